@@ -1,0 +1,58 @@
+import { existsSync, readFileSync } from "node:fs";
+import type { AddressInfo } from "node:net";
+import { resolve } from "node:path";
+import { serve } from "@hono/node-server";
+import { serveStatic } from "@hono/node-server/serve-static";
+import { Hono } from "hono";
+import { ok } from "./envelope";
+import { SandboxState } from "./state";
+
+export interface SandboxOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  /** The built app; not served when absent (API-only tests). */
+  staticDir?: string | null;
+}
+
+export interface RunningSandbox {
+  url: string;
+  state: SandboxState;
+  close(): Promise<void>;
+}
+
+export function createApp(state: SandboxState, staticDir: string | null): Hono {
+  const app = new Hono();
+  app.get("/health", (c) => c.json(ok({ status: "up" })));
+  app.post("/__sandbox/reset", (c) => {
+    state.reset();
+    return c.json(ok(null));
+  });
+
+  if (staticDir && existsSync(staticDir)) {
+    const root = resolve(staticDir);
+    const indexHtml = readFileSync(resolve(root, "index.html"), "utf8");
+    app.use("/*", serveStatic({ root }));
+    // Client-side routes: every other GET that wants a page gets the app shell.
+    app.get("*", (c) => c.html(indexHtml));
+  }
+  return app;
+}
+
+export async function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
+  const state = new SandboxState();
+  const app = createApp(state, options.staticDir === undefined ? "dist" : options.staticDir);
+  const host = options.host ?? "127.0.0.1";
+  return new Promise((done) => {
+    const server = serve(
+      { fetch: app.fetch, port: options.port ?? 0, hostname: host },
+      (info: AddressInfo) => {
+        done({
+          url: `http://${host}:${info.port}`,
+          state,
+          close: () => new Promise<void>((closed) => server.close(() => closed())),
+        });
+      },
+    );
+  });
+}

@@ -1,0 +1,29 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { basename, dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+
+const dataDir = join(dirname(fileURLToPath(import.meta.url)), "data");
+
+/** Seed data, read once: every file in data/ by its name without ".json". */
+function loadSeed(): Record<string, unknown> {
+  const seed: Record<string, unknown> = {};
+  for (const file of readdirSync(dataDir)) {
+    if (file.endsWith(".json"))
+      seed[basename(file, ".json")] = JSON.parse(readFileSync(join(dataDir, file), "utf8"));
+  }
+  return seed;
+}
+
+/** The sandbox keeps everything in memory; reset() returns it to the seed. */
+export class SandboxState {
+  private readonly seed = loadSeed();
+  data: Record<string, unknown> = {};
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    this.data = structuredClone(this.seed);
+  }
+}
