@@ -7,7 +7,6 @@ export default defineConfig({
   test: {
     environment: "node",
     include: ["src/**/*.test.{ts,tsx}", "sandbox/**/*.test.ts", "scripts/**/*.test.ts"],
-    benchmark: { include: ["bench/**/*.bench.ts"] },
     restoreMocks: true,
   },
 });

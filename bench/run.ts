@@ -1,0 +1,28 @@
+import { readdirSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath, pathToFileURL } from "node:url";
+import { registeredSuites } from "./harness";
+
+const here = dirname(fileURLToPath(import.meta.url));
+const only = process.argv[2];
+for (const file of readdirSync(here).sort()) {
+  if (file.endsWith(".bench.ts") && (!only || file.includes(only)))
+    await import(pathToFileURL(join(here, file)).href);
+}
+
+for (const suite of registeredSuites()) {
+  await suite.run();
+  console.log(`\n${suite.name}`);
+  console.table(
+    suite.tasks.map((task) => {
+      const r = task.result;
+      const latency = r && "latency" in r ? r.latency : undefined;
+      return {
+        task: task.name,
+        "median (ms)": latency ? latency.p50.toFixed(3) : "failed",
+        "p99 (ms)": latency ? latency.p99.toFixed(3) : "",
+        samples: latency ? latency.samplesCount : 0,
+      };
+    }),
+  );
+}
