@@ -31,10 +31,9 @@ export function createApp(state: SandboxState, staticDir: string | null): Hono {
 
   if (staticDir && existsSync(staticDir)) {
     const root = resolve(staticDir);
-    const indexHtml = readFileSync(resolve(root, "index.html"), "utf8");
     app.use("/*", serveStatic({ root }));
-    // Client-side routes: every other GET that wants a page gets the app shell.
-    app.get("*", (c) => c.html(indexHtml));
+    // Client-side routes: every other GET gets the app shell, read each time so a rebuild shows at once.
+    app.get("*", (c) => c.html(readFileSync(resolve(root, "index.html"), "utf8")));
   }
   return app;
 }
