@@ -22,6 +22,9 @@ import { domErrorName, type OpfsDirectoryHandle, type OpfsFileHandle, type OpfsH
  * target with `handle.move` (Chromium replaces the existing file). Where `move` is missing, the bytes
  * are written to the target through `createWritable` (which only replaces the file when the stream is
  * closed, so a reader still sees whole old or whole new content) and the temporary file is deleted.
+ * Without `move`, renaming a directory copies it and then deletes the source, so a failure midway can
+ * leave a partial copy at the target. Browsers lacking `createWritable` on the main thread fail every
+ * write with `FileSystemError`.
  */
 export class OpfsFileSystem implements FileSystem {
   private rootHandle: Promise<OpfsDirectoryHandle> | undefined;
