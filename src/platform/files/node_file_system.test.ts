@@ -1,0 +1,80 @@
+import * as nodeFs from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { dirname, join } from "node:path";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { FileSystemError } from "./file_system_error";
+import { failureOf } from "./file_system_test_support";
+import { NodeFileSystem, type NodeFsOps } from "./node_file_system";
+
+let root: string;
+beforeEach(async () => {
+  root = await nodeFs.mkdtemp(join(tmpdir(), "files-node-"));
+});
+afterEach(async () => {
+  await nodeFs.rm(root, { recursive: true, force: true });
+});
+
+const failWith = (code: string) => async (): Promise<never> => {
+  throw Object.assign(new Error(code), { code });
+};
+
+describe("an atomic write interrupted before its rename", () => {
+  // A crash: the rename never happens and neither does the clean-up.
+  const crashed: Partial<NodeFsOps> = { rename: failWith("EIO"), rm: async () => undefined };
+
+  it("leaves the old content readable and the temporary file out of listings", async () => {
+    await new NodeFileSystem({ root }).writeText("documents/session.json", '{"v":1}');
+    const interrupted = new NodeFileSystem({ root, ops: crashed });
+
+    await expect(interrupted.writeText("documents/session.json", '{"v":2}')).rejects.toThrow(FileSystemError);
+
+    const onDisk = await nodeFs.readdir(join(root, "documents"));
+    expect(onDisk).toHaveLength(2);
+    const restarted = new NodeFileSystem({ root });
+    expect(await restarted.readText("documents/session.json")).toBe('{"v":1}');
+    expect(await restarted.list("documents")).toEqual([{ name: "session.json", kind: "file" }]);
+  });
+
+  it("reads nothing when the file was being written for the first time", async () => {
+    const interrupted = new NodeFileSystem({ root, ops: crashed });
+    await failureOf(interrupted.writeText("documents/cache.json", "{}"));
+    const restarted = new NodeFileSystem({ root });
+    expect(await failureOf(restarted.readText("documents/cache.json"))).toBe("not found");
+    expect(await restarted.list("documents")).toEqual([]);
+  });
+
+  it("removes its temporary file when the process survives the failure", async () => {
+    const failing = new NodeFileSystem({ root, ops: { rename: failWith("ENOSPC") } });
+    await failureOf(failing.writeText("documents/cache.json", "{}"));
+    expect(await nodeFs.readdir(join(root, "documents"))).toEqual([]);
+  });
+});
+
+describe("read failures reported by the operating system", () => {
+  // Permissions cannot be provoked for real when the tests run as root, so the error is injected.
+  it.each([
+    { code: "EACCES", expected: "unreadable" },
+    { code: "EPERM", expected: "unreadable" },
+    { code: "EIO", expected: "unreadable" },
+    { code: "ENOENT", expected: "not found" },
+  ])("$code is $expected", async ({ code, expected }) => {
+    const fs = new NodeFileSystem({ root, ops: { readFile: failWith(code) } });
+    expect(await failureOf(fs.readText("documents/a.txt"))).toBe(expected);
+  });
+});
+
+describe("the root", () => {
+  it("keeps documents and tmp inside the configured directory", async () => {
+    const fs = new NodeFileSystem({ root });
+    await fs.writeText(`${await fs.documentsDir()}/a.txt`, "A");
+    await fs.mkdirs(await fs.temporaryDir());
+    expect((await nodeFs.readdir(root)).sort()).toEqual(["documents", "tmp"]);
+    expect(await nodeFs.readFile(join(root, "documents", "a.txt"), "utf8")).toBe("A");
+  });
+
+  it("writes nothing outside it for an escaping path", async () => {
+    const fs = new NodeFileSystem({ root: join(root, "app") });
+    expect(await failureOf(fs.writeText("../escaped.txt", "x"))).toBe("invalid path");
+    expect(await nodeFs.readdir(dirname(join(root, "app")))).toEqual([]);
+  });
+});

@@ -1,0 +1,211 @@
+import * as nodeFs from "node:fs/promises";
+import * as nodePath from "node:path";
+import {
+  type DeleteDirOptions,
+  type DirEntry,
+  DOCUMENTS_DIR,
+  type FileSystem,
+  TEMPORARY_DIR,
+} from "./file_system";
+import { FileNotFoundError, FileSystemError, FileUnreadableError } from "./file_system_error";
+import {
+  isInsidePath,
+  isTemporaryName,
+  normalizeEntryPath,
+  normalizePath,
+  temporaryNameFor,
+} from "./normalize_path";
+
+/** The parts of `node:fs/promises` the implementation uses; tests replace some to inject failures. */
+export type NodeFsOps = Pick<
+  typeof nodeFs,
+  "open" | "readFile" | "rename" | "lstat" | "unlink" | "rm" | "rmdir" | "mkdir" | "readdir"
+>;
+
+export interface NodeFileSystemOptions {
+  /** Absolute directory holding `documents/` and `tmp/`. */
+  readonly root: string;
+  readonly ops?: Partial<NodeFsOps>;
+}
+
+/** The file layer over `node:fs/promises`, below one root directory. */
+export class NodeFileSystem implements FileSystem {
+  private readonly root: string;
+  private readonly ops: NodeFsOps;
+
+  constructor(options: NodeFileSystemOptions) {
+    this.root = nodePath.resolve(options.root);
+    this.ops = { ...nodeFs, ...options.ops };
+  }
+
+  async documentsDir(): Promise<string> {
+    await this.mkdirs(DOCUMENTS_DIR);
+    return DOCUMENTS_DIR;
+  }
+
+  async temporaryDir(): Promise<string> {
+    await this.mkdirs(TEMPORARY_DIR);
+    return TEMPORARY_DIR;
+  }
+
+  async readText(path: string): Promise<string> {
+    const bytes = await this.readBytes(path);
+    try {
+      return new TextDecoder("utf-8", { fatal: true }).decode(bytes);
+    } catch (cause) {
+      throw new FileUnreadableError(path, "not valid UTF-8", { cause });
+    }
+  }
+
+  async readBytes(path: string): Promise<Uint8Array> {
+    const absolute = this.resolve(normalizeEntryPath(path));
+    try {
+      return new Uint8Array(await this.ops.readFile(absolute));
+    } catch (cause) {
+      switch (errorCode(cause)) {
+        case "ENOENT":
+        case "ENOTDIR":
+          throw new FileNotFoundError(path, { cause });
+        case "EISDIR":
+          throw new FileUnreadableError(path, "is a directory", { cause });
+        case "EACCES":
+        case "EPERM":
+          throw new FileUnreadableError(path, "permission denied", { cause });
+        default:
+          throw new FileUnreadableError(path, errorCode(cause) ?? "read failed", { cause });
+      }
+    }
+  }
+
+  writeText(path: string, text: string): Promise<void> {
+    return this.writeBytes(path, new TextEncoder().encode(text));
+  }
+
+  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    const segments = normalizeEntryPath(path);
+    await this.mkdirs(segments.slice(0, -1).join("/"));
+    const target = this.resolve(segments);
+    if ((await this.kindOf(path, target)) === "directory") throw new FileSystemError(path, "Is a directory");
+    const temporary = nodePath.join(
+      nodePath.dirname(target),
+      temporaryNameFor(segments[segments.length - 1]),
+    );
+    try {
+      const handle = await this.ops.open(temporary, "wx");
+      try {
+        await handle.writeFile(bytes);
+        await handle.sync();
+      } finally {
+        await handle.close();
+      }
+      await this.ops.rename(temporary, target);
+    } catch (cause) {
+      // Best effort: a leftover temporary file is harmless (never listed or read), the write error is what matters.
+      await this.ops.rm(temporary, { force: true }).catch(() => undefined);
+      throw new FileSystemError(path, "Write failed", { cause });
+    }
+  }
+
+  async exists(path: string): Promise<boolean> {
+    return (await this.kindOf(path, this.resolve(normalizePath(path)))) !== undefined;
+  }
+
+  async delete(path: string): Promise<void> {
+    const absolute = this.resolve(normalizeEntryPath(path));
+    const kind = await this.kindOf(path, absolute);
+    if (kind === undefined) throw new FileNotFoundError(path);
+    if (kind === "directory") throw new FileSystemError(path, "Is a directory");
+    await this.run(path, "Delete failed", () => this.ops.unlink(absolute));
+  }
+
+  async deleteDir(path: string, options?: DeleteDirOptions): Promise<void> {
+    const absolute = this.resolve(normalizeEntryPath(path));
+    const kind = await this.kindOf(path, absolute);
+    if (kind === undefined) throw new FileNotFoundError(path);
+    if (kind !== "directory") throw new FileSystemError(path, "Not a directory");
+    try {
+      if (options?.recursive) await this.ops.rm(absolute, { recursive: true });
+      else await this.ops.rmdir(absolute);
+    } catch (cause) {
+      const code = errorCode(cause);
+      const message = code === "ENOTEMPTY" || code === "EEXIST" ? "Directory not empty" : "Delete failed";
+      throw new FileSystemError(path, message, { cause });
+    }
+  }
+
+  async mkdirs(path: string): Promise<void> {
+    const absolute = this.resolve(normalizePath(path));
+    try {
+      await this.ops.mkdir(absolute, { recursive: true });
+    } catch (cause) {
+      const code = errorCode(cause);
+      const message = code === "EEXIST" || code === "ENOTDIR" ? "Not a directory" : "Cannot create directory";
+      throw new FileSystemError(path, message, { cause });
+    }
+  }
+
+  async list(dir: string): Promise<DirEntry[]> {
+    const absolute = this.resolve(normalizePath(dir));
+    let entries: Awaited<ReturnType<typeof listWithTypes>>;
+    try {
+      entries = await listWithTypes(this.ops, absolute);
+    } catch (cause) {
+      const code = errorCode(cause);
+      if (code === "ENOENT") throw new FileNotFoundError(dir, { cause });
+      throw new FileSystemError(dir, code === "ENOTDIR" ? "Not a directory" : "List failed", { cause });
+    }
+    return entries
+      .filter((entry) => !isTemporaryName(entry.name))
+      .map((entry): DirEntry => ({ name: entry.name, kind: entry.isDirectory() ? "directory" : "file" }))
+      .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    const source = normalizeEntryPath(from);
+    const target = normalizeEntryPath(to);
+    const sourceKind = await this.kindOf(from, this.resolve(source));
+    if (sourceKind === undefined) throw new FileNotFoundError(from);
+    if (source.join("/") === target.join("/")) return;
+    if (sourceKind === "directory" && isInsidePath(target, source)) {
+      throw new FileSystemError(to, "Cannot move a directory into itself");
+    }
+    // Checked here so that every implementation agrees: Node alone would move a directory over an empty one.
+    const targetKind = await this.kindOf(to, this.resolve(target));
+    if (targetKind !== undefined && (targetKind === "directory" || sourceKind === "directory")) {
+      throw new FileSystemError(to, "Target exists");
+    }
+    await this.mkdirs(target.slice(0, -1).join("/"));
+    await this.run(to, "Rename failed", () => this.ops.rename(this.resolve(source), this.resolve(target)));
+  }
+
+  private resolve(segments: string[]): string {
+    return nodePath.join(this.root, ...segments);
+  }
+
+  private async kindOf(path: string, absolute: string): Promise<DirEntry["kind"] | undefined> {
+    try {
+      return (await this.ops.lstat(absolute)).isDirectory() ? "directory" : "file";
+    } catch (cause) {
+      const code = errorCode(cause);
+      if (code === "ENOENT" || code === "ENOTDIR") return undefined;
+      throw new FileSystemError(path, "Cannot inspect", { cause });
+    }
+  }
+
+  private async run(path: string, message: string, operation: () => Promise<unknown>): Promise<void> {
+    try {
+      await operation();
+    } catch (cause) {
+      throw new FileSystemError(path, message, { cause });
+    }
+  }
+}
+
+function listWithTypes(ops: NodeFsOps, absolute: string) {
+  return ops.readdir(absolute, { withFileTypes: true });
+}
+
+function errorCode(error: unknown): string | undefined {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === "string" ? code : undefined;
+}

@@ -1,0 +1,64 @@
+import { describe, expect, it } from "vitest";
+import { FakeOpfsDirectory, type FakeOpfsOptions } from "./fake_opfs_directory";
+import { failureOf } from "./file_system_test_support";
+import { OpfsFileSystem } from "./opfs_file_system";
+
+function opfs(options: FakeOpfsOptions) {
+  const root = new FakeOpfsDirectory("", undefined, options);
+  return { root, fs: new OpfsFileSystem(async () => root) };
+}
+
+async function documentsOf(root: FakeOpfsDirectory): Promise<string[]> {
+  const documents = await root.getDirectoryHandle("documents");
+  return [...(documents as FakeOpfsDirectory).children.keys()].sort();
+}
+
+describe("an atomic write interrupted before its move", () => {
+  it("leaves the old content readable and cleans up its temporary file", async () => {
+    let failMoves = false;
+    const { root, fs } = opfs({
+      withMove: true,
+      beforeMove: () => {
+        if (failMoves) throw new DOMException("quota", "QuotaExceededError");
+      },
+    });
+    await fs.writeText("documents/session.json", '{"v":1}');
+    failMoves = true;
+
+    expect(await failureOf(fs.writeText("documents/session.json", '{"v":2}'))).toBe("other");
+    expect(await fs.readText("documents/session.json")).toBe('{"v":1}');
+    expect(await documentsOf(root)).toEqual(["session.json"]);
+  });
+
+  it("never lists a temporary file left by a crash", async () => {
+    const { root, fs } = opfs({ withMove: true });
+    await fs.writeText("documents/session.json", '{"v":1}');
+    const documents = await root.getDirectoryHandle("documents");
+    const leftover = await documents.getFileHandle("session.json.tmp-0123456789abcdef", { create: true });
+    const writable = await leftover.createWritable();
+    await writable.write(new TextEncoder().encode('{"v":'));
+    await writable.close();
+
+    expect(await fs.list("documents")).toEqual([{ name: "session.json", kind: "file" }]);
+    expect(await fs.readText("documents/session.json")).toBe('{"v":1}');
+  });
+});
+
+describe("browsers without handle.move", () => {
+  it("write by copying and leave no temporary file", async () => {
+    const { root, fs } = opfs({ withMove: false });
+    await fs.writeText("documents/a.json", "old");
+    await fs.writeText("documents/a.json", "new");
+    expect(await fs.readText("documents/a.json")).toBe("new");
+    expect(await documentsOf(root)).toEqual(["a.json"]);
+  });
+});
+
+describe("the default root", () => {
+  it("fails loudly where the Origin Private File System is missing", async () => {
+    const fs = new OpfsFileSystem();
+    await expect(fs.readText("documents/a.json")).rejects.toThrow(
+      /Origin Private File System is not available/,
+    );
+  });
+});

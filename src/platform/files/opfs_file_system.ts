@@ -1,0 +1,261 @@
+import {
+  type DeleteDirOptions,
+  type DirEntry,
+  DOCUMENTS_DIR,
+  type FileSystem,
+  TEMPORARY_DIR,
+} from "./file_system";
+import { FileNotFoundError, FileSystemError, FileUnreadableError } from "./file_system_error";
+import {
+  isInsidePath,
+  isTemporaryName,
+  normalizeEntryPath,
+  normalizePath,
+  temporaryNameFor,
+} from "./normalize_path";
+import { domErrorName, type OpfsDirectoryHandle, type OpfsFileHandle, type OpfsHandle } from "./opfs_handle";
+
+/**
+ * The file layer over the browser's Origin Private File System.
+ *
+ * Atomic write: the bytes go to `<name>.tmp-<random>` beside the target, which is then moved over the
+ * target with `handle.move` (Chromium replaces the existing file). Where `move` is missing, the bytes
+ * are written to the target through `createWritable` (which only replaces the file when the stream is
+ * closed, so a reader still sees whole old or whole new content) and the temporary file is deleted.
+ * Without `move`, renaming a directory copies it and then deletes the source, so a failure midway can
+ * leave a partial copy at the target. Browsers lacking `createWritable` on the main thread fail every
+ * write with `FileSystemError`.
+ */
+export class OpfsFileSystem implements FileSystem {
+  private rootHandle: Promise<OpfsDirectoryHandle> | undefined;
+
+  /** `root` defaults to `navigator.storage.getDirectory()`, looked up on first use. */
+  constructor(private readonly root: () => Promise<OpfsDirectoryHandle> = originPrivateRoot) {}
+
+  async documentsDir(): Promise<string> {
+    await this.mkdirs(DOCUMENTS_DIR);
+    return DOCUMENTS_DIR;
+  }
+
+  async temporaryDir(): Promise<string> {
+    await this.mkdirs(TEMPORARY_DIR);
+    return TEMPORARY_DIR;
+  }
+
+  async readText(path: string): Promise<string> {
+    const bytes = await this.readBytes(path);
+    try {
+      return new TextDecoder("utf-8", { fatal: true }).decode(bytes);
+    } catch (cause) {
+      throw new FileUnreadableError(path, "not valid UTF-8", { cause });
+    }
+  }
+
+  async readBytes(path: string): Promise<Uint8Array> {
+    const handle = await this.entryAt(path, normalizeEntryPath(path));
+    if (!handle) throw new FileNotFoundError(path);
+    if (handle.kind !== "file") throw new FileUnreadableError(path, "is a directory");
+    try {
+      return new Uint8Array(await (await handle.getFile()).arrayBuffer());
+    } catch (cause) {
+      if (domErrorName(cause) === "NotFoundError") throw new FileNotFoundError(path, { cause });
+      throw new FileUnreadableError(path, domErrorName(cause) ?? "read failed", { cause });
+    }
+  }
+
+  writeText(path: string, text: string): Promise<void> {
+    return this.writeBytes(path, new TextEncoder().encode(text));
+  }
+
+  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    const segments = normalizeEntryPath(path);
+    const name = segments[segments.length - 1];
+    const parent = await this.makeDirs(path, segments.slice(0, -1));
+    if ((await childOf(path, parent, name))?.kind === "directory") {
+      throw new FileSystemError(path, "Is a directory");
+    }
+    const temporaryName = temporaryNameFor(name);
+    const data = new Uint8Array(bytes);
+    try {
+      const temporary = await parent.getFileHandle(temporaryName, { create: true });
+      await writeWhole(temporary, data);
+      if (typeof temporary.move === "function") {
+        await temporary.move(parent, name);
+      } else {
+        await writeWhole(await parent.getFileHandle(name, { create: true }), data);
+        await parent.removeEntry(temporaryName);
+      }
+    } catch (cause) {
+      // Best effort: a leftover temporary file is harmless (never listed or read), the write error is what matters.
+      await parent.removeEntry(temporaryName).catch(() => undefined);
+      throw new FileSystemError(path, "Write failed", { cause });
+    }
+  }
+
+  async exists(path: string): Promise<boolean> {
+    return (await this.entryAt(path, normalizePath(path))) !== undefined;
+  }
+
+  async delete(path: string): Promise<void> {
+    const segments = normalizeEntryPath(path);
+    const handle = await this.entryAt(path, segments);
+    if (!handle) throw new FileNotFoundError(path);
+    if (handle.kind !== "file") throw new FileSystemError(path, "Is a directory");
+    const parent = await this.existingDir(path, segments.slice(0, -1));
+    await run(path, "Delete failed", () => parent.removeEntry(handle.name));
+  }
+
+  async deleteDir(path: string, options?: DeleteDirOptions): Promise<void> {
+    const segments = normalizeEntryPath(path);
+    const handle = await this.entryAt(path, segments);
+    if (!handle) throw new FileNotFoundError(path);
+    if (handle.kind !== "directory") throw new FileSystemError(path, "Not a directory");
+    const parent = await this.existingDir(path, segments.slice(0, -1));
+    try {
+      await parent.removeEntry(handle.name, { recursive: options?.recursive ?? false });
+    } catch (cause) {
+      const notEmpty = domErrorName(cause) === "InvalidModificationError";
+      throw new FileSystemError(path, notEmpty ? "Directory not empty" : "Delete failed", { cause });
+    }
+  }
+
+  async mkdirs(path: string): Promise<void> {
+    await this.makeDirs(path, normalizePath(path));
+  }
+
+  async list(dir: string): Promise<DirEntry[]> {
+    const handle = await this.entryAt(dir, normalizePath(dir));
+    if (!handle) throw new FileNotFoundError(dir);
+    if (handle.kind !== "directory") throw new FileSystemError(dir, "Not a directory");
+    const entries: DirEntry[] = [];
+    try {
+      for await (const [name, child] of handle.entries()) {
+        if (!isTemporaryName(name)) entries.push({ name, kind: child.kind });
+      }
+    } catch (cause) {
+      throw new FileSystemError(dir, "List failed", { cause });
+    }
+    return entries.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    const source = normalizeEntryPath(from);
+    const target = normalizeEntryPath(to);
+    const handle = await this.entryAt(from, source);
+    if (!handle) throw new FileNotFoundError(from);
+    if (source.join("/") === target.join("/")) return;
+    if (handle.kind === "directory" && isInsidePath(target, source)) {
+      throw new FileSystemError(to, "Cannot move a directory into itself");
+    }
+    const existing = await this.entryAt(to, target);
+    if (existing && (existing.kind === "directory" || handle.kind === "directory")) {
+      throw new FileSystemError(to, "Target exists");
+    }
+    const sourceParent = await this.existingDir(from, source.slice(0, -1));
+    const targetParent = await this.makeDirs(to, target.slice(0, -1));
+    const name = target[target.length - 1];
+    await run(to, "Rename failed", async () => {
+      if (typeof handle.move === "function") {
+        await handle.move(targetParent, name);
+        return;
+      }
+      await copyInto(handle, targetParent, name);
+      await sourceParent.removeEntry(handle.name, { recursive: true });
+    });
+  }
+
+  private rootDir(): Promise<OpfsDirectoryHandle> {
+    this.rootHandle ??= this.root();
+    return this.rootHandle;
+  }
+
+  /** The handle at `segments`, or undefined when it or a parent is missing (or a parent is a file). */
+  private async entryAt(path: string, segments: string[]): Promise<OpfsHandle | undefined> {
+    let dir = await this.rootDir();
+    for (let i = 0; i < segments.length - 1; i++) {
+      const child = await childOf(path, dir, segments[i]);
+      if (child?.kind !== "directory") return undefined;
+      dir = child;
+    }
+    return segments.length === 0 ? dir : childOf(path, dir, segments[segments.length - 1]);
+  }
+
+  private async existingDir(path: string, segments: string[]): Promise<OpfsDirectoryHandle> {
+    const handle = await this.entryAt(path, segments);
+    if (handle?.kind !== "directory") throw new FileNotFoundError(path);
+    return handle;
+  }
+
+  private async makeDirs(path: string, segments: string[]): Promise<OpfsDirectoryHandle> {
+    let dir = await this.rootDir();
+    for (const segment of segments) {
+      try {
+        dir = await dir.getDirectoryHandle(segment, { create: true });
+      } catch (cause) {
+        const isFile = domErrorName(cause) === "TypeMismatchError";
+        throw new FileSystemError(path, isFile ? "Not a directory" : "Cannot create directory", { cause });
+      }
+    }
+    return dir;
+  }
+}
+
+async function originPrivateRoot(): Promise<OpfsDirectoryHandle> {
+  if (typeof navigator === "undefined" || typeof navigator.storage?.getDirectory !== "function") {
+    throw new FileSystemError("", "The Origin Private File System is not available");
+  }
+  return (await navigator.storage.getDirectory()) as unknown as OpfsDirectoryHandle;
+}
+
+/** The named child of `dir`, whichever kind it is, or undefined when missing. */
+async function childOf(
+  path: string,
+  dir: OpfsDirectoryHandle,
+  name: string,
+): Promise<OpfsHandle | undefined> {
+  try {
+    return await dir.getFileHandle(name);
+  } catch (cause) {
+    const reason = domErrorName(cause);
+    if (reason === "NotFoundError") return undefined;
+    if (reason !== "TypeMismatchError") throw new FileSystemError(path, "Cannot inspect", { cause });
+  }
+  try {
+    return await dir.getDirectoryHandle(name);
+  } catch (cause) {
+    if (domErrorName(cause) === "NotFoundError") return undefined;
+    throw new FileSystemError(path, "Cannot inspect", { cause });
+  }
+}
+
+async function writeWhole(file: OpfsFileHandle, data: Uint8Array<ArrayBuffer>): Promise<void> {
+  const writable = await file.createWritable();
+  try {
+    await writable.write(data);
+  } catch (error) {
+    await writable.abort(error).catch(() => undefined);
+    throw error;
+  }
+  await writable.close();
+}
+
+/** Copies a file or a whole directory to `name` inside `destination`, for browsers without `move`. */
+async function copyInto(handle: OpfsHandle, destination: OpfsDirectoryHandle, name: string): Promise<void> {
+  if (handle.kind === "file") {
+    const data = new Uint8Array(await (await handle.getFile()).arrayBuffer());
+    await writeWhole(await destination.getFileHandle(name, { create: true }), data);
+    return;
+  }
+  const copy = await destination.getDirectoryHandle(name, { create: true });
+  for await (const [childName, child] of handle.entries()) {
+    await copyInto(child, copy, childName);
+  }
+}
+
+async function run(path: string, message: string, operation: () => Promise<unknown>): Promise<void> {
+  try {
+    await operation();
+  } catch (cause) {
+    throw new FileSystemError(path, message, { cause });
+  }
+}
