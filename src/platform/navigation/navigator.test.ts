@@ -60,7 +60,11 @@ describe("Navigator stack", () => {
   it.each([
     ["the first match from the top", (entry: PageEntry) => entry.name === "Picker", ["Home", "Picker"]],
     ["down to the bottom page when nothing matches", () => false, ["Home"]],
-    ["nothing when the top matches", (entry: PageEntry) => entry.name === "Detail", ["Home", "Picker", "Detail"]],
+    [
+      "nothing when the top matches",
+      (entry: PageEntry) => entry.name === "Detail",
+      ["Home", "Picker", "Detail"],
+    ],
   ])("pops until %s", async (_, predicate, expected) => {
     const navigator = started();
     void navigator.push(Picker);
