@@ -26,7 +26,7 @@ export function useNavigator(): StackNavigator {
 }
 
 /** The page's arguments; given its route, checks that the page was opened for that route. */
-export function useRouteArgs<Args>(route?: Route<Args, unknown>): Args {
+export function useRouteArgs<Args, Result = unknown>(route?: Route<Args, Result>): Args {
   const entry = usePageEntry();
   if (route && entry.route !== route) {
     throw new Error(`useRouteArgs: the page is ${entry.name}, not ${route.name}`);

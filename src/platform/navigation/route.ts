@@ -56,8 +56,8 @@ export interface Route<Args = void, Result = unknown> extends RouteOptions<Args,
 // biome-ignore lint/suspicious/noExplicitAny: routes of every argument and result type share tables and stacks
 export type AnyRoute = Route<any, any>;
 
-export type ArgsOf<R> = R extends Route<infer A, unknown> ? A : never;
-export type ResultOf<R> = R extends Route<unknown, infer T> ? T : never;
+export type ArgsOf<R> = R extends { readonly __types?: { args: infer A } } ? A : never;
+export type ResultOf<R> = R extends { readonly __types?: { result: infer T } } ? T : never;
 
 /** Arguments as a rest parameter: optional for routes whose arguments may be undefined. */
 export type ArgsParam<Args> = undefined extends Args ? [args?: Args] : [args: Args];
