@@ -31,7 +31,7 @@ describe("HexColor", () => {
   });
 
   it("writes CSS with alpha last", () => {
-    expect(new HexColor("cc444d54").toCss()).toBe("#444D54CC");
-    expect(new HexColor("e33b35").toCss()).toBe("#E33B35");
+    expect(new HexColor("cc444d54").toCss()).toBe("#444d54cc");
+    expect(new HexColor("e33b35").toCss()).toBe("#e33b35");
   });
 });

@@ -10,7 +10,7 @@ function parseHexColor(text: string): number {
 }
 
 function hex2(n: number): string {
-  return n.toString(16).toUpperCase().padStart(2, "0");
+  return n.toString(16).padStart(2, "0");
 }
 
 /** A 32-bit ARGB colour made from a hex text such as "E33B35", "#D7B97d" or "66000000". */
@@ -38,7 +38,7 @@ export class HexColor {
     return this.value & 0xff;
   }
 
-  /** CSS writes alpha last: "#RRGGBB" when opaque, else "#RRGGBBAA". */
+  /** CSS writes alpha last: "#rrggbb" when opaque, else "#rrggbbaa" (lower case, as the formatter keeps CSS). */
   toCss(): string {
     const rgb = `#${hex2(this.red)}${hex2(this.green)}${hex2(this.blue)}`;
     return this.alpha === 0xff ? rgb : `${rgb}${hex2(this.alpha)}`;
