@@ -1,3 +1,4 @@
+import { existsSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { AssetsImageLoad, assetUrl } from "./assets_image_load";
 
@@ -23,5 +24,17 @@ describe("AssetsImageLoad", () => {
     expect(assetUrl(AssetsImageLoad.svg("ic_delete.svg"), "/")).toBe("/assets/images/svg/ic_delete.svg");
     expect(assetUrl(AssetsImageLoad.help, "/app")).toBe("/app/assets/images/help/icon_help_black.png");
     expect(assetUrl("https://cdn.example/a.png", "/")).toBe("https://cdn.example/a.png");
+  });
+});
+
+describe("the placeholder pictures", () => {
+  it.each([
+    AssetsImageLoad.plane,
+    AssetsImageLoad.help,
+    AssetsImageLoad.qrn,
+    AssetsImageLoad.svg("ic_dialog_close.svg"),
+    AssetsImageLoad.close("icon_close_redline.png"),
+  ])("%s is served", (key) => {
+    expect(existsSync(new URL(`../../public/${assetUrl(key, "./")}`, import.meta.url))).toBe(true);
   });
 });

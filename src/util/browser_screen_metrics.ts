@@ -27,6 +27,9 @@ export function browserScreenMetrics(win: Window): ScreenMetrics | null {
     width,
     height,
     devicePixelRatio: win.devicePixelRatio > 0 ? win.devicePixelRatio : 1,
-    bottomInset: safeAreaBottom(win),
+    // Read on demand: it forces a style computation, and most readers only want the width.
+    get bottomInset() {
+      return safeAreaBottom(win);
+    },
   };
 }
