@@ -4,11 +4,8 @@ import { enUS, zhCN } from "date-fns/locale";
 type Field = "year" | "month" | "day" | "hour" | "minute" | "second" | "weekday";
 
 type Token =
-  | { readonly kind: "field"; readonly field: Field; readonly width: number }
-  | {
-      readonly kind: "literal";
-      readonly text: string;
-    };
+  | { readonly kind: "field"; readonly field: Field; readonly letter: string; readonly width: number }
+  | { readonly kind: "literal"; readonly text: string };
 
 /** Calendar and clock fields as read from a text, before any normalisation. */
 export interface DateFields {
@@ -39,7 +36,7 @@ function tokenize(pattern: string): Token[] {
     const field = FIELD_LETTERS[letter];
     if (field) {
       while (pattern[end] === letter) end++;
-      tokens.push({ kind: "field", field, width: end - i });
+      tokens.push({ kind: "field", field, letter, width: end - i });
     } else {
       while (end < pattern.length && !FIELD_LETTERS[pattern[end]]) end++;
       tokens.push({ kind: "literal", text: pattern.slice(i, end) });
@@ -54,8 +51,7 @@ function toLibraryPattern(tokens: readonly Token[]): string {
     .map((t) => {
       if (t.kind === "literal") return `'${t.text.replaceAll("'", "''")}'`;
       if (t.field === "weekday") return t.width >= 4 ? "EEEE" : "EEE";
-      const letter = Object.keys(FIELD_LETTERS).find((k) => FIELD_LETTERS[k] === t.field) ?? "";
-      return letter.repeat(t.width);
+      return t.letter.repeat(t.width);
     })
     .join("");
 }
@@ -129,32 +125,28 @@ export class DateFormat {
       second: 0,
     };
     let pos = 0;
-    this.tokens.forEach((token, index) => {
+    for (const [index, token] of this.tokens.entries()) {
       if (token.kind === "literal") {
         if (!text.startsWith(token.text, pos)) {
           throw new DateFormatError(`"${text}" does not match "${this.pattern}" at ${pos}`);
         }
         pos += token.text.length;
-        return;
-      }
-      if (token.field === "weekday") {
+      } else if (token.field === "weekday") {
         pos = this.skipWeekday(text, pos);
-        return;
+      } else {
+        const next = this.tokens[index + 1];
+        // Abutting numeric fields ("yyyyMMdd") take exactly their width; others take every digit.
+        const abutting = next?.kind === "field" && next.field !== "weekday";
+        let end = pos;
+        while (end < text.length && isDigit(text.charCodeAt(end)) && !(abutting && end - pos === token.width))
+          end++;
+        if (end === pos || (abutting && end - pos < token.width)) {
+          throw new DateFormatError(`"${text}" has no ${token.field} at ${pos} for "${this.pattern}"`);
+        }
+        values[token.field] = Number(text.slice(pos, end));
+        pos = end;
       }
-      const next = this.tokens[index + 1];
-      // Abutting numeric fields ("yyyyMMdd") take exactly their width; others take every digit.
-      const abutting = next?.kind === "field" && next.field !== "weekday";
-      let end = pos;
-      while (end < text.length && text.charCodeAt(end) >= 48 && text.charCodeAt(end) <= 57) {
-        if (abutting && end - pos === token.width) break;
-        end++;
-      }
-      if (end === pos || (abutting && end - pos < token.width)) {
-        throw new DateFormatError(`"${text}" has no ${token.field} at ${pos} for "${this.pattern}"`);
-      }
-      values[token.field] = Number(text.slice(pos, end));
-      pos = end;
-    });
+    }
     return values;
   }
 
@@ -177,6 +169,10 @@ export class DateFormat {
     }
     throw new DateFormatError(`"${text}" has no week-day name at ${pos} for "${this.pattern}"`);
   }
+}
+
+function isDigit(code: number): boolean {
+  return code >= 48 && code <= 57;
 }
 
 function checked(date: Date, text: string): Date {
