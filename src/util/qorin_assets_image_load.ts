@@ -1,4 +1,4 @@
-/** The shared picture package's own key pieces; feature code uses `AssetsImageLoad` instead. */
+/** Building blocks of the shared picture package's asset keys; feature code uses `AssetsImageLoad` instead. */
 export const QorinAssetsImageLoad = {
   asQorinPkg: (t: string): string => `packages/qorin_assets/${t}`,
   asSvg: (t: string): string => `assets/images/svg/${t}`,
