@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { AppLocale } from "./app_locale";
 import { appLocalizationDelegates } from "./app_localizations";
 import { LocalizationsProvider } from "./localizations_provider";
+import { messageRegistry } from "./message_registry";
 import { useS, useVariantS } from "./use_s";
 
 afterEach(cleanup);
@@ -32,6 +33,8 @@ describe("LocalizationsProvider", () => {
     expect(await screen.findByText("行程/商城/（剩3张）")).toBeTruthy();
     await act(async () => rerender(<App locale={{ languageCode: "en" }} />));
     expect(screen.getByText("行程/商城/（剩3张）")).toBeTruthy();
+    expect(messageRegistry.localeNames).toEqual(["zh_CN", "en"]);
+    expect(messageRegistry.defaultLocale).toBe("en");
   });
 
   it("fails loudly when a page reads the catalogue outside a provider", () => {

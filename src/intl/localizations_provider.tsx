@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect, useState } from "react";
+import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from "react";
 import type { AppLocale } from "./app_locale";
 import type { LocalizationDelegate } from "./localization_delegate";
 import { type LocalizationScope, loadLocalizations } from "./localization_scope";
@@ -7,6 +7,7 @@ const LocalizationScopeContext = createContext<LocalizationScope | null>(null);
 
 export interface LocalizationsProviderProps {
   readonly locale: AppLocale;
+  /** Read when the locale changes; a new list alone loads nothing, as no catalogue asks to reload. */
   readonly delegates: readonly LocalizationDelegate<unknown>[];
   /** Shown until the catalogues for the first locale are loaded. */
   readonly fallback?: ReactNode;
@@ -25,11 +26,13 @@ export function LocalizationsProvider({
 }: LocalizationsProviderProps) {
   const [scope, setScope] = useState<LocalizationScope | null>(null);
   const { languageCode, countryCode } = locale;
+  const delegatesRef = useRef(delegates);
+  delegatesRef.current = delegates;
 
   useEffect(() => {
     let current = true;
     const wanted: AppLocale = countryCode ? { languageCode, countryCode } : { languageCode };
-    loadLocalizations(wanted, delegates).then(
+    loadLocalizations(wanted, delegatesRef.current).then(
       (loaded) => {
         if (current) setScope(loaded);
       },
@@ -44,7 +47,7 @@ export function LocalizationsProvider({
     return () => {
       current = false;
     };
-  }, [languageCode, countryCode, delegates]);
+  }, [languageCode, countryCode]);
 
   if (scope === null) return fallback;
   return <LocalizationScopeContext.Provider value={scope}>{children}</LocalizationScopeContext.Provider>;
