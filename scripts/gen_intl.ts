@@ -71,7 +71,7 @@ export interface Message {
   readonly tables: Readonly<Record<string, string | null>>;
 }
 
-type Piece = string | { readonly arg: string };
+type Segment = string | { readonly arg: string };
 
 const identifier = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
 const reservedKeys = new Set(["constructor", "prototype", "__proto__"]);
@@ -84,27 +84,27 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-function splitTemplate(text: string, args: readonly MessageArgSpec[]): Piece[] {
+function splitTemplate(text: string, args: readonly MessageArgSpec[]): Segment[] {
   const names = new Set(args.map((arg) => arg.name));
-  const pieces: Piece[] = [];
+  const segments: Segment[] = [];
   let literal = "";
   let last = 0;
   for (const match of text.matchAll(/\{([A-Za-z_$][A-Za-z0-9_$]*)\}/g)) {
     if (!names.has(match[1])) continue;
     literal += text.slice(last, match.index);
-    if (literal !== "") pieces.push(literal);
+    if (literal !== "") segments.push(literal);
     literal = "";
-    pieces.push({ arg: match[1] });
+    segments.push({ arg: match[1] });
     last = match.index + match[0].length;
   }
   literal += text.slice(last);
-  if (literal !== "") pieces.push(literal);
-  return pieces;
+  if (literal !== "") segments.push(literal);
+  return segments;
 }
 
 function checkTemplate(file: string, key: string, text: string, args: readonly MessageArgSpec[]): void {
   const used = new Set(
-    splitTemplate(text, args).flatMap((piece) => (typeof piece === "string" ? [] : [piece.arg])),
+    splitTemplate(text, args).flatMap((segment) => (typeof segment === "string" ? [] : [segment.arg])),
   );
   for (const arg of args) {
     if (!used.has(arg.name))
@@ -195,9 +195,11 @@ function docText(text: string): string {
 }
 
 function expression(text: string, args: readonly MessageArgSpec[]): string {
-  const pieces = splitTemplate(text, args);
-  if (pieces.length === 0) return '""';
-  const parts = pieces.map((piece) => (typeof piece === "string" ? quote(piece) : `String(${piece.arg})`));
+  const segments = splitTemplate(text, args);
+  if (segments.length === 0) return '""';
+  const parts = segments.map((segment) =>
+    typeof segment === "string" ? quote(segment) : `String(${segment.arg})`,
+  );
   return parts.join(" + ");
 }
 
