@@ -52,7 +52,10 @@ export function futureView<T>(origin: ProviderBase<unknown>): ProviderListenable
   return new DerivedListenable<Promise<T>>(origin, "future", undefined, (source) => {
     if (source.future) return { ok: true, value: source.future as Promise<T> };
     // No future means the build failed before starting one.
-    return { ok: false, error: source.result && !source.result.ok ? source.result.error : new Error("no future") };
+    return {
+      ok: false,
+      error: source.result && !source.result.ok ? source.result.error : new Error("no future"),
+    };
   });
 }
 

@@ -59,7 +59,13 @@ export class AsyncValue<T> {
   withPrevious(previous: AsyncValue<T> | undefined): AsyncValue<T> {
     if (!previous || this.hasValue) return this;
     if (this.isLoading) {
-      return new AsyncValue<T>(true, previous.hasValue, previous.currentValue, previous.hasError, previous.error);
+      return new AsyncValue<T>(
+        true,
+        previous.hasValue,
+        previous.currentValue,
+        previous.hasError,
+        previous.error,
+      );
     }
     return new AsyncValue<T>(false, previous.hasValue, previous.currentValue, this.hasError, this.error);
   }

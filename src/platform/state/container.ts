@@ -1,6 +1,12 @@
 import { type FamilyBase, isFamily } from "./family";
 import { KeyedMap } from "./key_equality";
-import { type Override, type ProviderBase, type ProviderListenable, type Result, unwrap } from "./provider_base";
+import {
+  type Override,
+  type ProviderBase,
+  type ProviderListenable,
+  type Result,
+  unwrap,
+} from "./provider_base";
 import { type ElementOwner, ProviderElement } from "./provider_element";
 import type { Listener, ListenOptions, Unsubscribe } from "./ref";
 import { Scheduler } from "./scheduler";
@@ -40,9 +46,7 @@ export class ProviderContainer implements ElementOwner {
       const target = override.target;
       const family = isFamily(target) ? undefined : target.family;
       if (family && !isFamily(target)) {
-        let byArgument = this.memberOverrides.get(family);
-        if (!byArgument) this.memberOverrides.set(family, (byArgument = new KeyedMap()));
-        byArgument.set(target.argument, override.substitute);
+        keyedMapIn(this.memberOverrides, family).set(target.argument, override.substitute);
       } else {
         this.overrides.set(target, override.substitute);
       }
@@ -103,7 +107,8 @@ export class ProviderContainer implements ElementOwner {
   }
 
   elementFor(p: ProviderListenable<unknown>): ProviderElement {
-    if (this.disposed) throw new Error(`ProviderContainer: ${p.origin.label} read after the container was disposed`);
+    if (this.disposed)
+      throw new Error(`ProviderContainer: ${p.origin.label} read after the container was disposed`);
     const provider = p.origin;
     const owner = this.ownerOf(provider);
     return owner.existingElement(provider) ?? owner.createElement(provider);
@@ -139,18 +144,32 @@ export class ProviderContainer implements ElementOwner {
 
   private createElement(provider: ProviderBase<unknown>): ProviderElement {
     const substitute = this.substituteFor(provider);
-    const element = new ProviderElement(this, provider, substitute ? substitute(provider.argument) : provider);
+    const element = new ProviderElement(
+      this,
+      provider,
+      substitute ? substitute(provider.argument) : provider,
+    );
     const family = provider.family;
     if (family) {
-      let byArgument = this.members.get(family);
-      if (!byArgument) this.members.set(family, (byArgument = new KeyedMap()));
-      byArgument.set(provider.argument, element);
+      keyedMapIn(this.members, family).set(provider.argument, element);
     } else {
       this.elements.set(provider, element);
     }
     element.scheduleDisposeCheck();
     return element;
   }
+}
+
+function keyedMapIn<V>(
+  maps: Map<FamilyBase, KeyedMap<unknown, V>>,
+  family: FamilyBase,
+): KeyedMap<unknown, V> {
+  let byArgument = maps.get(family);
+  if (!byArgument) {
+    byArgument = new KeyedMap();
+    maps.set(family, byArgument);
+  }
+  return byArgument;
 }
 
 function pick(p: ProviderListenable<unknown>, element: ProviderElement): Result<unknown> {

@@ -44,6 +44,9 @@ export class FutureProvider<T> extends ProviderBase<AsyncValue<T>> {
   }
 }
 
-export function futureProvider<T>(create: (ref: Ref) => Promise<T> | T, options?: ProviderOptions): FutureProvider<T> {
+export function futureProvider<T>(
+  create: (ref: Ref) => Promise<T> | T,
+  options?: ProviderOptions,
+): FutureProvider<T> {
   return new FutureProvider(create, options);
 }

@@ -13,7 +13,8 @@ import {
 export type AnyNotifier = Notifier<unknown> | AsyncNotifier<unknown>;
 
 /** What reading a notifier provider answers: `S`, or `AsyncValue<S>` for an async notifier. */
-export type NotifierState<N> = N extends AsyncNotifier<infer S> ? AsyncValue<S> : N extends Notifier<infer S> ? S : never;
+export type NotifierState<N> =
+  N extends AsyncNotifier<infer S> ? AsyncValue<S> : N extends Notifier<infer S> ? S : never;
 
 type FutureOfState<T> = T extends AsyncValue<infer S> ? Promise<S> : never;
 

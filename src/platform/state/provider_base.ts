@@ -1,7 +1,8 @@
 import type { FamilyBase } from "./family";
 import type { Ref } from "./ref";
 
-export type Result<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: unknown };
+export type Result<T> =
+  { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: unknown };
 
 export function unwrap<T>(result: Result<T>): T {
   if (result.ok) return result.value;

@@ -30,7 +30,10 @@ export class StateProvider<T> extends NotifierProvider<StateController<T>, T> {
 }
 
 /** `stateProvider(0)`; a function argument is called with the ref to compute the initial value. */
-export function stateProvider<T>(initial: T | ((ref: Ref) => T), options?: ProviderOptions): StateProvider<T> {
+export function stateProvider<T>(
+  initial: T | ((ref: Ref) => T),
+  options?: ProviderOptions,
+): StateProvider<T> {
   const compute = typeof initial === "function" ? (initial as (ref: Ref) => T) : () => initial;
   return new StateProvider<T>(() => new StateController(compute), options);
 }

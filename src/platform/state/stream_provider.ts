@@ -77,7 +77,11 @@ export class StreamProvider<T> extends ProviderBase<AsyncValue<T>> {
         }
       })();
     } else {
-      const stop = source.subscribe({ next: (value) => emit(AsyncValue.data(value)), error: onError, complete() {} });
+      const stop = source.subscribe({
+        next: (value) => emit(AsyncValue.data(value)),
+        error: onError,
+        complete() {},
+      });
       ctx.ref.onDispose(() => (typeof stop === "function" ? stop() : stop.unsubscribe()));
     }
     inBuild = false;
@@ -98,6 +102,9 @@ export class StreamProvider<T> extends ProviderBase<AsyncValue<T>> {
   }
 }
 
-export function streamProvider<T>(create: (ref: Ref) => StreamSource<T>, options?: ProviderOptions): StreamProvider<T> {
+export function streamProvider<T>(
+  create: (ref: Ref) => StreamSource<T>,
+  options?: ProviderOptions,
+): StreamProvider<T> {
   return new StreamProvider(create, options);
 }
