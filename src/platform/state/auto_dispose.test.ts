@@ -92,7 +92,7 @@ describe("auto-dispose", () => {
 
   it("drops a disposed family member so an equal key builds afresh", async () => {
     let builds = 0;
-    const members = family((key: { id: number }) => provider(() => ++builds, { autoDispose: true }));
+    const members = family((_key: { id: number }) => provider(() => ++builds, { autoDispose: true }));
     const container = createContainer();
     expect(container.read(members({ id: 1 }))).toBe(1);
     await tick();
