@@ -14,42 +14,51 @@ const tick = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 
 
 const counterProvider = stateProvider(0, { name: "counterProvider" });
 
-function makeGreeting() {
-  const log: string[] = [];
-  const greeting = family((name: { first: string }) =>
-    provider(
-      (ref) => {
-        log.push(`build ${name.first}`);
-        ref.onDispose(() => log.push(`dispose ${name.first}`));
-        return `Hello ${name.first} (${ref.watch(counterProvider)})`;
-      },
-      { autoDispose: true },
-    ),
+const greetingLog: string[] = [];
+const greetingFamily = family((name: { first: string }) =>
+  provider(
+    (ref) => {
+      greetingLog.push(`build ${name.first}`);
+      ref.onDispose(() => greetingLog.push(`dispose ${name.first}`));
+      return `Hello ${name.first} (${ref.watch(counterProvider)})`;
+    },
+    { autoDispose: true },
+  ),
+);
+
+const renders = { greeting: 0, listener: 0 };
+
+function Greeting() {
+  renders.greeting++;
+  // A new but equal key on every render must not resubscribe.
+  return <p>{useWatch(greetingFamily({ first: "Li" }))}</p>;
+}
+
+function Increment() {
+  const counter = useWatch(counterProvider.notifier);
+  return (
+    <button type="button" onClick={() => counter.update((n) => n + 1)}>
+      more
+    </button>
   );
-  return { greeting, log };
+}
+
+function CounterListener({ heard }: { heard: number[] }) {
+  renders.listener++;
+  useListen(counterProvider, (_, next) => heard.push(next));
+  return <Increment />;
+}
+
+function Shown() {
+  return <p>value {useWatch(counterProvider)}</p>;
 }
 
 describe("React bindings", () => {
   it("re-renders on change and releases an auto-dispose provider on unmount, also under StrictMode", async () => {
-    const { greeting, log } = makeGreeting();
-    let renders = 0;
-    function Greeting() {
-      renders++;
-      // A new but equal key on every render must not resubscribe.
-      return <p>{useWatch(greeting({ first: "Li" }))}</p>;
-    }
-    function Increment() {
-      const counter = useWatch(counterProvider.notifier);
-      return (
-        <button type="button" onClick={() => counter.update((n) => n + 1)}>
-          more
-        </button>
-      );
-    }
-    const container = createContainer();
+    greetingLog.length = 0;
     const view = render(
       <StrictMode>
-        <ProviderScope container={container}>
+        <ProviderScope container={createContainer()}>
           <Greeting />
           <Increment />
         </ProviderScope>
@@ -57,47 +66,34 @@ describe("React bindings", () => {
     );
     await tick();
     expect(screen.getByText("Hello Li (0)")).toBeTruthy();
-    const rendersBefore = renders;
+    const rendersBefore = renders.greeting;
     fireEvent.click(screen.getByText("more"));
     expect(screen.getByText("Hello Li (1)")).toBeTruthy();
-    expect(renders).toBeGreaterThan(rendersBefore);
+    expect(renders.greeting).toBeGreaterThan(rendersBefore);
     await tick();
-    expect(log).toEqual(["build Li", "dispose Li", "build Li"]);
+    expect(greetingLog).toEqual(["build Li", "dispose Li", "build Li"]);
 
     view.unmount();
     await tick();
-    expect(log.at(-1)).toBe("dispose Li");
+    expect(greetingLog.at(-1)).toBe("dispose Li");
   });
 
   it("uses a nested scope's overrides and listens without re-rendering", () => {
     const heard: number[] = [];
-    let listenerRenders = 0;
-    function Listener() {
-      listenerRenders++;
-      useListen(counterProvider, (_, next) => heard.push(next));
-      const counter = useWatch(counterProvider.notifier);
-      return (
-        <button type="button" onClick={() => counter.update((n) => n + 1)}>
-          more
-        </button>
-      );
-    }
-    function Shown() {
-      return <p>value {useWatch(counterProvider)}</p>;
-    }
     const root = createContainer();
     render(
       <ProviderScope container={root}>
         <ProviderScope overrides={[counterProvider.overrideWithValue(7)]}>
           <Shown />
-          <Listener />
+          <CounterListener heard={heard} />
         </ProviderScope>
       </ProviderScope>,
     );
+    const listenerRenders = renders.listener;
     fireEvent.click(screen.getByText("more"));
     expect(screen.getByText("value 8")).toBeTruthy();
     expect(heard).toEqual([8]);
-    expect(listenerRenders).toBe(1);
+    expect(renders.listener).toBe(listenerRenders);
     expect(root.read(counterProvider)).toBe(0);
   });
 });
