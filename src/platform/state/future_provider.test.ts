@@ -3,6 +3,7 @@ import { AsyncValue } from "./async_value";
 import { createContainer } from "./container";
 import { futureProvider } from "./future_provider";
 import { provider } from "./provider";
+import type { Ref } from "./ref";
 import { stateProvider } from "./state_provider";
 
 function deferred<T>() {
@@ -70,6 +71,7 @@ describe("future provider", () => {
     const container = createContainer();
     container.listen(p, () => {});
     container.invalidate(p);
+    expect(pending).toHaveLength(2);
     pending[1].resolve("newer");
     await flush();
     pending[0].resolve("stale");
@@ -115,6 +117,19 @@ describe("future provider", () => {
     const container = createContainer({ overrides: [real.overrideWithValue(AsyncValue.data("fake"))] });
     expect(container.read(shown)).toBe("fake");
   });
+});
+
+it("tells a superseded build it is no longer mounted", () => {
+  const refs: Ref[] = [];
+  const p = futureProvider((ref) => {
+    refs.push(ref);
+    return new Promise<never>(() => {});
+  });
+  const container = createContainer();
+  container.read(p);
+  container.refresh(p);
+  expect(refs.map((ref) => ref.mounted)).toEqual([false, true]);
+  expect(() => refs[0].watch(p)).toThrow("rebuilt or disposed");
 });
 
 describe("AsyncValue.when", () => {

@@ -49,6 +49,17 @@ function CounterListener({ heard }: { heard: number[] }) {
   return <Increment />;
 }
 
+const scopeLog: string[] = [];
+const sessionProvider = provider((ref) => {
+  scopeLog.push("build");
+  ref.onDispose(() => scopeLog.push("dispose"));
+  return "session";
+});
+
+function Session() {
+  return <p>{useWatch(sessionProvider)}</p>;
+}
+
 function Shown() {
   return <p>value {useWatch(counterProvider)}</p>;
 }
@@ -95,5 +106,22 @@ describe("React bindings", () => {
     expect(heard).toEqual([8]);
     expect(renders.listener).toBe(listenerRenders);
     expect(root.read(counterProvider)).toBe(0);
+  });
+
+  it("disposes a scope's own container on unmount, not on StrictMode's effect replay", async () => {
+    scopeLog.length = 0;
+    const view = render(
+      <StrictMode>
+        <ProviderScope>
+          <Session />
+        </ProviderScope>
+      </StrictMode>,
+    );
+    await tick();
+    expect(screen.getByText("session")).toBeTruthy();
+    expect(scopeLog).toEqual(["build"]);
+    view.unmount();
+    await tick();
+    expect(scopeLog).toEqual(["build", "dispose"]);
   });
 });
