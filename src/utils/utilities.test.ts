@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type Clock, FakeClock, setClock } from "../platform/clock";
 import { compareVersion } from "./compare_version";
-import { setDebugSink } from "./debug_print";
+import { debugLogger, setDebugPrintEnabled, setDebugSink } from "./debug_print";
 import { filterNotNull } from "./filter_not_null";
 import { Pair } from "./pair";
 import {
@@ -112,5 +112,21 @@ describe("small helpers", () => {
     }
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(/^\[asyncTimeTracker\]step executed in [0-9.]+ms$/);
+  });
+});
+
+describe("debugPrint", () => {
+  it("prefixes the class name and stays silent once switched off", () => {
+    const lines: string[] = [];
+    const restore = setDebugSink((l) => lines.push(l));
+    try {
+      debugLogger("Sample")("on");
+      setDebugPrintEnabled(false);
+      debugLogger("Sample")("off");
+    } finally {
+      setDebugPrintEnabled(true);
+      setDebugSink(restore);
+    }
+    expect(lines).toEqual(["[Sample] on"]);
   });
 });
