@@ -1,6 +1,6 @@
-import { bench, describe } from "vitest";
 import { decodeJson } from "../src/api/core/record";
 import { ApiSearchFlightData } from "../src/api/model/ticket/api_search_flight_data";
+import { benchSuite } from "./harness";
 
 /** A search answer shaped like the real one: many itineraries, each with segments and nested fares. */
 function searchAnswerText(itineraries: number): string {
@@ -79,14 +79,14 @@ while (text.length < 2_000_000) {
   text = searchAnswerText(count);
 }
 
-describe(`search answer of ${(text.length / 1e6).toFixed(1)} MB`, () => {
-  bench("JSON.parse only", () => {
+benchSuite(`search answer of ${(text.length / 1e6).toFixed(1)} MB`, (b) => {
+  b.add("JSON.parse only", () => {
     JSON.parse(text);
   });
-  bench("JSON.parse + ApiSearchFlightData.fromJson", () => {
+  b.add("JSON.parse + ApiSearchFlightData.fromJson", () => {
     ApiSearchFlightData.fromJson(JSON.parse(text));
   });
-  bench("decodeJson + ApiSearchFlightData.fromJson", () => {
+  b.add("decodeJson + ApiSearchFlightData.fromJson", () => {
     ApiSearchFlightData.fromJson(decodeJson(text));
   });
 });

@@ -1,7 +1,13 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { RootView } from "./app/root_view";
+import { webHostSettings } from "./app_env/web_host_settings";
+import { channelRegistry } from "./platform/channels";
+import { registerWebHandlers } from "./platform/native/web/register_web_handlers";
 import "./theme/theme.css";
+
+// In the browser the "native" side of every channel is our own web implementation.
+registerWebHandlers(channelRegistry, webHostSettings());
 
 const container = document.getElementById("root");
 if (!container) throw new Error("main: #root element is missing from index.html");
