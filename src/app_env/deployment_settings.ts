@@ -167,7 +167,9 @@ function readBuiltIn(): unknown {
   const fs = node?.getBuiltinModule?.("node:fs") as typeof import("node:fs") | undefined;
   if (!node || !fs) throw new Error("Deployment settings were not built into this bundle");
   const file = deploymentFileName(node.env.DEPLOYMENT || defaultDeployment);
-  return JSON.parse(fs.readFileSync(new URL(`../../${file}`, import.meta.url), "utf8"));
+  // Not `new URL(..., import.meta.url)` inline: the bundler would copy every file the pattern could match.
+  const here = import.meta.url;
+  return JSON.parse(fs.readFileSync(new URL(`../../${file}`, here), "utf8"));
 }
 
 let current: DeploymentSettings | null = null;
