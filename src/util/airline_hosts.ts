@@ -1,22 +1,12 @@
-// Deployment setting: the airline's own hosts, the only ones that may receive session values in links.
-// Read from VITE_AIRLINE_HOSTS (comma-separated); the sandbox default is the local machine.
+import { deploymentSettings } from "../app_env/deployment_settings";
 
-const SANDBOX_HOSTS: readonly string[] = Object.freeze(["localhost", "127.0.0.1"]);
+// The airline's own hosts, the only ones that may receive session values in links: a deployment setting.
 
 let override: readonly string[] | null = null;
 
-function parseHosts(raw: unknown): readonly string[] | null {
-  if (typeof raw !== "string") return null;
-  const hosts = raw
-    .split(",")
-    .map((h) => h.trim().toLowerCase())
-    .filter((h) => h !== "");
-  return hosts.length > 0 ? Object.freeze(hosts) : null;
-}
-
 /** The host names of the airline's own servers. */
 export function airlineHostAllowList(): readonly string[] {
-  return override ?? parseHosts(import.meta.env?.VITE_AIRLINE_HOSTS) ?? SANDBOX_HOSTS;
+  return override ?? deploymentSettings().airlineHosts.map((h) => h.toLowerCase());
 }
 
 /** Replaces the allow-list (tests); null goes back to the deployment setting. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { Currency } from "./amount";
+import { Amount } from "../api/core/model/amount";
+import { Currency } from "../api/core/model/currency";
 import { DoubleToString } from "./number_util";
 import { AmountNumExtension, AmountStringExtension } from "./price_extension";
 
@@ -16,11 +17,14 @@ describe("DoubleToString.toTwoStringAsFixed", () => {
 
 describe("amounts", () => {
   it("wraps a number, in yuan unless told otherwise", () => {
-    expect(AmountNumExtension.wrapAmount(12.5)).toEqual({ value: 12.5, currency: "CNY" });
-    expect(AmountNumExtension.wrapAmount(0, { currency: Currency.POINT })).toEqual({
-      value: 0,
-      currency: "POINT",
-    });
+    expect(
+      AmountNumExtension.wrapAmount(12.5)?.equals(new Amount({ value: 12.5, currency: Currency.CNY })),
+    ).toBe(true);
+    expect(
+      AmountNumExtension.wrapAmount(0, { currency: Currency.POINT })?.equals(
+        new Amount({ value: 0, currency: Currency.POINT }),
+      ),
+    ).toBe(true);
     expect(AmountNumExtension.wrapAmount(null)).toBeNull();
     expect(AmountNumExtension.wrapAmount(undefined)).toBeNull();
   });
@@ -32,7 +36,9 @@ describe("amounts", () => {
     [".5", 0.5],
     ["1e3", 1000],
   ])("reads %j as %d", (text, value) => {
-    expect(AmountStringExtension.tryWrapAmount(text)).toEqual({ value, currency: "CNY" });
+    expect(
+      AmountStringExtension.tryWrapAmount(text)?.equals(new Amount({ value, currency: Currency.CNY })),
+    ).toBe(true);
   });
 
   it.each([null, undefined, "", "abc", "12元", "NaN", "Infinity", "0x10", "1,000"])(

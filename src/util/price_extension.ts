@@ -1,4 +1,5 @@
-import { type Amount, Currency } from "./amount";
+import { Amount } from "../api/core/model/amount";
+import { Currency } from "../api/core/model/currency";
 
 // Whole or decimal, optional sign and exponent; not "NaN" or "Infinity", which are no amounts.
 const NUMBER = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
@@ -9,7 +10,7 @@ export const AmountNumExtension = {
     { currency = Currency.CNY }: { currency?: Currency } = {},
   ): Amount | null {
     if (value === null || value === undefined) return null;
-    return Object.freeze({ value, currency });
+    return new Amount({ value, currency });
   },
 };
 
@@ -21,6 +22,6 @@ export const AmountStringExtension = {
   ): Amount | null {
     if (text === null || text === undefined || !NUMBER.test(text)) return null;
     const value = Number(text);
-    return Number.isFinite(value) ? Object.freeze({ value, currency }) : null;
+    return Number.isFinite(value) ? new Amount({ value, currency }) : null;
   },
 };

@@ -1,6 +1,6 @@
+import { debugPrint } from "../utils/debug_print";
 import { toBeijingTime } from "./beijing_time";
 import type { DateFormat } from "./date_format";
-import { debugPrint } from "./debug_print";
 import { type UnitTexts, unitTexts } from "./unit_texts";
 
 /** Anything with an instant: a `Date` or a `BeijingTime`. */
