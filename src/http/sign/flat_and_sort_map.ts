@@ -1,10 +1,9 @@
+import { debugLogger } from "../../utils/debug_print";
 import { doubleToStringForSign } from "./double_to_string_for_sign";
 
 type Warn = (message: string) => void;
 
-const defaultWarn: Warn = (message) => {
-  if (import.meta.env?.DEV) console.warn(message);
-};
+const defaultWarn: Warn = debugLogger("SignUtils");
 
 function isPlainMap(value: unknown): value is Record<string, unknown> {
   if (value === null || typeof value !== "object") return false;
@@ -46,7 +45,7 @@ export function flatAndSortMap(
 ): Map<string, string> {
   const map = asMap(value);
   if (!map) {
-    warn(`flatAndSortMap: ignoring a value of type ${typeName(value)}`);
+    warn(`ignoring a value of type ${typeName(value)}`);
     return new Map();
   }
   const out = new Map<string, string>();
@@ -63,7 +62,7 @@ export function flatAndSortMap(
         for (const [k, t] of flatAndSortMap(v, { maxLevel: maxLevel - 1, warn })) out.set(k, t);
         continue;
       }
-      warn(`flatAndSortMap: signing "${key}" of type ${typeName(v)} by its text form`);
+      warn(`signing "${key}" of type ${typeName(v)} by its text form`);
       out.set(key, String(v));
     }
   }
