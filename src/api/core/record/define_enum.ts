@@ -25,13 +25,13 @@ export class EnumMember<N extends string = string> {
 /** Options of {@link defineEnum}. */
 export interface EnumOptions<
   Names extends string,
-  D extends string,
+  D extends string | null,
   F extends Names | undefined,
   C extends string,
 > {
   /** Extra codes accepted by the decoder for a member (`{ CHD: "child" }`); the member still writes its own code. */
   aliases?: Readonly<Record<string, Names>>;
-  /** Name of the static decoder; `"from"` unless the record family names it otherwise (`"fromType"`). */
+  /** Name of the static decoder: `"from"` unless the record family names it otherwise (`"fromType"`); null for none. */
   decoder?: D;
   /** Member answered instead of null for an unknown or null code. */
   fallback?: F;
@@ -44,7 +44,7 @@ type Member<N extends string, C extends string> = EnumMember<N> & { readonly [P 
 /** The object {@link defineEnum} returns: one property per member, `values`, `lookup` and the decoder. */
 export type WireEnum<
   M extends Readonly<Record<string, string>>,
-  D extends string = "from",
+  D extends string | null = "from",
   F extends string | undefined = undefined,
   C extends string = never,
 > = { readonly [K in keyof M & string]: Member<K, C> } & {
@@ -55,7 +55,7 @@ export type WireEnum<
   /** Strict lookup by code (aliases included, no fallback): null when no member has the code. */
   lookup(code: string | null | undefined): Member<keyof M & string, C> | null;
 } & {
-  readonly [P in D]: (
+  readonly [P in D & string]: (
     code: string | null | undefined,
   ) => F extends string ? Member<keyof M & string, C> : Member<keyof M & string, C> | null;
 };
@@ -85,7 +85,7 @@ export interface AnyWireEnum {
  */
 export function defineEnum<
   const M extends Readonly<Record<string, string>>,
-  D extends string = "from",
+  D extends string | null = "from",
   F extends (keyof M & string) | undefined = undefined,
   C extends string = never,
 >(enumName: string, members: M, options: EnumOptions<keyof M & string, D, F, C> = {}): WireEnum<M, D, F, C> {
@@ -110,6 +110,7 @@ export function defineEnum<
   const fallback = options.fallback === undefined ? null : (result[options.fallback] as EnumMember);
   result.values = Object.freeze(values);
   result.lookup = lookup;
-  result[options.decoder ?? "from"] = (code: string | null | undefined) => lookup(code) ?? fallback;
+  const decoder = options.decoder === undefined ? "from" : options.decoder;
+  if (decoder !== null) result[decoder] = (code: string | null | undefined) => lookup(code) ?? fallback;
   return Object.freeze(result) as WireEnum<M, D, F, C>;
 }

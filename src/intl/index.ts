@@ -1,0 +1,10 @@
+export { AirlineLocalizationDelegate, AirlineS, S } from "../generated/intl/airline/airline_s";
+export { VariantLocalizationDelegate, VariantS } from "../generated/intl/variant/variant_s";
+export { type AppLocale, appLocaleFromTag, appLocaleName } from "./app_locale";
+export { appLocalizationDelegates, appSupportedLocales } from "./app_localizations";
+export { formatPrintf, replaceAtPlaceholders } from "./format_printf";
+export type { LocalizationDelegate } from "./localization_delegate";
+export { LocalizationScope, loadLocalizations } from "./localization_scope";
+export { LocalizationsProvider, useLocalizationScope } from "./localizations_provider";
+export { resolveAppLocale } from "./resolve_app_locale";
+export { useS, useVariantS } from "./use_s";

@@ -1,0 +1,93 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { BrowserHistorySync } from "./browser_history_sync";
+import { Navigator } from "./navigator";
+import type { PageEntry } from "./page_entry";
+import { defineRoute, routeTarget } from "./route";
+
+const page = () => Promise.resolve({ default: () => null });
+const Home = defineRoute({ name: "Home", path: "/home", page });
+const Picker = defineRoute<void, string>({ name: "Picker", path: "/picker", page });
+const Order = defineRoute<{ id: string }>({
+  name: "Order",
+  path: "/order/:id",
+  page,
+  url: { parse: ({ params }) => ({ id: params.id }), format: ({ id }) => ({ params: { id } }) },
+});
+const HomeTab = defineRoute({ name: "HomeTab", path: "home", page });
+const TripTab = defineRoute({ name: "TripTab", path: "trip", page });
+const Main = defineRoute({ name: "Main", path: "/main", page, children: [HomeTab, TripTab] });
+
+let navigator: Navigator;
+let sync: BrowserHistorySync;
+
+beforeEach(() => {
+  navigator = new Navigator();
+  void navigator.push(Home);
+  sync = new BrowserHistorySync(navigator);
+  sync.start();
+});
+
+afterEach(() => sync.stop());
+
+const names = () => navigator.entries.map((entry) => entry.name);
+const chain = () => navigator.currentChain().map((entry) => entry.name);
+
+describe("BrowserHistorySync", () => {
+  it("adds a history entry per push and shows the top page's address", () => {
+    const length = history.length;
+    void navigator.push(Order, { id: "42" });
+    expect(location.pathname).toBe("/order/42");
+    expect(history.length).toBe(length + 1);
+  });
+
+  it("pops the top page on the browser's back button", async () => {
+    const picked = navigator.push(Picker);
+    void navigator.push(Order, { id: "1" });
+    history.back();
+    expect(names()).toEqual(["Home", "Picker"]);
+    expect(location.pathname).toBe("/picker");
+    history.back();
+    await expect(picked).resolves.toBeUndefined();
+    expect(names()).toEqual(["Home"]);
+    expect(location.pathname).toBe("/home");
+  });
+
+  it("steps the browser back when the app pops, so the back button does not pop twice", () => {
+    void navigator.push(Picker);
+    void navigator.push(Order, { id: "1" });
+    navigator.popUntil((entry) => entry.name === "Home");
+    expect(location.pathname).toBe("/home");
+    void navigator.push(Picker);
+    history.back();
+    expect(names()).toEqual(["Home"]);
+  });
+
+  it("keeps the address in place on a replace and a tab switch", () => {
+    void navigator.push(Main);
+    const length = history.length;
+    expect(location.pathname).toBe("/main/home");
+    navigator.selectTab(1);
+    expect(location.pathname).toBe("/main/trip");
+    void navigator.stackOf(navigator.current as PageEntry).replace(Order, { id: "5" });
+    expect(location.pathname).toBe("/order/5");
+    expect(history.length).toBe(length);
+  });
+
+  it("pops a tab's own stack first on the back button", () => {
+    void navigator.navigate(routeTarget(Main, undefined));
+    void navigator.stackOf(navigator.current as PageEntry).push(Picker);
+    history.back();
+    expect(chain()).toEqual(["Main", "HomeTab"]);
+    history.back();
+    expect(chain()).toEqual(["Home"]);
+  });
+
+  it("undoes the forward button, as a popped page cannot come back", () => {
+    void navigator.push(Picker);
+    history.back();
+    history.forward();
+    expect(names()).toEqual(["Home"]);
+    expect(location.pathname).toBe("/home");
+  });
+});

@@ -1,0 +1,105 @@
+import type { Navigator } from "./navigator";
+import type { PageEntry } from "./page_entry";
+import { formatEntryUrl } from "./route_parser";
+
+interface SyncState {
+  readonly navigatorSync: string;
+  readonly depth: number;
+}
+
+type HistoryWindow = Pick<Window, "history" | "addEventListener" | "removeEventListener">;
+
+let sessions = 0;
+
+/**
+ * Keeps `window.history` in step with a navigator: one history entry per page the back button can
+ * pop, the address showing the page on screen. The browser's back button pops that page; its
+ * forward button cannot bring a popped page back (its result is gone), so a step forward is undone.
+ */
+export class BrowserHistorySync {
+  private readonly session = `nav-${Date.now().toString(36)}-${++sessions}`;
+  /** How many of our entries lie above our first one, where the browser stands. */
+  private historyDepth = 0;
+  /** A `history.go` we started and whose `popstate` has not come yet. */
+  private awaitingOwnStep = false;
+  private unsubscribe: (() => void) | undefined;
+
+  constructor(
+    private readonly navigator: Navigator,
+    private readonly win: HistoryWindow = window,
+    private readonly urlOf: (entry: PageEntry) => string = formatEntryUrl,
+  ) {}
+
+  start(): void {
+    if (this.unsubscribe) return;
+    this.historyDepth = 0;
+    this.win.history.replaceState(this.state(0), "", this.currentUrl());
+    this.win.addEventListener("popstate", this.onPopState);
+    const stopListening = this.navigator.subscribe(() => this.reconcile());
+    this.unsubscribe = () => {
+      stopListening();
+      this.win.removeEventListener("popstate", this.onPopState);
+    };
+    this.reconcile();
+  }
+
+  stop(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = undefined;
+  }
+
+  private readonly onPopState = (event: PopStateEvent): void => {
+    const state = event.state as Partial<SyncState> | null;
+    // An entry from before this session: the user is leaving the app's history, nothing to pop.
+    if (state?.navigatorSync !== this.session || typeof state.depth !== "number") return;
+    this.historyDepth = state.depth;
+    if (this.awaitingOwnStep) {
+      this.awaitingOwnStep = false;
+      this.reconcile();
+      return;
+    }
+    const excess = this.navigatorDepth() - state.depth;
+    if (excess < 0) {
+      this.step(excess); // forward to a page that is gone
+      return;
+    }
+    for (let i = 0; i < excess; i++) {
+      if (!this.navigator.back()) break;
+    }
+    this.reconcile();
+  };
+
+  private reconcile(): void {
+    if (this.awaitingOwnStep) return;
+    const depth = this.navigatorDepth();
+    const url = this.currentUrl();
+    if (depth < this.historyDepth) {
+      this.step(depth - this.historyDepth);
+      return;
+    }
+    while (this.historyDepth < depth) {
+      this.historyDepth++;
+      this.win.history.pushState(this.state(this.historyDepth), "", url);
+    }
+    this.win.history.replaceState(this.state(depth), "", url);
+  }
+
+  private step(delta: number): void {
+    this.awaitingOwnStep = true;
+    this.win.history.go(delta);
+  }
+
+  /** How many times the back button can pop before the root page is alone. */
+  private navigatorDepth(): number {
+    return this.navigator.currentChain().reduce((sum, entry) => sum + entry.stack.entries.length - 1, 0);
+  }
+
+  private currentUrl(): string | undefined {
+    const current = this.navigator.current;
+    return current ? this.urlOf(current) : undefined;
+  }
+
+  private state(depth: number): SyncState {
+    return { navigatorSync: this.session, depth };
+  }
+}

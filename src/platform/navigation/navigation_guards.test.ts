@@ -1,0 +1,208 @@
+import { describe, expect, it, vi } from "vitest";
+import type { NavigationResolver, RouteGuard } from "./navigation_resolver";
+import { Navigator } from "./navigator";
+import type { PageEntry } from "./page_entry";
+import { type AnyRoute, defineRoute, type RouteOptions, routeTarget } from "./route";
+
+const page = () => Promise.resolve({ default: () => null });
+const route = <A = void, R = unknown>(name: string, options: Partial<RouteOptions<A, R>> = {}) =>
+  defineRoute<A, R>({ name, path: `/${name.toLowerCase()}`, page, ...options });
+
+const guard = (onNavigation: RouteGuard["onNavigation"]): RouteGuard => ({ onNavigation });
+const names = (entries: readonly PageEntry[]) => entries.map((entry) => entry.name);
+
+const Home = route("Home");
+const Login = route<void, { resultCode: string }>("Login");
+
+function started(): Navigator {
+  const navigator = new Navigator();
+  void navigator.push(Home);
+  return navigator;
+}
+
+describe("route guards", () => {
+  it("lands a redirect on its target and answers the guarded push without a result", async () => {
+    const Target = route("Target");
+    const Redirected = route<void, string>("Redirected", {
+      guards: [guard((resolver) => resolver.redirect(routeTarget(Target, undefined)))],
+    });
+    const navigator = started();
+    const pushed = navigator.push(Redirected);
+    await expect(pushed).resolves.toBeUndefined();
+    expect(names(navigator.entries)).toEqual(["Home", "Target"]);
+  });
+
+  it("runs the redirect target's own guards", async () => {
+    const Final = route("Final");
+    const Middle = route("Middle", {
+      guards: [guard((resolver) => resolver.redirect(routeTarget(Final, undefined)))],
+    });
+    const First = route("First", {
+      guards: [guard((resolver) => resolver.redirect(routeTarget(Middle, undefined)))],
+    });
+    const navigator = started();
+    await navigator.push(First);
+    expect(names(navigator.entries)).toEqual(["Home", "Final"]);
+  });
+
+  it("reports guards that redirect in a circle instead of looping", async () => {
+    const routes: AnyRoute[] = [];
+    const Loop = route("Loop", { guards: [guard((resolver) => resolver.redirect({ route: routes[0] }))] });
+    routes.push(Loop);
+    const report = vi.spyOn(console, "error").mockImplementation(() => {});
+    const navigator = started();
+    await navigator.push(Loop);
+    await vi.waitFor(() => expect(report).toHaveBeenCalled());
+    expect(names(navigator.entries)).toEqual(["Home"]);
+  });
+
+  it.each([
+    ["stops", guard((resolver) => resolver.stop())],
+    ["continues with false", guard((resolver) => resolver.next(false))],
+    ["returns without deciding", guard(() => {})],
+    ["settles its promise without deciding", guard(async () => {})],
+  ])("leaves the stack unchanged when the guard %s", async (_, stopping) => {
+    const Guarded = route<void, string>("Guarded", { guards: [stopping] });
+    const navigator = started();
+    await expect(navigator.push(Guarded)).resolves.toBeUndefined();
+    await expect(navigator.replace(Guarded)).resolves.toBeUndefined();
+    expect(names(navigator.entries)).toEqual(["Home"]);
+  });
+
+  it("takes a decision once: later answers of the same guard change nothing", async () => {
+    const Other = route("Other");
+    let late: NavigationResolver | undefined;
+    const Guarded = route("Guarded", {
+      guards: [
+        guard((resolver) => {
+          late = resolver;
+          resolver.next();
+          resolver.redirect(routeTarget(Other, undefined));
+          resolver.stop();
+        }),
+      ],
+    });
+    const navigator = started();
+    void navigator.push(Guarded);
+    late?.next();
+    expect(names(navigator.entries)).toEqual(["Home", "Guarded"]);
+    expect(late?.decision).toEqual({ kind: "continue" });
+  });
+
+  it("runs the guards in order and stops at the first that refuses", async () => {
+    const ran: string[] = [];
+    const Guarded = route("Guarded", {
+      guards: [
+        guard((resolver) => {
+          ran.push("first");
+          resolver.next();
+        }),
+        guard(async (resolver) => {
+          ran.push("second");
+          resolver.stop();
+        }),
+        guard((resolver) => {
+          ran.push("third");
+          resolver.next();
+        }),
+      ],
+    });
+    const navigator = started();
+    await navigator.push(Guarded);
+    expect(ran).toEqual(["first", "second"]);
+    expect(names(navigator.entries)).toEqual(["Home"]);
+  });
+
+  it("fails the push when an undecided guard throws, leaving the stack as it was", async () => {
+    const Guarded = route("Guarded", {
+      guards: [
+        guard(() => {
+          throw new TypeError("no arguments");
+        }),
+      ],
+    });
+    const navigator = started();
+    await expect(navigator.push(Guarded)).rejects.toThrow("no arguments");
+    expect(names(navigator.entries)).toEqual(["Home"]);
+  });
+
+  it("waits for an async guard that opens a log-in page and goes on with its result", async () => {
+    let signedIn = false;
+    const authGuard = guard(async (resolver, navigator) => {
+      if (signedIn) return resolver.next();
+      const result = await navigator.push(Login);
+      resolver.next(result?.resultCode === "RESULT_OK");
+    });
+    const Orders = route<void, string>("Orders", { guards: [authGuard] });
+    const navigator = started();
+
+    const cancelled = navigator.push(Orders);
+    await vi.waitFor(() => expect(names(navigator.entries)).toEqual(["Home", "Login"]));
+    navigator.pop();
+    await expect(cancelled).resolves.toBeUndefined();
+    expect(names(navigator.entries)).toEqual(["Home"]);
+
+    const opened = navigator.push(Orders);
+    await vi.waitFor(() => expect(names(navigator.entries)).toEqual(["Home", "Login"]));
+    signedIn = navigator.pop({ resultCode: "RESULT_OK" });
+    await vi.waitFor(() => expect(names(navigator.entries)).toEqual(["Home", "Orders"]));
+    navigator.pop("done");
+    await expect(opened).resolves.toBe("done");
+  });
+
+  it("lets a guard pop back to a page already open and stop instead of opening a second one", async () => {
+    const singleGuard = guard((resolver, navigator) => {
+      if (!navigator.entries.some((entry) => entry.name === resolver.name)) return resolver.next();
+      navigator.popUntil((entry) => entry.name === resolver.name);
+      resolver.stop();
+    });
+    const Single = route("Single", { guards: [singleGuard] });
+    const navigator = started();
+    void navigator.push(Single);
+    void navigator.push(route("Above"));
+    await navigator.push(Single);
+    expect(names(navigator.entries)).toEqual(["Home", "Single"]);
+  });
+});
+
+describe("guards of tabs routes", () => {
+  const NewHome = route("NewHome", { path: "new-home" });
+  const NewProfile = route("NewProfile", { path: "new-profile" });
+  const NewMain = route("NewMain", { children: [NewHome, NewProfile] });
+  const tabFor: Record<string, AnyRoute> = { ProfileRoute: NewProfile };
+  // Sends the old tabs page, with the tab it was asked for, on to the new one.
+  const redirectGuard = guard((resolver, navigator) => {
+    const tab = tabFor[resolver.children[0]?.route.name ?? ""] ?? NewHome;
+    void navigator.navigate(routeTarget(NewMain, undefined, { route: tab }));
+    resolver.stop();
+  });
+  const ProfileRoute = route("ProfileRoute", { path: "profile", guards: [redirectGuard] });
+  const OldHome = route("OldHome", { path: "old-home", guards: [redirectGuard] });
+  const OldMain = route("OldMain", { children: [OldHome, ProfileRoute], guards: [redirectGuard] });
+
+  it.each([
+    ["the tab asked for", [routeTarget(ProfileRoute, undefined)], ["NewMain", "NewProfile"]],
+    ["the first tab when none is asked for", [], ["NewMain", "NewHome"]],
+  ])("lets a guard navigate elsewhere and stop: lands on %s", async (_, children, chain) => {
+    const navigator = new Navigator();
+    await navigator.navigate({ route: OldMain, children });
+    expect(names(navigator.currentChain())).toEqual(chain);
+    expect(navigator.entries).toHaveLength(1);
+  });
+
+  it("runs the asked tab's guards after the tabs route's own", async () => {
+    const ran: string[] = [];
+    const recording = (stopHere: boolean) =>
+      guard((resolver) => {
+        ran.push(resolver.name);
+        resolver.next(!stopHere);
+      });
+    const Open = route("Open", { path: "open" });
+    const Closed = route("Closed", { path: "closed", guards: [recording(true)] });
+    const Tabs = route("Tabs", { children: [Open, Closed], guards: [recording(false)] });
+    const navigator = new Navigator();
+    await navigator.navigate(routeTarget(Tabs, undefined, routeTarget(Closed, undefined)));
+    expect(ran).toEqual(["Tabs", "Closed"]);
+    expect(navigator.entries).toEqual([]);
+  });
+});
