@@ -50,6 +50,12 @@ describe("DioHttpEngine", () => {
     engine = new DioHttpEngine(DioHttpEngine.getBaseOptionsOptions({ baseUrl }));
   });
 
+  it("keeps the exact digits of integers beyond 2^53 in an answer", async () => {
+    routes.set("/big", () => ({ body: '{"success": true, "data": {"id": 12345678901234567890}}' }));
+    const res = await engine.post("/big", { parseData: (json) => json });
+    expect((res.data as { id: unknown }).id).toBe(12345678901234567890n);
+  });
+
   it("reads a bare success as success with no data, without calling the parse function", async () => {
     routes.set("/ok", () => ({ body: '{"success": true}' }));
     const parse = vi.fn();

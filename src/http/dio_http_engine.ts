@@ -3,6 +3,7 @@ import type { ApiHttpFile } from "../api/core/api_http_file";
 import type { ApiResponse } from "../api/core/api_response";
 import { debugLogger } from "../utils/debug_print";
 import { type BaseOptions, callDeadlineMs, getBaseOptionsOptions } from "./base_options";
+import { decodeJsonBody } from "./decode_json_body";
 import type { GetOptions, HttpEngine, Method, PostOptions, ProxyHttpEngine } from "./http_engine";
 import { type HttpInterceptor, LocalAnswer } from "./http_interceptor";
 import type { HttpRequestConfig } from "./http_request";
@@ -49,6 +50,7 @@ export class DioHttpEngine implements HttpEngine, ProxyHttpEngine {
       baseURL: baseOptions.baseUrl,
       headers: { "Content-Type": baseOptions.contentType },
       timeout: callDeadlineMs(baseOptions),
+      transformResponse: [decodeJsonBody],
     });
     if (options.cache ?? true) installResponseCache(this.client);
     const logInterceptor = new LogInterceptor((c) => this.client.getUri(c), baseOptions);

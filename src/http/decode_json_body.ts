@@ -1,0 +1,16 @@
+import type { AxiosResponseTransformer } from "axios";
+import { decodeJson } from "../api/core/record";
+
+/**
+ * Decodes JSON answers with the record kit's codec instead of axios's own `JSON.parse`, so integer
+ * literals beyond 2^53 (ids) keep their digits. Text that is not JSON stays text, as axios leaves it.
+ */
+export const decodeJsonBody: AxiosResponseTransformer = function (this, data) {
+  const type = this?.responseType;
+  if (typeof data !== "string" || (type && type !== "json") || data.trim() === "") return data;
+  try {
+    return decodeJson(data);
+  } catch {
+    return data;
+  }
+};
