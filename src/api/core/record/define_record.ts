@@ -114,6 +114,8 @@ const RESERVED = new Set(["equals", "hashCode", "toString", "toJson", "toJSON", 
 
 /** Marks the reader's own construction, which fills the fields itself. */
 const BARE: unique symbol = Symbol("bare");
+/** Where a record keeps its field values, in declaration order. */
+const VALUES: unique symbol = Symbol("values");
 
 let serial = 0;
 const identityHashes = new WeakMap<object, number>();
@@ -389,14 +391,21 @@ export function defineRecord<const F extends FieldMap, const O extends RecordOpt
   class Record extends RecordBase {
     static readonly recordName = name;
     static readonly fieldNames: readonly string[] = Object.freeze(Object.keys(fields));
+    // One array per record keeps reading cheap: a single allocation, one hidden class for all records.
+    readonly [VALUES]: unknown[];
 
-    constructor(init?: Bag | typeof BARE) {
+    constructor(init?: Bag | typeof BARE, values?: unknown[]) {
       super();
-      if (init === BARE) return;
+      if (init === BARE) {
+        this[VALUES] = values as unknown[];
+        return;
+      }
       table.resolve();
-      const self = this as unknown as Bag;
       const given = init ?? {};
-      for (const slot of table.slots) self[slot.name] = table.initField(slot, given[slot.name]);
+      const slots = table.slots;
+      const own = new Array<unknown>(slots.length);
+      for (let i = 0; i < slots.length; i++) own[i] = table.initField(slots[i], given[slots[i].name]);
+      this[VALUES] = own;
     }
 
     static fromJson(json: unknown): Record {
@@ -404,29 +413,30 @@ export function defineRecord<const F extends FieldMap, const O extends RecordOpt
       if (!isJsonObject(json)) {
         throw new RecordReadError(name, "(record)", `expected object, got ${jsonTypeName(json)}`, "(record)");
       }
-      const record = new Record(BARE);
-      const self = record as unknown as Bag;
       const slots = table.slots;
+      const values = new Array<unknown>(slots.length);
       for (let i = 0; i < slots.length; i++) {
         const slot = slots[i];
-        self[slot.name] = table.readField(slot, json[slot.key]);
+        values[i] = table.readField(slot, json[slot.key]);
       }
-      return record;
+      return new Record(BARE, values);
     }
 
     toJson(): Bag {
-      const self = this as unknown as Bag;
+      const values = this[VALUES];
+      const slots = table.slots;
       const out: Bag = {};
-      for (const slot of table.slots) out[slot.key] = table.writeValue(slot, self[slot.name]);
+      for (let i = 0; i < slots.length; i++) out[slots[i].key] = table.writeValue(slots[i], values[i]);
       return out;
     }
 
     equals(other: unknown): boolean {
       if (other === this) return true;
       if (identity || !(other instanceof Record) || other.constructor !== Record) return false;
-      const a = this as unknown as Bag;
-      const b = other as unknown as Bag;
-      for (const slot of table.slots) if (!table.valueEquals(slot, a[slot.name], b[slot.name])) return false;
+      const a = this[VALUES];
+      const b = other[VALUES];
+      const slots = table.slots;
+      for (let i = 0; i < slots.length; i++) if (!table.valueEquals(slots[i], a[i], b[i])) return false;
       return true;
     }
 
@@ -439,30 +449,30 @@ export function defineRecord<const F extends FieldMap, const O extends RecordOpt
         }
         return hash;
       }
-      const self = this as unknown as Bag;
+      const values = this[VALUES];
+      const slots = table.slots;
       let hash = table.typeHash;
-      for (const slot of table.slots) hash = combineHash(hash, table.valueHash(slot, self[slot.name]));
+      for (let i = 0; i < slots.length; i++) hash = combineHash(hash, table.valueHash(slots[i], values[i]));
       return finishHash(hash);
     }
 
     override toString(): string {
       if (identity) return `Instance of '${name}'`;
-      const self = this as unknown as Bag;
-      let text = `${table.textName}(`;
+      const values = this[VALUES];
       const slots = table.slots;
+      let text = `${table.textName}(`;
       for (let i = 0; i < slots.length; i++) {
-        const slot = slots[i];
-        text += `${i === 0 ? "" : ", "}${slot.name}: ${table.valueText(slot, self[slot.name])}`;
+        text += `${i === 0 ? "" : ", "}${slots[i].name}: ${table.valueText(slots[i], values[i])}`;
       }
       return `${text})`;
     }
 
     copyWith(changes: Bag): Record {
-      const self = this as unknown as Bag;
+      const values = this[VALUES];
       const init: Bag = {};
-      for (const slot of table.slots) {
-        init[slot.name] = changes[slot.name] === undefined ? self[slot.name] : changes[slot.name];
-      }
+      table.slots.forEach((slot, i) => {
+        init[slot.name] = changes[slot.name] === undefined ? values[i] : changes[slot.name];
+      });
       return new Record(init);
     }
   }
@@ -471,6 +481,14 @@ export function defineRecord<const F extends FieldMap, const O extends RecordOpt
   if (options?.copyWith !== true) {
     Object.defineProperty(Record.prototype, "copyWith", { value: undefined });
   }
+  Object.keys(fields).forEach((fieldName, i) => {
+    Object.defineProperty(Record.prototype, fieldName, {
+      get(this: Record) {
+        return this[VALUES][i];
+      },
+      enumerable: true,
+    });
+  });
   table = new RecordTable(name, options?.textName ?? name, fields, Record as unknown as RecordType);
   return Record as unknown as RecordClass<F, O>;
 }
