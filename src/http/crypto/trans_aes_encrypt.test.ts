@@ -1,0 +1,99 @@
+import forge from "node-forge";
+import { describe, expect, it } from "vitest";
+import { aesEncrypt } from "./aes_decrypt_utils";
+import { encryptPassword } from "./encrypt_password";
+import { decryptSensBody, SensFlagException, sensIvText, sensMarker } from "./trans_aes_encrypt";
+
+const aesKey = "0123456789abcdefghijABCDEFGHIJ01";
+const appKey = "0F619DC15FA762D633E3CA0AB38A89B7";
+const systime = 1767225600123;
+const iv = sensIvText(systime, appKey) ?? "";
+const marked = (plain: string) => sensMarker + aesEncrypt(plain, aesKey, iv);
+
+function nested(depth: number, leaf: unknown): Record<string, unknown> {
+  let value: Record<string, unknown> = { name: leaf };
+  for (let i = 1; i < depth; i++) value = { inner: value };
+  return value;
+}
+
+describe("answer field decryption", () => {
+  it("uses the 13-digit time and the first three characters of the app key as IV", () => {
+    expect(iv).toBe("1767225600123" + "0F6");
+    expect(sensIvText(systime, "")).toBeNull();
+  });
+
+  it("decrypts marked fields inside data and leaves the rest as it was", () => {
+    const body = { success: true, sens: true, systime, data: { name: marked("张三"), plain: "x", n: 1 } };
+    expect(decryptSensBody(body, aesKey, appKey)).toEqual({
+      ...body,
+      data: { name: "张三", plain: "x", n: 1 },
+    });
+  });
+
+  it.each([
+    ["sens false", { sens: false, systime }],
+    ["no sens", { systime }],
+    ["no systime", { sens: true }],
+  ])("leaves the very body untouched with %s", (_name, head) => {
+    const body = { ...head, data: { name: marked("张三") } };
+    expect(decryptSensBody(body, aesKey, appKey)).toBe(body);
+  });
+
+  it("decrypts inside an object in a list, never a text directly in a list", () => {
+    const secret = marked("110101199001011234");
+    const body = { sens: true, systime, data: { ids: [secret, { id: secret }] } };
+    expect(decryptSensBody(body, aesKey, appKey)).toEqual({
+      sens: true,
+      systime,
+      data: { ids: [secret, { id: "110101199001011234" }] },
+    });
+  });
+
+  it("stops below depth 15", () => {
+    const secret = marked("deep");
+    const body = (depth: number) => ({ sens: true, systime, ...nested(depth, secret) });
+    expect(JSON.stringify(decryptSensBody(body(15), aesKey, appKey))).toContain('"name":"deep"');
+    expect(JSON.stringify(decryptSensBody(body(16), aesKey, appKey))).toContain(secret);
+  });
+
+  it.each([
+    ["damaged ciphertext", `${sensMarker}AAAA`],
+    ["not Base64 at all", `${sensMarker}not base64!`],
+    ["only the marker", sensMarker],
+  ])("keeps a field it cannot decrypt as it came (%s)", (_name, value) => {
+    const body = { sens: true, systime, data: { name: value } };
+    expect(decryptSensBody(body, aesKey, appKey)).toEqual(body);
+  });
+
+  it("keeps fields as they came when the key has the wrong length", () => {
+    const body = { sens: true, systime, data: { name: marked("x") } };
+    expect(decryptSensBody(body, "short", appKey)).toEqual(body);
+  });
+
+  it.each([["true"], [1], [{}]])("fails an answer whose sens is %j", (sens) => {
+    expect(() => decryptSensBody({ sens, systime }, aesKey, appKey)).toThrow(SensFlagException);
+  });
+});
+
+describe("password encryption", () => {
+  const pair = forge.pki.rsa.generateKeyPair({ bits: 1024, e: 0x10001 });
+  const pem = forge.pki.publicKeyToPem(pair.publicKey).trim();
+  const decrypt = (b64: string) =>
+    forge.util.decodeUtf8(pair.privateKey.decrypt(forge.util.decode64(b64), "RSAES-PKCS1-V1_5"));
+
+  it("gives a different 172-character text each time that the key decrypts to the password", () => {
+    const first = encryptPassword("pässword1", pem);
+    const second = encryptPassword("pässword1", pem);
+    expect(first).not.toBe(second);
+    expect([first.length, second.length]).toEqual([172, 172]);
+    expect([decrypt(first), decrypt(second)]).toEqual(["pässword1", "pässword1"]);
+  });
+
+  it("refuses a text longer than one block", () => {
+    expect(() => encryptPassword("x".repeat(118), pem)).toThrow();
+  });
+
+  it("uses the deployment's public key by default", () => {
+    expect(encryptPassword("123456")).toHaveLength(172);
+  });
+});
