@@ -1,8 +1,17 @@
+import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 
+// The deployment is chosen at build time; its settings file is checked again by the client at start.
+const deployment = process.env.DEPLOYMENT || "sandbox";
+if (!/^[a-z0-9_-]+$/.test(deployment)) throw new Error(`DEPLOYMENT "${deployment}" is not a deployment name`);
+const deploymentSettings = JSON.parse(
+  readFileSync(new URL(`./config/deployments/${deployment}.json`, import.meta.url), "utf8"),
+);
+
 export default defineConfig({
   plugins: [react()],
+  define: { __DEPLOYMENT_SETTINGS__: JSON.stringify(deploymentSettings) },
   build: { outDir: "dist", sourcemap: true },
   test: {
     environment: "node",

@@ -1,4 +1,29 @@
 import type { ChannelRegistry } from "../../channels";
+import {
+  defaultStorage,
+  type KeyValueStorage,
+  webDeviceIdHandler,
+  webDeviceVerifyHandler,
+  webSignSaltHandler,
+} from "./web_identity_handlers";
+import {
+  type WebPackageInfo,
+  webDeviceFactsHandler,
+  webPackageInfoHandler,
+} from "./web_platform_facts_handlers";
+
+/** What the browser host was built with; the app hands it over from its deployment settings. */
+export interface WebHostSettings {
+  readonly appSignSalt?: string | null;
+  readonly packageInfo?: WebPackageInfo | null;
+  readonly storage?: KeyValueStorage;
+}
 
 /** Installs the browser's implementation of every native channel; each plug-in adds its own here. */
-export function registerWebHandlers(_registry: ChannelRegistry): void {}
+export function registerWebHandlers(registry: ChannelRegistry, host: WebHostSettings = {}): void {
+  registry.setMethodHandler("deviceid", webDeviceIdHandler(host.storage ?? defaultStorage()));
+  registry.setMethodHandler("app_sign_salt", webSignSaltHandler(host.appSignSalt ?? null));
+  registry.setMethodHandler("qorin_native/device_verify", webDeviceVerifyHandler());
+  registry.setMethodHandler("package_info", webPackageInfoHandler(host.packageInfo ?? null));
+  registry.setMethodHandler("device_info", webDeviceFactsHandler());
+}

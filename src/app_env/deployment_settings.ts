@@ -1,0 +1,179 @@
+import { type EnvironmentName, environmentNames } from "./app_environment";
+
+/** Settings that differ per back-end environment. */
+export interface EnvironmentSettings {
+  /** The airline API gateway; "" means the page's own origin (the sandbox serves app and API together). */
+  readonly baseUrl: string;
+  readonly baseUrlOfTivola: string;
+  /** Push bridge, "host:port". */
+  readonly pushBridgeAddress: string;
+  readonly pushAppId: string;
+  readonly pushAppKey: string;
+  readonly pushAppSecret: string;
+  readonly pushAppIdOfTivola: string;
+  readonly pushAppKeyOfTivola: string;
+  readonly pushAppSecretOfTivola: string;
+  readonly appKey: string;
+  readonly appKeyOfTivola: string;
+  readonly appSignKey: string;
+  readonly appAesKey: string;
+  readonly appAesKeyOfTivola: string;
+}
+
+export interface PackageSettings {
+  readonly packageName: string;
+  readonly appName: string;
+  readonly versionName: string;
+  readonly buildCode: string;
+}
+
+/**
+ * Everything that differs between deployments: hosts, keys, salts and identifiers.
+ * One JSON file per deployment under config/deployments/, chosen at build time by DEPLOYMENT.
+ */
+export interface DeploymentSettings {
+  readonly name: string;
+  readonly environments: Readonly<Record<EnvironmentName, EnvironmentSettings>>;
+  /** The airline's mobile-web content host, the same for every environment. */
+  readonly cmsBaseUrl: string;
+  readonly jdServerHost: string;
+  readonly jdUrlScheme: string;
+  readonly jdUrlSchemeOfTivola: string;
+  readonly dataSourceId: string;
+  readonly dataSourceIdOfTivola: string;
+  readonly jdAccountID: string;
+  readonly tdRiskAppKey: string;
+  readonly tdRiskAppKeyOfTivola: string;
+  /** The airline app's request-signing salt, the same in every environment. */
+  readonly appSignSaltOfQorin: string;
+  readonly appSignSaltOfTivola: string;
+  /** What the native host's salt plug-in answers (the browser host reads it from here). */
+  readonly nativeAppSignSalt: string;
+  /** The gateway's RSA public key (SubjectPublicKeyInfo PEM) for password encryption. */
+  readonly rsaPublicKeyPem: string;
+  /** Host names that belong to the airline, for filling link placeholders. */
+  readonly airlineHosts: readonly string[];
+  /** What the browser host reports as the installed package. */
+  readonly packageInfo: PackageSettings;
+}
+
+const hex = (n: number) => new RegExp(`^[0-9a-f]{${n}}$`);
+const upperHex = (n: number) => new RegExp(`^[0-9A-F]{${n}}$`);
+const upperAlnum32 = /^[0-9A-Z]{32}$/;
+const alnum32 = /^[0-9A-Za-z]{32}$/;
+const digits19 = /^[0-9]{19}$/;
+const origin = /^(https?:\/\/[A-Za-z0-9.-]+(:[0-9]{1,5})?)?$/;
+const hostPort = /^[A-Za-z0-9.-]+:[0-9]{1,5}$/;
+const growing = /^growing\.[0-9a-f]{16}$/;
+const pem = /^-----BEGIN PUBLIC KEY-----\n[A-Za-z0-9+/=\n]+\n-----END PUBLIC KEY-----$/;
+const anyText = /^.+$/;
+
+const environmentForms: Record<keyof EnvironmentSettings, RegExp> = {
+  baseUrl: origin,
+  baseUrlOfTivola: origin,
+  pushBridgeAddress: hostPort,
+  pushAppId: digits19,
+  pushAppKey: hex(32),
+  pushAppSecret: hex(32),
+  pushAppIdOfTivola: digits19,
+  pushAppKeyOfTivola: hex(32),
+  pushAppSecretOfTivola: hex(32),
+  appKey: upperHex(32),
+  appKeyOfTivola: upperAlnum32,
+  appSignKey: upperHex(32),
+  appAesKey: alnum32,
+  appAesKeyOfTivola: alnum32,
+};
+
+const topForms = {
+  name: /^[a-z0-9_-]+$/,
+  cmsBaseUrl: origin,
+  jdServerHost: /^https?:\/\/[A-Za-z0-9.-]+(:[0-9]{1,5})?$/,
+  jdUrlScheme: growing,
+  jdUrlSchemeOfTivola: growing,
+  dataSourceId: hex(16),
+  dataSourceIdOfTivola: hex(16),
+  jdAccountID: hex(16),
+  tdRiskAppKey: hex(32),
+  tdRiskAppKeyOfTivola: hex(32),
+  appSignSaltOfQorin: upperHex(32),
+  appSignSaltOfTivola: upperHex(32),
+  nativeAppSignSalt: anyText,
+  rsaPublicKeyPem: pem,
+} satisfies Partial<Record<keyof DeploymentSettings, RegExp>>;
+
+const packageForms: Record<keyof PackageSettings, RegExp> = {
+  packageName: /^[A-Za-z0-9_.]+$/,
+  appName: anyText,
+  versionName: /^[0-9]+(\.[0-9]+)*$/,
+  buildCode: /^[0-9]+$/,
+};
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function checkTexts(where: string, raw: unknown, forms: Record<string, RegExp>): Record<string, string> {
+  if (!isObject(raw)) throw new Error(`Deployment settings: ${where} must be an object`);
+  const out: Record<string, string> = {};
+  for (const [key, form] of Object.entries(forms)) {
+    const value = raw[key];
+    // The message names the key, never the value: these are secrets.
+    if (typeof value !== "string" || !form.test(value))
+      throw new Error(`Deployment settings: ${where}${key} is missing or not of its form`);
+    out[key] = value;
+  }
+  return out;
+}
+
+/** Checks a settings file against the forms the gateway and SDKs expect; fails naming the first bad key. */
+export function parseDeploymentSettings(raw: unknown): DeploymentSettings {
+  const top = checkTexts("", raw, topForms);
+  const source = raw as Record<string, unknown>;
+  const environments = source.environments;
+  if (!isObject(environments)) throw new Error("Deployment settings: environments must be an object");
+  const envs = {} as Record<EnvironmentName, EnvironmentSettings>;
+  for (const name of environmentNames) {
+    envs[name] = checkTexts(
+      `environments.${name}.`,
+      environments[name],
+      environmentForms,
+    ) as unknown as EnvironmentSettings;
+  }
+  const hosts = source.airlineHosts;
+  if (!Array.isArray(hosts) || !hosts.every((h) => typeof h === "string" && /^[A-Za-z0-9.-]+$/.test(h)))
+    throw new Error("Deployment settings: airlineHosts must be a list of host names");
+  const packageInfo = checkTexts("packageInfo.", source.packageInfo, packageForms);
+  return Object.freeze({
+    ...(top as unknown as Omit<DeploymentSettings, "environments" | "airlineHosts" | "packageInfo">),
+    environments: Object.freeze(envs),
+    airlineHosts: Object.freeze([...hosts]),
+    packageInfo: Object.freeze(packageInfo as unknown as PackageSettings),
+  });
+}
+
+/** The file name of a deployment; guarded so that DEPLOYMENT can never point outside config/deployments/. */
+export function deploymentFileName(name: string): string {
+  if (!/^[a-z0-9_-]+$/.test(name)) throw new Error(`Deployment settings: bad deployment name "${name}"`);
+  return `config/deployments/${name}.json`;
+}
+
+export const defaultDeployment = "sandbox";
+
+function readBuiltIn(): unknown {
+  if (typeof __DEPLOYMENT_SETTINGS__ !== "undefined") return __DEPLOYMENT_SETTINGS__;
+  // Outside Vite (the sandbox and scripts under tsx) the file is read from disk.
+  const node = globalThis.process;
+  const fs = node?.getBuiltinModule?.("node:fs") as typeof import("node:fs") | undefined;
+  if (!node || !fs) throw new Error("Deployment settings were not built into this bundle");
+  const file = deploymentFileName(node.env.DEPLOYMENT || defaultDeployment);
+  return JSON.parse(fs.readFileSync(new URL(`../../${file}`, import.meta.url), "utf8"));
+}
+
+let current: DeploymentSettings | null = null;
+
+/** The settings of the deployment this build was made for. */
+export function deploymentSettings(): DeploymentSettings {
+  current ??= parseDeploymentSettings(readBuiltIn());
+  return current;
+}
