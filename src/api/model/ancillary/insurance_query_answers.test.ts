@@ -23,8 +23,8 @@ const itinerary = {
   insurances: [offer],
   insuranceGroups: [{ groupId: "FLIGHTDELAY_INS", title: "延误", subInsurances: [offer] }],
 };
-const cashAnswer = (it: object) => ({
-  originDestinations: [{ departureDates: ["2026-05-01", 3, null], airItineraries: [it] }],
+const cashAnswer = (entry: object) => ({
+  originDestinations: [{ departureDates: ["2026-05-01", 3, null], airItineraries: [entry] }],
 });
 
 const point = {
@@ -56,8 +56,8 @@ describe("cash insurance answer", () => {
     ["without id", { ...itinerary, id: undefined }],
     ["with an offer without its price", { ...itinerary, insurances: [{ ...offer, saleAmount: null }] }],
     ["with a text price", { ...itinerary, insurances: [{ ...offer, saleAmount: "30" }] }],
-  ])("fails the whole answer on an itinerary %s", (_name, it) => {
-    expect(() => ApiAncillaryQueryResult.fromJson(cashAnswer(it))).toThrow(RecordReadError);
+  ])("fails the whole answer on an itinerary %s", (_name, entry) => {
+    expect(() => ApiAncillaryQueryResult.fromJson(cashAnswer(entry))).toThrow(RecordReadError);
   });
 
   it("prints integers as integers and nulls as null", () => {
