@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { RecordReadError } from "../../core/record";
-import { ApiContactUpdateResult } from "./api_contact_update_result";
+import { ApiContactData } from "../contact/api_contact_data";
+import { ApiContactUpdateResult } from "../flightpassenger/api_contact_update_result";
 import { ApiFlightNetworkServiceRequest } from "./api_flight_network_service_request";
 import {
   ApiFlightNetworkServiceResult,
@@ -55,6 +56,7 @@ describe("contact update answer", () => {
   });
 
   it("reads a contact object", () => {
-    expect(ApiContactUpdateResult.fromJson({ contact: { name: "n" } }).contact).toEqual({ name: "n" });
+    const contact = ApiContactUpdateResult.fromJson({ contact: { id: 7, name: "n" } }).contact;
+    expect(contact.equals(new ApiContactData({ id: 7, name: "n" }))).toBe(true);
   });
 });
