@@ -1,0 +1,476 @@
+import { EnumMember } from "./define_enum";
+import {
+  type Field,
+  Kind,
+  type KindCode,
+  type NoOptions,
+  type Presence,
+  type RecordType,
+  type SelfRef,
+} from "./fields";
+import { RecordBase } from "./record_base";
+import { jsonTypeName, RecordReadError } from "./record_read_error";
+import {
+  combineHash,
+  deepEquals,
+  deepHash,
+  finishHash,
+  formatInteger,
+  formatReal,
+  hashNumber,
+  hashString,
+  textOf,
+} from "./value_equality";
+
+/** A record's field declarations, by name in code, in declaration order. */
+// biome-ignore lint/suspicious/noExplicitAny: field value types vary per field; each is inferred at its use
+export type FieldMap = Readonly<Record<string, Field<any, Presence>>>;
+
+/** Options of {@link defineRecord}. */
+export interface RecordOptions {
+  /** Adds `copyWith(changes)`: fields not given (undefined) stay, others are replaced. */
+  copyWith?: boolean;
+  /** Compares by identity: no value equality, hash or text form of its own. */
+  identity?: boolean;
+  /** Name printed by the text form when it differs from the record's name. */
+  textName?: string;
+}
+
+type Resolve<T, I> = T extends SelfRef ? I : T extends readonly (infer E)[] ? readonly Resolve<E, I>[] : T;
+
+type ValueOf<F, I> =
+  F extends Field<infer T, infer P> ? (P extends "optional" ? Resolve<T, I> | null : Resolve<T, I>) : never;
+
+type InitOf<F, I> =
+  F extends Field<infer T, infer P> ? (P extends "required" ? Resolve<T, I> : Resolve<T, I> | null) : never;
+
+type RequiredKeys<F extends FieldMap> = {
+  [K in keyof F]: F[K] extends Field<unknown, "required"> ? K : never;
+}[keyof F];
+
+/** The constructor argument: required fields must be given, the others may be left out. */
+export type RecordInit<F extends FieldMap, I> = { readonly [K in RequiredKeys<F>]: InitOf<F[K], I> } & {
+  readonly [K in Exclude<keyof F, RequiredKeys<F>>]?: InitOf<F[K], I>;
+};
+
+/** The changes `copyWith` takes: any field, left out means unchanged. */
+export type RecordChanges<F extends FieldMap, I> = { readonly [K in keyof F]?: InitOf<F[K], I> };
+
+/** An instance of a record declared with fields `F` and options `O`. */
+export type RecordInstance<F extends FieldMap, O = unknown> = RecordBase & {
+  // The recursion sits inside the mapped type so that self-referencing records stay typed.
+  readonly [K in keyof F]: ValueOf<F[K], RecordInstance<F, O>>;
+} & (O extends { copyWith: true }
+    ? { copyWith(changes: RecordChanges<F, RecordInstance<F, O>>): RecordInstance<F, O> }
+    : unknown);
+
+/** The class {@link defineRecord} returns. */
+export interface RecordClass<F extends FieldMap, O, I = RecordInstance<F, O>> {
+  new (...init: RequiredKeys<F> extends never ? [init?: RecordInit<F, I>] : [init: RecordInit<F, I>]): I;
+  readonly prototype: I;
+  /** Public name of the record. */
+  readonly recordName: string;
+  /** Names in code of the fields, in declaration order. */
+  readonly fieldNames: readonly string[];
+  /** The strict reader: the record read from one decoded JSON object, or a {@link RecordReadError}. */
+  fromJson(json: unknown): I;
+}
+
+/** The instance type of a record class: `export type Tax = RecordOf<typeof Tax>`. */
+export type RecordOf<C> = C extends { readonly prototype: infer I } ? I : never;
+
+/** One row of a record's precomputed field table. */
+interface Slot {
+  readonly name: string;
+  readonly key: string;
+  readonly kind: KindCode;
+  readonly presence: Presence;
+  readonly defaultValue: unknown;
+  readonly secret: boolean;
+  readonly nullableElements: boolean;
+  readonly field: Field<unknown>;
+  /** Nested record class (resolved on first use; thunks allow records declared further down). */
+  nested: RecordType | null;
+  element: Slot | null;
+  readonly read: ((raw: unknown) => unknown) | undefined;
+  readonly write: ((value: never) => unknown) | undefined;
+}
+
+const KIND_NAMES = [
+  "text",
+  "boolean",
+  "integer",
+  "real",
+  "number",
+  "object",
+  "array",
+  "object",
+  "any",
+  "code",
+  "object",
+] as const;
+
+const RESERVED = new Set(["equals", "hashCode", "toString", "toJson", "toJSON", "copyWith", "constructor"]);
+
+/** Marks the reader's own construction, which fills the fields itself. */
+const BARE: unique symbol = Symbol("bare");
+
+let serial = 0;
+const identityHashes = new WeakMap<object, number>();
+
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function freezeDefault(value: unknown): unknown {
+  if (Array.isArray(value)) return Object.freeze(value.slice());
+  if (isJsonObject(value) && !(value instanceof RecordBase) && !(value instanceof EnumMember)) {
+    return Object.freeze({ ...value });
+  }
+  return value;
+}
+
+function makeSlot(name: string, field: Field<unknown>): Slot {
+  return {
+    name,
+    key: field.key ?? name,
+    kind: field.kind,
+    presence: field.presence,
+    defaultValue: freezeDefault(field.defaultValue),
+    secret: field.secret,
+    nullableElements: field.nullableElements,
+    field,
+    nested: null,
+    element: field.element === undefined ? null : makeSlot(name, field.element),
+    read: field.read,
+    write: field.write,
+  };
+}
+
+/** The record kit's per-record table and the operations that walk it. */
+class RecordTable {
+  readonly slots: Slot[];
+  readonly typeHash: number;
+  private resolved = false;
+
+  constructor(
+    readonly name: string,
+    readonly textName: string,
+    fields: FieldMap,
+    readonly self: RecordType,
+  ) {
+    this.slots = Object.keys(fields).map((fieldName) => {
+      if (RESERVED.has(fieldName)) throw new Error(`${name}: field name "${fieldName}" is reserved`);
+      return makeSlot(fieldName, fields[fieldName]);
+    });
+    this.typeHash = combineHash(hashString(name), ++serial);
+  }
+
+  /** Resolves nested record thunks once, on first use. */
+  resolve(): void {
+    if (this.resolved) return;
+    const resolveSlot = (slot: Slot): void => {
+      if (slot.kind === Kind.self) slot.nested = this.self;
+      else if (slot.kind === Kind.record) {
+        const type = slot.field.record;
+        slot.nested = (
+          typeof type === "function" && !("recordName" in type) ? (type as () => RecordType)() : type
+        ) as RecordType;
+      }
+      if (slot.element !== null) resolveSlot(slot.element);
+    };
+    for (const slot of this.slots) resolveSlot(slot);
+    this.resolved = true;
+  }
+
+  fail(slot: Slot, reason: string): RecordReadError {
+    return new RecordReadError(this.name, slot.name, reason, slot.key);
+  }
+
+  /** Reads one field from the raw JSON value of its key (undefined when absent). */
+  readField(slot: Slot, raw: unknown): unknown {
+    let value: unknown;
+    if (slot.read !== undefined) {
+      try {
+        value = slot.read(raw);
+      } catch (error) {
+        throw this.fail(slot, error instanceof Error ? error.message : String(error));
+      }
+    } else if (raw === undefined || raw === null) {
+      value = null;
+    } else {
+      value = this.readValue(slot, raw, slot.key, undefined);
+    }
+    if (value === null || value === undefined) {
+      if (slot.presence === "defaulted") return slot.defaultValue;
+      if (slot.presence === "required") throw this.fail(slot, "required value missing");
+      return null;
+    }
+    return value;
+  }
+
+  /** Converts a non-null raw value by the slot's kind. */
+  readValue(slot: Slot, raw: unknown, key: string, index: number | undefined): unknown {
+    switch (slot.kind) {
+      case Kind.text:
+        if (typeof raw === "string") return raw;
+        break;
+      case Kind.boolean:
+        if (typeof raw === "boolean") return raw;
+        break;
+      case Kind.integer:
+        // `+ 0` turns the -0 of Math.trunc(-0.5) into 0.
+        if (typeof raw === "number") return Math.trunc(raw) + 0;
+        if (typeof raw === "bigint") return Number(raw);
+        break;
+      case Kind.real:
+      case Kind.number:
+        if (typeof raw === "number") return raw;
+        if (typeof raw === "bigint") return Number(raw);
+        break;
+      case Kind.record:
+      case Kind.self:
+        if (isJsonObject(raw)) {
+          try {
+            return (slot.nested as RecordType).fromJson(raw);
+          } catch (error) {
+            throw error instanceof RecordReadError ? error.within(key, index) : error;
+          }
+        }
+        break;
+      case Kind.list:
+        if (Array.isArray(raw)) return this.readList(slot, raw);
+        break;
+      case Kind.map:
+        if (isJsonObject(raw)) return Object.freeze({ ...raw });
+        break;
+      case Kind.any:
+        return raw;
+      case Kind.enumeration:
+        if (typeof raw === "string") {
+          const member = slot.field.enumeration?.lookup(raw) ?? null;
+          if (member !== null) return member;
+          throw this.fail(slot, `unknown code "${raw}"`);
+        }
+        break;
+    }
+    const where = index === undefined ? "" : ` at element ${index}`;
+    throw this.fail(slot, `expected ${KIND_NAMES[slot.kind]}, got ${jsonTypeName(raw)}${where}`);
+  }
+
+  readList(slot: Slot, raw: readonly unknown[]): readonly unknown[] {
+    const element = slot.element as Slot;
+    const out = new Array<unknown>(raw.length);
+    for (let i = 0; i < raw.length; i++) {
+      const item = raw[i];
+      if (item === null || item === undefined) {
+        if (!slot.nullableElements) throw this.fail(slot, `null element at ${i}`);
+        out[i] = null;
+      } else {
+        out[i] = this.readValue(element, item, slot.key, i);
+      }
+    }
+    return Object.freeze(out);
+  }
+
+  /** Normalises a constructor argument: defaults, required check, frozen copies of lists and maps. */
+  initField(slot: Slot, given: unknown): unknown {
+    if (given === null || given === undefined) {
+      if (slot.presence === "defaulted") return slot.defaultValue;
+      if (slot.presence === "required") throw new TypeError(`${this.name}.${slot.name} is required`);
+      return null;
+    }
+    if (slot.kind === Kind.list || slot.kind === Kind.map)
+      return Object.isFrozen(given) ? given : freezeDefault(given);
+    return given;
+  }
+
+  writeValue(slot: Slot, value: unknown): unknown {
+    if (value === null) return null;
+    if (slot.write !== undefined) return slot.write(value as never);
+    if (slot.kind === Kind.enumeration) return (value as EnumMember).code;
+    const element = slot.element;
+    if (element !== null && (element.kind === Kind.enumeration || element.write !== undefined)) {
+      return Object.freeze((value as readonly unknown[]).map((item) => this.writeValue(element, item)));
+    }
+    return value;
+  }
+
+  valueEquals(slot: Slot, a: unknown, b: unknown): boolean {
+    if (a === b) return true;
+    if (a === null || b === null) return false;
+    switch (slot.kind) {
+      case Kind.record:
+      case Kind.self:
+        return (a as RecordBase).equals(b);
+      case Kind.list:
+      case Kind.map:
+      case Kind.any:
+        return deepEquals(a, b);
+      default:
+        return false;
+    }
+  }
+
+  valueHash(slot: Slot, value: unknown): number {
+    if (value === null) return 0;
+    switch (slot.kind) {
+      case Kind.text:
+        return hashString(value as string);
+      case Kind.integer:
+      case Kind.real:
+      case Kind.number:
+        return hashNumber(value as number);
+      case Kind.record:
+      case Kind.self:
+        return (value as RecordBase).hashCode();
+      default:
+        return deepHash(value);
+    }
+  }
+
+  valueText(slot: Slot, value: unknown): string {
+    if (value === null || value === undefined) return "null";
+    if (slot.secret) return "***";
+    switch (slot.kind) {
+      case Kind.text:
+        return value as string;
+      case Kind.integer:
+        return formatInteger(value as number);
+      case Kind.real:
+        return formatReal(value as number);
+      case Kind.list: {
+        const element = slot.element as Slot;
+        const items = value as readonly unknown[];
+        let text = "[";
+        for (let i = 0; i < items.length; i++)
+          text += (i === 0 ? "" : ", ") + this.valueText(element, items[i]);
+        return `${text}]`;
+      }
+      case Kind.map:
+      case Kind.any:
+        return textOf(value);
+      default:
+        return String(value);
+    }
+  }
+}
+
+type Bag = Record<string, unknown>;
+
+/**
+ * Declares a record once, as an ordered table of fields; the result is a class with the strict reader
+ * `fromJson`, `toJson()`, `equals`, `hashCode`, `toString` (and `copyWith` where asked).
+ *
+ * ```ts
+ * /** One tax or surcharge of a fare. *\/
+ * export const Tax = defineRecord("Tax", {
+ *   amount: f.text(),
+ *   count: f.integer({ default: 0 }),
+ *   items: f.list(Item, { key: "itemList" }),
+ * });
+ * export type Tax = RecordOf<typeof Tax>;
+ *
+ * const tax = Tax.fromJson({ amount: "50", itemList: [] }); // tax.amount: string | null, tax.count: number
+ * new Tax({ amount: "50" }).equals(tax);
+ * ```
+ *
+ * Fields are nullable unless they have a `default` or are `required`. Two record types are never equal,
+ * even with equal fields.
+ */
+export function defineRecord<const F extends FieldMap, const O extends RecordOptions = NoOptions>(
+  name: string,
+  fields: F,
+  options?: O,
+): RecordClass<F, O> {
+  const identity = options?.identity === true;
+  let table: RecordTable;
+
+  class Record extends RecordBase {
+    static readonly recordName = name;
+    static readonly fieldNames: readonly string[] = Object.freeze(Object.keys(fields));
+
+    constructor(init?: Bag | typeof BARE) {
+      super();
+      if (init === BARE) return;
+      table.resolve();
+      const self = this as unknown as Bag;
+      const given = init ?? {};
+      for (const slot of table.slots) self[slot.name] = table.initField(slot, given[slot.name]);
+    }
+
+    static fromJson(json: unknown): Record {
+      table.resolve();
+      if (!isJsonObject(json)) {
+        throw new RecordReadError(name, "(record)", `expected object, got ${jsonTypeName(json)}`, "(record)");
+      }
+      const record = new Record(BARE);
+      const self = record as unknown as Bag;
+      const slots = table.slots;
+      for (let i = 0; i < slots.length; i++) {
+        const slot = slots[i];
+        self[slot.name] = table.readField(slot, json[slot.key]);
+      }
+      return record;
+    }
+
+    toJson(): Bag {
+      const self = this as unknown as Bag;
+      const out: Bag = {};
+      for (const slot of table.slots) out[slot.key] = table.writeValue(slot, self[slot.name]);
+      return out;
+    }
+
+    equals(other: unknown): boolean {
+      if (other === this) return true;
+      if (identity || !(other instanceof Record) || other.constructor !== Record) return false;
+      const a = this as unknown as Bag;
+      const b = other as unknown as Bag;
+      for (const slot of table.slots) if (!table.valueEquals(slot, a[slot.name], b[slot.name])) return false;
+      return true;
+    }
+
+    hashCode(): number {
+      if (identity) {
+        let hash = identityHashes.get(this);
+        if (hash === undefined) {
+          hash = ++serial;
+          identityHashes.set(this, hash);
+        }
+        return hash;
+      }
+      const self = this as unknown as Bag;
+      let hash = table.typeHash;
+      for (const slot of table.slots) hash = combineHash(hash, table.valueHash(slot, self[slot.name]));
+      return finishHash(hash);
+    }
+
+    override toString(): string {
+      if (identity) return `Instance of '${name}'`;
+      const self = this as unknown as Bag;
+      let text = `${table.textName}(`;
+      const slots = table.slots;
+      for (let i = 0; i < slots.length; i++) {
+        const slot = slots[i];
+        text += `${i === 0 ? "" : ", "}${slot.name}: ${table.valueText(slot, self[slot.name])}`;
+      }
+      return `${text})`;
+    }
+
+    copyWith(changes: Bag): Record {
+      const self = this as unknown as Bag;
+      const init: Bag = {};
+      for (const slot of table.slots) {
+        init[slot.name] = changes[slot.name] === undefined ? self[slot.name] : changes[slot.name];
+      }
+      return new Record(init);
+    }
+  }
+
+  Object.defineProperty(Record, "name", { value: name });
+  if (options?.copyWith !== true) {
+    Object.defineProperty(Record.prototype, "copyWith", { value: undefined });
+  }
+  table = new RecordTable(name, options?.textName ?? name, fields, Record as unknown as RecordType);
+  return Record as unknown as RecordClass<F, O>;
+}

@@ -1,0 +1,23 @@
+export { defineEnum, EnumMember, type EnumOf, type WireEnum } from "./define_enum";
+export {
+  defineRecord,
+  type FieldMap,
+  type RecordClass,
+  type RecordInit,
+  type RecordInstance,
+  type RecordOf,
+  type RecordOptions,
+} from "./define_record";
+export {
+  ConversionFailure,
+  type Field,
+  type FieldOptions,
+  f,
+  type JsonMap,
+  type ListOptions,
+} from "./fields";
+export { fromJsonIntAsString } from "./from_json_int_as_string";
+export { decodeJson, encodeJson, stringifyJson } from "./json_codec";
+export { RecordBase } from "./record_base";
+export { RecordReadError } from "./record_read_error";
+export { deepEquals, deepHash } from "./value_equality";

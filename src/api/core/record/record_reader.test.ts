@@ -1,0 +1,83 @@
+import { describe, expect, it } from "vitest";
+import { RecordReadError } from "./record_read_error";
+import { Fixture, Item, Level } from "./test_fixture_records";
+
+describe("record reader", () => {
+  it.each([
+    ["cuts a real toward zero in an integer field", { cnt: 95.7 }, "count", 95],
+    ["cuts a small negative real to 0", { cnt: -0.5 }, "count", 0],
+    ["cuts -2.9 to -2", { cnt: -2.9 }, "count", -2],
+    ["turns an integer into the equal real", { ratio: 3 }, "ratio", 3],
+    ["keeps a number as decoded", { amount: 2.5 }, "amount", 2.5],
+    ["reads an absent text as null", {}, "name", null],
+    ["reads a null text as null", { name: null }, "name", null],
+    ["gives the text default for absent", {}, "label", ""],
+    ["gives the text default for null", { label: null }, "label", ""],
+    ["gives false for an absent defaulted boolean", {}, "open", false],
+    ["keeps an undefaulted boolean null", {}, "maybe", null],
+    ["reads an absent defaulted list as []", {}, "items", []],
+    ["reads a null defaulted list as []", { items: null }, "items", []],
+    ["reads an absent undefaulted list as null", {}, "more", null],
+    ["reads an empty array as []", { more: [] }, "more", []],
+    [
+      "keeps null elements where allowed",
+      { holes: [null, { code: "A" }] },
+      "holes",
+      [null, new Item({ code: "A" })],
+    ],
+    ["reads an enumeration code", { level: "H" }, "level", Level.high],
+    ["keeps any value unchanged", { raw: [1, { a: "b" }] }, "raw", [1, { a: "b" }]],
+  ])("%s", (_name, json, field, expected) => {
+    const record = Fixture.fromJson(json) as unknown as Record<string, unknown>;
+    expect(record[field]).toEqual(expected);
+  });
+
+  it.each([
+    ["a number in a text field", { name: 120 }, "name"],
+    ["a string in a boolean field", { open: "true" }, "open"],
+    ["a string spelling a number in an integer field", { cnt: "12" }, "count"],
+    ["an array where a record is expected", { item: [] }, "item"],
+    ["an object where a list is expected", { items: {} }, "items"],
+    ["a null element in a list", { items: [null] }, "items"],
+    ["an ill-typed list element", { tags: ["a", 1] }, "tags"],
+    ["a text in a list of records", { more: ["x"] }, "more"],
+    ["an array in a map field", { extra: [] }, "extra"],
+    ["an unknown enumeration code", { level: "M" }, "level"],
+  ])("fails the whole read on %s", (_name, json, field) => {
+    // Valid fields before the bad one must not leak out as a partial record.
+    const attempt = () => Fixture.fromJson({ name: "ok", ...json });
+    expect(attempt).toThrow(RecordReadError);
+    try {
+      attempt();
+    } catch (error) {
+      expect((error as RecordReadError).record).toBe("Fixture");
+      expect((error as RecordReadError).field).toBe(field);
+    }
+  });
+
+  it("names the failing nested field with its path", () => {
+    const error = (() => {
+      try {
+        Fixture.fromJson({ more: [{ code: "A" }, { code: 5 }] });
+      } catch (e) {
+        return e as RecordReadError;
+      }
+    })();
+    expect(error).toMatchObject({ record: "Item", field: "code", path: "more[1].code" });
+  });
+
+  it("refuses anything but an object at the top", () => {
+    for (const json of [null, [], "x", 3]) expect(() => Fixture.fromJson(json)).toThrow(RecordReadError);
+  });
+
+  it("ignores undeclared keys and reads an empty object like an empty construction", () => {
+    expect(Fixture.fromJson({ unknownKey: 1 }).equals(new Fixture())).toBe(true);
+  });
+
+  it("hands out lists and maps that cannot be changed", () => {
+    const record = Fixture.fromJson({ tags: ["a"], extra: { k: 1 } });
+    expect(Object.isFrozen(record.tags)).toBe(true);
+    expect(Object.isFrozen(record.extra)).toBe(true);
+    expect(Object.isFrozen(new Fixture().items)).toBe(true);
+  });
+});

@@ -1,0 +1,219 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppType } from "../app_env/app_type";
+import { setDebugSink } from "../utils/debug_print";
+import { DioHttpEngine } from "./dio_http_engine";
+import { ApiParseException } from "./exceptions/api_parse_exception";
+import { answerWith, type HttpInterceptor } from "./http_interceptor";
+import { buildLocalResponse, type HttpRequestConfig } from "./http_request";
+import { clearResponseCache } from "./response_cache";
+
+type Reply = { status?: number; body: string; type?: string };
+const routes = new Map<string, (req: IncomingMessage, body: string) => Reply>();
+const hits = new Map<string, number>();
+
+function answer(req: IncomingMessage, res: ServerResponse) {
+  let body = "";
+  req.on("data", (c) => {
+    body += c;
+  });
+  req.on("end", () => {
+    const path = (req.url ?? "").split("?")[0];
+    hits.set(path, (hits.get(path) ?? 0) + 1);
+    const route = routes.get(path);
+    const reply = route ? route(req, body) : { status: 404, body: "{}" };
+    res.writeHead(reply.status ?? 200, { "content-type": reply.type ?? "application/json" });
+    res.end(reply.body);
+  });
+}
+
+describe("DioHttpEngine", () => {
+  let server: Server;
+  let baseUrl: string;
+  let engine: DioHttpEngine;
+  beforeAll(async () => {
+    server = createServer(answer);
+    await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
+    baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  afterAll(() => new Promise<void>((done) => server.close(() => done())));
+  afterEach(() => {
+    setDebugSink(quiet);
+  });
+  let quiet: ReturnType<typeof setDebugSink>;
+  beforeEach(async () => {
+    quiet = setDebugSink(() => {});
+    routes.clear();
+    hits.clear();
+    await clearResponseCache();
+    engine = new DioHttpEngine(DioHttpEngine.getBaseOptionsOptions({ baseUrl }));
+  });
+
+  it("reads a bare success as success with no data, without calling the parse function", async () => {
+    routes.set("/ok", () => ({ body: '{"success": true}' }));
+    const parse = vi.fn();
+    const res = await engine.post("/ok", { parseData: parse });
+    expect([res.success, res.data]).toEqual([true, null]);
+    expect(parse).not.toHaveBeenCalled();
+  });
+
+  it("reads the envelope and hands data to the parse function", async () => {
+    routes.set("/data", () => ({ body: '{"success": true, "systime": 1700000000000, "data": {"n": 2}}' }));
+    const res = await engine.post("/data", { parseData: (j) => ({ twice: Number(j.n) * 2 }) });
+    expect(res.data).toEqual({ twice: 4 });
+    expect(res.systime).toBe(1700000000000);
+  });
+
+  it("reads an envelope without success as a failure envelope", async () => {
+    routes.set("/nosuccess", () => ({ body: '{"errorCode": "E1"}' }));
+    const res = await engine.post("/nosuccess");
+    expect([res.success, res.errorCode]).toEqual([false, "E1"]);
+  });
+
+  it.each([
+    ["a list under data with a parse function", '{"success": true, "data": [1]}'],
+    ["a number as message", '{"success": true, "message": 3}'],
+    ["a body that is no object", "[1, 2]"],
+    ["a body that is no JSON", "<html>"],
+  ])("fails with ApiParseException for %s", async (_case, body) => {
+    routes.set("/bad", () => ({ body, type: "text/plain" }));
+    const call = engine.post("/bad", { parseData: (j) => j });
+    await expect(call).rejects.toThrow(ApiParseException);
+    await expect(engine.post("/bad", { parseData: (j) => j })).rejects.toThrow("接口解析错误");
+  });
+
+  it.each([
+    ["an empty body", "", []],
+    ["a JSON list as text", "[1, 2]", [1, 2]],
+  ])("getList of %s", async (_case, body, expected) => {
+    routes.set("/list", () => ({ body, type: "text/plain" }));
+    expect(await engine.getList("/list")).toEqual(expected);
+  });
+
+  it("answers a failing GET from the cache, except when the session is refused", async () => {
+    let status = 200;
+    routes.set("/airports", () => ({ status, body: `{"success": ${status === 200}, "data": {"v": 1}}` }));
+    const parse = (j: Record<string, unknown>) => j;
+    expect(
+      (await engine.get("/airports", { queryParameters: { hash: "h" }, parseData: parse })).data,
+    ).toEqual({ v: 1 });
+    status = 500;
+    const cached = await engine.get("/airports", { queryParameters: { hash: "h" }, parseData: parse });
+    expect([cached.success, cached.data]).toEqual([true, { v: 1 }]);
+    expect(hits.get("/airports")).toBe(2);
+    status = 401;
+    await expect(engine.get("/airports", { queryParameters: { hash: "h" } })).rejects.toMatchObject({
+      response: { status: 401 },
+    });
+  });
+
+  it("never answers a POST from the cache", async () => {
+    let status = 200;
+    routes.set("/post", () => ({ status, body: '{"success": true}' }));
+    await engine.post("/post");
+    status = 500;
+    await expect(engine.post("/post")).rejects.toMatchObject({ response: { status: 500 } });
+  });
+
+  it("passes onAppType to the request interceptor in a copy of the caller's extra map", async () => {
+    routes.set("/typed", () => ({ body: '{"success": true}' }));
+    const seen: HttpRequestConfig[] = [];
+    const recorder: HttpInterceptor = {
+      onRequest: (c) => {
+        seen.push(c);
+        return c;
+      },
+    };
+    const typed = new DioHttpEngine(DioHttpEngine.getBaseOptionsOptions({ baseUrl }), {
+      requestInterceptor: recorder,
+    });
+    const extra = Object.freeze({ source: "home" });
+    await typed.post("/typed", { extra, onAppType: AppType.tivola });
+    expect(extra).toEqual({ source: "home" });
+    expect(seen[0].extra).toEqual({ source: "home", onAppType: AppType.tivola });
+  });
+
+  it("lets the request interceptor answer locally, past the network and every later interceptor", async () => {
+    const later = vi.fn((c: HttpRequestConfig) => c);
+    const limiter: HttpInterceptor = {
+      onRequest: (c) => answerWith(buildLocalResponse(c, { success: false, errorCode: "REQUEST_LIMIT" })),
+    };
+    const limited = new DioHttpEngine(DioHttpEngine.getBaseOptionsOptions({ baseUrl }), {
+      requestInterceptor: limiter,
+      trailingInterceptors: [{ onRequest: later }],
+    });
+    const res = await limited.post("/anything");
+    expect(res.errorCode).toBe("REQUEST_LIMIT");
+    expect(later).not.toHaveBeenCalled();
+    expect(hits.size).toBe(0);
+  });
+
+  it("lets a failure step turn an HTTP error into an answer", async () => {
+    routes.set("/down", () => ({ status: 502, body: "" }));
+    const softener: HttpInterceptor = {
+      onError: (_e, c) => answerWith(buildLocalResponse(c, { success: false, errorCode: "Status502" })),
+    };
+    const soft = new DioHttpEngine(DioHttpEngine.getBaseOptionsOptions({ baseUrl }), {
+      requestInterceptor: softener,
+    });
+    expect((await soft.post("/down")).errorCode).toBe("Status502");
+  });
+
+  it("proxies a request to a full address and answers the body as text", async () => {
+    routes.set("/h5", (req, body) => ({
+      body: JSON.stringify({ method: req.method, body: JSON.parse(body) }),
+    }));
+    const proxy = new DioHttpEngine(DioHttpEngine.getBaseOptionsOptions(), { cache: false });
+    const { Method } = await import("./http_engine");
+    const text = await proxy.proxyRequest(
+      Method.POST,
+      `${baseUrl}/h5`,
+      {},
+      { "x-a": "1" },
+      {},
+      { data: { q: 1 } },
+    );
+    expect(JSON.parse(text)).toEqual({ method: "POST", body: { q: 1 } });
+  });
+
+  describe("log", () => {
+    const lines: string[] = [];
+    let restore: ReturnType<typeof setDebugSink>;
+    beforeEach(() => {
+      lines.length = 0;
+      restore = setDebugSink((l) => lines.push(l));
+    });
+    afterEach(() => setDebugSink(restore));
+
+    it("never shows a token, user token or secret, in requests, answers or failures", async () => {
+      routes.set("/login", () => ({
+        body: '{"success": true, "data": {"token": "TK-ANSWER", "secret": "SC-ANSWER"}}',
+      }));
+      routes.set("/fail", () => ({ status: 500, body: '{"userToken": "UT-FAIL"}' }));
+      await engine.post("/login?token=TK-QUERY", {
+        data: { userToken: "UT-BODY", nested: [{ secret: "SC-BODY" }] },
+        extra: { secret: "SC-EXTRA", caller: "AD_H5" },
+      });
+      await expect(engine.get("/fail", { queryParameters: { token: "TK-GET" } })).rejects.toThrow();
+      const proxy = new DioHttpEngine(DioHttpEngine.getBaseOptionsOptions(), { cache: false });
+      const { Method } = await import("./http_engine");
+      await proxy.proxyRequest(
+        Method.POST,
+        `${baseUrl}/login`,
+        {},
+        { token: "TK-HEADER" },
+        { token: "TK-PQ" },
+        {
+          data: '{"userToken":"UT-TEXT"}',
+        },
+      );
+      const log = lines.join("\n");
+      expect(log).toContain("*** Request ***");
+      expect(log).toContain("*** Response ***");
+      expect(log).toContain("*** AxiosError ***:");
+      expect(log).toContain("[LogInterceptor]");
+      for (const secret of ["TK-", "UT-", "SC-"]) expect(log).not.toContain(secret);
+    });
+  });
+});

@@ -1,0 +1,155 @@
+import axios, { AxiosHeaders, type AxiosInstance, type AxiosResponse } from "axios";
+import type { ApiHttpFile } from "../api/core/api_http_file";
+import type { ApiResponse } from "../api/core/api_response";
+import { debugLogger } from "../utils/debug_print";
+import { type BaseOptions, callDeadlineMs, getBaseOptionsOptions } from "./base_options";
+import type { GetOptions, HttpEngine, Method, PostOptions, ProxyHttpEngine } from "./http_engine";
+import { type HttpInterceptor, LocalAnswer } from "./http_interceptor";
+import type { HttpRequestConfig } from "./http_request";
+import { LogInterceptor } from "./log_interceptor";
+import { maskSecrets, maskText, maskUrl } from "./mask_secrets";
+import { convertResponseDataToJson, decodeDioDataList, parseData } from "./parse_data";
+import { installResponseCache } from "./response_cache";
+
+export interface DioHttpEngineOptions {
+  /** The request interceptor (wraps, signs, limits); runs first. */
+  requestInterceptor?: HttpInterceptor | null;
+  /** The memory response cache for GETs; on by default. */
+  cache?: boolean;
+  /** Interceptors after the log interceptor, in order (the monitoring interceptor). */
+  trailingInterceptors?: readonly HttpInterceptor[];
+}
+
+const log = debugLogger("DioHttpEngine");
+
+function json(value: unknown): string {
+  try {
+    return JSON.stringify(maskSecrets(value)) ?? "";
+  } catch {
+    return String(value);
+  }
+}
+
+/**
+ * The one HTTP engine: an axios client with a fixed chain of interceptors, in this order: the
+ * request interceptor, the response cache (inside the client, GETs only), the log interceptor,
+ * then the trailing ones (monitoring).
+ */
+export class DioHttpEngine implements HttpEngine, ProxyHttpEngine {
+  static readonly getBaseOptionsOptions = getBaseOptionsOptions;
+
+  readonly client: AxiosInstance;
+  readonly interceptors: readonly HttpInterceptor[];
+
+  constructor(
+    readonly baseOptions: BaseOptions = getBaseOptionsOptions(),
+    options: DioHttpEngineOptions = {},
+  ) {
+    this.client = axios.create({
+      baseURL: baseOptions.baseUrl,
+      headers: { "Content-Type": baseOptions.contentType },
+      timeout: callDeadlineMs(baseOptions),
+    });
+    if (options.cache ?? true) installResponseCache(this.client);
+    const logInterceptor = new LogInterceptor((c) => this.client.getUri(c), baseOptions);
+    this.interceptors = [
+      ...(options.requestInterceptor ? [options.requestInterceptor] : []),
+      logInterceptor,
+      ...(options.trailingInterceptors ?? []),
+    ];
+  }
+
+  async post<T>(path: string, options: PostOptions<T> = {}): Promise<ApiResponse<T>> {
+    const extra: Record<string, unknown> = { ...(options.extra ?? {}) };
+    if (options.onAppType) extra.onAppType = options.onAppType;
+    const response = await this.send({ url: path, method: "post", data: options.data, extra });
+    return parseData(response, options.parseData);
+  }
+
+  async get<T>(path: string, options: GetOptions<T> = {}): Promise<ApiResponse<T>> {
+    const response = await this.send({ url: path, method: "get", params: options.queryParameters });
+    return parseData(response, options.parseData);
+  }
+
+  async getList(path: string, options: { queryParameters?: Readonly<Record<string, unknown>> } = {}) {
+    const response = await this.send({ url: path, method: "get", params: options.queryParameters });
+    return decodeDioDataList(response);
+  }
+
+  async proxyRequest(
+    method: Method,
+    url: string,
+    extra: Record<string, unknown>,
+    headers: Record<string, string>,
+    queryParameters: Record<string, unknown>,
+    options: { data?: unknown; files?: readonly ApiHttpFile[] | null } = {},
+  ): Promise<string> {
+    const safeUrl = maskUrl(url);
+    log(
+      `proxyRequest request: ${safeUrl}, queryParameters: ${json(queryParameters)}, data: ${json(options.data)}`,
+    );
+    const files = options.files;
+    if (files && files.length > 0) extra.multiFilesData = files.map((f) => f.toJson());
+    try {
+      const response = await this.send({
+        url,
+        method: method.name.toLowerCase(),
+        extra,
+        headers: AxiosHeaders.from(headers),
+        params: queryParameters,
+        data: options.data,
+        onUploadProgress: (e) =>
+          log(`proxyRequest request: ${safeUrl}, onSendProgress: send=${e.loaded} total=${e.total ?? -1}`),
+      });
+      const body = convertResponseDataToJson(response);
+      log(`proxyRequest response(${safeUrl}): ${maskText(body)}`);
+      return body;
+    } catch (e) {
+      log(`proxyRequest error(${safeUrl}): ${e instanceof Error ? e.message : String(e)}`);
+      throw e;
+    }
+  }
+
+  /** Runs the chain around one call of the client. */
+  private async send(
+    request: Omit<HttpRequestConfig, "headers" | "extra"> &
+      Partial<Pick<HttpRequestConfig, "headers" | "extra">>,
+  ): Promise<AxiosResponse> {
+    let config: HttpRequestConfig = {
+      ...request,
+      baseURL: this.baseOptions.baseUrl,
+      timeout: callDeadlineMs(this.baseOptions),
+      headers: AxiosHeaders.from({
+        "Content-Type": this.baseOptions.contentType,
+        ...(request.headers?.toJSON() ?? {}),
+      }),
+      extra: request.extra ?? {},
+    };
+    for (const interceptor of this.interceptors) {
+      if (!interceptor.onRequest) continue;
+      const next = await interceptor.onRequest(config);
+      if (next instanceof LocalAnswer) return next.response;
+      config = next;
+    }
+    let response: AxiosResponse;
+    try {
+      response = await this.client.request(config);
+    } catch (error) {
+      let failure: unknown = error;
+      for (const interceptor of this.interceptors) {
+        if (!interceptor.onError) continue;
+        try {
+          const answer = await interceptor.onError(failure, config);
+          if (answer instanceof LocalAnswer) return answer.response;
+        } catch (replaced) {
+          failure = replaced;
+        }
+      }
+      throw failure;
+    }
+    for (const interceptor of this.interceptors) {
+      if (interceptor.onResponse) response = await interceptor.onResponse(response);
+    }
+    return response;
+  }
+}

@@ -1,0 +1,51 @@
+import type { ApiHttpFile } from "../api/core/api_http_file";
+import type { ApiResponse, ParseData } from "../api/core/api_response";
+import type { AppType } from "../app_env/app_type";
+
+/** The HTTP method of a proxied request; its `name` is sent. */
+export class Method {
+  static readonly GET = new Method("GET");
+  static readonly POST = new Method("POST");
+
+  private constructor(readonly name: "GET" | "POST") {}
+
+  toString(): string {
+    return `Method.${this.name}`;
+  }
+}
+
+export interface PostOptions<T> {
+  data?: unknown;
+  /** Copied, never changed. */
+  extra?: Readonly<Record<string, unknown>>;
+  /** The API type of this request, replacing the engine's default. */
+  onAppType?: AppType;
+  parseData?: ParseData<T>;
+}
+
+export interface GetOptions<T> {
+  queryParameters?: Readonly<Record<string, unknown>>;
+  parseData?: ParseData<T>;
+}
+
+/** What the API facades call. */
+export interface HttpEngine {
+  post<T>(path: string, options?: PostOptions<T>): Promise<ApiResponse<T>>;
+  get<T>(path: string, options?: GetOptions<T>): Promise<ApiResponse<T>>;
+  getList(
+    path: string,
+    options?: { queryParameters?: Readonly<Record<string, unknown>> },
+  ): Promise<unknown[]>;
+}
+
+/** What the web-page bridge calls: a request to a full address, answered as text. */
+export interface ProxyHttpEngine {
+  proxyRequest(
+    method: Method,
+    url: string,
+    extra: Record<string, unknown>,
+    headers: Record<string, string>,
+    queryParameters: Record<string, unknown>,
+    options?: { data?: unknown; files?: readonly ApiHttpFile[] | null },
+  ): Promise<string>;
+}
