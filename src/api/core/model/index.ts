@@ -1,0 +1,10 @@
+export { Agreement, AgreementRequest } from "./agreement_request";
+export { Amount } from "./amount";
+export { ApiSource } from "./api_source";
+export { CallSource } from "./call_source";
+export { Currency, currencyPrefix, mapCurrency } from "./currency";
+export { Gender } from "./gender";
+export { IdType } from "./id_type";
+export { forLists, type Mapper } from "./mapper";
+export { PageResult } from "./page_result";
+export { RequestWrapper } from "./request_wrapper";
