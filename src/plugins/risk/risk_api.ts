@@ -1,5 +1,6 @@
 import { clock } from "../../platform/clock";
 import { debugLogger } from "../../utils/debug_print";
+import { asyncTimeTracker } from "../../utils/time_tracker";
 import { DeviceVerify } from "../device_verify/device_verify";
 import { Risk } from "./risk";
 import { TDRisk } from "./td_risk";
@@ -19,19 +20,20 @@ export const RiskApi = {
 
   /** The device-verification token; none after 5 s or on any failure. */
   async getOhosDeviceToken(deviceVerify: DeviceVerify = new DeviceVerify()): Promise<string | null> {
-    const started = clock().now();
     let cancel = () => {};
     const timeout = new Promise<null>((done) => {
       cancel = clock().setTimeout(() => done(null), ohosTokenTimeoutMs);
     });
     try {
-      return await Promise.race([deviceVerify.getDeviceToken(), timeout]);
+      return await Promise.race([
+        asyncTimeTracker("getOhosDeviceToken", () => deviceVerify.getDeviceToken()),
+        timeout,
+      ]);
     } catch (e) {
       log(`getOhosDeviceToken failed: ${e instanceof Error ? e.message : String(e)}`);
       return null;
     } finally {
       cancel();
-      log(`getOhosDeviceToken took ${clock().now() - started} ms`);
     }
   },
 };
