@@ -229,13 +229,25 @@ describe("RequestInterceptor in an engine", () => {
     expect([res.success, res.errorCode, res.errorMessage]).toEqual([false, "Status502", "Down for a moment"]);
   });
 
-  it("decrypts the marked fields of a sens answer", async () => {
+  it.each([
+    ["the engine's type", AppType.tivola, undefined],
+    ["the request's own type", AppType.qorin, AppType.qorin],
+  ])("decrypts the marked fields of a sens answer with the keys of %s", async (_name, keyType, onAppType) => {
     const systime = 1767225600123;
-    const iv = sensIvText(systime, EnvInfo.appKeyByApiType(AppType.tivola)) ?? "";
-    const name = sensMarker + aesEncrypt("李四", EnvInfo.appAesKeyByApiType(AppType.tivola), iv);
+    const iv = sensIvText(systime, EnvInfo.appKeyByApiType(keyType)) ?? "";
+    const name = sensMarker + aesEncrypt("李四", EnvInfo.appAesKeyByApiType(keyType), iv);
     reply = () => ({ status: 200, body: { success: true, sens: true, systime, data: { name } } });
-    const res = await engine().post("/api/x", { parseData: (j) => j });
+    const res = await engine().post("/api/x", { onAppType, parseData: (j) => j });
     expect(res.data).toEqual({ name: "李四" });
+  });
+
+  it("applies a rule only to the source it names", async () => {
+    const rule = new RequestSuggest({ api: "/lfs/", chance: 0, errorMessage: "Busy", sources: ["home"] });
+    QorinApi.updateSuggest(AppType.tivola, [rule]);
+    const other = await engine().post("/api/lfs/search");
+    const home = await engine().post("/api/lfs/search", { extra: { source: "home" } });
+    expect([other.success, home.errorCode]).toEqual([true, "REQUEST_LIMIT"]);
+    expect(hits).toHaveLength(1);
   });
 
   it("keeps the token and the user's secret out of the developer log", async () => {

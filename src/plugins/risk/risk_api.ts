@@ -1,3 +1,4 @@
+import { EnvInfo } from "../../app_env/env_info";
 import { clock } from "../../platform/clock";
 import { debugLogger } from "../../utils/debug_print";
 import { asyncTimeTracker } from "../../utils/time_tracker";
@@ -17,6 +18,19 @@ export const RiskApi = {
   getCaptchaToken: (): Promise<string | null> => risk.getCaptchaToken(),
   getBlackBox: async (): Promise<string | null> => (await TDRisk.getDeviceInfo())?.blackBox ?? null,
   getValidateToken: (): Promise<string | null> => risk.getTDCaptchaToken(),
+
+  /** What "initializeTDRisk" is given: the running app's TongDun key and name, and the partner code. */
+  tdRiskInitSettings: (): Record<string, string> => ({
+    appKey: EnvInfo.getTdRiskAppKey(EnvInfo.appType),
+    partner: EnvInfo.getTdRiskPartnerCode(EnvInfo.appType),
+    appName: EnvInfo.getTdRiskAppName(EnvInfo.appType),
+  }),
+
+  /** What the TongDun captcha ("E000167") is shown with. */
+  tdCaptchaSettings: (): Record<string, string> => ({
+    appName: EnvInfo.getTdRiskAppName(EnvInfo.appType),
+    partnerCode: EnvInfo.getTdRiskPartnerCode(EnvInfo.appType),
+  }),
 
   /** The device-verification token; none after 5 s or on any failure. */
   async getOhosDeviceToken(deviceVerify: DeviceVerify = new DeviceVerify()): Promise<string | null> {
