@@ -8,7 +8,7 @@ import { UnauthorizedAccessException } from "../exceptions/unauthorized_access_e
 import { answerWith, type HttpInterceptor, type LocalAnswer } from "../http_interceptor";
 import { buildLocalResponse, type HttpRequestConfig } from "../http_request";
 import type { RequestLimit } from "../limit/request_limit";
-import type { LocalAnswer as LimitAnswer } from "../limit/request_suggest";
+import type { LimitAnswer } from "../limit/request_suggest";
 import { apiSignKey, memberPathPart } from "../sign/sign_key";
 import { signRequest } from "../sign/sign_request";
 import {

@@ -1,6 +1,6 @@
 import type { AppType } from "../../app_env/app_type";
 import { clock } from "../../platform/clock";
-import type { LocalAnswer, RandomInt, RequestSuggest } from "./request_suggest";
+import type { LimitAnswer, RandomInt, RequestSuggest } from "./request_suggest";
 import { mathRandomInt } from "./request_suggest";
 
 /** What the limits look at in a request. */
@@ -22,7 +22,7 @@ export class RequestLimit {
   ) {}
 
   /** Before sending: may hold the request and may answer it locally with a refusal. */
-  async handle(apiType: AppType, request: LimitRequest): Promise<LocalAnswer | null> {
+  async handle(apiType: AppType, request: LimitRequest): Promise<LimitAnswer | null> {
     const source = request.source ?? "other";
     const rule = this.rulesOf(apiType).find(
       (r) =>
@@ -43,7 +43,7 @@ export class RequestLimit {
     apiType: AppType,
     request: LimitRequest,
     status: number | null | undefined,
-  ): LocalAnswer | null {
+  ): LimitAnswer | null {
     const code = status ?? 500;
     if (code >= 200 && code <= 299) return null;
     const candidates = this.rulesOf(apiType).filter((r) => request.uri.includes(r.api));

@@ -1,5 +1,5 @@
-/** A local answer that stands in for the network: a refusal or a softened HTTP error. */
-export interface LocalAnswer {
+/** What the limits answer in place of the network: a refusal or a softened HTTP error. */
+export interface LimitAnswer {
   readonly status: number;
   readonly path: string;
   readonly data: { readonly success: false; readonly errorCode: string; readonly errorMessage: string };
@@ -60,7 +60,7 @@ export class RequestSuggest {
   }
 
   /** Nothing when the request may pass, else the local refusal. */
-  randResult(randomInt: RandomInt = mathRandomInt): LocalAnswer | null {
+  randResult(randomInt: RandomInt = mathRandomInt): LimitAnswer | null {
     if (randomInt(99) < this.chance) return null;
     return {
       status: 200,
