@@ -86,8 +86,10 @@ describe("RequestInterceptor.onRequest", () => {
 
   it("adds the user token to the data of a /common/ call and signs it with the app key", async () => {
     QorinApi.updateAuth("TOKEN1", "SECRET1");
-    const sent = await send(request("/api/common/info"));
+    const payload = { n: 1 };
+    const sent = await send(request("/api/common/info", { data: payload }));
     expect([sent.params.token, sent.data.data.userToken]).toEqual(["TOKEN1", "TOKEN1"]);
+    expect(payload).toEqual({ n: 1 });
     const { qorinSign, ...query } = sent.params;
     const key = EnvInfo.appSignKeyByApiType(AppType.tivola);
     expect(qorinSign).toBe(sign({}, query, sent.data, key, EnvInfo.appSignSaltByApiType(AppType.tivola)));

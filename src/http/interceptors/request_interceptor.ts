@@ -108,7 +108,8 @@ export class RequestInterceptor implements HttpInterceptor {
       throw refusal;
     } else if (auth) {
       params[tokenQueryKey] = auth.token;
-      if (isCommonApi(path) && isPlainObject(body.data)) body.data.userToken = auth.token;
+      // A copy: the caller's payload object must not come back holding the token.
+      if (isCommonApi(path) && isPlainObject(body.data)) body.data = { ...body.data, userToken: auth.token };
     }
 
     const sent = TransAesEncrypt.encrypt(body, path);
