@@ -5,6 +5,7 @@ import { serve } from "@hono/node-server";
 import { serveStatic } from "@hono/node-server/serve-static";
 import { Hono } from "hono";
 import { ok } from "./envelope";
+import { mountGateway } from "./gateway/mount_gateway";
 import { SandboxState } from "./state";
 
 export interface SandboxOptions {
@@ -23,6 +24,7 @@ export interface RunningSandbox {
 
 export function createApp(state: SandboxState, staticDir: string | null): Hono {
   const app = new Hono();
+  mountGateway(app, state);
   app.get("/health", (c) => c.json(ok({ status: "up" })));
   app.post("/__sandbox/reset", (c) => {
     state.reset();

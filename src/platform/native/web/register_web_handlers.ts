@@ -11,6 +11,7 @@ import {
   webDeviceFactsHandler,
   webPackageInfoHandler,
 } from "./web_platform_facts_handlers";
+import { webRiskHandler } from "./web_risk_handler";
 
 /** What the browser host was built with; the app hands it over from its deployment settings. */
 export interface WebHostSettings {
@@ -26,4 +27,5 @@ export function registerWebHandlers(registry: ChannelRegistry, host: WebHostSett
   registry.setMethodHandler("qorin_native/device_verify", webDeviceVerifyHandler());
   registry.setMethodHandler("package_info", webPackageInfoHandler(host.packageInfo ?? null));
   registry.setMethodHandler("device_info", webDeviceFactsHandler());
+  registry.setMethodHandler("risk", webRiskHandler());
 }

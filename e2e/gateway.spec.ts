@@ -1,0 +1,60 @@
+import { AxiosHeaders } from "axios";
+import { GatewayError } from "../sandbox/gateway/gateway_check";
+import { gatewayTestClient } from "../sandbox/gateway/gateway_test_client";
+import { GatewayPaths, memberEchoName } from "../sandbox/gateway/mount_gateway";
+import { AppType } from "../src/app_env/app_type";
+import { TransAesEncrypt } from "../src/http/crypto/trans_aes_encrypt";
+import type { HttpRequestConfig } from "../src/http/http_request";
+import { expect, test } from "./fixtures";
+
+// The app has no page that calls the gateway yet, so the client's pipeline runs here in the test
+// process (the real interceptor signs), and the app's own page sends the signed request with the
+// browser's fetch: the gateway sees a real browser request and checks it as it would the app's.
+test("the gateway accepts a request signed by the client's pipeline and rejects a tampered one", async ({
+  page,
+  sandbox,
+  consoleErrors,
+}) => {
+  await page.goto("/");
+  await expect(page.getByTestId("root-view")).toBeVisible();
+
+  const client = await gatewayTestClient(sandbox.url);
+  await client.logIn();
+  const config = (await client.interceptor.onRequest({
+    url: GatewayPaths.memberEcho,
+    method: "post",
+    baseURL: sandbox.url,
+    headers: new AxiosHeaders(),
+    extra: {},
+    data: { note: "from the page", amount: 99.99 },
+  })) as HttpRequestConfig;
+  client.logOut();
+  const address = `${GatewayPaths.memberEcho}?${new URLSearchParams(config.params as Record<string, string>)}`;
+
+  const send = (body: unknown) =>
+    page.evaluate(
+      async ({ address, body }) => {
+        const res = await fetch(address, {
+          method: "POST",
+          headers: { "content-type": "application/json" },
+          body: JSON.stringify(body),
+        });
+        return res.json();
+      },
+      { address, body },
+    );
+
+  const accepted = await send(config.data);
+  expect(accepted).toMatchObject({ success: true, sens: true });
+  expect(accepted.data.name).toMatch(/^%qrn%/);
+  const decrypted = TransAesEncrypt.decrypt(accepted, AppType.tivola) as typeof accepted;
+  expect(decrypted.data).toMatchObject({
+    name: memberEchoName,
+    echo: { note: "from the page", amount: 99.99 },
+  });
+
+  const tampered = structuredClone(config.data) as { data: { amount: number } };
+  tampered.data.amount = 1;
+  expect(await send(tampered)).toMatchObject({ success: false, errorCode: GatewayError.badSign.code });
+  expect(consoleErrors).toEqual([]);
+});

@@ -1,0 +1,116 @@
+import { AxiosHeaders } from "axios";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { Method } from "../../src/http/http_engine";
+import type { HttpRequestConfig } from "../../src/http/http_request";
+import { setDebugSink } from "../../src/utils/debug_print";
+import { type RunningSandbox, startSandbox } from "../server";
+import { GatewayError } from "./gateway_check";
+import { gatewayTestClient } from "./gateway_test_client";
+import { GatewayPaths, memberEchoName } from "./mount_gateway";
+
+let sandbox: RunningSandbox;
+let client: Awaited<ReturnType<typeof gatewayTestClient>>;
+let quiet: ReturnType<typeof setDebugSink>;
+
+beforeAll(async () => {
+  quiet = setDebugSink(() => {});
+  sandbox = await startSandbox({ port: 0, staticDir: null });
+  client = await gatewayTestClient(sandbox.url);
+});
+afterAll(async () => {
+  setDebugSink(quiet);
+  await sandbox.close();
+});
+beforeEach(() => sandbox.state.reset());
+afterEach(() => client.logOut());
+
+/** A request signed by the client's interceptor, to be sent (or tampered with) by hand. */
+async function signed(path: string, data: unknown, extra: Record<string, unknown> = {}, headers = {}) {
+  const config: HttpRequestConfig = {
+    url: path,
+    method: "post",
+    baseURL: sandbox.url,
+    headers: new AxiosHeaders(headers),
+    extra,
+    data,
+  };
+  const out = (await client.interceptor.onRequest(config)) as HttpRequestConfig;
+  const query = new URLSearchParams(out.params as Record<string, string>).toString();
+  return {
+    url: `${sandbox.url}${path}?${query}`,
+    body: out.data as Record<string, Record<string, unknown>>,
+    headers,
+  };
+}
+
+async function post(url: string, body: unknown, headers: Record<string, string> = {}) {
+  const res = await fetch(url, {
+    method: "POST",
+    headers: { "content-type": "application/json", ...headers },
+    body: JSON.stringify(body),
+  });
+  return res.json();
+}
+
+describe("sandbox gateway", () => {
+  it("accepts a member call signed by the client and its answer decrypts", async () => {
+    await client.logIn();
+    const res = await client.engine.post(GatewayPaths.memberEcho, {
+      data: { msg: "hi", amount: 12.34 },
+      parseData: (j) => j,
+    });
+    expect(res.success).toBe(true);
+    expect(res.data).toMatchObject({ name: memberEchoName, echo: { msg: "hi", amount: 12.34 } });
+  });
+
+  it.each([
+    ["a changed data field", (b: Record<string, Record<string, unknown>>) => (b.data.msg = "bye")],
+    ["a changed common field", (b: Record<string, Record<string, unknown>>) => (b.common.did = "other")],
+  ])("rejects %s", async (_name, tamper) => {
+    await client.logIn();
+    const request = await signed(GatewayPaths.memberEcho, { msg: "hi" });
+    expect((await post(request.url, request.body)).success).toBe(true);
+    tamper(request.body);
+    expect(await post(request.url, request.body)).toMatchObject({
+      success: false,
+      errorCode: GatewayError.badSign.code,
+    });
+  });
+
+  it("refuses a member call whose token it does not know", async () => {
+    await client.logIn();
+    const request = await signed(GatewayPaths.memberEcho, {});
+    sandbox.state.reset();
+    expect(await post(request.url, request.body)).toMatchObject({ errorCode: GatewayError.notLoggedIn.code });
+  });
+
+  it("checks a web page's qrn- headers as the client sent them", async () => {
+    const { token, secret } = await client.logIn();
+    const text = await client.engine.proxyRequest(
+      Method.POST,
+      `${sandbox.url}${GatewayPaths.memberEcho}`,
+      { caller: "AD_H5", secret },
+      { "qrn-Page": "p1" },
+      { token },
+      { data: { from: "page" } },
+    );
+    expect(JSON.parse(text)).toMatchObject({ success: true, data: { echo: { from: "page" } } });
+    const request = await signed(
+      GatewayPaths.memberEcho,
+      {},
+      { caller: "AD_H5", secret },
+      { "qrn-Page": "p1" },
+    );
+    const url = `${request.url}&token=${token}`;
+    expect((await post(url, request.body, { "qrn-Page": "p2" })).errorCode).toBe(GatewayError.badSign.code);
+  });
+
+  it("refuses a body without the common block, and an unknown app", async () => {
+    expect(await post(`${sandbox.url}/gateway-demo/common/x`, { data: {} })).toMatchObject({
+      errorCode: GatewayError.badRequest.code,
+    });
+    const request = await signed("/gateway-demo/common/x", {});
+    request.body.common.akey = "NOPE";
+    expect(await post(request.url, request.body)).toMatchObject({ errorCode: GatewayError.unknownApp.code });
+  });
+});
