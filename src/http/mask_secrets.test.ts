@@ -4,6 +4,7 @@ import { maskSecrets, maskText, maskUrl, secretMask } from "./mask_secrets";
 describe("masking secrets for the log", () => {
   it.each([
     ["/a?token=T1&x=1", `/a?token=${encodeURIComponent(secretMask)}&x=1`],
+    ["/a?x=1&qorinSign=ABC", `/a?x=1&qorinSign=${encodeURIComponent(secretMask)}`],
     ["/a?x=1", "/a?x=1"],
     ["/a", "/a"],
   ])("maskUrl(%j)", (url, expected) => {

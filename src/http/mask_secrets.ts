@@ -1,7 +1,7 @@
 /** What the log shows in place of a secret. */
 export const secretMask = "******";
 
-const secretKeys = new Set(["token", "usertoken", "secret"]);
+const secretKeys = new Set(["token", "usertoken", "secret", "qorinsign"]);
 
 export function isSecretKey(key: string): boolean {
   return secretKeys.has(key.toLowerCase());
