@@ -19,6 +19,7 @@ import {
   formatReal,
   hashNumber,
   hashString,
+  sameNaN,
   textOf,
 } from "./value_equality";
 
@@ -309,6 +310,10 @@ class RecordTable {
       case Kind.map:
       case Kind.any:
         return deepEquals(a, b);
+      case Kind.integer:
+      case Kind.real:
+      case Kind.number:
+        return sameNaN(a as number, b as number);
       default:
         return false;
     }

@@ -87,6 +87,17 @@ describe("record equality and hash", () => {
     if (equal) expect(ra.hashCode()).toBe(rb.hashCode());
   });
 
+  it("equals a NaN real to a NaN and 0.0 to -0.0, hashing alike", () => {
+    for (const [a, b] of [
+      [Number.NaN, Number.NaN],
+      [0, -0],
+    ]) {
+      expect(new Item({ weight: a }).equals(new Item({ weight: b }))).toBe(true);
+      expect(new Item({ weight: a }).hashCode()).toBe(new Item({ weight: b }).hashCode());
+    }
+    expect(new Item({ weight: Number.NaN }).equals(new Item({ weight: 0 }))).toBe(false);
+  });
+
   it("compares identity records only by identity", () => {
     const probe = new Probe({ a: "x" });
     expect(probe.equals(probe)).toBe(true);

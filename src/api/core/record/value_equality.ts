@@ -34,6 +34,16 @@ export function hashNumber(n: number): number {
   return floatView.getInt32(0) ^ floatView.getInt32(4);
 }
 
+/** Two NaNs of the same bits, which `===` never equals; keeps equality reflexive and in step with the hash. */
+export function sameNaN(a: number, b: number): boolean {
+  if (!Number.isNaN(a) || !Number.isNaN(b)) return false;
+  floatView.setFloat64(0, a);
+  const high = floatView.getInt32(0);
+  const low = floatView.getInt32(4);
+  floatView.setFloat64(0, b);
+  return floatView.getInt32(0) === high && floatView.getInt32(4) === low;
+}
+
 function hashBigInt(n: bigint): number {
   const small = Number(n);
   return Number.isSafeInteger(small) ? hashNumber(small) : hashString(n.toString());
