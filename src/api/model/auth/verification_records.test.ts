@@ -75,6 +75,12 @@ describe("verification answers", () => {
     ],
     ["a code answer with ok null", () => ApiVerifyCodeData.fromJson({ ok: null })],
     ["a send answer with success 1", () => ApiThirdPlatformSmsCodeState.fromJson({ success: 1 })],
+    ["a send answer with a number tip", () => ApiThirdPlatformSmsCodeState.fromJson({ tipMsg: 5 })],
+    [
+      "a send answer with a number error text",
+      () => ApiThirdPlatformSmsCodeState.fromJson({ errorMessage: 5 }),
+    ],
+    ["a send answer with a number error code", () => ApiThirdPlatformSmsCodeState.fromJson({ errorCode: 5 })],
     [
       "a verification with verified as a string",
       () => ApiThirdPlatformVerifyCodeData.fromJson({ verified: "true" }),

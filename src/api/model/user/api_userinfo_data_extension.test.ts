@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ApiUserinfoData } from "./api_userinfo_data";
 import {
+  ApiUserinfoDataExtension,
   getMemberLevelIfHasExperienceLevelName,
   getMemberLevelIfHasExperienceTime,
 } from "./api_userinfo_data_extension";
@@ -48,5 +49,7 @@ describe("member level shown on the card", () => {
     const userinfo = ApiUserinfoData.fromJson(json);
     expect(getMemberLevelIfHasExperienceLevelName(userinfo)).toBe(level);
     expect(getMemberLevelIfHasExperienceTime(userinfo)).toBe(time);
+    expect(ApiUserinfoDataExtension.getMemberLevelIfHasExperienceLevelName(userinfo)).toBe(level);
+    expect(ApiUserinfoDataExtension.getMemberLevelIfHasExperienceTime(userinfo)).toBe(time);
   });
 });

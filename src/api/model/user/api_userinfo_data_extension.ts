@@ -17,3 +17,9 @@ export function getMemberLevelIfHasExperienceTime(userinfo: ApiUserinfoData): st
   const plus = decidingPlusMember(userinfo);
   return plus !== null ? plus.endDate : (userinfo.memberRealTimeTier?.tierEndDate ?? null);
 }
+
+/** The member-level operations on a profile, under the name callers look them up by. */
+export const ApiUserinfoDataExtension = {
+  getMemberLevelIfHasExperienceLevelName,
+  getMemberLevelIfHasExperienceTime,
+};
