@@ -41,6 +41,7 @@ describe("ancillary search", () => {
   it("applies the defaults and conversions of an itinerary", () => {
     expect(flight?.duration).toBe(95);
     expect(flight?.acrossDay).toBe(0);
+    expect(ApiAncillaryAirItineraries.fromJson({}).toJson().duration).toBe(0);
     expect(flight?.toJson().acrossDay).toBe(0);
     expect([flight?.member, flight?.overTake, flight?.morePrices]).toEqual([false, false, null]);
     expect(flight?.flightSegments?.[0]).toBeInstanceOf(ApiFlightSegment);

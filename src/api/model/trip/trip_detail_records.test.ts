@@ -39,6 +39,7 @@ describe("trip detail", () => {
     const data = ApiTripDetailNewData.fromJson({});
     expect([data.canBook, data.flightInfos, data.ok]).toEqual([null, null, null]);
     expect(ApiTripDetailNewData.fromJson({ flightInfos: [] }).flightInfos).toEqual([]);
+    expect(ApiTripDetailFlightInfo.fromJson({ replaceFlight: null }).replaceFlight).toBeNull();
   });
 
   it.each([
