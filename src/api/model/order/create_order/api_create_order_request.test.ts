@@ -64,6 +64,22 @@ describe("cash order request reading and writing", () => {
   });
 
   it.each([
+    [
+      "a passenger",
+      ApiPassenger.fromJson({}).toJson(),
+      "age areaCode countryCode countryType dateOfBirth favor firstName firstNameCn firstNameEn gender id idNo " +
+        "idNoType lastName lastNameCn lastNameEn memberId mobile selected self showName type valid " +
+        "idNoCountryCode idNoExpiryDate idNoEffectiveDate accompanierId psgCode insuranceOfferItemIds ctUserId " +
+        "insurances itineraryOfferItemId meals luggages xProducts seats prices seatBlock seatNo donatePax",
+    ],
+    ["an extra product", ApiXProduct.fromJson({}).toJson(), "offerItemID num productTypeCode"],
+    ["a deduction", ApiPointDeduction.fromJson(point).toJson(), "pointCode amount password verification"],
+    ["an answer", ApiCreateOrderResult.fromJson({}).toJson(), "success ok reservationCode"],
+  ])("writes every key of %s in declaration order", (_name, json, keys) => {
+    expect(Object.keys(json)).toEqual(keys.split(" "));
+  });
+
+  it.each([
     [{ seller: null }, "Z0"],
     [{ seller: "" }, ""],
     [{ seller: "MU" }, "MU"],

@@ -82,7 +82,19 @@ describe("building the points order request", () => {
 
   it("writes a passenger shown in Chinese with the fixed values and the self flag as text", () => {
     const passenger = buildCreatePointOrderRequest(input).passengers[0].toJson();
-    expect(Object.keys(passenger)).toHaveLength(22);
+    expect(Object.keys(passenger)).toEqual(
+      (
+        "isSelf passengerIdNo passengerCardId givenNameEn passengerType passengerIdType areaCode familyNameEn " +
+        "passExpirationDate familyName genderTypeCode birthday key passengerId passengerCountry cid mobile age " +
+        "passIssueContryCode mileageCard benefit givenName"
+      ).split(" "),
+    );
+    expect(Object.keys(buildCreatePointOrderRequest(input).contact?.toJson() ?? {})).toEqual([
+      "email",
+      "id",
+      "mobile",
+      "name",
+    ]);
     expect(passenger).toMatchObject({
       isSelf: "true",
       givenNameEn: null,

@@ -1,7 +1,16 @@
 import { describe, expect, it } from "vitest";
 import { RecordReadError } from "../../../core/record";
 import { ApiPendingOrdersRequest } from "./api_pending_orders_request";
-import { ApiPendingOrdersResult, PendingOrder, TicketOrder } from "./api_pending_orders_result";
+import {
+  AETripItem,
+  ApiPendingOrdersResult,
+  CountDown,
+  FlightInfoDto,
+  OJTripItem,
+  PendingOrder,
+  Segment,
+  TicketOrder,
+} from "./api_pending_orders_result";
 import { ApiSource } from "./api_source";
 
 const read = (json: unknown) => ApiPendingOrdersResult.fromJson(json);
@@ -29,6 +38,31 @@ describe("pending orders answer", () => {
   ])("fails the whole answer when orderChannel is %s", (_name, channel) => {
     const order = { orderNo: "N", countDown: { status: "1" }, aeOrder: { code: "C" }, ...channel };
     expect(() => read({ source: "OJ", order })).toThrow(RecordReadError);
+  });
+
+  it.each([
+    [
+      "an order",
+      TicketOrder.fromJson({ orderChannel: "OJ" }).toJson(),
+      "orderChannel aeOrder countDown orderNo orderState bookingTime orderPrice tripType free isIntegralChange " +
+        "goTrip rtTrip source orderType",
+    ],
+    [
+      "an AE order",
+      PendingOrder.fromJson({}).toJson(),
+      "code payTime payDeadline source orderChannel type tripType trips",
+    ],
+    ["a countdown", CountDown.fromJson({}).toJson(), "status limitTime remainTime"],
+    ["a direction", OJTripItem.fromJson({}).toJson(), "lc flightInfos"],
+    ["a flight", FlightInfoDto.fromJson({}).toJson(), "flightNo orgDate dstDate orgAirport dstAirport"],
+    ["a trip", AETripItem.fromJson({}).toJson(), "lc segType segments"],
+    [
+      "a segment",
+      Segment.fromJson({}).toJson(),
+      "segId arrival orgCode arrDateTime departure dstCode connections flightNumber depDateTime",
+    ],
+  ])("writes every key of %s in declaration order", (_name, json, keys) => {
+    expect(Object.keys(json)).toEqual(keys.split(" "));
   });
 
   it("reads no order as null", () => {
