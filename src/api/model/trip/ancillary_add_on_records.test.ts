@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { RecordReadError } from "../../../core/record";
+import { RecordReadError } from "../../core/record";
 import {
   ApiAncillaryAirItineraries,
   ApiAncillaryOriginDestination,

@@ -1,9 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { RecordReadError, stringifyJson } from "../../../core/record";
+import { RecordReadError, stringifyJson } from "../../core/record";
+import { ApiCheckXProductPriceData } from "./api_check_x_product_price_data";
 import { ApiCheckXProductPriceRequest } from "./api_check_x_product_price_request";
-import { ApiQueryXProductSearchData } from "./api_query_x_product_search_data";
+import { ApiQueryXProductDetailData } from "./api_query_x_product_detail_data";
+import { ApiQueryXProductSearchData, ItineraryPrices } from "./api_query_x_product_search_data";
 import { ProductCode } from "./api_query_x_product_search_request";
-import { ApiCheckXProductPriceData, ApiQueryXProductDetailData, ItineraryPrices } from "./itinerary_prices";
 
 const readPrices = (json: unknown) => ApiCheckXProductPriceData.fromJson(json);
 
