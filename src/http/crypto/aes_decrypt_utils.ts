@@ -18,6 +18,14 @@ export function bytesToBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
+export const paddingFailureLine =
+  "AES Decryption failed: ArgumentError related to padding, possibly empty input or invalid padding.";
+
+/** The cipher's complaints about an empty input or a bad pad block. */
+function isPaddingFailure(e: unknown): boolean {
+  return e instanceof Error && /empty|bad decrypt|pad/i.test(e.message);
+}
+
 function checkedKeyAndIv(key: string, iv: string): { key: Uint8Array; iv: Uint8Array } | null {
   const keyBytes = utf8ToBytes(key);
   const ivBytes = utf8ToBytes(iv);
@@ -43,7 +51,8 @@ export function aesDecrypt(text: string, key: string, iv: string): string | null
     const plain = cbc(material.key, material.iv).decrypt(base64ToBytes(text));
     return new TextDecoder("utf-8", { fatal: true }).decode(plain);
   } catch (e) {
-    log(`AES Decryption failed: ${e instanceof Error ? e.message : String(e)}`);
+    log(`AES Decryption failed: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
+    if (isPaddingFailure(e)) log(paddingFailureLine);
     return null;
   }
 }

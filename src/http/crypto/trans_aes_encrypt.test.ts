@@ -1,6 +1,7 @@
 import forge from "node-forge";
 import { describe, expect, it } from "vitest";
-import { aesEncrypt } from "./aes_decrypt_utils";
+import { setDebugSink } from "../../utils/debug_print";
+import { aesEncrypt, paddingFailureLine } from "./aes_decrypt_utils";
 import { encryptPassword } from "./encrypt_password";
 import { decryptSensBody, SensFlagException, sensIvText, sensMarker } from "./trans_aes_encrypt";
 
@@ -57,12 +58,22 @@ describe("answer field decryption", () => {
   });
 
   it.each([
-    ["damaged ciphertext", `${sensMarker}AAAA`],
-    ["not Base64 at all", `${sensMarker}not base64!`],
-    ["only the marker", sensMarker],
-  ])("keeps a field it cannot decrypt as it came (%s)", (_name, value) => {
+    ["damaged ciphertext", `${sensMarker}AAAA`, false],
+    ["a ciphertext with a bad pad block", `${sensMarker}${"A".repeat(22)}==`, true],
+    ["not Base64 at all", `${sensMarker}not base64!`, false],
+    ["only the marker", sensMarker, false],
+  ])("keeps a field it cannot decrypt as it came (%s)", (_name, value, padding) => {
+    const lines: string[] = [];
+    const previous = setDebugSink((line) => lines.push(line));
     const body = { sens: true, systime, data: { name: value } };
-    expect(decryptSensBody(body, aesKey, appKey)).toEqual(body);
+    try {
+      expect(decryptSensBody(body, aesKey, appKey)).toEqual(body);
+    } finally {
+      setDebugSink(previous);
+    }
+    expect(lines.some((l) => l.includes("AES Decryption failed: "))).toBe(true);
+    expect(lines.some((l) => l.includes(paddingFailureLine))).toBe(padding);
+    expect(lines.join("\n")).not.toContain(value.slice(sensMarker.length) || "\u0000");
   });
 
   it("keeps fields as they came when the key has the wrong length", () => {

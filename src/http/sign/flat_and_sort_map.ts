@@ -70,8 +70,14 @@ export function flatAndSortMap(
   return new Map([...out.entries()].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
 }
 
+/** Beyond this no integer of the gateway's number model exists, so the value is a floating-point one. */
+const largestIntegerMagnitude = 1e21;
+
 function scalarText(v: string | number | boolean | bigint): string {
-  if (typeof v === "number") return Number.isInteger(v) ? String(v) : doubleToStringForSign(v);
+  if (typeof v === "number")
+    return Number.isInteger(v) && Math.abs(v) < largestIntegerMagnitude
+      ? String(v)
+      : doubleToStringForSign(v);
   return String(v);
 }
 

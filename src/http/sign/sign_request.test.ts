@@ -16,6 +16,9 @@ describe("the signed canonical text", () => {
     ["12.39 is cut, not rounded", {}, {}, { data: { x: 12.39 } }, "12.3"],
     ["-0.04 keeps its sign", {}, {}, { data: { x: -0.04 } }, "-0"],
     ["1.5e-7 keeps its leading digits", {}, {}, { data: { x: 1.5e-7 } }, "1.5"],
+    ["1.5e21 is a floating-point number, cut like one", {}, {}, { data: { x: 1.5e21 } }, "1.5"],
+    ["1e21 keeps its exponent", {}, {}, { data: { x: 1e21 } }, "1e+21"],
+    ["1e20 is still written whole", {}, {}, { data: { x: 1e20 } }, "100000000000000000000"],
     ["booleans as words", {}, {}, { data: { t: true, f: false } }, "falsetrue"],
     [
       "a data did replaces the common one",
