@@ -84,6 +84,9 @@ export type RecordOf<C> = C extends { readonly prototype: infer I } ? I : never;
 interface Slot {
   readonly name: string;
   readonly key: string;
+  /** Key or name that a plain object inherits ("constructor", "valueOf", "__proto__"): look up own only. */
+  readonly keyInherited: boolean;
+  readonly nameInherited: boolean;
   readonly kind: KindCode;
   readonly presence: Presence;
   readonly defaultValue: unknown;
@@ -133,10 +136,18 @@ function freezeDefault(value: unknown): unknown {
   return value;
 }
 
+/** A property of a plain object, ignoring what it inherits (an absent "constructor" key is absent). */
+function own(bag: Record<string, unknown>, property: string, inherited: boolean): unknown {
+  return inherited && !Object.hasOwn(bag, property) ? undefined : bag[property];
+}
+
 function makeSlot(name: string, field: Field<unknown>): Slot {
+  const key = field.key ?? name;
   return {
     name,
-    key: field.key ?? name,
+    key,
+    keyInherited: key in Object.prototype,
+    nameInherited: name in Object.prototype,
     kind: field.kind,
     presence: field.presence,
     defaultValue: freezeDefault(field.defaultValue),
@@ -408,9 +419,11 @@ export function defineRecord<const F extends FieldMap, const O extends RecordOpt
       table.resolve();
       const given = init ?? {};
       const slots = table.slots;
-      const own = new Array<unknown>(slots.length);
-      for (let i = 0; i < slots.length; i++) own[i] = table.initField(slots[i], given[slots[i].name]);
-      this[VALUES] = own;
+      const held = new Array<unknown>(slots.length);
+      for (let i = 0; i < slots.length; i++) {
+        held[i] = table.initField(slots[i], own(given, slots[i].name, slots[i].nameInherited));
+      }
+      this[VALUES] = held;
     }
 
     static fromJson(json: unknown): Record {
@@ -422,7 +435,7 @@ export function defineRecord<const F extends FieldMap, const O extends RecordOpt
       const values = new Array<unknown>(slots.length);
       for (let i = 0; i < slots.length; i++) {
         const slot = slots[i];
-        values[i] = table.readField(slot, json[slot.key]);
+        values[i] = table.readField(slot, own(json, slot.key, slot.keyInherited));
       }
       return new Record(BARE, values);
     }
@@ -431,7 +444,18 @@ export function defineRecord<const F extends FieldMap, const O extends RecordOpt
       const values = this[VALUES];
       const slots = table.slots;
       const out: Bag = {};
-      for (let i = 0; i < slots.length; i++) out[slots[i].key] = table.writeValue(slots[i], values[i]);
+      for (let i = 0; i < slots.length; i++) {
+        const value = table.writeValue(slots[i], values[i]);
+        // Assigning "__proto__" would set the prototype and drop the entry.
+        if (slots[i].key === "__proto__") {
+          Object.defineProperty(out, "__proto__", {
+            value,
+            enumerable: true,
+            writable: true,
+            configurable: true,
+          });
+        } else out[slots[i].key] = value;
+      }
       return out;
     }
 
@@ -474,9 +498,11 @@ export function defineRecord<const F extends FieldMap, const O extends RecordOpt
 
     copyWith(changes: Bag): Record {
       const values = this[VALUES];
-      const init: Bag = {};
+      // No prototype, so that a field named like an inherited property stays an own entry.
+      const init: Bag = Object.create(null);
       table.slots.forEach((slot, i) => {
-        init[slot.name] = changes[slot.name] === undefined ? values[i] : changes[slot.name];
+        const change = own(changes, slot.name, slot.nameInherited);
+        init[slot.name] = change === undefined ? values[i] : change;
       });
       return new Record(init);
     }

@@ -1,4 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { defineRecord } from "./define_record";
+import { f } from "./fields";
+import { stringifyJson } from "./json_codec";
 import { RecordReadError } from "./record_read_error";
 import { Fixture, Item, Level } from "./test_fixture_records";
 
@@ -79,5 +82,42 @@ describe("record reader", () => {
     expect(Object.isFrozen(record.tags)).toBe(true);
     expect(Object.isFrozen(record.extra)).toBe(true);
     expect(Object.isFrozen(new Fixture().items)).toBe(true);
+  });
+});
+
+describe("keys that plain objects inherit", () => {
+  const Odd = defineRecord(
+    "Odd",
+    {
+      maker: f.text({ key: "constructor" }),
+      valueOf: f.text(),
+      hasOwnProperty: f.integer({ default: 0 }),
+      proto: f.map({ key: "__proto__" }),
+    },
+    { copyWith: true },
+  );
+
+  it.each([
+    ["{}", "Odd(maker: null, valueOf: null, hasOwnProperty: 0, proto: null)"],
+    ['{"constructor": "c", "valueOf": "v"}', "Odd(maker: c, valueOf: v, hasOwnProperty: 0, proto: null)"],
+    [
+      '{"__proto__": {"a": 1}, "hasOwnProperty": 2}',
+      "Odd(maker: null, valueOf: null, hasOwnProperty: 2, proto: {a: 1})",
+    ],
+  ])("reads %s as absent where the key is not its own", (text, form) => {
+    const record = Odd.fromJson(JSON.parse(text));
+    expect(record.toString()).toBe(form);
+    const again = Odd.fromJson(JSON.parse(stringifyJson(record)));
+    expect(again.equals(record)).toBe(true);
+    expect(Object.keys(record.toJson())).toEqual(["constructor", "valueOf", "hasOwnProperty", "__proto__"]);
+  });
+
+  it("builds and copies without taking inherited values", () => {
+    expect(new Odd().toString()).toBe("Odd(maker: null, valueOf: null, hasOwnProperty: 0, proto: null)");
+    // Typed object literals clash with the inherited names, so these go in untyped.
+    const bag = (value: object) => value as never;
+    const changed = new Odd(bag({ valueOf: "v" })).copyWith(bag({ maker: "m" }));
+    expect(changed.equals(new Odd(bag({ maker: "m", valueOf: "v" })))).toBe(true);
+    expect(changed.hasOwnProperty).toBe(0);
   });
 });

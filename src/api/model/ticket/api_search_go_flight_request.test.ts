@@ -11,6 +11,8 @@ describe("search requests", () => {
     ["international, 2 adults and 1 infant", { adults: 2, children: 0, infants: 1 }, true, "ADT:2,INF:1"],
     ["international, 1 adult", { adults: 1, children: 0, infants: 0 }, true, "ADT:1"],
     ["international, all kinds", { adults: 3, children: 2, infants: 1 }, true, "ADT:3,CNN:2,INF:1"],
+    ["international, children only", { adults: 0, children: 2, infants: 0 }, true, ",CNN:2"],
+    ["international, no one", { adults: 0, children: 0, infants: 0 }, true, ""],
   ])("sends the passengers of a %s search", (_name, counts, international, text) => {
     expect(searchPassengerText(counts, international)).toBe(text);
   });
@@ -46,6 +48,19 @@ describe("search requests", () => {
     });
     expect(request.orgDsts[0].toString()).toBe(
       "OrgDst(orgDate: 2024-05-01, orgCode: PEK, orgType: 0, dstCode: SHA, dstType: 1, airline: null, owner: null, flightNo: null)",
+    );
+  });
+
+  it("demands the legs only: the other fields may be null and are written as null", () => {
+    const request = new ApiSearchGoFlightRequest({ orgDsts: [] });
+    expect(request.toJson()).toEqual({ passenger: null, originDestinations: [], scenario: null });
+    expect(request.toString()).toBe("ApiSearchGoFlightRequest(passenger: null, orgDsts: [], scenario: null)");
+    // @ts-expect-error the legs must be given
+    expect(() => new ApiSearchGoFlightRequest({ passenger: "ADT:1" })).toThrow(TypeError);
+    const empty = new ApiSearchReturnFlightRequest();
+    expect(empty.toJson()).toEqual({ lfsId: null, itineraryPriceId: null, priceKey: null });
+    expect(empty.toString()).toBe(
+      "ApiSearchReturnFlightRequest(lfsId: null, itineraryPriceId: null, priceKey: null)",
     );
   });
 

@@ -19,7 +19,7 @@ export type OrgDst = RecordOf<typeof OrgDst>;
 /** Search of the outbound legs, sent to the plain, connecting and lower-price search paths. */
 export const ApiSearchGoFlightRequest = defineRecord("ApiSearchGoFlightRequest", {
   /** Passenger counts, see {@link searchPassengerText}. */
-  passenger: f.text({ required: true }),
+  passenger: f.text(),
   orgDsts: f.list(OrgDst, { key: "originDestinations", required: true }),
   /** "standby" for the standby query of one flight, else null. */
   scenario: f.text(),
@@ -34,14 +34,15 @@ export interface SearchPassengerCounts {
 }
 
 /**
- * The `passenger` text: "ADT:n", then ",CNN:n" and ",INF:n" for counts above 0. A search that touches no
- * international airport sends one of each, whatever the form holds.
+ * The `passenger` text: "ADT:n" for adults above 0, then ",CNN:n" and ",INF:n" for counts above 0; each
+ * later part brings its own comma, so a form without adults starts with one (",CNN:1"). A search that
+ * touches no international airport sends one of each, whatever the form holds.
  */
 export function searchPassengerText(counts: SearchPassengerCounts, international: boolean): string {
   const { adults, children, infants } = international ? counts : { adults: 1, children: 1, infants: 1 };
-  const parts: string[] = [];
-  if (adults > 0) parts.push(`ADT:${adults}`);
-  if (children > 0) parts.push(`CNN:${children}`);
-  if (infants > 0) parts.push(`INF:${infants}`);
-  return parts.join(",");
+  let text = "";
+  if (adults > 0) text += `ADT:${adults}`;
+  if (children > 0) text += `,CNN:${children}`;
+  if (infants > 0) text += `,INF:${infants}`;
+  return text;
 }
