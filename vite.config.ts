@@ -17,5 +17,8 @@ export default defineConfig({
     environment: "node",
     include: ["src/**/*.test.{ts,tsx}", "sandbox/**/*.test.ts", "scripts/**/*.test.ts"],
     restoreMocks: true,
+    // Cold imports of the generated catalogues can take seconds on a loaded CI machine.
+    testTimeout: 20_000,
+    hookTimeout: 20_000,
   },
 });
