@@ -76,6 +76,16 @@ describe("gen_intl", () => {
         { "a.json": { messages: { home: { text: "首页", default: "x" } } } },
         /unknown fields default/,
       ],
+      [
+        "a member whose en table differs from its default",
+        { "a.json": { messages: { mobile: { text: "请输入", tables: { en: "请输入正确" } } } } },
+        /must equal its en table's text/,
+      ],
+      [
+        "a member that the en table lacks",
+        { "a.json": { messages: { back: { text: "返回", tables: { en: null } } } } },
+        /must equal its en table's text/,
+      ],
       ["a file of another shape", { "a.json": { home: "首页" } }, /exactly \{"messages"/],
       ["a file that is no JSON", { "a.json": "{ messages: " }, /not valid JSON/],
     ])("%s", (_case, files, error) => {

@@ -8,7 +8,7 @@
  *     "{name}" in a text marks where that argument goes, and may appear more than once;
  *   - member: false for a key that the tables hold but `S` has no member for;
  *   - tables: {"<locale>": text or null}, a table's own text, or null where a table lacks the key.
- * The entry's text is the member's default text.
+ * The entry's text is the member's default text, and for a member must be its en table's text.
  *
  * Usage: node --import tsx scripts/gen_intl.ts [--check]
  * --check writes nothing and fails when the committed output differs from what would be written.
@@ -52,6 +52,9 @@ export const localeConfigs: readonly LocaleConfig[] = [
   { name: "en", file: "messages_en", languageCode: "en" },
   { name: "zh_CN", file: "messages_zh_cn", languageCode: "zh", countryCode: "CN" },
 ];
+
+/** The table whose text every member of `S` passes as its default. */
+const memberDefaultLocale = "en";
 
 const argTypes = { text: "string", int: "number", value: "string | number" } as const;
 type ArgType = keyof typeof argTypes;
@@ -156,7 +159,13 @@ function parseEntry(file: string, key: string, entry: unknown): Message {
   for (const text of [entry.text, ...Object.values(tables)]) {
     if (text !== null) checkTemplate(file, key, text, args);
   }
-  return { key, file, text: entry.text, args, member: entry.member ?? true, tables };
+  const member = entry.member ?? true;
+  // A member's default is what shows whenever the answering table lacks the key, so it must be
+  // the en table's text (the zh_CN table may differ, as for loginInputCorrectMobile).
+  if (member && tables[memberDefaultLocale] !== entry.text) {
+    fail(file, `"${key}".text must equal its ${memberDefaultLocale} table's text`);
+  }
+  return { key, file, text: entry.text, args, member, tables };
 }
 
 /** Reads and checks one catalogue's source folder; keys come back in ascending code-unit order. */
