@@ -123,6 +123,9 @@ describe("link texts", () => {
     ["ftp://a.example", false],
     ["http:a.example", false],
     ["http://", false],
+    ["http:///a.example", false],
+    ["https:////a.example/x", false],
+    ["http://\\a.example", false],
     ["/local/page", false],
     ["not a link", false],
   ])("isLink(%j) is %s", (text, yes) => {
@@ -137,5 +140,14 @@ describe("link texts", () => {
       d: ["true"],
       e: "t",
     });
+  });
+
+  it("keeps a __proto__ query key as a key", () => {
+    const out = convertQueryParameters(JSON.parse('{"__proto__": ["a", "b"], "x": "1"}'));
+    expect(Object.getPrototypeOf(out)).toBe(Object.prototype);
+    expect(Object.entries(out)).toEqual([
+      ["__proto__", ["a", "b"]],
+      ["x", "1"],
+    ]);
   });
 });

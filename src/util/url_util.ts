@@ -3,8 +3,9 @@ import { isAirlineHostLink } from "./airline_hosts";
 export const UrlExtension = {
   /** An http or https address with a host. */
   isLink(text: string): boolean {
-    // The URL parser accepts "http:host" without "//"; a web link has an authority.
-    if (!/^[a-zA-Z][a-zA-Z0-9+.-]*:\/\//.test(text)) return false;
+    // The URL parser accepts "http:host" without "//" and skips extra slashes ("http:///host");
+    // a web link has a non-empty authority right after "//".
+    if (!/^[a-zA-Z][a-zA-Z0-9+.-]*:\/\/(?![/\\])/.test(text)) return false;
     try {
       const url = new URL(text);
       return (url.protocol === "http:" || url.protocol === "https:") && url.hostname !== "";
@@ -39,11 +40,13 @@ function isSequence(value: unknown): value is Iterable<unknown> {
 export function convertQueryParameters(
   params: Readonly<Record<string, unknown>>,
 ): Record<string, string | string[]> {
-  const out: Record<string, string | string[]> = {};
-  for (const [key, value] of Object.entries(params)) {
-    out[key] = isSequence(value) && !(value instanceof Map) ? Array.from(value, textOf) : textOf(value);
-  }
-  return out;
+  // fromEntries defines own keys, so a "__proto__" key stays a key instead of setting the prototype.
+  return Object.fromEntries(
+    Object.entries(params).map(([key, value]) => [
+      key,
+      isSequence(value) && !(value instanceof Map) ? Array.from(value, textOf) : textOf(value),
+    ]),
+  );
 }
 
 export type PlaceholderParams = Readonly<Record<string, unknown>>;
