@@ -23,6 +23,9 @@ describe("compareVersion", () => {
     ["", "1", -1],
     ["10.7.1", "10.7.1", 0],
     ["2.0", "10.0", -1],
+    ["1.-1", "1.0", -1],
+    ["1.0.-2", "1", 0],
+    ["1.+2", "1.2", 0],
   ])("%j against %j answers %i", (a, b, expected) => {
     expect(compareVersion(a, b)).toBe(expected);
   });
