@@ -48,4 +48,21 @@ describe("identity plug-ins", () => {
     expect(await verify.getDeviceToken()).toMatch(/^web-[0-9a-f]{32}$/);
     expect(deviceVerifyChannelName.endsWith("/device_verify")).toBe(true);
   });
+
+  it("the browser host keeps one device id for the session when its storage refuses", async () => {
+    const registry = new ChannelRegistry();
+    const refusing = {
+      getItem: (): string | null => {
+        throw new Error("SecurityError");
+      },
+      setItem: () => {
+        throw new Error("QuotaExceededError");
+      },
+    };
+    registerWebHandlers(registry, { storage: refusing });
+    const ids = new MethodChannelDeviceid(new MethodChannel(deviceidChannelName, registry));
+    const first = await ids.getDeviceId();
+    expect(first).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(await ids.getDeviceId()).toBe(first);
+  });
 });
