@@ -7,10 +7,14 @@ import {
 } from "../platform/channels";
 import { registerWebHandlers } from "../platform/native/web/register_web_handlers";
 import { GetSignSalt } from "./app_sign_salt/get_sign_salt";
-import { appSignSaltChannelName } from "./app_sign_salt/get_sign_salt_platform";
-import { deviceVerifyChannelName, MethodChannelDeviceVerify } from "./device_verify/device_verify_platform";
+import { appSignSaltChannelName, GetSignSaltPlatform } from "./app_sign_salt/get_sign_salt_platform";
+import {
+  DeviceVerifyPlatform,
+  deviceVerifyChannelName,
+  MethodChannelDeviceVerify,
+} from "./device_verify/device_verify_platform";
 import { Deviceid } from "./deviceid/deviceid";
-import { deviceidChannelName, MethodChannelDeviceid } from "./deviceid/deviceid_platform";
+import { DeviceidPlatform, deviceidChannelName, MethodChannelDeviceid } from "./deviceid/deviceid_platform";
 
 describe("identity plug-ins", () => {
   afterEach(() => channelRegistry.clear());
@@ -29,6 +33,31 @@ describe("identity plug-ins", () => {
       await expect(call()).rejects.toThrow(MissingPluginException);
     },
   );
+
+  it.each([
+    [
+      "DeviceidPlatform",
+      (v: unknown) => {
+        DeviceidPlatform.instance = v as DeviceidPlatform;
+      },
+    ],
+    [
+      "GetSignSaltPlatform",
+      (v: unknown) => {
+        GetSignSaltPlatform.instance = v as GetSignSaltPlatform;
+      },
+    ],
+    [
+      "DeviceVerifyPlatform",
+      (v: unknown) => {
+        DeviceVerifyPlatform.instance = v as DeviceVerifyPlatform;
+      },
+    ],
+  ])("%s.instance takes only an implementation that extends it", (name, set) => {
+    expect(() => set({ getDeviceId: async () => "X", getSignSalt: async () => "X" })).toThrow(
+      `${name}.instance must extend ${name}`,
+    );
+  });
 
   it("the browser host answers every identity channel, with a device id that stays", async () => {
     const registry = new ChannelRegistry();
