@@ -23,6 +23,29 @@ describe("deployment settings", () => {
     }
   });
 
+  it.each([
+    ["hotfix", "baseUrl", "https://other.example", "environments.beta.baseUrl"],
+    ["nightly", "baseUrlOfTivola", "https://other.example", "environments.nightly.baseUrl"],
+    ["standard", "pushBridgeAddress", "other.example:21883", "environments.hotfix.pushBridgeAddress"],
+    ["beta", "pushAppKeyOfTivola", "0".repeat(32), "environments.nightly.pushAppKeyOfTivola"],
+    ["standard", "appSignKey", "0".repeat(32), "environments.hotfix.appSignKey"],
+  ])("refuses %s.%s that differs from the environment it shares with", (env, key, value, shared) => {
+    const raw = structuredClone(deploymentSettings()) as unknown as {
+      environments: Record<string, Record<string, string>>;
+    };
+    raw.environments[env][key] = value;
+    expect(() => parseDeploymentSettings(raw)).toThrow(`environments.${env}.${key} must equal ${shared}`);
+  });
+
+  it("keeps the push bridge on its port", () => {
+    const raw = structuredClone(deploymentSettings()) as unknown as {
+      environments: Record<string, Record<string, string>>;
+    };
+    raw.environments.nightly.pushBridgeAddress = "localhost:8080";
+    raw.environments.beta.pushBridgeAddress = "localhost:8080";
+    expect(() => parseDeploymentSettings(raw)).toThrow("environments.nightly.pushBridgeAddress");
+  });
+
   it.each(["../secrets", "a/b", "Prod", ""])("refuses the deployment name %j", (name) => {
     expect(() => deploymentFileName(name)).toThrow("bad deployment name");
   });

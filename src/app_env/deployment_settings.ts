@@ -63,7 +63,7 @@ const upperAlnum32 = /^[0-9A-Z]{32}$/;
 const alnum32 = /^[0-9A-Za-z]{32}$/;
 const digits19 = /^[0-9]{19}$/;
 const origin = /^(https?:\/\/[A-Za-z0-9.-]+(:[0-9]{1,5})?)?$/;
-const hostPort = /^[A-Za-z0-9.-]+:[0-9]{1,5}$/;
+const hostPort = /^[A-Za-z0-9.-]+:21883$/;
 const growing = /^growing\.[0-9a-f]{16}$/;
 const pem = /^-----BEGIN PUBLIC KEY-----\n[A-Za-z0-9+/=\n]+\n-----END PUBLIC KEY-----$/;
 const anyText = /^.+$/;
@@ -126,6 +126,50 @@ function checkTexts(where: string, raw: unknown, forms: Record<string, RegExp>):
   return out;
 }
 
+/**
+ * Values that environments share: [key, environment, the environment whose value it must equal, the key there].
+ * A deployment may choose every value, but not break which environments use the same endpoint or key.
+ */
+const sharedValues: readonly (readonly [
+  keyof EnvironmentSettings,
+  EnvironmentName,
+  EnvironmentName,
+  keyof EnvironmentSettings,
+])[] = [
+  ["baseUrl", "hotfix", "beta", "baseUrl"],
+  ["baseUrlOfTivola", "nightly", "nightly", "baseUrl"],
+  ["baseUrlOfTivola", "beta", "beta", "baseUrl"],
+  ["baseUrlOfTivola", "hotfix", "hotfix", "baseUrl"],
+  ["pushBridgeAddress", "beta", "nightly", "pushBridgeAddress"],
+  ["pushBridgeAddress", "standard", "hotfix", "pushBridgeAddress"],
+  ["pushAppIdOfTivola", "beta", "nightly", "pushAppIdOfTivola"],
+  ["pushAppKeyOfTivola", "beta", "nightly", "pushAppKeyOfTivola"],
+  ["pushAppSecretOfTivola", "beta", "nightly", "pushAppSecretOfTivola"],
+  ...(
+    [
+      "pushAppId",
+      "pushAppKey",
+      "pushAppSecret",
+      "pushAppIdOfTivola",
+      "pushAppKeyOfTivola",
+      "pushAppSecretOfTivola",
+      "appKeyOfTivola",
+      "appSignKey",
+      "appAesKey",
+      "appAesKeyOfTivola",
+    ] as const
+  ).map((key) => [key, "standard", "hotfix", key] as const),
+];
+
+function checkShared(envs: Record<EnvironmentName, EnvironmentSettings>): void {
+  for (const [key, name, sameAs, sameKey] of sharedValues) {
+    if (envs[name][key] !== envs[sameAs][sameKey])
+      throw new Error(
+        `Deployment settings: environments.${name}.${key} must equal environments.${sameAs}.${sameKey}`,
+      );
+  }
+}
+
 /** Checks a settings file against the forms the gateway and SDKs expect; fails naming the first bad key. */
 export function parseDeploymentSettings(raw: unknown): DeploymentSettings {
   const top = checkTexts("", raw, topForms);
@@ -140,6 +184,7 @@ export function parseDeploymentSettings(raw: unknown): DeploymentSettings {
       environmentForms,
     ) as unknown as EnvironmentSettings;
   }
+  checkShared(envs);
   const hosts = source.airlineHosts;
   if (!Array.isArray(hosts) || !hosts.every((h) => typeof h === "string" && /^[A-Za-z0-9.-]+$/.test(h)))
     throw new Error("Deployment settings: airlineHosts must be a list of host names");

@@ -183,6 +183,14 @@ describe("DioHttpEngine", () => {
     expect(JSON.parse(text)).toEqual({ method: "POST", body: { q: 1 } });
   });
 
+  it("proxies an answer holding integers beyond 2^53 with their exact digits", async () => {
+    const body = '{"success":true,"data":{"id":12345678901234567890}}';
+    routes.set("/h5big", () => ({ body }));
+    const proxy = new DioHttpEngine(DioHttpEngine.getBaseOptionsOptions(), { cache: false });
+    const { Method } = await import("./http_engine");
+    expect(await proxy.proxyRequest(Method.GET, `${baseUrl}/h5big`, {}, {}, {})).toBe(body);
+  });
+
   describe("log", () => {
     const lines: string[] = [];
     let restore: ReturnType<typeof setDebugSink>;
@@ -220,6 +228,14 @@ describe("DioHttpEngine", () => {
       expect(log).toContain("*** AxiosError ***:");
       expect(log).toContain("[LogInterceptor]");
       for (const secret of ["TK-", "UT-", "SC-"]) expect(log).not.toContain(secret);
+    });
+
+    it("shows an answer holding integers beyond 2^53 as JSON text", async () => {
+      routes.set("/bigid", () => ({ body: '{"success":true,"data":{"id":12345678901234567890}}' }));
+      await engine.post("/bigid");
+      expect(lines.join("\n")).toContain(
+        'Response Text:\n{"success":true,"data":{"id":12345678901234567890}}',
+      );
     });
   });
 });

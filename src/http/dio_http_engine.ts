@@ -1,6 +1,7 @@
 import axios, { AxiosHeaders, type AxiosInstance, type AxiosResponse } from "axios";
 import type { ApiHttpFile } from "../api/core/api_http_file";
 import type { ApiResponse } from "../api/core/api_response";
+import { stringifyJson } from "../api/core/record";
 import { debugLogger } from "../utils/debug_print";
 import { type BaseOptions, callDeadlineMs, getBaseOptionsOptions } from "./base_options";
 import { decodeJsonBody } from "./decode_json_body";
@@ -25,7 +26,7 @@ const log = debugLogger("DioHttpEngine");
 
 function json(value: unknown): string {
   try {
-    return JSON.stringify(maskSecrets(value)) ?? "";
+    return stringifyJson(maskSecrets(value)) ?? "";
   } catch {
     return String(value);
   }

@@ -1,4 +1,5 @@
 import { AxiosError, type AxiosResponse } from "axios";
+import { stringifyJson } from "../api/core/record";
 import { debugLogger } from "../utils/debug_print";
 import type { HttpInterceptor } from "./http_interceptor";
 import type { HttpRequestConfig } from "./http_request";
@@ -17,7 +18,7 @@ function text(value: unknown): string {
   if (typeof masked === "string") return masked;
   if (masked === undefined) return "";
   try {
-    return JSON.stringify(masked);
+    return stringifyJson(masked);
   } catch {
     return String(masked);
   }

@@ -16,6 +16,8 @@ describe("masking secrets for the log", () => {
     ["token=T1&a=1", `token=${secretMask}&a=1`],
     ['not json "secret": "S1"', `not json "secret": "${secretMask}"`],
     ["plain", "plain"],
+    ["a=1&qorinSign=ABC", `a=1&qorinSign=${secretMask}`],
+    ['{"id":12345678901234567890,"token":"T"}', `{"id":12345678901234567890,"token":"${secretMask}"}`],
   ])("maskText(%j)", (text, expected) => {
     expect(maskText(text)).toBe(expected);
   });

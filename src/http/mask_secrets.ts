@@ -1,3 +1,5 @@
+import { decodeJson, stringifyJson } from "../api/core/record";
+
 /** What the log shows in place of a secret. */
 export const secretMask = "******";
 
@@ -43,13 +45,13 @@ export function maskText(text: string): string {
   const trimmed = text.trim();
   if (trimmed.startsWith("{") || trimmed.startsWith("[")) {
     try {
-      return JSON.stringify(maskSecrets(JSON.parse(trimmed)));
+      return stringifyJson(maskSecrets(decodeJson(trimmed)));
     } catch {
       // Not JSON after all: fall through to the pattern below.
     }
   }
   return text.replace(
-    /("?)(token|userToken|secret)\1(\s*[:=]\s*)("[^"]*"|[^&,\s}"]*)/gi,
+    /("?)(token|userToken|secret|qorinSign)\1(\s*[:=]\s*)("[^"]*"|[^&,\s}"]*)/gi,
     (_m, quote: string, key: string, sep: string, value: string) =>
       `${quote}${key}${quote}${sep}${value.startsWith('"') ? `"${secretMask}"` : secretMask}`,
   );

@@ -1,6 +1,7 @@
 import type { AxiosResponse } from "axios";
 import { ApiResponse, type ParseData } from "../api/core/api_response";
 import { isJsonObject } from "../api/core/json";
+import { decodeJson, stringifyJson } from "../api/core/record";
 import { debugLogger } from "../utils/debug_print";
 import { ApiParseException } from "./exceptions/api_parse_exception";
 
@@ -24,7 +25,7 @@ export function decodeDioDataList(response: Pick<AxiosResponse, "data">): unknow
   if (body === null || body === undefined || body === "") return [];
   if (Array.isArray(body)) return body;
   try {
-    const decoded: unknown = typeof body === "string" ? JSON.parse(body) : body;
+    const decoded: unknown = typeof body === "string" ? decodeJson(body) : body;
     if (!Array.isArray(decoded)) throw new TypeError("the answer body is no list");
     return decoded;
   } catch (e) {
@@ -35,5 +36,6 @@ export function decodeDioDataList(response: Pick<AxiosResponse, "data">): unknow
 
 /** The answer body as text: itself when it is text, else its JSON form. */
 export function convertResponseDataToJson(response: Pick<AxiosResponse, "data">): string {
-  return typeof response.data === "string" ? response.data : JSON.stringify(response.data ?? null);
+  // The codec's writer: answers may hold exact big integers, which JSON.stringify refuses.
+  return typeof response.data === "string" ? response.data : stringifyJson(response.data ?? null);
 }

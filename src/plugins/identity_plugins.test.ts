@@ -7,10 +7,14 @@ import {
 } from "../platform/channels";
 import { registerWebHandlers } from "../platform/native/web/register_web_handlers";
 import { GetSignSalt } from "./app_sign_salt/get_sign_salt";
-import { appSignSaltChannelName } from "./app_sign_salt/get_sign_salt_platform";
-import { deviceVerifyChannelName, MethodChannelDeviceVerify } from "./device_verify/device_verify_platform";
+import { appSignSaltChannelName, GetSignSaltPlatform } from "./app_sign_salt/get_sign_salt_platform";
+import {
+  DeviceVerifyPlatform,
+  deviceVerifyChannelName,
+  MethodChannelDeviceVerify,
+} from "./device_verify/device_verify_platform";
 import { Deviceid } from "./deviceid/deviceid";
-import { deviceidChannelName, MethodChannelDeviceid } from "./deviceid/deviceid_platform";
+import { DeviceidPlatform, deviceidChannelName, MethodChannelDeviceid } from "./deviceid/deviceid_platform";
 
 describe("identity plug-ins", () => {
   afterEach(() => channelRegistry.clear());
@@ -30,6 +34,31 @@ describe("identity plug-ins", () => {
     },
   );
 
+  it.each([
+    [
+      "DeviceidPlatform",
+      (v: unknown) => {
+        DeviceidPlatform.instance = v as DeviceidPlatform;
+      },
+    ],
+    [
+      "GetSignSaltPlatform",
+      (v: unknown) => {
+        GetSignSaltPlatform.instance = v as GetSignSaltPlatform;
+      },
+    ],
+    [
+      "DeviceVerifyPlatform",
+      (v: unknown) => {
+        DeviceVerifyPlatform.instance = v as DeviceVerifyPlatform;
+      },
+    ],
+  ])("%s.instance takes only an implementation that extends it", (name, set) => {
+    expect(() => set({ getDeviceId: async () => "X", getSignSalt: async () => "X" })).toThrow(
+      `${name}.instance must extend ${name}`,
+    );
+  });
+
   it("the browser host answers every identity channel, with a device id that stays", async () => {
     const registry = new ChannelRegistry();
     const store = new Map<string, string>();
@@ -47,5 +76,22 @@ describe("identity plug-ins", () => {
     const verify = new MethodChannelDeviceVerify(new MethodChannel(deviceVerifyChannelName, registry));
     expect(await verify.getDeviceToken()).toMatch(/^web-[0-9a-f]{32}$/);
     expect(deviceVerifyChannelName.endsWith("/device_verify")).toBe(true);
+  });
+
+  it("the browser host keeps one device id for the session when its storage refuses", async () => {
+    const registry = new ChannelRegistry();
+    const refusing = {
+      getItem: (): string | null => {
+        throw new Error("SecurityError");
+      },
+      setItem: () => {
+        throw new Error("QuotaExceededError");
+      },
+    };
+    registerWebHandlers(registry, { storage: refusing });
+    const ids = new MethodChannelDeviceid(new MethodChannel(deviceidChannelName, registry));
+    const first = await ids.getDeviceId();
+    expect(first).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(await ids.getDeviceId()).toBe(first);
   });
 });

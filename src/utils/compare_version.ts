@@ -1,5 +1,5 @@
 function part(text: string): number {
-  return /^[0-9]+$/.test(text) ? Number(text) : 0;
+  return /^[+-]?[0-9]+$/.test(text) ? Number(text) : 0;
 }
 
 /** Compares dotted versions part by part as numbers; a part that is no number counts as 0. */

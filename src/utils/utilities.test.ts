@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type Clock, FakeClock, setClock } from "../platform/clock";
 import { compareVersion } from "./compare_version";
 import { debugLogger, setDebugPrintEnabled, setDebugSink } from "./debug_print";
@@ -11,7 +11,7 @@ import {
   isValidOverseasPhoneNumber,
   splitUsingPattern,
 } from "./string_extension";
-import { asyncTimeTracker } from "./time_tracker";
+import { asyncTimeTracker, timeTracker } from "./time_tracker";
 
 describe("compareVersion", () => {
   it.each([
@@ -23,6 +23,9 @@ describe("compareVersion", () => {
     ["", "1", -1],
     ["10.7.1", "10.7.1", 0],
     ["2.0", "10.0", -1],
+    ["1.-1", "1.0", -1],
+    ["1.0.-2", "1", 0],
+    ["1.+2", "1.2", 0],
   ])("%j against %j answers %i", (a, b, expected) => {
     expect(compareVersion(a, b)).toBe(expected);
   });
@@ -112,6 +115,32 @@ describe("small helpers", () => {
     }
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(/^\[asyncTimeTracker\]step executed in [0-9.]+ms$/);
+  });
+});
+
+describe("timeTracker", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    [1.5, "1.5"],
+    [2, "2.0"],
+    [0.0123456, "0.012"],
+  ])("writes %f ms elapsed as %s, whole microseconds only", (elapsed, shown) => {
+    const now = vi.spyOn(performance, "now");
+    now.mockReturnValueOnce(100).mockReturnValueOnce(100 + elapsed);
+    const lines: string[] = [];
+    const restore = setDebugSink((l) => lines.push(l));
+    let settle: (v: number) => void = () => {};
+    const pending = new Promise<number>((done) => {
+      settle = done;
+    });
+    try {
+      expect(timeTracker("setup hybridPackage", () => pending)).toBe(pending);
+    } finally {
+      setDebugSink(restore);
+    }
+    settle(1);
+    expect(lines).toEqual([`[timeTracker]setup hybridPackage executed in ${shown}ms`]);
   });
 });
 

@@ -1,5 +1,5 @@
+import { AirlineS } from "../../../generated/intl/airline/airline_s";
 import { defineEnum, type EnumOf } from "../record";
-import { modelTexts } from "./model_texts";
 
 /** The currency of an amount; JSON writes the member name. */
 export const Currency = defineEnum("Currency", { CNY: "CNY", POINT: "POINT" });
@@ -12,5 +12,5 @@ export function mapCurrency(text: string | null | undefined): Currency {
 
 /** What is shown before an amount: the full-width yuan sign, or the points text. */
 export function currencyPrefix(currency: Currency): string {
-  return currency === Currency.CNY ? "\uFFE5" : modelTexts.point;
+  return currency === Currency.CNY ? "\uFFE5" : AirlineS.current.point;
 }

@@ -1,4 +1,5 @@
-import { modelTexts } from "./model_texts";
+import { AirlineS } from "../../../generated/intl/airline/airline_s";
+import type { LocalizationScope } from "../../../intl/localization_scope";
 
 /** A passenger's gender; it has no wire code of its own. */
 export class Gender {
@@ -18,8 +19,10 @@ export class Gender {
     return null;
   }
 
-  toText(): string {
-    return this === Gender.female ? modelTexts.genderFemale : modelTexts.genderMale;
+  /** The catalogue text of the page's localization scope. */
+  toText(scope: LocalizationScope): string {
+    const s = AirlineS.of(scope);
+    return this === Gender.female ? s.genderFemale : s.genderMale;
   }
 
   toString(): string {

@@ -1,4 +1,7 @@
-import { type ModelTextKey, modelTexts } from "./model_texts";
+import { AirlineS } from "../../../generated/intl/airline/airline_s";
+
+/** The catalogue entries that name a document type. */
+type ModelTextKey = Extract<keyof AirlineS, `idType${string}`>;
 
 /** An identity-document type with the codes the app writes (`key`) and the others servers use. */
 export class IdType {
@@ -214,8 +217,9 @@ export class IdType {
     ];
   }
 
+  /** The catalogue text in the current language. */
   toText(): string {
-    return modelTexts[this.textKey];
+    return AirlineS.current[this.textKey];
   }
 
   toString(): string {

@@ -1,4 +1,8 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { AirlineS } from "../../../generated/intl/airline/airline_s";
+import { LocalizationScope } from "../../../intl/localization_scope";
+import { MessageLookup, simpleMessage } from "../../../intl/message_lookup";
+import { messageRegistry } from "../../../intl/message_registry";
 import { Amount } from "./amount";
 import { CallSource } from "./call_source";
 import { Currency, currencyPrefix, mapCurrency } from "./currency";
@@ -7,6 +11,38 @@ import { IdType } from "./id_type";
 import { forLists } from "./mapper";
 import { PageResult } from "./page_result";
 import { RequestWrapper } from "./request_wrapper";
+
+const zhCn = { languageCode: "zh", countryCode: "CN" };
+beforeAll(async () => {
+  await AirlineS.load(zhCn);
+});
+
+describe("texts come from the current catalogue", () => {
+  const previous = messageRegistry.defaultLocale;
+  afterEach(() => {
+    messageRegistry.defaultLocale = previous;
+  });
+
+  it.each([
+    ["IdType.toText", () => IdType.idCard.toText(), "idTypeIdCard"],
+    ["IdType.toText of a shared entry", () => IdType.hkMacaoPassport.toText(), "idTypeHKMacaoPassport"],
+    ["Currency prefix of points", () => currencyPrefix(Currency.POINT), "point"],
+    [
+      "Gender.toText",
+      () => Gender.female.toText(new LocalizationScope(zhCn, new Map([[AirlineS, AirlineS.current]]))),
+      "genderFemale",
+    ],
+  ])("%s", (_case, read, key) => {
+    const keys = ["idTypeIdCard", "idTypeHKMacaoPassport", "point", "genderFemale"];
+    // The first table under a name wins, so one table serves every case.
+    messageRegistry.register(
+      "xx",
+      () => new MessageLookup("xx", new Map(keys.map((k) => [k, simpleMessage(`X-${k}`)]))),
+    );
+    messageRegistry.defaultLocale = "xx";
+    expect(read()).toBe(`X-${key}`);
+  });
+});
 
 describe("IdType", () => {
   it.each([
@@ -59,6 +95,11 @@ describe("Currency", () => {
     ["USD", Currency.CNY],
   ])("mapCurrency(%j) is %s", (text, expected) => {
     expect(mapCurrency(text)).toBe(expected);
+  });
+
+  it("shows both genders with their catalogue texts", () => {
+    const scope = new LocalizationScope(zhCn, new Map([[AirlineS, AirlineS.current]]));
+    expect([Gender.male.toText(scope), Gender.female.toText(scope)]).toEqual(["男", "女"]);
   });
 
   it("prefixes yuan with the full-width sign and points with their text", () => {

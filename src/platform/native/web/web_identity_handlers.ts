@@ -29,14 +29,37 @@ function randomHex(bytes: number): string {
   return Array.from(buf, (b) => b.toString(16).padStart(2, "0")).join("");
 }
 
-/** "deviceid": an identifier made once and kept in storage, so it survives reloads. */
+/** A version-4 UUID; `crypto.randomUUID` exists only on secure (HTTPS or localhost) pages. */
+function makeDeviceId(): string {
+  const b = new Uint8Array(16);
+  crypto.getRandomValues(b);
+  b[6] = (b[6] & 0x0f) | 0x40;
+  b[8] = (b[8] & 0x3f) | 0x80;
+  const h = Array.from(b, (x) => x.toString(16).padStart(2, "0")).join("");
+  return `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20)}`;
+}
+
+/**
+ * "deviceid": an identifier made once and kept in storage, so it survives reloads. Storage that
+ * refuses (disabled, full, private mode) still leaves one identifier for the whole session.
+ */
 export function webDeviceIdHandler(storage: KeyValueStorage): MethodHandler {
+  let made: string | null = null;
   return {
     getDeviceId: () => {
-      const kept = storage.getItem(webDeviceIdKey);
+      let kept: string | null = null;
+      try {
+        kept = storage.getItem(webDeviceIdKey);
+      } catch {
+        // Unreadable storage: fall back to this session's identifier.
+      }
       if (kept) return kept;
-      const made = crypto.randomUUID();
-      storage.setItem(webDeviceIdKey, made);
+      made ??= makeDeviceId();
+      try {
+        storage.setItem(webDeviceIdKey, made);
+      } catch {
+        // Unwritable storage: the identifier lasts for this session only.
+      }
       return made;
     },
   };
