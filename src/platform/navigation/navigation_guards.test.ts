@@ -165,6 +165,47 @@ describe("route guards", () => {
   });
 });
 
+describe("a replace whose guard is still deciding", () => {
+  const Asking = route("Asking");
+  const Above = route("Above");
+  const Target = route("Target");
+  it.each<[string, (navigator: Navigator) => void, (resolver: NavigationResolver) => void, string[]]>([
+    ["the asking page is popped", (n) => n.pop(), (r) => r.next(), ["Home"]],
+    [
+      "a page is pushed over it",
+      (n) => void n.push(Above),
+      (r) => r.next(),
+      ["Home", "Replacement", "Above"],
+    ],
+    [
+      "a page is pushed over it and the guard redirects",
+      (n) => void n.push(Above),
+      (r) => r.redirect(routeTarget(Target, undefined)),
+      ["Home", "Target", "Above"],
+    ],
+  ])("replaces only the page that asked when %s", async (_, meanwhile, decide, expected) => {
+    let pending: NavigationResolver | undefined;
+    const Replacement = route("Replacement", {
+      guards: [
+        guard((resolver) => {
+          pending = resolver;
+          return new Promise<void>(() => {});
+        }),
+      ],
+    });
+    const navigator = started();
+    const asking = navigator.push(Asking);
+    const replaced = navigator.replace(Replacement);
+    meanwhile(navigator);
+    decide(pending as NavigationResolver);
+    await new Promise((landed) => setTimeout(landed, 0));
+    expect(names(navigator.entries)).toEqual(expected);
+    await expect(asking).resolves.toBeUndefined();
+    if (expected.includes("Replacement")) navigator.remove(navigator.entries[1]);
+    await expect(replaced).resolves.toBeUndefined();
+  });
+});
+
 describe("guards of tabs routes", () => {
   const NewHome = route("NewHome", { path: "new-home" });
   const NewProfile = route("NewProfile", { path: "new-profile" });
