@@ -126,6 +126,25 @@ describe("route guards", () => {
     expect(names(navigator.entries)).toEqual(["Home"]);
   });
 
+  it("logs, and does not leave unhandled, a guard that fails after deciding at once", async () => {
+    const report = vi.spyOn(console, "error").mockImplementation(() => {});
+    const Guarded = route("Guarded", {
+      guards: [
+        guard(async (resolver) => {
+          resolver.next();
+          throw new Error("late failure");
+        }),
+      ],
+    });
+    const navigator = started();
+    void navigator.push(Guarded);
+    expect(names(navigator.entries)).toEqual(["Home", "Guarded"]);
+    await vi.waitFor(() =>
+      expect(report).toHaveBeenCalledWith(expect.any(String), new Error("late failure")),
+    );
+    report.mockRestore();
+  });
+
   it("waits for an async guard that opens a log-in page and goes on with its result", async () => {
     let signedIn = false;
     const authGuard = guard(async (resolver, navigator) => {
