@@ -3,8 +3,8 @@ import type { OpfsDirectoryHandle, OpfsFileHandle, OpfsHandle, OpfsWritable } fr
 export interface FakeOpfsOptions {
   /** Give handles a `move` method, as Chromium does; without it the copy fallback is used. */
   readonly withMove?: boolean;
-  /** Called before every move; throwing from it simulates a move that never happens. */
-  readonly beforeMove?: (name: string) => void;
+  /** Called (and awaited) before every move; throwing from it simulates a move that never happens. */
+  readonly beforeMove?: (name: string) => void | Promise<void>;
 }
 
 const domError = (name: string, message: string) => new DOMException(message, name);
@@ -103,7 +103,7 @@ async function moveHandle(
   destination: OpfsDirectoryHandle,
   name: string,
 ): Promise<void> {
-  handle.parent?.options.beforeMove?.(name);
+  await handle.parent?.options.beforeMove?.(name);
   if (!(destination instanceof FakeOpfsDirectory)) throw new TypeError("foreign handle");
   const existing = destination.children.get(name);
   if (existing && (existing.kind === "directory" || handle.kind === "directory")) {

@@ -50,6 +50,36 @@ describe("an atomic write interrupted before its rename", () => {
   });
 });
 
+describe("writes to one file made without waiting", () => {
+  it("land in the order they were made, even when the first one is slow", async () => {
+    let mkdirs = 0;
+    let secondStarted = false;
+    let renamed: () => void = () => {};
+    const aRename = new Promise<void>((resolve) => {
+      renamed = resolve;
+    });
+    // The first write's first step is held until a second write that has started lands; when writes wait
+    // for each other the second never starts, and a short wait ends the hold.
+    const mkdir = (async (...args: Parameters<NodeFsOps["mkdir"]>) => {
+      if (++mkdirs === 1) {
+        await Promise.resolve();
+        await (secondStarted ? aRename : new Promise((resolve) => setTimeout(resolve, 100)));
+      } else secondStarted = true;
+      return nodeFs.mkdir(...args);
+    }) as NodeFsOps["mkdir"];
+    const rename: NodeFsOps["rename"] = async (from, to) => {
+      await nodeFs.rename(from, to);
+      renamed();
+    };
+    const fs = new NodeFileSystem({ root, ops: { mkdir, rename } });
+    await Promise.all([
+      fs.writeText("documents/a.json", "first"),
+      fs.writeText("documents/a.json", "second"),
+    ]);
+    expect(await fs.readText("documents/a.json")).toBe("second");
+  });
+});
+
 describe("read failures reported by the operating system", () => {
   // Permissions cannot be provoked for real when the tests run as root, so the error is injected.
   it.each([

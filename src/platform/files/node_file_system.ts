@@ -15,6 +15,7 @@ import {
   normalizePath,
   temporaryNameFor,
 } from "./normalize_path";
+import { PathQueue } from "./path_queue";
 
 /** The parts of `node:fs/promises` the implementation uses; tests replace some to inject failures. */
 export type NodeFsOps = Pick<
@@ -32,6 +33,8 @@ export interface NodeFileSystemOptions {
 export class NodeFileSystem implements FileSystem {
   private readonly root: string;
   private readonly ops: NodeFsOps;
+  // Writes to one file land in call order: otherwise a slow earlier write could rename over a later one.
+  private readonly writes = new PathQueue();
 
   constructor(options: NodeFileSystemOptions) {
     this.root = nodePath.resolve(options.root);
@@ -83,6 +86,12 @@ export class NodeFileSystem implements FileSystem {
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
     const segments = normalizeEntryPath(path);
+    // Copied now: the write may wait its turn while the caller reuses the buffer.
+    const data = bytes.slice();
+    return this.writes.run(segments.join("/"), () => this.writeNow(path, segments, data));
+  }
+
+  private async writeNow(path: string, segments: string[], bytes: Uint8Array): Promise<void> {
     await this.mkdirs(segments.slice(0, -1).join("/"));
     const target = this.resolve(segments);
     if ((await this.kindOf(path, target)) === "directory") throw new FileSystemError(path, "Is a directory");

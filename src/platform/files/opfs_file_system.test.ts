@@ -62,3 +62,27 @@ describe("the default root", () => {
     );
   });
 });
+
+describe("writes to one file made without waiting", () => {
+  it("land in the order they were made, even when the first one is slow", async () => {
+    let moves = 0;
+    let secondMoved: () => void = () => {};
+    const second = new Promise<void>((resolve) => {
+      secondMoved = resolve;
+    });
+    // The first move is held until a second write has moved; writes that wait for each other never get
+    // there, and a short wait ends the hold.
+    const { fs } = opfs({
+      withMove: true,
+      beforeMove: async () => {
+        if (++moves === 1) await Promise.race([second, new Promise((resolve) => setTimeout(resolve, 100))]);
+        else setTimeout(secondMoved, 0);
+      },
+    });
+    await Promise.all([
+      fs.writeText("documents/a.json", "first"),
+      fs.writeText("documents/a.json", "second"),
+    ]);
+    expect(await fs.readText("documents/a.json")).toBe("second");
+  });
+});

@@ -14,6 +14,7 @@ import {
   temporaryNameFor,
 } from "./normalize_path";
 import { domErrorName, type OpfsDirectoryHandle, type OpfsFileHandle, type OpfsHandle } from "./opfs_handle";
+import { PathQueue } from "./path_queue";
 
 /**
  * The file layer over the browser's Origin Private File System.
@@ -28,6 +29,8 @@ import { domErrorName, type OpfsDirectoryHandle, type OpfsFileHandle, type OpfsH
  */
 export class OpfsFileSystem implements FileSystem {
   private rootHandle: Promise<OpfsDirectoryHandle> | undefined;
+  // Writes to one file land in call order: otherwise a slow earlier write could move over a later one.
+  private readonly writes = new PathQueue();
 
   /** `root` defaults to `navigator.storage.getDirectory()`, looked up on first use. */
   constructor(private readonly root: () => Promise<OpfsDirectoryHandle> = originPrivateRoot) {}
@@ -69,13 +72,18 @@ export class OpfsFileSystem implements FileSystem {
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
     const segments = normalizeEntryPath(path);
+    // Copied now: the write may wait its turn while the caller reuses the buffer.
+    const data = new Uint8Array(bytes);
+    return this.writes.run(segments.join("/"), () => this.writeNow(path, segments, data));
+  }
+
+  private async writeNow(path: string, segments: string[], data: Uint8Array<ArrayBuffer>): Promise<void> {
     const name = segments[segments.length - 1];
     const parent = await this.makeDirs(path, segments.slice(0, -1));
     if ((await childOf(path, parent, name))?.kind === "directory") {
       throw new FileSystemError(path, "Is a directory");
     }
     const temporaryName = temporaryNameFor(name);
-    const data = new Uint8Array(bytes);
     try {
       const temporary = await parent.getFileHandle(temporaryName, { create: true });
       await writeWhole(temporary, data);

@@ -126,6 +126,25 @@ describe("route guards", () => {
     expect(names(navigator.entries)).toEqual(["Home"]);
   });
 
+  it("logs, and does not leave unhandled, a guard that fails after deciding at once", async () => {
+    const report = vi.spyOn(console, "error").mockImplementation(() => {});
+    const Guarded = route("Guarded", {
+      guards: [
+        guard(async (resolver) => {
+          resolver.next();
+          throw new Error("late failure");
+        }),
+      ],
+    });
+    const navigator = started();
+    void navigator.push(Guarded);
+    expect(names(navigator.entries)).toEqual(["Home", "Guarded"]);
+    await vi.waitFor(() =>
+      expect(report).toHaveBeenCalledWith(expect.any(String), new Error("late failure")),
+    );
+    report.mockRestore();
+  });
+
   it("waits for an async guard that opens a log-in page and goes on with its result", async () => {
     let signedIn = false;
     const authGuard = guard(async (resolver, navigator) => {
@@ -162,6 +181,47 @@ describe("route guards", () => {
     void navigator.push(route("Above"));
     await navigator.push(Single);
     expect(names(navigator.entries)).toEqual(["Home", "Single"]);
+  });
+});
+
+describe("a replace whose guard is still deciding", () => {
+  const Asking = route("Asking");
+  const Above = route("Above");
+  const Target = route("Target");
+  it.each<[string, (navigator: Navigator) => void, (resolver: NavigationResolver) => void, string[]]>([
+    ["the asking page is popped", (n) => n.pop(), (r) => r.next(), ["Home"]],
+    [
+      "a page is pushed over it",
+      (n) => void n.push(Above),
+      (r) => r.next(),
+      ["Home", "Replacement", "Above"],
+    ],
+    [
+      "a page is pushed over it and the guard redirects",
+      (n) => void n.push(Above),
+      (r) => r.redirect(routeTarget(Target, undefined)),
+      ["Home", "Target", "Above"],
+    ],
+  ])("replaces only the page that asked when %s", async (_, meanwhile, decide, expected) => {
+    let pending: NavigationResolver | undefined;
+    const Replacement = route("Replacement", {
+      guards: [
+        guard((resolver) => {
+          pending = resolver;
+          return new Promise<void>(() => {});
+        }),
+      ],
+    });
+    const navigator = started();
+    const asking = navigator.push(Asking);
+    const replaced = navigator.replace(Replacement);
+    meanwhile(navigator);
+    decide(pending as NavigationResolver);
+    await new Promise((landed) => setTimeout(landed, 0));
+    expect(names(navigator.entries)).toEqual(expected);
+    await expect(asking).resolves.toBeUndefined();
+    if (expected.includes("Replacement")) navigator.remove(navigator.entries[1]);
+    await expect(replaced).resolves.toBeUndefined();
   });
 });
 

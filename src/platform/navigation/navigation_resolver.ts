@@ -79,7 +79,15 @@ export function runGuard(
   navigator: Navigator,
 ): NavigationDecision | Promise<NavigationDecision> {
   const returned = guard.onNavigation(resolver, navigator);
-  if (resolver.decision) return resolver.decision;
+  if (resolver.decision) {
+    // The decision stands; a later failure of the guard would otherwise be an unhandled rejection.
+    if (returned instanceof Promise) {
+      returned.catch((error: unknown) =>
+        console.error(`Navigator: a guard of ${resolver.name} failed after deciding`, error),
+      );
+    }
+    return resolver.decision;
+  }
   if (!(returned instanceof Promise)) return { kind: "stop" };
   return new Promise<NavigationDecision>((resolve, reject) => {
     resolver.onDecided(resolve);

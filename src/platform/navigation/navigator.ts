@@ -212,6 +212,8 @@ export class Navigator implements StackNavigator {
     target: NavTarget<Args, Result>,
     mode: Mode,
     redirects: number,
+    // Taken when asked: guards may take a while, and the top may change meanwhile.
+    replacing: PageEntry | undefined = mode === "replace" ? stack.top : undefined,
   ): Promise<Result | undefined> {
     const land = (decision: NavigationDecision): Promise<Result | undefined> => {
       if (decision.kind === "stop") return Promise.resolve(undefined);
@@ -219,7 +221,7 @@ export class Navigator implements StackNavigator {
         if (redirects >= MAX_REDIRECTS) {
           return Promise.reject(new Error(`Navigator: too many redirects opening ${target.route.name}`));
         }
-        this.open(stack, decision.target, mode, redirects + 1).catch((error: unknown) =>
+        this.open(stack, decision.target, mode, redirects + 1, replacing).catch((error: unknown) =>
           console.error(`Navigator: redirect from ${target.route.name} failed`, error),
         );
         return Promise.resolve(undefined);
@@ -227,7 +229,10 @@ export class Navigator implements StackNavigator {
       if (stack !== this.rootStack && !stack.owner?.stack.entries.includes(stack.owner)) {
         return Promise.resolve(undefined); // the tabs page went away while its guards were deciding
       }
-      return this.place(stack, target, mode).result as Promise<Result | undefined>;
+      if (replacing && !stack.entries.includes(replacing)) {
+        return Promise.resolve(undefined); // the page to replace went away while the guards were deciding
+      }
+      return this.place(stack, target, mode, replacing).result as Promise<Result | undefined>;
     };
     try {
       const decision = this.decide(target);
@@ -259,14 +264,15 @@ export class Navigator implements StackNavigator {
     return run(0);
   }
 
-  private place(stack: PageStack, target: AnyNavTarget, mode: Mode): PageEntry {
+  private place(stack: PageStack, target: AnyNavTarget, mode: Mode, old: PageEntry | undefined): PageEntry {
     const tab = target.children?.[0];
     const entry = new PageEntry(this.nextKey(), target.route, target.args, stack);
     const tabIndex = tab ? this.tabIndex(entry, tab) : 0;
     this.change(mode === "push" ? "push" : "replace", (record) => {
-      const old = mode === "replace" ? stack.top : undefined;
       const previous = stack.top;
-      stack.entries = [...(old ? stack.entries.slice(0, -1) : stack.entries), entry];
+      stack.entries = old
+        ? stack.entries.map((other) => (other === old ? entry : other))
+        : [...stack.entries, entry];
       if (old) {
         this.dispose(old, undefined, record);
         record.observerCalls.push((o) => o.didReplace?.(entry, old));

@@ -13,8 +13,9 @@ export interface StackNavigator {
    */
   push<Args, Result>(route: Route<Args, Result>, ...args: ArgsParam<Args>): Promise<Result | undefined>;
   /**
-   * Opens `route` in place of the top page after its guards. The replaced page's promise answers
-   * undefined; the new page answers through the new promise returned here.
+   * Opens `route` in place of the top page after its guards (the page on top when asked; nothing
+   * opens if it left meanwhile). The replaced page's promise answers undefined; the new page answers
+   * through the new promise returned here.
    */
   replace<Args, Result>(route: Route<Args, Result>, ...args: ArgsParam<Args>): Promise<Result | undefined>;
   /** Pops the top page with `result`; false when the stack holds a single page. */

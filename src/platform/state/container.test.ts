@@ -103,6 +103,30 @@ describe("listen", () => {
     expect(listenerError).toHaveBeenCalledWith(new Error("broken"));
     expect(onError).toHaveBeenCalledWith(new Error("broken"));
   });
+
+  it("reports a listener that throws on its immediate call and still hands back a working unsubscribe", async () => {
+    const onError = vi.fn();
+    const disposed = vi.fn();
+    const p = provider(
+      (ref) => {
+        ref.onDispose(disposed);
+        return 1;
+      },
+      { autoDispose: true },
+    );
+    const container = createContainer({ onError });
+    const stop = container.listen(
+      p,
+      () => {
+        throw new Error("listener bug");
+      },
+      { fireImmediately: true },
+    );
+    expect(onError).toHaveBeenCalledWith(new Error("listener bug"));
+    stop();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(disposed).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe("errors and cycles", () => {

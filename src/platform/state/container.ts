@@ -70,7 +70,14 @@ export class ProviderContainer implements ElementOwner {
     };
     const subscription = this.scheduler.batch(() => {
       const created = this.elementFor(p).subscribe(p, undefined, deliver);
-      if (options.fireImmediately) deliver(undefined, created.last);
+      if (options.fireImmediately) {
+        // A throw here would lose the subscription, which then holds the provider forever.
+        try {
+          deliver(undefined, created.last);
+        } catch (error) {
+          this.scheduler.report(error);
+        }
+      }
       return created;
     });
     return () => subscription.close();

@@ -105,4 +105,23 @@ describe("async notifier", () => {
     expect(container.read(balanceProvider).value).toBe(25);
     await expect(container.read(balanceProvider.future)).resolves.toBe(25);
   });
+
+  it("rebuilds a watcher of .future when a command sets the state", async () => {
+    class Counter extends AsyncNotifier<number> {
+      build(): number {
+        return 1;
+      }
+
+      set(value: number): void {
+        this.state = AsyncValue.data(value);
+      }
+    }
+    const counter = notifierProvider(() => new Counter());
+    const doubled = provider(async (ref) => (await ref.watch(counter.future)) * 2);
+    const container = createContainer();
+    container.listen(doubled, () => {});
+    await expect(container.read(doubled)).resolves.toBe(2);
+    container.read(counter.notifier).set(5);
+    await expect(container.read(doubled)).resolves.toBe(10);
+  });
 });

@@ -57,7 +57,8 @@ export abstract class AsyncNotifier<S> extends NotifierCore<AsyncValue<S>> {
 
   set state(value: AsyncValue<S>) {
     const host = this.requireHost();
-    host.write(value);
+    // The future goes first, so watchers of `.future` notified by the write see the new one.
     if (!value.isLoading) host.setFuture(futureOf(value));
+    host.write(value);
   }
 }

@@ -58,3 +58,34 @@ describe("stream provider", () => {
     expect(observers.size).toBe(0);
   });
 });
+
+describe("stream provider whose source fails at once", () => {
+  it.each([
+    ["making the source", "create" as const],
+    ["subscribing", "subscribe" as const],
+  ])(
+    "turns a throw while %s into an error state keeping the last value, and rejects .future",
+    async (_case, where) => {
+      let fail: "create" | "subscribe" | undefined;
+      let count = 0;
+      const p = streamProvider<number>(() => {
+        if (fail === "create") throw new Error("no source");
+        return {
+          subscribe(observer) {
+            if (fail === "subscribe") throw new Error("no source");
+            observer.next(++count);
+            return () => {};
+          },
+        };
+      });
+      const container = createContainer();
+      container.listen(p, () => {});
+      await expect(container.read(p.future)).resolves.toBe(1);
+      fail = where;
+      container.invalidate(p);
+      const state = container.read(p);
+      expect([state.hasError, state.value]).toEqual([true, 1]);
+      await expect(container.read(p.future)).rejects.toThrow("no source");
+    },
+  );
+});

@@ -41,7 +41,14 @@ export class StreamProvider<T> extends ProviderBase<AsyncValue<T>> {
   }
 
   build(ctx: BuildContext<AsyncValue<T>>): AsyncValue<T> {
-    const source = this.create(ctx.ref);
+    let source: StreamSource<T>;
+    try {
+      source = this.create(ctx.ref);
+    } catch (error) {
+      // No stream to wait for: `.future` must not keep answering the previous build's event.
+      ctx.setFuture(Promise.reject(error));
+      return AsyncValue.error<T>(error).withPrevious(previousValue(ctx.previous));
+    }
     let first: { resolve(value: T): void; reject(error: unknown): void } | undefined;
     ctx.setFuture(
       new Promise<T>((resolve, reject) => {
@@ -59,7 +66,7 @@ export class StreamProvider<T> extends ProviderBase<AsyncValue<T>> {
       else ctx.write(value);
     };
     const onError = (error: unknown) => {
-      const current = inBuild ? initial : previousValue(ctx.read());
+      const current = inBuild ? (initial ?? previousValue(ctx.previous)) : previousValue(ctx.read());
       emit(AsyncValue.error<T>(error).withPrevious(current));
     };
     if (Symbol.asyncIterator in source) {
@@ -77,12 +84,16 @@ export class StreamProvider<T> extends ProviderBase<AsyncValue<T>> {
         }
       })();
     } else {
-      const stop = source.subscribe({
-        next: (value) => emit(AsyncValue.data(value)),
-        error: onError,
-        complete() {},
-      });
-      ctx.ref.onDispose(() => (typeof stop === "function" ? stop() : stop.unsubscribe()));
+      try {
+        const stop = source.subscribe({
+          next: (value) => emit(AsyncValue.data(value)),
+          error: onError,
+          complete() {},
+        });
+        ctx.ref.onDispose(() => (typeof stop === "function" ? stop() : stop.unsubscribe()));
+      } catch (error) {
+        onError(error);
+      }
     }
     inBuild = false;
     return initial ?? AsyncValue.loading<T>().withPrevious(previousValue(ctx.previous));
