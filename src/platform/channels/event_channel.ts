@@ -34,9 +34,12 @@ export class EventChannel {
         listener.onDone?.();
       },
     };
-    Promise.resolve(handler.onListen(args, sink)).catch((e: unknown) =>
-      sink.error("listen_failed", e instanceof Error ? e.message : String(e)),
-    );
+    const failed = (e: unknown) => sink.error("listen_failed", e instanceof Error ? e.message : String(e));
+    try {
+      Promise.resolve(handler.onListen(args, sink)).catch(failed);
+    } catch (e) {
+      failed(e);
+    }
     return {
       cancel: () => {
         if (!active) return;

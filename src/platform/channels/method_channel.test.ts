@@ -76,6 +76,31 @@ describe("EventChannel", () => {
     expect(cancelled).toBe(1);
   });
 
+  it.each([
+    [
+      "throws",
+      () => {
+        throw new Error("no sensor");
+      },
+    ],
+    [
+      "rejects",
+      async () => {
+        throw new Error("no sensor");
+      },
+    ],
+  ])("reports a native side that %s on listen as an error event", async (_case, onListen) => {
+    const registry = new ChannelRegistry();
+    registry.setStreamHandler("sensor", { onListen });
+    const errors: string[] = [];
+    new EventChannel("sensor", registry).listen({
+      onData: () => {},
+      onError: (e) => errors.push(`${e.code}: ${e.message}`),
+    });
+    await Promise.resolve();
+    expect(errors).toEqual(["listen_failed: no sensor"]);
+  });
+
   it("fails loudly when no stream handler is installed", () => {
     expect(() => new EventChannel("none", new ChannelRegistry()).listen({ onData: () => {} })).toThrow(
       "No stream handler found on channel none",
