@@ -33,6 +33,8 @@ export class BrowserHistorySync {
   start(): void {
     if (this.unsubscribe) return;
     this.historyDepth = 0;
+    // A step of ours that landed while stopped would otherwise keep every later sync waiting for it.
+    this.awaitingOwnStep = false;
     this.win.history.replaceState(this.state(0), "", this.currentUrl());
     this.win.addEventListener("popstate", this.onPopState);
     const stopListening = this.navigator.subscribe(() => this.reconcile());
