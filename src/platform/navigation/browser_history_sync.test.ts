@@ -91,3 +91,30 @@ describe("BrowserHistorySync", () => {
     expect(location.pathname).toBe("/home");
   });
 });
+
+describe("BrowserHistorySync with a browser whose steps land later", () => {
+  it("keeps syncing after a restart even when its own step landed while it was stopped", () => {
+    const pushed: string[] = [];
+    const slowWindow = {
+      history: {
+        replaceState: () => {},
+        pushState: (_state: unknown, _title: string, url?: string | URL | null) => pushed.push(String(url)),
+        go: () => {}, // the popstate of this step never arrives while the sync is listening
+      } as unknown as History,
+      addEventListener: () => {},
+      removeEventListener: () => {},
+    };
+    const nav = new Navigator();
+    void nav.push(Home);
+    const slow = new BrowserHistorySync(nav, slowWindow);
+    slow.start();
+    void nav.push(Picker);
+    nav.pop();
+    slow.stop();
+    slow.start();
+    pushed.length = 0;
+    void nav.push(Order, { id: "7" });
+    expect(pushed).toEqual(["/order/7"]);
+    slow.stop();
+  });
+});
