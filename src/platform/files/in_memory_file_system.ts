@@ -1,12 +1,7 @@
-import {
-  type DeleteDirOptions,
-  type DirEntry,
-  DOCUMENTS_DIR,
-  type FileSystem,
-  TEMPORARY_DIR,
-} from "./file_system";
+import { type DeleteDirOptions, type DirEntry, DOCUMENTS_DIR, TEMPORARY_DIR } from "./file_system";
 import { FileNotFoundError, FileSystemError, FileUnreadableError } from "./file_system_error";
 import { isInsidePath, normalizeEntryPath, normalizePath } from "./normalize_path";
+import { TextFileSystem } from "./text_file_system";
 
 type Entry = FileEntry | DirEntryNode;
 interface FileEntry {
@@ -24,31 +19,13 @@ const newDir = (): DirEntryNode => ({ kind: "directory", children: new Map() });
  * A file system kept in memory, for tests. Same semantics and failures as the Node and browser
  * implementations; bytes are copied in and out so callers cannot change stored content.
  */
-export class InMemoryFileSystem implements FileSystem {
+export class InMemoryFileSystem extends TextFileSystem {
   private readonly root = newDir();
 
   constructor() {
+    super();
     this.root.children.set(DOCUMENTS_DIR, newDir());
     this.root.children.set(TEMPORARY_DIR, newDir());
-  }
-
-  async documentsDir(): Promise<string> {
-    await this.mkdirs(DOCUMENTS_DIR);
-    return DOCUMENTS_DIR;
-  }
-
-  async temporaryDir(): Promise<string> {
-    await this.mkdirs(TEMPORARY_DIR);
-    return TEMPORARY_DIR;
-  }
-
-  async readText(path: string): Promise<string> {
-    const bytes = await this.readBytes(path);
-    try {
-      return new TextDecoder("utf-8", { fatal: true }).decode(bytes);
-    } catch (cause) {
-      throw new FileUnreadableError(path, "not valid UTF-8", { cause });
-    }
   }
 
   async readBytes(path: string): Promise<Uint8Array> {
@@ -56,10 +33,6 @@ export class InMemoryFileSystem implements FileSystem {
     if (!entry) throw new FileNotFoundError(path);
     if (entry.kind !== "file") throw new FileUnreadableError(path, "is a directory");
     return entry.bytes.slice();
-  }
-
-  writeText(path: string, text: string): Promise<void> {
-    return this.writeBytes(path, new TextEncoder().encode(text));
   }
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {

@@ -1,12 +1,6 @@
 import * as nodeFs from "node:fs/promises";
 import * as nodePath from "node:path";
-import {
-  type DeleteDirOptions,
-  type DirEntry,
-  DOCUMENTS_DIR,
-  type FileSystem,
-  TEMPORARY_DIR,
-} from "./file_system";
+import type { DeleteDirOptions, DirEntry } from "./file_system";
 import { FileNotFoundError, FileSystemError, FileUnreadableError } from "./file_system_error";
 import {
   isInsidePath,
@@ -16,6 +10,7 @@ import {
   temporaryNameFor,
 } from "./normalize_path";
 import { PathQueue } from "./path_queue";
+import { TextFileSystem } from "./text_file_system";
 
 /** The parts of `node:fs/promises` the implementation uses; tests replace some to inject failures. */
 export type NodeFsOps = Pick<
@@ -30,34 +25,16 @@ export interface NodeFileSystemOptions {
 }
 
 /** The file layer over `node:fs/promises`, below one root directory. */
-export class NodeFileSystem implements FileSystem {
+export class NodeFileSystem extends TextFileSystem {
   private readonly root: string;
   private readonly ops: NodeFsOps;
   // Writes to one file land in call order: otherwise a slow earlier write could rename over a later one.
   private readonly writes = new PathQueue();
 
   constructor(options: NodeFileSystemOptions) {
+    super();
     this.root = nodePath.resolve(options.root);
     this.ops = { ...nodeFs, ...options.ops };
-  }
-
-  async documentsDir(): Promise<string> {
-    await this.mkdirs(DOCUMENTS_DIR);
-    return DOCUMENTS_DIR;
-  }
-
-  async temporaryDir(): Promise<string> {
-    await this.mkdirs(TEMPORARY_DIR);
-    return TEMPORARY_DIR;
-  }
-
-  async readText(path: string): Promise<string> {
-    const bytes = await this.readBytes(path);
-    try {
-      return new TextDecoder("utf-8", { fatal: true }).decode(bytes);
-    } catch (cause) {
-      throw new FileUnreadableError(path, "not valid UTF-8", { cause });
-    }
   }
 
   async readBytes(path: string): Promise<Uint8Array> {
@@ -78,10 +55,6 @@ export class NodeFileSystem implements FileSystem {
           throw new FileUnreadableError(path, errorCode(cause) ?? "read failed", { cause });
       }
     }
-  }
-
-  writeText(path: string, text: string): Promise<void> {
-    return this.writeBytes(path, new TextEncoder().encode(text));
   }
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {

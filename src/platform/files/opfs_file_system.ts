@@ -1,10 +1,4 @@
-import {
-  type DeleteDirOptions,
-  type DirEntry,
-  DOCUMENTS_DIR,
-  type FileSystem,
-  TEMPORARY_DIR,
-} from "./file_system";
+import type { DeleteDirOptions, DirEntry } from "./file_system";
 import { FileNotFoundError, FileSystemError, FileUnreadableError } from "./file_system_error";
 import {
   isInsidePath,
@@ -15,6 +9,7 @@ import {
 } from "./normalize_path";
 import { domErrorName, type OpfsDirectoryHandle, type OpfsFileHandle, type OpfsHandle } from "./opfs_handle";
 import { PathQueue } from "./path_queue";
+import { TextFileSystem } from "./text_file_system";
 
 /**
  * The file layer over the browser's Origin Private File System.
@@ -27,31 +22,14 @@ import { PathQueue } from "./path_queue";
  * leave a partial copy at the target. Browsers lacking `createWritable` on the main thread fail every
  * write with `FileSystemError`.
  */
-export class OpfsFileSystem implements FileSystem {
+export class OpfsFileSystem extends TextFileSystem {
   private rootHandle: Promise<OpfsDirectoryHandle> | undefined;
   // Writes to one file land in call order: otherwise a slow earlier write could move over a later one.
   private readonly writes = new PathQueue();
 
   /** `root` defaults to `navigator.storage.getDirectory()`, looked up on first use. */
-  constructor(private readonly root: () => Promise<OpfsDirectoryHandle> = originPrivateRoot) {}
-
-  async documentsDir(): Promise<string> {
-    await this.mkdirs(DOCUMENTS_DIR);
-    return DOCUMENTS_DIR;
-  }
-
-  async temporaryDir(): Promise<string> {
-    await this.mkdirs(TEMPORARY_DIR);
-    return TEMPORARY_DIR;
-  }
-
-  async readText(path: string): Promise<string> {
-    const bytes = await this.readBytes(path);
-    try {
-      return new TextDecoder("utf-8", { fatal: true }).decode(bytes);
-    } catch (cause) {
-      throw new FileUnreadableError(path, "not valid UTF-8", { cause });
-    }
+  constructor(private readonly root: () => Promise<OpfsDirectoryHandle> = originPrivateRoot) {
+    super();
   }
 
   async readBytes(path: string): Promise<Uint8Array> {
@@ -64,10 +42,6 @@ export class OpfsFileSystem implements FileSystem {
       if (domErrorName(cause) === "NotFoundError") throw new FileNotFoundError(path, { cause });
       throw new FileUnreadableError(path, domErrorName(cause) ?? "read failed", { cause });
     }
-  }
-
-  writeText(path: string, text: string): Promise<void> {
-    return this.writeBytes(path, new TextEncoder().encode(text));
   }
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
