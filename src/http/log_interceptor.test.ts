@@ -77,7 +77,7 @@ describe("the debug log of log-in requests", () => {
     QorinApi.updateAuth("SESSION-TK", "SESSION-SECRET");
     const engine = new DioHttpEngine(DioHttpEngine.getBaseOptionsOptions({ baseUrl }), {
       cache: false,
-      requestInterceptor: new RequestInterceptor(AppType.airline, { risk, utcOffsetMinutes: () => 480 }),
+      requestInterceptor: new RequestInterceptor(AppType.qorin, { risk, utcOffsetMinutes: () => 480 }),
     });
     const back = encodeURIComponent(
       `https://h5.example/done?userToken=NESTED-TK#access_token=NESTED-FRAG-TK`,
