@@ -91,6 +91,7 @@ describe("masking secrets for the log", () => {
       `login failed: verifyCode=${secretMask} pin: ${secretMask}, passWord=${secretMask}`,
     ],
     ["spin=1&opinion=2", "spin=1&opinion=2"],
+    ['{"a": 1, "token":"T-CUT', `{"a": 1, "token":"${secretMask}"`],
     ['{"url":"https://h/x?token=T1"}', `{"url":"https://h/x?token=${m}"}`],
   ])("maskText(%j)", (text, expected) => {
     expect(maskText(text)).toBe(expected);

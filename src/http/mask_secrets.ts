@@ -74,7 +74,7 @@ function safeToJson(value: object): unknown {
 
 // `key=value` or `"key": "value"` in free text; the key must start a word ("spin=1" is no "pin").
 const secretPair =
-  /(?<![\w-])("?)([\w-]*token[\w-]*|secret|qorinSign|password|pin|verification|verifyCode|smscode)\1(\s*[:=]\s*)("[^"]*"|[^&,;#\s}"]*)/gi;
+  /(?<![\w-])("?)([\w-]*token[\w-]*|secret|qorinSign|password|pin|verification|verifyCode|smscode)\1(\s*[:=]\s*)("[^"]*"?|[^&,;#\s}"]*)/gi;
 const bearer = /\b(Bearer\s+)[\w\-.~+/]+=*/gi;
 
 /**
