@@ -32,6 +32,11 @@ function newPackageId(): string {
   return String(lastPackageId);
 }
 
+/** Forgets the last package identifier; for tests that turn the clock back. */
+export function resetMonitorPackageIdsForTests(): void {
+  lastPackageId = 0;
+}
+
 /**
  * Turns answered calls into packages, keeps them in the shared store until uploaded, and uploads
  * them in groups. The app-level manager is loaded and started by the shell; every engine has its own

@@ -35,8 +35,16 @@ export class MonitorLocalDataSourceImpl implements MonitorLocalDataSource {
     return `${this.storage.storeName}/${this.key}`;
   }
 
-  /** The stored packages; an empty list when nothing is stored or the list cannot be read. */
+  /**
+   * The stored packages once every save and remove asked for so far has landed; an empty list when
+   * nothing is stored or the list cannot be read.
+   */
   async getList(): Promise<MonitorPackage[]> {
+    await (queues.get(this.queueName) ?? Promise.resolve());
+    return this.read();
+  }
+
+  private async read(): Promise<MonitorPackage[]> {
     try {
       return (await this.storage.getAll(this.key, (json) => MonitorPackage.fromJson(json))) ?? [];
     } catch (e) {
@@ -48,7 +56,7 @@ export class MonitorLocalDataSourceImpl implements MonitorLocalDataSource {
   save(p: MonitorPackage): Promise<void> {
     return enqueue(this.queueName, async () => {
       try {
-        const list = (await this.getList()).filter((q) => q.identifier !== p.identifier);
+        const list = (await this.read()).filter((q) => q.identifier !== p.identifier);
         list.push(p);
         await this.storage.saveAll(this.key, list);
         log(`MonitorLocalDataSource save success ===> ${p.networks.length} entries in ${p.identifier}`);
@@ -61,7 +69,7 @@ export class MonitorLocalDataSourceImpl implements MonitorLocalDataSource {
   remove(p: MonitorPackage): Promise<void> {
     return enqueue(this.queueName, async () => {
       try {
-        const list = await this.getList();
+        const list = await this.read();
         await this.storage.saveAll(
           this.key,
           list.filter((q) => q.identifier !== p.identifier),
