@@ -1,9 +1,9 @@
 import { clock } from "../platform/clock";
 import { provider } from "../platform/state";
 import { monitorCenterRepository } from "./data/monitor_center_repository";
-import { MonitorLocalDataSourceImpl } from "./data/monitor_local_data_source";
-import { MonitorRemoteDataSourceImpl } from "./data/monitor_remote_data_source";
-import { MonitorRepositoryImpl } from "./data/monitor_repository";
+import { type MonitorLocalDataSource, MonitorLocalDataSourceImpl } from "./data/monitor_local_data_source";
+import { type MonitorRemoteDataSource, MonitorRemoteDataSourceImpl } from "./data/monitor_remote_data_source";
+import { type MonitorRepository, MonitorRepositoryImpl } from "./data/monitor_repository";
 import { StorageServiceImpl } from "./data/storage_service";
 import { MonitorPackageToRequestMapper, ResponseToUploadStateMapper } from "./model/monitor_mappers";
 import { MonitorService } from "./upload/monitor_service";
@@ -24,7 +24,7 @@ export const monitorServiceProvider = provider(() => new MonitorService(), {
   autoDispose: true,
 });
 
-export const monitorLocalDataSourceProvider = provider(
+export const monitorLocalDataSourceProvider = provider<MonitorLocalDataSource>(
   () =>
     new MonitorLocalDataSourceImpl(
       monitorStoreKey,
@@ -33,7 +33,7 @@ export const monitorLocalDataSourceProvider = provider(
   { name: "monitorLocalDataSourceProvider" },
 );
 
-export const monitorRemoteDataSourceProvider = provider(
+export const monitorRemoteDataSourceProvider = provider<MonitorRemoteDataSource>(
   (ref) =>
     new MonitorRemoteDataSourceImpl(
       ref.read(monitorServiceProvider),
@@ -43,7 +43,7 @@ export const monitorRemoteDataSourceProvider = provider(
   { name: "monitorRemoteDataSourceProvider" },
 );
 
-export const monitorRepositoryProvider = provider(
+export const monitorRepositoryProvider = provider<MonitorRepository>(
   (ref) =>
     new MonitorRepositoryImpl(
       ref.watch(monitorLocalDataSourceProvider),
