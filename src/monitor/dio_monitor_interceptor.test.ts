@@ -8,10 +8,11 @@ import { type Clock, FakeClock, setClock } from "../platform/clock";
 import { createContainer } from "../platform/state";
 import { setDebugSink } from "../utils/debug_print";
 import { MonitorLocalDataSourceImpl } from "./data/monitor_local_data_source";
-import { InMemoryKeyValueRepository, StorageServiceImpl } from "./data/storage_service";
+import { StorageServiceImpl } from "./data/storage_service";
 import { DioMonitorInterceptor } from "./dio_monitor_interceptor";
 import { monitorManagerProvider } from "./monitor_manager";
 import { monitorLocalDataSourceProvider, monitorRemoteDataSourceProvider } from "./monitor_providers";
+import { memoryModelRepository } from "./monitor_test_support";
 import { withoutSecretQuery } from "./without_secret_query";
 
 const replies: Record<string, { status?: number; body: string }> = {
@@ -66,7 +67,7 @@ describe("DioMonitorInterceptor", () => {
   function build(requestInterceptor: HttpInterceptor | null = signing, base = baseUrl) {
     const local = new MonitorLocalDataSourceImpl(
       "monitor_read_ids",
-      new StorageServiceImpl(new InMemoryKeyValueRepository(`interceptor-${stores++}`)),
+      new StorageServiceImpl(memoryModelRepository(`interceptor-${stores++}`)),
     );
     const monitor = new DioMonitorInterceptor(
       createContainer({

@@ -5,7 +5,7 @@ import { type Clock, FakeClock, setClock } from "../platform/clock";
 import { createContainer } from "../platform/state";
 import { setDebugSink } from "../utils/debug_print";
 import { MonitorLocalDataSourceImpl } from "./data/monitor_local_data_source";
-import { InMemoryKeyValueRepository, StorageServiceImpl } from "./data/storage_service";
+import { StorageServiceImpl } from "./data/storage_service";
 import { MonitorNetworkInfo, MonitorPackage, type UploadState } from "./model/monitor_records";
 import { monitorManagerProvider, resetMonitorPackageIdsForTests } from "./monitor_manager";
 import {
@@ -13,6 +13,7 @@ import {
   monitorProcessStartProvider,
   monitorRemoteDataSourceProvider,
 } from "./monitor_providers";
+import { memoryModelRepository } from "./monitor_test_support";
 
 const start = Date.UTC(2026, 5, 1);
 const okState: UploadState = { tipMsg: null, errorMessage: null, errorCode: null, ok: true };
@@ -51,7 +52,7 @@ function stored(identifier: number, entries: number): MonitorPackage {
 function setup(storeName = `monitor-test-${storeCount++}`) {
   const local = new MonitorLocalDataSourceImpl(
     "monitor_read_ids",
-    new StorageServiceImpl(new InMemoryKeyValueRepository(storeName)),
+    new StorageServiceImpl(memoryModelRepository(storeName)),
   );
   const sent: MonitorPackage[] = [];
   const world = {
@@ -255,10 +256,23 @@ describe("MonitorManager loading", () => {
 
   it("loads nothing from a store that cannot be read", async () => {
     const name = `broken-${storeCount++}`;
-    await new InMemoryKeyValueRepository(name).saveKeyString("monitor_read_ids", '[{"identifier": 5}]');
+    await memoryModelRepository(name).saveKeyString("monitor_read_ids", '[{"identifier": 5}]');
     const w = setup(name);
     await w.manager.loadData();
     w.manager.start();
     expect(w.sent).toEqual([]);
+  });
+});
+
+describe("MonitorLocalDataSourceImpl", () => {
+  it("reads nothing stored as empty, and a list it cannot read as empty that the next save replaces", async () => {
+    const name = `store-${storeCount++}`;
+    const repository = memoryModelRepository(name);
+    const local = new MonitorLocalDataSourceImpl("monitor_read_ids", new StorageServiceImpl(repository));
+    expect(await local.getList()).toEqual([]);
+    await repository.saveKeyString("monitor_read_ids", "[{not json");
+    expect(await local.getList()).toEqual([]);
+    await local.save(stored(5, 1));
+    expect(JSON.parse(await repository.getString("monitor_read_ids"))).toMatchObject([{ identifier: "5" }]);
   });
 });

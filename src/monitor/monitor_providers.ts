@@ -1,6 +1,6 @@
 import { clock } from "../platform/clock";
 import { provider } from "../platform/state";
-import { monitorCenterRepository } from "./data/monitor_center_repository";
+import { ModelRepository } from "../storage/model_repository";
 import { type MonitorLocalDataSource, MonitorLocalDataSourceImpl } from "./data/monitor_local_data_source";
 import { type MonitorRemoteDataSource, MonitorRemoteDataSourceImpl } from "./data/monitor_remote_data_source";
 import { type MonitorRepository, MonitorRepositoryImpl } from "./data/monitor_repository";
@@ -28,7 +28,7 @@ export const monitorLocalDataSourceProvider = provider<MonitorLocalDataSource>(
   () =>
     new MonitorLocalDataSourceImpl(
       monitorStoreKey,
-      new StorageServiceImpl(monitorCenterRepository(monitorStoreName)),
+      new StorageServiceImpl(new ModelRepository(monitorStoreName)),
     ),
   { name: "monitorLocalDataSourceProvider" },
 );

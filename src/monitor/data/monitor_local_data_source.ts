@@ -1,6 +1,6 @@
 import { debugLogger } from "../../utils/debug_print";
 import { MonitorPackage } from "../model/monitor_records";
-import type { StorageService } from "./storage_service";
+import type { MonitorStorageService } from "./storage_service";
 
 const log = debugLogger("MonitorLocalDataSource");
 
@@ -28,7 +28,7 @@ function enqueue(name: string, work: () => Promise<void>): Promise<void> {
 export class MonitorLocalDataSourceImpl implements MonitorLocalDataSource {
   constructor(
     private readonly key: string,
-    private readonly storage: StorageService,
+    private readonly storage: MonitorStorageService,
   ) {}
 
   private get queueName(): string {
