@@ -128,6 +128,20 @@ describe("DioMonitorInterceptor", () => {
     expect(manager.openRequestCount).toBe(0);
   });
 
+  it("forgets a failure an earlier interceptor answers once the call is past its time-out", async () => {
+    const softening: HttpInterceptor = {
+      onError: (_, config) =>
+        answerWith(buildLocalResponse(config, { success: false, errorCode: "Status500" })),
+    };
+    const { engine, manager, entries } = build(softening);
+    await engine.post("/server-error");
+    expect(manager.openRequestCount).toBe(1);
+    await clock.advance(DioHttpEngine.getBaseOptionsOptions().connectTimeoutMs * 10);
+    await engine.post("/plain");
+    expect(manager.openRequestCount).toBe(0);
+    expect((await entries()).map((e) => e.url)).toEqual([`${baseUrl}/plain`]);
+  });
+
   it("neither starts nor records a call an earlier interceptor answers", async () => {
     const local: HttpInterceptor = {
       onRequest: (config) =>

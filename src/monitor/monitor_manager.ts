@@ -64,7 +64,21 @@ export class MonitorManager extends Notifier<null> {
 
   /** A call has started. */
   networkSend(id: number, requestOptions: HttpRequestConfig): void {
-    this.requests.set(id, new MonitorNetworkRequest(requestOptions, clock().now()));
+    const now = clock().now();
+    this.forgetEndedCalls(now);
+    this.requests.set(id, new MonitorNetworkRequest(requestOptions, now));
+  }
+
+  /**
+   * A call whose failure an earlier interceptor turned into an answer never reaches this monitor; once
+   * past its time-out it cannot be answered any more, so its start is dropped.
+   */
+  private forgetEndedCalls(now: number): void {
+    for (const [id, request] of this.requests) {
+      const timeout = request.requestOptions.timeout;
+      if (typeof timeout === "number" && timeout > 0 && now - request.startTime > timeout)
+        this.requests.delete(id);
+    }
   }
 
   /** A call failed: it will never be answered, so its start is forgotten. */
