@@ -6,6 +6,7 @@ import { serveStatic } from "@hono/node-server/serve-static";
 import { Hono } from "hono";
 import { ok } from "./envelope";
 import { mountGateway } from "./gateway/mount_gateway";
+import { mountMonitorCollector } from "./monitor_collector";
 import { SandboxState } from "./state";
 
 export interface SandboxOptions {
@@ -24,6 +25,7 @@ export interface RunningSandbox {
 
 export function createApp(state: SandboxState, staticDir: string | null): Hono {
   const app = new Hono();
+  mountMonitorCollector(app, state); // before the gateway: uploads carry their own signature
   mountGateway(app, state);
   app.get("/health", (c) => c.json(ok({ status: "up" })));
   app.post("/__sandbox/reset", (c) => {
