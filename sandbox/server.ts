@@ -8,6 +8,7 @@ import { mountAnswers } from "./answers/mount_answers";
 import { ok } from "./envelope";
 import { mountGateway } from "./gateway/mount_gateway";
 import { mountMonitorCollector } from "./monitor_collector";
+import { mountPlaces } from "./places/mount_places";
 import { SandboxState } from "./state";
 
 export interface SandboxOptions {
@@ -28,6 +29,7 @@ export function createApp(state: SandboxState, staticDir: string | null): Hono {
   const app = new Hono();
   mountMonitorCollector(app, state); // before the gateway: uploads carry their own signature
   mountGateway(app, state);
+  mountPlaces(app);
   mountAnswers(app, state);
   app.get("/health", (c) => c.json(ok({ status: "up" })));
   app.post("/__sandbox/reset", (c) => {
