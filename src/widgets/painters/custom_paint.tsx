@@ -71,7 +71,7 @@ export function CustomPaint({
   };
   return (
     <div ref={box} className={className} style={boxStyle} {...rest}>
-      <canvas ref={canvas} style={FILL} aria-hidden="true" />
+      <canvas ref={canvas} style={FILL} />
       {children !== undefined && <div style={{ position: "relative" }}>{children}</div>}
     </div>
   );
