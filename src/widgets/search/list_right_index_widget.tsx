@@ -52,6 +52,8 @@ export function ListRightIndexWidget({ items, onSelected, selectedPosition }: Li
   };
 
   const onPointerDown = (row: number) => (event: PointerEvent<HTMLDivElement>) => {
+    // A drag along the bar must neither select text nor scroll the page.
+    event.preventDefault();
     touch.current = { pointerId: event.pointerId, row, startY: event.clientY, dragging: false };
     // Keep receiving moves when the finger leaves the row it started on.
     event.currentTarget.parentElement?.setPointerCapture?.(event.pointerId);
