@@ -9,5 +9,11 @@ export default mergeConfig(base, {
     outDir: fileURLToPath(new URL("./dist-e2e", import.meta.url)),
     emptyOutDir: true,
     sourcemap: false,
+    rollupOptions: {
+      input: {
+        index: fileURLToPath(new URL("./e2e/pipeline_probe/index.html", import.meta.url)),
+        rich_text: fileURLToPath(new URL("./e2e/pipeline_probe/rich_text.html", import.meta.url)),
+      },
+    },
   },
 });
