@@ -8,7 +8,7 @@ test.beforeAll(async () => {
 });
 test.afterAll(() => sandbox.close());
 
-test("CMS HTML runs no script or handler, keeps its text, and hands link taps to the app", async ({ page }) => {
+test("CMS HTML runs no script or handler and hands only real link taps to the app", async ({ page }) => {
   await page.goto(`${sandbox.url}/rich_text.html`);
   await expect(page.locator("#rule")).toHaveText("退改规则");
   await expect(page.locator("#rule")).toHaveAttribute("style", "line-height: 1.25;");
