@@ -6,7 +6,7 @@ import { type RunningSandbox, startSandbox } from "../sandbox/server";
 // channels, signing, decryption and RSA code must all work in a browser, not only under Node.
 let sandbox: RunningSandbox;
 test.beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, staticDir: "dist-e2e" });
+  sandbox = await startSandbox({ port: 0, staticDir: "dist-e2e", testRoutes: true });
 });
 test.afterAll(() => sandbox.close());
 

@@ -4,7 +4,7 @@ import { type RunningSandbox, startSandbox } from "./server";
 describe("sandbox", () => {
   let sandbox: RunningSandbox;
   beforeAll(async () => {
-    sandbox = await startSandbox({ port: 0, staticDir: null });
+    sandbox = await startSandbox({ port: 0, staticDir: null, testRoutes: true });
   });
   afterAll(() => sandbox.close());
 
