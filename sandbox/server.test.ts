@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { findSession, openSession, testSessionLifetimeMs } from "./gateway/gateway_sessions";
 import { type RunningSandbox, startSandbox } from "./server";
+import { SandboxState } from "./state";
 
 describe("sandbox", () => {
   let sandbox: RunningSandbox;
@@ -27,5 +29,27 @@ describe("sandbox", () => {
     sandbox.state.data.meta = "changed";
     await fetch(`${sandbox.url}/__sandbox/reset`, { method: "POST" });
     expect(sandbox.state.data.meta).toEqual({ name: "sandbox", environment: "standard" });
+  });
+});
+
+describe("a sandbox started without test routes", () => {
+  let sandbox: RunningSandbox;
+  beforeAll(async () => {
+    sandbox = await startSandbox({ port: 0, staticDir: null });
+  });
+  afterAll(() => sandbox.close());
+
+  it.each(["/__sandbox/session", "/__sandbox/reset"])("has no %s", async (path) => {
+    const res = await fetch(`${sandbox.url}${path}`, { method: "POST" });
+    expect(res.status).toBe(404);
+  });
+});
+
+describe("a test session", () => {
+  it("is no longer known once its lifetime has passed", () => {
+    const state = new SandboxState();
+    const session = openSession(state, "u", testSessionLifetimeMs, 1_000);
+    expect(findSession(state, session.token, 1_000 + testSessionLifetimeMs - 1)).toBe(session);
+    expect(findSession(state, session.token, 1_000 + testSessionLifetimeMs)).toBeNull();
   });
 });
