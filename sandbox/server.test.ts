@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { findSession, openSession, testSessionLifetimeMs } from "./gateway/gateway_sessions";
 import { type RunningSandbox, startSandbox } from "./server";
@@ -51,5 +54,26 @@ describe("a test session", () => {
     const session = openSession(state, "u", testSessionLifetimeMs, 1_000);
     expect(findSession(state, session.token, 1_000 + testSessionLifetimeMs - 1)).toBe(session);
     expect(findSession(state, session.token, 1_000 + testSessionLifetimeMs)).toBeNull();
+  });
+});
+
+describe("static serving", () => {
+  const dir = mkdtempSync(join(tmpdir(), "sandbox-static-"));
+  writeFileSync(join(dir, "index.html"), "<html></html>");
+  writeFileSync(join(dir, "app.js"), "1");
+  writeFileSync(join(dir, "app.js.map"), "{}");
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  it.each([
+    [false, 404],
+    [true, 200],
+  ])("with source maps served %s answers a .map file with %d", async (serveSourceMaps, status) => {
+    const sandbox = await startSandbox({ port: 0, staticDir: dir, serveSourceMaps });
+    try {
+      expect((await fetch(`${sandbox.url}/app.js`)).status).toBe(200);
+      expect((await fetch(`${sandbox.url}/app.js.map`)).status).toBe(status);
+    } finally {
+      await sandbox.close();
+    }
   });
 });
