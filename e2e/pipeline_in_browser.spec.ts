@@ -27,7 +27,7 @@ test("the client's pipeline signs, sends and decrypts in the browser", async ({ 
     data: {
       userId: expect.any(String),
       name: memberEchoName,
-      echo: { note: "from the browser", amount: 99.99 },
+      echo: { note: "from the browser", amount: 12.34, deep: { x: "not signed" }, seats: [1] },
     },
     pinLength: 172,
   });
