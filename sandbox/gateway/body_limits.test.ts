@@ -1,9 +1,9 @@
-import { request } from "node:http";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type RunningSandbox, startSandbox } from "../server";
 import { BodyLimits, nestsDeeperThan } from "./body_limits";
 import { GatewayError } from "./gateway_check";
 import { gatewayApps } from "./gateway_keys";
+import { rawUpload } from "./raw_upload";
 
 let sandbox: RunningSandbox;
 beforeAll(async () => {
@@ -13,47 +13,7 @@ afterAll(() => sandbox.close());
 
 const path = "/gateway-demo/common/x";
 
-interface Upload {
-  /** Sends chunks until `bytes` have gone or the server answered. */
-  send(bytes: number): Promise<void>;
-  answer: Promise<{ status: number; body: string }>;
-  sent(): number;
-}
-
-/** A JSON upload written by hand, one reused 64 KB chunk at a time, so the test itself holds no big body. */
-function upload(headers: Record<string, string>): Upload {
-  const chunk = Buffer.alloc(64 * 1024, 0x20);
-  chunk[0] = 0x5b;
-  let sent = 0;
-  let answered = false;
-  const url = new URL(sandbox.url);
-  const req = request({ host: url.hostname, port: url.port, path, method: "POST", headers });
-  const answer = new Promise<{ status: number; body: string }>((done, failed) => {
-    req.on("response", (res) => {
-      answered = true;
-      let body = "";
-      res.on("data", (d) => (body += d));
-      res.on("end", () => done({ status: res.statusCode ?? 0, body }));
-    });
-    req.on("error", (e) => (answered ? undefined : failed(e)));
-  });
-  return {
-    answer,
-    sent: () => sent,
-    send: (bytes) =>
-      new Promise((done) => {
-        const goal = sent + bytes;
-        const pump = () => {
-          while (sent < goal && !answered && !req.destroyed) {
-            sent += chunk.length;
-            if (!req.write(chunk)) return void req.once("drain", pump);
-          }
-          done();
-        };
-        pump();
-      }),
-  };
-}
+const upload = (headers: Record<string, string>) => rawUpload(`${sandbox.url}${path}`, headers);
 
 const fiftyMb = 50 * 1024 * 1024;
 
