@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { findSession, openSession, testSessionLifetimeMs } from "./gateway/gateway_sessions";
+import { findSession, openSession, sessionLifetimeMs } from "./gateway/gateway_sessions";
 import { type RunningSandbox, startSandbox } from "./server";
 import { SandboxState } from "./state";
 
@@ -51,9 +51,9 @@ describe("a sandbox started without test routes", () => {
 describe("a test session", () => {
   it("is no longer known once its lifetime has passed", () => {
     const state = new SandboxState();
-    const session = openSession(state, "u", testSessionLifetimeMs, 1_000);
-    expect(findSession(state, session.token, 1_000 + testSessionLifetimeMs - 1)).toBe(session);
-    expect(findSession(state, session.token, 1_000 + testSessionLifetimeMs)).toBeNull();
+    const session = openSession(state, "u", { now: 1_000 });
+    expect(findSession(state, session.token, 1_000 + sessionLifetimeMs - 1)).toBe(session);
+    expect(findSession(state, session.token, 1_000 + sessionLifetimeMs)).toBeNull();
   });
 });
 

@@ -10,8 +10,8 @@ export interface GatewaySession {
   readonly expiresAt: number;
 }
 
-/** How long a session opened by a test lasts. */
-export const testSessionLifetimeMs = 30 * 60 * 1000;
+/** How long a session lasts, the ones that tests open included. */
+export const sessionLifetimeMs = 30 * 60 * 1000;
 
 const stateKey = "gatewaySessions";
 
@@ -27,8 +27,7 @@ function sessions(state: SandboxState): Record<string, GatewaySession> {
 export function openSession(
   state: SandboxState,
   userId: string,
-  lifetimeMs: number,
-  now: number = Date.now(),
+  { lifetimeMs = sessionLifetimeMs, now = Date.now() }: { lifetimeMs?: number; now?: number } = {},
 ): GatewaySession {
   const all = sessions(state);
   for (const token of Object.keys(all)) if (all[token].expiresAt <= now) delete all[token];

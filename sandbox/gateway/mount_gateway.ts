@@ -2,7 +2,7 @@ import type { Hono } from "hono";
 import { fail, ok } from "../envelope";
 import type { SandboxState } from "../state";
 import { checkedRequest, gatewayCheck } from "./gateway_check";
-import { openSession, testSessionLifetimeMs } from "./gateway_sessions";
+import { openSession } from "./gateway_sessions";
 import { sensAnswer } from "./sens_answer";
 
 /** Paths of the gateway's own routes. */
@@ -26,7 +26,7 @@ export function mountGateway(app: Hono, state: SandboxState, { testRoutes = fals
     app.post(GatewayPaths.session, async (c) => {
       const asked = await c.req.json().catch(() => ({}));
       const userId = typeof asked?.userId === "string" ? asked.userId : "sandbox-member";
-      const session = openSession(state, userId, testSessionLifetimeMs);
+      const session = openSession(state, userId);
       return c.json(ok({ token: session.token, secret: session.secret, userId: session.userId }));
     });
   }
