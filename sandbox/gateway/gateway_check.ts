@@ -42,7 +42,7 @@ function isObject(value: unknown): value is Record<string, unknown> {
 /** Header names as the client wrote them when the server saw the raw request; the prefix test is case-sensitive. */
 function requestHeaders(c: Context): Record<string, string> {
   const raw = (c.env as Partial<HttpBindings> | undefined)?.incoming?.rawHeaders;
-  const out: Record<string, string> = {};
+  const out: Record<string, string> = Object.create(null);
   if (raw) {
     for (let i = 0; i + 1 < raw.length; i += 2) out[raw[i]] = raw[i + 1];
   } else {
@@ -97,7 +97,7 @@ export function gatewayCheck(
     if (!app) return refuse(GatewayError.unknownApp);
 
     const url = new URL(c.req.url);
-    const query: Record<string, string> = {};
+    const query: Record<string, string> = Object.create(null);
     for (const [name, value] of url.searchParams) if (!Object.hasOwn(query, name)) query[name] = value;
     const given = query.qorinSign ?? "";
     delete query.qorinSign;

@@ -64,7 +64,7 @@ export function signedValues(value: unknown): string {
 
 /** The "qrn-" headers (the prefix is case-sensitive) under their names without it; "content-type" never counts. */
 export function signedHeaders(headers: Readonly<Record<string, string>>): Record<string, string> {
-  const kept: Record<string, string> = {};
+  const kept: Record<string, string> = Object.create(null);
   for (const name of Object.keys(headers)) {
     if (!name.startsWith("qrn-")) continue;
     const short = name.slice(4);
