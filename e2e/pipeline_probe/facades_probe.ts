@@ -6,7 +6,7 @@ import { QorinApi } from "../../src/api/qorin_api";
 import { appumServiceProvider, cmsServiceProvider, mappServiceProvider } from "../../src/api/service";
 import { EnvInfo } from "../../src/app_env/env_info";
 import { webHostSettings } from "../../src/app_env/web_host_settings";
-import { dataOrThrow, shownErrorMessage, withRetry } from "../../src/common/failure";
+import { requestData, shownErrorMessage } from "../../src/common/failure";
 import { channelRegistry } from "../../src/platform/channels";
 import { registerWebHandlers } from "../../src/platform/native/web/register_web_handlers";
 import { createContainer } from "../../src/platform/state";
@@ -19,18 +19,16 @@ async function probe(): Promise<unknown> {
   await EnvInfo.getPackageInfo();
   const container = createContainer();
   const mapp = container.read(mappServiceProvider);
-  const refused = await withRetry(async () => dataOrThrow(await mapp.userinfo())).then(
+  const refused = await requestData(() => mapp.userinfo()).then(
     () => null,
     (e: unknown) => shownErrorMessage(e),
   );
-  const login = await withRetry(async () =>
-    dataOrThrow(await container.read(appumServiceProvider).accountLogin(ApiLoginRequest.fromJson({}))),
+  const login = await requestData(() =>
+    container.read(appumServiceProvider).accountLogin(ApiLoginRequest.fromJson({})),
   );
   QorinApi.updateAuth(login.token, login.secret);
-  const user = await withRetry(async () => dataOrThrow(await mapp.userinfo()));
-  const airports = await withRetry(async () =>
-    dataOrThrow(await mapp.airportList(new ApiAirPortRequest({ hash: null }))),
-  );
+  const user = await requestData(() => mapp.userinfo());
+  const airports = await requestData(() => mapp.airportList(new ApiAirPortRequest({ hash: null })));
   const cms = await container.read(cmsServiceProvider).getTivolaConfig("tvlSuggest", "1");
   return {
     refused,
