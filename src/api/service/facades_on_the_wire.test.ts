@@ -6,6 +6,7 @@ import { AppType } from "../../app_env/app_type";
 import { EnvInfo } from "../../app_env/env_info";
 import { withRetry } from "../../common/failure";
 import { UnauthorizedAccessException } from "../../http/exceptions/unauthorized_access_exception";
+import { RequestSuggest } from "../../http/limit/request_suggest";
 import { clearResponseCache } from "../../http/response_cache";
 import { setDebugSink } from "../../utils/debug_print";
 import { Agreement, AgreementRequest } from "../core/model/agreement_request";
@@ -160,6 +161,24 @@ describe("account and ticket services on the wire", () => {
 });
 
 describe("CMS documents on the wire", () => {
+  it("are not subject to the request limits that refuse an API call to the same path", async () => {
+    QorinApi.updateSuggest(AppType.qorin, [
+      new RequestSuggest({ api: "/cms/config/", chance: 0, errorMessage: "忙" }),
+    ]);
+    QorinApi.updateSuggest(AppType.tivola, [
+      new RequestSuggest({ api: "/cms/config/", chance: 0, errorMessage: "忙" }),
+    ]);
+    try {
+      await expect(new CmsService(cmsHttpEngine(baseUrl)).getConfig("suggest", "1")).resolves.toEqual([]);
+      const refused = await httpEngine(baseUrl).post("/cms/config/standard/suggest/suggest.json");
+      expect(refused.errorCode).toBe("REQUEST_LIMIT");
+      expect(seen).toHaveLength(1);
+    } finally {
+      QorinApi.updateSuggest(AppType.qorin, []);
+      QorinApi.updateSuggest(AppType.tivola, []);
+    }
+  });
+
   it.each([
     ["getConfig", "suggest", "/cms/config/standard/suggest/suggest.json?v=12"],
     ["getTivolaConfig", "tvlSuggest", "/cms/config/kvbn/standard/tvlSuggest/tvlSuggest.json?v=12"],
