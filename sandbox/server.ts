@@ -5,6 +5,7 @@ import { resolve } from "node:path";
 import { serve } from "@hono/node-server";
 import { serveStatic } from "@hono/node-server/serve-static";
 import { Hono } from "hono";
+import { mountAnswers } from "./answers/mount_answers";
 import { ok } from "./envelope";
 import { bodyLimits } from "./gateway/body_limits";
 import { mountGateway } from "./gateway/mount_gateway";
@@ -53,6 +54,7 @@ export function createApp(
   app.use("*", bodyLimits());
   mountMonitorCollector(app, state); // before the gateway: uploads carry their own signature
   mountGateway(app, state, { testRoutes });
+  mountAnswers(app, state);
   app.get("/health", (c) => c.json(ok({ status: "up" })));
   if (testRoutes) {
     app.post("/__sandbox/reset", (c) => {
