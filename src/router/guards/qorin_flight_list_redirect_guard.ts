@@ -1,4 +1,3 @@
-import { Globals } from "../../app/globals";
 import { AppType } from "../../app_env/app_type";
 import { EnvInfo } from "../../app_env/env_info";
 import {
@@ -12,8 +11,8 @@ import { DateFormats } from "../../util/date_formats";
 import { debugLogger } from "../../utils/debug_print";
 import { ActionType } from "../action_type";
 import { AppRouteParams } from "../app_route_params";
-import { LocalWebViewRoute } from "../qorin_routes";
-import type { BookQueryResultRouteArgs } from "../route_args";
+import type { BookQueryResultRouteArgs, LocalWebViewRouteArgs } from "../route_args";
+import { routerRef } from "../router_ref";
 
 const log = debugLogger("QorinFlightListRedirectGuard");
 
@@ -61,7 +60,9 @@ function readArgs(args: unknown): BookQueryResultRouteArgs {
 /** Sends a flight search to the app's list or to the web flight list, by app, switch and search kind. */
 export class QorinFlightListRedirectGuard implements RouteGuard {
   constructor(
-    private readonly intlPlaces: () => IntlPlaceCheck = () => Globals.ref.read(intlPlaceCheckProvider),
+    /** The local web page route; given late, as the route table holds this guard. */
+    private readonly webViewRoute: () => Route<LocalWebViewRouteArgs>,
+    private readonly intlPlaces: () => IntlPlaceCheck = () => routerRef().read(intlPlaceCheckProvider),
   ) {}
 
   onNavigation(resolver: NavigationResolver, navigator: Navigator): void {
@@ -90,7 +91,7 @@ export class QorinFlightListRedirectGuard implements RouteGuard {
       pathParams: webFlightListSearch(selector),
     });
     navigator
-      .push(LocalWebViewRoute, { routeParams })
+      .push(this.webViewRoute(), { routeParams })
       .catch((error: unknown) => log(`web flight list: ${error}`));
   }
 }
