@@ -6,7 +6,7 @@ import {
   type IntlPlaceCheck,
   intlPlaceCheckProvider,
 } from "../../features/book/flight_list/domain/book_query_param";
-import type { NavigationResolver, Navigator, RouteGuard } from "../../platform/navigation";
+import type { NavigationResolver, Navigator, Route, RouteGuard } from "../../platform/navigation";
 import { DateFormats } from "../../util/date_formats";
 import { debugLogger } from "../../utils/debug_print";
 import { ActionType } from "../action_type";
