@@ -235,6 +235,11 @@ export class AirlineS {
     return lookupMessage("不添加，去支付", "bookConfirmInsureV2NotBuyOption");
   }
 
+  /** "受益人" */
+  get bookConfirmPassengerListBeneficiaryTitle(): string {
+    return lookupMessage("受益人", "bookConfirmPassengerListBeneficiaryTitle");
+  }
+
   /** "指该乘机人为当前账户受益人，请注意在\"受益人管理\"中维护所需的乘机证件。" */
   get bookConfirmPassengerListCashTitleTip(): string {
     return lookupMessage("指该乘机人为当前账户受益人，请注意在\"受益人管理\"中维护所需的乘机证件。", "bookConfirmPassengerListCashTitleTip");
@@ -268,6 +273,16 @@ export class AirlineS {
   /** "该乘机人不符合当前航班购买条件" */
   get bookConfirmPassengerListPassengerTypeNotAvailabel(): string {
     return lookupMessage("该乘机人不符合当前航班购买条件", "bookConfirmPassengerListPassengerTypeNotAvailabel");
+  }
+
+  /** "该乘机人类型为%@，请更换乘机人或" */
+  get bookConfirmPassengerListPassengerTypeWrongPrefix(): string {
+    return lookupMessage("该乘机人类型为%@，请更换乘机人或", "bookConfirmPassengerListPassengerTypeWrongPrefix");
+  }
+
+  /** "勾选%@后再重新查询" */
+  get bookConfirmPassengerListPassengerTypeWrongSuffix(): string {
+    return lookupMessage("勾选%@后再重新查询", "bookConfirmPassengerListPassengerTypeWrongSuffix");
   }
 
   /** "温馨提示：1、请添加本人或者受益人作为乘机人；2、以上乘机人中如无您想添加的乘机人，请到\"我的-星翼俱乐部-受益人管理\"中添加受益人或者拨打90600-8添加；3、如需更改受益人姓名，请致电90600-8办理。" */
@@ -2443,6 +2458,11 @@ export class AirlineS {
   /** "会员有效期限：" */
   get profileMemberExpireTime(): string {
     return lookupMessage("会员有效期限：", "profileMemberExpireTime");
+  }
+
+  /** "付费会员权益" */
+  get profilePlusBenefit(): string {
+    return lookupMessage("付费会员权益", "profilePlusBenefit");
   }
 
   /** "消费积分:" */
