@@ -11,6 +11,13 @@ export default mergeConfig(base, {
     outDir: fileURLToPath(new URL("./dist-e2e", import.meta.url)),
     emptyOutDir: true,
     sourcemap: false,
-    rolldownOptions: { input: { index: page("index.html"), monitor: page("monitor.html") } },
+    rolldownOptions: {
+      input: {
+        index: page("index.html"),
+        monitor: page("monitor.html"),
+        rich_text: page("rich_text.html"),
+        facades: page("facades.html"),
+      },
+    },
   },
 });

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { gatewayTestClient } from "../../../sandbox/gateway/gateway_test_client";
 import { type RunningSandbox, startSandbox } from "../../../sandbox/server";
-import { dataOrThrow, withRetry } from "../../common/failure";
+import { dataOrThrow, requestData } from "../../common/failure";
 import { setDebugSink } from "../../utils/debug_print";
 import { ApiAirPortRequest } from "../model/airport/api_air_port_request";
 import { ApiLoginRequest } from "../model/auth/api_login_request";
@@ -27,12 +27,12 @@ afterAll(async () => {
 describe("facades against the sandbox", () => {
   it("logs in, then reads the member's data signed with the session and decrypted", async () => {
     const engine = httpEngine(sandbox.url);
-    const login = await withRetry(async () =>
-      dataOrThrow(await new AppumService(engine).accountLogin(ApiLoginRequest.fromJson({}))),
+    const login = await requestData(() =>
+      new AppumService(engine).accountLogin(ApiLoginRequest.fromJson({})),
     );
     expect(login.token).toEqual(expect.any(String));
     QorinApi.updateAuth(login.token, login.secret);
-    const user = await withRetry(async () => dataOrThrow(await new MAppService(engine).userinfo()));
+    const user = await requestData(() => new MAppService(engine).userinfo());
     expect(user.fullName).toBe("张三");
     expect(user.idNo).toBe("110101199001011234");
   });
