@@ -9,5 +9,11 @@ export default mergeConfig(base, {
     outDir: fileURLToPath(new URL("./dist-e2e", import.meta.url)),
     emptyOutDir: true,
     sourcemap: false,
+    rollupOptions: {
+      input: {
+        pipeline: fileURLToPath(new URL("./e2e/pipeline_probe/index.html", import.meta.url)),
+        facades: fileURLToPath(new URL("./e2e/pipeline_probe/facades.html", import.meta.url)),
+      },
+    },
   },
 });
