@@ -1,0 +1,44 @@
+import type { RequestWrapper } from "../../api/core/model/request_wrapper";
+import type { ApiUserinfoData } from "../../api/model/user/api_userinfo_data";
+import type { SessionScope } from "../auth/domain/session_scope";
+import type { UserLocalDataSource } from "./user_local_data_source";
+import type { UserRemoteDataSource } from "./user_remote_data_source";
+
+/** The member's data besides the session: profile, tags, plus cards, recommendation switch. */
+export interface UserRepository {
+  /**
+   * The member's profile answer: fetched and stored with `refresh` (the default), else the stored one
+   * (fetched when none is readable). Fails with `SessionEndedError` when the session ended meanwhile.
+   */
+  userinfo(options?: { refresh?: boolean; request?: RequestWrapper | null }): Promise<ApiUserinfoData>;
+  /** Forgets the member: the whole "user" store goes. */
+  logout(): Promise<void>;
+}
+
+/**
+ * Built per session (its provider watches the session scope): an answer fetched for one user reaches
+ * the store only while that user's session lasts, and is written through the scope, so that log-out
+ * waits for it before it removes the store.
+ */
+export class UserRepositoryImpl implements UserRepository {
+  constructor(
+    readonly remote: UserRemoteDataSource,
+    readonly local: UserLocalDataSource,
+    readonly scope: SessionScope,
+  ) {}
+
+  async userinfo(
+    options: { refresh?: boolean; request?: RequestWrapper | null } = {},
+  ): Promise<ApiUserinfoData> {
+    if (!(options.refresh ?? true)) {
+      const cached = await this.scope.guard(this.local.userinfo());
+      if (cached) return cached;
+    }
+    const fetched = await this.scope.guard(this.remote.userinfo(options.request));
+    return this.scope.write(() => this.local.saveUserinfo(fetched));
+  }
+
+  logout(): Promise<void> {
+    return this.local.logout();
+  }
+}
