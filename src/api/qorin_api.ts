@@ -45,7 +45,7 @@ class QorinApiState {
   get authState(): AuthState | null {
     if (!this.reader) return this.auth;
     const auth = this.reader();
-    return auth?.token && auth.secret ? auth : null;
+    return auth?.token && auth.secret ? Object.freeze({ token: auth.token, secret: auth.secret }) : null;
   }
   get transClientConfig(): TransSensClientConfig | null {
     return this.clientConfig;

@@ -46,6 +46,7 @@ export class AuthLocalDataSourceImpl implements AuthLocalDataSource {
   }
 
   async save(state: AuthState, since?: number): Promise<AuthState> {
+    if (since !== undefined && this.session.epoch !== since) throw new SessionEndedError();
     const previous = this.session.state;
     try {
       await this.storage.save(storableAuthState(state));
