@@ -4,6 +4,7 @@ import { resolve } from "node:path";
 import { serve } from "@hono/node-server";
 import { serveStatic } from "@hono/node-server/serve-static";
 import { Hono } from "hono";
+import { mountAccount } from "./account/mount_account";
 import { mountAnswers } from "./answers/mount_answers";
 import { ok } from "./envelope";
 import { mountGateway } from "./gateway/mount_gateway";
@@ -26,6 +27,7 @@ export interface RunningSandbox {
 export function createApp(state: SandboxState, staticDir: string | null): Hono {
   const app = new Hono();
   mountGateway(app, state);
+  mountAccount(app, state);
   mountAnswers(app, state);
   app.get("/health", (c) => c.json(ok({ status: "up" })));
   app.post("/__sandbox/reset", (c) => {
