@@ -13,6 +13,7 @@ export default mergeConfig(base, {
       input: {
         pipeline: fileURLToPath(new URL("./e2e/pipeline_probe/index.html", import.meta.url)),
         facades: fileURLToPath(new URL("./e2e/pipeline_probe/facades.html", import.meta.url)),
+        session: fileURLToPath(new URL("./e2e/pipeline_probe/session.html", import.meta.url)),
       },
     },
   },

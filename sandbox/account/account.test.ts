@@ -51,7 +51,11 @@ describe("sandbox account routes", () => {
       QorinApi.updateAuth(token, secret);
 
       const profile = await mapp.userinfo();
-      expect([profile.success, profile.data?.fullName, profile.data?.cid]).toEqual([true, "张三", "6800012345"]);
+      expect([profile.success, profile.data?.fullName, profile.data?.cid]).toEqual([
+        true,
+        "张三",
+        "6800012345",
+      ]);
 
       expect((await appum.logout()).success).toBe(true);
       const after = await mapp.userinfo();
