@@ -6,7 +6,7 @@ import { type RunningSandbox, startSandbox } from "../sandbox/server";
 // a GET and a CMS document.
 let sandbox: RunningSandbox;
 test.beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, staticDir: "dist-e2e" });
+  sandbox = await startSandbox({ port: 0, staticDir: "dist-e2e", testRoutes: true });
 });
 test.afterAll(() => sandbox.close());
 

@@ -1,6 +1,7 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { RootView } from "./app/root_view";
+import { EnvInfo } from "./app_env/env_info";
 import { webHostSettings } from "./app_env/web_host_settings";
 import { channelRegistry } from "./platform/channels";
 import { registerWebHandlers } from "./platform/native/web/register_web_handlers";
@@ -8,11 +9,25 @@ import "./theme/theme.css";
 
 // In the browser the "native" side of every channel is our own web implementation.
 registerWebHandlers(channelRegistry, webHostSettings());
+// This build is the variant app; the start-up chain takes this over when it is built.
+EnvInfo.initialize();
 
 const container = document.getElementById("root");
 if (!container) throw new Error("main: #root element is missing from index.html");
-createRoot(container).render(
-  <StrictMode>
-    <RootView />
-  </StrictMode>,
-);
+
+// Development builds only: "?gallery" shows the shared widgets instead of the app (left out of production).
+// `npm run dev` builds in development mode, where DEV stays false (NODE_ENV is "production" for builds).
+if (
+  (import.meta.env.DEV || import.meta.env.MODE === "development") &&
+  new URLSearchParams(location.search).has("gallery")
+) {
+  void import("./widgets/gallery/mount_widget_gallery").then(({ mountWidgetGallery }) =>
+    mountWidgetGallery(container),
+  );
+} else {
+  createRoot(container).render(
+    <StrictMode>
+      <RootView />
+    </StrictMode>,
+  );
+}

@@ -20,7 +20,7 @@ import { isLogin } from "../../src/services/auth/domain/auth_state";
 import { authProvider } from "../../src/services/auth/presentation/auth";
 import { authAgreementCheckNotifierProvider } from "../../src/services/auth/presentation/auth_agreement_check_notifier";
 import { loginStateProvider } from "../../src/services/auth/presentation/login_state";
-import { userRepositoryProvider } from "../../src/services/user/user_providers";
+import { userRepositoryProvider } from "../../src/services/user/user_repository";
 
 function describeError(error: unknown): string {
   return shownErrorMessage(error) || (error instanceof Error ? error.message : String(error));

@@ -6,6 +6,8 @@ import { AppType } from "../../app_env/app_type";
 import { EnvInfo } from "../../app_env/env_info";
 import { withRetry } from "../../common/failure";
 import { UnauthorizedAccessException } from "../../http/exceptions/unauthorized_access_exception";
+import { Method } from "../../http/http_engine";
+import { RequestSuggest } from "../../http/limit/request_suggest";
 import { clearResponseCache } from "../../http/response_cache";
 import { setDebugSink } from "../../utils/debug_print";
 import { Agreement, AgreementRequest } from "../core/model/agreement_request";
@@ -18,7 +20,7 @@ import { ApiAppVersionRequest } from "../model/version/api_app_version";
 import { QorinApi } from "../qorin_api";
 import { AppumService } from "./appum_service";
 import { CmsService } from "./cms_service";
-import { cmsHttpEngine, httpEngine } from "./http_engine_providers";
+import { cmsHttpEngine, httpEngine, proxyHttpEngine } from "./http_engine_providers";
 import { MAppService } from "./mapp_service";
 import { TicketService } from "./ticket_service";
 
@@ -43,7 +45,11 @@ function record(req: IncomingMessage, res: ServerResponse) {
       res.writeHead(200, { "content-type": "application/json" });
       return res.end("[]");
     }
-    res.writeHead(200, { "content-type": "application/json" });
+    const cached = (req.url ?? "").startsWith("/cached");
+    res.writeHead(200, {
+      "content-type": "application/json",
+      ...(cached ? { "cache-control": "max-age=600" } : {}),
+    });
     res.end(JSON.stringify({ success: true, data: answerData }));
   });
 }
@@ -159,7 +165,37 @@ describe("account and ticket services on the wire", () => {
   });
 });
 
+describe("the proxy engine", () => {
+  it("never answers from the response cache, where an API engine does", async () => {
+    const api = httpEngine(baseUrl);
+    await api.get("/cached/api");
+    await api.get("/cached/api");
+    const proxy = proxyHttpEngine();
+    await proxy.proxyRequest(Method.GET, `${baseUrl}/cached/proxy`, {}, {}, {});
+    await proxy.proxyRequest(Method.GET, `${baseUrl}/cached/proxy`, {}, {}, {});
+    expect(seen.map((s) => s.url)).toEqual(["/cached/api", "/cached/proxy", "/cached/proxy"]);
+  });
+});
+
 describe("CMS documents on the wire", () => {
+  it("are not subject to the request limits that refuse an API call to the same path", async () => {
+    QorinApi.updateSuggest(AppType.qorin, [
+      new RequestSuggest({ api: "/cms/config/", chance: 0, errorMessage: "忙" }),
+    ]);
+    QorinApi.updateSuggest(AppType.tivola, [
+      new RequestSuggest({ api: "/cms/config/", chance: 0, errorMessage: "忙" }),
+    ]);
+    try {
+      await expect(new CmsService(cmsHttpEngine(baseUrl)).getConfig("suggest", "1")).resolves.toEqual([]);
+      const refused = await httpEngine(baseUrl).post("/cms/config/standard/suggest/suggest.json");
+      expect(refused.errorCode).toBe("REQUEST_LIMIT");
+      expect(seen).toHaveLength(1);
+    } finally {
+      QorinApi.updateSuggest(AppType.qorin, []);
+      QorinApi.updateSuggest(AppType.tivola, []);
+    }
+  });
+
   it.each([
     ["getConfig", "suggest", "/cms/config/standard/suggest/suggest.json?v=12"],
     ["getTivolaConfig", "tvlSuggest", "/cms/config/kvbn/standard/tvlSuggest/tvlSuggest.json?v=12"],

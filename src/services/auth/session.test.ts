@@ -8,8 +8,9 @@ import { CardMaskNotifier, cardMaskProvider } from "../../features/profile/prese
 import { setFileSystem } from "../../platform/files";
 import { AsyncValue, type ProviderContainer } from "../../platform/state";
 import { setDebugSink } from "../../utils/debug_print";
-import { userRemoteDataSourceProvider, userRepositoryProvider } from "../user/user_providers";
+import { userRemoteDataSourceProvider } from "../user/user_providers";
 import type { UserRemoteDataSource } from "../user/user_remote_data_source";
+import { userRepositoryProvider } from "../user/user_repository";
 import { authDataSourceProvider } from "./auth_providers";
 import { logoutValueCacheKeys } from "./data/auth_repository_impl";
 import type { LoginRequest } from "./domain/login_requests";

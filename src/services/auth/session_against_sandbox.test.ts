@@ -11,7 +11,7 @@ import { Globals } from "../../app/globals";
 import { setFileSystem } from "../../platform/files";
 import { createContainer, type ProviderContainer } from "../../platform/state";
 import { setDebugSink } from "../../utils/debug_print";
-import { userRepositoryProvider } from "../user/user_providers";
+import { userRepositoryProvider } from "../user/user_repository";
 import { authProvider } from "./presentation/auth";
 import { freshSessionFiles } from "./session_test_kit";
 

@@ -1,7 +1,7 @@
 import type { AgreementRequest } from "../../../api/core/model/agreement_request";
 import type { ValueCache } from "../../../hybrid/value_cache";
 import { debugLogger } from "../../../utils/debug_print";
-import type { AuthRepository } from "../domain/auth_repository";
+import type { AuthRepository } from "../auth_repository";
 import type { AuthState } from "../domain/auth_state";
 import {
   type CreateLightRequest,
@@ -68,7 +68,7 @@ export class AuthRepositoryImpl implements AuthRepository {
     });
   }
 
-  authState(): AuthState {
+  get authState(): AuthState {
     return this.local.authState();
   }
 

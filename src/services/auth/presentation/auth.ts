@@ -5,9 +5,8 @@ import { showUserTagsProvider } from "../../../features/profile/presentation/sho
 import { qrnOutWebViewControllerProvider } from "../../../hybrid/out_web_view_controller";
 import { AsyncNotifier, AsyncValue, notifierProvider, type Ref } from "../../../platform/state";
 import { debugLogger } from "../../../utils/debug_print";
-import { userRepositoryProvider } from "../../user/user_providers";
-import { authRepositoryProvider } from "../auth_providers";
-import type { AuthRepository } from "../domain/auth_repository";
+import { userRepositoryProvider } from "../../user/user_repository";
+import { type AuthRepository, authRepositoryProvider } from "../auth_repository";
 import type { AuthState } from "../domain/auth_state";
 import type {
   CreateLightRequest,
@@ -43,7 +42,7 @@ export class Auth extends AsyncNotifier<AuthState> {
     });
     const repository = ref.read(authRepositoryProvider);
     await repository.init();
-    return repository.authState();
+    return repository.authState;
   }
 
   private get repository(): AuthRepository {
@@ -72,7 +71,7 @@ export class Auth extends AsyncNotifier<AuthState> {
       if (error instanceof SessionEndedError) {
         // A log-in overtaken by a log-out or another log-in: show the session as it now is.
         log("log-in answer arrived after the session changed; dropped");
-        this.state = AsyncValue.data(repository.authState());
+        this.state = AsyncValue.data(repository.authState);
         this.ref.read(loginStateProvider.notifier).mirror(AsyncValue.data(null));
         return;
       }
@@ -134,7 +133,7 @@ export class Auth extends AsyncNotifier<AuthState> {
     void this.cleanUp("browser cache", () => browser.clearCache());
     void this.cleanUp("browser storage", () => browser.clearLocalStorage());
     await this.cleanUp("card mask", () => this.ref.read(cardMaskProvider.notifier).reset());
-    this.state = AsyncValue.data(repository.authState());
+    this.state = AsyncValue.data(repository.authState);
     await this.cleanUp("user tags", () => this.ref.read(showUserTagsProvider.notifier).refresh());
   }
 

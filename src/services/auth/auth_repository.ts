@@ -1,5 +1,9 @@
-import type { AgreementRequest } from "../../../api/core/model/agreement_request";
-import type { AuthState } from "./auth_state";
+import type { AgreementRequest } from "../../api/core/model/agreement_request";
+import { valueCacheProvider } from "../../hybrid/value_cache";
+import { provider } from "../../platform/state";
+import { authDataSourceProvider, authLocalDataSourceProvider } from "./auth_providers";
+import { AuthRepositoryImpl } from "./data/auth_repository_impl";
+import type { AuthState } from "./domain/auth_state";
 import type {
   CreateLightRequest,
   LoginRequest,
@@ -7,15 +11,16 @@ import type {
   QuickLoginRequest,
   ThirdPlatformBindRequest,
   WechatLoginRequest,
-} from "./login_requests";
-import type { LoginUser } from "./login_user";
+} from "./domain/login_requests";
+import type { LoginUser } from "./domain/login_user";
+import { apiCredentialsBindingProvider } from "./domain/session_provider";
 
 /** The session's one owner: restores, stores, hands out and drops it, and logs in through the account service. */
 export interface AuthRepository {
   /** Restores the stored session (or `guest`) and writes it back. */
   init(): Promise<void>;
-  /** The current session; synchronous. */
-  authState(): AuthState;
+  /** The current session; synchronous, never fails. Logged in when `isLogin(authState)`. */
+  readonly authState: AuthState;
   /**
    * Stores a log-in and makes it current. With `since` (an epoch taken before the call that produced it),
    * a log-in whose session moved on meanwhile is dropped with `SessionEndedError`.
@@ -38,3 +43,16 @@ export interface AuthRepository {
   /** Fails with "Not support oneLogin"; nothing is sent or cleared. */
   oneLogin(request: OneLoginRequest, agreement?: AgreementRequest | null): Promise<AuthState>;
 }
+
+/** The session's one owner; while it lives the API client reads its credentials from this container's session. */
+export const authRepositoryProvider = provider<AuthRepository>(
+  (ref) => {
+    ref.watch(apiCredentialsBindingProvider);
+    return new AuthRepositoryImpl(
+      ref.read(authDataSourceProvider),
+      ref.watch(authLocalDataSourceProvider),
+      ref.watch(valueCacheProvider),
+    );
+  },
+  { name: "authRepositoryProvider" },
+);
