@@ -81,9 +81,12 @@ export class AesDecryptUtils {
     if (!isObject(value)) return value;
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(value)) {
-      if (isContainer(v)) out[k] = this.decryptValue(v, { depth: depth + 1 });
-      else if (typeof v === "string" && v.startsWith(this.marker)) out[k] = this.decryptText(v);
-      else out[k] = v;
+      let next = v;
+      if (isContainer(v)) next = this.decryptValue(v, { depth: depth + 1 });
+      else if (typeof v === "string" && v.startsWith(this.marker)) next = this.decryptText(v);
+      // An answer's "__proto__" key is an ordinary key, as JSON.parse made it: never a prototype.
+      if (k === "__proto__") defineOwn(out, k, next);
+      else out[k] = next;
     }
     return out;
   }
@@ -96,6 +99,10 @@ export class AesDecryptUtils {
     const cipherText = marked.length > this.marker.length ? marked.slice(this.marker.length) : marked;
     return aesDecrypt(cipherText, this.key, this.iv) ?? marked;
   }
+}
+
+function defineOwn(target: object, key: string, value: unknown): void {
+  Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {

@@ -120,8 +120,19 @@ const RESERVED = new Set(["equals", "hashCode", "toString", "toJson", "toJSON", 
 const BARE: unique symbol = Symbol("bare");
 /** Where a record keeps its field values, in declaration order. */
 const VALUES: unique symbol = Symbol("values");
+/** How many records deep a record's tree goes, once worked out (kept aside: records compare by their fields). */
+const heights = new WeakMap<object, number>();
+
+/**
+ * Records nest at most this deep, read or built: deeper answers fail the read, so that equality, hashing
+ * and the text form, which recurse, never run out of stack.
+ */
+export const MAX_RECORD_DEPTH = 100;
+/** How many records deep the readers currently are. */
+let readDepth = 0;
 
 let serial = 0;
+const tables = new WeakMap<object, RecordTable>();
 const identityHashes = new WeakMap<object, number>();
 
 function isJsonObject(value: unknown): value is Record<string, unknown> {
@@ -134,6 +145,18 @@ function freezeDefault(value: unknown): unknown {
     return Object.freeze({ ...value });
   }
   return value;
+}
+
+/** The depth of a record's tree, worked out once (read records are bounded by the reader). */
+function recordHeight(value: unknown): number {
+  const record = value as { [VALUES]?: unknown[] };
+  const known = heights.get(record);
+  if (known !== undefined) return known;
+  const table = tables.get(record.constructor as object);
+  if (table === undefined) return 1;
+  const height = table.heightOf(record[VALUES] as unknown[]);
+  heights.set(record, height);
+  return height;
 }
 
 /** A property of a plain object, ignoring what it inherits (an absent "constructor" key is absent). */
@@ -197,6 +220,25 @@ class RecordTable {
     this.resolved = true;
   }
 
+  /** Depth of the record tree held in `values` (this record counts 1). */
+  heightOf(values: readonly unknown[]): number {
+    let height = 0;
+    for (let i = 0; i < this.slots.length; i++) {
+      const slot = this.slots[i];
+      const value = values[i];
+      if (value === null) continue;
+      if (slot.kind === Kind.record || slot.kind === Kind.self) {
+        height = Math.max(height, recordHeight(value));
+      } else if (slot.kind === Kind.list && slot.element !== null) {
+        const kind = slot.element.kind;
+        if (kind === Kind.record || kind === Kind.self)
+          for (const item of value as readonly unknown[])
+            if (item !== null) height = Math.max(height, recordHeight(item));
+      }
+    }
+    return height + 1;
+  }
+
   fail(slot: Slot, reason: string): RecordReadError {
     return new RecordReadError(this.name, slot.name, reason, slot.key);
   }
@@ -233,13 +275,15 @@ class RecordTable {
         if (typeof raw === "boolean") return raw;
         break;
       case Kind.integer:
-        // `+ 0` turns the -0 of Math.trunc(-0.5) into 0.
-        if (typeof raw === "number") return Math.trunc(raw) + 0;
-        if (typeof raw === "bigint") return Number(raw);
+        if (typeof raw === "number") return this.readInteger(slot, raw);
+        if (typeof raw === "bigint") throw this.fail(slot, `integer ${raw} beyond 2^53`);
         break;
       case Kind.real:
       case Kind.number:
-        if (typeof raw === "number") return raw;
+        if (typeof raw === "number") {
+          if (Number.isFinite(raw)) return raw;
+          throw this.fail(slot, "number out of range");
+        }
         if (typeof raw === "bigint") return Number(raw);
         break;
       case Kind.record:
@@ -270,6 +314,14 @@ class RecordTable {
     }
     const where = index === undefined ? "" : ` at element ${index}`;
     throw this.fail(slot, `expected ${KIND_NAMES[slot.kind]}, got ${jsonTypeName(raw)}${where}`);
+  }
+
+  /** An integer field holds only integers a number keeps exactly: anything beyond 2^53 fails the read. */
+  readInteger(slot: Slot, raw: number): number {
+    // `+ 0` turns the -0 of Math.trunc(-0.5) into 0.
+    const value = Math.trunc(raw) + 0;
+    if (Number.isSafeInteger(value)) return value;
+    throw this.fail(slot, Number.isFinite(raw) ? `integer ${raw} beyond 2^53` : "number out of range");
   }
 
   readList(slot: Slot, raw: readonly unknown[]): readonly unknown[] {
@@ -424,6 +476,10 @@ export function defineRecord<const F extends FieldMap, const O extends RecordOpt
         held[i] = table.initField(slots[i], own(given, slots[i].name, slots[i].nameInherited));
       }
       this[VALUES] = held;
+      const depth = table.heightOf(held);
+      if (depth > MAX_RECORD_DEPTH)
+        throw new TypeError(`${name}: records nested deeper than ${MAX_RECORD_DEPTH}`);
+      heights.set(this, depth);
     }
 
     static fromJson(json: unknown): Record {
@@ -431,13 +487,26 @@ export function defineRecord<const F extends FieldMap, const O extends RecordOpt
       if (!isJsonObject(json)) {
         throw new RecordReadError(name, "(record)", `expected object, got ${jsonTypeName(json)}`, "(record)");
       }
-      const slots = table.slots;
-      const values = new Array<unknown>(slots.length);
-      for (let i = 0; i < slots.length; i++) {
-        const slot = slots[i];
-        values[i] = table.readField(slot, own(json, slot.key, slot.keyInherited));
+      if (readDepth >= MAX_RECORD_DEPTH) {
+        throw new RecordReadError(
+          name,
+          "(record)",
+          `records nested deeper than ${MAX_RECORD_DEPTH}`,
+          "(record)",
+        );
       }
-      return new Record(BARE, values);
+      readDepth++;
+      try {
+        const slots = table.slots;
+        const values = new Array<unknown>(slots.length);
+        for (let i = 0; i < slots.length; i++) {
+          const slot = slots[i];
+          values[i] = table.readField(slot, own(json, slot.key, slot.keyInherited));
+        }
+        return new Record(BARE, values);
+      } finally {
+        readDepth--;
+      }
     }
 
     toJson(): Bag {
@@ -521,5 +590,6 @@ export function defineRecord<const F extends FieldMap, const O extends RecordOpt
     });
   });
   table = new RecordTable(name, options?.textName ?? name, fields, Record as unknown as RecordType);
+  tables.set(Record, table);
   return Record as unknown as RecordClass<F, O>;
 }
