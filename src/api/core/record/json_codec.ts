@@ -1,4 +1,5 @@
 import { EnumMember } from "./define_enum";
+import { encodeRecord, useGenericEncoder } from "./define_record";
 import { RecordBase } from "./record_base";
 
 // An integer literal of 16+ digits standing as a JSON value (not inside a word); strings may match too,
@@ -105,7 +106,7 @@ function setAt(root: unknown, path: readonly Step[], value: bigint): unknown {
  */
 export function encodeJson(value: unknown): unknown {
   if (typeof value !== "object" || value === null) return value;
-  if (value instanceof RecordBase) return encodeJson(value.toJson());
+  if (value instanceof RecordBase) return encodeRecord(value);
   if (value instanceof EnumMember) return value.code;
   if (Array.isArray(value)) return value.map(encodeJson);
   const out: Record<string, unknown> = {};
@@ -124,6 +125,17 @@ export function encodeJson(value: unknown): unknown {
 
 /** JSON text of any value holding records, enumeration members and exact big integers. */
 export function stringifyJson(value: unknown): string {
+  const plain = encodeJson(value);
+  try {
+    // The usual case, at the platform's speed: nothing in it is a bigint.
+    return JSON.stringify(plain);
+  } catch (error) {
+    if (!(error instanceof TypeError)) throw error;
+  }
+  return stringifyWithBigInts(plain);
+}
+
+function stringifyWithBigInts(value: unknown): string {
   let bigInts = 0;
   // A mark no text of the value can forge: random, and checked to occur exactly once per big integer.
   for (;;) {
@@ -144,3 +156,5 @@ export function stringifyJson(value: unknown): string {
     bigInts = 0;
   }
 }
+
+useGenericEncoder(encodeJson);
