@@ -17,7 +17,7 @@ export function answerFromFields(type: Declared, wide: number, skipped = new Set
     const out: Json = {};
     for (const [name, field] of Object.entries(record.fields)) {
       if (skipped.has(`${record.recordName}.${name}`)) continue;
-      const value = valueOf(field, record, depth, listLevel, seed);
+      const value = fieldValue(field, record, depth, listLevel, seed);
       if (value !== undefined) out[field.key ?? name] = value;
     }
     return out;
@@ -30,7 +30,7 @@ export function answerFromFields(type: Declared, wide: number, skipped = new Set
       typeof type === "function" && !("recordName" in type) ? (type as () => RecordType)() : type
     ) as Declared;
   };
-  const valueOf = (
+  const fieldValue = (
     field: Field<unknown>,
     self: Declared,
     depth: number,
@@ -66,7 +66,7 @@ export function answerFromFields(type: Declared, wide: number, skipped = new Set
           if (type === null || depth >= 7) return undefined;
           return Array.from({ length }, (_, i) => make(type, depth + 1, listLevel + 1, seed * 7 + i));
         }
-        return Array.from({ length: 2 }, (_, i) => valueOf(element, self, depth, listLevel + 1, seed + i));
+        return Array.from({ length: 2 }, (_, i) => fieldValue(element, self, depth, listLevel + 1, seed + i));
       }
       default:
         return undefined;

@@ -168,7 +168,7 @@ type FieldReader = (raw: unknown) => unknown;
 let encodeAny: (value: unknown) => unknown = (value) => value;
 
 /** Lets the codec hand its generic encoder to the kit (maps and `any` fields may hold records). */
-export function useGenericEncoder(encode: (value: unknown) => unknown): void {
+export function setGenericEncoder(encode: (value: unknown) => unknown): void {
   encodeAny = encode;
 }
 

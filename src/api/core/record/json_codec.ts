@@ -1,5 +1,5 @@
 import { EnumMember } from "./define_enum";
-import { encodeRecord, useGenericEncoder } from "./define_record";
+import { encodeRecord, setGenericEncoder } from "./define_record";
 import { RecordBase } from "./record_base";
 
 // An integer literal of 16+ digits standing as a JSON value (not inside a word); strings may match too,
@@ -157,4 +157,4 @@ function stringifyWithBigInts(value: unknown): string {
   }
 }
 
-useGenericEncoder(encodeJson);
+setGenericEncoder(encodeJson);
