@@ -12,8 +12,8 @@ function libraryText(date: Date, pattern: string, locale: "en" | "zh_CN"): strin
 }
 
 const patterns = [
-  ...Object.values(Object.getOwnPropertyDescriptors(DateFormats)).map(
-    (d) => (d.get?.call(DateFormats) as DateFormat).pattern,
+  ...Object.keys(DateFormats).map(
+    (name) => (DateFormats[name as keyof typeof DateFormats] as DateFormat).pattern,
   ),
   "y",
   "yy",
@@ -44,10 +44,12 @@ function dates(): Date[] {
 }
 
 describe("DateFormat.format gives the library's text", () => {
-  it.each(patterns.flatMap((pattern) => [
-    [pattern, "zh_CN"],
-    [pattern, "en"],
-  ]))("for %j in %s", (pattern, locale) => {
+  it.each(
+    patterns.flatMap((pattern) => [
+      [pattern, "zh_CN"],
+      [pattern, "en"],
+    ]),
+  )("for %j in %s", (pattern, locale) => {
     const formatter = new DateFormat(pattern, locale);
     for (const date of dates()) {
       expect(formatter.format(date)).toBe(libraryText(date, pattern, locale as "en" | "zh_CN"));
