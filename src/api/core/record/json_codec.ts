@@ -19,46 +19,57 @@ export function decodeJson(text: string): unknown {
 type Step = string | number;
 
 /**
- * Walks the (already valid) JSON text, keeping the path to the current value, and replaces in `root`
- * every integer literal beyond 2^53 by its exact `bigint`. Iterative: nesting depth costs no stack.
+ * Walks the (already valid) JSON text, keeping where the current value sits, and replaces in `root`
+ * every integer literal beyond 2^53 by its exact `bigint`. Keys are kept as positions in the text and
+ * only spelled out on the way to such a literal. Iterative: nesting depth costs no stack.
  */
 function restoreLongIntegers(text: string, root: unknown): unknown {
-  const path: Step[] = [];
-  // For each open container: true for an object (its step is the current key), false for an array.
-  const isObject: boolean[] = [];
+  // Per open container: -1 for an array (with its current index), else the start of the current key.
+  const keyStart: number[] = [];
+  const keyEnd: number[] = [];
+  const index: number[] = [];
+  let depth = 0;
   let result = root;
   let i = 0;
   const n = text.length;
   while (i < n) {
     const c = text.charCodeAt(i);
     if (c === 0x22) {
-      // A string: a key when it is followed by ":", else a value to skip.
       const end = stringEnd(text, i);
       let j = end;
       while (j < n && isSpace(text.charCodeAt(j))) j++;
       if (text.charCodeAt(j) === 0x3a) {
-        const raw = text.slice(i, end);
-        path[path.length - 1] = raw.includes("\\") ? (JSON.parse(raw) as string) : raw.slice(1, -1);
+        keyStart[depth - 1] = i;
+        keyEnd[depth - 1] = end;
         i = j + 1;
       } else i = end;
     } else if (c === 0x7b || c === 0x5b) {
-      isObject.push(c === 0x7b);
-      path.push(0);
+      keyStart[depth] = c === 0x7b ? 0 : -1;
+      index[depth] = 0;
+      depth++;
       i++;
     } else if (c === 0x7d || c === 0x5d) {
-      isObject.pop();
-      path.pop();
+      depth--;
       i++;
     } else if (c === 0x2c) {
-      const top = path.length - 1;
-      if (top >= 0 && !isObject[top]) path[top] = (path[top] as number) + 1;
+      if (depth > 0 && keyStart[depth - 1] < 0) index[depth - 1]++;
       i++;
     } else if (c === 0x2d || (c >= 0x30 && c <= 0x39)) {
       let j = i + 1;
       while (j < n && isNumberChar(text.charCodeAt(j))) j++;
-      const literal = text.slice(i, j);
-      if (j - i >= 16 && /^-?\d+$/.test(literal) && !Number.isSafeInteger(Number(literal))) {
-        result = setAt(result, path, BigInt(literal));
+      if (j - i >= 16) {
+        const literal = text.slice(i, j);
+        if (/^-?\d+$/.test(literal) && !Number.isSafeInteger(Number(literal))) {
+          const path: Step[] = [];
+          for (let d = 0; d < depth; d++) {
+            if (keyStart[d] < 0) path.push(index[d]);
+            else {
+              const raw = text.slice(keyStart[d], keyEnd[d]);
+              path.push(raw.includes("\\") ? (JSON.parse(raw) as string) : raw.slice(1, -1));
+            }
+          }
+          result = setAt(result, path, BigInt(literal));
+        }
       }
       i = j;
     } else i++;
