@@ -9,17 +9,21 @@ interface Declared extends RecordType {
 
 /**
  * A JSON answer generated from a record's own field table: every field present with a plausible value,
- * top-level lists of one element holding lists `wide` long, and lists of 2 below, records nested at most 7 deep.
+ * top-level lists of one element holding lists `wide` long, and lists of 2 below; a record type never
+ * nests inside itself (answers are trees of distinct parts, not the deepest the table allows).
  * Fields whose converter refuses the generated value are left out (found by reading the answer back).
  */
 export function answerFromFields(type: Declared, wide: number, skipped = new Set<string>()): Json {
+  const onPath = new Set<Declared>();
   const make = (record: Declared, depth: number, listLevel: number, seed: number): Json => {
+    onPath.add(record);
     const out: Json = {};
     for (const [name, field] of Object.entries(record.fields)) {
       if (skipped.has(`${record.recordName}.${name}`)) continue;
       const value = fieldValue(field, record, depth, listLevel, seed);
       if (value !== undefined) out[field.key ?? name] = value;
     }
+    onPath.delete(record);
     return out;
   };
   const nested = (field: Field<unknown>, self: Declared): Declared | null => {
@@ -56,14 +60,14 @@ export function answerFromFields(type: Declared, wide: number, skipped = new Set
       case Kind.record:
       case Kind.self: {
         const type = nested(field, self);
-        return type === null || depth >= 7 ? undefined : make(type, depth + 1, listLevel, seed + 1);
+        return type === null || onPath.has(type) ? undefined : make(type, depth + 1, listLevel, seed + 1);
       }
       case Kind.list: {
         const element = field.element as Field<unknown>;
         const length = listLevel === 0 ? 1 : listLevel === 1 ? wide : 2;
         if (element.kind === Kind.record || element.kind === Kind.self) {
           const type = nested(element, self);
-          if (type === null || depth >= 7) return undefined;
+          if (type === null || onPath.has(type)) return undefined;
           return Array.from({ length }, (_, i) => make(type, depth + 1, listLevel + 1, seed * 7 + i));
         }
         return Array.from({ length: 2 }, (_, i) => fieldValue(element, self, depth, listLevel + 1, seed + i));
