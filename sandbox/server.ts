@@ -7,6 +7,7 @@ import { serveStatic } from "@hono/node-server/serve-static";
 import { Hono } from "hono";
 import { mountAccount } from "./account/mount_account";
 import { mountAnswers } from "./answers/mount_answers";
+import { mountConsent } from "./consent/mount_consent";
 import { ok } from "./envelope";
 import { bodyLimits } from "./gateway/body_limits";
 import { mountGateway } from "./gateway/mount_gateway";
@@ -58,6 +59,7 @@ export function createApp(
   mountGateway(app, state, { testRoutes });
   mountPlaces(app);
   mountAccount(app, state);
+  mountConsent(app);
   mountAnswers(app, state);
   app.get("/health", (c) => c.json(ok({ status: "up" })));
   if (testRoutes) {

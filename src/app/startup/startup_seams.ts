@@ -1,4 +1,5 @@
 import type { ApiCmsHash } from "../../api/model/cms/api_cms_hash";
+import type { Ref } from "../../platform/state";
 import type { AppRouteParams } from "../../router/app_route_params";
 import { debugLogger } from "../../utils/debug_print";
 
@@ -52,20 +53,20 @@ let h5Version: string | null = null;
 export const StartupSeams = {
   cms: {
     /** `CmsInfoLocalDataSource.cmsHashes`: the hashes the heartbeat reports. */
-    cmsHashes: async (): Promise<readonly CmsHashLike[]> => [],
+    cmsHashes: async (_ref: Ref): Promise<readonly CmsHashLike[]> => [],
     /** `CmsHash.fromApi`, dropping pairs whose name is no CMS name (`undefine`). */
     hashFromApi: (api: ApiCmsHash): CmsHashLike | null =>
       api.name ? { fileName: api.name, hash: api.hash ?? "" } : null,
     /** `CmsInfoLocalDataSource.updateCmsHashes`. */
-    updateCmsHashes: (_hashes: readonly CmsHashLike[]): void => {},
+    updateCmsHashes: (_ref: Ref, _hashes: readonly CmsHashLike[]): void => {},
     /** `cmsInfoNotifierProvider(name)` read, so the document starts loading. */
-    load: (_name: StartupCmsName): void => {},
+    load: (_ref: Ref, _name: StartupCmsName): void => {},
     /** `CmsInfoNotifier.refresh` on the document of the name. */
-    refresh: async (_name: StartupCmsName, _options: { isForce?: boolean } = {}): Promise<void> => {},
+    refresh: async (_ref: Ref, _name: StartupCmsName, _options: { isForce?: boolean } = {}): Promise<void> => {},
     /** `suggestConfigProvider`'s future: installs the suggest listeners (rules and switches). */
-    installSuggestConfig: async (): Promise<void> => {},
+    installSuggestConfig: async (_ref: Ref): Promise<void> => {},
     /** `CmsInfoRepository.getConfig` of the advertisement document: filtered entries. */
-    startAdEntries: async (_name: StartupCmsName): Promise<readonly StartAdEntry[]> => [],
+    startAdEntries: async (_ref: Ref, _name: StartupCmsName): Promise<readonly StartAdEntry[]> => [],
     /** `CmsInfoCache.loadImage`: the cached picture, or none (and a download starts). */
     loadImage: async (_entry: StartAdEntry): Promise<StartAdImage | null> => null,
     /** `CmsInfoExtension.toRouteParams`. */

@@ -58,7 +58,7 @@ export class DataHeartbeat extends AsyncNotifier<Heartbeat> {
   private async heartbeat(): Promise<void> {
     try {
       const request = new HeartbeatRequest(
-        await StartupSeams.cms.cmsHashes(),
+        await StartupSeams.cms.cmsHashes(this.ref),
         StartupSeams.hybrid.currentH5Version(),
       );
       const answer = await this.ref.read(heartbeatRepositoryProvider).heartbeat(request);
