@@ -14,8 +14,7 @@ function documents(): Record<"airline" | "variant", ConsentDocument> {
   return JSON.parse(readFileSync(join(dataDir, "consent.json"), "utf8"));
 }
 
-const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 
 /**
  * The consent page. It answers the app through the page-event bridge: "onGDPRNotice" with the accepted

@@ -25,7 +25,9 @@ export const cmsInitializationProvider = futureProvider<void>(
   (ref) => {
     StartupSeams.cms.load(ref, "cdnConfig");
     // The suggest listeners (request limits, review and cash-booking switches), not waited for.
-    void StartupSeams.cms.installSuggestConfig(ref).catch((error: unknown) => log(`suggest config: ${error}`));
+    void StartupSeams.cms
+      .installSuggestConfig(ref)
+      .catch((error: unknown) => log(`suggest config: ${error}`));
   },
   { name: "cmsInitializationProvider" },
 );
@@ -37,7 +39,8 @@ export function heartbeatListener(ref: Ref): void {
     log(`heartbeatListener: next: ${heartbeat}`);
     if (!heartbeat) return;
     StartupSeams.cms.updateCmsHashes(ref, heartbeat.cms);
-    if (heartbeat.cms.some((h) => h.fileName === "cdnConfig")) void StartupSeams.cms.refresh(ref, "cdnConfig");
+    if (heartbeat.cms.some((h) => h.fileName === "cdnConfig"))
+      void StartupSeams.cms.refresh(ref, "cdnConfig");
     if (heartbeat.h5versionData) StartupSeams.hybrid.updateH5Modules(heartbeat.h5versionData);
     if (heartbeat.uniVersion) StartupSeams.hybrid.doCheckProcess(heartbeat.uniVersion);
   });

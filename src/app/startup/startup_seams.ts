@@ -12,6 +12,9 @@ import { debugLogger } from "../../utils/debug_print";
 
 const log = debugLogger("StartupSeams");
 
+/** What the stand-ins read providers through: a provider ref or the container. */
+export type Reader = Pick<Ref, "read">;
+
 /** The CMS names start-up reads (the CMS feature's `CmsName` members of the same names). */
 export type StartupCmsName =
   "cdnConfig" | "suggest" | "tivolaSuggest" | "tvmb" | "startAdImage" | "tvlStartAdImage";
@@ -53,20 +56,24 @@ let h5Version: string | null = null;
 export const StartupSeams = {
   cms: {
     /** `CmsInfoLocalDataSource.cmsHashes`: the hashes the heartbeat reports. */
-    cmsHashes: async (_ref: Ref): Promise<readonly CmsHashLike[]> => [],
+    cmsHashes: async (_ref: Reader): Promise<readonly CmsHashLike[]> => [],
     /** `CmsHash.fromApi`, dropping pairs whose name is no CMS name (`undefine`). */
     hashFromApi: (api: ApiCmsHash): CmsHashLike | null =>
       api.name ? { fileName: api.name, hash: api.hash ?? "" } : null,
     /** `CmsInfoLocalDataSource.updateCmsHashes`. */
-    updateCmsHashes: (_ref: Ref, _hashes: readonly CmsHashLike[]): void => {},
+    updateCmsHashes: (_ref: Reader, _hashes: readonly CmsHashLike[]): void => {},
     /** `cmsInfoNotifierProvider(name)` read, so the document starts loading. */
-    load: (_ref: Ref, _name: StartupCmsName): void => {},
+    load: (_ref: Reader, _name: StartupCmsName): void => {},
     /** `CmsInfoNotifier.refresh` on the document of the name. */
-    refresh: async (_ref: Ref, _name: StartupCmsName, _options: { isForce?: boolean } = {}): Promise<void> => {},
+    refresh: async (
+      _ref: Reader,
+      _name: StartupCmsName,
+      _options: { isForce?: boolean } = {},
+    ): Promise<void> => {},
     /** `suggestConfigProvider`'s future: installs the suggest listeners (rules and switches). */
-    installSuggestConfig: async (_ref: Ref): Promise<void> => {},
+    installSuggestConfig: async (_ref: Reader): Promise<void> => {},
     /** `CmsInfoRepository.getConfig` of the advertisement document: filtered entries. */
-    startAdEntries: async (_ref: Ref, _name: StartupCmsName): Promise<readonly StartAdEntry[]> => [],
+    startAdEntries: async (_ref: Reader, _name: StartupCmsName): Promise<readonly StartAdEntry[]> => [],
     /** `CmsInfoCache.loadImage`: the cached picture, or none (and a download starts). */
     loadImage: async (_entry: StartAdEntry): Promise<StartAdImage | null> => null,
     /** `CmsInfoExtension.toRouteParams`. */
@@ -109,6 +116,8 @@ export const StartupSeams = {
   },
 
   sdks: {
+    /** `StatisticsExtension.trackEvent`; nobody waits for it. */
+    trackEvent: async (_name: string, _attributes: Record<string, unknown> = {}): Promise<boolean> => false,
     /** `Statistics.instance.initialize(settings, StatisticsSupplierType.jd)`. */
     initStatistics: async (settings: Record<string, string>): Promise<boolean> => {
       log(`statistics: no analytics SDK in this host (${Object.keys(settings).join(", ")})`);

@@ -26,5 +26,13 @@ export function WebPageFrame({ link }: { link: string }) {
     window.addEventListener("message", onMessage);
     return () => window.removeEventListener("message", onMessage);
   }, [link, navigator]);
-  return <iframe ref={frame} className={styles.webFrame} src={link} title="web-page" data-testid="web-page-frame" />;
+  return (
+    <iframe
+      ref={frame}
+      className={styles.webFrame}
+      src={link}
+      title="web-page"
+      data-testid="web-page-frame"
+    />
+  );
 }

@@ -1,7 +1,7 @@
 import type { ComponentType } from "react";
 import type { PageProps } from "../../platform/navigation";
-import type { AppRouteParams } from "../app_route_params";
 import { isAirlineHostLink } from "../../util/airline_hosts";
+import type { AppRouteParams } from "../app_route_params";
 import { PlaceholderFrame } from "./placeholder_page";
 import styles from "./placeholder_page.module.css";
 import { WebPageFrame } from "./web_page_frame";

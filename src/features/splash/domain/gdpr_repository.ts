@@ -1,7 +1,7 @@
 import { EnvInfo } from "../../../app_env/env_info";
 import { EnvProperties } from "../../../app_env/env_properties";
 import { provider } from "../../../platform/state";
-import { StoreNames, type StorageService, storageServiceProvider } from "../../../storage";
+import { type StorageService, StoreNames, storageServiceProvider } from "../../../storage";
 
 /** The consent store's keys: the newest agreement shown to the user, and the one accepted. */
 export const GdprKeys = {
@@ -70,6 +70,7 @@ export class GDPRRepositoryImpl implements GDPRRepository {
 
 /** The airline app's consent repository. */
 export const gdprRepositoryProvider = provider<GDPRRepository>(
-  (ref) => new GDPRRepositoryImpl(ref.watch(storageServiceProvider(StoreNames.gdpr)), () => HybridRoutes.gdpr),
+  (ref) =>
+    new GDPRRepositoryImpl(ref.watch(storageServiceProvider(StoreNames.gdpr)), () => HybridRoutes.gdpr),
   { name: "gdprRepositoryProvider" },
 );

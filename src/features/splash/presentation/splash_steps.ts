@@ -1,0 +1,53 @@
+import type { StartupCmsName } from "../../../app/startup/startup_seams";
+import { StartupSeams } from "../../../app/startup/startup_seams";
+import { S } from "../../../intl";
+import { monitorManagerProvider } from "../../../monitor";
+import type { StackNavigator } from "../../../platform/navigation";
+import type { ProviderContainer } from "../../../platform/state";
+import { SystemNavigator } from "../../../platform/system/system_navigator";
+import { ActionType } from "../../../router/action_type";
+import { AppRouteParams } from "../../../router/app_route_params";
+import { pushRouteParams } from "../../../router/push_route_params";
+import { shellOverlaysProvider } from "../../../router/stand_ins/shell_overlays";
+import { AdLaunchRoute } from "../../../router/tivola_routes";
+import type { GDPRRepository } from "../domain/gdpr_repository";
+import { startAdConfigNotifierProvider } from "./start_ad_config_notifier";
+import type { StartupCheckSteps } from "./startup_check";
+
+/** The consent page: no title bar, both safe areas kept, no log-in needed. */
+export function consentRequest(url: string): AppRouteParams {
+  return new AppRouteParams({
+    link: url,
+    actionType: ActionType.auto,
+    extra: { title: "", hideTitleBar: true },
+    needLogin: false,
+    safeTop: true,
+    safeBottom: true,
+  });
+}
+
+/** The steps both splash pages share; each page adds its own set-up and main page. */
+export function sharedSplashSteps(
+  container: ProviderContainer,
+  navigator: StackNavigator,
+  gdpr: GDPRRepository,
+  adName: StartupCmsName,
+): Omit<StartupCheckSteps, "initialize" | "openMain"> {
+  return {
+    loadMonitorData: () => container.read(monitorManagerProvider.notifier).loadData(),
+    checkInternetStatus: () => StartupSeams.checkInternetStatus(),
+    showNetworkDialog: (retry) =>
+      container.read(shellOverlaysProvider.notifier).showQrnDialog({
+        content: S.current.netDisconnectError,
+        rightButtonText: S.current.reTry,
+        onRightTap: retry,
+        showClose: false,
+        barrierDismissible: false,
+      }),
+    gdpr,
+    openConsent: (url) => pushRouteParams(navigator, consentRequest(url)),
+    exitApp: () => SystemNavigator.pop(),
+    loadStartAd: () => container.read(startAdConfigNotifierProvider.notifier).loadData(adName),
+    showStartAd: (image) => navigator.push(AdLaunchRoute, { image: image.src }),
+  };
+}
