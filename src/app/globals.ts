@@ -1,0 +1,51 @@
+import { debugLogger } from "../utils/debug_print";
+
+const log = debugLogger("Globals");
+
+/** What the shell's session expiry needs of the session and the router, registered once they exist. */
+export interface SessionExpiryHooks {
+  /** The session notifier's log-out; none until the notifier has been built. */
+  logout: (() => Promise<void>) | null;
+  /** Pushes the log-in page on the root navigator without waiting; false when no navigator is mounted. */
+  openLogin: (() => boolean) | null;
+}
+
+/** App-wide callbacks reached without a view context. */
+export class GlobalCallbacks {
+  readonly hooks: SessionExpiryHooks = { logout: null, openLogin: null };
+
+  /** Logs the user out (when a session notifier exists) and opens the log-in page (when a navigator is mounted). */
+  onSessionExpired = async (failure: unknown): Promise<boolean> => {
+    log(`onSessionExpired: ${failure instanceof Error ? failure.message : String(failure)}`);
+    const logout = this.hooks.logout;
+    if (logout) await logout();
+    this.hooks.openLogin?.();
+    return true;
+  };
+}
+
+/** The root navigator's mounted context, or none before the router is built (captchas are shown over it). */
+export type RootContextReader = () => unknown | null;
+
+let rootContext: RootContextReader = () => null;
+
+/** App-wide access without a view context (static members only). */
+export const Globals = {
+  callbacks: new GlobalCallbacks(),
+
+  /** The root navigator's mounted context, or none. */
+  rootContext(): unknown | null {
+    return rootContext();
+  },
+
+  /** The router registers how its root context is found. */
+  setRootContextReader(reader: RootContextReader): void {
+    rootContext = reader;
+  },
+
+  /** A fresh set of callbacks and no root context; for tests. */
+  resetForTests(): void {
+    Globals.callbacks = new GlobalCallbacks();
+    rootContext = () => null;
+  },
+};
