@@ -60,8 +60,17 @@ describe("PushNotificationManager", () => {
   beforeEach(() => {
     sent = [];
     const registry = new ChannelRegistry();
-    registry.setStreamHandler("push_notification_events", { onListen: (_a, s) => void (sink = s) });
-    registry.setMethodHandler("push_notification", { sendDataToNative: (args) => (sent.push(args), null) });
+    registry.setStreamHandler("push_notification_events", {
+      onListen: (_a, s) => {
+        sink = s;
+      },
+    });
+    registry.setMethodHandler("push_notification", {
+      sendDataToNative: (args) => {
+        sent.push(args);
+        return null;
+      },
+    });
     PushNotificationPlatform.instance = new MethodChannelPushNotification(
       new MethodChannel("push_notification", registry),
       new EventChannel("push_notification_events", registry),
