@@ -11,6 +11,7 @@ import { type ProviderContainer, ProviderScope, useRead } from "../platform/stat
 import { appRouterProvider } from "../router/app_router";
 import { SplashRoute } from "../router/qorin_routes";
 import { ShellOverlaysView } from "../router/stand_ins/shell_overlays_view";
+import { PermissionRationaleInitializer } from "../services/permission/permission_rationale_initializer";
 import "../router/route_transitions.css";
 
 function deviceLocales() {
@@ -35,7 +36,10 @@ function MainApp(): ReactNode {
   }, [navigator]);
   return (
     <>
-      <NavigatorView navigator={navigator} fallback={<p data-testid="page-loading">加载中…</p>} />
+      {/* Stands in for the main pages' own hosts until they exist: the banner shows over every page. */}
+      <PermissionRationaleInitializer>
+        <NavigatorView navigator={navigator} fallback={<p data-testid="page-loading">加载中…</p>} />
+      </PermissionRationaleInitializer>
       <ShellOverlaysView />
     </>
   );
