@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useMemo } from "react";
+import { PushNotificationRegistrar } from "../common/push_notification_bridge/push_notification_registrar";
 import {
   appLocaleFromTag,
   appLocalizationDelegates,
@@ -41,6 +42,7 @@ function MainApp(): ReactNode {
         <NavigatorView navigator={navigator} fallback={<p data-testid="page-loading">加载中…</p>} />
       </PermissionRationaleInitializer>
       <ShellOverlaysView />
+      <PushNotificationRegistrar navigator={navigator} />
     </>
   );
 }

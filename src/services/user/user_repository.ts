@@ -5,6 +5,8 @@ export interface Userinfo {
   /** "LIGHT" for a light (not yet verified) user. */
   readonly userType?: string | null;
   readonly fullName?: string | null;
+  /** The member's id; the push alias. */
+  readonly userId?: string | null;
 }
 
 export interface UserRepository {
