@@ -25,7 +25,7 @@ import { type PushSession, pushSessionProvider } from "./push_session";
 const HomeStub = defineRoute({
   name: "HomeStub",
   path: "/home-stub",
-  page: () => Promise.reject(new Error("unused")),
+  page: () => Promise.resolve({ default: () => null }),
 });
 const flush = async () => {
   for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
