@@ -2,6 +2,8 @@ import { fileURLToPath } from "node:url";
 import { mergeConfig } from "vitest/config";
 import base from "./vite.config";
 
+const page = (name: string) => fileURLToPath(new URL(`./e2e/pipeline_probe/${name}`, import.meta.url));
+
 // Test-only pages for the browser tests, built apart from the app so the app ships none of them.
 export default mergeConfig(base, {
   root: fileURLToPath(new URL("./e2e/pipeline_probe", import.meta.url)),
@@ -9,5 +11,13 @@ export default mergeConfig(base, {
     outDir: fileURLToPath(new URL("./dist-e2e", import.meta.url)),
     emptyOutDir: true,
     sourcemap: false,
+    rolldownOptions: {
+      input: {
+        index: page("index.html"),
+        monitor: page("monitor.html"),
+        rich_text: page("rich_text.html"),
+        facades: page("facades.html"),
+      },
+    },
   },
 });

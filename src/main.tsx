@@ -16,8 +16,20 @@ AppLifecycleTool.instance.initialize();
 
 const container = document.getElementById("root");
 if (!container) throw new Error("main: #root element is missing from index.html");
-createRoot(container).render(
-  <StrictMode>
-    <RootView />
-  </StrictMode>,
-);
+
+// Development builds only: "?gallery" shows the shared widgets instead of the app (left out of production).
+// `npm run dev` builds in development mode, where DEV stays false (NODE_ENV is "production" for builds).
+if (
+  (import.meta.env.DEV || import.meta.env.MODE === "development") &&
+  new URLSearchParams(location.search).has("gallery")
+) {
+  void import("./widgets/gallery/mount_widget_gallery").then(({ mountWidgetGallery }) =>
+    mountWidgetGallery(container),
+  );
+} else {
+  createRoot(container).render(
+    <StrictMode>
+      <RootView />
+    </StrictMode>,
+  );
+}

@@ -51,6 +51,10 @@ export interface DeploymentSettings {
   readonly nativeAppSignSalt: string;
   /** The gateway's RSA public key (SubjectPublicKeyInfo PEM) for password encryption. */
   readonly rsaPublicKeyPem: string;
+  /** The monitoring server; "" means the page's own origin (the sandbox's collector). */
+  readonly monitorBaseUrl: string;
+  /** HMAC key of the monitoring upload's signature; the key is this text's UTF-8 bytes. */
+  readonly monitorSignKey: string;
   /** Host names that belong to the airline, for filling link placeholders. */
   readonly airlineHosts: readonly string[];
   /** What the browser host reports as the installed package. */
@@ -100,6 +104,8 @@ const topForms = {
   appSignSaltOfTivola: upperHex(32),
   nativeAppSignSalt: anyText,
   rsaPublicKeyPem: pem,
+  monitorBaseUrl: /^(https:\/\/[A-Za-z0-9.-]+(:[0-9]{1,5})?)?$/,
+  monitorSignKey: hex(32),
 } satisfies Partial<Record<keyof DeploymentSettings, RegExp>>;
 
 const packageForms: Record<keyof PackageSettings, RegExp> = {

@@ -108,7 +108,7 @@ export class DioHttpEngine implements HttpEngine, ProxyHttpEngine {
       log(`proxyRequest response(${safeUrl}): ${maskText(body)}`);
       return body;
     } catch (e) {
-      log(`proxyRequest error(${safeUrl}): ${e instanceof Error ? e.message : String(e)}`);
+      log(`proxyRequest error(${safeUrl}): ${maskText(e instanceof Error ? e.message : String(e))}`);
       throw e;
     }
   }

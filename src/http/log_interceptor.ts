@@ -3,7 +3,7 @@ import { stringifyJson } from "../api/core/record";
 import { debugLogger } from "../utils/debug_print";
 import type { HttpInterceptor } from "./http_interceptor";
 import type { HttpRequestConfig } from "./http_request";
-import { maskSecrets, maskUrl } from "./mask_secrets";
+import { maskSecrets, maskText, maskUrl } from "./mask_secrets";
 
 export interface LoggedTimeouts {
   readonly connectTimeoutMs: number;
@@ -97,8 +97,9 @@ export class LogInterceptor implements HttpInterceptor {
 }
 
 function failureText(error: unknown): string {
-  if (error instanceof AxiosError) return `${error.code ?? "ERR"}: ${error.message}`;
-  return error instanceof Error ? error.message : String(error);
+  // Failure texts may quote an address or a header.
+  if (error instanceof AxiosError) return `${error.code ?? "ERR"}: ${maskText(error.message)}`;
+  return maskText(error instanceof Error ? error.message : String(error));
 }
 
 /** The address the answer finally came from, when the client can tell (browser XHR or Node). */

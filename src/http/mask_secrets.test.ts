@@ -22,6 +22,81 @@ describe("masking secrets for the log", () => {
     expect(maskText(text)).toBe(expected);
   });
 
+  const m = encodeURIComponent(secretMask);
+  const nested = (inner: string) => encodeURIComponent(inner);
+
+  it.each([
+    [
+      "a fragment of parameters",
+      "https://h/cb#access_token=T1&state=s",
+      `https://h/cb#access_token=${m}&state=s`,
+    ],
+    ["a hash route with a query", "https://h/#/page?token=T1&x=1", `https://h/#/page?token=${m}&x=1`],
+    ["a hash route without parameters", "https://h/#/page", "https://h/#/page"],
+    [
+      "an address nested in a query value",
+      `/a?redirect=${nested("https://h5/b?userToken=T1&x=1")}&y=2`,
+      `/a?redirect=${nested(`https://h5/b?userToken=${m}&x=1`)}&y=2`,
+    ],
+    [
+      "an address nested twice",
+      `/a?u=${nested(`https://h/b?v=${nested("https://h/c#resetToken=T1")}`)}`,
+      `/a?u=${nested(`https://h/b?v=${nested(`https://h/c#resetToken=${m}`)}`)}`,
+    ],
+    [
+      "any key holding token, any case",
+      "/a?X-Auth-TOKEN=T1&riskToken=T2",
+      `/a?X-Auth-TOKEN=${m}&riskToken=${m}`,
+    ],
+    ["untouched pairs keeping their exact text", "/a?q=a+b%20c&token=T1", `/a?q=a+b%20c&token=${m}`],
+    ["an undecodable value", "/a?q=%E0%A4%A&pin=1", `/a?q=%E0%A4%A&pin=${m}`],
+  ])("maskUrl masks %s", (_case, url, expected) => {
+    expect(maskUrl(url)).toBe(expected);
+  });
+
+  it("masks passwords, pins, SMS codes and reset tokens at any depth", () => {
+    const keys = [
+      "password",
+      "passWord",
+      "pin",
+      "verification",
+      "codeToken",
+      "verifyCode",
+      "smscode",
+      "smsCode",
+      "resetToken",
+    ];
+    const body = Object.fromEntries(keys.map((key, i) => [key, `S${i}`]));
+    expect(maskSecrets({ data: body })).toEqual({
+      data: Object.fromEntries(keys.map((key) => [key, secretMask])),
+    });
+  });
+
+  it("masks the SMS code of the binding request but keeps other codes", () => {
+    const bind = { code: "123456", phone: "13800000000", authLoginToken: "ALT", event: null };
+    expect(maskSecrets({ data: bind, airport: { code: "PEK" } })).toEqual({
+      data: { code: secretMask, phone: "13800000000", authLoginToken: secretMask, event: null },
+      airport: { code: "PEK" },
+    });
+    expect(maskText("code=123456&phone=13800000000")).toBe(`code=${m}&phone=13800000000`);
+    expect(maskText("code=PEK&lang=zh")).toBe("code=PEK&lang=zh");
+  });
+
+  it.each([
+    ["Bearer eyJhbGciOi.J9x-y_z+/=", `Bearer ${secretMask}`],
+    ["bearer abc", `bearer ${secretMask}`],
+    ['{"Authorization":"Bearer abc.def"}', `{"Authorization":"Bearer ${secretMask}"}`],
+    [
+      "login failed: verifyCode=9876 pin: 1234, passWord=x",
+      `login failed: verifyCode=${secretMask} pin: ${secretMask}, passWord=${secretMask}`,
+    ],
+    ["spin=1&opinion=2", "spin=1&opinion=2"],
+    ['{"a": 1, "token":"T-CUT', `{"a": 1, "token":"${secretMask}"`],
+    ['{"url":"https://h/x?token=T1"}', `{"url":"https://h/x?token=${m}"}`],
+  ])("maskText(%j)", (text, expected) => {
+    expect(maskText(text)).toBe(expected);
+  });
+
   it("masks at any depth and any letter case, keeping the rest", () => {
     expect(maskSecrets({ a: [{ Token: "T" }], b: { SECRET: "S", c: 1 } })).toEqual({
       a: [{ Token: secretMask }],

@@ -3,30 +3,62 @@ import { decodeJson, stringifyJson } from "../api/core/record";
 /** What the log shows in place of a secret. */
 export const secretMask = "******";
 
-const secretKeys = new Set(["token", "usertoken", "secret", "qorinsign"]);
+// Lower case: keys are compared without regard to case ("passWord", "smsCode", "PIN").
+const secretKeys = new Set([
+  "token",
+  "usertoken",
+  "secret",
+  "qorinsign",
+  "password",
+  "pin",
+  "verification",
+  "codetoken",
+  "verifycode",
+  "smscode",
+  "resettoken",
+]);
 
+/** True for a key or header whose value never goes into the log: the names above and any "…token…". */
 export function isSecretKey(key: string): boolean {
-  return secretKeys.has(key.toLowerCase());
+  const lower = key.toLowerCase();
+  return secretKeys.has(lower) || lower.includes("token");
 }
+
+// The binding request sends its SMS code under the plain key "code", which elsewhere names airports,
+// orders and enumeration members; it is secret beside the binding request's own keys.
+const smsCodeKey = "code";
+const smsCodeCompanions = ["authLoginToken", "phone"];
+
+function secretIn(key: string, has: (name: string) => boolean): boolean {
+  return isSecretKey(key) || (key === smsCodeKey && smsCodeCompanions.some(has));
+}
+
+const maxDepth = 32;
 
 /** A copy of a JSON-like value with the values of secret keys masked, at any depth. */
 export function maskSecrets(value: unknown, depth = 0): unknown {
-  if (depth > 32) return "…";
-  if (typeof value === "string") return maskText(value);
+  if (depth > maxDepth) return "…";
+  if (typeof value === "string") return maskText(value, depth);
   if (Array.isArray(value)) return value.map((v) => maskSecrets(v, depth + 1));
   if (typeof FormData !== "undefined" && value instanceof FormData) {
     const out: Record<string, unknown> = {};
+    const has = (name: string) => value.has(name);
     value.forEach((v, k) => {
-      out[k] = isSecretKey(k) ? secretMask : typeof v === "string" ? v : `[file ${v.name}]`;
+      out[k] = secretIn(k, has)
+        ? secretMask
+        : typeof v === "string"
+          ? maskText(v, depth + 1)
+          : `[file ${v.name}]`;
     });
     return out;
   }
   if (value && typeof value === "object") {
     const source = typeof (value as { toJSON?: unknown }).toJSON === "function" ? safeToJson(value) : value;
     if (!source || typeof source !== "object") return maskSecrets(source, depth + 1);
+    const has = (name: string) => Object.hasOwn(source, name);
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(source))
-      out[k] = isSecretKey(k) ? secretMask : maskSecrets(v, depth + 1);
+      out[k] = secretIn(k, has) ? secretMask : maskSecrets(v, depth + 1);
     return out;
   }
   return value;
@@ -40,30 +72,88 @@ function safeToJson(value: object): unknown {
   }
 }
 
-/** Masks secrets inside a text that holds JSON or a query string; other texts stay as they are. */
-export function maskText(text: string): string {
+// `key=value` or `"key": "value"` in free text; the key must start a word ("spin=1" is no "pin").
+const secretPair =
+  /(?<![\w-])("?)([\w-]*token[\w-]*|secret|qorinSign|password|pin|verification|verifyCode|smscode)\1(\s*[:=]\s*)("[^"]*"?|[^&,;#\s}"]*)/gi;
+const bearer = /\b(Bearer\s+)[\w\-.~+/]+=*/gi;
+
+/**
+ * Masks secrets inside a text that holds JSON, an address, a query string or `key=value` pairs;
+ * other texts stay as they are.
+ */
+export function maskText(text: string, depth = 0): string {
+  if (depth > maxDepth) return "…";
   const trimmed = text.trim();
   if (trimmed.startsWith("{") || trimmed.startsWith("[")) {
     try {
-      return stringifyJson(maskSecrets(decodeJson(trimmed)));
+      return stringifyJson(maskSecrets(decodeJson(trimmed), depth + 1));
     } catch {
-      // Not JSON after all: fall through to the pattern below.
+      // Not JSON after all: fall through to the patterns below.
     }
   }
-  return text.replace(
-    /("?)(token|userToken|secret|qorinSign)\1(\s*[:=]\s*)("[^"]*"|[^&,\s}"]*)/gi,
-    (_m, quote: string, key: string, sep: string, value: string) =>
-      `${quote}${key}${quote}${sep}${value.startsWith('"') ? `"${secretMask}"` : secretMask}`,
-  );
+  if (!/\s/.test(text)) {
+    if (/[?#]|:\/\//.test(text)) return maskUrl(text, depth + 1);
+    if (text.includes("=")) return maskQuery(text, depth + 1);
+  }
+  return text
+    .replace(
+      secretPair,
+      (_m, quote: string, key: string, sep: string, value: string) =>
+        `${quote}${key}${quote}${sep}${value.startsWith('"') ? `"${secretMask}"` : secretMask}`,
+    )
+    .replace(bearer, `$1${secretMask}`);
 }
 
-/** An address with the values of secret query parameters masked. */
-export function maskUrl(url: string): string {
-  const at = url.indexOf("?");
-  if (at < 0) return url;
-  const hashAt = url.indexOf("#", at);
-  const query = url.slice(at + 1, hashAt < 0 ? undefined : hashAt);
-  const params = new URLSearchParams(query);
-  for (const key of [...params.keys()]) if (isSecretKey(key)) params.set(key, secretMask);
-  return `${url.slice(0, at)}?${params.toString()}${hashAt < 0 ? "" : url.slice(hashAt)}`;
+/**
+ * An address with the values of secret parameters masked: in the query, in a fragment that holds
+ * parameters ("#access_token=…", "#/page?token=…"), and in addresses nested, URL-encoded, in parameter values.
+ */
+export function maskUrl(url: string, depth = 0): string {
+  if (depth > maxDepth) return "…";
+  const hashAt = url.indexOf("#");
+  const base = hashAt < 0 ? url : url.slice(0, hashAt);
+  const queryAt = base.indexOf("?");
+  let out = queryAt < 0 ? base : `${base.slice(0, queryAt)}?${maskQuery(base.slice(queryAt + 1), depth + 1)}`;
+  if (hashAt >= 0) {
+    const fragment = url.slice(hashAt + 1);
+    const fragmentQueryAt = fragment.indexOf("?");
+    const masked =
+      fragmentQueryAt >= 0
+        ? `${fragment.slice(0, fragmentQueryAt)}?${maskQuery(fragment.slice(fragmentQueryAt + 1), depth + 1)}`
+        : fragment.includes("=")
+          ? maskQuery(fragment, depth + 1)
+          : fragment;
+    out += `#${masked}`;
+  }
+  return out;
+}
+
+/** A query string (without "?") with secret values masked; untouched pairs keep their exact text. */
+function maskQuery(query: string, depth: number): string {
+  const pairs = query.split("&").map((part) => {
+    const at = part.indexOf("=");
+    return at < 0
+      ? { part, key: decodeQueryPart(part), raw: null }
+      : { part, key: decodeQueryPart(part.slice(0, at)), raw: part.slice(at + 1) };
+  });
+  const names = new Set(pairs.map((pair) => pair.key));
+  const has = (name: string) => names.has(name);
+  return pairs
+    .map(({ part, key, raw }) => {
+      if (raw === null) return part;
+      const rawKey = part.slice(0, part.length - raw.length - 1);
+      if (secretIn(key, has)) return `${rawKey}=${encodeURIComponent(secretMask)}`;
+      const value = decodeQueryPart(raw);
+      const masked = maskText(value, depth + 1);
+      return masked === value ? part : `${rawKey}=${encodeURIComponent(masked)}`;
+    })
+    .join("&");
+}
+
+function decodeQueryPart(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, " "));
+  } catch {
+    return text;
+  }
 }

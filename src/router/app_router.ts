@@ -1,4 +1,4 @@
-import { type AnyRoute, Navigator, type NavigatorObserver, RouteParser } from "../platform/navigation";
+import { type AnyRoute, Navigator, type NavigatorObserver } from "../platform/navigation";
 import { provider, type Ref } from "../platform/state";
 import { authRepositoryProvider } from "../services/auth/auth_repository";
 import { AuthGuard } from "./guards/auth_guard";
@@ -7,8 +7,9 @@ import type { SingleGuard } from "./guards/single_guard";
 import type { WebViewGuard } from "./guards/web_view_guard";
 import { AppNavigatorObserver, LoggingRouterObserver } from "./navigator_observers";
 import { type PageBuilder, pageBuilders } from "./page_builders";
-import { QorinRoutes } from "./qorin_routes";
-import { qorinRedirectGuard, singleGuard, webViewGuard } from "./router_guards";
+import { QorinRoutes, qorinRedirectGuard } from "./qorin_routes";
+import { singleGuard, webViewGuard } from "./router_guards";
+import { setRouterRef } from "./router_ref";
 import { TivolaRoutes } from "./tivola_routes";
 import { type UnifiedRouterHandler, unifiedRouterHandlerProvider } from "./unified_router_handler";
 
@@ -21,12 +22,7 @@ export class WrappedAutoRouter {
   readonly redirectGuard: QorinRedirectGuard = qorinRedirectGuard;
   readonly singleGuard: SingleGuard = singleGuard;
   readonly webViewGuard: WebViewGuard = webViewGuard;
-  /** Turns the address of a page into its route. */
-  readonly parser: RouteParser;
-
-  constructor(readonly authGuard: AuthGuard) {
-    this.parser = new RouteParser(this.routes);
-  }
+  constructor(readonly authGuard: AuthGuard) {}
 
   /** The root route list: the variant's groups, then the airline's, then the airline start group. */
   get routes(): readonly AnyRoute[] {
@@ -75,13 +71,17 @@ export class AppRouter {
   /** @internal */
   static remember(router: AppRouter): void {
     AppRouter.last = router;
+    setRouterRef(router.ref);
   }
 
   /** @internal */
   dispose(): void {
     for (const detach of this.detach.splice(0)) detach();
     for (const observer of this.observers) (observer as { dispose?: () => void }).dispose?.();
-    if (AppRouter.last === this) AppRouter.last = undefined;
+    if (AppRouter.last === this) {
+      AppRouter.last = undefined;
+      setRouterRef(undefined);
+    }
   }
 }
 

@@ -1,6 +1,7 @@
 import type { PageResult } from "../api/core/model/page_result";
 import { type AnyRoute, defineRoute } from "../platform/navigation";
 import { QorinFlightListRedirectGuard } from "./guards/qorin_flight_list_redirect_guard";
+import { QorinRedirectGuard } from "./guards/qorin_redirect_guard";
 import { QorinRoutesModule as M } from "./page_builders";
 import type {
   AirportPickerRouteArgs,
@@ -20,7 +21,14 @@ import type {
   OuterWebViewRouteArgs,
 } from "./route_args";
 import { kebabPath, rootPath } from "./route_paths";
-import { qorinRedirectGuard, singleGuard, webViewGuard } from "./router_guards";
+import { singleGuard, webViewGuard } from "./router_guards";
+import {
+  TivolaHomeRoute,
+  TivolaMainRoute,
+  TivolaProfileRoute,
+  TivolaSplashRoute,
+  TripRoute as TivolaTripRoute,
+} from "./tivola_routes";
 
 const plain = <Args = void, Result = unknown>(name: string, page: (typeof M)[keyof typeof M]) =>
   defineRoute<Args, Result>({ name, path: rootPath(name), page });
@@ -87,10 +95,18 @@ export const BookQueryResultRoute = defineRoute<BookQueryResultRouteArgs>({
   name: "BookQueryResultRoute",
   path: "/flightList",
   page: M.BookQueryResultRoute,
-  guards: [new QorinFlightListRedirectGuard()],
+  guards: [new QorinFlightListRedirectGuard(() => LocalWebViewRoute)],
 });
 
 // The airline app's start and main pages; this build redirects them to the variant's.
+export const qorinRedirectGuard = new QorinRedirectGuard(() => ({
+  TivolaSplashRoute,
+  TivolaMainRoute,
+  TivolaHomeRoute,
+  TripRoute: TivolaTripRoute,
+  TivolaProfileRoute,
+  ServiceMallRoute,
+}));
 const tab = (name: string, page: (typeof M)[keyof typeof M]) =>
   defineRoute({ name, path: kebabPath(name), page, transition: "none", guards: [qorinRedirectGuard] });
 

@@ -1,4 +1,4 @@
-import { mkdtemp, rm } from "node:fs/promises";
+import { mkdir, mkdtemp, readdir, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
@@ -7,6 +7,7 @@ import type { FileSystem } from "./file_system";
 import { type FailureKind, failureOf } from "./file_system_test_support";
 import { InMemoryFileSystem } from "./in_memory_file_system";
 import { NodeFileSystem } from "./node_file_system";
+import { MAX_NAME_BYTES } from "./normalize_path";
 import { OpfsFileSystem } from "./opfs_file_system";
 
 const roots: string[] = [];
@@ -14,36 +15,65 @@ afterAll(async () => {
   await Promise.all(roots.map((root) => rm(root, { recursive: true, force: true })));
 });
 
-const implementations: { name: string; create: () => Promise<FileSystem> }[] = [
+/** Access below the layer, to leave what a crash between write and rename leaves (memory never crashes). */
+interface Storage {
+  leave(dir: string, name: string, text: string): Promise<void>;
+  names(dir: string): Promise<string[]>;
+}
+
+async function opfsDir(root: FakeOpfsDirectory, dir: string): Promise<FakeOpfsDirectory> {
+  let handle = root;
+  for (const part of dir.split("/")) {
+    handle = (await handle.getDirectoryHandle(part, { create: true })) as FakeOpfsDirectory;
+  }
+  return handle;
+}
+
+function opfs(withMove: boolean) {
+  return async () => {
+    const root = new FakeOpfsDirectory("", undefined, { withMove });
+    const storage: Storage = {
+      leave: async (dir, name, text) => {
+        const file = await (await opfsDir(root, dir)).getFileHandle(name, { create: true });
+        const writable = await file.createWritable();
+        await writable.write(new TextEncoder().encode(text));
+        await writable.close();
+      },
+      names: async (dir) => [...(await opfsDir(root, dir)).children.keys()].sort(),
+    };
+    return { fs: new OpfsFileSystem(async () => root), storage };
+  };
+}
+
+const implementations: {
+  name: string;
+  create: () => Promise<{ fs: FileSystem; storage?: Storage }>;
+}[] = [
   {
     name: "NodeFileSystem",
     create: async () => {
       const root = await mkdtemp(join(tmpdir(), "files-contract-"));
       roots.push(root);
-      return new NodeFileSystem({ root });
+      const storage: Storage = {
+        leave: async (dir, name, text) => {
+          await mkdir(join(root, dir), { recursive: true });
+          await writeFile(join(root, dir, name), text);
+        },
+        names: async (dir) => (await readdir(join(root, dir))).sort(),
+      };
+      return { fs: new NodeFileSystem({ root }), storage };
     },
   },
-  { name: "InMemoryFileSystem", create: async () => new InMemoryFileSystem() },
-  {
-    name: "OpfsFileSystem with move",
-    create: async () => {
-      const root = new FakeOpfsDirectory("", undefined, { withMove: true });
-      return new OpfsFileSystem(async () => root);
-    },
-  },
-  {
-    name: "OpfsFileSystem without move",
-    create: async () => {
-      const root = new FakeOpfsDirectory("", undefined, { withMove: false });
-      return new OpfsFileSystem(async () => root);
-    },
-  },
+  { name: "InMemoryFileSystem", create: async () => ({ fs: new InMemoryFileSystem() }) },
+  { name: "OpfsFileSystem with move", create: opfs(true) },
+  { name: "OpfsFileSystem without move", create: opfs(false) },
 ];
 
 describe.each(implementations)("$name", ({ create }) => {
   let fs: FileSystem;
+  let storage: Storage | undefined;
   beforeEach(async () => {
-    fs = await create();
+    ({ fs, storage } = await create());
   });
 
   describe("round trips", () => {
@@ -257,9 +287,83 @@ describe.each(implementations)("$name", ({ create }) => {
       expect(await fs.readText("documents/a.txt")).toBe("A");
     });
 
+    const notStrings = [42, null, undefined, { toString: () => "documents/a.txt" }, ["documents"]];
+    const oddTable = operations.flatMap(({ op, run }) => notStrings.map((path) => ({ op, run, path })));
+
+    it.each(oddTable)("$op refuses the path $path that is not a string", async ({ run, path }) => {
+      await fs.writeText("documents/a.txt", "A");
+      expect(await failureOf(run(fs, path as unknown as string))).toBe("invalid path");
+      expect(await fs.readText("documents/a.txt")).toBe("A");
+    });
+
+    // "é" is two bytes in UTF-8: names are measured in bytes, as file systems measure them.
+    const longest = [
+      { case: "ASCII", name: "n".repeat(MAX_NAME_BYTES) },
+      {
+        case: "two-byte",
+        name: `${"é".repeat(Math.floor(MAX_NAME_BYTES / 2))}${"n".repeat(MAX_NAME_BYTES % 2)}`,
+      },
+    ];
+
+    it.each(longest)("keeps a file and a directory with the longest $case name", async ({ name }) => {
+      await fs.writeText(`documents/${name}`, "1");
+      await fs.writeText(`documents/${name}`, "2");
+      await fs.mkdirs(`documents/d/${name}`);
+      expect(await fs.readText(`documents/${name}`)).toBe("2");
+      expect(await fs.list("documents")).toEqual([
+        { name: "d", kind: "directory" },
+        { name, kind: "file" },
+      ]);
+      expect(await fs.list("documents/d")).toEqual([{ name, kind: "directory" }]);
+    });
+
+    it.each(longest)("refuses a $case name one byte longer, for every operation", async ({ name }) => {
+      await fs.writeText("documents/a.txt", "A");
+      const path = `documents/${name}x`;
+      for (const { run } of operations) expect(await failureOf(run(fs, path))).toBe("invalid path");
+      expect(await fs.list("documents")).toEqual([{ name: "a.txt", kind: "file" }]);
+    });
+
     it("resolves '.' and '..' that stay inside the root", async () => {
       await fs.writeText("documents/sub/../a.txt", "A");
       expect(await fs.readText("./documents//a.txt")).toBe("A");
+    });
+  });
+
+  describe("temporary files left by a crash between write and rename", () => {
+    it("are removed the next time that file is written, and only those", async (context) => {
+      if (!storage) return context.skip();
+      // As an earlier run that crashed left them.
+      await storage.leave("documents", "a.json", "old");
+      await storage.leave("documents", "b.json", "B");
+      await storage.leave("documents", "a.json.tmp-0123456789abcdef", '{"half":');
+      await storage.leave("documents", "b.json.tmp-fedcba9876543210", '{"half":');
+      expect(await fs.list("documents")).toEqual([
+        { name: "a.json", kind: "file" },
+        { name: "b.json", kind: "file" },
+      ]);
+
+      await fs.writeText("documents/a.json", "new");
+
+      expect(await storage.names("documents")).toEqual(["a.json", "b.json", "b.json.tmp-fedcba9876543210"]);
+      expect(await fs.readText("documents/a.json")).toBe("new");
+    });
+
+    it("do not keep deleteDir from removing a directory that lists empty", async (context) => {
+      if (!storage) return context.skip();
+      await fs.mkdirs("documents/cache");
+      await storage.leave("documents/cache", "x.json.tmp-0123456789abcdef", "{");
+      expect(await fs.list("documents/cache")).toEqual([]);
+      await fs.deleteDir("documents/cache");
+      expect(await fs.exists("documents/cache")).toBe(false);
+    });
+
+    it("do not make deleteDir remove a directory that still has content", async (context) => {
+      if (!storage) return context.skip();
+      await fs.writeText("documents/cache/keep.json", "K");
+      await storage.leave("documents/cache", "x.json.tmp-0123456789abcdef", "{");
+      expect(await failureOf(fs.deleteDir("documents/cache"))).toBe("other");
+      expect(await fs.readText("documents/cache/keep.json")).toBe("K");
     });
   });
 });

@@ -108,3 +108,65 @@ describe("the root", () => {
     expect(await nodeFs.readdir(dirname(join(root, "app")))).toEqual([]);
   });
 });
+
+describe("a symbolic link inside the root", () => {
+  let outside: string;
+  let fs: NodeFileSystem;
+  beforeEach(async () => {
+    outside = join(root, "outside");
+    await nodeFs.mkdir(join(outside, "victim"), { recursive: true });
+    await nodeFs.writeFile(join(outside, "victim", "keep.txt"), "K");
+    fs = new NodeFileSystem({ root: join(root, "app") });
+    await fs.writeText("documents/inside/own.txt", "O");
+    await nodeFs.symlink(outside, join(root, "app", "documents", "out"));
+    await nodeFs.symlink(join(outside, "missing"), join(root, "app", "documents", "nowhere"));
+    await nodeFs.symlink(join(root, "app", "documents", "inside"), join(root, "app", "documents", "alias"));
+  });
+
+  it.each([
+    { op: "writeText through it", run: (f: NodeFileSystem) => f.writeText("documents/out/x.txt", "x") },
+    { op: "writeText below it", run: (f: NodeFileSystem) => f.writeText("documents/out/new/x.txt", "x") },
+    {
+      op: "writeText through a link to nowhere",
+      run: (f: NodeFileSystem) => f.writeText("documents/nowhere/x", "x"),
+    },
+    { op: "mkdirs through it", run: (f: NodeFileSystem) => f.mkdirs("documents/out/made") },
+    { op: "mkdirs of it", run: (f: NodeFileSystem) => f.mkdirs("documents/out") },
+    { op: "delete through it", run: (f: NodeFileSystem) => f.delete("documents/out/victim/keep.txt") },
+    {
+      op: "deleteDir through it",
+      run: (f: NodeFileSystem) => f.deleteDir("documents/out/victim", { recursive: true }),
+    },
+    {
+      op: "rename into it",
+      run: (f: NodeFileSystem) => f.rename("documents/inside/own.txt", "documents/out/own.txt"),
+    },
+    {
+      op: "rename out of it",
+      run: (f: NodeFileSystem) => f.rename("documents/out/victim", "documents/taken"),
+    },
+  ])("refuses $op when it leads outside, changing nothing there", async ({ run }) => {
+    expect(await failureOf(run(fs))).toBe("invalid path");
+    expect((await nodeFs.readdir(outside)).sort()).toEqual(["victim"]);
+    expect(await nodeFs.readdir(join(outside, "victim"))).toEqual(["keep.txt"]);
+    expect(await fs.readText("documents/inside/own.txt")).toBe("O");
+  });
+
+  it("replaces the link itself, not what it points to, when written as a file", async () => {
+    await fs.writeText("documents/out", "now a file");
+    expect((await nodeFs.lstat(join(root, "app", "documents", "out"))).isSymbolicLink()).toBe(false);
+    expect(await nodeFs.readdir(join(outside, "victim"))).toEqual(["keep.txt"]);
+  });
+
+  it("is followed where it stays inside the root", async () => {
+    await fs.writeText("documents/alias/via.txt", "V");
+    expect(await fs.readText("documents/inside/via.txt")).toBe("V");
+  });
+
+  it("is followed when the root itself is reached through a link", async () => {
+    await nodeFs.symlink(join(root, "app"), join(root, "app-link"));
+    const linked = new NodeFileSystem({ root: join(root, "app-link") });
+    await linked.writeText("documents/inside/again.txt", "A");
+    expect(await fs.readText("documents/inside/again.txt")).toBe("A");
+  });
+});

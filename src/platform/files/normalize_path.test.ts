@@ -32,6 +32,7 @@ describe("normalizePath", () => {
   it("joins parts and checks the joined path", () => {
     expect(joinPath("documents", "", "pkg/index.html")).toBe("documents/pkg/index.html");
     expect(() => joinPath("documents", "../../x")).toThrow(InvalidPathError);
+    expect(() => joinPath("documents", 7 as unknown as string)).toThrow(/not a string/);
   });
 
   it("makes temporary names that are recognised and differ each time", () => {

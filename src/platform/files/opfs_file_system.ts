@@ -3,6 +3,7 @@ import { FileNotFoundError, FileSystemError, FileUnreadableError } from "./file_
 import {
   isInsidePath,
   isTemporaryName,
+  isTemporaryNameOf,
   normalizeEntryPath,
   normalizePath,
   temporaryNameFor,
@@ -26,6 +27,8 @@ export class OpfsFileSystem extends TextFileSystem {
   private rootHandle: Promise<OpfsDirectoryHandle> | undefined;
   // Writes to one file land in call order: otherwise a slow earlier write could move over a later one.
   private readonly writes = new PathQueue();
+  // Files whose leftover temporary files (from a crash before the move) this instance has removed.
+  private readonly swept = new Set<string>();
 
   /** `root` defaults to `navigator.storage.getDirectory()`, looked up on first use. */
   constructor(private readonly root: () => Promise<OpfsDirectoryHandle> = originPrivateRoot) {
@@ -58,6 +61,7 @@ export class OpfsFileSystem extends TextFileSystem {
       throw new FileSystemError(path, "Is a directory");
     }
     const temporaryName = temporaryNameFor(name);
+    const key = segments.join("/");
     try {
       const temporary = await parent.getFileHandle(temporaryName, { create: true });
       await writeWhole(temporary, data);
@@ -70,7 +74,14 @@ export class OpfsFileSystem extends TextFileSystem {
     } catch (cause) {
       // Best effort: a leftover temporary file is harmless (never listed or read), the write error is what matters.
       await parent.removeEntry(temporaryName).catch(() => undefined);
+      this.swept.delete(key);
       throw new FileSystemError(path, "Write failed", { cause });
+    }
+    if (!this.swept.has(key)) {
+      // Once per file and instance: a crash between write and move leaves one behind. Best effort too.
+      await removeLeftovers(parent, (entry) => isTemporaryNameOf(entry, name))
+        .then(() => this.swept.add(key))
+        .catch(() => undefined);
     }
   }
 
@@ -94,7 +105,8 @@ export class OpfsFileSystem extends TextFileSystem {
     if (handle.kind !== "directory") throw new FileSystemError(path, "Not a directory");
     const parent = await this.existingDir(path, segments.slice(0, -1));
     try {
-      await parent.removeEntry(handle.name, { recursive: options?.recursive ?? false });
+      if (options?.recursive) await parent.removeEntry(handle.name, { recursive: true });
+      else await removeEmptyDir(parent, handle);
     } catch (cause) {
       const notEmpty = domErrorName(cause) === "InvalidModificationError";
       throw new FileSystemError(path, notEmpty ? "Directory not empty" : "Delete failed", { cause });
@@ -207,6 +219,27 @@ async function childOf(
   } catch (cause) {
     if (domErrorName(cause) === "NotFoundError") return undefined;
     throw new FileSystemError(path, "Cannot inspect", { cause });
+  }
+}
+
+async function removeLeftovers(
+  dir: OpfsDirectoryHandle,
+  isLeftover: (name: string) => boolean,
+): Promise<void> {
+  const names: string[] = [];
+  for await (const [name] of dir.entries()) if (isLeftover(name)) names.push(name);
+  for (const name of names) await dir.removeEntry(name, { recursive: true });
+}
+
+/** Removes a directory that `list` shows empty: leftover temporary files do not count. */
+async function removeEmptyDir(parent: OpfsDirectoryHandle, dir: OpfsDirectoryHandle): Promise<void> {
+  try {
+    await parent.removeEntry(dir.name);
+  } catch (error) {
+    if (domErrorName(error) !== "InvalidModificationError") throw error;
+    for await (const [name] of dir.entries()) if (!isTemporaryName(name)) throw error;
+    await removeLeftovers(dir, isTemporaryName);
+    await parent.removeEntry(dir.name);
   }
 }
 

@@ -40,13 +40,17 @@ export abstract class WechatPlatform {
   abstract launchMiniProgram(userName: string, path: string): Promise<void>;
 
   /** Hands a payment to the SDK; its outcome arrives later as a "payment" response. */
-  abstract pay(request: WechatPayRequest): Promise<void>;
+  pay(_request: WechatPayRequest): Promise<void> {
+    return Promise.reject(new Error(`${this.constructor.name} does not pay`));
+  }
 
-  /** The SDK's responses (log-in, share, payment) as they arrive. */
-  abstract listenResponses(
-    onResponse: (response: WechatResponse) => void,
-    onError: (error: Error) => void,
-  ): EventSubscription;
+  /** The SDK's responses (log-in, share, payment) as they arrive; a platform without them fails. */
+  listenResponses(
+    _onResponse: (response: WechatResponse) => void,
+    _onError: (error: Error) => void,
+  ): EventSubscription {
+    throw new Error(`${this.constructor.name} has no responses`);
+  }
 }
 
 function readResponse(event: unknown): WechatResponse | null {
@@ -72,11 +76,11 @@ export class MethodChannelWechat extends WechatPlatform {
     await this.channel.invokeMethod("launchMiniProgram", { userName, path, miniProgramType: "release" });
   }
 
-  async pay(request: WechatPayRequest): Promise<void> {
+  override async pay(request: WechatPayRequest): Promise<void> {
     await this.channel.invokeMethod("pay", { ...request });
   }
 
-  listenResponses(
+  override listenResponses(
     onResponse: (response: WechatResponse) => void,
     onError: (error: Error) => void,
   ): EventSubscription {

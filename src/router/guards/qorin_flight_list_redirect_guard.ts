@@ -1,4 +1,3 @@
-import { Globals } from "../../app/globals";
 import { AppType } from "../../app_env/app_type";
 import { EnvInfo } from "../../app_env/env_info";
 import {
@@ -7,13 +6,13 @@ import {
   type IntlPlaceCheck,
   intlPlaceCheckProvider,
 } from "../../features/book/flight_list/domain/book_query_param";
-import type { NavigationResolver, Navigator, RouteGuard } from "../../platform/navigation";
+import type { NavigationResolver, Navigator, Route, RouteGuard } from "../../platform/navigation";
 import { DateFormats } from "../../util/date_formats";
 import { debugLogger } from "../../utils/debug_print";
 import { ActionType } from "../action_type";
 import { AppRouteParams } from "../app_route_params";
-import { LocalWebViewRoute } from "../qorin_routes";
-import type { BookQueryResultRouteArgs } from "../route_args";
+import type { BookQueryResultRouteArgs, LocalWebViewRouteArgs } from "../route_args";
+import { routerRef } from "../router_ref";
 
 const log = debugLogger("QorinFlightListRedirectGuard");
 
@@ -23,10 +22,6 @@ let switchToAppCashDomestic = false;
 /** Whether a domestic cash search in the variant opens the app's own flight list. */
 export function toggleSwitchToAppCashDomestic(on: boolean): void {
   switchToAppCashDomestic = on;
-}
-
-export function isSwitchToAppCashDomestic(): boolean {
-  return switchToAppCashDomestic;
 }
 
 /** The search as the web flight list reads it: text values in a fixed key order. */
@@ -61,7 +56,9 @@ function readArgs(args: unknown): BookQueryResultRouteArgs {
 /** Sends a flight search to the app's list or to the web flight list, by app, switch and search kind. */
 export class QorinFlightListRedirectGuard implements RouteGuard {
   constructor(
-    private readonly intlPlaces: () => IntlPlaceCheck = () => Globals.ref.read(intlPlaceCheckProvider),
+    /** The local web page route; given late, as the route table holds this guard. */
+    private readonly webViewRoute: () => Route<LocalWebViewRouteArgs>,
+    private readonly intlPlaces: () => IntlPlaceCheck = () => routerRef().read(intlPlaceCheckProvider),
   ) {}
 
   onNavigation(resolver: NavigationResolver, navigator: Navigator): void {
@@ -90,7 +87,7 @@ export class QorinFlightListRedirectGuard implements RouteGuard {
       pathParams: webFlightListSearch(selector),
     });
     navigator
-      .push(LocalWebViewRoute, { routeParams })
+      .push(this.webViewRoute(), { routeParams })
       .catch((error: unknown) => log(`web flight list: ${error}`));
   }
 }

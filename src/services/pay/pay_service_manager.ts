@@ -85,20 +85,21 @@ export class WxpayService implements PayServiceProxy<boolean | null> {
       settle = resolve;
       fail = reject;
     });
-    const subscription = wechat.listenResponses(
-      (response) => {
-        if (response.type === "payment") settle(response.errCode === 0);
-      },
-      (error) => fail(error),
-    );
+    let subscription: { cancel(): void } | undefined;
     try {
+      subscription = wechat.listenResponses(
+        (response) => {
+          if (response.type === "payment") settle(response.errCode === 0);
+        },
+        (error) => fail(error),
+      );
       await wechat.pay(request);
       return await outcome;
     } catch (e) {
       log(`wechat pay failed: ${message(e)}`);
       return null;
     } finally {
-      subscription.cancel();
+      subscription?.cancel();
     }
   }
 }

@@ -1,0 +1,6 @@
+export {
+  BrowserTabOpenUrlHandler,
+  type OpenUrlContext,
+  type OpenUrlHandler,
+  openUrlHandlerProvider,
+} from "./open_url_handler";

@@ -1,0 +1,42 @@
+import type { CSSProperties, ReactNode } from "react";
+import styles from "./buttons.module.css";
+
+export enum IconTextAlignment {
+  iconTopTextBottom = "iconTopTextBottom",
+  iconBottomTextTop = "iconBottomTextTop",
+  iconLeftTextRight = "iconLeftTextRight",
+  iconRightTextLeft = "iconRightTextLeft",
+}
+
+export interface IconTextButtonProps {
+  icon: ReactNode;
+  text: ReactNode;
+  onTap: () => void;
+  alignment: IconTextAlignment;
+  /** Gap between icon and text, in pixels. */
+  spacing: number;
+  style?: CSSProperties;
+}
+
+/** An icon and a text side by side or stacked, as one tap area. */
+export function IconTextButton({ icon, text, onTap, alignment, spacing, style }: IconTextButtonProps) {
+  const column =
+    alignment === IconTextAlignment.iconTopTextBottom || alignment === IconTextAlignment.iconBottomTextTop;
+  const iconFirst =
+    alignment === IconTextAlignment.iconTopTextBottom || alignment === IconTextAlignment.iconLeftTextRight;
+  const gap = (
+    <span aria-hidden="true" style={column ? { height: spacing } : { width: spacing, flex: "none" }} />
+  );
+  return (
+    <button
+      type="button"
+      className={`${styles.tap} ${styles.iconText} ${column ? styles.column : ""}`}
+      style={style}
+      onClick={onTap}
+    >
+      {iconFirst ? icon : text}
+      {gap}
+      {iconFirst ? text : icon}
+    </button>
+  );
+}

@@ -1,0 +1,78 @@
+import type { PaintCanvas } from "./paint_canvas";
+
+/** One drawing call with its arguments, and the paint state at the time of fill/stroke calls. */
+export interface CanvasCall {
+  readonly op: string;
+  readonly args: readonly number[];
+  readonly fillStyle?: string;
+  readonly strokeStyle?: string;
+  readonly lineWidth?: number;
+}
+
+/** A canvas for tests: it draws nothing and records every call, rounded to 1/1000. */
+export class RecordingCanvas implements PaintCanvas {
+  fillStyle: string | CanvasGradient | CanvasPattern = "#000000";
+  strokeStyle: string | CanvasGradient | CanvasPattern = "#000000";
+  lineWidth = 1;
+  lineCap: CanvasLineCap = "butt";
+  readonly calls: CanvasCall[] = [];
+
+  private record(op: string, args: number[]): void {
+    const round = (n: number) => Math.round(n * 1000) / 1000 + 0;
+    const paint = op === "fill" || op === "stroke" || op === "fillRect";
+    this.calls.push({
+      op,
+      args: args.map(round),
+      ...(paint
+        ? {
+            fillStyle: String(this.fillStyle),
+            strokeStyle: String(this.strokeStyle),
+            lineWidth: this.lineWidth,
+          }
+        : {}),
+    });
+  }
+
+  ops(...names: string[]): CanvasCall[] {
+    return this.calls.filter((c) => names.includes(c.op));
+  }
+
+  beginPath(): void {
+    this.record("beginPath", []);
+  }
+  moveTo(x: number, y: number): void {
+    this.record("moveTo", [x, y]);
+  }
+  lineTo(x: number, y: number): void {
+    this.record("lineTo", [x, y]);
+  }
+  arc(x: number, y: number, r: number, start: number, end: number, ccw = false): void {
+    this.record("arc", [x, y, r, start, end, ccw ? 1 : 0]);
+  }
+  rect(x: number, y: number, w: number, h: number): void {
+    this.record("rect", [x, y, w, h]);
+  }
+  closePath(): void {
+    this.record("closePath", []);
+  }
+  fill(): void {
+    this.record("fill", []);
+  }
+  stroke(): void {
+    this.record("stroke", []);
+  }
+  clip(): void {
+    this.record("clip", []);
+  }
+  fillRect(x: number, y: number, w: number, h: number): void {
+    this.record("fillRect", [x, y, w, h]);
+  }
+  save(): void {
+    this.record("save", []);
+  }
+  restore(): void {
+    this.record("restore", []);
+  }
+  setTransform(): void {}
+  clearRect(): void {}
+}

@@ -1,0 +1,72 @@
+// @vitest-environment happy-dom
+import { cleanup, render } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { HexColor } from "../../theme";
+import { RecordingCanvas } from "./recording_canvas";
+import { SemicirclePosition } from "./semicircle_painter";
+import { Circle, DashLine, DottedLineDivider, InsetSemicircle } from "./shapes";
+
+const GREY = new HexColor("FFD9D9D9");
+let canvases: RecordingCanvas[];
+let boxSize: { width: number; height: number };
+
+beforeEach(() => {
+  canvases = [];
+  boxSize = { width: 0, height: 0 };
+  vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockImplementation(() => {
+    const canvas = new RecordingCanvas();
+    canvases.push(canvas);
+    return canvas as unknown as CanvasRenderingContext2D;
+  });
+  // The test DOM lays nothing out: every box answers the size the test gives.
+  vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(
+    () =>
+      ({ ...boxSize, x: 0, y: 0, top: 0, left: 0, right: boxSize.width, bottom: boxSize.height }) as DOMRect,
+  );
+});
+afterEach(cleanup);
+
+describe("painted views", () => {
+  it("a DashLine 20 wide paints dashes at 0–8 and 16–24 on its canvas", () => {
+    boxSize = { width: 20, height: 1 };
+    render(<DashLine color={GREY} dashLength={8} strokeWidth={1} dashGap={8} />);
+    expect(canvases[0].ops("moveTo", "lineTo").map((c) => c.args[0])).toEqual([0, 8, 16, 24]);
+  });
+
+  it.each([
+    [100, 16],
+    [5, 0],
+  ])("a DottedLineDivider %d wide paints %d boxes", (width, count) => {
+    boxSize = { width, height: 0.5 };
+    render(<DottedLineDivider height={0.5} dashWidth={4} dashGap={2} color={GREY} />);
+    expect(canvases[0].ops("fillRect")).toHaveLength(count);
+  });
+
+  it("a Circle of radius 4 is an 8 × 8 box with its ring at radius 3.5", () => {
+    boxSize = { width: 8, height: 8 };
+    const { container } = render(
+      <Circle strokeWidth={1} radius={4} strokeColor={GREY} fillColor={new HexColor("00000000")} />,
+    );
+    const box = container.firstElementChild as HTMLElement;
+    expect([box.style.width, box.style.height]).toEqual(["8px", "8px"]);
+    expect(canvases[0].ops("arc").map((c) => c.args[2])).toEqual([3.5]);
+  });
+
+  it("an InsetSemicircle repaints only when its position or colour changes", () => {
+    boxSize = { width: 16, height: 16 };
+    const { rerender } = render(
+      <InsetSemicircle width={16} height={16} position={SemicirclePosition.left} color={GREY} />,
+    );
+    rerender(
+      <InsetSemicircle
+        width={16}
+        height={16}
+        position={SemicirclePosition.left}
+        color={new HexColor("FFD9D9D9")}
+      />,
+    );
+    expect(canvases.flatMap((c) => c.ops("fill"))).toHaveLength(1);
+    rerender(<InsetSemicircle width={16} height={16} position={SemicirclePosition.right} color={GREY} />);
+    expect(canvases.flatMap((c) => c.ops("fill"))).toHaveLength(2);
+  });
+});

@@ -1,0 +1,1 @@
+export { PersistentHeaderBuilder, type PersistentHeaderBuilderProps } from "./persistent_header_builder";

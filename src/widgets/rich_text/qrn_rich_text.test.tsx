@@ -1,0 +1,63 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { type OpenUrlHandler, openUrlHandlerProvider } from "../../hybrid/open_url_handler";
+import { ProviderScope } from "../../platform/state";
+import { QrnRichText } from "./qrn_rich_text";
+import { rewriteLineHeights } from "./rewrite_line_heights";
+
+// happy-dom cannot run DOMPurify (see sanitize_html.ts); the browser test checks the real sanitiser.
+vi.mock("./sanitize_html", () => ({
+  sanitizeHtml: (html: string) => {
+    const template = document.createElement("template");
+    template.innerHTML = html;
+    return template.content;
+  },
+}));
+
+afterEach(cleanup);
+
+describe("rewriteLineHeights", () => {
+  it.each([
+    ['<p style="line-height : 20px;">a</p>', '<p style="line-height: 1.25;">a</p>'],
+    ['<p style="line-height:24px;">a</p>', '<p style="line-height: 1.50;">a</p>'],
+    ["line-height: 20px; x line-height: 18px;", "line-height: 1.25; x line-height: 1.13;"],
+    ['<p style="line-height: 1.5em;">a</p>', '<p style="line-height: 1.5em;">a</p>'],
+    ['<p style="line-height: 20PX;">a</p>', '<p style="line-height: 20PX;">a</p>'],
+    ['<p style="line-height: 20px">a</p>', '<p style="line-height: 20px">a</p>'],
+  ])("%s → %s", (input, output) => {
+    expect(rewriteLineHeights(input)).toBe(output);
+  });
+});
+
+function renderRichText(text: string) {
+  const toUrl = vi.fn<OpenUrlHandler["toUrl"]>(async () => {});
+  const view = render(
+    <ProviderScope overrides={[openUrlHandlerProvider.overrideWithValue({ toUrl })]}>
+      <QrnRichText text={text} />
+    </ProviderScope>,
+  );
+  return { toUrl, ...view };
+}
+
+describe("QrnRichText", () => {
+  it("shows the text with pixel line heights turned into factors", () => {
+    renderRichText('<p style="line-height : 20px;">行李规定</p>');
+    expect(screen.getByText("行李规定").style.lineHeight).toBe("1.25");
+  });
+
+  it("hands a tapped link to OpenUrlHandler.toUrl instead of following it", () => {
+    const { toUrl } = renderRichText('<p>详见<a href="https://m.example.test/rules?id=3">规则</a></p>');
+    const click = new MouseEvent("click", { bubbles: true, cancelable: true });
+    screen.getByText("规则").dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(true);
+    expect(toUrl).toHaveBeenCalledTimes(1);
+    expect(toUrl.mock.calls[0][1]).toBe("https://m.example.test/rules?id=3");
+  });
+
+  it("ignores taps outside links", () => {
+    const { toUrl } = renderRichText("<p>纯文本</p>");
+    fireEvent.click(screen.getByText("纯文本"));
+    expect(toUrl).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,61 @@
+import { type CSSProperties, useContext, useEffect, useLayoutEffect, useMemo, useRef } from "react";
+import { openUrlHandlerProvider } from "../../hybrid/open_url_handler";
+import type { StackNavigator } from "../../platform/navigation";
+import { NavigatorContext, PageEntryContext } from "../../platform/navigation/navigation_context";
+import { useRead } from "../../platform/state";
+import styles from "./qrn_rich_text.module.css";
+import { rewriteLineHeights } from "./rewrite_line_heights";
+import { sanitizeHtml } from "./sanitize_html";
+
+export interface QrnRichTextProps {
+  /** HTML from content; it is sanitised before it reaches the page. */
+  text: string;
+  /** Style of the document element: 14 px text at line height 1.5 by default. */
+  htmlStyle?: CSSProperties;
+  /** Style of the body: no padding or margin by default. */
+  bodyStyle?: CSSProperties;
+}
+
+const DEFAULT_HTML_STYLE: CSSProperties = { fontSize: 14, lineHeight: 1.5 };
+const DEFAULT_BODY_STYLE: CSSProperties = { padding: 0, margin: 0 };
+
+/** The caller's stack when it sits on a page; rich text also shows outside pages (dialogs in tests). */
+function useOptionalNavigator(): StackNavigator | undefined {
+  const navigator = useContext(NavigatorContext);
+  const entry = useContext(PageEntryContext);
+  if (!navigator) return undefined;
+  return entry ? navigator.stackOf(entry) : navigator;
+}
+
+/** Renders CMS HTML in a vertical scroll view; a tapped link goes to `OpenUrlHandler.toUrl`. */
+export function QrnRichText({ text, htmlStyle, bodyStyle }: QrnRichTextProps) {
+  const body = useRef<HTMLDivElement>(null);
+  const handler = useRead(openUrlHandlerProvider);
+  const navigator = useOptionalNavigator();
+  const html = useMemo(() => rewriteLineHeights(text), [text]);
+
+  useLayoutEffect(() => {
+    // Scripts and event-handler attributes are removed here; nothing from the text runs.
+    body.current?.replaceChildren(sanitizeHtml(html));
+  }, [html]);
+
+  useEffect(() => {
+    const element = body.current;
+    if (!element) return;
+    const onClick = (event: MouseEvent) => {
+      const link = (event.target as Element | null)?.closest?.("a[href]");
+      if (!link || !element.contains(link)) return;
+      // The page never navigates itself: the app decides where a link goes.
+      event.preventDefault();
+      void handler.toUrl({ navigator }, link.getAttribute("href"));
+    };
+    element.addEventListener("click", onClick);
+    return () => element.removeEventListener("click", onClick);
+  }, [handler, navigator]);
+
+  return (
+    <div className={styles.scroll} style={{ ...DEFAULT_HTML_STYLE, ...htmlStyle }}>
+      <div ref={body} className={styles.body} style={{ ...DEFAULT_BODY_STYLE, ...bodyStyle }} />
+    </div>
+  );
+}

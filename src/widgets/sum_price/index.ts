@@ -1,0 +1,6 @@
+export {
+  BottomSumPriceWidget,
+  type BottomSumPriceWidgetProps,
+  SumPriceWidget,
+} from "./bottom_sum_price_widget";
+export { sumPriceProvider } from "./sum_price_provider";
