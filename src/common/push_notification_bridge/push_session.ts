@@ -1,5 +1,6 @@
 import { type ProviderListenable, provider } from "../../platform/state";
 import { authRepositoryProvider } from "../../services/auth/auth_repository";
+import { isLogin } from "../../services/auth/domain/auth_state";
 import { userRepositoryProvider } from "../../services/user/user_repository";
 
 /** What the bridge reads providers through: the home page's provider reference. */
@@ -15,14 +16,12 @@ export interface PushSession {
   userId(): Promise<string | null>;
 }
 
-/** Reads the session's repositories; with no log-in feature yet both answer a guest. */
+/** Reads the session's repositories. */
 export const pushSessionProvider = provider<PushSession>(
   (ref) => ({
-    isLoggedIn: () => {
-      const state = ref.read(authRepositoryProvider).authState;
-      return state.token !== "" && state.secret !== "";
-    },
-    userId: async () => (await ref.read(userRepositoryProvider).userinfo({ refresh: false })).userId ?? null,
+    isLoggedIn: () => isLogin(ref.read(authRepositoryProvider).authState),
+    userId: async () =>
+      (await ref.read(userRepositoryProvider).userinfo({ refresh: false })).ucUserId ?? null,
   }),
   { name: "pushSessionProvider" },
 );
