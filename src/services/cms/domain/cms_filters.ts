@@ -12,10 +12,10 @@ const base2 = /^[01]+$/;
 
 type EntryFilter = (entry: CmsInfo) => boolean;
 
-/** Begin inclusive, end exclusive; empty bounds are open. */
-export function innerVersionFilter(entry: CmsInfo, version: string): boolean {
-  if (entry.beginVersion && compareVersion(entry.beginVersion, version) > 0) return false;
-  if (entry.endVersion && compareVersion(version, entry.endVersion) >= 0) return false;
+/** Begin inclusive, end exclusive; empty bounds are open (and need no version). */
+export function innerVersionFilter(entry: CmsInfo, version: () => string): boolean {
+  if (entry.beginVersion && compareVersion(entry.beginVersion, version()) > 0) return false;
+  if (entry.endVersion && compareVersion(version(), entry.endVersion) >= 0) return false;
   return true;
 }
 
@@ -32,8 +32,8 @@ export function innerSensFilter(entry: CmsInfo, reviewOn: boolean): boolean {
 }
 
 export const baseFilter: EntryFilter = (entry) => entry.switchOn !== "0";
-export const versionFilter: EntryFilter = (entry) => innerVersionFilter(entry, EnvInfo.versionName);
-export const sdkVersionFilter: EntryFilter = (entry) => innerVersionFilter(entry, sdkVersion);
+export const versionFilter: EntryFilter = (entry) => innerVersionFilter(entry, () => EnvInfo.versionName);
+export const sdkVersionFilter: EntryFilter = (entry) => innerVersionFilter(entry, () => sdkVersion);
 /** Pieces are compared exactly: "IOS, AD" holds " AD", not "AD". */
 export const newPlatformFilter: EntryFilter = (entry) =>
   (entry.newPlatform ?? "").split(",").includes(platformCode);
