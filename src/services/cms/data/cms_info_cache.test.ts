@@ -51,7 +51,7 @@ describe("CmsInfoExtension", () => {
 });
 
 describe("CmsInfoCache.loadImage", () => {
-  function useCache(fail = false) {
+  function installCache(fail = false) {
     const downloads: string[] = [];
     const manager = new CacheManager(
       { key: "cmsinfoImageCacheKey", stalePeriodMs: 2_592_000_000, maxNrOfCacheObjects: 100 },
@@ -72,7 +72,7 @@ describe("CmsInfoCache.loadImage", () => {
   };
 
   it("gives none and starts one download first, then the cached picture", async () => {
-    const downloads = useCache();
+    const downloads = installCache();
     const entry = new CmsInfo({ img: "https://cdn/start_1x.png", img2: "https://cdn/start_2x.png" });
     expect(await CmsInfoCache.loadImage(entry, 2)).toBeNull();
     await settle();
@@ -85,7 +85,7 @@ describe("CmsInfoCache.loadImage", () => {
   });
 
   it("downloads nothing for an entry without pictures, and prints a failed download", async () => {
-    const downloads = useCache(true);
+    const downloads = installCache(true);
     expect(await CmsInfoCache.loadImage(new CmsInfo({ name: "x" }), 2)).toBeNull();
     expect(downloads).toEqual([]);
     const lines: string[] = [];
