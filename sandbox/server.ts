@@ -6,6 +6,7 @@ import { serve } from "@hono/node-server";
 import { serveStatic } from "@hono/node-server/serve-static";
 import { Hono } from "hono";
 import { mountAnswers } from "./answers/mount_answers";
+import { mountCmsDocuments } from "./cms/cms_documents";
 import { ok } from "./envelope";
 import { bodyLimits } from "./gateway/body_limits";
 import { mountGateway } from "./gateway/mount_gateway";
@@ -18,7 +19,7 @@ export interface SandboxOptions {
   host?: string;
   /** The built app; not served when absent (API-only tests). */
   staticDir?: string | null;
-  /** Mounts "/__sandbox/reset" and "/__sandbox/session"; only tests pass it, never `npm start`. */
+  /** Mounts "/__sandbox/reset", "/__sandbox/session" and "/__sandbox/cms"; only tests pass it, never `npm start`. */
   testRoutes?: boolean;
   /** Serves the build's ".map" files; only a development build has any worth showing. */
   serveSourceMaps?: boolean;
@@ -55,6 +56,7 @@ export function createApp(
   mountMonitorCollector(app, state); // before the gateway: uploads carry their own signature
   mountGateway(app, state, { testRoutes });
   mountAnswers(app, state);
+  mountCmsDocuments(app, state, { testRoutes });
   app.get("/health", (c) => c.json(ok({ status: "up" })));
   if (testRoutes) {
     app.post("/__sandbox/reset", (c) => {
