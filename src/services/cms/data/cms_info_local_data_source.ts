@@ -2,7 +2,7 @@ import { clock } from "../../../platform/clock";
 import type { StorageService } from "../../../storage";
 import { CmsHash } from "../domain/cms_hash";
 import { CmsInfo } from "../domain/cms_info";
-import { CmsInfoList } from "../domain/cms_info_list";
+import { CmsInfoList, cmsInfoListIdentifier } from "../domain/cms_info_list";
 import { CmsName } from "../domain/cms_name";
 
 /** Seconds a cached list stays fresh when its version entry names no cache time. */
@@ -50,7 +50,7 @@ export class CmsInfoLocalDataSourceImpl implements CmsInfoLocalDataSource {
   async save(list: CmsInfoList): Promise<void> {
     this.lastFetch.set(list.cmsName, this.now());
     try {
-      await this.storage.saveKeyValue(list.cmsName.fileName, list);
+      await this.storage.saveKeyValue(cmsInfoListIdentifier(list), list);
     } finally {
       // The memory mirror holds the new list even when the disk write failed.
       if (list.cmsName === CmsName.cdnConfig) await this.syncLocalCdnConfigToCache();
