@@ -256,6 +256,20 @@ describe("how the target opens", () => {
   });
 });
 
+describe("links that must not open in a web view", () => {
+  it.each([ActionType.openOuterUrlInApp, ActionType.auto, ActionType.floatOpenOuterUrl])(
+    "refuses a script link for %s",
+    async (actionType) => {
+      const router = setUp();
+      await expect(
+        pushRouteParams(router.navigator, request({ link: "javascript:alert(1)", actionType })),
+      ).rejects.toThrow(TypeError);
+      expect(router.navigator.current?.name).toBe("TivolaSettingRoute");
+      expect(overlays(router).sheet).toBeNull();
+    },
+  );
+});
+
 describe("requests from outside links", () => {
   const outside = { origin: "outsideLink" } as const;
 

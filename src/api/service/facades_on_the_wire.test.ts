@@ -6,6 +6,7 @@ import { AppType } from "../../app_env/app_type";
 import { EnvInfo } from "../../app_env/env_info";
 import { withRetry } from "../../common/failure";
 import { UnauthorizedAccessException } from "../../http/exceptions/unauthorized_access_exception";
+import { Method } from "../../http/http_engine";
 import { RequestSuggest } from "../../http/limit/request_suggest";
 import { clearResponseCache } from "../../http/response_cache";
 import { setDebugSink } from "../../utils/debug_print";
@@ -19,7 +20,7 @@ import { ApiAppVersionRequest } from "../model/version/api_app_version";
 import { QorinApi } from "../qorin_api";
 import { AppumService } from "./appum_service";
 import { CmsService } from "./cms_service";
-import { cmsHttpEngine, httpEngine } from "./http_engine_providers";
+import { cmsHttpEngine, httpEngine, proxyHttpEngine } from "./http_engine_providers";
 import { MAppService } from "./mapp_service";
 import { TicketService } from "./ticket_service";
 
@@ -44,7 +45,11 @@ function record(req: IncomingMessage, res: ServerResponse) {
       res.writeHead(200, { "content-type": "application/json" });
       return res.end("[]");
     }
-    res.writeHead(200, { "content-type": "application/json" });
+    const cached = (req.url ?? "").startsWith("/cached");
+    res.writeHead(200, {
+      "content-type": "application/json",
+      ...(cached ? { "cache-control": "max-age=600" } : {}),
+    });
     res.end(JSON.stringify({ success: true, data: answerData }));
   });
 }
@@ -157,6 +162,18 @@ describe("account and ticket services on the wire", () => {
     expect(seen.filter((s) => s.url.startsWith("/mapp/webservice/v1/common/calendar/festival"))).toHaveLength(
       2,
     );
+  });
+});
+
+describe("the proxy engine", () => {
+  it("never answers from the response cache, where an API engine does", async () => {
+    const api = httpEngine(baseUrl);
+    await api.get("/cached/api");
+    await api.get("/cached/api");
+    const proxy = proxyHttpEngine();
+    await proxy.proxyRequest(Method.GET, `${baseUrl}/cached/proxy`, {}, {}, {});
+    await proxy.proxyRequest(Method.GET, `${baseUrl}/cached/proxy`, {}, {}, {});
+    expect(seen.map((s) => s.url)).toEqual(["/cached/api", "/cached/proxy", "/cached/proxy"]);
   });
 });
 
