@@ -8,7 +8,7 @@ test.beforeAll(async () => {
 });
 test.afterAll(() => sandbox.close());
 
-test("CMS documents load in the browser, set the switches, and the advert picture shows from the second visit", async ({
+test("CMS documents load in the browser, set the review switch, and the advert picture shows from the second visit", async ({
   page,
 }) => {
   const errors: string[] = [];
@@ -23,7 +23,7 @@ test("CMS documents load in the browser, set the switches, and the advert pictur
     await expect(result).toHaveAttribute("data-state", "done");
     return JSON.parse((await result.textContent()) ?? "null");
   };
-  const switches = { reviewSwitch: false, cashSwitch: true };
+  const switches = { reviewSwitch: false };
   expect(await visit()).toEqual({ advert: "冬季特惠", shownAtOnce: false, pictureWidth: 0, ...switches });
   expect(await visit()).toEqual({ advert: "冬季特惠", shownAtOnce: true, pictureWidth: 750, ...switches });
   expect(errors).toEqual([]);

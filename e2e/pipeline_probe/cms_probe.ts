@@ -1,12 +1,11 @@
 // A test-only page: CMS documents through the app's providers inside Chromium (stored in the Origin
-// Private File System), the switches of the variant's suggest document, and the picture cache, whose
+// Private File System), the review switch of the variant's suggest document, and the picture cache, whose
 // picture shows from the second visit on.
 import { EnvInfo } from "../../src/app_env/env_info";
 import { webHostSettings } from "../../src/app_env/web_host_settings";
 import { channelRegistry } from "../../src/platform/channels";
 import { registerWebHandlers } from "../../src/platform/native/web/register_web_handlers";
 import { createContainer } from "../../src/platform/state";
-import { isSwitchToAppCashDomestic } from "../../src/router/guards/qorin_flight_list_redirect_guard";
 import {
   CmsInfoCache,
   CmsName,
@@ -44,7 +43,6 @@ async function probe(): Promise<unknown> {
     shownAtOnce: shown !== null,
     pictureWidth: picture.naturalWidth,
     reviewSwitch: reviewSwitchOn(),
-    cashSwitch: isSwitchToAppCashDomestic(),
   };
 }
 

@@ -1,12 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { QorinApi } from "../../../api/qorin_api";
 import { AppType } from "../../../app_env/app_type";
 import { RequestLimit } from "../../../http/limit/request_limit";
 import { createContainer } from "../../../platform/state";
-import {
-  isSwitchToAppCashDomestic,
-  toggleSwitchToAppCashDomestic,
-} from "../../../router/guards/qorin_flight_list_redirect_guard";
 import { setDebugSink } from "../../../utils/debug_print";
 import { cmsInfoNotifierProvider, cmsInfoRepositoryProvider } from "../cms_providers";
 import { CmsInfo } from "../domain/cms_info";
@@ -14,6 +10,16 @@ import { CmsInfoExt } from "../domain/cms_info_ext";
 import { CmsName } from "../domain/cms_name";
 import { resetReviewSwitchForTests, reviewSwitchOn } from "../domain/review_switch";
 import { suggestConfigProvider } from "./suggest_config";
+
+// The guard keeps its switch to itself: record what start-up sets.
+const cashSwitch = vi.hoisted(() => ({ on: false }));
+vi.mock("../../../router/guards/qorin_flight_list_redirect_guard", async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  toggleSwitchToAppCashDomestic: (on: boolean) => {
+    cashSwitch.on = on;
+  },
+}));
+const isSwitchToAppCashDomestic = () => cashSwitch.on;
 
 let quiet: ReturnType<typeof setDebugSink>;
 beforeEach(() => {
@@ -23,7 +29,7 @@ afterEach(() => {
   setDebugSink(quiet);
   QorinApi.resetForTests();
   resetReviewSwitchForTests();
-  toggleSwitchToAppCashDomestic(false);
+  cashSwitch.on = false;
 });
 
 describe("CmsInfoExt.toRequestSuggest", () => {
