@@ -7,6 +7,12 @@ import {
   webSignSaltHandler,
 } from "./web_identity_handlers";
 import {
+  webAppLinksHandler,
+  webAppLinksStreamHandler,
+  webUrlLauncherHandler,
+  webWechatHandler,
+} from "./web_link_handlers";
+import {
   type WebPackageInfo,
   webDeviceFactsHandler,
   webPackageInfoHandler,
@@ -28,4 +34,8 @@ export function registerWebHandlers(registry: ChannelRegistry, host: WebHostSett
   registry.setMethodHandler("package_info", webPackageInfoHandler(host.packageInfo ?? null));
   registry.setMethodHandler("device_info", webDeviceFactsHandler());
   registry.setMethodHandler("risk", webRiskHandler());
+  registry.setMethodHandler("url_launcher", webUrlLauncherHandler());
+  registry.setMethodHandler("app_links", webAppLinksHandler());
+  registry.setStreamHandler("app_links/events", webAppLinksStreamHandler());
+  registry.setMethodHandler("wechat", webWechatHandler());
 }

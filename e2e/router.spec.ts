@@ -1,0 +1,42 @@
+import { expect, test } from "./fixtures";
+
+const topRoute = (name: string) => `section[data-route="${name}"]:not([hidden])`;
+
+test("the app starts at the splash route and lands on the variant's main page, home tab", async ({
+  page,
+  consoleErrors,
+}) => {
+  await page.goto("/");
+  await expect(page.locator(topRoute("TivolaMainRoute"))).toBeVisible();
+  await expect(page.locator(topRoute("TivolaHomeRoute"))).toBeVisible();
+  await expect(page).toHaveURL(/\/tivola-main-route\/tivola-home-route$/);
+  await page.getByRole("tab").nth(3).click();
+  await expect(page.locator(topRoute("TivolaProfileRoute"))).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
+
+test("a cold-start deep link opens the trips tab once the main page is up", async ({ page, consoleErrors }) => {
+  const link = "tivolashop://open?url=/home/fly";
+  await page.goto(`/?link=${encodeURIComponent(link)}`);
+  await expect(page.locator(topRoute("TripRoute"))).toBeVisible();
+  await expect(page.getByRole("tab").nth(1)).toHaveAttribute("aria-selected", "true");
+  expect(consoleErrors).toEqual([]);
+});
+
+test("a hot-start deep link to the flight list opens the web flight list, and back returns", async ({
+  page,
+  consoleErrors,
+}) => {
+  await page.goto("/");
+  await expect(page.locator(topRoute("TivolaHomeRoute"))).toBeVisible();
+  const params = JSON.stringify({ depCode: "PEK", dstCode: "SHA", startTime: "2027-01-05" });
+  const link = `tivolashop://open?url=/book/result&params=${encodeURIComponent(params)}`;
+  await page.evaluate((detail) => window.dispatchEvent(new CustomEvent("qrn:applink", { detail })), link);
+  await expect(page.locator(topRoute("LocalWebViewRoute"))).toBeVisible();
+  await expect(page.getByTestId("web-view-link")).toHaveText("/book/result");
+  const search = JSON.parse((await page.getByTestId("web-view-search").textContent()) ?? "{}");
+  expect(search).toMatchObject({ depCode: "PEK", dstCode: "SHA", startTime: "2027-01-05", tripType: "1" });
+  await page.goBack();
+  await expect(page.locator(topRoute("TivolaHomeRoute"))).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});

@@ -1,0 +1,70 @@
+import { type MethodHandler, PlatformException, type StreamHandler } from "../../channels";
+
+/** The page-address parameter that carries the link the app was "started" with. */
+export const initialLinkParameter = "link";
+/** The window event by which a later link reaches the app (from a test or a host page script). */
+export const appLinkEventName = "qrn:applink";
+
+// Schemes that would run code in, or read from, the app's own page when opened.
+const REFUSED_SCHEMES = new Set(["javascript:", "data:", "vbscript:", "file:", "blob:", "about:"]);
+
+type LinkWindow = Pick<Window, "open" | "location" | "addEventListener" | "removeEventListener">;
+
+/** "url_launcher": web links open in a new browsing context; other schemes go to the browser's handler. */
+export function webUrlLauncherHandler(win: LinkWindow | undefined = globalThis.window): MethodHandler {
+  return {
+    launch: (args) => {
+      const { url } = (args ?? {}) as { url?: unknown };
+      if (typeof url !== "string" || !win) return false;
+      let parsed: URL;
+      try {
+        parsed = new URL(url);
+      } catch {
+        return false;
+      }
+      if (REFUSED_SCHEMES.has(parsed.protocol)) return false;
+      if (parsed.protocol === "http:" || parsed.protocol === "https:") {
+        win.open(parsed.href, "_blank", "noopener,noreferrer");
+        return true;
+      }
+      win.location.assign(parsed.href);
+      return true;
+    },
+  };
+}
+
+/**
+ * "app_links": the start link comes from the page address, read when the handler is made (before
+ * the router rewrites the address); later ones arrive as window events.
+ */
+export function webAppLinksHandler(win: LinkWindow | undefined = globalThis.window): MethodHandler {
+  const initial = win ? new URL(win.location.href).searchParams.get(initialLinkParameter) : null;
+  return { getInitialLink: () => initial };
+}
+
+export function webAppLinksStreamHandler(win: LinkWindow | undefined = globalThis.window): StreamHandler {
+  let listener: ((event: Event) => void) | undefined;
+  return {
+    onListen: (_args, sink) => {
+      if (!win) return;
+      listener = (event) => {
+        const link = (event as CustomEvent<unknown>).detail;
+        if (typeof link === "string") sink.success(link);
+      };
+      win.addEventListener(appLinkEventName, listener);
+    },
+    onCancel: () => {
+      if (listener) win?.removeEventListener(appLinkEventName, listener);
+      listener = undefined;
+    },
+  };
+}
+
+/** "wechat": a browser has no WeChat SDK. */
+export function webWechatHandler(): MethodHandler {
+  return {
+    launchMiniProgram: () => {
+      throw new PlatformException("unavailable", "WeChat is not available in a browser");
+    },
+  };
+}

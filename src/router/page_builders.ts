@@ -1,0 +1,80 @@
+import type { AnyPageComponent } from "../platform/navigation/route";
+import type { PlaceholderPageOptions } from "./pages/placeholder_page";
+import type { BookQueryResultRouteArgs } from "./route_args";
+
+export type PageBuilder = () => Promise<{ default: AnyPageComponent }>;
+
+/** A labelled stand-in until the page's own feature replaces this builder. */
+function standIn(pageName: string, options?: PlaceholderPageOptions): PageBuilder {
+  return () =>
+    import("./pages/placeholder_page").then((m) => ({ default: m.placeholderPage(pageName, options) }));
+}
+
+const webView =
+  (pageName: string): PageBuilder =>
+  () =>
+    import("./pages/web_view_placeholder").then((m) => ({ default: m.webViewPlaceholder(pageName) }));
+
+const describeTitle = (args: Record<string, unknown>) =>
+  typeof args.title === "string" ? `标题：${args.title}` : undefined;
+const describeTab = (args: Record<string, unknown>) =>
+  `初始标签：${typeof args.initTabCode === "string" ? args.initTabCode : ""}`;
+
+function describeSearch(args: Record<string, unknown>): string | undefined {
+  const param = args.param as BookQueryResultRouteArgs["param"] | undefined;
+  const legs = param?.selector.segments.map((s) => `${s.from.code}→${s.to.code}`);
+  return legs ? `航段：${legs.join("，")}` : undefined;
+}
+
+/** The variant module's page builders, by route name. */
+export const TivolaRoutesModule = {
+  TivolaHomeRoute: standIn("HomePage（蒂沃乐首页）"),
+  TivolaMainRoute: () => import("./pages/tivola_main_placeholder"),
+  TivolaMallRoute: standIn("MallPage（商城）"),
+  TivolaProfileRoute: standIn("ProfilePage（蒂沃乐我的）"),
+  SettingContactUsRoute: standIn("SettingContactUsPage"),
+  TivolaSettingRoute: standIn("SettingListPage"),
+  SettingPrivacyRoute: standIn("SettingPrivacyPage"),
+  SettingVersionInfoRoute: standIn("SettingVersionInfoPage"),
+  TivolaSplashRoute: () => import("./pages/tivola_splash_placeholder"),
+} satisfies Record<string, PageBuilder>;
+
+/** The airline module's page builders, by route name. */
+export const QorinRoutesModule = {
+  AdLaunchRoute: standIn("AdLaunchPage", { requires: ["image"] }),
+  AirportPickerRoute: standIn("AirportPickerPage", { requires: ["title"], describe: describeTitle }),
+  BindPhoneRoute: standIn("BindPhonePage", { requires: ["errorType", "authLoginToken"] }),
+  BookQueryResultRoute: standIn("BookQueryResultPage（航班列表）", {
+    requires: ["param"],
+    describe: describeSearch,
+  }),
+  CalendarPickerRoute: standIn("CalendarPickerPage", { requires: ["param"] }),
+  CheapFlightRoute: standIn("CheapFlightPage", { requires: ["param"] }),
+  CountrySelectorRoute: standIn("CountrySelectorPage", { requires: ["param"] }),
+  EditPassengerRoute: standIn("EditPassengerPage", { requires: ["passengerInfo"] }),
+  FlightAncillaryRoute: standIn("FlightAncillaryPage", { requires: ["param"] }),
+  FlightConfirmCouponPickerRoute: standIn("FlightConfirmCouponPickerPage"),
+  FlightConfirmRoute: standIn("FlightConfirmPage", { requires: ["param"] }),
+  FlightDetailRoute: standIn("FlightDetailPage", { requires: ["pageParam"] }),
+  HomeRoute: standIn("HomePage（航空首页）"),
+  HomeRouteBak: standIn("HomePageBak"),
+  HuaweiLoginRoute: standIn("HuaweiLoginPage"),
+  LocalWebViewRoute: webView("LocalWebViewPage"),
+  // The log-in route hands no argument to its page.
+  LoginRoute: standIn("LoginPage（登录）"),
+  MainRoute: standIn("MainPage（航空主页）"),
+  MessageDetailRoute: standIn("MessageDetailPage", { requires: ["id"] }),
+  MessageRoute: standIn("MessagePage", { describe: describeTab }),
+  OuterWebViewRoute: webView("OuterWebViewPage"),
+  PrivacyPermissionSettingRoute: standIn("PrivacyPermissionSettingPage"),
+  ProfileRoute: standIn("ProfilePage（航空我的）"),
+  ServiceMallRoute: standIn("ServiceMallPage（服务大厅）"),
+  SplashRoute: standIn("SplashPage（航空启动页）"),
+  TripRoute: standIn("TripPage（行程）"),
+} satisfies Record<string, PageBuilder>;
+
+/** Every builder by route name: the variant's first, then the airline's (no name is in both). */
+export const pageBuilders: ReadonlyMap<string, PageBuilder> = new Map<string, PageBuilder>([
+  ...Object.entries(TivolaRoutesModule),
+  ...Object.entries(QorinRoutesModule),
+]);

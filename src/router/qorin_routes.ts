@@ -1,0 +1,164 @@
+import type { PageResult } from "../api/core/model/page_result";
+import { type AnyRoute, defineRoute } from "../platform/navigation";
+import { QorinFlightListRedirectGuard } from "./guards/qorin_flight_list_redirect_guard";
+import { QorinRedirectGuard } from "./guards/qorin_redirect_guard";
+import { QorinRoutesModule as M } from "./page_builders";
+import type {
+  AirportPickerRouteArgs,
+  BindPhoneRouteArgs,
+  BookQueryResultRouteArgs,
+  CalendarPickerRouteArgs,
+  CheapFlightRouteArgs,
+  CountrySelectorRouteArgs,
+  EditPassengerRouteArgs,
+  FlightAncillaryRouteArgs,
+  FlightConfirmRouteArgs,
+  FlightDetailRouteArgs,
+  LocalWebViewRouteArgs,
+  LoginRouteArgs,
+  MessageDetailRouteArgs,
+  MessageRouteArgs,
+  OuterWebViewRouteArgs,
+} from "./route_args";
+import { kebabPath, rootPath } from "./route_paths";
+import { singleGuard, webViewGuard } from "./router_guards";
+import {
+  TivolaHomeRoute,
+  TivolaMainRoute,
+  TivolaProfileRoute,
+  TivolaSplashRoute,
+  TripRoute as TivolaTripRoute,
+} from "./tivola_routes";
+
+const plain = <Args = void, Result = unknown>(name: string, page: (typeof M)[keyof typeof M]) =>
+  defineRoute<Args, Result>({ name, path: rootPath(name), page });
+
+// Log-in: rows that slide up from the bottom and stay single.
+export const LoginRoute = defineRoute<LoginRouteArgs | undefined, PageResult>({
+  name: "LoginRoute",
+  path: rootPath("LoginRoute"),
+  page: M.LoginRoute,
+  transition: "slideFromBottom",
+  guards: [singleGuard],
+});
+export const HuaweiLoginRoute = defineRoute<void, PageResult>({
+  name: "HuaweiLoginRoute",
+  path: rootPath("HuaweiLoginRoute"),
+  page: M.HuaweiLoginRoute,
+  transition: "slideFromBottom",
+  guards: [singleGuard],
+});
+
+// Web pages.
+export const LocalWebViewRoute = defineRoute<LocalWebViewRouteArgs>({
+  name: "LocalWebViewRoute",
+  path: rootPath("LocalWebViewRoute"),
+  page: M.LocalWebViewRoute,
+  transition: "slideFromRight",
+  guards: [webViewGuard],
+});
+export const OuterWebViewRoute = plain<OuterWebViewRouteArgs>("OuterWebViewRoute", M.OuterWebViewRoute);
+
+// Booking and its pickers.
+export const FlightDetailRoute = plain<FlightDetailRouteArgs>("FlightDetailRoute", M.FlightDetailRoute);
+export const FlightConfirmRoute = plain<FlightConfirmRouteArgs>("FlightConfirmRoute", M.FlightConfirmRoute);
+export const FlightAncillaryRoute = plain<FlightAncillaryRouteArgs>(
+  "FlightAncillaryRoute",
+  M.FlightAncillaryRoute,
+);
+export const CalendarPickerRoute = plain<CalendarPickerRouteArgs>(
+  "CalendarPickerRoute",
+  M.CalendarPickerRoute,
+);
+export const AirportPickerRoute = plain<AirportPickerRouteArgs>("AirportPickerRoute", M.AirportPickerRoute);
+export const CheapFlightRoute = plain<CheapFlightRouteArgs>("CheapFlightRoute", M.CheapFlightRoute);
+export const CountrySelectorRoute = plain<CountrySelectorRouteArgs>(
+  "CountrySelectorRoute",
+  M.CountrySelectorRoute,
+);
+export const MessageRoute = plain<MessageRouteArgs | undefined>("MessageRoute", M.MessageRoute);
+export const MessageDetailRoute = plain<MessageDetailRouteArgs>("MessageDetailRoute", M.MessageDetailRoute);
+export const EditPassengerRoute = plain<EditPassengerRouteArgs>("EditPassengerRoute", M.EditPassengerRoute);
+export const FlightConfirmCouponPickerRoute = plain(
+  "FlightConfirmCouponPickerRoute",
+  M.FlightConfirmCouponPickerRoute,
+);
+export const BindPhoneRoute = plain<BindPhoneRouteArgs>("BindPhoneRoute", M.BindPhoneRoute);
+
+export const PrivacyPermissionSettingRoute = plain(
+  "PrivacyPermissionSettingRoute",
+  M.PrivacyPermissionSettingRoute,
+);
+
+/** The flight list; its guard sends searches the app does not list itself to the web flight list. */
+export const BookQueryResultRoute = defineRoute<BookQueryResultRouteArgs>({
+  name: "BookQueryResultRoute",
+  path: "/flightList",
+  page: M.BookQueryResultRoute,
+  guards: [new QorinFlightListRedirectGuard(() => LocalWebViewRoute)],
+});
+
+// The airline app's start and main pages; this build redirects them to the variant's.
+export const qorinRedirectGuard = new QorinRedirectGuard(() => ({
+  TivolaSplashRoute,
+  TivolaMainRoute,
+  TivolaHomeRoute,
+  TripRoute: TivolaTripRoute,
+  TivolaProfileRoute,
+  ServiceMallRoute,
+}));
+const tab = (name: string, page: (typeof M)[keyof typeof M]) =>
+  defineRoute({ name, path: kebabPath(name), page, transition: "none", guards: [qorinRedirectGuard] });
+
+export const SplashRoute = defineRoute({
+  name: "SplashRoute",
+  path: rootPath("SplashRoute"),
+  page: M.SplashRoute,
+  transition: "fade",
+  guards: [qorinRedirectGuard],
+});
+export const HomeRoute = tab("HomeRoute", M.HomeRoute);
+/** The airline main page's trips tab (named "TripRoute", as the variant's). */
+export const QorinTripRoute = tab("TripRoute", M.TripRoute);
+/** The airline main page's service-hall tab (named "ServiceMallRoute", as the root route). */
+export const ServiceMallTabRoute = tab("ServiceMallRoute", M.ServiceMallRoute);
+export const ProfileRoute = tab("ProfileRoute", M.ProfileRoute);
+export const MainRoute = defineRoute({
+  name: "MainRoute",
+  path: rootPath("MainRoute"),
+  page: M.MainRoute,
+  transition: "fade",
+  guards: [qorinRedirectGuard],
+  children: [HomeRoute, QorinTripRoute, ServiceMallTabRoute, ProfileRoute],
+});
+/** The service hall as a page of its own, over whatever is open. */
+export const ServiceMallRoute = defineRoute({
+  name: "ServiceMallRoute",
+  path: rootPath("ServiceMallRoute"),
+  page: M.ServiceMallRoute,
+  transition: "slideFromRight",
+});
+
+/** The airline module's route groups. */
+export const QorinRoutes = {
+  loginRoutes: [LoginRoute, HuaweiLoginRoute] as readonly AnyRoute[],
+  webViewRoutes: [LocalWebViewRoute, OuterWebViewRoute] as readonly AnyRoute[],
+  booksRoutes: [
+    FlightDetailRoute,
+    FlightConfirmRoute,
+    FlightAncillaryRoute,
+    CalendarPickerRoute,
+    AirportPickerRoute,
+    CheapFlightRoute,
+    CountrySelectorRoute,
+    MessageRoute,
+    MessageDetailRoute,
+    EditPassengerRoute,
+    FlightConfirmCouponPickerRoute,
+    BindPhoneRoute,
+  ] as readonly AnyRoute[],
+  settingsRoutes: [PrivacyPermissionSettingRoute] as readonly AnyRoute[],
+  h5FlightListRoute: [BookQueryResultRoute] as readonly AnyRoute[],
+  /** The airline app's start group: splash, main page with its tabs, service hall. */
+  startRoutes: [SplashRoute, MainRoute, ServiceMallRoute] as readonly AnyRoute[],
+};

@@ -1,0 +1,282 @@
+import { PageResult } from "../api/core/model/page_result";
+import { S } from "../intl";
+import type { StackNavigator } from "../platform/navigation";
+import { provider, type Ref } from "../platform/state";
+import { UrlLauncher } from "../plugins/url_launcher/url_launcher";
+import { type AuthRepository, authRepositoryProvider } from "../services/auth/auth_repository";
+import { type Userinfo, type UserRepository, userRepositoryProvider } from "../services/user/user_repository";
+import { uniAppNotifierProvider } from "../uniapp/uni_app_notifier";
+import { isAirlineHostLink } from "../util/airline_hosts";
+import { buildUrlAppendParams, fillLinkPlaceholders, type SessionLinkValues } from "../util/url_util";
+import { debugPrint } from "../utils/debug_print";
+import { ActionType } from "./action_type";
+import { AppRouteParams } from "./app_route_params";
+import { isNavTarget, parsePathToMainRoute, parsePathToNativeRoute } from "./app_route_parser";
+import { deepLinkSettings } from "./deep_links/deep_link_settings";
+import { DeepLinks, schemeOf } from "./deep_links/deep_links";
+import { WechatMiniProgramLauncher } from "./deep_links/wechat_mini_program_launcher";
+import { type NavigationRequestOptions, pushUnifiedRoute } from "./push_route_params";
+import { LocalWebViewRoute, LoginRoute, OuterWebViewRoute } from "./qorin_routes";
+import { shellOverlaysProvider } from "./stand_ins/shell_overlays";
+
+const NATIVE_NAMES: Readonly<Record<string, string>> = {
+  "/book/selector": "BookQueryResultRoute",
+  "/book/result": "BookQueryResultRoute",
+  "/user/login": "LoginRoute",
+};
+
+/** The native route an `auto` link stands for, or undefined. */
+export function tryGetNativeRouteName(link: string): string | undefined {
+  return Object.hasOwn(NATIVE_NAMES, link) ? NATIVE_NAMES[link] : undefined;
+}
+
+const PLACEHOLDER = /\{[^}]*\}/;
+const RELATIVE_BASE = "http://relative.invalid";
+
+function isWebLink(link: string): boolean {
+  const scheme = schemeOf(link);
+  return scheme === "http" || scheme === "https";
+}
+
+/** Parses the final link; a relative one against a stand-in base. Throws on a link that is no URI. */
+function parseLink(link: string): URL {
+  return schemeOf(link) ? new URL(link) : new URL(link, RELATIVE_BASE);
+}
+
+/** Carries out one navigation request: log-in rules, the final link, and how it opens. */
+export class UnifiedRouterHandler {
+  constructor(
+    private readonly auth: AuthRepository,
+    private readonly users: UserRepository,
+  ) {}
+
+  isUseLoginUrl(needLogin: boolean): boolean {
+    return needLogin || this.auth.authState.isLogin;
+  }
+
+  async onNavigation(
+    navigator: StackNavigator,
+    ref: Pick<Ref, "read">,
+    request: AppRouteParams,
+    options: NavigationRequestOptions = {},
+  ): Promise<unknown> {
+    if (!request.link) return undefined;
+    const trusted = options.origin !== "outsideLink";
+    const overlays = ref.read(shellOverlaysProvider.notifier);
+
+    if (request.needLogin) {
+      if (!this.auth.authState.isLogin) {
+        const result = await navigator.root.push(LoginRoute);
+        if (!(result instanceof PageResult && result.resultCode === PageResult.resultOkCode))
+          return undefined;
+      }
+      const userType = request.userType;
+      if (userType && !userType.includes("LIGHT")) {
+        const user = await this.users.userinfo();
+        if (user.userType === "LIGHT") {
+          overlays.showQrnDialog({
+            content: S.current.liteTripContent,
+            showClose: true,
+            leftButtonText: "取消",
+            rightButtonText: S.current.tripGoToRealName,
+            onRightTap: () => {
+              const guide = new AppRouteParams({
+                link: "/login/liteUserGuide/force/app/",
+                actionType: ActionType.openInnerUrlInApp,
+              });
+              this.onNavigation(navigator, ref, guide).catch((error: unknown) =>
+                debugPrint(`UnifiedRouterHandler: ${error}`),
+              );
+            },
+          });
+          return undefined;
+        }
+      }
+    }
+
+    let base: string;
+    let query: string;
+    if (this.isUseLoginUrl(request.needLogin)) {
+      base = request.link;
+      query = request.linkArgs ?? "";
+    } else {
+      base = request.link2 ?? request.link;
+      query = request.linkArgs2 ?? request.linkArgs ?? "";
+    }
+    const withQuery = buildUrlAppendParams(base, query);
+    const link = await this.replacePlaceholders(withQuery, trusted);
+    const finalRequest = request.copyWith({ link });
+    const uri = parseLink(link);
+
+    if (DeepLinks.canHandle(link)) {
+      try {
+        return await DeepLinks.handleAndReturnResult(uri, {
+          onMainRoute: (target) => navigator.root.navigate(target),
+          onRoute: (route) => pushUnifiedRoute(navigator, route, options),
+          toast: (text) => overlays.showToast(text),
+        });
+      } catch (error) {
+        debugPrint(`UnifiedRouterHandler: deep link failed: ${error}`);
+        return undefined;
+      }
+    }
+
+    switch (finalRequest.actionType) {
+      case ActionType.noAction:
+        return undefined;
+      case ActionType.close:
+        navigator.pop();
+        return undefined;
+      case ActionType.openOuterUrlInApp:
+        return this.openOuter(navigator, finalRequest, trusted);
+      case ActionType.openInnerUrlInApp:
+        return this.openInner(navigator, finalRequest, trusted);
+      case ActionType.openBrowse:
+        await UrlLauncher.launchInBrowser(link);
+        return undefined;
+      case ActionType.floatOpenOuterUrl:
+        if (!this.mayOpenInApp(link, trusted)) {
+          await UrlLauncher.launchInBrowser(link);
+          return undefined;
+        }
+        overlays.showLinkSheet({ title: finalRequest.title ?? "", url: link });
+        return undefined;
+      case ActionType.xcxPage:
+        void this.handleMiniProgram(navigator, ref, uri, link, null, trusted).catch((error: unknown) =>
+          debugPrint(`UnifiedRouterHandler: mini-program failed: ${error}`),
+        );
+        return undefined;
+      case ActionType.uniPage:
+        return this.openUniMini(navigator, ref, uri, link, finalRequest.scriptParams);
+      case ActionType.auto: {
+        if (schemeOf(link)) return this.openOuter(navigator, finalRequest, trusted);
+        const path = link.split(/[?#]/, 1)[0];
+        if (tryGetNativeRouteName(path)) return this.openNative(navigator, path, request);
+        return this.openInner(navigator, finalRequest, trusted);
+      }
+    }
+  }
+
+  /** In-app web views carry the native bridge: a link from outside opens there only for the airline's hosts. */
+  private mayOpenInApp(link: string, trusted: boolean): boolean {
+    if (!isWebLink(link)) throw new TypeError(`UnifiedRouterHandler: not a web link: ${schemeOf(link)}:`);
+    return trusted || isAirlineHostLink(link);
+  }
+
+  private async openOuter(
+    navigator: StackNavigator,
+    request: AppRouteParams,
+    trusted: boolean,
+  ): Promise<unknown> {
+    const link = request.link ?? "";
+    if (!this.mayOpenInApp(link, trusted)) {
+      await UrlLauncher.launchInBrowser(link);
+      return undefined;
+    }
+    return navigator.push(OuterWebViewRoute, { routeParams: request, isErrorAutoReload: false });
+  }
+
+  private async openInner(
+    navigator: StackNavigator,
+    request: AppRouteParams,
+    trusted: boolean,
+  ): Promise<unknown> {
+    const link = request.link ?? "";
+    // A path is a page of the installed web package; a full address is held to the outer rule.
+    if (schemeOf(link) && !this.mayOpenInApp(link, trusted)) {
+      await UrlLauncher.launchInBrowser(link);
+      return undefined;
+    }
+    return navigator.push(LocalWebViewRoute, { routeParams: request });
+  }
+
+  /** A native page for an `auto` path, built by the route parser from the request's own parameters. */
+  private async openNative(
+    navigator: StackNavigator,
+    path: string,
+    request: AppRouteParams,
+  ): Promise<unknown> {
+    const params =
+      typeof request.pathParams === "string" ? decodeURIComponent(request.pathParams) : request.linkArgs;
+    const route = parsePathToNativeRoute(path, params) ?? parsePathToMainRoute(path);
+    if (!route || !isNavTarget(route)) return undefined;
+    if (route.children?.length) return navigator.root.navigate(route);
+    const target = route.route === LoginRoute ? navigator.root : navigator;
+    return target.push(route.route, route.args);
+  }
+
+  private async replacePlaceholders(link: string, trusted: boolean): Promise<string> {
+    if (!PLACEHOLDER.test(link)) return link;
+    let session: SessionLinkValues | null = null;
+    // Session values go only to the airline's own hosts, and never into a link from outside the app.
+    if (trusted && this.auth.authState.isLogin && isAirlineHostLink(link)) {
+      const user = await this.userinfoOrNull();
+      if (user) session = { token: this.auth.authState.token, name: user.fullName ?? undefined };
+    }
+    const time = String(Date.now());
+    return fillLinkPlaceholders(
+      link,
+      () => ({ time }),
+      () => session,
+    );
+  }
+
+  private async userinfoOrNull(): Promise<Userinfo | null> {
+    try {
+      return await this.users.userinfo({ refresh: false });
+    } catch {
+      return null;
+    }
+  }
+
+  private handleMiniProgram(
+    navigator: StackNavigator,
+    ref: Pick<Ref, "read">,
+    uri: URL,
+    link: string,
+    scriptParams: Readonly<Record<string, unknown>> | null,
+    trusted: boolean,
+  ): Promise<unknown> {
+    if (uri.searchParams.get("xcxType") === "uniapp")
+      return this.openUniMini(navigator, ref, uri, link, scriptParams);
+    return this.openWechatMini(ref, uri, trusted);
+  }
+
+  private async openWechatMini(ref: Pick<Ref, "read">, uri: URL, trusted: boolean): Promise<unknown> {
+    const overlays = ref.read(shellOverlaysProvider.notifier);
+    const id = uri.searchParams.get("xcxID") ?? "";
+    const path = new URL(uri.href);
+    // An outside link gets the user's signed token only for a mini-program the app trusts.
+    const mayCarryToken = trusted || deepLinkSettings().trustedMiniProgramIds.includes(id);
+    if (this.auth.authState.isLogin && mayCarryToken) {
+      const signed = await this.auth.verifyTokenSign();
+      if (signed === "") {
+        overlays.showToast(S.current.errorMessageXcxNotAvailable);
+        return undefined;
+      }
+      path.searchParams.set("sourceCode", "Z0APP");
+      path.searchParams.set("authCode", signed);
+    }
+    return WechatMiniProgramLauncher.launchMiniProgram(path.href, id, (text) => overlays.showToast(text));
+  }
+
+  private async openUniMini(
+    navigator: StackNavigator,
+    ref: Pick<Ref, "read">,
+    uri: URL,
+    link: string,
+    scriptParams: Readonly<Record<string, unknown>> | null,
+  ): Promise<unknown> {
+    const id = uri.searchParams.get("xcxID") ?? "";
+    if (id === "") {
+      ref.read(shellOverlaysProvider.notifier).showToast("敬请期待");
+      return undefined;
+    }
+    return ref.read(uniAppNotifierProvider).openUniPage(navigator, id, link, scriptParams);
+  }
+}
+
+export const unifiedRouterHandlerProvider = provider(
+  (ref) => new UnifiedRouterHandler(ref.read(authRepositoryProvider), ref.read(userRepositoryProvider)),
+  { name: "unifiedRouterHandlerProvider" },
+);
