@@ -32,3 +32,12 @@ export {
 } from "./route";
 export { formatEntryUrl, RouteParser } from "./route_parser";
 export type { StackNavigator } from "./stack_navigator";
+export {
+  DEFAULT_BARRIER_COLOR,
+  OverlayHandle,
+  type OverlayOptions,
+  type OverlayPlacement,
+  OverlayRoute,
+  showOverlay,
+} from "./overlay";
+export { useViewContext, type ViewContext, viewContextOf } from "./view_context";
