@@ -1,7 +1,7 @@
 import type { Ref } from "../platform/state";
 import { AppRouter } from "../router/app_router";
-import { shellOverlaysProvider } from "../router/stand_ins/shell_overlays";
 import { debugLogger } from "../utils/debug_print";
+import { toastsProvider } from "../widgets/toast";
 
 const log = debugLogger("Globals");
 
@@ -43,7 +43,7 @@ export const Globals = {
 
   /** A short toast in the middle of the screen. */
   showDevToast(message = "敬请期待"): void {
-    Globals.ref.read(shellOverlaysProvider.notifier).showToast(message);
+    Globals.ref.read(toastsProvider.notifier).show(message);
   },
 
   /** The root navigator's mounted context, or none. */

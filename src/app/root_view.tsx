@@ -10,8 +10,8 @@ import { BrowserHistorySync, NavigatorView } from "../platform/navigation";
 import { type ProviderContainer, ProviderScope, useRead } from "../platform/state";
 import { appRouterProvider } from "../router/app_router";
 import { SplashRoute } from "../router/qorin_routes";
-import { ShellOverlaysView } from "../router/stand_ins/shell_overlays_view";
 import "../router/route_transitions.css";
+import { ToastHost } from "../widgets/toast";
 
 function deviceLocales() {
   const tags = typeof navigator === "undefined" ? [] : navigator.languages;
@@ -36,7 +36,7 @@ function MainApp(): ReactNode {
   return (
     <>
       <NavigatorView navigator={navigator} fallback={<p data-testid="page-loading">加载中…</p>} />
-      <ShellOverlaysView />
+      <ToastHost />
     </>
   );
 }

@@ -27,7 +27,10 @@ export function OuterWebView({ routeParams }: OuterWebViewProps): ReactNode {
   return (
     <div style={{ position: "relative", width: "100%", height: "100%" }}>
       {!loaded && (
-        <p data-testid="outer-web-view-loading" style={{ position: "absolute", margin: 16, color: "#a0a0a0" }}>
+        <p
+          data-testid="outer-web-view-loading"
+          style={{ position: "absolute", margin: 16, color: "#a0a0a0" }}
+        >
           加载中…
         </p>
       )}

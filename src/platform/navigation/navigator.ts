@@ -134,7 +134,14 @@ export class Navigator implements StackNavigator {
     args: Args,
     placed: (entry: PageEntry<Args, Result>) => void,
   ): Promise<Result | undefined> {
-    return this.open(this.rootStack, { route, args } as NavTarget<Args, Result>, "push", 0, undefined, placed);
+    return this.open(
+      this.rootStack,
+      { route, args } as NavTarget<Args, Result>,
+      "push",
+      0,
+      undefined,
+      placed,
+    );
   }
 
   /** Selects a tab of `tabsPage` (by default the nearest tabs page on screen); stacks are kept. */

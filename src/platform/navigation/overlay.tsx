@@ -56,7 +56,7 @@ export class OverlayHandle<T> {
 
   /** On the stack (covered or not). */
   get isOpen(): boolean {
-    return this.entry !== undefined && this.entry.stack.entries.includes(this.entry);
+    return this.entry?.stack.entries.includes(this.entry) ?? false;
   }
 
   /** Closes this overlay with `result`; false when it is already gone. */

@@ -1,4 +1,8 @@
-export { type EdgeInsets, type QrnLinkBottomSheetOptions, showQrnLinkBottomSheet } from "./qrn_link_bottom_sheet";
+export {
+  type EdgeInsets,
+  type QrnLinkBottomSheetOptions,
+  showQrnLinkBottomSheet,
+} from "./qrn_link_bottom_sheet";
 export {
   QrnBottomSheetView,
   type QrnModalBottomSheetOptions,

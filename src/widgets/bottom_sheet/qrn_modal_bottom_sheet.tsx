@@ -150,7 +150,11 @@ export function QrnBottomSheetView<T>(props: QrnBottomSheetViewProps<T>): ReactN
           onPointerDown={(event) => event.stopPropagation()}
           onClick={() => handle.close()}
         >
-          <img className={styles.closeIcon} src={assetUrl(AssetsImageLoad.svg("icon_bar_close.svg"))} alt="" />
+          <img
+            className={styles.closeIcon}
+            src={assetUrl(AssetsImageLoad.svg("icon_bar_close.svg"))}
+            alt=""
+          />
         </button>
       </div>
       <div className={styles.content}>{props.children}</div>

@@ -130,7 +130,11 @@ export function AppDialogView({ dialog, handle }: { dialog: AppDialog; handle: O
       {dialog.showClose && (
         <div className={styles.closeRow}>
           <button type="button" className={styles.iconButton} aria-label="关闭" onClick={close}>
-            <img className={styles.closeIcon} src={assetUrl(AssetsImageLoad.svg("ic_dialog_close.svg"))} alt="" />
+            <img
+              className={styles.closeIcon}
+              src={assetUrl(AssetsImageLoad.svg("ic_dialog_close.svg"))}
+              alt=""
+            />
           </button>
         </div>
       )}
@@ -149,14 +153,24 @@ export function AppDialogView({ dialog, handle }: { dialog: AppDialog; handle: O
       <div className={styles.gap32} />
       <div className={styles.buttonRow}>
         {dialog.isShowLeftBtn && (
-          <button type="button" className={`${styles.pill} ${styles.outlined}`} onClick={tap(dialog.onLeftBtnClick)}>
-            {dialog.leftBtnIcon && <img className={styles.leftIcon} src={assetUrl(dialog.leftBtnIcon)} alt="" />}
+          <button
+            type="button"
+            className={`${styles.pill} ${styles.outlined}`}
+            onClick={tap(dialog.onLeftBtnClick)}
+          >
+            {dialog.leftBtnIcon && (
+              <img className={styles.leftIcon} src={assetUrl(dialog.leftBtnIcon)} alt="" />
+            )}
             <span className={styles.pillLabel}>{dialog.leftBtnText}</span>
           </button>
         )}
         {both && <div className={styles.buttonGap} />}
         {dialog.isShowRightBtn && (
-          <button type="button" className={`${styles.pill} ${styles.filled}`} onClick={tap(dialog.onRightBtnClick)}>
+          <button
+            type="button"
+            className={`${styles.pill} ${styles.filled}`}
+            onClick={tap(dialog.onRightBtnClick)}
+          >
             <span className={styles.pillLabel}>{dialog.rightBtnText}</span>
           </button>
         )}

@@ -1,5 +1,10 @@
 import type { ReactNode } from "react";
-import { DEFAULT_BARRIER_COLOR, type OverlayHandle, showOverlay, type ViewContext } from "../../platform/navigation";
+import {
+  DEFAULT_BARRIER_COLOR,
+  type OverlayHandle,
+  showOverlay,
+  type ViewContext,
+} from "../../platform/navigation";
 import { AssetsImageLoad, assetUrl } from "../../util/assets_image_load";
 import { QrnPinkCircleButton, QrnRedCircleButton } from "../buttons";
 import { QrnRichText } from "../rich_text/qrn_rich_text";
@@ -75,7 +80,11 @@ export function QrnDialogView<T>({
               aria-label="关闭"
               onClick={() => handle.close()}
             >
-              <img className={styles.qrnCloseIcon} src={assetUrl(AssetsImageLoad.svg("icon_bar_close.svg"))} alt="" />
+              <img
+                className={styles.qrnCloseIcon}
+                src={assetUrl(AssetsImageLoad.svg("icon_bar_close.svg"))}
+                alt=""
+              />
             </button>
           )}
         </div>

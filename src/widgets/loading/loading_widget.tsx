@@ -3,10 +3,9 @@ import styles from "./loading.module.css";
 
 /** The modal loading box: a spinning indicator and, when given, one line of text. */
 export function LoadingWidget({ text }: { text: string }): ReactNode {
-  const stop = (event: { stopPropagation(): void }) => event.stopPropagation();
   return (
-    // Takes every touch, so nothing beneath the box can be tapped while it shows.
-    <div className={styles.absorb} data-testid="loading-widget" onPointerDown={stop} onClick={stop}>
+    // Covers the whole screen, so nothing beneath the box can be tapped while it shows.
+    <div className={styles.absorb} data-testid="loading-widget">
       <div className={styles.box} role="status" aria-live="polite" aria-label={text || "加载中"}>
         {text !== "" ? (
           <>
