@@ -19,7 +19,11 @@ const Home = defineRoute({
     </button>
   ),
 });
-const Next = defineRoute({ name: "Next", path: "/next", component: () => <p data-testid="next-page">next</p> });
+const Next = defineRoute({
+  name: "Next",
+  path: "/next",
+  component: () => <p data-testid="next-page">next</p>,
+});
 
 let h: { navigator: Navigator; context: ViewContext; names: () => string[] };
 beforeEach(() => {

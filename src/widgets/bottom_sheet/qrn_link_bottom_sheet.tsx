@@ -33,6 +33,7 @@ export function showQrnLinkBottomSheet<T = unknown>(
   const padding = options.padding;
   const content = (
     <div
+      data-testid="link-sheet-content"
       style={{
         boxSizing: "border-box",
         height: "100%",

@@ -85,7 +85,11 @@ describe("AppDialog", () => {
     const dialog = screen.getByTestId("app-dialog");
     expect(within(dialog).getByRole("heading").textContent).toBe("登录失败");
     expect(within(dialog).getByText("<b>不是标记</b>")).toBeTruthy();
-    expect(within(dialog).getAllByRole("button").map((b) => b.textContent)).toEqual(["", "90600", "忘记密码"]);
+    expect(
+      within(dialog)
+        .getAllByRole("button")
+        .map((b) => b.textContent),
+    ).toEqual(["", "90600", "忘记密码"]);
     expect(within(dialog).queryByTestId("dialog-divider")).not.toBeNull();
   });
 
@@ -100,14 +104,21 @@ describe("AppDialog", () => {
     expect(within(dialog).queryByRole("heading")).toBeNull();
     expect(within(dialog).queryByTestId("dialog-divider")).toBeNull();
     expect(within(dialog).getByText("已变化").tagName).toBe("B");
-    expect(within(dialog).getAllByRole("button").map((b) => b.textContent)).toEqual(["确认"]);
+    expect(
+      within(dialog)
+        .getAllByRole("button")
+        .map((b) => b.textContent),
+    ).toEqual(["确认"]);
   });
 });
 
 describe("showQrnDialog", () => {
   it.each([
     [{ showClose: false }, { gap: true, title: null, close: false }],
-    [{ showClose: false, title: "发现新版本" }, { gap: false, title: "发现新版本", close: false }],
+    [
+      { showClose: false, title: "发现新版本" },
+      { gap: false, title: "发现新版本", close: false },
+    ],
     [{}, { gap: false, title: "", close: true }],
   ])("%o → header %o", (options, expected) => {
     acted(() => void showQrnDialog("正文", h.context, options));
@@ -142,7 +153,14 @@ describe("showQrnDialog", () => {
 
   it("stays open after a tap when autoClose is false", () => {
     const onRightTap = vi.fn();
-    acted(() => void showQrnDialog("有新版本可用", h.context, { autoClose: false, rightButtonText: "立即更新", onRightTap }));
+    acted(
+      () =>
+        void showQrnDialog("有新版本可用", h.context, {
+          autoClose: false,
+          rightButtonText: "立即更新",
+          onRightTap,
+        }),
+    );
     fireEvent.click(screen.getByRole("button", { name: "立即更新" }));
     expect(onRightTap).toHaveBeenCalledOnce();
     expect(h.names()).toEqual(DIALOG);
@@ -170,7 +188,10 @@ describe("MultipleDialog", () => {
   };
 
   it("puts the confirm button on the last card only; a card without title has no divider", () => {
-    show([new RichTextDialogModel("提示一", "<p>一</p>", "知道了"), new RichTextDialogModel(null, "<p>二</p>", "好的")]);
+    show([
+      new RichTextDialogModel("提示一", "<p>一</p>", "知道了"),
+      new RichTextDialogModel(null, "<p>二</p>", "好的"),
+    ]);
     const cards = screen.getAllByTestId("multiple-dialog-card");
     expect(cards).toHaveLength(2);
     expect(within(cards[0]).queryByRole("button")).toBeNull();
