@@ -12,7 +12,12 @@ export default mergeConfig(base, {
     emptyOutDir: true,
     sourcemap: false,
     rolldownOptions: {
-      input: { index: page("index.html"), monitor: page("monitor.html"), rich_text: page("rich_text.html") },
+      input: {
+        index: page("index.html"),
+        monitor: page("monitor.html"),
+        rich_text: page("rich_text.html"),
+        overlays: page("overlays.html"),
+      },
     },
   },
 });
