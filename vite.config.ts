@@ -12,7 +12,8 @@ const deploymentSettings = JSON.parse(
 export default defineConfig({
   plugins: [react()],
   define: { __DEPLOYMENT_SETTINGS__: JSON.stringify(deploymentSettings) },
-  build: { outDir: "dist", sourcemap: true },
+  // No source maps in the build: whatever lands in dist/ is served publicly (`npm run dev` asks for them).
+  build: { outDir: "dist", sourcemap: false },
   test: {
     environment: "node",
     include: ["src/**/*.test.{ts,tsx}", "sandbox/**/*.test.ts", "scripts/**/*.test.ts"],

@@ -18,6 +18,7 @@ export default mergeConfig(base, {
         index: page("index.html"),
         monitor: page("monitor.html"),
         rich_text: page("rich_text.html"),
+        facades: page("facades.html"),
         overlays: page("overlays.html"),
       },
     },

@@ -6,7 +6,7 @@ export const test = base.extend<{ consoleErrors: string[] }, { sandbox: RunningS
   sandbox: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright requires the fixtures argument as a pattern
     async ({}, use) => {
-      const sandbox = await startSandbox({ port: 0, staticDir: "dist" });
+      const sandbox = await startSandbox({ port: 0, staticDir: "dist", testRoutes: true });
       await use(sandbox);
       await sandbox.close();
     },

@@ -7,7 +7,7 @@ import { deploymentSettings } from "../src/app_env/deployment_settings";
 // engine and uploads the full package; the collector decodes it and checks digest and signature.
 let sandbox: RunningSandbox;
 test.beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, staticDir: "dist-e2e" });
+  sandbox = await startSandbox({ port: 0, staticDir: "dist-e2e", testRoutes: true });
 });
 test.afterAll(() => sandbox.close());
 

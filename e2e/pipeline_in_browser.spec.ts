@@ -6,7 +6,7 @@ import { type RunningSandbox, startSandbox } from "../sandbox/server";
 // channels, signing, decryption and RSA code must all work in a browser, not only under Node.
 let sandbox: RunningSandbox;
 test.beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, staticDir: "dist-e2e" });
+  sandbox = await startSandbox({ port: 0, staticDir: "dist-e2e", testRoutes: true });
 });
 test.afterAll(() => sandbox.close());
 
@@ -27,7 +27,7 @@ test("the client's pipeline signs, sends and decrypts in the browser", async ({ 
     data: {
       userId: expect.any(String),
       name: memberEchoName,
-      echo: { note: "from the browser", amount: 99.99 },
+      echo: { note: "from the browser", amount: 12.34, deep: { x: "not signed" }, seats: [1] },
     },
     pinLength: 172,
   });

@@ -15,7 +15,10 @@ test("the app starts at the splash route and lands on the variant's main page, h
   expect(consoleErrors).toEqual([]);
 });
 
-test("a cold-start deep link opens the trips tab once the main page is up", async ({ page, consoleErrors }) => {
+test("a cold-start deep link opens the trips tab once the main page is up", async ({
+  page,
+  consoleErrors,
+}) => {
   const link = "tivolashop://open?url=/home/fly";
   await page.goto(`/?link=${encodeURIComponent(link)}`);
   await expect(page.locator(topRoute("TripRoute"))).toBeVisible();

@@ -1,12 +1,16 @@
 import { existsSync, readFileSync } from "node:fs";
+import type { Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { resolve } from "node:path";
 import { serve } from "@hono/node-server";
 import { serveStatic } from "@hono/node-server/serve-static";
 import { Hono } from "hono";
+import { mountAnswers } from "./answers/mount_answers";
 import { ok } from "./envelope";
+import { bodyLimits } from "./gateway/body_limits";
 import { mountGateway } from "./gateway/mount_gateway";
 import { mountMonitorCollector } from "./monitor_collector";
+import { mountPlaces } from "./places/mount_places";
 import { SandboxState } from "./state";
 
 export interface SandboxOptions {
@@ -15,26 +19,55 @@ export interface SandboxOptions {
   host?: string;
   /** The built app; not served when absent (API-only tests). */
   staticDir?: string | null;
+  /** Mounts "/__sandbox/reset" and "/__sandbox/session"; only tests pass it, never `npm start`. */
+  testRoutes?: boolean;
+  /** Serves the build's ".map" files; only a development build has any worth showing. */
+  serveSourceMaps?: boolean;
+}
+
+export interface AppOptions {
+  testRoutes?: boolean;
+  serveSourceMaps?: boolean;
 }
 
 export interface RunningSandbox {
   url: string;
+  port: number;
   state: SandboxState;
+  /** Stops listening and drops open connections, so nothing keeps the process alive. */
   close(): Promise<void>;
 }
 
-export function createApp(state: SandboxState, staticDir: string | null): Hono {
+/** The port is taken by another process. */
+export class PortInUseError extends Error {
+  constructor(readonly port: number) {
+    super(`Port ${port} is already in use`);
+    this.name = "PortInUseError";
+  }
+}
+
+export function createApp(
+  state: SandboxState,
+  staticDir: string | null,
+  { testRoutes = false, serveSourceMaps = false }: AppOptions = {},
+): Hono {
   const app = new Hono();
+  app.use("*", bodyLimits());
   mountMonitorCollector(app, state); // before the gateway: uploads carry their own signature
-  mountGateway(app, state);
+  mountGateway(app, state, { testRoutes });
+  mountPlaces(app);
+  mountAnswers(app, state);
   app.get("/health", (c) => c.json(ok({ status: "up" })));
-  app.post("/__sandbox/reset", (c) => {
-    state.reset();
-    return c.json(ok(null));
-  });
+  if (testRoutes) {
+    app.post("/__sandbox/reset", (c) => {
+      state.reset();
+      return c.json(ok(null));
+    });
+  }
 
   if (staticDir && existsSync(staticDir)) {
     const root = resolve(staticDir);
+    if (!serveSourceMaps) app.get("*", (c, next) => (c.req.path.endsWith(".map") ? c.notFound() : next()));
     app.use("/*", serveStatic({ root }));
     // Client-side routes: every other GET gets the app shell, read each time so a rebuild shows at once.
     app.get("*", (c) => c.html(readFileSync(resolve(root, "index.html"), "utf8")));
@@ -44,18 +77,27 @@ export function createApp(state: SandboxState, staticDir: string | null): Hono {
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
   const state = new SandboxState();
-  const app = createApp(state, options.staticDir === undefined ? "dist" : options.staticDir);
+  const app = createApp(state, options.staticDir === undefined ? "dist" : options.staticDir, options);
   const host = options.host ?? "127.0.0.1";
-  return new Promise((done) => {
-    const server = serve(
-      { fetch: app.fetch, port: options.port ?? 0, hostname: host },
-      (info: AddressInfo) => {
-        done({
-          url: `http://${host}:${info.port}`,
-          state,
-          close: () => new Promise<void>((closed) => server.close(() => closed())),
-        });
-      },
-    );
+  const port = options.port ?? 0;
+  return new Promise((done, failed) => {
+    const server = serve({ fetch: app.fetch, port, hostname: host }, (info: AddressInfo) => {
+      server.off("error", onError);
+      done({
+        url: `http://${host}:${info.port}`,
+        port: info.port,
+        state,
+        close: () =>
+          new Promise<void>((closed) => {
+            server.close(() => closed());
+            (server as Server).closeAllConnections?.();
+          }),
+      });
+    });
+    const onError = (e: NodeJS.ErrnoException) => {
+      server.close();
+      failed(e.code === "EADDRINUSE" ? new PortInUseError(port) : e);
+    };
+    server.once("error", onError);
   });
 }

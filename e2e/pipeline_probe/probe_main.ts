@@ -27,7 +27,7 @@ async function probe(): Promise<unknown> {
   const session = await (await fetch("/__sandbox/session", { method: "POST" })).json();
   QorinApi.updateAuth(session.data.token, session.data.secret);
   const answer = await engine.post(path, {
-    data: { note: "from the browser", amount: 99.99 },
+    data: { note: "from the browser", amount: 12.34, deep: { x: "not signed" }, seats: [1] },
     parseData: (j) => j,
   });
   return {

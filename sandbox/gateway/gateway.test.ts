@@ -14,7 +14,7 @@ let quiet: ReturnType<typeof setDebugSink>;
 
 beforeAll(async () => {
   quiet = setDebugSink(() => {});
-  sandbox = await startSandbox({ port: 0, staticDir: null });
+  sandbox = await startSandbox({ port: 0, staticDir: null, testRoutes: true });
   client = await gatewayTestClient(sandbox.url);
 });
 afterAll(async () => {

@@ -1,12 +1,12 @@
 import { timingSafeEqual } from "node:crypto";
 import type { HttpBindings } from "@hono/node-server";
 import type { Context, MiddlewareHandler } from "hono";
-import { memberPathPart } from "../../src/http/sign/sign_key";
-import { headersForSign, sign } from "../../src/http/sign/sign_request";
 import { fail } from "../envelope";
 import type { SandboxState } from "../state";
+import { BodyLimits, bodyKind, nestsDeeperThan } from "./body_limits";
 import { type GatewayApp, gatewayApps } from "./gateway_keys";
 import { findSession, type GatewaySession } from "./gateway_sessions";
+import { gatewaySignature, TooManySignedFields } from "./gateway_sign";
 
 /** Business failures of the gateway's own checks. */
 export const GatewayError = {
@@ -15,6 +15,9 @@ export const GatewayError = {
   badSign: { code: "E00005", message: "签名校验失败" },
   unknownApp: { code: "E00006", message: "未知的应用" },
 } as const;
+
+/** Member-only paths sign with the user's secret. */
+const memberPathPart = "/user/";
 
 /** A request that passed the gateway: who sent it and what it carried. */
 export interface CheckedRequest {
@@ -39,7 +42,7 @@ function isObject(value: unknown): value is Record<string, unknown> {
 /** Header names as the client wrote them when the server saw the raw request; the prefix test is case-sensitive. */
 function requestHeaders(c: Context): Record<string, string> {
   const raw = (c.env as Partial<HttpBindings> | undefined)?.incoming?.rawHeaders;
-  const out: Record<string, string> = {};
+  const out: Record<string, string> = Object.create(null);
   if (raw) {
     for (let i = 0; i + 1 < raw.length; i += 2) out[raw[i]] = raw[i + 1];
   } else {
@@ -48,14 +51,19 @@ function requestHeaders(c: Context): Record<string, string> {
   return out;
 }
 
+/** The JSON text of the body (the "body" part of a multipart upload), parsed once its depth is known sane. */
 async function readBody(c: Context): Promise<unknown> {
-  const type = c.req.header("content-type") ?? "";
   try {
-    if (type.startsWith("multipart/form-data")) {
+    let text: string;
+    if (bodyKind(c.req.header("content-type")) === "multipart") {
       const part = (await c.req.formData()).get("body");
-      return JSON.parse(typeof part === "string" ? part : await (part as Blob).text());
+      if (part === null) return null;
+      text = typeof part === "string" ? part : await part.text();
+      if (text.length > BodyLimits.jsonBytes) return null;
+    } else {
+      text = await c.req.text();
     }
-    return await c.req.json();
+    return nestsDeeperThan(text, BodyLimits.depth) ? null : JSON.parse(text);
   } catch {
     return null;
   }
@@ -69,7 +77,8 @@ function sameText(a: string, b: string): boolean {
 
 /**
  * Checks every non-GET request as the real gateway does: the app key, the session of a member-only
- * call, and "qorinSign" recomputed with the same key choice and canonical text as the client.
+ * call, and "qorinSign" recomputed by the gateway's own code (`gateway_sign.ts`), never the client's.
+ * Only JSON and multipart bodies are taken; one nested too deeply is a bad request, not a crash.
  */
 export function gatewayCheck(
   state: SandboxState,
@@ -79,6 +88,8 @@ export function gatewayCheck(
     if (c.req.method === "GET" || c.req.method === "HEAD" || c.req.path.startsWith("/__sandbox/"))
       return next();
     const refuse = (error: { code: string; message: string }) => c.json(fail(error.code, error.message));
+    if (!bodyKind(c.req.header("content-type")))
+      return c.json(fail(GatewayError.badRequest.code, GatewayError.badRequest.message), 415);
 
     const body = await readBody(c);
     if (!isObject(body) || !isObject(body.common)) return refuse(GatewayError.badRequest);
@@ -86,7 +97,7 @@ export function gatewayCheck(
     if (!app) return refuse(GatewayError.unknownApp);
 
     const url = new URL(c.req.url);
-    const query: Record<string, string> = {};
+    const query: Record<string, string> = Object.create(null);
     for (const [name, value] of url.searchParams) if (!Object.hasOwn(query, name)) query[name] = value;
     const given = query.qorinSign ?? "";
     delete query.qorinSign;
@@ -96,7 +107,13 @@ export function gatewayCheck(
     if (isMemberCall && !session) return refuse(GatewayError.notLoggedIn);
     const key = isMemberCall && session ? session.secret : app.signKey;
 
-    const expected = sign(headersForSign(requestHeaders(c)), query, body, key, app.salt);
+    let expected: string;
+    try {
+      expected = gatewaySignature(requestHeaders(c), query, body, key, app.salt);
+    } catch (e) {
+      if (e instanceof TooManySignedFields) return refuse(GatewayError.badRequest);
+      throw e;
+    }
     if (!sameText(given, expected)) return refuse(GatewayError.badSign);
 
     checked.set(c.req.raw, { app, body, session });

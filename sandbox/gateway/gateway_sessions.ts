@@ -6,7 +6,12 @@ export interface GatewaySession {
   readonly token: string;
   readonly secret: string;
   readonly userId: string;
+  /** Milliseconds since the epoch after which the token is no longer known. */
+  readonly expiresAt: number;
 }
+
+/** How long a session lasts, the ones that tests open included. */
+export const sessionLifetimeMs = 30 * 60 * 1000;
 
 const stateKey = "gatewaySessions";
 
@@ -18,18 +23,31 @@ function sessions(state: SandboxState): Record<string, GatewaySession> {
   return fresh;
 }
 
-/** Opens a session; kept in the sandbox state, so a reset logs everybody out. */
-export function openSession(state: SandboxState, userId: string): GatewaySession {
+/** Opens a session; kept in the sandbox state, so a reset logs everybody out. Expired ones are dropped. */
+export function openSession(
+  state: SandboxState,
+  userId: string,
+  { lifetimeMs = sessionLifetimeMs, now = Date.now() }: { lifetimeMs?: number; now?: number } = {},
+): GatewaySession {
+  const all = sessions(state);
+  for (const token of Object.keys(all)) if (all[token].expiresAt <= now) delete all[token];
   const session = {
     token: randomBytes(16).toString("hex"),
     secret: randomBytes(16).toString("hex").toUpperCase(),
     userId,
+    expiresAt: now + lifetimeMs,
   };
-  sessions(state)[session.token] = session;
+  all[session.token] = session;
   return session;
 }
 
-export function findSession(state: SandboxState, token: string | null | undefined): GatewaySession | null {
+export function findSession(
+  state: SandboxState,
+  token: string | null | undefined,
+  now: number = Date.now(),
+): GatewaySession | null {
   if (!token) return null;
-  return Object.hasOwn(sessions(state), token) ? sessions(state)[token] : null;
+  const all = sessions(state);
+  if (!Object.hasOwn(all, token)) return null;
+  return all[token].expiresAt > now ? all[token] : null;
 }

@@ -15,16 +15,21 @@ export const GatewayPaths = {
 
 export const memberEchoName = "测试会员";
 
-/** The gateway's checks in front of every later route, plus its demonstration routes. */
-export function mountGateway(app: Hono, state: SandboxState): void {
+/**
+ * The gateway's checks in front of every later route, plus its demonstration routes. The session route
+ * hands out logins without any check, so it exists only in a sandbox started for tests.
+ */
+export function mountGateway(app: Hono, state: SandboxState, { testRoutes = false } = {}): void {
   app.use("*", gatewayCheck(state));
 
-  app.post(GatewayPaths.session, async (c) => {
-    const asked = await c.req.json().catch(() => ({}));
-    const userId = typeof asked?.userId === "string" ? asked.userId : "sandbox-member";
-    const session = openSession(state, userId);
-    return c.json(ok({ token: session.token, secret: session.secret, userId: session.userId }));
-  });
+  if (testRoutes) {
+    app.post(GatewayPaths.session, async (c) => {
+      const asked = await c.req.json().catch(() => ({}));
+      const userId = typeof asked?.userId === "string" ? asked.userId : "sandbox-member";
+      const session = openSession(state, userId);
+      return c.json(ok({ token: session.token, secret: session.secret, userId: session.userId }));
+    });
+  }
 
   app.post(GatewayPaths.memberEcho, (c) => {
     const { app: caller, body, session } = checkedRequest(c);

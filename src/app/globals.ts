@@ -1,7 +1,4 @@
-import type { Ref } from "../platform/state";
-import { AppRouter } from "../router/app_router";
 import { debugLogger } from "../utils/debug_print";
-import { toastsProvider } from "../widgets/toast";
 
 const log = debugLogger("Globals");
 
@@ -35,16 +32,6 @@ let rootContext: RootContextReader = () => null;
 /** App-wide access without a view context (static members only). */
 export const Globals = {
   callbacks: new GlobalCallbacks(),
-
-  /** The provider reference of the app router; the router must have been built. */
-  get ref(): Ref {
-    return AppRouter.sAppRouter.ref;
-  },
-
-  /** A short toast in the middle of the screen. */
-  showDevToast(message = "敬请期待"): void {
-    Globals.ref.read(toastsProvider.notifier).show(message);
-  },
 
   /** The root navigator's mounted context, or none. */
   rootContext(): unknown | null {

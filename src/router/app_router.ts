@@ -1,4 +1,4 @@
-import { type AnyRoute, Navigator, type NavigatorObserver, RouteParser } from "../platform/navigation";
+import { type AnyRoute, Navigator, type NavigatorObserver } from "../platform/navigation";
 import { provider, type Ref } from "../platform/state";
 import { authRepositoryProvider } from "../services/auth/auth_repository";
 import { AuthGuard } from "./guards/auth_guard";
@@ -22,12 +22,7 @@ export class WrappedAutoRouter {
   readonly redirectGuard: QorinRedirectGuard = qorinRedirectGuard;
   readonly singleGuard: SingleGuard = singleGuard;
   readonly webViewGuard: WebViewGuard = webViewGuard;
-  /** Turns the address of a page into its route. */
-  readonly parser: RouteParser;
-
-  constructor(readonly authGuard: AuthGuard) {
-    this.parser = new RouteParser(this.routes);
-  }
+  constructor(readonly authGuard: AuthGuard) {}
 
   /** The root route list: the variant's groups, then the airline's, then the airline start group. */
   get routes(): readonly AnyRoute[] {

@@ -159,9 +159,15 @@ export class UnifiedRouterHandler {
     }
   }
 
-  /** In-app web views carry the native bridge: a link from outside opens there only for the airline's hosts. */
+  /**
+   * In-app web views carry the native bridge: a link from outside opens there only for the
+   * airline's hosts (a path is the app's own content). A scheme other than http(s) never opens there.
+   */
   private mayOpenInApp(link: string, trusted: boolean): boolean {
-    if (!isWebLink(link)) throw new TypeError(`UnifiedRouterHandler: not a web link: ${schemeOf(link)}:`);
+    const scheme = schemeOf(link);
+    if (!scheme) return true;
+    if (!isWebLink(link))
+      throw new TypeError(`UnifiedRouterHandler: a ${scheme} link cannot open in a web view`);
     return trusted || isAirlineHostLink(link);
   }
 

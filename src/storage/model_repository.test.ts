@@ -188,3 +188,25 @@ describe("file names of stores and keys", () => {
     expect((await fs.list("documents/FileStore")).map((e) => e.name)).toEqual(["%%002e%002e%002fauth"]);
   });
 });
+
+describe("long store keys", () => {
+  it.each([
+    ["an ordinary key", "k".repeat(300)],
+    ["an unsafe key", "/".repeat(60)],
+  ])("stores %s too long for one file name under its hash, read back by its key", async (_, key) => {
+    const { fs, repo, name } = fresh();
+    await repo.saveKeyString(key, "long");
+    await repo.saveKeyString(`${key}x`, "longer");
+    const names = (await fs.list(`documents/FileStore/${name}`)).map((e) => e.name);
+    expect(names).toHaveLength(2);
+    for (const n of names) expect(n).toMatch(/^%h[0-9a-f]{64}$/);
+    repo.memoryRepository.clear();
+    await expect(repo.getString(key)).resolves.toBe("long");
+  });
+
+  it("keeps an ordinary key of 234 bytes as it is", async () => {
+    const { fs, repo, file } = fresh();
+    await repo.saveKeyString("k".repeat(234), "edge");
+    await expect(fs.readText(file("k".repeat(234)))).resolves.toBe("edge");
+  });
+});

@@ -1,3 +1,7 @@
+import { sha256 } from "@noble/hashes/sha2.js";
+import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
+import { MAX_NAME_BYTES } from "../platform/files/normalize_path";
+
 // Temporary files of atomic writes end like this; the file layer reserves such names.
 const reservedTemporaryName = /\.tmp-[0-9a-f]{16}$/;
 const keptCharacter = /[A-Za-z0-9_-]/;
@@ -22,9 +26,16 @@ export function isUnsafeStoreName(name: string): boolean {
  * written by earlier versions stay where they are; an unsafe one (a value-cache key from a web page
  * such as "../auth/auth_state") becomes "%" followed by its characters, each one outside
  * [A-Za-z0-9_-] as "%" and four hex digits. The result is one plain name that cannot leave its folder.
+ * A name too long for the file system becomes "%h" and its hash.
  */
 export function storeFileName(name: string): string {
-  if (!isUnsafeStoreName(name)) return name;
+  const plain = isUnsafeStoreName(name) ? escaped(name) : name;
+  if (plain.length * 3 <= MAX_NAME_BYTES || utf8ToBytes(plain).length <= MAX_NAME_BYTES) return plain;
+  // Too long for one file name: "%h" and the name's SHA-256, which no escaped or ordinary name can equal.
+  return `%h${bytesToHex(sha256(utf8ToBytes(name)))}`;
+}
+
+function escaped(name: string): string {
   let out = "%";
   for (let i = 0; i < name.length; i++) {
     const ch = name[i];

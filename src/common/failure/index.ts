@@ -6,6 +6,7 @@ export {
   rawExceptionOrError,
   requestLimitCode,
 } from "./map_exception";
+export { requestData, requestResponse } from "./request_data";
 export { shownErrorMessage } from "./shown_error_message";
 export {
   defaultShouldRetry,

@@ -24,10 +24,6 @@ export function toggleSwitchToAppCashDomestic(on: boolean): void {
   switchToAppCashDomestic = on;
 }
 
-export function isSwitchToAppCashDomestic(): boolean {
-  return switchToAppCashDomestic;
-}
-
 /** The search as the web flight list reads it: text values in a fixed key order. */
 export function webFlightListSearch(selector: BookQuerySelector): string {
   const segments = selector.segments;

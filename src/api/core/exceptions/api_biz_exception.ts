@@ -2,6 +2,8 @@ import { ApiException } from "./api_exception";
 
 /** The server refused the call: an envelope with `success` false, or a success without data. */
 export class ApiBizException<T = unknown> extends ApiException {
+  override name = "ApiBizException";
+
   constructor(
     /** Always present; "" when the answer had none. */
     readonly errorMessage: string,

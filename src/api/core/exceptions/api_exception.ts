@@ -1,7 +1,7 @@
-/** The base of the app's API failures. */
+/**
+ * The base of the app's API failures. Each subclass names itself in `name`: class names do not
+ * survive minification, and the text form a view shows starts with the name.
+ */
 export class ApiException extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = new.target.name;
-  }
+  override name = "ApiException";
 }

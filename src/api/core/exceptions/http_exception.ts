@@ -6,6 +6,8 @@ const serviceUnavailableText = "抱歉，访问服务异常，请检查您的网
 
 /** A transport failure with the fixed text shown to the user; `rawException` is what really happened. */
 export class HttpException extends ApiException {
+  override name = "HttpException";
+
   static readonly pageNotFoundMessage = pageNotFoundText;
   static readonly serviceUnavailableMessage = serviceUnavailableText;
 

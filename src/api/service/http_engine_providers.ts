@@ -1,0 +1,56 @@
+import { AppType } from "../../app_env/app_type";
+import { DioHttpEngine } from "../../http/dio_http_engine";
+import type { HttpEngine, ProxyHttpEngine } from "../../http/http_engine";
+import { RequestInterceptor } from "../../http/interceptors/request_interceptor";
+import { DioMonitorInterceptor } from "../../monitor/dio_monitor_interceptor";
+import { family, provider } from "../../platform/state";
+
+/**
+ * The API engine for a base address: request interceptor (app type `qorin`), response cache, log and
+ * its own monitoring recorder.
+ */
+export function httpEngine(baseUrl: string, appType: AppType = AppType.qorin): HttpEngine {
+  return new DioHttpEngine(DioHttpEngine.getBaseOptionsOptions({ baseUrl }), {
+    requestInterceptor: new RequestInterceptor(appType),
+    trailingInterceptors: [new DioMonitorInterceptor()],
+  });
+}
+
+/** The CMS engine: plain documents, so no request interceptor (no common block, signature or limits). */
+export function cmsHttpEngine(baseUrl: string): HttpEngine {
+  return new DioHttpEngine(DioHttpEngine.getBaseOptionsOptions({ baseUrl }), {
+    requestInterceptor: null,
+    trailingInterceptors: [new DioMonitorInterceptor()],
+  });
+}
+
+/** The engine of requests web pages ask the app to make: full addresses, never answered from the cache. */
+export function proxyHttpEngine(): ProxyHttpEngine {
+  return new DioHttpEngine(DioHttpEngine.getBaseOptionsOptions({ baseUrl: "" }), {
+    requestInterceptor: new RequestInterceptor(AppType.qorin),
+    cache: false,
+    trailingInterceptors: [new DioMonitorInterceptor()],
+  });
+}
+
+/** One API engine per base address, kept for the life of the container. */
+export const httpEngineProvider = family(
+  (baseUrl: string) => provider<HttpEngine>(() => httpEngine(baseUrl), { name: "httpEngineProvider" }),
+  { name: "HttpEngineFamily" },
+);
+
+/** The variant's own engines: built alike, sent with the variant's keys (app type `tivola`). */
+export const tivolaHttpEngineProvider = family(
+  (baseUrl: string) =>
+    provider<HttpEngine>(() => httpEngine(baseUrl, AppType.tivola), { name: "httpEngineProvider" }),
+  { name: "TivolaHttpEngineFamily" },
+);
+
+export const cmsHttpEngineProvider = family(
+  (baseUrl: string) => provider<HttpEngine>(() => cmsHttpEngine(baseUrl), { name: "cmsHttpEngineProvider" }),
+  { name: "CmsHttpEngineFamily" },
+);
+
+export const proxyHttpEngineProvider = provider<ProxyHttpEngine>(() => proxyHttpEngine(), {
+  name: "proxyHttpEngineProvider",
+});
