@@ -80,12 +80,17 @@ test("the picker's days follow the month, and the loading box goes by itself", a
   await page.getByRole("button", { name: "Picker" }).click();
   const columns = page.getByTestId("picker-column");
   await expect(columns).toHaveCount(3);
+  // A wheel scrolled by hand settles on the row in the band: three rows up from 1995.
+  await expect(columns.nth(0).getByRole("option", { selected: true })).toHaveText("1995");
+  await columns.nth(0).evaluate((wheel) => wheel.scrollBy({ top: -120 }));
+  await expect(columns.nth(0).getByRole("option", { selected: true })).toHaveText("1992");
   await columns.nth(2).getByRole("option", { name: "31" }).click();
   await columns.nth(1).getByRole("option", { name: "02" }).click();
-  await expect(columns.nth(2).getByRole("option")).toHaveCount(28);
-  await expect(columns.nth(2).getByRole("option", { selected: true })).toHaveText("28");
+  // 1992 is a leap year.
+  await expect(columns.nth(2).getByRole("option")).toHaveCount(29);
+  await expect(columns.nth(2).getByRole("option", { selected: true })).toHaveText("29");
   await page.getByRole("button", { name: "确定" }).click();
-  await expect(outcome(page)).toHaveText("picker: 1995-02-28");
+  await expect(outcome(page)).toHaveText("picker: 1992-02-29");
 
   await page.getByRole("button", { name: "LoadingDialog" }).click();
   await expect(page.getByTestId("loading-widget")).toHaveText("正在进行预订检查");

@@ -4,6 +4,7 @@ import { type OverlayHandle, showOverlay, type ViewContext } from "../../platfor
 import { AssetsImageLoad, assetUrl } from "../../util/assets_image_load";
 import { QrnRichText } from "../rich_text/qrn_rich_text";
 import styles from "./dialog.module.css";
+import { FitOneLine } from "./fit_one_line";
 
 /** The options of one general alert; every option may be assigned directly before `show`. */
 export class AppDialogBuilder {
@@ -171,7 +172,7 @@ export function AppDialogView({ dialog, handle }: { dialog: AppDialog; handle: O
             className={`${styles.pill} ${styles.filled}`}
             onClick={tap(dialog.onRightBtnClick)}
           >
-            <span className={styles.pillLabel}>{dialog.rightBtnText}</span>
+            <FitOneLine className={styles.fitLabel} text={dialog.rightBtnText} />
           </button>
         )}
       </div>
