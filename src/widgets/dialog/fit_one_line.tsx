@@ -7,6 +7,8 @@ export function FitOneLine({ text, className }: { text: string; className?: stri
     const element = line.current;
     if (!element) return;
     element.style.fontSize = "";
+    // Measured again whenever the text changes.
+    if (text === "") return;
     const available = element.clientWidth;
     const needed = element.scrollWidth;
     if (available > 0 && needed > available) {
