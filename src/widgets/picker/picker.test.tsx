@@ -10,6 +10,7 @@ import {
   settlePickerColumn,
 } from "./picker_columns";
 import { PickerManager } from "./picker_manager";
+import { showPopRoute } from "./pop_route";
 
 const node = (
   text: string,
@@ -171,5 +172,22 @@ describe("PickerManager.showPicker", () => {
       RangeError,
     );
     expect(h.names()).toEqual(["HarnessHome"]);
+  });
+});
+
+describe("showPopRoute", () => {
+  it("shows the popup view it carries and answers what the view closes it with", async () => {
+    const h = await mountOverlayHarness();
+    const shown = acted(() =>
+      showPopRoute<string>(h.context, (route) => (
+        <button type="button" onClick={() => route.close("price")}>
+          价格从低到高
+        </button>
+      )),
+    );
+    fireEvent.click(screen.getByTestId("overlay-barrier"));
+    expect(h.names()).toEqual(["HarnessHome", "OverlayRoute"]);
+    fireEvent.click(screen.getByRole("button", { name: "价格从低到高" }));
+    expect(await shown).toBe("price");
   });
 });
