@@ -19,6 +19,7 @@ export default mergeConfig(base, {
         monitor: page("monitor.html"),
         rich_text: page("rich_text.html"),
         facades: page("facades.html"),
+        session: page("session.html"),
         overlays: page("overlays.html"),
       },
     },

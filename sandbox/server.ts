@@ -5,6 +5,7 @@ import { resolve } from "node:path";
 import { serve } from "@hono/node-server";
 import { serveStatic } from "@hono/node-server/serve-static";
 import { Hono } from "hono";
+import { mountAccount } from "./account/mount_account";
 import { mountAnswers } from "./answers/mount_answers";
 import { ok } from "./envelope";
 import { bodyLimits } from "./gateway/body_limits";
@@ -56,6 +57,7 @@ export function createApp(
   mountMonitorCollector(app, state); // before the gateway: uploads carry their own signature
   mountGateway(app, state, { testRoutes });
   mountPlaces(app);
+  mountAccount(app, state);
   mountAnswers(app, state);
   app.get("/health", (c) => c.json(ok({ status: "up" })));
   if (testRoutes) {
