@@ -79,7 +79,7 @@ const overlays = ({ navigator }: TestRouter) =>
 /** What the dialog on top was shown with: its content and options, read off its view. */
 function shownDialog(router: TestRouter): ({ content: string } & QrnDialogOptions) | undefined {
   const overlay = overlays(router).at(-1);
-  if (!overlay || overlay.options.kind !== "dialog") return undefined;
+  if (overlay?.options.kind !== "dialog") return undefined;
   const view = overlay.options.render(overlay.handle) as ReactElement<{
     content: string;
     options: QrnDialogOptions;
