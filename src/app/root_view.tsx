@@ -11,9 +11,9 @@ import { BrowserHistorySync, NavigatorView } from "../platform/navigation";
 import { type ProviderContainer, ProviderScope, useRead } from "../platform/state";
 import { appRouterProvider } from "../router/app_router";
 import { SplashRoute } from "../router/qorin_routes";
-import { ShellOverlaysView } from "../router/stand_ins/shell_overlays_view";
 import { PermissionRationaleInitializer } from "../services/permission/permission_rationale_initializer";
 import "../router/route_transitions.css";
+import { ToastHost } from "../widgets/toast";
 
 function deviceLocales() {
   const tags = typeof navigator === "undefined" ? [] : navigator.languages;
@@ -41,7 +41,7 @@ function MainApp(): ReactNode {
       <PermissionRationaleInitializer>
         <NavigatorView navigator={navigator} fallback={<p data-testid="page-loading">加载中…</p>} />
       </PermissionRationaleInitializer>
-      <ShellOverlaysView />
+      <ToastHost />
       <PushNotificationRegistrar navigator={navigator} />
     </>
   );

@@ -3,7 +3,7 @@ import type { AppRouteParams } from "../../router/app_route_params";
 import { DeepLinks } from "../../router/deep_links/deep_links";
 import { pushRouteParams, pushUnifiedRoute } from "../../router/push_route_params";
 import { MessageRoute } from "../../router/qorin_routes";
-import { shellOverlaysProvider } from "../../router/stand_ins/shell_overlays";
+import { toastsProvider } from "../../widgets/toast";
 import type { ProviderReader } from "./push_session";
 
 /** The navigation a push may cause; the router in the app, fakes in tests. */
@@ -28,7 +28,7 @@ export const appPushRoutes: PushRoutes = {
     DeepLinks.handleAndReturnResult(uri, {
       onMainRoute: (target) => navigator.root.navigate(target),
       onRoute: (route) => pushUnifiedRoute(navigator, route),
-      toast: (text) => ref.read(shellOverlaysProvider.notifier).showToast(text),
+      toast: (text) => ref.read(toastsProvider.notifier).show(text),
     }),
   openRouteParams: (navigator, request) => pushRouteParams(navigator, request),
 };
