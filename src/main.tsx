@@ -1,12 +1,12 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { RootView } from "./app/root_view";
-import { StartupSeams } from "./app/startup/startup_seams";
 import { DeviceInfo } from "./app_env/device_info";
 import { EnvInfo } from "./app_env/env_info";
 import { webHostSettings } from "./app_env/web_host_settings";
 import { channelRegistry } from "./platform/channels";
 import { registerWebHandlers } from "./platform/native/web/register_web_handlers";
+import { AppLifecycleTool } from "./services/app_lifecycle/app_lifecycle_tool";
 import "./theme/theme.css";
 
 // In the browser the "native" side of every channel is our own web implementation.
@@ -17,7 +17,7 @@ async function mainCommon(container: HTMLElement): Promise<void> {
   await EnvInfo.initPackageInfo();
   await DeviceInfo.initialize();
   EnvInfo.initialize();
-  StartupSeams.lifecycle.initialize();
+  AppLifecycleTool.instance.initialize();
   createRoot(container).render(
     <StrictMode>
       <RootView />

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useMemo, useState } from "react";
+import { PushNotificationRegistrar } from "../common/push_notification_bridge/push_notification_registrar";
 import {
   appLocaleFromTag,
   appLocalizationDelegates,
@@ -11,13 +12,14 @@ import { type ProviderContainer, ProviderScope, useRead, useWatch } from "../pla
 import { SystemNavigator } from "../platform/system/system_navigator";
 import { appRouterProvider } from "../router/app_router";
 import { LoginRoute, SplashRoute } from "../router/qorin_routes";
-import { ShellOverlaysView } from "../router/stand_ins/shell_overlays_view";
+import { PermissionRationaleInitializer } from "../services/permission/permission_rationale_initializer";
 import { installScreenScale } from "../util/screen_adapt";
 import { debugPrint } from "../utils/debug_print";
 import { LaunchView, StartupErrorView } from "./app_views";
 import { Globals } from "./globals";
 import { initializationProvider } from "./startup/initialization_providers";
 import "../router/route_transitions.css";
+import { ToastHost } from "../widgets/toast";
 
 const appTitle = "蒂沃乐";
 
@@ -56,8 +58,12 @@ export function MainApp(): ReactNode {
   }, [navigator]);
   return (
     <>
-      <NavigatorView navigator={navigator} fallback={<p data-testid="page-loading">加载中…</p>} />
-      <ShellOverlaysView />
+      {/* Stands in for the main pages' own hosts until they exist: the banner shows over every page. */}
+      <PermissionRationaleInitializer>
+        <NavigatorView navigator={navigator} fallback={<p data-testid="page-loading">加载中…</p>} />
+      </PermissionRationaleInitializer>
+      <ToastHost />
+      <PushNotificationRegistrar navigator={navigator} />
     </>
   );
 }

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from "react";
 import { monitorManagerProvider } from "../../../monitor";
+import { useViewContext } from "../../../platform/navigation";
 import type { AsyncValue } from "../../../platform/state";
 import { useListen, useProviderContainer, useRead } from "../../../platform/state";
 import { appDeepLinkProvider } from "../../../router/deep_links/app_deep_link";
@@ -27,6 +28,7 @@ export function changedOffer(
  */
 export function useMainPageStart(): void {
   const container = useProviderContainer();
+  const context = useViewContext();
   const deepLinks = useRead(appDeepLinkProvider.notifier);
   const started = useRef(false);
   useEffect(() => {
@@ -46,6 +48,6 @@ export function useMainPageStart(): void {
   }, [container, deepLinks]);
   useListen(appVersionProvider, (previous, next) => {
     const offer = changedOffer(previous, next);
-    if (offer) showUpdateDialog(container, offer);
+    if (offer) showUpdateDialog(context, offer);
   });
 }

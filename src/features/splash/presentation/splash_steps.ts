@@ -2,14 +2,14 @@ import type { StartupCmsName } from "../../../app/startup/startup_seams";
 import { StartupSeams } from "../../../app/startup/startup_seams";
 import { S } from "../../../intl";
 import { monitorManagerProvider } from "../../../monitor";
-import type { StackNavigator } from "../../../platform/navigation";
+import { type StackNavigator, viewContextOf } from "../../../platform/navigation";
 import type { ProviderContainer } from "../../../platform/state";
 import { SystemNavigator } from "../../../platform/system/system_navigator";
 import { ActionType } from "../../../router/action_type";
 import { AppRouteParams } from "../../../router/app_route_params";
 import { pushRouteParams } from "../../../router/push_route_params";
-import { shellOverlaysProvider } from "../../../router/stand_ins/shell_overlays";
 import { AdLaunchRoute } from "../../../router/tivola_routes";
+import { showQrnDialog } from "../../../widgets/dialog";
 import type { GDPRRepository } from "../domain/gdpr_repository";
 import { startAdConfigNotifierProvider } from "./start_ad_config_notifier";
 import type { StartupCheckSteps } from "./startup_check";
@@ -37,12 +37,12 @@ export function sharedSplashSteps(
     loadMonitorData: () => container.read(monitorManagerProvider.notifier).loadData(),
     checkInternetStatus: () => StartupSeams.checkInternetStatus(),
     showNetworkDialog: (retry) =>
-      container.read(shellOverlaysProvider.notifier).showQrnDialog({
-        content: S.current.netDisconnectError,
+      void showQrnDialog(S.current.netDisconnectError, viewContextOf(navigator), {
         rightButtonText: S.current.reTry,
         onRightTap: retry,
         showClose: false,
         barrierDismissible: false,
+        slideEnable: false,
       }),
     gdpr,
     openConsent: (url) => pushRouteParams(navigator, consentRequest(url)),

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { cleanup, screen, within } from "@testing-library/react";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiAppVersionData } from "../../../api/model/version/api_app_version";
 import { EnvInfo, resetEnvInfoForTests } from "../../../app_env/env_info";
 import { EnvProperties } from "../../../app_env/env_properties";
@@ -7,7 +8,7 @@ import { PlatformFacts } from "../../../app_env/platform_facts";
 import { createContainer } from "../../../platform/state";
 import { SystemNavigator } from "../../../platform/system/system_navigator";
 import { UrlLauncherPlatform } from "../../../plugins/url_launcher/url_launcher";
-import { shellOverlaysProvider } from "../../../router/stand_ins/shell_overlays";
+import { acted, mountOverlayHarness, type OverlayHarness } from "../../../widgets/testing/overlay_harness";
 import { ApiAppVersionToAppVersionMapper } from "../data/version_mappers";
 import type { AppVersionData } from "../domain/version_models";
 import { versionRepositoryProvider } from "../version_providers";
@@ -28,6 +29,15 @@ beforeAll(async () => {
 });
 
 afterEach(() => vi.restoreAllMocks());
+
+// happy-dom cannot run DOMPurify; the browser tests use the real sanitiser.
+vi.mock("../../../widgets/rich_text/sanitize_html", () => ({
+  sanitizeHtml: (html: string) => {
+    const template = document.createElement("template");
+    template.innerHTML = html;
+    return template.content;
+  },
+}));
 
 /** An offer for the running app and environment; `akey` "airline" stands for the airline app's key. */
 const offer = (json: Record<string, unknown>): AppVersionData => {
@@ -99,45 +109,55 @@ describe("the update dialog", () => {
     }
   }
 
+  let h: OverlayHarness;
+  let launcher: Launcher;
+  beforeEach(async () => {
+    h = await mountOverlayHarness();
+    launcher = new Launcher();
+    UrlLauncherPlatform.instance = launcher;
+  });
+  afterEach(cleanup);
+
+  const buttons = () =>
+    within(screen.getByTestId("qrn-dialog"))
+      .queryAllByRole("button")
+      .map((b) => b.textContent);
+
   it.each([
-    ["optional", false, ["稍后再说", "立即更新"], true],
-    ["forced", true, [undefined, "立即更新"], false],
-  ])("an %s offer shows its buttons and the default text", (_, mandatory, buttons, dismissible) => {
-    const container = createContainer();
-    showUpdateDialog(container, offer({ abuild: "1005", mandatory }));
-    const [dialog] = container.read(shellOverlaysProvider).dialogs;
-    expect([dialog.leftButtonText, dialog.rightButtonText]).toEqual(buttons);
-    expect([dialog.title, dialog.content, dialog.showClose, dialog.barrierDismissible]).toEqual([
-      "发现新版本",
-      "有新版本可用，是否立即更新？",
-      false,
-      dismissible,
-    ]);
+    ["optional", false, ["稍后再说", "立即更新"]],
+    ["forced", true, ["立即更新"]],
+  ])("%s offer: its buttons and the default text", (_, mandatory, expected) => {
+    acted(() => showUpdateDialog(h.context, offer({ abuild: "1005", mandatory })));
+    const dialog = screen.getByTestId("qrn-dialog");
+    expect(within(dialog).getByRole("heading").textContent).toBe("发现新版本");
+    expect(dialog.textContent).toContain("有新版本可用，是否立即更新？");
+    expect(buttons()).toEqual(expected);
   });
 
   it("a forced offer without an address leaves the app without opening anything", () => {
-    const launcher = new Launcher();
-    UrlLauncherPlatform.instance = launcher;
     const pop = vi.spyOn(SystemNavigator, "pop").mockImplementation(() => {});
-    const container = createContainer();
-    showUpdateDialog(container, offer({ abuild: "1005", mandatory: true, url: null }));
-    container.read(shellOverlaysProvider).dialogs[0].onRightTap?.();
+    acted(() => showUpdateDialog(h.context, offer({ abuild: "1005", mandatory: true, url: null })));
+    acted(() => screen.getByRole("button", { name: "立即更新" }).click());
     expect([launcher.opened, pop.mock.calls.length]).toEqual([[], 1]);
   });
 
   it("an optional offer opens its address and closes the dialog, the app stays", () => {
-    const launcher = new Launcher();
-    UrlLauncherPlatform.instance = launcher;
     const pop = vi.spyOn(SystemNavigator, "pop").mockImplementation(() => {});
-    const container = createContainer();
-    showUpdateDialog(
-      container,
-      offer({ abuild: "1005", url: "https://dl.example.com/app", updateInfo: "新" }),
+    acted(() =>
+      showUpdateDialog(
+        h.context,
+        offer({ abuild: "1005", url: "https://dl.example.com/app", updateInfo: "新" }),
+      ),
     );
-    const [dialog] = container.read(shellOverlaysProvider).dialogs;
-    expect(dialog.content).toBe("新");
-    dialog.onRightTap?.();
+    expect(screen.getByTestId("qrn-dialog").textContent).toContain("新");
+    acted(() => screen.getByRole("button", { name: "立即更新" }).click());
     expect(launcher.opened).toEqual(["https://dl.example.com/app"]);
-    expect([container.read(shellOverlaysProvider).dialogs.length, pop.mock.calls.length]).toEqual([0, 0]);
+    expect([screen.queryByTestId("qrn-dialog"), pop.mock.calls.length]).toEqual([null, 0]);
+  });
+
+  it("the later button only closes the dialog", () => {
+    acted(() => showUpdateDialog(h.context, offer({ abuild: "1005", url: "https://dl.example.com/app" })));
+    acted(() => screen.getByRole("button", { name: "稍后再说" }).click());
+    expect([screen.queryByTestId("qrn-dialog"), launcher.opened]).toEqual([null, []]);
   });
 });
