@@ -4,6 +4,12 @@ import { registerGdprNotice } from "../../features/splash/domain/gdpr_notice";
 import { futureProvider, provider, type Ref } from "../../platform/state";
 import { isLogin } from "../../services/auth/domain/auth_state";
 import { authProvider } from "../../services/auth/presentation/auth";
+import {
+  CmsName,
+  cmsInfoLocalDataSourceProvider,
+  cmsInfoNotifierProvider,
+  suggestConfigProvider,
+} from "../../services/cms";
 import { dataHeartbeatProvider } from "../../services/heartbeat/presentation/data_heartbeat";
 import { debugLogger } from "../../utils/debug_print";
 import { gdprRepositoryProvider } from "../../variant/features/splash/gdpr_repository";
@@ -23,11 +29,9 @@ export const userInitializationProvider = futureProvider<void>(
 /** Starts the CDN configuration loading and the suggest listeners; completes at once. */
 export const cmsInitializationProvider = futureProvider<void>(
   (ref) => {
-    StartupSeams.cms.load(ref, "cdnConfig");
+    ref.read(cmsInfoNotifierProvider(CmsName.cdnConfig));
     // The suggest listeners (request limits, review and cash-booking switches), not waited for.
-    void StartupSeams.cms
-      .installSuggestConfig(ref)
-      .catch((error: unknown) => log(`suggest config: ${error}`));
+    void ref.read(suggestConfigProvider.future).catch((error: unknown) => log(`suggest config: ${error}`));
   },
   { name: "cmsInitializationProvider" },
 );
@@ -38,9 +42,9 @@ export function heartbeatListener(ref: Ref): void {
     const heartbeat = next.value;
     log(`heartbeatListener: next: ${heartbeat}`);
     if (!heartbeat) return;
-    StartupSeams.cms.updateCmsHashes(ref, heartbeat.cms);
-    if (heartbeat.cms.some((h) => h.fileName === "cdnConfig"))
-      void StartupSeams.cms.refresh(ref, "cdnConfig");
+    ref.read(cmsInfoLocalDataSourceProvider).updateCmsHashes(heartbeat.cms);
+    if (heartbeat.cms.some((h) => h.cmsName === CmsName.cdnConfig))
+      void ref.read(cmsInfoNotifierProvider(CmsName.cdnConfig).notifier).refresh();
     if (heartbeat.h5versionData) StartupSeams.hybrid.updateH5Modules(heartbeat.h5versionData);
     if (heartbeat.uniVersion) StartupSeams.hybrid.doCheckProcess(heartbeat.uniVersion);
   });
@@ -79,7 +83,7 @@ export const initializationProvider = futureProvider<void>(
     ref.read(heartbeatListenerProvider);
     ref.read(dataHeartbeatProvider.notifier).startHeartbeat();
     swallowed("airportInitialization", () => ref.read(airportRepositoryProvider).refresh());
-    swallowed("tvmbConfigInitialization", () => StartupSeams.cms.load(ref, "tvmb"));
+    swallowed("tvmbConfigInitialization", () => ref.read(cmsInfoNotifierProvider(CmsName.tvmb)));
     await StartupSeams.hybrid.init();
   },
   { name: "initializationProvider" },

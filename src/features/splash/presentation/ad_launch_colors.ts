@@ -1,4 +1,8 @@
-import type { StartAdEntry } from "../../../app/startup/startup_seams";
+import type { CmsInfo } from "../../../services/cms";
+
+/** The entry fields the advertisement reads. */
+type StartAdEntry = Pick<CmsInfo, "btnColor" | "btnOpacity" | "fontColor" | "disappearTime">;
+
 import { HexColor } from "../../../theme/hex_color";
 
 /** The close button's background: the entry's colour at its opacity, else a 20 % dark grey. */

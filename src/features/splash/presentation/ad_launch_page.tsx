@@ -1,5 +1,4 @@
 import { useEffect, useRef } from "react";
-import { type StartAdEntry, StartupSeams } from "../../../app/startup/startup_seams";
 import { useS } from "../../../intl";
 import { type Cancel, clock } from "../../../platform/clock";
 import { type PageProps, useNavigator } from "../../../platform/navigation";
@@ -7,6 +6,7 @@ import { useRead } from "../../../platform/state";
 import type { AppRouteParams } from "../../../router/app_route_params";
 import { pushRouteParams } from "../../../router/push_route_params";
 import type { AdLaunchRouteArgs } from "../../../router/route_args";
+import { type CmsInfo, CmsInfoExtension } from "../../../services/cms";
 import { debugLogger } from "../../../utils/debug_print";
 import { adButtonBackground, adButtonTextColor, adDisplayTime } from "./ad_launch_colors";
 import styles from "./ad_launch_page.module.css";
@@ -16,7 +16,7 @@ const log = debugLogger("AdLaunchPage");
 
 export interface AdLaunchWidgetProps {
   readonly image: string;
-  readonly entry: StartAdEntry | null;
+  readonly entry: CmsInfo | null;
   readonly closeText: string;
   readonly onClose: () => void;
   readonly onTap: () => void;
@@ -79,13 +79,9 @@ export default function AdLaunchPage({ args }: PageProps<AdLaunchRouteArgs>) {
 
   const onTap = () => {
     if (!entry) return;
-    const request: AppRouteParams | null = StartupSeams.cms.toRouteParams(entry);
+    const request: AppRouteParams = CmsInfoExtension.toRouteParams(entry);
     timer.current?.();
     timer.current = null;
-    if (!request) {
-      toMain();
-      return;
-    }
     pushRouteParams(navigator, request)
       .catch((error: unknown) => log(`advertisement target failed: ${error}`))
       .finally(toMain);

@@ -4,7 +4,10 @@ import { EnvInfo } from "../../../app_env/env_info";
 import { type StackNavigator, useNavigator } from "../../../platform/navigation";
 import { type ProviderContainer, useProviderContainer } from "../../../platform/state";
 import { RiskApi, risk } from "../../../plugins/risk";
+import { Statistics, StatisticsSupplierType } from "../../../plugins/statistics/statistics";
 import { HomeRoute } from "../../../router/qorin_routes";
+import { CmsName, cmsInfoNotifierProvider } from "../../../services/cms";
+import { MethodUmengType, UmengChannel } from "../../../services/core/platform_method";
 import { airportRepositoryProvider } from "../../airport";
 import { gdprRepositoryProvider } from "../domain/gdpr_repository";
 import styles from "./splash_page.module.css";
@@ -22,26 +25,34 @@ export function qorinInitialize(container: ProviderContainer): Promise<void> {
   startSetupStep("risk", () => risk.initialize(RiskApi.tdRiskInitSettings()));
   startSetupStep("umeng", async () => {
     const channel = EnvInfo.marketChannel;
-    await StartupSeams.sdks.umengPreInit(JSON.stringify({ channel, appkey: QorinUmengKeys.android }));
+    await UmengChannel.callChannelMethod(
+      MethodUmengType.preInit,
+      JSON.stringify({ channel, appkey: QorinUmengKeys.android }),
+    );
     await StartupSeams.sdks.umengInitCommon(QorinUmengKeys.android, QorinUmengKeys.ios, channel);
   });
   startSetupStep("unisdk", () => StartupSeams.hybrid.initUnisdk());
   startSetupStep("statistics", () =>
-    StartupSeams.sdks.initStatistics({
-      accountId: EnvInfo.getJdAccountID(EnvInfo.appType),
-      dataSourceId: EnvInfo.getJdDataSourceId(EnvInfo.appType),
-      serverHost: EnvInfo.getJdServerHost(EnvInfo.appType),
-      urlScheme: EnvInfo.getJdUrlScheme(EnvInfo.appType),
-    }),
+    Statistics.instance.initialize(
+      {
+        accountId: EnvInfo.getJdAccountID(EnvInfo.appType),
+        dataSourceId: EnvInfo.getJdDataSourceId(EnvInfo.appType),
+        serverHost: EnvInfo.getJdServerHost(EnvInfo.appType),
+        urlScheme: EnvInfo.getJdUrlScheme(EnvInfo.appType),
+      },
+      StatisticsSupplierType.jd,
+    ),
   );
   startSetupStep("airport", () => container.read(airportRepositoryProvider).refresh());
-  startSetupStep("suggest", () => StartupSeams.cms.refresh(container, "suggest", { isForce: true }));
+  startSetupStep("suggest", () =>
+    container.read(cmsInfoNotifierProvider(CmsName.suggest).notifier).refresh({ isForce: true }),
+  );
   return Promise.resolve();
 }
 
 export function qorinSplashSteps(container: ProviderContainer, navigator: StackNavigator): StartupCheckSteps {
   return {
-    ...sharedSplashSteps(container, navigator, container.read(gdprRepositoryProvider), "startAdImage"),
+    ...sharedSplashSteps(container, navigator, container.read(gdprRepositoryProvider), CmsName.startAdImage),
     initialize: () => qorinInitialize(container),
     openMain: () => navigator.root.replace(HomeRoute, undefined),
   };

@@ -1,4 +1,3 @@
-import type { StartupCmsName } from "../../../app/startup/startup_seams";
 import { StartupSeams } from "../../../app/startup/startup_seams";
 import { S } from "../../../intl";
 import { monitorManagerProvider } from "../../../monitor";
@@ -9,6 +8,7 @@ import { ActionType } from "../../../router/action_type";
 import { AppRouteParams } from "../../../router/app_route_params";
 import { pushRouteParams } from "../../../router/push_route_params";
 import { AdLaunchRoute } from "../../../router/tivola_routes";
+import type { CmsName } from "../../../services/cms";
 import { showQrnDialog } from "../../../widgets/dialog";
 import type { GDPRRepository } from "../domain/gdpr_repository";
 import { startAdConfigNotifierProvider } from "./start_ad_config_notifier";
@@ -31,7 +31,7 @@ export function sharedSplashSteps(
   container: ProviderContainer,
   navigator: StackNavigator,
   gdpr: GDPRRepository,
-  adName: StartupCmsName,
+  adName: CmsName,
 ): Omit<StartupCheckSteps, "initialize" | "openMain"> {
   return {
     loadMonitorData: () => container.read(monitorManagerProvider.notifier).loadData(),

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { StartupSeams } from "../../../app/startup/startup_seams";
 import { FakeClock, setClock } from "../../../platform/clock";
 import { createContainer } from "../../../platform/state";
+import { CmsInfo, CmsInfoCache, CmsName, cmsInfoRepositoryProvider } from "../../../services/cms";
 import { adButtonBackground, adButtonTextColor, adDisplayTime } from "./ad_launch_colors";
 import { isInTime, parseAdTime, startAdConfigNotifierProvider } from "./start_ad_config_notifier";
 
@@ -19,7 +19,7 @@ describe("the start advertisement's time window", () => {
     ["an unreadable begin counts as now", { begin: "tomorrow" }, true],
     ["a day the calendar has not", { end: "2026-02-30 00:00:00" }, true],
   ])("%s: shown %s", (_, entry, shown) => {
-    expect(isInTime(entry, now)).toBe(shown);
+    expect(isInTime(new CmsInfo(entry), now)).toBe(shown);
   });
 
   it("parses local time", () => {
@@ -29,12 +29,23 @@ describe("the start advertisement's time window", () => {
   it("offers the first entry in its window and its cached picture", async () => {
     const previous = setClock(new FakeClock(now));
     try {
-      const entries = [{ begin: "2027-01-01 00:00:00" }, { disappearTime: "2500" }];
-      vi.spyOn(StartupSeams.cms, "startAdEntries").mockResolvedValue(entries);
-      const image = vi.spyOn(StartupSeams.cms, "loadImage").mockResolvedValue({ src: "data:x" });
-      const container = createContainer();
+      const entries = [new CmsInfo({ begin: "2027-01-01 00:00:00" }), new CmsInfo({ disappearTime: "2500" })];
+      const asked: CmsName[] = [];
+      const picture = { src: "data:x", objectFit: "cover" } as const;
+      const image = vi.spyOn(CmsInfoCache, "loadImage").mockResolvedValue(picture);
+      const container = createContainer({
+        overrides: [
+          cmsInfoRepositoryProvider.overrideWithValue({
+            getConfig: async (name: CmsName) => {
+              asked.push(name);
+              return entries;
+            },
+          } as never),
+        ],
+      });
       const notifier = container.read(startAdConfigNotifierProvider.notifier);
-      expect(await notifier.loadData("tvlStartAdImage")).toEqual({ src: "data:x" });
+      expect(await notifier.loadData(CmsName.tvlStartAdImage)).toBe(picture);
+      expect(asked).toEqual([CmsName.tvlStartAdImage]);
       expect(container.read(startAdConfigNotifierProvider)).toBe(entries[1]);
       expect(image).toHaveBeenCalledWith(entries[1]);
     } finally {
@@ -51,7 +62,8 @@ describe("the advertisement's close button and display time", () => {
     [{ btnColor: "FF0000", btnOpacity: "0.5", fontColor: "000000" }, "#ff00007f", "#000000"],
     [{ btnColor: "FF0000", btnOpacity: "half" }, "#ff0000", "#ffffff"],
   ])("%j: background %s, text %s", (entry, background, text) => {
-    expect([adButtonBackground(entry), adButtonTextColor(entry)]).toEqual([background, text]);
+    const info = entry && new CmsInfo(entry);
+    expect([adButtonBackground(info), adButtonTextColor(info)]).toEqual([background, text]);
   });
 
   it.each([
@@ -60,6 +72,6 @@ describe("the advertisement's close button and display time", () => {
     [{ disappearTime: "2.5s" }, 3000],
     [{ disappearTime: "0" }, 0],
   ])("%j shows for %i ms", (entry, ms) => {
-    expect(adDisplayTime(entry)).toBe(ms);
+    expect(adDisplayTime(entry && new CmsInfo(entry))).toBe(ms);
   });
 });

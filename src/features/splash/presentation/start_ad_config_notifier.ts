@@ -1,11 +1,15 @@
-import {
-  type StartAdEntry,
-  type StartAdImage,
-  type StartupCmsName,
-  StartupSeams,
-} from "../../../app/startup/startup_seams";
 import { clock } from "../../../platform/clock";
 import { Notifier, notifierProvider } from "../../../platform/state";
+import {
+  type CmsImage,
+  type CmsInfo,
+  CmsInfoCache,
+  type CmsName,
+  cmsInfoRepositoryProvider,
+} from "../../../services/cms";
+
+/** The entry fields the time window reads. */
+type TimedEntry = Pick<CmsInfo, "begin" | "end">;
 
 const pattern = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 
@@ -22,26 +26,26 @@ export function parseAdTime(text: string | null | undefined): number | null {
 }
 
 /** Whether the entry's window holds `now`; both bounds inclusive, an unreadable bound counts as now. */
-export function isInTime(entry: StartAdEntry, now: number): boolean {
+export function isInTime(entry: TimedEntry, now: number): boolean {
   const begin = parseAdTime(entry.begin) ?? now;
   const end = parseAdTime(entry.end) ?? now;
   return now >= begin && now <= end;
 }
 
 /** The start advertisement on offer now, and its picture once cached. */
-export class StartAdConfigNotifier extends Notifier<StartAdEntry | null> {
-  build(): StartAdEntry | null {
+export class StartAdConfigNotifier extends Notifier<CmsInfo | null> {
+  build(): CmsInfo | null {
     return null;
   }
 
   /** The picture to show, or none (no entry in its window, or its picture not cached yet). */
-  async loadData(name: StartupCmsName): Promise<StartAdImage | null> {
-    const entries = await StartupSeams.cms.startAdEntries(this.ref, name);
+  async loadData(name: CmsName): Promise<CmsImage | null> {
+    const entries = await this.ref.read(cmsInfoRepositoryProvider).getConfig(name);
     const now = clock().now();
     const entry = entries.find((e) => isInTime(e, now)) ?? null;
     this.state = entry;
     if (!entry) return null;
-    return StartupSeams.cms.loadImage(entry);
+    return CmsInfoCache.loadImage(entry);
   }
 }
 

@@ -33,7 +33,7 @@ function recordingSteps(scene: Scene) {
       if (scene.acceptsOnConsent) accepted = true;
     },
     exitApp: () => void log.push("exit"),
-    loadStartAd: async () => (scene.ad ? { src: "data:image/png;base64,AA" } : null),
+    loadStartAd: async () => (scene.ad ? { src: "data:image/png;base64,AA", objectFit: "cover" } : null),
     showStartAd: async () => void log.push("ad"),
     initialize: async () => void log.push("sdks"),
     openMain: async () => void log.push("main"),

@@ -1,4 +1,4 @@
-import type { StartAdImage } from "../../../app/startup/startup_seams";
+import type { CmsImage as StartAdImage } from "../../../services/cms";
 import { debugLogger } from "../../../utils/debug_print";
 import type { GDPRRepository } from "../domain/gdpr_repository";
 

@@ -1,7 +1,6 @@
 import type { Mapper } from "../../../api/core/model/mapper";
-import { ApiCmsHash } from "../../../api/model/cms/api_cms_hash";
 import { type ApiHeartbeatData, ApiHeartbeatRequest } from "../../../api/model/heartbeat/api_heartbeat";
-import { StartupSeams } from "../../../app/startup/startup_seams";
+import { CmsHash, CmsName } from "../../cms";
 import {
   ApiH5VersionToH5VersionMapper,
   ApiUniVersionToUniVersionMapper,
@@ -13,7 +12,7 @@ export class HeartbeatRequestToApiHeartbeatRequestMapper
 {
   map(source: HeartbeatRequest): ApiHeartbeatRequest {
     return new ApiHeartbeatRequest({
-      cms: source.cms.map((h) => new ApiCmsHash({ name: h.fileName, hash: h.hash })),
+      cms: source.cms.map((h) => h.toApi()),
       h5Version: source.h5Version,
     });
   }
@@ -24,10 +23,8 @@ export class ApiHeartbeatToHeartbeatMapper implements Mapper<ApiHeartbeatData, H
   private readonly uniMapper = new ApiUniVersionToUniVersionMapper();
 
   map(source: ApiHeartbeatData): Heartbeat {
-    const cms = (source.cms ?? []).flatMap((pair) => {
-      const hash = StartupSeams.cms.hashFromApi(pair);
-      return hash ? [hash] : [];
-    });
+    // A pair whose name is no CMS name is dropped.
+    const cms = (source.cms ?? []).map(CmsHash.fromApi).filter((h) => h.cmsName !== CmsName.undefine);
     return new Heartbeat(
       source.interval,
       source.hash ?? "",

@@ -1,11 +1,11 @@
-import type { CmsHashLike } from "../../../app/startup/startup_seams";
+import type { CmsHash } from "../../cms";
 import type { H5VersionData, UniVersion } from "../../version/domain/version_models";
 
 /** Seconds between beats while the server has named no other interval. */
 export const defaultHeartbeatSeconds = 180;
 
-function sameHashes(a: readonly CmsHashLike[], b: readonly CmsHashLike[]): boolean {
-  return a.length === b.length && a.every((h, i) => h.fileName === b[i].fileName && h.hash === b[i].hash);
+function sameHashes(a: readonly CmsHash[], b: readonly CmsHash[]): boolean {
+  return a.length === b.length && a.every((h, i) => h.equals(b[i]));
 }
 
 /** One heartbeat answer: the next interval, the current CMS hashes and newer package versions. */
@@ -13,7 +13,7 @@ export class Heartbeat {
   constructor(
     readonly interval: number,
     readonly hash: string,
-    readonly cms: readonly CmsHashLike[],
+    readonly cms: readonly CmsHash[],
     readonly h5versionData: H5VersionData | null = null,
     readonly uniVersion: UniVersion | null = null,
   ) {
@@ -39,7 +39,7 @@ export class Heartbeat {
     return {
       interval: this.interval,
       hash: this.hash,
-      cms: this.cms.map((h) => ({ cmsName: h.fileName, hash: h.hash })),
+      cms: this.cms.map((h) => h.toJson()),
       h5versionData: this.h5versionData?.toJson() ?? null,
       uniVersion: this.uniVersion?.toJson() ?? null,
     };
@@ -47,7 +47,7 @@ export class Heartbeat {
 
   toString(): string {
     return `Heartbeat(interval: ${this.interval}, hash: ${this.hash}, cms: [${this.cms
-      .map((h) => `${h.fileName}:${h.hash}`)
+      .map((h) => `${h.cmsName.fileName}:${h.hash}`)
       .join(", ")}], h5versionData: ${this.h5versionData ?? null}, uniVersion: ${this.uniVersion ?? null})`;
   }
 }
@@ -55,7 +55,7 @@ export class Heartbeat {
 /** What one beat reports: the held CMS hashes and the installed web-package version. */
 export class HeartbeatRequest {
   constructor(
-    readonly cms: readonly CmsHashLike[],
+    readonly cms: readonly CmsHash[],
     readonly h5Version: string | null,
   ) {
     Object.freeze(this);

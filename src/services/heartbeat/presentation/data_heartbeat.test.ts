@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { StartupSeams } from "../../../app/startup/startup_seams";
 import { FakeClock, setClock } from "../../../platform/clock";
 import { createContainer, type ProviderContainer } from "../../../platform/state";
+import { AppLifecycleState, AppLifecycleTool } from "../../app_lifecycle/app_lifecycle_tool";
 import { Heartbeat, type HeartbeatRequest } from "../domain/heartbeat";
 import { heartbeatRepositoryProvider } from "../heartbeat_providers";
 import { dataHeartbeatProvider } from "./data_heartbeat";
@@ -21,7 +21,7 @@ beforeEach(() => {
   previousClock = setClock(fake);
   beats = [];
   answers = [];
-  StartupSeams.resetForTests();
+  AppLifecycleTool.resetForTests();
   container = createContainer({
     overrides: [
       heartbeatRepositoryProvider.overrideWithValue({
@@ -74,10 +74,10 @@ describe("heartbeat", () => {
     answerWith(60);
     start();
     await fake.advance(180_000);
-    StartupSeams.lifecycle.didChangeAppLifecycleState("paused");
+    AppLifecycleTool.instance.didChangeAppLifecycleState(AppLifecycleState.paused);
     await fake.advance(600_000);
     expect(beats).toEqual([180]);
-    StartupSeams.lifecycle.didChangeAppLifecycleState("resumed");
+    AppLifecycleTool.instance.didChangeAppLifecycleState(AppLifecycleState.resumed);
     await fake.advance(59_000);
     expect(beats).toEqual([180]);
     await fake.advance(1_000);
@@ -87,8 +87,8 @@ describe("heartbeat", () => {
   it("leaves a running timer alone on a resume that follows no pause", async () => {
     start();
     await fake.advance(100_000);
-    StartupSeams.lifecycle.didChangeAppLifecycleState("inactive");
-    StartupSeams.lifecycle.didChangeAppLifecycleState("resumed");
+    AppLifecycleTool.instance.didChangeAppLifecycleState(AppLifecycleState.inactive);
+    AppLifecycleTool.instance.didChangeAppLifecycleState(AppLifecycleState.resumed);
     await fake.advance(80_000);
     expect(beats).toEqual([180]);
   });

@@ -1,7 +1,9 @@
-import { type LifecycleListener, StartupSeams } from "../../../app/startup/startup_seams";
+import { StartupSeams } from "../../../app/startup/startup_seams";
 import { type Cancel, clock } from "../../../platform/clock";
 import { AsyncNotifier, AsyncValue, notifierProvider, type Ref } from "../../../platform/state";
 import { debugLogger } from "../../../utils/debug_print";
+import { AppLifecycleState, AppLifecycleTool } from "../../app_lifecycle/app_lifecycle_tool";
+import { cmsInfoLocalDataSourceProvider } from "../../cms";
 import { defaultHeartbeatSeconds, Heartbeat, HeartbeatRequest } from "../domain/heartbeat";
 import { heartbeatRepositoryProvider } from "../heartbeat_providers";
 
@@ -16,10 +18,13 @@ export class DataHeartbeat extends AsyncNotifier<Heartbeat> {
   private running = false;
 
   build(ref: Ref): Heartbeat {
-    const observer: LifecycleListener = (state) => this.didChangeAppLifecycleState(state);
-    StartupSeams.lifecycle.addListener(observer);
+    // The fan-out keeps its listeners for good: a disposed notifier's listener does nothing.
+    let alive = true;
+    AppLifecycleTool.instance.addListener((state) => {
+      if (alive) this.didChangeAppLifecycleState(state);
+    });
     ref.onDispose(() => {
-      StartupSeams.lifecycle.removeListener(observer);
+      alive = false;
       this.cancel();
     });
     return new Heartbeat(defaultHeartbeatSeconds, "", []);
@@ -44,9 +49,9 @@ export class DataHeartbeat extends AsyncNotifier<Heartbeat> {
     this.startHeartbeat({ interval: this.currentInterval });
   }
 
-  didChangeAppLifecycleState(state: string): void {
-    if (state === "resumed") this.keepAlive();
-    else if (state === "paused") this.cancel();
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (state === AppLifecycleState.resumed) this.keepAlive();
+    else if (state === AppLifecycleState.paused) this.cancel();
   }
 
   private cancel(): void {
@@ -58,7 +63,7 @@ export class DataHeartbeat extends AsyncNotifier<Heartbeat> {
   private async heartbeat(): Promise<void> {
     try {
       const request = new HeartbeatRequest(
-        await StartupSeams.cms.cmsHashes(this.ref),
+        await this.ref.read(cmsInfoLocalDataSourceProvider).cmsHashes(),
         StartupSeams.hybrid.currentH5Version(),
       );
       const answer = await this.ref.read(heartbeatRepositoryProvider).heartbeat(request);

@@ -1,8 +1,8 @@
 import { useEffect, useState } from "react";
-import { StartupSeams } from "../../../app/startup/startup_seams";
 import { useMainPageStart } from "../../../features/main/presentation/main_page_start";
 import { useVariantS } from "../../../intl";
 import { TabsOutlet, useTabs } from "../../../platform/navigation";
+import { Statistics } from "../../../plugins/statistics/statistics";
 import { TivolaAssetsImageLoad as T } from "../../util/tivola_assets_image_load";
 import styles from "./main_page.module.css";
 
@@ -65,7 +65,9 @@ export function tabTap(
   const changed = index !== active;
   select(index);
   if (changed)
-    void StartupSeams.sdks.trackEvent("TVL_APP_bottom_tab_bar_click", { TVL_APP_title: items[index].label });
+    void Statistics.instance.trackEvent("TVL_APP_bottom_tab_bar_click", {
+      TVL_APP_title: items[index].label,
+    });
 }
 
 /** The variant's frame of four tabs, with the preloaded web page mounted 300 ms after it starts. */

@@ -1,6 +1,5 @@
 import { useEffect, useRef } from "react";
 import { LaunchView } from "../../../app/app_views";
-import { StartupSeams } from "../../../app/startup/startup_seams";
 import { DeviceInfo } from "../../../app_env/device_info";
 import { EnvInfo } from "../../../app_env/env_info";
 import { airportRepositoryProvider } from "../../../features/airport";
@@ -14,7 +13,9 @@ import {
 import { type StackNavigator, useNavigator } from "../../../platform/navigation";
 import { type ProviderContainer, useProviderContainer } from "../../../platform/state";
 import { RiskApi, risk } from "../../../plugins/risk";
+import { Statistics, StatisticsSupplierType } from "../../../plugins/statistics/statistics";
 import { TivolaMainRoute } from "../../../router/tivola_routes";
+import { CmsName, cmsInfoNotifierProvider } from "../../../services/cms";
 import { gdprRepositoryProvider } from "./gdpr_repository";
 import { ThirdPartConfigurator } from "./third_part_configurator";
 
@@ -27,16 +28,23 @@ export async function tivolaInitialize(container: ProviderContainer): Promise<vo
   await runSetupStep("thirdPart", () => ThirdPartConfigurator.initialize());
   startSetupStep("risk", () => risk.initialize(RiskApi.tdRiskInitSettings()));
   startSetupStep("statistics", () =>
-    StartupSeams.sdks.initStatistics({
-      accountId: EnvInfo.getJdAccountID(EnvInfo.appType),
-      dataSourceId: EnvInfo.getJdDataSourceId(EnvInfo.appType),
-      serverHost: EnvInfo.getJdServerHost(EnvInfo.appType),
-      urlScheme: EnvInfo.getJdUrlScheme(EnvInfo.appType),
-    }),
+    Statistics.instance.initialize(
+      {
+        accountId: EnvInfo.getJdAccountID(EnvInfo.appType),
+        dataSourceId: EnvInfo.getJdDataSourceId(EnvInfo.appType),
+        serverHost: EnvInfo.getJdServerHost(EnvInfo.appType),
+        urlScheme: EnvInfo.getJdUrlScheme(EnvInfo.appType),
+      },
+      StatisticsSupplierType.jd,
+    ),
   );
   startSetupStep("airport", () => container.read(airportRepositoryProvider).refresh());
-  startSetupStep("suggest", () => StartupSeams.cms.refresh(container, "suggest", { isForce: true }));
-  startSetupStep("tvlSuggest", () => StartupSeams.cms.refresh(container, "tivolaSuggest", { isForce: true }));
+  startSetupStep("suggest", () =>
+    container.read(cmsInfoNotifierProvider(CmsName.suggest).notifier).refresh({ isForce: true }),
+  );
+  startSetupStep("tvlSuggest", () =>
+    container.read(cmsInfoNotifierProvider(CmsName.tivolaSuggest).notifier).refresh({ isForce: true }),
+  );
 }
 
 export function tivolaSplashSteps(
@@ -44,7 +52,12 @@ export function tivolaSplashSteps(
   navigator: StackNavigator,
 ): StartupCheckSteps {
   return {
-    ...sharedSplashSteps(container, navigator, container.read(gdprRepositoryProvider), "tvlStartAdImage"),
+    ...sharedSplashSteps(
+      container,
+      navigator,
+      container.read(gdprRepositoryProvider),
+      CmsName.tvlStartAdImage,
+    ),
     initialize: () => tivolaInitialize(container),
     openMain: () => navigator.root.replace(TivolaMainRoute),
   };

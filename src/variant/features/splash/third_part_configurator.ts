@@ -2,6 +2,12 @@ import { StartupSeams } from "../../../app/startup/startup_seams";
 import { AppType } from "../../../app_env/app_type";
 import { EnvInfo } from "../../../app_env/env_info";
 import { runSetupStep, startSetupStep } from "../../../features/splash/presentation/startup_check";
+import {
+  PushNotificationManager,
+  PushNotificationmMessageType,
+  PushNotificationSendModel,
+} from "../../../plugins/push_notification/push_notification";
+import { MethodUmengType, UmengChannel } from "../../../services/core/platform_method";
 
 /** Identifiers of the variant's outside SDKs: build constants, not secrets. */
 export const TivolaSdkIds = {
@@ -23,18 +29,23 @@ export const ThirdPartConfigurator = {
     await runSetupStep("umeng", () => ThirdPartConfigurator._initUmeng());
     await runSetupStep("unisdk", () => StartupSeams.hybrid.initUnisdk());
     startSetupStep("push", () =>
-      StartupSeams.sdks.sendPushConfig({
-        appId: EnvInfo.getPushAppID(AppType.tivola),
-        appKey: EnvInfo.getPushAppKey(AppType.tivola),
-        appSecret: EnvInfo.getPushAppSecret(AppType.tivola),
-        bridgeAddress: EnvInfo.getPushBridgeAddress(AppType.tivola),
-      }),
+      PushNotificationManager.instance.sendDataToNative(
+        new PushNotificationSendModel(PushNotificationmMessageType.configInfo, {
+          appId: EnvInfo.getPushAppID(AppType.tivola),
+          appKey: EnvInfo.getPushAppKey(AppType.tivola),
+          appSecret: EnvInfo.getPushAppSecret(AppType.tivola),
+          bridgeAddress: EnvInfo.getPushBridgeAddress(AppType.tivola),
+        }),
+      ),
     );
   },
 
   async _initUmeng(): Promise<void> {
     const channel = EnvInfo.marketChannel;
-    await StartupSeams.sdks.umengPreInit(JSON.stringify({ channel, appkey: TivolaSdkIds.umengAppKey }));
+    await UmengChannel.callChannelMethod(
+      MethodUmengType.preInit,
+      JSON.stringify({ channel, appkey: TivolaSdkIds.umengAppKey }),
+    );
     await StartupSeams.sdks.umengInitCommon(TivolaSdkIds.umengAppKey, TivolaSdkIds.umengAppKeyIos, channel);
   },
 };
