@@ -7,7 +7,7 @@ import {
   LocalizationsProvider,
   resolveAppLocale,
 } from "../intl";
-import { BrowserHistorySync, NavigatorView } from "../platform/navigation";
+import { BrowserHistorySync, NavigatorView, viewContextOf } from "../platform/navigation";
 import { type ProviderContainer, ProviderScope, useRead, useWatch } from "../platform/state";
 import { SystemNavigator } from "../platform/system/system_navigator";
 import { appRouterProvider } from "../router/app_router";
@@ -42,7 +42,7 @@ export function MainApp(): ReactNode {
       return true;
     };
     hooks.openLogin = openLogin;
-    Globals.setRootContextReader(() => (navigator.entries.length > 0 ? navigator : null));
+    Globals.setRootContextReader(() => (navigator.entries.length > 0 ? viewContextOf(navigator) : null));
     // Always the airline app's splash route, whatever the address says: links go to the deep-link layer.
     if (navigator.entries.length === 0) {
       navigator
