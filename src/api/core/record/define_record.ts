@@ -91,6 +91,7 @@ interface Slot {
   readonly presence: Presence;
   readonly defaultValue: unknown;
   readonly secret: boolean;
+  readonly compared: boolean;
   readonly nullableElements: boolean;
   readonly field: Field<unknown>;
   /** Nested record class (resolved on first use; thunks allow records declared further down). */
@@ -152,6 +153,7 @@ function makeSlot(name: string, field: Field<unknown>): Slot {
     presence: field.presence,
     defaultValue: freezeDefault(field.defaultValue),
     secret: field.secret,
+    compared: field.compared,
     nullableElements: field.nullableElements,
     field,
     nested: null,
@@ -311,7 +313,7 @@ class RecordTable {
   }
 
   valueEquals(slot: Slot, a: unknown, b: unknown): boolean {
-    if (a === b) return true;
+    if (a === b || !slot.compared) return true;
     if (a === null || b === null) return false;
     switch (slot.kind) {
       case Kind.record:
@@ -331,7 +333,7 @@ class RecordTable {
   }
 
   valueHash(slot: Slot, value: unknown): number {
-    if (value === null) return 0;
+    if (value === null || !slot.compared) return 0;
     switch (slot.kind) {
       case Kind.text:
         return hashString(value as string);
