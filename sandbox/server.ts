@@ -10,6 +10,7 @@ import { ok } from "./envelope";
 import { bodyLimits } from "./gateway/body_limits";
 import { mountGateway } from "./gateway/mount_gateway";
 import { mountMonitorCollector } from "./monitor_collector";
+import { mountPlaces } from "./places/mount_places";
 import { SandboxState } from "./state";
 
 export interface SandboxOptions {
@@ -54,6 +55,7 @@ export function createApp(
   app.use("*", bodyLimits());
   mountMonitorCollector(app, state); // before the gateway: uploads carry their own signature
   mountGateway(app, state, { testRoutes });
+  mountPlaces(app);
   mountAnswers(app, state);
   app.get("/health", (c) => c.json(ok({ status: "up" })));
   if (testRoutes) {
