@@ -37,3 +37,8 @@ export function requiredMember<T extends Named>(): Field<T, "required"> {
 export function optionalMember<T extends Named>(): Field<T, "optional"> {
   return f.any({ write: (m: unknown) => (m as Named).name }) as Field<T, "optional">;
 }
+
+/** A class-enumeration member with a default (also the constructor's). */
+export function defaultedMember<T extends Named>(value: T): Field<T, "defaulted"> {
+  return f.any({ default: value, write: (m: unknown) => (m as Named).name }) as Field<T, "defaulted">;
+}
