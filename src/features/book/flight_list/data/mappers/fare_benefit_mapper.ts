@@ -1,0 +1,203 @@
+import { Amount } from "../../../../../api/core/model/amount";
+import { Currency } from "../../../../../api/core/model/currency";
+import type {
+  AirItineraryPrice,
+  Benefit as ApiBenefit,
+  ChooseRightTable,
+  RuleInfo,
+} from "../../../../../api/model/ticket/air_itinerary_price";
+import type { ApiBaggageTable, CabinInfo } from "../../../../../api/model/points_book/cabin_info";
+import type { PricePoint } from "../../../../../api/model/points_book/api_points_flight_list_data";
+import { ApiPassengerType } from "../../../../../api/model/flightpassenger/api_passenger_type";
+import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
+import { debugLogger } from "../../../../../utils/debug_print";
+import { PassengerType } from "../../../passenger/domain/models/passenger_type";
+import {
+  RightsChart,
+  RightsChartRow,
+  RightsCondition,
+  RightsConditionElement,
+  RightsConditionResult,
+} from "../../../flight_rights/domain/models/rights_records";
+import {
+  ApiBenefitCodes,
+  Baggage,
+  Benefit,
+  BenefitGroup,
+  BenefitOuterType,
+  BenefitType,
+  ChangeRefund,
+  PreviewContext,
+} from "../../domain/models/benefit_info";
+
+const log = debugLogger("FareBenefitMapper");
+
+const passengerTypeOf: Record<string, PassengerType> = {
+  adult: PassengerType.adult,
+  child: PassengerType.child,
+  infant: PassengerType.infant,
+};
+
+/** "ADT" adult, "CNN"/"CHD" child, "INF" infant; anything else none. */
+export function mapPassengerTypeCode(code: string | null): PassengerType | null {
+  const member = ApiPassengerType.from(code ?? "");
+  return member === null ? null : (passengerTypeOf[member.name] ?? null);
+}
+
+/**
+ * The fare's rights; null for a benefit of an outer type this client does not know. The whole answer
+ * would fail for it, emptying every list when the server adds one new right: it is left out and logged.
+ */
+export function mapBenefit(benefit: ApiBenefit): Benefit | null {
+  const outerText = benefit.benefitType ?? BenefitOuterType.basic.code;
+  const outer = BenefitOuterType.lookup(outerText);
+  if (outer === null) {
+    log(`benefit ${benefit.code ?? ""} of unknown type "${outerText}" left out`);
+    return null;
+  }
+  return new Benefit({
+    benefitType: BenefitType.normal,
+    benefitGroup: BenefitGroup.normal,
+    benefitOuterType: outer,
+    id: benefit.id,
+    segmentId: benefit.segmentId,
+    passengerType: benefit.passengerType,
+    code: benefit.code ?? "",
+    name: benefit.name,
+    item: benefit.additionName,
+    description: benefit.text,
+    remark: benefit.remark,
+    addition: benefit.addition,
+    text: benefit.text,
+    additionName: benefit.additionName,
+    productServiceId: null,
+  });
+}
+
+export function mapBaggage(benefit: ApiBenefit): Baggage {
+  const preview = benefit.previewContext;
+  return new Baggage({
+    id: benefit.id,
+    segmentId: benefit.segmentId,
+    passengerType: mapPassengerTypeCode(benefit.passengerType),
+    code: benefit.code ?? "",
+    name: benefit.name,
+    item: benefit.additionName,
+    content: benefit.addition,
+    description: benefit.text,
+    // Carried key for key: the answer's record and ours share the JSON keys.
+    previewContext: preview === null ? null : PreviewContext.fromJson(preview.toJson()),
+  });
+}
+
+export function mapChangeRefundFromBenefit(benefit: ApiBenefit): ChangeRefund {
+  return new ChangeRefund({
+    code: benefit.code,
+    name: benefit.name,
+    item: benefit.text,
+    amount: null,
+    isExpire: false,
+    segmentId: benefit.segmentId,
+    type: "transferCondition",
+    passengerType: mapPassengerTypeCode(benefit.passengerType),
+  });
+}
+
+const DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)\s*$/;
+
+export function mapChangeRefund(rule: RuleInfo, segmentId: string | null): ChangeRefund {
+  const amount = rule.amount !== null && DECIMAL.test(rule.amount) ? Math.trunc(Number(rule.amount)) : null;
+  return new ChangeRefund({
+    code: null,
+    name: null,
+    item: rule.description ?? "",
+    amount: amount === null ? null : new Amount({ value: amount, currency: Currency.CNY }),
+    isExpire: rule.expire,
+    segmentId,
+    type: rule.ruleType,
+    passengerType: mapPassengerTypeCode(rule.passengerType),
+  });
+}
+
+export interface BenefitLists {
+  readonly rights: Benefit[];
+  readonly baggage: Baggage[];
+  readonly rules: ChangeRefund[];
+  readonly remarks: Benefit[];
+}
+
+/** Fills the four lists of a cash fare: traveller rules first, then the benefits by their code group. */
+export function mapBenefitsTo(fare: AirItineraryPrice, lists: BenefitLists): void {
+  for (const traveler of fare.travelerPrices ?? [])
+    for (const farePrice of traveler.farePrices ?? [])
+      for (const rule of farePrice.ruleInfos ?? []) lists.rules.push(mapChangeRefund(rule, farePrice.segmentId));
+  for (const benefit of fare.benefits ?? []) {
+    const code = benefit.code;
+    if (code !== null) {
+      if (ApiBenefitCodes.inRightTable(code)) {
+        const mapped = mapBenefit(benefit);
+        if (mapped !== null) lists.rights.push(mapped);
+      } else if (ApiBenefitCodes.isBaggageGroup(code)) lists.baggage.push(mapBaggage(benefit));
+      else lists.rules.push(mapChangeRefundFromBenefit(benefit));
+    }
+    if (benefit.remark !== null && benefit.remark !== "") {
+      const mapped = mapBenefit(benefit);
+      if (mapped !== null) lists.remarks.push(mapped);
+    }
+  }
+}
+
+export function mapBenefitFromChooseBenefit(choice: ChooseRightTable): Benefit {
+  return new Benefit({
+    benefitType: BenefitType.normal,
+    benefitGroup: BenefitGroup.choose,
+    id: choice.id,
+    productServiceId: choice.productServiceId,
+    code: choice.code ?? "",
+    name: choice.name,
+    item: choice.info,
+    description: choice.description,
+  });
+}
+
+export function mapChooseBenefits(fare: AirItineraryPrice): Benefit[] {
+  return (fare.chooseRightTable ?? []).map(mapBenefitFromChooseBenefit);
+}
+
+export function buildLuggageCondition(table: ApiBaggageTable): RightsCondition {
+  return new RightsCondition({
+    fromPlace: table.from ?? "",
+    toPlace: table.to ?? "",
+    moreDesc: table.moreDesc,
+    tables: table.tableList.map(
+      (entry) =>
+        new RightsChart({
+          // A table without title keeps an empty heading rather than failing.
+          sectionTitle: entry.title ?? "",
+          passengerType: PassengerType.adult,
+          rows: entry.rows.map(
+            (row) =>
+              new RightsChartRow({
+                rowTitle: row.title,
+                isOverdue: row.style === "overdue",
+                content: row.content ?? "",
+              }),
+          ),
+        }),
+    ),
+  });
+}
+
+function luggageResult(cabin: CabinInfo): RightsConditionResult {
+  const charts: RightsConditionElement[] = [];
+  const adultChart = cabin.baggageTable === null ? null : buildLuggageCondition(cabin.baggageTable);
+  if (adultChart !== null) charts.push(new RightsConditionElement({ title: AirlineS.current.commonAdult, chart: adultChart }));
+  const childChart = cabin.chdBaggageTable === null ? null : buildLuggageCondition(cabin.chdBaggageTable);
+  if (childChart !== null) charts.push(new RightsConditionElement({ title: AirlineS.current.commonChild, chart: childChart }));
+  return new RightsConditionResult({ adultChart, childChart, infantChart: null, charts });
+}
+
+/** One luggage result per cabin info of a points fare. */
+export function mapPointLuggageCondition(point: PricePoint): RightsConditionResult[] {
+  return point.cabinInfos.map(luggageResult);
+}
