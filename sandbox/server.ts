@@ -8,6 +8,7 @@ import { Hono } from "hono";
 import { mountAnswers } from "./answers/mount_answers";
 import { ok } from "./envelope";
 import { bodyLimits } from "./gateway/body_limits";
+import { mountFlights } from "./flights/mount_flights";
 import { mountGateway } from "./gateway/mount_gateway";
 import { mountMonitorCollector } from "./monitor_collector";
 import { mountPlaces } from "./places/mount_places";
@@ -56,6 +57,7 @@ export function createApp(
   mountMonitorCollector(app, state); // before the gateway: uploads carry their own signature
   mountGateway(app, state, { testRoutes });
   mountPlaces(app);
+  mountFlights(app, state, { testRoutes });
   mountAnswers(app, state);
   app.get("/health", (c) => c.json(ok({ status: "up" })));
   if (testRoutes) {
