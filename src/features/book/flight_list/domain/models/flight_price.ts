@@ -77,7 +77,8 @@ export type FlightPriceGroup = EnumOf<typeof FlightPriceGroup>;
 
 const ChildShowTypeMembers = defineEnum("ChildShowType", { normal: "normal", float: "float", list: "list" });
 export type ChildShowType = EnumOf<typeof ChildShowTypeMembers>;
-export const ChildShowType = Object.assign(ChildShowTypeMembers, {
+export const ChildShowType = Object.freeze({
+  ...ChildShowTypeMembers,
   /** The member of exactly that name; `normal` for anything else. */
   fromString(text: string | null | undefined): ChildShowType {
     return ChildShowTypeMembers.lookup(text) ?? ChildShowTypeMembers.normal;
