@@ -6,7 +6,7 @@ import { airportByCode, airportsOf, domesticAirports, multiAirportCities, type R
 type Json = Record<string, unknown>;
 
 /** The route and date whose plain and lower-price answers hold 500 itineraries each (the bench fixture). */
-export const BENCH_ROUTE = Object.freeze({ org: "PEK", dst: "CAN", date: "2027-06-18", count: 500 });
+export const BENCH_ROUTE = Object.freeze({ org: "PEK", dst: "CAN", date: "2027-06-18", returnDate: null, count: 500 });
 
 /** Days after today that have flights. */
 export const SEARCH_DAYS = 30;
