@@ -1,13 +1,13 @@
 import { BENCH_ROUTE, cashAnswer, dayOf } from "../sandbox/flights/flight_generator";
 import { decodeJson } from "../src/api/core/record";
 import { ApiSearchFlightData } from "../src/api/model/ticket/api_search_flight_data";
+import { PlaceKey } from "../src/features/airport/domain/models/place_key";
 import { ApiSearchFlightDataToFlightResultMapper } from "../src/features/book/flight_list/data/mappers/api_search_flight_data_to_flight_result_mapper";
 import { BookType, TripType } from "../src/features/book/flight_list/domain/models/book_enums";
 import { FlightFromType, FlightResultPriority } from "../src/features/book/flight_list/domain/models/flight";
 import { FlightSearchParams } from "../src/features/book/flight_list/domain/models/flight_search_params";
 import { FlightSearchSegment } from "../src/features/book/flight_list/domain/models/flight_search_segment";
 import { mergeTwoResults } from "../src/features/book/flight_list/presentation/providers/flight_query_notifier";
-import { PlaceKey } from "../src/features/airport/domain/models/place_key";
 import { AirlineS } from "../src/generated/intl/airline/airline_s";
 import { Triple } from "../src/utils/triple";
 import { benchSuite } from "./harness";
@@ -49,4 +49,3 @@ benchSuite(suite, (b) => {
     mergeTwoResults(plain, lower);
   });
 });
-

@@ -31,6 +31,7 @@ for (const suite of registeredSuites()) {
   if (baseMedian)
     for (const task of suite.tasks.slice(1)) {
       const r = task.result;
-      if (r && "latency" in r) console.log(`  ${task.name}: ${(r.latency.p50 / baseMedian).toFixed(2)} × ${suite.tasks[0]?.name}`);
+      if (r && "latency" in r)
+        console.log(`  ${task.name}: ${(r.latency.p50 / baseMedian).toFixed(2)} × ${suite.tasks[0]?.name}`);
     }
 }

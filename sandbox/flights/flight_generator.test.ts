@@ -16,7 +16,7 @@ beforeAll(async () => {
 
 const today = dayOf("2027-03-01") as number;
 const question = { org: "SHA", dst: "CTU", date: "2027-03-10", returnDate: "2027-03-15" };
-const cash = (json: unknown, fromType = FlightFromType.cashGo) =>
+const cash = (json: unknown, fromType: FlightFromType = FlightFromType.cashGo) =>
   new ApiSearchFlightDataToFlightResultMapper(() => false).map(
     new Triple(ApiSearchFlightData.fromJson(json), searchParams(), 0),
     fromType,
@@ -34,7 +34,8 @@ describe("generated flights", () => {
   });
 
   it("overlap between the plain and the lower-price answer, each side with flights of its own", () => {
-    const ids = (kind: "plain" | "lower") => new Set(cash(cashAnswer(kind, question, today)).flights.map((f) => f.localFlightId));
+    const ids = (kind: "plain" | "lower") =>
+      new Set(cash(cashAnswer(kind, question, today)).flights.map((f) => f.localFlightId));
     const [plain, lower] = [ids("plain"), ids("lower")];
     const shared = [...lower].filter((id) => plain.has(id));
     expect(shared.length).toBeGreaterThan(0);
@@ -45,7 +46,10 @@ describe("generated flights", () => {
   it("answer the return leg of the outbound fare's key, and no flights for a route inside one city or a past day", () => {
     const go = cash(cashAnswer("plain", question, today)).flights[0];
     const back = cash(returnAnswer(go?.priceInfo.prices[0]?.priceKey ?? "", today)).flights[0];
-    expect([back?.segments[0]?.nodes[0]?.airportKey.code.length, FlightEx.endNode(back as never).localDate?.getDate()]).toEqual([3, 15]);
+    expect([
+      back?.segments[0]?.nodes[0]?.airportKey.code.length,
+      FlightEx.endNode(back as never).localDate?.getDate(),
+    ]).toEqual([3, 15]);
     expect(() => cashAnswer("plain", { ...question, org: "PEK", dst: "PKX" }, today)).toThrow(NoFlights);
     expect(() => cashAnswer("plain", { ...question, date: "2027-02-27" }, today)).toThrow(NoFlights);
   });
@@ -61,7 +65,9 @@ describe("generated flights", () => {
   });
 
   it(`hold ${BENCH_ROUTE.count} itineraries on the bench route`, () => {
-    const answer = cashAnswer("plain", BENCH_ROUTE, today) as { originDestinations: { airItineraries: unknown[] }[] };
+    const answer = cashAnswer("plain", BENCH_ROUTE, today) as {
+      originDestinations: { airItineraries: unknown[] }[];
+    };
     expect(answer.originDestinations[0]?.airItineraries).toHaveLength(BENCH_ROUTE.count);
   });
 });

@@ -1,12 +1,24 @@
 import { createHash } from "node:crypto";
-import { airportByCode, airportsOf, domesticAirports, multiAirportCities, type RouteAirport } from "./route_places";
+import {
+  airportByCode,
+  airportsOf,
+  domesticAirports,
+  multiAirportCities,
+  type RouteAirport,
+} from "./route_places";
 
 // Flights, fares and rights made up from route and date alone: the same question always gets the same answer.
 
 type Json = Record<string, unknown>;
 
 /** The route and date whose plain and lower-price answers hold 500 itineraries each (the bench fixture). */
-export const BENCH_ROUTE = Object.freeze({ org: "PEK", dst: "CAN", date: "2027-06-18", returnDate: null, count: 500 });
+export const BENCH_ROUTE = Object.freeze({
+  org: "PEK",
+  dst: "CAN",
+  date: "2027-06-18",
+  returnDate: null,
+  count: 500,
+});
 
 /** Days after today that have flights. */
 export const SEARCH_DAYS = 30;
@@ -99,7 +111,10 @@ function routeMinutes(a: string, b: string): number {
 function validDay(question: SearchQuestion, today: number): number {
   const day = dayOf(question.date);
   if (day === null) throw new NoFlights("bad date");
-  const bench = question.org === BENCH_ROUTE.org && question.dst === BENCH_ROUTE.dst && question.date === BENCH_ROUTE.date;
+  const bench =
+    question.org === BENCH_ROUTE.org &&
+    question.dst === BENCH_ROUTE.dst &&
+    question.date === BENCH_ROUTE.date;
   if (!bench && (day < today || day > today + SEARCH_DAYS)) throw new NoFlights("outside the schedule");
   return day;
 }
@@ -113,7 +128,13 @@ function endpoints(question: SearchQuestion) {
   return { from, to };
 }
 
-function leg(rnd: () => number, from: RouteAirport, to: RouteAirport, dep: number, stops: RouteAirport[]): Leg {
+function leg(
+  rnd: () => number,
+  from: RouteAirport,
+  to: RouteAirport,
+  dep: number,
+  stops: RouteAirport[],
+): Leg {
   const carrier = pick(rnd, carriers);
   return {
     from,
@@ -129,12 +150,17 @@ function leg(rnd: () => number, from: RouteAirport, to: RouteAirport, dep: numbe
 }
 
 /** Direct and stopover itineraries of the plain search (and, shifted, of the lower-price search). */
-function plainItineraries(question: SearchQuestion, day: number, extra = ""): Itinerary[] {
+function plainItineraries(question: SearchQuestion, extra = ""): Itinerary[] {
   const { from, to } = endpoints(question);
-  const bench = question.org === BENCH_ROUTE.org && question.dst === BENCH_ROUTE.dst && question.date === BENCH_ROUTE.date;
+  const bench =
+    question.org === BENCH_ROUTE.org &&
+    question.dst === BENCH_ROUTE.dst &&
+    question.date === BENCH_ROUTE.date;
   const rnd = random(`plain:${question.org}:${question.dst}:${question.date}${extra}`);
   const count = bench ? BENCH_ROUTE.count : 8 + Math.floor(rnd() * 7);
-  const hubs = domesticAirports().filter((a) => a.cityCode !== from[0]?.cityCode && a.cityCode !== to[0]?.cityCode);
+  const hubs = domesticAirports().filter(
+    (a) => a.cityCode !== from[0]?.cityCode && a.cityCode !== to[0]?.cityCode,
+  );
   const list: Itinerary[] = [];
   for (let i = 0; i < count; i++) {
     const dep = bench ? 360 + Math.floor((i * 1020) / count) : 400 + Math.floor(((i + rnd()) * 960) / count);
@@ -145,20 +171,23 @@ function plainItineraries(question: SearchQuestion, day: number, extra = ""): It
 }
 
 /** Two-flight itineraries of the connecting search; the first changes airport inside a hub city. */
-function connectingItineraries(question: SearchQuestion, day: number): Itinerary[] {
+function connectingItineraries(question: SearchQuestion): Itinerary[] {
   const { from, to } = endpoints(question);
-  void day;
   const rnd = random(`connect:${question.org}:${question.dst}:${question.date}`);
   const split = multiAirportCities().find(
     (city) => city[0]?.cityCode !== from[0]?.cityCode && city[0]?.cityCode !== to[0]?.cityCode,
   );
-  const hubs = domesticAirports().filter((a) => a.cityCode !== from[0]?.cityCode && a.cityCode !== to[0]?.cityCode);
+  const hubs = domesticAirports().filter(
+    (a) => a.cityCode !== from[0]?.cityCode && a.cityCode !== to[0]?.cityCode,
+  );
   const list: Itinerary[] = [];
   const count = 4 + Math.floor(rnd() * 3);
   for (let i = 0; i < count; i++) {
     const dep = 420 + i * 150 + Math.floor(rnd() * 60);
     const [arriveAt, leaveFrom] =
-      i === 0 && split && split.length >= 2 ? [split[0] as RouteAirport, split[1] as RouteAirport] : [pick(rnd, hubs), null];
+      i === 0 && split && split.length >= 2
+        ? [split[0] as RouteAirport, split[1] as RouteAirport]
+        : [pick(rnd, hubs), null];
     const first = leg(rnd, pick(rnd, from), arriveAt, dep, []);
     const connect = 70 + Math.floor(rnd() * 120) + (leaveFrom ? 90 : 0);
     const second = leg(rnd, leaveFrom ?? arriveAt, pick(rnd, to), dep + first.minutes + connect, []);
@@ -209,12 +238,73 @@ function segmentJson(l: Leg, day: number, index: number, stay: number | null): J
 }
 
 const benefits = (segmentId: string): Json[] => [
-  { id: "B1", flgSegmentId: segmentId, code: "PRIORITY-CHECKIN", passengerType: "ADT", name: "优先值机", text: "专属柜台办理值机", additionName: "优先", benefitType: "basic" },
-  { id: "B2", flgSegmentId: segmentId, code: "LOUNGE", passengerType: "ADT", name: "贵宾休息室", text: "出发前可使用贵宾休息室", additionName: "1次", benefitType: "product", remark: "以机场公告为准" },
-  { id: "B3", flgSegmentId: segmentId, code: "LUGGAGE-WEIGHT-ADT", passengerType: "ADT", name: "托运行李", text: "免费托运20公斤", addition: "20KG", additionName: "20公斤", previewContext: { img: "/assets/images/icon/luggage.png", g: "20", w: "40", h: "60", l: "100", q: "1", text: "托运行李" } },
-  { id: "B4", flgSegmentId: segmentId, code: "BAGGAGE-SIZE-HAND", passengerType: "CHD", name: "手提行李", text: "手提行李5公斤", addition: "5KG", additionName: "5公斤" },
-  { id: "B5", flgSegmentId: segmentId, code: "ENDORSEMENT", passengerType: "ADT", name: "签转", text: "不得签转" },
-  { id: "B6", flgSegmentId: segmentId, code: "REISSUEFEE_DESC", passengerType: "ADT", name: "变更说明", text: "起飞前2小时可免费变更一次", remark: "限同舱位" },
+  {
+    id: "B1",
+    flgSegmentId: segmentId,
+    code: "PRIORITY-CHECKIN",
+    passengerType: "ADT",
+    name: "优先值机",
+    text: "专属柜台办理值机",
+    additionName: "优先",
+    benefitType: "basic",
+  },
+  {
+    id: "B2",
+    flgSegmentId: segmentId,
+    code: "LOUNGE",
+    passengerType: "ADT",
+    name: "贵宾休息室",
+    text: "出发前可使用贵宾休息室",
+    additionName: "1次",
+    benefitType: "product",
+    remark: "以机场公告为准",
+  },
+  {
+    id: "B3",
+    flgSegmentId: segmentId,
+    code: "LUGGAGE-WEIGHT-ADT",
+    passengerType: "ADT",
+    name: "托运行李",
+    text: "免费托运20公斤",
+    addition: "20KG",
+    additionName: "20公斤",
+    previewContext: {
+      img: "/assets/images/icon/luggage.png",
+      g: "20",
+      w: "40",
+      h: "60",
+      l: "100",
+      q: "1",
+      text: "托运行李",
+    },
+  },
+  {
+    id: "B4",
+    flgSegmentId: segmentId,
+    code: "BAGGAGE-SIZE-HAND",
+    passengerType: "CHD",
+    name: "手提行李",
+    text: "手提行李5公斤",
+    addition: "5KG",
+    additionName: "5公斤",
+  },
+  {
+    id: "B5",
+    flgSegmentId: segmentId,
+    code: "ENDORSEMENT",
+    passengerType: "ADT",
+    name: "签转",
+    text: "不得签转",
+  },
+  {
+    id: "B6",
+    flgSegmentId: segmentId,
+    code: "REISSUEFEE_DESC",
+    passengerType: "ADT",
+    name: "变更说明",
+    text: "起飞前2小时可免费变更一次",
+    remark: "限同舱位",
+  },
 ];
 
 function travelerPrices(base: number, segments: readonly string[], ruleScale: number): Json[] {
@@ -248,8 +338,20 @@ function travelerPrices(base: number, segments: readonly string[], ruleScale: nu
         totalFareCurrency: "CNY",
         fullYFare: String(Math.round(base * 1.8)),
         ruleInfos: [
-          { ruleType: "refund", passengerType: type, amount: String(Math.round(fare * 0.2 * ruleScale)), description: "起飞前退票", expire: false },
-          { ruleType: "change", passengerType: type, amount: String(Math.round(fare * 0.1 * ruleScale)), description: "起飞前变更", expire: false },
+          {
+            ruleType: "refund",
+            passengerType: type,
+            amount: String(Math.round(fare * 0.2 * ruleScale)),
+            description: "起飞前退票",
+            expire: false,
+          },
+          {
+            ruleType: "change",
+            passengerType: type,
+            amount: String(Math.round(fare * 0.1 * ruleScale)),
+            description: "起飞前变更",
+            expire: false,
+          },
         ],
       })),
     };
@@ -261,7 +363,16 @@ interface FareKeys {
   readonly keyOf: (itineraryId: string, fareId: string) => string;
 }
 
-function fareJson(id: string, cabin: string, letter: string, base: number, itinerary: Itinerary, keys: FareKeys, family: string, stock: string): Json {
+function fareJson(
+  id: string,
+  cabin: string,
+  letter: string,
+  base: number,
+  itinerary: Itinerary,
+  keys: FareKeys,
+  family: string,
+  stock: string,
+): Json {
   const segmentIds = itinerary.legs.map((_, i) => `SEG${i}`);
   return {
     id,
@@ -270,7 +381,8 @@ function fareJson(id: string, cabin: string, letter: string, base: number, itine
     supplier: "Z0",
     owner: "Z0",
     fareFamilyCode: family,
-    fareFamilyName: { ECO: "经济舱标准", ECP: "经济舱优选", BUS: "公务舱", HYCP: "会员专享" }[family] ?? family,
+    fareFamilyName:
+      { ECO: "经济舱标准", ECP: "经济舱优选", BUS: "公务舱", HYCP: "会员专享" }[family] ?? family,
     minLowFareFamilyCode: family,
     discount: cabin === "Y" ? (base / 1800).toFixed(2) : "1.00",
     productProfile: "含托运行李",
@@ -279,7 +391,11 @@ function fareJson(id: string, cabin: string, letter: string, base: number, itine
     brand: { brandLvlRefId: family === "BUS" ? "B3" : "B1" },
     benefits: benefits("SEG0"),
     travelerPrices: travelerPrices(base, segmentIds, cabin === "Y" ? 1 : 0.5),
-    flightBookingClasses: itinerary.legs.map(() => ({ cabinClass: cabin, bookingClass: letter, inventoryStatus: stock })),
+    flightBookingClasses: itinerary.legs.map(() => ({
+      cabinClass: cabin,
+      bookingClass: letter,
+      inventoryStatus: stock,
+    })),
     realName: family === "HYCP",
     baggageAllowance: family !== "ECO",
     serviceIds: [`SVC-${family}`],
@@ -287,23 +403,61 @@ function fareJson(id: string, cabin: string, letter: string, base: number, itine
   };
 }
 
-function faresOf(itinerary: Itinerary, rnd: () => number, cheaper: number, keys: FareKeys): { fares: Json[]; low: number; lowC: number } {
+function faresOf(
+  itinerary: Itinerary,
+  rnd: () => number,
+  cheaper: number,
+  keys: FareKeys,
+): { fares: Json[]; low: number; lowC: number } {
   const minutes = itinerary.legs.reduce((s, l) => s + l.minutes, 0);
-  const base = Math.round((300 + minutes * 4 + rnd() * 600) * cheaper / 10) * 10;
+  const base = Math.round(((300 + minutes * 4 + rnd() * 600) * cheaper) / 10) * 10;
   const stock = rnd() < 0.2 ? String(1 + Math.floor(rnd() * 8)) : "A";
   const eco = fareJson(`${itinerary.id}-P1`, "Y", "V", base, itinerary, keys, "ECO", stock);
   eco.chooseRightTable = [
-    { id: "CR1", productServiceId: "PS-SEAT", code: "SEAT", name: "优选座位", info: "前排座位", description: "可选前排座位" },
-    { id: "CR2", productServiceId: "PS-MEAL", code: "MEAL", name: "升级餐食", info: "特色餐食", description: "机上特色餐食" },
+    {
+      id: "CR1",
+      productServiceId: "PS-SEAT",
+      code: "SEAT",
+      name: "优选座位",
+      info: "前排座位",
+      description: "可选前排座位",
+    },
+    {
+      id: "CR2",
+      productServiceId: "PS-MEAL",
+      code: "MEAL",
+      name: "升级餐食",
+      info: "特色餐食",
+      description: "机上特色餐食",
+    },
   ];
-  eco.subAirItineraryPrice = [fareJson(`${itinerary.id}-P1S`, "Y", "V", base - 20, itinerary, keys, "HYCP", stock)];
-  eco.associatedAirItineraryPrice = [fareJson(`${itinerary.id}-P1M`, "Y", "H", base + 120, itinerary, keys, "ECP", "A")];
+  eco.subAirItineraryPrice = [
+    fareJson(`${itinerary.id}-P1S`, "Y", "V", base - 20, itinerary, keys, "HYCP", stock),
+  ];
+  eco.associatedAirItineraryPrice = [
+    fareJson(`${itinerary.id}-P1M`, "Y", "H", base + 120, itinerary, keys, "ECP", "A"),
+  ];
   const better = fareJson(`${itinerary.id}-P2`, "Y", "B", base + 260, itinerary, keys, "ECP", "A");
-  const business = fareJson(`${itinerary.id}-P3`, "C", "J", base * 3, itinerary, keys, "BUS", rnd() < 0.15 ? "SO" : "A");
+  const business = fareJson(
+    `${itinerary.id}-P3`,
+    "C",
+    "J",
+    base * 3,
+    itinerary,
+    keys,
+    "BUS",
+    rnd() < 0.15 ? "SO" : "A",
+  );
   return { fares: [eco, better, business], low: base, lowC: base * 3 };
 }
 
-function itineraryJson(itinerary: Itinerary, day: number, rnd: () => number, cheaper: number, keys: FareKeys): Json {
+function itineraryJson(
+  itinerary: Itinerary,
+  day: number,
+  rnd: () => number,
+  cheaper: number,
+  keys: FareKeys,
+): Json {
   const segments = itinerary.legs.map((l, i) => {
     const next = itinerary.legs[i + 1];
     const stay = next ? next.dep - (l.dep + l.minutes) : null;
@@ -353,19 +507,26 @@ export function cashAnswer(kind: CashKind, question: SearchQuestion, today: numb
   const keys = cashKeys(question);
   let itineraries: Itinerary[];
   let cheaper = 1;
-  if (kind === "connecting") itineraries = connectingItineraries(question, day);
+  if (kind === "connecting") itineraries = connectingItineraries(question);
   else if (kind === "lower") {
     // The lower-price search finds most plain flights again (cheaper) and a few of its own.
-    const plain = plainItineraries(question, day);
-    const bench = question.org === BENCH_ROUTE.org && question.dst === BENCH_ROUTE.dst && question.date === BENCH_ROUTE.date;
-    itineraries = bench ? plain : [...plain.filter((_, i) => i % 3 !== 2), ...plainItineraries(question, day, "L").slice(0, 2)];
+    const plain = plainItineraries(question);
+    const bench =
+      question.org === BENCH_ROUTE.org &&
+      question.dst === BENCH_ROUTE.dst &&
+      question.date === BENCH_ROUTE.date;
+    itineraries = bench
+      ? plain
+      : [...plain.filter((_, i) => i % 3 !== 2), ...plainItineraries(question, "L").slice(0, 2)];
     cheaper = 0.85;
-  } else itineraries = plainItineraries(question, day);
+  } else itineraries = plainItineraries(question);
   const rnd = random(`fares:${kind}:${question.org}:${question.dst}:${question.date}`);
   return {
     id: keys.lfsId,
     shoppingResponseId: `SR.${question.org}.${question.dst}.${question.date}`,
-    originDestinations: [{ airItineraries: itineraries.map((it) => itineraryJson(it, day, rnd, cheaper, keys)) }],
+    originDestinations: [
+      { airItineraries: itineraries.map((it) => itineraryJson(it, day, rnd, cheaper, keys)) },
+    ],
     vipRefundTip: "会员退票可享手续费减免",
     memberDayConfig: { tag: "会员日", priceName: "会员日价", actName: "每月18日会员日", text: null },
   };
@@ -375,7 +536,12 @@ export function cashAnswer(kind: CashKind, question: SearchQuestion, today: numb
 export function returnAnswer(priceKey: string, today: number): Json {
   const m = /^PK\.([A-Z0-9]+)\.([A-Z0-9]+)\.(\d{4}-\d{2}-\d{2})\.(\d{4}-\d{2}-\d{2})\./.exec(priceKey);
   if (!m) throw new NoFlights("no round-trip fare key");
-  const back: SearchQuestion = { org: m[2] as string, dst: m[1] as string, date: m[4] as string, returnDate: null };
+  const back: SearchQuestion = {
+    org: m[2] as string,
+    dst: m[1] as string,
+    date: m[4] as string,
+    returnDate: null,
+  };
   return cashAnswer("plain", back, today);
 }
 
@@ -419,12 +585,23 @@ function pointsItinerary(itinerary: Itinerary, day: number, rnd: () => number, s
     moreDesc: "超出部分按机场标准收费",
     tableList: [
       { title: "托运行李", rows: [{ title: who, content: `${kg}公斤` }] },
-      { title: "手提行李", rows: [{ title: who, content: "5公斤" }, { title: "旧规则", style: "overdue", content: "7公斤" }] },
+      {
+        title: "手提行李",
+        rows: [
+          { title: who, content: "5公斤" },
+          { title: "旧规则", style: "overdue", content: "7公斤" },
+        ],
+      },
     ],
   });
   const point = (key: string, cabin: string, points: number, seat: string) => ({
     pricePointKey: `${shoppingKey}.${itinerary.id}.${key}`,
-    cabinInfos: itinerary.legs.map(() => ({ cabinCode: cabin, checkedBaggage: cabin === "Y" ? 20 : 30, baggageTable: table("成人", cabin === "Y" ? 20 : 30), chdBaggageTable: table("儿童", 10) })),
+    cabinInfos: itinerary.legs.map(() => ({
+      cabinCode: cabin,
+      checkedBaggage: cabin === "Y" ? 20 : 30,
+      baggageTable: table("成人", cabin === "Y" ? 20 : 30),
+      chdBaggageTable: table("儿童", 10),
+    })),
     flightSegs,
     originalPoint: String(points + 1000),
     consumPoint: String(points),
@@ -444,10 +621,16 @@ function pointsItinerary(itinerary: Itinerary, day: number, rnd: () => number, s
     durationText: `${Math.floor(minutes / 60)}小时${minutes % 60}分`,
     flightSegs,
     pricePointGroup: [
-      { groupType: "fixedSpace", groupName: "经济舱", pricePoint: [point("Y1", "Y", low, "A"), point("Y2", "Y", low + 3000, "5")] },
+      {
+        groupType: "fixedSpace",
+        groupName: "经济舱",
+        pricePoint: [point("Y1", "Y", low, "A"), point("Y2", "Y", low + 3000, "5")],
+      },
       { groupType: "multiClass", groupName: "灵活兑换", pricePoint: [point("YM", "Y", low + 6000, "A")] },
     ],
-    pricePointGroupF: [{ groupType: "fixedSpace", groupName: "公务舱", pricePoint: [point("C1", "C", low * 3, "A")] }],
+    pricePointGroupF: [
+      { groupType: "fixedSpace", groupName: "公务舱", pricePoint: [point("C1", "C", low * 3, "A")] },
+    ],
   };
 }
 
@@ -456,15 +639,25 @@ export function pointsAnswer(question: SearchQuestion, today: number): Json {
   const day = validDay(question, today);
   const shoppingKey = `SK.${question.org}.${question.dst}.${question.date}.${question.returnDate ?? ""}`;
   const rnd = random(`points:${question.org}:${question.dst}:${question.date}`);
-  const itineraries = [...plainItineraries(question, day).slice(0, 8), ...connectingItineraries(question, day).slice(0, 2)];
-  return { shoppingKey, ok: true, airItineraries: itineraries.map((it) => pointsItinerary(it, day, rnd, shoppingKey)) };
+  const itineraries = [
+    ...plainItineraries(question).slice(0, 8),
+    ...connectingItineraries(question).slice(0, 2),
+  ];
+  return {
+    shoppingKey,
+    ok: true,
+    airItineraries: itineraries.map((it) => pointsItinerary(it, day, rnd, shoppingKey)),
+  };
 }
 
 /** The points return leg of the round trip the shopping key names. */
 export function pointsReturnAnswer(shoppingKey: string, today: number): Json {
   const m = /^SK\.([A-Z0-9]+)\.([A-Z0-9]+)\.(\d{4}-\d{2}-\d{2})\.(\d{4}-\d{2}-\d{2})$/.exec(shoppingKey);
   if (!m) throw new NoFlights("no round-trip shopping key");
-  return pointsAnswer({ org: m[2] as string, dst: m[1] as string, date: m[4] as string, returnDate: null }, today);
+  return pointsAnswer(
+    { org: m[2] as string, dst: m[1] as string, date: m[4] as string, returnDate: null },
+    today,
+  );
 }
 
 /** Coupons recommended for the first flights of a plain answer. */
@@ -478,7 +671,10 @@ export function couponAnswer(shoppingResponseId: string): Json {
       flightNo: `IT-${i}`,
       flightDate: `${m[3]} 08:00:00`,
       activityItineraryPrices: [
-        { serviceId: "SVC-ECO", coupons: [{ couponValue: String(20 + i * 10), couponDesc: `立减${20 + i * 10}元`, couponType: 0 }] },
+        {
+          serviceId: "SVC-ECO",
+          coupons: [{ couponValue: String(20 + i * 10), couponDesc: `立减${20 + i * 10}元`, couponType: 0 }],
+        },
         { serviceId: "SVC-ECP", coupons: [{ couponValue: "8.5", couponDesc: "85折", couponType: 1 }] },
       ],
     })),
@@ -498,16 +694,27 @@ export function networkAnswer(flightNos: readonly string[], date: string): Json 
 /** The cash booking check: a single-continue notice, a two-button notice for transfers, a plain tip. */
 export function orderCheckAnswer(body: Json): Json {
   const trips = Array.isArray(body.trips) ? (body.trips as Json[]) : [];
-  const transfer = trips.some((t) => Array.isArray(t.flightSegments) && (t.flightSegments as unknown[]).length > 1);
+  const transfer = trips.some(
+    (t) => Array.isArray(t.flightSegments) && (t.flightSegments as unknown[]).length > 1,
+  );
   const messages: Json[] = [
-    { showType: "dialog", message: "请确认出行日期与证件有效期", dialog: { buttons: [{ text: "继续预订", nextType: "continue" }] } },
+    {
+      showType: "dialog",
+      message: "请确认出行日期与证件有效期",
+      dialog: { buttons: [{ text: "继续预订", nextType: "continue" }] },
+    },
     { showType: "continue", message: "当日航班较多，请提前到达机场" },
   ];
   if (transfer)
     messages.push({
       showType: "dialog",
       message: "中转航班需自行办理转机手续",
-      dialog: { buttons: [{ text: "重新选择", nextType: "none" }, { text: "继续预订", nextType: "continue" }] },
+      dialog: {
+        buttons: [
+          { text: "重新选择", nextType: "none" },
+          { text: "继续预订", nextType: "continue" },
+        ],
+      },
     });
   return { checkMessages: messages, success: true, ok: true };
 }
@@ -523,7 +730,11 @@ export function pointBookCheckAnswer(body: Json): Json {
         message: exchange ? "兑换后退票将按规则扣除积分" : "请确认兑换规则",
         dialog: {
           btn: [
-            { text: "查看规则", nextType: "jump", jump: { url: "/mall/rules", params: null, actionType: "openInnerUrlInApp" } },
+            {
+              text: "查看规则",
+              nextType: "jump",
+              jump: { url: "/mall/rules", params: null, actionType: "openInnerUrlInApp" },
+            },
             { text: "继续", nextType: "continue" },
           ],
         },

@@ -32,9 +32,7 @@ export const FlightPaths = {
 
 /** What a test asks of one path: hold replies until released, delay them, or fail them. */
 export type FlightHook =
-  | { action: "hold" }
-  | { action: "delay"; ms: number }
-  | { action: "fail"; code: string; message: string };
+  { action: "hold" } | { action: "delay"; ms: number } | { action: "fail"; code: string; message: string };
 
 interface HookState {
   hooks: Map<string, FlightHook>;
@@ -144,11 +142,16 @@ export function mountFlights(app: Hono, state: SandboxState, { testRoutes = fals
       return key === null ? null : pointsReturnAnswer(key, today());
     }),
   );
-  app.post(FlightPaths.coupons, route(state, FlightPaths.coupons, (body) => couponAnswer(text(body.shoppingResponseId) ?? "")));
+  app.post(
+    FlightPaths.coupons,
+    route(state, FlightPaths.coupons, (body) => couponAnswer(text(body.shoppingResponseId) ?? "")),
+  );
   app.post(
     FlightPaths.network,
     route(state, FlightPaths.network, (body) => {
-      const numbers = Array.isArray(body.flightNo) ? body.flightNo.filter((n): n is string => typeof n === "string") : [];
+      const numbers = Array.isArray(body.flightNo)
+        ? body.flightNo.filter((n): n is string => typeof n === "string")
+        : [];
       return networkAnswer(numbers, text(body.datoplocal) ?? "");
     }),
   );
@@ -164,7 +167,11 @@ export function mountFlights(app: Hono, state: SandboxState, { testRoutes = fals
     if (asked.action === "hold") hooks.hooks.set(path, { action: "hold" });
     else if (asked.action === "delay") hooks.hooks.set(path, { action: "delay", ms: Number(asked.ms) || 0 });
     else if (asked.action === "fail")
-      hooks.hooks.set(path, { action: "fail", code: text(asked.code) ?? "E99999", message: text(asked.message) ?? "" });
+      hooks.hooks.set(path, {
+        action: "fail",
+        code: text(asked.code) ?? "E99999",
+        message: text(asked.message) ?? "",
+      });
     else hooks.hooks.delete(path);
     return c.json(ok(null));
   });

@@ -1,5 +1,5 @@
-import { BookType, TripType } from "../features/book/flight_list/domain/book_query_param";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { BookType, TripType } from "../features/book/flight_list/domain/book_query_param";
 import { setDebugSink } from "../utils/debug_print";
 import { ActioneMapper, ActionType } from "./action_type";
 import { AppRouteParams } from "./app_route_params";

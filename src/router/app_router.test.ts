@@ -202,7 +202,14 @@ describe("flight-list redirect", () => {
 
   it.each([
     ["variant, switch on, domestic cash", AppType.tivola, true, {}, false, "BookQueryResultRoute"],
-    ["variant, switch on, mile", AppType.tivola, true, { bookType: BookType.mile }, false, "LocalWebViewRoute"],
+    [
+      "variant, switch on, mile",
+      AppType.tivola,
+      true,
+      { bookType: BookType.mile },
+      false,
+      "LocalWebViewRoute",
+    ],
     ["variant, switch on, international", AppType.tivola, true, {}, true, "LocalWebViewRoute"],
     ["airline app, domestic cash", AppType.qorin, false, {}, false, "BookQueryResultRoute"],
     ["airline app, mile", AppType.qorin, false, { bookType: BookType.mile }, false, "LocalWebViewRoute"],

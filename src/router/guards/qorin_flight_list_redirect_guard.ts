@@ -4,9 +4,9 @@ import {
   type BookQuerySelector,
   BookQuerySelectorExtension,
   BookType,
-  TripType,
   type IntlPlaceCheck,
   intlPlaceCheckProvider,
+  TripType,
 } from "../../features/book/flight_list/domain/book_query_param";
 import type { NavigationResolver, Navigator, Route, RouteGuard } from "../../platform/navigation";
 import { SiteType } from "../../services/airport/place_key";

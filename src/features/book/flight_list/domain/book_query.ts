@@ -4,8 +4,7 @@ import type { FlightListRepository } from "./repositories/flight_list_repository
 
 /** How one run ended: its result, or its failure. */
 export type QueryOutcome =
-  | { readonly ok: true; readonly result: FlightResult }
-  | { readonly ok: false; readonly exception: unknown };
+  { readonly ok: true; readonly result: FlightResult } | { readonly ok: false; readonly exception: unknown };
 
 /**
  * One query strategy: runs its repository operation and keeps the outcome of the last run that finished.
@@ -35,7 +34,8 @@ export abstract class BookQuery {
       outcome = { ok: true, result: priority === null ? answer : answer.copyWith({ priority }) };
     } catch (error) {
       // Programming faults are no search failure: they escape.
-      if (error instanceof TypeError || error instanceof ReferenceError || error instanceof SyntaxError) throw error;
+      if (error instanceof TypeError || error instanceof ReferenceError || error instanceof SyntaxError)
+        throw error;
       outcome = { ok: false, exception: error };
     }
     if (outcome.ok) this.result = outcome.result;

@@ -1,7 +1,7 @@
 import { ConversionFailure, defineRecord, f, type RecordOf } from "../../../../api/core/record";
 import { provider } from "../../../../platform/state";
-import { airportRepositoryProvider } from "../../../airport/domain/providers/airport_providers";
 import type { PlaceKey } from "../../../airport/domain/models/place_key";
+import { airportRepositoryProvider } from "../../../airport/domain/providers/airport_providers";
 import { AccountType, BookType, TripType } from "./models/book_enums";
 import {
   BookQueryResultFlightSortMode,
@@ -118,7 +118,14 @@ export class BookQueryParam {
   }
 
   hashCode(): number {
-    return (this.selector.hashCode() * 31 + this.sortType.index * 7 + this.sortMode.index * 3 + this.queryIndex * 2 + (this.useH5 ? 1 : 0)) | 0;
+    return (
+      (this.selector.hashCode() * 31 +
+        this.sortType.index * 7 +
+        this.sortMode.index * 3 +
+        this.queryIndex * 2 +
+        (this.useH5 ? 1 : 0)) |
+      0
+    );
   }
 
   toString(): string {

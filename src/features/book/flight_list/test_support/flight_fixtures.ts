@@ -26,19 +26,33 @@ export function itinerary(number: string, time = "08:00", fare: Json = {}): Json
         marketingAirlineCode: "Z0",
       },
     ],
-    airItineraryPrices: [{ id: `P${number}`, flightBookingClasses: [{ cabinClass: "Y", bookingClass: "V" }], ...fare }],
+    airItineraryPrices: [
+      { id: `P${number}`, flightBookingClasses: [{ cabinClass: "Y", bookingClass: "V" }], ...fare },
+    ],
     minLowPrice: "500",
   };
 }
 
 export function cashAnswerJson(itineraries: Json[], extra: Json = {}): Json {
-  return { id: "R1", shoppingResponseId: "SR1", originDestinations: [{ airItineraries: itineraries }], ...extra };
+  return {
+    id: "R1",
+    shoppingResponseId: "SR1",
+    originDestinations: [{ airItineraries: itineraries }],
+    ...extra,
+  };
 }
 
-export function searchParams(tripType = TripType.oneWay, bookType = BookType.cash): FlightSearchParams {
+export function searchParams(
+  tripType: TripType = TripType.oneWay,
+  bookType: BookType = BookType.cash,
+): FlightSearchParams {
   return new FlightSearchParams({
     segments: [
-      new FlightSearchSegment({ from: PlaceKey.airport("PEK"), to: PlaceKey.airport("SHA"), date: new Date(2024, 4, 1) }),
+      new FlightSearchSegment({
+        from: PlaceKey.airport("PEK"),
+        to: PlaceKey.airport("SHA"),
+        date: new Date(2024, 4, 1),
+      }),
     ],
     tripType,
     bookType,
@@ -49,7 +63,11 @@ export function searchParams(tripType = TripType.oneWay, bookType = BookType.cas
 }
 
 /** The cash mapper's result of an answer (nothing international). */
-export function mapCash(json: Json, params = searchParams(), fromType = FlightFromType.cashGo): FlightResult {
+export function mapCash(
+  json: Json,
+  params = searchParams(),
+  fromType: FlightFromType = FlightFromType.cashGo,
+): FlightResult {
   return new ApiSearchFlightDataToFlightResultMapper(() => false).map(
     new Triple(ApiSearchFlightData.fromJson(json), params, 0),
     fromType,

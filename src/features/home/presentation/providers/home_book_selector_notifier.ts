@@ -10,7 +10,11 @@ export class HomeBookSelectorNotifier extends Notifier<BookQuerySelector> {
   build(): BookQuerySelector {
     return new BookQuerySelector({
       segments: [
-        new FlightSearchSegment({ from: emptyPlace(), to: emptyPlace(), date: new Date(Date.now() + 86_400_000) }),
+        new FlightSearchSegment({
+          from: emptyPlace(),
+          to: emptyPlace(),
+          date: new Date(Date.now() + 86_400_000),
+        }),
       ],
       tripType: TripType.oneWay,
       bookType: BookType.cash,

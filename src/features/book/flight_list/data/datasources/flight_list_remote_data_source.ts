@@ -7,7 +7,10 @@ import { Triple } from "../../../../../utils/triple";
 import type { IntlPlaceCheck } from "../../domain/book_query_param";
 import { FlightFromType, type FlightResult } from "../../domain/models/flight";
 import type { FlightCouponData } from "../../domain/models/flight_coupon_data";
-import type { FlightNetworkService, FlightNetworkServiceRequest } from "../../domain/models/flight_network_service";
+import type {
+  FlightNetworkService,
+  FlightNetworkServiceRequest,
+} from "../../domain/models/flight_network_service";
 import type { FlightQueryCheckParam, FlightQueryCheckResult } from "../../domain/models/flight_query_check";
 import type { FlightSearchParams } from "../../domain/models/flight_search_params";
 import type { FlightListRemoteDataSource } from "../../domain/repositories/flight_list_repository";
@@ -116,7 +119,10 @@ export class FlightListRemoteDataSourceImpl implements FlightListRemoteDataSourc
 
   async queryFlightNetworkService(request: FlightNetworkServiceRequest): Promise<FlightNetworkService> {
     const apiRequest = this.networkRequest.map(request);
-    const data = await requestData(() => this.flightDynamicService.getFlightNetworkService(apiRequest), noRetry);
+    const data = await requestData(
+      () => this.flightDynamicService.getFlightNetworkService(apiRequest),
+      noRetry,
+    );
     return this.networkAnswer.map(data);
   }
 }

@@ -8,14 +8,34 @@ import { StockInfo, StockStatus } from "../../domain/models/flight_price";
 
 const NUMBER = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 
+// Amounts, stock and airport keys are immutable values: equal ones are shared, which keeps mapping a
+// 500-flight answer cheap (most prices and taxes repeat). Each cache is bounded.
+const CACHE_LIMIT = 8192;
+const amounts = [new Map<number, Amount>(), new Map<number, Amount>()];
+
+/** The amount of a number in a currency, shared between equal ones. */
+export function amountValue(value: number, currency: Currency = Currency.CNY): Amount {
+  const cache = amounts[currency === Currency.CNY ? 0 : 1] as Map<number, Amount>;
+  let amount = cache.get(value);
+  // -0 and 0 share a map entry but not a text form: keep -0 out of the cache.
+  if (amount === undefined || Object.is(value, -0)) {
+    amount = new Amount({ value, currency });
+    if (cache.size < CACHE_LIMIT && !Object.is(value, -0)) cache.set(value, amount);
+  }
+  return amount;
+}
+
 /** A number text as an amount; none for an absent text or one that is no number. */
 export function amountOf(text: string | null | undefined, currency: Currency = Currency.CNY): Amount | null {
   if (text === null || text === undefined || !NUMBER.test(text)) return null;
   const value = Number(text);
-  return Number.isFinite(value) ? new Amount({ value, currency }) : null;
+  return Number.isFinite(value) ? amountValue(value, currency) : null;
 }
 
-export function amountIn(text: string | null | undefined, currencyCode: string | null | undefined): Amount | null {
+export function amountIn(
+  text: string | null | undefined,
+  currencyCode: string | null | undefined,
+): Amount | null {
   return amountOf(text, mapCurrency(currencyCode));
 }
 
@@ -78,9 +98,20 @@ export function cabinClassOf(code: string | null | undefined): CabinClass {
 
 const WHOLE = /^[+-]?\d+$/;
 
+const stocks = new Map<string | null, StockInfo>();
+
 /** A stock code; an absent one is "no information" for cash answers and "0 left" for points answers. */
 export function stockInfoOf(code: string | null | undefined, points: boolean): StockInfo {
   const text = code ?? (points ? "0" : null);
+  let stock = stocks.get(text);
+  if (stock === undefined) {
+    stock = readStock(text);
+    if (stocks.size < CACHE_LIMIT) stocks.set(text, stock);
+  }
+  return stock;
+}
+
+function readStock(text: string | null): StockInfo {
   if (text === null) return new StockInfo({ status: StockStatus.notSupport, stock: null });
   const stock = WHOLE.test(text) ? Number.parseInt(text, 10) : null;
   let status: StockStatus;

@@ -42,7 +42,11 @@ describe("flight records", () => {
       ?.priceDetail.passengerPrices[0];
     if (!price) throw new Error("no passenger price");
     expect(price.taxPrice?.value).toBe(80.5);
-    expect([PassengerPriceEx.cnTax(price), PassengerPriceEx.yqTax(price), PassengerPriceEx.yrTax(price)]).toEqual([50, 20, 10]);
+    expect([
+      PassengerPriceEx.cnTax(price),
+      PassengerPriceEx.yqTax(price),
+      PassengerPriceEx.yrTax(price),
+    ]).toEqual([50, 20, 10]);
     expect(PassengerPriceEx.otherTax(price)).toBeCloseTo(0.5);
   });
 
@@ -55,7 +59,15 @@ describe("flight records", () => {
     const flight = mapCash(json, searchParams(TripType.oneWay, bookType)).flights[0];
     if (!flight) throw new Error("no flight");
     expect(FlightEx.tax(flight.copyWith({ isIntl: intl }))).toBe("");
-    expect(FlightEx.tax(flight.copyWith({ bookType: BookType.cash, isIntl: false, taxInfo: flight.taxInfo.copyWith({ minLowPriceWithTax: "580" }) }))).toBe("80");
+    expect(
+      FlightEx.tax(
+        flight.copyWith({
+          bookType: BookType.cash,
+          isIntl: false,
+          taxInfo: flight.taxInfo.copyWith({ minLowPriceWithTax: "580" }),
+        }),
+      ),
+    ).toBe("80");
   });
 });
 
@@ -69,7 +81,8 @@ describe("the cash answer", () => {
       subAirItineraryPrice: [{ id: "S1", fareFamilyCode: "HYCP", flightBookingClasses: booking }],
       associatedAirItineraryPrice: [{ id: "M1", flightBookingClasses: booking }],
     };
-    const prices = mapCash(cashAnswerJson([itinerary("1", "08:00", fare)])).flights[0]?.priceInfo.prices ?? [];
+    const prices =
+      mapCash(cashAnswerJson([itinerary("1", "08:00", fare)])).flights[0]?.priceInfo.prices ?? [];
     expect(prices.map((p) => p.localPriceId)).toEqual([
       "P1",
       "P1,{chooseBenefit:0,SEAT}",
@@ -91,13 +104,21 @@ describe("the cash answer", () => {
   it("counts YR 50 and YQ 30 on 1000 as tax 80 and 1030 with tax", () => {
     const fare = {
       travelerPrices: [
-        { travelerType: "ADT", baseFare: "1000", baseFareCurrency: "CNY", taxs: [{ code: "YR", amount: "50" }, { code: "YQ", amount: "30" }] },
+        {
+          travelerType: "ADT",
+          baseFare: "1000",
+          baseFareCurrency: "CNY",
+          taxs: [
+            { code: "YR", amount: "50" },
+            { code: "YQ", amount: "30" },
+          ],
+        },
         { travelerType: "XXX", baseFare: "1" },
         { travelerType: "CHD", baseFare: "500" },
       ],
     };
-    const prices = mapCash(cashAnswerJson([itinerary("1", "08:00", fare)])).flights[0]?.priceInfo.prices[0]?.priceDetail
-      .passengerPrices;
+    const prices = mapCash(cashAnswerJson([itinerary("1", "08:00", fare)])).flights[0]?.priceInfo.prices[0]
+      ?.priceDetail.passengerPrices;
     expect(prices?.map((p) => p.passengerType.name)).toEqual(["adult", "child"]);
     expect([prices?.[0]?.taxPrice?.value, prices?.[0]?.totalPriceIncludingTax?.value]).toEqual([80, 1030]);
     expect(prices?.[0]?.taxPrice?.currency).toBe(Currency.CNY);
@@ -140,7 +161,12 @@ describe("the cash answer", () => {
     const lines: string[] = [];
     const restore = setDebugSink((line) => lines.push(line));
     try {
-      const fare = { benefits: [{ code: "WIFI", benefitType: "future" }, { code: "MEAL", benefitType: "product" }] };
+      const fare = {
+        benefits: [
+          { code: "WIFI", benefitType: "future" },
+          { code: "MEAL", benefitType: "product" },
+        ],
+      };
       const price = mapCash(cashAnswerJson([itinerary("1", "08:00", fare)])).flights[0]?.priceInfo.prices[0];
       expect(price?.benefitInfo.benefits.map((b) => b.code)).toEqual(["MEAL"]);
       expect(price?.allBenefit.map((b) => b.code)).toEqual(["MEAL"]);
@@ -152,21 +178,30 @@ describe("the cash answer", () => {
 });
 
 describe("the points answer", () => {
-  const node = (type: string, code: string) => ({ type, place: { airCode: code, date: "2024-05-01", time: "08:00" }, plane: { fltNo: "Z01234" } });
+  const node = (type: string, code: string) => ({
+    type,
+    place: { airCode: code, date: "2024-05-01", time: "08:00" },
+    plane: { fltNo: "Z01234" },
+  });
   const answer = ApiPointsFlightListData.fromJson({
     shoppingKey: "SK1",
     airItineraries: [
       {
         lowestPoint: 0,
         lowestPointY: 0,
-        flightSegs: [{ flightNodes: [node("stop", "CAN"), node("dst", "SHA"), node("org", "PEK")], acrossDay: "0" }],
-        pricePointGroupF: [{ groupType: "multiClass", pricePoint: [{ pricePointKey: "F1", consumPoint: "30000" }] }],
+        flightSegs: [
+          { flightNodes: [node("stop", "CAN"), node("dst", "SHA"), node("org", "PEK")], acrossDay: "0" },
+        ],
+        pricePointGroupF: [
+          { groupType: "multiClass", pricePoint: [{ pricePointKey: "F1", consumPoint: "30000" }] },
+        ],
         pricePointGroup: [{ groupType: "fixedSpace", pricePoint: [{ pricePointKey: "Y1" }] }],
       },
     ],
   });
   const mapper = new ApiPointsFlightDataToFlightResultMapper(() => false);
-  const map = () => mapper.map(new Triple(answer, searchParams(TripType.oneWay, BookType.mile), 0), FlightFromType.pointGo);
+  const map = () =>
+    mapper.map(new Triple(answer, searchParams(TripType.oneWay, BookType.mile), 0), FlightFromType.pointGo);
 
   it("orders nodes listed stop, dst, org as start, stopover, end; economy fares before the premium cabin's", () => {
     const flight = map().flights[0];

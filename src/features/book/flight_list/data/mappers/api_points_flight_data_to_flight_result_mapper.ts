@@ -38,7 +38,15 @@ import {
   SegmentCabin,
 } from "../../domain/models/flight_price";
 import type { FlightSearchParams } from "../../domain/models/flight_search_params";
-import { airportKey, cabinClassOf, decimalOf, durationMinutes, nodeDate, nodeTime, stockInfoOf } from "./answer_conversions";
+import {
+  airportKey,
+  cabinClassOf,
+  decimalOf,
+  durationMinutes,
+  nodeDate,
+  nodeTime,
+  stockInfoOf,
+} from "./answer_conversions";
 import { FlightAnswerError } from "./api_search_flight_data_to_flight_result_mapper";
 import { mapPointLuggageCondition } from "./fare_benefit_mapper";
 
@@ -88,7 +96,8 @@ function mapFlightSegment(seg: FlightSeg, index: number): FlightSegment {
   if (departure === undefined || arrival === undefined)
     throw new FlightAnswerError(`points flight seg ${index} without departure or arrival node`);
   const mapped = [mapFlightNode(departure, nodeTypes[departure.type as string] as FlightNodeType)];
-  for (const node of nodes) if (node.type === "stop") mapped.push(mapFlightNode(node, FlightNodeType.stopover));
+  for (const node of nodes)
+    if (node.type === "stop") mapped.push(mapFlightNode(node, FlightNodeType.stopover));
   mapped.push(mapFlightNode(arrival, nodeTypes[arrival.type as string] as FlightNodeType));
   return new FlightSegment({
     id: "",
@@ -109,7 +118,10 @@ export class ApiPointsFlightDataToFlightResultMapper {
     private readonly newId: IdSource = () => crypto.randomUUID(),
   ) {}
 
-  map(input: Triple<ApiPointsFlightListData, FlightSearchParams, number>, fromType: FlightFromType): FlightResult {
+  map(
+    input: Triple<ApiPointsFlightListData, FlightSearchParams, number>,
+    fromType: FlightFromType,
+  ): FlightResult {
     const { first: data, second: params, third: tripIndex } = input;
     const flights = data.airItineraries.map((itinerary) =>
       this.mapPointFlight(itinerary, data.shoppingKey, params, tripIndex, fromType),
@@ -129,7 +141,8 @@ export class ApiPointsFlightDataToFlightResultMapper {
     if (lastSeg === undefined) throw new FlightAnswerError("points itinerary without flight segs");
     const segments = segs.map(mapFlightSegment);
     const acrossText = lastSeg.acrossDay ?? "0";
-    if (!WHOLE.test(acrossText)) throw new FlightAnswerError(`acrossDay "${acrossText}" is not a whole number`);
+    if (!WHOLE.test(acrossText))
+      throw new FlightAnswerError(`acrossDay "${acrossText}" is not a whole number`);
     const header = {
       tripType: params.tripType,
       bookType: params.bookType,

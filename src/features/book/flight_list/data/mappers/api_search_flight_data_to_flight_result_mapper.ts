@@ -1,13 +1,15 @@
-import { Amount } from "../../../../../api/core/model/amount";
 import { ApiSource } from "../../../../../api/core/model/api_source";
 import { mapCurrency } from "../../../../../api/core/model/currency";
 import type {
   AirItineraryPrice,
-  TravelerPrice,
   Tax as ApiTax,
+  TravelerPrice,
 } from "../../../../../api/model/ticket/air_itinerary_price";
 import type { ApiFlightSegment } from "../../../../../api/model/ticket/api_flight_segment";
-import type { AirItinerarie, ApiSearchFlightData } from "../../../../../api/model/ticket/api_search_flight_data";
+import type {
+  AirItinerarie,
+  ApiSearchFlightData,
+} from "../../../../../api/model/ticket/api_search_flight_data";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import type { Triple } from "../../../../../utils/triple";
 import type { IntlPlaceCheck } from "../../domain/book_query_param";
@@ -44,6 +46,7 @@ import {
   airportKey,
   amountIn,
   amountOf,
+  amountValue,
   cabinClassOf,
   decimalOf,
   durationMinutes,
@@ -51,7 +54,7 @@ import {
   nodeTime,
   stockInfoOf,
 } from "./answer_conversions";
-import { mapBenefit, mapBenefitFromChooseBenefit, mapBenefitsTo, mapPassengerTypeCode } from "./fare_benefit_mapper";
+import { mapBenefitFromChooseBenefit, mapBenefitsTo, mapPassengerTypeCode } from "./fare_benefit_mapper";
 
 /** A structural fault of an answer: the whole strategy that fetched it fails. */
 export class FlightAnswerError extends Error {
@@ -145,11 +148,18 @@ export function mapFlightSegments(segments: readonly ApiFlightSegment[]): Flight
   });
 }
 
+const taxCache = new Map<string, Tax>();
+
 export function mapTaxes(taxes: readonly ApiTax[]): Tax[] {
   return taxes.map((tax, i) => {
+    const key = `${tax.amount}|${tax.currency}|${tax.code}`;
+    const known = taxCache.get(key);
+    if (known !== undefined) return known;
     const amount = amountIn(tax.amount, tax.currency);
     if (amount === null) throw new FlightAnswerError(`tax ${i} without a numeric amount`);
-    return new Tax({ amount, code: tax.code ?? "" });
+    const mapped = new Tax({ amount, code: tax.code ?? "" });
+    if (taxCache.size < 4096) taxCache.set(key, mapped);
+    return mapped;
   });
 }
 
@@ -176,9 +186,9 @@ export function mapPassengerPrices(travelers: readonly TravelerPrice[]): Passeng
         passengerType,
         basePrice: amountOf(traveler.baseFare, baseCurrency),
         fullPrice: farePrices.length > 0 ? amountOf(farePrices[0]?.fullYFare) : null,
-        taxPrice: new Amount({ value: taxSum, currency: mapCurrency(taxs[0]?.currency) }),
+        taxPrice: amountValue(taxSum, mapCurrency(taxs[0]?.currency)),
         totalPrice: amountIn(traveler.totalFare, traveler.totalFareCurrency),
-        totalPriceIncludingTax: new Amount({ value: numberOr0(traveler.baseFare) + yqSum, currency: baseCurrency }),
+        totalPriceIncludingTax: amountValue(numberOr0(traveler.baseFare) + yqSum, baseCurrency),
         isSalePrice: false,
         taxes: mapTaxes(taxs),
         segmentPrices: farePrices.map(
@@ -200,7 +210,10 @@ export function mapPassengerPrices(travelers: readonly TravelerPrice[]): Passeng
 }
 
 interface FlightContext {
-  readonly flight: Pick<Flight, "tripType" | "bookType" | "tripIndex" | "resultId" | "flightId" | "localFlightId">;
+  readonly flight: Pick<
+    Flight,
+    "tripType" | "bookType" | "tripIndex" | "resultId" | "flightId" | "localFlightId"
+  >;
   readonly segments: readonly FlightSegment[];
 }
 
@@ -239,13 +252,13 @@ function mapFare(fare: AirItineraryPrice, kind: ListKind, context: FlightContext
     });
   });
   const first = segmentCabins[0] as SegmentCabin;
-  const lists = { rights: [] as Benefit[], baggage: [] as Baggage[], rules: [] as ChangeRefund[], remarks: [] as Benefit[] };
-  mapBenefitsTo(fare, lists);
-  const allBenefit: Benefit[] = [];
-  for (const benefit of fare.benefits ?? []) {
-    const mapped = mapBenefit(benefit);
-    if (mapped !== null) allBenefit.push(mapped);
-  }
+  const lists = {
+    rights: [] as Benefit[],
+    baggage: [] as Baggage[],
+    rules: [] as ChangeRefund[],
+    remarks: [] as Benefit[],
+  };
+  const allBenefit = mapBenefitsTo(fare, lists);
   const { flight } = context;
   return new FlightPrice({
     searchKey: "",
@@ -335,7 +348,10 @@ export function mapFlightPriceList(
 export class ApiSearchFlightDataToFlightResultMapper {
   constructor(private readonly isIntlPlace: IntlPlaceCheck) {}
 
-  map(input: Triple<ApiSearchFlightData, FlightSearchParams, number>, fromType: FlightFromType): FlightResult {
+  map(
+    input: Triple<ApiSearchFlightData, FlightSearchParams, number>,
+    fromType: FlightFromType,
+  ): FlightResult {
     const { first: data, second: params, third: tripIndex } = input;
     const flights: Flight[] = [];
     for (const od of data.originDestinations ?? [])
@@ -371,7 +387,10 @@ export class ApiSearchFlightDataToFlightResultMapper {
       flightId: itinerary.id ?? "",
       localFlightId: createLocalFlightId(params.bookType, segments, tripIndex, params.tripType),
     };
-    const prices = mapFlightPriceList(itinerary.airItineraryPrices ?? [], topLevel, { flight: header, segments });
+    const prices = mapFlightPriceList(itinerary.airItineraryPrices ?? [], topLevel, {
+      flight: header,
+      segments,
+    });
     return new Flight({
       ...header,
       searchKey: "",
@@ -405,4 +424,3 @@ export class ApiSearchFlightDataToFlightResultMapper {
     });
   }
 }
-

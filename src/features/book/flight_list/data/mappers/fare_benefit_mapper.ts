@@ -1,17 +1,15 @@
-import { Amount } from "../../../../../api/core/model/amount";
 import { Currency } from "../../../../../api/core/model/currency";
+import { ApiPassengerType } from "../../../../../api/model/flightpassenger/api_passenger_type";
+import type { PricePoint } from "../../../../../api/model/points_book/api_points_flight_list_data";
+import type { ApiBaggageTable, CabinInfo } from "../../../../../api/model/points_book/cabin_info";
 import type {
   AirItineraryPrice,
   Benefit as ApiBenefit,
   ChooseRightTable,
   RuleInfo,
 } from "../../../../../api/model/ticket/air_itinerary_price";
-import type { ApiBaggageTable, CabinInfo } from "../../../../../api/model/points_book/cabin_info";
-import type { PricePoint } from "../../../../../api/model/points_book/api_points_flight_list_data";
-import { ApiPassengerType } from "../../../../../api/model/flightpassenger/api_passenger_type";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { debugLogger } from "../../../../../utils/debug_print";
-import { PassengerType } from "../../../passenger/domain/models/passenger_type";
 import {
   RightsChart,
   RightsChartRow,
@@ -19,6 +17,7 @@ import {
   RightsConditionElement,
   RightsConditionResult,
 } from "../../../flight_rights/domain/models/rights_records";
+import { PassengerType } from "../../../passenger/domain/models/passenger_type";
 import {
   ApiBenefitCodes,
   Baggage,
@@ -29,6 +28,7 @@ import {
   ChangeRefund,
   PreviewContext,
 } from "../../domain/models/benefit_info";
+import { amountValue } from "./answer_conversions";
 
 const log = debugLogger("FareBenefitMapper");
 
@@ -111,7 +111,7 @@ export function mapChangeRefund(rule: RuleInfo, segmentId: string | null): Chang
     code: null,
     name: null,
     item: rule.description ?? "",
-    amount: amount === null ? null : new Amount({ value: amount, currency: Currency.CNY }),
+    amount: amount === null ? null : amountValue(amount, Currency.CNY),
     isExpire: rule.expire,
     segmentId,
     type: rule.ruleType,
@@ -126,25 +126,29 @@ export interface BenefitLists {
   readonly remarks: Benefit[];
 }
 
-/** Fills the four lists of a cash fare: traveller rules first, then the benefits by their code group. */
-export function mapBenefitsTo(fare: AirItineraryPrice, lists: BenefitLists): void {
+/**
+ * Fills the four lists of a cash fare: traveller rules first, then the benefits by their code group.
+ * Answers every benefit through `mapBenefit` (the fare's `allBenefit`); the lists share those records.
+ */
+export function mapBenefitsTo(fare: AirItineraryPrice, lists: BenefitLists): Benefit[] {
   for (const traveler of fare.travelerPrices ?? [])
     for (const farePrice of traveler.farePrices ?? [])
-      for (const rule of farePrice.ruleInfos ?? []) lists.rules.push(mapChangeRefund(rule, farePrice.segmentId));
+      for (const rule of farePrice.ruleInfos ?? [])
+        lists.rules.push(mapChangeRefund(rule, farePrice.segmentId));
+  const all: Benefit[] = [];
   for (const benefit of fare.benefits ?? []) {
+    const mapped = mapBenefit(benefit);
+    if (mapped !== null) all.push(mapped);
     const code = benefit.code;
     if (code !== null) {
       if (ApiBenefitCodes.inRightTable(code)) {
-        const mapped = mapBenefit(benefit);
         if (mapped !== null) lists.rights.push(mapped);
       } else if (ApiBenefitCodes.isBaggageGroup(code)) lists.baggage.push(mapBaggage(benefit));
       else lists.rules.push(mapChangeRefundFromBenefit(benefit));
     }
-    if (benefit.remark !== null && benefit.remark !== "") {
-      const mapped = mapBenefit(benefit);
-      if (mapped !== null) lists.remarks.push(mapped);
-    }
+    if (mapped !== null && benefit.remark !== null && benefit.remark !== "") lists.remarks.push(mapped);
   }
+  return all;
 }
 
 export function mapBenefitFromChooseBenefit(choice: ChooseRightTable): Benefit {
@@ -191,9 +195,11 @@ export function buildLuggageCondition(table: ApiBaggageTable): RightsCondition {
 function luggageResult(cabin: CabinInfo): RightsConditionResult {
   const charts: RightsConditionElement[] = [];
   const adultChart = cabin.baggageTable === null ? null : buildLuggageCondition(cabin.baggageTable);
-  if (adultChart !== null) charts.push(new RightsConditionElement({ title: AirlineS.current.commonAdult, chart: adultChart }));
+  if (adultChart !== null)
+    charts.push(new RightsConditionElement({ title: AirlineS.current.commonAdult, chart: adultChart }));
   const childChart = cabin.chdBaggageTable === null ? null : buildLuggageCondition(cabin.chdBaggageTable);
-  if (childChart !== null) charts.push(new RightsConditionElement({ title: AirlineS.current.commonChild, chart: childChart }));
+  if (childChart !== null)
+    charts.push(new RightsConditionElement({ title: AirlineS.current.commonChild, chart: childChart }));
   return new RightsConditionResult({ adultChart, childChart, infantChart: null, charts });
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { ApiPointsFlightCheckResult } from "../../../../../api/model/points_book/api_points_flight_check_result";
 import { VizApiOrderCheckResult } from "../../../../../api/model/order/order_check/viz_api_order_check_result";
+import { ApiPointsFlightCheckResult } from "../../../../../api/model/points_book/api_points_flight_check_result";
 import {
   BookQueryCheckMsg,
   CheckButton,
@@ -29,14 +29,22 @@ const msg = (message: string, type: CheckMessageType, buttons: CheckButton[]) =>
 describe("check messages for display", () => {
   const A = msg("A", CheckMessageType.dialog, [button(CheckButtonType.proceed)]);
   const B = msg("B", CheckMessageType.dialog, [button(CheckButtonType.proceed)]);
-  const C = msg("C", CheckMessageType.dialog, [button(CheckButtonType.none), button(CheckButtonType.proceed)]);
+  const C = msg("C", CheckMessageType.dialog, [
+    button(CheckButtonType.none),
+    button(CheckButtonType.proceed),
+  ]);
   const D = msg("D", CheckMessageType.proceed, []);
   const texts = (list: BookQueryCheckMsg[]) => list.map((m) => m.message);
 
   it.each([
     ["D, A, C, B", [D, A, C, B], ["A", "B"], ["C", "D"]],
     ["A, D", [A, D], [], ["A", "D"]],
-    ["a single none-button dialog", [msg("N", CheckMessageType.dialog, [button(CheckButtonType.none)]), D], [], ["N", "D"]],
+    [
+      "a single none-button dialog",
+      [msg("N", CheckMessageType.dialog, [button(CheckButtonType.none)]), D],
+      [],
+      ["N", "D"],
+    ],
   ])("%s", (_, messages, ignore, normal) => {
     const result = new FlightQueryCheckResult({ checkMsgs: messages });
     expect(texts(FlightQueryCheckResultEx.ignoreCardMessage(result))).toEqual(ignore);
@@ -49,16 +57,27 @@ describe("check answers", () => {
     const result = new ApiOrderCheckResultToFlightQueryCheckResultMapper().map(
       VizApiOrderCheckResult.fromJson({
         checkMessages: [
-          { message: "a", showType: "continue", dialog: { buttons: [{ text: "go", nextType: "continue" }, { text: "j", nextType: "jump" }] } },
+          {
+            message: "a",
+            showType: "continue",
+            dialog: {
+              buttons: [
+                { text: "go", nextType: "continue" },
+                { text: "j", nextType: "jump" },
+              ],
+            },
+          },
           { message: "no dialog" },
           { dialog: { buttons: [{ text: "?", nextType: "other" }] } },
         ],
       }),
     );
-    expect(result.checkMsgs.map((m) => [m.type, m.message, m.dialog.buttons.map((b) => b.nextType)])).toEqual([
-      [CheckMessageType.dialog, "a", [CheckButtonType.proceed, CheckButtonType.jump]],
-      [CheckMessageType.dialog, "", [CheckButtonType.none]],
-    ]);
+    expect(result.checkMsgs.map((m) => [m.type, m.message, m.dialog.buttons.map((b) => b.nextType)])).toEqual(
+      [
+        [CheckMessageType.dialog, "a", [CheckButtonType.proceed, CheckButtonType.jump]],
+        [CheckMessageType.dialog, "", [CheckButtonType.none]],
+      ],
+    );
   });
 
   it("reads points messages without kind as continue and keeps a jump target", () => {
@@ -66,7 +85,10 @@ describe("check answers", () => {
       ApiPointsFlightCheckResult.fromJson({
         checkMessage: [
           { message: "tip" },
-          { showType: "dialog", dialog: { btn: [{ text: "rules", nextType: "jump", jump: { url: "/r" } }, { text: "ok" }] } },
+          {
+            showType: "dialog",
+            dialog: { btn: [{ text: "rules", nextType: "jump", jump: { url: "/r" } }, { text: "ok" }] },
+          },
         ],
       }),
     );
@@ -82,10 +104,19 @@ describe("check requests", () => {
   const seg = (checkedBaggage: string | null) =>
     new CheckFltSeg({ orgCode: "PEK", dstCode: "SHA", flightNo: "Z01234", cabin: "V", checkedBaggage });
   const param = (trips: CheckTrip[]) =>
-    new FlightQueryCheckParam({ fltInfo: new CheckFltInfo({ fltNo: "Z01234", depDate: "2024-05-01", depTime: "08:00", orgCode: "PEK" }), trips });
+    new FlightQueryCheckParam({
+      fltInfo: new CheckFltInfo({ fltNo: "Z01234", depDate: "2024-05-01", depTime: "08:00", orgCode: "PEK" }),
+      trips,
+    });
 
   it("sends the cash check with the first departure and every segment's eight keys", () => {
-    const json = JSON.parse(JSON.stringify(new FlightQueryCheckParamToApiOrderCheckRequestMapper().map(param([new CheckTrip({ fltSegs: [seg(null)] })])).toJson()));
+    const json = JSON.parse(
+      JSON.stringify(
+        new FlightQueryCheckParamToApiOrderCheckRequestMapper()
+          .map(param([new CheckTrip({ fltSegs: [seg(null)] })]))
+          .toJson(),
+      ),
+    );
     expect(json.firstDepartureDateTime).toBe("2024-05-01 08:00");
     expect(json.trips[0].flightSegments[0]).toEqual({
       cabinCode: "V",
@@ -100,7 +131,9 @@ describe("check requests", () => {
   });
 
   it("refuses a cash check of a trip without segments", () => {
-    expect(() => new FlightQueryCheckParamToApiOrderCheckRequestMapper().map(param([new CheckTrip({ fltSegs: [] })]))).toThrow(RangeError);
+    expect(() =>
+      new FlightQueryCheckParamToApiOrderCheckRequestMapper().map(param([new CheckTrip({ fltSegs: [] })])),
+    ).toThrow(RangeError);
   });
 
   it.each([
@@ -110,6 +143,9 @@ describe("check requests", () => {
     const request = new FlightQueryCheckParamToApiPointsFlightCheckRequestMapper().map(
       param([new CheckTrip({ stopType, fltSegs: [seg(baggage)] })]),
     );
-    expect([request.trips[0]?.stopType, request.trips[0]?.fltSegs[0]?.checkedBaggage]).toEqual([code, number]);
+    expect([request.trips[0]?.stopType, request.trips[0]?.fltSegs[0]?.checkedBaggage]).toEqual([
+      code,
+      number,
+    ]);
   });
 });

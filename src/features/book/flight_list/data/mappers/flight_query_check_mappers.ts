@@ -1,4 +1,11 @@
 import {
+  buildOrderCheckRequest,
+  FLIGHT_LIST_CHECK_FLAGS,
+  FlightSegment,
+  type VizApiOrderCheckRequest,
+} from "../../../../../api/model/order/order_check/viz_api_order_check_request";
+import type { VizApiOrderCheckResult } from "../../../../../api/model/order/order_check/viz_api_order_check_result";
+import {
   ApiBookingInfo,
   ApiFltInfo,
   ApiFltSeg,
@@ -6,13 +13,6 @@ import {
   Trip,
 } from "../../../../../api/model/points_book/api_points_flight_check_request";
 import type { ApiPointsFlightCheckResult } from "../../../../../api/model/points_book/api_points_flight_check_result";
-import {
-  buildOrderCheckRequest,
-  FLIGHT_LIST_CHECK_FLAGS,
-  FlightSegment,
-  type VizApiOrderCheckRequest,
-} from "../../../../../api/model/order/order_check/viz_api_order_check_request";
-import type { VizApiOrderCheckResult } from "../../../../../api/model/order/order_check/viz_api_order_check_result";
 import { BookType, TripType } from "../../domain/models/book_enums";
 import {
   BookQueryCheckMsg,
@@ -148,7 +148,11 @@ export class ApiPointsFlightCheckRequestToFlightQueryCheckResultMapper {
                     jump:
                       button.jump === null
                         ? null
-                        : new Jump({ url: button.jump.url, params: button.jump.params, actionType: button.jump.actionType }),
+                        : new Jump({
+                            url: button.jump.url,
+                            params: button.jump.params,
+                            actionType: button.jump.actionType,
+                          }),
                   }),
               ),
             }),

@@ -27,7 +27,13 @@ function params(change: Partial<ConstructorParameters<typeof FlightSearchParams>
 }
 
 const stored = {
-  segments: [{ from: { code: "PEK", siteType: "airport" }, to: { code: "SHA", siteType: "city" }, date: "2024-05-01T08:30:00.000" }],
+  segments: [
+    {
+      from: { code: "PEK", siteType: "airport" },
+      to: { code: "SHA", siteType: "city" },
+      date: "2024-05-01T08:30:00.000",
+    },
+  ],
   tripType: "roundTrip",
   bookType: "cash",
   adults: 2.0,
@@ -38,7 +44,12 @@ describe("the stored search form", () => {
     const form = BookQuerySelector.fromJson(stored);
     expect([form.accountType.name, form.children, form.infants, form.adults]).toEqual(["personal", 0, 0, 2]);
     expect(form.segments[0]?.date.getTime()).toBe(new Date(2024, 4, 1, 8, 30).getTime());
-    expect(JSON.parse(JSON.stringify(form.toJson()))).toEqual({ ...stored, accountType: "personal", children: 0, infants: 0 });
+    expect(JSON.parse(JSON.stringify(form.toJson()))).toEqual({
+      ...stored,
+      accountType: "personal",
+      children: 0,
+      infants: 0,
+    });
   });
 
   it('refuses a stored form whose trip type is "round"', () => {
@@ -55,7 +66,9 @@ describe("the search request", () => {
     ["2 adults and 1 infant international", { adults: 2, infants: 1 }, "NRT", "ADT:2,INF:1"],
     ["1 adult international", { adults: 1 }, "NRT", "ADT:1"],
   ])("%s sends %s", (_, counts, to, expected) => {
-    const request = go.map(params({ ...counts, segments: [segment("PEK", to as string, new Date(2024, 4, 1))] }));
+    const request = go.map(
+      params({ ...counts, segments: [segment("PEK", to as string, new Date(2024, 4, 1))] }),
+    );
     expect(request.passenger).toBe(expected);
   });
 
@@ -86,13 +99,26 @@ describe("the search request", () => {
     [TripType.roundTripGo, 2, "20240509"],
     [TripType.roundTrip, 2, null],
   ])("a points %s search sends tripType %s and nextDate %s", (tripType, code, nextDate) => {
-    const request = new FlightSearchParamsToApiPointsFlightListGoRequestMapper().map(params({ tripType, bookType: BookType.mile }));
-    expect([request.tripType, request.nextDate, request.depDate, request.cabins]).toEqual([code, nextDate, "20240501", ["*"]]);
+    const request = new FlightSearchParamsToApiPointsFlightListGoRequestMapper().map(
+      params({ tripType, bookType: BookType.mile }),
+    );
+    expect([request.tripType, request.nextDate, request.depDate, request.cabins]).toEqual([
+      code,
+      nextDate,
+      "20240501",
+      ["*"],
+    ]);
   });
 
   it("sends a cash return without the outbound keys as three empty texts", () => {
-    const request = new FlightSearchParamsToApiSearchReturnFlightRequestMapper().map(params({ tripType: TripType.roundTripReturn }));
-    expect(JSON.parse(JSON.stringify(request.toJson()))).toEqual({ lfsId: "", itineraryPriceId: "", priceKey: "" });
+    const request = new FlightSearchParamsToApiSearchReturnFlightRequestMapper().map(
+      params({ tripType: TripType.roundTripReturn }),
+    );
+    expect(JSON.parse(JSON.stringify(request.toJson()))).toEqual({
+      lfsId: "",
+      itineraryPriceId: "",
+      priceKey: "",
+    });
   });
 
   it('always writes "key" as the empty text, and equality ignores it', () => {

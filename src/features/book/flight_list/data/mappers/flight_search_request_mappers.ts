@@ -12,9 +12,13 @@ import type { PlaceKey } from "../../../../airport/domain/models/place_key";
 import { SiteType } from "../../../../airport/domain/models/site_type";
 import type { IntlPlaceCheck } from "../../domain/book_query_param";
 import { TripType } from "../../domain/models/book_enums";
-import { type FlightSearchParams, FlightSearchParamsExtension } from "../../domain/models/flight_search_params";
+import {
+  type FlightSearchParams,
+  FlightSearchParamsExtension,
+} from "../../domain/models/flight_search_params";
 
-const placeType = (place: PlaceKey) => (place.siteType === SiteType.city ? OrgDstType.city : OrgDstType.airport).code;
+const placeType = (place: PlaceKey) =>
+  (place.siteType === SiteType.city ? OrgDstType.city : OrgDstType.airport).code;
 
 function firstAndLast(params: FlightSearchParams) {
   const first = params.segments[0];

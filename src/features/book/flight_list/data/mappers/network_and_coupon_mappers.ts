@@ -28,7 +28,8 @@ export class ApiFlightNetworkServiceToFlightNetworkService {
     const items = result.flightNetworks;
     return new FlightNetworkService({
       // Same keys on both sides: every item is carried over unchanged.
-      flightNetworks: items === null ? null : items.map((item) => FlightNetworkServiceItem.fromJson(item.toJson())),
+      flightNetworks:
+        items === null ? null : items.map((item) => FlightNetworkServiceItem.fromJson(item.toJson())),
     });
   }
 }

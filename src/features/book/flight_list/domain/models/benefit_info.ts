@@ -1,12 +1,16 @@
-import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from "../../../../../api/core/record";
 import { Amount } from "../../../../../api/core/model/amount";
+import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from "../../../../../api/core/record";
 import type { PassengerType } from "../../../passenger/domain/models/passenger_type";
 import { optionalMember } from "./record_fields";
 
 export const BenefitType = defineEnum("BenefitType", { normal: "normal", placeholder: "placeholder" });
 export type BenefitType = EnumOf<typeof BenefitType>;
 
-export const BenefitGroup = defineEnum("BenefitGroup", { priority: "priority", normal: "normal", choose: "choose" });
+export const BenefitGroup = defineEnum("BenefitGroup", {
+  priority: "priority",
+  normal: "normal",
+  choose: "choose",
+});
 export type BenefitGroup = EnumOf<typeof BenefitGroup>;
 
 /** Basic right or product right, by the answer's benefit type text. */

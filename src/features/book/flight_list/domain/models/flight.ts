@@ -26,7 +26,11 @@ export const FlightFromType = defineEnum("FlightFromType", {
 });
 export type FlightFromType = EnumOf<typeof FlightFromType>;
 
-export const StopType = defineEnum("StopType", { nonstop: "nonstop", stopover: "stopover", transfer: "transfer" });
+export const StopType = defineEnum("StopType", {
+  nonstop: "nonstop",
+  stopover: "stopover",
+  transfer: "transfer",
+});
 export type StopType = EnumOf<typeof StopType>;
 
 /** Merge weight of a strategy's answer. */
@@ -146,7 +150,11 @@ export class FlightResult {
     readonly priority: FlightResultPriority,
   ) {}
 
-  copyWith(changes: { flights?: readonly Flight[]; flightConfig?: FlightConfig | null; priority?: FlightResultPriority }) {
+  copyWith(changes: {
+    flights?: readonly Flight[];
+    flightConfig?: FlightConfig | null;
+    priority?: FlightResultPriority;
+  }) {
     return new FlightResult(
       changes.flights ?? this.flights,
       changes.flightConfig === undefined ? this.flightConfig : changes.flightConfig,
@@ -176,14 +184,19 @@ export const FlightSegmentExtension = {
   startNode: (segment: FlightSegment) => segment.nodes[0] ?? missing("startNode"),
   endNode: (segment: FlightSegment) => segment.nodes[segment.nodes.length - 1] ?? missing("endNode"),
   stopoverNodes: (segment: FlightSegment) => segment.nodes.filter((n) => n.type === FlightNodeType.stopover),
-  transferNode: (segment: FlightSegment) => segment.nodes.find((n) => n.type === FlightNodeType.endTransfer) ?? null,
+  transferNode: (segment: FlightSegment) =>
+    segment.nodes.find((n) => n.type === FlightNodeType.endTransfer) ?? null,
   isDifferentTransfer: (segment: FlightSegment) => segment.nodes.some((n) => n.isDifferentTransfer),
-  operatingAirlineCode: (segment: FlightSegment) => FlightSegmentExtension.startNode(segment).operatingAirlineCode,
+  operatingAirlineCode: (segment: FlightSegment) =>
+    FlightSegmentExtension.startNode(segment).operatingAirlineCode,
   /** Either end is known to the airport store as international; unknown airports count as domestic. */
   isIntl(segment: FlightSegment, isIntlPlace: IntlPlaceCheck): boolean {
     const first = segment.nodes[0];
     const last = segment.nodes[segment.nodes.length - 1];
-    return (first !== undefined && isIntlPlace(first.airportKey)) || (last !== undefined && isIntlPlace(last.airportKey));
+    return (
+      (first !== undefined && isIntlPlace(first.airportKey)) ||
+      (last !== undefined && isIntlPlace(last.airportKey))
+    );
   },
 };
 
@@ -242,7 +255,8 @@ export function createLocalFlightId(
     for (const node of segment.nodes) {
       id += `${node.airportKey.code}(${node.type}`;
       const date = node.localDate;
-      if (date !== null) id += `:${pad(date.getFullYear(), 4)}${pad(date.getMonth() + 1)}${pad(date.getDate())}`;
+      if (date !== null)
+        id += `:${pad(date.getFullYear(), 4)}${pad(date.getMonth() + 1)}${pad(date.getDate())}`;
       const time = node.localTime;
       if (time !== null) id += `:${pad(time.getHours())}${pad(time.getMinutes())}`;
       id += `:${node.flightNo})-`;

@@ -4,7 +4,7 @@ import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from "../../.
 import { PlaceKey } from "../../../../airport/domain/models/place_key";
 import { RightsConditionResult } from "../../../flight_rights/domain/models/rights_records";
 import type { PassengerType } from "../../../passenger/domain/models/passenger_type";
-import { Benefit, BaggageInfo, BenefitInfo, BookRule, ChangeRefundInfo } from "./benefit_info";
+import { BaggageInfo, Benefit, BenefitInfo, BookRule, ChangeRefundInfo } from "./benefit_info";
 import { BookType, TripType } from "./book_enums";
 import type { CabinClass } from "./cabin_class";
 import { optionalMember, requiredMember } from "./record_fields";

@@ -4,7 +4,11 @@ import { BookType, TripType } from "./book_enums";
 export const CheckMessageType = defineEnum("CheckMessageType", { proceed: "continue", dialog: "dialog" });
 export type CheckMessageType = EnumOf<typeof CheckMessageType>;
 
-export const CheckButtonType = defineEnum("CheckButtonType", { jump: "jump", proceed: "continue", none: "none" });
+export const CheckButtonType = defineEnum("CheckButtonType", {
+  jump: "jump",
+  proceed: "continue",
+  none: "none",
+});
 export type CheckButtonType = EnumOf<typeof CheckButtonType>;
 
 export const CheckStopType = defineEnum(
@@ -76,7 +80,11 @@ export const FlightQueryCheckParam = defineRecord(
 );
 export type FlightQueryCheckParam = RecordOf<typeof FlightQueryCheckParam>;
 
-export const Jump = defineRecord("Jump", { url: f.text(), params: f.text(), actionType: f.text() }, { copyWith: true });
+export const Jump = defineRecord(
+  "Jump",
+  { url: f.text(), params: f.text(), actionType: f.text() },
+  { copyWith: true },
+);
 export type Jump = RecordOf<typeof Jump>;
 
 export const CheckButton = defineRecord(
@@ -90,7 +98,11 @@ export const CheckButton = defineRecord(
 );
 export type CheckButton = RecordOf<typeof CheckButton>;
 
-export const CheckDialog = defineRecord("CheckDialog", { buttons: f.list(CheckButton, { default: [] }) }, { copyWith: true });
+export const CheckDialog = defineRecord(
+  "CheckDialog",
+  { buttons: f.list(CheckButton, { default: [] }) },
+  { copyWith: true },
+);
 export type CheckDialog = RecordOf<typeof CheckDialog>;
 
 export const BookQueryCheckMsg = defineRecord(
@@ -117,7 +129,11 @@ export type FlightQueryCheckResult = RecordOf<typeof FlightQueryCheckResult>;
 /** A dialog whose only button continues: shown together with its kind, without stopping the booking. */
 function isCardIgnorable(msg: BookQueryCheckMsg): boolean {
   const buttons = msg.dialog.buttons;
-  return msg.type === CheckMessageType.dialog && buttons.length === 1 && buttons[0]?.nextType === CheckButtonType.proceed;
+  return (
+    msg.type === CheckMessageType.dialog &&
+    buttons.length === 1 &&
+    buttons[0]?.nextType === CheckButtonType.proceed
+  );
 }
 
 export const FlightQueryCheckResultEx = {

@@ -1,4 +1,4 @@
-import { f, type Field } from "../../../../../api/core/record";
+import { type Field, f } from "../../../../../api/core/record";
 import { localIsoText } from "./local_iso_text";
 
 // Field kinds the record kit has no builder for: dates, and members of class enumerations
@@ -16,10 +16,11 @@ export function readLocalDate(raw: unknown): Date {
 }
 
 export function requiredDate(): Field<Date, "required"> {
-  return f.any({ required: true, read: readLocalDate, write: (d: unknown) => localIsoText(d as Date) }) as Field<
-    Date,
-    "required"
-  >;
+  return f.any({
+    required: true,
+    read: readLocalDate,
+    write: (d: unknown) => localIsoText(d as Date),
+  }) as Field<Date, "required">;
 }
 
 export function optionalDate(): Field<Date, "optional"> {

@@ -7,7 +7,10 @@ import { provider } from "../../../../../platform/state";
 import { FlightListRemoteDataSourceImpl } from "../../data/datasources/flight_list_remote_data_source";
 import { FlightListRepositoryImpl } from "../../data/repositories/flight_list_repository_impl";
 import { intlPlaceCheckProvider } from "../book_query_param";
-import type { FlightListRemoteDataSource, FlightListRepository } from "../repositories/flight_list_repository";
+import type {
+  FlightListRemoteDataSource,
+  FlightListRepository,
+} from "../repositories/flight_list_repository";
 
 export const flightListRemoteDataSourceProvider = provider<FlightListRemoteDataSource>(
   (ref) =>

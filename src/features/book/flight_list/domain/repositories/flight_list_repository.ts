@@ -1,5 +1,5 @@
-import type { FlightCouponData } from "../models/flight_coupon_data";
 import type { FlightResult } from "../models/flight";
+import type { FlightCouponData } from "../models/flight_coupon_data";
 import type { FlightNetworkService, FlightNetworkServiceRequest } from "../models/flight_network_service";
 import type { FlightQueryCheckParam, FlightQueryCheckResult } from "../models/flight_query_check";
 import type { FlightSearchParams } from "../models/flight_search_params";

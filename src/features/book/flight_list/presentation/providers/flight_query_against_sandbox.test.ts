@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { gatewayTestClient } from "../../../../../../sandbox/gateway/gateway_test_client";
 import { FlightPaths } from "../../../../../../sandbox/flights/mount_flights";
+import { gatewayTestClient } from "../../../../../../sandbox/gateway/gateway_test_client";
 import { type RunningSandbox, startSandbox } from "../../../../../../sandbox/server";
 import { FlightDynamicService } from "../../../../../api/service/flight_dynamic_service";
 import { MAppService } from "../../../../../api/service/mapp_service";
@@ -38,7 +38,11 @@ afterAll(async () => {
 });
 
 const post = (path: string, body: unknown) =>
-  fetch(`${sandbox.url}${path}`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
+  fetch(`${sandbox.url}${path}`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(body),
+  });
 const hold = (path: string) => post("/__sandbox/flights/hook", { path, action: "hold" });
 const release = (path: string) => post("/__sandbox/flights/release", { path });
 
@@ -82,7 +86,13 @@ function searchContainer() {
         states.filter((s) => s.kind !== "querying").length >= count ? resolve() : setTimeout(check, 10);
       check();
     });
-  return { container, states, finished, waitFor, notifier: container.read(flightQueryNotifierProvider(0).notifier) };
+  return {
+    container,
+    states,
+    finished,
+    waitFor,
+    notifier: container.read(flightQueryNotifierProvider(0).notifier),
+  };
 }
 
 describe("a one-way search through the query notifier against the sandbox", () => {
@@ -111,8 +121,12 @@ describe("a one-way search through the query notifier against the sandbox", () =
     expect(merged?.result.flights[0]?.priceInfo.prices[0]?.priceId).not.toContain("IT-L");
     const connecting = all?.result.flights.slice(ids(merged).length) ?? [];
     expect(connecting.length).toBeGreaterThan(0);
-    expect(connecting.every((f) => f.fromType === FlightFromType.cashTransfer && f.segments.length === 2)).toBe(true);
-    expect(connecting.some((f) => f.segments.some((s) => s.nodes.some((n) => n.isDifferentTransfer)))).toBe(true);
+    expect(
+      connecting.every((f) => f.fromType === FlightFromType.cashTransfer && f.segments.length === 2),
+    ).toBe(true);
+    expect(connecting.some((f) => f.segments.some((s) => s.nodes.some((n) => n.isDifferentTransfer)))).toBe(
+      true,
+    );
     container.dispose();
   });
 

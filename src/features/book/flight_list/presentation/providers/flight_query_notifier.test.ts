@@ -28,11 +28,20 @@ interface Pending {
 
 /** A repository whose every call waits until the test answers it. */
 function heldRepository() {
-  const pending: Record<Op, Pending[]> = { plain: [], lower: [], connecting: [], return: [], points: [], coupons: [] };
+  const pending: Record<Op, Pending[]> = {
+    plain: [],
+    lower: [],
+    connecting: [],
+    return: [],
+    points: [],
+    coupons: [],
+  };
   const calls: Op[] = [];
   const wait = (op: Op) => {
     calls.push(op);
-    return new Promise<never>((resolve, reject) => pending[op].push({ resolve: resolve as (v: unknown) => void, reject }));
+    return new Promise<never>((resolve, reject) =>
+      pending[op].push({ resolve: resolve as (v: unknown) => void, reject }),
+    );
   };
   const repository = {
     getGoFlightList: () => wait("plain"),
@@ -43,7 +52,7 @@ function heldRepository() {
     queryPointsFlightListReturn: () => wait("points"),
     queryRecommendCoupons: () => wait("coupons"),
   } as unknown as FlightListRepository;
-  const settle = async (op: Op, outcome: FlightResult | Error) => {
+  const settle = async (op: Op, outcome: FlightResult | FlightCouponData | Error) => {
     const next = pending[op].shift();
     if (!next) throw new Error(`no ${op} call is waiting`);
     if (outcome instanceof Error) next.reject(outcome);
@@ -53,7 +62,8 @@ function heldRepository() {
   return { repository, calls, settle, pending };
 }
 
-const flights = (...numbers: string[]) => mapCash(cashAnswerJson(numbers.map((n, i) => itinerary(n, `0${i}:00`))));
+const flights = (...numbers: string[]) =>
+  mapCash(cashAnswerJson(numbers.map((n, i) => itinerary(n, `0${i}:00`))));
 const noFlights = () => new ApiBizException("无航班", "0903");
 const failure = () => new ApiBizException("系统繁忙", "E500");
 
@@ -88,7 +98,11 @@ describe("a leg's search run", () => {
     await t.settle("lower", flights("1", "9"));
     await t.settle("plain", flights("1", "2"));
     await t.settle("connecting", flights("7"));
-    expect(t.done().map(t.numbers)).toEqual([["1", "9"], ["1", "2", "9"], ["1", "2", "9", "7"]]);
+    expect(t.done().map(t.numbers)).toEqual([
+      ["1", "9"],
+      ["1", "2", "9"],
+      ["1", "2", "9", "7"],
+    ]);
     expect(t.done().map((s) => s.kind === "queryDone" && s.isFinished)).toEqual([false, false, true]);
   });
 
@@ -114,7 +128,9 @@ describe("a leg's search run", () => {
     const t = setup();
     t.notifier.requestFlights(searchParams());
     for (const op of ["lower", "plain", "connecting"] as const) await t.settle(op, noFlights());
-    expect(t.done()).toEqual([expect.objectContaining({ kind: "queryError", isFinished: true, isAllException: true })]);
+    expect(t.done()).toEqual([
+      expect.objectContaining({ kind: "queryError", isFinished: true, isAllException: true }),
+    ]);
   });
 
   it("ends a round-trip outbound search whose two strategies fail on the error page, not loading for good", async () => {
@@ -148,7 +164,9 @@ describe("a leg's search run", () => {
     await t.settle("lower", noFlights());
     await t.settle("plain", noFlights());
     await t.settle("connecting", noFlights());
-    expect(t.states.slice(before)).toEqual([expect.objectContaining({ kind: "queryError", isAllException: true })]);
+    expect(t.states.slice(before)).toEqual([
+      expect.objectContaining({ kind: "queryError", isAllException: true }),
+    ]);
   });
 
   it("re-runs only the failed strategies on a retry and keeps the connecting answer", async () => {
@@ -170,7 +188,9 @@ describe("a leg's search run", () => {
     const t = setup();
     t.notifier.requestFlights(searchParams(TripType.multiCity));
     expect(t.calls).toEqual([]);
-    expect(t.done()).toEqual([expect.objectContaining({ kind: "queryDone", isFinished: true, hasException: false })]);
+    expect(t.done()).toEqual([
+      expect.objectContaining({ kind: "queryDone", isFinished: true, hasException: false }),
+    ]);
   });
 
   it("reports a points search's failure as the error page", async () => {

@@ -6,7 +6,6 @@ import {
   QueryFlightDetailState,
   queryFlightDetailStateProvider,
 } from "../../../flight_detail/domain/models/flight_detail_keys";
-import { intlPlaceCheckProvider } from "../../domain/book_query_param";
 import {
   type BookQuery,
   BookQueryDomesticCashGo,
@@ -17,9 +16,13 @@ import {
   BookQueryPointsFlightListReturn,
   type QueryOutcome,
 } from "../../domain/book_query";
+import { intlPlaceCheckProvider } from "../../domain/book_query_param";
 import { BookType, TripType } from "../../domain/models/book_enums";
 import { type Flight, FlightFromType, FlightResult, FlightResultPriority } from "../../domain/models/flight";
-import { type FlightSearchParams, FlightSearchParamsExtension } from "../../domain/models/flight_search_params";
+import {
+  type FlightSearchParams,
+  FlightSearchParamsExtension,
+} from "../../domain/models/flight_search_params";
 import { flightListRepositoryProvider } from "../../domain/providers/flight_list_repository_providers";
 import { FlightQueryState } from "../states/flight_query_state";
 import { flightRecommendCouponQueryNotifierProvider } from "./flight_recommend_coupon_query_notifier";
@@ -109,7 +112,11 @@ export class FlightQueryNotifier extends Notifier<FlightQueryState> {
     // A request that starts nothing (multi-city, an international cash search) ends at once, empty.
     if (!started) {
       this.lastCashSearch = null;
-      this.state = FlightQueryState.queryDone(new FlightResult([], null, FlightResultPriority.medium), true, false);
+      this.state = FlightQueryState.queryDone(
+        new FlightResult([], null, FlightResultPriority.medium),
+        true,
+        false,
+      );
     }
   }
 
@@ -161,7 +168,8 @@ export class FlightQueryNotifier extends Notifier<FlightQueryState> {
       outcomes: new Map(),
       started: [],
     };
-    const failedBefore = (query: BookQuery) => previous === null || previous.outcomes.get(query)?.ok === false;
+    const failedBefore = (query: BookQuery) =>
+      previous === null || previous.outcomes.get(query)?.ok === false;
     if (previous !== null) {
       // Answers that succeeded before are kept, not asked again.
       for (const query of [this.domesticCashGo, this.domesticCashTransfer]) {
@@ -186,7 +194,10 @@ export class FlightQueryNotifier extends Notifier<FlightQueryState> {
     };
     const current = () => search.generation === this.queryGeneration && this.ref.mounted;
 
-    const detailKey = new FlightDetailStateParam({ tripIndex: this.queryIndex, fromType: FlightFromType.cashGo });
+    const detailKey = new FlightDetailStateParam({
+      tripIndex: this.queryIndex,
+      fromType: FlightFromType.cashGo,
+    });
     const detailState = this.ref.read(queryFlightDetailStateProvider(detailKey).notifier);
 
     if (failedBefore(this.domesticCashGoLowPrice)) {
@@ -202,7 +213,9 @@ export class FlightQueryNotifier extends Notifier<FlightQueryState> {
         if (!current()) return;
         try {
           this.handleOutcome(search, this.domesticCashGo, outcome);
-          detailState.state = outcome.ok ? QueryFlightDetailState.ready : QueryFlightDetailState.error("二次查询失败");
+          detailState.state = outcome.ok
+            ? QueryFlightDetailState.ready
+            : QueryFlightDetailState.error("二次查询失败");
         } catch (error) {
           detailState.state = QueryFlightDetailState.error(String(error));
         }
@@ -248,7 +261,8 @@ export class FlightQueryNotifier extends Notifier<FlightQueryState> {
     this.lastMergedResult = merged;
     this.state = FlightQueryState.queryDone(merged, search.running === 0, search.exceptions.length > 0);
     const shoppingResponseId = merged.flightConfig?.shoppingResponseId;
-    if (query === this.domesticCashGo && shoppingResponseId) void this.coupons().requestCoupons(shoppingResponseId);
+    if (query === this.domesticCashGo && shoppingResponseId)
+      void this.coupons().requestCoupons(shoppingResponseId);
   }
 
   private handleFailureResult(search: CashSearch, exception: unknown): void {

@@ -39,8 +39,7 @@ export const FlightQueryState = {
 export type FlightQueryProgressState = "showProgressBar" | "dismissProgressBar";
 
 export type FlightQueryErrorBarState =
-  | { readonly kind: "showErrorBar"; readonly message: string }
-  | { readonly kind: "dismissErrorBar" };
+  { readonly kind: "showErrorBar"; readonly message: string } | { readonly kind: "dismissErrorBar" };
 
 export const FlightQueryErrorBarState = {
   show: (message: string): FlightQueryErrorBarState => Object.freeze({ kind: "showErrorBar", message }),
