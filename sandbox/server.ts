@@ -5,7 +5,9 @@ import { resolve } from "node:path";
 import { serve } from "@hono/node-server";
 import { serveStatic } from "@hono/node-server/serve-static";
 import { Hono } from "hono";
+import { mountAccount } from "./account/mount_account";
 import { mountAnswers } from "./answers/mount_answers";
+import { mountCmsDocuments } from "./cms/cms_documents";
 import { ok } from "./envelope";
 import { mountFlights } from "./flights/mount_flights";
 import { bodyLimits } from "./gateway/body_limits";
@@ -20,7 +22,7 @@ export interface SandboxOptions {
   host?: string;
   /** The built app; not served when absent (API-only tests). */
   staticDir?: string | null;
-  /** Mounts "/__sandbox/reset" and "/__sandbox/session"; only tests pass it, never `npm start`. */
+  /** Mounts "/__sandbox/reset", "/__sandbox/session" and "/__sandbox/cms"; only tests pass it, never `npm start`. */
   testRoutes?: boolean;
   /** Serves the build's ".map" files; only a development build has any worth showing. */
   serveSourceMaps?: boolean;
@@ -58,7 +60,9 @@ export function createApp(
   mountGateway(app, state, { testRoutes });
   mountPlaces(app);
   mountFlights(app, state, { testRoutes });
+  mountAccount(app, state);
   mountAnswers(app, state);
+  mountCmsDocuments(app, state, { testRoutes });
   app.get("/health", (c) => c.json(ok({ status: "up" })));
   if (testRoutes) {
     app.post("/__sandbox/reset", (c) => {

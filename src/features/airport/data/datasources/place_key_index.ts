@@ -6,32 +6,26 @@ interface Keyed {
 }
 
 /**
- * A map by place key (code and kind) with value semantics: one plain map of codes per kind, so a lookup
- * allocates nothing and never builds a key text.
+ * A map by place key (code and kind) with value semantics: per code, one slot per kind, so a look-up is
+ * one map access and never builds a key text.
  */
 export class PlaceKeyIndex<V> {
-  private readonly byKind = new Map<SiteType, Map<string, V>>();
+  private readonly byCode = new Map<string, (V | undefined)[]>();
 
   get(key: Keyed): V | null {
-    return this.byKind.get(key.siteType)?.get(key.code) ?? null;
+    return this.byCode.get(key.code)?.[key.siteType.index] ?? null;
   }
 
   set(key: Keyed, value: V): void {
-    let codes = this.byKind.get(key.siteType);
-    if (codes === undefined) {
-      codes = new Map();
-      this.byKind.set(key.siteType, codes);
+    let slots = this.byCode.get(key.code);
+    if (slots === undefined) {
+      slots = [];
+      this.byCode.set(key.code, slots);
     }
-    codes.set(key.code, value);
+    slots[key.siteType.index] = value;
   }
 
   clear(): void {
-    this.byKind.clear();
-  }
-
-  get size(): number {
-    let size = 0;
-    for (const codes of this.byKind.values()) size += codes.size;
-    return size;
+    this.byCode.clear();
   }
 }

@@ -3,6 +3,9 @@ import { ApiBizException } from "../../../../../api/core/exceptions/api_biz_exce
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { createContainer } from "../../../../../platform/state";
 import { type AuthRepository, authRepositoryProvider } from "../../../../../services/auth/auth_repository";
+import { AuthState } from "../../../../../services/auth/domain/auth_state";
+import { sessionScopeProvider } from "../../../../../services/auth/domain/session_provider";
+import { SessionScope } from "../../../../../services/auth/domain/session_scope";
 import { setDebugSink } from "../../../../../utils/debug_print";
 import { intlPlaceCheckProvider } from "../../domain/book_query_param";
 import { BookType, TripType } from "../../domain/models/book_enums";
@@ -69,16 +72,17 @@ const failure = () => new ApiBizException("系统繁忙", "E500");
 
 function session(loggedIn: boolean): AuthRepository {
   const token = loggedIn ? "t" : "";
-  return { authState: { isLogin: loggedIn, token, secret: token }, verifyTokenSign: async () => "" };
+  return { authState: new AuthState({ token, secret: token }) } as AuthRepository;
 }
 
-function setup(loggedIn = false) {
+function setup(loggedIn = false, scope = new SessionScope(loggedIn ? "t" : "")) {
   const held = heldRepository();
   const container = createContainer({
     overrides: [
       flightListRepositoryProvider.overrideWithValue(held.repository),
       intlPlaceCheckProvider.overrideWithValue(() => false),
       authRepositoryProvider.overrideWithValue(session(loggedIn)),
+      sessionScopeProvider.overrideWithValue(scope),
     ],
   });
   const states: FlightQueryState[] = [];
@@ -218,6 +222,16 @@ describe("recommended coupons", () => {
     expect(member.calls.filter((c) => c === "coupons")).toHaveLength(1);
     await member.settle("coupons", coupons);
     expect(member.container.read(flightRecommendCouponQueryNotifierProvider(0))).toBe(coupons);
+  });
+
+  it("never reach the store after the session that asked for them ended", async () => {
+    const scope = new SessionScope("t");
+    const t = setup(true, scope);
+    t.notifier.requestFlights(searchParams());
+    await t.settle("plain", flights("1"));
+    void scope.end();
+    await t.settle("coupons", coupons);
+    expect(t.container.read(flightRecommendCouponQueryNotifierProvider(0))).toBeNull();
   });
 
   it("keep the state when the query fails, and are forgotten by the next search", async () => {

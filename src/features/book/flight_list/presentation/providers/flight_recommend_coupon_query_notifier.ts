@@ -1,5 +1,8 @@
 import { family, Notifier, notifierProvider, type Ref } from "../../../../../platform/state";
 import { authRepositoryProvider } from "../../../../../services/auth/auth_repository";
+import { isLogin } from "../../../../../services/auth/domain/auth_state";
+import { sessionScopeProvider } from "../../../../../services/auth/domain/session_provider";
+import { SessionEndedError } from "../../../../../services/auth/domain/session_scope";
 import { debugLogger } from "../../../../../utils/debug_print";
 import type { FlightCouponData } from "../../domain/models/flight_coupon_data";
 import { flightListRepositoryProvider } from "../../domain/providers/flight_list_repository_providers";
@@ -11,8 +14,8 @@ export class FlightRecommendCouponQueryNotifier extends Notifier<FlightCouponDat
   private request = 0;
 
   build(ref: Ref): FlightCouponData | null {
-    // A new session repository (log-in, log-out) rebuilds the store: a member's coupons never outlive it.
-    ref.watch(authRepositoryProvider);
+    // A log-out or another user rebuilds the store: a member's coupons never outlive the session.
+    ref.watch(sessionScopeProvider);
     this.request++;
     return null;
   }
@@ -25,21 +28,22 @@ export class FlightRecommendCouponQueryNotifier extends Notifier<FlightCouponDat
 
   /** Asks for the coupons of a shopping answer when someone is logged in; a failure keeps the state. */
   async requestCoupons(shoppingResponseId: string): Promise<void> {
-    const auth = this.ref.read(authRepositoryProvider).authState;
-    if (auth.token === "" || auth.secret === "") {
+    if (!isLogin(this.ref.read(authRepositoryProvider).authState)) {
       this.clear();
       return;
     }
     const request = ++this.request;
-    const token = auth.token;
     const ref = this.ref;
+    const scope = ref.read(sessionScopeProvider);
     try {
-      const coupons = await ref.read(flightListRepositoryProvider).queryRecommendCoupons(shoppingResponseId);
-      // A newer request, a cleared store or another session since: this answer is stale.
+      const coupons = await scope.guard(
+        ref.read(flightListRepositoryProvider).queryRecommendCoupons(shoppingResponseId),
+      );
+      // A newer request or a cleared store since: this answer is stale.
       if (!ref.mounted || request !== this.request) return;
-      if (ref.read(authRepositoryProvider).authState.token !== token) return;
       this.state = coupons;
     } catch (error) {
+      if (error instanceof SessionEndedError) return;
       log(`coupons not loaded: ${error instanceof Error ? error.name : typeof error}`);
     }
   }
