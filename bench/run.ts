@@ -33,14 +33,5 @@ for (const suite of registeredSuites()) {
       };
     }),
   );
-  // A suite may name its own baseline: each task's median as a multiple of the first task's.
-  const base = suite.tasks[0]?.result;
-  const baseMedian = base && "latency" in base ? base.latency.p50 : undefined;
-  if (baseMedian)
-    for (const task of suite.tasks.slice(1)) {
-      const r = task.result;
-      if (r && "latency" in r)
-        console.log(`  ${task.name}: ${(r.latency.p50 / baseMedian).toFixed(2)} × ${suite.tasks[0]?.name}`);
-    }
 }
 for (const line of afterSuites()) console.log(line);
