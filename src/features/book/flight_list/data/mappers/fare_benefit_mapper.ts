@@ -85,8 +85,20 @@ export function mapBaggage(benefit: ApiBenefit): Baggage {
     item: benefit.additionName,
     content: benefit.addition,
     description: benefit.text,
-    // Carried key for key: the answer's record and ours share the JSON keys.
-    previewContext: preview === null ? null : PreviewContext.fromJson(preview.toJson()),
+    // Carried key for key (the JSON keys "g", "w", "h", "l", "q" are our weight, width, height, length, quantity).
+    previewContext:
+      preview === null
+        ? null
+        : new PreviewContext({
+            img: preview.img,
+            previewUrl: preview.previewUrl,
+            weight: preview.g,
+            width: preview.w,
+            height: preview.h,
+            text: preview.text,
+            length: preview.l,
+            quantity: preview.q,
+          }),
   });
 }
 
