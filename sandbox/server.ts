@@ -10,6 +10,7 @@ import { mountAnswers } from "./answers/mount_answers";
 import { mountCmsDocuments } from "./cms/cms_documents";
 import { mountConsent } from "./consent/mount_consent";
 import { ok } from "./envelope";
+import { mountFlights } from "./flights/mount_flights";
 import { bodyLimits } from "./gateway/body_limits";
 import { mountGateway } from "./gateway/mount_gateway";
 import { mountMonitorCollector } from "./monitor_collector";
@@ -59,6 +60,7 @@ export function createApp(
   mountMonitorCollector(app, state); // before the gateway: uploads carry their own signature
   mountGateway(app, state, { testRoutes });
   mountPlaces(app);
+  mountFlights(app, state, { testRoutes });
   mountAccount(app, state);
   mountConsent(app);
   mountAnswers(app, state);
