@@ -4,8 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DeviceInfo } from "../../app_env/device_info";
 import { airportRepositoryProvider } from "../../features/airport";
 import type { GDPRRepository } from "../../features/splash/domain/gdpr_repository";
+import { appLocalizationDelegates, LocalizationsProvider } from "../../intl";
 import { AsyncValue, createContainer, type ProviderContainer, ProviderScope } from "../../platform/state";
 import { SystemNavigator } from "../../platform/system/system_navigator";
+import { appRouterProvider } from "../../router/app_router";
 import { AppLifecycleTool } from "../../services/app_lifecycle/app_lifecycle_tool";
 import { type AuthRepository, authRepositoryProvider } from "../../services/auth/auth_repository";
 import { AuthState, guestAuthState } from "../../services/auth/domain/auth_state";
@@ -21,6 +23,7 @@ import { Heartbeat } from "../../services/heartbeat/domain/heartbeat";
 import { dataHeartbeatProvider } from "../../services/heartbeat/presentation/data_heartbeat";
 import { setDebugSink } from "../../utils/debug_print";
 import { gdprRepositoryProvider } from "../../variant/features/splash/gdpr_repository";
+import { Globals } from "../globals";
 import { App } from "../root_view";
 import { heartbeatListenerProvider, initializationProvider } from "./initialization_providers";
 import { StartupSeams } from "./startup_seams";
@@ -79,6 +82,7 @@ afterEach(() => {
   setDebugSink(quiet);
   resetReviewSwitchForTests();
   cashSwitch.on = false;
+  Globals.resetForTests();
   vi.restoreAllMocks();
 });
 
@@ -134,6 +138,30 @@ describe("the start-up chain", () => {
     documents.set(CmsName.tivolaSuggest, [new CmsInfo({ api: "_switchAppCash0" })]);
     await suggest.refresh({ isForce: true });
     expect([reviewSwitchOn(), cashSwitch.on]).toEqual([false, true]);
+  });
+});
+
+describe("the main app", () => {
+  it("registers the session-expiry log-in page once the router is up", async () => {
+    startUp();
+    await container.read(initializationProvider.future);
+    render(
+      <ProviderScope container={container}>
+        <LocalizationsProvider
+          locale={{ languageCode: "zh", countryCode: "CN" }}
+          delegates={appLocalizationDelegates}
+        >
+          <App />
+        </LocalizationsProvider>
+      </ProviderScope>,
+    );
+    await vi.waitFor(() => expect(Globals.callbacks.hooks.openLogin).not.toBeNull());
+    const logout = vi.fn(async () => {});
+    Globals.callbacks.hooks.logout = logout;
+    await act(() => Globals.callbacks.onSessionExpired(new Error("E00002")));
+    const navigator = container.read(appRouterProvider).navigator;
+    await vi.waitFor(() => expect(navigator.entries.at(-1)?.name).toBe("LoginRoute"));
+    expect(logout).toHaveBeenCalledTimes(1);
   });
 });
 
