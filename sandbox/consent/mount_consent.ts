@@ -21,7 +21,8 @@ const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (ch) => `&#${ch.ch
  * version as "title" on acceptance, without parameters on refusal.
  */
 export function consentPage(doc: ConsentDocument): string {
-  const version = JSON.stringify(doc.version);
+  // Inside a script: no "<" may end it early.
+  const version = JSON.stringify(doc.version).replace(/</g, "\\u003c");
   return `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>${escapeHtml(doc.title)}</title>
