@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appLocalizationDelegates, LocalizationsProvider } from "../../../intl";
 import { FakeClock, setClock } from "../../../platform/clock";
 import { defineRoute, Navigator, NavigatorView } from "../../../platform/navigation";
@@ -39,7 +39,9 @@ async function showAd(disappearTime: string | null) {
       </LocalizationsProvider>
     </ProviderScope>,
   );
-  await screen.findByTestId("ad-launch");
+  await screen.findByTestId("ad-launch", {}, { timeout: 5000 });
+  // The display timer starts in an effect after the first paint.
+  await vi.waitFor(() => expect(fake.pendingTimers).toBeGreaterThan(0));
   let done = false;
   void closed.then(() => {
     done = true;

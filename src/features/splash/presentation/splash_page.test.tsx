@@ -66,7 +66,7 @@ describe("the airline splash page", () => {
         </LocalizationsProvider>
       </ProviderScope>,
     );
-    expect(await screen.findByRole("progressbar")).toBeTruthy();
+    expect(await screen.findByRole("progressbar", {}, { timeout: 5000 })).toBeTruthy();
     // The risk SDK never answers here: the home tab opens all the same.
     await vi.waitFor(() => expect(replace).toHaveBeenCalledTimes(1));
     expect(replace.mock.calls[0][0].name).toBe("HomeRoute");

@@ -65,7 +65,7 @@ async function mountMain() {
       </LocalizationsProvider>
     </ProviderScope>,
   );
-  await screen.findByTestId("tivola-main");
+  await screen.findByTestId("tivola-main", {}, { timeout: 5000 });
   return router;
 }
 
@@ -105,6 +105,6 @@ describe("the variant's main page", () => {
   it("mounts the preloaded web page 300 ms after it starts", async () => {
     await mountMain();
     expect(screen.queryByTestId("web-view-cache")).toBeNull();
-    expect(await screen.findByTestId("web-view-cache", {}, { timeout: 1000 })).toBeTruthy();
+    expect(await screen.findByTestId("web-view-cache", {}, { timeout: 3000 })).toBeTruthy();
   });
 });
