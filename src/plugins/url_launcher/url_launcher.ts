@@ -22,6 +22,11 @@ export abstract class UrlLauncherPlatform {
 
   /** True when the platform opened the link. */
   abstract launch(url: string, mode: LaunchMode): Promise<boolean>;
+
+  /** True when the platform has something that opens the link (a dialler for "tel:"); no by default. */
+  async canLaunch(_url: string): Promise<boolean> {
+    return false;
+  }
 }
 
 /** Asks the native host over the "url_launcher" channel. */
@@ -33,6 +38,10 @@ export class MethodChannelUrlLauncher extends UrlLauncherPlatform {
   async launch(url: string, mode: LaunchMode): Promise<boolean> {
     return (await this.channel.invokeMethod<boolean | null>("launch", { url, mode })) === true;
   }
+
+  override async canLaunch(url: string): Promise<boolean> {
+    return (await this.channel.invokeMethod<boolean | null>("canLaunch", { url })) === true;
+  }
 }
 
 /** Opens links outside the app. */
@@ -41,6 +50,15 @@ export const UrlLauncher = {
   async launchInBrowser(link: string): Promise<void> {
     if (!(await UrlLauncherPlatform.instance.launch(link, "externalBrowser"))) {
       throw new Error(`Could not launch ${link}`);
+    }
+  },
+
+  /** Whether the platform can open the link; a failure of the question counts as no. */
+  async canLaunchUrl(link: string): Promise<boolean> {
+    try {
+      return await UrlLauncherPlatform.instance.canLaunch(link);
+    } catch {
+      return false;
     }
   },
 

@@ -38,4 +38,7 @@ export function registerWebHandlers(registry: ChannelRegistry, host: WebHostSett
   registry.setMethodHandler("app_links", webAppLinksHandler());
   registry.setStreamHandler("app_links/events", webAppLinksStreamHandler());
   registry.setMethodHandler("wechat", webWechatHandler());
+  // The analytics SDK and the app's own call channel have nothing to do in a browser.
+  registry.setMethodHandler("statistics", { setLoginUserId: () => true, cleanLoginUserId: () => true });
+  registry.setMethodHandler("com.qorin.app/call_android", { setPrivacyMode: () => null });
 }
