@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { Notifier, notifierProvider } from "../../platform/state";
 
 /** What the app's modal dialog shows; a stand-in until the shared dialog widget exists. */
@@ -5,6 +6,10 @@ export interface QrnDialogSpec {
   readonly content: string;
   readonly title?: string;
   readonly leftButtonText?: string;
+  /** Asset key of an SVG drawn before the left button's text. */
+  readonly leftButtonIcon?: string;
+  /** A control between the message and the buttons. */
+  readonly extra?: ReactNode;
   readonly rightButtonText?: string;
   readonly onLeftTap?: () => void;
   readonly onRightTap?: () => void;

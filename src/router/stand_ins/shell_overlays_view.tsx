@@ -1,4 +1,5 @@
 import { useRead, useWatch } from "../../platform/state";
+import { assetUrl } from "../../util/assets_image_load";
 import { shellOverlaysProvider } from "./shell_overlays";
 import styles from "./shell_overlays_view.module.css";
 
@@ -10,9 +11,10 @@ export function ShellOverlaysView() {
     <>
       {state.dialogs.map((dialog) => {
         const close = () => overlays.closeDialog(dialog.id);
+        // The dialog closes first, so that what the button opens lands above the page, not the dialog.
         const tap = (handler?: () => void) => () => {
+          if ((dialog.autoClose ?? true) || !handler) close();
           handler?.();
-          if (dialog.autoClose ?? true) close();
         };
         return (
           <div key={dialog.id} className={styles.barrier}>
@@ -40,9 +42,13 @@ export function ShellOverlaysView() {
                 ) : null}
               </div>
               <p className={styles.content}>{dialog.content}</p>
+              {dialog.extra ?? null}
               <div className={styles.buttons}>
                 {dialog.leftButtonText ? (
                   <button type="button" onClick={tap(dialog.onLeftTap)}>
+                    {dialog.leftButtonIcon ? (
+                      <img className={styles.buttonIcon} src={assetUrl(dialog.leftButtonIcon)} alt="" />
+                    ) : null}
                     {dialog.leftButtonText}
                   </button>
                 ) : null}

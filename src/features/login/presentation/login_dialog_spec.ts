@@ -18,6 +18,8 @@ export interface LoginUi {
   /** Shows a dialog; answers a function that closes it. */
   showDialog(spec: LoginDialogSpec): () => void;
   toast(text: string): void;
+  /** Shows the modal loading box; answers a function that closes it. */
+  showLoading(text: string): () => void;
   /** Opens one of the app's own local web pages (a path) and answers when it closes. */
   openLocalPage(link: string, queryParams?: Readonly<Record<string, unknown>>): Promise<unknown>;
   /** Closes the top page of the router that holds the log-in page. */
