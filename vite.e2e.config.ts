@@ -17,6 +17,7 @@ export default mergeConfig(base, {
         monitor: page("monitor.html"),
         rich_text: page("rich_text.html"),
         facades: page("facades.html"),
+        session: page("session.html"),
       },
     },
   },

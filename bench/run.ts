@@ -1,7 +1,7 @@
 import { readdirSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
-import { registeredSuites } from "./harness";
+import { afterSuites, registeredSuites } from "./harness";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const only = process.argv[2];
@@ -13,16 +13,25 @@ for (const file of readdirSync(here).sort()) {
 for (const suite of registeredSuites()) {
   await suite.run();
   console.log(`\n${suite.name}`);
+  const medians = suite.tasks.map((task) => {
+    const r = task.result;
+    return r && "latency" in r ? r.latency.p50 : undefined;
+  });
+  // Each task's median as a ratio to the suite's first task (its baseline), measured in the same run.
+  const baseline = medians[0];
   console.table(
-    suite.tasks.map((task) => {
+    suite.tasks.map((task, i) => {
       const r = task.result;
       const latency = r && "latency" in r ? r.latency : undefined;
+      const median = medians[i];
       return {
         task: task.name,
         "median (ms)": latency ? latency.p50.toFixed(3) : "failed",
+        "× baseline": median !== undefined && baseline ? (median / baseline).toFixed(2) : "",
         "p99 (ms)": latency ? latency.p99.toFixed(3) : "",
         samples: latency ? latency.samplesCount : 0,
       };
     }),
   );
 }
+for (const line of afterSuites()) console.log(line);

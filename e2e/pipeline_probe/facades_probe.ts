@@ -1,5 +1,7 @@
 // A test-only page: the service facades from their providers, as the app reads them, call the sandbox
 // from the browser (signed, decrypted, unpacked by the shared failure handling) and show what came back.
+
+import { seededLogin } from "../../sandbox/account/seeded_login";
 import { ApiAirPortRequest } from "../../src/api/model/airport/api_air_port_request";
 import { ApiLoginRequest } from "../../src/api/model/auth/api_login_request";
 import { QorinApi } from "../../src/api/qorin_api";
@@ -24,7 +26,11 @@ async function probe(): Promise<unknown> {
     (e: unknown) => shownErrorMessage(e),
   );
   const login = await requestData(() =>
-    container.read(appumServiceProvider).accountLogin(ApiLoginRequest.fromJson({})),
+    container
+      .read(appumServiceProvider)
+      .accountLogin(
+        new ApiLoginRequest({ username: seededLogin.account, password: seededLogin.password, toSave: true }),
+      ),
   );
   QorinApi.updateAuth(login.token, login.secret);
   const user = await requestData(() => mapp.userinfo());

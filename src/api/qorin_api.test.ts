@@ -23,6 +23,17 @@ describe("QorinApi", () => {
     expect(QorinApi.authState).toEqual(expected);
   });
 
+  it("reads the bound session's credentials, a complete pair only, until unbound", () => {
+    let session = { token: "T", secret: "S" };
+    QorinApi.updateAuth("own", "own");
+    const unbind = QorinApi.bindCredentials(() => session);
+    expect(QorinApi.authState).toEqual({ token: "T", secret: "S" });
+    session = { token: "T", secret: "" };
+    expect(QorinApi.authState).toBeNull();
+    unbind();
+    expect(QorinApi.authState).toEqual({ token: "own", secret: "own" });
+  });
+
   it("takes the transport settings from the running type's _protect rule", () => {
     EnvInfo.initialize();
     QorinApi.updateSuggest(AppType.tivola, [

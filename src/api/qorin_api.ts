@@ -28,8 +28,12 @@ export function toStringList(value: unknown): string[] {
 
 const protectRule = "_protect";
 
+/** Where the API client reads the credentials a request carries (the app's session). */
+export type CredentialsReader = () => AuthState | null;
+
 class QorinApiState {
   private auth: AuthState | null = null;
+  private reader: CredentialsReader | null = null;
   private rules = new Map<AppType, readonly RequestSuggest[]>();
   private clientConfig: TransSensClientConfig | null = null;
   private serverConfig: TransSensServerConfig | null = null;
@@ -37,8 +41,11 @@ class QorinApiState {
   /** The limits over this facade's rules. */
   readonly requestLimit = new RequestLimit((type) => this.rulesOf(type));
 
+  /** The credentials of the bound session when one is bound, else those given to `updateAuth`. */
   get authState(): AuthState | null {
-    return this.auth;
+    if (!this.reader) return this.auth;
+    const auth = this.reader();
+    return auth?.token && auth.secret ? Object.freeze({ token: auth.token, secret: auth.secret }) : null;
   }
   get transClientConfig(): TransSensClientConfig | null {
     return this.clientConfig;
@@ -54,9 +61,23 @@ class QorinApiState {
     return this.rules.get(type) ?? [];
   }
 
-  /** A pair with both parts non-empty logs in; anything else logs out. */
+  /**
+   * A pair with both parts non-empty logs in; anything else logs out. Used only while no session is
+   * bound (tools and tests): the app's session owner binds its session instead.
+   */
   updateAuth(token: string | null | undefined, secret: string | null | undefined): void {
     this.auth = token && secret ? Object.freeze({ token, secret }) : null;
+  }
+
+  /**
+   * From now on requests carry the credentials `reader` gives, read when each request is made: the
+   * session provider of the app's container. The returned function undoes the binding (if still its own).
+   */
+  bindCredentials(reader: CredentialsReader): () => void {
+    this.reader = reader;
+    return () => {
+      if (this.reader === reader) this.reader = null;
+    };
   }
 
   /** Replaces the rules of one app type; for the running type, its "_protect" rule sets the transport settings. */
@@ -91,6 +112,7 @@ class QorinApiState {
   /** Back to the empty start state; for tests. */
   resetForTests(): void {
     this.auth = null;
+    this.reader = null;
     this.rules = new Map();
     this.clientConfig = null;
     this.serverConfig = null;

@@ -4,6 +4,7 @@ import { AppType } from "../app_env/app_type";
 import type { Navigator, PageEntry } from "../platform/navigation";
 import { createContainer, type Override, type ProviderContainer } from "../platform/state";
 import { type AuthRepository, authRepositoryProvider } from "../services/auth/auth_repository";
+import { AuthState } from "../services/auth/domain/auth_state";
 import { type UserRepository, userRepositoryProvider } from "../services/user/user_repository";
 import { type AppRouter, appRouterProvider } from "./app_router";
 
@@ -25,10 +26,12 @@ export function testRouter(options: { overrides?: Override[]; appType?: AppType 
 export function loggedIn(options: { token?: string; secret?: string; signed?: string } = {}): AuthRepository {
   const token = options.token ?? "tok-1";
   const secret = options.secret ?? "sec-1";
-  return {
-    authState: { isLogin: token !== "" && secret !== "", token, secret },
+  // Only what the router reads of the repository.
+  const fake: Partial<AuthRepository> = {
+    authState: new AuthState({ token, secret }),
     verifyTokenSign: async () => options.signed ?? "signed-1",
   };
+  return fake as AuthRepository;
 }
 
 export const authAs = (repository: AuthRepository): Override =>
@@ -40,6 +43,7 @@ export const userAs = (user: { userType?: string; fullName?: string } | Error): 
       if (user instanceof Error) throw user;
       return user;
     },
+    logout: async () => {},
   } satisfies UserRepository);
 
 /** Names of the pages on screen, root first, down into the selected tabs. */

@@ -4,6 +4,7 @@ import type { StackNavigator } from "../platform/navigation";
 import { provider, type Ref } from "../platform/state";
 import { UrlLauncher } from "../plugins/url_launcher/url_launcher";
 import { type AuthRepository, authRepositoryProvider } from "../services/auth/auth_repository";
+import { isLogin } from "../services/auth/domain/auth_state";
 import { type Userinfo, type UserRepository, userRepositoryProvider } from "../services/user/user_repository";
 import { uniAppNotifierProvider } from "../uniapp/uni_app_notifier";
 import { isAirlineHostLink } from "../util/airline_hosts";
@@ -51,7 +52,7 @@ export class UnifiedRouterHandler {
   ) {}
 
   isUseLoginUrl(needLogin: boolean): boolean {
-    return needLogin || this.auth.authState.isLogin;
+    return needLogin || isLogin(this.auth.authState);
   }
 
   async onNavigation(
@@ -65,7 +66,7 @@ export class UnifiedRouterHandler {
     const overlays = ref.read(shellOverlaysProvider.notifier);
 
     if (request.needLogin) {
-      if (!this.auth.authState.isLogin) {
+      if (!isLogin(this.auth.authState)) {
         const result = await navigator.root.push(LoginRoute);
         if (!(result instanceof PageResult && result.resultCode === PageResult.resultOkCode))
           return undefined;
@@ -215,7 +216,7 @@ export class UnifiedRouterHandler {
     if (!PLACEHOLDER.test(link)) return link;
     let session: SessionLinkValues | null = null;
     // Session values go only to the airline's own hosts, and never into a link from outside the app.
-    if (trusted && this.auth.authState.isLogin && isAirlineHostLink(link)) {
+    if (trusted && isLogin(this.auth.authState) && isAirlineHostLink(link)) {
       const user = await this.userinfoOrNull();
       if (user) session = { token: this.auth.authState.token, name: user.fullName ?? undefined };
     }
@@ -254,7 +255,7 @@ export class UnifiedRouterHandler {
     const path = new URL(uri.href);
     // An outside link gets the user's signed token only for a mini-program the app trusts.
     const mayCarryToken = trusted || deepLinkSettings().trustedMiniProgramIds.includes(id);
-    if (this.auth.authState.isLogin && mayCarryToken) {
+    if (isLogin(this.auth.authState) && mayCarryToken) {
       const signed = await this.auth.verifyTokenSign();
       if (signed === "") {
         overlays.showToast(S.current.errorMessageXcxNotAvailable);

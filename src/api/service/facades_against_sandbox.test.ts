@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { seededLogin } from "../../../sandbox/account/seeded_login";
 import { gatewayTestClient } from "../../../sandbox/gateway/gateway_test_client";
 import { type RunningSandbox, startSandbox } from "../../../sandbox/server";
 import { dataOrThrow, requestData } from "../../common/failure";
@@ -28,7 +29,9 @@ describe("facades against the sandbox", () => {
   it("logs in, then reads the member's data signed with the session and decrypted", async () => {
     const engine = httpEngine(sandbox.url);
     const login = await requestData(() =>
-      new AppumService(engine).accountLogin(ApiLoginRequest.fromJson({})),
+      new AppumService(engine).accountLogin(
+        new ApiLoginRequest({ username: seededLogin.account, password: seededLogin.password, toSave: true }),
+      ),
     );
     expect(login.token).toEqual(expect.any(String));
     QorinApi.updateAuth(login.token, login.secret);

@@ -84,6 +84,14 @@ describe("RequestInterceptor.onRequest", () => {
     expect(qorinSign).toBe(sign({}, query, sent.data, "SECRET1", salt));
   });
 
+  it("sends a call with the credentials of the moment it was made, though the session ends meanwhile", async () => {
+    QorinApi.updateAuth("ENDING", "SECRET1");
+    const pending = send(request("/api/common/logout"));
+    QorinApi.updateAuth(null, null);
+    const sent = await pending;
+    expect([sent.params.token, sent.data.data.userToken]).toEqual(["ENDING", "ENDING"]);
+  });
+
   it("adds the user token to the data of a /common/ call and signs it with the app key", async () => {
     QorinApi.updateAuth("TOKEN1", "SECRET1");
     const payload = { n: 1 };

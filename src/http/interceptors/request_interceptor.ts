@@ -69,6 +69,9 @@ export class RequestInterceptor implements HttpInterceptor {
   }
 
   async onRequest(config: HttpRequestConfig): Promise<HttpRequestConfig | LocalAnswer> {
+    // Read when the call is made, before any wait: a call made in a session goes out with that session's
+    // credentials even when the session ends meanwhile (the server log-out needs the ending token).
+    const auth = this.api.authState;
     const extra = config.extra;
     const apiType = this.getOnAppType(config);
     const isFromH5 = extra.caller === h5Caller;
@@ -91,7 +94,6 @@ export class RequestInterceptor implements HttpInterceptor {
     }
     if ((config.method ?? "get").toLowerCase() === "get") return config;
 
-    const auth = this.api.authState;
     const common = await createRequestCommon(apiType, this.options);
     const body = createApiBody(common, config.data);
     if (extra.agreement !== undefined && extra.agreement !== null) {

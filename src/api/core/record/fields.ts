@@ -46,6 +46,8 @@ export interface Field<T, P extends Presence = Presence> {
   readonly presence: P;
   readonly defaultValue: unknown;
   readonly secret: boolean;
+  /** Takes part in equality and the hash code (false for a field that is only carried along). */
+  readonly compared: boolean;
   /** Nested record class, or a thunk giving it (for records declared further down). */
   readonly record: RecordType | (() => RecordType) | undefined;
   /** Element declaration of a list. */
@@ -71,6 +73,8 @@ export interface FieldOptions<T> {
   required?: boolean;
   /** The text form prints `***` instead of a non-null value (passwords, PINs, session credentials). */
   secret?: boolean;
+  /** False leaves the field out of equality and the hash code; it is still read, written and printed. */
+  compared?: boolean;
   /**
    * Converter from the raw JSON value (undefined when absent) to the field's value, replacing the kind's
    * own rule. Throw (any error, or return a reason via {@link ConversionFailure}) to fail the read.
@@ -121,6 +125,7 @@ function make<T, P extends Presence>(
     presence: (hasDefault ? "defaulted" : o.required ? "required" : "optional") as P,
     defaultValue: hasDefault ? o.default : null,
     secret: o.secret === true,
+    compared: o.compared !== false,
     record: undefined,
     element: undefined,
     nullableElements: false,

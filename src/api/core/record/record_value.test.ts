@@ -98,6 +98,17 @@ describe("record equality and hash", () => {
     expect(new Item({ weight: Number.NaN }).equals(new Item({ weight: 0 }))).toBe(false);
   });
 
+  it("leaves a field declared not compared out of equality and hash, but reads, writes and prints it", () => {
+    const Entry = defineRecord("Entry", { code: f.text(), letter: f.text({ compared: false }) });
+    const a = Entry.fromJson({ code: "PEK", letter: "B" });
+    const b = new Entry({ code: "PEK", letter: "P" });
+    expect(a.equals(b)).toBe(true);
+    expect(a.hashCode()).toBe(b.hashCode());
+    expect(a.equals(new Entry({ code: "PKX", letter: "B" }))).toBe(false);
+    expect(a.toJson()).toEqual({ code: "PEK", letter: "B" });
+    expect(a.toString()).toBe("Entry(code: PEK, letter: B)");
+  });
+
   it("compares identity records only by identity", () => {
     const probe = new Probe({ a: "x" });
     expect(probe.equals(probe)).toBe(true);

@@ -1,0 +1,142 @@
+import { createHash } from "node:crypto";
+import { readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+
+interface SeedAirport {
+  code: string;
+  /** Short name without "机场" (首都, 白云). */
+  name: string;
+  nameEn: string;
+}
+
+interface SeedCity {
+  city: string;
+  cityEn: string;
+  /** Syllables separated by spaces ("ha er bin"): the initials make the shortcut. */
+  pinyin: string;
+  code: string;
+  countryCode: string;
+  /** Wire area code: "1" Taiwan, "2" Hong Kong, "3" Macau. */
+  areaType: string | null;
+  hot: boolean;
+  airports: SeedAirport[];
+}
+
+interface Seed {
+  countries: Record<string, string>;
+  cities: SeedCity[];
+}
+
+type WireEntry = Record<string, string | boolean | null>;
+type WireKey = { code: string; siteType: string };
+
+export interface AirportListAnswer {
+  hash: string;
+  firstCityLetter: string[];
+  showObj: {
+    domestic: { hotList: WireKey[]; airportList: WireKey[] };
+    international: { hotList: WireKey[]; airportList: WireKey[] };
+  };
+  sortObj: { airportList: WireEntry[] };
+}
+
+const seedPath = join(dirname(fileURLToPath(import.meta.url)), "..", "data", "places", "airport_cities.json");
+
+const CITY = "0";
+const AIRPORT = "1";
+
+function initials(syllables: string): string {
+  return syllables
+    .split(" ")
+    .map((s) => s[0])
+    .join("");
+}
+
+/** Each city's entry, then its airports; weights fall with the city's place in the seed. */
+function entriesOf(seed: Seed): WireEntry[] {
+  const entries: WireEntry[] = [];
+  seed.cities.forEach((city, index) => {
+    const pinyin = city.pinyin.replaceAll(" ", "");
+    const common = {
+      city: city.city,
+      cityEn: city.cityEn,
+      cityCode: city.code,
+      cityWeight: String(1000 - index * 4),
+      headLetter: pinyin[0].toUpperCase(),
+      pinyin,
+      shortCut: initials(city.pinyin),
+      countryCode: city.countryCode,
+      countryName: seed.countries[city.countryCode] ?? null,
+      inter: city.countryCode !== "CN" || city.areaType !== null,
+      areaType: city.areaType ?? "-1",
+    };
+    const several = city.airports.length > 1;
+    entries.push({
+      ...common,
+      code: city.code,
+      name: city.city,
+      nameEn: city.cityEn,
+      displayName: city.city,
+      airportShortCut: null,
+      airportWeight: "0",
+      hot: city.hot ? "1" : "0",
+      hasSibling: several,
+      siteType: CITY,
+    });
+    city.airports.forEach((airport, i) => {
+      entries.push({
+        ...common,
+        code: airport.code,
+        name: airport.name,
+        nameEn: airport.nameEn,
+        displayName: several ? `${city.city}${airport.name}` : city.city,
+        airportShortCut: airport.code.toLowerCase(),
+        airportWeight: String(90 - i * 10),
+        hot: city.hot && i === 0 ? "1" : "0",
+        hasSibling: several,
+        siteType: AIRPORT,
+      });
+    });
+  });
+  return entries;
+}
+
+function keyOf(entry: WireEntry): WireKey {
+  return { code: entry.code as string, siteType: entry.siteType as string };
+}
+
+/** The picker's lists of one tab: hot places (a city with several airports is hot as a city), then every entry. */
+function tab(entries: WireEntry[]) {
+  const hot = entries.filter((e) => e.hot === "1" && (e.siteType === CITY ? e.hasSibling : !e.hasSibling));
+  return { hotList: hot.map(keyOf), airportList: entries.map(keyOf) };
+}
+
+function build(seed: Seed): AirportListAnswer {
+  const entries = entriesOf(seed);
+  // Hong Kong, Macau and Taiwan sit in the domestic tab, as travellers look for them there.
+  const domestic = entries.filter((e) => e.countryCode === "CN");
+  const international = entries.filter((e) => e.countryCode !== "CN");
+  const body = {
+    firstCityLetter: [...new Set(entries.map((e) => e.headLetter as string))].sort(),
+    showObj: { domestic: tab(domestic), international: tab(international) },
+    sortObj: { airportList: entries },
+  };
+  // The version changes exactly when the content does.
+  const hash = createHash("sha1").update(JSON.stringify(body)).digest("hex").slice(0, 16);
+  return { hash, ...body };
+}
+
+let cached: AirportListAnswer | undefined;
+
+/** The sandbox's airport list, built once from the seed. */
+export function airportListAnswer(): AirportListAnswer {
+  cached ??= build(JSON.parse(readFileSync(seedPath, "utf8")) as Seed);
+  return cached;
+}
+
+/** What the list answers a caller holding `hash`: only the hash when it is the current one. */
+export function airportListFor(hash: string | undefined): Partial<AirportListAnswer> {
+  const list = airportListAnswer();
+  return hash === list.hash ? { hash: list.hash } : list;
+}

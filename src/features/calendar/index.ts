@@ -1,0 +1,4 @@
+export type { PriceCalendarRemoteDataSource } from "./data/datasources/price_calendar_remote_data_source";
+export { CalendarRequest } from "./domain/models/calendar_request";
+export { PriceCalendarResult, PriceDetailInfo } from "./domain/models/price_calendar_result";
+export { priceCalendarRemoteDataSourceProvider } from "./domain/providers/price_calendar_providers";

@@ -1,0 +1,109 @@
+import type { ApiResponse } from "../../../api/core/api_response";
+import type { AgreementRequest } from "../../../api/core/model/agreement_request";
+import { ApiCreateLightUserRequest } from "../../../api/model/auth/api_create_light_user_request";
+import type { ApiLoginData } from "../../../api/model/auth/api_login_data";
+import { ApiLoginRequest } from "../../../api/model/auth/api_login_request";
+import { ApiQuickLoginRequest } from "../../../api/model/auth/api_quick_login_request";
+import { ApiThirdPlatformBindRequest } from "../../../api/model/auth/api_third_platform_bind_request";
+import { ApiVerifyTokenSignRequest } from "../../../api/model/auth/api_verify_token_sign_request";
+import type { AppumService } from "../../../api/service/appum_service";
+import type { MAppService } from "../../../api/service/mapp_service";
+import { requestData, withRetry } from "../../../common/failure";
+import type {
+  CreateLightRequest,
+  LoginRequest,
+  QuickLoginRequest,
+  ThirdPlatformBindRequest,
+} from "../domain/login_requests";
+import { ApiLoginDataToAuthStateMapper, type LoginUser } from "../domain/login_user";
+
+/** The account service's log-in calls and the server side of the session. */
+export interface AuthDataSource {
+  logout(): Promise<void>;
+  accountLogin(request: LoginRequest, agreement?: AgreementRequest | null): Promise<LoginUser>;
+  quickLogin(request: QuickLoginRequest, agreement?: AgreementRequest | null): Promise<LoginUser>;
+  createLightUser(request: CreateLightRequest): Promise<LoginUser>;
+  thirdPlatformBindMobile(request: ThirdPlatformBindRequest): Promise<LoginUser>;
+  thirdPlatformBindB2C(request: ThirdPlatformBindRequest): Promise<LoginUser>;
+  verifyTokenSign(): Promise<string>;
+  doNotPWChangeRemind(): Promise<void>;
+}
+
+/** Any envelope that arrives counts, a refusal too: only transport failures and unreadable answers fail. */
+async function anyEnvelope(call: () => Promise<ApiResponse<null>>): Promise<void> {
+  await withRetry(call);
+}
+
+export class AuthMicroDataSource implements AuthDataSource {
+  private readonly loginMapper = new ApiLoginDataToAuthStateMapper();
+
+  constructor(
+    private readonly appum: AppumService,
+    private readonly mapp: MAppService,
+  ) {}
+
+  private logIn(call: () => Promise<ApiResponse<ApiLoginData>>): Promise<LoginUser> {
+    return requestData(call).then((data) => this.loginMapper.map(data));
+  }
+
+  logout(): Promise<void> {
+    return anyEnvelope(() => this.appum.logout());
+  }
+
+  accountLogin(request: LoginRequest, agreement?: AgreementRequest | null): Promise<LoginUser> {
+    // Mapped inside the retried call, so a repeat maps (and encrypts) again.
+    return this.logIn(() =>
+      this.appum.accountLogin(
+        new ApiLoginRequest({ username: request.account, password: request.password, toSave: true }),
+        agreement,
+      ),
+    );
+  }
+
+  quickLogin(request: QuickLoginRequest, agreement?: AgreementRequest | null): Promise<LoginUser> {
+    return this.logIn(() =>
+      this.appum.quickLogin(
+        new ApiQuickLoginRequest({
+          account: request.account,
+          verifyCode: request.verifyCode,
+          toSave: true,
+          toBind: null,
+          openid: null,
+        }),
+        agreement,
+      ),
+    );
+  }
+
+  createLightUser(request: CreateLightRequest): Promise<LoginUser> {
+    return this.logIn(() => this.appum.createLightUser(new ApiCreateLightUserRequest({ ...request })));
+  }
+
+  thirdPlatformBindMobile(request: ThirdPlatformBindRequest): Promise<LoginUser> {
+    return this.logIn(() => this.appum.thirdPlatformBindMobile(bindRequest(request)));
+  }
+
+  thirdPlatformBindB2C(request: ThirdPlatformBindRequest): Promise<LoginUser> {
+    return this.logIn(() => this.appum.thirdPlatformBindB2C(bindRequest(request)));
+  }
+
+  async verifyTokenSign(): Promise<string> {
+    const data = await requestData(() =>
+      this.mapp.verifyTokenSign(new ApiVerifyTokenSignRequest({ xcxVerify: null })),
+    );
+    return data.verifySign ?? "";
+  }
+
+  doNotPWChangeRemind(): Promise<void> {
+    return anyEnvelope(() => this.appum.doNotRemindPwChangeAgain());
+  }
+}
+
+function bindRequest(request: ThirdPlatformBindRequest): ApiThirdPlatformBindRequest {
+  return new ApiThirdPlatformBindRequest({
+    code: request.code,
+    phone: request.phone,
+    authLoginToken: request.authLoginToken,
+    event: request.event,
+  });
+}

@@ -1,0 +1,159 @@
+import type { AgreementRequest } from "../../../api/core/model/agreement_request";
+import type { ValueCache } from "../../../hybrid/value_cache";
+import { debugLogger } from "../../../utils/debug_print";
+import type { AuthRepository } from "../auth_repository";
+import type { AuthState } from "../domain/auth_state";
+import {
+  type CreateLightRequest,
+  type LoginRequest,
+  notSupportOneLogin,
+  type OneLoginRequest,
+  type QuickLoginRequest,
+  type ThirdPlatformBindRequest,
+  type WechatLoginRequest,
+} from "../domain/login_requests";
+import type { LoginUser } from "../domain/login_user";
+import type { AuthDataSource } from "./auth_data_source";
+import type { AuthLocalDataSource } from "./auth_local_data_source";
+
+const log = debugLogger("AuthRepositoryImpl");
+
+/** Value-cache keys that a log-in writes, in order. */
+export const loginValueCacheKeys = {
+  token: "qrn_cache_user_token",
+  secret: "qrn_cache_user_secret",
+  loginData: "qrn_cache_login_user_data",
+  account: "qrn_cache_login_account",
+  userCode: "qrn_cache_user_code",
+  isLogined: "qrn_cache_isLogined",
+} as const;
+
+/** Value-cache keys that a log-out removes, in order; the last account stays. */
+export const logoutValueCacheKeys: readonly string[] = [
+  "qrn_cache_user_token",
+  "qrn_cache_user_secret",
+  "qrn_cache_login_user_data",
+  "qrn_cache_user_code",
+  "qrn_cache_isLogined",
+  "qrn_cache_last_login_time",
+  "qrn_login_type",
+  "qrn_cache_isLogin",
+  "verifyTogeter",
+];
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
+
+export class AuthRepositoryImpl implements AuthRepository {
+  // Store work of the session runs one step at a time, in call order: a removal never overtakes a write.
+  private queue: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private readonly remote: AuthDataSource,
+    private readonly local: AuthLocalDataSource,
+    private readonly valueCache: ValueCache,
+  ) {}
+
+  private serial<T>(work: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(work, work);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  init(): Promise<void> {
+    return this.serial(async () => {
+      await this.local.init();
+      await this.local.save(this.local.authState());
+    });
+  }
+
+  get authState(): AuthState {
+    return this.local.authState();
+  }
+
+  save(user: LoginUser, since: number = this.local.epoch()): Promise<AuthState> {
+    return this.serial(async () => {
+      // The store first: a failed write fails the log-in before any other copy holds the new credentials.
+      await this.local.save(user.authState, since);
+      await this.copyToValueCache(user);
+      return this.local.authState();
+    });
+  }
+
+  private async copyToValueCache(user: LoginUser): Promise<void> {
+    const keys = loginValueCacheKeys;
+    const state = user.authState;
+    try {
+      await this.valueCache.set(keys.token, state.token);
+      await this.valueCache.set(keys.secret, state.secret);
+      await this.valueCache.set(keys.loginData, user.loginDataJson);
+      await this.valueCache.set(keys.account, user.cid);
+      await this.valueCache.set(keys.userCode, user.userCode);
+      await this.valueCache.set(keys.isLogined, "true");
+    } catch (error) {
+      log(`save: value cache copy stopped: ${describe(error)}`);
+    }
+  }
+
+  clearCache(): Promise<void> {
+    // Memory first, before any wait: the API client has no credentials from here on.
+    this.local.forget();
+    return this.serial(async () => {
+      for (const key of logoutValueCacheKeys) {
+        await this.valueCache.remove(key).catch((error: unknown) => {
+          log(`clearCache: value cache removal failed: ${describe(error)}`);
+        });
+      }
+      await this.local.removeStore();
+    });
+  }
+
+  logout(): Promise<void> {
+    // Started while the session still stands, so the call carries the ending session's token; not awaited.
+    this.remote.logout().catch((error: unknown) => log(`logout: server log-out failed: ${describe(error)}`));
+    return this.clearCache();
+  }
+
+  private async logIn(call: () => Promise<LoginUser>): Promise<AuthState> {
+    const since = this.local.epoch();
+    return this.save(await call(), since);
+  }
+
+  accountLogin(request: LoginRequest, agreement?: AgreementRequest | null): Promise<AuthState> {
+    return this.logIn(() => this.remote.accountLogin(request, agreement));
+  }
+
+  quickLogin(request: QuickLoginRequest, agreement?: AgreementRequest | null): Promise<AuthState> {
+    return this.logIn(() => this.remote.quickLogin(request, agreement));
+  }
+
+  createLightUser(request: CreateLightRequest): Promise<AuthState> {
+    return this.logIn(() => this.remote.createLightUser(request));
+  }
+
+  thirdPlatformBindMobile(request: ThirdPlatformBindRequest): Promise<AuthState> {
+    return this.logIn(() => this.remote.thirdPlatformBindMobile(request));
+  }
+
+  thirdPlatformBindB2C(request: ThirdPlatformBindRequest): Promise<AuthState> {
+    return this.logIn(() => this.remote.thirdPlatformBindB2C(request));
+  }
+
+  verifyTokenSign(): Promise<string> {
+    return this.remote.verifyTokenSign();
+  }
+
+  doNotPWChangeRemind(): Promise<void> {
+    return this.remote.doNotPWChangeRemind();
+  }
+
+  async wechatLogin(_request: WechatLoginRequest, _agreement?: AgreementRequest | null): Promise<AuthState> {
+    await this.clearCache();
+    throw new Error(notSupportOneLogin);
+  }
+
+  async oneLogin(_request: OneLoginRequest, _agreement?: AgreementRequest | null): Promise<AuthState> {
+    throw new Error(notSupportOneLogin);
+  }
+}

@@ -1,0 +1,58 @@
+import { defineRecord, f, type RecordOf } from "../../../api/core/record";
+
+/**
+ * The session: the token the account service issued and the secret that signs member calls. Stored
+ * under "auth_state" of the "auth" store. The text form masks both; never log the record anyway.
+ */
+export const AuthState = defineRecord("AuthState", {
+  token: f.text({ required: true, secret: true }),
+  secret: f.text({ required: true, secret: true }),
+  /** Password tip code of the log-in answer ("SimplePwd", "PayPwdNoSet"). */
+  tipType: f.text(),
+  /** Tip text the log-in page shows after a successful log-in. */
+  tipMsg: f.text(),
+});
+export type AuthState = RecordOf<typeof AuthState>;
+
+/** The storage key of the session. */
+export const authStateIdentifier = "auth_state";
+
+/** Nobody logged in: empty token and secret, no tips. */
+export const guestAuthState: AuthState = new AuthState({ token: "", secret: "" });
+
+/** A session that the store can save under its own key. */
+export function storableAuthState(state: AuthState): { identifier: string; toJson(): unknown } {
+  return { identifier: authStateIdentifier, toJson: () => state.toJson() };
+}
+
+/** Logged in exactly when both token and secret are non-empty. */
+export function isLogin(state: AuthState | null | undefined): boolean {
+  return !!state && state.token !== "" && state.secret !== "";
+}
+
+/** The password tip of a log-in answer; `from` knows only the wire codes, not the member names. */
+export class TipType {
+  static readonly weak = new TipType("weak", "SimplePwd");
+  static readonly setConsumption = new TipType("setConsumption", "PayPwdNoSet");
+  static readonly values: readonly TipType[] = [TipType.weak, TipType.setConsumption];
+
+  private constructor(
+    readonly name: "weak" | "setConsumption",
+    readonly value: string,
+  ) {}
+
+  static from(value: string | null | undefined): TipType | null {
+    return TipType.values.find((t) => t.value === value) ?? null;
+  }
+
+  toString(): string {
+    return `TipType.${this.name}`;
+  }
+}
+
+/** Read-only views of a session. */
+export const AuthStateEx = {
+  pwTipType: (state: AuthState): TipType | null => TipType.from(state.tipType),
+  isWeakPW: (state: AuthState): boolean => TipType.from(state.tipType) === TipType.weak,
+  isShowLoginTip: (state: AuthState): boolean => !!state.tipMsg,
+};

@@ -1,0 +1,149 @@
+import type { AgreementRequest } from "../../../api/core/model/agreement_request";
+import { Globals } from "../../../app/globals";
+import { cardMaskProvider } from "../../../features/profile/presentation/card_mask_notifier";
+import { showUserTagsProvider } from "../../../features/profile/presentation/show_user_tags";
+import { qrnOutWebViewControllerProvider } from "../../../hybrid/out_web_view_controller";
+import { AsyncNotifier, AsyncValue, notifierProvider, type Ref } from "../../../platform/state";
+import { debugLogger } from "../../../utils/debug_print";
+import { userRepositoryProvider } from "../../user/user_repository";
+import { type AuthRepository, authRepositoryProvider } from "../auth_repository";
+import type { AuthState } from "../domain/auth_state";
+import type {
+  CreateLightRequest,
+  LoginRequest,
+  OneLoginRequest,
+  QuickLoginRequest,
+  ThirdPlatformBindRequest,
+  WechatLoginRequest,
+} from "../domain/login_requests";
+import { sessionProvider } from "../domain/session_provider";
+import { SessionEndedError } from "../domain/session_scope";
+import { authAgreementCheckNotifierProvider } from "./auth_agreement_check_notifier";
+import { loginStateProvider } from "./login_state";
+
+const log = debugLogger("Auth");
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
+
+/**
+ * The app-wide session value. Log-ins show loading, then the new session or the failure (never thrown
+ * to the caller), mirrored into `LoginState`; log-out clears every copy of the session and the member's
+ * data and always ends in `guest` once the session is cleared.
+ */
+export class Auth extends AsyncNotifier<AuthState> {
+  async build(ref: Ref): Promise<AuthState> {
+    const hooks = Globals.callbacks.hooks;
+    const logout = () => this.logout();
+    hooks.logout = logout;
+    ref.onDispose(() => {
+      if (hooks.logout === logout) hooks.logout = null;
+    });
+    const repository = ref.read(authRepositoryProvider);
+    await repository.init();
+    return repository.authState;
+  }
+
+  private get repository(): AuthRepository {
+    return this.ref.read(authRepositoryProvider);
+  }
+
+  private mirror(value: AsyncValue<AuthState>): void {
+    this.ref.read(loginStateProvider.notifier).mirror(value);
+  }
+
+  private async run(
+    withAgreement: boolean,
+    call: (repository: AuthRepository, agreement: AgreementRequest | null) => Promise<AuthState>,
+  ): Promise<void> {
+    const loading = AsyncValue.loading<AuthState>().withPrevious(this.state);
+    this.state = loading;
+    this.mirror(loading);
+    const repository = this.repository;
+    try {
+      const agreement = withAgreement ? this.ref.read(authAgreementCheckNotifierProvider) : null;
+      const data = AsyncValue.data(await call(repository, agreement));
+      this.state = data;
+      this.mirror(data);
+      this.fetchUserTags();
+    } catch (error) {
+      if (error instanceof SessionEndedError) {
+        // A log-in overtaken by a log-out or another log-in: show the session as it now is.
+        log("log-in answer arrived after the session changed; dropped");
+        this.state = AsyncValue.data(repository.authState);
+        this.ref.read(loginStateProvider.notifier).mirror(AsyncValue.data(null));
+        return;
+      }
+      const failed = AsyncValue.error<AuthState>(error).withPrevious(this.state);
+      this.state = failed;
+      this.mirror(failed);
+    }
+  }
+
+  accountLogin(request: LoginRequest): Promise<void> {
+    return this.run(true, (r, agreement) => r.accountLogin(request, agreement));
+  }
+
+  quickLogin(request: QuickLoginRequest): Promise<void> {
+    return this.run(true, (r, agreement) => r.quickLogin(request, agreement));
+  }
+
+  createLightUser(request: CreateLightRequest): Promise<void> {
+    return this.run(false, (r) => r.createLightUser(request));
+  }
+
+  thirdPlatformBindPhone(request: ThirdPlatformBindRequest, bindToAccount: boolean): Promise<void> {
+    return this.run(false, (r) =>
+      bindToAccount ? r.thirdPlatformBindB2C(request) : r.thirdPlatformBindMobile(request),
+    );
+  }
+
+  wechatLogin(request: WechatLoginRequest): Promise<void> {
+    return this.run(true, (r, agreement) => r.wechatLogin(request, agreement));
+  }
+
+  oneLogin(request: OneLoginRequest): Promise<void> {
+    return this.run(true, (r, agreement) => r.oneLogin(request, agreement));
+  }
+
+  /** Called after every successful log-in; the tags load with the profile. */
+  fetchUserTags(): void {}
+
+  /**
+   * Ends the session. Once the session is cleared the value is `guest`, whatever later clean-up step
+   * fails (each failure is logged): a cleared session must never read as the old one.
+   */
+  async logout(options: { isLoading?: boolean } = {}): Promise<void> {
+    if (options.isLoading ?? true) this.state = AsyncValue.loading<AuthState>().withPrevious(this.state);
+    const repository = this.repository;
+    const ending = this.ref.read(sessionProvider.notifier).scope;
+    try {
+      await repository.logout();
+    } catch (error) {
+      this.state = AsyncValue.error<AuthState>(error).withPrevious(this.state);
+      return;
+    }
+    // Writes of the ending user's data that were already under way land before the store goes.
+    await this.cleanUp("user store", async () => {
+      await ending.settled();
+      await this.ref.read(userRepositoryProvider).logout();
+    });
+    const browser = this.ref.read(qrnOutWebViewControllerProvider);
+    void this.cleanUp("browser cache", () => browser.clearCache());
+    void this.cleanUp("browser storage", () => browser.clearLocalStorage());
+    await this.cleanUp("card mask", () => this.ref.read(cardMaskProvider.notifier).reset());
+    this.state = AsyncValue.data(repository.authState);
+    await this.cleanUp("user tags", () => this.ref.read(showUserTagsProvider.notifier).refresh());
+  }
+
+  private async cleanUp(step: string, work: () => Promise<void>): Promise<void> {
+    try {
+      await work();
+    } catch (error) {
+      log(`logout: ${step} clean-up failed: ${describe(error)}`);
+    }
+  }
+}
+
+export const authProvider = notifierProvider(() => new Auth(), { name: "authProvider" });

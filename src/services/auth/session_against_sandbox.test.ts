@@ -1,0 +1,64 @@
+import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from "vitest";
+import { seededLogin } from "../../../sandbox/account/seeded_login";
+import { findSession } from "../../../sandbox/gateway/gateway_sessions";
+import { gatewayTestClient } from "../../../sandbox/gateway/gateway_test_client";
+import { type RunningSandbox, startSandbox } from "../../../sandbox/server";
+import { QorinApi } from "../../api/qorin_api";
+import { AppumService } from "../../api/service/appum_service";
+import { MAppService } from "../../api/service/mapp_service";
+import { appumServiceProvider, mappServiceProvider } from "../../api/service/service_providers";
+import { Globals } from "../../app/globals";
+import { setFileSystem } from "../../platform/files";
+import { createContainer, type ProviderContainer } from "../../platform/state";
+import { setDebugSink } from "../../utils/debug_print";
+import { userRepositoryProvider } from "../user/user_repository";
+import { authProvider } from "./presentation/auth";
+import { freshSessionFiles } from "./session_test_kit";
+
+let sandbox: RunningSandbox;
+let client: Awaited<ReturnType<typeof gatewayTestClient>>;
+let container: ProviderContainer;
+let quiet: ReturnType<typeof setDebugSink>;
+
+beforeAll(async () => {
+  quiet = setDebugSink(() => {});
+  sandbox = await startSandbox({ port: 0, staticDir: null });
+  client = await gatewayTestClient(sandbox.url);
+});
+afterAll(async () => {
+  setDebugSink(quiet);
+  await sandbox.close();
+});
+beforeEach(() => {
+  sandbox.state.reset();
+  freshSessionFiles();
+  container = createContainer({
+    overrides: [
+      appumServiceProvider.overrideWithValue(new AppumService(client.engine)),
+      mappServiceProvider.overrideWithValue(new MAppService(client.engine)),
+    ],
+  });
+  container.listen(authProvider, () => {});
+});
+afterEach(() => {
+  container.dispose();
+  QorinApi.resetForTests();
+  Globals.resetForTests();
+  setFileSystem(undefined);
+});
+
+it("a password log-in signs member calls with the session, and log-out ends it on the server too", async () => {
+  await container.read(authProvider.future);
+  const auth = container.read(authProvider.notifier);
+  await auth.accountLogin({ account: seededLogin.account, password: seededLogin.password });
+  const token = container.read(authProvider).value?.token ?? "";
+  expect(findSession(sandbox.state, token)?.userId).toBe("6800012345");
+  const profile = await container.read(userRepositoryProvider).userinfo();
+  expect(profile.fullName).toBe("张三");
+
+  await auth.logout();
+  for (let i = 0; i < 50 && findSession(sandbox.state, token); i++)
+    await new Promise((r) => setTimeout(r, 10));
+  expect(findSession(sandbox.state, token)).toBeNull();
+  expect(QorinApi.authState).toBeNull();
+});
