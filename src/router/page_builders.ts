@@ -61,7 +61,7 @@ export const QorinRoutesModule = {
   HuaweiLoginRoute: standIn("HuaweiLoginPage"),
   LocalWebViewRoute: webView("LocalWebViewPage"),
   // The log-in route hands no argument to its page.
-  LoginRoute: standIn("LoginPage（登录）"),
+  LoginRoute: () => import("../features/login/presentation/login_page"),
   MainRoute: standIn("MainPage（航空主页）"),
   MessageDetailRoute: standIn("MessageDetailPage", { requires: ["id"] }),
   MessageRoute: standIn("MessagePage", { describe: describeTab }),

@@ -1,11 +1,11 @@
 import { useMemo } from "react";
+import type { StackNavigator } from "../../../platform/navigation";
+import { useRead } from "../../../platform/state";
+import { UrlLauncher } from "../../../plugins/url_launcher/url_launcher";
 import { ActionType } from "../../../router/action_type";
 import { AppRouteParams } from "../../../router/app_route_params";
 import { pushRouteParams } from "../../../router/push_route_params";
 import { shellOverlaysProvider } from "../../../router/stand_ins/shell_overlays";
-import { UrlLauncher } from "../../../plugins/url_launcher/url_launcher";
-import type { StackNavigator } from "../../../platform/navigation";
-import { useRead } from "../../../platform/state";
 import type { LoginDialogSpec, LoginUi } from "./login_dialog_spec";
 
 /** Opens a web page the way every log-in screen does: in the app, no log-in needed, safe areas kept. */
@@ -50,7 +50,8 @@ export function useLoginUi(navigator: StackNavigator): LoginUi {
         });
       },
       toast: (text) => overlays.showToast(text),
-      showLoading: (text) => overlays.showQrnDialog({ content: text, showClose: false, barrierDismissible: false }),
+      showLoading: (text) =>
+        overlays.showQrnDialog({ content: text, showClose: false, barrierDismissible: false }),
       openLocalPage: (link, queryParams) => {
         // Only the app's own pages: a link with a scheme or a host is refused here.
         if (!link.startsWith("/") || link.startsWith("//")) {

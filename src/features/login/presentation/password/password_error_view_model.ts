@@ -15,7 +15,7 @@ export interface PasswordErrorViewModel {
   readonly ui: LoginUi;
   /** Goes on: on the log-in page, the success path that closes it. */
   readonly next: () => void;
-  /** Gives up; closes the prompt that shows, then the caller's own step. */
+  /** The caller's own step of giving up, after the prompt has closed. */
   readonly cancel: () => void;
   readonly sourceType: PasswordSourceType;
   /** Asks the server not to remind again ("loginNoRemindSet"). */

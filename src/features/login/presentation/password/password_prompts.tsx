@@ -46,6 +46,12 @@ function remindPrompt(vm: PasswordErrorViewModel, tip: string, rightText: string
   });
 }
 
+/** Closes the prompt, then the caller's own step of giving up. */
+function giveUp(vm: PasswordErrorViewModel, close: () => void): void {
+  close();
+  vm.cancel();
+}
+
 /** The prompts about a weak, unset or forgotten password. */
 export const PasswordErrorViewModelEx = {
   handleLoginWeakPasswordTip(vm: PasswordErrorViewModel, tip: string, tipType: TipTypeName | null): void {
@@ -78,11 +84,11 @@ export const PasswordErrorViewModelEx = {
   /** The booking's guide prompt for a weak password; true when it showed. */
   handleBookingWeakPasswordTip(vm: PasswordErrorViewModel, tipType: TipTypeName | null): boolean {
     if (tipType !== "weak") return false;
-    vm.ui.showDialog({
+    const close = vm.ui.showDialog({
       title: null,
       message: S.current.needPWTransform,
       prompt: true,
-      left: { text: S.current.cancel, onTap: () => vm.cancel() },
+      left: { text: S.current.cancel, onTap: () => giveUp(vm, close) },
       right: { text: S.current.changePW, onTap: () => findPassword(vm) },
     });
     return true;
@@ -91,11 +97,11 @@ export const PasswordErrorViewModelEx = {
   /** "PW_E02" in any letter case shows the find-password prompt; true when it showed. */
   handlePasswordError(vm: PasswordErrorViewModel, errorCode: string, errorMessage: string): boolean {
     if (errorCode.toUpperCase() !== "PW_E02") return false;
-    vm.ui.showDialog({
+    const close = vm.ui.showDialog({
       title: null,
       message: errorMessage,
       prompt: true,
-      left: { text: S.current.cancel, onTap: () => vm.cancel() },
+      left: { text: S.current.cancel, onTap: () => giveUp(vm, close) },
       right: { text: S.current.loginForgotPassword, onTap: () => findPassword(vm) },
     });
     return true;

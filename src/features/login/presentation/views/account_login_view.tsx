@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { useS } from "../../../../intl";
-import { assetUrl, AssetsImageLoad } from "../../../../util/assets_image_load";
+import { AssetsImageLoad, assetUrl } from "../../../../util/assets_image_load";
 import type { LastLoginUser } from "../../domain/last_login_user";
 import type { LoginUi } from "../login_dialog_spec";
 import {
@@ -86,7 +86,9 @@ export function AccountLoginView(props: AccountLoginViewProps) {
           onClick={() => setObscure(!obscure)}
         >
           <img
-            src={assetUrl(AssetsImageLoad.icon(obscure ? "icon_hide_password.png" : "icon_show_password.png"))}
+            src={assetUrl(
+              AssetsImageLoad.icon(obscure ? "icon_hide_password.png" : "icon_show_password.png"),
+            )}
             alt=""
           />
         </button>
