@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { ApiBizException } from "../../../api/core/exceptions/api_biz_exception";
 import { PageResult } from "../../../api/core/model/page_result";
 import type { ApiLoginData } from "../../../api/model/auth/api_login_data";
@@ -6,7 +6,7 @@ import { AppType } from "../../../app_env/app_type";
 import { EnvInfo } from "../../../app_env/env_info";
 import { EnvProperties } from "../../../app_env/env_properties";
 import { passwordCallbackProvider } from "../../../hybrid/password_callback";
-import { S, useS } from "../../../intl";
+import { S } from "../../../intl";
 import { useNavigator } from "../../../platform/navigation";
 import { type AsyncValue, useListen, useProviderContainer, useWatch } from "../../../platform/state";
 import { PlatformMethod } from "../../../plugins/platform_method/platform_method";
@@ -47,7 +47,6 @@ const changed = <T,>(previous: AsyncValue<T> | undefined, next: AsyncValue<T>) =
 
 /** The log-in page: password or SMS code; closes with "RESULT_OK" once logged in. */
 export default function LoginPage() {
-  const s = useS();
   const navigator = useNavigator();
   const container = useProviderContainer();
   const ui = useLoginUi(navigator);

@@ -45,16 +45,16 @@ export function ConsentRow({
   const s = useS();
   return (
     <div className={styles.consentRow}>
-      <button
-        type="button"
-        role="checkbox"
-        aria-checked={agreed}
-        aria-label={s.loginAgreePolicy + s.loginPrivacyPolicy}
-        className={agreed ? styles.tickOn : styles.tickOff}
-        onClick={() => onAgreementChanged(!agreed)}
-      >
+      <label className={agreed ? styles.tickOn : styles.tickOff}>
+        <input
+          type="checkbox"
+          className={styles.tickInput}
+          checked={agreed}
+          aria-label={s.loginAgreePolicy + s.loginPrivacyPolicy}
+          onChange={() => onAgreementChanged(!agreed)}
+        />
         {agreed ? "✓" : ""}
-      </button>
+      </label>
       <span className={styles.consentText}>{s.loginAgreePolicy}</span>
       <button type="button" className={styles.link} onClick={onPrivacyTerms}>
         {s.loginPrivacyPolicy}
