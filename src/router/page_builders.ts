@@ -43,7 +43,7 @@ export const TivolaRoutesModule = {
 export const QorinRoutesModule = {
   AdLaunchRoute: standIn("AdLaunchPage", { requires: ["image"] }),
   AirportPickerRoute: standIn("AirportPickerPage", { requires: ["title"], describe: describeTitle }),
-  BindPhoneRoute: standIn("BindPhonePage", { requires: ["errorType", "authLoginToken"] }),
+  BindPhoneRoute: (() => import("../features/login/presentation/bind_phone_page")) as PageBuilder,
   BookQueryResultRoute: standIn("BookQueryResultPage（航班列表）", {
     requires: ["param"],
     describe: describeSearch,
@@ -58,10 +58,10 @@ export const QorinRoutesModule = {
   FlightDetailRoute: standIn("FlightDetailPage", { requires: ["pageParam"] }),
   HomeRoute: standIn("HomePage（航空首页）"),
   HomeRouteBak: standIn("HomePageBak"),
-  HuaweiLoginRoute: standIn("HuaweiLoginPage"),
+  HuaweiLoginRoute: (() => import("../features/login/presentation/huawei/huawei_login_page")) as PageBuilder,
   LocalWebViewRoute: webView("LocalWebViewPage"),
   // The log-in route hands no argument to its page.
-  LoginRoute: () => import("../features/login/presentation/login_page"),
+  LoginRoute: (() => import("../features/login/presentation/login_page")) as PageBuilder,
   MainRoute: standIn("MainPage（航空主页）"),
   MessageDetailRoute: standIn("MessageDetailPage", { requires: ["id"] }),
   MessageRoute: standIn("MessagePage", { describe: describeTab }),

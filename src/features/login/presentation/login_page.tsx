@@ -24,6 +24,7 @@ import { handleLoginError } from "./errors/handle_login_error";
 import type { LoginErrorViewModel } from "./errors/login_error_view_model";
 import { lastLoginUserNotifierProvider } from "./last_login_user_notifier";
 import styles from "./login_page.module.css";
+import { LoginPages } from "./login_pages";
 import type { PasswordErrorViewModel } from "./password/password_error_view_model";
 import { PasswordErrorViewModelEx } from "./password/password_prompts";
 import { tipTypeOf } from "./password/password_tip_type";
@@ -31,14 +32,6 @@ import { openWebPage, useLoginUi } from "./use_login_ui";
 import { verifyCodeProvider } from "./verify_code_notifiers";
 import { AccountLoginView } from "./views/account_login_view";
 import { MobileLoginView } from "./views/mobile_login_view";
-
-export const LoginPages = {
-  register: "/user/reg1",
-  findMember: "/user/findmembercard",
-  findPassword: "/user/pwdback1",
-  privacyTerms: "/cms/config/kvbn/standard/tvlGdpr/privateInfo/",
-  noSmsCode: "/cms/hy/zhaqyz/noSMSVerifyCode/",
-} as const;
 
 type LoginType = "oneLogin" | "password" | "quick" | "wechat";
 

@@ -17,6 +17,7 @@ import {
   webDeviceFactsHandler,
   webPackageInfoHandler,
 } from "./web_platform_facts_handlers";
+import { WebPlatformViews } from "./web_platform_views";
 import { webRiskHandler } from "./web_risk_handler";
 
 /** What the browser host was built with; the app hands it over from its deployment settings. */
@@ -41,4 +42,8 @@ export function registerWebHandlers(registry: ChannelRegistry, host: WebHostSett
   // The analytics SDK and the app's own call channel have nothing to do in a browser.
   registry.setMethodHandler("statistics", { setLoginUserId: () => true, cleanLoginUserId: () => true });
   registry.setMethodHandler("com.qorin.app/call_android", { setPrivacyMode: () => null });
+  const views = new WebPlatformViews(registry);
+  registry.setMethodHandler("com.qorin.app/platform_views", views.handler());
+  // The native side of embedded views, for the browser tests and the dev panel.
+  (globalThis as { qrnPlatformViews?: WebPlatformViews }).qrnPlatformViews = views;
 }
