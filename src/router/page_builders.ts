@@ -10,6 +10,14 @@ function standIn(pageName: string, options?: PlaceholderPageOptions): PageBuilde
     import("./pages/placeholder_page").then((m) => ({ default: m.placeholderPage(pageName, options) }));
 }
 
+/** A profile tab's stand-in with the log-in opener. */
+const profileStandIn =
+  (pageName: string): PageBuilder =>
+  () =>
+    import("../features/login/presentation/profile_login_stand_in").then((m) => ({
+      default: m.profileStandIn(pageName),
+    }));
+
 const webView =
   (pageName: string): PageBuilder =>
   () =>
@@ -31,7 +39,7 @@ export const TivolaRoutesModule = {
   TivolaHomeRoute: standIn("HomePage（蒂沃乐首页）"),
   TivolaMainRoute: () => import("./pages/tivola_main_placeholder"),
   TivolaMallRoute: standIn("MallPage（商城）"),
-  TivolaProfileRoute: standIn("ProfilePage（蒂沃乐我的）"),
+  TivolaProfileRoute: profileStandIn("ProfilePage（蒂沃乐我的）"),
   SettingContactUsRoute: standIn("SettingContactUsPage"),
   TivolaSettingRoute: standIn("SettingListPage"),
   SettingPrivacyRoute: standIn("SettingPrivacyPage"),
@@ -67,7 +75,7 @@ export const QorinRoutesModule = {
   MessageRoute: standIn("MessagePage", { describe: describeTab }),
   OuterWebViewRoute: webView("OuterWebViewPage"),
   PrivacyPermissionSettingRoute: standIn("PrivacyPermissionSettingPage"),
-  ProfileRoute: standIn("ProfilePage（航空我的）"),
+  ProfileRoute: profileStandIn("ProfilePage（航空我的）"),
   ServiceMallRoute: standIn("ServiceMallPage（服务大厅）"),
   SplashRoute: standIn("SplashPage（航空启动页）"),
   TripRoute: standIn("TripPage（行程）"),

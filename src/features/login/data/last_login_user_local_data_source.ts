@@ -1,3 +1,4 @@
+import { FileNotFoundError } from "../../../platform/files";
 import type { StorageService } from "../../../storage";
 import { LastLoginUser, lastLoginUserKey } from "../domain/last_login_user";
 
@@ -6,8 +7,13 @@ export class LastLoginUserLocalDataSource {
   constructor(private readonly storage: StorageService) {}
 
   /** None when nothing is stored; an unreadable record fails. */
-  getLastLoginUserInfo(): Promise<LastLoginUser | null> {
-    return this.storage.get(lastLoginUserKey, (json) => LastLoginUser.fromJson(json));
+  async getLastLoginUserInfo(): Promise<LastLoginUser | null> {
+    try {
+      return await this.storage.get(lastLoginUserKey, (json) => LastLoginUser.fromJson(json));
+    } catch (error) {
+      if (error instanceof FileNotFoundError) return null;
+      throw error;
+    }
   }
 
   saveLastLoginUserInfo(user: LastLoginUser): Promise<void> {
