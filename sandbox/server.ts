@@ -7,6 +7,7 @@ import { serveStatic } from "@hono/node-server/serve-static";
 import { Hono } from "hono";
 import { mountAccount } from "./account/mount_account";
 import { mountAnswers } from "./answers/mount_answers";
+import { mountCmsDocuments } from "./cms/cms_documents";
 import { ok } from "./envelope";
 import { bodyLimits } from "./gateway/body_limits";
 import { mountGateway } from "./gateway/mount_gateway";
@@ -21,7 +22,7 @@ export interface SandboxOptions {
   host?: string;
   /** The built app; not served when absent (API-only tests). */
   staticDir?: string | null;
-  /** Mounts "/__sandbox/reset" and "/__sandbox/session"; only tests pass it, never `npm start`. */
+  /** Mounts "/__sandbox/reset", "/__sandbox/session" and "/__sandbox/cms"; only tests pass it, never `npm start`. */
   testRoutes?: boolean;
   /** Serves the build's ".map" files; only a development build has any worth showing. */
   serveSourceMaps?: boolean;
@@ -61,6 +62,7 @@ export function createApp(
   mountLogin(app, state); // before the account routes: answers only its own seed
   mountAccount(app, state);
   mountAnswers(app, state);
+  mountCmsDocuments(app, state, { testRoutes });
   app.get("/health", (c) => c.json(ok({ status: "up" })));
   if (testRoutes) {
     app.post("/__sandbox/reset", (c) => {

@@ -1,43 +1,45 @@
-import { MethodChannel } from "../../platform/channels";
-import { debugLogger } from "../../utils/debug_print";
+import { StatisticsPlatform } from "./statistics_platform";
 
-export const statisticsChannelName = "statistics";
+/** The analytics supplier; sent by its name. */
+export const StatisticsSupplierType = { jd: "jd" } as const;
+export type StatisticsSupplierType = (typeof StatisticsSupplierType)[keyof typeof StatisticsSupplierType];
 
-const log = debugLogger("Statistics");
+/** Whether this host is a system the analytics SDK runs on (the browser host stands in for the phone build). */
+export type SupportedSystemCheck = () => boolean;
 
-let channel = new MethodChannel(statisticsChannelName);
-let lastLoginUserId: string | null = null;
+/** Analytics calls to the native SDK; failures come back as false, never as errors. */
+export class Statistics {
+  static readonly instance = new Statistics();
 
-async function invoke(method: string, args: Record<string, unknown>): Promise<boolean> {
-  try {
-    return (await channel.invokeMethod<boolean | null>(method, args)) === true;
-  } catch (error) {
-    log(`${method} failed: ${error instanceof Error ? error.name : typeof error}`);
-    return false;
+  private userId: string | null = null;
+
+  constructor(private readonly isSupportedSystem: SupportedSystemCheck = () => true) {}
+
+  /** Adds "supplierType" to the caller's settings map (the map is changed) and initialises the SDK. */
+  async initialize(settings: Record<string, unknown>, supplier: StatisticsSupplierType): Promise<boolean> {
+    if (!this.isSupportedSystem() || Object.keys(settings).length === 0) return false;
+    settings.supplierType = supplier;
+    return StatisticsPlatform.instance.initialize(settings);
+  }
+
+  /** An attribute named "eventName" replaces the name. */
+  async trackEvent(eventName: string, attributes: Readonly<Record<string, unknown>> = {}): Promise<boolean> {
+    if (!this.isSupportedSystem() || eventName === "") return false;
+    return StatisticsPlatform.instance.trackEvent({ eventName, ...attributes });
+  }
+
+  /** The same id as last set is not sent again; a failed send still counts as set. */
+  async setLoginUserId(userId: string): Promise<boolean> {
+    if (!this.isSupportedSystem() || userId === "") return false;
+    if (userId === this.userId) return true;
+    this.userId = userId;
+    return StatisticsPlatform.instance.setLoginUserId({ userId });
+  }
+
+  async cleanLoginUserId(): Promise<boolean> {
+    if (!this.isSupportedSystem() || this.userId === null) return false;
+    const args = { userId: this.userId };
+    this.userId = null;
+    return StatisticsPlatform.instance.cleanLoginUserId(args);
   }
 }
-
-/** The analytics SDK's log-in id; failures come back as false, never thrown. */
-export const Statistics = {
-  /** Sends the id unless it is empty or equal to the last one sent. */
-  async setLoginUserId(userId: string): Promise<boolean> {
-    if (userId === "") return false;
-    if (userId === lastLoginUserId) return true;
-    lastLoginUserId = userId;
-    return invoke("setLoginUserId", { userId });
-  },
-
-  /** Forgets the remembered id and tells the SDK; nothing is sent without one. */
-  async cleanLoginUserId(): Promise<boolean> {
-    if (lastLoginUserId === null) return false;
-    const args = { userId: lastLoginUserId };
-    lastLoginUserId = null;
-    return invoke("cleanLoginUserId", args);
-  },
-
-  /** Tests start from a fresh channel with nothing remembered. */
-  resetForTests(next: MethodChannel = new MethodChannel(statisticsChannelName)): void {
-    channel = next;
-    lastLoginUserId = null;
-  },
-};

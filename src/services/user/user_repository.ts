@@ -18,6 +18,8 @@ export interface Userinfo {
   /** "LIGHT" for a light (not yet verified) user. */
   readonly userType?: string | null;
   readonly fullName?: string | null;
+  /** The member's id as the profile answer carries it; the push alias. */
+  readonly ucUserId?: string | null;
 }
 
 export interface UserTagsOptions {

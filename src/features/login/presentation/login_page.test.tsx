@@ -14,7 +14,9 @@ const remindCalls: string[] = [];
 beforeEach(() => {
   setDebugSink(() => {});
   privacyCalls.length = 0;
-  channelRegistry.setMethodHandler("com.qorin.app/call_android", { setPrivacyMode: (v) => privacyCalls.push(v) });
+  channelRegistry.setMethodHandler("com.qorin.app/call_android", {
+    setPrivacyMode: (v) => privacyCalls.push(v),
+  });
 });
 afterEach(() => {
   cleanup();
@@ -23,7 +25,8 @@ afterEach(() => {
 });
 
 const field = (label: string) => screen.findByLabelText(label) as Promise<HTMLInputElement>;
-const type = async (label: string, text: string) => fireEvent.change(await field(label), { target: { value: text } });
+const type = async (label: string, text: string) =>
+  fireEvent.change(await field(label), { target: { value: text } });
 const tap = async (name: string) => fireEvent.click(await screen.findByRole("button", { name }));
 
 async function passwordLogin(account: string, agree = true) {
@@ -84,7 +87,11 @@ describe("password log-in", () => {
     await passwordLogin("6800000401");
     expect(await screen.findByText("卡号或密码有误")).toBeTruthy();
     const dialog = screen.getByRole("dialog", { name: "登录失败" });
-    expect([...dialog.querySelectorAll("button")].map((b) => b.textContent)).toEqual(["×", "忘记卡号", "忘记密码"]);
+    expect([...dialog.querySelectorAll("button")].map((b) => b.textContent)).toEqual([
+      "×",
+      "忘记卡号",
+      "忘记密码",
+    ]);
   });
 
   it("the variant hides the other ways and its pill reads 注册会员", async () => {
@@ -102,8 +109,18 @@ describe("password log-in", () => {
 
 describe("SMS-code view", () => {
   it.each([
-    ["a tip counts as an error: toast, no countdown", new VerifyCodeState({ ok: true, tipMsg: "稍后再试" }), "稍后再试", false],
-    ["ok without texts starts the countdown", new VerifyCodeState({ ok: true }), "验证码发送成功，请查收您的手机短信", true],
+    [
+      "a tip counts as an error: toast, no countdown",
+      new VerifyCodeState({ ok: true, tipMsg: "稍后再试" }),
+      "稍后再试",
+      false,
+    ],
+    [
+      "ok without texts starts the countdown",
+      new VerifyCodeState({ ok: true }),
+      "验证码发送成功，请查收您的手机短信",
+      true,
+    ],
   ])("%s", async (_name, answer, toast, counting) => {
     const { codes } = mountLogin();
     codes.answer = async () => answer;

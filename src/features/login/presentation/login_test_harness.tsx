@@ -7,10 +7,10 @@ import { NavigatorView } from "../../../platform/navigation";
 import { type Override, ProviderScope } from "../../../platform/state";
 import { LoginRoute, ProfileRoute } from "../../../router/qorin_routes";
 import { testRouter } from "../../../router/router_test_support";
-import { ShellOverlaysView } from "../../../router/stand_ins/shell_overlays_view";
 import { authDataSourceProvider } from "../../../services/auth/auth_providers";
 import { ApiLoginDataToAuthStateMapper } from "../../../services/auth/domain/login_user";
 import { FakeAuthDataSource, freshSessionFiles } from "../../../services/auth/session_test_kit";
+import { ToastHost } from "../../../widgets/toast";
 import { verifyCodeDataSourceProvider } from "../data/login_data_providers";
 import { VerifyCodeState } from "../domain/verify_code_state";
 
@@ -35,7 +35,13 @@ export class FakeVerifyCodeSource {
 /** A log-in answer with a session (and a tip when given). */
 export function sessionAnswer(tip?: { tipType: string; tipMsg: string }) {
   return new ApiLoginDataToAuthStateMapper().map(
-    ApiLoginData.fromJson({ token: "T-1", secret: "S-1", tipType: tip?.tipType, tipMsg: tip?.tipMsg, user: { cid: "C-1" } }),
+    ApiLoginData.fromJson({
+      token: "T-1",
+      secret: "S-1",
+      tipType: tip?.tipType,
+      tipMsg: tip?.tipMsg,
+      user: { cid: "C-1" },
+    }),
   );
 }
 
@@ -61,9 +67,12 @@ export function mountLogin(options: { appType?: AppType; overrides?: Override[] 
   const result = router.navigator.push(LoginRoute);
   render(
     <ProviderScope container={router.container}>
-      <LocalizationsProvider locale={{ languageCode: "zh", countryCode: "CN" }} delegates={appLocalizationDelegates}>
+      <LocalizationsProvider
+        locale={{ languageCode: "zh", countryCode: "CN" }}
+        delegates={appLocalizationDelegates}
+      >
         <NavigatorView navigator={router.navigator} />
-        <ShellOverlaysView />
+        <ToastHost />
       </LocalizationsProvider>
     </ProviderScope>,
   );

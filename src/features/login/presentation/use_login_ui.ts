@@ -1,11 +1,18 @@
-import { useMemo } from "react";
-import type { StackNavigator } from "../../../platform/navigation";
-import { useRead } from "../../../platform/state";
+import { createElement, useMemo } from "react";
+import {
+  type StackNavigator,
+  showOverlay,
+  useViewContext,
+  type ViewContext,
+} from "../../../platform/navigation";
+import { useProviderContainer } from "../../../platform/state";
 import { UrlLauncher } from "../../../plugins/url_launcher/url_launcher";
 import { ActionType } from "../../../router/action_type";
 import { AppRouteParams } from "../../../router/app_route_params";
 import { pushRouteParams } from "../../../router/push_route_params";
-import { shellOverlaysProvider } from "../../../router/stand_ins/shell_overlays";
+import { AppDialog, AppDialogBuilder, AppDialogView } from "../../../widgets/dialog";
+import { Loading } from "../../../widgets/loading";
+import { toastsProvider } from "../../../widgets/toast";
 import type { LoginDialogSpec, LoginUi } from "./login_dialog_spec";
 
 /** Opens a web page the way every log-in screen does: in the app, no log-in needed, safe areas kept. */
@@ -28,30 +35,48 @@ export function openWebPage(
   );
 }
 
-/** The dialogs, toasts, pages and dialler of the log-in screens, over the app's overlays and navigator. */
+/** Shows a log-in dialog through the shared dialog; answers a function that closes it. */
+export function showLoginDialog(context: ViewContext, spec: LoginDialogSpec): () => void {
+  const builder = new AppDialogBuilder(context);
+  builder.isShowTitle = spec.title !== null;
+  builder.title = spec.title ?? "";
+  builder.content = spec.message;
+  builder.isShowLeftBtn = spec.left !== undefined;
+  builder.leftBtnText = spec.left?.text;
+  builder.leftBtnIcon = spec.left?.icon;
+  builder.onLeftBtnClick = spec.left?.onTap;
+  builder.isShowRightBtn = spec.right !== undefined;
+  builder.rightBtnText = spec.right?.text;
+  builder.onRightBtnClick = spec.right?.onTap;
+  builder.bottomWidget = spec.extra;
+  // A prompt has no close icon, ignores the back key, and its buttons decide themselves whether it closes.
+  builder.showClose = !spec.prompt;
+  builder.slideEnable = !spec.prompt;
+  builder.alwaysCloseWhenClick = !spec.prompt;
+  const dialog = AppDialog.builder(builder);
+  const handle = showOverlay<unknown>(context, {
+    kind: "dialog",
+    barrierColor: "rgba(0, 0, 0, 0.5)",
+    barrierDismissible: false,
+    backEnabled: dialog.slideEnable,
+    render: (h) => createElement(AppDialogView, { dialog, handle: h }),
+  });
+  return () => void handle.close();
+}
+
+/** The dialogs, toasts, pages and dialler of the log-in screens, over the shared overlays and the navigator. */
 export function useLoginUi(navigator: StackNavigator): LoginUi {
-  const overlays = useRead(shellOverlaysProvider.notifier);
+  const context = useViewContext();
+  const container = useProviderContainer();
   return useMemo<LoginUi>(
     () => ({
-      showDialog(spec: LoginDialogSpec) {
-        return overlays.showQrnDialog({
-          title: spec.title ?? undefined,
-          content: spec.message,
-          leftButtonText: spec.left?.text,
-          leftButtonIcon: spec.left?.icon,
-          rightButtonText: spec.right?.text,
-          onLeftTap: spec.left?.onTap,
-          onRightTap: spec.right?.onTap,
-          extra: spec.extra,
-          showClose: !spec.prompt,
-          // A prompt's button with an action decides itself whether the prompt closes.
-          autoClose: !spec.prompt,
-          barrierDismissible: false,
-        });
+      showDialog: (spec) => showLoginDialog(context, spec),
+      toast: (text) => container.read(toastsProvider.notifier).show(text),
+      showLoading: (text) => {
+        const loading = new Loading();
+        loading.show(context, { text });
+        return () => loading.dismissLoading();
       },
-      toast: (text) => overlays.showToast(text),
-      showLoading: (text) =>
-        overlays.showQrnDialog({ content: text, showClose: false, barrierDismissible: false }),
       openLocalPage: (link, queryParams) => {
         // Only the app's own pages: a link with a scheme or a host is refused here.
         if (!link.startsWith("/") || link.startsWith("//")) {
@@ -63,6 +88,6 @@ export function useLoginUi(navigator: StackNavigator): LoginUi {
       canLaunch: (url) => UrlLauncher.canLaunchUrl(url),
       launch: (url) => UrlLauncher.launchExternalApplication(url).catch(() => undefined),
     }),
-    [overlays, navigator],
+    [context, container, navigator],
   );
 }

@@ -11,7 +11,7 @@ import { userRepositoryProvider } from "../user_repository";
 
 function setAnalyticsLoginId(profile: MemberProfile): void {
   const id = analyticsLoginId(profile.userId, EnvInfo.appType);
-  if (id !== null) void Statistics.setLoginUserId(id);
+  if (id !== null) void Statistics.instance.setLoginUserId(id);
 }
 
 /** The logged-in member's profile; none when nobody is logged in. Rebuilt with every session change. */
@@ -19,7 +19,7 @@ export class UserInfo extends AsyncNotifier<MemberProfile | null> {
   async build(ref: Ref): Promise<MemberProfile | null> {
     const session = ref.watch(authProvider).value;
     if (!isLogin(session)) {
-      void Statistics.cleanLoginUserId();
+      void Statistics.instance.cleanLoginUserId();
       return null;
     }
     const profile = await ref.read(userRepositoryProvider).userinfo({ refresh: true });
