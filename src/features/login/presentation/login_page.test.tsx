@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PageResult } from "../../../api/core/model/page_result";
 import { AppType } from "../../../app_env/app_type";
 import { channelRegistry } from "../../../platform/channels";
+import { platformMethodChannelName } from "../../../services/core/platform_method";
 import { setDebugSink } from "../../../utils/debug_print";
 import { VerifyCodeState } from "../domain/verify_code_state";
 import { mountLogin, refusal, sessionAnswer } from "./login_test_harness";
@@ -14,13 +15,13 @@ const remindCalls: string[] = [];
 beforeEach(() => {
   setDebugSink(() => {});
   privacyCalls.length = 0;
-  channelRegistry.setMethodHandler("com.qorin.app/call_android", {
+  channelRegistry.setMethodHandler(platformMethodChannelName, {
     setPrivacyMode: (v) => privacyCalls.push(v),
   });
 });
 afterEach(() => {
   cleanup();
-  channelRegistry.setMethodHandler("com.qorin.app/call_android", null);
+  channelRegistry.setMethodHandler(platformMethodChannelName, null);
   vi.useRealTimers();
 });
 
@@ -58,12 +59,13 @@ describe("password log-in", () => {
     const remind = vi.spyOn(auth, "doNotPWChangeRemind");
     await passwordLogin("6800099003");
     expect(await screen.findByText("密码过于简单")).toBeTruthy();
-    expect(router.navigator.current?.name).toBe("LoginRoute");
+    const names = () => router.navigator.entries.map((entry) => entry.name);
+    expect(names()).toEqual(["ProfileRoute", "LoginRoute", "OverlayRoute"]);
     const box = screen.getByLabelText("不再提醒");
     fireEvent.click(box);
     fireEvent.click(box);
     await tap("我已知晓");
-    await waitFor(() => expect(router.navigator.current?.name).not.toBe("LoginRoute"));
+    await waitFor(() => expect(names()).toEqual(["ProfileRoute"]));
     expect(remind).not.toHaveBeenCalled();
   });
 
@@ -88,7 +90,7 @@ describe("password log-in", () => {
     expect(await screen.findByText("卡号或密码有误")).toBeTruthy();
     const dialog = screen.getByRole("dialog", { name: "登录失败" });
     expect([...dialog.querySelectorAll("button")].map((b) => b.textContent)).toEqual([
-      "×",
+      "",
       "忘记卡号",
       "忘记密码",
     ]);

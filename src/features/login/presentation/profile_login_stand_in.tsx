@@ -41,6 +41,7 @@ const made = new Map<string, ComponentType<PageProps<unknown>>>();
 export function profileStandIn(pageName: string): ComponentType<PageProps<unknown>> {
   const existing = made.get(pageName);
   if (existing) return existing;
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per page name and cached, so each page keeps one component
   const Page = () => (
     <PlaceholderFrame pageName={pageName}>
       <LoginOpener />
