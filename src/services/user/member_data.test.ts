@@ -6,8 +6,8 @@ import { AppType } from "../../app_env/app_type";
 import { S } from "../../intl";
 import { InMemoryFileSystem, setFileSystem } from "../../platform/files";
 import { ModelMemoryRepository } from "../../storage/model_memory_repository";
-import { StorageServiceImpl } from "../../storage/storage_service";
 import { ModelRepository } from "../../storage/model_repository";
+import { StorageServiceImpl } from "../../storage/storage_service";
 import { SessionScope } from "../auth/domain/session_scope";
 import { analyticsLoginId } from "./analytics_login_id";
 import { MembershipLevel } from "./membership_level";
@@ -20,13 +20,24 @@ import { UserRepositoryImpl } from "./user_repository";
 
 beforeAll(() => S.load({ languageCode: "zh", countryCode: "CN" }));
 
-const profile = (json: Record<string, unknown>) => ApiUserinfoDataToUserinfoMapper.map(ApiUserinfoData.fromJson(json));
+const profile = (json: Record<string, unknown>) =>
+  ApiUserinfoDataToUserinfoMapper.map(ApiUserinfoData.fromJson(json));
 const tier = { tierName: "SILVER", tierEndDate: "2027-05-31" };
 
 describe("the member profile", () => {
   it.each([
-    ["a first plus member without a tier code", [{ endDate: "2026-01-01" }, { plusMemberTierCode: "PLATINUM", endDate: "x" }], "SILVER", "2027-05-31"],
-    ["a first plus member with a tier code but no end date", [{ plusMemberTierCode: "PLATINUM" }], "PLATINUM", null],
+    [
+      "a first plus member without a tier code",
+      [{ endDate: "2026-01-01" }, { plusMemberTierCode: "PLATINUM", endDate: "x" }],
+      "SILVER",
+      "2027-05-31",
+    ],
+    [
+      "a first plus member with a tier code but no end date",
+      [{ plusMemberTierCode: "PLATINUM" }],
+      "PLATINUM",
+      null,
+    ],
     ["no plus members", [], "SILVER", "2027-05-31"],
   ])("%s: grade and end date", (_name, plusMembers, grade, endDate) => {
     const mapped = profile({ plusMembers, memberRealTimeTier: tier });
@@ -76,7 +87,9 @@ describe("plus cards, tags and levels", () => {
     expect(ApiUserinfoDataToCardListMapper.map(ApiPlusData.fromJson({})).map((c) => c.toJson())).toEqual([
       { plusMgrId: 0, plusMgrName: "非会员", plusCard: 0, status: 99 },
     ]);
-    expect(ApiUserinfoDataToCardListMapper.map(ApiPlusData.fromJson({ contents: [{ plusMgrName: "x" }] }))).toEqual([]);
+    expect(
+      ApiUserinfoDataToCardListMapper.map(ApiPlusData.fromJson({ contents: [{ plusMgrName: "x" }] })),
+    ).toEqual([]);
   });
 
   it("tags without a code are dropped; no tags gives an empty list", () => {

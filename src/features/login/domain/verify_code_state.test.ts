@@ -11,12 +11,24 @@ import {
 } from "../data/verify_code_mappers";
 import { VerifyCodeState } from "./verify_code_state";
 
-const flags = (state: VerifyCodeState) => ({ ok: state.ok, isGetCode: state.isGetCode, isError: state.isError });
+const flags = (state: VerifyCodeState) => ({
+  ok: state.ok,
+  isGetCode: state.isGetCode,
+  isError: state.isError,
+});
 
 describe("code answers", () => {
   it.each([
-    ["a binding answer with a tip", { tipMsg: "今日次数已用完" }, { ok: false, isGetCode: true, isError: true }],
-    ["a binding answer with an empty tip and no code", { tipMsg: "" }, { ok: true, isGetCode: true, isError: false }],
+    [
+      "a binding answer with a tip",
+      { tipMsg: "今日次数已用完" },
+      { ok: false, isGetCode: true, isError: true },
+    ],
+    [
+      "a binding answer with an empty tip and no code",
+      { tipMsg: "" },
+      { ok: true, isGetCode: true, isError: false },
+    ],
   ])("%s", (_name, json, expected) => {
     const state = ApiThirdPlatformSmsCodeStateMapper.map(ApiThirdPlatformSmsCodeState.fromJson(json));
     expect(flags(state)).toEqual(expected);

@@ -61,7 +61,8 @@ describe("BindPhonePage", () => {
 
   it("a refused code request shows its tip and starts no countdown", async () => {
     const { codes } = await openBinding("x");
-    codes.answer = async () => new VerifyCodeState({ tipMsg: "次数已达上限", errorMessage: "次数已达上限", ok: false });
+    codes.answer = async () =>
+      new VerifyCodeState({ tipMsg: "次数已达上限", errorMessage: "次数已达上限", ok: false });
     type("中国大陆11位手机号", "13500000009");
     tap("获取验证码");
     expect(await screen.findByText("次数已达上限")).toBeTruthy();
@@ -70,7 +71,11 @@ describe("BindPhonePage", () => {
 
   it.each([
     ["et_thirdplatformlogin_bindb2c", "thirdPlatformBindB2C", null],
-    ["et_thirdplatform_bindphone_hasbeenregistered", "thirdPlatformBindMobile", "ThirdPlatformBindPhoneEvent.notSelf"],
+    [
+      "et_thirdplatform_bindphone_hasbeenregistered",
+      "thirdPlatformBindMobile",
+      "ThirdPlatformBindPhoneEvent.notSelf",
+    ],
     ["ET_thirdPlatformLogin_bindB2C", "thirdPlatformBindMobile", "ThirdPlatformBindPhoneEvent.normal"],
   ])("type %s binds through %s with event %j", async (errorType, kind, event) => {
     const { binds } = await openBinding(errorType);
@@ -84,7 +89,9 @@ describe("BindPhonePage", () => {
     const { binds, router } = await openBinding("x");
     type("中国大陆11位手机号", "13500000003");
     type("请输入验证码", "246810");
-    act(() => router.container.read(bindPhoneProvider.notifier).ready("et_thirdplatform_bindphone_hasbeenregistered"));
+    act(() =>
+      router.container.read(bindPhoneProvider.notifier).ready("et_thirdplatform_bindphone_hasbeenregistered"),
+    );
     await waitFor(() => expect(binds.map((b) => b.event)).toEqual(["ThirdPlatformBindPhoneEvent.notSelf"]));
     act(() => router.container.read(bindPhoneProvider.notifier).clean());
     expect((screen.getByLabelText("中国大陆11位手机号") as HTMLInputElement).value).toBe("");

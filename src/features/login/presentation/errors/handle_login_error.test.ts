@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { ApiBizException } from "../../../../api/core/exceptions/api_biz_exception";
-import { ApiLoginData } from "../../../../api/model/auth/api_login_data";
 import { HttpException } from "../../../../api/core/exceptions/http_exception";
+import { ApiLoginData } from "../../../../api/model/auth/api_login_data";
 import { S } from "../../../../intl";
 import { SecurityVerifyParams } from "../../domain/bind_phone_state";
 import type { LoginDialogSpec, LoginUi } from "../login_dialog_spec";
@@ -97,13 +97,16 @@ describe("handleLoginError", () => {
     expect(actions).toEqual(["toFindMember", "toFindPassword"]);
   });
 
-  it.each([["PW_E02"], ["pw_e02"]])("error code %s opens the find-password prompt whatever the type", (code) => {
-    const { vm, dialogs } = harness();
-    handleLoginError(vm, failure("ET_cardLogin_wrongInput", { code, message: "找回密码吧" }));
-    expect(dialogs).toHaveLength(1);
-    expect(dialogs[0]).toMatchObject({ title: null, message: "找回密码吧", prompt: true });
-    expect(buttons(dialogs[0])).toEqual(["取消", "忘记密码"]);
-  });
+  it.each([["PW_E02"], ["pw_e02"]])(
+    "error code %s opens the find-password prompt whatever the type",
+    (code) => {
+      const { vm, dialogs } = harness();
+      handleLoginError(vm, failure("ET_cardLogin_wrongInput", { code, message: "找回密码吧" }));
+      expect(dialogs).toHaveLength(1);
+      expect(dialogs[0]).toMatchObject({ title: null, message: "找回密码吧", prompt: true });
+      expect(buttons(dialogs[0])).toEqual(["取消", "忘记密码"]);
+    },
+  );
 
   it.each([
     ["a transport failure", new HttpException("网络不给力", null)],
@@ -111,7 +114,10 @@ describe("handleLoginError", () => {
   ])("%s gets the generic dialog", (_name, error) => {
     const { vm, dialogs } = harness();
     handleLoginError(vm, error);
-    expect(dialogs[0]).toMatchObject({ title: null, message: "抱歉，访问服务异常，请检查您的网络或稍后再试" });
+    expect(dialogs[0]).toMatchObject({
+      title: null,
+      message: "抱歉，访问服务异常，请检查您的网络或稍后再试",
+    });
     expect(buttons(dialogs[0])).toEqual([null, "我知道了"]);
   });
 
@@ -134,7 +140,10 @@ describe("handleLoginError", () => {
     const { vm, actions } = harness();
     handleLoginError(vm, failure("ET_thirdPlatformLogin_bindPhone", { data: { authLoginToken: "ALT-1" } }));
     handleLoginError(vm, failure("ET_thirdPlatformLogin_bindB2C"));
-    expect(actions).toEqual(["bind et_thirdplatformlogin_bindphone ALT-1", "bind et_thirdplatformlogin_bindb2c -"]);
+    expect(actions).toEqual([
+      "bind et_thirdplatformlogin_bindphone ALT-1",
+      "bind et_thirdplatformlogin_bindb2c -",
+    ]);
   });
 
   it("has-been-registered without an answer opens the member verification with the code and typed mobile", async () => {
@@ -144,23 +153,40 @@ describe("handleLoginError", () => {
     expect(dialogs).toEqual([]);
     const path = "/login/quickCheckNew/";
     expect(pages[0].startsWith(path)).toBe(true);
-    expect(pages[0].slice(path.length)).toBe(encodeURIComponent('{"errorCode":"E31001","account":"13600000001"}'));
+    expect(pages[0].slice(path.length)).toBe(
+      encodeURIComponent('{"errorCode":"E31001","account":"13600000001"}'),
+    );
   });
 
   it("the verification address never carries the answer's token or secret, and keeps its other keys", async () => {
     const { vm, pages } = harness({ phone: "13600000001" });
-    const data = { token: "TOKEN-1", secret: "SECRET-1", riskToken: "R-1", account: null, authLoginToken: "A-1" };
+    const data = {
+      token: "TOKEN-1",
+      secret: "SECRET-1",
+      riskToken: "R-1",
+      account: null,
+      authLoginToken: "A-1",
+    };
     handleLoginError(vm, failure("ET_quickLogin_hasFFPBeenRegistered", { code: "E1", data }));
     await settle();
     expect(pages[0]).not.toMatch(/TOKEN-1|SECRET-1/);
     const params = decodedParams(pages[0], "/login/quickCheckNew/");
     expect(params).not.toHaveProperty("token");
     expect(params).not.toHaveProperty("secret");
-    expect(params).toMatchObject({ riskToken: "R-1", authLoginToken: "A-1", errorCode: "E1", account: "13600000001" });
+    expect(params).toMatchObject({
+      riskToken: "R-1",
+      authLoginToken: "A-1",
+      errorCode: "E1",
+      account: "13600000001",
+    });
   });
 
   it("a third-platform verification carries the binding parameters' account, even over the answer's", async () => {
-    const bind = new SecurityVerifyParams({ account: "13500000001", loginType: "quick", authLoginToken: "ALT-9" });
+    const bind = new SecurityVerifyParams({
+      account: "13500000001",
+      loginType: "quick",
+      authLoginToken: "ALT-9",
+    });
     const { vm, pages } = harness({ bind });
     handleLoginError(vm, failure("ET_thirdPlatform_bindPhone_isItSelf-2", { data: { account: "other" } }));
     await settle();

@@ -29,7 +29,8 @@ async function openHuawei() {
     view = views.latest(loginViewType);
     expect(view).toBeDefined();
   });
-  const send = (method: string, args: unknown) => act(() => views.send(view as WebPlatformView, method, args));
+  const send = (method: string, args: unknown) =>
+    act(() => views.send(view as WebPlatformView, method, args));
   const names = () => mounted.router.navigator.entries.map((entry) => entry.name);
   return { ...mounted, view: view as WebPlatformView, send, names };
 }
@@ -63,7 +64,9 @@ describe("HuaweiLoginPage", () => {
 
   it("a call with a non-text argument fails; an unknown method is shown as a toast", async () => {
     const { view } = await openHuawei();
-    await expect(views.send(view, "quickLoginAnonymousPhone", 42)).rejects.toMatchObject({ code: "bad_argument" });
+    await expect(views.send(view, "quickLoginAnonymousPhone", 42)).rejects.toMatchObject({
+      code: "bad_argument",
+    });
     await act(() => views.send(view, "somethingNew", "原生提示"));
     expect(await screen.findByText("原生提示")).toBeTruthy();
   });
