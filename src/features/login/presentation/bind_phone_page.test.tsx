@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BindPhoneRoute } from "../../../router/qorin_routes";
+import type { ThirdPlatformBindRequest } from "../../../services/auth/domain/login_requests";
 import { setDebugSink } from "../../../utils/debug_print";
 import { VerifyCodeState } from "../domain/verify_code_state";
 import { bindPhoneProvider } from "./bind_phone_notifiers";
@@ -19,10 +20,12 @@ async function openBinding(errorType: string) {
   await screen.findByTestId("bind-phone-page");
   const binds: { kind: string; event: string | null; token: string | null }[] = [];
   for (const kind of ["thirdPlatformBindMobile", "thirdPlatformBindB2C"] as const) {
-    vi.spyOn(mounted.auth, kind).mockImplementation(async (request) => {
-      binds.push({ kind, event: request.event, token: request.authLoginToken });
-      throw new Error("not this time");
-    });
+    // The fake's binding calls ignore their request; these record it.
+    (mounted.auth as unknown as Record<string, (request: ThirdPlatformBindRequest) => Promise<never>>)[kind] =
+      async (request) => {
+        binds.push({ kind, event: request.event, token: request.authLoginToken });
+        throw new Error("not this time");
+      };
   }
   return { ...mounted, binds };
 }
