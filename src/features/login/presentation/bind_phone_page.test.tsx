@@ -15,9 +15,9 @@ afterEach(() => {
 });
 
 async function openBinding(errorType: string) {
-  const mounted = mountLogin();
+  const mounted = await mountLogin();
   void mounted.router.navigator.push(BindPhoneRoute, { errorType, authLoginToken: "ALT-1" });
-  await screen.findByTestId("bind-phone-page");
+  await screen.findByTestId("bind-phone-page", {}, { timeout: 10_000 });
   const binds: { kind: string; event: string | null; token: string | null }[] = [];
   for (const kind of ["thirdPlatformBindMobile", "thirdPlatformBindB2C"] as const) {
     // The fake's binding calls ignore their request; these record it.

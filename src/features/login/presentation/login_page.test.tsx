@@ -39,7 +39,7 @@ async function passwordLogin(account: string, agree = true) {
 
 describe("password log-in", () => {
   it("stores the last log-in user, toasts success and closes with RESULT_OK", async () => {
-    const { fs, auth, result } = mountLogin();
+    const { fs, auth, result } = await mountLogin();
     auth.answer = async () => sessionAnswer();
     await passwordLogin("6800012345");
     expect(await screen.findByText("登录成功")).toBeTruthy();
@@ -54,7 +54,7 @@ describe("password log-in", () => {
   });
 
   it("keeps the page under a weak-password prompt until 我已知晓, ticking and unticking sends no request", async () => {
-    const { auth, router } = mountLogin();
+    const { auth, router } = await mountLogin();
     auth.answer = async () => sessionAnswer({ tipType: "SimplePwd", tipMsg: "密码过于简单" });
     const remind = vi.spyOn(auth, "doNotPWChangeRemind");
     await passwordLogin("6800099003");
@@ -70,7 +70,7 @@ describe("password log-in", () => {
   });
 
   it("unticked: 同意 ticks the box and logs in; 不同意 sends nothing", async () => {
-    const { auth } = mountLogin();
+    const { auth } = await mountLogin();
     await passwordLogin("A-1", false);
     await tap("不同意");
     expect(auth.calls).toEqual([]);
@@ -82,7 +82,7 @@ describe("password log-in", () => {
   });
 
   it("a refused log-in opens the dialog of its type", async () => {
-    const { auth } = mountLogin();
+    const { auth } = await mountLogin();
     auth.answer = async () => {
       throw refusal("ET_CARDLOGIN_WRONGINPUT", "卡号或密码有误");
     };
@@ -97,13 +97,13 @@ describe("password log-in", () => {
   });
 
   it("the variant hides the other ways and its pill reads 注册会员", async () => {
-    mountLogin({ appType: AppType.tivola });
+    await mountLogin({ appType: AppType.tivola });
     expect(await screen.findByRole("button", { name: /注册会员/ })).toBeTruthy();
     expect(screen.queryByText("其他登录方式")).toBeNull();
   });
 
   it("the airline app shows the HarmonyOS way and 注册星翼会员", async () => {
-    mountLogin({ appType: AppType.qorin });
+    await mountLogin({ appType: AppType.qorin });
     expect(await screen.findByRole("button", { name: /注册星翼会员/ })).toBeTruthy();
     expect(screen.getByRole("button", { name: "华为账号登录" })).toBeTruthy();
   });
@@ -124,7 +124,7 @@ describe("SMS-code view", () => {
       true,
     ],
   ])("%s", async (_name, answer, toast, counting) => {
-    const { codes } = mountLogin();
+    const { codes } = await mountLogin();
     codes.answer = async () => answer;
     await tap("手机快速登录");
     await type("中国大陆11位手机号", "13700000001");
@@ -135,7 +135,7 @@ describe("SMS-code view", () => {
   });
 
   it("a log-in answer {ok: false} without texts is an answer, not an error", async () => {
-    const { codes } = mountLogin();
+    const { codes } = await mountLogin();
     codes.answer = async () => new VerifyCodeState({ ok: false });
     await tap("手机快速登录");
     await type("中国大陆11位手机号", "13700000001");
@@ -144,7 +144,7 @@ describe("SMS-code view", () => {
   });
 
   it("refuses ten digits without asking for a code", async () => {
-    const { codes } = mountLogin();
+    const { codes } = await mountLogin();
     await tap("手机快速登录");
     await type("中国大陆11位手机号", "1370000000");
     await tap("获取验证码");
@@ -153,7 +153,7 @@ describe("SMS-code view", () => {
   });
 
   it("the back arrow on the SMS view shows the password view and keeps the page", async () => {
-    const { router } = mountLogin();
+    const { router } = await mountLogin();
     await tap("手机快速登录");
     await tap("返回");
     expect(await screen.findByTestId("account-login-view")).toBeTruthy();

@@ -1,4 +1,4 @@
-import { render } from "@testing-library/react";
+import { render, screen } from "@testing-library/react";
 import { ApiBizException } from "../../../api/core/exceptions/api_biz_exception";
 import { ApiLoginData } from "../../../api/model/auth/api_login_data";
 import type { AppType } from "../../../app_env/app_type";
@@ -50,7 +50,7 @@ export function refusal(errorType: string | null, message = "refused", data?: Re
 }
 
 /** The app's router with the log-in page pushed from an opener, over fake account and code sources. */
-export function mountLogin(options: { appType?: AppType; overrides?: Override[] } = {}) {
+export async function mountLogin(options: { appType?: AppType; overrides?: Override[] } = {}) {
   const fs = freshSessionFiles();
   const auth = new FakeAuthDataSource();
   const codes = new FakeVerifyCodeSource();
@@ -76,5 +76,7 @@ export function mountLogin(options: { appType?: AppType; overrides?: Override[] 
       </LocalizationsProvider>
     </ProviderScope>,
   );
+  // The page loads lazily: wait for it, generously, since a loaded machine is slow to compile it.
+  await screen.findByTestId("login-page", {}, { timeout: 10_000 });
   return { fs, auth, codes, router, result };
 }

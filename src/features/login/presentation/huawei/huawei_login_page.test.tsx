@@ -21,9 +21,9 @@ afterEach(() => {
 });
 
 async function openHuawei() {
-  const mounted = mountLogin({ appType: AppType.qorin });
+  const mounted = await mountLogin({ appType: AppType.qorin });
   fireEvent.click(await screen.findByRole("button", { name: "华为账号登录" }));
-  await screen.findByTestId("huawei-login-page");
+  await screen.findByTestId("huawei-login-page", {}, { timeout: 10_000 });
   let view: WebPlatformView | undefined;
   await waitFor(() => {
     view = views.latest(loginViewType);
