@@ -1,7 +1,7 @@
 import type { StorageService } from "../../storage";
 import { PlusCard } from "./model/plus_card";
 import { UserTag, userTagsKey } from "./model/user_tag";
-import { MemberProfile } from "./model/userinfo";
+import { Userinfo } from "./model/userinfo";
 
 /** Keys of the "user" store (tags live under `userTagsKey`). */
 export const UserStoreKeys = {
@@ -13,9 +13,9 @@ export const UserStoreKeys = {
 /** The "user" store: everything kept about the member besides the session. */
 export interface UserLocalDataSource {
   /** The cached profile; none when nothing readable is stored. */
-  userinfo(): Promise<MemberProfile | null>;
+  userinfo(): Promise<Userinfo | null>;
   /** Stores the profile and gives it back once written. */
-  saveUserinfo(userinfo: MemberProfile): Promise<MemberProfile>;
+  saveUserinfo(userinfo: Userinfo): Promise<Userinfo>;
   /** The cached plus cards; none when nothing readable is stored. */
   plusCard(): Promise<PlusCard[] | null>;
   savePlusCard(cards: PlusCard[]): Promise<PlusCard[]>;
@@ -40,11 +40,11 @@ async function orNull<T>(read: () => Promise<T | null>): Promise<T | null> {
 export class UserLocalDataSourceImpl implements UserLocalDataSource {
   constructor(readonly storage: StorageService) {}
 
-  userinfo(): Promise<MemberProfile | null> {
-    return this.storage.safeGet(UserStoreKeys.userinfo, (json) => MemberProfile.fromJson(json));
+  userinfo(): Promise<Userinfo | null> {
+    return this.storage.safeGet(UserStoreKeys.userinfo, (json) => Userinfo.fromJson(json));
   }
 
-  async saveUserinfo(userinfo: MemberProfile): Promise<MemberProfile> {
+  async saveUserinfo(userinfo: Userinfo): Promise<Userinfo> {
     await this.storage.saveKeyValue(UserStoreKeys.userinfo, userinfo);
     return userinfo;
   }

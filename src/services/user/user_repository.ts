@@ -6,21 +6,15 @@ import type { SessionScope } from "../auth/domain/session_scope";
 import type { Membership } from "./model/membership";
 import type { PlusCard } from "./model/plus_card";
 import type { UserTag } from "./model/user_tag";
-import { ApiUserinfoDataToUserinfoMapper, type MemberProfile } from "./model/userinfo";
+import { ApiUserinfoDataToUserinfoMapper, type Userinfo } from "./model/userinfo";
+
+export type { Userinfo };
+
 import type { UserLocalDataSource } from "./user_local_data_source";
 import { userLocalDataSourceProvider, userRemoteDataSourceProvider } from "./user_providers";
 import type { UserRemoteDataSource } from "./user_remote_data_source";
 
 const log = debugLogger("UserRepositoryImpl");
-
-/** The fields of the user's profile that the shell reads. */
-export interface Userinfo {
-  /** "LIGHT" for a light (not yet verified) user. */
-  readonly userType?: string | null;
-  readonly fullName?: string | null;
-  /** The member's id as the profile answer carries it; the push alias. */
-  readonly ucUserId?: string | null;
-}
 
 export interface UserTagsOptions {
   readonly category?: string | null;
@@ -35,7 +29,7 @@ export interface UserRepository {
    * The member's profile: fetched and stored with `refresh` (the default), else the stored one
    * (fetched when none is readable). Fails with `SessionEndedError` when the session ended meanwhile.
    */
-  userinfo(options?: { refresh?: boolean; request?: RequestWrapper | null }): Promise<MemberProfile>;
+  userinfo(options?: { refresh?: boolean; request?: RequestWrapper | null }): Promise<Userinfo>;
   /** The tier record; none on any failure, and nothing is cached. */
   membership(options?: { request?: RequestWrapper | null }): Promise<Membership | null>;
   /** The plus cards: fetched and stored with `refresh`, else the stored list (an empty one too). */
@@ -60,9 +54,7 @@ export class UserRepositoryImpl implements UserRepository {
     readonly scope: SessionScope,
   ) {}
 
-  async userinfo(
-    options: { refresh?: boolean; request?: RequestWrapper | null } = {},
-  ): Promise<MemberProfile> {
+  async userinfo(options: { refresh?: boolean; request?: RequestWrapper | null } = {}): Promise<Userinfo> {
     if (!(options.refresh ?? true)) {
       const cached = await this.scope.guard(this.local.userinfo());
       if (cached) return cached;

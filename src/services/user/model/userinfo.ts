@@ -10,7 +10,7 @@ export const IdCard = defineRecord("IdCard", {
 export type IdCard = RecordOf<typeof IdCard>;
 
 /** The logged-in member's profile, cached under "userinfo" of the "user" store. */
-export const MemberProfile = defineRecord("Userinfo", {
+export const Userinfo = defineRecord("Userinfo", {
   fromLogin: f.boolean({ required: true }),
   userCode: f.text({ required: true }),
   userId: f.text({ required: true }),
@@ -54,16 +54,16 @@ export const MemberProfile = defineRecord("Userinfo", {
   loginTime: f.text(),
   loginType: f.text(),
 });
-export type MemberProfile = RecordOf<typeof MemberProfile>;
+export type Userinfo = RecordOf<typeof Userinfo>;
 
 /** Builds the profile from the member service's answer. */
 export const ApiUserinfoDataToUserinfoMapper = {
-  map(data: ApiUserinfoData): MemberProfile {
+  map(data: ApiUserinfoData): Userinfo {
     // Only the first plus membership counts, and only when it names a tier.
     const plus = data.plusMembers?.[0];
     const fromPlus = plus?.plusMemberTierCode != null;
     const tier = data.memberRealTimeTier;
-    return new MemberProfile({
+    return new Userinfo({
       fromLogin: false,
       userCode: data.userCode ?? "",
       userId: data.ucUserId ?? "",

@@ -6,17 +6,17 @@ import { Statistics } from "../../../plugins/statistics/statistics";
 import { isLogin } from "../../auth/domain/auth_state";
 import { authProvider } from "../../auth/presentation/auth";
 import { analyticsLoginId } from "../analytics_login_id";
-import type { MemberProfile } from "../model/userinfo";
+import type { Userinfo } from "../model/userinfo";
 import { userRepositoryProvider } from "../user_repository";
 
-function setAnalyticsLoginId(profile: MemberProfile): void {
+function setAnalyticsLoginId(profile: Userinfo): void {
   const id = analyticsLoginId(profile.userId, EnvInfo.appType);
   if (id !== null) void Statistics.instance.setLoginUserId(id);
 }
 
 /** The logged-in member's profile; none when nobody is logged in. Rebuilt with every session change. */
-export class UserInfo extends AsyncNotifier<MemberProfile | null> {
-  async build(ref: Ref): Promise<MemberProfile | null> {
+export class UserInfo extends AsyncNotifier<Userinfo | null> {
+  async build(ref: Ref): Promise<Userinfo | null> {
     const session = ref.watch(authProvider).value;
     if (!isLogin(session)) {
       void Statistics.instance.cleanLoginUserId();
@@ -30,7 +30,7 @@ export class UserInfo extends AsyncNotifier<MemberProfile | null> {
   /** Reloads the profile without a loading phase; none (and no request) while logged out or on failure. */
   async userinfo(
     options: { callSource?: CallSource | null; refresh?: boolean } = {},
-  ): Promise<MemberProfile | null> {
+  ): Promise<Userinfo | null> {
     if (!isLogin(this.ref.read(authProvider).value)) return null;
     const request = options.callSource ? new RequestWrapper(options.callSource, "userinfo") : null;
     try {
