@@ -9,6 +9,7 @@ import { mountAccount } from "./account/mount_account";
 import { mountAnswers } from "./answers/mount_answers";
 import { mountCmsDocuments } from "./cms/cms_documents";
 import { ok } from "./envelope";
+import { mountFlights } from "./flights/mount_flights";
 import { bodyLimits } from "./gateway/body_limits";
 import { mountGateway } from "./gateway/mount_gateway";
 import { mountLogin } from "./login/mount_login";
@@ -59,6 +60,7 @@ export function createApp(
   mountMonitorCollector(app, state); // before the gateway: uploads carry their own signature
   mountGateway(app, state, { testRoutes });
   mountPlaces(app);
+  mountFlights(app, state, { testRoutes });
   mountLogin(app, state); // before the account routes: answers only its own seed
   mountAccount(app, state);
   mountAnswers(app, state);
