@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { S, useS } from "../../../../intl";
+import { WebPlatformViewPanel } from "../../../../platform/native/web/web_platform_view_panel";
 import { useNavigator } from "../../../../platform/navigation";
 import { useProviderContainer, useWatch } from "../../../../platform/state";
 import { authProvider } from "../../../../services/auth/presentation/auth";
@@ -11,9 +12,17 @@ import styles from "./huawei_login.module.css";
 import { HuaweiLoginDialog } from "./huawei_login_dialog";
 import { huaweiAgreementText, huaweiPrivacyLink, huaweiTermsLink } from "./huawei_login_links";
 import { LoginOhosView } from "./login_ohos_view";
-import type { LoginViewController, LoginViewMessage } from "./login_view_controller";
+import { type LoginViewController, type LoginViewMessage, loginViewType } from "./login_view_controller";
 
 const logo = "packages/qorin_assets/assets/images/qrn/qrn_logo.png";
+
+// What the native view would send, for trying the page in a development build.
+const devPanelCalls = [
+  { label: "号码", method: "quickLoginAnonymousPhone", args: "138****0000" },
+  { label: "需同意", method: "1005300001", args: "agreement" },
+  { label: "登录成功", method: "loginSuccess", args: JSON.stringify({ authCode: "DEV-AUTH-CODE" }) },
+  { label: "未知方法", method: "toastFromNative", args: "原生视图的提示" },
+];
 
 /** The one-step log-in with the device's Huawei account, over the embedded native view. */
 export default function HuaweiLoginPage() {
@@ -84,6 +93,9 @@ export default function HuaweiLoginPage() {
       <div className={styles.nativeBox}>
         <LoginOhosView onCreated={onCreated} onAuthCode={(code) => void onAuthCode(code)} toast={ui.toast} />
       </div>
+      {import.meta.env.MODE === "development" ? (
+        <WebPlatformViewPanel viewType={loginViewType} calls={devPanelCalls} />
+      ) : null}
       <button
         type="button"
         className={styles.otherWays}
