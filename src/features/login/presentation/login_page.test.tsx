@@ -110,6 +110,23 @@ describe("password log-in", () => {
 });
 
 describe("SMS-code view", () => {
+  it("a successful SMS-code log-in stores {type: quick, account: the mobile} and sends the typed code", async () => {
+    const { fs, auth, result } = await mountLogin();
+    auth.answer = async () => sessionAnswer();
+    const quick = vi.spyOn(auth, "quickLogin");
+    await tap("手机快速登录");
+    await type("中国大陆11位手机号", "13700000001");
+    await type("请输入验证码", "246810");
+    fireEvent.click(await screen.findByRole("checkbox"));
+    await tap("登 录");
+    expect(((await result) as PageResult).resultCode).toBe("RESULT_OK");
+    expect(quick).toHaveBeenCalledTimes(1);
+    expect(JSON.parse((await fs.read("auth_last", "last_login_user")) ?? "null")).toEqual({
+      type: "quick",
+      account: "13700000001",
+    });
+  });
+
   it.each([
     [
       "a tip counts as an error: toast, no countdown",
