@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import { cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PageResult } from "../../../api/core/model/page_result";
 import { AppType } from "../../../app_env/app_type";
@@ -10,7 +10,6 @@ import { VerifyCodeState } from "../domain/verify_code_state";
 import { mountLogin, refusal, sessionAnswer } from "./login_test_harness";
 
 const privacyCalls: unknown[] = [];
-const remindCalls: string[] = [];
 
 beforeEach(() => {
   setDebugSink(() => {});
