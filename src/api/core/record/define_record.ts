@@ -119,8 +119,6 @@ const KIND_NAMES = [
 
 const RESERVED = new Set(["equals", "hashCode", "toString", "toJson", "toJSON", "copyWith", "constructor"]);
 
-/** Marks the reader's own construction, which fills the fields itself. */
-const BARE: unique symbol = Symbol("bare");
 /** Where a record keeps its field values, in declaration order. */
 const VALUES: unique symbol = Symbol("values");
 /** How many records deep a record's tree goes, once worked out (kept aside: records compare by their fields). */
@@ -874,14 +872,10 @@ export function defineRecord<const F extends FieldMap, const O extends RecordOpt
     static readonly fieldNames: readonly string[] = Object.freeze(Object.keys(fields));
     static readonly fields: FieldMap = fields;
     // One array per record keeps reading cheap: a single allocation, one hidden class for all records.
-    readonly [VALUES]: unknown[];
+    declare readonly [VALUES]: unknown[];
 
-    constructor(init?: Bag | typeof BARE, values?: unknown[]) {
+    constructor(init?: Bag) {
       super();
-      if (init === BARE) {
-        this[VALUES] = values as unknown[];
-        return;
-      }
       table.resolve();
       const given = init ?? {};
       const slots = table.slots;
@@ -991,6 +985,12 @@ export function defineRecord<const F extends FieldMap, const O extends RecordOpt
   });
   table = new RecordTable(name, options?.textName ?? name, fields, Record as unknown as RecordType);
   tables.set(Record, table);
-  table.make = (values) => new Record(BARE, values);
+  // The reader's records skip the constructor: their values are already checked and normalised.
+  const prototype = Record.prototype;
+  table.make = (values) => {
+    const record = Object.create(prototype) as Record;
+    (record as { [VALUES]: unknown[] })[VALUES] = values;
+    return record;
+  };
   return Record as unknown as RecordClass<F, O>;
 }
