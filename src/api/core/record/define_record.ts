@@ -733,15 +733,15 @@ class RecordTable {
     const out: Bag = {};
     for (let i = 0; i < slots.length; i++) {
       const slot = slots[i];
-      const value = values[i];
-      const wire =
-        value === null || value === undefined
-          ? null
-          : slot.write === undefined && slot.kind <= Kind.number
-            ? value
-            : this.encodeValue(slot, value);
-      if (slot.key === "__proto__") defineOwn(out, "__proto__", wire);
-      else out[slot.key] = wire;
+      const value = this.encodeValue(slot, values[i]);
+      if (slot.key === "__proto__") {
+        Object.defineProperty(out, "__proto__", {
+          value,
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        });
+      } else out[slot.key] = value;
     }
     return out;
   }
@@ -838,10 +838,6 @@ class RecordTable {
 }
 
 type Bag = Record<string, unknown>;
-
-function defineOwn(target: object, key: string, value: unknown): void {
-  Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
-}
 
 /**
  * Declares a record once, as an ordered table of fields; the result is a class with the strict reader
