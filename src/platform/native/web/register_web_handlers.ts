@@ -1,4 +1,5 @@
 import type { ChannelRegistry } from "../../channels";
+import { webConnectivityHandler } from "./web_connectivity_handler";
 import {
   defaultStorage,
   type KeyValueStorage,
@@ -67,4 +68,5 @@ export function registerWebHandlers(registry: ChannelRegistry, host: WebHostSett
   registry.setMethodHandler("statistics", webStatisticsHandler());
   registry.setMethodHandler("push_notification", webPushNotificationHandler());
   registry.setStreamHandler("push_notification_events", webPushEventsHandler());
+  registry.setMethodHandler("connectivity", webConnectivityHandler());
 }
