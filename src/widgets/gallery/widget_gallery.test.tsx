@@ -40,6 +40,7 @@ describe("WidgetGallery", () => {
       "Pinned header",
       "Painters and shapes",
       "Sum-price bar",
+      "Banner",
     ]);
     expect(errors).not.toHaveBeenCalled();
   });
