@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeClock, setClock } from "../../platform/clock";
 import { defineRoute, Navigator, NavigatorView } from "../../platform/navigation";
-import { createContainer, Notifier, notifierProvider, ProviderScope } from "../../platform/state";
+import { createContainer, notifierProvider, ProviderScope } from "../../platform/state";
 import type { AppRouteParams } from "../../router/app_route_params";
 import {
   CmsInfo,
@@ -12,6 +12,7 @@ import {
   CmsName,
   cmsInfoNotifierProvider,
 } from "../../services/cms";
+import { CmsInfoNotifier } from "../../services/cms/presentation/cms_info_notifier";
 import { bannerAutoPlayMs, CommonBannerWidget } from "./common_banner_widget";
 
 const pushed: AppRouteParams[] = [];
@@ -21,8 +22,14 @@ vi.mock("../../router/push_route_params", () => ({
   },
 }));
 
-class FakeCms extends Notifier<CmsInfoState> {
-  build(): CmsInfoState {
+/** The CMS state as the test publishes it; it never loads by itself. */
+class FakeCms extends CmsInfoNotifier {
+  constructor() {
+    super(CmsName.topSlider, () => {
+      throw new Error("no repository in this test");
+    });
+  }
+  override build(): CmsInfoState {
     return CmsInfoState.initial;
   }
   set(status: CmsInfoConcreteState, names: string[]) {
@@ -39,14 +46,15 @@ let fake: FakeClock;
 let previousClock: ReturnType<typeof setClock>;
 let cms: FakeCms;
 
+function Host() {
+  return <CommonBannerWidget width={375} height={104} cmsName={CmsName.topSlider} indicatorOffset={6} />;
+}
+
 function mount() {
   cms = new FakeCms();
   const container = createContainer({
     overrides: [cmsInfoNotifierProvider.overrideWith(() => notifierProvider(() => cms))],
   });
-  const Host = () => (
-    <CommonBannerWidget width={375} height={104} cmsName={CmsName.topSlider} indicatorOffset={6} />
-  );
   const navigator = new Navigator();
   void navigator.push(defineRoute({ name: "BannerHost", path: "/banner", component: Host }));
   render(

@@ -57,7 +57,7 @@ function BannerCarousel({ cmsName, indicatorOffset }: { cmsName: CmsName; indica
   // Every page change restarts the wait, so a swipe gets its full three seconds too.
   useEffect(() => {
     if (count === 0) return;
-    return clock().setInterval(() => setIndex((i) => (i + 1) % count), bannerAutoPlayMs);
+    return clock().setTimeout(() => setIndex((current + 1) % count), bannerAutoPlayMs);
   }, [count, current]);
 
   const open = (entry: ConfigState) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { createContainer, Notifier, notifierProvider } from "../../../platform/state";
+import { createContainer, notifierProvider } from "../../../platform/state";
 import { ActionType } from "../../../router/action_type";
 import {
   CmsInfo,
@@ -8,6 +8,7 @@ import {
   CmsName,
   cmsInfoNotifierProvider,
 } from "../../../services/cms";
+import { CmsInfoNotifier } from "../../../services/cms/presentation/cms_info_notifier";
 import { PictureGroup } from "../../../util/picture_group";
 import { CMSInfoDataToConfigStateMapper } from "./cms_info_data_to_config_state_mapper";
 import { ConfigRouteType } from "./config_state";
@@ -96,8 +97,13 @@ describe("CMSInfoDataToConfigStateMapper", () => {
   });
 });
 
-class FakeCms extends Notifier<CmsInfoState> {
-  build(): CmsInfoState {
+class FakeCms extends CmsInfoNotifier {
+  constructor() {
+    super(CmsName.topSlider, () => {
+      throw new Error("no repository in this test");
+    });
+  }
+  override build(): CmsInfoState {
     return CmsInfoState.initial;
   }
   publish(names: string[]) {
