@@ -92,16 +92,12 @@ async function expand(
     return true;
   } catch (error) {
     if (error instanceof UnsafeEntryError) {
-      debugPrint(`${TAG} uncompress found unsafe file:${joinPathForLog(targetDir, error.message)}`);
+      debugPrint(`${TAG} uncompress found unsafe file:${targetDir}/${error.message}`);
     } else {
       debugPrint(`${TAG} uncompress error: ${error}, from:${zipFile}`);
     }
     return false;
   }
-}
-
-function joinPathForLog(dir: string, name: string): string {
-  return `${dir}/${name}`;
 }
 
 async function expandTree(
