@@ -14,6 +14,7 @@ import { bodyLimits } from "./gateway/body_limits";
 import { mountGateway } from "./gateway/mount_gateway";
 import { mountLogin } from "./login/mount_login";
 import { mountMonitorCollector } from "./monitor_collector";
+import { mountAirlineLogos } from "./pictures/airline_logos";
 import { mountPlaces } from "./places/mount_places";
 import { SandboxState } from "./state";
 
@@ -65,6 +66,7 @@ export function createApp(
   mountAccount(app, state);
   mountAnswers(app, state);
   mountCmsDocuments(app, state, { testRoutes });
+  mountAirlineLogos(app);
   app.get("/health", (c) => c.json(ok({ status: "up" })));
   if (testRoutes) {
     app.post("/__sandbox/reset", (c) => {

@@ -1,4 +1,10 @@
 import { MethodChannel } from "../../platform/channels";
+import {
+  customerServiceHotline,
+  memberServiceEmail,
+  memberServiceHotline,
+} from "../../util/service_contacts";
+import { debugPrint } from "../../utils/debug_print";
 
 export const urlLauncherChannelName = "url_launcher";
 
@@ -68,4 +74,33 @@ export const UrlLauncher = {
       throw new Error(`Could not launch ${link}`);
     }
   },
+
+  /** Whether something on the device opens the link. */
+  canLaunch(link: string): Promise<boolean> {
+    return UrlLauncher.canLaunchUrl(link);
+  },
+
+  /** Dials the number (the member-service extension dials the hotline); nothing without a dialler. */
+  async makePhoneCall(number: string): Promise<void> {
+    const dialled = number.split(memberServiceHotline).join(customerServiceHotline);
+    await openOutside(`tel:${encodeUriPath(dialled)}`);
+  },
+
+  /** Opens a mail to the member-service mailbox; nothing without a mail application. */
+  async openEmail(): Promise<void> {
+    await openOutside(`mailto:${encodeUriPath(memberServiceEmail)}`);
+  },
 };
+
+function encodeUriPath(text: string): string {
+  return encodeURI(text).replace(/[?#]/g, encodeURIComponent);
+}
+
+async function openOutside(uri: string): Promise<void> {
+  if (!(await UrlLauncher.canLaunchUrl(uri))) return;
+  try {
+    await UrlLauncher.launchExternalApplication(uri);
+  } catch (error) {
+    debugPrint(`UrlLauncher: ${error}`);
+  }
+}

@@ -1,4 +1,5 @@
 import type { ChannelRegistry } from "../../channels";
+import { webConnectivityHandler } from "./web_connectivity_handler";
 import {
   defaultStorage,
   type KeyValueStorage,
@@ -68,6 +69,7 @@ export function registerWebHandlers(registry: ChannelRegistry, host: WebHostSett
   registry.setMethodHandler("statistics", webStatisticsHandler());
   registry.setMethodHandler("push_notification", webPushNotificationHandler());
   registry.setStreamHandler("push_notification_events", webPushEventsHandler());
+  registry.setMethodHandler("connectivity", webConnectivityHandler());
   const views = new WebPlatformViews(registry);
   registry.setMethodHandler("com.qorin.app/platform_views", views.handler());
   // The native side of embedded views, for the browser tests and the dev panel.
