@@ -6,6 +6,7 @@ import { airportRepositoryProvider } from "../features/airport";
 import { appLocalizationDelegates, LocalizationsProvider } from "../intl";
 import { defineRoute, NavigatorView, routeTarget, useNavigator } from "../platform/navigation";
 import { ProviderScope } from "../platform/state";
+import { Connectivity } from "../plugins/connectivity/connectivity";
 import { cmsInfoRepositoryProvider } from "../services/cms";
 import { gdprRepositoryProvider } from "../variant/features/splash/gdpr_repository";
 import { FlightDetailRoute, MessageRoute, SplashRoute } from "./qorin_routes";
@@ -32,6 +33,7 @@ describe("stand-in pages", () => {
     vi.spyOn(console, "debug").mockImplementation(() => {});
     // A second start: consent given, no advertisement; the device facts are not read here.
     vi.spyOn(DeviceInfo, "initialize").mockResolvedValue();
+    vi.spyOn(Connectivity, "isConnected").mockResolvedValue(true);
     const router = testRouter({
       overrides: [
         gdprRepositoryProvider.overrideWithValue({

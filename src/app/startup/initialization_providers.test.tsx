@@ -7,6 +7,7 @@ import type { GDPRRepository } from "../../features/splash/domain/gdpr_repositor
 import { appLocalizationDelegates, LocalizationsProvider } from "../../intl";
 import { AsyncValue, createContainer, type ProviderContainer, ProviderScope } from "../../platform/state";
 import { SystemNavigator } from "../../platform/system/system_navigator";
+import { Connectivity } from "../../plugins/connectivity/connectivity";
 import { appRouterProvider } from "../../router/app_router";
 import { AppLifecycleTool } from "../../services/app_lifecycle/app_lifecycle_tool";
 import { type AuthRepository, authRepositoryProvider } from "../../services/auth/auth_repository";
@@ -21,6 +22,8 @@ import {
 import { resetReviewSwitchForTests, reviewSwitchOn } from "../../services/cms/domain/review_switch";
 import { Heartbeat } from "../../services/heartbeat/domain/heartbeat";
 import { dataHeartbeatProvider } from "../../services/heartbeat/presentation/data_heartbeat";
+import { UserTags } from "../../services/user/presentation/user_tags";
+import { userRepositoryProvider } from "../../services/user/user_repository";
 import { setDebugSink } from "../../utils/debug_print";
 import { gdprRepositoryProvider } from "../../variant/features/splash/gdpr_repository";
 import { Globals } from "../globals";
@@ -58,6 +61,7 @@ function startUp(options: { auth?: AuthRepository; accepted?: boolean } = {}) {
       gdprRepositoryProvider.overrideWithValue(consent(options.accepted ?? true)),
       authRepositoryProvider.overrideWithValue(options.auth ?? session(async () => {})),
       airportRepositoryProvider.overrideWithValue({ refresh: async () => {} } as never),
+      userRepositoryProvider.overrideWithValue({ userTags: async () => [] } as never),
       cmsInfoRepositoryProvider.overrideWithValue({
         getConfig: async (name: CmsName) => {
           fetched.push(name);
@@ -75,6 +79,7 @@ beforeEach(() => {
   fetched.length = 0;
   AppLifecycleTool.resetForTests();
   vi.spyOn(DeviceInfo, "initialize").mockResolvedValue();
+  vi.spyOn(Connectivity, "isConnected").mockResolvedValue(true);
 });
 afterEach(() => {
   cleanup();
@@ -97,7 +102,7 @@ describe("the start-up chain", () => {
   });
 
   it("refreshes the tags of a logged-in user only when token and secret are both there", async () => {
-    const tags = vi.spyOn(StartupSeams, "refreshUserTags");
+    const tags = vi.spyOn(UserTags.prototype, "refresh").mockResolvedValue();
     const halfSession = new AuthState({ token: "tok", secret: "" });
     await startUp({ auth: session(async () => {}, halfSession) }).read(initializationProvider.future);
     expect(tags).not.toHaveBeenCalled();

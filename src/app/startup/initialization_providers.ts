@@ -11,6 +11,7 @@ import {
   suggestConfigProvider,
 } from "../../services/cms";
 import { dataHeartbeatProvider } from "../../services/heartbeat/presentation/data_heartbeat";
+import { userTagsProvider } from "../../services/user/presentation/user_tags";
 import { debugLogger } from "../../utils/debug_print";
 import { gdprRepositoryProvider } from "../../variant/features/splash/gdpr_repository";
 import { StartupSeams } from "./startup_seams";
@@ -21,7 +22,7 @@ const log = debugLogger("Initialization");
 export const userInitializationProvider = futureProvider<void>(
   async (ref) => {
     const session = await ref.read(authProvider.future);
-    if (isLogin(session)) await StartupSeams.refreshUserTags();
+    if (isLogin(session)) await ref.read(userTagsProvider.notifier).refresh();
   },
   { name: "userInitializationProvider" },
 );

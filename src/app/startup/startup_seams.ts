@@ -2,7 +2,7 @@ import { debugLogger } from "../../utils/debug_print";
 
 /*
  * What start-up, the splash pages and the heartbeat need of parts that are not in the tree yet (web
- * and mini-program packages, user tags, the Umeng common SDK and WeChat plug-ins, the network check).
+ * and mini-program packages, the Umeng common SDK and WeChat plug-ins).
  * Each member is named as its owner names it; the owner replaces the stand-in body here and nothing
  * else changes.
  */
@@ -28,9 +28,6 @@ export const StartupSeams = {
     initUnisdk: async (): Promise<void> => log("initUnisdk: no mini-program container in this host"),
   },
 
-  /** `UserTags.refresh` of the session subsystem; keeps its own failures in the tag state. */
-  refreshUserTags: async (): Promise<void> => {},
-
   sdks: {
     /** The Umeng common SDK plug-in's `initCommon`. */
     umengInitCommon: async (_androidKey: string, _iosKey: string, _channel: string): Promise<void> =>
@@ -39,10 +36,6 @@ export const StartupSeams = {
     registerWechat: async (_appId: string, _universalLink: string): Promise<void> =>
       log("wechat registerApi: no WeChat SDK in this host"),
   },
-
-  /** `checkInternetStatus`: whether the network is reachable. */
-  checkInternetStatus: async (): Promise<boolean> =>
-    typeof navigator === "undefined" || navigator.onLine !== false,
 };
 
 export type StartupSeams = typeof StartupSeams;

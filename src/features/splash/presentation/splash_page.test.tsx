@@ -5,6 +5,7 @@ import { EnvInfo } from "../../../app_env/env_info";
 import { appLocalizationDelegates, LocalizationsProvider } from "../../../intl";
 import { defineRoute, NavigatorView } from "../../../platform/navigation";
 import { ProviderScope } from "../../../platform/state";
+import { Connectivity } from "../../../plugins/connectivity/connectivity";
 import { risk } from "../../../plugins/risk";
 import { Statistics } from "../../../plugins/statistics/statistics";
 import { testRouter } from "../../../router/router_test_support";
@@ -28,6 +29,7 @@ const Splash = defineRoute({ name: "QorinSplashProbe", path: "/splash-probe", co
 
 describe("the airline splash page", () => {
   it("shows its activity indicator, starts the SDKs without waiting for them and opens the home tab", async () => {
+    vi.spyOn(Connectivity, "isConnected").mockResolvedValue(true);
     const started: string[] = [];
     let finishRisk: (ok: boolean) => void = () => {};
     vi.spyOn(risk, "initialize").mockImplementation(() => {

@@ -1,5 +1,3 @@
-import { StartupSeams } from "../../../app/startup/startup_seams";
-import { S } from "../../../intl";
 import { monitorManagerProvider } from "../../../monitor";
 import { type StackNavigator, viewContextOf } from "../../../platform/navigation";
 import type { ProviderContainer } from "../../../platform/state";
@@ -9,7 +7,7 @@ import { AppRouteParams } from "../../../router/app_route_params";
 import { pushRouteParams } from "../../../router/push_route_params";
 import { AdLaunchRoute } from "../../../router/tivola_routes";
 import type { CmsName } from "../../../services/cms";
-import { showQrnDialog } from "../../../widgets/dialog";
+import { checkInternetStatus } from "../../../util/net_util";
 import type { GDPRRepository } from "../domain/gdpr_repository";
 import { startAdConfigNotifierProvider } from "./start_ad_config_notifier";
 import type { StartupCheckSteps } from "./startup_check";
@@ -35,15 +33,7 @@ export function sharedSplashSteps(
 ): Omit<StartupCheckSteps, "initialize" | "openMain"> {
   return {
     loadMonitorData: () => container.read(monitorManagerProvider.notifier).loadData(),
-    checkInternetStatus: () => StartupSeams.checkInternetStatus(),
-    showNetworkDialog: (retry) =>
-      void showQrnDialog(S.current.netDisconnectError, viewContextOf(navigator), {
-        rightButtonText: S.current.reTry,
-        onRightTap: retry,
-        showClose: false,
-        barrierDismissible: false,
-        slideEnable: false,
-      }),
+    checkInternetStatus: (onRetry) => checkInternetStatus(viewContextOf(navigator), onRetry),
     gdpr,
     openConsent: (url) => pushRouteParams(navigator, consentRequest(url)),
     exitApp: () => SystemNavigator.pop(),

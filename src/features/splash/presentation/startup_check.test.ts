@@ -22,10 +22,11 @@ function recordingSteps(scene: Scene) {
   };
   const steps: StartupCheckSteps = {
     loadMonitorData: async () => void log.push("monitor"),
-    checkInternetStatus: async () => online.shift() ?? true,
-    showNetworkDialog: (again) => {
+    checkInternetStatus: async (again) => {
+      if (online.shift() ?? true) return true;
       log.push("network dialog");
       retry = again;
+      return false;
     },
     gdpr,
     openConsent: async () => {

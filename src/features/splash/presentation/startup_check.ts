@@ -8,9 +8,8 @@ const log = debugLogger("SplashPage");
 export interface StartupCheckSteps {
   /** The monitoring manager's `loadData`, not waited for. */
   loadMonitorData(): Promise<void>;
-  checkInternetStatus(): Promise<boolean>;
-  /** The retry dialog; its button runs the whole check again. */
-  showNetworkDialog(retry: () => void): void;
+  /** False without a connection, after showing the retry prompt that runs `onRetry`. */
+  checkInternetStatus(onRetry: () => void): Promise<boolean>;
   readonly gdpr: GDPRRepository;
   /** Opens the consent page and answers when it has closed. */
   openConsent(url: string): Promise<unknown>;
@@ -31,10 +30,7 @@ export interface StartupCheckSteps {
  */
 export async function checkStartupStatus(steps: StartupCheckSteps): Promise<void> {
   steps.loadMonitorData().catch((error: unknown) => log(`monitor load failed: ${error}`));
-  if (!(await steps.checkInternetStatus())) {
-    steps.showNetworkDialog(() => void checkStartupStatus(steps));
-    return;
-  }
+  if (!(await steps.checkInternetStatus(() => void checkStartupStatus(steps)))) return;
   const gdprUrl = await steps.gdpr.getNewGDPRUrl();
   log(`gdprUrl: ${gdprUrl}`);
   if (gdprUrl) {
