@@ -1,5 +1,8 @@
 import { CallSource } from "../../api/core/model/call_source";
-import { provider } from "../../platform/state";
+import { showUserTagsProvider } from "../../features/profile/presentation/show_user_tags";
+import { provider, type Ref } from "../../platform/state";
+import { userInfoProvider } from "../../services/user/presentation/user_info";
+import { userMembershipProvider } from "../../services/user/presentation/user_membership";
 import { debugLogger } from "../../utils/debug_print";
 
 const log = debugLogger("UserDataRefresh");
@@ -7,7 +10,7 @@ const log = debugLogger("UserDataRefresh");
 /**
  * The member-data refreshes that follow a finished verification, as the user notifiers name them:
  * `userInfoProvider`'s `userinfo`, `userMembershipProvider`'s `refreshUserMembership` and
- * `showUserTagsProvider`'s `refresh`. The log-in feature overrides the provider with the real calls.
+ * `showUserTagsProvider`'s `refresh`.
  */
 export interface UserDataRefresh {
   userinfo(options: { refresh: boolean; callSource: CallSource }): Promise<unknown>;
@@ -15,7 +18,24 @@ export interface UserDataRefresh {
   refreshShowUserTags(): Promise<unknown>;
 }
 
-/** Until the user notifiers are wired in: each call is recorded (and logged), nothing is fetched. */
+/** The user notifiers' own refreshes. */
+export class NotifierUserDataRefresh implements UserDataRefresh {
+  constructor(private readonly ref: Ref) {}
+
+  userinfo(options: { refresh: boolean; callSource: CallSource }): Promise<unknown> {
+    return this.ref.read(userInfoProvider.notifier).userinfo(options);
+  }
+
+  refreshUserMembership(): Promise<unknown> {
+    return this.ref.read(userMembershipProvider.notifier).refreshUserMembership();
+  }
+
+  refreshShowUserTags(): Promise<unknown> {
+    return this.ref.read(showUserTagsProvider.notifier).refresh();
+  }
+}
+
+/** For tests: each call is recorded (and logged), nothing is fetched. */
 export class RecordedUserDataRefresh implements UserDataRefresh {
   readonly calls: string[] = [];
 
@@ -40,7 +60,7 @@ export class RecordedUserDataRefresh implements UserDataRefresh {
   }
 }
 
-export const userDataRefreshProvider = provider<UserDataRefresh>(() => new RecordedUserDataRefresh(), {
+export const userDataRefreshProvider = provider<UserDataRefresh>((ref) => new NotifierUserDataRefresh(ref), {
   name: "userDataRefreshProvider",
 });
 
