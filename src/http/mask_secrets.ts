@@ -17,7 +17,6 @@ const secretKeys = new Set([
   "smscode",
   "resettoken",
   "auth",
-  "authorization",
   "loginuserdata",
 ]);
 
