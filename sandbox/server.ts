@@ -11,6 +11,7 @@ import { mountCmsDocuments } from "./cms/cms_documents";
 import { ok } from "./envelope";
 import { bodyLimits } from "./gateway/body_limits";
 import { mountGateway } from "./gateway/mount_gateway";
+import { mountHybrid } from "./hybrid/mount_hybrid";
 import { mountMonitorCollector } from "./monitor_collector";
 import { mountPlaces } from "./places/mount_places";
 import { SandboxState } from "./state";
@@ -58,6 +59,7 @@ export function createApp(
   mountMonitorCollector(app, state); // before the gateway: uploads carry their own signature
   mountGateway(app, state, { testRoutes });
   mountPlaces(app);
+  mountHybrid(app, state, { testRoutes });
   mountAccount(app, state);
   mountAnswers(app, state);
   mountCmsDocuments(app, state, { testRoutes });

@@ -1,5 +1,17 @@
-import { isAirlineHostLink } from "../../util/airline_hosts";
+import { deploymentSettings } from "../../app_env/deployment_settings";
 import { HybridRuntime } from "../package/hybrid_runtime";
+
+let override: readonly string[] | null = null;
+
+/** The hosts whose pages get the bridge: a deployment setting. */
+export function bridgeHostAllowList(): readonly string[] {
+  return override ?? deploymentSettings().bridgeHosts.map((h) => h.toLowerCase());
+}
+
+/** Replaces the list (tests); null goes back to the deployment setting. */
+export function setBridgeHostAllowList(hosts: readonly string[] | null): void {
+  override = hosts === null ? null : hosts.map((h) => h.toLowerCase());
+}
 
 /**
  * Which pages may use the bridge: the installed web package (file URLs under its web root) and pages of
@@ -22,6 +34,7 @@ export const BridgeOrigins = {
       const base = `/${root.replace(/^\/+/, "").replace(/\/+$/, "")}/`;
       return path.startsWith(base) && !path.split("/").includes("..");
     }
-    return isAirlineHostLink(parsed.href, undefined);
+    if (parsed.protocol !== "https:" && parsed.protocol !== "http:") return false;
+    return bridgeHostAllowList().includes(parsed.hostname.toLowerCase());
   },
 };
