@@ -1,11 +1,16 @@
 import { strToU8, zipSync } from "fflate";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ApiH5Module, ApiH5VersionData } from "../../api/model/version/api_h5_version";
-import { fileSystem, InMemoryFileSystem, setFileSystem } from "../../platform/files";
+import {
+  fileSystem,
+  InMemoryFileSystem,
+  MemoryAssetBundle,
+  setAssetBundle,
+  setFileSystem,
+} from "../../platform/files";
 import { createContainer, type ProviderContainer } from "../../platform/state";
 import { setAirlineHostAllowList } from "../../util/airline_hosts";
 import { setDebugSink } from "../../utils/debug_print";
-import { setAssetSource } from "./hybrid_files";
 import { hybridPackageManagerProvider, setModuleDownloader } from "./hybrid_package_manager";
 import { HybridRuntime, runtimeVersionProvider } from "./hybrid_runtime";
 import { compareH5Version, getH5BuildCode, getH5Environment, getH5VersionName } from "./hybrid_version";
@@ -42,11 +47,7 @@ beforeEach(() => {
   assets = new Map();
   served = new Map();
   downloads = [];
-  setAssetSource(async (path) => {
-    const bytes = assets.get(path);
-    if (!bytes) throw new Error(`no asset ${path}`);
-    return bytes;
-  });
+  setAssetBundle(new MemoryAssetBundle(assets));
   setModuleDownloader(async (url, max) => {
     downloads.push(url);
     const bytes = served.get(url);
@@ -62,7 +63,7 @@ beforeEach(() => {
 afterEach(() => {
   setDebugSink(restore);
   setFileSystem(undefined);
-  setAssetSource(null);
+  setAssetBundle(undefined);
   setModuleDownloader(null);
   setAirlineHostAllowList(null);
   setModuleDownloadSettings(null);

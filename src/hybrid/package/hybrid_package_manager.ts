@@ -10,17 +10,10 @@ import { requestData } from "../../common/failure";
 import { fileSystem } from "../../platform/files";
 import { AsyncNotifier, notifierProvider } from "../../platform/state";
 import { AppLifecycleState, AppLifecycleTool } from "../../services/app_lifecycle/app_lifecycle_tool";
+import { CompressUtil } from "../../util/compress_util";
+import { FileUtil } from "../../util/file_util";
 import { debugPrint } from "../../utils/debug_print";
 import { asyncTimeTracker, timeTracker } from "../../utils/time_tracker";
-import {
-  CompressUtil,
-  clearDirectory,
-  copyAssetsFileToDir,
-  copyFileToDir,
-  isSafeFileName,
-  readAsStringFromPath,
-  renameDirectory,
-} from "./hybrid_files";
 import { assetsHybridDir, HybridPath as P } from "./hybrid_path";
 import { HybridRuntime, runtimeVersionProvider } from "./hybrid_runtime";
 import { compareH5Version, getH5BuildCode, getH5Environment } from "./hybrid_version";
@@ -120,9 +113,9 @@ export class HybridPackageManager extends AsyncNotifier<HybridState> {
       const newest = (await this.getLocalLatestVersion())?.dir ?? "";
       log(`setup newest: ${newest}`);
       if (newest === assetsHybridDir) await this.uncompressAssetsToRuntime();
-      else if (newest === P.newestUnzipDir(base)) await renameDirectory(newest, runtime);
+      else if (newest === P.newestUnzipDir(base)) await FileUtil.renameDirectory(newest, runtime);
       else if (newest === P.newestZipDir(base)) {
-        if (await this.uncompressNewestZip()) await renameDirectory(P.newestUnzipDir(base), runtime);
+        if (await this.uncompressNewestZip()) await FileUtil.renameDirectory(P.newestUnzipDir(base), runtime);
       }
       await this.updateRuntime(runtime);
       this.packageState = "installed";
@@ -133,7 +126,9 @@ export class HybridPackageManager extends AsyncNotifier<HybridState> {
   async getLocalLatestVersion(): Promise<LocalPackage | null> {
     const base = await this.baseDir();
     const candidates = [P.runtimeDir(base), P.newestZipDir(base), P.newestUnzipDir(base), assetsHybridDir];
-    const versions = await Promise.all(candidates.map((dir) => readAsStringFromPath(P.lastVersionFile(dir))));
+    const versions = await Promise.all(
+      candidates.map((dir) => FileUtil.readAsStringFromPath(P.lastVersionFile(dir))),
+    );
     const environment = buildEnvironment();
     let best = null as LocalPackage | null;
     for (let i = 0; i < candidates.length; i++) {
@@ -142,7 +137,7 @@ export class HybridPackageManager extends AsyncNotifier<HybridState> {
       log(`candidate ${dir}: ${version}`);
       if (!version) continue;
       if (getH5Environment(version) !== environment) {
-        if (dir !== assetsHybridDir) await clearDirectory(dir);
+        if (dir !== assetsHybridDir) await FileUtil.clearDirectory(dir);
         continue;
       }
       if (
@@ -158,10 +153,10 @@ export class HybridPackageManager extends AsyncNotifier<HybridState> {
   uncompressAssetsToRuntime(): Promise<boolean> {
     return asyncTimeTracker("uncompressAssetsToRuntime", async () => {
       const runtime = P.runtimeDir(await this.baseDir());
-      await clearDirectory(runtime);
+      await FileUtil.clearDirectory(runtime);
       const ok =
-        (await CompressUtil.uncompress(P.htmlFile(assetsHybridDir), runtime, { fromAssets: true })) &&
-        (await copyAssetsFileToDir(P.lastVersionFile(assetsHybridDir), runtime));
+        (await CompressUtil.uncompress(P.htmlFile(assetsHybridDir), runtime, true)) &&
+        (await FileUtil.copyAssetsFileToDir(P.lastVersionFile(assetsHybridDir), runtime));
       log(`uncompressAssetsToRuntime: ${ok}`);
       return ok;
     });
@@ -172,17 +167,17 @@ export class HybridPackageManager extends AsyncNotifier<HybridState> {
       const base = await this.baseDir();
       const zip = P.newestZipDir(base);
       const unzip = P.newestUnzipDir(base);
-      await clearDirectory(unzip);
+      await FileUtil.clearDirectory(unzip);
       let ok = await CompressUtil.uncompressDirectory(P.htmlDir(zip), P.htmlDir(unzip));
-      if (ok) ok = await copyFileToDir(P.lastVersionFile(zip), unzip);
-      if (ok) ok = await clearDirectory(zip);
+      if (ok) ok = await FileUtil.copyFileToDir(P.lastVersionFile(zip), unzip);
+      if (ok) ok = await FileUtil.clearDirectory(zip);
       log(`uncompressNewestZip: ${ok}`);
       return ok;
     });
   }
 
   private async updateRuntime(runtime: string): Promise<void> {
-    const version = await readAsStringFromPath(P.lastVersionFile(runtime));
+    const version = await FileUtil.readAsStringFromPath(P.lastVersionFile(runtime));
     HybridRuntime.currentH5HtmlDir = P.htmlDir(runtime);
     HybridRuntime.currentH5Version = version || null;
     this.ref.read(runtimeVersionProvider.notifier).state = version || null;
@@ -225,7 +220,7 @@ export class HybridPackageManager extends AsyncNotifier<HybridState> {
 
   private async downloadH5Modules(modules: readonly ApiH5Module[], version: string): Promise<boolean> {
     const zip = P.newestZipDir(await this.baseDir());
-    await clearDirectory(zip);
+    await FileUtil.clearDirectory(zip);
     const results = await Promise.all(modules.map((m) => this.downloadH5Zip(m, P.htmlDir(zip))));
     if (results.includes(false)) return false;
     try {
@@ -240,7 +235,7 @@ export class HybridPackageManager extends AsyncNotifier<HybridState> {
   private async downloadH5Zip(module: ApiH5Module, htmlDir: string): Promise<boolean> {
     const name = module.moduleName ?? "";
     const target = `${htmlDir}${module.path === "/" ? "/package/" : "/"}${name}.zip`;
-    if (!isSafeFileName(target) || name === "" || name.includes("/") || name.includes("\\")) {
+    if (target.includes("..") || name === "" || name.includes("/") || name.includes("\\")) {
       log(`module refused (name): ${name}`);
       return false;
     }
