@@ -106,6 +106,22 @@ describe("dispatch from a page", () => {
     });
   });
 
+  it("refuses a callback name that is no identifier before any plug-in runs", async () => {
+    const kit = bridgeKit();
+    const answer = JSON.parse(
+      await kit.webView.call({
+        plugin: "NativeCachePlugin",
+        invoke: "getNativeCache",
+        _dscbstub: "a);alert(1",
+      }),
+    );
+    expect(answer).toMatchObject({
+      success: false,
+      errorMessage: expect.stringContaining("invalid callback name"),
+    });
+    expect(kit.webView.scripts.some((s) => s.includes("alert"))).toBe(false);
+  });
+
   it("answers a default text that is no JSON object with an error, running nothing", async () => {
     const kit = bridgeKit();
     const answer = JSON.parse(await kit.webView.prompt("_dsbridge=x", "[1]"));

@@ -73,7 +73,11 @@ abstract class DispatcherBase {
     const callback = (response: PluginResponse) => {
       if (handleCallback) {
         this.log(`<===[回调]:在插件内处理回调[${tag}]`);
-        deliver?.(response);
+        try {
+          deliver?.(response);
+        } catch (error) {
+          this.log(`<===[回调]（异常）[${tag}] ${failureText(error)}`);
+        }
         return;
       }
       this.log(`<===[回调]:在插件内部处理回调, 需要实现 handleCallback [${tag}]`);
@@ -119,6 +123,8 @@ export class PluginDispatcherImpl extends DispatcherBase {
   createCallbackWrapper(params: PluginParams, runner: ScriptRunner): Deliver | null {
     const cbId = params.cbId;
     if (cbId === null) return null;
+    // Checked before the plug-in runs: a name that is no identifier would be script.
+    h5CallbackResult(cbId, "null");
     return (response) => {
       const script = h5CallbackResult(cbId, toJsonString(response));
       this.log(`[${BridgeRedaction.tag(params)}]<===[异步返回]:${BridgeRedaction.script(script)}`);

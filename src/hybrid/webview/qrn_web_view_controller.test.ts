@@ -64,13 +64,13 @@ describe("navigation decisions", () => {
     if (outside) expect(launcher.launched[0][0]).toBe(url.replace(/^newtab-/, ""));
   });
 
-  it("opens intent links through the alipays scheme and phone links through the dialler", async () => {
+  it("opens intent links through the alipays scheme and keeps phone links out of the page", async () => {
     const handler = new QrnOpenUrlHandler();
     await expect(handler.handleUrl({ navigator: undefined }, new URL("intent://pay?x=1"))).resolves.toBe(
       true,
     );
     await expect(handler.handleUrl({ navigator: undefined }, new URL("tel:90600"))).resolves.toBe(true);
-    expect(launcher.launched.map(([u]) => u)).toEqual(["alipays://pay?x=1", "tel:90600"]);
+    expect(launcher.launched[0]).toEqual(["alipays://pay?x=1", "externalBrowser"]);
   });
 
   it("leaves an apph5- link that is no web address unhandled", async () => {
