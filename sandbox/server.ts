@@ -13,6 +13,7 @@ import { ok } from "./envelope";
 import { mountFlights } from "./flights/mount_flights";
 import { bodyLimits } from "./gateway/body_limits";
 import { mountGateway } from "./gateway/mount_gateway";
+import { mountHybrid } from "./hybrid/mount_hybrid";
 import { mountLogin } from "./login/mount_login";
 import { mountMonitorCollector } from "./monitor_collector";
 import { mountAirlineLogos } from "./pictures/airline_logos";
@@ -62,6 +63,7 @@ export function createApp(
   mountMonitorCollector(app, state); // before the gateway: uploads carry their own signature
   mountGateway(app, state, { testRoutes });
   mountPlaces(app);
+  mountHybrid(app, state, { testRoutes });
   mountFlights(app, state, { testRoutes });
   mountLogin(app, state); // before the account routes: answers only its own seed
   mountAccount(app, state);
