@@ -94,13 +94,16 @@ export class FetchAreaStateNotifier extends StoredChoiceNotifier<Area> {
   }
 }
 
-export const fetchWeekStateNotifierProvider = notifierProvider(() => new FetchWeekStateNotifier(), {
-  name: "fetchWeekStateNotifierProvider",
-});
+// Typed by hand: a synchronous notifier holding an AsyncValue would otherwise be taken for an async one.
+export const fetchWeekStateNotifierProvider = new NotifierProvider<
+  FetchWeekStateNotifier,
+  AsyncValue<string | null>
+>(() => new FetchWeekStateNotifier(), { name: "fetchWeekStateNotifierProvider" });
 
-export const fetchAreaStateNotifierProvider = notifierProvider(() => new FetchAreaStateNotifier(), {
-  name: "fetchAreaStateNotifierProvider",
-});
+export const fetchAreaStateNotifierProvider = new NotifierProvider<
+  FetchAreaStateNotifier,
+  AsyncValue<Area | null>
+>(() => new FetchAreaStateNotifier(), { name: "fetchAreaStateNotifierProvider" });
 
 /** One view's current low-fare query; each view makes its own around its first request. */
 export class CheapFlightRequestNotifier extends Notifier<CheapFlightRequest> {
