@@ -5,7 +5,7 @@ import {
   family,
   futureProvider,
   Notifier,
-  notifierProvider,
+  NotifierProvider,
   provider,
 } from "../../../platform/state";
 import { StoreNames, storageServiceProvider } from "../../../storage";
