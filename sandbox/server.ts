@@ -10,6 +10,7 @@ import { mountAnswers } from "./answers/mount_answers";
 import { ok } from "./envelope";
 import { bodyLimits } from "./gateway/body_limits";
 import { mountGateway } from "./gateway/mount_gateway";
+import { mountLowFares } from "./low_fares/mount_low_fares";
 import { mountMonitorCollector } from "./monitor_collector";
 import { mountPlaces } from "./places/mount_places";
 import { SandboxState } from "./state";
@@ -57,6 +58,7 @@ export function createApp(
   mountMonitorCollector(app, state); // before the gateway: uploads carry their own signature
   mountGateway(app, state, { testRoutes });
   mountPlaces(app);
+  mountLowFares(app);
   mountAccount(app, state);
   mountAnswers(app, state);
   app.get("/health", (c) => c.json(ok({ status: "up" })));
