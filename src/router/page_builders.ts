@@ -10,6 +10,9 @@ function standIn(pageName: string, options?: PlaceholderPageOptions): PageBuilde
     import("./pages/placeholder_page").then((m) => ({ default: m.placeholderPage(pageName, options) }));
 }
 
+/** A feature's own page; typed as a builder so every route keeps the table's page type. */
+const page = (load: PageBuilder): PageBuilder => load;
+
 const webView =
   (pageName: string): PageBuilder =>
   () =>
@@ -42,15 +45,15 @@ export const TivolaRoutesModule = {
 /** The airline module's page builders, by route name. */
 export const QorinRoutesModule = {
   AdLaunchRoute: standIn("AdLaunchPage", { requires: ["image"] }),
-  AirportPickerRoute: standIn("AirportPickerPage", { requires: ["title"], describe: describeTitle }),
+  AirportPickerRoute: page(() => import("../features/airport/presentation/picker/airport_picker_page")),
   BindPhoneRoute: standIn("BindPhonePage", { requires: ["errorType", "authLoginToken"] }),
   BookQueryResultRoute: standIn("BookQueryResultPage（航班列表）", {
     requires: ["param"],
     describe: describeSearch,
   }),
-  CalendarPickerRoute: standIn("CalendarPickerPage", { requires: ["param"] }),
+  CalendarPickerRoute: page(() => import("../features/calendar/presentation/calendar_picker_page")),
   CheapFlightRoute: standIn("CheapFlightPage", { requires: ["param"] }),
-  CountrySelectorRoute: standIn("CountrySelectorPage", { requires: ["param"] }),
+  CountrySelectorRoute: page(() => import("../features/country/presentation/country_selector_page")),
   EditPassengerRoute: standIn("EditPassengerPage", { requires: ["passengerInfo"] }),
   FlightAncillaryRoute: standIn("FlightAncillaryPage", { requires: ["param"] }),
   FlightConfirmCouponPickerRoute: standIn("FlightConfirmCouponPickerPage"),
