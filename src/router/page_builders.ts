@@ -18,8 +18,6 @@ const webView =
   () =>
     import("./pages/web_view_placeholder").then((m) => ({ default: m.webViewPlaceholder(pageName) }));
 
-const describeTitle = (args: Record<string, unknown>) =>
-  typeof args.title === "string" ? `标题：${args.title}` : undefined;
 const describeTab = (args: Record<string, unknown>) =>
   `初始标签：${typeof args.initTabCode === "string" ? args.initTabCode : ""}`;
 

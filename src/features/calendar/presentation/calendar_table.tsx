@@ -43,8 +43,8 @@ export const CalendarTable = memo(function CalendarTable(props: CalendarTablePro
   const count = monthCount(firstDay, lastDay);
   return (
     <div className={styles.table}>
-      {Array.from({ length: count }, (_, i) => (
-        <CalendarPage key={i} month={monthReference(firstDay, lastDay, i)} {...props} />
+      {Array.from({ length: count }, (_, i) => monthReference(firstDay, lastDay, i)).map((month) => (
+        <CalendarPage key={month.getTime()} month={month} {...props} />
       ))}
     </div>
   );

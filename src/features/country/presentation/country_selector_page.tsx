@@ -4,6 +4,7 @@ import { useProviderContainer, useWatch } from "../../../platform/state";
 import type { CountrySelectorRouteArgs } from "../../../router/route_args";
 import { QRNBackNavigationBar } from "../../../widgets/navigation_bar";
 import { AirportPickerListView } from "../../airport/presentation/picker/airport_picker_list_view";
+import { objectKey } from "../../airport/presentation/picker/object_key";
 import type {
   CountrySelectorGroup,
   CountrySelectorItem,
@@ -23,13 +24,8 @@ function HotGrid({ group, onPick }: { group: CountrySelectorGroup; onPick: Pick 
   }, []);
   return (
     <div ref={ref} className={styles.grid} style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }}>
-      {group.items.map((item, i) => (
-        <button
-          key={`${item.country.code}-${i}`}
-          type="button"
-          className={styles.chip}
-          onClick={() => onPick(item)}
-        >
+      {group.items.map((item) => (
+        <button key={objectKey(item)} type="button" className={styles.chip} onClick={() => onPick(item)}>
           {item.name}
         </button>
       ))}
@@ -52,13 +48,8 @@ function GroupView({
       {group.isHot && type === "country" ? (
         <HotGrid group={group} onPick={onPick} />
       ) : (
-        group.items.map((item, i) => (
-          <button
-            key={`${item.country.code}-${i}`}
-            type="button"
-            className={styles.row}
-            onClick={() => onPick(item)}
-          >
+        group.items.map((item) => (
+          <button key={objectKey(item)} type="button" className={styles.row} onClick={() => onPick(item)}>
             <span className={styles.name}>{item.name}</span>
             <span className={`${styles.grey} ${styles.nameEn}`}>{item.country.nameEn ?? ""}</span>
             <span className={styles.grey}>+{item.country.areaCode ?? ""}</span>
@@ -90,7 +81,9 @@ export default function CountrySelectorPage({
         {state.kind === "ready" ? (
           <AirportPickerListView
             itemCount={state.data.length}
-            itemBuilder={(i) => <GroupView key={i} group={state.data[i]} type={type} onPick={pop} />}
+            itemBuilder={(i) => (
+              <GroupView key={state.data[i].title} group={state.data[i]} type={type} onPick={pop} />
+            )}
           />
         ) : null}
       </div>

@@ -16,6 +16,7 @@ import {
   domesticAirportStateProvider,
   internationalAirportStateProvider,
 } from "./airport_picker_providers";
+import { objectKey } from "./object_key";
 
 type Pick = (airport: Airport) => void;
 
@@ -81,8 +82,8 @@ function EntryGrid({ group, onPick }: { group: AirportPickerGroup; onPick: Pick 
   }
   return (
     <div ref={ref} className={styles.grid} style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }}>
-      {models.map((m, i) => (
-        <AirportPickerItem key={`${m.airport.code}-${i}`} model={m} onPick={onPick} />
+      {models.map((m) => (
+        <AirportPickerItem key={objectKey(m)} model={m} onPick={onPick} />
       ))}
     </div>
   );
@@ -94,13 +95,8 @@ function LetterGrid({ indexModels }: { indexModels: readonly IndexModel[] }) {
     <div ref={ref} className={styles.letterGrid} style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }}>
       {indexModels
         .filter((m) => m.label.length === 1)
-        .map((m, i) => (
-          <button
-            key={`${m.label}-${i}`}
-            type="button"
-            className={styles.letter}
-            onClick={() => jumpToGroup(m)}
-          >
+        .map((m) => (
+          <button key={objectKey(m)} type="button" className={styles.letter} onClick={() => jumpToGroup(m)}>
             {m.label}
           </button>
         ))}
@@ -144,13 +140,8 @@ function GroupView(props: {
       ) : group.isGrid || isDomestic ? (
         <EntryGrid group={group} onPick={onPick} />
       ) : (
-        group.models.map((m, i) => (
-          <button
-            key={`${m.airport.code}-${i}`}
-            type="button"
-            className={styles.row}
-            onClick={() => onPick(m.airport)}
-          >
+        group.models.map((m) => (
+          <button key={objectKey(m)} type="button" className={styles.row} onClick={() => onPick(m.airport)}>
             <span>{m.airport.city}</span>
             <span className={styles.grey}>{m.name}</span>
           </button>
@@ -205,7 +196,7 @@ export function AirportPickerSearchList({ onPick }: { onPick: Pick }) {
         const [row, under] = rows[i];
         const a = row.airport;
         return (
-          <div key={i} data-testid="search-row">
+          <div key={objectKey(row)} data-testid="search-row">
             <button type="button" className={styles.row} data-code={a.code} onClick={() => onPick(a)}>
               <span className={styles.tag} style={{ background: row.isCity ? "#E33B35" : "#ECCC84" }}>
                 {row.isCity ? s.commonCity : s.commonAirport}
@@ -214,9 +205,9 @@ export function AirportPickerSearchList({ onPick }: { onPick: Pick }) {
               <span className={styles.grey}>{row.isCity ? (a.countryName ?? "") : a.name}</span>
               <span className={styles.code}>{a.code}</span>
             </button>
-            {under.map((sub, j) => (
+            {under.map((sub) => (
               <button
-                key={j}
+                key={objectKey(sub)}
                 type="button"
                 className={`${styles.row} ${styles.subRow}`}
                 data-code={sub.airport.code}

@@ -38,8 +38,8 @@ function lowered(airport: Airport): Lowered {
 
 type Rule = (m: AirportPickerModel, l: Lowered) => boolean;
 
-const starts = (field: string | null, q: string) => field !== null && field.startsWith(q);
-const contains = (field: string | null, q: string) => field !== null && field.includes(q);
+const starts = (field: string | null, q: string) => field?.startsWith(q) === true;
+const contains = (field: string | null, q: string) => field?.includes(q) === true;
 
 function rulesFor(text: string): { q: string; rules: Rule[] } {
   if (isChinese(text)) {
