@@ -50,7 +50,7 @@ export const QorinRoutesModule = {
     describe: describeSearch,
   }),
   CalendarPickerRoute: page(() => import("../features/calendar/presentation/calendar_picker_page")),
-  CheapFlightRoute: standIn("CheapFlightPage", { requires: ["param"] }),
+  CheapFlightRoute: page(() => import("../features/cheap_flight/presentation/cheap_flight_page")),
   CountrySelectorRoute: page(() => import("../features/country/presentation/country_selector_page")),
   EditPassengerRoute: standIn("EditPassengerPage", { requires: ["passengerInfo"] }),
   FlightAncillaryRoute: standIn("FlightAncillaryPage", { requires: ["param"] }),
