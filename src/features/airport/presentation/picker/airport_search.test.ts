@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { AirportPickerModel } from "./airport_picker_model";
+import { searchPlaceholder } from "./airport_picker_page";
 import { isChinese, searchAirports } from "./airport_search";
 import { airport, city } from "./picker_test_support";
 
@@ -87,5 +88,21 @@ describe("airport search", () => {
   it("lowercases a mixed text and matches it by the letter rules", () => {
     const result = searchAirports([airport("AAA", { pinyin: "haikou海口x" })], "Kou海口", false);
     expect(result.size).toBe(1);
+  });
+});
+
+describe("search placeholder", () => {
+  const s = {
+    regionSearchPlaceholder: "中文/拼音/英文/机场三字码",
+    regionTypeAirportDeparture: "出发地",
+    regionTypeAirportArrival: "目的地",
+  };
+  it.each([
+    [true, true, "中文/拼音/英文/机场三字码"],
+    [false, true, "中文/拼音/英文/机场三字码"],
+    [true, false, "出发地中文/拼音/英文/机场三字码"],
+    [false, false, "目的地中文/拼音/英文/机场三字码"],
+  ])("departure %s, city %s: %s", (isDeparture, isCity, expected) => {
+    expect(searchPlaceholder(s, isDeparture, isCity)).toBe(expected);
   });
 });
