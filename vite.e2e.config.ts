@@ -18,6 +18,7 @@ export default mergeConfig(base, {
         rich_text: page("rich_text.html"),
         facades: page("facades.html"),
         session: page("session.html"),
+        search_inputs: page("search_inputs.html"),
       },
     },
   },

@@ -91,7 +91,7 @@ export function Popup(props: {
   const { size, types, onChoose, onClose } = props;
   return (
     <div className={styles.popupLayer}>
-      <button type="button" aria-label="关闭" className={styles.popupLayer} onClick={onClose} />
+      <button type="button" aria-label="关闭" className={styles.popupBarrier} onClick={onClose} />
       <span
         className={styles.popupShade}
         style={{ left: size.left, top: size.bottom, width: "100vw", height: "100vh" }}
