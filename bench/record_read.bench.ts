@@ -1,92 +1,42 @@
+import { ApiResponse } from "../src/api/core/api_response";
 import { decodeJson } from "../src/api/core/record";
 import { ApiSearchFlightData } from "../src/api/model/ticket/api_search_flight_data";
+import { answerTextOfSize } from "./answer_from_fields";
 import { benchSuite } from "./harness";
 
-/** A search answer shaped like the real one: many itineraries, each with segments and nested fares. */
-function searchAnswerText(itineraries: number): string {
-  const segment = (i: number, s: number) => ({
-    id: `S${i}-${s}`,
-    duration: 125,
-    ctStayTime: "1时5分",
-    departureAirportCode: "PEK",
-    arrivalAirportCode: "SHA",
-    aircraftCode: "32N",
-    arrivalDate: "2024-05-01",
-    arrivalTime: "10:30",
-    departureDate: "2024-05-01",
-    departureTime: "08:25",
-    flightNumber: String(1000 + i),
-    marketingAirlineCode: "QR",
-    stopInfoCitys: [{ airportCode: "TSN", stop: true, stopoverTime: "45分" }],
-    wideBody: s % 2 === 0,
-    mealText: "餐食",
-  });
-  const fare = (i: number, f: number, nested: boolean): Record<string, unknown> => ({
-    id: `F${i}-${f}`,
-    priceKey: `PK${i}${f}`,
-    brand: { brandLvlRefId: "ECO" },
-    fareFamilyCode: f === 0 ? "HYCP" : "ECO",
-    discount: "0.85",
-    benefits: [
-      {
-        id: "B1",
-        flgSegmentId: `S${i}-0`,
-        code: "BAG",
-        name: "托运行李",
-        previewContext: { g: "20", q: "1" },
-      },
-      { id: "B2", code: "RFD", remark: "退改说明" },
-    ],
-    travelerPrices: ["ADT", "CNN"].map((t) => ({
-      baseFare: "850",
-      baseFareCurrency: "CNY",
-      totalFare: "950",
-      quantity: 1,
-      travelerType: t,
-      taxs: [
-        { amount: "50", code: "CN" },
-        { amount: "50", code: "YQ" },
-      ],
-      farePrices: [
-        { basisFareCode: "Y", baseFare: "850", segmentId: `S${i}-0`, ruleInfos: [{ amount: "50.8" }] },
-      ],
-    })),
-    flightBookingClasses: [
-      { cabinClass: "Y", bookingClass: "B", inventoryStatus: "A", inventoryQuantity: 9 },
-    ],
-    associatedAirItineraryPrice: nested ? [fare(i, f + 10, false)] : [],
-    serviceIds: ["s1", "s2"],
-  });
-  const itinerary = (i: number) => ({
-    id: `X${i}`,
-    duration: 245,
-    flightSegments: [segment(i, 0), segment(i, 1)],
-    airItineraryPrices: [fare(i, 0, true), fare(i, 1, false)],
-    minLowPrice: "850",
-    inventoryQuantity: "A",
-  });
-  const answer = {
-    id: "R",
-    originDestinations: [{ airItineraries: Array.from({ length: itineraries }, (_, i) => itinerary(i)) }],
-  };
-  return JSON.stringify(answer);
+// Search answers generated from the records' own field tables, wrapped in the gateway's envelope.
+function envelope(data: string): string {
+  return `{"success":true,"code":"0000","message":"","systime":1766300000000,"data":${data}}`;
 }
 
-let count = 50;
-let text = searchAnswerText(count);
-while (text.length < 2_000_000) {
-  count = Math.ceil((count * 2_000_000) / text.length) + 1;
-  text = searchAnswerText(count);
+/** The same answer with one 19-digit integer (a trace id of the envelope). */
+function withLongInteger(text: string): string {
+  return `{"traceId":1234567890123456789,${text.slice(1)}`;
 }
 
-benchSuite(`search answer of ${(text.length / 1e6).toFixed(1)} MB`, (b) => {
-  b.add("JSON.parse only", () => {
-    JSON.parse(text);
+const readSearch = (text: string) =>
+  ApiResponse.fromJson(decodeJson(text) as Record<string, unknown>, ApiSearchFlightData.fromJson);
+
+for (const megabytes of [2, 10]) {
+  const text = envelope(answerTextOfSize(ApiSearchFlightData as never, megabytes * 1_000_000));
+  const long = withLongInteger(text);
+  benchSuite(`search answer of ${(text.length / 1e6).toFixed(1)} MB read into records`, (b) => {
+    b.add("JSON.parse (baseline)", () => {
+      JSON.parse(text);
+    });
+    b.add("decodeJson + ApiResponse.fromJson (engine's way; goal ≤ 1.3)", () => {
+      readSearch(text);
+    });
+    b.add("JSON.parse + ApiSearchFlightData.fromJson", () => {
+      ApiSearchFlightData.fromJson(JSON.parse(text).data);
+    });
   });
-  b.add("JSON.parse + ApiSearchFlightData.fromJson", () => {
-    ApiSearchFlightData.fromJson(JSON.parse(text));
+  benchSuite(`the same with one 19-digit integer (${(long.length / 1e6).toFixed(1)} MB)`, (b) => {
+    b.add("JSON.parse (baseline)", () => {
+      JSON.parse(long);
+    });
+    b.add("decodeJson + ApiResponse.fromJson (goal ≤ 1.5)", () => {
+      readSearch(long);
+    });
   });
-  b.add("decodeJson + ApiSearchFlightData.fromJson", () => {
-    ApiSearchFlightData.fromJson(decodeJson(text));
-  });
-});
+}

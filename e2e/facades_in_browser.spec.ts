@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { airportListAnswer } from "../sandbox/places/airport_list_answer";
 import { type RunningSandbox, startSandbox } from "../sandbox/server";
 
 // The facade probe (built into dist-e2e/) reads the facades from their providers inside Chromium and
@@ -24,7 +25,7 @@ test("the sandbox answers facade calls end to end, signed and decrypted", async 
     refused:
       "UnauthorizedAccessException: Unauthorized access, the request was cancelled: /appum/user/state/queryMemberInf",
     name: "张三",
-    airports: 9,
+    airports: airportListAnswer().sortObj.airportList.length,
     cms: ["simpleSwitch", "_switchAppCash0"],
   });
   expect(errors).toEqual([]);

@@ -7,7 +7,9 @@ import { serveStatic } from "@hono/node-server/serve-static";
 import { Hono } from "hono";
 import { mountAccount } from "./account/mount_account";
 import { mountAnswers } from "./answers/mount_answers";
+import { mountCmsDocuments } from "./cms/cms_documents";
 import { ok } from "./envelope";
+import { mountFlights } from "./flights/mount_flights";
 import { bodyLimits } from "./gateway/body_limits";
 import { mountGateway } from "./gateway/mount_gateway";
 import { mountLowFares } from "./low_fares/mount_low_fares";
@@ -21,7 +23,7 @@ export interface SandboxOptions {
   host?: string;
   /** The built app; not served when absent (API-only tests). */
   staticDir?: string | null;
-  /** Mounts "/__sandbox/reset" and "/__sandbox/session"; only tests pass it, never `npm start`. */
+  /** Mounts "/__sandbox/reset", "/__sandbox/session" and "/__sandbox/cms"; only tests pass it, never `npm start`. */
   testRoutes?: boolean;
   /** Serves the build's ".map" files; only a development build has any worth showing. */
   serveSourceMaps?: boolean;
@@ -59,8 +61,10 @@ export function createApp(
   mountGateway(app, state, { testRoutes });
   mountPlaces(app);
   mountLowFares(app);
+  mountFlights(app, state, { testRoutes });
   mountAccount(app, state);
   mountAnswers(app, state);
+  mountCmsDocuments(app, state, { testRoutes });
   app.get("/health", (c) => c.json(ok({ status: "up" })));
   if (testRoutes) {
     app.post("/__sandbox/reset", (c) => {

@@ -53,6 +53,9 @@ export const localeConfigs: readonly LocaleConfig[] = [
   { name: "zh_CN", file: "messages_zh_cn", languageCode: "zh", countryCode: "CN" },
 ];
 
+/** The table in the first page's code; the other languages' tables load when first asked for. */
+const compiledInLocale = "zh_CN";
+
 /** The table whose text every member of `S` passes as its default. */
 const memberDefaultLocale = "en";
 
@@ -252,18 +255,23 @@ function renderTable(config: CatalogueConfig, locale: LocaleConfig, messages: re
 function renderMessagesAll(config: CatalogueConfig): string {
   const alias = (locale: LocaleConfig) =>
     `messages${locale.file.replace("messages", "").replace(/_(\w)/g, (_, c: string) => c.toUpperCase())}`;
-  const imports = localeConfigs.map(
-    (locale) => `import { messages as ${alias(locale)} } from "./${locale.file}";\n`,
+  const eager = localeConfigs.filter((locale) => locale.name === compiledInLocale);
+  const lazy = localeConfigs.filter((locale) => locale.name !== compiledInLocale);
+  const imports = eager.map((locale) => `import { messages as ${alias(locale)} } from "./${locale.file}";\n`);
+  const tables = eager.map((locale) => `  ${locale.name}: ${alias(locale)},\n`);
+  const lazyTables = lazy.map(
+    (locale) => `    ${locale.name}: () => import("./${locale.file}").then((m) => m.messages),\n`,
   );
-  const tables = localeConfigs.map((locale) => `  ${locale.name}: ${alias(locale)},\n`);
   return [
     header(config),
     `import { createCatalogueMessages } from "${runtime}/catalogue_messages";\n`,
     imports.join(""),
-    `\n/** Loading of ${config.className}'s tables; all are compiled in, nothing is fetched. */\n`,
-    "export const catalogueMessages = createCatalogueMessages({\n",
-    tables.join(""),
-    "});\n",
+    `\n/** Loading of ${config.className}'s tables: ${compiledInLocale} is compiled in, the others load on first use. */\n`,
+    "export const catalogueMessages = createCatalogueMessages(\n  {\n",
+    tables.map((t) => `  ${t}`).join(""),
+    "  },\n  {\n",
+    lazyTables.join(""),
+    "  },\n);\n",
     "\nexport const { initializeMessages, findExact, messagesExistFor, findGeneratedMessagesFor } = catalogueMessages;\n",
   ].join("");
 }
@@ -306,11 +314,11 @@ function renderCatalogueClass(config: CatalogueConfig, messages: readonly Messag
     `    if (current === undefined) throw new Error("${cls}.current read before the first ${cls}.load");\n`,
     "    return current;\n  }\n\n",
     "  /** Loads the tables for the locale and makes them the lookup locale; complete when returned. */\n",
-    `  static load(locale: AppLocale): Promise<${cls}> {\n`,
-    "    loadCatalogue(locale, catalogueMessages);\n",
+    `  static async load(locale: AppLocale): Promise<${cls}> {\n`,
+    "    await loadCatalogue(locale, catalogueMessages);\n",
     `    const loaded = new ${cls}();\n`,
     "    current = loaded;\n",
-    "    return Promise.resolve(loaded);\n  }\n\n",
+    "    return loaded;\n  }\n\n",
     `  /** The ${cls} of the scope; its absence is a programming error. */\n`,
     `  static of(scope: LocalizationScope | null | undefined): ${cls} {\n`,
     `    const found = ${cls}.maybeOf(scope);\n`,

@@ -5,12 +5,14 @@ import { EnvInfo } from "./app_env/env_info";
 import { webHostSettings } from "./app_env/web_host_settings";
 import { channelRegistry } from "./platform/channels";
 import { registerWebHandlers } from "./platform/native/web/register_web_handlers";
+import { AppLifecycleTool } from "./services/app_lifecycle/app_lifecycle_tool";
 import "./theme/theme.css";
 
 // In the browser the "native" side of every channel is our own web implementation.
 registerWebHandlers(channelRegistry, webHostSettings());
 // This build is the variant app; the start-up chain takes this over when it is built.
 EnvInfo.initialize();
+AppLifecycleTool.instance.initialize();
 
 const container = document.getElementById("root");
 if (!container) throw new Error("main: #root element is missing from index.html");

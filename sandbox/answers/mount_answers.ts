@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Context, Hono } from "hono";
@@ -44,22 +44,10 @@ function answer(c: Context, state: SandboxState, name: string, seed: unknown) {
   return c.json(ok(data));
 }
 
-/** CMS documents under the content host's two address forms, from data/cms/<file name>.json. */
-function cmsDocument(c: Context) {
-  const file = c.req.param("file") ?? "";
-  const folder = c.req.param("folder") ?? "";
-  if (file !== `${folder}.json` || !/^[A-Za-z0-9_]+\.json$/.test(file)) return c.notFound();
-  const path = join(dataDir, "cms", file);
-  if (!existsSync(path)) return c.notFound();
-  return c.json(JSON.parse(readFileSync(path, "utf8")));
-}
-
 /** Answers every facade operation with its recorded answer (mount after the gateway's checks). */
 export function mountAnswers(app: Hono, state: SandboxState): void {
   for (const [method, path, name] of answerRoutes) {
     const seed = recordedAnswer(name);
     app.on(method, path, (c) => answer(c, state, name, seed));
   }
-  app.get("/cms/config/kvbn/:env/:folder/:file", cmsDocument);
-  app.get("/cms/config/:env/:folder/:file", cmsDocument);
 }

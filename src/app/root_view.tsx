@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useMemo } from "react";
+import { PushNotificationRegistrar } from "../common/push_notification_bridge/push_notification_registrar";
 import {
   appLocaleFromTag,
   appLocalizationDelegates,
@@ -10,8 +11,9 @@ import { BrowserHistorySync, NavigatorView } from "../platform/navigation";
 import { type ProviderContainer, ProviderScope, useRead } from "../platform/state";
 import { appRouterProvider } from "../router/app_router";
 import { SplashRoute } from "../router/qorin_routes";
-import { ShellOverlaysView } from "../router/stand_ins/shell_overlays_view";
+import { PermissionRationaleInitializer } from "../services/permission/permission_rationale_initializer";
 import "../router/route_transitions.css";
+import { ToastHost } from "../widgets/toast";
 
 function deviceLocales() {
   const tags = typeof navigator === "undefined" ? [] : navigator.languages;
@@ -35,8 +37,12 @@ function MainApp(): ReactNode {
   }, [navigator]);
   return (
     <>
-      <NavigatorView navigator={navigator} fallback={<p data-testid="page-loading">加载中…</p>} />
-      <ShellOverlaysView />
+      {/* Stands in for the main pages' own hosts until they exist: the banner shows over every page. */}
+      <PermissionRationaleInitializer>
+        <NavigatorView navigator={navigator} fallback={<p data-testid="page-loading">加载中…</p>} />
+      </PermissionRationaleInitializer>
+      <ToastHost />
+      <PushNotificationRegistrar navigator={navigator} />
     </>
   );
 }

@@ -1,5 +1,6 @@
 import type { AxiosResponseTransformer } from "axios";
 import { decodeJson } from "../api/core/record";
+import { noteDecodedText } from "./crypto/marker_free_bodies";
 
 /**
  * Decodes JSON answers with the record kit's codec instead of axios's own `JSON.parse`, so integer
@@ -8,9 +9,12 @@ import { decodeJson } from "../api/core/record";
 export const decodeJsonBody: AxiosResponseTransformer = function (this, data) {
   const type = this?.responseType;
   if (typeof data !== "string" || (type && type !== "json") || data.trim() === "") return data;
+  let body: unknown;
   try {
-    return decodeJson(data);
+    body = decodeJson(data);
   } catch {
     return data;
   }
+  noteDecodedText(data, body);
+  return body;
 };

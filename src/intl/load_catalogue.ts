@@ -11,10 +11,12 @@ export function catalogueLocaleName(locale: AppLocale): string {
 /**
  * Registers the catalogue's table for the locale and makes its name the lookup locale. A locale
  * without a table still becomes the lookup locale, so every member then yields its default text.
+ * Completes once the table is loaded (tables of other languages load on first use).
  */
-export function loadCatalogue(locale: AppLocale, catalogue: CatalogueMessages): string {
+export async function loadCatalogue(locale: AppLocale, catalogue: CatalogueMessages): Promise<string> {
   const localeName = catalogueLocaleName(locale);
-  void catalogue.initializeMessages(localeName);
+  // A table loaded on first use is in place before lookups switch to it: no mix of languages meanwhile.
+  await catalogue.initializeMessages(localeName);
   messageRegistry.defaultLocale = localeName;
   return localeName;
 }

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { AppLocale } from "./app_locale";
 import { appLocalizationDelegates } from "./app_localizations";
@@ -33,8 +33,10 @@ describe("LocalizationsProvider", () => {
     expect(await screen.findByText("行程/商城/（剩3张）")).toBeTruthy();
     await act(async () => rerender(<App locale={{ languageCode: "en" }} />));
     expect(screen.getByText("行程/商城/（剩3张）")).toBeTruthy();
-    expect(messageRegistry.localeNames).toEqual(["zh_CN", "en"]);
+    // The English table loads on first use.
+    await waitFor(() => expect(messageRegistry.localeNames).toEqual(["zh_CN", "en"]));
     expect(messageRegistry.defaultLocale).toBe("en");
+    expect(screen.getByText("行程/商城/（剩3张）")).toBeTruthy();
   });
 
   it("fails loudly when a page reads the catalogue outside a provider", () => {

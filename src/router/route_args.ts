@@ -1,3 +1,4 @@
+import type { FlightDetailPageParam } from "../features/book/flight_detail/domain/models/flight_detail_keys";
 import type { BookQueryParam } from "../features/book/flight_list/domain/book_query_param";
 import type { CalendarPickerParam } from "../features/calendar/presentation/calendar_picker_param";
 import type { CheapFlightParam } from "../features/cheap_flight/domain/models/cheap_flight_models";
@@ -15,7 +16,6 @@ export type { CheapFlightParam } from "../features/cheap_flight/domain/models/ch
 export type { CountrySelectorParam } from "../features/country/domain/country_models";
 export type FlightAncillaryParam = FeatureParam;
 export type FlightConfirmParam = FeatureParam;
-export type FlightDetailPageParam = FeatureParam;
 export type FlightBookPassenger = FeatureParam;
 
 /** What the route parser reads of a log-in link; the log-in page uses none of it. */

@@ -1,9 +1,13 @@
+import type { ReactElement } from "react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { S } from "../intl";
+import type { OverlayHandle, OverlayOptions } from "../platform/navigation";
 import { type LaunchMode, UrlLauncherPlatform } from "../plugins/url_launcher/url_launcher";
 import { WechatPlatform } from "../plugins/wechat/wechat_platform";
 import { uniAppNotifierProvider } from "../uniapp/uni_app_notifier";
 import { setAirlineHostAllowList } from "../util/airline_hosts";
+import type { QrnDialogOptions } from "../widgets/dialog";
+import { toastsProvider } from "../widgets/toast";
 import { ActionType } from "./action_type";
 import { AppRouteParams, type AppRouteParamsFields } from "./app_route_params";
 import { setDeepLinkSettings } from "./deep_links/deep_link_settings";
@@ -18,7 +22,6 @@ import {
   testRouter,
   userAs,
 } from "./router_test_support";
-import { shellOverlaysProvider } from "./stand_ins/shell_overlays";
 import { TivolaSettingRoute } from "./tivola_routes";
 
 class FakeLauncher extends UrlLauncherPlatform {
@@ -67,7 +70,22 @@ const request = (fields: Partial<AppRouteParamsFields>) =>
 const openedLink = ({ navigator }: TestRouter) =>
   (navigator.current?.args as LocalWebViewRouteArgs | OuterWebViewRouteArgs | undefined)?.routeParams.link;
 
-const overlays = ({ container }: TestRouter) => container.read(shellOverlaysProvider);
+/** The overlays (dialogs, sheets) on the root stack. */
+const overlays = ({ navigator }: TestRouter) =>
+  navigator.entries
+    .filter((entry) => entry.name === "OverlayRoute")
+    .map((entry) => entry.args as { options: OverlayOptions<unknown>; handle: OverlayHandle<unknown> });
+
+/** What the dialog on top was shown with: its content and options, read off its view. */
+function shownDialog(router: TestRouter): ({ content: string } & QrnDialogOptions) | undefined {
+  const overlay = overlays(router).at(-1);
+  if (overlay?.options.kind !== "dialog") return undefined;
+  const view = overlay.options.render(overlay.handle) as ReactElement<{
+    content: string;
+    options: QrnDialogOptions;
+  }>;
+  return { content: view.props.content, ...view.props.options };
+}
 
 describe("choosing the link", () => {
   it.each([
@@ -147,15 +165,19 @@ describe("log-in and user type", () => {
       router.navigator,
       request({ link: "/member", needLogin: true, userType: "NORMAL" }),
     );
-    expect(router.navigator.current?.name).toBe("TivolaSettingRoute");
-    const [dialog] = overlays(router).dialogs;
+    // The dialog is shown over the page, which stays.
+    expect(router.navigator.entries.map((entry) => entry.name).slice(-2)).toEqual([
+      "TivolaSettingRoute",
+      "OverlayRoute",
+    ]);
+    const dialog = shownDialog(router);
     expect(dialog).toMatchObject({
       content: "该功能需要会员才能使用",
       leftButtonText: "取消",
       rightButtonText: "去实名",
       showClose: true,
     });
-    dialog.onRightTap?.();
+    dialog?.onRightTap?.();
     await vi.waitFor(() => expect(openedLink(router)).toBe("/login/liteUserGuide/force/app/"));
   });
 
@@ -166,7 +188,7 @@ describe("log-in and user type", () => {
     const router = setUp({ overrides: [authAs(loggedIn()), userAs({ userType: "LIGHT" })] });
     void pushRouteParams(router.navigator, request({ link: "/member", ...fields }));
     await vi.waitFor(() => expect(openedLink(router)).toBe("/member"));
-    expect(overlays(router).dialogs).toEqual([]);
+    expect(overlays(router)).toEqual([]);
   });
 });
 
@@ -230,7 +252,7 @@ describe("how the target opens", () => {
       router.navigator,
       request({ link: "https://u.example/p?xcxType=uniapp", actionType: ActionType.xcxPage }),
     );
-    await vi.waitFor(() => expect(overlays(router).toast?.text).toBe("敬请期待"));
+    await vi.waitFor(() => expect(router.container.read(toastsProvider)?.text).toBe("敬请期待"));
   });
 
   it("adds no source or auth code to a WeChat mini-program for a logged-out user", async () => {
@@ -256,6 +278,28 @@ describe("how the target opens", () => {
   });
 });
 
+describe("floating links", () => {
+  it("shows the link in the link sheet over the page, opening no page", async () => {
+    const router = setUp();
+    await pushRouteParams(
+      router.navigator,
+      request({
+        link: "https://m.qorin.example/tips",
+        title: "购票须知",
+        actionType: ActionType.floatOpenOuterUrl,
+      }),
+    );
+    const [sheet] = overlays(router);
+    expect(sheet?.options.kind).toBe("sheet");
+    expect(router.navigator.entries.map((entry) => entry.name).slice(-2)).toEqual([
+      "TivolaSettingRoute",
+      "OverlayRoute",
+    ]);
+    expect(sheet.handle.close()).toBe(true);
+    expect(router.navigator.current?.name).toBe("TivolaSettingRoute");
+  });
+});
+
 describe("links that must not open in a web view", () => {
   it.each([ActionType.openOuterUrlInApp, ActionType.auto, ActionType.floatOpenOuterUrl])(
     "refuses a script link for %s",
@@ -265,7 +309,7 @@ describe("links that must not open in a web view", () => {
         pushRouteParams(router.navigator, request({ link: "javascript:alert(1)", actionType })),
       ).rejects.toThrow(TypeError);
       expect(router.navigator.current?.name).toBe("TivolaSettingRoute");
-      expect(overlays(router).sheet).toBeNull();
+      expect(overlays(router)).toEqual([]);
     },
   );
 });

@@ -1,6 +1,6 @@
 import { PageResult } from "../api/core/model/page_result";
 import { S } from "../intl";
-import type { StackNavigator } from "../platform/navigation";
+import { type StackNavigator, viewContextOf } from "../platform/navigation";
 import { provider, type Ref } from "../platform/state";
 import { UrlLauncher } from "../plugins/url_launcher/url_launcher";
 import { type AuthRepository, authRepositoryProvider } from "../services/auth/auth_repository";
@@ -10,6 +10,9 @@ import { uniAppNotifierProvider } from "../uniapp/uni_app_notifier";
 import { isAirlineHostLink } from "../util/airline_hosts";
 import { buildUrlAppendParams, fillLinkPlaceholders, type SessionLinkValues } from "../util/url_util";
 import { debugPrint } from "../utils/debug_print";
+import { showQrnLinkBottomSheet } from "../widgets/bottom_sheet";
+import { showQrnDialog } from "../widgets/dialog";
+import { toastsProvider } from "../widgets/toast";
 import { ActionType } from "./action_type";
 import { AppRouteParams } from "./app_route_params";
 import { isNavTarget, parsePathToMainRoute, parsePathToNativeRoute } from "./app_route_parser";
@@ -18,7 +21,6 @@ import { DeepLinks, schemeOf } from "./deep_links/deep_links";
 import { WechatMiniProgramLauncher } from "./deep_links/wechat_mini_program_launcher";
 import { type NavigationRequestOptions, pushUnifiedRoute } from "./push_route_params";
 import { LocalWebViewRoute, LoginRoute, OuterWebViewRoute } from "./qorin_routes";
-import { shellOverlaysProvider } from "./stand_ins/shell_overlays";
 
 const NATIVE_NAMES: Readonly<Record<string, string>> = {
   "/book/selector": "BookQueryResultRoute",
@@ -63,7 +65,7 @@ export class UnifiedRouterHandler {
   ): Promise<unknown> {
     if (!request.link) return undefined;
     const trusted = options.origin !== "outsideLink";
-    const overlays = ref.read(shellOverlaysProvider.notifier);
+    const toasts = ref.read(toastsProvider.notifier);
 
     if (request.needLogin) {
       if (!isLogin(this.auth.authState)) {
@@ -75,8 +77,8 @@ export class UnifiedRouterHandler {
       if (userType && !userType.includes("LIGHT")) {
         const user = await this.users.userinfo();
         if (user.userType === "LIGHT") {
-          overlays.showQrnDialog({
-            content: S.current.liteTripContent,
+          // Not awaited: the request is done once the prompt shows.
+          void showQrnDialog(S.current.liteTripContent, viewContextOf(navigator), {
             showClose: true,
             leftButtonText: "取消",
             rightButtonText: S.current.tripGoToRealName,
@@ -114,7 +116,7 @@ export class UnifiedRouterHandler {
         return await DeepLinks.handleAndReturnResult(uri, {
           onMainRoute: (target) => navigator.root.navigate(target),
           onRoute: (route) => pushUnifiedRoute(navigator, route, options),
-          toast: (text) => overlays.showToast(text),
+          toast: (text) => toasts.show(text),
         });
       } catch (error) {
         debugPrint(`UnifiedRouterHandler: deep link failed: ${error}`);
@@ -140,7 +142,7 @@ export class UnifiedRouterHandler {
           await UrlLauncher.launchInBrowser(link);
           return undefined;
         }
-        overlays.showLinkSheet({ title: finalRequest.title ?? "", url: link });
+        void showQrnLinkBottomSheet(viewContextOf(navigator), finalRequest.title ?? "", { url: link });
         return undefined;
       case ActionType.xcxPage:
         void this.handleMiniProgram(navigator, ref, uri, link, null, trusted).catch((error: unknown) =>
@@ -250,7 +252,7 @@ export class UnifiedRouterHandler {
   }
 
   private async openWechatMini(ref: Pick<Ref, "read">, uri: URL, trusted: boolean): Promise<unknown> {
-    const overlays = ref.read(shellOverlaysProvider.notifier);
+    const toasts = ref.read(toastsProvider.notifier);
     const id = uri.searchParams.get("xcxID") ?? "";
     const path = new URL(uri.href);
     // An outside link gets the user's signed token only for a mini-program the app trusts.
@@ -258,13 +260,13 @@ export class UnifiedRouterHandler {
     if (isLogin(this.auth.authState) && mayCarryToken) {
       const signed = await this.auth.verifyTokenSign();
       if (signed === "") {
-        overlays.showToast(S.current.errorMessageXcxNotAvailable);
+        toasts.show(S.current.errorMessageXcxNotAvailable);
         return undefined;
       }
       path.searchParams.set("sourceCode", "Z0APP");
       path.searchParams.set("authCode", signed);
     }
-    return WechatMiniProgramLauncher.launchMiniProgram(path.href, id, (text) => overlays.showToast(text));
+    return WechatMiniProgramLauncher.launchMiniProgram(path.href, id, (text) => toasts.show(text));
   }
 
   private async openUniMini(
@@ -276,7 +278,7 @@ export class UnifiedRouterHandler {
   ): Promise<unknown> {
     const id = uri.searchParams.get("xcxID") ?? "";
     if (id === "") {
-      ref.read(shellOverlaysProvider.notifier).showToast("敬请期待");
+      ref.read(toastsProvider.notifier).show("敬请期待");
       return undefined;
     }
     return ref.read(uniAppNotifierProvider).openUniPage(navigator, id, link, scriptParams);

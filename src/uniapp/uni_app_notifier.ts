@@ -1,6 +1,6 @@
 import type { StackNavigator } from "../platform/navigation";
 import { provider } from "../platform/state";
-import { shellOverlaysProvider } from "../router/stand_ins/shell_overlays";
+import { toastsProvider } from "../widgets/toast";
 
 /** Opens uni-app mini-program pages; the mini-program container feature provides the real one. */
 export interface UniAppNotifier {
@@ -24,6 +24,6 @@ export class UnavailableUniAppNotifier implements UniAppNotifier {
 }
 
 export const uniAppNotifierProvider = provider<UniAppNotifier>(
-  (ref) => new UnavailableUniAppNotifier((text) => ref.read(shellOverlaysProvider.notifier).showToast(text)),
+  (ref) => new UnavailableUniAppNotifier((text) => ref.read(toastsProvider.notifier).show(text)),
   { name: "uniAppNotifierProvider" },
 );

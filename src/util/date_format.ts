@@ -75,6 +75,43 @@ function libraryLocale(name: DateLocaleName): Locale {
   return name.toLowerCase().startsWith("en") ? enUS : zhCN;
 }
 
+function pad2(n: number): string {
+  return n < 10 ? `0${n}` : String(n);
+}
+
+const NUMBER_GETTERS: Readonly<Record<Exclude<Field, "weekday">, (date: Date) => number>> = {
+  year: (d) => d.getFullYear(),
+  month: (d) => d.getMonth() + 1,
+  day: (d) => d.getDate(),
+  hour: (d) => d.getHours(),
+  minute: (d) => d.getMinutes(),
+  second: (d) => d.getSeconds(),
+};
+
+/**
+ * The pattern as literal texts and number getters, giving what the library gives for the same pattern;
+ * null where the library is needed (week-day names, month names, widths it pads its own way).
+ */
+function directPieces(tokens: readonly Token[]): (string | ((date: Date) => string))[] | null {
+  const pieces: (string | ((date: Date) => string))[] = [];
+  for (const token of tokens) {
+    if (token.kind === "literal") {
+      pieces.push(token.text);
+      continue;
+    }
+    if (token.field === "weekday") return null;
+    const get = NUMBER_GETTERS[token.field];
+    if (token.field === "year") {
+      const width = token.width;
+      if (width === 2) pieces.push((d) => pad2(get(d) % 100));
+      else pieces.push((d) => String(get(d)).padStart(width, "0"));
+    } else if (token.width === 1) pieces.push((d) => String(get(d)));
+    else if (token.width === 2) pieces.push((d) => pad2(get(d)));
+    else return null;
+  }
+  return pieces;
+}
+
 /** Sets wall-clock fields on a date through the given setters, rolling over like the date constructor. */
 function buildDate(fields: DateFields, utc: boolean): Date {
   const d = new Date(0);
@@ -102,15 +139,26 @@ export class DateFormat {
   readonly locale: DateLocaleName;
   private readonly tokens: readonly Token[];
   private readonly libraryPattern: string;
+  /** Pieces of a pattern of numbers only ("HH:mm", "yyyy-MM-dd"): formatted here without the library. */
+  private readonly direct: readonly (string | ((date: Date) => string))[] | null;
 
   constructor(pattern: string, locale: DateLocaleName = currentDateLocale()) {
     this.pattern = pattern;
     this.locale = locale;
     this.tokens = tokenize(pattern);
     this.libraryPattern = toLibraryPattern(this.tokens);
+    this.direct = directPieces(this.tokens);
   }
 
   format(date: Date): string {
+    const direct = this.direct;
+    // Years outside 1–9999 and invalid dates take the library's road (era years, its RangeError).
+    const year = date.getFullYear();
+    if (direct !== null && year >= 1 && year <= 9999) {
+      let text = "";
+      for (const piece of direct) text += typeof piece === "string" ? piece : piece(date);
+      return text;
+    }
     return formatWithLocale(date, this.libraryPattern, { locale: libraryLocale(this.locale) });
   }
 

@@ -4,12 +4,53 @@ import { debugLogger } from "../../utils/debug_print";
 
 const log = debugLogger("AesDecryptUtils");
 
+const BASE64_ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
+/** Value of each Base64 character by its code, 255 for anything else. */
+const BASE64_VALUES = (() => {
+  const table = new Uint8Array(256).fill(255);
+  for (let i = 0; i < BASE64_ALPHABET.length; i++) table[BASE64_ALPHABET.charCodeAt(i)] = i;
+  return table;
+})();
+
+const asciiEncoder = new TextEncoder();
+
+/**
+ * Strict Base64 (standard alphabet, padded) to bytes. The text is first turned into its bytes by the
+ * platform (any character beyond ASCII makes it longer, which fails), then decoded four at a time by table.
+ */
 export function base64ToBytes(text: string): Uint8Array {
-  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(text) || text.length % 4 !== 0) throw new Error("not Base64");
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
+  const src = asciiEncoder.encode(text);
+  const n = src.length;
+  if (n !== text.length || n % 4 !== 0) throw new Error("not Base64");
+  let padding = 0;
+  if (n > 0 && src[n - 1] === 0x3d) padding = src[n - 2] === 0x3d ? 2 : 1;
+  const out = new Uint8Array((n / 4) * 3 - padding);
+  const values = BASE64_VALUES;
+  const full = padding === 0 ? n : n - 4;
+  let o = 0;
+  // Characters outside the alphabet map to 255: one check after the loop finds any of them.
+  let seen = 0;
+  for (let i = 0; i < full; i += 4) {
+    const a = values[src[i]];
+    const b = values[src[i + 1]];
+    const c = values[src[i + 2]];
+    const d = values[src[i + 3]];
+    seen |= a | b | c | d;
+    out[o] = (a << 2) | (b >> 4);
+    out[o + 1] = (b << 4) | (c >> 2);
+    out[o + 2] = (c << 6) | d;
+    o += 3;
+  }
+  if (padding > 0) {
+    const a = values[src[full]];
+    const b = values[src[full + 1]];
+    const c = padding === 1 ? values[src[full + 2]] : 0;
+    seen |= a | b | c;
+    out[o] = (a << 2) | (b >> 4);
+    if (padding === 1) out[o + 1] = (b << 4) | (c >> 2);
+  }
+  if (seen > 63) throw new Error("not Base64");
+  return out;
 }
 
 export function bytesToBase64(bytes: Uint8Array): string {
@@ -17,6 +58,8 @@ export function bytesToBase64(bytes: Uint8Array): string {
   for (const b of bytes) binary += String.fromCharCode(b);
   return btoa(binary);
 }
+
+const utf8Decoder = new TextDecoder("utf-8", { fatal: true });
 
 export const paddingFailureLine =
   "AES Decryption failed: ArgumentError related to padding, possibly empty input or invalid padding.";
@@ -49,7 +92,7 @@ export function aesDecrypt(text: string, key: string, iv: string): string | null
   if (!material) return null;
   try {
     const plain = cbc(material.key, material.iv).decrypt(base64ToBytes(text));
-    return new TextDecoder("utf-8", { fatal: true }).decode(plain);
+    return utf8Decoder.decode(plain);
   } catch (e) {
     log(`AES Decryption failed: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
     if (isPaddingFailure(e)) log(paddingFailureLine);
@@ -73,19 +116,49 @@ export class AesDecryptUtils {
     private readonly iv: string,
   ) {}
 
+  /**
+   * The value with its marked texts decrypted. Only the containers on the way to a decrypted text are
+   * copied; everything else, and the value itself when nothing is marked, comes back as it was.
+   */
   decryptValue(value: unknown, { depth = 1 }: { depth?: number } = {}): unknown {
-    if (depth > this.maxDepth) return value;
-    if (Array.isArray(value))
-      return value.map((v) => (isContainer(v) ? this.decryptValue(v, { depth: depth + 1 }) : v));
-    if (value instanceof Set) return new Set(this.decryptValue([...value], { depth }) as unknown[]);
-    if (!isObject(value)) return value;
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) {
-      if (isContainer(v)) out[k] = this.decryptValue(v, { depth: depth + 1 });
-      else if (typeof v === "string" && v.startsWith(this.marker)) out[k] = this.decryptText(v);
-      else out[k] = v;
+    return this.walk(value, depth);
+  }
+
+  private walk(value: unknown, depth: number): unknown {
+    if (depth > this.maxDepth || typeof value !== "object" || value === null) return value;
+    if (Array.isArray(value)) {
+      let out: unknown[] | null = null;
+      for (let i = 0; i < value.length; i++) {
+        const v: unknown = value[i];
+        if (typeof v !== "object" || v === null) continue;
+        const next = this.walk(v, depth + 1);
+        if (next !== v) {
+          out ??= value.slice();
+          out[i] = next;
+        }
+      }
+      return out ?? value;
     }
-    return out;
+    if (value instanceof Set) {
+      const items = [...value];
+      const next = this.walk(items, depth);
+      return next === items ? value : new Set(next as unknown[]);
+    }
+    const bag = value as Record<string, unknown>;
+    const marker = this.marker;
+    let out: Record<string, unknown> | null = null;
+    for (const k of Object.keys(bag)) {
+      const v = bag[k];
+      let next: unknown = v;
+      if (typeof v === "object" && v !== null) next = this.walk(v, depth + 1);
+      else if (typeof v === "string" && v.startsWith(marker)) next = this.decryptText(v);
+      if (next === v) continue;
+      // Spreading keeps an own "__proto__" key as an ordinary key, as JSON.parse made it.
+      out ??= { ...bag };
+      if (k === "__proto__") defineOwn(out, k, next);
+      else out[k] = next;
+    }
+    return out ?? value;
   }
 
   /**
@@ -98,10 +171,6 @@ export class AesDecryptUtils {
   }
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value) && !(value instanceof Set);
-}
-
-function isContainer(value: unknown): boolean {
-  return typeof value === "object" && value !== null;
+function defineOwn(target: object, key: string, value: unknown): void {
+  Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
 }

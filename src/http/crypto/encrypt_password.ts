@@ -1,5 +1,8 @@
-import forge from "node-forge";
 import { deploymentSettings } from "../../app_env/deployment_settings";
+import { type RsaPublicKey, rsaPkcs1Encrypt, rsaPublicKeyFromPem } from "./rsa_pkcs1_encrypt";
+
+// A few lines of BigInt arithmetic instead of a general crypto library: the page that logs in stays light.
+const keys = new Map<string, RsaPublicKey>();
 
 /**
  * RSA PKCS#1 v1.5 encryption of a password or PIN with the gateway's public key, in Base64.
@@ -9,8 +12,12 @@ export function rsaEncrypt(
   text: string,
   publicKeyPem: string = deploymentSettings().rsaPublicKeyPem,
 ): string {
-  const key = forge.pki.publicKeyFromPem(publicKeyPem);
-  return forge.util.encode64(key.encrypt(forge.util.encodeUtf8(text), "RSAES-PKCS1-V1_5"));
+  let key = keys.get(publicKeyPem);
+  if (key === undefined) {
+    key = rsaPublicKeyFromPem(publicKeyPem);
+    keys.set(publicKeyPem, key);
+  }
+  return rsaPkcs1Encrypt(text, key);
 }
 
 export const encryptPassword = rsaEncrypt;

@@ -108,3 +108,14 @@ describe("password encryption", () => {
     expect(encryptPassword("123456")).toHaveLength(172);
   });
 });
+
+describe("answer field decryption and prototypes", () => {
+  it("keeps a __proto__ key of the data as an ordinary key", () => {
+    const text = `{"sens":true,"systime":${systime},"data":{"__proto__":{"name":"${marked("x")}","polluted":1},"n":1}}`;
+    const out = decryptSensBody(JSON.parse(text), aesKey, appKey) as { data: Record<string, unknown> };
+    expect(Object.getPrototypeOf(out.data)).toBe(Object.prototype);
+    expect(Object.hasOwn(out.data, "__proto__")).toBe(true);
+    expect(Object.getOwnPropertyDescriptor(out.data, "__proto__")?.value).toEqual({ name: "x", polluted: 1 });
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+});

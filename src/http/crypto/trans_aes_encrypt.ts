@@ -1,8 +1,9 @@
 import type { AppType } from "../../app_env/app_type";
 import { EnvInfo } from "../../app_env/env_info";
 import { AesDecryptUtils } from "./aes_decrypt_utils";
+import { isMarkerFree, sensMarker } from "./marker_free_bodies";
 
-export const sensMarker = "%qrn%";
+export { sensMarker };
 export const sensMaxDepth = 15;
 
 /** The answer's "sens" is present and not a boolean: the answer cannot be trusted. */
@@ -34,7 +35,7 @@ function announcesSens(body: unknown): body is Record<string, unknown> {
 
 /** Decrypts the marked fields of an answer body announced with "sens": true; other bodies pass untouched. */
 export function decryptSensBody(body: unknown, aesKey: string, appKey: string): unknown {
-  if (!announcesSens(body)) return body;
+  if (!announcesSens(body) || isMarkerFree(body)) return body;
   const iv = sensIvText(body.systime, appKey);
   if (!iv) return body;
   return new AesDecryptUtils(sensMarker, sensMaxDepth, aesKey, iv).decryptValue(body);

@@ -21,7 +21,8 @@ export interface EventSink {
 
 export interface StreamHandler {
   onListen(args: unknown, sink: EventSink): void | Promise<void>;
-  onCancel?(args: unknown): void | Promise<void>;
+  /** `sink` is the one its listen was given, so a handler serving several listeners can drop it. */
+  onCancel?(args: unknown, sink: EventSink): void | Promise<void>;
 }
 
 /**

@@ -44,7 +44,7 @@ export class EventChannel {
       cancel: () => {
         if (!active) return;
         active = false;
-        void handler.onCancel?.(args);
+        void handler.onCancel?.(args, sink);
       },
     };
   }

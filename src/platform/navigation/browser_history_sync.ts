@@ -96,9 +96,17 @@ export class BrowserHistorySync {
     return this.navigator.currentChain().reduce((sum, entry) => sum + entry.stack.entries.length - 1, 0);
   }
 
+  /** The address of the page on screen; an overlay (dialog, sheet) keeps the address of the page beneath. */
   private currentUrl(): string | undefined {
-    const current = this.navigator.current;
-    return current ? this.urlOf(current) : undefined;
+    let shown: PageEntry | undefined;
+    let entries: readonly PageEntry[] | undefined = this.navigator.entries;
+    while (entries) {
+      const top: PageEntry | undefined = entries.findLast((entry) => entry.route.opaque !== false);
+      if (!top) break;
+      shown = top;
+      entries = top.tabs?.activeStack?.entries;
+    }
+    return shown ? this.urlOf(shown) : undefined;
   }
 
   private state(depth: number): SyncState {

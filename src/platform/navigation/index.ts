@@ -13,6 +13,14 @@ export { type NavigationDecision, NavigationResolver, type RouteGuard } from "./
 export { Navigator } from "./navigator";
 export type { NavigatorObserver, RouteAware } from "./navigator_observer";
 export { NavigatorView, type NavigatorViewProps, TabsOutlet } from "./navigator_view";
+export {
+  DEFAULT_BARRIER_COLOR,
+  OverlayHandle,
+  type OverlayOptions,
+  type OverlayPlacement,
+  OverlayRoute,
+  showOverlay,
+} from "./overlay";
 export { PageEntry, type PageStack, type TabsState } from "./page_entry";
 export {
   type AnyNavTarget,
@@ -32,3 +40,4 @@ export {
 } from "./route";
 export { formatEntryUrl, RouteParser } from "./route_parser";
 export type { StackNavigator } from "./stack_navigator";
+export { useViewContext, type ViewContext, viewContextOf } from "./view_context";

@@ -91,11 +91,18 @@ export class Navigator implements StackNavigator {
     return existing.result as Promise<Result | undefined>;
   }
 
-  /** The back gesture: pops the page on screen, or the nearest stack above it that can pop. */
+  /**
+   * The back gesture: pops the page on screen, or the nearest stack above it that can pop. A page
+   * whose route refuses the back gesture (`backEnabled`) stops it: nothing pops, false.
+   */
   back(): boolean {
     const chain = this.currentChain();
     for (let i = chain.length - 1; i >= 0; i--) {
-      if (chain[i].stack.entries.length > 1) return this.popOn(chain[i].stack, undefined);
+      const stack = chain[i].stack;
+      if (stack.entries.length <= 1) continue;
+      const top = stack.top;
+      if (top && top.route.backEnabled?.(top.args) === false) return false;
+      return this.popOn(stack, undefined);
     }
     return false;
   }
@@ -105,17 +112,36 @@ export class Navigator implements StackNavigator {
     return entry.stack.top === entry && this.popOn(entry.stack, result);
   }
 
-  /** Takes `entry` off its stack wherever it is; its promise answers undefined. */
-  remove(entry: PageEntry): boolean {
+  /** Takes `entry` off its stack wherever it is, the pages above it staying; its promise answers `result`. */
+  remove(entry: PageEntry, result?: unknown): boolean {
     const stack = entry.stack;
     const index = stack.entries.indexOf(entry);
     if (index < 0 || stack.entries.length <= 1) return false;
     this.change("pop", (record) => {
       stack.entries = stack.entries.filter((other) => other !== entry);
-      this.dispose(entry, undefined, record);
+      this.dispose(entry, result, record);
       record.observerCalls.push((o) => o.didRemove?.(entry, stack.entries[index - 1]));
     });
     return true;
+  }
+
+  /**
+   * Pushes on the root stack like `push`, and hands the new page to `placed` as it lands, before
+   * anyone is told. For callers that close their own page later wherever it then is (overlays).
+   */
+  pushTracked<Args, Result>(
+    route: Route<Args, Result>,
+    args: Args,
+    placed: (entry: PageEntry<Args, Result>) => void,
+  ): Promise<Result | undefined> {
+    return this.open(
+      this.rootStack,
+      { route, args } as NavTarget<Args, Result>,
+      "push",
+      0,
+      undefined,
+      placed,
+    );
   }
 
   /** Selects a tab of `tabsPage` (by default the nearest tabs page on screen); stacks are kept. */
@@ -214,6 +240,7 @@ export class Navigator implements StackNavigator {
     redirects: number,
     // Taken when asked: guards may take a while, and the top may change meanwhile.
     replacing: PageEntry | undefined = mode === "replace" ? stack.top : undefined,
+    placed?: (entry: PageEntry<Args, Result>) => void,
   ): Promise<Result | undefined> {
     const land = (decision: NavigationDecision): Promise<Result | undefined> => {
       if (decision.kind === "stop") return Promise.resolve(undefined);
@@ -232,7 +259,8 @@ export class Navigator implements StackNavigator {
       if (replacing && !stack.entries.includes(replacing)) {
         return Promise.resolve(undefined); // the page to replace went away while the guards were deciding
       }
-      return this.place(stack, target, mode, replacing).result as Promise<Result | undefined>;
+      return this.place(stack, target, mode, replacing, placed as ((entry: PageEntry) => void) | undefined)
+        .result as Promise<Result | undefined>;
     };
     try {
       const decision = this.decide(target);
@@ -264,10 +292,17 @@ export class Navigator implements StackNavigator {
     return run(0);
   }
 
-  private place(stack: PageStack, target: AnyNavTarget, mode: Mode, old: PageEntry | undefined): PageEntry {
+  private place(
+    stack: PageStack,
+    target: AnyNavTarget,
+    mode: Mode,
+    old: PageEntry | undefined,
+    placed: ((entry: PageEntry) => void) | undefined,
+  ): PageEntry {
     const tab = target.children?.[0];
     const entry = new PageEntry(this.nextKey(), target.route, target.args, stack);
     const tabIndex = tab ? this.tabIndex(entry, tab) : 0;
+    placed?.(entry);
     this.change(mode === "push" ? "push" : "replace", (record) => {
       const previous = stack.top;
       stack.entries = old

@@ -20,10 +20,13 @@ const FallbackContext = createContext<ReactNode>(null);
 // One lazy component per route, so a page's code loads once however often it is opened.
 const lazyPages = new WeakMap<AnyRoute, LazyExoticComponent<AnyPageComponent>>();
 
-function pageOf(route: AnyRoute): LazyExoticComponent<AnyPageComponent> {
+function pageOf(route: AnyRoute): AnyPageComponent {
+  if (route.component) return route.component;
   let page = lazyPages.get(route);
   if (!page) {
-    page = lazy(route.page);
+    const load = route.page;
+    if (!load) throw new Error(`NavigatorView: ${route.name} has no page`);
+    page = lazy(load);
     lazyPages.set(route, page);
   }
   return page;
@@ -74,12 +77,19 @@ export function TabsOutlet(): ReactNode {
 }
 
 function StackView({ entries }: { entries: readonly PageEntry[] }): ReactNode {
+  // An overlay keeps the pages down to the first full-screen one beneath it in sight.
+  const firstShown = Math.max(
+    0,
+    entries.findLastIndex((entry) => entry.route.opaque !== false),
+  );
   return entries.map((entry, index) => (
     <section
       key={entry.key}
       data-route={entry.name}
       data-transition={entry.route.transition ?? "default"}
-      hidden={index !== entries.length - 1}
+      data-overlay={entry.route.opaque === false ? "" : undefined}
+      hidden={index < firstShown}
+      inert={index < entries.length - 1 ? true : undefined}
     >
       <PageBody entry={entry} />
     </section>

@@ -34,8 +34,17 @@ export interface RouteOptions<Args, Result> {
    * parent ("home"). Segments starting with ":" are path parameters.
    */
   readonly path: string;
-  /** Lazily loads the page, typically `() => import("./flight_list_page")`. */
-  readonly page: () => Promise<{ default: ComponentType<PageProps<Args, Result>> }>;
+  /** Lazily loads the page, typically `() => import("./flight_list_page")`. Give this or `component`. */
+  readonly page?: () => Promise<{ default: ComponentType<PageProps<Args, Result>> }>;
+  /** The page itself, for views shipped with the app (overlays), which must show at once. */
+  readonly component?: ComponentType<PageProps<Args, Result>>;
+  /**
+   * False for a route that covers only part of the screen (a dialog, a sheet): the pages beneath it
+   * stay visible, and the address keeps showing the page beneath.
+   */
+  readonly opaque?: boolean;
+  /** Whether the back button or gesture may pop this page; true when absent. */
+  readonly backEnabled?: (args: Args) => boolean;
   readonly guards?: readonly RouteGuard[];
   /** The tab pages; a route with children is a tabs route whose tabs keep their own stacks. */
   readonly children?: readonly AnyRoute[];
@@ -75,6 +84,9 @@ export type AnyNavTarget = NavTarget<any, any>;
 export function defineRoute<Args = void, Result = unknown>(
   options: RouteOptions<Args, Result>,
 ): Route<Args, Result> {
+  if ((options.page === undefined) === (options.component === undefined)) {
+    throw new Error(`defineRoute: ${options.name} needs either page or component`);
+  }
   const children = options.children ?? [];
   for (const child of children) {
     if (child.path.startsWith("/")) {

@@ -4,8 +4,8 @@ import { routeTarget } from "../../platform/navigation";
 import { type AppLinksListener, AppLinksPlatform } from "../../plugins/app_links/app_links";
 import { type LaunchMode, UrlLauncherPlatform } from "../../plugins/url_launcher/url_launcher";
 import { WechatPlatform } from "../../plugins/wechat/wechat_platform";
+import { toastsProvider } from "../../widgets/toast";
 import { chain, testRouter } from "../router_test_support";
-import { shellOverlaysProvider } from "../stand_ins/shell_overlays";
 import { TivolaMainRoute } from "../tivola_routes";
 import { appDeepLinkProvider } from "./app_deep_link";
 import { setDeepLinkSettings } from "./deep_link_settings";
@@ -77,7 +77,7 @@ describe("AppDeepLink", () => {
   it("shows 敬请期待 for a known link the app does not open", async () => {
     const app = await startedApp();
     await app.deepLinks.handleUri("tivolashop://open?url=/store/review");
-    expect(app.container.read(shellOverlaysProvider).toast?.text).toBe("敬请期待");
+    expect(app.container.read(toastsProvider)?.text).toBe("敬请期待");
   });
 });
 

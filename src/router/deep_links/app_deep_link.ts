@@ -4,9 +4,9 @@ import type { EventSubscription } from "../../platform/channels";
 import { Notifier, notifierProvider, type Ref } from "../../platform/state";
 import { AppLinksPlatform } from "../../plugins/app_links/app_links";
 import { debugPrint } from "../../utils/debug_print";
+import { toastsProvider } from "../../widgets/toast";
 import { AppRouter } from "../app_router";
 import { pushUnifiedRoute } from "../push_route_params";
-import { shellOverlaysProvider } from "../stand_ins/shell_overlays";
 import { appScheme, DeepLinks, variantScheme } from "./deep_links";
 
 /** A link for the log: scheme, host and path only, as the query may carry personal data. */
@@ -77,7 +77,7 @@ export class AppDeepLink extends Notifier<AppLinksPlatform> {
       onMainRoute: (target) => navigator.navigate(target),
       // Came from outside the app: the handler does not trust it with the session.
       onRoute: (route) => pushUnifiedRoute(navigator, route, { origin: "outsideLink" }),
-      toast: (text) => this.ref.read(shellOverlaysProvider.notifier).showToast(text),
+      toast: (text) => this.ref.read(toastsProvider.notifier).show(text),
     });
   }
 

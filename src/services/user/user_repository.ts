@@ -12,6 +12,8 @@ export interface Userinfo {
   /** "LIGHT" for a light (not yet verified) user. */
   readonly userType?: string | null;
   readonly fullName?: string | null;
+  /** The member's id as the profile answer carries it; the push alias. */
+  readonly ucUserId?: string | null;
 }
 
 /** The member's data besides the session: profile, tags, plus cards, recommendation switch. */

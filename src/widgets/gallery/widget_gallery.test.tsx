@@ -34,6 +34,7 @@ describe("WidgetGallery", () => {
     expect(headings).toEqual([
       "Buttons",
       "Navigation bars",
+      "Dialogs, loading, sheets and pickers",
       "Rich text",
       "Search and index bar",
       "Pinned header",

@@ -19,6 +19,7 @@ import { PersistentHeaderBuilder } from "../persistent_header";
 import { QrnRichText } from "../rich_text/qrn_rich_text";
 import { type IndexModel, type IndexPosition, ListRightIndexWidget, SearchAppBar } from "../search";
 import { BottomSumPriceWidget, sumPriceProvider } from "../sum_price";
+import { OverlaySamples } from "./overlay_samples";
 import { PainterSamples } from "./painter_samples";
 import styles from "./widget_gallery.module.css";
 
@@ -192,6 +193,9 @@ export function WidgetGallery() {
       <Section title="Navigation bars">
         <QRNBackNavigationBar middle={<b>航班详情</b>} />
         <QRNBackNavigationBar middle={<b>服务商城</b>} showClose trailing={<NavigationBarHomepageButton />} />
+      </Section>
+      <Section title="Dialogs, loading, sheets and pickers">
+        <OverlaySamples />
       </Section>
       <Section title="Rich text">
         <div className={styles.card} style={{ height: 90 }}>

@@ -73,6 +73,8 @@ export interface RecordClass<F extends FieldMap, O, I = RecordInstance<F, O>> {
   readonly recordName: string;
   /** Names in code of the fields, in declaration order. */
   readonly fieldNames: readonly string[];
+  /** The field table the record was declared with (benchmarks and tools generate data from it). */
+  readonly fields: F;
   /** The strict reader: the record read from one decoded JSON object, or a {@link RecordReadError}. */
   fromJson(json: unknown): I;
 }
@@ -121,8 +123,21 @@ const RESERVED = new Set(["equals", "hashCode", "toString", "toJson", "toJSON", 
 const BARE: unique symbol = Symbol("bare");
 /** Where a record keeps its field values, in declaration order. */
 const VALUES: unique symbol = Symbol("values");
+/** How many records deep a record's tree goes, once worked out (kept aside: records compare by their fields). */
+const heights = new WeakMap<object, number>();
+/** Each record's hash once asked for (records are immutable). */
+const hashes = new WeakMap<object, number>();
+
+/**
+ * Records nest at most this deep, read or built: deeper answers fail the read, so that equality, hashing
+ * and the text form, which recurse, never run out of stack.
+ */
+export const MAX_RECORD_DEPTH = 100;
+/** How many records deep the readers currently are. */
+let readDepth = 0;
 
 let serial = 0;
+const tables = new WeakMap<object, RecordTable>();
 const identityHashes = new WeakMap<object, number>();
 
 function isJsonObject(value: unknown): value is Record<string, unknown> {
@@ -135,6 +150,41 @@ function freezeDefault(value: unknown): unknown {
     return Object.freeze({ ...value });
   }
   return value;
+}
+
+/** The depth of a record's tree, worked out once (read records are bounded by the reader). */
+function recordHeight(value: unknown): number {
+  const record = value as { [VALUES]?: unknown[] };
+  const known = heights.get(record);
+  if (known !== undefined) return known;
+  const table = tables.get(record.constructor as object);
+  if (table === undefined) return 1;
+  const height = table.heightOf(record[VALUES] as unknown[]);
+  heights.set(record, height);
+  return height;
+}
+
+type FieldReader = (raw: unknown) => unknown;
+
+let encodeAny: (value: unknown) => unknown = (value) => value;
+
+/** Lets the codec hand its generic encoder to the kit (maps and `any` fields may hold records). */
+export function setGenericEncoder(encode: (value: unknown) => unknown): void {
+  encodeAny = encode;
+}
+
+/** A record's wire form as a plain tree, through its prepared table. */
+export function encodeRecord(record: RecordBase): Bag {
+  const table = tables.get(record.constructor);
+  if (table === undefined) return encodeAny(record.toJson()) as Bag;
+  table.resolve();
+  return table.encode((record as unknown as { [VALUES]: unknown[] })[VALUES]);
+}
+
+function tableOf(type: RecordType): RecordTable {
+  const table = tables.get(type);
+  if (table === undefined) throw new Error(`${type.recordName} is not a record`);
+  return table;
 }
 
 /** A property of a plain object, ignoring what it inherits (an absent "constructor" key is absent). */
@@ -199,30 +249,229 @@ class RecordTable {
     this.resolved = true;
   }
 
+  /** Depth of the record tree held in `values` (this record counts 1). */
+  heightOf(values: readonly unknown[]): number {
+    let height = 0;
+    for (let i = 0; i < this.slots.length; i++) {
+      const slot = this.slots[i];
+      const value = values[i];
+      if (value === null) continue;
+      if (slot.kind === Kind.record || slot.kind === Kind.self) {
+        height = Math.max(height, recordHeight(value));
+      } else if (slot.kind === Kind.list && slot.element !== null) {
+        const kind = slot.element.kind;
+        if (kind === Kind.record || kind === Kind.self)
+          for (const item of value as readonly unknown[])
+            if (item !== null) height = Math.max(height, recordHeight(item));
+      }
+    }
+    return height + 1;
+  }
+
   fail(slot: Slot, reason: string): RecordReadError {
     return new RecordReadError(this.name, slot.name, reason, slot.key);
   }
 
-  /** Reads one field from the raw JSON value of its key (undefined when absent). */
-  readField(slot: Slot, raw: unknown): unknown {
-    let value: unknown;
-    if (slot.read !== undefined) {
-      try {
-        value = slot.read(raw);
-      } catch (error) {
-        throw this.fail(slot, error instanceof Error ? error.message : String(error));
+  /**
+   * Prepares the reader once: one converter per field, chosen by its kind and presence, so that reading
+   * runs no lookup by field name and no dispatch on the kind.
+   */
+  prepare(make: (values: unknown[]) => RecordBase): void {
+    this.resolve();
+    this.keys = this.slots.map((slot) => slot.key);
+    this.readers = this.slots.map((slot) => this.fieldReader(slot));
+    const index: Record<string, number> = Object.create(null);
+    this.slots.forEach((slot, i) => {
+      if (slot.read === undefined) index[slot.key] = i;
+      else this.converted.push(i);
+    });
+    this.index = new Set(this.keys).size === this.keys.length ? index : null;
+    this.absent = this.slots.map((slot) => (slot.presence === "defaulted" ? slot.defaultValue : null));
+    this.required = this.slots.map((slot) => slot.presence === "required" && slot.read === undefined);
+    this.requiredCount = this.required.filter(Boolean).length;
+    this.make = make;
+    this.prepared = true;
+  }
+
+  prepared = false;
+  /** JSON key to field position; null when two fields share a key. */
+  index: Record<string, number> | null = null;
+  keys: string[] = [];
+  readers: FieldReader[] = [];
+  /** Keys of the last object read, in its order, and the field position of each (-1: not a field). */
+  lastKeys: string[] = [];
+  lastSlots: number[] = [];
+  /** What each field holds when its key is absent. */
+  absent: unknown[] = [];
+  required: boolean[] = [];
+  /** Fields read through a converter. */
+  converted: number[] = [];
+  requiredCount = 0;
+
+  /** Fails the read at the first required field whose key was absent. */
+  checkRequired(values: readonly unknown[]): void {
+    for (let i = 0; i < this.slots.length; i++)
+      if (this.required[i] && (values[i] === null || values[i] === undefined))
+        throw this.fail(this.slots[i], "required value missing");
+  }
+  make: (values: unknown[]) => RecordBase = () => {
+    throw new Error("not prepared");
+  };
+
+  /** The strict reader of one decoded JSON object. */
+  read(json: unknown): RecordBase {
+    if (!this.prepared) this.prepare(this.make);
+    if (typeof json !== "object" || json === null || Array.isArray(json)) {
+      throw new RecordReadError(
+        this.name,
+        "(record)",
+        `expected object, got ${jsonTypeName(json)}`,
+        "(record)",
+      );
+    }
+    if (readDepth >= MAX_RECORD_DEPTH) {
+      throw new RecordReadError(
+        this.name,
+        "(record)",
+        `records nested deeper than ${MAX_RECORD_DEPTH}`,
+        "(record)",
+      );
+    }
+    const bag = json as Bag;
+    const readers = this.readers;
+    let values: unknown[];
+    readDepth++;
+    try {
+      if (this.index === null) {
+        // Two fields share a JSON key: look each field up by its key.
+        values = new Array<unknown>(readers.length);
+        for (let i = 0; i < readers.length; i++)
+          values[i] = readers[i](own(bag, this.keys[i], this.slots[i].keyInherited));
+      } else {
+        // Only the keys the answer has (usually far fewer than the fields declared) are read; the others
+        // keep their absent value. Own keys only: an absent "constructor" key stays absent.
+        values = this.absent.slice();
+        const index = this.index;
+        let required = 0;
+        for (const key in bag) {
+          const i = index[key];
+          if (i !== undefined) {
+            values[i] = readers[i](bag[key]);
+            if (this.required[i]) required++;
+          }
+        }
+        if (required < this.requiredCount) this.checkRequired(values);
+        // Converters also decide what an absent key gives, so they always run.
+        for (const i of this.converted)
+          values[i] = readers[i](own(bag, this.keys[i], this.slots[i].keyInherited));
       }
-    } else if (raw === undefined || raw === null) {
-      value = null;
-    } else {
-      value = this.readValue(slot, raw, slot.key, undefined);
+    } finally {
+      readDepth--;
     }
-    if (value === null || value === undefined) {
-      if (slot.presence === "defaulted") return slot.defaultValue;
-      if (slot.presence === "required") throw this.fail(slot, "required value missing");
-      return null;
+    return this.make(values);
+  }
+
+  /** The converter of one field: raw JSON value (undefined when absent) to the held value. */
+  private fieldReader(slot: Slot): FieldReader {
+    const required = slot.presence === "required";
+    const absent = slot.presence === "defaulted" ? slot.defaultValue : null;
+    const missing = (): unknown => {
+      if (required) throw this.fail(slot, "required value missing");
+      return absent;
+    };
+    const convert = slot.read;
+    if (convert !== undefined) {
+      return (raw) => {
+        let value: unknown;
+        try {
+          value = convert(raw);
+        } catch (error) {
+          throw this.fail(slot, error instanceof Error ? error.message : String(error));
+        }
+        return value === null || value === undefined ? missing() : value;
+      };
     }
-    return value;
+    const bad = (raw: unknown): never => this.badValue(slot, raw, undefined);
+    switch (slot.kind) {
+      case Kind.text:
+        return (raw) =>
+          typeof raw === "string" ? raw : raw === undefined || raw === null ? missing() : bad(raw);
+      case Kind.boolean:
+        return (raw) =>
+          typeof raw === "boolean" ? raw : raw === undefined || raw === null ? missing() : bad(raw);
+      case Kind.integer:
+        return (raw) => {
+          if (typeof raw === "number" && Number.isSafeInteger(raw)) return raw;
+          return raw === undefined || raw === null
+            ? missing()
+            : this.readValue(slot, raw, slot.key, undefined);
+        };
+      case Kind.real:
+      case Kind.number:
+        return (raw) => {
+          if (typeof raw === "number" && Number.isFinite(raw)) return raw;
+          return raw === undefined || raw === null
+            ? missing()
+            : this.readValue(slot, raw, slot.key, undefined);
+        };
+      case Kind.record:
+      case Kind.self: {
+        const table = tableOf(slot.nested as RecordType);
+        const key = slot.key;
+        return (raw) => {
+          if (raw === undefined || raw === null) return missing();
+          if (typeof raw !== "object" || Array.isArray(raw)) return bad(raw);
+          try {
+            return table.read(raw);
+          } catch (error) {
+            throw error instanceof RecordReadError ? error.within(key) : error;
+          }
+        };
+      }
+      case Kind.list: {
+        const element = slot.element as Slot;
+        const nullable = slot.nullableElements;
+        const key = slot.key;
+        if (element.kind === Kind.record || element.kind === Kind.self) {
+          const table = tableOf(element.nested as RecordType);
+          return (raw) => {
+            if (raw === undefined || raw === null) return missing();
+            if (!Array.isArray(raw)) return bad(raw);
+            const out = new Array<unknown>(raw.length);
+            for (let i = 0; i < raw.length; i++) {
+              const item: unknown = raw[i];
+              if (typeof item === "object" && item !== null && !Array.isArray(item)) {
+                try {
+                  out[i] = table.read(item);
+                } catch (error) {
+                  throw error instanceof RecordReadError ? error.within(key, i) : error;
+                }
+              } else if (item === null || item === undefined) {
+                if (!nullable) throw this.fail(slot, `null element at ${i}`);
+                out[i] = null;
+              } else this.badValue(element, item, i);
+            }
+            return Object.freeze(out);
+          };
+        }
+        return (raw) => {
+          if (raw === undefined || raw === null) return missing();
+          if (!Array.isArray(raw)) return bad(raw);
+          return this.readList(slot, raw);
+        };
+      }
+      case Kind.map:
+        return (raw) => {
+          if (raw === undefined || raw === null) return missing();
+          if (typeof raw !== "object" || Array.isArray(raw)) return bad(raw);
+          return Object.freeze({ ...raw });
+        };
+      case Kind.any:
+        return (raw) => (raw === undefined || raw === null ? missing() : raw);
+      default:
+        return (raw) =>
+          raw === undefined || raw === null ? missing() : this.readValue(slot, raw, slot.key, undefined);
+    }
   }
 
   /** Converts a non-null raw value by the slot's kind. */
@@ -235,20 +484,22 @@ class RecordTable {
         if (typeof raw === "boolean") return raw;
         break;
       case Kind.integer:
-        // `+ 0` turns the -0 of Math.trunc(-0.5) into 0.
-        if (typeof raw === "number") return Math.trunc(raw) + 0;
-        if (typeof raw === "bigint") return Number(raw);
+        if (typeof raw === "number") return this.readInteger(slot, raw);
+        if (typeof raw === "bigint") throw this.fail(slot, `integer ${raw} beyond 2^53`);
         break;
       case Kind.real:
       case Kind.number:
-        if (typeof raw === "number") return raw;
+        if (typeof raw === "number") {
+          if (Number.isFinite(raw)) return raw;
+          throw this.fail(slot, "number out of range");
+        }
         if (typeof raw === "bigint") return Number(raw);
         break;
       case Kind.record:
       case Kind.self:
         if (isJsonObject(raw)) {
           try {
-            return (slot.nested as RecordType).fromJson(raw);
+            return tableOf(slot.nested as RecordType).read(raw);
           } catch (error) {
             throw error instanceof RecordReadError ? error.within(key, index) : error;
           }
@@ -274,6 +525,14 @@ class RecordTable {
     throw this.fail(slot, `expected ${KIND_NAMES[slot.kind]}, got ${jsonTypeName(raw)}${where}`);
   }
 
+  /** An integer field holds only integers a number keeps exactly: anything beyond 2^53 fails the read. */
+  readInteger(slot: Slot, raw: number): number {
+    // `+ 0` turns the -0 of Math.trunc(-0.5) into 0.
+    const value = Math.trunc(raw) + 0;
+    if (Number.isSafeInteger(value)) return value;
+    throw this.fail(slot, Number.isFinite(raw) ? `integer ${raw} beyond 2^53` : "number out of range");
+  }
+
   readList(slot: Slot, raw: readonly unknown[]): readonly unknown[] {
     const element = slot.element as Slot;
     const out = new Array<unknown>(raw.length);
@@ -287,6 +546,11 @@ class RecordTable {
       }
     }
     return Object.freeze(out);
+  }
+
+  badValue(slot: Slot, raw: unknown, index: number | undefined): never {
+    const where = index === undefined ? "" : ` at element ${index}`;
+    throw this.fail(slot, `expected ${KIND_NAMES[slot.kind]}, got ${jsonTypeName(raw)}${where}`);
   }
 
   /** Normalises a constructor argument: defaults, required check, frozen copies of lists and maps. */
@@ -310,6 +574,52 @@ class RecordTable {
       return Object.freeze((value as readonly unknown[]).map((item) => this.writeValue(element, item)));
     }
     return value;
+  }
+
+  /** The record's wire form as a plain tree: nested records encoded too, enumeration members as codes. */
+  encode(values: readonly unknown[]): Bag {
+    const slots = this.slots;
+    const out: Bag = {};
+    for (let i = 0; i < slots.length; i++) {
+      const slot = slots[i];
+      const value = this.encodeValue(slot, values[i]);
+      if (slot.key === "__proto__") {
+        Object.defineProperty(out, "__proto__", {
+          value,
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        });
+      } else out[slot.key] = value;
+    }
+    return out;
+  }
+
+  encodeValue(slot: Slot, value: unknown): unknown {
+    if (value === null || value === undefined) return null;
+    if (slot.write !== undefined) return encodeAny(slot.write(value as never));
+    switch (slot.kind) {
+      case Kind.text:
+      case Kind.boolean:
+      case Kind.integer:
+      case Kind.real:
+      case Kind.number:
+        return value;
+      case Kind.enumeration:
+        return (value as EnumMember).code;
+      case Kind.record:
+      case Kind.self:
+        return encodeRecord(value as RecordBase);
+      case Kind.list: {
+        const element = slot.element as Slot;
+        const items = value as readonly unknown[];
+        const out = new Array<unknown>(items.length);
+        for (let i = 0; i < items.length; i++) out[i] = this.encodeValue(element, items[i]);
+        return out;
+      }
+      default:
+        return encodeAny(value);
+    }
   }
 
   valueEquals(slot: Slot, a: unknown, b: unknown): boolean {
@@ -409,6 +719,7 @@ export function defineRecord<const F extends FieldMap, const O extends RecordOpt
   class Record extends RecordBase {
     static readonly recordName = name;
     static readonly fieldNames: readonly string[] = Object.freeze(Object.keys(fields));
+    static readonly fields: FieldMap = fields;
     // One array per record keeps reading cheap: a single allocation, one hidden class for all records.
     readonly [VALUES]: unknown[];
 
@@ -426,20 +737,14 @@ export function defineRecord<const F extends FieldMap, const O extends RecordOpt
         held[i] = table.initField(slots[i], own(given, slots[i].name, slots[i].nameInherited));
       }
       this[VALUES] = held;
+      const depth = table.heightOf(held);
+      if (depth > MAX_RECORD_DEPTH)
+        throw new TypeError(`${name}: records nested deeper than ${MAX_RECORD_DEPTH}`);
+      heights.set(this, depth);
     }
 
     static fromJson(json: unknown): Record {
-      table.resolve();
-      if (!isJsonObject(json)) {
-        throw new RecordReadError(name, "(record)", `expected object, got ${jsonTypeName(json)}`, "(record)");
-      }
-      const slots = table.slots;
-      const values = new Array<unknown>(slots.length);
-      for (let i = 0; i < slots.length; i++) {
-        const slot = slots[i];
-        values[i] = table.readField(slot, own(json, slot.key, slot.keyInherited));
-      }
-      return new Record(BARE, values);
+      return table.read(json) as Record;
     }
 
     toJson(): Bag {
@@ -472,6 +777,15 @@ export function defineRecord<const F extends FieldMap, const O extends RecordOpt
     }
 
     hashCode(): number {
+      // Records never change, so the hash is worked out once.
+      const cached = hashes.get(this);
+      if (cached !== undefined) return cached;
+      const hash = this.computeHash();
+      hashes.set(this, hash);
+      return hash;
+    }
+
+    private computeHash(): number {
       if (identity) {
         let hash = identityHashes.get(this);
         if (hash === undefined) {
@@ -523,5 +837,7 @@ export function defineRecord<const F extends FieldMap, const O extends RecordOpt
     });
   });
   table = new RecordTable(name, options?.textName ?? name, fields, Record as unknown as RecordType);
+  tables.set(Record, table);
+  table.make = (values) => new Record(BARE, values);
   return Record as unknown as RecordClass<F, O>;
 }

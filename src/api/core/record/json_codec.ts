@@ -1,17 +1,114 @@
 import { EnumMember } from "./define_enum";
+import { encodeRecord, setGenericEncoder } from "./define_record";
 import { RecordBase } from "./record_base";
 
 // An integer literal of 16+ digits standing as a JSON value (not inside a word); strings may match too,
-// which only costs the slower exact path.
+// which only costs a scan of the text.
 const LONG_INTEGER = /[:,[]\s*-?\d{16,}\s*[,}\]]/;
 
 /**
- * Decodes JSON text. The platform's `JSON.parse` is the fast path; only text holding an integer literal
- * of 16 or more digits takes the exact path, which keeps integers beyond 2^53 as `bigint`.
- * Node 20's `JSON.parse` gives revivers no source text, so the exact path needs a parser of its own.
+ * Decodes JSON text. The platform's `JSON.parse` always does the parsing; only text holding an integer
+ * literal of 16 or more digits is then scanned once for integers beyond 2^53, which are put back as
+ * `bigint` with their exact digits. (Node 20's `JSON.parse` gives revivers no source text.)
  */
 export function decodeJson(text: string): unknown {
-  return LONG_INTEGER.test(text) ? new ExactJsonParser(text).parseDocument() : JSON.parse(text);
+  const value: unknown = JSON.parse(text);
+  return LONG_INTEGER.test(text) ? restoreLongIntegers(text, value) : value;
+}
+
+type Step = string | number;
+
+/**
+ * Walks the (already valid) JSON text, keeping where the current value sits, and replaces in `root`
+ * every integer literal beyond 2^53 by its exact `bigint`. Keys are kept as positions in the text and
+ * only spelled out on the way to such a literal. Iterative: nesting depth costs no stack.
+ */
+function restoreLongIntegers(text: string, root: unknown): unknown {
+  // Per open container: -1 for an array (with its current index), else the start of the current key.
+  const keyStart: number[] = [];
+  const keyEnd: number[] = [];
+  const index: number[] = [];
+  let depth = 0;
+  let result = root;
+  let i = 0;
+  const n = text.length;
+  while (i < n) {
+    const c = text.charCodeAt(i);
+    if (c === 0x22) {
+      const end = stringEnd(text, i);
+      let j = end;
+      while (j < n && isSpace(text.charCodeAt(j))) j++;
+      if (text.charCodeAt(j) === 0x3a) {
+        keyStart[depth - 1] = i;
+        keyEnd[depth - 1] = end;
+        i = j + 1;
+      } else i = end;
+    } else if (c === 0x7b || c === 0x5b) {
+      keyStart[depth] = c === 0x7b ? 0 : -1;
+      index[depth] = 0;
+      depth++;
+      i++;
+    } else if (c === 0x7d || c === 0x5d) {
+      depth--;
+      i++;
+    } else if (c === 0x2c) {
+      if (depth > 0 && keyStart[depth - 1] < 0) index[depth - 1]++;
+      i++;
+    } else if (c === 0x2d || (c >= 0x30 && c <= 0x39)) {
+      let j = i + 1;
+      while (j < n && isNumberChar(text.charCodeAt(j))) j++;
+      if (j - i >= 16) {
+        const literal = text.slice(i, j);
+        if (/^-?\d+$/.test(literal) && !Number.isSafeInteger(Number(literal))) {
+          const path: Step[] = [];
+          for (let d = 0; d < depth; d++) {
+            if (keyStart[d] < 0) path.push(index[d]);
+            else {
+              const raw = text.slice(keyStart[d], keyEnd[d]);
+              path.push(raw.includes("\\") ? (JSON.parse(raw) as string) : raw.slice(1, -1));
+            }
+          }
+          result = setAt(result, path, BigInt(literal));
+        }
+      }
+      i = j;
+    } else i++;
+  }
+  return result;
+}
+
+function isSpace(c: number): boolean {
+  return c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
+}
+
+function isNumberChar(c: number): boolean {
+  return (c >= 0x30 && c <= 0x39) || c === 0x2e || c === 0x65 || c === 0x45 || c === 0x2b || c === 0x2d;
+}
+
+/** Index just past the closing quote of the string starting at `start`. */
+function stringEnd(text: string, start: number): number {
+  let i = start + 1;
+  for (;;) {
+    const quote = text.indexOf('"', i);
+    let backslashes = 0;
+    for (let k = quote - 1; text.charCodeAt(k) === 0x5c; k--) backslashes++;
+    if (backslashes % 2 === 0) return quote + 1;
+    i = quote + 1;
+  }
+}
+
+function setAt(root: unknown, path: readonly Step[], value: bigint): unknown {
+  if (path.length === 0) return value;
+  let node = root as Record<string, unknown>;
+  for (let k = 0; k < path.length - 1; k++) node = node[path[k]] as Record<string, unknown>;
+  // Plain assignment of "__proto__" would set the prototype instead of the own key JSON.parse made.
+  Object.defineProperty(node, path[path.length - 1], {
+    value,
+    enumerable: true,
+    writable: true,
+    configurable: true,
+  });
+  return root;
 }
 
 /**
@@ -20,7 +117,7 @@ export function decodeJson(text: string): unknown {
  */
 export function encodeJson(value: unknown): unknown {
   if (typeof value !== "object" || value === null) return value;
-  if (value instanceof RecordBase) return encodeJson(value.toJson());
+  if (value instanceof RecordBase) return encodeRecord(value);
   if (value instanceof EnumMember) return value.code;
   if (Array.isArray(value)) return value.map(encodeJson);
   const out: Record<string, unknown> = {};
@@ -37,150 +134,38 @@ export function encodeJson(value: unknown): unknown {
   return out;
 }
 
-const BIG_MARK = "\u0000bigint:";
-const BIG_PLACEHOLDER = /"\\u0000bigint:(-?\d+)"/g;
-
 /** JSON text of any value holding records, enumeration members and exact big integers. */
 export function stringifyJson(value: unknown): string {
-  let sawBigInt = false;
-  const text = JSON.stringify(value, (_key, v: unknown) => {
-    if (typeof v !== "bigint") return v;
-    sawBigInt = true;
-    return BIG_MARK + v.toString();
-  });
-  // A decoded text can never hold a raw U+0000 in a string, so the escaped mark is ours alone.
-  return sawBigInt ? text.replace(BIG_PLACEHOLDER, "$1") : text;
+  const plain = encodeJson(value);
+  try {
+    // The usual case, at the platform's speed: nothing in it is a bigint.
+    return JSON.stringify(plain);
+  } catch (error) {
+    if (!(error instanceof TypeError)) throw error;
+  }
+  return stringifyWithBigInts(plain);
 }
 
-/** A small strict JSON parser used only when exact big integers must survive. */
-class ExactJsonParser {
-  private pos = 0;
-
-  constructor(private readonly text: string) {}
-
-  parseDocument(): unknown {
-    const value = this.parseValue();
-    this.skipSpace();
-    if (this.pos !== this.text.length) this.error("unexpected text after JSON");
-    return value;
-  }
-
-  private error(message: string): never {
-    throw new SyntaxError(`${message} at position ${this.pos}`);
-  }
-
-  private skipSpace(): void {
-    const t = this.text;
-    while (this.pos < t.length) {
-      const c = t.charCodeAt(this.pos);
-      if (c !== 0x20 && c !== 0x0a && c !== 0x0d && c !== 0x09) break;
-      this.pos++;
-    }
-  }
-
-  private parseValue(): unknown {
-    this.skipSpace();
-    const c = this.text[this.pos];
-    switch (c) {
-      case "{":
-        return this.parseObject();
-      case "[":
-        return this.parseArray();
-      case '"':
-        return this.parseString();
-      case "t":
-        return this.literal("true", true);
-      case "f":
-        return this.literal("false", false);
-      case "n":
-        return this.literal("null", null);
-      default:
-        if (c === "-" || (c >= "0" && c <= "9")) return this.parseNumber();
-        return this.error(c === undefined ? "unexpected end of JSON" : `unexpected "${c}"`);
-    }
-  }
-
-  private literal(word: string, value: unknown): unknown {
-    if (!this.text.startsWith(word, this.pos)) this.error(`unexpected "${this.text[this.pos]}"`);
-    this.pos += word.length;
-    return value;
-  }
-
-  private parseObject(): Record<string, unknown> {
-    const out: Record<string, unknown> = {};
-    this.pos++;
-    this.skipSpace();
-    if (this.text[this.pos] === "}") {
-      this.pos++;
-      return out;
-    }
-    for (;;) {
-      this.skipSpace();
-      if (this.text[this.pos] !== '"') this.error("expected a key");
-      const key = this.parseString();
-      this.skipSpace();
-      if (this.text[this.pos] !== ":") this.error('expected ":"');
-      this.pos++;
-      const value = this.parseValue();
-      // Own property like JSON.parse gives: a "__proto__" key must not change the prototype.
-      Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
-      this.skipSpace();
-      const c = this.text[this.pos++];
-      if (c === "}") return out;
-      if (c !== ",") this.error('expected "," or "}"');
-    }
-  }
-
-  private parseArray(): unknown[] {
-    const out: unknown[] = [];
-    this.pos++;
-    this.skipSpace();
-    if (this.text[this.pos] === "]") {
-      this.pos++;
-      return out;
-    }
-    for (;;) {
-      out.push(this.parseValue());
-      this.skipSpace();
-      const c = this.text[this.pos++];
-      if (c === "]") return out;
-      if (c !== ",") this.error('expected "," or "]"');
-    }
-  }
-
-  private parseString(): string {
-    const t = this.text;
-    const start = this.pos;
-    let end = start + 1;
-    // Find the closing quote; a string without escapes goes to JSON.parse in one piece.
-    let escaped = false;
-    for (;;) {
-      if (end >= t.length) this.error("unterminated string");
-      const c = t.charCodeAt(end);
-      if (c === 0x22) break;
-      if (c === 0x5c) {
-        escaped = true;
-        end += 2;
-        continue;
-      }
-      if (c < 0x20) this.error("control character in string");
-      end++;
-    }
-    this.pos = end + 1;
-    const slice = t.slice(start, end + 1);
-    return escaped ? (JSON.parse(slice) as string) : slice.slice(1, -1);
-  }
-
-  private parseNumber(): number | bigint {
-    const match = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
-    match.lastIndex = this.pos;
-    const m = match.exec(this.text);
-    if (m === null) return this.error("bad number");
-    this.pos += m[0].length;
-    if (m[1] === undefined && m[2] === undefined) {
-      const n = Number(m[0]);
-      return Number.isSafeInteger(n) ? n : BigInt(m[0]);
-    }
-    return Number(m[0]);
+function stringifyWithBigInts(value: unknown): string {
+  let bigInts = 0;
+  // A mark no text of the value can forge: random, and checked to occur exactly once per big integer.
+  for (;;) {
+    const mark = `\u0000bigint${Math.random().toString(36).slice(2)}${Date.now().toString(36)}:`;
+    const text = JSON.stringify(value, (_key, v: unknown) => {
+      if (typeof v !== "bigint") return v;
+      bigInts++;
+      return mark + v.toString();
+    });
+    if (bigInts === 0) return text;
+    const placeholder = new RegExp(`"\\\\u0000${mark.slice(1)}(-?\\d+)"`, "g");
+    let found = 0;
+    const out = text.replace(placeholder, (_m, digits: string) => {
+      found++;
+      return digits;
+    });
+    if (found === bigInts) return out;
+    bigInts = 0;
   }
 }
+
+setGenericEncoder(encodeJson);

@@ -61,6 +61,9 @@ export function deepEquals(a: unknown, b: unknown): boolean {
     return (ta === "bigint" || tb === "bigint") && (ta === "number" || tb === "number") && a == b;
   }
   if (a instanceof RecordBase) return a.equals(b);
+  // Dates hold no own keys: compare the instants, or every two dates would be equal.
+  if (a instanceof Date || b instanceof Date)
+    return a instanceof Date && b instanceof Date && sameNaN(a.getTime(), b.getTime());
   if (a instanceof EnumMember || b instanceof RecordBase || b instanceof EnumMember) return false;
   if (Array.isArray(a)) return Array.isArray(b) && listEquals(a, b);
   if (Array.isArray(b)) return false;
@@ -81,8 +84,11 @@ export function listEquals(a: readonly unknown[], b: readonly unknown[]): boolea
   return true;
 }
 
+/** Plain values nested deeper than this hash alike and print as "…": hashing and printing never run out of stack. */
+const MAX_VALUE_DEPTH = 200;
+
 /** A hash consistent with {@link deepEquals}. */
-export function deepHash(value: unknown): number {
+export function deepHash(value: unknown, depth = 0): number {
   switch (typeof value) {
     case "string":
       return hashString(value);
@@ -94,17 +100,19 @@ export function deepHash(value: unknown): number {
       return hashBigInt(value);
     case "object": {
       if (value === null) return 0;
+      if (depth >= MAX_VALUE_DEPTH) return 3;
       if (value instanceof RecordBase) return value.hashCode();
       if (value instanceof EnumMember) return combineHash(hashString(value.enumName), value.index);
+      if (value instanceof Date) return hashNumber(value.getTime());
       if (Array.isArray(value)) {
         let h = 1;
-        for (const element of value) h = combineHash(h, deepHash(element));
+        for (const element of value) h = combineHash(h, deepHash(element, depth + 1));
         return finishHash(h);
       }
       // Entries are summed so that key order does not matter.
       let sum = 2;
       for (const [key, v] of Object.entries(value))
-        sum = (sum + combineHash(hashString(key), deepHash(v))) | 0;
+        sum = (sum + combineHash(hashString(key), deepHash(v, depth + 1))) | 0;
       return finishHash(sum);
     }
     default:
@@ -125,12 +133,13 @@ export function formatInteger(n: number): string {
 }
 
 /** Text form of any decoded value: texts without quotes, lists in brackets, maps in braces. */
-export function textOf(value: unknown): string {
+export function textOf(value: unknown, depth = 0): string {
   if (value === null || value === undefined) return "null";
   if (typeof value !== "object") return String(value);
-  if (Array.isArray(value)) return `[${value.map(textOf).join(", ")}]`;
+  if (depth >= MAX_VALUE_DEPTH) return "…";
+  if (Array.isArray(value)) return `[${value.map((v) => textOf(v, depth + 1)).join(", ")}]`;
   if (value instanceof RecordBase || value instanceof EnumMember) return value.toString();
   const parts: string[] = [];
-  for (const [key, v] of Object.entries(value)) parts.push(`${key}: ${textOf(v)}`);
+  for (const [key, v] of Object.entries(value)) parts.push(`${key}: ${textOf(v, depth + 1)}`);
   return `{${parts.join(", ")}}`;
 }

@@ -1,6 +1,16 @@
-import type { SiteType as FormSiteType } from "../../../services/airport/place_key";
 import type { PlaceKey } from "../../airport/domain/models/place_key";
-import type { BookQueryParam } from "../../book/flight_list/domain/book_query_param";
+import {
+  AccountType,
+  BookQueryParam,
+  BookQuerySelector,
+  BookType,
+  FlightSearchSegment,
+  TripType,
+} from "../../book/flight_list/domain/book_query_param";
+import {
+  BookQueryResultFlightSortMode,
+  BookQueryResultFlightSortType,
+} from "../../book/flight_list/domain/models/book_query_result_flight_sort";
 
 /** What a low fare needs to become a flight search: special tickets and low-fare rows alike. */
 export interface LowFareRoute {
@@ -9,24 +19,21 @@ export interface LowFareRoute {
   readonly dateTime: Date;
 }
 
-// The search form still keys places by their kind's text.
-const formKey = (key: PlaceKey) => ({ code: key.code, siteType: key.siteType.value as FormSiteType });
-
 /** A one-way cash search for one adult on the fare's day, cheapest first. */
 export function toBookQueryParam(fare: LowFareRoute): BookQueryParam {
-  return {
-    selector: {
-      segments: [{ from: formKey(fare.origin), to: formKey(fare.destination), date: fare.dateTime }],
-      tripType: "oneWay",
-      bookType: "cash",
+  return new BookQueryParam({
+    selector: new BookQuerySelector({
+      segments: [new FlightSearchSegment({ from: fare.origin, to: fare.destination, date: fare.dateTime })],
+      tripType: TripType.oneWay,
+      bookType: BookType.cash,
       adults: 1,
-      accountType: "personal",
+      accountType: AccountType.personal,
       children: 0,
       infants: 0,
-    },
-    sortType: "price",
-    sortMode: "asc",
+    }),
+    sortType: BookQueryResultFlightSortType.price,
+    sortMode: BookQueryResultFlightSortMode.smallToBig,
     queryIndex: 0,
     useH5: false,
-  };
+  });
 }

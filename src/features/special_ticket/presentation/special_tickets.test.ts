@@ -48,27 +48,23 @@ const ticket = (fields: Partial<ConstructorParameters<typeof SpecialTicket>[0]> 
 describe("special tickets", () => {
   it("HAK to PEK on 3 May 2025 becomes a one-way cash search for one adult, cheapest first", () => {
     const t = ticket();
-    expect(toBookQueryParam(t)).toEqual({
-      selector: {
-        segments: [
-          {
-            from: { code: "HAK", siteType: "airport" },
-            to: { code: "PEK", siteType: "airport" },
-            date: new Date(2025, 4, 3),
-          },
-        ],
-        tripType: "oneWay",
-        bookType: "cash",
-        adults: 1,
-        accountType: "personal",
-        children: 0,
-        infants: 0,
-      },
-      sortType: "price",
-      sortMode: "asc",
-      queryIndex: 0,
-      useH5: false,
-    });
+    const param = toBookQueryParam(t);
+    const selector = param.selector;
+    expect(selector.segments.map((leg) => [leg.from.toJson(), leg.to.toJson(), leg.date])).toEqual([
+      [{ code: "HAK", siteType: "airport" }, { code: "PEK", siteType: "airport" }, new Date(2025, 4, 3)],
+    ]);
+    expect([selector.tripType.name, selector.bookType.name, selector.accountType.name]).toEqual([
+      "oneWay",
+      "cash",
+      "personal",
+    ]);
+    expect([selector.adults, selector.children, selector.infants]).toEqual([1, 0, 0]);
+    expect([param.sortType.name, param.sortMode.name, param.queryIndex, param.useH5]).toEqual([
+      "price",
+      "smallToBig",
+      0,
+      false,
+    ]);
     expect(SpecialTicketExt.departureDate(t)).toBe("2025-05-03");
   });
 

@@ -17,11 +17,11 @@ export class AirlineS {
   }
 
   /** Loads the tables for the locale and makes them the lookup locale; complete when returned. */
-  static load(locale: AppLocale): Promise<AirlineS> {
-    loadCatalogue(locale, catalogueMessages);
+  static async load(locale: AppLocale): Promise<AirlineS> {
+    await loadCatalogue(locale, catalogueMessages);
     const loaded = new AirlineS();
     current = loaded;
-    return Promise.resolve(loaded);
+    return loaded;
   }
 
   /** The AirlineS of the scope; its absence is a programming error. */

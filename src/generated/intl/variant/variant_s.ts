@@ -17,11 +17,11 @@ export class VariantS {
   }
 
   /** Loads the tables for the locale and makes them the lookup locale; complete when returned. */
-  static load(locale: AppLocale): Promise<VariantS> {
-    loadCatalogue(locale, catalogueMessages);
+  static async load(locale: AppLocale): Promise<VariantS> {
+    await loadCatalogue(locale, catalogueMessages);
     const loaded = new VariantS();
     current = loaded;
-    return Promise.resolve(loaded);
+    return loaded;
   }
 
   /** The VariantS of the scope; its absence is a programming error. */

@@ -12,18 +12,33 @@ import {
   webUrlLauncherHandler,
   webWechatHandler,
 } from "./web_link_handlers";
+import { webLocationHandler } from "./web_location_handler";
+import {
+  notAvailablePaymentScript,
+  type PaymentStandInScript,
+  WebWechatResponses,
+  webAlipayHandler,
+  webHuaweiPay,
+  webWechatPayMethods,
+} from "./web_payment_handlers";
+import { webPermissionHandler } from "./web_permission_handler";
 import {
   type WebPackageInfo,
   webDeviceFactsHandler,
   webPackageInfoHandler,
 } from "./web_platform_facts_handlers";
+import { webPlatformMethodHandler, webUmengHandler } from "./web_platform_method_handlers";
+import { webPushEventsHandler, webPushNotificationHandler } from "./web_push_handlers";
 import { webRiskHandler } from "./web_risk_handler";
+import { webStatisticsHandler } from "./web_statistics_handler";
 
 /** What the browser host was built with; the app hands it over from its deployment settings. */
 export interface WebHostSettings {
   readonly appSignSalt?: string | null;
   readonly packageInfo?: WebPackageInfo | null;
   readonly storage?: KeyValueStorage;
+  /** What the wallet stand-ins answer; by default every wallet is not available. */
+  readonly payments?: PaymentStandInScript;
 }
 
 /** Installs the browser's implementation of every native channel; each plug-in adds its own here. */
@@ -37,5 +52,19 @@ export function registerWebHandlers(registry: ChannelRegistry, host: WebHostSett
   registry.setMethodHandler("url_launcher", webUrlLauncherHandler());
   registry.setMethodHandler("app_links", webAppLinksHandler());
   registry.setStreamHandler("app_links/events", webAppLinksStreamHandler());
-  registry.setMethodHandler("wechat", webWechatHandler());
+  const payments = host.payments ?? notAvailablePaymentScript();
+  const wechatResponses = new WebWechatResponses();
+  registry.setMethodHandler("wechat", {
+    ...(webWechatHandler() as Readonly<Record<string, (args: unknown) => unknown>>),
+    ...webWechatPayMethods(payments, wechatResponses),
+  });
+  registry.setStreamHandler("wechat/responses", wechatResponses);
+  registry.setMethodHandler("alipay", webAlipayHandler(payments));
+  registry.setMethodHandler("qorin_native/call_android", webPlatformMethodHandler(webHuaweiPay(payments)));
+  registry.setMethodHandler("qorin_native/call_android_umeng", webUmengHandler());
+  registry.setMethodHandler("corvane/location", webLocationHandler());
+  registry.setMethodHandler("qorin_native/permissions", webPermissionHandler());
+  registry.setMethodHandler("statistics", webStatisticsHandler());
+  registry.setMethodHandler("push_notification", webPushNotificationHandler());
+  registry.setStreamHandler("push_notification_events", webPushEventsHandler());
 }

@@ -1,0 +1,93 @@
+import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { basename, dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import type { Context, Hono } from "hono";
+import type { SandboxState } from "../state";
+
+const cmsDir = join(dirname(fileURLToPath(import.meta.url)), "..", "data", "cms");
+
+/** The two apps' folders on the content host: the airline app's, and the variant's under "kvbn". */
+export type CmsFolder = "qorin" | "tivola";
+
+/** Seed documents of one app's folder, by file name: data/cms/<folder>/<file name>.json. */
+export function cmsSeedDocuments(folder: CmsFolder): Map<string, unknown> {
+  const dir = join(cmsDir, folder);
+  const documents = new Map<string, unknown>();
+  if (!existsSync(dir)) return documents;
+  for (const file of readdirSync(dir)) {
+    if (file.endsWith(".json"))
+      documents.set(basename(file, ".json"), JSON.parse(readFileSync(join(dir, file), "utf8")));
+  }
+  return documents;
+}
+
+const seeds: Record<CmsFolder, Map<string, unknown>> = {
+  qorin: cmsSeedDocuments("qorin"),
+  tivola: cmsSeedDocuments("tivola"),
+};
+
+const fileName = /^[A-Za-z0-9_]{1,64}$/;
+const picturePrefix = "/cms/pic/";
+
+/** Picture addresses in the seed are host-relative; the real host sends absolute ones. */
+function withPictureHost(value: unknown, origin: string): unknown {
+  if (typeof value === "string") return value.startsWith(picturePrefix) ? origin + value : value;
+  if (Array.isArray(value)) return value.map((v) => withPictureHost(v, origin));
+  if (value && typeof value === "object") {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withPictureHost(v, origin)]));
+  }
+  return value;
+}
+
+/** Documents that tests put in place of the seed, per folder; emptied by the sandbox's reset. */
+function replaced(state: SandboxState): Record<CmsFolder, Map<string, unknown>> {
+  const data = state.data as { cmsReplaced?: Record<CmsFolder, Map<string, unknown>> };
+  data.cmsReplaced ??= { qorin: new Map(), tivola: new Map() };
+  return data.cmsReplaced;
+}
+
+function document(c: Context, state: SandboxState, folder: CmsFolder) {
+  const file = c.req.param("file") ?? "";
+  const name = file.endsWith(".json") ? file.slice(0, -".json".length) : "";
+  if (c.req.param("folder") !== name || !fileName.test(name)) return c.notFound();
+  const found = replaced(state)[folder].get(name) ?? seeds[folder].get(name);
+  if (found === undefined) return c.notFound();
+  c.header("Cache-Control", "no-store");
+  return c.json(withPictureHost(found, new URL(c.req.url).origin) as object);
+}
+
+/** A small labelled picture for every CMS picture address; "@2x" and "@3x" draw larger. */
+function picture(c: Context) {
+  const file = c.req.param("file") ?? "";
+  const match = /^([A-Za-z0-9_]{1,64})(@([234])x)?\.svg$/.exec(file);
+  if (!match) return c.notFound();
+  const scale = Number(match[3] ?? "1");
+  let hue = 0;
+  for (const ch of match[1]) hue = (hue * 31 + ch.charCodeAt(0)) % 360;
+  const [w, h] = [375 * scale, 200 * scale];
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 375 200">` +
+    `<rect width="375" height="200" fill="hsl(${hue},60%,55%)"/>` +
+    `<text x="187" y="108" font-size="22" text-anchor="middle" fill="#fff" font-family="sans-serif">${match[1]}</text></svg>`;
+  c.header("Cache-Control", "public, max-age=86400");
+  return c.body(svg, 200, { "Content-Type": "image/svg+xml" });
+}
+
+/**
+ * The content host: every CMS document of both apps at its address, the "v" query ignored (every
+ * version is the current document), and the pictures the documents name.
+ */
+export function mountCmsDocuments(app: Hono, state: SandboxState, { testRoutes = false } = {}): void {
+  app.get("/cms/config/kvbn/:env/:folder/:file", (c) => document(c, state, "tivola"));
+  app.get("/cms/config/:env/:folder/:file", (c) => document(c, state, "qorin"));
+  app.get("/cms/pic/:file", picture);
+  if (!testRoutes) return;
+  // Tests publish a changed document (a JSON array, or anything to exercise a broken one).
+  app.put("/__sandbox/cms/:folder/:name", async (c) => {
+    const folder = c.req.param("folder");
+    const name = c.req.param("name");
+    if ((folder !== "qorin" && folder !== "tivola") || !fileName.test(name)) return c.notFound();
+    replaced(state)[folder].set(name, await c.req.json());
+    return c.json({ ok: true });
+  });
+}

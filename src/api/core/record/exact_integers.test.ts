@@ -1,0 +1,97 @@
+import { describe, expect, it } from "vitest";
+import { defineRecord } from "./define_record";
+import { f } from "./fields";
+import { fromJsonIntAsString } from "./from_json_int_as_string";
+import { decodeJson, stringifyJson } from "./json_codec";
+import { RecordReadError } from "./record_read_error";
+
+const Counted = defineRecord("Counted", {
+  id: f.integer(),
+  count: f.integer({ key: "cnt", default: 0 }),
+  ratio: f.real(),
+});
+const Ref = defineRecord("Ref", { ref: f.text({ required: true, read: fromJsonIntAsString }) });
+
+function failure(read: () => unknown): RecordReadError {
+  try {
+    read();
+  } catch (error) {
+    if (error instanceof RecordReadError) return error;
+    throw error;
+  }
+  throw new Error("the read passed");
+}
+
+describe("integer fields never change a value silently", () => {
+  it.each([
+    ['{"id":1234567890123456789}', "id"],
+    ['{"id":-9007199254740993}', "id"],
+    ['{"cnt":1e400}', "count"],
+    ['{"cnt":-1e400}', "count"],
+    ['{"cnt":1e20}', "count"],
+    ['{"ratio":1e400}', "ratio"],
+  ])("fails the read of %s naming the field", (text, field) => {
+    expect(failure(() => Counted.fromJson(decodeJson(text)))).toMatchObject({ record: "Counted", field });
+  });
+
+  it("fails a long id that a plain JSON.parse has already rounded", () => {
+    expect(failure(() => Ref.fromJson(JSON.parse('{"ref":1234567890123456789}')))).toMatchObject({
+      field: "ref",
+    });
+  });
+
+  it.each([
+    ['{"id":9007199254740991}', 9007199254740991],
+    ['{"id":-9007199254740991}', -9007199254740991],
+    ['{"id":1234567890123456}', 1234567890123456],
+  ])("keeps the largest exact integers: %s", (text, id) => {
+    expect(Counted.fromJson(decodeJson(text)).id).toBe(id);
+  });
+
+  it("keeps the digits of a long id read as text", () => {
+    expect(Ref.fromJson(decodeJson('{"ref":1234567890123456789}')).ref).toBe("1234567890123456789");
+  });
+});
+
+describe("decodeJson puts back exactly the integers beyond 2^53", () => {
+  it.each([
+    ['{"a":"x","b":[1,{"c":12345678901234567890}]}', ["b", 1, "c"]],
+    ["[[0,1],[2,3,-12345678901234567890]]", [1, 2]],
+    ['{"k\\"ey":{"x":12345678901234567890}}', ['k"ey', "x"]],
+    ['{"__proto__":{"x":12345678901234567890}}', ["__proto__", "x"]],
+  ])("in %s", (text, path) => {
+    let node = decodeJson(text) as Record<string | number, unknown>;
+    for (const step of path.slice(0, -1)) node = node[step] as Record<string | number, unknown>;
+    const last = path[path.length - 1];
+    expect(node[last]).toBe(BigInt((text.match(/-?\d{17,}/) as RegExpMatchArray)[0]));
+    expect(Object.getPrototypeOf(node)).toBe(text.includes("[[") ? Array.prototype : Object.prototype);
+  });
+
+  it("leaves long digits inside texts as texts", () => {
+    const text = '{"s":"[12345678901234567890]","t":"a\\\\","n":12345678901234567890}';
+    expect(decodeJson(text)).toEqual({ s: "[12345678901234567890]", t: "a\\", n: 12345678901234567890n });
+  });
+
+  it("handles nesting far deeper than any answer without running out of stack", () => {
+    const depth = 100_000;
+    const value = decodeJson(`${"[".repeat(depth)}12345678901234567890${"]".repeat(depth)}`);
+    let node = value as unknown[];
+    for (let i = 1; i < depth; i++) node = node[0] as unknown[];
+    expect(node[0]).toBe(12345678901234567890n);
+  });
+});
+
+describe("stringifyJson", () => {
+  it.each([["\u0000bigint:42"], ["\u0000bigint:-7"], ['"\\u0000bigint:1"']])(
+    "never turns the text %j into a number",
+    (s) => {
+      const text = stringifyJson({ s, id: 12345678901234567890n });
+      expect(JSON.parse(text).s).toBe(s);
+      expect(text.endsWith(',"id":12345678901234567890}')).toBe(true);
+    },
+  );
+
+  it("writes a list of big integers back as digits", () => {
+    expect(stringifyJson([1n, -12345678901234567890n])).toBe("[1,-12345678901234567890]");
+  });
+});

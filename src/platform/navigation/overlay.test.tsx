@@ -1,0 +1,111 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { BrowserHistorySync } from "./browser_history_sync";
+import { Navigator } from "./navigator";
+import { NavigatorView } from "./navigator_view";
+import { showOverlay } from "./overlay";
+import { defineRoute } from "./route";
+import { type ViewContext, viewContextOf } from "./view_context";
+
+afterEach(cleanup);
+
+const Home = defineRoute({
+  name: "Home",
+  path: "/home",
+  component: () => (
+    <button type="button" data-testid="home-button">
+      home
+    </button>
+  ),
+});
+const Next = defineRoute({
+  name: "Next",
+  path: "/next",
+  component: () => <p data-testid="next-page">next</p>,
+});
+
+let h: { navigator: Navigator; context: ViewContext; names: () => string[] };
+beforeEach(() => {
+  const navigator = new Navigator();
+  void navigator.push(Home);
+  render(<NavigatorView navigator={navigator} />);
+  h = {
+    navigator,
+    context: viewContextOf(navigator, navigator.entries[0]),
+    names: () => navigator.entries.map((entry) => entry.name),
+  };
+});
+
+function acted<T>(action: () => T): T {
+  let result: T | undefined;
+  act(() => {
+    result = action();
+  });
+  return result as T;
+}
+
+const open = (options: { barrierDismissible?: boolean; backEnabled?: boolean } = {}) =>
+  acted(() =>
+    showOverlay<string>(h.context, {
+      kind: "dialog",
+      ...options,
+      render: (handle) => (
+        <button type="button" onClick={() => handle.close("done")}>
+          overlay
+        </button>
+      ),
+    }),
+  );
+
+describe("overlays on the stack", () => {
+  it("keeps the page beneath in sight but out of reach", () => {
+    open();
+    const home = screen.getByTestId("home-button").closest("section");
+    expect(home?.hidden).toBe(false);
+    expect(home?.inert).toBe(true);
+    expect(screen.getByText("overlay")).toBeTruthy();
+  });
+
+  it("closes itself with its result, and a second close does nothing", async () => {
+    const handle = open();
+    acted(() => expect(handle.close("first")).toBe(true));
+    expect(acted(() => handle.close("second"))).toBe(false);
+    expect(await handle.result).toBe("first");
+    expect(h.names()).toEqual(["Home"]);
+  });
+
+  it("closes only itself when a page was pushed over it", async () => {
+    const handle = open();
+    acted(() => void h.navigator.push(Next));
+    acted(() => handle.close("done"));
+    expect(h.names()).toEqual(["Home", "Next"]);
+    expect(await handle.result).toBe("done");
+    expect(screen.getByTestId("next-page")).toBeTruthy();
+  });
+
+  it.each([
+    [{ barrierDismissible: true }, "barrier", ["Home"]],
+    [{ barrierDismissible: false }, "barrier", ["Home", "OverlayRoute"]],
+    [{ backEnabled: true }, "back", ["Home"]],
+    [{ backEnabled: false }, "back", ["Home", "OverlayRoute"]],
+  ] as const)("%o, %s → %o", (options, how, stack) => {
+    open(options);
+    if (how === "barrier") fireEvent.click(screen.getByTestId("overlay-barrier"));
+    else acted(() => h.navigator.back());
+    expect(h.names()).toEqual(stack);
+  });
+
+  it("leaves the address on the page beneath", () => {
+    const sync = new BrowserHistorySync(h.navigator);
+    sync.start();
+    try {
+      const before = location.pathname;
+      open();
+      expect(location.pathname).toBe(before);
+      expect(before).toBe("/home");
+    } finally {
+      sync.stop();
+    }
+  });
+});

@@ -1,0 +1,154 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { CmsService } from "../../../api/service/cms_service";
+import { resetEnvInfoForTests } from "../../../app_env/env_info";
+import type { HttpEngine } from "../../../http/http_engine";
+import { InMemoryFileSystem } from "../../../platform/files";
+import { ModelRepository, StorageServiceImpl } from "../../../storage";
+import { setDebugSink } from "../../../utils/debug_print";
+import type { UserTagsRepository } from "../../user/user_tags_provider";
+import { CmsHash } from "../domain/cms_hash";
+import { CmsInfo } from "../domain/cms_info";
+import { CmsInfoList } from "../domain/cms_info_list";
+import { CmsName } from "../domain/cms_name";
+import { CmsInfoLocalDataSourceImpl } from "./cms_info_local_data_source";
+import { CmsInfoRepositoryImpl } from "./cms_info_repository_impl";
+import { CmsWcmDataSource } from "./cms_wcm_data_source";
+
+const start = Date.UTC(2027, 0, 1);
+let quiet: ReturnType<typeof setDebugSink>;
+beforeEach(() => {
+  resetEnvInfoForTests();
+  quiet = setDebugSink(() => {});
+});
+afterEach(() => setDebugSink(quiet));
+
+let stores = 0;
+
+/** The content host as a table of documents; every request is logged with its version. */
+function world(documents: Record<string, unknown[] | Error> = {}) {
+  const requests: string[] = [];
+  const engine = {
+    getList: async (path: string, options?: { queryParameters?: Record<string, unknown> }) => {
+      const file = path.split("/").pop()?.replace(".json", "") ?? "";
+      requests.push(`${file}@${options?.queryParameters?.v}`);
+      const doc = documents[file] ?? [];
+      if (doc instanceof Error) throw doc;
+      return structuredClone(doc);
+    },
+  } as unknown as HttpEngine;
+  const storage = new StorageServiceImpl(
+    new ModelRepository(`cms_test_${++stores}`, { fs: new InMemoryFileSystem() }),
+  );
+  const clock = { now: start };
+  const tags: string[] = [];
+  const userTags: UserTagsRepository = { userTags: async () => tags.map((code) => ({ code })) };
+  const process = () => {
+    const local = new CmsInfoLocalDataSourceImpl(storage, () => clock.now);
+    const repo = new CmsInfoRepositoryImpl(
+      new CmsWcmDataSource(new CmsService(engine)),
+      local,
+      userTags,
+      () => clock.now,
+    );
+    return { local, repo };
+  };
+  return { documents, requests, storage, clock, tags, process, ...process() };
+}
+
+const names = (list: readonly CmsInfo[]) => list.map((e) => e.name);
+
+const bucket = String(Math.floor(start / 180_000));
+
+describe("CmsInfoRepositoryImpl freshness", () => {
+  it("fetches on the first read after start even with a stored copy, and serves that copy when the fetch fails", async () => {
+    const w = world({ tips: [{ name: "new" }] });
+    await w.storage.saveKeyValue(
+      "tips",
+      new CmsInfoList({ cmsName: CmsName.tips, list: [new CmsInfo({ name: "old" })], hash: "" }),
+    );
+    expect(names(await w.repo.getConfig(CmsName.tips))).toEqual(["new"]);
+    expect(w.requests).toContain(`tips@${bucket}`);
+
+    const nextStart = w.process();
+    w.documents.tips = new Error("offline");
+    expect(names(await nextStart.repo.getConfig(CmsName.tips))).toEqual(["new"]);
+  });
+
+  it("serves the stored copy when one entry of the document holds a number under cacheTime", async () => {
+    const w = world({ tips: [{ name: "good" }] });
+    await w.repo.getConfig(CmsName.tips);
+    w.documents.tips = [{ name: "bad", cacheTime: 30 }];
+    w.clock.now += 181_000;
+    expect(names(await w.repo.getConfig(CmsName.tips))).toEqual(["good"]);
+    expect(w.requests.filter((r) => r.startsWith("tips@"))).toHaveLength(2);
+    expect(await world().repo.getConfig(CmsName.tips)).toEqual([]);
+  });
+
+  it("fetches a versioned name with its version, keeps it for its cache time and leaves it out of the hashes", async () => {
+    const w = world({
+      cdnConfig: [
+        { name: "suggest", val: "7", cacheTime: "60" },
+        { name: "retired", val: "1" },
+      ],
+      suggest: [{ name: "rule" }],
+    });
+    await w.repo.getConfig(CmsName.cdnConfig);
+    expect(w.requests).toEqual([`cdnConfig@${bucket}`]);
+    await w.repo.getConfig(CmsName.suggest);
+    await w.repo.getConfig(CmsName.suggest);
+    w.clock.now += 60_000;
+    await w.repo.getConfig(CmsName.suggest);
+    expect(w.requests.slice(1)).toEqual(["suggest@7"]);
+    w.clock.now += 1;
+    await w.repo.getConfig(CmsName.suggest);
+    expect(w.requests.slice(1)).toEqual(["suggest@7", "suggest@7"]);
+
+    const sent = (await w.local.cmsHashes()).map((h) => h.cmsName);
+    expect(sent).toContain(CmsName.cdnConfig);
+    expect(sent).toContain(CmsName.tips);
+    expect(sent).not.toContain(CmsName.suggest);
+    expect(sent).not.toContain(CmsName.undefine);
+    expect(sent).toHaveLength(40);
+  });
+
+  it.each([
+    ["0", 1, 2],
+    ["soon", 180_000, 1],
+    ["soon", 180_001, 2],
+  ])("with cacheTime %j, two reads %i ms apart fetch %i times", async (cacheTime, gap, fetches) => {
+    const w = world({ cdnConfig: [{ name: "tips", val: "3", cacheTime }], tips: [{ name: "t" }] });
+    await w.repo.getConfig(CmsName.cdnConfig);
+    for (let i = 0; i < 2; i++) {
+      await w.repo.getConfig(CmsName.tips);
+      w.clock.now += gap;
+    }
+    expect(w.requests.filter((r) => r === "tips@3")).toHaveLength(fetches);
+  });
+
+  it("fetches an unversioned name again after the heartbeat reports a new hash, then keeps it", async () => {
+    const w = world({ tips: [{ name: "t" }] });
+    await w.repo.getConfig(CmsName.tips);
+    await w.repo.getConfig(CmsName.tips);
+    w.local.updateCmsHashes([new CmsHash(CmsName.tips, "h2"), new CmsHash(CmsName.undefine, "x")]);
+    await w.repo.getConfig(CmsName.tips);
+    await w.repo.getConfig(CmsName.tips);
+    expect(w.requests).toEqual([`tips@${bucket}`, `tips@${bucket}`]);
+    expect((await w.local.getConfig(CmsName.tips))?.hash).toBe("h2");
+  });
+
+  it("fetches cdnConfig on every read while it holds no entry for itself", async () => {
+    const w = world({ cdnConfig: [{ name: "tips", val: "1" }] });
+    await w.repo.getConfig(CmsName.cdnConfig);
+    await w.repo.getConfig(CmsName.cdnConfig);
+    expect(w.requests).toEqual([`cdnConfig@${bucket}`, `cdnConfig@${bucket}`]);
+  });
+
+  it("hands out only the entries meant for the user's cached tags", async () => {
+    const w = world({
+      tips: [{ name: "all" }, { name: "vip", userTags: "VIP" }, { name: "off", switch: "0" }],
+    });
+    expect(names(await w.repo.getConfig(CmsName.tips))).toEqual(["all"]);
+    w.tags.push("VIP");
+    expect(names(await w.repo.getConfig(CmsName.tips))).toEqual(["all", "vip"]);
+  });
+});

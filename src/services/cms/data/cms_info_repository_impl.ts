@@ -1,0 +1,61 @@
+import { AppType } from "../../../app_env/app_type";
+import { EnvInfo } from "../../../app_env/env_info";
+import { clock } from "../../../platform/clock";
+import { debugLogger } from "../../../utils/debug_print";
+import type { UserTagsRepository } from "../../user/user_tags_provider";
+import { defaultFilter, userTagsFilter } from "../domain/cms_filters";
+import type { CmsInfo } from "../domain/cms_info";
+import { CmsInfoList } from "../domain/cms_info_list";
+import type { CmsName } from "../domain/cms_name";
+import type { CmsInfoLocalDataSource } from "./cms_info_local_data_source";
+import type { CmsInfoDataSource } from "./cms_wcm_data_source";
+
+const log = debugLogger("CmsInfoRepositoryImpl");
+
+/** One address per 180 s for a document that cdnConfig gives no version, so the CDN can cache it. */
+const versionBucketMs = 180_000;
+
+export interface CmsInfoRepository {
+  /** The name's entries meant for this app and user; never fails (an empty list at worst). */
+  getConfig(name: CmsName): Promise<CmsInfo[]>;
+}
+
+/** Serves stored copies while fresh, fetches otherwise, and serves the stored copy when a fetch fails. */
+export class CmsInfoRepositoryImpl implements CmsInfoRepository {
+  constructor(
+    readonly remote: CmsInfoDataSource,
+    readonly local: CmsInfoLocalDataSource,
+    readonly userRepository: UserTagsRepository,
+    private readonly now: () => number = () => clock().now(),
+  ) {}
+
+  async getConfig(name: CmsName): Promise<CmsInfo[]> {
+    const entries = await this._getConfig(name);
+    const isSdk = name.appType === AppType.qorin ? EnvInfo.isQorinAsSdk : false;
+    const tags = await this.userRepository.userTags({ refresh: false, onlyCache: true });
+    const codes = tags.map((tag) => tag.code ?? "");
+    return entries.filter((entry) => defaultFilter(entry, isSdk) && userTagsFilter(entry, codes));
+  }
+
+  async _getConfig(name: CmsName): Promise<readonly CmsInfo[]> {
+    const stored = await this.local.getConfig(name);
+    if (await this.local.isExpired(stored)) {
+      try {
+        await this._getConfigFromRemote(name);
+        return (await this.local.getConfig(name))?.list ?? [];
+      } catch (error) {
+        log(`${name} fetch failed, serving the stored copy: ${error}\n${(error as Error)?.stack ?? ""}`);
+      }
+    }
+    return stored?.list ?? [];
+  }
+
+  async _getConfigFromRemote(name: CmsName): Promise<void> {
+    const entry = await this.local.getCdnConfig(name);
+    const version = entry?.valValue ?? String(Math.floor(Math.floor(this.now()) / versionBucketMs));
+    const list = await this.remote.getConfig(name, version);
+    await this.local.save(
+      new CmsInfoList({ cmsName: name, list, version, hash: this.local.knownHash(name) }),
+    );
+  }
+}

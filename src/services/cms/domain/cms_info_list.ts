@@ -1,0 +1,32 @@
+import { defineRecord, f, type RecordOf } from "../../../api/core/record";
+import { CmsInfo } from "./cms_info";
+import { CmsName } from "./cms_name";
+
+/**
+ * The stored copy of one CMS document, kept under its name's `fileName` in the "cms" store. A name
+ * no longer known reads back as `undefine` with its entries intact.
+ */
+export const CmsInfoList = defineRecord(
+  "CmsInfoList",
+  {
+    cmsName: f.enumeration(CmsName, {
+      required: true,
+      read: (raw: unknown) => {
+        if (typeof raw !== "string") throw new TypeError("cmsName is not a text");
+        return CmsName.fromName(raw);
+      },
+    }),
+    list: f.list(CmsInfo, { required: true }),
+    /** The version text the document was fetched with. */
+    version: f.text(),
+    /** The heartbeat's hash of the name when the document was fetched. */
+    hash: f.text(),
+  },
+  { identity: true },
+);
+export type CmsInfoList = RecordOf<typeof CmsInfoList>;
+
+/** The store key of a list: its name's file name. */
+export function cmsInfoListIdentifier(list: CmsInfoList): string {
+  return list.cmsName.fileName;
+}

@@ -1,0 +1,74 @@
+import { Notifier, type Ref } from "../../../platform/state";
+import { debugLogger } from "../../../utils/debug_print";
+import { userTagsProvider } from "../../user/user_tags_provider";
+import type { CmsInfoRepository } from "../data/cms_info_repository_impl";
+import { CmsInfoConcreteState, CmsInfoState } from "../domain/cms_info_state";
+import type { CmsName } from "../domain/cms_name";
+
+const log = debugLogger("CmsInfoNotifier");
+
+/**
+ * The entries of one CMS name for views. Loads once when created and again on every change of the
+ * user's tags. A refresh asked for while one runs is remembered and run once after it (forced when
+ * any such call was forced), so a log-in during a load still reloads for the new user.
+ */
+export class CmsInfoNotifier extends Notifier<CmsInfoState> {
+  private busy = false;
+  private pendingForce: boolean | null = null;
+  private running: Promise<void> = Promise.resolve();
+
+  constructor(
+    readonly cmsName: CmsName,
+    private readonly repository: (ref: Ref) => CmsInfoRepository,
+  ) {
+    super();
+  }
+
+  build(ref: Ref): CmsInfoState {
+    ref.listen(userTagsProvider, () => void this.refresh());
+    // After the build, so the first state exists when the load publishes.
+    queueMicrotask(() => void this.refresh());
+    return CmsInfoState.initial;
+  }
+
+  /** Resolves when the load it asked for (or the one it joined) has published. */
+  refresh({ isForce = false }: { isForce?: boolean } = {}): Promise<void> {
+    if (this.busy) {
+      this.pendingForce = (this.pendingForce ?? false) || isForce;
+      return this.running;
+    }
+    this.busy = true;
+    this.running = this.run(isForce);
+    return this.running;
+  }
+
+  private async run(isForce: boolean): Promise<void> {
+    try {
+      let force: boolean | null = isForce;
+      while (force !== null) {
+        await this.load(force);
+        force = this.pendingForce;
+        this.pendingForce = null;
+      }
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async load(force: boolean): Promise<void> {
+    const ref = this.ref;
+    if (!ref.mounted) return;
+    if (force) this.state = this.state.copyWith(CmsInfoConcreteState.loading);
+    let list: CmsInfoState["list"];
+    try {
+      list = await this.repository(ref).getConfig(this.cmsName);
+    } catch (error) {
+      // The repository serves stored copies on fetch failures; anything else keeps the entries shown.
+      log(`${this.cmsName} refresh failed: ${error}`);
+      list = this.state.list;
+    }
+    if (!ref.mounted) return;
+    const next = new CmsInfoState(list, CmsInfoConcreteState.loaded);
+    if (force || !next.equals(this.state)) this.state = next;
+  }
+}

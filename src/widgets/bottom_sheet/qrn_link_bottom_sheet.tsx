@@ -1,0 +1,64 @@
+import type { ReactNode } from "react";
+import { OuterWebView } from "../../hybrid/outer_web_view";
+import type { ViewContext } from "../../platform/navigation";
+import { ActionType } from "../../router/action_type";
+import { AppRouteParams } from "../../router/app_route_params";
+import { QrnRichText } from "../rich_text/qrn_rich_text";
+import styles from "./bottom_sheet.module.css";
+import { sheetScreenHeight, showQrnModalBottomSheet } from "./qrn_modal_bottom_sheet";
+
+export interface EdgeInsets {
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+  readonly left: number;
+}
+
+export interface QrnLinkBottomSheetOptions {
+  /** Height of the sheet; five sixths of the screen without one. */
+  readonly height?: number | null;
+  /** HTML to show; it wins over `url`. */
+  readonly htmlContent?: string | null;
+  readonly padding?: EdgeInsets | null;
+  /** A web page to show when there is no HTML. */
+  readonly url?: string | null;
+}
+
+/** Shows an HTML text, or else the web page at `url`, in a sheet that cannot be dragged closed. */
+export function showQrnLinkBottomSheet<T = unknown>(
+  context: ViewContext,
+  title: string,
+  options: QrnLinkBottomSheetOptions = {},
+): Promise<T | null> {
+  const padding = options.padding;
+  const content = (
+    <div
+      data-testid="link-sheet-content"
+      style={{
+        boxSizing: "border-box",
+        height: "100%",
+        padding: padding ? `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px` : 0,
+      }}
+    >
+      {linkSheetContent(options)}
+    </div>
+  );
+  return showQrnModalBottomSheet<T>(null, content, context, title, {
+    titleAlignment: "centerLeft",
+    enableDrag: false,
+    height: options.height ?? (sheetScreenHeight() * 5) / 6,
+  });
+}
+
+function linkSheetContent(options: QrnLinkBottomSheetOptions): ReactNode {
+  if (options.htmlContent) return <QrnRichText text={options.htmlContent} />;
+  if (!options.url) return <div className={styles.frame} />;
+  const routeParams = new AppRouteParams({
+    link: options.url,
+    actionType: ActionType.auto,
+    needLogin: false,
+    safeTop: true,
+    safeBottom: true,
+  });
+  return <OuterWebView key={routeParams.hashCode()} routeParams={routeParams} isErrorAutoReload={false} />;
+}

@@ -1,0 +1,1 @@
+export { TOAST_SHORT_MS, ToastHost, type ToastState, Toasts, toastsProvider } from "./toast";

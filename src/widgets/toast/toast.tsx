@@ -1,0 +1,44 @@
+import type { ReactNode } from "react";
+import { Notifier, notifierProvider, useWatch } from "../../platform/state";
+import styles from "./toast.module.css";
+
+/** How long a short toast stays. */
+export const TOAST_SHORT_MS = 2000;
+
+export interface ToastState {
+  readonly id: number;
+  readonly text: string;
+}
+
+/** The toast on screen: one at a time, a new one replacing the old; it covers nothing and takes no touches. */
+export class Toasts extends Notifier<ToastState | null> {
+  private sequence = 0;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  build(): ToastState | null {
+    this.ref.onDispose(() => clearTimeout(this.timer));
+    return null;
+  }
+
+  show(text: string, durationMs = TOAST_SHORT_MS): void {
+    const id = ++this.sequence;
+    this.state = { id, text };
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      if (this.state?.id === id) this.state = null;
+    }, durationMs);
+  }
+}
+
+export const toastsProvider = notifierProvider(() => new Toasts(), { name: "toastsProvider" });
+
+/** Where the toasts show, over every page and overlay. */
+export function ToastHost(): ReactNode {
+  const toast = useWatch(toastsProvider);
+  if (!toast) return null;
+  return (
+    <div key={toast.id} className={styles.toast} role="status">
+      {toast.text}
+    </div>
+  );
+}
