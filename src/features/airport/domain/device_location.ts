@@ -1,41 +1,37 @@
 import { provider } from "../../../platform/state";
+import type { GeoAddress } from "../../../plugins/location/geo_address";
+import { Permission } from "../../../plugins/permission/permission";
+import { geoAddressProvider, locationProvider } from "../../../services/core/location_providers";
+import {
+  type PermissionHandleResult,
+  PermissionService,
+} from "../../../services/permission/permission_service";
 
-/** The device's reverse-geocoded address; every field may be missing. */
-export interface GeoAddress {
-  readonly latitude: number | null;
-  readonly longitude: number | null;
-  readonly locale: string | null;
-  readonly countryCode: string | null;
-  readonly countryName: string | null;
-  readonly locality: string | null;
-  readonly subLocality: string | null;
-  readonly roadName: string | null;
-  readonly subRoadName: string | null;
-}
+export type { GeoAddress };
 
-export type LocationPermissionResult = "granted" | "denied" | "permanentlyDenied" | "skipped";
-
-/** What the search inputs need of the device's location: the permission and the current address. */
+/** What the search inputs need of the device's location: the permission and the address. */
 export interface DeviceLocation {
-  /** Asks for the location permission (showing its explanation) unless it is granted already. */
-  handlePermission(): Promise<LocationPermissionResult>;
+  /** Asks for the location permission (with its explanation) unless it is granted already. */
+  handlePermission(): Promise<PermissionHandleResult>;
   isPermissionGranted(): Promise<boolean>;
+  /** Asks the location plug-in for the address now. */
   getGeoAddress(): Promise<GeoAddress>;
+  /** The address of this run, asked for once and shared (`geoAddressProvider`). */
+  currentGeoAddress(): Promise<GeoAddress>;
 }
 
-/** A build without the permission service and location plug-in: location always counts as refused. */
-export const noDeviceLocation: DeviceLocation = {
-  handlePermission: () => Promise.resolve("denied"),
-  isPermissionGranted: () => Promise.resolve(false),
-  getGeoAddress: () => Promise.reject(new Error("location is not available in this build")),
-};
+/** The permission service and the location plug-in, behind one seam that tests replace. */
+export const deviceLocationProvider = provider<DeviceLocation>(
+  (ref) => ({
+    handlePermission: () => PermissionService.handlePermission(Permission.location),
+    isPermissionGranted: () => PermissionService.isPermissionGranted(Permission.location),
+    getGeoAddress: () => ref.read(locationProvider).getGeoAddress(),
+    currentGeoAddress: () => ref.read(geoAddressProvider),
+  }),
+  { name: "deviceLocationProvider" },
+);
 
-/** Seam over the shell's permission service and location plug-in; the shell overrides it. */
-export const deviceLocationProvider = provider<DeviceLocation>(() => noDeviceLocation, {
-  name: "deviceLocationProvider",
-});
-
-/** An address with only its city; tests and stand-ins script the locality with it. */
+/** An address with only its city and position; tests script the locality with it. */
 export function geoAddressOf(locality: string | null, latitude = 0, longitude = 0): GeoAddress {
   return {
     latitude,

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from "react";
 import { useS } from "../../../intl";
-import { useNavigator } from "../../../platform/navigation";
+import { useNavigator, useViewContext } from "../../../platform/navigation";
 import { useProviderContainer, useWatch } from "../../../platform/state";
 import { AirportPickerRoute } from "../../../router/qorin_routes";
 import { AssetsImageLoad, assetUrl } from "../../../util/assets_image_load";
@@ -10,7 +10,7 @@ import { Area, type WeekSortTypeItem } from "../domain/models/cheap_flight_model
 import { WeekSortType } from "../domain/models/week_sort_type";
 import styles from "./cheap_flight.module.css";
 import { fetchAreaStateNotifierProvider, fetchWeekStateNotifierProvider } from "./cheap_flight_providers";
-import { WeekWheelSheet } from "./week_wheel_sheet";
+import { showWeekWheelSheet } from "./week_wheel_sheet";
 
 export interface CheapFlightHeadPathProps {
   onAreaChanged: (displayName: string, code: string, siteType: SiteType, isInternation: boolean) => void;
@@ -29,6 +29,7 @@ export function CheapFlightHeadPath({
   const s = useS();
   const navigator = useNavigator();
   const container = useProviderContainer();
+  const viewContext = useViewContext();
   const items = useMemo<WeekSortTypeItem[]>(
     () => [
       { label: s.oneWeek, type: WeekSortType.oneWeek },
@@ -40,7 +41,6 @@ export function CheapFlightHeadPath({
   );
   const [weekLabel, setWeekLabel] = useState(s.fourWeek);
   const [selectIndex, setSelectIndex] = useState(LAST);
-  const [sheetOpen, setSheetOpen] = useState(false);
   const area = useWatch(fetchAreaStateNotifierProvider);
   const areaName = area.value?.name ?? firstAreaName;
 
@@ -81,6 +81,16 @@ export function CheapFlightHeadPath({
     );
   };
 
+  const pickWeek = async () => {
+    const index = await showWeekWheelSheet(viewContext, items, selectIndex);
+    if (index === undefined) return;
+    const item = items[index];
+    setWeekLabel(item.label);
+    onWeekChanged(item);
+    setSelectIndex(index);
+    container.read(fetchWeekStateNotifierProvider.notifier).save(item.type.name);
+  };
+
   return (
     <div className={styles.header}>
       <img src={assetUrl(AssetsImageLoad.icon("icon_location.jpg"))} alt="" />
@@ -88,31 +98,11 @@ export function CheapFlightHeadPath({
         {areaName}
       </button>
       <span className={styles.spacer} />
-      <button
-        type="button"
-        className={styles.week}
-        data-testid="cheap-week"
-        onClick={() => setSheetOpen(true)}
-      >
+      <button type="button" className={styles.week} data-testid="cheap-week" onClick={() => void pickWeek()}>
         <img src={assetUrl(AssetsImageLoad.icon("icon_calendar_note.jpg"))} alt="" />
         <span>{weekLabel}</span>
         <img src={assetUrl(AssetsImageLoad.icon("icon_calendar_down.png"))} alt="" />
       </button>
-      {sheetOpen ? (
-        <WeekWheelSheet
-          items={items}
-          initialIndex={selectIndex}
-          onDismiss={() => setSheetOpen(false)}
-          onConfirm={(index) => {
-            const item = items[index];
-            setWeekLabel(item.label);
-            onWeekChanged(item);
-            setSelectIndex(index);
-            container.read(fetchWeekStateNotifierProvider.notifier).save(item.type.name);
-            setSheetOpen(false);
-          }}
-        />
-      ) : null}
     </div>
   );
 }

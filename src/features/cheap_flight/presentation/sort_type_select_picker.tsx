@@ -1,4 +1,5 @@
-import { useRef, useState } from "react";
+import { useRef } from "react";
+import { showOverlay, useViewContext } from "../../../platform/navigation";
 import { AssetsImageLoad, assetUrl } from "../../../util/assets_image_load";
 import { CheapFlightSortType } from "../domain/models/cheap_flight_models";
 import styles from "./cheap_flight.module.css";
@@ -33,17 +34,31 @@ export function SortTypeSelectPicker({
   onAscending,
 }: SortTypeSelectPickerProps) {
   const divider = useRef<HTMLDivElement>(null);
-  const [popup, setPopup] = useState<WidgetSize | null>(null);
+  const viewContext = useViewContext();
+  const openPopup = async () => {
+    const size = WidgetSize.getWidgetSize(divider.current);
+    const chosen = await showOverlay<CheapFlightSortType>(viewContext, {
+      kind: "popup",
+      placement: "fill",
+      barrierColor: "transparent",
+      barrierDismissible: true,
+      render: (handle) => (
+        <Popup
+          size={size}
+          types={offered}
+          onClose={() => handle.close()}
+          onChoose={(type) => handle.close(type)}
+        />
+      ),
+    }).result;
+    if (chosen) onSortType(chosen);
+  };
   const offered = CheapFlightSortType.values.filter((t) => t !== sortType);
   return (
     <>
       <div className={styles.divider} />
       <div className={styles.sortBar}>
-        <button
-          type="button"
-          data-testid="sort-type"
-          onClick={() => setPopup(WidgetSize.getWidgetSize(divider.current))}
-        >
+        <button type="button" data-testid="sort-type" onClick={() => void openPopup()}>
           {sortType.type}
           <img src={icon("icon_select_type.png")} alt="" />
         </button>
@@ -66,17 +81,6 @@ export function SortTypeSelectPicker({
         </button>
       </div>
       <div ref={divider} className={styles.divider} />
-      {popup ? (
-        <Popup
-          size={popup}
-          types={offered}
-          onClose={() => setPopup(null)}
-          onChoose={(type) => {
-            setPopup(null);
-            onSortType(type);
-          }}
-        />
-      ) : null}
     </>
   );
 }
@@ -90,7 +94,7 @@ export function Popup(props: {
 }) {
   const { size, types, onChoose, onClose } = props;
   return (
-    <div className={styles.popupLayer}>
+    <div>
       <button type="button" aria-label="关闭" className={styles.popupBarrier} onClick={onClose} />
       <span
         className={styles.popupShade}

@@ -72,7 +72,7 @@ export class SpecialTicketAreaNotifier extends Notifier<Airport | null> {
     const granted = await location.isPermissionGranted().catch(() => false);
     let locality: string | null = null;
     if (granted) {
-      locality = (await location.getGeoAddress().catch(() => null))?.locality ?? null;
+      locality = (await location.currentGeoAddress().catch(() => null))?.locality ?? null;
     } else if (ref.read(specialTicketAppTypeProvider) === AppType.tivola) {
       return DEFAULT_SPECIAL_TICKET_AIRPORT;
     }

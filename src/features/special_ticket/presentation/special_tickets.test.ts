@@ -123,7 +123,8 @@ function world(opts: {
   const location: DeviceLocation = {
     handlePermission: () => Promise.resolve(opts.granted ? "granted" : "denied"),
     isPermissionGranted: () => Promise.resolve(opts.granted),
-    getGeoAddress: opts.address ?? (() => Promise.resolve(geoAddressOf("北京市"))),
+    getGeoAddress: () => Promise.reject(new Error("not asked here")),
+    currentGeoAddress: opts.address ?? (() => Promise.resolve(geoAddressOf("北京市"))),
   };
   const container = createContainer({
     overrides: [

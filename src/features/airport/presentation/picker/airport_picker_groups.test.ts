@@ -116,6 +116,7 @@ function location(overrides: Partial<DeviceLocation>): DeviceLocation & { addres
       fake.addressAsked++;
       return Promise.resolve(geoAddressOf("海口市", 20.02, 110.35));
     },
+    currentGeoAddress: () => Promise.reject(new Error("not asked here")),
     ...overrides,
   };
   return fake;
