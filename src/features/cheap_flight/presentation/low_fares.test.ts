@@ -93,6 +93,8 @@ describe("low fares on the wire", () => {
   });
 
   it("equal requests share one call", async () => {
+    expect(request(false).equals(request(false))).toBe(true);
+    expect(request(false).equals(request(false).copyWith({ toDate: new Date(2025, 4, 8) }))).toBe(false);
     const c = container();
     await c.read(fetchCheapFlightProvider(request(false)).future);
     await c.read(fetchCheapFlightProvider(request(false)).future);

@@ -1,50 +1,26 @@
+import { defineRecord, f, type RecordOf } from "../../../api/core/record";
 import { DateFormats } from "../../../util/date_formats";
 import { ImageExt } from "../../airport/domain/image_ext";
-import type { PlaceKey } from "../../airport/domain/models/place_key";
-import type { CheapFlightFields } from "../../cheap_flight/domain/models/cheap_flight_models";
-import { DatedValue } from "../../cheap_flight/domain/models/dated_value";
-
-export interface SpecialTicketFields extends CheapFlightFields {
-  /** True on the first ticket of an answer, absent on all others. */
-  readonly isFirstSaleTicket?: boolean | null;
-}
+import { PlaceKey } from "../../airport/domain/models/place_key";
+import { requiredDate } from "../../book/flight_list/domain/models/record_fields";
 
 /** A low fare from the departure airport, shown in the content blocks outside the search pages. */
-export class SpecialTicket extends DatedValue<SpecialTicketFields> {
-  protected readonly recordName = "SpecialTicket";
-
-  constructor(fields: SpecialTicketFields) {
-    super({ ...fields, isFirstSaleTicket: fields.isFirstSaleTicket ?? null });
-  }
-
-  get origin() {
-    return this.fields.origin;
-  }
-  get originDisplayName() {
-    return this.fields.originDisplayName;
-  }
-  get destination() {
-    return this.fields.destination;
-  }
-  get destinationDisplayName() {
-    return this.fields.destinationDisplayName;
-  }
-  get dateTime() {
-    return this.fields.dateTime;
-  }
-  get lowestPrice() {
-    return this.fields.lowestPrice;
-  }
-  get discount() {
-    return this.fields.discount;
-  }
-  get isFirstSaleTicket() {
-    return this.fields.isFirstSaleTicket ?? null;
-  }
-  copyWith(change: Partial<SpecialTicketFields>): SpecialTicket {
-    return new SpecialTicket({ ...this.fields, ...change });
-  }
-}
+export const SpecialTicket = defineRecord(
+  "SpecialTicket",
+  {
+    origin: f.record(PlaceKey, { required: true }),
+    originDisplayName: f.text({ required: true }),
+    destination: f.record(PlaceKey, { required: true }),
+    destinationDisplayName: f.text({ required: true }),
+    dateTime: requiredDate(),
+    lowestPrice: f.integer({ required: true }),
+    discount: f.real({ required: true }),
+    /** True on the first ticket of an answer, absent on all others. */
+    isFirstSaleTicket: f.boolean(),
+  },
+  { copyWith: true },
+);
+export type SpecialTicket = RecordOf<typeof SpecialTicket>;
 
 export const SpecialTicketExt = {
   cityImageUrl: (t: SpecialTicket) => ImageExt.toCityImageStaticUrl(t.destination.code),
@@ -52,26 +28,15 @@ export const SpecialTicketExt = {
   price: (t: SpecialTicket) => t.lowestPrice,
 };
 
-export interface SpecialTicketRequestFields {
-  readonly origin: PlaceKey;
-  readonly isInternational: boolean;
-  readonly areaName: string | null;
-  readonly fromDate: Date;
-  readonly toDate: Date;
-}
-
-export class SpecialTicketRequest extends DatedValue<SpecialTicketRequestFields> {
-  protected readonly recordName = "SpecialTicketRequest";
-  get origin() {
-    return this.fields.origin;
-  }
-  get fromDate() {
-    return this.fields.fromDate;
-  }
-  get toDate() {
-    return this.fields.toDate;
-  }
-}
+/** The special-ticket query: always the domestic call, the next four weeks. */
+export const SpecialTicketRequest = defineRecord("SpecialTicketRequest", {
+  origin: f.record(PlaceKey, { required: true }),
+  isInternational: f.boolean({ default: false }),
+  areaName: f.text(),
+  fromDate: requiredDate(),
+  toDate: requiredDate(),
+});
+export type SpecialTicketRequest = RecordOf<typeof SpecialTicketRequest>;
 
 export type SpecialTicketState =
   | { readonly kind: "initial" }

@@ -1,86 +1,46 @@
 import { defineRecord, f, type RecordOf } from "../../../../api/core/record";
-import type { PlaceKey } from "../../../airport/domain/models/place_key";
+import { PlaceKey } from "../../../airport/domain/models/place_key";
 import type { SiteType } from "../../../airport/domain/models/site_type";
-import { DatedValue } from "./dated_value";
+import { requiredDate } from "../../../book/flight_list/domain/models/record_fields";
 import type { WeekSortType } from "./week_sort_type";
 
-export interface CheapFlightFields {
-  readonly origin: PlaceKey;
-  readonly originDisplayName: string;
-  readonly destination: PlaceKey;
-  readonly destinationDisplayName: string;
-  /** Local midnight of the lowest fare's departure day. */
-  readonly dateTime: Date;
-  /** Whole currency units. */
-  readonly lowestPrice: number;
-  /** Fraction of the full fare (0.35 is 35 %). */
-  readonly discount: number;
-}
-
 /** One row of the low-fare list. */
-export class CheapFlight extends DatedValue<CheapFlightFields> implements CheapFlightFields {
-  protected readonly recordName = "CheapFlight";
-  get origin() {
-    return this.fields.origin;
-  }
-  get originDisplayName() {
-    return this.fields.originDisplayName;
-  }
-  get destination() {
-    return this.fields.destination;
-  }
-  get destinationDisplayName() {
-    return this.fields.destinationDisplayName;
-  }
-  get dateTime() {
-    return this.fields.dateTime;
-  }
-  get lowestPrice() {
-    return this.fields.lowestPrice;
-  }
-  get discount() {
-    return this.fields.discount;
-  }
-  copyWith(change: Partial<CheapFlightFields>): CheapFlight {
-    return new CheapFlight({ ...this.fields, ...change });
-  }
-}
+export const CheapFlight = defineRecord(
+  "CheapFlight",
+  {
+    origin: f.record(PlaceKey, { required: true }),
+    originDisplayName: f.text({ required: true }),
+    destination: f.record(PlaceKey, { required: true }),
+    destinationDisplayName: f.text({ required: true }),
+    /** Local midnight of the lowest fare's departure day. */
+    dateTime: requiredDate(),
+    /** Whole currency units. */
+    lowestPrice: f.integer({ required: true }),
+    /** Fraction of the full fare (0.35 is 35 %). */
+    discount: f.real({ required: true }),
+  },
+  { copyWith: true },
+);
+export type CheapFlight = RecordOf<typeof CheapFlight>;
 
-export interface CheapFlightRequestFields {
-  readonly origin: PlaceKey;
-  /** Selects the international call. */
-  readonly isInternation: boolean;
-  /** Shown only; never sent. */
-  readonly areaName: string | null;
-  readonly fromDate: Date;
-  readonly toDate: Date;
-}
+/** What a low-fare row is made of; special tickets are made of the same. */
+export type CheapFlightFields = ConstructorParameters<typeof CheapFlight>[0];
 
 /** The low-fare query; equal requests share one result. */
-export class CheapFlightRequest
-  extends DatedValue<CheapFlightRequestFields>
-  implements CheapFlightRequestFields
-{
-  protected readonly recordName = "CheapFlightRequest";
-  get origin() {
-    return this.fields.origin;
-  }
-  get isInternation() {
-    return this.fields.isInternation;
-  }
-  get areaName() {
-    return this.fields.areaName;
-  }
-  get fromDate() {
-    return this.fields.fromDate;
-  }
-  get toDate() {
-    return this.fields.toDate;
-  }
-  copyWith(change: Partial<CheapFlightRequestFields>): CheapFlightRequest {
-    return new CheapFlightRequest({ ...this.fields, ...change });
-  }
-}
+export const CheapFlightRequest = defineRecord(
+  "CheapFlightRequest",
+  {
+    origin: f.record(PlaceKey, { required: true }),
+    /** Selects the international call. */
+    isInternation: f.boolean({ default: false }),
+    /** Shown only; never sent. */
+    areaName: f.text(),
+    fromDate: requiredDate(),
+    toDate: requiredDate(),
+  },
+  { copyWith: true },
+);
+export type CheapFlightRequest = RecordOf<typeof CheapFlightRequest>;
 
 /** The stored origin area of the low-fare views. */
 export const Area = Object.assign(
