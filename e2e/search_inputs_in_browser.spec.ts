@@ -105,3 +105,22 @@ test("calendar: pick a departure and a later return, then confirm the range", as
   await expect(page.getByTestId("calendar-result")).toHaveText(`${date(10)}~${date(13)}`);
   expect(errors).toEqual([]);
 });
+
+test.describe("with the device in Shanghai", () => {
+  test.use({ geolocation: { latitude: 31.2213, longitude: 121.5445 }, permissions: ["geolocation"] });
+
+  test("the picker's location cell shows the located city's airport", async ({ page }) => {
+    const errors = collectErrors(page);
+    await page.goto(`${sandbox.url}/search_inputs.html`);
+    await page.getByTestId("open-cheap").click();
+    const cheap = page.locator(topRoute("CheapFlightRoute"));
+    await cheap.getByTestId("cheap-area").click();
+    const located = page
+      .locator(`${topRoute("AirportPickerRoute")} section[data-group="locate"] button`)
+      .first();
+    await expect(located).toContainText("上海");
+    // A located airport has a code (the placeholders "定位中" and "定位失败" have none) and can be picked.
+    await expect(located).toHaveAttribute("data-code", /^[A-Z]{3}$/);
+    expect(errors).toEqual([]);
+  });
+});
