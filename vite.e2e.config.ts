@@ -23,6 +23,7 @@ export default mergeConfig(base, {
         session: page("session.html"),
         search_inputs: page("search_inputs.html"),
         overlays: page("overlays.html"),
+        files: page("files.html"),
       },
     },
   },

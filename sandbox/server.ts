@@ -12,8 +12,10 @@ import { ok } from "./envelope";
 import { mountFlights } from "./flights/mount_flights";
 import { bodyLimits } from "./gateway/body_limits";
 import { mountGateway } from "./gateway/mount_gateway";
+import { mountLogin } from "./login/mount_login";
 import { mountLowFares } from "./low_fares/mount_low_fares";
 import { mountMonitorCollector } from "./monitor_collector";
+import { mountAirlineLogos } from "./pictures/airline_logos";
 import { mountPlaces } from "./places/mount_places";
 import { SandboxState } from "./state";
 
@@ -62,9 +64,11 @@ export function createApp(
   mountPlaces(app);
   mountLowFares(app);
   mountFlights(app, state, { testRoutes });
+  mountLogin(app, state); // before the account routes: answers only its own seed
   mountAccount(app, state);
   mountAnswers(app, state);
   mountCmsDocuments(app, state, { testRoutes });
+  mountAirlineLogos(app);
   app.get("/health", (c) => c.json(ok({ status: "up" })));
   if (testRoutes) {
     app.post("/__sandbox/reset", (c) => {

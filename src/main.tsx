@@ -13,6 +13,10 @@ registerWebHandlers(channelRegistry, webHostSettings());
 // This build is the variant app; the start-up chain takes this over when it is built.
 EnvInfo.initialize();
 AppLifecycleTool.instance.initialize();
+// The least of the start-up chain that signed calls need: the package facts go into every request.
+const packageInfo = EnvInfo.initPackageInfo().catch((error: unknown) =>
+  console.error("main: package information unavailable", error),
+);
 
 const container = document.getElementById("root");
 if (!container) throw new Error("main: #root element is missing from index.html");
@@ -27,9 +31,11 @@ if (
     mountWidgetGallery(container),
   );
 } else {
-  createRoot(container).render(
-    <StrictMode>
-      <RootView />
-    </StrictMode>,
+  void packageInfo.then(() =>
+    createRoot(container).render(
+      <StrictMode>
+        <RootView />
+      </StrictMode>,
+    ),
   );
 }

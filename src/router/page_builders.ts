@@ -12,6 +12,13 @@ function standIn(pageName: string, options?: PlaceholderPageOptions): PageBuilde
 
 /** A feature's own page; typed as a builder so every route keeps the table's page type. */
 const page = (load: PageBuilder): PageBuilder => load;
+/** A profile tab's stand-in with the log-in opener. */
+const profileStandIn =
+  (pageName: string): PageBuilder =>
+  () =>
+    import("../features/login/presentation/profile_login_stand_in").then((m) => ({
+      default: m.profileStandIn(pageName),
+    }));
 
 const webView =
   (pageName: string): PageBuilder =>
@@ -32,7 +39,7 @@ export const TivolaRoutesModule = {
   TivolaHomeRoute: standIn("HomePage（蒂沃乐首页）"),
   TivolaMainRoute: () => import("./pages/tivola_main_placeholder"),
   TivolaMallRoute: standIn("MallPage（商城）"),
-  TivolaProfileRoute: standIn("ProfilePage（蒂沃乐我的）"),
+  TivolaProfileRoute: profileStandIn("ProfilePage（蒂沃乐我的）"),
   SettingContactUsRoute: standIn("SettingContactUsPage"),
   TivolaSettingRoute: standIn("SettingListPage"),
   SettingPrivacyRoute: standIn("SettingPrivacyPage"),
@@ -44,7 +51,7 @@ export const TivolaRoutesModule = {
 export const QorinRoutesModule = {
   AdLaunchRoute: standIn("AdLaunchPage", { requires: ["image"] }),
   AirportPickerRoute: page(() => import("../features/airport/presentation/picker/airport_picker_page")),
-  BindPhoneRoute: standIn("BindPhonePage", { requires: ["errorType", "authLoginToken"] }),
+  BindPhoneRoute: (() => import("../features/login/presentation/bind_phone_page")) as PageBuilder,
   BookQueryResultRoute: standIn("BookQueryResultPage（航班列表）", {
     requires: ["param"],
     describe: describeSearch,
@@ -59,16 +66,16 @@ export const QorinRoutesModule = {
   FlightDetailRoute: standIn("FlightDetailPage", { requires: ["pageParam"] }),
   HomeRoute: standIn("HomePage（航空首页）"),
   HomeRouteBak: standIn("HomePageBak"),
-  HuaweiLoginRoute: standIn("HuaweiLoginPage"),
+  HuaweiLoginRoute: (() => import("../features/login/presentation/huawei/huawei_login_page")) as PageBuilder,
   LocalWebViewRoute: webView("LocalWebViewPage"),
   // The log-in route hands no argument to its page.
-  LoginRoute: standIn("LoginPage（登录）"),
+  LoginRoute: (() => import("../features/login/presentation/login_page")) as PageBuilder,
   MainRoute: standIn("MainPage（航空主页）"),
   MessageDetailRoute: standIn("MessageDetailPage", { requires: ["id"] }),
   MessageRoute: standIn("MessagePage", { describe: describeTab }),
   OuterWebViewRoute: webView("OuterWebViewPage"),
   PrivacyPermissionSettingRoute: standIn("PrivacyPermissionSettingPage"),
-  ProfileRoute: standIn("ProfilePage（航空我的）"),
+  ProfileRoute: profileStandIn("ProfilePage（航空我的）"),
   ServiceMallRoute: standIn("ServiceMallPage（服务大厅）"),
   SplashRoute: standIn("SplashPage（航空启动页）"),
   TripRoute: standIn("TripPage（行程）"),
