@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from "@testing-library/react";
 import type { ComponentType } from "react";
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { appLocalizationDelegates, LocalizationsProvider, S } from "../intl";
 import { defineRoute, Navigator, NavigatorView, type PageProps } from "../platform/navigation";
 import { createContainer, type Override, ProviderScope } from "../platform/state";
@@ -68,7 +68,14 @@ describe("country selector page", () => {
     await mount(CountrySelectorPage, { param: { type: "areaCode" as const } }, [
       countryRepositoryProvider.overrideWithValue(repository),
     ]);
-    const hot = document.querySelector(`section[data-group="热门"]`);
+    const hot = await vi.waitFor(
+      () => {
+        const found = document.querySelector(`section[data-group="热门"]`);
+        if (!found) throw new Error("no hot group yet");
+        return found;
+      },
+      { timeout: 3000 },
+    );
     expect(hot?.textContent).toContain("日本");
     expect(hot?.textContent).toContain("+81");
     expect(document.querySelector('section[data-group="#"]')?.textContent).toContain("+");
@@ -99,7 +106,7 @@ describe("low-fare page", () => {
     await mount(CheapFlightPage, { param }, [
       cheapFlightRepositoryProvider.overrideWithValue(repository([row])),
     ]);
-    const text = screen.getByTestId("cheap-row").textContent;
+    const text = (await screen.findByTestId("cheap-row", {}, { timeout: 3000 })).textContent;
     for (const part of ["2025年5月3日", "海口-北京", "5.0折", "￥680"]) expect(text).toContain(part);
   });
 
@@ -110,8 +117,8 @@ describe("low-fare page", () => {
     await mount(CheapFlightPage, { param }, [
       cheapFlightRepositoryProvider.overrideWithValue(repository(rows)),
     ]);
-    expect(screen.getByTestId("cheap-empty").textContent?.replace(/\s+/g, "")).toBe(
-      "很抱歉，没有找到从海口启程的特价机票",
-    );
+    expect(
+      (await screen.findByTestId("cheap-empty", {}, { timeout: 3000 })).textContent?.replace(/\s+/g, ""),
+    ).toBe("很抱歉，没有找到从海口启程的特价机票");
   });
 });
