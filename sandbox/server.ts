@@ -8,6 +8,7 @@ import { Hono } from "hono";
 import { mountAccount } from "./account/mount_account";
 import { mountAnswers } from "./answers/mount_answers";
 import { mountCmsDocuments } from "./cms/cms_documents";
+import { mountConsent } from "./consent/mount_consent";
 import { ok } from "./envelope";
 import { mountFlights } from "./flights/mount_flights";
 import { bodyLimits } from "./gateway/body_limits";
@@ -66,6 +67,7 @@ export function createApp(
   mountFlights(app, state, { testRoutes });
   mountLogin(app, state); // before the account routes: answers only its own seed
   mountAccount(app, state);
+  mountConsent(app);
   mountAnswers(app, state);
   mountCmsDocuments(app, state, { testRoutes });
   mountAirlineLogos(app);

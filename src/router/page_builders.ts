@@ -37,19 +37,19 @@ function describeSearch(args: Record<string, unknown>): string | undefined {
 /** The variant module's page builders, by route name. */
 export const TivolaRoutesModule = {
   TivolaHomeRoute: standIn("HomePage（蒂沃乐首页）"),
-  TivolaMainRoute: () => import("./pages/tivola_main_placeholder"),
+  TivolaMainRoute: () => import("../variant/features/main/main_page"),
   TivolaMallRoute: standIn("MallPage（商城）"),
   TivolaProfileRoute: profileStandIn("ProfilePage（蒂沃乐我的）"),
   SettingContactUsRoute: standIn("SettingContactUsPage"),
   TivolaSettingRoute: standIn("SettingListPage"),
   SettingPrivacyRoute: standIn("SettingPrivacyPage"),
   SettingVersionInfoRoute: standIn("SettingVersionInfoPage"),
-  TivolaSplashRoute: () => import("./pages/tivola_splash_placeholder"),
+  TivolaSplashRoute: () => import("../variant/features/splash/splash_page"),
 } satisfies Record<string, PageBuilder>;
 
 /** The airline module's page builders, by route name. */
 export const QorinRoutesModule = {
-  AdLaunchRoute: standIn("AdLaunchPage", { requires: ["image"] }),
+  AdLaunchRoute: (() => import("../features/splash/presentation/ad_launch_page")) as PageBuilder,
   AirportPickerRoute: page(() => import("../features/airport/presentation/picker/airport_picker_page")),
   BindPhoneRoute: (() => import("../features/login/presentation/bind_phone_page")) as PageBuilder,
   BookQueryResultRoute: standIn("BookQueryResultPage（航班列表）", {
@@ -70,14 +70,14 @@ export const QorinRoutesModule = {
   LocalWebViewRoute: webView("LocalWebViewPage"),
   // The log-in route hands no argument to its page.
   LoginRoute: (() => import("../features/login/presentation/login_page")) as PageBuilder,
-  MainRoute: standIn("MainPage（航空主页）"),
+  MainRoute: () => import("../features/main/presentation/main_page"),
   MessageDetailRoute: standIn("MessageDetailPage", { requires: ["id"] }),
   MessageRoute: standIn("MessagePage", { describe: describeTab }),
   OuterWebViewRoute: webView("OuterWebViewPage"),
   PrivacyPermissionSettingRoute: standIn("PrivacyPermissionSettingPage"),
   ProfileRoute: profileStandIn("ProfilePage（航空我的）"),
   ServiceMallRoute: standIn("ServiceMallPage（服务大厅）"),
-  SplashRoute: standIn("SplashPage（航空启动页）"),
+  SplashRoute: () => import("../features/splash/presentation/splash_page"),
   TripRoute: standIn("TripPage（行程）"),
 } satisfies Record<string, PageBuilder>;
 
