@@ -21,6 +21,7 @@ export default mergeConfig(base, {
         facades: page("facades.html"),
         cms: page("cms.html"),
         session: page("session.html"),
+        search_inputs: page("search_inputs.html"),
         overlays: page("overlays.html"),
         hybrid: page("hybrid.html"),
         files: page("files.html"),

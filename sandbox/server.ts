@@ -15,6 +15,7 @@ import { bodyLimits } from "./gateway/body_limits";
 import { mountGateway } from "./gateway/mount_gateway";
 import { mountHybrid } from "./hybrid/mount_hybrid";
 import { mountLogin } from "./login/mount_login";
+import { mountLowFares } from "./low_fares/mount_low_fares";
 import { mountMonitorCollector } from "./monitor_collector";
 import { mountAirlineLogos } from "./pictures/airline_logos";
 import { mountPlaces } from "./places/mount_places";
@@ -64,6 +65,7 @@ export function createApp(
   mountGateway(app, state, { testRoutes });
   mountPlaces(app);
   mountHybrid(app, state, { testRoutes });
+  mountLowFares(app);
   mountFlights(app, state, { testRoutes });
   mountLogin(app, state); // before the account routes: answers only its own seed
   mountAccount(app, state);
