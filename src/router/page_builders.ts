@@ -70,7 +70,7 @@ export const QorinRoutesModule = {
   ProfileRoute: standIn("ProfilePage（航空我的）"),
   ServiceMallRoute: standIn("ServiceMallPage（服务大厅）"),
   SplashRoute: standIn("SplashPage（航空启动页）"),
-  TripRoute: standIn("TripPage（行程）"),
+  TripRoute: () => import("../features/trip/presentation/views/trip_page"),
 } satisfies Record<string, PageBuilder>;
 
 /** Every builder by route name: the variant's first, then the airline's (no name is in both). */

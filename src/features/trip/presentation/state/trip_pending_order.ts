@@ -88,7 +88,11 @@ export class TripPendingOrderNotifier extends Notifier<TripPendingOrder> {
     this.stopTimer = clock().setInterval(() => {
       count -= 1;
       if (count >= 1) {
-        this.state = { ...this.state, remainingSeconds: count, formattedTime: TimeValue.timeValue(String(count)) };
+        this.state = {
+          ...this.state,
+          remainingSeconds: count,
+          formattedTime: TimeValue.timeValue(String(count)),
+        };
       } else {
         this.stopCountDown();
         this.state = noPendingOrder;

@@ -43,10 +43,13 @@ export class TripFlightRecordStatNotifier extends Notifier<FlightRecordStatData>
   }
 }
 
-export const tripFlightRecordStatNotifierProvider = notifierProvider(() => new TripFlightRecordStatNotifier(), {
-  name: "tripFlightRecordStatNotifierProvider",
-  autoDispose: true,
-});
+export const tripFlightRecordStatNotifierProvider = notifierProvider(
+  () => new TripFlightRecordStatNotifier(),
+  {
+    name: "tripFlightRecordStatNotifierProvider",
+    autoDispose: true,
+  },
+);
 
 /** "1h 30min" as number and unit runs. */
 export function flightTimeRuns(text: string): { text: string; unit: boolean }[] {
@@ -98,7 +101,9 @@ export class ShowPlusCard extends Notifier<readonly PlusCard[]> {
   }
 }
 
-export const showPlusCardProvider = notifierProvider(() => new ShowPlusCard(), { name: "showPlusCardProvider" });
+export const showPlusCardProvider = notifierProvider(() => new ShowPlusCard(), {
+  name: "showPlusCardProvider",
+});
 
 export const plusADProvider = provider<readonly CmsInfo[]>(
   (ref) => ref.watch(cmsInfoNotifierProvider(CmsName.tvmb)).list,

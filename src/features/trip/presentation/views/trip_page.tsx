@@ -1,0 +1,397 @@
+import { useEffect, useRef, useState } from "react";
+import { useS } from "../../../../intl/use_s";
+import { useNavigator, useRootNavigator, useViewContext } from "../../../../platform/navigation";
+import { useRead, useWatch } from "../../../../platform/state";
+import { ActionType } from "../../../../router/action_type";
+import { AppRouteParams } from "../../../../router/app_route_params";
+import { pushRouteParams } from "../../../../router/push_route_params";
+import { LoginRoute } from "../../../../router/qorin_routes";
+import { CmsInfoExtension, CmsName, cmsInfoNotifierProvider } from "../../../../services/cms";
+import { AssetsImageLoad, assetUrl } from "../../../../util/assets_image_load";
+import { showQrnLinkBottomSheet } from "../../../../widgets/bottom_sheet";
+import { HomeBottomSpaceWidget } from "../../../home/presentation/home_bottom_space_widget";
+import { TripExt } from "../../domain/models/trip";
+import { TripSchedule } from "../../domain/models/trip_enums";
+import {
+  type TripListState,
+  TripUIDataExt,
+  TripUIType,
+  tripListNotifierProvider,
+} from "../state/trip_list_state";
+import {
+  formatCountdown,
+  showTripPendingOrderProvider,
+  TripPendingOrderExt,
+  tripPendingOrderNotifierProvider,
+} from "../state/trip_pending_order";
+import {
+  flightTimeRuns,
+  realNameProvider,
+  tripFlightRecordStatNotifierProvider,
+  tripRecommendFlightNotifierProvider,
+  tripSliderEntries,
+} from "../state/trip_side_sections";
+import { TripTipType } from "../state/trip_tip_type";
+import { TripWidget } from "./trip_cards";
+import styles from "./trip_page.module.css";
+
+const web = (link: string, needLogin: boolean) =>
+  new AppRouteParams({
+    link,
+    actionType: ActionType.openInnerUrlInApp,
+    needLogin,
+    safeTop: true,
+    safeBottom: true,
+  });
+
+type RefreshStatus = "idle" | "refreshing" | "completed";
+
+function TripTipWidget({ type, onTap }: { type: TripTipType; onTap: () => void }) {
+  return (
+    <div className={styles.tip} data-testid={`trip-tip-${type.name}`}>
+      <img src={assetUrl(AssetsImageLoad.pic("trip_pic_mountain.png"))} alt="" />
+      {type === TripTipType.blank ? null : (
+        <>
+          <p>{type.tipText}</p>
+          <button type="button" className={styles.button} onClick={onTap}>
+            {type.buttonText}
+          </button>
+        </>
+      )}
+    </div>
+  );
+}
+
+function TripDateWidget({ date, week, continues }: { date: string; week: string; continues: boolean }) {
+  return (
+    <div className={styles.row}>
+      <div className={styles.timeline}>
+        <div className={styles.line} style={{ height: continues ? "100%" : "13px" }} />
+        <span className={styles.node} />
+      </div>
+      <div className={styles.date}>
+        {date} <small>{week}</small>
+      </div>
+    </div>
+  );
+}
+
+function TripSectionBottomTipWidget({
+  text,
+  timeline,
+  url,
+}: {
+  text: string;
+  timeline: boolean;
+  url: string;
+}) {
+  const s = useS();
+  const context = useViewContext();
+  return (
+    <div className={styles.row}>
+      <div className={styles.timeline}>{timeline ? <div className={styles.line} /> : null}</div>
+      <button
+        type="button"
+        className={styles.sectionTip}
+        onClick={() => void showQrnLinkBottomSheet(context, "", { url })}
+      >
+        {text}
+        <br />
+        {s.trip_can_not_find_tip}
+      </button>
+    </div>
+  );
+}
+
+function TripList({ state }: { state: Extract<TripListState, { kind: "queryDone" }> }) {
+  const s = useS();
+  return (
+    <div data-testid="trip-list">
+      {state.trips.map((row, i) => {
+        const id = TripExt.identifier(row.trip);
+        switch (row.uiType) {
+          case TripUIType.date: {
+            const regular = row.trip.schedule === TripSchedule.regularTicket;
+            const date = TripUIDataExt.date(row);
+            return (
+              <TripDateWidget
+                key={`date-${id}`}
+                date={regular ? date : s.noScheduleTrip}
+                week={TripUIDataExt.week(row)}
+                continues={date !== ""}
+              />
+            );
+          }
+          case TripUIType.openTicketTip:
+            return (
+              <div key={`open-${i}`} className={styles.date} style={{ paddingLeft: 40 }}>
+                {s.noScheduleTrip}
+              </div>
+            );
+          case TripUIType.regularTicketEndTip:
+            return (
+              <TripSectionBottomTipWidget
+                key={`end-${i}`}
+                text={s.regular_trip_end_tip}
+                timeline
+                url="/cms/journey/fx/pend/"
+              />
+            );
+          case TripUIType.openTicketEndTip:
+            return (
+              <TripSectionBottomTipWidget
+                key={`oend-${i}`}
+                text={s.open_trip_end_tip}
+                timeline={false}
+                url="/cms/journey/fx/open/list/"
+              />
+            );
+          default:
+            return <TripWidget key={id} identifier={id} timeline={row.uiType === TripUIType.regularTicket} />;
+        }
+      })}
+      <HomeBottomSpaceWidget />
+    </div>
+  );
+}
+
+function TripEmptyWidget({ onHistory }: { onHistory: () => void }) {
+  const s = useS();
+  const navigator = useNavigator();
+  const stats = useWatch(tripFlightRecordStatNotifierProvider);
+  const statsNotifier = useRead(tripFlightRecordStatNotifierProvider.notifier);
+  const recommend = useWatch(tripRecommendFlightNotifierProvider);
+  const recommendNotifier = useRead(tripRecommendFlightNotifierProvider.notifier);
+  const slides = tripSliderEntries(useWatch(cmsInfoNotifierProvider(CmsName.imgAndLink)).list);
+  useEffect(() => {
+    const id = setTimeout(() => {
+      void recommendNotifier.queryRecommendFlight();
+      void statsNotifier.queryFlightRecordStatData();
+    }, 0);
+    return () => clearTimeout(id);
+  }, [recommendNotifier, statsNotifier]);
+  return (
+    <div data-testid="trip-empty">
+      <div className={styles.stats}>
+        <div>
+          {stats.getFlightCount}次<br />
+          累计次数
+        </div>
+        <div>
+          {flightTimeRuns(stats.getFlightTime).map((r, i) => (
+            <span key={i} style={{ fontSize: r.unit ? 11 : 18 }}>
+              {r.text}
+            </span>
+          ))}
+          <br />
+          累计时长
+        </div>
+        <div>
+          {stats.getFlightDistance}km
+          <br />
+          累计里程
+        </div>
+      </div>
+      <button type="button" className={styles.statsLink} onClick={onHistory}>
+        {s.lookForHistoryTrip} ›
+      </button>
+      {slides.length > 0 ? (
+        <div className={styles.slider}>
+          {slides.map((entry, i) => (
+            <img
+              key={i}
+              src={CmsInfoExtension.imgs(entry).getDevicePicture() ?? ""}
+              alt=""
+              onClick={() => void pushRouteParams(navigator, CmsInfoExtension.toRouteParams(entry))}
+              onKeyDown={undefined}
+            />
+          ))}
+        </div>
+      ) : null}
+      {recommend.length > 0 ? (
+        <>
+          <div style={{ margin: "0 12px" }}>{s.tripRecommendFlightTitle}</div>
+          <div className={styles.grid}>
+            {recommend.map((f, i) => (
+              <div key={i} className={styles.recommend}>
+                <div>
+                  {f.fields.depDate} {f.fields.flightNo}
+                </div>
+                <div>
+                  {f.fields.depTime} {f.fields.orgName} → {f.fields.dstTime} {f.fields.dstName}
+                </div>
+                <div className={styles.countdown}>{f.fields.price}</div>
+              </div>
+            ))}
+          </div>
+        </>
+      ) : null}
+      <HomeBottomSpaceWidget />
+    </div>
+  );
+}
+
+function TripPaymentReminderWidget() {
+  const s = useS();
+  const navigator = useNavigator();
+  const order = useWatch(tripPendingOrderNotifierProvider);
+  const orderNo = order.paymentOrder?.orderNo ?? "";
+  return (
+    <div className={styles.reminder} data-testid="trip-payment-reminder">
+      {s.pendingPayOrderTip}
+      <div className={styles.payCard}>
+        <div>
+          <div>{s.pendingPayOrderTip2}</div>
+          <div>
+            {TripPendingOrderExt.origin(order)} → {TripPendingOrderExt.destination(order)} |{" "}
+            <span className={styles.countdown}>{formatCountdown(order.remainingSeconds ?? 0)}</span>
+          </div>
+        </div>
+        <button
+          type="button"
+          className={styles.payButton}
+          onClick={() =>
+            void pushRouteParams(
+              navigator,
+              web(`/book/pay?orderNo=${encodeURIComponent(orderNo)}&orderChannel=AE`, true),
+            )
+          }
+        >
+          {s.goToPayOrder}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The reminder, then the pull-to-refresh area with what the list state calls for. */
+export function TripContentWidget() {
+  const showOrder = useWatch(showTripPendingOrderProvider);
+  const state = useWatch(tripListNotifierProvider);
+  const list = useRead(tripListNotifierProvider.notifier);
+  const realNames = useWatch(realNameProvider);
+  const navigator = useNavigator();
+  const root = useRootNavigator();
+  const [status, setStatus] = useState<RefreshStatus>("idle");
+  const [pull, setPull] = useState(0);
+  const running = useRef(false);
+  const start = useRef<number | null>(null);
+  const canPull = !["notLogin", "notRealName", "notXyUser"].includes(state.kind);
+
+  const refresh = () => {
+    if (running.current) return;
+    running.current = true;
+    setStatus("refreshing");
+    void list.query().finally(() => {
+      running.current = false;
+      setStatus("completed");
+      setTimeout(() => setStatus("idle"), 600);
+    });
+  };
+
+  useEffect(() => {
+    if (state.kind !== "initial" || !state.query) return;
+    const id = setTimeout(refresh, 100);
+    return () => clearTimeout(id);
+  });
+
+  const history = () => void pushRouteParams(navigator, web("/fly/historyList", true));
+  const tipAction = (type: TripTipType) => () => {
+    if (type === TripTipType.notLogin) void root.push(LoginRoute, undefined);
+    else if (type === TripTipType.notXyUser)
+      void pushRouteParams(navigator, web("/login/liteUserGuide/apply/app/", true));
+    else if (type === TripTipType.notRealName && realNames.length > 0) {
+      void pushRouteParams(navigator, CmsInfoExtension.toRouteParams(realNames[0]));
+    }
+  };
+
+  let view: React.ReactNode;
+  switch (state.kind) {
+    case "notLogin":
+    case "notRealName":
+    case "notXyUser": {
+      const type = TripTipType[state.kind];
+      view = <TripTipWidget type={type} onTap={tipAction(type)} />;
+      break;
+    }
+    case "queryDone":
+      view = state.trips.length > 0 ? <TripList state={state} /> : <TripEmptyWidget onHistory={history} />;
+      break;
+    case "queryError":
+      view = <TripEmptyWidget onHistory={history} />;
+      break;
+    default:
+      view = <TripTipWidget type={TripTipType.blank} onTap={() => undefined} />;
+  }
+
+  const shown = status !== "idle" || pull > 0;
+  return (
+    <>
+      {showOrder ? <TripPaymentReminderWidget /> : null}
+      <div
+        className={styles.scroll}
+        data-testid="trip-scroll"
+        onPointerDown={(e) => {
+          if (canPull && e.currentTarget.scrollTop <= 0) start.current = e.clientY;
+        }}
+        onPointerMove={(e) => {
+          if (start.current !== null) setPull(Math.max(0, Math.min(120, e.clientY - start.current)));
+        }}
+        onPointerUp={() => {
+          if (start.current !== null && pull >= 60) refresh();
+          start.current = null;
+          setPull(0);
+        }}
+        onPointerCancel={() => {
+          start.current = null;
+          setPull(0);
+        }}
+      >
+        {shown ? (
+          <div className={styles.header} data-testid="trip-refresh-header">
+            {status === "refreshing"
+              ? "正在努力加载中..."
+              : status === "completed"
+                ? "加载完成"
+                : "下拉刷新数据"}
+          </div>
+        ) : null}
+        {view}
+      </div>
+    </>
+  );
+}
+
+/** The trips tab. */
+export default function TripPage() {
+  const s = useS();
+  const navigator = useNavigator();
+  const pending = useRead(tripPendingOrderNotifierProvider.notifier);
+  useEffect(() => {
+    void pending.queryPendingOrders();
+  }, [pending]);
+  return (
+    <div
+      className={styles.page}
+      style={{
+        backgroundImage: `url(${assetUrl(AssetsImageLoad.bg("trip_nav_bar_bg.png"))})`,
+        backgroundRepeat: "no-repeat",
+        backgroundSize: "100% auto",
+      }}
+    >
+      <div className={styles.titleBar}>
+        <button
+          type="button"
+          className={styles.history}
+          onClick={() => void pushRouteParams(navigator, web("/fly/historyList", true))}
+        >
+          {s.historyTrip}
+        </button>
+        {s.trip}
+      </div>
+      <TripContentWidget />
+    </div>
+  );
+}
+
+export { TripPage };
