@@ -13,6 +13,7 @@ import { bodyLimits } from "./gateway/body_limits";
 import { mountGateway } from "./gateway/mount_gateway";
 import { mountMonitorCollector } from "./monitor_collector";
 import { mountPlaces } from "./places/mount_places";
+import { mountTrips } from "./trips/mount_trips";
 import { SandboxState } from "./state";
 
 export interface SandboxOptions {
@@ -58,6 +59,7 @@ export function createApp(
   mountMonitorCollector(app, state); // before the gateway: uploads carry their own signature
   mountGateway(app, state, { testRoutes });
   mountPlaces(app);
+  mountTrips(app);
   mountAccount(app, state);
   mountAnswers(app, state);
   mountCmsDocuments(app, state, { testRoutes });
