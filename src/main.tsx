@@ -12,6 +12,8 @@ import "./theme/theme.css";
 registerWebHandlers(channelRegistry, webHostSettings());
 // This build is the variant app; the start-up chain takes this over when it is built.
 EnvInfo.initialize();
+// Package facts sign every request; the start-up chain takes this over when it is built.
+void EnvInfo.initPackageInfo();
 AppLifecycleTool.instance.initialize();
 
 const container = document.getElementById("root");

@@ -3,6 +3,7 @@ import type { PageProps } from "../../platform/navigation";
 import type { AppRouteParams } from "../app_route_params";
 import { PlaceholderFrame } from "./placeholder_page";
 import styles from "./placeholder_page.module.css";
+import { TripDetailStub } from "./trip_detail_stub";
 
 /** Only the address without its query: the query may carry a token or personal data. */
 function shownAddress(link: string | null): string {
@@ -40,6 +41,7 @@ export function webViewPlaceholder(
             {request.pathParams}
           </p>
         ) : null}
+        {request.link === "/fly/detail" ? <TripDetailStub pathParams={request.pathParams} /> : null}
       </PlaceholderFrame>
     );
   }

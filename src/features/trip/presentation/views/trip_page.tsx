@@ -6,6 +6,7 @@ import { ActionType } from "../../../../router/action_type";
 import { AppRouteParams } from "../../../../router/app_route_params";
 import { pushRouteParams } from "../../../../router/push_route_params";
 import { LoginRoute } from "../../../../router/qorin_routes";
+import { authProvider } from "../../../../services/auth/presentation/auth";
 import { CmsInfoExtension, CmsName, cmsInfoNotifierProvider } from "../../../../services/cms";
 import { AssetsImageLoad, assetUrl } from "../../../../util/assets_image_load";
 import { showQrnLinkBottomSheet } from "../../../../widgets/bottom_sheet";
@@ -266,6 +267,8 @@ function TripPaymentReminderWidget() {
 
 /** The reminder, then the pull-to-refresh area with what the list state calls for. */
 export function TripContentWidget() {
+  // Loads the stored session when nothing before the tab has.
+  useWatch(authProvider);
   const showOrder = useWatch(showTripPendingOrderProvider);
   const state = useWatch(tripListNotifierProvider);
   const list = useRead(tripListNotifierProvider.notifier);
