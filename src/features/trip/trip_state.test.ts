@@ -51,31 +51,45 @@ function fakeRepository(
   const calls: Record<string, number> = { list: 0, detail: 0, terminal: 0, checkIn: 0, order: 0 };
   return {
     calls,
-    queryTripList: over.queryTripList ?? (async () => (calls.list++, new TripList([]))),
-    queryTripDetailNewData: async (t) => (calls.detail++, t),
+    queryTripList:
+      over.queryTripList ??
+      (async () => {
+        calls.list++;
+        return new TripList([]);
+      }),
+    queryTripDetailNewData: async (t) => {
+      calls.detail++;
+      return t;
+    },
     queryTripFlightTerminal:
       over.queryTripFlightTerminal ??
-      (async () => (
-        calls.terminal++,
-        new FlightTerminal({
+      (async () => {
+        calls.terminal++;
+        return new FlightTerminal({
           timeRate: "",
           checkInTable: "G1",
           dstTerminal: "",
           orgTerminal: "",
           baggageID: "",
           boardGate: "",
-        })
-      )),
-    queryTripFlightCheckInStatus: async () => (
-      calls.checkIn++, new FlightCheckInStatus({ isCheckIn: true, seatNo: "12A", isShowEBoardPass: true })
-    ),
+        });
+      }),
+    queryTripFlightCheckInStatus: async () => {
+      calls.checkIn++;
+      return new FlightCheckInStatus({ isCheckIn: true, seatNo: "12A", isShowEBoardPass: true });
+    },
     queryFlightRecordStatData: async () => {
       throw new Error("unused");
     },
     queryRecommendFlight: async () => {
       throw new Error("unused");
     },
-    checkIsMyOrder: over.checkIsMyOrder ?? (async () => (calls.order++, false)),
+    checkIsMyOrder:
+      over.checkIsMyOrder ??
+      (async () => {
+        calls.order++;
+        return false;
+      }),
   };
 }
 

@@ -24,6 +24,7 @@ export const TripQueryTimes = {
 } as const;
 
 /** Which trips are being queried, when each last started, and which had their first query; app-wide. */
+// biome-ignore lint/complexity/noStaticOnlyClass: one register for the whole process, shared by every trip card
 export class TripQueryStatusManager {
   private static readonly queryingStatus = new Map<string, boolean>();
   private static readonly lastQueryTimes = new Map<string, number>();

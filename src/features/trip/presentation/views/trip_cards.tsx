@@ -57,6 +57,10 @@ export function TripBottomMenuWidget({ row, showLine }: { row: TripUIData; showL
   const notifier = useRead(tripItemNotifierProvider(TripExt.identifier(row.trip)).notifier);
   const items = row.items ?? [];
   const run = (item: TripConfigItem) => void notifier.clickQuickButton(item, navigator);
+  const tap = (item: TripConfigItem) => (e: { stopPropagation(): void }) => {
+    e.stopPropagation();
+    run(item);
+  };
   const openAll = () => {
     const all = items;
     void showOverlay<TripConfigItem>(context, {
@@ -77,10 +81,10 @@ export function TripBottomMenuWidget({ row, showLine }: { row: TripUIData; showL
             </button>
           </div>
           <div className={styles.sheetGrid}>
-            {all.map((item, i) => (
+            {all.map((item) => (
               // The sheet closes first; the action opens after it has gone.
               <button
-                key={`${item.key}-${i}`}
+                key={`${item.key}-${item.name}`}
                 type="button"
                 className={styles.action}
                 onClick={() => handle.close(item)}
@@ -97,17 +101,30 @@ export function TripBottomMenuWidget({ row, showLine }: { row: TripUIData; showL
     });
   };
   return (
-    <div onClick={(e) => e.stopPropagation()} onKeyDown={undefined} role="presentation">
+    <div>
       {showLine ? <SeparatorPainter color="#F8F8F8" width={CARD_WIDTH} /> : null}
       <div className={styles.menu}>
-        {TripUIDataExt.itemsForList(row).map((item, i) => (
-          <button key={`${item.key}-${i}`} type="button" className={styles.action} onClick={() => run(item)}>
+        {TripUIDataExt.itemsForList(row).map((item) => (
+          <button
+            key={`${item.key}-${item.name}`}
+            type="button"
+            className={styles.action}
+            onClick={tap(item)}
+          >
             <ActionIcon item={item} />
             <span>{item.name}</span>
           </button>
         ))}
         {items.length > 3 ? (
-          <button type="button" className={styles.action} aria-label="more" onClick={openAll}>
+          <button
+            type="button"
+            className={styles.action}
+            aria-label="more"
+            onClick={(e) => {
+              e.stopPropagation();
+              openAll();
+            }}
+          >
             <img
               src={assetUrl(AssetsImageLoad.icon("icon_20_tripcard_more.png"))}
               alt=""
@@ -225,6 +242,7 @@ export function TripWidget({ identifier, timeline }: { identifier: string; timel
       data-testid="trip-row"
     >
       <div className={styles.timeline}>{timeline ? <div className={styles.line} /> : null}</div>
+      {/* biome-ignore lint/a11y/useSemanticElements: the card holds buttons of its own, which a button cannot */}
       <div
         className={styles.card}
         role="button"

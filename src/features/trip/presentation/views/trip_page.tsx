@@ -108,7 +108,7 @@ function TripList({ state }: { state: Extract<TripListState, { kind: "queryDone"
   const s = useS();
   return (
     <div data-testid="trip-list">
-      {state.trips.map((row, i) => {
+      {state.trips.map((row) => {
         const id = TripExt.identifier(row.trip);
         switch (row.uiType) {
           case TripUIType.date: {
@@ -125,14 +125,14 @@ function TripList({ state }: { state: Extract<TripListState, { kind: "queryDone"
           }
           case TripUIType.openTicketTip:
             return (
-              <div key={`open-${i}`} className={styles.date} style={{ paddingLeft: 40 }}>
+              <div key={`open-${id}`} className={styles.date} style={{ paddingLeft: 40 }}>
                 {s.noScheduleTrip}
               </div>
             );
           case TripUIType.regularTicketEndTip:
             return (
               <TripSectionBottomTipWidget
-                key={`end-${i}`}
+                key={`end-${id}`}
                 text={s.regular_trip_end_tip}
                 timeline
                 url="/cms/journey/fx/pend/"
@@ -141,7 +141,7 @@ function TripList({ state }: { state: Extract<TripListState, { kind: "queryDone"
           case TripUIType.openTicketEndTip:
             return (
               <TripSectionBottomTipWidget
-                key={`oend-${i}`}
+                key={`oend-${id}`}
                 text={s.open_trip_end_tip}
                 timeline={false}
                 url="/cms/journey/fx/open/list/"
@@ -180,6 +180,7 @@ function TripEmptyWidget({ onHistory }: { onHistory: () => void }) {
         </div>
         <div>
           {flightTimeRuns(stats.getFlightTime).map((r, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: runs are fixed in number and order for one text
             <span key={i} style={{ fontSize: r.unit ? 11 : 18 }}>
               {r.text}
             </span>
@@ -198,14 +199,15 @@ function TripEmptyWidget({ onHistory }: { onHistory: () => void }) {
       </button>
       {slides.length > 0 ? (
         <div className={styles.slider}>
-          {slides.map((entry, i) => (
-            <img
-              key={i}
-              src={CmsInfoExtension.imgs(entry).getDevicePicture() ?? ""}
-              alt=""
+          {slides.map((entry) => (
+            <button
+              key={`${entry.name}-${entry.img}-${entry.link}`}
+              type="button"
+              style={{ flex: "none", width: "100%", border: 0, padding: 0 }}
               onClick={() => void pushRouteParams(navigator, CmsInfoExtension.toRouteParams(entry))}
-              onKeyDown={undefined}
-            />
+            >
+              <img src={CmsInfoExtension.imgs(entry).getDevicePicture() ?? ""} alt={entry.name ?? ""} />
+            </button>
           ))}
         </div>
       ) : null}
@@ -213,8 +215,11 @@ function TripEmptyWidget({ onHistory }: { onHistory: () => void }) {
         <>
           <div style={{ margin: "0 12px" }}>{s.tripRecommendFlightTitle}</div>
           <div className={styles.grid}>
-            {recommend.map((f, i) => (
-              <div key={i} className={styles.recommend}>
+            {recommend.map((f) => (
+              <div
+                key={`${f.fields.flightNo}-${f.fields.depDate}-${f.fields.depTime}`}
+                className={styles.recommend}
+              >
                 <div>
                   {f.fields.depDate} {f.fields.flightNo}
                 </div>
