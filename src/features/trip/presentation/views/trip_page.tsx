@@ -1,15 +1,21 @@
 import { useEffect, useRef, useState } from "react";
 import { useS } from "../../../../intl/use_s";
-import { useNavigator, useRootNavigator, useViewContext } from "../../../../platform/navigation";
+import {
+  useNavigator,
+  useRootNavigator,
+  useRouteAware,
+  useTabs,
+  useViewContext,
+} from "../../../../platform/navigation";
 import { useRead, useWatch } from "../../../../platform/state";
 import { ActionType } from "../../../../router/action_type";
 import { AppRouteParams } from "../../../../router/app_route_params";
 import { pushRouteParams } from "../../../../router/push_route_params";
 import { LoginRoute } from "../../../../router/qorin_routes";
 import { authProvider } from "../../../../services/auth/presentation/auth";
-import { CmsInfoExtension, CmsName, cmsInfoNotifierProvider } from "../../../../services/cms";
+import { type CmsInfo, CmsInfoExtension, CmsName, cmsInfoNotifierProvider } from "../../../../services/cms";
 import { AssetsImageLoad, assetUrl } from "../../../../util/assets_image_load";
-import { showQrnLinkBottomSheet } from "../../../../widgets/bottom_sheet";
+import { showQrnLinkBottomSheet, showQrnModalBottomSheet } from "../../../../widgets/bottom_sheet";
 import { HomeBottomSpaceWidget } from "../../../home/presentation/home_bottom_space_widget";
 import { TripExt } from "../../domain/models/trip";
 import { TripSchedule } from "../../domain/models/trip_enums";
@@ -280,6 +286,7 @@ export function TripContentWidget() {
   const realNames = useWatch(realNameProvider);
   const navigator = useNavigator();
   const root = useRootNavigator();
+  const context = useViewContext();
   const [status, setStatus] = useState<RefreshStatus>("idle");
   const [pull, setPull] = useState(0);
   const running = useRef(false);
@@ -308,8 +315,27 @@ export function TripContentWidget() {
     if (type === TripTipType.notLogin) void root.push(LoginRoute, undefined);
     else if (type === TripTipType.notXyUser)
       void pushRouteParams(navigator, web("/login/liteUserGuide/apply/app/", true));
-    else if (type === TripTipType.notRealName && realNames.length > 0) {
+    else if (type === TripTipType.notRealName && realNames.length === 1) {
       void pushRouteParams(navigator, CmsInfoExtension.toRouteParams(realNames[0]));
+    } else if (type === TripTipType.notRealName && realNames.length > 1) {
+      void showQrnModalBottomSheet<CmsInfo>(
+        null,
+        <div>
+          {realNames.map((entry) => (
+            <button
+              key={`${entry.name}-${entry.link}`}
+              type="button"
+              className={styles.action}
+              style={{ padding: 12, width: "100%" }}
+              onClick={() => void pushRouteParams(navigator, CmsInfoExtension.toRouteParams(entry))}
+            >
+              {entry.name}
+            </button>
+          ))}
+        </div>,
+        context,
+        "",
+      );
     }
   };
 
@@ -375,9 +401,16 @@ export default function TripPage() {
   const s = useS();
   const navigator = useNavigator();
   const pending = useRead(tripPendingOrderNotifierProvider.notifier);
+  const tabs = useTabs();
+  const mine = tabs.routes.findIndex((route) => route.name === "TripRoute");
+  // The first frame and every switch to this tab ask for the unpaid order again, in the next turn.
   useEffect(() => {
-    void pending.queryPendingOrders();
-  }, [pending]);
+    if (tabs.index !== mine) return;
+    const id = setTimeout(() => void pending.queryPendingOrders(), 0);
+    return () => clearTimeout(id);
+  }, [tabs.index, mine, pending]);
+  // So does closing a page that covered the main page.
+  useRouteAware({ didPopNext: () => void pending.queryPendingOrders() });
   return (
     <div
       className={styles.page}
