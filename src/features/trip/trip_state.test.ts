@@ -5,7 +5,7 @@ import { CallSource } from "../../api/core/model/call_source";
 import { createContainer, type ProviderContainer } from "../../platform/state";
 import { AuthState, guestAuthState } from "../../services/auth/domain/auth_state";
 import { sessionProvider } from "../../services/auth/domain/session_provider";
-import { cmsInfoRepositoryProvider } from "../../services/cms";
+import { CmsInfo, cmsInfoRepositoryProvider } from "../../services/cms";
 import { userRepositoryProvider } from "../../services/user/user_repository";
 import { PlaceKey } from "../airport/domain/models/place_key";
 import { airportRepositoryProvider } from "../airport/domain/providers/airport_providers";
@@ -242,6 +242,28 @@ describe("trip card refresh", () => {
     expect(repository.calls.detail).toBe(3);
   });
 
+  it("queries nothing after a refresh that changes no row, and again after one that does", async () => {
+    const repository = fakeRepository();
+    const a = trip("A", 1);
+    const c = await withTrips([a], repository);
+    c.listen(tripItemNotifierProvider(TripExt.identifier(a)), () => undefined);
+    await settle();
+    await vi.advanceTimersByTimeAsync(500);
+    await settle();
+    expect(repository.calls.detail).toBe(1);
+    repository.queryTripList = async () => new TripList([trip("A", 1)]);
+    await c.read(tripListNotifierProvider.notifier).query();
+    await settle();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(repository.calls.detail).toBe(1);
+    repository.queryTripList = async () => new TripList([trip("A", 1), trip("B", 2)]);
+    await c.read(tripListNotifierProvider.notifier).query();
+    await settle();
+    await vi.advanceTimersByTimeAsync(500);
+    await settle();
+    expect(repository.calls.detail).toBe(2);
+  });
+
   it("skips the check-in query when the terminal query fails", async () => {
     const repository = fakeRepository({
       queryTripFlightTerminal: async () => {
@@ -256,6 +278,54 @@ describe("trip card refresh", () => {
     await settle();
     expect(repository.calls.detail).toBe(1);
     expect(repository.calls.checkIn).toBe(0);
+  });
+});
+
+describe("quick actions", () => {
+  it("opens the order detail only for a ticket of the member's OTA orders; rescheduling takes the trip's link", async () => {
+    let mine = false;
+    const repository = fakeRepository({ checkIsMyOrder: async () => mine });
+    const entries = [
+      { type: "fly-list", valValue: "orderDetail", name: "订单", link: "/order", clickAction: "localPage" },
+      {
+        type: "fly-list",
+        valValue: "rescheduledNew",
+        name: "改期",
+        link: "/change",
+        clickAction: "localPage",
+      },
+    ];
+    const c = container(repository, [
+      cmsInfoRepositoryProvider.overrideWithValue({
+        getConfig: async () => entries.map((e) => CmsInfo.fromJson(e)),
+      } as never),
+    ]);
+    logIn(c);
+    c.listen(tripListNotifierProvider, () => undefined);
+    await vi.advanceTimersByTimeAsync(0);
+    const a = trip("A", 1).copyWith({ ifsFlightUrl: "https://ifs.example.com/a" });
+    repository.queryTripList = async () => new TripList([a]);
+    await c.read(tripListNotifierProvider.notifier).query();
+    const id = TripExt.identifier(a);
+    c.listen(tripItemNotifierProvider(id), () => undefined);
+    await vi.advanceTimersByTimeAsync(0);
+    const items = c.read(tripItemNotifierProvider(id))?.items ?? [];
+    expect(items.map((i) => i.key)).toEqual(["orderDetail", "rescheduledNew"]);
+    expect(items[1].action.link).toBe("https://ifs.example.com/a");
+    const pushed: unknown[] = [];
+    const navigator = {} as never;
+    const push = await import("../../router/push_route_params");
+    const spy = vi.spyOn(push, "pushRouteParams").mockImplementation(async (_n, request) => {
+      pushed.push(request);
+      return undefined;
+    });
+    const notifier = c.read(tripItemNotifierProvider(id).notifier);
+    await notifier.clickQuickButton(items[0], navigator);
+    expect(pushed).toHaveLength(0);
+    mine = true;
+    await notifier.clickQuickButton(items[0], navigator);
+    expect(pushed).toHaveLength(1);
+    spy.mockRestore();
   });
 });
 
