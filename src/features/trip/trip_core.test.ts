@@ -157,3 +157,21 @@ describe("rows and texts", () => {
     ).toBe(text);
   });
 });
+
+describe("special tickets", () => {
+  it("shows the first four of six tickets, priced without decimals", async () => {
+    const { filterTickets, shownPrice } = await import("./presentation/state/trip_special_ticket");
+    const tickets = ["A", "B", "C", "D", "E", "F"].map((code) => ({
+      destination: PlaceKey.airport(code),
+      lowestPrice: 580,
+    }));
+    const state = filterTickets(tickets as never);
+    expect(state.kind === "queryDone" && state.tickets.map((t) => t.ticket.destination.code)).toEqual([
+      "A",
+      "B",
+      "C",
+      "D",
+    ]);
+    expect(shownPrice(580)).toBe("¥580");
+  });
+});

@@ -41,6 +41,7 @@ import {
 import { TripTipType } from "../state/trip_tip_type";
 import { TripWidget } from "./trip_cards";
 import styles from "./trip_page.module.css";
+import { TripSpecialTicketWidget } from "./trip_special_ticket_widget";
 
 const web = (link: string, needLogin: boolean) =>
   new AppRouteParams({
@@ -238,6 +239,7 @@ function TripEmptyWidget({ onHistory }: { onHistory: () => void }) {
           </div>
         </>
       ) : null}
+      <TripSpecialTicketWidget />
       <HomeBottomSpaceWidget />
     </div>
   );
