@@ -245,35 +245,57 @@ function TripEmptyWidget({ onHistory }: { onHistory: () => void }) {
   );
 }
 
-function TripPaymentReminderWidget() {
+/** The unpaid-order card, shared with the home page's order cell; only the button reacts. */
+export function TripPaymentCardWidget(props: {
+  title: string;
+  origin: string;
+  destination: string;
+  countdown: string;
+  buttonText: string;
+  onPay: () => void;
+}) {
+  return (
+    <div className={styles.payCard}>
+      <div style={{ minWidth: 0 }}>
+        <div>{props.title}</div>
+        <div style={{ display: "flex", alignItems: "center", gap: 4 }}>
+          <span className={styles.name}>{props.origin}</span>
+          <img src={assetUrl(AssetsImageLoad.arrow("arrow_20_city_to.png"))} alt="" width={20} />
+          <span className={styles.name}>{props.destination}</span>|
+          <img src={assetUrl(AssetsImageLoad.icon("icon_16_trip_countdown.png"))} alt="" width={16} />
+          <span className={styles.countdown} data-testid="trip-countdown">
+            {props.countdown}
+          </span>
+        </div>
+      </div>
+      <button type="button" className={styles.payButton} onClick={props.onPay}>
+        {props.buttonText}
+      </button>
+    </div>
+  );
+}
+
+/** The trips tab's reminder: the warning strip over the card, counting down each second. */
+export function TripPaymentReminderWidget() {
   const s = useS();
   const navigator = useNavigator();
   const order = useWatch(tripPendingOrderNotifierProvider);
-  const orderNo = order.paymentOrder?.orderNo ?? "";
+  const pay = () => {
+    // The order number goes into the link encoded.
+    const orderNo = encodeURIComponent(order.paymentOrder?.orderNo ?? "");
+    void pushRouteParams(navigator, web(`/book/pay?orderNo=${orderNo}&orderChannel=AE`, true));
+  };
   return (
     <div className={styles.reminder} data-testid="trip-payment-reminder">
       {s.pendingPayOrderTip}
-      <div className={styles.payCard}>
-        <div>
-          <div>{s.pendingPayOrderTip2}</div>
-          <div>
-            {TripPendingOrderExt.origin(order)} → {TripPendingOrderExt.destination(order)} |{" "}
-            <span className={styles.countdown}>{formatCountdown(order.remainingSeconds ?? 0)}</span>
-          </div>
-        </div>
-        <button
-          type="button"
-          className={styles.payButton}
-          onClick={() =>
-            void pushRouteParams(
-              navigator,
-              web(`/book/pay?orderNo=${encodeURIComponent(orderNo)}&orderChannel=AE`, true),
-            )
-          }
-        >
-          {s.goToPayOrder}
-        </button>
-      </div>
+      <TripPaymentCardWidget
+        title={s.pendingPayOrderTip2}
+        origin={TripPendingOrderExt.origin(order)}
+        destination={TripPendingOrderExt.destination(order)}
+        countdown={formatCountdown(order.remainingSeconds ?? 0)}
+        buttonText={s.goToPayOrder}
+        onPay={pay}
+      />
     </div>
   );
 }
