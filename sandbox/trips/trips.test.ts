@@ -22,7 +22,7 @@ beforeAll(async () => {
     })
   ).json();
   QorinApi.updateAuth(answer.data.token, answer.data.secret);
-  const cache = { set: async () => undefined, remove: async () => undefined, get: async () => null };
+  const cache = { set: async () => undefined, remove: async () => undefined, get: async () => null } as never;
   repository = new TripRepositoryImpl(
     new TripRemoteDataSourceImpl(new MAppService(engine), new FlightDynamicService(engine)),
     cache,

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { BookType, TripType } from "../features/book/flight_list/domain/book_query_param";
 import { setDebugSink } from "../utils/debug_print";
 import { ActioneMapper, ActionType } from "./action_type";
 import { AppRouteParams } from "./app_route_params";
@@ -63,8 +64,8 @@ describe("book parameters", () => {
     expect(route).toMatchObject({ route: { name: "BookQueryResultRoute" } });
     const { selector } = (route as { args: BookQueryResultRouteArgs }).args.param;
     expect(selector).toMatchObject({
-      tripType: "roundTrip",
-      bookType: "cash",
+      tripType: TripType.roundTrip,
+      bookType: BookType.cash,
       adults: 1,
       children: 0,
       infants: 0,
@@ -85,7 +86,7 @@ describe("book parameters", () => {
       args: BookQueryResultRouteArgs;
     };
     const { selector } = route.args.param;
-    expect(selector).toMatchObject({ tripType: "oneWay", bookType: "cash", adults: 1 });
+    expect(selector).toMatchObject({ tripType: TripType.oneWay, bookType: BookType.cash, adults: 1 });
     expect(selector.segments).toHaveLength(1);
     expect(selector.segments[0]).toMatchObject({ from: { code: "" }, to: { code: "" } });
     expect(selector.segments[0].date.getTime()).toBe(today().getTime());

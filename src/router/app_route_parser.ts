@@ -1,5 +1,6 @@
-import type {
+import {
   BookQueryParam,
+  BookQuerySelector,
   BookType,
   FlightSearchSegment,
   TripType,
@@ -108,7 +109,7 @@ function day(value: string | undefined): Date {
 }
 
 function tripType(value: string): TripType {
-  return value === "2" ? "roundTrip" : value === "3" ? "multiCity" : "oneWay";
+  return value === "2" ? TripType.roundTrip : value === "3" ? TripType.multiCity : TripType.oneWay;
 }
 
 interface BookKeys {
@@ -122,7 +123,7 @@ interface BookKeys {
 }
 
 function bookParam(map: ParamMap, keys: BookKeys): BookQueryParam {
-  const bookType: BookType = (text(map, "bookType") ?? "1") === "1" ? "cash" : "mile";
+  const bookType: BookType = (text(map, "bookType") ?? "1") === "1" ? BookType.cash : BookType.mile;
   const trip = tripType(text(map, "tripType") ?? "1");
   const from = text(map, keys.from) ?? "";
   const to = text(map, keys.to) ?? "";
@@ -133,16 +134,15 @@ function bookParam(map: ParamMap, keys: BookKeys): BookQueryParam {
   const infants = count(text(map, keys.infants) ?? "0", 0);
   text(map, "accountType"); // read for its kind only: every search is a personal one
   const segments: FlightSearchSegment[] = [
-    { from: PlaceKey.airport(from), to: PlaceKey.airport(to), date: day(start) },
+    new FlightSearchSegment({ from: PlaceKey.airport(from), to: PlaceKey.airport(to), date: day(start) }),
   ];
-  if (end) segments.push({ from: PlaceKey.airport(to), to: PlaceKey.airport(from), date: day(end) });
-  return {
-    selector: { segments, tripType: trip, bookType, adults, accountType: "personal", children, infants },
-    sortType: "none",
-    sortMode: "none",
-    queryIndex: 0,
-    useH5: false,
-  };
+  if (end)
+    segments.push(
+      new FlightSearchSegment({ from: PlaceKey.airport(to), to: PlaceKey.airport(from), date: day(end) }),
+    );
+  return new BookQueryParam({
+    selector: new BookQuerySelector({ segments, tripType: trip, bookType, adults, children, infants }),
+  });
 }
 
 export function parseBookParams(map: ParamMap): BookQueryParam {

@@ -1,10 +1,16 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { PageResult } from "../api/core/model/page_result";
 import { AppType } from "../app_env/app_type";
-import type { BookQueryParam, BookQuerySelector } from "../features/book/flight_list/domain/book_query_param";
-import { intlPlaceCheckProvider } from "../features/book/flight_list/domain/book_query_param";
+import {
+  BookQueryParam,
+  BookQuerySelector,
+  BookType,
+  FlightSearchSegment,
+  intlPlaceCheckProvider,
+  TripType,
+} from "../features/book/flight_list/domain/book_query_param";
 import { routeTarget } from "../platform/navigation";
-import { PlaceKey } from "../services/airport/place_key";
+import { PlaceKey, SiteType } from "../services/airport/place_key";
 import { ActionType } from "./action_type";
 import { AppRouteParams } from "./app_route_params";
 import { toggleSwitchToAppCashDomestic } from "./guards/qorin_flight_list_redirect_guard";
@@ -136,26 +142,22 @@ const day = (text: string) => {
   return new Date(y, m - 1, d);
 };
 
-function search(overrides: Partial<BookQuerySelector> = {}): BookQueryParam {
-  return {
-    selector: {
+function search(overrides: Parameters<BookQuerySelector["copyWith"]>[0] = {}): BookQueryParam {
+  const segment = (from: PlaceKey, to: PlaceKey, date: Date) => new FlightSearchSegment({ from, to, date });
+  const bjs = new PlaceKey({ code: "BJS", siteType: SiteType.city });
+  return new BookQueryParam({
+    selector: new BookQuerySelector({
       segments: [
-        { from: { code: "BJS", siteType: "city" }, to: PlaceKey.airport("SHA"), date: day("2027-03-01") },
-        { from: PlaceKey.airport("SHA"), to: { code: "BJS", siteType: "city" }, date: day("2027-03-09") },
+        segment(bjs, PlaceKey.airport("SHA"), day("2027-03-01")),
+        segment(PlaceKey.airport("SHA"), bjs, day("2027-03-09")),
       ],
-      tripType: "roundTrip",
-      bookType: "cash",
+      tripType: TripType.roundTrip,
+      bookType: BookType.cash,
       adults: 2,
-      accountType: "personal",
       children: 1,
       infants: 0,
-      ...overrides,
-    },
-    sortType: "none",
-    sortMode: "none",
-    queryIndex: 0,
-    useH5: false,
-  };
+    }).copyWith(overrides),
+  });
 }
 
 describe("flight-list redirect", () => {
@@ -179,15 +181,13 @@ describe("flight-list redirect", () => {
   it("sends a one-way search with its start date as end date", async () => {
     const { navigator } = testRouter();
     const oneWay = search();
-    const param = {
-      ...oneWay,
-      selector: {
-        ...oneWay.selector,
-        tripType: "oneWay" as const,
-        bookType: "mile" as const,
+    const param = oneWay.copyWith({
+      selector: oneWay.selector.copyWith({
+        tripType: TripType.oneWay,
+        bookType: BookType.mile,
         segments: oneWay.selector.segments.slice(0, 1),
-      },
-    };
+      }),
+    });
     await navigator.push(BookQueryResultRoute, { param });
     const sent = JSON.parse(
       (navigator.entries[0].args as LocalWebViewRouteArgs).routeParams.pathParams as string,
@@ -202,17 +202,24 @@ describe("flight-list redirect", () => {
 
   it.each([
     ["variant, switch on, domestic cash", AppType.tivola, true, {}, false, "BookQueryResultRoute"],
-    ["variant, switch on, mile", AppType.tivola, true, { bookType: "mile" }, false, "LocalWebViewRoute"],
+    [
+      "variant, switch on, mile",
+      AppType.tivola,
+      true,
+      { bookType: BookType.mile },
+      false,
+      "LocalWebViewRoute",
+    ],
     ["variant, switch on, international", AppType.tivola, true, {}, true, "LocalWebViewRoute"],
     ["airline app, domestic cash", AppType.qorin, false, {}, false, "BookQueryResultRoute"],
-    ["airline app, mile", AppType.qorin, false, { bookType: "mile" }, false, "LocalWebViewRoute"],
+    ["airline app, mile", AppType.qorin, false, { bookType: BookType.mile }, false, "LocalWebViewRoute"],
     ["airline app, international", AppType.qorin, false, {}, true, "LocalWebViewRoute"],
   ] as const)(
     "%s opens the page of the last column",
     async (_, appType, switchOn, change, intl, expected) => {
       toggleSwitchToAppCashDomestic(switchOn);
       const { navigator } = testRouter({ appType, overrides: intl ? [intlSha] : [] });
-      void navigator.push(BookQueryResultRoute, { param: search(change as Partial<BookQuerySelector>) });
+      void navigator.push(BookQueryResultRoute, { param: search(change) });
       expect(names(navigator.entries)).toEqual([expected]);
     },
   );

@@ -154,7 +154,11 @@ function memoryCache() {
     set: async (k: string, v: string | null | undefined) => void values.set(k, v ?? ""),
     remove: async (k: string) => void values.delete(k),
     get: async (k: string) => values.get(k) ?? null,
-  };
+    peek: (k: string) => values.get(k) ?? null,
+    clear: async () => values.clear(),
+    fetchAll: async () => Object.fromEntries(values),
+    getAllKeys: async () => [...values.keys()],
+  } as never;
 }
 
 describe("trip list cache", () => {
@@ -170,21 +174,22 @@ describe("trip list cache", () => {
       cache,
       scope,
     );
+    const values = (cache as unknown as { values: Map<string, string> }).values;
     await repository.queryTripList(true, CallSource.fly);
     await Promise.resolve();
-    expect(cache.values.get(tripListCacheKey)).toBe('{"dataSource":"x"}');
+    expect(values.get(tripListCacheKey)).toBe('{"dataSource":"x"}');
     answer = async () => {
       throw new ApiBizException("no");
     };
     expect((await repository.queryTripList(true, CallSource.fly)).tripList).toEqual([]);
     await Promise.resolve();
-    expect(cache.values.get(tripListCacheKey)).toBe("");
+    expect(values.get(tripListCacheKey)).toBe("");
     await scope.end();
-    cache.values.delete(tripListCacheKey);
+    values.delete(tripListCacheKey);
     answer = async () => ({ list: new TripList([]), json: "late" });
     await repository.queryTripList(true, CallSource.fly);
     await scope.settled();
-    expect(cache.values.has(tripListCacheKey)).toBe(false);
+    expect(values.has(tripListCacheKey)).toBe(false);
   });
 });
 

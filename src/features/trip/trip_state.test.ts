@@ -2,11 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiBizException } from "../../api/core/exceptions/api_biz_exception";
 import { HttpException } from "../../api/core/exceptions/http_exception";
 import { CallSource } from "../../api/core/model/call_source";
-import { createContainer, type ProviderContainer } from "../../platform/state";
+import { AsyncValue, createContainer, type ProviderContainer, type Ref } from "../../platform/state";
 import { AuthState, guestAuthState } from "../../services/auth/domain/auth_state";
-import { sessionProvider } from "../../services/auth/domain/session_provider";
+import { sessionProvider, sessionScopeProvider } from "../../services/auth/domain/session_provider";
 import { CmsInfo, cmsInfoRepositoryProvider } from "../../services/cms";
-import { userRepositoryProvider } from "../../services/user/user_repository";
+import type { Userinfo } from "../../services/user/model/userinfo";
+import { UserInfo, userInfoProvider } from "../../services/user/presentation/user_info";
 import { PlaceKey } from "../airport/domain/models/place_key";
 import { airportRepositoryProvider } from "../airport/domain/providers/airport_providers";
 import { homePendingOrderRepositoryProvider, OrderState } from "../home/domain/home_pending_order";
@@ -98,17 +99,34 @@ let user: { userType: string; qrnRealNameStatus: string } | Error = {
   qrnRealNameStatus: "Verified",
 };
 
+// The member's user information straight from the session scope, without the app's session store.
+class TestUserInfo extends UserInfo {
+  override async build(ref: Ref): Promise<Userinfo | null> {
+    if (ref.watch(sessionScopeProvider).key === "") return null;
+    return load();
+  }
+
+  override async userinfo(): Promise<Userinfo | null> {
+    const next = await AsyncValue.guard(load);
+    this.state = next;
+    return next.value ?? null;
+  }
+}
+
+async function load(): Promise<Userinfo> {
+  if (user instanceof Error) throw user;
+  return {
+    userId: "UC1",
+    userType: user.userType,
+    isRealName: user.qrnRealNameStatus === "Verified",
+  } as Userinfo;
+}
+
 function container(repository: TripRepository, extra: unknown[] = []): ProviderContainer {
   return createContainer({
     overrides: [
       tripRepositoryProvider.overrideWithValue(repository),
-      userRepositoryProvider.overrideWithValue({
-        userinfo: async () => {
-          if (user instanceof Error) throw user;
-          return { ...user, ucUserId: "UC1" };
-        },
-        logout: async () => undefined,
-      } as never),
+      userInfoProvider.overrideWith(() => new TestUserInfo()),
       cmsInfoRepositoryProvider.overrideWithValue({ getConfig: async () => [] } as never),
       airportRepositoryProvider.overrideWithValue({ findAirportByKey: () => null } as never),
       ...(extra as never[]),

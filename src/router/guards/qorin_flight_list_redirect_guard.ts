@@ -3,10 +3,13 @@ import { EnvInfo } from "../../app_env/env_info";
 import {
   type BookQuerySelector,
   BookQuerySelectorExtension,
+  BookType,
   type IntlPlaceCheck,
   intlPlaceCheckProvider,
+  TripType,
 } from "../../features/book/flight_list/domain/book_query_param";
 import type { NavigationResolver, Navigator, Route, RouteGuard } from "../../platform/navigation";
+import { SiteType } from "../../services/airport/place_key";
 import { DateFormats } from "../../util/date_formats";
 import { debugLogger } from "../../utils/debug_print";
 import { ActionType } from "../action_type";
@@ -34,15 +37,15 @@ export function webFlightListSearch(selector: BookQuerySelector): string {
   return JSON.stringify({
     depCode: first.from.code,
     dstCode: first.to.code,
-    orgSiteType: first.from.siteType === "city" ? "0" : "1",
-    dstSiteType: first.to.siteType === "city" ? "0" : "1",
+    orgSiteType: first.from.siteType === SiteType.city ? "0" : "1",
+    dstSiteType: first.to.siteType === SiteType.city ? "0" : "1",
     adultNum: String(selector.adults),
     childNum: String(selector.children),
     infantNum: String(selector.infants),
     startTime: day(first.date),
     endTime: day(last.date),
-    bookType: selector.bookType === "cash" ? "1" : "2",
-    tripType: selector.tripType === "oneWay" ? "1" : "2",
+    bookType: selector.bookType === BookType.cash ? "1" : "2",
+    tripType: selector.tripType === TripType.oneWay ? "1" : "2",
     cabinType: null,
   });
 }
@@ -70,8 +73,8 @@ export class QorinFlightListRedirectGuard implements RouteGuard {
     const isIntl = BookQuerySelectorExtension.isIntl(selector, this.intlPlaces());
     const inApp =
       EnvInfo.appType === AppType.tivola
-        ? switchToAppCashDomestic && selector.bookType !== "mile" && !isIntl
-        : !(selector.bookType === "mile" || isIntl);
+        ? switchToAppCashDomestic && selector.bookType !== BookType.mile && !isIntl
+        : !(selector.bookType === BookType.mile || isIntl);
     if (inApp) {
       resolver.next();
       return;

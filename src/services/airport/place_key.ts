@@ -1,13 +1,3 @@
-export type SiteType = "country" | "province" | "city" | "airport" | "train";
-
-/** The key by which a place (airport, city, ...) is resolved through the airport list. */
-export interface PlaceKey {
-  readonly code: string;
-  readonly siteType: SiteType;
-}
-
-export const PlaceKey = {
-  airport(code: string): PlaceKey {
-    return { code, siteType: "airport" };
-  },
-};
+// The place key is the airport store's record; the shell imports it from here.
+export { PlaceKey } from "../../features/airport/domain/models/place_key";
+export { SiteType } from "../../features/airport/domain/models/site_type";

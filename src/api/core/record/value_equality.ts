@@ -61,6 +61,13 @@ export function deepEquals(a: unknown, b: unknown): boolean {
     return (ta === "bigint" || tb === "bigint") && (ta === "number" || tb === "number") && a == b;
   }
   if (a instanceof RecordBase) return a.equals(b);
+  // Dates hold no own keys: compare the instants, or every two dates would be equal.
+  if (a instanceof Date || b instanceof Date)
+    return (
+      a instanceof Date &&
+      b instanceof Date &&
+      (a.getTime() === b.getTime() || sameNaN(a.getTime(), b.getTime()))
+    );
   if (a instanceof EnumMember || b instanceof RecordBase || b instanceof EnumMember) return false;
   if (Array.isArray(a)) return Array.isArray(b) && listEquals(a, b);
   if (Array.isArray(b)) return false;
@@ -100,6 +107,7 @@ export function deepHash(value: unknown, depth = 0): number {
       if (depth >= MAX_VALUE_DEPTH) return 3;
       if (value instanceof RecordBase) return value.hashCode();
       if (value instanceof EnumMember) return combineHash(hashString(value.enumName), value.index);
+      if (value instanceof Date) return hashNumber(value.getTime());
       if (Array.isArray(value)) {
         let h = 1;
         for (const element of value) h = combineHash(h, deepHash(element, depth + 1));

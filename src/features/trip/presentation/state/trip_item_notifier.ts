@@ -5,9 +5,9 @@ import { family, Notifier, notifierProvider, type Ref } from "../../../../platfo
 import { ActionType } from "../../../../router/action_type";
 import { AppRouteParams } from "../../../../router/app_route_params";
 import { pushRouteParams } from "../../../../router/push_route_params";
+import { userInfoProvider } from "../../../../services/user/presentation/user_info";
 import { debugLogger } from "../../../../utils/debug_print";
 import { tripRepositoryProvider } from "../../data/trip_repository";
-import { userInfoProvider } from "../../domain/member_seams";
 import { TripExt } from "../../domain/models/trip";
 import { TripSchedule } from "../../domain/models/trip_enums";
 import type { TripConfigItem } from "../../domain/models/trip_side_models";

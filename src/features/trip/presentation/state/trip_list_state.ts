@@ -4,12 +4,13 @@ import { CallSource } from "../../../../api/core/model/call_source";
 import { Notifier, notifierProvider, type Ref } from "../../../../platform/state";
 import { isLogin } from "../../../../services/auth/domain/auth_state";
 import { sessionProvider, sessionScopeProvider } from "../../../../services/auth/domain/session_provider";
+import type { Userinfo } from "../../../../services/user/model/userinfo";
+import { userInfoProvider } from "../../../../services/user/presentation/user_info";
 import { DateFormat } from "../../../../util/date_format";
 import { DateFormats } from "../../../../util/date_formats";
 import { debugLogger } from "../../../../utils/debug_print";
 import { ImageExt } from "../../../airport/domain/image_ext";
 import { tripRepositoryProvider } from "../../data/trip_repository";
-import { type TripUserinfo, userInfoProvider } from "../../domain/member_seams";
 import type { FlightCheckInStatus, FlightTerminal, Trip } from "../../domain/models/trip";
 import { TripSchedule } from "../../domain/models/trip_enums";
 import type { TripConfigItem } from "../../domain/models/trip_side_models";
@@ -256,7 +257,7 @@ export const TripListState = {
 
 type Pair = string | null;
 // Only the club flag and the real-name flag rebuild the list: a module constant, one view for all renders.
-const userPair = (value: { value?: TripUserinfo | null; hasValue: boolean }): Pair => {
+const userPair = (value: { value?: Userinfo | null; hasValue: boolean }): Pair => {
   const user = value.hasValue ? value.value : null;
   return user ? `${user.userType ?? ""}\u0000${user.isRealName ? "1" : "0"}` : null;
 };
@@ -299,7 +300,7 @@ export class TripListNotifier extends Notifier<TripListState> {
       if (info.isLoading) return;
       // A failed user information would leave the pull turning: end it on the empty view and load again.
       this.state = TripListState.queryError(asError(info.error));
-      void this.ref.read(userInfoProvider.notifier).userinfo(true, CallSource.fly);
+      void this.ref.read(userInfoProvider.notifier).userinfo({ refresh: true, callSource: CallSource.fly });
       return;
     }
     if (!info.value) this.state = TripListState.queryError(new Error());

@@ -1,8 +1,11 @@
 import { CallSource } from "../../../../api/core/model/call_source";
-import { Notifier, notifierProvider, provider, type Ref } from "../../../../platform/state";
+import { RequestWrapper } from "../../../../api/core/model/request_wrapper";
+import { family, futureProvider, Notifier, notifierProvider, provider } from "../../../../platform/state";
 import { isLogin } from "../../../../services/auth/domain/auth_state";
-import { sessionProvider } from "../../../../services/auth/domain/session_provider";
+import { sessionProvider, sessionScopeProvider } from "../../../../services/auth/domain/session_provider";
 import { type CmsInfo, CmsName, cmsInfoNotifierProvider } from "../../../../services/cms";
+import type { PlusCard } from "../../../../services/user/model/plus_card";
+import { userRepositoryProvider } from "../../../../services/user/user_repository";
 import { tripRepositoryProvider } from "../../data/trip_repository";
 import { FlightRecordStatData, type RecommendFlight } from "../../domain/models/trip_side_models";
 
@@ -74,16 +77,13 @@ export const realNameProvider = provider<readonly CmsInfo[]>(
   { name: "realNameProvider", autoDispose: true },
 );
 
-/** A plus card of the member. */
-export interface PlusCard {
-  readonly plusMgrId?: number | null;
-  readonly plusMgrName?: string | null;
-  readonly plusCard?: number | null;
+/** The fields of a plus card the advert reads. */
+export interface PlusCardStatus {
   readonly status?: number | null;
 }
 
 export const PlusMemberUtils = {
-  isPlusMember(cards: readonly PlusCard[]): boolean {
+  isPlusMember(cards: readonly PlusCardStatus[]): boolean {
     return cards.length > 0 && cards[0].status === 0;
   },
   getPlusAdState(entries: readonly CmsInfo[], isPlusMember: boolean, isLoggedIn: boolean): CmsInfo | null {
@@ -93,17 +93,26 @@ export const PlusMemberUtils = {
   },
 };
 
-/** The member's plus cards; none until the log-in feature's member data binds them. */
-export class ShowPlusCard extends Notifier<readonly PlusCard[]> {
-  build(ref: Ref): readonly PlusCard[] {
-    ref.watch(sessionProvider);
-    return [];
-  }
-}
-
-export const showPlusCardProvider = notifierProvider(() => new ShowPlusCard(), {
-  name: "showPlusCardProvider",
-});
+/** The member's plus cards per call source: the cached ones, fetched again when none; never an error. */
+export const showPlusCardProvider = family(
+  (source: CallSource) =>
+    futureProvider<readonly PlusCard[]>(
+      async (ref) => {
+        ref.watch(sessionScopeProvider);
+        if (!isLogin(ref.watch(sessionProvider))) return [];
+        const repository = ref.read(userRepositoryProvider);
+        const request = new RequestWrapper(source, "plus_card");
+        try {
+          const cached = await repository.plusCard(false, request);
+          return cached.length > 0 ? cached : await repository.plusCard(true, request);
+        } catch {
+          return [];
+        }
+      },
+      { name: "showPlusCardProvider", autoDispose: true },
+    ),
+  { name: "showPlusCardProvider" },
+);
 
 export const plusADProvider = provider<readonly CmsInfo[]>(
   (ref) => ref.watch(cmsInfoNotifierProvider(CmsName.tvmb)).list,
@@ -114,7 +123,7 @@ export const plusAdStateProvider = provider<CmsInfo | null>(
   (ref) =>
     PlusMemberUtils.getPlusAdState(
       ref.watch(plusADProvider),
-      PlusMemberUtils.isPlusMember(ref.watch(showPlusCardProvider)),
+      PlusMemberUtils.isPlusMember(ref.watch(showPlusCardProvider(CallSource.mine)).value ?? []),
       isLogin(ref.watch(sessionProvider)),
     ),
   { name: "plusAdStateProvider" },

@@ -1,54 +1,10 @@
 import { CallSource } from "../../../../api/core/model/call_source";
-import { family, Notifier, notifierProvider, type Ref, stateProvider } from "../../../../platform/state";
-import type { PlaceKey } from "../../../airport/domain/models/place_key";
+import { Notifier, notifierProvider, type Ref } from "../../../../platform/state";
 import type { BookQueryParam } from "../../../book/flight_list/domain/book_query_param";
+import { type SpecialTicket, SpecialTicketExt } from "../../../special_ticket/domain/special_ticket_models";
+import { toBookQueryParam } from "../../../special_ticket/domain/special_ticket_to_book_query_param";
+import { specialTicketNotifierProvider } from "../../../special_ticket/presentation/special_ticket_providers";
 import { ValueObject } from "../../domain/models/value_object";
-
-// The low-fare service of the search inputs, as far as the trips tab reads it; that feature binds it.
-
-/** A low-fare ticket of the special-ticket service. */
-export interface SpecialTicket {
-  readonly origin: PlaceKey;
-  readonly destination: PlaceKey;
-  readonly originDisplayName: string;
-  readonly destinationDisplayName: string;
-  readonly dateTime: Date;
-  readonly lowestPrice: number;
-  readonly cityImageUrl: string;
-  /** "yyyy-MM-dd". */
-  readonly departureDate: string;
-  toBookQueryParam(): BookQueryParam;
-}
-
-export type SpecialTicketState =
-  | { readonly kind: "initial" }
-  | { readonly kind: "querying" }
-  | { readonly kind: "queryDone"; readonly tickets: readonly SpecialTicket[] }
-  | { readonly kind: "queryError"; readonly e: unknown };
-
-export interface SpecialTicketArea {
-  readonly code: string;
-  readonly city: string;
-}
-
-/** The service's low fares per call source; nothing until the search-input feature binds it. */
-export class SpecialTicketNotifier extends Notifier<SpecialTicketState> {
-  build(): SpecialTicketState {
-    return { kind: "initial" };
-  }
-  refresh(): void {}
-}
-
-export const specialTicketNotifierProvider = family(
-  (_source: CallSource) =>
-    notifierProvider(() => new SpecialTicketNotifier(), { name: "specialTicketNotifierProvider" }),
-  { name: "specialTicketNotifierProvider" },
-);
-
-/** The chosen departure of the special tickets, app-wide; absent until known. */
-export const specialTicketAreaNotifierProvider = stateProvider<SpecialTicketArea | null>(null, {
-  name: "specialTicketAreaNotifierProvider",
-});
 
 /** The trips tab's wrapper of one low-fare ticket. */
 export class TripSpecialTicket extends ValueObject<{ ticket: SpecialTicket }> {
@@ -63,7 +19,16 @@ export class TripSpecialTicket extends ValueObject<{ ticket: SpecialTicket }> {
     return this.fields.ticket;
   }
   get price(): number {
-    return this.ticket.lowestPrice;
+    return SpecialTicketExt.price(this.ticket);
+  }
+  get cityImageUrl(): string {
+    return SpecialTicketExt.cityImageUrl(this.ticket);
+  }
+  get departureDate(): string {
+    return SpecialTicketExt.departureDate(this.ticket);
+  }
+  toBookQueryParam(): BookQueryParam {
+    return toBookQueryParam(this.ticket);
   }
 }
 

@@ -4,13 +4,13 @@ import { useNavigator } from "../../../../platform/navigation";
 import { useRead, useWatch } from "../../../../platform/state";
 import { AirportPickerRoute, BookQueryResultRoute, CheapFlightRoute } from "../../../../router/qorin_routes";
 import { AssetsImageLoad, assetUrl } from "../../../../util/assets_image_load";
+import type { Airport } from "../../../airport/domain/models/airport";
+import { SiteType } from "../../../airport/domain/models/site_type";
 import {
-  type SpecialTicketArea,
-  shownPrice,
   specialTicketAreaNotifierProvider,
   specialTicketNotifierProvider,
-  tripSpecialTicketNotifierProvider,
-} from "../state/trip_special_ticket";
+} from "../../../special_ticket/presentation/special_ticket_providers";
+import { shownPrice, tripSpecialTicketNotifierProvider } from "../state/trip_special_ticket";
 import styles from "./trip_page.module.css";
 
 /** Special tickets from the chosen departure city, at the end of the empty trips tab. */
@@ -25,12 +25,17 @@ export function TripSpecialTicketWidget() {
     const picked = (await navigator.push(AirportPickerRoute, {
       title: s.airportPickerDepartureTitle,
       isCity: true,
-    })) as SpecialTicketArea | null | undefined;
-    if (picked) areaController.state = picked;
+    })) as Airport | null | undefined;
+    if (picked) areaController.airport = picked;
   };
   const openCheap = () =>
     void navigator.push(CheapFlightRoute, {
-      param: { code: area?.code ?? "", city: area?.city ?? "", siteType: "airport", isH5: false } as never,
+      param: {
+        code: area?.code ?? "",
+        name: area?.city ?? "",
+        siteType: SiteType.airport,
+        isInternation: false,
+      },
     });
   let body: React.ReactNode = null;
   if (state.kind === "querying") {
@@ -46,17 +51,17 @@ export function TripSpecialTicketWidget() {
       <div className={styles.grid}>
         {state.tickets.map((t) => (
           <button
-            key={`${t.ticket.destination.code}-${t.ticket.departureDate}`}
+            key={`${t.ticket.destination.code}-${t.departureDate}`}
             type="button"
             className={styles.recommend}
-            onClick={() => void navigator.push(BookQueryResultRoute, { param: t.ticket.toBookQueryParam() })}
+            onClick={() => void navigator.push(BookQueryResultRoute, { param: t.toBookQueryParam() })}
           >
             <img
-              src={t.ticket.cityImageUrl}
+              src={t.cityImageUrl}
               alt=""
               style={{ width: "100%", aspectRatio: "86 / 57", objectFit: "cover" }}
             />
-            <div>{t.ticket.departureDate}</div>
+            <div>{t.departureDate}</div>
             <div>
               {t.ticket.destinationDisplayName}{" "}
               <span className={styles.countdown}>{shownPrice(t.price)}</span>
@@ -76,7 +81,7 @@ export function TripSpecialTicketWidget() {
             {s.homeCheapEmptyBottomTextToSelect}
           </button>
           {s.homeCheapEmptyBottomTextToSelectEnd}
-          <button type="button" className={styles.countdown} onClick={() => service.refresh()}>
+          <button type="button" className={styles.countdown} onClick={() => void service.refresh()}>
             {s.reTry}
           </button>
         </div>

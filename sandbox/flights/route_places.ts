@@ -1,0 +1,65 @@
+import { readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+
+interface SeedCity {
+  city: string;
+  code: string;
+  countryCode: string;
+  airports: { code: string; name: string }[];
+}
+
+export interface RouteAirport {
+  readonly code: string;
+  readonly city: string;
+  readonly cityCode: string;
+  readonly name: string;
+  readonly domestic: boolean;
+}
+
+const seedFile = join(dirname(fileURLToPath(import.meta.url)), "..", "data", "places", "airport_cities.json");
+
+let index: { airports: Map<string, RouteAirport>; cities: Map<string, RouteAirport[]> } | null = null;
+
+function load() {
+  if (index) return index;
+  const cities = (JSON.parse(readFileSync(seedFile, "utf8")) as { cities: SeedCity[] }).cities;
+  const airports = new Map<string, RouteAirport>();
+  const byCity = new Map<string, RouteAirport[]>();
+  for (const city of cities) {
+    const list = city.airports.map((a) => ({
+      code: a.code,
+      city: city.city,
+      cityCode: city.code,
+      name: a.name,
+      domestic: city.countryCode === "CN",
+    }));
+    for (const airport of list) airports.set(airport.code, airport);
+    byCity.set(city.code, list);
+  }
+  index = { airports, cities: byCity };
+  return index;
+}
+
+/** The airports a code names: a city's airports, or the one airport; none for an unknown code. */
+export function airportsOf(code: string): RouteAirport[] {
+  const { airports, cities } = load();
+  const city = cities.get(code);
+  if (city && city.length > 0) return city;
+  const airport = airports.get(code);
+  return airport ? [airport] : [];
+}
+
+export function airportByCode(code: string): RouteAirport | null {
+  return load().airports.get(code) ?? null;
+}
+
+/** Domestic airports, for stops and transfer hubs. */
+export function domesticAirports(): RouteAirport[] {
+  return [...load().airports.values()].filter((a) => a.domestic);
+}
+
+/** Cities with two or more airports (a transfer between them changes airport). */
+export function multiAirportCities(): RouteAirport[][] {
+  return [...load().cities.values()].filter((list) => list.length >= 2 && list[0]?.domestic);
+}

@@ -1,0 +1,50 @@
+import { defineRecord, f, type RecordOf } from "../../../../../api/core/record";
+import { family, stateProvider } from "../../../../../platform/state";
+import { FlightFromType } from "../../../flight_list/domain/models/flight";
+
+/** Names a flight of a leg's list: the key of every detail notifier family. */
+export const FlightDetailParam = defineRecord(
+  "FlightDetailParam",
+  { flightId: f.text({ required: true }), queryIndex: f.integer({ required: true }) },
+  { copyWith: true },
+);
+export type FlightDetailParam = RecordOf<typeof FlightDetailParam>;
+
+/** The detail page's route argument; without `tabIndex` the detail picks the tab. */
+export const FlightDetailPageParam = defineRecord(
+  "FlightDetailPageParam",
+  { flight: f.record(FlightDetailParam, { required: true }), tabIndex: f.integer() },
+  { copyWith: true },
+);
+export type FlightDetailPageParam = RecordOf<typeof FlightDetailPageParam>;
+
+/** The key of a leg's further-query state: the leg and the strategy. */
+export const FlightDetailStateParam = defineRecord(
+  "FlightDetailStateParam",
+  { tripIndex: f.integer({ required: true }), fromType: f.enumeration(FlightFromType, { required: true }) },
+  { copyWith: true },
+);
+export type FlightDetailStateParam = RecordOf<typeof FlightDetailStateParam>;
+
+/** Whether a leg's further fares are coming, arrived or failed. */
+export type QueryFlightDetailState =
+  | { readonly kind: "initial" }
+  | { readonly kind: "loading" }
+  | { readonly kind: "ready" }
+  | { readonly kind: "error"; readonly message: string };
+
+export const QueryFlightDetailState = {
+  initial: Object.freeze({ kind: "initial" }) as QueryFlightDetailState,
+  loading: Object.freeze({ kind: "loading" }) as QueryFlightDetailState,
+  ready: Object.freeze({ kind: "ready" }) as QueryFlightDetailState,
+  error: (message: string): QueryFlightDetailState => Object.freeze({ kind: "error", message }),
+};
+
+/** Kept for the scope's life; each new search of a leg overwrites its entries. */
+export const queryFlightDetailStateProvider = family(
+  (_key: FlightDetailStateParam) =>
+    stateProvider<QueryFlightDetailState>(() => QueryFlightDetailState.initial, {
+      name: "queryFlightDetailStateProvider",
+    }),
+  { name: "queryFlightDetailStateProvider" },
+);

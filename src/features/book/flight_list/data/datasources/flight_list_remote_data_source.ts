@@ -1,0 +1,128 @@
+import { ApiFlightCouponRequest } from "../../../../../api/model/flight_coupon/api_flight_coupon_request";
+import type { FlightDynamicService } from "../../../../../api/service/flight_dynamic_service";
+import type { MAppService } from "../../../../../api/service/mapp_service";
+import type { TicketService } from "../../../../../api/service/ticket_service";
+import { requestData } from "../../../../../common/failure";
+import { Triple } from "../../../../../utils/triple";
+import type { IntlPlaceCheck } from "../../domain/book_query_param";
+import { FlightFromType, type FlightResult } from "../../domain/models/flight";
+import type { FlightCouponData } from "../../domain/models/flight_coupon_data";
+import type {
+  FlightNetworkService,
+  FlightNetworkServiceRequest,
+} from "../../domain/models/flight_network_service";
+import type { FlightQueryCheckParam, FlightQueryCheckResult } from "../../domain/models/flight_query_check";
+import type { FlightSearchParams } from "../../domain/models/flight_search_params";
+import type { FlightListRemoteDataSource } from "../../domain/repositories/flight_list_repository";
+import { ApiPointsFlightDataToFlightResultMapper } from "../mappers/api_points_flight_data_to_flight_result_mapper";
+import { ApiSearchFlightDataToFlightResultMapper } from "../mappers/api_search_flight_data_to_flight_result_mapper";
+import {
+  ApiOrderCheckResultToFlightQueryCheckResultMapper,
+  ApiPointsFlightCheckRequestToFlightQueryCheckResultMapper,
+  FlightQueryCheckParamToApiOrderCheckRequestMapper,
+  FlightQueryCheckParamToApiPointsFlightCheckRequestMapper,
+} from "../mappers/flight_query_check_mappers";
+import {
+  FlightSearchParamsToApiPointsFlightListGoRequestMapper,
+  FlightSearchParamsToApiPointsFlightListReturnRequestMapper,
+  FlightSearchParamsToApiSearchGoFlightRequestMapper,
+  FlightSearchParamsToApiSearchReturnFlightRequestMapper,
+} from "../mappers/flight_search_request_mappers";
+import {
+  ApiFlightNetworkServiceToFlightNetworkService,
+  CouponRecommendDataMapper,
+  FlightNetworkServiceRequestToApiFlightNetworkServiceRequestMapper,
+} from "../mappers/network_and_coupon_mappers";
+
+// The flight list never repeats a call itself: only a passed captcha re-runs it.
+const noRetry = { retryCount: 0 };
+
+export class FlightListRemoteDataSourceImpl implements FlightListRemoteDataSource {
+  private readonly goRequest: FlightSearchParamsToApiSearchGoFlightRequestMapper;
+  private readonly returnRequest = new FlightSearchParamsToApiSearchReturnFlightRequestMapper();
+  private readonly pointsGoRequest = new FlightSearchParamsToApiPointsFlightListGoRequestMapper();
+  private readonly pointsReturnRequest = new FlightSearchParamsToApiPointsFlightListReturnRequestMapper();
+  private readonly pointsAnswer: ApiPointsFlightDataToFlightResultMapper;
+  private readonly cashAnswer: ApiSearchFlightDataToFlightResultMapper;
+  private readonly checkRequest = new FlightQueryCheckParamToApiOrderCheckRequestMapper();
+  private readonly checkAnswer = new ApiOrderCheckResultToFlightQueryCheckResultMapper();
+  private readonly pointsCheckRequest = new FlightQueryCheckParamToApiPointsFlightCheckRequestMapper();
+  private readonly pointsCheckAnswer = new ApiPointsFlightCheckRequestToFlightQueryCheckResultMapper();
+  private readonly networkRequest = new FlightNetworkServiceRequestToApiFlightNetworkServiceRequestMapper();
+  private readonly networkAnswer = new ApiFlightNetworkServiceToFlightNetworkService();
+  private readonly couponAnswer = new CouponRecommendDataMapper();
+
+  constructor(
+    private readonly ticketService: TicketService,
+    private readonly mappService: MAppService,
+    private readonly flightDynamicService: FlightDynamicService,
+    isIntlPlace: IntlPlaceCheck,
+  ) {
+    this.goRequest = new FlightSearchParamsToApiSearchGoFlightRequestMapper(isIntlPlace);
+    this.cashAnswer = new ApiSearchFlightDataToFlightResultMapper(isIntlPlace);
+    this.pointsAnswer = new ApiPointsFlightDataToFlightResultMapper(isIntlPlace);
+  }
+
+  async getGoFlightList(params: FlightSearchParams): Promise<FlightResult> {
+    const request = this.goRequest.map(params);
+    const data = await requestData(() => this.ticketService.searchGoFlights(request), noRetry);
+    return this.cashAnswer.map(new Triple(data, params, 0), FlightFromType.cashGo);
+  }
+
+  async getConnectingFlightList(params: FlightSearchParams): Promise<FlightResult> {
+    const request = this.goRequest.map(params);
+    const data = await requestData(() => this.ticketService.searchConnectingFlights(request), noRetry);
+    return this.cashAnswer.map(new Triple(data, params, 0), FlightFromType.cashTransfer);
+  }
+
+  async getGoLowPriceFlightList(params: FlightSearchParams): Promise<FlightResult> {
+    const request = this.goRequest.map(params);
+    const data = await requestData(() => this.ticketService.searchGoLowPriceFlights(request), noRetry);
+    return this.cashAnswer.map(new Triple(data, params, 0), FlightFromType.cashGo);
+  }
+
+  async getReturnFlightList(params: FlightSearchParams): Promise<FlightResult> {
+    const request = this.returnRequest.map(params);
+    const data = await requestData(() => this.ticketService.searchReturnFlights(request), noRetry);
+    return this.cashAnswer.map(new Triple(data, params, 1), FlightFromType.cashReturn);
+  }
+
+  async queryPointsFlightListGo(params: FlightSearchParams): Promise<FlightResult> {
+    const request = this.pointsGoRequest.map(params);
+    const data = await requestData(() => this.mappService.queryPointsFlightListGo(request), noRetry);
+    return this.pointsAnswer.map(new Triple(data, params, 0), FlightFromType.pointGo);
+  }
+
+  async queryPointsFlightListReturn(params: FlightSearchParams): Promise<FlightResult> {
+    const request = this.pointsReturnRequest.map(params);
+    const data = await requestData(() => this.mappService.queryPointsFlightListReturn(request), noRetry);
+    return this.pointsAnswer.map(new Triple(data, params, 1), FlightFromType.pointReturn);
+  }
+
+  async queryRecommendCoupons(shoppingResponseId: string): Promise<FlightCouponData> {
+    const request = new ApiFlightCouponRequest({ shoppingResponseId });
+    const data = await requestData(() => this.ticketService.queryFlightCoupon(request), noRetry);
+    return this.couponAnswer.map(data);
+  }
+
+  async flightCheck(param: FlightQueryCheckParam): Promise<FlightQueryCheckResult> {
+    const request = this.checkRequest.map(param);
+    const data = await requestData(() => this.ticketService.orderCheck(request), noRetry);
+    return this.checkAnswer.map(data);
+  }
+
+  async pointFlightCheck(param: FlightQueryCheckParam): Promise<FlightQueryCheckResult> {
+    const request = this.pointsCheckRequest.map(param);
+    const data = await requestData(() => this.mappService.pointBookCheck(request), noRetry);
+    return this.pointsCheckAnswer.map(data);
+  }
+
+  async queryFlightNetworkService(request: FlightNetworkServiceRequest): Promise<FlightNetworkService> {
+    const apiRequest = this.networkRequest.map(request);
+    const data = await requestData(
+      () => this.flightDynamicService.getFlightNetworkService(apiRequest),
+      noRetry,
+    );
+    return this.networkAnswer.map(data);
+  }
+}

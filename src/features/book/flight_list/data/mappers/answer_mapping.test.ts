@@ -1,0 +1,227 @@
+import { beforeAll, describe, expect, it } from "vitest";
+import { Currency } from "../../../../../api/core/model/currency";
+import { ApiPointsFlightListData } from "../../../../../api/model/points_book/api_points_flight_list_data";
+import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
+import { setDebugSink } from "../../../../../utils/debug_print";
+import { Triple } from "../../../../../utils/triple";
+import { BookType, TripType } from "../../domain/models/book_enums";
+import { FlightEx, FlightFromType, FlightNodeType } from "../../domain/models/flight";
+import { FlightPriceGroup, FlightPriceType, PassengerPriceEx } from "../../domain/models/flight_price";
+import { cashAnswerJson, itinerary, mapCash, searchParams } from "../../test_support/flight_fixtures";
+import { ApiPointsFlightDataToFlightResultMapper } from "./api_points_flight_data_to_flight_result_mapper";
+
+beforeAll(async () => {
+  await AirlineS.load({ languageCode: "zh", countryCode: "CN" });
+});
+
+const booking = [{ cabinClass: "Y", bookingClass: "V" }];
+
+describe("flight records", () => {
+  it("builds the local flight id of a one-way cash flight", () => {
+    const flight = mapCash(cashAnswerJson([itinerary("1234")])).flights[0];
+    expect(flight?.localFlightId).toBe(
+      "BookType.cash:TripType.oneWay:0[PEK(FlightNodeType.start:20240501:0800:Z01234)-SHA(FlightNodeType.end:20240501:1005:Z01234)-]",
+    );
+  });
+
+  it("splits taxes CN 50, YQ 20.5, YR 10 of a tax price 80.5 into 50, 20, 10 and 0.5", () => {
+    const fare = {
+      travelerPrices: [
+        {
+          travelerType: "ADT",
+          baseFare: "1000",
+          taxs: [
+            { code: "CN", amount: "50" },
+            { code: "YQ", amount: "20.5" },
+            { code: "YR", amount: "10" },
+          ],
+        },
+      ],
+    };
+    const price = mapCash(cashAnswerJson([itinerary("1", "08:00", fare)])).flights[0]?.priceInfo.prices[0]
+      ?.priceDetail.passengerPrices[0];
+    if (!price) throw new Error("no passenger price");
+    expect(price.taxPrice?.value).toBe(80.5);
+    expect([
+      PassengerPriceEx.cnTax(price),
+      PassengerPriceEx.yqTax(price),
+      PassengerPriceEx.yrTax(price),
+    ]).toEqual([50, 20, 10]);
+    expect(PassengerPriceEx.otherTax(price)).toBeCloseTo(0.5);
+  });
+
+  it.each([
+    ["a points flight", { minLowPriceWithTax: "600" }, BookType.mile, false],
+    ["an international flight", { minLowPriceWithTax: "600" }, BookType.cash, true],
+    ["a decimal price with tax", { minLowPriceWithTax: "1230.50" }, BookType.cash, false],
+  ])("has no tax text for %s", (_, extra, bookType, intl) => {
+    const json = cashAnswerJson([{ ...itinerary("1"), ...extra }]);
+    const flight = mapCash(json, searchParams(TripType.oneWay, bookType)).flights[0];
+    if (!flight) throw new Error("no flight");
+    expect(FlightEx.tax(flight.copyWith({ isIntl: intl }))).toBe("");
+    expect(
+      FlightEx.tax(
+        flight.copyWith({
+          bookType: BookType.cash,
+          isIntl: false,
+          taxInfo: flight.taxInfo.copyWith({ minLowPriceWithTax: "580" }),
+        }),
+      ),
+    ).toBe("80");
+  });
+});
+
+describe("the cash answer", () => {
+  it("lists a fare, its two variants, its sub fares, then its more fares", () => {
+    const fare = {
+      chooseRightTable: [
+        { id: "C0", code: "SEAT" },
+        { id: "C1", code: "MEAL" },
+      ],
+      subAirItineraryPrice: [{ id: "S1", fareFamilyCode: "HYCP", flightBookingClasses: booking }],
+      associatedAirItineraryPrice: [{ id: "M1", flightBookingClasses: booking }],
+    };
+    const prices =
+      mapCash(cashAnswerJson([itinerary("1", "08:00", fare)])).flights[0]?.priceInfo.prices ?? [];
+    expect(prices.map((p) => p.localPriceId)).toEqual([
+      "P1",
+      "P1,{chooseBenefit:0,SEAT}",
+      "P1,{chooseBenefit:1,MEAL}",
+      "S1",
+      "M1",
+    ]);
+    expect(prices.map((p) => [p.priceType, p.priceGroup, p.parentLocalPriceId])).toEqual([
+      [FlightPriceType.normal, FlightPriceGroup.normalGroup, null],
+      [FlightPriceType.chooseBenefit, FlightPriceGroup.chooseBenefitGroup, "P1"],
+      [FlightPriceType.chooseBenefit, FlightPriceGroup.chooseBenefitGroup, "P1"],
+      [FlightPriceType.memberPrice, FlightPriceGroup.multiPriceGroup, "P1"],
+      [FlightPriceType.morePrice, FlightPriceGroup.moreGroup, "P1"],
+    ]);
+    expect(prices[1]?.priceId).toBe("P1");
+    expect(prices[1]?.benefitInfo.chooseBenefit?.code).toBe("SEAT");
+  });
+
+  it("counts YR 50 and YQ 30 on 1000 as tax 80 and 1030 with tax", () => {
+    const fare = {
+      travelerPrices: [
+        {
+          travelerType: "ADT",
+          baseFare: "1000",
+          baseFareCurrency: "CNY",
+          taxs: [
+            { code: "YR", amount: "50" },
+            { code: "YQ", amount: "30" },
+          ],
+        },
+        { travelerType: "XXX", baseFare: "1" },
+        { travelerType: "CHD", baseFare: "500" },
+      ],
+    };
+    const prices = mapCash(cashAnswerJson([itinerary("1", "08:00", fare)])).flights[0]?.priceInfo.prices[0]
+      ?.priceDetail.passengerPrices;
+    expect(prices?.map((p) => p.passengerType.name)).toEqual(["adult", "child"]);
+    expect([prices?.[0]?.taxPrice?.value, prices?.[0]?.totalPriceIncludingTax?.value]).toEqual([80, 1030]);
+    expect(prices?.[0]?.taxPrice?.currency).toBe(Currency.CNY);
+  });
+
+  it("puts the rules of two fare prices and an ENDORSEMENT benefit into five rules, in that order", () => {
+    const rule = (type: string) => ({ ruleType: type, amount: "150.8" });
+    const fare = {
+      travelerPrices: [
+        {
+          travelerType: "ADT",
+          farePrices: [
+            { segmentId: "S1", ruleInfos: [rule("a"), rule("b")] },
+            { segmentId: "S2", ruleInfos: [rule("c"), rule("d")] },
+          ],
+        },
+      ],
+      benefits: [
+        { code: "ENDORSEMENT-X", passengerType: "CHD" },
+        { code: "LUGGAGE-WEIGHT-1", remark: "note" },
+        { remark: "only a remark" },
+      ],
+    };
+    const price = mapCash(cashAnswerJson([itinerary("1", "08:00", fare)])).flights[0]?.priceInfo.prices[0];
+    const rules = price?.changeRefundInfo.changeRefunds ?? [];
+    expect(rules.map((r) => r.type)).toEqual(["a", "b", "c", "d", "transferCondition"]);
+    expect(rules[0]?.amount?.value).toBe(150);
+    expect(rules[4]?.passengerType?.name).toBe("child");
+    expect(price?.baggageInfo.baggageList.map((b) => b.code)).toEqual(["LUGGAGE-WEIGHT-1"]);
+    expect(price?.remarkBenefit.map((b) => b.remark)).toEqual(["note", "only a remark"]);
+    expect(price?.allBenefit).toHaveLength(3);
+  });
+
+  it("fails the whole answer for a fare without booking classes", () => {
+    const json = cashAnswerJson([itinerary("1"), itinerary("2", "09:00", { flightBookingClasses: [] })]);
+    expect(() => mapCash(json)).toThrow(/booking classes/);
+  });
+
+  it("leaves out a benefit of an unknown type, and logs it, instead of failing the answer", () => {
+    const lines: string[] = [];
+    const restore = setDebugSink((line) => lines.push(line));
+    try {
+      const fare = {
+        benefits: [
+          { code: "WIFI", benefitType: "future" },
+          { code: "MEAL", benefitType: "product" },
+        ],
+      };
+      const price = mapCash(cashAnswerJson([itinerary("1", "08:00", fare)])).flights[0]?.priceInfo.prices[0];
+      expect(price?.benefitInfo.benefits.map((b) => b.code)).toEqual(["MEAL"]);
+      expect(price?.allBenefit.map((b) => b.code)).toEqual(["MEAL"]);
+      expect(lines.some((l) => l.includes("future"))).toBe(true);
+    } finally {
+      setDebugSink(restore);
+    }
+  });
+});
+
+describe("the points answer", () => {
+  const node = (type: string, code: string) => ({
+    type,
+    place: { airCode: code, date: "2024-05-01", time: "08:00" },
+    plane: { fltNo: "Z01234" },
+  });
+  const answer = ApiPointsFlightListData.fromJson({
+    shoppingKey: "SK1",
+    airItineraries: [
+      {
+        lowestPoint: 0,
+        lowestPointY: 0,
+        flightSegs: [
+          { flightNodes: [node("stop", "CAN"), node("dst", "SHA"), node("org", "PEK")], acrossDay: "0" },
+        ],
+        pricePointGroupF: [
+          { groupType: "multiClass", pricePoint: [{ pricePointKey: "F1", consumPoint: "30000" }] },
+        ],
+        pricePointGroup: [{ groupType: "fixedSpace", pricePoint: [{ pricePointKey: "Y1" }] }],
+      },
+    ],
+  });
+  const mapper = new ApiPointsFlightDataToFlightResultMapper(() => false);
+  const map = () =>
+    mapper.map(new Triple(answer, searchParams(TripType.oneWay, BookType.mile), 0), FlightFromType.pointGo);
+
+  it("orders nodes listed stop, dst, org as start, stopover, end; economy fares before the premium cabin's", () => {
+    const flight = map().flights[0];
+    expect(flight?.segments[0]?.nodes.map((n) => n.type)).toEqual([
+      FlightNodeType.start,
+      FlightNodeType.stopover,
+      FlightNodeType.end,
+    ]);
+    expect(flight?.priceInfo.prices.map((p) => [p.priceKey, p.priceType.name])).toEqual([
+      ["Y1", "fixed"],
+      ["F1", "flexible"],
+    ]);
+    expect([flight?.priceInfo.lowestPrice?.value, flight?.priceInfo.lowestPriceY]).toEqual([0, null]);
+  });
+
+  it("gives new flight and fare ids on every mapping, and one local id", () => {
+    const [a, b] = [map().flights[0], map().flights[0]];
+    expect(a?.flightId).not.toBe(b?.flightId);
+    expect(a?.priceInfo.prices[0]?.priceId).not.toBe(b?.priceInfo.prices[0]?.priceId);
+    expect(a?.localFlightId).toBe(b?.localFlightId);
+    expect(a?.flightId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+  });
+});

@@ -1,0 +1,426 @@
+import { ApiSource } from "../../../../../api/core/model/api_source";
+import { mapCurrency } from "../../../../../api/core/model/currency";
+import type {
+  AirItineraryPrice,
+  Tax as ApiTax,
+  TravelerPrice,
+} from "../../../../../api/model/ticket/air_itinerary_price";
+import type { ApiFlightSegment } from "../../../../../api/model/ticket/api_flight_segment";
+import type {
+  AirItinerarie,
+  ApiSearchFlightData,
+} from "../../../../../api/model/ticket/api_search_flight_data";
+import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
+import type { Triple } from "../../../../../utils/triple";
+import type { IntlPlaceCheck } from "../../domain/book_query_param";
+import type { Baggage, Benefit, ChangeRefund } from "../../domain/models/benefit_info";
+import { BaggageInfo, BenefitInfo, BookRule, ChangeRefundInfo } from "../../domain/models/benefit_info";
+import { TrafficMode } from "../../domain/models/book_enums";
+import {
+  createLocalFlightId,
+  Flight,
+  FlightConfig,
+  type FlightFromType,
+  FlightNode,
+  FlightNodeType,
+  FlightResult,
+  FlightResultPriority,
+  FlightSegment,
+  FlightSegmentExtension,
+} from "../../domain/models/flight";
+import {
+  ChildShowType,
+  FlightPrice,
+  FlightPriceDetail,
+  FlightPriceGroup,
+  FlightPriceInfo,
+  FlightPriceType,
+  FlightStockInfo,
+  FlightTax,
+  PassengerPrice,
+  SegmentCabin,
+  Tax,
+} from "../../domain/models/flight_price";
+import type { FlightSearchParams } from "../../domain/models/flight_search_params";
+import {
+  airportKey,
+  amountIn,
+  amountOf,
+  amountValue,
+  cabinClassOf,
+  decimalOf,
+  durationMinutes,
+  nodeDate,
+  nodeTime,
+  stockInfoOf,
+} from "./answer_conversions";
+import { mapBenefitFromChooseBenefit, mapBenefitsTo, mapPassengerTypeCode } from "./fare_benefit_mapper";
+
+/** A structural fault of an answer: the whole strategy that fetched it fails. */
+export class FlightAnswerError extends Error {
+  override name = "FlightAnswerError";
+}
+
+const NUMBER = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
+
+/** Cash segments and nodes; the confirmation's price verification reads the same records. */
+export function mapFlightSegments(segments: readonly ApiFlightSegment[]): FlightSegment[] {
+  const n = segments.length;
+  return segments.map((segment, i) => {
+    if (segment.orgCode === null || segment.dstCode === null)
+      throw new FlightAnswerError(`segment ${i} without departure or arrival airport`);
+    const flightCode = segment.flightNumber ?? "";
+    const marketingAirlineCode = segment.marketingAirlineCode ?? "";
+    const carriers = {
+      flightNo: marketingAirlineCode + flightCode,
+      flightCode,
+      marketingAirlineCode,
+      marketingAirlineName: segment.marketingAirlineName ?? "",
+      operatingAirlineCode: segment.operatingAirlineCode ?? "",
+      operatingAirlineName: segment.operatingAirlineName ?? "",
+      trafficMode: TrafficMode.air,
+      ctStayTime: segment.stopoverDurationText,
+    };
+    const endpoint = {
+      ...carriers,
+      cutoffTime: segment.cutoffTime,
+      aircraftName: segment.aircraftName,
+      aircraftCode: segment.aircraftCode,
+      displayAircraftName: segment.displayAircraftName,
+      isWideBody: segment.wideBody,
+      services: segment.mealText,
+      mealCode: segment.mealCode,
+      soldOutY: segment.soldOutY,
+      soldOutC: segment.soldOutC,
+      allowStandby: segment.allowStandby,
+      tip: segment.tip,
+    };
+    const nodes: FlightNode[] = [
+      new FlightNode({
+        ...endpoint,
+        type: i === 0 ? FlightNodeType.start : FlightNodeType.startTransfer,
+        isDifferentTransfer: i > 0 && segment.orgCode !== segments[i - 1]?.dstCode,
+        airportKey: airportKey(segment.orgCode),
+        localDate: nodeDate(segment.departureDate),
+        localTime: nodeTime(segment.departureTime),
+        terminal: segment.departureTerminal,
+        isShareCode: segment.codeShare,
+        isCharter: segment.charter,
+      }),
+    ];
+    for (const stop of segment.stopCities ?? [])
+      nodes.push(
+        new FlightNode({
+          ...carriers,
+          type: FlightNodeType.stopover,
+          airportKey: airportKey(stop.airportCode ?? ""),
+          stopoverTime: stop.stopoverTime,
+          isShareCode: false,
+          isWideBody: false,
+        }),
+      );
+    const stay = segment.stopoverDurationText;
+    nodes.push(
+      new FlightNode({
+        ...endpoint,
+        type: i === n - 1 ? FlightNodeType.end : FlightNodeType.endTransfer,
+        isDifferentTransfer: i < n - 1 && segment.dstCode !== segments[i + 1]?.orgCode,
+        airportKey: airportKey(segment.dstCode),
+        localDate: nodeDate(segment.arrivalDate),
+        localTime: nodeTime(segment.arrivalTime),
+        terminal: segment.arrivalTerminal,
+        stopoverDurationMinutes: stay === null ? null : durationMinutes(stay, "时"),
+        isShareCode: false,
+      }),
+    );
+    const text = (v: string | null) => v ?? "null";
+    return new FlightSegment({
+      id: segment.id ?? "",
+      fsId:
+        text(segment.marketingAirlineCode) +
+        text(segment.flightNumber) +
+        `-${segment.orgCode}-${segment.dstCode}-` +
+        text(segment.departureDate === null ? null : segment.departureDate.replaceAll("-", "")),
+      bookingClass: segment.bookingClass,
+      nodes,
+      durationMinutes: segment.duration ?? 0,
+    });
+  });
+}
+
+const taxCache = new Map<string, Tax>();
+
+export function mapTaxes(taxes: readonly ApiTax[]): Tax[] {
+  return taxes.map((tax, i) => {
+    const key = `${tax.amount}|${tax.currency}|${tax.code}`;
+    const known = taxCache.get(key);
+    if (known !== undefined) return known;
+    const amount = amountIn(tax.amount, tax.currency);
+    if (amount === null) throw new FlightAnswerError(`tax ${i} without a numeric amount`);
+    const mapped = new Tax({ amount, code: tax.code ?? "" });
+    if (taxCache.size < 4096) taxCache.set(key, mapped);
+    return mapped;
+  });
+}
+
+const numberOr0 = (text: string | null) => (text !== null && NUMBER.test(text) ? Number(text) : 0);
+
+/** Traveller prices in order; a traveller of an unknown type is left out. */
+export function mapPassengerPrices(travelers: readonly TravelerPrice[]): PassengerPrice[] {
+  const prices: PassengerPrice[] = [];
+  for (const traveler of travelers) {
+    const passengerType = mapPassengerTypeCode(traveler.travelerType);
+    if (passengerType === null) continue;
+    const taxs = traveler.taxs ?? [];
+    const farePrices = traveler.farePrices ?? [];
+    let taxSum = 0;
+    let yqSum = 0;
+    for (const tax of taxs) {
+      const value = numberOr0(tax.amount);
+      taxSum += value;
+      if (tax.code === "YQ") yqSum += value;
+    }
+    const baseCurrency = mapCurrency(traveler.baseFareCurrency);
+    prices.push(
+      new PassengerPrice({
+        passengerType,
+        basePrice: amountOf(traveler.baseFare, baseCurrency),
+        fullPrice: farePrices.length > 0 ? amountOf(farePrices[0]?.fullYFare) : null,
+        taxPrice: amountValue(taxSum, mapCurrency(taxs[0]?.currency)),
+        totalPrice: amountIn(traveler.totalFare, traveler.totalFareCurrency),
+        totalPriceIncludingTax: amountValue(numberOr0(traveler.baseFare) + yqSum, baseCurrency),
+        isSalePrice: false,
+        taxes: mapTaxes(taxs),
+        segmentPrices: farePrices.map(
+          (fare) =>
+            new PassengerPrice({
+              passengerType,
+              segmentId: fare.segmentId,
+              basisFareCode: fare.basisFareCode,
+              basePrice: amountIn(fare.baseFare, fare.baseFareCurrency),
+              fullPrice: amountOf(fare.fullYFare),
+              totalPrice: amountIn(fare.totalFare, fare.totalFareCurrency),
+              isSalePrice: false,
+            }),
+        ),
+      }),
+    );
+  }
+  return prices;
+}
+
+interface FlightContext {
+  readonly flight: Pick<
+    Flight,
+    "tripType" | "bookType" | "tripIndex" | "resultId" | "flightId" | "localFlightId"
+  >;
+  readonly segments: readonly FlightSegment[];
+}
+
+interface ListKind {
+  readonly group: FlightPriceGroup;
+  readonly type: FlightPriceType;
+  readonly parent: string | null;
+  readonly topLevel: boolean;
+}
+
+const topLevel: ListKind = {
+  group: FlightPriceGroup.normalGroup,
+  type: FlightPriceType.normal,
+  parent: null,
+  topLevel: true,
+};
+
+const noFreeBaggageTip = () => AirlineS.current.noFreeBaggageTip;
+
+function mapFare(fare: AirItineraryPrice, kind: ListKind, context: FlightContext): FlightPrice {
+  const classes = fare.flightBookingClasses ?? [];
+  if (classes.length === 0) throw new FlightAnswerError(`fare ${fare.id ?? ""} without booking classes`);
+  if (classes.length > context.segments.length)
+    throw new FlightAnswerError(`fare ${fare.id ?? ""} with more booking classes than segments`);
+  const discount = decimalOf(fare.discount);
+  const segmentCabins = classes.map((bookingClass, i) => {
+    const segment = context.segments[i] as FlightSegment;
+    return new SegmentCabin({
+      segmentId: segment.id,
+      from: FlightSegmentExtension.startNode(segment).airportKey,
+      to: FlightSegmentExtension.endNode(segment).airportKey,
+      cabinClass: cabinClassOf(bookingClass.cabinClass),
+      cabin: bookingClass.bookingClass ?? "",
+      discount,
+      stockInfo: stockInfoOf(bookingClass.stockStatus, false),
+    });
+  });
+  const first = segmentCabins[0] as SegmentCabin;
+  const lists = {
+    rights: [] as Benefit[],
+    baggage: [] as Baggage[],
+    rules: [] as ChangeRefund[],
+    remarks: [] as Benefit[],
+  };
+  const allBenefit = mapBenefitsTo(fare, lists);
+  const { flight } = context;
+  return new FlightPrice({
+    searchKey: "",
+    apiSource: ApiSource.micro,
+    tripType: flight.tripType,
+    bookType: flight.bookType,
+    tripIndex: flight.tripIndex,
+    resultId: flight.resultId,
+    flightId: flight.flightId,
+    localFlightId: flight.localFlightId,
+    priceId: fare.id ?? "",
+    priceKey: fare.priceKey,
+    seller: fare.seller,
+    localPriceId: fare.id ?? "",
+    parentLocalPriceId: kind.parent,
+    cabinClass: first.cabinClass,
+    priceType: fare.fareFamilyCode === "HYCP" ? FlightPriceType.memberPrice : kind.type,
+    priceGroup: kind.group,
+    familyCode: fare.fareFamilyCode ?? "",
+    brandCode: fare.brand?.brandLvlRefId ?? "",
+    productCode: (kind.topLevel ? fare.minLowFareFamilyCode : fare.fareFamilyCode) ?? "",
+    familyName: fare.fareFamilyName ?? "",
+    stockInfo: first.stockInfo as NonNullable<SegmentCabin["stockInfo"]>,
+    discount,
+    segmentCabins,
+    priceDetail: new FlightPriceDetail({ passengerPrices: mapPassengerPrices(fare.travelerPrices ?? []) }),
+    bookRule: new BookRule({ needRealName: fare.realName }),
+    benefitInfo: new BenefitInfo({ benefits: lists.rights, chooseBenefit: null }),
+    baggageInfo: new BaggageInfo({ baggageList: lists.baggage }),
+    baggageTip: fare.baggageAllowance ? "" : noFreeBaggageTip(),
+    changeRefundInfo: new ChangeRefundInfo({ changeRefunds: lists.rules }),
+    supplier: fare.supplier,
+    owner: fare.owner,
+    optionTitle: fare.optionTitle,
+    serviceIds: fare.serviceIds,
+    purchaseUserTags: fare.purchaseUserTags,
+    productProfile: fare.productDescName,
+    childShowType: ChildShowType.fromString(fare.showType),
+    remarkBenefit: lists.remarks,
+    allBenefit,
+  });
+}
+
+/** The fare followed by one copy per choosable benefit, each adding that benefit. */
+export function mapChooseBenefitPrices(fare: AirItineraryPrice, price: FlightPrice): FlightPrice[] {
+  return (fare.chooseRightTable ?? []).map((choice, i) => {
+    const benefit = mapBenefitFromChooseBenefit(choice);
+    return price.copyWith({
+      localPriceId: `${price.localPriceId},{chooseBenefit:${i},${benefit.code}}`,
+      parentLocalPriceId: price.localPriceId,
+      priceType: FlightPriceType.chooseBenefit,
+      priceGroup: FlightPriceGroup.chooseBenefitGroup,
+      benefitInfo: price.benefitInfo.copyWith({ chooseBenefit: benefit }),
+    });
+  });
+}
+
+/** Depth first: a fare, its choose-benefit variants, its sub fares, then its further fares. */
+export function mapFlightPriceList(
+  fares: readonly AirItineraryPrice[],
+  kind: ListKind,
+  context: FlightContext,
+  into: FlightPrice[] = [],
+): FlightPrice[] {
+  for (const fare of fares) {
+    const price = mapFare(fare, kind, context);
+    into.push(price, ...mapChooseBenefitPrices(fare, price));
+    const parent = price.localPriceId;
+    // The wire record names its lists the other way round: `morePrices` holds "subAirItineraryPrice".
+    mapFlightPriceList(
+      fare.morePrices ?? [],
+      { group: FlightPriceGroup.multiPriceGroup, type: FlightPriceType.multiPrice, parent, topLevel: false },
+      context,
+      into,
+    );
+    mapFlightPriceList(
+      fare.subPrices ?? [],
+      { group: FlightPriceGroup.moreGroup, type: FlightPriceType.morePrice, parent, topLevel: false },
+      context,
+      into,
+    );
+  }
+  return into;
+}
+
+/** Cash search answers (plain, connecting, lower-price, return) as a flight result. */
+export class ApiSearchFlightDataToFlightResultMapper {
+  constructor(private readonly isIntlPlace: IntlPlaceCheck) {}
+
+  map(
+    input: Triple<ApiSearchFlightData, FlightSearchParams, number>,
+    fromType: FlightFromType,
+  ): FlightResult {
+    const { first: data, second: params, third: tripIndex } = input;
+    const flights: Flight[] = [];
+    for (const od of data.originDestinations ?? [])
+      for (const itinerary of od.airItineraries ?? [])
+        flights.push(this.mapFlight(itinerary, data, params, tripIndex, fromType));
+    const member = data.memberDayConfig;
+    return new FlightResult(
+      flights,
+      new FlightConfig({
+        activityName: member?.actName ?? null,
+        activityPriceName: member?.priceName ?? null,
+        activityTag: member?.tag ?? null,
+        vipRefundTip: data.vipRefundTip,
+        shoppingResponseId: data.shoppingResponseId,
+      }),
+      FlightResultPriority.medium,
+    );
+  }
+
+  private mapFlight(
+    itinerary: AirItinerarie,
+    data: ApiSearchFlightData,
+    params: FlightSearchParams,
+    tripIndex: number,
+    fromType: FlightFromType,
+  ): Flight {
+    const segments = mapFlightSegments(itinerary.flightSegs ?? []);
+    const header = {
+      tripType: params.tripType,
+      bookType: params.bookType,
+      tripIndex,
+      resultId: data.id ?? "",
+      flightId: itinerary.id ?? "",
+      localFlightId: createLocalFlightId(params.bookType, segments, tripIndex, params.tripType),
+    };
+    const prices = mapFlightPriceList(itinerary.airItineraryPrices ?? [], topLevel, {
+      flight: header,
+      segments,
+    });
+    return new Flight({
+      ...header,
+      searchKey: "",
+      apiSource: ApiSource.micro,
+      fromType,
+      isIntl: segments.some((s) => FlightSegmentExtension.isIntl(s, this.isIntlPlace)),
+      shoppingKey: "",
+      segments,
+      durationMinutes: itinerary.duration ?? 0,
+      acrossDays: itinerary.acrossDay ?? 0,
+      priceInfo: new FlightPriceInfo({
+        prices,
+        fullPrice: amountOf(itinerary.fullYPrice),
+        lowestPrice: amountOf(itinerary.lowestPrice),
+        lowestPriceY: amountOf(itinerary.lowestPriceY),
+        lowestPriceF: amountOf(itinerary.lowestPriceF),
+        lowestPriceW: amountOf(itinerary.lowestPriceW),
+        lowestMemberPrice: itinerary.hideMemberPrice ? null : amountOf(itinerary.memberPrice),
+      }),
+      stockInfo: new FlightStockInfo({
+        stockInfo: stockInfoOf(itinerary.stockStatus, false),
+        stockInfoY: stockInfoOf(itinerary.stockStatusY, false),
+        stockInfoW: stockInfoOf(itinerary.stockStatusW, false),
+        stockInfoF: stockInfoOf(itinerary.stockStatusF, false),
+      }),
+      taxInfo: new FlightTax({
+        minLowPriceWithTax: itinerary.minLowPriceWithTax,
+        minLowPriceWithTaxY: itinerary.minLowPriceWithTaxY,
+        minLowPriceWithTaxC: itinerary.minLowPriceWithTaxC,
+      }),
+    });
+  }
+}

@@ -1,0 +1,15 @@
+import { defineRecord, f, type RecordOf } from "../../../../../api/core/record";
+import { PlaceKey } from "../../../../airport/domain/models/place_key";
+import { requiredDate } from "./record_fields";
+
+/** One leg of a search and of the stored search form; `date` is a local date-time. */
+export const FlightSearchSegment = defineRecord(
+  "FlightSearchSegment",
+  {
+    from: f.record(PlaceKey, { required: true }),
+    to: f.record(PlaceKey, { required: true }),
+    date: requiredDate(),
+  },
+  { copyWith: true },
+);
+export type FlightSearchSegment = RecordOf<typeof FlightSearchSegment>;

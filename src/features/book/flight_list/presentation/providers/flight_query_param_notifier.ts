@@ -1,0 +1,65 @@
+import { family, Notifier, notifierProvider, type Ref } from "../../../../../platform/state";
+import { homeBookSelectorNotifierProvider } from "../../../../home/presentation/providers/home_book_selector_notifier";
+import { FlightBookSelectInfo } from "../../../flight_confirm/domain/models/flight_book_select_info";
+import { BookQueryParam } from "../../domain/book_query_param";
+import { isRoundTrip } from "../../domain/models/book_enums";
+import type { FlightSearchSegment } from "../../domain/models/flight_search_segment";
+
+/** The fares chosen so far on the booking road, one per leg, in leg order. */
+export class FlightBookSelectNotifier extends Notifier<readonly FlightBookSelectInfo[]> {
+  build(): readonly FlightBookSelectInfo[] {
+    return [];
+  }
+
+  addSelect(info: FlightBookSelectInfo): void {
+    this.state = [...this.state, info];
+  }
+
+  removeLastSelect(): void {
+    if (this.state.length > 0) this.state = this.state.slice(0, -1);
+  }
+}
+
+export const flightBookSelectNotifierProvider = notifierProvider(() => new FlightBookSelectNotifier(), {
+  name: "flightBookSelectNotifierProvider",
+});
+
+/** The parameter of one list page; leaving a leg's list forgets the fare chosen for it. */
+export class FlightQueryParamNotifier extends Notifier<BookQueryParam> {
+  build(ref: Ref): BookQueryParam {
+    const selects = ref.read(flightBookSelectNotifierProvider.notifier);
+    ref.onDispose(() => selects.removeLastSelect());
+    return new BookQueryParam({ selector: ref.read(homeBookSelectorNotifierProvider) });
+  }
+
+  updateParam(param: BookQueryParam): void {
+    this.state = param;
+  }
+
+  /** Re-dates the form: the outbound leg to `go`, a round trip's return leg to `back` (or `go` if it lies before). */
+  updateTripDate(back: Date | null, go: Date): void {
+    const param = this.state;
+    const form = param.selector;
+    const first = form.segments[0];
+    const last = form.segments[form.segments.length - 1];
+    if (first === undefined || last === undefined) return;
+    const segments: FlightSearchSegment[] = [first.copyWith({ date: go })];
+    if (isRoundTrip(form.tripType)) {
+      if (back !== null) segments.push(last.copyWith({ date: back }));
+      else if (last.date.getTime() <= go.getTime()) segments.push(last.copyWith({ date: go }));
+      else segments.push(last);
+    }
+    this.state = param.copyWith({ selector: form.copyWith({ segments }) });
+  }
+}
+
+export const flightQueryParamNotifierProvider = family(
+  (_queryIndex: number) =>
+    notifierProvider(() => new FlightQueryParamNotifier(), {
+      name: "flightQueryParamNotifierProvider",
+      autoDispose: true,
+    }),
+  { name: "flightQueryParamNotifierProvider" },
+);
+
+export { FlightBookSelectInfo };
