@@ -1,3 +1,4 @@
+import { acceptConsent } from "./consent";
 import { expect, test } from "./fixtures";
 
 const topRoute = (name: string) => `section[data-route="${name}"]:not([hidden])`;
@@ -7,35 +8,21 @@ test.use({ viewport: { width: 375, height: 812 } });
 
 test("the trips tab: log-in prompt, the member's cards with seat and check-in, a pull, and the trip detail", async ({
   page,
-  sandbox,
   consoleErrors,
 }) => {
   await page.goto(tripsLink);
+  await acceptConsent(page);
   await expect(page.locator(topRoute("TripRoute"))).toBeVisible();
   await page.getByRole("button", { name: "登录/注册" }).click();
-  await expect(page.locator(topRoute("LoginRoute"))).toBeVisible();
+  const login = page.locator(topRoute("LoginRoute"));
+  await expect(login).toBeVisible();
 
-  // The log-in page is a stand-in: the verified member's session goes into the app's session store.
-  const answer = await (
-    await fetch(`${sandbox.url}/__sandbox/session`, {
-      method: "POST",
-      body: JSON.stringify({ userId: "6800020001" }),
-    })
-  ).json();
-  const { token, secret } = answer.data as { token: string; secret: string };
-  await page.evaluate(
-    async ({ token, secret }) => {
-      let dir = await navigator.storage.getDirectory();
-      for (const name of ["documents", "FileStore", "auth"])
-        dir = await dir.getDirectoryHandle(name, { create: true });
-      const file = await dir.getFileHandle("auth_state", { create: true });
-      const writable = await file.createWritable();
-      await writable.write(JSON.stringify({ token, secret }));
-      await writable.close();
-    },
-    { token, secret },
-  );
-  await page.goto(tripsLink);
+  // The verified club member of sandbox/data/members.json logs in by password.
+  await login.getByLabel("星翼卡号/手机/邮箱/中国身份证/护照").fill("6800020001");
+  await login.getByLabel("登录密码").fill("Sandbox#Trip1");
+  await login.getByRole("checkbox").check();
+  await login.getByRole("button", { name: "登 录" }).click();
+  await expect(page.locator(topRoute("LoginRoute"))).toHaveCount(0);
   await expect(page.locator(topRoute("TripRoute"))).toBeVisible();
   const cards = page.getByTestId("trip-card");
   await expect(cards.first()).toBeVisible();
