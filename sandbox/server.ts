@@ -19,8 +19,8 @@ import { mountLowFares } from "./low_fares/mount_low_fares";
 import { mountMonitorCollector } from "./monitor_collector";
 import { mountAirlineLogos } from "./pictures/airline_logos";
 import { mountPlaces } from "./places/mount_places";
-import { mountTrips } from "./trips/mount_trips";
 import { SandboxState } from "./state";
+import { mountTrips } from "./trips/mount_trips";
 
 export interface SandboxOptions {
   /** 0 picks a free port. */
