@@ -115,4 +115,6 @@ export function segment(
 }
 
 /** Place names by code, as the airport list would give them. */
+export type { PlaceName } from "../../flight_rights/domain/builders/fare_rights_builders";
+
 export const placeNames: Record<string, string> = { PEK: "北京首都", SHA: "上海虹桥", CAN: "广州白云" };
