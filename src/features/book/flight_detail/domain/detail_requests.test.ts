@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
+import { stringifyJson } from "../../../../api/core/record/json_codec";
 import { ApiEstimatePointResult } from "../../../../api/model/order/estimate_point/api_estimate_point_result";
 import { ApiQueryRefundChangeInfoData } from "../../../../api/model/points_book/api_query_refund_change_info_data";
 import { AirlineS } from "../../../../generated/intl/airline/airline_s";
@@ -19,7 +20,7 @@ import {
   type LegOfSearch,
   refundChangeRequestFor,
 } from "./detail_requests";
-import { estimatePointsText } from "./models/estimate_point";
+import { type EstimatePointRequest, estimatePointsText } from "./models/estimate_point";
 
 beforeAll(async () => {
   await AirlineS.load({ languageCode: "zh", countryCode: "CN" });
@@ -39,6 +40,15 @@ function leg(tripType: TripType, legs: number, queryIndex: number, isIntl: boole
     children: 2,
   });
   return { selector, isIntl, queryIndex };
+}
+
+type Wire = { fareFamily: Record<string, unknown>[] & { fltSeg: Record<string, string>[] }[] } & Record<
+  string,
+  unknown
+>;
+function wire(request: EstimatePointRequest | null): Wire {
+  if (request === null) throw new Error("no request");
+  return JSON.parse(stringifyJson(EstimatePointRequestToApiEstimatePointRequestMapper.map(request).toJson()));
 }
 
 // Only the fields the planners read; the rest of a flight is irrelevant to them.
@@ -96,12 +106,12 @@ describe("estimates", () => {
       () => "1280.5",
       earlier,
     );
-    const api = request && EstimatePointRequestToApiEstimatePointRequestMapper.map(request).toJson();
+    const api = wire(request);
     expect(api).toMatchObject({ tripType: "2", odRph: "2", stopType: "LC", isInternal: true });
-    const family = (api?.fareFamily as { toJson(): Record<string, unknown> }[])[0]?.toJson();
+    const family = api.fareFamily[0];
     expect(family?.fareFamilyId).toBe("P9");
     expect(family?.revenue).toBe("1280.5");
-    const segs = (family?.fltSeg as { toJson(): Record<string, unknown> }[]).map((s) => s.toJson());
+    const segs = family?.fltSeg ?? [];
     expect(segs.map((s) => [s.dep, s.arr, s.subCabin])).toEqual([
       ["PEK", "HKG", "Y"],
       ["PEK", "SHA", "V"],
@@ -121,9 +131,9 @@ describe("estimates", () => {
       () => "x",
       () => null,
     );
-    const api = request && EstimatePointRequestToApiEstimatePointRequestMapper.map(request).toJson();
+    const api = wire(request);
     expect(api).toMatchObject({ tripType: "1", odRph: "1", stopType });
-    const family = (api?.fareFamily as { toJson(): Record<string, unknown> }[])[0]?.toJson();
+    const family = api.fareFamily[0];
     expect([family?.fareFamilyId, family?.revenue]).toEqual(["0", "0"]);
   });
 

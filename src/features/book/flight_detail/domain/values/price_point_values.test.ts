@@ -125,7 +125,7 @@ describe("per-fare values", () => {
 });
 
 describe("recommendedCoupon", () => {
-  const coupon = (value: string, type = FlightCouponType.zj) =>
+  const coupon = (value: string, type: FlightCouponType = FlightCouponType.zj) =>
     new FlightCoupon({ couponValue: value, couponType: type });
   const itinerary = (...coupons: FlightCoupon[]) =>
     new ActivityItinerary({

@@ -109,7 +109,7 @@ export function minRefundChangeFare(price: FlightPrice): number | null {
   const change = minRulesAmount(live.filter((r) => r.type === "CHANGE"));
   const refund = minRulesAmount(live.filter((r) => r.type === "REFUND"));
   if (change === null || refund === null) return null;
-  return refund < change ? refund : change;
+  return Math.min(change, refund);
 }
 
 const couponNumber = (text: string | null): number => {
