@@ -13,12 +13,21 @@ import {
 } from "../../flight_list/domain/models/benefit_info";
 import { BookType, TripType } from "../../flight_list/domain/models/book_enums";
 import { CabinClass } from "../../flight_list/domain/models/cabin_class";
-import { FlightNode, FlightNodeType, FlightSegment } from "../../flight_list/domain/models/flight";
+import {
+  Flight,
+  FlightFromType,
+  FlightNode,
+  FlightNodeType,
+  FlightSegment,
+} from "../../flight_list/domain/models/flight";
 import {
   FlightPrice,
   FlightPriceDetail,
   FlightPriceGroup,
+  FlightPriceInfo,
   FlightPriceType,
+  FlightStockInfo,
+  FlightTax,
   PassengerPrice,
   SegmentCabin,
   StockInfo,
@@ -118,3 +127,26 @@ export function segment(
 export type { PlaceName } from "../../flight_rights/domain/builders/fare_rights_builders";
 
 export const placeNames: Record<string, string> = { PEK: "北京首都", SHA: "上海虹桥", CAN: "广州白云" };
+
+/** A flight of one segment PEK→SHA; `standbyY` makes economy a waitlist (sold out, standby allowed). */
+export function flightRecord(tripType: TripType = TripType.oneWay, standbyY = false): Flight {
+  const seg = segment("S1", "PEK", "SHA");
+  const first = seg.nodes[0] as FlightNode;
+  const nodes = standbyY
+    ? [first.copyWith({ allowStandby: "1", soldOutY: "0" }), ...seg.nodes.slice(1)]
+    : seg.nodes;
+  const stock = new StockInfo({ status: StockStatus.enough });
+  return new Flight({
+    apiSource: ApiSource.micro,
+    tripType,
+    bookType: BookType.cash,
+    fromType: FlightFromType.cashGo,
+    tripIndex: 0,
+    flightId: "F1",
+    resultId: "R1",
+    segments: [seg.copyWith({ nodes })],
+    priceInfo: new FlightPriceInfo({ prices: [] }),
+    stockInfo: new FlightStockInfo({ stockInfo: stock, stockInfoY: stock, stockInfoF: stock }),
+    taxInfo: new FlightTax({}),
+  });
+}
