@@ -64,6 +64,7 @@ export function ChangeRefundTableWidget({ element }: { element: RightsConditionE
       </div>
       {model.further.flatMap((table) =>
         table.rows.map((row, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: rows of a record never reorder
           <div key={`${table.sectionTitle}${i}`} className={styles.further}>
             <span className={styles.furtherTitle}>{`${table.sectionTitle}：`}</span>
             {row.content}

@@ -30,6 +30,7 @@ export function RightsBenefitsWidget({ right }: { right: FlightRight }) {
       <div className={styles.benefitBody}>
         {right.items.length > 0 ? (
           right.items.map((segment, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: segments of a record never reorder
             <div key={`${segment.from}${segment.toPlace}${i}`}>
               <div className={styles.route}>
                 <span className={styles.segmentTag}>{`${s.flightBenefitSegmentTitle}${i + 1}`}</span>
