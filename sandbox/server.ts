@@ -7,6 +7,7 @@ import { serveStatic } from "@hono/node-server/serve-static";
 import { Hono } from "hono";
 import { mountAccount } from "./account/mount_account";
 import { mountAnswers } from "./answers/mount_answers";
+import { mountBooking } from "./booking/mount_booking";
 import { mountCmsDocuments } from "./cms/cms_documents";
 import { ok } from "./envelope";
 import { mountFlights } from "./flights/mount_flights";
@@ -62,6 +63,7 @@ export function createApp(
   mountGateway(app, state, { testRoutes });
   mountPlaces(app);
   mountFlights(app, state, { testRoutes });
+  mountBooking(app);
   mountLogin(app, state); // before the account routes: answers only its own seed
   mountAccount(app, state);
   mountAnswers(app, state);

@@ -1,11 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { gatewayTestClient } from "../../../../../../sandbox/gateway/gateway_test_client";
+import { GatewayPaths } from "../../../../../../sandbox/gateway/mount_gateway";
 import { type RunningSandbox, startSandbox } from "../../../../../../sandbox/server";
+import { RequestWrapper } from "../../../../../api/core/model/request_wrapper";
+import { QorinApi } from "../../../../../api/qorin_api";
 import { MAppService } from "../../../../../api/service/mapp_service";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { TripType } from "../../../flight_list/domain/models/book_enums";
+import { pendingOrderPayLink } from "../../domain/booking_step";
 import { QueryRefundChangeInfoRequest } from "../../domain/models/refund_change_info";
 import { FlightDetailRepositoryImpl } from "./flight_detail_repository_impl";
+import { HomePendingOrderRepository, pendingOrderCallSource } from "./home_pending_order_repository";
 
 let sandbox: RunningSandbox;
 let client: Awaited<ReturnType<typeof gatewayTestClient>>;
@@ -68,5 +73,30 @@ describe("flight detail repository against the sandbox", () => {
     ]);
     expect(data.rights[0]?.adultChart?.tables[0]?.rows[0]?.isOverdue).toBe(true);
     expect(data.content).toBe("退改说明\n\n积分退回原账户，税费按航司规定退还");
+  });
+});
+
+describe("pending orders against the sandbox", () => {
+  async function asMember(userId: string) {
+    const answer = await (
+      await fetch(`${sandbox.url}${GatewayPaths.session}`, {
+        method: "POST",
+        body: JSON.stringify({ userId }),
+      })
+    ).json();
+    QorinApi.updateAuth(answer.data.token, answer.data.secret);
+  }
+  const pending = () =>
+    new HomePendingOrderRepository(new MAppService(client.engine)).getPendingOrders(
+      new RequestWrapper(pendingOrderCallSource),
+    );
+
+  it("the seeded member has an AE order; another member none", async () => {
+    await asMember("6800067890");
+    const order = await pending();
+    expect(order).toEqual({ orderNo: "AE20250501001", orderType: "AE" });
+    expect(order && pendingOrderPayLink(order)).toBe("/book/pay?orderNo=AE20250501001&orderChannel=AE");
+    await asMember("6800012345");
+    expect(await pending()).toBeNull();
   });
 });
