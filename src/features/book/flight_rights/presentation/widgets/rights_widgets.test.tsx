@@ -1,21 +1,27 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from "@testing-library/react";
+import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { appLocalizationDelegates, LocalizationsProvider } from "../../../../../intl";
 import { createContainer, ProviderScope } from "../../../../../platform/state";
+import { fare } from "../../../flight_detail/test_support/fare_fixtures";
 import { Baggage, PreviewContext } from "../../../flight_list/domain/models/benefit_info";
+import { PassengerType } from "../../../passenger/domain/models/passenger_type";
 import {
   FlightRight,
   RightsChart,
   RightsChartRow,
   RightsCondition,
   RightsConditionElement,
+  RightsConditionResult,
+  RightsImageLuggageInfo,
   SegmentRight,
 } from "../../domain/models/rights_records";
 import { ChangeRefundTableWidget } from "./change_refund_table_widget";
+import { FlightChangeRefundWidget } from "./flight_change_refund_widget";
 import { LuggageTableChartImageWidget } from "./luggage_table_chart_widgets";
+import { LuggageTableWidget } from "./luggage_table_widget";
 import { RightsBenefitsWidget } from "./rights_benefits_widget";
 
 vi.mock("../../../../../widgets/rich_text/sanitize_html", () => ({
@@ -123,5 +129,55 @@ describe("baggage and benefit cards", () => {
     expect(screen.getByText("A-B")).toBeTruthy();
     expect(screen.getByText("热食")).toBeTruthy();
     expect(screen.queryByText("整体")).toBeNull();
+  });
+});
+
+describe("FlightChangeRefundWidget", () => {
+  const table = new RightsChart({ sectionTitle: "退票费（每次）", rows: [row("A", "¥10")] });
+  const cond = new RightsCondition({ fromPlace: "北京", toPlace: "上海", tables: [table] });
+  const el = (title: string) => new RightsConditionElement({ title, chart: cond });
+  const result = (...titles: string[]) => new RightsConditionResult({ charts: titles.map(el) });
+
+  it("one passenger type shows no tabs; choosing 儿童 empties a segment without child rules", async () => {
+    const { unmount } = render(
+      inApp(<FlightChangeRefundWidget rights={[result("成人")]} scrollable={false} />),
+    );
+    expect(await screen.findByText("退改签规定")).toBeTruthy();
+    expect(screen.queryByRole("tablist")).toBeNull();
+    unmount();
+    render(
+      inApp(
+        <FlightChangeRefundWidget rights={[result("儿童", "成人"), result("成人")]} scrollable={false} />,
+      ),
+    );
+    const tabs = await screen.findAllByRole("tab");
+    expect(tabs.map((t) => t.textContent)).toEqual(["成人", "儿童"]);
+    expect(screen.getAllByText("北京-上海(成人)")).toHaveLength(2);
+    fireEvent.click(tabs[1] as HTMLElement);
+    expect(screen.getAllByText("北京-上海(儿童)")).toHaveLength(1);
+    expect(screen.queryByText("北京-上海(成人)")).toBeNull();
+  });
+});
+
+describe("LuggageTableWidget", () => {
+  it("a segment whose allowances have no pictures shows the plain charts", async () => {
+    const checked = new Baggage({
+      code: "LUGGAGE-WEIGHT",
+      segmentId: "S1",
+      passengerType: PassengerType.adult,
+      item: "托运",
+      content: "20KG",
+    });
+    const price = fare({ baggage: [checked], segmentCabins: [{ segmentId: "S1", cabin: "Y" }] });
+    const info = new RightsImageLuggageInfo({
+      fromPlace: "北京",
+      toPlace: "上海",
+      cabin: "Y舱",
+      imageBaggage: [checked],
+    });
+    render(inApp(<LuggageTableWidget info={info} pricePoint={{ price }} />));
+    expect(await screen.findByText("北京-上海  Y舱", { normalizer: (t) => t })).toBeTruthy();
+    expect(screen.getAllByTestId("plain-chart")).toHaveLength(1);
+    expect(screen.getByText("20KG")).toBeTruthy();
   });
 });
