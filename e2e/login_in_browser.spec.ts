@@ -1,3 +1,4 @@
+import { acceptConsent } from "./consent";
 import { expect, test } from "./fixtures";
 
 const topRoute = (name: string) => `section[data-route="${name}"]:not([hidden])`;
@@ -9,6 +10,7 @@ const refusedAccount = "6800000401";
 
 async function openLoginFromProfile(page: import("@playwright/test").Page) {
   await page.goto("/");
+  await acceptConsent(page);
   await expect(page.locator(topRoute("TivolaHomeRoute"))).toBeVisible();
   await page.getByRole("tab").nth(3).click();
   const profile = page.locator(topRoute("TivolaProfileRoute"));

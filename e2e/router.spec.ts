@@ -1,3 +1,4 @@
+import { acceptConsent } from "./consent";
 import { expect, test } from "./fixtures";
 
 const topRoute = (name: string) => `section[data-route="${name}"]:not([hidden])`;
@@ -7,6 +8,7 @@ test("the app starts at the splash route and lands on the variant's main page, h
   consoleErrors,
 }) => {
   await page.goto("/");
+  await acceptConsent(page);
   await expect(page.locator(topRoute("TivolaMainRoute"))).toBeVisible();
   await expect(page.locator(topRoute("TivolaHomeRoute"))).toBeVisible();
   await expect(page).toHaveURL(/\/tivola-main-route\/tivola-home-route$/);
@@ -21,6 +23,7 @@ test("a cold-start deep link opens the trips tab once the main page is up", asyn
 }) => {
   const link = "tivolashop://open?url=/home/fly";
   await page.goto(`/?link=${encodeURIComponent(link)}`);
+  await acceptConsent(page);
   await expect(page.locator(topRoute("TripRoute"))).toBeVisible();
   await expect(page.getByRole("tab").nth(1)).toHaveAttribute("aria-selected", "true");
   expect(consoleErrors).toEqual([]);
@@ -28,9 +31,13 @@ test("a cold-start deep link opens the trips tab once the main page is up", asyn
 
 test("a hot-start deep link to the flight list opens the web flight list, and back returns", async ({
   page,
+  sandbox,
   consoleErrors,
 }) => {
+  // Without the variant's cash switch a domestic cash search opens the web flight list.
+  await fetch(`${sandbox.url}/__sandbox/cms/tivola/tvlSuggest`, { method: "PUT", body: "[]" });
   await page.goto("/");
+  await acceptConsent(page);
   await expect(page.locator(topRoute("TivolaHomeRoute"))).toBeVisible();
   const params = JSON.stringify({ depCode: "PEK", dstCode: "SHA", startTime: "2027-01-05" });
   const link = `tivolashop://open?url=/book/result&params=${encodeURIComponent(params)}`;

@@ -10,6 +10,8 @@ function standIn(pageName: string, options?: PlaceholderPageOptions): PageBuilde
     import("./pages/placeholder_page").then((m) => ({ default: m.placeholderPage(pageName, options) }));
 }
 
+/** A feature's own page; typed as a builder so every route keeps the table's page type. */
+const page = (load: PageBuilder): PageBuilder => load;
 /** A profile tab's stand-in with the log-in opener. */
 const profileStandIn =
   (pageName: string): PageBuilder =>
@@ -23,8 +25,6 @@ const webView =
   () =>
     import("./pages/web_view_placeholder").then((m) => ({ default: m.webViewPlaceholder(pageName) }));
 
-const describeTitle = (args: Record<string, unknown>) =>
-  typeof args.title === "string" ? `标题：${args.title}` : undefined;
 const describeTab = (args: Record<string, unknown>) =>
   `初始标签：${typeof args.initTabCode === "string" ? args.initTabCode : ""}`;
 
@@ -37,28 +37,28 @@ function describeSearch(args: Record<string, unknown>): string | undefined {
 /** The variant module's page builders, by route name. */
 export const TivolaRoutesModule = {
   TivolaHomeRoute: standIn("HomePage（蒂沃乐首页）"),
-  TivolaMainRoute: () => import("./pages/tivola_main_placeholder"),
+  TivolaMainRoute: () => import("../variant/features/main/main_page"),
   TivolaMallRoute: standIn("MallPage（商城）"),
   TivolaProfileRoute: profileStandIn("ProfilePage（蒂沃乐我的）"),
   SettingContactUsRoute: standIn("SettingContactUsPage"),
   TivolaSettingRoute: standIn("SettingListPage"),
   SettingPrivacyRoute: standIn("SettingPrivacyPage"),
   SettingVersionInfoRoute: standIn("SettingVersionInfoPage"),
-  TivolaSplashRoute: () => import("./pages/tivola_splash_placeholder"),
+  TivolaSplashRoute: () => import("../variant/features/splash/splash_page"),
 } satisfies Record<string, PageBuilder>;
 
 /** The airline module's page builders, by route name. */
 export const QorinRoutesModule = {
-  AdLaunchRoute: standIn("AdLaunchPage", { requires: ["image"] }),
-  AirportPickerRoute: standIn("AirportPickerPage", { requires: ["title"], describe: describeTitle }),
+  AdLaunchRoute: (() => import("../features/splash/presentation/ad_launch_page")) as PageBuilder,
+  AirportPickerRoute: page(() => import("../features/airport/presentation/picker/airport_picker_page")),
   BindPhoneRoute: (() => import("../features/login/presentation/bind_phone_page")) as PageBuilder,
   BookQueryResultRoute: standIn("BookQueryResultPage（航班列表）", {
     requires: ["param"],
     describe: describeSearch,
   }),
-  CalendarPickerRoute: standIn("CalendarPickerPage", { requires: ["param"] }),
-  CheapFlightRoute: standIn("CheapFlightPage", { requires: ["param"] }),
-  CountrySelectorRoute: standIn("CountrySelectorPage", { requires: ["param"] }),
+  CalendarPickerRoute: page(() => import("../features/calendar/presentation/calendar_picker_page")),
+  CheapFlightRoute: page(() => import("../features/cheap_flight/presentation/cheap_flight_page")),
+  CountrySelectorRoute: page(() => import("../features/country/presentation/country_selector_page")),
   EditPassengerRoute: standIn("EditPassengerPage", { requires: ["passengerInfo"] }),
   FlightAncillaryRoute: standIn("FlightAncillaryPage", { requires: ["param"] }),
   FlightConfirmCouponPickerRoute: standIn("FlightConfirmCouponPickerPage"),
@@ -70,15 +70,15 @@ export const QorinRoutesModule = {
   LocalWebViewRoute: webView("LocalWebViewPage"),
   // The log-in route hands no argument to its page.
   LoginRoute: (() => import("../features/login/presentation/login_page")) as PageBuilder,
-  MainRoute: standIn("MainPage（航空主页）"),
+  MainRoute: () => import("../features/main/presentation/main_page"),
   MessageDetailRoute: standIn("MessageDetailPage", { requires: ["id"] }),
   MessageRoute: standIn("MessagePage", { describe: describeTab }),
   OuterWebViewRoute: webView("OuterWebViewPage"),
   PrivacyPermissionSettingRoute: standIn("PrivacyPermissionSettingPage"),
   ProfileRoute: profileStandIn("ProfilePage（航空我的）"),
   ServiceMallRoute: standIn("ServiceMallPage（服务大厅）"),
-  SplashRoute: standIn("SplashPage（航空启动页）"),
-  TripRoute: standIn("TripPage（行程）"),
+  SplashRoute: () => import("../features/splash/presentation/splash_page"),
+  TripRoute: () => import("../features/trip/presentation/views/trip_page"),
 } satisfies Record<string, PageBuilder>;
 
 /** Every builder by route name: the variant's first, then the airline's (no name is in both). */
