@@ -7,6 +7,7 @@ import { serveStatic } from "@hono/node-server/serve-static";
 import { Hono } from "hono";
 import { mountAccount } from "./account/mount_account";
 import { mountAnswers } from "./answers/mount_answers";
+import { mountBooking } from "./booking/mount_booking";
 import { mountCmsDocuments } from "./cms/cms_documents";
 import { mountConsent } from "./consent/mount_consent";
 import { ok } from "./envelope";
@@ -68,6 +69,7 @@ export function createApp(
   mountHybrid(app, state, { testRoutes });
   mountLowFares(app);
   mountFlights(app, state, { testRoutes });
+  mountBooking(app);
   mountLogin(app, state); // before the account routes: answers only its own seed
   mountTrips(app);
   mountAccount(app, state);
