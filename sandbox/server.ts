@@ -14,6 +14,7 @@ import { bodyLimits } from "./gateway/body_limits";
 import { mountGateway } from "./gateway/mount_gateway";
 import { mountLogin } from "./login/mount_login";
 import { mountMonitorCollector } from "./monitor_collector";
+import { mountPassengers } from "./passengers/mount_passengers";
 import { mountAirlineLogos } from "./pictures/airline_logos";
 import { mountPlaces } from "./places/mount_places";
 import { SandboxState } from "./state";
@@ -61,6 +62,7 @@ export function createApp(
   mountMonitorCollector(app, state); // before the gateway: uploads carry their own signature
   mountGateway(app, state, { testRoutes });
   mountPlaces(app);
+  mountPassengers(app, state);
   mountFlights(app, state, { testRoutes });
   mountLogin(app, state); // before the account routes: answers only its own seed
   mountAccount(app, state);
