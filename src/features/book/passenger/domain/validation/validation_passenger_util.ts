@@ -139,3 +139,10 @@ export const ValidationPassengerUtil = {
     return r;
   },
 };
+
+/** The fare category of an age in whole years; a future birthday (negative age) counts as adult. */
+export function passengerTypeOfAge(age: number): PassengerType {
+  if (age >= 12 || age < 0) return PassengerType.adult;
+  if (age >= 2) return PassengerType.child;
+  return PassengerType.infant;
+}
