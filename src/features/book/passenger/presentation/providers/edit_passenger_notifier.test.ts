@@ -294,7 +294,7 @@ describe("edit passenger notifier", () => {
   it("a transport failure toasts the update failure and keeps the page", async () => {
     const { notifier } = open(booking(stored, stored.idCards[0]));
     saveAnswer = async () => {
-      throw new HttpException("timeout");
+      throw new HttpException("timeout", null);
     };
     await notifier.requestUpdatePassenger(context);
     expect(toast()).toBe("更新信息失败");
