@@ -59,7 +59,8 @@ export const QorinRoutesModule = {
   CalendarPickerRoute: standIn("CalendarPickerPage", { requires: ["param"] }),
   CheapFlightRoute: standIn("CheapFlightPage", { requires: ["param"] }),
   CountrySelectorRoute: standIn("CountrySelectorPage", { requires: ["param"] }),
-  EditPassengerRoute: standIn("EditPassengerPage", { requires: ["passengerInfo"] }),
+  EditPassengerRoute: (() =>
+    import("../features/book/passenger/presentation/pages/edit_passenger_page")) as PageBuilder,
   FlightAncillaryRoute: standIn("FlightAncillaryPage", { requires: ["param"] }),
   FlightConfirmCouponPickerRoute: standIn("FlightConfirmCouponPickerPage"),
   FlightConfirmRoute: standIn("FlightConfirmPage", { requires: ["param"] }),

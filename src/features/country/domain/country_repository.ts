@@ -44,3 +44,16 @@ export const countryRepositoryProvider = provider<CountryRepository>(
     ),
   { name: "countryRepositoryProvider" },
 );
+
+/** What the country selector picks: a country, or a country for its telephone area code. */
+export const CountrySelectorType = { country: "country", areaCode: "areaCode" } as const;
+export type CountrySelectorType = (typeof CountrySelectorType)[keyof typeof CountrySelectorType];
+
+/** The country selector's answer when an entry is tapped. */
+export interface CountrySelectorItem {
+  readonly place: Place;
+}
+
+export function isCountrySelectorItem(value: unknown): value is CountrySelectorItem {
+  return typeof value === "object" && value !== null && (value as { place?: unknown }).place instanceof Place;
+}
