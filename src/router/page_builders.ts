@@ -63,7 +63,7 @@ export const QorinRoutesModule = {
     import("../features/book/passenger/presentation/pages/edit_passenger_page")) as PageBuilder,
   FlightAncillaryRoute: standIn("FlightAncillaryPage", { requires: ["param"] }),
   FlightConfirmCouponPickerRoute: standIn("FlightConfirmCouponPickerPage"),
-  FlightConfirmRoute: standIn("FlightConfirmPage", { requires: ["param"] }),
+  FlightConfirmRoute: (() => import("../features/passenger/widget/passenger_card_host_page")) as PageBuilder,
   FlightDetailRoute: standIn("FlightDetailPage", { requires: ["pageParam"] }),
   HomeRoute: standIn("HomePage（航空首页）"),
   HomeRouteBak: standIn("HomePageBak"),
