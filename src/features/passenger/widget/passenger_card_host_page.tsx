@@ -9,6 +9,7 @@ import { FlightBookPassenger } from "../../book/flight_confirm/domain/models/fli
 import {
   FlightConfirmParam,
   flightConfirmParamNotifierProvider,
+  flightConfirmVerifyPriceNotifierProvider,
 } from "../../book/flight_confirm/presentation/providers/flight_confirm_param_notifier";
 import {
   flightConfirmPassengerNotifierProvider,
@@ -17,6 +18,7 @@ import {
 import { flightConfirmPassengerViewModelNotifierProvider } from "../../book/flight_confirm/presentation/providers/flight_confirm_passenger_view_model_notifier";
 import { Passenger } from "../../book/passenger/domain/models/passenger";
 import { PassengerSource } from "../../book/passenger/domain/models/passenger_source";
+import { PassengerType } from "../../book/passenger/domain/models/passenger_type";
 import { homeBookSelectorNotifierProvider } from "../../home/presentation/providers/home_book_selector_notifier";
 import { BookPassengerWidget } from "./book_passenger_widget";
 
@@ -30,6 +32,7 @@ export default function PassengerCardHostPage({
   const container = useProviderContainer();
   const navigator = useNavigator();
   useWatch(flightConfirmPassengerViewModelNotifierProvider);
+  useWatch(flightConfirmVerifyPriceNotifierProvider);
   const param = useWatch(flightConfirmParamNotifierProvider);
 
   useEffect(() => {
@@ -39,6 +42,17 @@ export default function PassengerCardHostPage({
         ? given
         : new FlightConfirmParam({ selector: container.read(homeBookSelectorNotifierProvider) });
     container.read(flightConfirmParamNotifierProvider.notifier).setParam(next);
+    // Until the price is verified, the passenger types asked for in the search are the priced ones.
+    const form = next.selector;
+    const priced = [
+      ...(form.adults > 0 ? [PassengerType.adult] : []),
+      ...(form.children > 0 ? [PassengerType.child] : []),
+      ...(form.infants > 0 ? [PassengerType.infant] : []),
+    ];
+    container.read(flightConfirmVerifyPriceNotifierProvider.notifier).state = {
+      passengerPrices: priced.map((passengerType) => ({ passengerType })),
+      choosePassengerConfig: null,
+    };
     void container.read(flightConfirmPassengerNotifierProvider.notifier).load();
   }, [args, container]);
 
