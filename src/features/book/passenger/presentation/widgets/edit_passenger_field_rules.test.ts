@@ -33,7 +33,8 @@ describe("typed text", () => {
     ["li ", "LI"],
   ])("%j stands as %j", (typed, shown) => expect(normaliseTyped(typed)).toBe(shown));
 
-  it("the phone keeps its digits in order", () => expect(digitsOnly("+86 138-0000 0000")).toBe("8613800000000"));
+  it("the phone keeps its digits in order", () =>
+    expect(digitsOnly("+86 138-0000 0000")).toBe("8613800000000"));
 
   it.each([
     ["86", "+86"],
@@ -62,7 +63,11 @@ describe("birthday from the certificate number", () => {
 
 describe("certificate types", () => {
   const leg = (to: string) =>
-    new FlightSearchSegment({ from: PlaceKey.airport("PEK"), to: PlaceKey.airport(to), date: new Date(2027, 0, 5) });
+    new FlightSearchSegment({
+      from: PlaceKey.airport("PEK"),
+      to: PlaceKey.airport(to),
+      date: new Date(2027, 0, 5),
+    });
   const containerFor = (segments: FlightSearchSegment[], idTypes: IdType[] | null) => {
     const c = createContainer({
       overrides: [intlPlaceCheckProvider.overrideWithValue((p) => p.code === "NRT")],
@@ -88,7 +93,10 @@ describe("certificate types", () => {
   });
 
   it("a trip whose last leg alone goes abroad offers passport and other", () => {
-    expect(offeredIdTypes(containerFor([leg("SHA"), leg("NRT")], null))).toEqual([IdType.passport, IdType.other]);
+    expect(offeredIdTypes(containerFor([leg("SHA"), leg("NRT")], null))).toEqual([
+      IdType.passport,
+      IdType.other,
+    ]);
   });
 
   it("a type counts as held in the profile only for a document of the member's lists", () => {
