@@ -6,6 +6,7 @@ import { appLocalizationDelegates, LocalizationsProvider } from "../../../intl";
 import { NavigatorView } from "../../../platform/navigation";
 import { ProviderScope } from "../../../platform/state";
 import { FlightConfirmRoute } from "../../../router/qorin_routes";
+import type { FlightConfirmRouteArgs } from "../../../router/route_args";
 import { testRouter } from "../../../router/router_test_support";
 import { FlightBookPassenger } from "../../book/flight_confirm/domain/models/flight_book_passenger";
 import { FlightConfirmParam } from "../../book/flight_confirm/presentation/providers/flight_confirm_param_notifier";
@@ -49,7 +50,10 @@ const traveller = (id: number, lastNameZh: string, isSelf: boolean, passengerTyp
 
 async function mount(isReserve: boolean, chosen: FlightBookPassenger[]) {
   const router = testRouter({ overrides: [passengerRemoteDataSourceProvider.overrideWithValue(remote)] });
-  void router.navigator.push(FlightConfirmRoute, { param: new FlightConfirmParam({ isReserve }) });
+  void router.navigator.push(FlightConfirmRoute, {
+    // The route still carries its argument untyped until the confirmation page owns it.
+    param: new FlightConfirmParam({ isReserve }) as unknown as FlightConfirmRouteArgs["param"],
+  });
   render(
     <ProviderScope container={router.container}>
       <LocalizationsProvider
