@@ -44,7 +44,7 @@ import {
 } from "../../domain/validation/validation_passenger_util";
 import {
   VerifyPassengerPromptType,
-  type VerifyPassengerResultModel,
+  VerifyPassengerResultModel,
 } from "../../domain/validation/verify_passenger_result_model";
 import { EditPassengerItemDataType as T } from "../state/edit_passenger_item_data_type";
 import {
@@ -322,7 +322,7 @@ export class EditPassengerNotifier extends Notifier<readonly EditPassengerGroupM
   private verifyItem(item: T): VerifyPassengerResultModel {
     const g = this.groupModels.find((m) => m.dataType === item);
     const required = g ? g.isRequired : this.isRequired(item);
-    if (!required || item === T.certificateType) return V.verifyName("-", "");
+    if (!required || item === T.certificateType) return new VerifyPassengerResultModel();
     const hint = item.placeholderText;
     const type = this.currentType;
     const segments = this.selector.segments;
@@ -373,7 +373,7 @@ export class EditPassengerNotifier extends Notifier<readonly EditPassengerGroupM
           hint,
         );
     }
-    return V.verifyName("-", "");
+    return new VerifyPassengerResultModel();
   }
 
   private nameValue(item: T): string {
