@@ -23,6 +23,7 @@ export default mergeConfig(base, {
         session: page("session.html"),
         overlays: page("overlays.html"),
         files: page("files.html"),
+        passengers: page("passengers.html"),
       },
     },
   },
