@@ -18,6 +18,7 @@ import { mountHybrid } from "./hybrid/mount_hybrid";
 import { mountLogin } from "./login/mount_login";
 import { mountLowFares } from "./low_fares/mount_low_fares";
 import { mountMonitorCollector } from "./monitor_collector";
+import { mountPassengers } from "./passengers/mount_passengers";
 import { mountAirlineLogos } from "./pictures/airline_logos";
 import { mountPlaces } from "./places/mount_places";
 import { SandboxState } from "./state";
@@ -68,6 +69,7 @@ export function createApp(
   mountPlaces(app);
   mountHybrid(app, state, { testRoutes });
   mountLowFares(app);
+  mountPassengers(app, state);
   mountFlights(app, state, { testRoutes });
   mountBooking(app);
   mountLogin(app, state); // before the account routes: answers only its own seed

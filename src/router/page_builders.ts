@@ -59,10 +59,11 @@ export const QorinRoutesModule = {
   CalendarPickerRoute: page(() => import("../features/calendar/presentation/calendar_picker_page")),
   CheapFlightRoute: page(() => import("../features/cheap_flight/presentation/cheap_flight_page")),
   CountrySelectorRoute: page(() => import("../features/country/presentation/country_selector_page")),
-  EditPassengerRoute: standIn("EditPassengerPage", { requires: ["passengerInfo"] }),
+  EditPassengerRoute: (() =>
+    import("../features/book/passenger/presentation/pages/edit_passenger_page")) as PageBuilder,
   FlightAncillaryRoute: standIn("FlightAncillaryPage", { requires: ["param"] }),
   FlightConfirmCouponPickerRoute: standIn("FlightConfirmCouponPickerPage"),
-  FlightConfirmRoute: standIn("FlightConfirmPage", { requires: ["param"] }),
+  FlightConfirmRoute: (() => import("../features/passenger/widget/passenger_card_host_page")) as PageBuilder,
   FlightDetailRoute: standIn("FlightDetailPage", { requires: ["pageParam"] }),
   HomeRoute: standIn("HomePage（航空首页）"),
   HomeRouteBak: standIn("HomePageBak"),
