@@ -1,6 +1,5 @@
 import type { AnyPageComponent } from "../platform/navigation/route";
 import type { PlaceholderPageOptions } from "./pages/placeholder_page";
-import type { BookQueryResultRouteArgs } from "./route_args";
 
 export type PageBuilder = () => Promise<{ default: AnyPageComponent }>;
 
@@ -20,12 +19,6 @@ const describeTitle = (args: Record<string, unknown>) =>
 const describeTab = (args: Record<string, unknown>) =>
   `初始标签：${typeof args.initTabCode === "string" ? args.initTabCode : ""}`;
 
-function describeSearch(args: Record<string, unknown>): string | undefined {
-  const param = args.param as BookQueryResultRouteArgs["param"] | undefined;
-  const legs = param?.selector.segments.map((s) => `${s.from.code}→${s.to.code}`);
-  return legs ? `航段：${legs.join("，")}` : undefined;
-}
-
 /** The variant module's page builders, by route name. */
 export const TivolaRoutesModule = {
   TivolaHomeRoute: standIn("HomePage（蒂沃乐首页）"),
@@ -44,10 +37,8 @@ export const QorinRoutesModule = {
   AdLaunchRoute: standIn("AdLaunchPage", { requires: ["image"] }),
   AirportPickerRoute: standIn("AirportPickerPage", { requires: ["title"], describe: describeTitle }),
   BindPhoneRoute: standIn("BindPhonePage", { requires: ["errorType", "authLoginToken"] }),
-  BookQueryResultRoute: standIn("BookQueryResultPage（航班列表）", {
-    requires: ["param"],
-    describe: describeSearch,
-  }),
+  BookQueryResultRoute: (() =>
+    import("../features/book/flight_list/presentation/pages/book_query_result_page")) as PageBuilder,
   CalendarPickerRoute: standIn("CalendarPickerPage", { requires: ["param"] }),
   CheapFlightRoute: standIn("CheapFlightPage", { requires: ["param"] }),
   CountrySelectorRoute: standIn("CountrySelectorPage", { requires: ["param"] }),
