@@ -26,19 +26,26 @@ test("a cold-start deep link opens the trips tab once the main page is up", asyn
   expect(consoleErrors).toEqual([]);
 });
 
-test("a hot-start deep link to the flight list opens the web flight list, and back returns", async ({
+test("a hot-start deep link to a points search opens the web flight list, and back returns", async ({
   page,
   consoleErrors,
 }) => {
   await page.goto("/");
   await expect(page.locator(topRoute("TivolaHomeRoute"))).toBeVisible();
-  const params = JSON.stringify({ depCode: "PEK", dstCode: "SHA", startTime: "2027-01-05" });
+  // The variant lists only domestic cash searches itself; points go to the web flight list.
+  const params = JSON.stringify({ depCode: "PEK", dstCode: "SHA", startTime: "2027-01-05", bookType: "2" });
   const link = `tivolashop://open?url=/book/result&params=${encodeURIComponent(params)}`;
   await page.evaluate((detail) => window.dispatchEvent(new CustomEvent("qrn:applink", { detail })), link);
   await expect(page.locator(topRoute("LocalWebViewRoute"))).toBeVisible();
   await expect(page.getByTestId("web-view-link")).toHaveText("/book/result");
   const search = JSON.parse((await page.getByTestId("web-view-search").textContent()) ?? "{}");
-  expect(search).toMatchObject({ depCode: "PEK", dstCode: "SHA", startTime: "2027-01-05", tripType: "1" });
+  expect(search).toMatchObject({
+    depCode: "PEK",
+    dstCode: "SHA",
+    startTime: "2027-01-05",
+    tripType: "1",
+    bookType: "2",
+  });
   await page.goBack();
   await expect(page.locator(topRoute("TivolaHomeRoute"))).toBeVisible();
   expect(consoleErrors).toEqual([]);

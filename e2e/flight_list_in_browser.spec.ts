@@ -1,0 +1,67 @@
+import { expect, test } from "./fixtures";
+
+const topRoute = (name: string) => `section[data-route="${name}"]:not([hidden])`;
+
+const pad = (n: number) => String(n).padStart(2, "0");
+const day = (offset: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() + offset);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+};
+
+test.use({ viewport: { width: 375, height: 812 } });
+
+test("a search link opens the flight list: cards, another day, sorting, direct only, a card's road", async ({
+  page,
+  consoleErrors,
+}) => {
+  const searches: string[] = [];
+  page.on("request", (request) => {
+    if (request.url().includes("/ticket/lfs/airLowFareSearch")) searches.push(request.url());
+  });
+  await page.goto("/");
+  await expect(page.locator(topRoute("TivolaHomeRoute"))).toBeVisible();
+  const params = JSON.stringify({ depCode: "PEK", dstCode: "SHA", startTime: day(5) });
+  const link = `tivolashop://open?url=/book/result&params=${encodeURIComponent(params)}`;
+  await page.evaluate((detail) => window.dispatchEvent(new CustomEvent("qrn:applink", { detail })), link);
+
+  const list = page.locator(topRoute("BookQueryResultRoute"));
+  await expect(list).toBeVisible();
+  const cards = list.getByTestId("flight-card");
+  await expect(cards.first()).toBeVisible();
+  await expect(list.getByTestId("list-skeleton")).toHaveCount(0);
+  expect(searches).toHaveLength(1);
+
+  // Another day of the strip searches that day.
+  const target = new Date();
+  target.setDate(target.getDate() + 6);
+  await list.locator(`[data-testid="calendar-day"][data-day="${target.getDate()}"]`).click();
+  await expect(list.locator('[data-testid="calendar-day"][aria-pressed="true"]')).toHaveAttribute(
+    "data-day",
+    String(target.getDate()),
+  );
+  await expect.poll(() => searches.length).toBe(2);
+  await expect(cards.first()).toBeVisible();
+
+  // Price twice: high to low.
+  const price = list.getByRole("button", { name: "价格高低" });
+  await price.click();
+  await list.getByRole("button", { name: "价格 低-高" }).click();
+  await expect(list.getByRole("button", { name: "价格 高-低" })).toHaveAttribute("aria-pressed", "true");
+  const prices = async () =>
+    (await list.getByTestId("price").allTextContents()).map((t) => Number(t.replace(/[^0-9.]/g, ""))).filter((n) => n > 0);
+  const shown = await prices();
+  expect(shown.length).toBeGreaterThan(1);
+  expect(shown).toEqual([...shown].sort((a, b) => b - a));
+
+  // Direct flights only: no card with a transfer mark.
+  await list.getByRole("button", { name: "仅看直飞" }).click();
+  await expect(list.getByRole("button", { name: "仅看直飞" })).toHaveAttribute("aria-pressed", "true");
+  await expect(list.getByTestId("route-marks").filter({ hasText: "转" })).toHaveCount(0);
+  await expect(cards.first()).toBeVisible();
+
+  // Logged out, a card opens the log-in page.
+  await cards.first().click();
+  await expect(page.locator(topRoute("LoginRoute"))).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
