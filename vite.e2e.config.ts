@@ -22,6 +22,7 @@ export default mergeConfig(base, {
         cms: page("cms.html"),
         session: page("session.html"),
         overlays: page("overlays.html"),
+        files: page("files.html"),
       },
     },
   },

@@ -14,12 +14,18 @@ function withLongInteger(text: string): string {
   return `{"traceId":1234567890123456789,${text.slice(1)}`;
 }
 
+/** The same integer as the envelope's last key, after the whole answer (the decoder's costliest place). */
+function withLongIntegerLast(text: string): string {
+  return `${text.slice(0, -1)},"traceId":1234567890123456789}`;
+}
+
 const readSearch = (text: string) =>
   ApiResponse.fromJson(decodeJson(text) as Record<string, unknown>, ApiSearchFlightData.fromJson);
 
 for (const megabytes of [2, 10]) {
   const text = envelope(answerTextOfSize(ApiSearchFlightData as never, megabytes * 1_000_000));
   const long = withLongInteger(text);
+  const longLast = withLongIntegerLast(text);
   benchSuite(`search answer of ${(text.length / 1e6).toFixed(1)} MB read into records`, (b) => {
     b.add("JSON.parse (baseline)", () => {
       JSON.parse(text);
@@ -37,6 +43,9 @@ for (const megabytes of [2, 10]) {
     });
     b.add("decodeJson + ApiResponse.fromJson (goal ≤ 1.5)", () => {
       readSearch(long);
+    });
+    b.add("the integer after the whole answer instead", () => {
+      readSearch(longLast);
     });
   });
 }

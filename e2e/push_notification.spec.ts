@@ -1,3 +1,4 @@
+import { acceptConsent } from "./consent";
 import { expect, test } from "./fixtures";
 
 // The browser host delivers push payloads dispatched on the window, as a native push SDK would.
@@ -6,6 +7,7 @@ test("a tapped message-centre push opens the message centre on its tab once the 
   consoleErrors,
 }) => {
   await page.goto("/");
+  await acceptConsent(page);
   await expect(page.locator('[data-placeholder="HomePage（蒂沃乐首页）"]')).toBeVisible();
   await page.evaluate(() => {
     const payload = JSON.stringify({ fromNotification: true, route: "/message", tab: "N01", msgId: 1 });

@@ -1,3 +1,4 @@
+import { acceptConsent } from "./consent";
 import { expect, test } from "./fixtures";
 
 const topRoute = (name: string) => `section[data-route="${name}"]:not([hidden])`;
@@ -7,6 +8,7 @@ test("the app starts at the splash route and lands on the variant's main page, h
   consoleErrors,
 }) => {
   await page.goto("/");
+  await acceptConsent(page);
   await expect(page.locator(topRoute("TivolaMainRoute"))).toBeVisible();
   await expect(page.locator(topRoute("TivolaHomeRoute"))).toBeVisible();
   await expect(page).toHaveURL(/\/tivola-main-route\/tivola-home-route$/);
@@ -21,31 +23,29 @@ test("a cold-start deep link opens the trips tab once the main page is up", asyn
 }) => {
   const link = "tivolashop://open?url=/home/fly";
   await page.goto(`/?link=${encodeURIComponent(link)}`);
+  await acceptConsent(page);
   await expect(page.locator(topRoute("TripRoute"))).toBeVisible();
   await expect(page.getByRole("tab").nth(1)).toHaveAttribute("aria-selected", "true");
   expect(consoleErrors).toEqual([]);
 });
 
-test("a hot-start deep link to a points search opens the web flight list, and back returns", async ({
+test("a hot-start deep link to the flight list opens the web flight list, and back returns", async ({
   page,
+  sandbox,
   consoleErrors,
 }) => {
+  // Without the variant's cash switch a domestic cash search opens the web flight list.
+  await fetch(`${sandbox.url}/__sandbox/cms/tivola/tvlSuggest`, { method: "PUT", body: "[]" });
   await page.goto("/");
+  await acceptConsent(page);
   await expect(page.locator(topRoute("TivolaHomeRoute"))).toBeVisible();
-  // The variant lists only domestic cash searches itself; points go to the web flight list.
-  const params = JSON.stringify({ depCode: "PEK", dstCode: "SHA", startTime: "2027-01-05", bookType: "2" });
+  const params = JSON.stringify({ depCode: "PEK", dstCode: "SHA", startTime: "2027-01-05" });
   const link = `tivolashop://open?url=/book/result&params=${encodeURIComponent(params)}`;
   await page.evaluate((detail) => window.dispatchEvent(new CustomEvent("qrn:applink", { detail })), link);
   await expect(page.locator(topRoute("LocalWebViewRoute"))).toBeVisible();
   await expect(page.getByTestId("web-view-link")).toHaveText("/book/result");
   const search = JSON.parse((await page.getByTestId("web-view-search").textContent()) ?? "{}");
-  expect(search).toMatchObject({
-    depCode: "PEK",
-    dstCode: "SHA",
-    startTime: "2027-01-05",
-    tripType: "1",
-    bookType: "2",
-  });
+  expect(search).toMatchObject({ depCode: "PEK", dstCode: "SHA", startTime: "2027-01-05", tripType: "1" });
   await page.goBack();
   await expect(page.locator(topRoute("TivolaHomeRoute"))).toBeVisible();
   expect(consoleErrors).toEqual([]);

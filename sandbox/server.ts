@@ -8,11 +8,14 @@ import { Hono } from "hono";
 import { mountAccount } from "./account/mount_account";
 import { mountAnswers } from "./answers/mount_answers";
 import { mountCmsDocuments } from "./cms/cms_documents";
+import { mountConsent } from "./consent/mount_consent";
 import { ok } from "./envelope";
 import { mountFlights } from "./flights/mount_flights";
 import { bodyLimits } from "./gateway/body_limits";
 import { mountGateway } from "./gateway/mount_gateway";
+import { mountLogin } from "./login/mount_login";
 import { mountMonitorCollector } from "./monitor_collector";
+import { mountAirlineLogos } from "./pictures/airline_logos";
 import { mountPlaces } from "./places/mount_places";
 import { SandboxState } from "./state";
 
@@ -60,9 +63,12 @@ export function createApp(
   mountGateway(app, state, { testRoutes });
   mountPlaces(app);
   mountFlights(app, state, { testRoutes });
+  mountLogin(app, state); // before the account routes: answers only its own seed
   mountAccount(app, state);
+  mountConsent(app);
   mountAnswers(app, state);
   mountCmsDocuments(app, state, { testRoutes });
+  mountAirlineLogos(app);
   app.get("/health", (c) => c.json(ok({ status: "up" })));
   if (testRoutes) {
     app.post("/__sandbox/reset", (c) => {

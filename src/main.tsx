@@ -1,6 +1,7 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { RootView } from "./app/root_view";
+import { DeviceInfo } from "./app_env/device_info";
 import { EnvInfo } from "./app_env/env_info";
 import { webHostSettings } from "./app_env/web_host_settings";
 import { channelRegistry } from "./platform/channels";
@@ -10,9 +11,19 @@ import "./theme/theme.css";
 
 // In the browser the "native" side of every channel is our own web implementation.
 registerWebHandlers(channelRegistry, webHostSettings());
-// This build is the variant app; the start-up chain takes this over when it is built.
-EnvInfo.initialize();
-AppLifecycleTool.instance.initialize();
+
+/** Package facts and the signing salt, device facts before consent, the build's app type, the life cycle. */
+async function mainCommon(container: HTMLElement): Promise<void> {
+  await EnvInfo.initPackageInfo();
+  await DeviceInfo.initialize();
+  EnvInfo.initialize();
+  AppLifecycleTool.instance.initialize();
+  createRoot(container).render(
+    <StrictMode>
+      <RootView />
+    </StrictMode>,
+  );
+}
 
 const container = document.getElementById("root");
 if (!container) throw new Error("main: #root element is missing from index.html");
@@ -23,13 +34,12 @@ if (
   (import.meta.env.DEV || import.meta.env.MODE === "development") &&
   new URLSearchParams(location.search).has("gallery")
 ) {
+  EnvInfo.initialize();
   void import("./widgets/gallery/mount_widget_gallery").then(({ mountWidgetGallery }) =>
     mountWidgetGallery(container),
   );
 } else {
-  createRoot(container).render(
-    <StrictMode>
-      <RootView />
-    </StrictMode>,
-  );
+  mainCommon(container).catch((error: unknown) => {
+    console.error("main: start-up failed before the first view", error);
+  });
 }

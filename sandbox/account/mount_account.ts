@@ -41,13 +41,13 @@ function sentCodes(state: SandboxState): Record<string, SentCode> {
   return fresh;
 }
 
-function payload(c: Context): Record<string, unknown> {
+export function payload(c: Context): Record<string, unknown> {
   const data = checkedRequest(c).body.data;
   return data && typeof data === "object" && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
 }
 
 /** The typed password from the RSA-encrypted "pin"; none when it does not decrypt. */
-function decryptPin(pin: unknown): string | null {
+export function decryptPin(pin: unknown): string | null {
   if (typeof pin !== "string" || pin === "") return null;
   try {
     const key = forge.pki.privateKeyFromPem(sandboxKeys().rsaPrivateKeyPem);
@@ -57,7 +57,7 @@ function decryptPin(pin: unknown): string | null {
   }
 }
 
-function sameText(a: string, b: string): boolean {
+export function sameText(a: string, b: string): boolean {
   const x = Buffer.from(a);
   const y = Buffer.from(b);
   return x.length === y.length && timingSafeEqual(x, y);

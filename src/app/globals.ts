@@ -1,4 +1,7 @@
+import type { Ref } from "../platform/state";
+import { routerRef } from "../router/router_ref";
 import { debugLogger } from "../utils/debug_print";
+import { toastsProvider } from "../widgets/toast";
 
 const log = debugLogger("Globals");
 
@@ -32,6 +35,16 @@ let rootContext: RootContextReader = () => null;
 /** App-wide access without a view context (static members only). */
 export const Globals = {
   callbacks: new GlobalCallbacks(),
+
+  /** The app router's provider reference; reading it before the router exists is an error. */
+  get ref(): Ref {
+    return routerRef();
+  },
+
+  /** A short toast for what is not built yet. */
+  showDevToast(message = "敬请期待"): void {
+    Globals.ref.read(toastsProvider.notifier).show(message);
+  },
 
   /** The root navigator's mounted context, or none. */
   rootContext(): unknown | null {

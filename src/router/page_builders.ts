@@ -9,6 +9,14 @@ function standIn(pageName: string, options?: PlaceholderPageOptions): PageBuilde
     import("./pages/placeholder_page").then((m) => ({ default: m.placeholderPage(pageName, options) }));
 }
 
+/** A profile tab's stand-in with the log-in opener. */
+const profileStandIn =
+  (pageName: string): PageBuilder =>
+  () =>
+    import("../features/login/presentation/profile_login_stand_in").then((m) => ({
+      default: m.profileStandIn(pageName),
+    }));
+
 const webView =
   (pageName: string): PageBuilder =>
   () =>
@@ -22,21 +30,21 @@ const describeTab = (args: Record<string, unknown>) =>
 /** The variant module's page builders, by route name. */
 export const TivolaRoutesModule = {
   TivolaHomeRoute: standIn("HomePage（蒂沃乐首页）"),
-  TivolaMainRoute: () => import("./pages/tivola_main_placeholder"),
+  TivolaMainRoute: () => import("../variant/features/main/main_page"),
   TivolaMallRoute: standIn("MallPage（商城）"),
-  TivolaProfileRoute: standIn("ProfilePage（蒂沃乐我的）"),
+  TivolaProfileRoute: profileStandIn("ProfilePage（蒂沃乐我的）"),
   SettingContactUsRoute: standIn("SettingContactUsPage"),
   TivolaSettingRoute: standIn("SettingListPage"),
   SettingPrivacyRoute: standIn("SettingPrivacyPage"),
   SettingVersionInfoRoute: standIn("SettingVersionInfoPage"),
-  TivolaSplashRoute: () => import("./pages/tivola_splash_placeholder"),
+  TivolaSplashRoute: () => import("../variant/features/splash/splash_page"),
 } satisfies Record<string, PageBuilder>;
 
 /** The airline module's page builders, by route name. */
 export const QorinRoutesModule = {
-  AdLaunchRoute: standIn("AdLaunchPage", { requires: ["image"] }),
+  AdLaunchRoute: (() => import("../features/splash/presentation/ad_launch_page")) as PageBuilder,
   AirportPickerRoute: standIn("AirportPickerPage", { requires: ["title"], describe: describeTitle }),
-  BindPhoneRoute: standIn("BindPhonePage", { requires: ["errorType", "authLoginToken"] }),
+  BindPhoneRoute: (() => import("../features/login/presentation/bind_phone_page")) as PageBuilder,
   BookQueryResultRoute: (() =>
     import("../features/book/flight_list/presentation/pages/book_query_result_page")) as PageBuilder,
   CalendarPickerRoute: standIn("CalendarPickerPage", { requires: ["param"] }),
@@ -49,18 +57,18 @@ export const QorinRoutesModule = {
   FlightDetailRoute: standIn("FlightDetailPage", { requires: ["pageParam"] }),
   HomeRoute: standIn("HomePage（航空首页）"),
   HomeRouteBak: standIn("HomePageBak"),
-  HuaweiLoginRoute: standIn("HuaweiLoginPage"),
+  HuaweiLoginRoute: (() => import("../features/login/presentation/huawei/huawei_login_page")) as PageBuilder,
   LocalWebViewRoute: webView("LocalWebViewPage"),
   // The log-in route hands no argument to its page.
-  LoginRoute: standIn("LoginPage（登录）"),
-  MainRoute: standIn("MainPage（航空主页）"),
+  LoginRoute: (() => import("../features/login/presentation/login_page")) as PageBuilder,
+  MainRoute: () => import("../features/main/presentation/main_page"),
   MessageDetailRoute: standIn("MessageDetailPage", { requires: ["id"] }),
   MessageRoute: standIn("MessagePage", { describe: describeTab }),
   OuterWebViewRoute: webView("OuterWebViewPage"),
   PrivacyPermissionSettingRoute: standIn("PrivacyPermissionSettingPage"),
-  ProfileRoute: standIn("ProfilePage（航空我的）"),
+  ProfileRoute: profileStandIn("ProfilePage（航空我的）"),
   ServiceMallRoute: standIn("ServiceMallPage（服务大厅）"),
-  SplashRoute: standIn("SplashPage（航空启动页）"),
+  SplashRoute: () => import("../features/splash/presentation/splash_page"),
   TripRoute: standIn("TripPage（行程）"),
 } satisfies Record<string, PageBuilder>;
 

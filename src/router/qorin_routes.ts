@@ -1,4 +1,3 @@
-import { routerRef } from "./router_ref";
 import type { PageResult } from "../api/core/model/page_result";
 import { type AnyRoute, defineRoute } from "../platform/navigation";
 import { QorinFlightListRedirectGuard } from "./guards/qorin_flight_list_redirect_guard";
@@ -96,17 +95,7 @@ export const BookQueryResultRoute = defineRoute<BookQueryResultRouteArgs>({
   name: "BookQueryResultRoute",
   path: "/flightList",
   page: M.BookQueryResultRoute,
-  guards: [
-    new QorinFlightListRedirectGuard(
-      () => LocalWebViewRoute,
-      undefined,
-      async () => {
-        const { CmsName, cmsInfoRepositoryProvider } = await import("../services/cms");
-        const { _updateBookingSwitch } = await import("../services/cms/presentation/suggest_config");
-        _updateBookingSwitch(await routerRef().read(cmsInfoRepositoryProvider).getConfig(CmsName.tivolaSuggest));
-      },
-    ),
-  ],
+  guards: [new QorinFlightListRedirectGuard(() => LocalWebViewRoute)],
 });
 
 // The airline app's start and main pages; this build redirects them to the variant's.

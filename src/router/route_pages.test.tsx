@@ -1,9 +1,14 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { DeviceInfo } from "../app_env/device_info";
+import { airportRepositoryProvider } from "../features/airport";
 import { appLocalizationDelegates, LocalizationsProvider } from "../intl";
 import { defineRoute, NavigatorView, routeTarget, useNavigator } from "../platform/navigation";
 import { ProviderScope } from "../platform/state";
+import { Connectivity } from "../plugins/connectivity/connectivity";
+import { cmsInfoRepositoryProvider } from "../services/cms";
+import { gdprRepositoryProvider } from "../variant/features/splash/gdpr_repository";
 import { FlightDetailRoute, MessageRoute, SplashRoute } from "./qorin_routes";
 import { useRouteAwareWithTabCheck } from "./route_aware_with_tab_check";
 import { type TestRouter, testRouter } from "./router_test_support";
@@ -26,11 +31,23 @@ function mount(router: TestRouter) {
 describe("stand-in pages", () => {
   it("goes from the splash route to the variant's main page with its four tabs", async () => {
     vi.spyOn(console, "debug").mockImplementation(() => {});
-    const router = testRouter();
+    // A second start: consent given, no advertisement; the device facts are not read here.
+    vi.spyOn(DeviceInfo, "initialize").mockResolvedValue();
+    vi.spyOn(Connectivity, "isConnected").mockResolvedValue(true);
+    const router = testRouter({
+      overrides: [
+        gdprRepositoryProvider.overrideWithValue({
+          isAccepted: async () => true,
+          getNewGDPRUrl: async () => null,
+          setAcceptedGDPR: async () => {},
+        }),
+        cmsInfoRepositoryProvider.overrideWithValue({ getConfig: async () => [] } as never),
+        airportRepositoryProvider.overrideWithValue({ refresh: async () => {} } as never),
+      ],
+    });
     void router.navigator.push(SplashRoute);
     mount(router);
-    expect(await screen.findByText("SplashPage（蒂沃乐启动页）")).toBeTruthy();
-    const tabs = await screen.findAllByRole("tab", {}, { timeout: 2000 });
+    const tabs = await screen.findAllByRole("tab", {}, { timeout: 5000 });
     expect(tabs.map((tab) => tab.textContent)).toEqual(["首页", "行程", "商城", "我的"]);
     expect(router.navigator.currentChain().map((entry) => entry.name)).toEqual([
       "TivolaMainRoute",

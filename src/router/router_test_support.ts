@@ -37,14 +37,17 @@ export function loggedIn(options: { token?: string; secret?: string; signed?: st
 export const authAs = (repository: AuthRepository): Override =>
   authRepositoryProvider.overrideWithValue(repository);
 
-export const userAs = (user: { userType?: string; fullName?: string } | Error): Override =>
-  userRepositoryProvider.overrideWithValue({
+export const userAs = (user: { userType?: string; fullName?: string } | Error): Override => {
+  // Only what the router reads of the repository.
+  const fake: Pick<UserRepository, "logout"> & { userinfo(): Promise<unknown> } = {
     userinfo: async () => {
       if (user instanceof Error) throw user;
       return user;
     },
     logout: async () => {},
-  } satisfies UserRepository);
+  };
+  return userRepositoryProvider.overrideWithValue(fake as UserRepository);
+};
 
 /** Names of the pages on screen, root first, down into the selected tabs. */
 export const chain = (navigator: Navigator): string[] => navigator.currentChain().map((entry) => entry.name);

@@ -1,22 +1,37 @@
 import { ScreenUtil } from "./screen_util";
 
+/** One picture address. */
+export class Picture {
+  constructor(readonly url: string) {
+    Object.freeze(this);
+  }
+}
+
 const scales = ["1x", "2x", "3x", "4x"] as const;
 export type PictureScale = (typeof scales)[number];
 
-/** Scale variants of one picture; only non-empty addresses are kept. */
+/** Scale variants of one picture slot; only non-empty addresses are kept in `pictures`. */
 export class PictureGroup {
-  readonly pictures: ReadonlyMap<PictureScale, string>;
+  readonly img: string | null;
+  readonly img2: string | null;
+  readonly img3: string | null;
+  readonly img4: string | null;
+  readonly pictures: ReadonlyMap<PictureScale, Picture>;
 
   constructor(
-    img: string | null | undefined,
+    img?: string | null,
     others: { img2?: string | null; img3?: string | null; img4?: string | null } = {},
   ) {
-    const given = [img, others.img2, others.img3, others.img4];
-    const pictures = new Map<PictureScale, string>();
-    given.forEach((address, i) => {
-      if (address) pictures.set(scales[i], address);
+    this.img = img ?? null;
+    this.img2 = others.img2 ?? null;
+    this.img3 = others.img3 ?? null;
+    this.img4 = others.img4 ?? null;
+    const pictures = new Map<PictureScale, Picture>();
+    [this.img, this.img2, this.img3, this.img4].forEach((address, i) => {
+      if (address) pictures.set(scales[i], new Picture(address));
     });
     this.pictures = pictures;
+    Object.freeze(this);
   }
 
   /**
@@ -27,10 +42,10 @@ export class PictureGroup {
     const ratio = Math.floor(pixelRatio);
     let largest: string | null = null;
     for (const [i, scale] of scales.entries()) {
-      const address = this.pictures.get(scale);
-      if (address === undefined) continue;
-      if (i + 1 >= ratio) return address;
-      largest = address;
+      const picture = this.pictures.get(scale);
+      if (picture === undefined) continue;
+      if (i + 1 >= ratio) return picture.url;
+      largest = picture.url;
     }
     return largest;
   }

@@ -18,7 +18,7 @@ describe("pushSessionProvider", () => {
       const users = {
         userinfo: async (options?: unknown) => {
           asked.push(options);
-          return { ucUserId: "U7" };
+          return { userId: "U7" };
         },
       } as unknown as UserRepository;
       const container = createContainer({

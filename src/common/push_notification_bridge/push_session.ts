@@ -20,8 +20,7 @@ export interface PushSession {
 export const pushSessionProvider = provider<PushSession>(
   (ref) => ({
     isLoggedIn: () => isLogin(ref.read(authRepositoryProvider).authState),
-    userId: async () =>
-      (await ref.read(userRepositoryProvider).userinfo({ refresh: false })).ucUserId ?? null,
+    userId: async () => (await ref.read(userRepositoryProvider).userinfo({ refresh: false })).userId || null,
   }),
   { name: "pushSessionProvider" },
 );

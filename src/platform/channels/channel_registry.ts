@@ -32,6 +32,8 @@ export interface StreamHandler {
 export class ChannelRegistry {
   private readonly methodHandlers = new Map<string, MethodHandler>();
   private readonly streamHandlers = new Map<string, StreamHandler>();
+  /** The app's handlers of calls the native side makes, per channel. */
+  private readonly appHandlers = new Map<string, (call: MethodCall) => unknown>();
 
   setMethodHandler(channel: string, handler: MethodHandler | null): void {
     if (handler) this.methodHandlers.set(channel, handler);
@@ -65,6 +67,18 @@ export class ChannelRegistry {
     return result;
   }
 
+  setAppCallHandler(channel: string, handler: ((call: MethodCall) => unknown) | null): void {
+    if (handler) this.appHandlers.set(channel, handler);
+    else this.appHandlers.delete(channel);
+  }
+
+  /** A call from the native side to the app: answers the app handler's result, or its failure. */
+  async invokeApp(channel: string, method: string, args: unknown): Promise<unknown> {
+    const handler = this.appHandlers.get(channel);
+    if (!handler) throw new MissingPluginException(`No app handler on channel ${channel}`);
+    return handler({ method, args: args === undefined || args === null ? args : structuredClone(args) });
+  }
+
   streamHandler(channel: string): StreamHandler {
     const handler = this.streamHandlers.get(channel);
     if (!handler) throw new MissingPluginException(`No stream handler found on channel ${channel}`);
@@ -75,6 +89,7 @@ export class ChannelRegistry {
   clear(): void {
     this.methodHandlers.clear();
     this.streamHandlers.clear();
+    this.appHandlers.clear();
   }
 }
 

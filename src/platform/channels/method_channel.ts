@@ -1,4 +1,4 @@
-import { type ChannelRegistry, channelRegistry } from "./channel_registry";
+import { type ChannelRegistry, channelRegistry, type MethodCall } from "./channel_registry";
 
 /**
  * A named channel to the native side. Arguments and results cross it as copies, the way a phone's
@@ -13,6 +13,11 @@ export class MethodChannel {
   async invokeMethod<T = unknown>(method: string, args?: unknown): Promise<T> {
     const result = await this.registry.dispatch(this.name, method, copy(args));
     return copy(result) as T;
+  }
+
+  /** Handles the calls the native side makes on this channel; `null` stops handling them. */
+  setMethodCallHandler(handler: ((call: MethodCall) => unknown) | null): void {
+    this.registry.setAppCallHandler(this.name, handler);
   }
 }
 

@@ -1,5 +1,13 @@
 // The Node implementation is not exported here so that browser bundles never pull in `node:fs`;
 // import it from "./node_file_system" in Node-only code.
+
+export {
+  type AssetBundle,
+  assetBundle,
+  FetchAssetBundle,
+  MemoryAssetBundle,
+  setAssetBundle,
+} from "./asset_bundle";
 export {
   type DeleteDirOptions,
   type DirEntry,

@@ -20,6 +20,7 @@ export {
   type OverlayPlacement,
   OverlayRoute,
   showOverlay,
+  useOverlayHandle,
 } from "./overlay";
 export { PageEntry, type PageStack, type TabsState } from "./page_entry";
 export {

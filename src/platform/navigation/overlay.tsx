@@ -1,4 +1,5 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useContext } from "react";
+import { PageEntryContext } from "./navigation_context";
 import type { Navigator } from "./navigator";
 import styles from "./overlay.module.css";
 import type { PageEntry } from "./page_entry";
@@ -104,4 +105,10 @@ export function showOverlay<T>(context: ViewContext, options: OverlayOptions<T>)
         T | undefined
       >,
   );
+}
+
+/** The overlay the calling view is shown in (a sheet's content closing its sheet); undefined elsewhere. */
+export function useOverlayHandle<T = unknown>(): OverlayHandle<T> | undefined {
+  const entry = useContext(PageEntryContext);
+  return entry?.route === OverlayRoute ? ((entry.args as OverlayArgs).handle as OverlayHandle<T>) : undefined;
 }

@@ -32,6 +32,9 @@ class FakeLauncher extends UrlLauncherPlatform {
     this.launched.push([url, mode]);
     return true;
   }
+  override async canLaunch(): Promise<boolean> {
+    return true;
+  }
 }
 
 let launcher: FakeLauncher;

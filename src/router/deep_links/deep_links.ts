@@ -63,10 +63,18 @@ async function handleExternaAppDeepLinks(uri: URL): Promise<void> {
   }
 }
 
+function decodedOrRaw(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
 async function handleOtherDeepLinks(uri: URL): Promise<void> {
   const scheme = uri.protocol.slice(0, -1);
   if (scheme === "tel" || scheme === "telprompt") {
-    await UrlLauncher.launchExternalApplication(`tel:${uri.pathname}`);
+    await UrlLauncher.makePhoneCall(decodedOrRaw(uri.pathname));
     return;
   }
   await UrlLauncher.launchInBrowser(uri.href);

@@ -19,8 +19,8 @@ import { routerRef } from "../router_ref";
 
 const log = debugLogger("QorinFlightListRedirectGuard");
 
-// Unknown until the variant's suggest document is read (at start-up or by the guard's first use).
-let switchToAppCashDomestic: boolean | null = null;
+// Off until start-up reads the variant's suggest document.
+let switchToAppCashDomestic = false;
 
 /** Whether a domestic cash search in the variant opens the app's own flight list. */
 export function toggleSwitchToAppCashDomestic(on: boolean): void {
@@ -62,31 +62,18 @@ export class QorinFlightListRedirectGuard implements RouteGuard {
     /** The local web page route; given late, as the route table holds this guard. */
     private readonly webViewRoute: () => Route<LocalWebViewRouteArgs>,
     private readonly intlPlaces: () => IntlPlaceCheck = () => routerRef().read(intlPlaceCheckProvider),
-    /** Reads the variant's suggest document, which sets the cash switch; run once if nothing read it yet. */
-    private readonly loadCashSwitch: (() => Promise<void>) | null = null,
   ) {}
 
-  onNavigation(resolver: NavigationResolver, navigator: Navigator): void | Promise<void> {
+  onNavigation(resolver: NavigationResolver, navigator: Navigator): void {
     if (resolver.name !== "BookQueryResultRoute") {
       resolver.next();
       return;
     }
-    const load = this.loadCashSwitch;
-    if (EnvInfo.appType === AppType.tivola && switchToAppCashDomestic === null && load !== null) {
-      // The async work first, the decision at the end.
-      return load()
-        .catch((error: unknown) => log(`cash switch: ${error}`))
-        .then(() => this.decide(resolver, navigator));
-    }
-    this.decide(resolver, navigator);
-  }
-
-  private decide(resolver: NavigationResolver, navigator: Navigator): void {
     const selector = readArgs(resolver.args).param.selector;
     const isIntl = BookQuerySelectorExtension.isIntl(selector, this.intlPlaces());
     const inApp =
       EnvInfo.appType === AppType.tivola
-        ? switchToAppCashDomestic === true && selector.bookType !== BookType.mile && !isIntl
+        ? switchToAppCashDomestic && selector.bookType !== BookType.mile && !isIntl
         : !(selector.bookType === BookType.mile || isIntl);
     if (inApp) {
       resolver.next();

@@ -1,8 +1,10 @@
 import type { ComponentType } from "react";
 import type { PageProps } from "../../platform/navigation";
+import { isAirlineHostLink } from "../../util/airline_hosts";
 import type { AppRouteParams } from "../app_route_params";
 import { PlaceholderFrame } from "./placeholder_page";
 import styles from "./placeholder_page.module.css";
+import { WebPageFrame } from "./web_page_frame";
 
 /** Only the address without its query: the query may carry a token or personal data. */
 function shownAddress(link: string | null): string {
@@ -39,6 +41,10 @@ export function webViewPlaceholder(
           <p className={styles.detail} data-testid="web-view-search">
             {request.pathParams}
           </p>
+        ) : null}
+        {/* The airline's own pages (the consent page) show, so their page events can answer the app. */}
+        {request.link && /^https?:/i.test(request.link) && isAirlineHostLink(request.link) ? (
+          <WebPageFrame link={request.link} />
         ) : null}
       </PlaceholderFrame>
     );

@@ -39,6 +39,15 @@ class FakeUserRemote implements UserRemoteDataSource {
   userinfo() {
     return this.next.promise;
   }
+  membership(): Promise<never> {
+    return Promise.reject(new Error("not asked"));
+  }
+  fetchPlusCards(): Promise<never> {
+    return Promise.reject(new Error("not asked"));
+  }
+  userTags(): Promise<never> {
+    return Promise.reject(new Error("not asked"));
+  }
 }
 
 function start(extra: Parameters<typeof sessionContainer>[0] = []) {

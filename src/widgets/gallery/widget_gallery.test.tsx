@@ -4,9 +4,13 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { appLocalizationDelegates, LocalizationsProvider } from "../../intl";
 import { defineRoute, Navigator, NavigatorView } from "../../platform/navigation";
 import { ProviderScope } from "../../platform/state";
+import { type CmsInfoRepository, cmsInfoRepositoryProvider } from "../../services/cms";
 import { WidgetGallery } from "./widget_gallery";
 
 afterEach(cleanup);
+
+// The banner's CMS list stays empty: the gallery test reaches no content host.
+const noCms: CmsInfoRepository = { getConfig: async () => [] };
 
 const Gallery = defineRoute({
   name: "Gallery",
@@ -20,7 +24,7 @@ describe("WidgetGallery", () => {
     const navigator = new Navigator();
     void navigator.push(Gallery);
     render(
-      <ProviderScope>
+      <ProviderScope overrides={[cmsInfoRepositoryProvider.overrideWithValue(noCms)]}>
         <LocalizationsProvider
           locale={{ languageCode: "zh", countryCode: "CN" }}
           delegates={appLocalizationDelegates}
@@ -40,6 +44,7 @@ describe("WidgetGallery", () => {
       "Pinned header",
       "Painters and shapes",
       "Sum-price bar",
+      "Banner",
     ]);
     expect(errors).not.toHaveBeenCalled();
   });

@@ -1,8 +1,10 @@
 import { createRef, useCallback, useState } from "react";
 import { useProviderContainer, useWatch } from "../../platform/state";
+import { CmsName } from "../../services/cms";
 import { HexColor } from "../../theme";
 import { AssetsImageLoad, assetUrl } from "../../util/assets_image_load";
 import { QrnBadge } from "../badge/qrn_badge";
+import { CommonBannerWidget } from "../banner/common_banner_widget";
 import {
   FeatherButton,
   GradientText,
@@ -213,6 +215,9 @@ export function WidgetGallery() {
       </Section>
       <Section title="Sum-price bar">
         <SumPriceSample />
+      </Section>
+      <Section title="Banner">
+        <CommonBannerWidget width="100%" height={150} cmsName={CmsName.topSlider} indicatorOffset={6} />
       </Section>
     </div>
   );

@@ -119,8 +119,6 @@ const KIND_NAMES = [
 
 const RESERVED = new Set(["equals", "hashCode", "toString", "toJson", "toJSON", "copyWith", "constructor"]);
 
-/** Marks the reader's own construction, which fills the fields itself. */
-const BARE: unique symbol = Symbol("bare");
 /** Where a record keeps its field values, in declaration order. */
 const VALUES: unique symbol = Symbol("values");
 /** How many records deep a record's tree goes, once worked out (kept aside: records compare by their fields). */
@@ -213,6 +211,35 @@ function makeSlot(name: string, field: Field<unknown>): Slot {
   };
 }
 
+/** The reader's inline cases (0: none, the field's converter decides). */
+const FAST = { none: 0, text: 1, boolean: 2, integer: 3, real: 4, any: 5, record: 6, recordList: 7 } as const;
+
+function fastKind(slot: Slot): number {
+  if (slot.read !== undefined) return FAST.none;
+  switch (slot.kind) {
+    case Kind.text:
+      return FAST.text;
+    case Kind.boolean:
+      return FAST.boolean;
+    case Kind.integer:
+      return FAST.integer;
+    case Kind.real:
+    case Kind.number:
+      return FAST.real;
+    case Kind.any:
+      return FAST.any;
+    case Kind.record:
+    case Kind.self:
+      return FAST.record;
+    case Kind.list: {
+      const kind = (slot.element as Slot).kind;
+      return kind === Kind.record || kind === Kind.self ? FAST.recordList : FAST.none;
+    }
+    default:
+      return FAST.none;
+  }
+}
+
 /** The record kit's per-record table and the operations that walk it. */
 class RecordTable {
   readonly slots: Slot[];
@@ -287,8 +314,17 @@ class RecordTable {
     });
     this.index = new Set(this.keys).size === this.keys.length ? index : null;
     this.absent = this.slots.map((slot) => (slot.presence === "defaulted" ? slot.defaultValue : null));
-    this.required = this.slots.map((slot) => slot.presence === "required" && slot.read === undefined);
-    this.requiredCount = this.required.filter(Boolean).length;
+    this.required = Uint8Array.from(this.slots, (slot) =>
+      slot.presence === "required" && slot.read === undefined ? 1 : 0,
+    );
+    this.requiredCount = this.required.reduce((sum, r) => sum + r, 0);
+    this.fast = Uint8Array.from(this.slots, (slot) => fastKind(slot));
+    this.nestedTables = this.slots.map((slot) => {
+      const nested = slot.kind === Kind.list ? slot.element : slot;
+      return nested !== null && (nested.kind === Kind.record || nested.kind === Kind.self)
+        ? tableOf(nested.nested as RecordType)
+        : null;
+    });
     this.make = make;
     this.prepared = true;
   }
@@ -298,12 +334,20 @@ class RecordTable {
   index: Record<string, number> | null = null;
   keys: string[] = [];
   readers: FieldReader[] = [];
-  /** Keys of the last object read, in its order, and the field position of each (-1: not a field). */
+  /**
+   * Keys of the last object read, in its order, and the field position of each (-1: not a field).
+   * Answers repeat one key order per record type, so a key is usually found by one comparison with
+   * the key at the same place instead of a look-up by name.
+   */
   lastKeys: string[] = [];
   lastSlots: number[] = [];
   /** What each field holds when its key is absent. */
   absent: unknown[] = [];
-  required: boolean[] = [];
+  required: Uint8Array = new Uint8Array(0);
+  /** Per field, the reader's inline case for well-typed values ({@link FAST}); others go to `readers`. */
+  fast: Uint8Array = new Uint8Array(0);
+  /** Per field, the table of the record it holds (itself or as list elements). */
+  nestedTables: (RecordTable | null)[] = [];
   /** Fields read through a converter. */
   converted: number[] = [];
   requiredCount = 0;
@@ -311,7 +355,7 @@ class RecordTable {
   /** Fails the read at the first required field whose key was absent. */
   checkRequired(values: readonly unknown[]): void {
     for (let i = 0; i < this.slots.length; i++)
-      if (this.required[i] && (values[i] === null || values[i] === undefined))
+      if (this.required[i] === 1 && (values[i] === null || values[i] === undefined))
         throw this.fail(this.slots[i], "required value missing");
   }
   make: (values: unknown[]) => RecordBase = () => {
@@ -348,27 +392,134 @@ class RecordTable {
         for (let i = 0; i < readers.length; i++)
           values[i] = readers[i](own(bag, this.keys[i], this.slots[i].keyInherited));
       } else {
-        // Only the keys the answer has (usually far fewer than the fields declared) are read; the others
-        // keep their absent value. Own keys only: an absent "constructor" key stays absent.
-        values = this.absent.slice();
-        const index = this.index;
-        let required = 0;
-        for (const key in bag) {
-          const i = index[key];
-          if (i !== undefined) {
-            values[i] = readers[i](bag[key]);
-            if (this.required[i]) required++;
-          }
-        }
-        if (required < this.requiredCount) this.checkRequired(values);
+        values = this.readKeys(bag);
         // Converters also decide what an absent key gives, so they always run.
-        for (const i of this.converted)
+        const converted = this.converted;
+        for (let c = 0; c < converted.length; c++) {
+          const i = converted[c];
           values[i] = readers[i](own(bag, this.keys[i], this.slots[i].keyInherited));
+        }
       }
     } finally {
       readDepth--;
     }
     return this.make(values);
+  }
+
+  /**
+   * Reads the keys the answer has (usually far fewer than the fields declared); the others keep their
+   * absent value. Own keys only: an absent "constructor" key stays absent. Well-typed texts, flags,
+   * numbers and records are taken inline; anything else goes to the field's full converter.
+   */
+  private readKeys(bag: Bag): unknown[] {
+    const values = this.absent.slice();
+    const index = this.index as Record<string, number>;
+    const readers = this.readers;
+    const fast = this.fast;
+    const requiredFlags = this.required;
+    let lastKeys = this.lastKeys;
+    let lastSlots = this.lastSlots;
+    let known = lastKeys.length;
+    let required = 0;
+    let j = 0;
+    for (const key in bag) {
+      let i: number;
+      if (j < known && lastKeys[j] === key) i = lastSlots[j];
+      else {
+        // Another key order: remember this object's from here on.
+        if (known === lastKeys.length) {
+          lastKeys = lastKeys.slice(0, j);
+          lastSlots = lastSlots.slice(0, j);
+          this.lastKeys = lastKeys;
+          this.lastSlots = lastSlots;
+        }
+        known = 0;
+        const found = index[key];
+        i = found === undefined ? -1 : found;
+        lastKeys.push(key);
+        lastSlots.push(i);
+      }
+      j++;
+      if (i < 0) continue;
+      required += requiredFlags[i];
+      const raw = bag[key];
+      switch (fast[i]) {
+        case FAST.text:
+          if (typeof raw === "string") {
+            values[i] = raw;
+            continue;
+          }
+          break;
+        case FAST.boolean:
+          if (typeof raw === "boolean") {
+            values[i] = raw;
+            continue;
+          }
+          break;
+        case FAST.integer:
+          if (typeof raw === "number" && Number.isSafeInteger(raw)) {
+            values[i] = raw;
+            continue;
+          }
+          break;
+        case FAST.real:
+          if (typeof raw === "number" && Number.isFinite(raw)) {
+            values[i] = raw;
+            continue;
+          }
+          break;
+        case FAST.any:
+          if (raw !== null && raw !== undefined) {
+            values[i] = raw;
+            continue;
+          }
+          break;
+        case FAST.record:
+          if (typeof raw === "object" && raw !== null && !Array.isArray(raw)) {
+            values[i] = this.readNested(i, raw);
+            continue;
+          }
+          break;
+        case FAST.recordList:
+          if (Array.isArray(raw)) {
+            values[i] = this.readRecordList(i, raw);
+            continue;
+          }
+          break;
+      }
+      values[i] = readers[i](raw);
+    }
+    if (required < this.requiredCount) this.checkRequired(values);
+    return values;
+  }
+
+  private readNested(i: number, raw: object): RecordBase {
+    try {
+      return (this.nestedTables[i] as RecordTable).read(raw);
+    } catch (error) {
+      throw error instanceof RecordReadError ? error.within(this.keys[i]) : error;
+    }
+  }
+
+  /** A list of records; the list is the reader's own, frozen as it is (no copy). */
+  private readRecordList(f: number, raw: readonly unknown[]): readonly unknown[] {
+    const table = this.nestedTables[f] as RecordTable;
+    const slot = this.slots[f];
+    const out = new Array<unknown>(raw.length);
+    for (let i = 0; i < raw.length; i++) {
+      const item: unknown = raw[i];
+      if (typeof item === "object" && item !== null && !Array.isArray(item)) {
+        try {
+          out[i] = table.read(item);
+        } catch (error) {
+          throw error instanceof RecordReadError ? error.within(slot.key, i) : error;
+        }
+      } else if (item === null || item === undefined) {
+        if (!slot.nullableElements) throw this.fail(slot, `null element at ${i}`);
+        out[i] = null;
+      } else this.badValue(slot.element as Slot, item, i);
+    }
+    return Object.freeze(out);
   }
 
   /** The converter of one field: raw JSON value (undefined when absent) to the held value. */
@@ -721,14 +872,10 @@ export function defineRecord<const F extends FieldMap, const O extends RecordOpt
     static readonly fieldNames: readonly string[] = Object.freeze(Object.keys(fields));
     static readonly fields: FieldMap = fields;
     // One array per record keeps reading cheap: a single allocation, one hidden class for all records.
-    readonly [VALUES]: unknown[];
+    declare readonly [VALUES]: unknown[];
 
-    constructor(init?: Bag | typeof BARE, values?: unknown[]) {
+    constructor(init?: Bag) {
       super();
-      if (init === BARE) {
-        this[VALUES] = values as unknown[];
-        return;
-      }
       table.resolve();
       const given = init ?? {};
       const slots = table.slots;
@@ -838,6 +985,12 @@ export function defineRecord<const F extends FieldMap, const O extends RecordOpt
   });
   table = new RecordTable(name, options?.textName ?? name, fields, Record as unknown as RecordType);
   tables.set(Record, table);
-  table.make = (values) => new Record(BARE, values);
+  // The reader's records skip the constructor: their values are already checked and normalised.
+  const prototype = Record.prototype;
+  table.make = (values) => {
+    const record = Object.create(prototype) as Record;
+    (record as { [VALUES]: unknown[] })[VALUES] = values;
+    return record;
+  };
   return Record as unknown as RecordClass<F, O>;
 }

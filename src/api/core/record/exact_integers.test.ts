@@ -72,6 +72,28 @@ describe("decodeJson puts back exactly the integers beyond 2^53", () => {
     expect(decodeJson(text)).toEqual({ s: "[12345678901234567890]", t: "a\\", n: 12345678901234567890n });
   });
 
+  it.each([
+    [`{\n  "a": [\n${" ".repeat(40)}-12345678901234567890\n  ]\n}`, { a: [-12345678901234567890n] }],
+    [
+      '{"s":"x:12345678901234567890,","n":[1,22345678901234567890,3],"m":32345678901234567890}',
+      {
+        s: "x:12345678901234567890,",
+        n: [1, 22345678901234567890n, 3],
+        m: 32345678901234567890n,
+      },
+    ],
+    [
+      '{"n":12345678901234567890,"s":"12345678901234567890"}',
+      { n: 12345678901234567890n, s: "12345678901234567890" },
+    ],
+    [
+      '{"f":1.12345678901234567890,"e":12345678901234567890e2}',
+      { f: 1.1234567890123457, e: 1.2345678901234568e21 },
+    ],
+  ])("finds every long literal, and only those, in %j", (text, expected) => {
+    expect(decodeJson(text)).toEqual(expected);
+  });
+
   it("handles nesting far deeper than any answer without running out of stack", () => {
     const depth = 100_000;
     const value = decodeJson(`${"[".repeat(depth)}12345678901234567890${"]".repeat(depth)}`);

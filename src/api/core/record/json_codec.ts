@@ -2,9 +2,41 @@ import { EnumMember } from "./define_enum";
 import { encodeRecord, setGenericEncoder } from "./define_record";
 import { RecordBase } from "./record_base";
 
-// An integer literal of 16+ digits standing as a JSON value (not inside a word); strings may match too,
-// which only costs a scan of the text.
-const LONG_INTEGER = /[:,[]\s*-?\d{16,}\s*[,}\]]/;
+// Sixteen digits in a row, spelled out: the regular expression engine then skips ahead by up to 16
+// characters per step (a counted `\d{16}` is tried at every digit and costs several times more).
+const SIXTEEN_DIGITS = /\d\d\d\d\d\d\d\d\d\d\d\d\d\d\d\d/g;
+
+/**
+ * Where the last integer literal of 16 or more digits standing as a JSON value ends, or -1. Strings may
+ * match too (a run after a colon inside a text), which only costs a scan of the text up to there.
+ */
+function longLiteralsEnd(text: string): number {
+  let last = -1;
+  const n = text.length;
+  SIXTEEN_DIGITS.lastIndex = 0;
+  for (;;) {
+    const found = SIXTEEN_DIGITS.exec(text);
+    if (found === null) return last;
+    let start = found.index;
+    while (start > 0 && isDigit(text.charCodeAt(start - 1))) start--;
+    let end = found.index + 16;
+    while (end < n && isDigit(text.charCodeAt(end))) end++;
+    // What stands before: optional minus, blanks, then ":", "," or "["; after: blanks, then ",", "}" or "]".
+    let before = start - 1;
+    if (before >= 0 && text.charCodeAt(before) === 0x2d) before--;
+    while (before >= 0 && isSpace(text.charCodeAt(before))) before--;
+    let after = end;
+    while (after < n && isSpace(text.charCodeAt(after))) after++;
+    const b = before >= 0 ? text.charCodeAt(before) : 0;
+    const c = after < n ? text.charCodeAt(after) : 0;
+    if ((b === 0x3a || b === 0x2c || b === 0x5b) && (c === 0x2c || c === 0x7d || c === 0x5d)) last = end;
+    SIXTEEN_DIGITS.lastIndex = end;
+  }
+}
+
+function isDigit(c: number): boolean {
+  return c >= 0x30 && c <= 0x39;
+}
 
 /**
  * Decodes JSON text. The platform's `JSON.parse` always does the parsing; only text holding an integer
@@ -13,7 +45,8 @@ const LONG_INTEGER = /[:,[]\s*-?\d{16,}\s*[,}\]]/;
  */
 export function decodeJson(text: string): unknown {
   const value: unknown = JSON.parse(text);
-  return LONG_INTEGER.test(text) ? restoreLongIntegers(text, value) : value;
+  const end = longLiteralsEnd(text);
+  return end >= 0 ? restoreLongIntegers(text, value, end) : value;
 }
 
 type Step = string | number;
@@ -21,9 +54,10 @@ type Step = string | number;
 /**
  * Walks the (already valid) JSON text, keeping where the current value sits, and replaces in `root`
  * every integer literal beyond 2^53 by its exact `bigint`. Keys are kept as positions in the text and
- * only spelled out on the way to such a literal. Iterative: nesting depth costs no stack.
+ * only spelled out on the way to such a literal. The walk stops at `stop`, past the last literal that may
+ * be one. Iterative: nesting depth costs no stack.
  */
-function restoreLongIntegers(text: string, root: unknown): unknown {
+function restoreLongIntegers(text: string, root: unknown, stop: number): unknown {
   // Per open container: -1 for an array (with its current index), else the start of the current key.
   const keyStart: number[] = [];
   const keyEnd: number[] = [];
@@ -32,7 +66,7 @@ function restoreLongIntegers(text: string, root: unknown): unknown {
   let result = root;
   let i = 0;
   const n = text.length;
-  while (i < n) {
+  while (i < stop) {
     const c = text.charCodeAt(i);
     if (c === 0x22) {
       const end = stringEnd(text, i);

@@ -35,6 +35,34 @@ describe("record reader", () => {
     expect(record[field]).toEqual(expected);
   });
 
+  it("reads each object by its own keys whatever order or keys the one before had", () => {
+    // The reader remembers the last key order of a record type; a different one must still read right.
+    const Node = defineRecord("Node", {
+      a: f.text(),
+      b: f.integer({ required: true }),
+      kids: f.list(f.self(), { default: [] }),
+    });
+    const texts = [
+      '{"a":"1","b":1}',
+      '{"b":2,"a":"2"}',
+      '{"a":"3","x":0,"b":3}',
+      '{"b":4}',
+      '{"a":"5","b":5,"kids":[{"b":6,"a":"6"},{"zz":1,"b":7,"kids":[{"a":"8","b":8}]}]}',
+      '{"a":"9","b":9}',
+    ];
+    const read = texts.map((text) => stringifyJson(Node.fromJson(JSON.parse(text))));
+    expect(read).toEqual([
+      '{"a":"1","b":1,"kids":[]}',
+      '{"a":"2","b":2,"kids":[]}',
+      '{"a":"3","b":3,"kids":[]}',
+      '{"a":null,"b":4,"kids":[]}',
+      '{"a":"5","b":5,"kids":[{"a":"6","b":6,"kids":[]},{"a":null,"b":7,"kids":[{"a":"8","b":8,"kids":[]}]}]}',
+      '{"a":"9","b":9,"kids":[]}',
+    ]);
+    expect(() => Node.fromJson({ a: "1" })).toThrow(RecordReadError);
+    expect(() => Node.fromJson({ b: "1", a: "1" })).toThrow(RecordReadError);
+  });
+
   it.each([
     ["a number in a text field", { name: 120 }, "name"],
     ["a string in a boolean field", { open: "true" }, "open"],

@@ -1,4 +1,5 @@
 import type { ChannelRegistry } from "../../channels";
+import { webConnectivityHandler } from "./web_connectivity_handler";
 import {
   defaultStorage,
   type KeyValueStorage,
@@ -28,6 +29,7 @@ import {
   webPackageInfoHandler,
 } from "./web_platform_facts_handlers";
 import { webPlatformMethodHandler, webUmengHandler } from "./web_platform_method_handlers";
+import { WebPlatformViews } from "./web_platform_views";
 import { webPushEventsHandler, webPushNotificationHandler } from "./web_push_handlers";
 import { webRiskHandler } from "./web_risk_handler";
 import { webStatisticsHandler } from "./web_statistics_handler";
@@ -67,4 +69,9 @@ export function registerWebHandlers(registry: ChannelRegistry, host: WebHostSett
   registry.setMethodHandler("statistics", webStatisticsHandler());
   registry.setMethodHandler("push_notification", webPushNotificationHandler());
   registry.setStreamHandler("push_notification_events", webPushEventsHandler());
+  registry.setMethodHandler("connectivity", webConnectivityHandler());
+  const views = new WebPlatformViews(registry);
+  registry.setMethodHandler("com.qorin.app/platform_views", views.handler());
+  // The native side of embedded views, for the browser tests and the dev panel.
+  (globalThis as { qrnPlatformViews?: WebPlatformViews }).qrnPlatformViews = views;
 }

@@ -11,18 +11,23 @@ const REFUSED_SCHEMES = new Set(["javascript:", "data:", "vbscript:", "file:", "
 type LinkWindow = Pick<Window, "open" | "location" | "addEventListener" | "removeEventListener">;
 
 /** "url_launcher": web links open in a new browsing context; other schemes go to the browser's handler. */
+function launchable(url: unknown): URL | null {
+  if (typeof url !== "string") return null;
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return null;
+  }
+  return REFUSED_SCHEMES.has(parsed.protocol) ? null : parsed;
+}
+
 export function webUrlLauncherHandler(win: LinkWindow | undefined = globalThis.window): MethodHandler {
   return {
+    canLaunch: (args) => !!win && launchable(((args ?? {}) as { url?: unknown }).url) !== null,
     launch: (args) => {
-      const { url } = (args ?? {}) as { url?: unknown };
-      if (typeof url !== "string" || !win) return false;
-      let parsed: URL;
-      try {
-        parsed = new URL(url);
-      } catch {
-        return false;
-      }
-      if (REFUSED_SCHEMES.has(parsed.protocol)) return false;
+      const parsed = launchable(((args ?? {}) as { url?: unknown }).url);
+      if (!parsed || !win) return false;
       if (parsed.protocol === "http:" || parsed.protocol === "https:") {
         win.open(parsed.href, "_blank", "noopener,noreferrer");
         return true;

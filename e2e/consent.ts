@@ -1,0 +1,8 @@
+import { expect, type Page } from "@playwright/test";
+
+/** On a first start, accepts the privacy agreement in the consent page the splash page opens. */
+export async function acceptConsent(page: Page): Promise<void> {
+  const frame = page.frameLocator('[data-testid="web-page-frame"]');
+  await frame.getByRole("button", { name: "同意", exact: true }).click();
+  await expect(page.getByTestId("web-page-frame")).toHaveCount(0);
+}

@@ -1,0 +1,33 @@
+import { acceptConsent } from "./consent";
+import { expect, test } from "./fixtures";
+
+const topRoute = (name: string) => `section[data-route="${name}"]:not([hidden])`;
+
+test("a first start walks launch image, consent and tabs; the second start goes straight to the tabs", async ({
+  page,
+  consoleErrors,
+}) => {
+  await page.goto("/");
+  await expect(page.getByTestId("launch-image")).toBeVisible();
+  // The variant's consent page opens over the splash page before anything else.
+  const consent = page.frameLocator('[data-testid="web-page-frame"]');
+  await expect(consent.getByRole("heading", { name: "蒂沃乐隐私政策" })).toBeVisible();
+  await expect(page.locator(topRoute("TivolaMainRoute"))).toHaveCount(0);
+  await acceptConsent(page);
+  await expect(page.locator(topRoute("TivolaMainRoute"))).toBeVisible();
+  await expect(page.getByRole("tab")).toHaveText(["首页", "行程", "商城", "我的"]);
+
+  await page.goto("/");
+  await expect(page.locator(topRoute("TivolaHomeRoute"))).toBeVisible();
+  await expect(page.getByTestId("web-page-frame")).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});
+
+test("refusing the consent closes the app", async ({ page, consoleErrors }) => {
+  await page.goto("/");
+  const consent = page.frameLocator('[data-testid="web-page-frame"]');
+  await consent.getByRole("button", { name: "不同意" }).click();
+  await expect(page.getByTestId("app-closed")).toBeAttached();
+  await expect(page.getByRole("tab")).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});

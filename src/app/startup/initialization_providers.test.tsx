@@ -1,0 +1,193 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DeviceInfo } from "../../app_env/device_info";
+import { airportRepositoryProvider } from "../../features/airport";
+import type { GDPRRepository } from "../../features/splash/domain/gdpr_repository";
+import { appLocalizationDelegates, LocalizationsProvider } from "../../intl";
+import { AsyncValue, createContainer, type ProviderContainer, ProviderScope } from "../../platform/state";
+import { SystemNavigator } from "../../platform/system/system_navigator";
+import { Connectivity } from "../../plugins/connectivity/connectivity";
+import { appRouterProvider } from "../../router/app_router";
+import { AppLifecycleTool } from "../../services/app_lifecycle/app_lifecycle_tool";
+import { type AuthRepository, authRepositoryProvider } from "../../services/auth/auth_repository";
+import { AuthState, guestAuthState } from "../../services/auth/domain/auth_state";
+import {
+  CmsHash,
+  CmsInfo,
+  CmsName,
+  cmsInfoNotifierProvider,
+  cmsInfoRepositoryProvider,
+} from "../../services/cms";
+import { resetReviewSwitchForTests, reviewSwitchOn } from "../../services/cms/domain/review_switch";
+import { Heartbeat } from "../../services/heartbeat/domain/heartbeat";
+import { dataHeartbeatProvider } from "../../services/heartbeat/presentation/data_heartbeat";
+import { UserTags } from "../../services/user/presentation/user_tags";
+import { userRepositoryProvider } from "../../services/user/user_repository";
+import { setDebugSink } from "../../utils/debug_print";
+import { gdprRepositoryProvider } from "../../variant/features/splash/gdpr_repository";
+import { Globals } from "../globals";
+import { App } from "../root_view";
+import { heartbeatListenerProvider, initializationProvider } from "./initialization_providers";
+import { StartupSeams } from "./startup_seams";
+
+// The flight-list guard keeps its cash switch to itself: record what start-up sets.
+const cashSwitch = vi.hoisted(() => ({ on: false }));
+vi.mock("../../router/guards/qorin_flight_list_redirect_guard", async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  toggleSwitchToAppCashDomestic: (on: boolean) => {
+    cashSwitch.on = on;
+  },
+}));
+
+let quiet: ReturnType<typeof setDebugSink>;
+let container: ProviderContainer;
+const documents = new Map<CmsName, CmsInfo[]>();
+const fetched: CmsName[] = [];
+
+const consent = (accepted: boolean): GDPRRepository => ({
+  isAccepted: async () => accepted,
+  getNewGDPRUrl: async () => (accepted ? null : "https://cms.example.com/consent/"),
+  setAcceptedGDPR: async () => {},
+});
+
+function session(init: () => Promise<void>, state: AuthState = guestAuthState): AuthRepository {
+  return { init, authState: state } as Partial<AuthRepository> as AuthRepository;
+}
+
+function startUp(options: { auth?: AuthRepository; accepted?: boolean } = {}) {
+  container = createContainer({
+    overrides: [
+      gdprRepositoryProvider.overrideWithValue(consent(options.accepted ?? true)),
+      authRepositoryProvider.overrideWithValue(options.auth ?? session(async () => {})),
+      airportRepositoryProvider.overrideWithValue({ refresh: async () => {} } as never),
+      userRepositoryProvider.overrideWithValue({ userTags: async () => [] } as never),
+      cmsInfoRepositoryProvider.overrideWithValue({
+        getConfig: async (name: CmsName) => {
+          fetched.push(name);
+          return documents.get(name) ?? [];
+        },
+      } as never),
+    ],
+  });
+  return container;
+}
+
+beforeEach(() => {
+  quiet = setDebugSink(() => {});
+  documents.clear();
+  fetched.length = 0;
+  AppLifecycleTool.resetForTests();
+  vi.spyOn(DeviceInfo, "initialize").mockResolvedValue();
+  vi.spyOn(Connectivity, "isConnected").mockResolvedValue(true);
+});
+afterEach(() => {
+  cleanup();
+  container?.dispose();
+  setDebugSink(quiet);
+  resetReviewSwitchForTests();
+  cashSwitch.on = false;
+  Globals.resetForTests();
+  vi.restoreAllMocks();
+});
+
+describe("the start-up chain", () => {
+  it("reads the full device facts only when consent is stored", async () => {
+    const facts = vi.mocked(DeviceInfo.initialize);
+    await startUp({ accepted: false }).read(initializationProvider.future);
+    expect(facts).not.toHaveBeenCalled();
+    container.dispose();
+    await startUp({ accepted: true }).read(initializationProvider.future);
+    expect(facts).toHaveBeenCalledWith({ isAccepted: true });
+  });
+
+  it("refreshes the tags of a logged-in user only when token and secret are both there", async () => {
+    const tags = vi.spyOn(UserTags.prototype, "refresh").mockResolvedValue();
+    const halfSession = new AuthState({ token: "tok", secret: "" });
+    await startUp({ auth: session(async () => {}, halfSession) }).read(initializationProvider.future);
+    expect(tags).not.toHaveBeenCalled();
+    container.dispose();
+    const fullSession = new AuthState({ token: "tok", secret: "sec" });
+    await startUp({ auth: session(async () => {}, fullSession) }).read(initializationProvider.future);
+    expect(tags).toHaveBeenCalledTimes(1);
+  });
+
+  it("shows the error view when the session cannot be loaded; its button closes the app", async () => {
+    const pop = vi.spyOn(SystemNavigator, "pop").mockImplementation(() => {});
+    startUp({
+      auth: session(async () => {
+        throw new Error("session store unreadable");
+      }),
+    });
+    render(
+      <ProviderScope container={container}>
+        <App />
+      </ProviderScope>,
+    );
+    expect(screen.getByTestId("launch-image")).toBeTruthy();
+    expect(await screen.findByText("应用出现异常，请重启应用")).toBeTruthy();
+    act(() => screen.getByRole("button", { name: "重启应用" }).click());
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it("turns both switches off for a variant suggest document without them, and the cash switch on once it has its entry", async () => {
+    documents.set(CmsName.tivolaSuggest, [
+      new CmsInfo({ api: "/ticket/lfs/airLowFareSearch", chance: "100" }),
+    ]);
+    cashSwitch.on = true;
+    await startUp().read(initializationProvider.future);
+    const suggest = container.read(cmsInfoNotifierProvider(CmsName.tivolaSuggest).notifier);
+    await suggest.refresh({ isForce: true });
+    expect([reviewSwitchOn(), cashSwitch.on]).toEqual([false, false]);
+
+    documents.set(CmsName.tivolaSuggest, [new CmsInfo({ api: "_switchAppCash0" })]);
+    await suggest.refresh({ isForce: true });
+    expect([reviewSwitchOn(), cashSwitch.on]).toEqual([false, true]);
+  });
+});
+
+describe("the main app", () => {
+  it("registers the session-expiry log-in page once the router is up", async () => {
+    startUp();
+    await container.read(initializationProvider.future);
+    render(
+      <ProviderScope container={container}>
+        <LocalizationsProvider
+          locale={{ languageCode: "zh", countryCode: "CN" }}
+          delegates={appLocalizationDelegates}
+        >
+          <App />
+        </LocalizationsProvider>
+      </ProviderScope>,
+    );
+    await vi.waitFor(() => expect(Globals.callbacks.hooks.openLogin).not.toBeNull());
+    const logout = vi.fn(async () => {});
+    Globals.callbacks.hooks.logout = logout;
+    await act(() => Globals.callbacks.onSessionExpired(new Error("E00002")));
+    const navigator = container.read(appRouterProvider).navigator;
+    await vi.waitFor(() => expect(navigator.entries.at(-1)?.name).toBe("LoginRoute"));
+    expect(logout).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the heartbeat listener", () => {
+  it("refreshes only cdnConfig at once and hands the package versions on", async () => {
+    startUp();
+    const cdn = container.read(cmsInfoNotifierProvider(CmsName.cdnConfig).notifier);
+    const tvl = container.read(cmsInfoNotifierProvider(CmsName.tivolaSuggest).notifier);
+    const cdnRefresh = vi.spyOn(cdn, "refresh");
+    const tvlRefresh = vi.spyOn(tvl, "refresh");
+    const modules = vi.spyOn(StartupSeams.hybrid, "updateH5Modules");
+    container.read(heartbeatListenerProvider);
+    const heartbeat = container.read(dataHeartbeatProvider.notifier);
+    const answer = new Heartbeat(180, "h", [
+      new CmsHash(CmsName.tivolaSuggest, "71b0"),
+      new CmsHash(CmsName.cdnConfig, "c1"),
+    ]);
+    // A beat's answer, published as the notifier does.
+    heartbeat.state = AsyncValue.data(answer);
+    expect(cdnRefresh).toHaveBeenCalledTimes(1);
+    expect(tvlRefresh).not.toHaveBeenCalled();
+    expect(modules).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,91 @@
+import { DeviceInfo } from "../../app_env/device_info";
+import { airportRepositoryProvider } from "../../features/airport";
+import { registerGdprNotice } from "../../features/splash/domain/gdpr_notice";
+import { futureProvider, provider, type Ref } from "../../platform/state";
+import { isLogin } from "../../services/auth/domain/auth_state";
+import { authProvider } from "../../services/auth/presentation/auth";
+import {
+  CmsName,
+  cmsInfoLocalDataSourceProvider,
+  cmsInfoNotifierProvider,
+  suggestConfigProvider,
+} from "../../services/cms";
+import { dataHeartbeatProvider } from "../../services/heartbeat/presentation/data_heartbeat";
+import { userTagsProvider } from "../../services/user/presentation/user_tags";
+import { debugLogger } from "../../utils/debug_print";
+import { gdprRepositoryProvider } from "../../variant/features/splash/gdpr_repository";
+import { StartupSeams } from "./startup_seams";
+
+const log = debugLogger("Initialization");
+
+/** Waits for the stored session; a logged-in user's tags are refreshed before start-up goes on. */
+export const userInitializationProvider = futureProvider<void>(
+  async (ref) => {
+    const session = await ref.read(authProvider.future);
+    if (isLogin(session)) await ref.read(userTagsProvider.notifier).refresh();
+  },
+  { name: "userInitializationProvider" },
+);
+
+/** Starts the CDN configuration loading and the suggest listeners; completes at once. */
+export const cmsInitializationProvider = futureProvider<void>(
+  (ref) => {
+    ref.read(cmsInfoNotifierProvider(CmsName.cdnConfig));
+    // The suggest listeners (request limits, review and cash-booking switches), not waited for.
+    void ref.read(suggestConfigProvider.future).catch((error: unknown) => log(`suggest config: ${error}`));
+  },
+  { name: "cmsInitializationProvider" },
+);
+
+/** Takes each heartbeat answer into the CMS cache and the package managers. */
+export function heartbeatListener(ref: Ref): void {
+  ref.listen(dataHeartbeatProvider, (_, next) => {
+    const heartbeat = next.value;
+    log(`heartbeatListener: next: ${heartbeat}`);
+    if (!heartbeat) return;
+    ref.read(cmsInfoLocalDataSourceProvider).updateCmsHashes(heartbeat.cms);
+    if (heartbeat.cms.some((h) => h.cmsName === CmsName.cdnConfig))
+      void ref.read(cmsInfoNotifierProvider(CmsName.cdnConfig).notifier).refresh();
+    if (heartbeat.h5versionData) StartupSeams.hybrid.updateH5Modules(heartbeat.h5versionData);
+    if (heartbeat.uniVersion) StartupSeams.hybrid.doCheckProcess(heartbeat.uniVersion);
+  });
+}
+
+/** Created once; its body registers the heartbeat listener. */
+export const heartbeatListenerProvider = provider<null>(
+  (ref) => {
+    heartbeatListener(ref);
+    return null;
+  },
+  { name: "heartbeatListenerProvider" },
+);
+
+function swallowed(step: string, run: () => Promise<unknown> | unknown): void {
+  try {
+    Promise.resolve(run()).catch((error: unknown) => log(`${step} failed: ${error}`));
+  } catch (error) {
+    log(`${step} failed: ${error}`);
+  }
+}
+
+/**
+ * The start-up chain, once per process: consent and device facts, the session, the CMS start, the
+ * heartbeat, the airport list, the member-programme document and the web packages. A failure of an
+ * awaited step fails start-up; the background steps only log theirs.
+ */
+export const initializationProvider = futureProvider<void>(
+  async (ref) => {
+    const gdpr = ref.read(gdprRepositoryProvider);
+    // The consent page answers through the running app's repository.
+    registerGdprNotice(gdpr);
+    if (await gdpr.isAccepted()) await DeviceInfo.initialize({ isAccepted: true });
+    await ref.read(userInitializationProvider.future);
+    await ref.read(cmsInitializationProvider.future);
+    ref.read(heartbeatListenerProvider);
+    ref.read(dataHeartbeatProvider.notifier).startHeartbeat();
+    swallowed("airportInitialization", () => ref.read(airportRepositoryProvider).refresh());
+    swallowed("tvmbConfigInitialization", () => ref.read(cmsInfoNotifierProvider(CmsName.tvmb)));
+    await StartupSeams.hybrid.init();
+  },
+  { name: "initializationProvider" },
+);

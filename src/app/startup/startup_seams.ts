@@ -1,0 +1,41 @@
+import { debugLogger } from "../../utils/debug_print";
+
+/*
+ * What start-up, the splash pages and the heartbeat need of parts that are not in the tree yet (web
+ * and mini-program packages, the Umeng common SDK and WeChat plug-ins).
+ * Each member is named as its owner names it; the owner replaces the stand-in body here and nothing
+ * else changes.
+ */
+
+const log = debugLogger("StartupSeams");
+
+/** The web-package modules of a heartbeat answer, as the web-package manager takes them. */
+export interface H5ModulesLike {
+  readonly modules: readonly unknown[];
+}
+
+export const StartupSeams = {
+  hybrid: {
+    /** `currentH5Version`: the installed web package's version, none before one is installed. */
+    currentH5Version: (): string | null => null,
+    /** `HybridPackageManager.init`: installs a waiting package and reads the installed version. */
+    init: async (): Promise<void> => {},
+    /** `HybridPackageManager.updateH5Modules`. */
+    updateH5Modules: (_data: H5ModulesLike): void => {},
+    /** `UniappPackageManager.doCheckProcess`. */
+    doCheckProcess: (_data: unknown): void => {},
+    /** `MethodChannelQorinUniapp.initUnisdk`. */
+    initUnisdk: async (): Promise<void> => log("initUnisdk: no mini-program container in this host"),
+  },
+
+  sdks: {
+    /** The Umeng common SDK plug-in's `initCommon`. */
+    umengInitCommon: async (_androidKey: string, _iosKey: string, _channel: string): Promise<void> =>
+      log("umeng initCommon: no analytics SDK in this host"),
+    /** The WeChat plug-in's `registerApi`. */
+    registerWechat: async (_appId: string, _universalLink: string): Promise<void> =>
+      log("wechat registerApi: no WeChat SDK in this host"),
+  },
+};
+
+export type StartupSeams = typeof StartupSeams;

@@ -1,0 +1,90 @@
+import type { AppRouteParams } from "../../../router/app_route_params";
+import type { PictureGroup } from "../../../util/picture_group";
+
+/** Which searches an item applies to; the mapper always gives `both`. */
+export enum ConfigRouteType {
+  domestic = "domestic",
+  international = "international",
+  both = "both",
+}
+
+export interface ConfigStateFields {
+  readonly id: string;
+  readonly name: string;
+  readonly imgs: PictureGroup;
+  readonly pics: PictureGroup;
+  readonly icons: PictureGroup;
+  readonly cornerImg: PictureGroup;
+  readonly routeParams: AppRouteParams;
+  readonly subType: string;
+  readonly moreSubType: string;
+  readonly richText: string;
+  readonly type: string;
+  readonly title: string | null;
+  readonly linkTitle: string | null;
+  readonly detail: string;
+  readonly detail2: string;
+  readonly routeType: ConfigRouteType;
+  readonly newActName: string | null;
+  readonly newActImgParentType: string | null;
+  readonly newActImgChildType: string | null;
+  readonly switchOn: string | null;
+  readonly valValue: string | null;
+}
+
+/** One CMS entry prepared for the interface: texts made present, pictures grouped by scale. */
+export class ConfigState implements ConfigStateFields {
+  readonly id: string;
+  readonly name: string;
+  readonly imgs: PictureGroup;
+  readonly pics: PictureGroup;
+  readonly icons: PictureGroup;
+  readonly cornerImg: PictureGroup;
+  readonly routeParams: AppRouteParams;
+  readonly subType: string;
+  readonly moreSubType: string;
+  readonly richText: string;
+  readonly type: string;
+  readonly title: string | null;
+  readonly linkTitle: string | null;
+  readonly detail: string;
+  readonly detail2: string;
+  readonly routeType: ConfigRouteType;
+  readonly newActName: string | null;
+  readonly newActImgParentType: string | null;
+  readonly newActImgChildType: string | null;
+  readonly switchOn: string | null;
+  readonly valValue: string | null;
+
+  constructor(fields: ConfigStateFields) {
+    this.id = fields.id;
+    this.name = fields.name;
+    this.imgs = fields.imgs;
+    this.pics = fields.pics;
+    this.icons = fields.icons;
+    this.cornerImg = fields.cornerImg;
+    this.routeParams = fields.routeParams;
+    this.subType = fields.subType;
+    this.moreSubType = fields.moreSubType;
+    this.richText = fields.richText;
+    this.type = fields.type;
+    this.title = fields.title;
+    this.linkTitle = fields.linkTitle;
+    this.detail = fields.detail;
+    this.detail2 = fields.detail2;
+    this.routeType = fields.routeType;
+    this.newActName = fields.newActName;
+    this.newActImgParentType = fields.newActImgParentType;
+    this.newActImgChildType = fields.newActImgChildType;
+    this.switchOn = fields.switchOn;
+    this.valValue = fields.valValue;
+    Object.freeze(this);
+  }
+}
+
+/** The mapped entries of one CMS name, in list order. */
+export class ConfigStateList {
+  constructor(readonly list: readonly ConfigState[]) {
+    Object.freeze(this);
+  }
+}

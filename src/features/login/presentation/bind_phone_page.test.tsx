@@ -1,0 +1,103 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BindPhoneRoute } from "../../../router/qorin_routes";
+import type { ThirdPlatformBindRequest } from "../../../services/auth/domain/login_requests";
+import { setDebugSink } from "../../../utils/debug_print";
+import { VerifyCodeState } from "../domain/verify_code_state";
+import { bindPhoneProvider } from "./bind_phone_notifiers";
+import { mountLogin } from "./login_test_harness";
+
+beforeEach(() => setDebugSink(() => {}));
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+async function openBinding(errorType: string) {
+  const mounted = await mountLogin();
+  void mounted.router.navigator.push(BindPhoneRoute, { errorType, authLoginToken: "ALT-1" });
+  await screen.findByTestId("bind-phone-page", {}, { timeout: 10_000 });
+  const binds: { kind: string; event: string | null; token: string | null }[] = [];
+  for (const kind of ["thirdPlatformBindMobile", "thirdPlatformBindB2C"] as const) {
+    // The fake's binding calls ignore their request; these record it.
+    (mounted.auth as unknown as Record<string, (request: ThirdPlatformBindRequest) => Promise<never>>)[kind] =
+      async (request) => {
+        binds.push({ kind, event: request.event, token: request.authLoginToken });
+        throw new Error("not this time");
+      };
+  }
+  return { ...mounted, binds };
+}
+
+const type = (label: string, text: string) =>
+  fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
+const tap = (name: string | RegExp) => fireEvent.click(screen.getByRole("button", { name }));
+
+describe("BindPhonePage", () => {
+  it("refuses ten digits and a five-digit code without sending anything", async () => {
+    const { codes, binds } = await openBinding("et_thirdplatformlogin_bindphone");
+    type("中国大陆11位手机号", "1350000000");
+    tap("获取验证码");
+    expect(await screen.findByText("请输入正确的大陆手机号码")).toBeTruthy();
+    type("中国大陆11位手机号", "13500000003");
+    type("请输入验证码", "24681");
+    tap("绑 定");
+    expect(await screen.findByText("请输入6位数验证码")).toBeTruthy();
+    expect([codes.sent, binds]).toEqual([[], []]);
+  });
+
+  it("after a code the button counts down from 60, ignores taps and reads 获取验证码 after 60 s", async () => {
+    const { codes } = await openBinding("x");
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    type("中国大陆11位手机号", "13500000003");
+    tap("获取验证码");
+    await act(async () => {});
+    expect(screen.getByRole("button", { name: "60后重新获取" })).toBeTruthy();
+    expect(screen.getByText("验证码发送成功，请查收您的手机短信")).toBeTruthy();
+    await act(async () => vi.advanceTimersByTime(1000));
+    tap("59后重新获取");
+    expect(codes.sent).toHaveLength(1);
+    await act(async () => vi.advanceTimersByTime(59_000));
+    expect(screen.getByRole("button", { name: "获取验证码" })).toBeTruthy();
+  });
+
+  it("a refused code request shows its tip and starts no countdown", async () => {
+    const { codes } = await openBinding("x");
+    codes.answer = async () =>
+      new VerifyCodeState({ tipMsg: "次数已达上限", errorMessage: "次数已达上限", ok: false });
+    type("中国大陆11位手机号", "13500000009");
+    tap("获取验证码");
+    expect(await screen.findByText("次数已达上限")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "获取验证码" })).toBeTruthy();
+  });
+
+  it.each([
+    ["et_thirdplatformlogin_bindb2c", "thirdPlatformBindB2C", null],
+    [
+      "et_thirdplatform_bindphone_hasbeenregistered",
+      "thirdPlatformBindMobile",
+      "ThirdPlatformBindPhoneEvent.notSelf",
+    ],
+    ["ET_thirdPlatformLogin_bindB2C", "thirdPlatformBindMobile", "ThirdPlatformBindPhoneEvent.normal"],
+  ])("type %s binds through %s with event %j", async (errorType, kind, event) => {
+    const { binds } = await openBinding(errorType);
+    type("中国大陆11位手机号", "13500000003");
+    type("请输入验证码", "246810");
+    tap("绑 定");
+    await waitFor(() => expect(binds).toEqual([{ kind, event, token: "ALT-1" }]));
+  });
+
+  it("ready resubmits with its type; empty clears both fields", async () => {
+    const { binds, router } = await openBinding("x");
+    type("中国大陆11位手机号", "13500000003");
+    type("请输入验证码", "246810");
+    act(() =>
+      router.container.read(bindPhoneProvider.notifier).ready("et_thirdplatform_bindphone_hasbeenregistered"),
+    );
+    await waitFor(() => expect(binds.map((b) => b.event)).toEqual(["ThirdPlatformBindPhoneEvent.notSelf"]));
+    act(() => router.container.read(bindPhoneProvider.notifier).clean());
+    expect((screen.getByLabelText("中国大陆11位手机号") as HTMLInputElement).value).toBe("");
+    expect((screen.getByLabelText("请输入验证码") as HTMLInputElement).value).toBe("");
+  });
+});

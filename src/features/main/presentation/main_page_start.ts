@@ -1,0 +1,53 @@
+import { useEffect, useRef } from "react";
+import { monitorManagerProvider } from "../../../monitor";
+import { useViewContext } from "../../../platform/navigation";
+import type { AsyncValue } from "../../../platform/state";
+import { useListen, useProviderContainer, useRead } from "../../../platform/state";
+import { appDeepLinkProvider } from "../../../router/deep_links/app_deep_link";
+import type { AppVersionData } from "../../../services/version/domain/version_models";
+import { appVersionProvider } from "../../../services/version/presentation/app_version";
+import { showUpdateDialog } from "../../../services/version/presentation/show_update_dialog";
+import { debugLogger } from "../../../utils/debug_print";
+
+const log = debugLogger("MainPage");
+
+/** The offer a version state carries (a loading state carries the one before it), compared by value. */
+export function changedOffer(
+  previous: AsyncValue<AppVersionData | null> | undefined,
+  next: AsyncValue<AppVersionData | null>,
+): AppVersionData | null {
+  const offer = next.value ?? null;
+  if (!offer) return null;
+  const before = previous?.value ?? null;
+  return before?.equals(offer) ? null : offer;
+}
+
+/**
+ * What both apps' main pages do when created: follow deep links at once; after the first build, check
+ * the app version (its failure ignored) and start the monitoring upload. A new offer shows the dialog.
+ */
+export function useMainPageStart(): void {
+  const container = useProviderContainer();
+  const context = useViewContext();
+  const deepLinks = useRead(appDeepLinkProvider.notifier);
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void deepLinks.initDeepLinks();
+    // After the first build; the check is not waited for, so a slow answer holds up no upload.
+    setTimeout(() => {
+      container
+        .read(appVersionProvider.notifier)
+        .checkAppVersion()
+        .catch((error: unknown) =>
+          log(`version check failed: ${error instanceof Error ? error.name : error}`),
+        );
+      container.read(monitorManagerProvider.notifier).start();
+    }, 0);
+  }, [container, deepLinks]);
+  useListen(appVersionProvider, (previous, next) => {
+    const offer = changedOffer(previous, next);
+    if (offer) showUpdateDialog(context, offer);
+  });
+}

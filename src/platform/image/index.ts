@@ -1,0 +1,1 @@
+export { CanvasImageCodec, type CodecImage, type ImageCodec, imageCodec, setImageCodec } from "./image_codec";

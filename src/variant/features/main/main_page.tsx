@@ -1,0 +1,96 @@
+import { useEffect, useState } from "react";
+import { useMainPageStart } from "../../../features/main/presentation/main_page_start";
+import { useVariantS } from "../../../intl";
+import { TabsOutlet, useTabs } from "../../../platform/navigation";
+import { Statistics } from "../../../plugins/statistics/statistics";
+import { TivolaAssetsImageLoad as T } from "../../util/tivola_assets_image_load";
+import styles from "./main_page.module.css";
+
+/** One item of the bottom bar: active icon, inactive icon, label. */
+export class TabItem {
+  constructor(
+    readonly activeIcon: string,
+    readonly defaultIcon: string,
+    readonly label: string,
+  ) {}
+}
+
+const icons = ["home", "trip", "mall", "me"] as const;
+
+export function tivolaTabItems(labels: readonly [string, string, string, string]): TabItem[] {
+  return icons.map(
+    (name, i) =>
+      new TabItem(
+        T.asIcon(`icon_${name}_botbar_active.png`),
+        T.asIcon(`icon_${name}_botbar_default.png`),
+        labels[i],
+      ),
+  );
+}
+
+export interface TivolaTabBarProps {
+  readonly items: readonly TabItem[];
+  readonly index: number;
+  readonly onTap: (index: number) => void;
+}
+
+/** The variant's white bottom bar; no badge is ever shown. */
+export function TivolaTabBar({ items, index, onTap }: TivolaTabBarProps) {
+  return (
+    <div className={styles.bar} role="tablist">
+      {items.map((item, i) => (
+        <button
+          key={item.label + String(i)}
+          type="button"
+          role="tab"
+          aria-selected={i === index}
+          className={styles.item}
+          onClick={() => onTap(i)}
+        >
+          <img className={styles.icon} src={T.url(i === index ? item.activeIcon : item.defaultIcon)} alt="" />
+          {item.label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** Reports a tab change to analytics; tapping the open tab is no change. */
+export function tabTap(
+  index: number,
+  active: number,
+  items: readonly TabItem[],
+  select: (i: number) => void,
+) {
+  const changed = index !== active;
+  select(index);
+  if (changed)
+    void Statistics.instance.trackEvent("TVL_APP_bottom_tab_bar_click", {
+      TVL_APP_title: items[index].label,
+    });
+}
+
+/** The variant's frame of four tabs, with the preloaded web page mounted 300 ms after it starts. */
+export default function MainPage() {
+  const s = useVariantS();
+  const { index, select } = useTabs();
+  const [showCache, setShowCache] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setShowCache(true), 300);
+    return () => clearTimeout(timer);
+  }, []);
+  useMainPageStart();
+  const items = tivolaTabItems([s.home, s.trip, s.mall, s.profile]);
+  return (
+    <div className={styles.page} data-testid="tivola-main">
+      {/* Stands in for the preloaded local web view until the web views exist. */}
+      {showCache ? <div className={styles.cache} data-testid="web-view-cache" aria-hidden="true" /> : null}
+      <div className={styles.frame}>
+        <div className={styles.body}>
+          <TabsOutlet />
+        </div>
+        <TivolaTabBar items={items} index={index} onTap={(i) => tabTap(i, index, items, select)} />
+      </div>
+    </div>
+  );
+}
