@@ -1,3 +1,4 @@
+import { acceptConsent } from "./consent";
 import { expect, test } from "./fixtures";
 
 const topRoute = (name: string) => `section[data-route="${name}"]:not([hidden])`;
@@ -20,6 +21,7 @@ test("a search link opens the flight list: cards, another day, sorting, direct o
     if (request.url().includes("/ticket/lfs/airLowFareSearch")) searches.push(request.url());
   });
   await page.goto("/");
+  await acceptConsent(page);
   await expect(page.locator(topRoute("TivolaHomeRoute"))).toBeVisible();
   const params = JSON.stringify({ depCode: "PEK", dstCode: "SHA", startTime: day(5) });
   const link = `tivolashop://open?url=/book/result&params=${encodeURIComponent(params)}`;
