@@ -51,7 +51,9 @@ test("a search link opens the flight list: cards, another day, sorting, direct o
   await list.getByRole("button", { name: "价格 低-高" }).click();
   await expect(list.getByRole("button", { name: "价格 高-低" })).toHaveAttribute("aria-pressed", "true");
   const prices = async () =>
-    (await list.getByTestId("price").allTextContents()).map((t) => Number(t.replace(/[^0-9.]/g, ""))).filter((n) => n > 0);
+    (await list.getByTestId("price").allTextContents())
+      .map((t) => Number(t.replace(/[^0-9.]/g, "")))
+      .filter((n) => n > 0);
   const shown = await prices();
   expect(shown.length).toBeGreaterThan(1);
   expect(shown).toEqual([...shown].sort((a, b) => b - a));
@@ -62,8 +64,25 @@ test("a search link opens the flight list: cards, another day, sorting, direct o
   await expect(list.getByTestId("route-marks").filter({ hasText: "转" })).toHaveCount(0);
   await expect(cards.first()).toBeVisible();
 
-  // Logged out, a card opens the log-in page.
+  // Logged out, a card opens the log-in page; logging in searches the day again.
   await cards.first().click();
-  await expect(page.locator(topRoute("LoginRoute"))).toBeVisible();
+  const login = page.locator(topRoute("LoginRoute"));
+  await expect(login).toBeVisible();
+  await login.getByRole("button", { name: "手机快速登录" }).click();
+  await login.getByLabel("中国大陆11位手机号").fill("13700000001");
+  await login.getByRole("button", { name: "获取验证码" }).click();
+  await login.getByLabel("请输入验证码").fill("246810");
+  await login.getByRole("checkbox").check();
+  await login.getByRole("button", { name: "登 录" }).click();
+  await expect(page.locator(topRoute("LoginRoute"))).toHaveCount(0);
+  await expect.poll(() => searches.length).toBe(3);
+
+  // Logged in, a card opens the detail route with that flight's key.
+  const first = cards.first();
+  const flightId = await first.getAttribute("data-flight-id");
+  await first.click();
+  const detail = page.locator(topRoute("FlightDetailRoute"));
+  await expect(detail).toBeVisible();
+  await expect(detail).toContainText(`航班：${flightId}，航段序号：0`);
   expect(consoleErrors).toEqual([]);
 });

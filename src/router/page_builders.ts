@@ -27,6 +27,12 @@ const describeTitle = (args: Record<string, unknown>) =>
 const describeTab = (args: Record<string, unknown>) =>
   `初始标签：${typeof args.initTabCode === "string" ? args.initTabCode : ""}`;
 
+function describeFlight(args: Record<string, unknown>): string | undefined {
+  const flight = (args.pageParam as { flight?: { flightId?: unknown; queryIndex?: unknown } } | undefined)
+    ?.flight;
+  return flight ? `航班：${String(flight.flightId)}，航段序号：${String(flight.queryIndex)}` : undefined;
+}
+
 /** The variant module's page builders, by route name. */
 export const TivolaRoutesModule = {
   TivolaHomeRoute: standIn("HomePage（蒂沃乐首页）"),
@@ -54,7 +60,7 @@ export const QorinRoutesModule = {
   FlightAncillaryRoute: standIn("FlightAncillaryPage", { requires: ["param"] }),
   FlightConfirmCouponPickerRoute: standIn("FlightConfirmCouponPickerPage"),
   FlightConfirmRoute: standIn("FlightConfirmPage", { requires: ["param"] }),
-  FlightDetailRoute: standIn("FlightDetailPage", { requires: ["pageParam"] }),
+  FlightDetailRoute: standIn("FlightDetailPage", { requires: ["pageParam"], describe: describeFlight }),
   HomeRoute: standIn("HomePage（航空首页）"),
   HomeRouteBak: standIn("HomePageBak"),
   HuaweiLoginRoute: (() => import("../features/login/presentation/huawei/huawei_login_page")) as PageBuilder,

@@ -43,7 +43,9 @@ function param(daysAhead: number): BookQueryParam {
   date.setDate(date.getDate() + daysAhead);
   return new BookQueryParam({
     selector: new BookQuerySelector({
-      segments: [new FlightSearchSegment({ from: PlaceKey.airport("PEK"), to: PlaceKey.airport("SHA"), date })],
+      segments: [
+        new FlightSearchSegment({ from: PlaceKey.airport("PEK"), to: PlaceKey.airport("SHA"), date }),
+      ],
       tripType: TripType.oneWay,
       bookType: BookType.cash,
       adults: 1,
@@ -67,10 +69,16 @@ describe("the result notifier against the sandbox", () => {
     container.listen(queryFlightProgressBarStateProvider, () => {});
     container.read(provider.notifier).requestFlights(param(5));
     await expect
-      .poll(() => {
-        const s = container.read(provider);
-        return s.kind !== "loading" && container.read(queryFlightProgressBarStateProvider) === "dismissProgressBar";
-      }, { timeout: 5000 })
+      .poll(
+        () => {
+          const s = container.read(provider);
+          return (
+            s.kind !== "loading" &&
+            container.read(queryFlightProgressBarStateProvider) === "dismissProgressBar"
+          );
+        },
+        { timeout: 5000 },
+      )
       .toBe(true);
     const state = container.read(provider);
     if (state.kind !== "ready") throw new Error(`${state} ${logged.join("\n")}`);
