@@ -34,6 +34,19 @@ test("a search link opens the flight list: cards, another day, sorting, direct o
   await expect(list.getByTestId("list-skeleton")).toHaveCount(0);
   expect(searches).toHaveLength(1);
 
+  // Three tips of the route: a two-line bar and a sheet of all three texts.
+  const tips = list.getByTestId("trip-tips-bar");
+  await expect(tips).toContainText("北京—上海：雨雪天气出行提示");
+  await expect(tips).toContainText("首都机场安检提示");
+  await tips.click();
+  const sheet = page.getByTestId("trip-tips-sheet");
+  await expect(sheet).toContainText("雨雪");
+  await expect(sheet).toContainText("安检通道");
+  await expect(sheet).toContainText("出租车上客点");
+  await page.keyboard.press("Escape");
+  await page.mouse.click(10, 10);
+  await expect(sheet).toHaveCount(0);
+
   // Another day of the strip searches that day.
   const target = new Date();
   target.setDate(target.getDate() + 6);

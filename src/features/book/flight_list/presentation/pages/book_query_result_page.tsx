@@ -26,6 +26,8 @@ import styles from "../widgets/book_query_result.module.css";
 import { BookQueryResultCalendarWidget } from "../widgets/book_query_result_calendar_widget";
 import { BookQueryResultFilterBar } from "../widgets/book_query_result_filter_bar";
 import { BookQueryResultList } from "../widgets/book_query_result_list";
+import { BookQueryResultMemberAdBar } from "../widgets/book_query_result_member_ad_bar";
+import { BookQueryResultTripTips } from "../widgets/book_query_result_trip_tips_widget";
 
 /** The title: origin, "去" or "返" over an arrow, destination. */
 export function BookQueryResultNavigationBar(props: {
@@ -158,6 +160,8 @@ export default function BookQueryResultPage({ args }: PageProps<BookQueryResultR
       <BookQueryResultNavigationBar origin={origin} destination={destination} caption={caption} />
       <div className={styles.content}>
         <BookQueryResultCalendarWidget queryIndex={queryIndex} />
+        <BookQueryResultMemberAdBar />
+        <BookQueryResultTripTips queryIndex={queryIndex} />
         {isIntl ? <LocalTimeBar /> : null}
         <BookQueryResultList queryIndex={queryIndex} onTapFlight={onTapFlight} />
         <div className={styles.filterPanel}>

@@ -48,7 +48,12 @@ function fakeCalendars() {
   return { source, calls };
 }
 
-function setUp(segments: FlightSearchSegment[], tripType = TripType.oneWay, queryIndex = 0, intl = false) {
+function setUp(
+  segments: FlightSearchSegment[],
+  tripType: TripType = TripType.oneWay,
+  queryIndex = 0,
+  intl = false,
+) {
   const { source, calls } = fakeCalendars();
   const c = createContainer({
     overrides: [
