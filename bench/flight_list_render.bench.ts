@@ -163,7 +163,9 @@ await new Promise((resolve) => setTimeout(resolve, 50));
 let mountedCards = 0;
 let round = 0;
 function firstScreen(): void {
-  const shown = sortFilterFlights(viewModels(), null, []);
+  const models = viewModels();
+  notifier.allFlights = models;
+  const shown = sortFilterFlights(models, null, []);
   notifier.state = FlightListState.ready(shown);
   round++;
   flushSync(() =>

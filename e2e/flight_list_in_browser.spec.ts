@@ -33,6 +33,8 @@ test("a search link opens the flight list: cards, another day, sorting, direct o
   await expect(cards.first()).toBeVisible();
   await expect(list.getByTestId("list-skeleton")).toHaveCount(0);
   expect(searches).toHaveLength(1);
+  // Direct flights lead the list and carry the CMS tag for direct and stopover flights.
+  await expect(cards.first().getByTestId("flight-tags")).toContainText("特价");
 
   // Three tips of the route: a two-line bar and a sheet of all three texts.
   const tips = list.getByTestId("trip-tips-bar");

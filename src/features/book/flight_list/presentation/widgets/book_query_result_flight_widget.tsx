@@ -8,6 +8,7 @@ import { flightNetworkServiceStateProvider } from "../../domain/models/flight_ne
 import { StockStatus } from "../../domain/models/flight_price";
 import type { BookQueryResultFlightViewModel } from "../view_model/book_query_result_flight_view_model";
 import styles from "./flight_card.module.css";
+import { FlightCardListTags, FlightCardThroughTags } from "./flight_card_tags";
 
 export interface BookQueryResultFlightWidgetProps {
   readonly viewModel: BookQueryResultFlightViewModel;
@@ -81,6 +82,7 @@ function FlightNos({ viewModel }: { viewModel: BookQueryResultFlightViewModel })
 /** One flight of the list: times, places, marks, price or sold out, flight numbers and stock. */
 export const BookQueryResultFlightWidget = memo(function BookQueryResultFlightWidget({
   viewModel,
+  queryIndex,
   onTap,
 }: BookQueryResultFlightWidgetProps) {
   const S = useS();
@@ -107,7 +109,7 @@ export const BookQueryResultFlightWidget = memo(function BookQueryResultFlightWi
       }}
     >
       <div className={styles.header}>
-        <div />
+        <FlightCardListTags flightId={flight.flightId} queryIndex={queryIndex} />
         {viewModel.isTodayLowestPrice ? (
           <img
             className={styles.lowest}
@@ -189,6 +191,7 @@ export const BookQueryResultFlightWidget = memo(function BookQueryResultFlightWi
         <span className={`${styles.notch} ${styles.notchRight}`} />
       </div>
       <div className={styles.footer}>
+        <FlightCardThroughTags flightId={flight.flightId} queryIndex={queryIndex} />
         <FlightNos viewModel={viewModel} />
         {memberPrice != null ? (
           <span className={styles.member}>
