@@ -8,7 +8,7 @@ import { flightNetworkServiceStateProvider } from "../../domain/models/flight_ne
 import { StockStatus } from "../../domain/models/flight_price";
 import type { BookQueryResultFlightViewModel } from "../view_model/book_query_result_flight_view_model";
 import styles from "./flight_card.module.css";
-import { FlightCardListTags, FlightCardThroughTags } from "./flight_card_tags";
+import { FlightCardCoupon, FlightCardListTags, FlightCardThroughTags } from "./flight_card_tags";
 
 export interface BookQueryResultFlightWidgetProps {
   readonly viewModel: BookQueryResultFlightViewModel;
@@ -175,6 +175,7 @@ export const BookQueryResultFlightWidget = memo(function BookQueryResultFlightWi
                   alt="公务舱|头等舱"
                 />
               ) : null}
+              <FlightCardCoupon flightId={flight.flightId} queryIndex={queryIndex} />
               {cash && tax !== "" ? (
                 <span className={styles.tax}>
                   {S.tax}¥{tax}

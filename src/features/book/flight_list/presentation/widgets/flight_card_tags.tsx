@@ -10,6 +10,8 @@ import {
   flightThroughTagNotifierProvider,
 } from "../../../flight_tag/presentation/flight_tag_notifiers";
 import { TopPicksWidget } from "../../../flight_tag/presentation/top_picks_widget";
+import { couponRecommendFlightNotifierProvider } from "../providers/coupon_recommend";
+import { CouponRecommendTagWidget } from "./coupon_recommend_tag_widget";
 import styles from "./flight_card.module.css";
 
 /** A card drawn before its leg holds the flight (or after it left) shows no tags rather than failing. */
@@ -90,6 +92,19 @@ export function FlightCardThroughTags({ flightId, queryIndex }: { flightId: stri
   return (
     <NoTagsOnFailure>
       <ThroughTags param={paramOf(flightId, queryIndex)} />
+    </NoTagsOnFailure>
+  );
+}
+
+function Coupon({ flightId, queryIndex }: { flightId: string; queryIndex: number }) {
+  const coupon = useWatch(couponRecommendFlightNotifierProvider({ flightId, queryIndex }));
+  return coupon === null ? null : <CouponRecommendTagWidget coupon={coupon} />;
+}
+
+export function FlightCardCoupon(props: { flightId: string; queryIndex: number }) {
+  return (
+    <NoTagsOnFailure>
+      <Coupon {...props} />
     </NoTagsOnFailure>
   );
 }
