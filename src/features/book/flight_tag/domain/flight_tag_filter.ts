@@ -134,7 +134,7 @@ export const FlightTagFilter = {
   filterFlightCabins(text: string, vm: VM): boolean {
     if (text === "") return true;
     const points = firstCabinPoints(vm);
-    return points !== null && points.some((p) => FlightTagFilter.filterCabins(text, p.price.segmentCabins));
+    return points?.some((p) => FlightTagFilter.filterCabins(text, p.price.segmentCabins)) ?? false;
   },
 
   filterRights(text: string, point: FlightDetailPricePointViewModel): boolean {
@@ -149,7 +149,7 @@ export const FlightTagFilter = {
   filterFlightRights(vm: VM, text: string): boolean {
     if (text === "") return true;
     const points = firstCabinPoints(vm);
-    return points !== null && points.some((p) => FlightTagFilter.filterRights(text, p));
+    return points?.some((p) => FlightTagFilter.filterRights(text, p)) ?? false;
   },
 
   filterBrand(text: string, fareBrand: string): boolean {

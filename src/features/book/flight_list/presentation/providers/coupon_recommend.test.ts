@@ -18,7 +18,7 @@ beforeAll(async () => {
   await AirlineS.load({ languageCode: "zh", countryCode: "CN" });
 });
 
-const coupon = (value: string, type = FlightCouponType.zj) =>
+const coupon = (value: string, type: FlightCouponType = FlightCouponType.zj) =>
   new FlightCoupon({ couponValue: value, couponDesc: `减${value}`, couponType: type });
 const recommended = (prices: [string, FlightCoupon[]][]) =>
   new ActivityItinerary({
