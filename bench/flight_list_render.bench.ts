@@ -108,6 +108,7 @@ const { setDebugSink } = await import("../src/utils/debug_print");
 // The content host is not running here: the member-programme list stays empty, quietly.
 setDebugSink(() => {});
 const { Triple } = await import("../src/utils/triple");
+const { defineRoute, Navigator, NavigatorView } = await import("../src/platform/navigation");
 
 await AirlineS.load({ languageCode: "zh", countryCode: "CN" });
 const text = JSON.stringify(cashAnswer("plain", BENCH_ROUTE, dayOf(BENCH_ROUTE.date) as number));
@@ -131,6 +132,11 @@ const result = new ApiSearchFlightDataToFlightResultMapper(() => false).map(
 );
 
 const container = createContainer();
+// The app keeps its CMS lists loaded: hold them for the whole run, as the app's other views do.
+const { cmsInfoNotifierProvider, CmsName } = await import("../src/services/cms");
+for (const name of [CmsName.flightTag, CmsName.tips, CmsName.tvmb, CmsName.tripTips])
+  container.listen(cmsInfoNotifierProvider(name), () => {});
+await new Promise((resolve) => setTimeout(resolve, 200));
 const provider = bookQueryResultNotifierProvider(0);
 container.listen(provider, () => {});
 const notifier = container.read(provider.notifier);
@@ -156,32 +162,45 @@ const scope = (child: React.ReactNode) =>
       children: child,
     }),
   );
+// The list is a page of a navigator, as in the app: cards and tags reach their stack.
+let round = 0;
+const listeners = new Set<() => void>();
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+};
+function ListPage() {
+  const current = React.useSyncExternalStore(subscribe, () => round);
+  return current % 2 === 0
+    ? null
+    : React.createElement(BookQueryResultList, {
+        key: current,
+        queryIndex: 0,
+        onTapFlight: () => {},
+        initialRect: { width: 375, height: 812 },
+      });
+}
+const navigator = new Navigator();
+void navigator.push(defineRoute({ name: "BenchFlightList", path: "/bench", component: ListPage }));
 // The catalogues load once, before any timing.
-flushSync(() => root.render(scope(null)));
+flushSync(() => root.render(scope(React.createElement(NavigatorView, { navigator }))));
 await new Promise((resolve) => setTimeout(resolve, 50));
 
 let mountedCards = 0;
-let round = 0;
+const advance = () => {
+  round++;
+  flushSync(() => {
+    for (const listener of listeners) listener();
+  });
+};
 function firstScreen(): void {
   const models = viewModels();
   notifier.allFlights = models;
   const shown = sortFilterFlights(models, null, []);
   notifier.state = FlightListState.ready(shown);
-  round++;
-  flushSync(() =>
-    root.render(
-      scope(
-        React.createElement(BookQueryResultList, {
-          key: round,
-          queryIndex: 0,
-          onTapFlight: () => {},
-          initialRect: { width: 375, height: 812 },
-        }),
-      ),
-    ),
-  );
+  advance();
   mountedCards = host.querySelectorAll('[data-testid="flight-card"]').length;
-  flushSync(() => root.render(scope(null)));
+  advance();
 }
 
 benchSuite(

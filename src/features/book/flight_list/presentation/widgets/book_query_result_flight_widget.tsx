@@ -1,12 +1,16 @@
 import { memo } from "react";
 import { useS } from "../../../../../intl";
+import { useViewContext } from "../../../../../platform/navigation";
 import { useWatch } from "../../../../../platform/state";
+import { CmsName, cmsInfoNotifierProvider } from "../../../../../services/cms";
 import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
+import { showQrnDialog } from "../../../../../widgets/dialog";
 import { BookType } from "../../domain/models/book_enums";
 import { FlightEx, FlightSegmentExtension } from "../../domain/models/flight";
 import { flightNetworkServiceStateProvider } from "../../domain/models/flight_network_service";
 import { StockStatus } from "../../domain/models/flight_price";
 import type { BookQueryResultFlightViewModel } from "../view_model/book_query_result_flight_view_model";
+import { BookQueryResultBusinessCabinAdWidget } from "./book_query_result_business_cabin_ad_widget";
 import styles from "./flight_card.module.css";
 import { FlightCardCoupon, FlightCardListTags, FlightCardThroughTags } from "./flight_card_tags";
 
@@ -49,10 +53,37 @@ function Place(props: { time: string; place: string; right?: boolean }) {
 
 const terminal = (t: string) => (t === "--" ? "" : t);
 
+function ReserveTip({ title, richText }: { title: string; richText: string }) {
+  const S = useS();
+  const context = useViewContext();
+  return (
+    <button
+      type="button"
+      className={styles.reserveTip}
+      onClick={(event) => {
+        event.stopPropagation();
+        if (richText !== "")
+          void showQrnDialog(richText, context, { title: S.bookQueryResultVipReserveDialogTitle });
+      }}
+    >
+      {title}
+      {richText !== "" ? <img src={assetUrl(AssetsImageLoad.help)} alt="" /> : null}
+    </button>
+  );
+}
+
 function Reserve({ viewModel }: { viewModel: BookQueryResultFlightViewModel }) {
+  const tips = useWatch(cmsInfoNotifierProvider(CmsName.tips)).list.find(
+    (e) => e.valValue === "description_for_flight_rob_ticket_tips",
+  );
   const image = viewModel.reserveImageName;
   if (image === null) return null;
-  return <img className={styles.reserve} src={assetUrl(image)} alt="候补" data-testid="reserve-image" />;
+  return (
+    <>
+      <img className={styles.reserve} src={assetUrl(image)} alt="候补" data-testid="reserve-image" />
+      {tips ? <ReserveTip title={tips.title ?? ""} richText={tips.richText ?? ""} /> : null}
+    </>
+  );
 }
 
 function FlightNos({ viewModel }: { viewModel: BookQueryResultFlightViewModel }) {
@@ -208,6 +239,13 @@ export const BookQueryResultFlightWidget = memo(function BookQueryResultFlightWi
         ) : null}
         {status === StockStatus.less ? <span className={styles.less}>{S.bookQueryLessTicket}</span> : null}
       </div>
+      {viewModel.isFirstOrBusinessCabinLowestPrice ? (
+        <BookQueryResultBusinessCabinAdWidget
+          viewModel={viewModel}
+          queryIndex={queryIndex}
+          priceText={`¥${viewModel.lowestBusinessCabinPriceText}`}
+        />
+      ) : null}
     </div>
   );
 });
