@@ -1,6 +1,7 @@
 // `npm start` / `npm run dev`: builds the app and serves it with the sandbox, all in this one process,
 // so a signal here stops the server and the watcher alike and nothing is left running.
 import { build } from "vite";
+import { buildHybridPackage } from "../scripts/build_hybrid_package";
 import { PortInUseError, type RunningSandbox, startSandbox } from "./server";
 
 type RolldownWatcher = Extract<Awaited<ReturnType<typeof build>>, { close(): unknown }>;
@@ -48,6 +49,7 @@ function firstBuild(w: RolldownWatcher): Promise<void> {
 }
 
 try {
+  buildHybridPackage();
   if (dev) {
     watcher = (await build({
       mode: "development",

@@ -7,17 +7,21 @@ import { serveStatic } from "@hono/node-server/serve-static";
 import { Hono } from "hono";
 import { mountAccount } from "./account/mount_account";
 import { mountAnswers } from "./answers/mount_answers";
+import { mountBooking } from "./booking/mount_booking";
 import { mountCmsDocuments } from "./cms/cms_documents";
 import { mountConsent } from "./consent/mount_consent";
 import { ok } from "./envelope";
 import { mountFlights } from "./flights/mount_flights";
 import { bodyLimits } from "./gateway/body_limits";
 import { mountGateway } from "./gateway/mount_gateway";
+import { mountHybrid } from "./hybrid/mount_hybrid";
 import { mountLogin } from "./login/mount_login";
+import { mountLowFares } from "./low_fares/mount_low_fares";
 import { mountMonitorCollector } from "./monitor_collector";
 import { mountAirlineLogos } from "./pictures/airline_logos";
 import { mountPlaces } from "./places/mount_places";
 import { SandboxState } from "./state";
+import { mountTrips } from "./trips/mount_trips";
 
 export interface SandboxOptions {
   /** 0 picks a free port. */
@@ -62,8 +66,12 @@ export function createApp(
   mountMonitorCollector(app, state); // before the gateway: uploads carry their own signature
   mountGateway(app, state, { testRoutes });
   mountPlaces(app);
+  mountHybrid(app, state, { testRoutes });
+  mountLowFares(app);
   mountFlights(app, state, { testRoutes });
+  mountBooking(app);
   mountLogin(app, state); // before the account routes: answers only its own seed
+  mountTrips(app);
   mountAccount(app, state);
   mountConsent(app);
   mountAnswers(app, state);

@@ -57,6 +57,11 @@ export interface DeploymentSettings {
   readonly monitorSignKey: string;
   /** Host names that belong to the airline, for filling link placeholders. */
   readonly airlineHosts: readonly string[];
+  /**
+   * Host names whose pages may use the web bridge (and so read the session); the airline hosts when
+   * the deployment names none.
+   */
+  readonly bridgeHosts: readonly string[];
   /** What the browser host reports as the installed package. */
   readonly packageInfo: PackageSettings;
 }
@@ -194,11 +199,21 @@ export function parseDeploymentSettings(raw: unknown): DeploymentSettings {
   const hosts = source.airlineHosts;
   if (!Array.isArray(hosts) || !hosts.every((h) => typeof h === "string" && /^[A-Za-z0-9.-]+$/.test(h)))
     throw new Error("Deployment settings: airlineHosts must be a list of host names");
+  const bridgeHosts = source.bridgeHosts ?? hosts;
+  if (
+    !Array.isArray(bridgeHosts) ||
+    !bridgeHosts.every((h) => typeof h === "string" && /^[A-Za-z0-9.-]+$/.test(h))
+  )
+    throw new Error("Deployment settings: bridgeHosts must be a list of host names");
   const packageInfo = checkTexts("packageInfo.", source.packageInfo, packageForms);
   return Object.freeze({
-    ...(top as unknown as Omit<DeploymentSettings, "environments" | "airlineHosts" | "packageInfo">),
+    ...(top as unknown as Omit<
+      DeploymentSettings,
+      "environments" | "airlineHosts" | "bridgeHosts" | "packageInfo"
+    >),
     environments: Object.freeze(envs),
     airlineHosts: Object.freeze([...hosts]),
+    bridgeHosts: Object.freeze([...bridgeHosts]),
     packageInfo: Object.freeze(packageInfo as unknown as PackageSettings),
   });
 }

@@ -16,6 +16,8 @@ const secretKeys = new Set([
   "verifycode",
   "smscode",
   "resettoken",
+  "auth",
+  "loginuserdata",
 ]);
 
 /** True for a key or header whose value never goes into the log: the names above and any "…token…". */

@@ -3,4 +3,13 @@ export {
   type OpenUrlContext,
   type OpenUrlHandler,
   openUrlHandlerProvider,
+  QrnOpenUrlHandler,
 } from "./open_url_handler";
+// Start-up awaits `read(hybridPackageManagerProvider.notifier).init()`; heartbeats hand their
+// "h5Version" to `updateH5Modules`.
+export {
+  HybridPackageManager,
+  hybridPackageManagerProvider,
+} from "./package/hybrid_package_manager";
+export { HybridRuntime, runtimeVersionProvider } from "./package/hybrid_runtime";
+export { pluginDispatcherProvider, uniPluginDispatcherProvider } from "./plugin/plugin_dispatcher";

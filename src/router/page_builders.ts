@@ -9,6 +9,8 @@ function standIn(pageName: string, options?: PlaceholderPageOptions): PageBuilde
     import("./pages/placeholder_page").then((m) => ({ default: m.placeholderPage(pageName, options) }));
 }
 
+/** A feature's own page; typed as a builder so every route keeps the table's page type. */
+const page = (load: PageBuilder): PageBuilder => load;
 /** A profile tab's stand-in with the log-in opener. */
 const profileStandIn =
   (pageName: string): PageBuilder =>
@@ -22,8 +24,6 @@ const webView =
   () =>
     import("./pages/web_view_placeholder").then((m) => ({ default: m.webViewPlaceholder(pageName) }));
 
-const describeTitle = (args: Record<string, unknown>) =>
-  typeof args.title === "string" ? `标题：${args.title}` : undefined;
 const describeTab = (args: Record<string, unknown>) =>
   `初始标签：${typeof args.initTabCode === "string" ? args.initTabCode : ""}`;
 
@@ -49,13 +49,14 @@ export const TivolaRoutesModule = {
 /** The airline module's page builders, by route name. */
 export const QorinRoutesModule = {
   AdLaunchRoute: (() => import("../features/splash/presentation/ad_launch_page")) as PageBuilder,
-  AirportPickerRoute: standIn("AirportPickerPage", { requires: ["title"], describe: describeTitle }),
+  AirportPickerRoute: page(() => import("../features/airport/presentation/picker/airport_picker_page")),
   BindPhoneRoute: (() => import("../features/login/presentation/bind_phone_page")) as PageBuilder,
-  BookQueryResultRoute: (() =>
-    import("../features/book/flight_list/presentation/pages/book_query_result_page")) as PageBuilder,
-  CalendarPickerRoute: standIn("CalendarPickerPage", { requires: ["param"] }),
-  CheapFlightRoute: standIn("CheapFlightPage", { requires: ["param"] }),
-  CountrySelectorRoute: standIn("CountrySelectorPage", { requires: ["param"] }),
+  BookQueryResultRoute: page(
+    () => import("../features/book/flight_list/presentation/pages/book_query_result_page"),
+  ),
+  CalendarPickerRoute: page(() => import("../features/calendar/presentation/calendar_picker_page")),
+  CheapFlightRoute: page(() => import("../features/cheap_flight/presentation/cheap_flight_page")),
+  CountrySelectorRoute: page(() => import("../features/country/presentation/country_selector_page")),
   EditPassengerRoute: standIn("EditPassengerPage", { requires: ["passengerInfo"] }),
   FlightAncillaryRoute: standIn("FlightAncillaryPage", { requires: ["param"] }),
   FlightConfirmCouponPickerRoute: standIn("FlightConfirmCouponPickerPage"),
@@ -75,7 +76,7 @@ export const QorinRoutesModule = {
   ProfileRoute: profileStandIn("ProfilePage（航空我的）"),
   ServiceMallRoute: standIn("ServiceMallPage（服务大厅）"),
   SplashRoute: () => import("../features/splash/presentation/splash_page"),
-  TripRoute: standIn("TripPage（行程）"),
+  TripRoute: () => import("../features/trip/presentation/views/trip_page"),
 } satisfies Record<string, PageBuilder>;
 
 /** Every builder by route name: the variant's first, then the airline's (no name is in both). */

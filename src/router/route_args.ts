@@ -1,5 +1,8 @@
 import type { FlightDetailPageParam } from "../features/book/flight_detail/domain/models/flight_detail_keys";
 import type { BookQueryParam } from "../features/book/flight_list/domain/book_query_param";
+import type { CalendarPickerParam } from "../features/calendar/presentation/calendar_picker_param";
+import type { CheapFlightParam } from "../features/cheap_flight/domain/models/cheap_flight_models";
+import type { CountrySelectorParam } from "../features/country/domain/country_models";
 import type { AppRouteParams } from "./app_route_params";
 
 /**
@@ -8,9 +11,9 @@ import type { AppRouteParams } from "./app_route_params";
  */
 export type FeatureParam = Readonly<Record<string, unknown>>;
 
-export type CalendarPickerParam = FeatureParam;
-export type CheapFlightParam = FeatureParam;
-export type CountrySelectorParam = FeatureParam;
+export type { CalendarPickerParam } from "../features/calendar/presentation/calendar_picker_param";
+export type { CheapFlightParam } from "../features/cheap_flight/domain/models/cheap_flight_models";
+export type { CountrySelectorParam } from "../features/country/domain/country_models";
 export type FlightAncillaryParam = FeatureParam;
 export type FlightConfirmParam = FeatureParam;
 export type FlightBookPassenger = FeatureParam;

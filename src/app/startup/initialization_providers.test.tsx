@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DeviceInfo } from "../../app_env/device_info";
 import { airportRepositoryProvider } from "../../features/airport";
 import type { GDPRRepository } from "../../features/splash/domain/gdpr_repository";
+import { HybridPackageManager, hybridPackageManagerProvider } from "../../hybrid";
 import { appLocalizationDelegates, LocalizationsProvider } from "../../intl";
 import { AsyncValue, createContainer, type ProviderContainer, ProviderScope } from "../../platform/state";
 import { SystemNavigator } from "../../platform/system/system_navigator";
@@ -29,7 +30,6 @@ import { gdprRepositoryProvider } from "../../variant/features/splash/gdpr_repos
 import { Globals } from "../globals";
 import { App } from "../root_view";
 import { heartbeatListenerProvider, initializationProvider } from "./initialization_providers";
-import { StartupSeams } from "./startup_seams";
 
 // The flight-list guard keeps its cash switch to itself: record what start-up sets.
 const cashSwitch = vi.hoisted(() => ({ on: false }));
@@ -80,6 +80,8 @@ beforeEach(() => {
   AppLifecycleTool.resetForTests();
   vi.spyOn(DeviceInfo, "initialize").mockResolvedValue();
   vi.spyOn(Connectivity, "isConnected").mockResolvedValue(true);
+  // The web-package install reads the app's files; its own tests cover it.
+  vi.spyOn(HybridPackageManager.prototype, "init").mockResolvedValue();
 });
 afterEach(() => {
   cleanup();
@@ -177,7 +179,7 @@ describe("the heartbeat listener", () => {
     const tvl = container.read(cmsInfoNotifierProvider(CmsName.tivolaSuggest).notifier);
     const cdnRefresh = vi.spyOn(cdn, "refresh");
     const tvlRefresh = vi.spyOn(tvl, "refresh");
-    const modules = vi.spyOn(StartupSeams.hybrid, "updateH5Modules");
+    const modules = vi.spyOn(container.read(hybridPackageManagerProvider.notifier), "updateH5Modules");
     container.read(heartbeatListenerProvider);
     const heartbeat = container.read(dataHeartbeatProvider.notifier);
     const answer = new Heartbeat(180, "h", [

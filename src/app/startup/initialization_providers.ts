@@ -1,6 +1,8 @@
+import { ApiH5Module, ApiH5VersionData } from "../../api/model/version/api_h5_version";
 import { DeviceInfo } from "../../app_env/device_info";
 import { airportRepositoryProvider } from "../../features/airport";
 import { registerGdprNotice } from "../../features/splash/domain/gdpr_notice";
+import { hybridPackageManagerProvider } from "../../hybrid";
 import { futureProvider, provider, type Ref } from "../../platform/state";
 import { isLogin } from "../../services/auth/domain/auth_state";
 import { authProvider } from "../../services/auth/presentation/auth";
@@ -12,6 +14,7 @@ import {
 } from "../../services/cms";
 import { dataHeartbeatProvider } from "../../services/heartbeat/presentation/data_heartbeat";
 import { userTagsProvider } from "../../services/user/presentation/user_tags";
+import type { H5VersionData } from "../../services/version/domain/version_models";
 import { debugLogger } from "../../utils/debug_print";
 import { gdprRepositoryProvider } from "../../variant/features/splash/gdpr_repository";
 import { StartupSeams } from "./startup_seams";
@@ -37,6 +40,11 @@ export const cmsInitializationProvider = futureProvider<void>(
   { name: "cmsInitializationProvider" },
 );
 
+/** The heartbeat's modules in the form the web-package manager takes. */
+function toApiH5VersionData(data: H5VersionData): ApiH5VersionData {
+  return new ApiH5VersionData({ modules: data.modules.map((m) => new ApiH5Module(m.toJson())) });
+}
+
 /** Takes each heartbeat answer into the CMS cache and the package managers. */
 export function heartbeatListener(ref: Ref): void {
   ref.listen(dataHeartbeatProvider, (_, next) => {
@@ -46,7 +54,10 @@ export function heartbeatListener(ref: Ref): void {
     ref.read(cmsInfoLocalDataSourceProvider).updateCmsHashes(heartbeat.cms);
     if (heartbeat.cms.some((h) => h.cmsName === CmsName.cdnConfig))
       void ref.read(cmsInfoNotifierProvider(CmsName.cdnConfig).notifier).refresh();
-    if (heartbeat.h5versionData) StartupSeams.hybrid.updateH5Modules(heartbeat.h5versionData);
+    if (heartbeat.h5versionData)
+      void ref
+        .read(hybridPackageManagerProvider.notifier)
+        .updateH5Modules(toApiH5VersionData(heartbeat.h5versionData));
     if (heartbeat.uniVersion) StartupSeams.hybrid.doCheckProcess(heartbeat.uniVersion);
   });
 }
@@ -85,7 +96,7 @@ export const initializationProvider = futureProvider<void>(
     ref.read(dataHeartbeatProvider.notifier).startHeartbeat();
     swallowed("airportInitialization", () => ref.read(airportRepositoryProvider).refresh());
     swallowed("tvmbConfigInitialization", () => ref.read(cmsInfoNotifierProvider(CmsName.tvmb)));
-    await StartupSeams.hybrid.init();
+    await ref.read(hybridPackageManagerProvider.notifier).init();
   },
   { name: "initializationProvider" },
 );

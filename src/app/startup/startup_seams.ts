@@ -1,27 +1,19 @@
+import { HybridRuntime } from "../../hybrid/package/hybrid_runtime";
 import { debugLogger } from "../../utils/debug_print";
 
 /*
- * What start-up, the splash pages and the heartbeat need of parts that are not in the tree yet (web
- * and mini-program packages, the Umeng common SDK and WeChat plug-ins).
+ * What start-up, the splash pages and the heartbeat need of parts that are not in the tree yet
+ * (mini-program packages, the Umeng common SDK and WeChat plug-ins), and the installed web version.
  * Each member is named as its owner names it; the owner replaces the stand-in body here and nothing
  * else changes.
  */
 
 const log = debugLogger("StartupSeams");
 
-/** The web-package modules of a heartbeat answer, as the web-package manager takes them. */
-export interface H5ModulesLike {
-  readonly modules: readonly unknown[];
-}
-
 export const StartupSeams = {
   hybrid: {
     /** `currentH5Version`: the installed web package's version, none before one is installed. */
-    currentH5Version: (): string | null => null,
-    /** `HybridPackageManager.init`: installs a waiting package and reads the installed version. */
-    init: async (): Promise<void> => {},
-    /** `HybridPackageManager.updateH5Modules`. */
-    updateH5Modules: (_data: H5ModulesLike): void => {},
+    currentH5Version: (): string | null => HybridRuntime.currentH5Version,
     /** `UniappPackageManager.doCheckProcess`. */
     doCheckProcess: (_data: unknown): void => {},
     /** `MethodChannelQorinUniapp.initUnisdk`. */

@@ -63,7 +63,11 @@ export function deepEquals(a: unknown, b: unknown): boolean {
   if (a instanceof RecordBase) return a.equals(b);
   // Dates hold no own keys: compare the instants, or every two dates would be equal.
   if (a instanceof Date || b instanceof Date)
-    return a instanceof Date && b instanceof Date && sameNaN(a.getTime(), b.getTime());
+    return (
+      a instanceof Date &&
+      b instanceof Date &&
+      (a.getTime() === b.getTime() || sameNaN(a.getTime(), b.getTime()))
+    );
   if (a instanceof EnumMember || b instanceof RecordBase || b instanceof EnumMember) return false;
   if (Array.isArray(a)) return Array.isArray(b) && listEquals(a, b);
   if (Array.isArray(b)) return false;

@@ -105,7 +105,7 @@ export function BookQueryResultCalendarWidget({ queryIndex }: { queryIndex: numb
         startDate: first,
         endDate: last,
         pickType: isRoundTrip(selector.tripType) ? "pickRangeDate" : "pickDate",
-        tabIndex: 0,
+        initialIndex: 0,
       },
     });
     if (answer == null) return;

@@ -1,0 +1,109 @@
+// A test-only opener: the app's router and pages as the app holds them, with buttons that open the
+// low-fare page and the calendar the way the home page's blocks do, and the calendar's result shown.
+import { useEffect, useState } from "react";
+import { createRoot } from "react-dom/client";
+import { EnvInfo } from "../../src/app_env/env_info";
+import { webHostSettings } from "../../src/app_env/web_host_settings";
+import { SiteType } from "../../src/features/airport/domain/models/site_type";
+import { airportRepositoryProvider } from "../../src/features/airport/domain/providers/airport_providers";
+import type { CalendarPickerResult } from "../../src/features/calendar/presentation/calendar_picker_param";
+import { appLocalizationDelegates, LocalizationsProvider } from "../../src/intl";
+import { channelRegistry } from "../../src/platform/channels";
+import { registerWebHandlers } from "../../src/platform/native/web/register_web_handlers";
+import { NavigatorView } from "../../src/platform/navigation";
+import { createContainer, ProviderScope, useRead } from "../../src/platform/state";
+import { appRouterProvider } from "../../src/router/app_router";
+import { CalendarPickerRoute, CheapFlightRoute, HomeRoute } from "../../src/router/qorin_routes";
+import "../../src/router/route_transitions.css";
+import "../../src/theme/theme.css";
+
+registerWebHandlers(channelRegistry, webHostSettings());
+EnvInfo.initialize();
+// The start-up step the signed calls need: the package facts of the common block.
+await EnvInfo.getPackageInfo();
+
+const day = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+
+function describe(result: CalendarPickerResult | undefined): string {
+  if (!result) return "none";
+  if (result instanceof Date) return day(result);
+  return `${day(result.start)}~${day(result.end)}`;
+}
+
+function Opener() {
+  const navigator = useRead(appRouterProvider).navigator;
+  // A page under the opened ones, as the home page is in the app: the last page of a stack never pops.
+  useEffect(() => {
+    if (navigator.entries.length === 0) void navigator.push(HomeRoute);
+  }, [navigator]);
+  const [open, setOpen] = useState(false);
+  const [result, setResult] = useState("");
+  const run = (push: () => Promise<unknown>) => {
+    setOpen(true);
+    void push().then(() => setOpen(false));
+  };
+  return (
+    <>
+      <output data-testid="calendar-result">{result}</output>
+      {open ? null : (
+        <nav>
+          <button
+            type="button"
+            data-testid="open-cheap"
+            onClick={() =>
+              run(() =>
+                navigator.push(CheapFlightRoute, {
+                  param: { code: "HAK", name: "海口", siteType: SiteType.airport, isInternation: false },
+                }),
+              )
+            }
+          >
+            特价机票
+          </button>
+          <button
+            type="button"
+            data-testid="open-calendar"
+            onClick={() =>
+              run(async () => {
+                const now = new Date();
+                const picked = await navigator.push(CalendarPickerRoute, {
+                  param: { startDate: now, endDate: null, pickType: "pickRangeDate", initialIndex: 0 },
+                });
+                setResult(describe(picked as CalendarPickerResult | undefined));
+              })
+            }
+          >
+            日历
+          </button>
+        </nav>
+      )}
+      <NavigatorView navigator={navigator} fallback={<p>加载中…</p>} />
+    </>
+  );
+}
+
+function App() {
+  const [ready, setReady] = useState(false);
+  const repository = useRead(airportRepositoryProvider);
+  useEffect(() => {
+    // As start-up does: the airport list is in memory before any page resolves a place.
+    void repository
+      .refresh()
+      .catch(() => undefined)
+      .then(() => setReady(true));
+  }, [repository]);
+  return ready ? <Opener /> : <p data-testid="starting">…</p>;
+}
+
+const root = document.getElementById("root");
+if (!root) throw new Error("search inputs probe: #root is missing");
+createRoot(root).render(
+  <ProviderScope container={createContainer()}>
+    <LocalizationsProvider
+      locale={{ languageCode: "zh", countryCode: "CN" }}
+      delegates={appLocalizationDelegates}
+    >
+      <App />
+    </LocalizationsProvider>
+  </ProviderScope>,
+);

@@ -1,0 +1,126 @@
+import { expect, type Page, test } from "@playwright/test";
+import { type RunningSandbox, startSandbox } from "../sandbox/server";
+
+// The search-inputs opener (built into dist-e2e/) holds the app's router and pages: the low-fare page
+// with its area picker, week sheet and sort popup down to the flight list, and the calendar's range.
+let sandbox: RunningSandbox;
+test.beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0, staticDir: "dist-e2e" });
+});
+test.afterAll(() => sandbox.close());
+
+const topRoute = (name: string) => `section[data-route="${name}"]:not([hidden])`;
+
+function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  page.on("console", (m) => {
+    if (m.type() === "error") errors.push(m.text());
+  });
+  return errors;
+}
+
+test("low fares: change the area through the picker, the week and the sort, then open a one-way cash search", async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  await page.goto(`${sandbox.url}/search_inputs.html`);
+  await page.getByTestId("open-cheap").click();
+  const cheap = page.locator(topRoute("CheapFlightRoute"));
+  await expect(cheap.getByTestId("cheap-row").first()).toBeVisible();
+  await expect(cheap.getByTestId("cheap-row").first()).toContainText("海口-");
+
+  await cheap.getByTestId("cheap-area").click();
+  const picker = page.locator(topRoute("AirportPickerRoute"));
+  await expect(picker.getByRole("searchbox")).toHaveAttribute("placeholder", "中文/拼音/英文/机场三字码");
+  await picker.getByRole("searchbox").fill("sha");
+  const pudong = picker.locator('[data-testid="search-row"] button[data-code="PVG"]').first();
+  await expect(pudong).toBeVisible();
+  await expect(picker.getByText("城市", { exact: true })).toHaveCount(0);
+  await pudong.click();
+
+  await expect(cheap).toBeVisible();
+  await expect(cheap.getByTestId("cheap-row").first()).toContainText("上海-");
+
+  await cheap.getByTestId("cheap-week").click();
+  await page.getByRole("option", { name: "一周内" }).click();
+  await page.getByRole("button", { name: "确定" }).click();
+  await expect(cheap.getByTestId("cheap-week")).toContainText("一周内");
+
+  await cheap.getByTestId("sort-type").click();
+  await page.getByRole("button", { name: "按价格排序" }).click();
+  await expect(cheap.getByTestId("sort-type")).toContainText("按价格排序");
+  await cheap.getByRole("button", { name: "从高到低" }).click();
+  const prices = await cheap
+    .getByTestId("cheap-row")
+    .evaluateAll((rows) => rows.map((row) => Number((row.textContent ?? "").split("￥")[1])));
+  expect(prices).toEqual([...prices].sort((a, b) => b - a));
+
+  const first = cheap.getByTestId("cheap-row").first();
+  const destination = ((await first.textContent()) ?? "").match(/上海-(\S+?)\d/)?.[1];
+  expect(destination).toBeTruthy();
+  await first.click();
+  // This build sends a domestic cash search to the web flight list; either list gets the one-way cash search.
+  const list = page.locator(`${topRoute("BookQueryResultRoute")}, ${topRoute("LocalWebViewRoute")}`);
+  await expect(list).toContainText(/\/book\/result|航段/);
+  const text = (await list.textContent()) ?? "";
+  if (text.includes("/book/result")) {
+    const search = JSON.parse(text.slice(text.indexOf("{"), text.lastIndexOf("}") + 1));
+    expect(search).toMatchObject({
+      depCode: "PVG",
+      tripType: "1",
+      bookType: "1",
+      adultNum: "1",
+      childNum: "0",
+    });
+  } else {
+    expect(text).toContain("航段：PVG→");
+  }
+  expect(errors).toEqual([]);
+});
+
+test("calendar: pick a departure and a later return, then confirm the range", async ({ page }) => {
+  const errors = collectErrors(page);
+  await page.goto(`${sandbox.url}/search_inputs.html`);
+  await page.getByTestId("open-calendar").click();
+  const calendar = page.locator(topRoute("CalendarPickerRoute"));
+  await expect(calendar.getByText("今天").first()).toBeVisible();
+  const date = (offset: number) => {
+    const d = new Date();
+    d.setDate(d.getDate() + offset);
+    return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+  };
+  await calendar
+    .getByTestId("departure-table")
+    .locator(`[data-day="${date(10)}"]`)
+    .click();
+  const returns = calendar.getByTestId("return-table");
+  await expect(returns).toBeVisible();
+  // A day before the departure is dimmed and ignored; a later one is the return.
+  const before = returns.locator(`[data-day="${date(5)}"]`);
+  await expect(before).toHaveAttribute("aria-disabled", "true");
+  await before.click({ force: true });
+  await returns.locator(`[data-day="${date(13)}"]`).click();
+  await returns.getByRole("button", { name: "确定" }).click();
+  await expect(page.getByTestId("calendar-result")).toHaveText(`${date(10)}~${date(13)}`);
+  expect(errors).toEqual([]);
+});
+
+test.describe("with the device in Shanghai", () => {
+  test.use({ geolocation: { latitude: 31.2213, longitude: 121.5445 }, permissions: ["geolocation"] });
+
+  test("the picker's location cell shows the located city's airport", async ({ page }) => {
+    const errors = collectErrors(page);
+    await page.goto(`${sandbox.url}/search_inputs.html`);
+    await page.getByTestId("open-cheap").click();
+    const cheap = page.locator(topRoute("CheapFlightRoute"));
+    await cheap.getByTestId("cheap-area").click();
+    const located = page
+      .locator(`${topRoute("AirportPickerRoute")} section[data-group="locate"] button`)
+      .first();
+    await expect(located).toContainText("上海");
+    // A located airport has a code (the placeholders "定位中" and "定位失败" have none) and can be picked.
+    await expect(located).toHaveAttribute("data-code", /^[A-Z]{3}$/);
+    expect(errors).toEqual([]);
+  });
+});

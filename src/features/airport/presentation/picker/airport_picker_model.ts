@@ -1,0 +1,105 @@
+import type { RefObject } from "react";
+import { S } from "../../../../intl";
+import type { IndexModel } from "../../../../widgets/search";
+import type { GeoAddress } from "../../domain/device_location";
+import { Airport } from "../../domain/models/airport";
+import { SiteType } from "../../domain/models/site_type";
+
+/** One entry of the picker; compared by identity, so a search's two rules finding it keep one row. */
+export class AirportPickerModel {
+  constructor(
+    readonly airport: Airport,
+    readonly isLocate = false,
+  ) {}
+
+  /** International places that are not hot show their full name; all others their short name. */
+  get name(): string {
+    return this.airport.isIntl && !this.airport.isHot ? this.airport.name : this.airport.displayName;
+  }
+
+  get firstLetter(): string {
+    return this.airport.headLetter?.charAt(0) ?? "";
+  }
+
+  get isCity(): boolean {
+    return this.airport.siteType === SiteType.city;
+  }
+}
+
+export const AirportPickerModelMapper = {
+  mapFromAirport: (airport: Airport, { isLocate = false } = {}) => new AirportPickerModel(airport, isLocate),
+};
+
+export type AirportPickerGroupType = "locate" | "hotCity" | "indexed" | "letter";
+
+/** A new index entry; its key is the header the index scrolls to. */
+export function newIndexModel(label: string): IndexModel {
+  const sectionKey: RefObject<HTMLElement | null> = { current: null };
+  return { label, sectionKey };
+}
+
+export class AirportPickerGroup {
+  readonly models: AirportPickerModel[] = [];
+
+  constructor(
+    readonly groupType: AirportPickerGroupType,
+    readonly title: string,
+    readonly isGrid: boolean,
+    readonly isLetterIndex: boolean,
+    readonly indexModel: IndexModel | null,
+  ) {}
+
+  addModel(model: AirportPickerModel): void {
+    this.models.push(model);
+  }
+
+  /** Drops the city entries (the picker's city flag). */
+  withoutCities(): void {
+    const kept = this.models.filter((m) => !m.isCity);
+    this.models.splice(0, this.models.length, ...kept);
+  }
+}
+
+export class AirportPickerGroupList {
+  readonly groups: AirportPickerGroup[] = [];
+
+  addAirportGroup(group: AirportPickerGroup, index?: number): void {
+    if (index === undefined) this.groups.push(group);
+    else this.groups.splice(index, 0, group);
+  }
+}
+
+export type AirportPickerListState<T> =
+  | { readonly kind: "loading" }
+  | { readonly kind: "empty" }
+  | { readonly kind: "ready"; readonly data: T }
+  | { readonly kind: "error" };
+
+export const AirportPickerListState = {
+  loading: { kind: "loading" } as AirportPickerListState<never>,
+  ready: <T>(data: T): AirportPickerListState<T> => ({ kind: "ready", data }),
+};
+
+export type AirportPickerLocateStatus = "locating" | "located" | "failed";
+
+export interface AirportPickerLocateState {
+  readonly status: AirportPickerLocateStatus;
+  readonly geoAddress: GeoAddress | null;
+}
+
+/** The location entry before (or instead of) a located airport: it has no code, so it cannot be picked. */
+export function locatePlaceholder(status: AirportPickerLocateStatus): Airport {
+  const text = status === "locating" ? S.current.airportPickerLocating : S.current.airportPickerLocatedFail;
+  return new Airport({
+    siteType: SiteType.airport,
+    code: "",
+    name: text,
+    city: text,
+    displayName: "",
+    airportWeight: 0,
+    cityWeight: 0,
+    isIntl: false,
+    hasSibling: false,
+    isHot: false,
+  });
+}

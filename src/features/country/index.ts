@@ -1,0 +1,12 @@
+export type { CountryRepository } from "./data/country_data";
+export {
+  type CountryList,
+  type CountrySelectorGroup,
+  CountrySelectorItem,
+  type CountrySelectorParam,
+  type CountrySelectorType,
+} from "./domain/country_models";
+export {
+  countryRepositoryProvider,
+  countrySelectorNotifierProvider,
+} from "./presentation/country_selector_notifier";

@@ -1,0 +1,92 @@
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import type { PageProps } from "../../../platform/navigation";
+import { useProviderContainer, useWatch } from "../../../platform/state";
+import type { CountrySelectorRouteArgs } from "../../../router/route_args";
+import { QRNBackNavigationBar } from "../../../widgets/navigation_bar";
+import { AirportPickerListView } from "../../airport/presentation/picker/airport_picker_list_view";
+import { objectKey } from "../../airport/presentation/picker/object_key";
+import type {
+  CountrySelectorGroup,
+  CountrySelectorItem,
+  CountrySelectorType,
+} from "../domain/country_models";
+import styles from "./country_selector.module.css";
+import { countrySelectorNotifierProvider } from "./country_selector_notifier";
+
+type Pick = (item: CountrySelectorItem) => void;
+
+function HotGrid({ group, onPick }: { group: CountrySelectorGroup; onPick: Pick }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [columns, setColumns] = useState(4);
+  useLayoutEffect(() => {
+    const width = ref.current?.clientWidth || 335;
+    setColumns(Math.max(1, Math.floor(width / 85)));
+  }, []);
+  return (
+    <div ref={ref} className={styles.grid} style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }}>
+      {group.items.map((item) => (
+        <button key={objectKey(item)} type="button" className={styles.chip} onClick={() => onPick(item)}>
+          {item.name}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function GroupView({
+  group,
+  type,
+  onPick,
+}: {
+  group: CountrySelectorGroup;
+  type: CountrySelectorType;
+  onPick: Pick;
+}) {
+  return (
+    <section data-group={group.title}>
+      <div className={styles.header}>{group.title}</div>
+      {group.isHot && type === "country" ? (
+        <HotGrid group={group} onPick={onPick} />
+      ) : (
+        group.items.map((item) => (
+          <button key={objectKey(item)} type="button" className={styles.row} onClick={() => onPick(item)}>
+            <span className={styles.name}>{item.name}</span>
+            <span className={`${styles.grey} ${styles.nameEn}`}>{item.country.nameEn ?? ""}</span>
+            <span className={styles.grey}>+{item.country.areaCode ?? ""}</span>
+          </button>
+        ))
+      )}
+    </section>
+  );
+}
+
+/** Picks a country or a dialling code; the list is fetched once per run and grouped by pinyin letter. */
+export default function CountrySelectorPage({
+  args,
+  pop,
+}: PageProps<CountrySelectorRouteArgs, CountrySelectorItem>) {
+  const type = args.param.type;
+  const container = useProviderContainer();
+  const state = useWatch(countrySelectorNotifierProvider);
+  useEffect(() => {
+    const timer = setTimeout(
+      () => void container.read(countrySelectorNotifierProvider.notifier).queryCountry(),
+    );
+    return () => clearTimeout(timer);
+  }, [container]);
+  return (
+    <div className={styles.page}>
+      <QRNBackNavigationBar middle={<span className={styles.title}>国家/地区</span>} />
+      <div className={styles.body}>
+        {state.kind === "ready" ? (
+          <AirportPickerListView
+            itemCount={state.data.length}
+            itemBuilder={(i) => (
+              <GroupView key={state.data[i].title} group={state.data[i]} type={type} onPick={pop} />
+            )}
+          />
+        ) : null}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,281 @@
+import {
+  type ApiH5Module,
+  type ApiH5VersionData,
+  ApiH5VersionRequest,
+} from "../../api/model/version/api_h5_version";
+import { mappServiceProvider } from "../../api/service/service_providers";
+import { AppEnvironment } from "../../app_env/app_environment";
+import { EnvInfo } from "../../app_env/env_info";
+import { requestData } from "../../common/failure";
+import { fileSystem } from "../../platform/files";
+import { AsyncNotifier, notifierProvider } from "../../platform/state";
+import { AppLifecycleState, AppLifecycleTool } from "../../services/app_lifecycle/app_lifecycle_tool";
+import { CompressUtil } from "../../util/compress_util";
+import { FileUtil } from "../../util/file_util";
+import { debugPrint } from "../../utils/debug_print";
+import { asyncTimeTracker, timeTracker } from "../../utils/time_tracker";
+import { assetsHybridDir, HybridPath as P } from "./hybrid_path";
+import { HybridRuntime, runtimeVersionProvider } from "./hybrid_runtime";
+import { compareH5Version, getH5BuildCode, getH5Environment } from "./hybrid_version";
+import {
+  fetchModule,
+  isAllowedModuleUrl,
+  type ModuleDownloader,
+  moduleDownloadSettings,
+} from "./module_download";
+
+export type HybridPackageState = "none" | "installing" | "installed" | "pendingInstall";
+
+/** What the manager publishes (it stays the empty state). */
+export class HybridState {
+  constructor(
+    readonly runtimeH5FullVersion = "",
+    readonly updateH5FullVersion = "",
+    readonly modules: readonly ApiH5Module[] = [],
+  ) {}
+}
+
+export interface LocalPackage {
+  readonly dir: string;
+  readonly version: string;
+}
+
+/** The first module's version that is present. */
+export function lastVersionOf(data: ApiH5VersionData): string | null {
+  return data.modules?.find((m) => m.version !== null && m.version !== undefined)?.version ?? null;
+}
+
+function log(line: string): void {
+  debugPrint(`HybridPackageManager ${line}`);
+}
+
+function buildEnvironment(): AppEnvironment {
+  try {
+    return EnvInfo.environment;
+  } catch {
+    return AppEnvironment.standard;
+  }
+}
+
+let downloader: ModuleDownloader = fetchModule;
+
+/** Replaces the module downloader (tests); null goes back to fetch. */
+export function setModuleDownloader(next: ModuleDownloader | null): void {
+  downloader = next ?? fetchModule;
+}
+
+/**
+ * Keeps the web package on the device: installs the newest valid local copy at start-up (`init`) and
+ * downloads newer versions the server announces; a download waits on disk for the next start.
+ */
+export class HybridPackageManager extends AsyncNotifier<HybridState> {
+  packageState: HybridPackageState = "none";
+  pendingPackage: LocalPackage | null = null;
+  private updating: Promise<void> | null = null;
+  private readonly lifecycle = (state: AppLifecycleState) => this.didChangeAppLifecycleState(state);
+
+  build(): HybridState {
+    AppLifecycleTool.instance.addListener(this.lifecycle);
+    this.ref.read(runtimeVersionProvider.notifier).state = null;
+    return new HybridState();
+  }
+
+  private async baseDir(): Promise<string> {
+    return P.hybridDir(await fileSystem().documentsDir());
+  }
+
+  /** Start-up waits for the installation, not for the network. */
+  async init(): Promise<void> {
+    await this.setup();
+    void this.checkH5Versions().then((data) => {
+      if (data) void this.updateH5Modules(data);
+    });
+  }
+
+  async checkH5Versions(): Promise<ApiH5VersionData | null> {
+    try {
+      const service = this.ref.read(mappServiceProvider);
+      return await requestData(() =>
+        service.checkH5Versions(new ApiH5VersionRequest({ h5Version: HybridRuntime.currentH5Version })),
+      );
+    } catch (error) {
+      log(`checkH5Versions failed: ${error}`);
+      return null;
+    }
+  }
+
+  setup(): Promise<void> {
+    return timeTracker("setup hybridPackage", async () => {
+      this.packageState = "installing";
+      this.ref.read(runtimeVersionProvider.notifier).state = null;
+      const base = await this.baseDir();
+      const runtime = P.runtimeDir(base);
+      const newest = (await this.getLocalLatestVersion())?.dir ?? "";
+      log(`setup newest: ${newest}`);
+      if (newest === assetsHybridDir) await this.uncompressAssetsToRuntime();
+      else if (newest === P.newestUnzipDir(base)) await FileUtil.renameDirectory(newest, runtime);
+      else if (newest === P.newestZipDir(base)) {
+        if (await this.uncompressNewestZip()) await FileUtil.renameDirectory(P.newestUnzipDir(base), runtime);
+      }
+      await this.updateRuntime(runtime);
+      this.packageState = "installed";
+    });
+  }
+
+  /** The newest local copy of this build's environment; copies of another environment are deleted. */
+  async getLocalLatestVersion(): Promise<LocalPackage | null> {
+    const base = await this.baseDir();
+    const candidates = [P.runtimeDir(base), P.newestZipDir(base), P.newestUnzipDir(base), assetsHybridDir];
+    const versions = await Promise.all(
+      candidates.map((dir) => FileUtil.readAsStringFromPath(P.lastVersionFile(dir))),
+    );
+    const environment = buildEnvironment();
+    let best = null as LocalPackage | null;
+    for (let i = 0; i < candidates.length; i++) {
+      const version = versions[i];
+      const dir = candidates[i];
+      log(`candidate ${dir}: ${version}`);
+      if (!version) continue;
+      if (getH5Environment(version) !== environment) {
+        if (dir !== assetsHybridDir) await FileUtil.clearDirectory(dir);
+        continue;
+      }
+      if (
+        version !== (best?.version ?? "") &&
+        getH5BuildCode(version) - (best ? getH5BuildCode(best.version) : 0) > 0
+      )
+        best = { dir, version };
+    }
+    log(`chosen: ${best?.dir ?? "none"} ${best?.version ?? ""}`);
+    return best;
+  }
+
+  uncompressAssetsToRuntime(): Promise<boolean> {
+    return asyncTimeTracker("uncompressAssetsToRuntime", async () => {
+      const runtime = P.runtimeDir(await this.baseDir());
+      await FileUtil.clearDirectory(runtime);
+      const ok =
+        (await CompressUtil.uncompress(P.htmlFile(assetsHybridDir), runtime, true)) &&
+        (await FileUtil.copyAssetsFileToDir(P.lastVersionFile(assetsHybridDir), runtime));
+      log(`uncompressAssetsToRuntime: ${ok}`);
+      return ok;
+    });
+  }
+
+  uncompressNewestZip(): Promise<boolean> {
+    return asyncTimeTracker("uncompressNewestZip", async () => {
+      const base = await this.baseDir();
+      const zip = P.newestZipDir(base);
+      const unzip = P.newestUnzipDir(base);
+      await FileUtil.clearDirectory(unzip);
+      let ok = await CompressUtil.uncompressDirectory(P.htmlDir(zip), P.htmlDir(unzip));
+      if (ok) ok = await FileUtil.copyFileToDir(P.lastVersionFile(zip), unzip);
+      if (ok) ok = await FileUtil.clearDirectory(zip);
+      log(`uncompressNewestZip: ${ok}`);
+      return ok;
+    });
+  }
+
+  private async updateRuntime(runtime: string): Promise<void> {
+    const version = await FileUtil.readAsStringFromPath(P.lastVersionFile(runtime));
+    HybridRuntime.currentH5HtmlDir = P.htmlDir(runtime);
+    HybridRuntime.currentH5Version = version || null;
+    this.ref.read(runtimeVersionProvider.notifier).state = version || null;
+    log(`runtime: ${version}`);
+  }
+
+  /**
+   * Downloads an announced version when it is newer than every local copy. One update runs at a time:
+   * a request while one runs is ignored (the next heartbeat asks again).
+   */
+  updateH5Modules(data: ApiH5VersionData): Promise<void> {
+    if (this.updating) {
+      log("update running, request ignored");
+      return this.updating;
+    }
+    this.updating = this.runUpdate(data).finally(() => {
+      this.updating = null;
+    });
+    return this.updating;
+  }
+
+  private async runUpdate(data: ApiH5VersionData): Promise<void> {
+    try {
+      const modules = data.modules ?? [];
+      const lastVersion = lastVersionOf(data);
+      const local = await this.getLocalLatestVersion();
+      if (modules.length === 0 || !lastVersion) return;
+      if (compareH5Version(lastVersion, local?.version ?? "") < 1) return;
+      const downloaded = await asyncTimeTracker("downloadH5Modules", () =>
+        this.downloadH5Modules(modules, lastVersion),
+      );
+      if (!downloaded) return;
+      this.pendingPackage = await this.getLocalLatestVersion();
+      this.packageState = "pendingInstall";
+      this.tryInstallPendingPackage();
+    } catch (error) {
+      log(`updateH5Modules failed: ${error}`);
+    }
+  }
+
+  private async downloadH5Modules(modules: readonly ApiH5Module[], version: string): Promise<boolean> {
+    const zip = P.newestZipDir(await this.baseDir());
+    await FileUtil.clearDirectory(zip);
+    const results = await Promise.all(modules.map((m) => this.downloadH5Zip(m, P.htmlDir(zip))));
+    if (results.includes(false)) return false;
+    try {
+      await fileSystem().writeText(P.lastVersionFile(zip), version);
+      return true;
+    } catch (error) {
+      log(`writing the version failed: ${error}`);
+      return false;
+    }
+  }
+
+  private async downloadH5Zip(module: ApiH5Module, htmlDir: string): Promise<boolean> {
+    const name = module.moduleName ?? "";
+    const target = `${htmlDir}${module.path === "/" ? "/package/" : "/"}${name}.zip`;
+    if (target.includes("..") || name === "" || name.includes("/") || name.includes("\\")) {
+      log(`module refused (name): ${name}`);
+      return false;
+    }
+    if (!isAllowedModuleUrl(module.url)) {
+      log(`module refused (address): ${name} ${module.url}`);
+      return false;
+    }
+    try {
+      const bytes = await downloader(module.url as string, moduleDownloadSettings().maxModuleBytes);
+      await fileSystem().writeBytes(target, bytes);
+      log(`downloaded ${name} from ${module.url}`);
+      return true;
+    } catch (error) {
+      log(`download failed: ${name} ${module.url}: ${error}`);
+      return false;
+    }
+  }
+
+  private tryInstallPendingPackage(): void {
+    if (this.packageState !== "pendingInstall") return;
+    log(
+      ` 发现更新混合包， 下次重启再安装：${this.pendingPackage?.version ?? ""}, ${this.pendingPackage?.dir ?? ""}`,
+    );
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if ((state === AppLifecycleState.resumed || state === AppLifecycleState.paused) && this.pendingPackage)
+      queueMicrotask(() => this.tryInstallPendingPackage());
+  }
+
+  /** Called when a local page closes: reports a waiting package (installed at the next start). */
+  checkAndInstallPendingPackage(): void {
+    if (this.pendingPackage) this.tryInstallPendingPackage();
+  }
+}
+
+/**
+ * Kept for the app's life. Start-up awaits `read(hybridPackageManagerProvider.notifier).init()` and hands
+ * every heartbeat's "h5Version" to `updateH5Modules`.
+ */
+export const hybridPackageManagerProvider = notifierProvider(() => new HybridPackageManager(), {
+  name: "hybridPackageManagerProvider",
+});

@@ -1,0 +1,90 @@
+import { ActionPlugin } from "./action_plugin";
+import { H5EventPlugin, NativeEventPlugin } from "./plugins/event_plugins";
+import { HttpPlugin } from "./plugins/http_plugin";
+import { KeyValueStorePlugin } from "./plugins/key_value_store_plugin";
+import { LoadFilePlugin } from "./plugins/load_file_plugin";
+import { NativeCachePlugin } from "./plugins/native_cache_plugin";
+import {
+  LocationPlugin,
+  PasswordPlugin,
+  RiskPlugin,
+  RSAPlugin,
+  StatisticsPlugin,
+} from "./plugins/small_plugins";
+
+export type PluginBuilder = () => ActionPlugin;
+
+/**
+ * A registered name whose plug-in arrives with a later change: pages get "敬请期待" for each action,
+ * as for an action a plug-in does not know.
+ */
+class ComingPlugin extends ActionPlugin {}
+
+export function registerPlugin(
+  table: Map<string, PluginBuilder>,
+  names: readonly string[],
+  builder: PluginBuilder,
+): void {
+  for (const name of names) table.set(name, builder);
+}
+
+let builders: Map<string, PluginBuilder> | undefined;
+
+function init(): Map<string, PluginBuilder> {
+  const table = new Map<string, PluginBuilder>();
+  const coming: PluginBuilder = () => new ComingPlugin();
+  registerPlugin(table, ["LoadFilePlugin"], () => new LoadFilePlugin());
+  registerPlugin(table, ["KeyValueStorePlugin", "SyncKeyValueStorePlugin"], () => new KeyValueStorePlugin());
+  registerPlugin(table, ["HttpPlugin"], () => new HttpPlugin());
+  registerPlugin(table, ["RSAPlugin"], () => new RSAPlugin());
+  registerPlugin(table, ["H5EventPlugin"], () => new H5EventPlugin());
+  registerPlugin(table, ["NativeViewPlugin"], coming);
+  registerPlugin(table, ["NativeEventPlugin"], () => new NativeEventPlugin());
+  registerPlugin(table, ["DevicePlugin"], coming);
+  registerPlugin(table, ["NativeCachePlugin"], () => new NativeCachePlugin());
+  registerPlugin(table, ["UserStatePlugin"], coming);
+  registerPlugin(table, ["GetUserInfoPlugin"], coming);
+  registerPlugin(table, ["BrowserPlugin"], coming);
+  registerPlugin(table, ["RegisterCompletePlugin"], coming);
+  registerPlugin(table, ["OpenOutsidePagePlugin"], coming);
+  registerPlugin(table, ["NativeTitleOutsidePageBarPlugin"], coming);
+  registerPlugin(table, ["PayPlugin"], coming);
+  registerPlugin(table, ["LocationPlugin"], () => new LocationPlugin());
+  registerPlugin(table, ["StatisticsPlugin"], () => new StatisticsPlugin());
+  registerPlugin(table, ["OutSidePageSharePlugin"], coming);
+  registerPlugin(table, ["PasswordPlugin"], () => new PasswordPlugin());
+  registerPlugin(table, ["RiskPlugin"], () => new RiskPlugin());
+  return table;
+}
+
+/** The process-wide builder table, filled on first use. */
+export function actionPluginBuilders(): ReadonlyMap<string, PluginBuilder> {
+  builders ??= init();
+  return builders;
+}
+
+/** Replaces one builder (a later change's plug-in, or a test's); answers a function that puts the old one back. */
+export function overridePluginBuilder(name: string, builder: PluginBuilder): () => void {
+  const table = actionPluginBuilders() as Map<string, PluginBuilder>;
+  const previous = table.get(name);
+  table.set(name, builder);
+  return () => {
+    if (previous) table.set(name, previous);
+    else table.delete(name);
+  };
+}
+
+/** Creates plug-ins by name and keeps each for the life of its dispatcher. */
+export class PluginFactoryImpl {
+  private readonly cache = new Map<string, ActionPlugin>();
+
+  getPlugin(name: string): ActionPlugin | null {
+    const cached = this.cache.get(name);
+    if (cached) return cached;
+    const builder = actionPluginBuilders().get(name);
+    if (!builder) return null;
+    const plugin = builder();
+    this.cache.set(name, plugin);
+    return plugin;
+  }
+}

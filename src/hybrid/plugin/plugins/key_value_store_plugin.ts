@@ -1,0 +1,79 @@
+import type { Ref } from "../../../platform/state";
+import type { PluginParams } from "../../model/plugin_params";
+import { isJsonMap } from "../../model/plugin_params";
+import { PluginResponse } from "../../model/plugin_response";
+import { isValueCacheKey, type ValueCache, valueCacheProvider } from "../../value_cache";
+import { ActionPlugin, type BridgeContext, optionalText } from "../action_plugin";
+
+/** A map's "key": a text or absent; a key that is no single entry of the store counts as absent. */
+export function getStoreKey(map: unknown): string | null {
+  if (!isJsonMap(map)) throw new TypeError("parameter is not a map");
+  const key = optionalText(map, "key");
+  return key !== null && isValueCacheKey(key) ? key : null;
+}
+
+/** The value cache as pages see it ("KeyValueStorePlugin", "SyncKeyValueStorePlugin"). */
+export class KeyValueStorePlugin extends ActionPlugin {
+  override callNow(_context: BridgeContext, ref: Ref, params: PluginParams): PluginResponse | undefined {
+    switch (params.action) {
+      case "fetchValue": {
+        const key = getStoreKey(params.actionParam);
+        if (key === null) return PluginResponse.error("Key not found");
+        const value = ref.read(valueCacheProvider).peek(key);
+        if (value === undefined) {
+          // Read it into memory for the next synchronous call.
+          void ref.read(valueCacheProvider).get(key);
+          return undefined;
+        }
+        return PluginResponse.successResult(value);
+      }
+      case "getAll":
+        return PluginResponse.successResult({});
+      case "getAllKey":
+        return PluginResponse.successResult([]);
+      default:
+        return undefined;
+    }
+  }
+
+  override async call(_context: BridgeContext, ref: Ref, params: PluginParams): Promise<PluginResponse> {
+    const cache = ref.read(valueCacheProvider);
+    switch (params.action) {
+      case "fetchValue": {
+        const key = getStoreKey(params.actionParam);
+        const value = key === null ? null : await cache.get(key);
+        return value === null ? PluginResponse.error("Key not found") : PluginResponse.successResult(value);
+      }
+      case "setValue":
+        await saveValues(cache, params.actionParams);
+        return new PluginResponse(true);
+      case "removeKey":
+        await removeValues(cache, params.actionParams);
+        return new PluginResponse(true);
+      case "cleanCache":
+        await cache.clear();
+        return new PluginResponse(true);
+      case "getAll":
+        return PluginResponse.successResult(cache.fetchAll());
+      case "getAllKey":
+        return PluginResponse.successResult(await cache.getAllKeys());
+      default:
+        return PluginResponse.notSupportAction();
+    }
+  }
+}
+
+async function saveValues(cache: ValueCache, maps: readonly unknown[]): Promise<void> {
+  for (const map of maps) {
+    const key = getStoreKey(map);
+    const value = optionalText(map as Record<string, unknown>, "value");
+    if (key !== null) await cache.set(key, value ?? "");
+  }
+}
+
+async function removeValues(cache: ValueCache, maps: readonly unknown[]): Promise<void> {
+  for (const map of maps) {
+    const key = getStoreKey(map);
+    if (key !== null) await cache.remove(key);
+  }
+}

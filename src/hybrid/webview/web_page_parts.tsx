@@ -1,0 +1,115 @@
+import { type ReactNode, useEffect, useState } from "react";
+import { useS } from "../../intl";
+import { clock } from "../../platform/clock/clock";
+import { AppLifecycleState, AppLifecycleTool } from "../../services/app_lifecycle/app_lifecycle_tool";
+import { AssetsImageLoad, assetUrl } from "../../util/assets_image_load";
+
+/** Hands load progress (0..1) to the one indicator listening. */
+export class WebViewProgressController {
+  private listener: ((fraction: number) => void) | null = null;
+
+  setListener(listener: ((fraction: number) => void) | null): void {
+    this.listener = listener;
+  }
+
+  updateProgress(fraction: number): void {
+    this.listener?.(fraction);
+  }
+}
+
+/** A thin bar over the web view while a page loads; nothing at 0 or at 100 %. */
+export function WebViewProgressIndicator({
+  controller,
+}: {
+  controller: WebViewProgressController;
+}): ReactNode {
+  const [fraction, setFraction] = useState(0);
+  useEffect(() => {
+    controller.setListener(setFraction);
+    return () => controller.setListener(null);
+  }, [controller]);
+  if (fraction <= 0 || fraction >= 1) return null;
+  return (
+    <div
+      role="progressbar"
+      aria-valuenow={Math.round(fraction * 100)}
+      style={{ height: 2, background: "#ededed", position: "absolute", top: 0, left: 0, right: 0 }}
+    >
+      <div style={{ height: "100%", width: `${fraction * 100}%`, background: "#e33b35" }} />
+    </div>
+  );
+}
+
+/** The error view of web pages: a tap anywhere retries; the link below goes back. */
+export function WebviewErrorWidget({ retry, back }: { retry: () => void; back?: () => void }): ReactNode {
+  const s = useS();
+  return (
+    <div
+      role="alert"
+      onClick={retry}
+      onKeyDown={(e) => e.key === "Enter" && retry()}
+      style={{
+        background: "#fff",
+        width: "100%",
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <img
+        src={assetUrl(AssetsImageLoad.icon("icon_refresh_grey.png"))}
+        alt=""
+        style={{ width: "calc(48px * var(--scale-w, 1))", height: "calc(48px * var(--scale-w, 1))" }}
+      />
+      <p
+        style={{
+          color: "#000",
+          fontSize: "calc(14px * var(--scale-w, 1))",
+          textAlign: "center",
+          maxWidth: 300,
+        }}
+      >
+        {s.h5LoadPageErrorRetry}
+      </p>
+      <button
+        type="button"
+        onClick={(e) => {
+          e.stopPropagation();
+          back?.();
+        }}
+        style={{ width: 300, height: 40, color: "#E33B35", background: "none", border: 0, fontSize: 14 }}
+      >
+        返回上一页 ›
+      </button>
+    </div>
+  );
+}
+
+const longStayMs = 15 * 60 * 1000;
+
+/** Keeps a page's load error across a stay in the background. */
+export class WebviewErrorHandler<E = unknown> {
+  pendingError: E | null = null;
+  onShortStay: ((error: E) => void) | null = null;
+  onLongStay: ((error: E) => void) | null = null;
+  private pausedAt: number | null = null;
+
+  readonly listener = (state: AppLifecycleState): void => {
+    if (state === AppLifecycleState.paused) {
+      this.pausedAt = clock().now();
+      return;
+    }
+    if (state !== AppLifecycleState.resumed || this.pendingError === null) return;
+    const error = this.pendingError;
+    const away = this.pausedAt === null ? 0 : clock().now() - this.pausedAt;
+    if (away > longStayMs) this.onLongStay?.(error);
+    else this.onShortStay?.(error);
+    this.pendingError = null;
+  };
+
+  register(tool: AppLifecycleTool = AppLifecycleTool.instance): void {
+    tool.addListener(this.listener);
+  }
+}

@@ -1,0 +1,212 @@
+import type { PlatformWebView, PlatformWebViewDelegate } from "../../../hybrid/webview/platform_web_view";
+import { fileSystem } from "../../files";
+
+// Pages' own local-storage keys live under this prefix, so a reset never touches the app's keys.
+const pageKeyPrefix = "qrn.page:";
+
+type Attach = (win: Window) => void;
+const attachers = new Map<string, Attach>();
+(globalThis as { __qrnAttachWebView?: (id: string, win: Window) => void }).__qrnAttachWebView = (id, win) =>
+  attachers.get(id)?.(win);
+
+let frames = 0;
+
+/** A Storage for pages over the app's local storage, holding only keys under the page prefix. */
+function pageStorage(): Storage {
+  const keys = () =>
+    Object.keys(localStorage)
+      .filter((k) => k.startsWith(pageKeyPrefix))
+      .map((k) => k.slice(pageKeyPrefix.length));
+  return {
+    get length() {
+      return keys().length;
+    },
+    key: (i: number) => keys()[i] ?? null,
+    getItem: (k: string) => localStorage.getItem(pageKeyPrefix + k),
+    setItem: (k: string, v: string) => localStorage.setItem(pageKeyPrefix + k, String(v)),
+    removeItem: (k: string) => localStorage.removeItem(pageKeyPrefix + k),
+    clear: () => {
+      for (const k of keys()) localStorage.removeItem(pageKeyPrefix + k);
+    },
+  };
+}
+
+function escapeAttr(text: string): string {
+  return text.replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;");
+}
+
+/**
+ * The browser's stand-in of the platform web view: a same-origin frame. Pages of the installed package
+ * (logical file:// addresses) and pages of the app's own origin are read by the app and shown through
+ * `srcdoc`, so the app can answer their `prompt`; pages of other origins load as they are and get no
+ * bridge. A `prompt` answers at once (`onJsPromptNow`); links and `window.open` go through the
+ * navigation decision.
+ */
+export class IframeWebView implements PlatformWebView {
+  readonly frame: HTMLIFrameElement;
+  private delegate: PlatformWebViewDelegate | null = null;
+  private win: Window | null = null;
+  private logical: string | null = null;
+  private readonly history: string[] = [];
+  private readonly id = `qrn-web-view-${++frames}`;
+  private userAgent = typeof navigator === "undefined" ? "" : navigator.userAgent;
+
+  constructor(host: HTMLElement) {
+    this.frame = document.createElement("iframe");
+    this.frame.title = "web page";
+    this.frame.dataset.webView = this.id;
+    this.frame.style.cssText = "border:0;width:100%;height:100%;display:block";
+    host.appendChild(this.frame);
+    attachers.set(this.id, (win) => this.attach(win));
+    this.frame.addEventListener("load", () => this.onFrameLoad());
+  }
+
+  dispose(): void {
+    attachers.delete(this.id);
+    this.frame.remove();
+  }
+
+  setDelegate(delegate: PlatformWebViewDelegate | null): void {
+    this.delegate = delegate;
+  }
+
+  setJavaScriptEnabled(_enabled: boolean): void {}
+
+  async runJavaScript(script: string): Promise<void> {
+    const win = this.win;
+    if (!win) return;
+    const body = script.startsWith("javascript:") ? script.slice("javascript:".length) : script;
+    (win as unknown as { eval(code: string): unknown }).eval(body);
+  }
+
+  async loadRequest(url: string, _headers?: Readonly<Record<string, string>>): Promise<void> {
+    this.win = null;
+    this.logical = url;
+    this.history.push(url);
+    this.delegate?.onProgress(10);
+    const parsed = new URL(url);
+    if (parsed.protocol === "file:") {
+      const path = decodeURIComponent(parsed.pathname).replace(/^\/+/, "");
+      let html: string;
+      try {
+        html = await fileSystem().readText(path);
+      } catch (error) {
+        this.delegate?.onWebResourceError({ description: String(error), url });
+        return;
+      }
+      this.show(html, null, parsed.hash);
+      return;
+    }
+    if (parsed.origin === location.origin) {
+      const response = await fetch(url, { credentials: "omit" });
+      if (!response.ok) {
+        this.delegate?.onWebResourceError({ description: `HTTP ${response.status}`, url });
+        return;
+      }
+      this.show(await response.text(), url, parsed.hash);
+      return;
+    }
+    // Another origin: the page runs as it is, out of the app's reach.
+    this.frame.removeAttribute("srcdoc");
+    this.frame.src = url;
+  }
+
+  private show(html: string, base: string | null, hash: string): void {
+    const head = `<script>parent.__qrnAttachWebView(${JSON.stringify(this.id)}, window);${hash ? `location.hash=${JSON.stringify(hash)};` : ""}</script>${base ? `<base href="${escapeAttr(base)}">` : ""}`;
+    const at = html.search(/<head[^>]*>/i);
+    const doc = at < 0 ? head + html : html.replace(/<head[^>]*>/i, (m) => m + head);
+    this.frame.removeAttribute("src");
+    this.frame.srcdoc = doc;
+  }
+
+  /** Runs before any script of the page. */
+  private attach(win: Window): void {
+    this.win = win;
+    const url = () => this.logical ?? "";
+    try {
+      Object.defineProperty(win, "localStorage", { configurable: true, value: pageStorage() });
+    } catch {
+      // Keeps the shared storage; the reset then leaves page keys behind.
+    }
+    win.prompt = (message?: string, defaultText?: string) =>
+      this.delegate?.onJsPromptNow?.({
+        message: message ?? "",
+        url: url(),
+        defaultText: defaultText ?? null,
+      }) ?? "";
+    win.open = ((target?: string | URL) => {
+      if (target) void this.decide(new URL(String(target), url()).href);
+      return null;
+    }) as typeof win.open;
+    win.addEventListener("hashchange", () => {
+      const base = url().split("#")[0];
+      this.logical = `${base}${win.location.hash}`;
+      this.delegate?.onUrlChange(this.logical);
+    });
+    win.document.addEventListener(
+      "click",
+      (event) => {
+        const anchor = (event.target as Element | null)?.closest?.("a[href]");
+        const href = anchor?.getAttribute("href");
+        if (!href || href.startsWith("#")) return;
+        event.preventDefault();
+        let target: string;
+        try {
+          target = /^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(href) ? href : new URL(href, url()).href;
+        } catch {
+          return;
+        }
+        void this.decide(target);
+      },
+      true,
+    );
+    this.delegate?.onPageStarted(url());
+  }
+
+  private async decide(target: string): Promise<void> {
+    const allowed = (await this.delegate?.onNavigationRequest(target)) ?? true;
+    if (allowed) await this.loadRequest(target);
+  }
+
+  private onFrameLoad(): void {
+    const url = this.logical ?? "";
+    if (this.win) {
+      this.delegate?.onProgress(100);
+      this.delegate?.onPageFinished(url);
+    }
+  }
+
+  async reload(): Promise<void> {
+    if (this.logical) await this.loadRequest(this.logical);
+  }
+
+  async canGoBack(): Promise<boolean> {
+    return this.history.length > 1;
+  }
+
+  async goBack(): Promise<void> {
+    this.history.pop();
+    const previous = this.history.pop();
+    if (previous) await this.loadRequest(previous);
+  }
+
+  currentUrl(): string | null {
+    return this.logical;
+  }
+
+  async getUserAgent(): Promise<string | null> {
+    return this.userAgent;
+  }
+
+  async setUserAgent(userAgent: string): Promise<void> {
+    this.userAgent = userAgent;
+  }
+
+  async clearCache(): Promise<void> {}
+
+  async clearLocalStorage(): Promise<void> {
+    pageStorage().clear();
+  }
+
+  async clearCookies(): Promise<void> {}
+}

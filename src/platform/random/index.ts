@@ -1,0 +1,1 @@
+export { mathRandom, type RandomSource, randomSourceProvider, scriptedRandom } from "./random";
