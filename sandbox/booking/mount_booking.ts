@@ -1,11 +1,14 @@
+import { readFileSync } from "node:fs";
 import type { Hono } from "hono";
-import pendingOrders from "../data/booking/pending_orders.json";
 import { ok } from "../envelope";
 import { checkedRequest } from "../gateway/gateway_check";
 
 export const BookingPaths = { pendingOrders: "/mapp/webservice/v1/user/order/pending" } as const;
 
-const byMember = pendingOrders as Record<string, unknown>;
+// Read as a file: a JSON import needs an import attribute under Node's loader (Playwright's sandbox).
+const byMember = JSON.parse(
+  readFileSync(new URL("../data/booking/pending_orders.json", import.meta.url), "utf8"),
+) as Record<string, unknown>;
 
 /**
  * The unpaid order of the asking member: one seeded member has an "AE" order, everyone else none. Mount
