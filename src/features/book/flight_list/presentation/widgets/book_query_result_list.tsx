@@ -2,6 +2,7 @@ import { useVirtualizer } from "@tanstack/react-virtual";
 import { useRef } from "react";
 import { formatPrintf, useS } from "../../../../../intl";
 import { useRead, useWatch } from "../../../../../platform/state";
+import { userInfoProvider } from "../../../../../services/user/presentation/user_info";
 import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
 import { BookType } from "../../domain/models/book_enums";
 import { bookQueryResultNotifierProvider } from "../providers/book_query_result_notifier";
@@ -60,16 +61,27 @@ function BookQueryResultPointInfoWidget({ queryIndex }: { queryIndex: number }) 
   const S = useS();
   const params = useRead(flightQueryParamNotifierProvider(queryIndex).notifier);
   if (params.state.selector.bookType !== BookType.mile) return null;
-  // The member's balances come with the user feature; until then both read "--".
   return (
     <div className={styles.pointsPanel}>
       <img src={assetUrl(AssetsImageLoad.icon("icon_query_result_user_points.png"))} alt="" />
       <div>
-        <div className={styles.pointsBalance}>
-          {formatPrintf(S.bookQueryResultExchangeUserPointsInfo, "--", "--")}
-        </div>
+        <PointsBalance />
         <div className={styles.pointsTip}>{S.bookQueryResultExchangeUserPointsInfoTip}</div>
       </div>
+    </div>
+  );
+}
+
+/** The club member's balances; "--" while loading, without a user or for another user type. */
+function PointsBalance() {
+  const S = useS();
+  const user = useWatch(userInfoProvider).value ?? null;
+  const club = user !== null && user.userType === "XY";
+  const balance = club ? (user.accountBalance ?? "--") : "--";
+  const overdraft = club ? (user.overdraftBalance ?? "--") : "--";
+  return (
+    <div className={styles.pointsBalance}>
+      {formatPrintf(S.bookQueryResultExchangeUserPointsInfo, balance, overdraft)}
     </div>
   );
 }
