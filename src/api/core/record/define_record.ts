@@ -121,8 +121,11 @@ const RESERVED = new Set(["equals", "hashCode", "toString", "toJson", "toJSON", 
 
 /** Where a record keeps its field values, in declaration order. */
 const VALUES: unique symbol = Symbol("values");
-/** How many records deep a record's tree goes, once worked out (kept aside: records compare by their fields). */
-const heights = new WeakMap<object, number>();
+/**
+ * How many records deep a record's tree goes, once worked out. A symbol key, like the values: records
+ * compare by their fields, and a property is far cheaper than a weak map entry per record.
+ */
+const HEIGHT: unique symbol = Symbol("height");
 /** Each record's hash once asked for (records are immutable). */
 const hashes = new WeakMap<object, number>();
 
@@ -152,14 +155,23 @@ function freezeDefault(value: unknown): unknown {
 
 /** The depth of a record's tree, worked out once (read records are bounded by the reader). */
 function recordHeight(value: unknown): number {
-  const record = value as { [VALUES]?: unknown[] };
-  const known = heights.get(record);
+  const record = value as { [VALUES]?: unknown[]; [HEIGHT]?: number };
+  const known = record[HEIGHT];
   if (known !== undefined) return known;
   const table = tables.get(record.constructor as object);
   if (table === undefined) return 1;
   const height = table.heightOf(record[VALUES] as unknown[]);
-  heights.set(record, height);
+  // A record someone froze keeps no cache: its height is worked out again when asked.
+  if (Object.isExtensible(record)) setHeight(record, height);
   return height;
+}
+
+const hidden = { value: 0, writable: true, enumerable: false, configurable: false };
+
+/** Non-enumerable, so that structural comparisons (test matchers among them) see only the values. */
+function setHeight(record: object, height: number): void {
+  hidden.value = height;
+  Object.defineProperty(record, HEIGHT, hidden);
 }
 
 type FieldReader = (raw: unknown) => unknown;
@@ -887,7 +899,7 @@ export function defineRecord<const F extends FieldMap, const O extends RecordOpt
       const depth = table.heightOf(held);
       if (depth > MAX_RECORD_DEPTH)
         throw new TypeError(`${name}: records nested deeper than ${MAX_RECORD_DEPTH}`);
-      heights.set(this, depth);
+      setHeight(this, depth);
     }
 
     static fromJson(json: unknown): Record {
