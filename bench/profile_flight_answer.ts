@@ -1,5 +1,6 @@
 // Profiling driver: `node --cpu-prof --import tsx bench/profile_flight_answer.ts` (not a bench suite).
 import { register } from "node:module";
+
 register(new URL("./style_stub.mjs", import.meta.url).href);
 const { BENCH_ROUTE, cashAnswer, dayOf } = await import("../sandbox/flights/flight_generator");
 const { decodeJson } = await import("../src/api/core/record");
@@ -10,8 +11,12 @@ const { ApiSearchFlightDataToFlightResultMapper } = await import(
 );
 const { BookType, TripType } = await import("../src/features/book/flight_list/domain/models/book_enums");
 const { FlightFromType } = await import("../src/features/book/flight_list/domain/models/flight");
-const { FlightSearchParams } = await import("../src/features/book/flight_list/domain/models/flight_search_params");
-const { FlightSearchSegment } = await import("../src/features/book/flight_list/domain/models/flight_search_segment");
+const { FlightSearchParams } = await import(
+  "../src/features/book/flight_list/domain/models/flight_search_params"
+);
+const { FlightSearchSegment } = await import(
+  "../src/features/book/flight_list/domain/models/flight_search_segment"
+);
 const { AirlineS } = await import("../src/generated/intl/airline/airline_s");
 const { Triple } = await import("../src/utils/triple");
 
