@@ -34,6 +34,7 @@ const params = new FlightSearchParams({
 const mapper = new ApiSearchFlightDataToFlightResultMapper(() => false);
 const readAndMap = (text: string) =>
   mapper.map(new Triple(ApiSearchFlightData.fromJson(decodeJson(text)), params, 0), FlightFromType.cashGo);
+const plainData = ApiSearchFlightData.fromJson(decodeJson(plainText));
 const plain = readAndMap(plainText).copyWith({ priority: FlightResultPriority.high });
 const lower = readAndMap(lowerText).copyWith({ priority: FlightResultPriority.low });
 
@@ -44,6 +45,13 @@ benchSuite(suite, (b) => {
   });
   b.add("read and map into flights", () => {
     readAndMap(plainText);
+  });
+  // The two halves apart, to show where the time of reading and mapping goes.
+  b.add("read only (decode and record reader)", () => {
+    ApiSearchFlightData.fromJson(decodeJson(plainText));
+  });
+  b.add("map only (an answer already read)", () => {
+    mapper.map(new Triple(plainData, params, 0), FlightFromType.cashGo);
   });
   b.add("merge with a 500-flight lower-price answer", () => {
     mergeTwoResults(plain, lower);

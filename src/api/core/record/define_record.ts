@@ -121,7 +121,7 @@ const RESERVED = new Set(["equals", "hashCode", "toString", "toJson", "toJSON", 
 
 /** Where a record keeps its field values, in declaration order. */
 const VALUES: unique symbol = Symbol("values");
-/** How many records deep a record's tree goes, once worked out (kept aside: records compare by their fields). */
+/** How many records deep a record the reader made goes, once worked out (kept aside: records compare by their fields). */
 const heights = new WeakMap<object, number>();
 /** Each record's hash once asked for (records are immutable). */
 const hashes = new WeakMap<object, number>();
@@ -153,6 +153,8 @@ function freezeDefault(value: unknown): unknown {
 /** The depth of a record's tree, worked out once (read records are bounded by the reader). */
 function recordHeight(value: unknown): number {
   const record = value as { [VALUES]?: unknown[] };
+  const built = BuiltRecord.heightOf(record);
+  if (built !== undefined) return built;
   const known = heights.get(record);
   if (known !== undefined) return known;
   const table = tables.get(record.constructor as object);
@@ -160,6 +162,23 @@ function recordHeight(value: unknown): number {
   const height = table.heightOf(record[VALUES] as unknown[]);
   heights.set(record, height);
   return height;
+}
+
+/**
+ * Records built by their constructor keep their tree height in a private field: as cheap as a property (a
+ * weak map entry per record was most of the cost of building one), and invisible to structural comparison.
+ * The reader's records skip the constructor and keep theirs in `heights`.
+ */
+abstract class BuiltRecord extends RecordBase {
+  #height = 0;
+
+  static heightOf(record: unknown): number | undefined {
+    return typeof record === "object" && record !== null && #height in record ? record.#height : undefined;
+  }
+
+  static setHeight(record: BuiltRecord, height: number): void {
+    record.#height = height;
+  }
 }
 
 type FieldReader = (raw: unknown) => unknown;
@@ -867,7 +886,7 @@ export function defineRecord<const F extends FieldMap, const O extends RecordOpt
   const identity = options?.identity === true;
   let table: RecordTable;
 
-  class Record extends RecordBase {
+  class Record extends BuiltRecord {
     static readonly recordName = name;
     static readonly fieldNames: readonly string[] = Object.freeze(Object.keys(fields));
     static readonly fields: FieldMap = fields;
@@ -887,7 +906,7 @@ export function defineRecord<const F extends FieldMap, const O extends RecordOpt
       const depth = table.heightOf(held);
       if (depth > MAX_RECORD_DEPTH)
         throw new TypeError(`${name}: records nested deeper than ${MAX_RECORD_DEPTH}`);
-      heights.set(this, depth);
+      BuiltRecord.setHeight(this, depth);
     }
 
     static fromJson(json: unknown): Record {

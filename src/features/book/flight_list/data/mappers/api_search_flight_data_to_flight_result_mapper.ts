@@ -61,6 +61,9 @@ export class FlightAnswerError extends Error {
   override name = "FlightAnswerError";
 }
 
+// Lists handed to a record are frozen here: the record then keeps them as they are instead of copying each.
+const frozen = Object.freeze as <T>(list: T[]) => readonly T[];
+
 const NUMBER = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 
 /** Cash segments and nodes; the confirmation's price verification reads the same records. */
@@ -142,7 +145,7 @@ export function mapFlightSegments(segments: readonly ApiFlightSegment[]): Flight
         `-${segment.orgCode}-${segment.dstCode}-` +
         text(segment.departureDate === null ? null : segment.departureDate.replaceAll("-", "")),
       bookingClass: segment.bookingClass,
-      nodes,
+      nodes: frozen(nodes),
       durationMinutes: segment.duration ?? 0,
     });
   });
@@ -190,18 +193,20 @@ export function mapPassengerPrices(travelers: readonly TravelerPrice[]): Passeng
         totalPrice: amountIn(traveler.totalFare, traveler.totalFareCurrency),
         totalPriceIncludingTax: amountValue(numberOr0(traveler.baseFare) + yqSum, baseCurrency),
         isSalePrice: false,
-        taxes: mapTaxes(taxs),
-        segmentPrices: farePrices.map(
-          (fare) =>
-            new PassengerPrice({
-              passengerType,
-              segmentId: fare.segmentId,
-              basisFareCode: fare.basisFareCode,
-              basePrice: amountIn(fare.baseFare, fare.baseFareCurrency),
-              fullPrice: amountOf(fare.fullYFare),
-              totalPrice: amountIn(fare.totalFare, fare.totalFareCurrency),
-              isSalePrice: false,
-            }),
+        taxes: frozen(mapTaxes(taxs)),
+        segmentPrices: frozen(
+          farePrices.map(
+            (fare) =>
+              new PassengerPrice({
+                passengerType,
+                segmentId: fare.segmentId,
+                basisFareCode: fare.basisFareCode,
+                basePrice: amountIn(fare.baseFare, fare.baseFareCurrency),
+                fullPrice: amountOf(fare.fullYFare),
+                totalPrice: amountIn(fare.totalFare, fare.totalFareCurrency),
+                isSalePrice: false,
+              }),
+          ),
         ),
       }),
     );
@@ -283,13 +288,15 @@ function mapFare(fare: AirItineraryPrice, kind: ListKind, context: FlightContext
     familyName: fare.fareFamilyName ?? "",
     stockInfo: first.stockInfo as NonNullable<SegmentCabin["stockInfo"]>,
     discount,
-    segmentCabins,
-    priceDetail: new FlightPriceDetail({ passengerPrices: mapPassengerPrices(fare.travelerPrices ?? []) }),
+    segmentCabins: frozen(segmentCabins),
+    priceDetail: new FlightPriceDetail({
+      passengerPrices: frozen(mapPassengerPrices(fare.travelerPrices ?? [])),
+    }),
     bookRule: new BookRule({ needRealName: fare.realName }),
-    benefitInfo: new BenefitInfo({ benefits: lists.rights, chooseBenefit: null }),
-    baggageInfo: new BaggageInfo({ baggageList: lists.baggage }),
+    benefitInfo: new BenefitInfo({ benefits: frozen(lists.rights), chooseBenefit: null }),
+    baggageInfo: new BaggageInfo({ baggageList: frozen(lists.baggage) }),
     baggageTip: fare.baggageAllowance ? "" : noFreeBaggageTip(),
-    changeRefundInfo: new ChangeRefundInfo({ changeRefunds: lists.rules }),
+    changeRefundInfo: new ChangeRefundInfo({ changeRefunds: frozen(lists.rules) }),
     supplier: fare.supplier,
     owner: fare.owner,
     optionTitle: fare.optionTitle,
@@ -297,8 +304,8 @@ function mapFare(fare: AirItineraryPrice, kind: ListKind, context: FlightContext
     purchaseUserTags: fare.purchaseUserTags,
     productProfile: fare.productDescName,
     childShowType: ChildShowType.fromString(fare.showType),
-    remarkBenefit: lists.remarks,
-    allBenefit,
+    remarkBenefit: frozen(lists.remarks),
+    allBenefit: frozen(allBenefit),
   });
 }
 
@@ -398,11 +405,11 @@ export class ApiSearchFlightDataToFlightResultMapper {
       fromType,
       isIntl: segments.some((s) => FlightSegmentExtension.isIntl(s, this.isIntlPlace)),
       shoppingKey: "",
-      segments,
+      segments: frozen(segments),
       durationMinutes: itinerary.duration ?? 0,
       acrossDays: itinerary.acrossDay ?? 0,
       priceInfo: new FlightPriceInfo({
-        prices,
+        prices: frozen(prices),
         fullPrice: amountOf(itinerary.fullYPrice),
         lowestPrice: amountOf(itinerary.lowestPrice),
         lowestPriceY: amountOf(itinerary.lowestPriceY),
