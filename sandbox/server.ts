@@ -16,6 +16,7 @@ import { mountLogin } from "./login/mount_login";
 import { mountMonitorCollector } from "./monitor_collector";
 import { mountAirlineLogos } from "./pictures/airline_logos";
 import { mountPlaces } from "./places/mount_places";
+import { mountProfile } from "./profile/mount_profile";
 import { SandboxState } from "./state";
 
 export interface SandboxOptions {
@@ -64,6 +65,7 @@ export function createApp(
   mountFlights(app, state, { testRoutes });
   mountLogin(app, state); // before the account routes: answers only its own seed
   mountAccount(app, state);
+  mountProfile(app, state);
   mountAnswers(app, state);
   mountCmsDocuments(app, state, { testRoutes });
   mountAirlineLogos(app);
