@@ -19,6 +19,9 @@ export { CardMaskState, CardMaskStatus } from "../domain/card_mask_state";
 
 const log = debugLogger("CardMaskNotifier");
 
+/** What the operations read providers through: a view's container or a provider ref. */
+export type Reader = Pick<Ref, "read">;
+
 export const CardMaskKeys = {
   currentVerifiedUserId: "current_verified_user_id",
   verified: (id: string) => `card_mask_verified_${id}`,
@@ -71,7 +74,7 @@ export class CardMaskNotifier extends Notifier<CardMaskState> {
   }
 
   /** Whether the last log-in (as stored) was a quick log-in. */
-  private async wasQuickLogin(ref: Ref): Promise<boolean> {
+  private async wasQuickLogin(ref: Reader): Promise<boolean> {
     const held = ref.read(lastLoginUserNotifierProvider);
     if (held) return held.type === quickLogin;
     try {
@@ -84,7 +87,7 @@ export class CardMaskNotifier extends Notifier<CardMaskState> {
     }
   }
 
-  async initializeForUser(user: Userinfo, ref: Ref): Promise<void> {
+  async initializeForUser(user: Userinfo, ref: Reader): Promise<void> {
     const generation = ++this.generation;
     const isClub = user.userType === clubMember;
     const quick = isClub ? await this.wasQuickLogin(ref) : false;
@@ -109,7 +112,7 @@ export class CardMaskNotifier extends Notifier<CardMaskState> {
   }
 
   /** A club member after a quick log-in. Views call it while building and watch the last log-in user. */
-  shouldShowMaskButton(user: Userinfo, ref: Ref): boolean {
+  shouldShowMaskButton(user: Userinfo, ref: Reader): boolean {
     return user.userType === clubMember && ref.read(lastLoginUserNotifierProvider)?.type === quickLogin;
   }
 
@@ -140,19 +143,23 @@ export class CardMaskNotifier extends Notifier<CardMaskState> {
   }
 
   /** The viz button's tap: toggle once verified for this member, else ask for the password. */
-  onVizTap(context: ViewContext, ref: Ref, memberNo: string | null | undefined): void {
+  onVizTap(context: ViewContext, ref: Reader, memberNo: string | null | undefined): void {
     const state = this.state;
     if (state.isPasswordVerified && (state.userId ?? "") === (memberNo ?? "")) this.toggleDisplay();
     else this.showPasswordVerificationDialog(context, ref);
   }
 
-  showPasswordVerificationDialog(context: ViewContext, ref: Ref): void {
+  showPasswordVerificationDialog(context: ViewContext, ref: Reader): void {
     showCardNumberSecurityDialog(context, (password) => {
       void this.handlePasswordVerification(context, password, ref);
     });
   }
 
-  private async handlePasswordVerification(context: ViewContext, password: string, ref: Ref): Promise<void> {
+  private async handlePasswordVerification(
+    context: ViewContext,
+    password: string,
+    ref: Reader,
+  ): Promise<void> {
     const passed = await this.verifyPassword(password, ref);
     if (!passed && isContextMounted(context)) {
       showPasswordErrorDialog(context, "密码验证失败", (retryContext) =>
@@ -161,7 +168,7 @@ export class CardMaskNotifier extends Notifier<CardMaskState> {
     }
   }
 
-  async verifyPassword(password: string, ref: Ref): Promise<boolean> {
+  async verifyPassword(password: string, ref: Reader): Promise<boolean> {
     const generation = this.generation;
     try {
       const request = new ApiXYCheckPasswordRequest({ pin: password });
