@@ -16,6 +16,7 @@ import { mountLogin } from "./login/mount_login";
 import { mountMonitorCollector } from "./monitor_collector";
 import { mountAirlineLogos } from "./pictures/airline_logos";
 import { mountPlaces } from "./places/mount_places";
+import { mountMessages } from "./profile/mount_messages";
 import { mountProfile } from "./profile/mount_profile";
 import { SandboxState } from "./state";
 
@@ -66,6 +67,7 @@ export function createApp(
   mountLogin(app, state); // before the account routes: answers only its own seed
   mountAccount(app, state);
   mountProfile(app, state);
+  mountMessages(app, state);
   mountAnswers(app, state);
   mountCmsDocuments(app, state, { testRoutes });
   mountAirlineLogos(app);
