@@ -75,7 +75,7 @@ export const QorinRoutesModule = {
   MessageRoute: standIn("MessagePage", { describe: describeTab }),
   OuterWebViewRoute: webView("OuterWebViewPage"),
   PrivacyPermissionSettingRoute: standIn("PrivacyPermissionSettingPage"),
-  ProfileRoute: profileStandIn("ProfilePage（航空我的）"),
+  ProfileRoute: (() => import("../features/profile/presentation/profile_page")) as PageBuilder,
   ServiceMallRoute: standIn("ServiceMallPage（服务大厅）"),
   SplashRoute: standIn("SplashPage（航空启动页）"),
   TripRoute: standIn("TripPage（行程）"),
