@@ -25,8 +25,6 @@ const webView =
 
 const describeTitle = (args: Record<string, unknown>) =>
   typeof args.title === "string" ? `标题：${args.title}` : undefined;
-const describeTab = (args: Record<string, unknown>) =>
-  `初始标签：${typeof args.initTabCode === "string" ? args.initTabCode : ""}`;
 
 function describeSearch(args: Record<string, unknown>): string | undefined {
   const param = args.param as BookQueryResultRouteArgs["param"] | undefined;
@@ -71,8 +69,9 @@ export const QorinRoutesModule = {
   // The log-in route hands no argument to its page.
   LoginRoute: (() => import("../features/login/presentation/login_page")) as PageBuilder,
   MainRoute: standIn("MainPage（航空主页）"),
-  MessageDetailRoute: standIn("MessageDetailPage", { requires: ["id"] }),
-  MessageRoute: standIn("MessagePage", { describe: describeTab }),
+  MessageDetailRoute: (() =>
+    import("../features/message/presentation/pages/message_detail_page")) as PageBuilder,
+  MessageRoute: (() => import("../features/message/presentation/pages/message_page")) as PageBuilder,
   OuterWebViewRoute: webView("OuterWebViewPage"),
   PrivacyPermissionSettingRoute: standIn("PrivacyPermissionSettingPage"),
   ProfileRoute: (() => import("../features/profile/presentation/profile_page")) as PageBuilder,
