@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from "react";
-import { useS } from "../../../intl";
+import { S } from "../../../intl";
 import {
   DEFAULT_BARRIER_COLOR,
   type OverlayHandle,
@@ -38,7 +38,7 @@ export interface CardNumberSecurityDialogProps {
 
 /** Asks for the club password before the full card number is shown. */
 export function CardNumberSecurityDialog({ onCancel, onConfirm }: CardNumberSecurityDialogProps): ReactNode {
-  const s = useS();
+  const s = S.current;
   const toasts = useRead(toastsProvider.notifier);
   const [password, setPassword] = useState("");
   const [isPasswordVisible, setPasswordVisible] = useState(false);
@@ -107,7 +107,7 @@ export interface PasswordErrorDialogProps {
 }
 
 export function PasswordErrorDialog({ message, onCancel, onRetry }: PasswordErrorDialogProps): ReactNode {
-  const s = useS();
+  const s = S.current;
   return (
     <div className={styles.card} role="dialog" aria-modal="true" data-testid="password-error-dialog">
       <div className={styles.header}>

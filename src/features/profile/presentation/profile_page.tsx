@@ -29,6 +29,7 @@ import { LightUserCardWidget } from "./mine_addition_header_widget";
 import styles from "./profile.module.css";
 import { openProfileLink, openRouteParams, ProfileLinks } from "./profile_links";
 import { profileServiceProvider, scrollStateProvider } from "./profile_providers";
+import { realNameProvider, showRealNameChoice } from "./profile_real_name";
 import { showUserTagsProvider } from "./show_user_tags";
 
 const log = debugLogger("ProfilePage");
@@ -71,6 +72,9 @@ function useProfileRefresh(ref: Reader): void {
 }
 
 function UserBlock({ user }: { user: Userinfo }): ReactNode {
+  const context = useViewContext();
+  const container = useProviderContainer();
+  const entries = useWatch(realNameProvider);
   if (user.userType === "LIGHT")
     return <span className={styles.userText}>{maskLightUserMobile(user.mobile)}</span>;
   return (
