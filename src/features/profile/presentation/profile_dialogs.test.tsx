@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ConfigState } from "../../../common/ui_state/config_item";
+import type { ConfigState } from "../../../common/ui_state/config_item";
 import { createContainer, type ProviderContainer } from "../../../platform/state";
 import { ActionType } from "../../../router/action_type";
 import { AppRouteParams } from "../../../router/app_route_params";
@@ -56,10 +56,11 @@ describe("profile real-name way", () => {
         } as never),
       ],
     });
-    const entry = new ConfigState({
-      ...({} as never),
+    const entry = {
       routeParams: new AppRouteParams({ actionType: ActionType.xcxPage, link: "gh_1" }),
-    } as never);
+      detail: "",
+      detail2: "",
+    } as unknown as ConfigState;
     await acted(() => toProfileRealName(h.context, container, entry));
     expect(h.names()).toEqual(["HarnessHome"]);
     expect(container.read(toastsProvider)?.text).toBeTruthy();
