@@ -73,7 +73,8 @@ export const QorinRoutesModule = {
     import("../features/message/presentation/pages/message_detail_page")) as PageBuilder,
   MessageRoute: (() => import("../features/message/presentation/pages/message_page")) as PageBuilder,
   OuterWebViewRoute: webView("OuterWebViewPage"),
-  PrivacyPermissionSettingRoute: standIn("PrivacyPermissionSettingPage"),
+  PrivacyPermissionSettingRoute: (() =>
+    import("../features/privacy/presentation/privacy_permission_setting_page")) as PageBuilder,
   ProfileRoute: (() => import("../features/profile/presentation/profile_page")) as PageBuilder,
   ServiceMallRoute: standIn("ServiceMallPage（服务大厅）"),
   SplashRoute: standIn("SplashPage（航空启动页）"),
