@@ -44,7 +44,8 @@ describe("stand-in pages", () => {
     mount(router);
     expect((await screen.findByRole("alert")).textContent).toContain("pageParam");
     act(() => void router.navigator.push(MessageRoute));
-    expect(await screen.findByText("消息中心")).toBeTruthy();
+    // The page loads lazily: wait generously, since a loaded machine is slow to compile it.
+    expect(await screen.findByText("消息中心", {}, { timeout: 10_000 })).toBeTruthy();
   });
 });
 
