@@ -13,8 +13,9 @@ test("a tapped message-centre push opens the message centre on its tab once the 
     const payload = JSON.stringify({ fromNotification: true, route: "/message", tab: "N01", msgId: 1 });
     window.dispatchEvent(new CustomEvent("qrn:push", { detail: payload }));
   });
-  const centre = page.locator('[data-placeholder="MessagePage"]');
-  await expect(centre).toBeVisible();
-  await expect(centre).toContainText("初始标签：N01");
+  const centre = page.locator('section[data-route="MessageRoute"]:not([hidden])');
+  await expect(centre.getByTestId("message-page")).toBeVisible();
+  // "N01" names no category of the sandbox: the centre opens on its first one.
+  await expect(centre.getByRole("tab", { selected: true })).toHaveText("公告通知");
   expect(consoleErrors).toEqual([]);
 });

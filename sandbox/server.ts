@@ -21,6 +21,8 @@ import { mountMonitorCollector } from "./monitor_collector";
 import { mountPassengers } from "./passengers/mount_passengers";
 import { mountAirlineLogos } from "./pictures/airline_logos";
 import { mountPlaces } from "./places/mount_places";
+import { mountMessages } from "./profile/mount_messages";
+import { mountProfile } from "./profile/mount_profile";
 import { SandboxState } from "./state";
 import { mountTrips } from "./trips/mount_trips";
 
@@ -76,6 +78,8 @@ export function createApp(
   mountTrips(app);
   mountAccount(app, state);
   mountConsent(app);
+  mountProfile(app, state);
+  mountMessages(app, state);
   mountAnswers(app, state);
   mountCmsDocuments(app, state, { testRoutes });
   mountAirlineLogos(app);

@@ -24,9 +24,6 @@ const webView =
   () =>
     import("./pages/web_view_placeholder").then((m) => ({ default: m.webViewPlaceholder(pageName) }));
 
-const describeTab = (args: Record<string, unknown>) =>
-  `初始标签：${typeof args.initTabCode === "string" ? args.initTabCode : ""}`;
-
 function describeFlight(args: Record<string, unknown>): string | undefined {
   const flight = (args.pageParam as { flight?: { flightId?: unknown; queryIndex?: unknown } } | undefined)
     ?.flight;
@@ -70,10 +67,14 @@ export const QorinRoutesModule = {
   // The log-in route hands no argument to its page.
   LoginRoute: (() => import("../features/login/presentation/login_page")) as PageBuilder,
   MainRoute: () => import("../features/main/presentation/main_page"),
-  MessageDetailRoute: standIn("MessageDetailPage", { requires: ["id"] }),
-  MessageRoute: standIn("MessagePage", { describe: describeTab }),
+  MessageDetailRoute: (() =>
+    import("../features/message/presentation/pages/message_detail_page")) as PageBuilder,
+  MessageRoute: (() => import("../features/message/presentation/pages/message_page")) as PageBuilder,
   OuterWebViewRoute: webView("OuterWebViewPage"),
-  PrivacyPermissionSettingRoute: standIn("PrivacyPermissionSettingPage"),
+  PrivacyPermissionSettingRoute: (() =>
+    import("../features/privacy/presentation/privacy_permission_setting_page")) as PageBuilder,
+  // Stays the stand-in until the log-in page test, which opens log-in from this route, also runs
+  // with features/profile/presentation/profile_page beneath (that log-in never ends there).
   ProfileRoute: profileStandIn("ProfilePage（航空我的）"),
   ServiceMallRoute: standIn("ServiceMallPage（服务大厅）"),
   SplashRoute: () => import("../features/splash/presentation/splash_page"),

@@ -55,13 +55,14 @@ describe("stand-in pages", () => {
     ]);
   });
 
-  it("shows a missing argument instead of the page, and the message centre's default tab", async () => {
+  it("shows a missing argument instead of the page; the message centre opens without arguments", async () => {
     const router = testRouter();
     void router.navigator.push(FlightDetailRoute, undefined as never);
     mount(router);
     expect((await screen.findByRole("alert")).textContent).toContain("pageParam");
     act(() => void router.navigator.push(MessageRoute));
-    expect(await screen.findByText("初始标签：")).toBeTruthy();
+    // The page loads lazily: wait generously, since a loaded machine is slow to compile it.
+    expect(await screen.findByText("消息中心", {}, { timeout: 10_000 })).toBeTruthy();
   });
 });
 

@@ -54,6 +54,12 @@ export class AppLifecycleTool {
     if (!this.listeners.includes(listener)) this.listeners.push(listener);
   }
 
+  /** Removes the listener; a page that goes away must not be told of later changes. */
+  removeListener(listener: AppLifecycleListener): void {
+    const at = this.listeners.indexOf(listener);
+    if (at >= 0) this.listeners.splice(at, 1);
+  }
+
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     debugPrint(`AppLifecycleManager didChangeAppLifecycleState: ${state}`);
     this.currentState = state;

@@ -1,0 +1,251 @@
+import type { ReactNode } from "react";
+import { configStatesProvider } from "../../../common/ui_state/config_item";
+import { useS } from "../../../intl";
+import { showOverlay, useNavigator, useOverlayHandle, type ViewContext } from "../../../platform/navigation";
+import { provider, useWatch } from "../../../platform/state";
+import { ActionType } from "../../../router/action_type";
+import { AppRouteParams } from "../../../router/app_route_params";
+import { CmsName } from "../../../services/cms";
+import { MembershipLevel } from "../../../services/user/membership_level";
+import type { Membership } from "../../../services/user/model/membership";
+import type { Userinfo } from "../../../services/user/model/userinfo";
+import { AssetsImageLoad, assetUrl } from "../../../util/assets_image_load";
+import { ScreenAdapt } from "../../../util/screen_adapt";
+import { StringUtil } from "../../../util/string_util";
+import { CustomPaint } from "../../../widgets/painters";
+import { CardMaskStatus } from "../domain/card_mask_state";
+import { ArcPainter } from "./arc_painter";
+import styles from "./profile.module.css";
+import { openRouteParams } from "./profile_links";
+
+/** The CMS entries that sell qualifying points ("F_POINT_BUY" of "mallService"). */
+export const membershipLevelDetailsProvider = provider(
+  (ref) =>
+    ref.watch(configStatesProvider(CmsName.mallService)).list.filter((c) => c.valValue === "F_POINT_BUY"),
+  { name: "membershipLevelDetailsProvider", autoDispose: true },
+);
+
+interface RowFigures {
+  readonly title: string;
+  readonly pointGap: string;
+  readonly segGap: string;
+  readonly pointPct: string;
+  readonly pointCurrent: string;
+  readonly pointTotal: string;
+  readonly segPct: string;
+  readonly segCurrent: string;
+  readonly segTotal: string;
+  readonly pointProgress: number;
+  readonly segProgress: number;
+}
+
+/** Upgrade row for every tier but PLATINUM, requalification for every tier but STANDARD, upgrade first. */
+export function levelRows(grade: string, m: Membership, s: ReturnType<typeof useS>): RowFigures[] {
+  const rows: RowFigures[] = [];
+  if (grade !== "PLATINUM")
+    rows.push({
+      title: s.membershipUpgradeProgress,
+      pointGap: m.upgradePointGap,
+      segGap: m.upgradeSegGap,
+      pointPct: m.upgradePointPct ?? "",
+      pointCurrent: m.upgradePointCurrent,
+      pointTotal: m.upgradePointTotal,
+      segPct: m.upgradeSegPct ?? "",
+      segCurrent: m.upgradeSegCurrent,
+      segTotal: m.upgradeSegTotal,
+      pointProgress: m.upgradePointProgress,
+      segProgress: m.upgradeSegProgress,
+    });
+  if (grade !== "STANDARD")
+    rows.push({
+      title: s.membershipRelegationProgress,
+      pointGap: m.keepPointGap,
+      segGap: m.keepSegGap,
+      pointPct: m.keepPointPct ?? "",
+      pointCurrent: m.keepPointCurrent ?? "",
+      pointTotal: m.keepPointTotal ?? "",
+      segPct: m.keepSegPct ?? "",
+      segCurrent: m.keepSegCurrent ?? "",
+      segTotal: m.keepSegTotal ?? "",
+      pointProgress: m.keepPointProgress ?? 0,
+      segProgress: m.keepSegProgress ?? 0,
+    });
+  return rows;
+}
+
+export function ProfileMemberLevelProgressWidget({
+  width,
+  height,
+  pointProgress,
+  segProgress,
+}: {
+  width: number;
+  height: number;
+  pointProgress: number;
+  segProgress: number;
+}): ReactNode {
+  const painter = new ArcPainter({
+    width,
+    strokeWidth: ScreenAdapt.w(12),
+    pointsColors: ["#E4B357", "#E9D357"],
+    segmentsColors: ["#E31810", "#E55D57"],
+    trackColor: "#F3F4F6",
+    pointsValue: pointProgress * 1.25,
+    segmentsValue: segProgress * 1.25,
+  });
+  return <CustomPaint painter={painter} width={width} height={height} data-testid="level-gauge" />;
+}
+
+/** The membership level sheet: the points banner, one row per progress kind, the rules. */
+export function ProfileMembershipLevelLayout({
+  memberGrade,
+  membership,
+}: {
+  memberGrade: string;
+  membership: Membership;
+}): ReactNode {
+  const s = useS();
+  const sheet = useOverlayHandle();
+  const navigator = useNavigator();
+  const offers = useWatch(membershipLevelDetailsProvider);
+  const buy = () => {
+    const first = offers[0];
+    if (!first) return;
+    openRouteParams(
+      navigator,
+      new AppRouteParams({
+        title: first.routeParams.title,
+        link: first.routeParams.link,
+        actionType: ActionType.openOuterUrlInApp,
+        needLogin: false,
+        safeTop: true,
+        safeBottom: true,
+      }),
+    );
+  };
+  const gauge = ScreenAdapt.w(90);
+  return (
+    <div className={styles.levelSheet} data-testid="membership-level">
+      <div className={styles.levelTitle}>
+        <span>{s.membershipLevel}</span>
+        <button type="button" className={styles.iconButton} aria-label="关闭" onClick={() => sheet?.close()}>
+          <img alt="" src={assetUrl(AssetsImageLoad.close("icon_close_redline.png"))} />
+        </button>
+      </div>
+      <div className={styles.levelBanner}>
+        <span>{s.membershipPurchasePoints}</span>
+        <button type="button" className={styles.linkButton} onClick={buy}>
+          {s.membershipViewDetails}
+          <img alt="" src={assetUrl(AssetsImageLoad.arrow("icon_16_arrow_right_703C1A.png"))} />
+        </button>
+      </div>
+      <div className={styles.levelRows}>
+        {levelRows(memberGrade, membership, s).map((row) => (
+          <div key={row.title} className={styles.levelRow} data-testid="level-row">
+            <div className={styles.levelRowHead}>
+              <span>{row.title}:</span>
+              <span>
+                {s.membershipNeed}
+                {row.pointGap}
+                {s.membershipGradingPoints} /{row.segGap}
+                {s.membershipGradedFlightSegment}
+              </span>
+            </div>
+            <div className={styles.levelColumns}>
+              <div className={styles.levelPoints}>
+                <span>● {s.membershipGradingPoints}</span>
+                <strong>{row.pointPct}</strong>
+                <span>
+                  {row.pointCurrent}/<em>{row.pointTotal}</em>
+                </span>
+              </div>
+              <div className={styles.levelGauge}>
+                <div style={{ transform: `rotate(${-(Math.asin(0.11) + (5 * Math.PI) / 4)}rad)` }}>
+                  <ProfileMemberLevelProgressWidget
+                    width={gauge}
+                    height={gauge}
+                    pointProgress={row.pointProgress}
+                    segProgress={row.segProgress}
+                  />
+                </div>
+                <span>{s.membershipUpgradeProgress}</span>
+              </div>
+              <div className={styles.levelSegments}>
+                <span>● {s.membershipGradedFlightSegment}</span>
+                <strong>{row.segPct}</strong>
+                <span>
+                  {row.segCurrent}/<em>{row.segTotal}</em>
+                </span>
+              </div>
+            </div>
+          </div>
+        ))}
+      </div>
+      <p className={styles.levelTips}>{s.membershipExplain}</p>
+      <p className={styles.levelTipsRed}>{s.membershipExplainTip}</p>
+    </div>
+  );
+}
+
+export function showMembershipLevelSheet(
+  context: ViewContext,
+  memberGrade: string,
+  membership: Membership,
+): void {
+  showOverlay(context, {
+    kind: "sheet",
+    placement: "bottom",
+    barrierDismissible: true,
+    render: () => <ProfileMembershipLevelLayout memberGrade={memberGrade} membership={membership} />,
+  });
+}
+
+/** The card drawn enlarged on the tier's card image, lines running down it as columns. */
+export function ImageCardWidget({
+  userinfo,
+  status,
+}: {
+  userinfo: Userinfo;
+  status: CardMaskStatus;
+}): ReactNode {
+  const s = useS();
+  const lines: string[] = [];
+  if (userinfo.memberEndDate)
+    lines.push(`${s.memberValidDate}：${StringUtil.formatMemberEndDate(userinfo.memberEndDate)}`);
+  if (userinfo.memberNo) {
+    const number =
+      status === CardMaskStatus.full ? userinfo.memberNo : StringUtil.maskMemberCard(userinfo.memberNo);
+    lines.push(`${s.memberNumber}：${StringUtil.formatMemberCardNumberWithSpace(number)}`);
+  }
+  if (userinfo.lastNameEn && userinfo.firstNameEn)
+    lines.push(`${s.memberNameEn}：${userinfo.lastNameEn}/${userinfo.firstNameEn}`);
+  lines.push(`${s.memberNameZh}：${userinfo.lastNameZh ?? ""}${userinfo.firstNameZh ?? ""}`);
+  return (
+    <div className={styles.imageCard} data-testid="enlarged-card">
+      <img
+        alt=""
+        className={styles.imageCardBg}
+        src={assetUrl(MembershipLevel.getLevelBgCard(userinfo.memberGrade))}
+      />
+      {lines.map((line, i) => (
+        <span key={line} className={styles.imageCardLine} style={{ left: 25 * (i + 1) + 5 }}>
+          {line}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+export function showEnlargedCard(context: ViewContext, userinfo: Userinfo, status: CardMaskStatus): void {
+  showOverlay(context, {
+    kind: "sheet",
+    placement: "fill",
+    barrierDismissible: true,
+    render: (handle) => (
+      <button type="button" className={styles.enlarged} onClick={() => handle.close()} aria-label="关闭">
+        <ImageCardWidget userinfo={userinfo} status={status} />
+        <img alt="" className={styles.enlargedClose} src={assetUrl(AssetsImageLoad.svg("ic_delete.svg"))} />
+      </button>
+    ),
+  });
+}

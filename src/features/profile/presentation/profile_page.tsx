@@ -1,0 +1,277 @@
+import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { CallSource } from "../../../api/core/model/call_source";
+import { type PageProps, useNavigator, useRouteAware, useViewContext } from "../../../platform/navigation";
+import { useProviderContainer, useWatch } from "../../../platform/state";
+import { LoginRoute, MessageRoute } from "../../../router/qorin_routes";
+import { AppLifecycleState, AppLifecycleTool } from "../../../services/app_lifecycle/app_lifecycle_tool";
+import { isLogin } from "../../../services/auth/domain/auth_state";
+import { authProvider } from "../../../services/auth/presentation/auth";
+import { CmsName, cmsInfoNotifierProvider } from "../../../services/cms";
+import type { Userinfo } from "../../../services/user/model/userinfo";
+import { userInfoProvider } from "../../../services/user/presentation/user_info";
+import { userMembershipProvider } from "../../../services/user/presentation/user_membership";
+import { AssetsImageLoad, assetUrl } from "../../../util/assets_image_load";
+import { getGreeting } from "../../../util/string_util";
+import { debugLogger } from "../../../utils/debug_print";
+import { LoginOpener } from "../../login/presentation/profile_login_stand_in";
+import type { ServiceMallGroup } from "../../service_mall/domain/service_mall_state";
+import {
+  clampScrollOffset,
+  greetingName,
+  type MineAdditionInfo,
+  maskLightUserMobile,
+  profileItemWidth,
+  shownEntryCount,
+  titleBarAlpha,
+} from "../domain/profile_layout";
+import { CardInfoWidget } from "./card_info_widget";
+import { LightUserCardWidget } from "./mine_addition_header_widget";
+import styles from "./profile.module.css";
+import { openProfileLink, openRouteParams, ProfileLinks } from "./profile_links";
+import { profileServiceProvider, scrollStateProvider } from "./profile_providers";
+import { realNameProvider, showRealNameChoice } from "./profile_real_name";
+import { showUserTagsProvider } from "./show_user_tags";
+
+const log = debugLogger("ProfilePage");
+
+type Reader = ReturnType<typeof useProviderContainer>;
+
+/** Reloads the member's data; each step starts without waiting for the one before. */
+export function refreshProfileUser(ref: Reader): void {
+  void ref.read(userInfoProvider.notifier).userinfo({ refresh: true, callSource: CallSource.mine });
+  void ref.read(userMembershipProvider.notifier).refreshUserMembership();
+  void ref.read(showUserTagsProvider.notifier).refresh();
+  void ref.read(cmsInfoNotifierProvider(CmsName.tivolaAdvert).notifier).refresh();
+  void ref.read(cmsInfoNotifierProvider(CmsName.tvmb).notifier).refresh();
+}
+
+/** A tab return or an uncovering while shown refreshes once; a resume refreshes only while shown. */
+function useProfileRefresh(ref: Reader): void {
+  const visible = useRef(false);
+  const wasSelected = useRef<boolean | null>(null);
+  const aware = useRouteAware({
+    didPopNext: () => {
+      if (visible.current) refreshProfileUser(ref);
+    },
+  });
+  visible.current = aware.isCurrent;
+  useEffect(() => {
+    const previous = wasSelected.current;
+    wasSelected.current = aware.isTabSelected;
+    if (previous === false && aware.isTabSelected) refreshProfileUser(ref);
+  }, [aware.isTabSelected, ref]);
+  useEffect(() => {
+    const listener = (state: AppLifecycleState) => {
+      if (state !== AppLifecycleState.resumed) return;
+      log(`ProfilePage App Resumed. isTabVisible: ${visible.current}`);
+      if (visible.current) refreshProfileUser(ref);
+    };
+    AppLifecycleTool.instance.addListener(listener);
+    return () => AppLifecycleTool.instance.removeListener(listener);
+  }, [ref]);
+}
+
+function UserBlock({ user }: { user: Userinfo }): ReactNode {
+  const context = useViewContext();
+  const container = useProviderContainer();
+  const entries = useWatch(realNameProvider);
+  if (user.userType === "LIGHT")
+    return <span className={styles.userText}>{maskLightUserMobile(user.mobile)}</span>;
+  return (
+    <span className={styles.userText} data-testid="profile-greeting">
+      {getGreeting()}
+      {greetingName(user)}
+      <img
+        alt={user.isRealName ? "已实名" : "未实名"}
+        className={styles.realName}
+        src={assetUrl(
+          AssetsImageLoad.svg(user.isRealName ? "ic_my_real_name.svg" : "ic_my_no_real_name.svg"),
+        )}
+      />
+    </span>
+  );
+}
+
+function TitleBar(): ReactNode {
+  const navigator = useNavigator();
+  const session = useWatch(authProvider);
+  const user = useWatch(userInfoProvider);
+  const offset = useWatch(scrollStateProvider);
+  const loggedIn = session.hasValue && isLogin(session.value);
+  const alpha = titleBarAlpha(offset);
+  return (
+    <div
+      className={styles.titleBar}
+      style={{ background: `rgba(255, 255, 255, ${alpha / 255})` }}
+      data-alpha={alpha}
+    >
+      <div className={styles.titleLeft}>
+        {loggedIn ? (
+          user.value ? (
+            <UserBlock user={user.value} />
+          ) : null
+        ) : (
+          <button
+            type="button"
+            className={styles.loginButton}
+            onClick={() => void navigator.root.push(LoginRoute)}
+          >
+            立即登录/注册 ›
+          </button>
+        )}
+      </div>
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label="设置"
+        onClick={() => openProfileLink(navigator, ProfileLinks.settings)}
+      >
+        <img alt="" src={assetUrl(AssetsImageLoad.svg("ic_my_setting.svg"))} />
+      </button>
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label="消息"
+        data-testid="profile-messages"
+        onClick={() => void navigator.root.push(MessageRoute, { initTabCode: "" })}
+      >
+        <img alt="" src={assetUrl(AssetsImageLoad.svg("ic_navbar_msg.svg"))} />
+      </button>
+    </div>
+  );
+}
+
+function LogoutHeader(): ReactNode {
+  return (
+    <div className={styles.logoutHeader} data-testid="profile-logout-header">
+      <LoginOpener />
+    </div>
+  );
+}
+
+function LoginHeader(): ReactNode {
+  const navigator = useNavigator();
+  const user = useWatch(userInfoProvider);
+  const membership = useWatch(userMembershipProvider);
+  const tags = useWatch(showUserTagsProvider);
+  const profile = user.value;
+  if (!profile) return null;
+  const onAddition = (info: MineAdditionInfo) => openProfileLink(navigator, info.link, info.title);
+  return (
+    <div className={styles.loginHeader} data-testid="profile-login-header">
+      <div className={styles.labels}>
+        {(tags.value ?? []).slice(0, 4).map((tag) => (
+          <span key={`${tag.code}-${tag.name}`} className={styles.chip}>
+            {tag.name}
+          </span>
+        ))}
+        {(tags.value?.length ?? 0) > 4 ? <span className={styles.chip}>···</span> : null}
+      </div>
+      {profile.userType === "LIGHT" ? (
+        <LightUserCardWidget
+          userinfo={profile}
+          onAdditionTap={onAddition}
+          onJoin={() => openProfileLink(navigator, ProfileLinks.lightUserJoin)}
+        />
+      ) : (
+        <CardInfoWidget
+          userinfo={profile}
+          membership={membership.value ?? null}
+          onPointOverDraftTap={() => openProfileLink(navigator, ProfileLinks.pointsOverdraft)}
+          onAdditionLinkTap={onAddition}
+        />
+      )}
+    </div>
+  );
+}
+
+function GroupGrid({ group, width }: { group: ServiceMallGroup; width: number }): ReactNode {
+  const navigator = useNavigator();
+  const [expanded, setExpanded] = useState(false);
+  const n = group.services.length;
+  const shown = group.services.slice(0, shownEntryCount(n, expanded));
+  const itemWidth = profileItemWidth(width);
+  return (
+    <section className={styles.group} data-testid="profile-group">
+      <h3 className={styles.groupTitle}>{group.title}</h3>
+      <div className={styles.groupCard}>
+        <div className={styles.grid} style={{ gridTemplateColumns: `repeat(auto-fill, ${itemWidth}px)` }}>
+          {shown.map((service, i) => (
+            <button
+              type="button"
+              // biome-ignore lint/suspicious/noArrayIndexKey: CMS entries carry no unique key
+              key={i}
+              className={styles.service}
+              style={{ width: itemWidth }}
+              onClick={() => openRouteParams(navigator, service.config.routeParams)}
+            >
+              {service.icon ? <img alt="" src={service.icon} className={styles.serviceIcon} /> : null}
+              {service.cornerImg ? <img alt="" src={service.cornerImg} className={styles.corner} /> : null}
+              <span className={styles.serviceName}>{service.name}</span>
+            </button>
+          ))}
+        </div>
+        {n > 4 ? (
+          <button
+            type="button"
+            className={styles.toggle}
+            aria-label={expanded ? "收起" : "展开"}
+            onClick={() => setExpanded((v) => !v)}
+          >
+            <img
+              alt=""
+              src={assetUrl(
+                AssetsImageLoad.svg(expanded ? "ic_center_expand_up.svg" : "ic_center_expand_down.svg"),
+              )}
+            />
+          </button>
+        ) : null}
+      </div>
+    </section>
+  );
+}
+
+/** The scrolling list: the header for the session, then the configured service groups. */
+export function ProfileContentWidget(): ReactNode {
+  const container = useProviderContainer();
+  const session = useWatch(authProvider);
+  const groups = useWatch(profileServiceProvider);
+  const loggedIn = session.hasValue && isLogin(session.value);
+  const list = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(375);
+  const onScroll = useCallback(() => {
+    const top = list.current?.scrollTop ?? 0;
+    container.read(scrollStateProvider.notifier).state = clampScrollOffset(top);
+  }, [container]);
+  useEffect(() => {
+    const el = list.current;
+    if (!el) return;
+    const measure = () => setWidth(el.clientWidth || 375);
+    measure();
+    const observer = typeof ResizeObserver === "function" ? new ResizeObserver(measure) : null;
+    observer?.observe(el);
+    return () => observer?.disconnect();
+  }, []);
+  return (
+    <div ref={list} className={styles.content} onScroll={onScroll} data-testid="profile-content">
+      {loggedIn ? <LoginHeader /> : <LogoutHeader />}
+      {groups.map((group) => (
+        <GroupGrid key={group.title} group={group} width={width} />
+      ))}
+      <div className={styles.tabSpace} />
+    </div>
+  );
+}
+
+/** The airline app's profile tab. */
+export default function ProfilePage(_props: PageProps<unknown>): ReactNode {
+  const container = useProviderContainer();
+  useViewContext();
+  useProfileRefresh(container);
+  return (
+    <div className={styles.page} data-testid="profile-page">
+      <ProfileContentWidget />
+      <TitleBar />
+    </div>
+  );
+}

@@ -1,0 +1,75 @@
+import { shownErrorMessage } from "../../../common/failure/shown_error_message";
+import type { ConfigState } from "../../../common/ui_state/config_item";
+import { S } from "../../../intl";
+import type { ViewContext } from "../../../platform/navigation";
+import { provider, type Ref } from "../../../platform/state";
+import { ActionType } from "../../../router/action_type";
+import { pushRouteParams } from "../../../router/push_route_params";
+import { authRepositoryProvider } from "../../../services/auth/auth_repository";
+import { isLogin } from "../../../services/auth/domain/auth_state";
+import { debugLogger } from "../../../utils/debug_print";
+import { showQrnModalBottomSheet } from "../../../widgets/bottom_sheet";
+import { Loading } from "../../../widgets/loading";
+import { jumpMiniProgram } from "../../../widgets/real_name/real_name";
+import { RealNameWidget } from "../../../widgets/real_name/real_name_widget";
+import { toastsProvider } from "../../../widgets/toast";
+
+const log = debugLogger("ProfileRealName");
+
+/**
+ * The real-name entries the profile's mark offers. The trips feature owns the CMS entries behind
+ * them and overrides this seam; until then there are none and the mark does nothing.
+ */
+export const realNameProvider = provider<readonly ConfigState[]>(() => [], { name: "realNameProvider" });
+
+type Reader = Pick<Ref, "read">;
+
+/**
+ * Opens one real-name way. For a logged-in member the authorisation code is fetched behind a loading
+ * box that closes whatever the answer; a failure is told in a toast instead of escaping.
+ */
+export async function toProfileRealName(context: ViewContext, ref: Reader, item: ConfigState): Promise<void> {
+  const params = item.routeParams;
+  if (params.actionType !== ActionType.xcxPage) {
+    await pushRouteParams(context.navigator, params);
+    return;
+  }
+  const auth = ref.read(authRepositoryProvider);
+  if (!isLogin(auth.authState)) {
+    jumpMiniProgram(context, ref, params, item.detail2);
+    return;
+  }
+  const loading = new Loading();
+  loading.show(context, { text: S.current.loading });
+  let code: string;
+  try {
+    code = await auth.verifyTokenSign();
+  } catch (error) {
+    log(`authorisation code failed (${error instanceof Error ? error.name : typeof error})`);
+    ref.read(toastsProvider.notifier).show(shownErrorMessage(error) ?? S.current.messageLoadError);
+    return;
+  } finally {
+    loading.dismissLoading();
+  }
+  if (code === "") return;
+  jumpMiniProgram(context, ref, params.copyWith({ extra: `sourceCode=Z0APP&authCode=${code}` }), item.detail);
+}
+
+/** No entry: nothing; one: opened at once; more: a sheet with one row each. */
+export function showRealNameChoice(context: ViewContext, ref: Reader, entries: readonly ConfigState[]): void {
+  const run = (item: ConfigState) =>
+    toProfileRealName(context, ref, item).catch((error: unknown) =>
+      log(`real-name way not opened (${error instanceof Error ? error.name : typeof error})`),
+    );
+  if (entries.length === 0) return;
+  if (entries.length === 1) {
+    void run(entries[0]);
+    return;
+  }
+  void showQrnModalBottomSheet(
+    null,
+    <RealNameWidget configs={entries} rootContext={() => context} />,
+    context,
+    "",
+  );
+}
