@@ -54,6 +54,12 @@ export class AppLifecycleTool {
     if (!this.listeners.includes(listener)) this.listeners.push(listener);
   }
 
+  /** Drops a listener, so an owner released before the app does not keep receiving changes. */
+  removeListener(listener: AppLifecycleListener): void {
+    const i = this.listeners.indexOf(listener);
+    if (i >= 0) this.listeners.splice(i, 1);
+  }
+
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     debugPrint(`AppLifecycleManager didChangeAppLifecycleState: ${state}`);
     this.currentState = state;

@@ -26,7 +26,8 @@ export function correctStaleDates(selector: BookQuerySelector, now = new Date())
   const departure = new Date(now.getTime() + DAY_MS);
   const segments = selector.segments.map((s) => s);
   segments[0] = first.copyWith({ date: departure });
-  if (segments.length === 2) segments[1] = segments[1].copyWith({ date: new Date(departure.getTime() + WEEK_MS) });
+  if (segments.length === 2)
+    segments[1] = segments[1].copyWith({ date: new Date(departure.getTime() + WEEK_MS) });
   return selector.copyWith({ segments });
 }
 

@@ -1,0 +1,36 @@
+import type { ReactNode } from "react";
+import { appEnvState } from "../../../app_env/app_env_state";
+import { AppType } from "../../../app_env/app_type";
+import { homeBottomBarHeight } from "../../../theme/tab_bar_geometry";
+import { ScreenUtil } from "../../../util/screen_util";
+
+/** One cell of the home list. */
+export interface PageCell {
+  readonly key: string;
+  readonly view: ReactNode;
+  readonly visible: boolean;
+  readonly order: number;
+  readonly padded: boolean;
+}
+
+/** Sorted by `order` (stable), invisible cells left out. */
+export function displayCells(cells: readonly PageCell[]): PageCell[] {
+  return cells
+    .map((cell, i) => ({ cell, i }))
+    .sort((a, b) => a.cell.order - b.cell.order || a.i - b.i)
+    .map(({ cell }) => cell)
+    .filter((cell) => cell.visible);
+}
+
+/** The clamped offset header fades read: 0 to 255. */
+export function clampScrollOffset(offset: number): number {
+  if (offset <= 0) return 0;
+  return Math.min(offset, 255);
+}
+
+/** Room for the airline app's bottom bar; none in the variant. */
+export function HomeBottomSpaceWidget() {
+  const metrics = ScreenUtil.metrics ?? { width: 375, bottomInset: 0 };
+  const height = appEnvState.appType === AppType.qorin ? homeBottomBarHeight(metrics) : 0;
+  return <div style={{ height }} data-testid="home-bottom-space" />;
+}
