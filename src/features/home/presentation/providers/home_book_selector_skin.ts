@@ -179,7 +179,8 @@ export class HomeBookSelectorSkinNotifier extends Notifier<HomeBookSelectorSkin>
     let delay = MAX_DELAY_MS;
     for (const boundary of [this.sixClock, this.seventeenClock, this.twentyClock]) {
       if (t < boundary.getTime()) {
-        delay = boundary.getTime() - t;
+        // Fires just past the boundary: at the instant itself the old skin still holds.
+        delay = boundary.getTime() - t + 1;
         break;
       }
     }
