@@ -20,6 +20,7 @@ import { mountMonitorCollector } from "./monitor_collector";
 import { mountAirlineLogos } from "./pictures/airline_logos";
 import { mountPlaces } from "./places/mount_places";
 import { SandboxState } from "./state";
+import { mountTrips } from "./trips/mount_trips";
 
 export interface SandboxOptions {
   /** 0 picks a free port. */
@@ -68,6 +69,7 @@ export function createApp(
   mountLowFares(app);
   mountFlights(app, state, { testRoutes });
   mountLogin(app, state); // before the account routes: answers only its own seed
+  mountTrips(app);
   mountAccount(app, state);
   mountConsent(app);
   mountAnswers(app, state);

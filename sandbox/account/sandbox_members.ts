@@ -24,6 +24,8 @@ export interface SandboxMember {
   readonly accountBalance: string;
   readonly enrollDate: string;
   readonly idNo: string;
+  /** "Verified" unless the seed says otherwise. */
+  readonly qrnRealNameStatus?: string;
 }
 
 export function members(state: SandboxState): readonly SandboxMember[] {
@@ -87,7 +89,7 @@ export function userinfoData(member: SandboxMember) {
     cidText: member.cid.replace(/(\d{4})(?=\d)/g, "$1 "),
     status: "ACTIVE",
     enrollDate: member.enrollDate,
-    qrnRealNameStatus: "Verified",
+    qrnRealNameStatus: member.qrnRealNameStatus ?? "Verified",
     id: member.idNo,
     name: member.name,
     maskName: member.maskName,

@@ -78,7 +78,7 @@ export const QorinRoutesModule = {
   ProfileRoute: profileStandIn("ProfilePage（航空我的）"),
   ServiceMallRoute: standIn("ServiceMallPage（服务大厅）"),
   SplashRoute: () => import("../features/splash/presentation/splash_page"),
-  TripRoute: standIn("TripPage（行程）"),
+  TripRoute: () => import("../features/trip/presentation/views/trip_page"),
 } satisfies Record<string, PageBuilder>;
 
 /** Every builder by route name: the variant's first, then the airline's (no name is in both). */

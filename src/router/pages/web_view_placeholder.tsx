@@ -4,6 +4,7 @@ import { isAirlineHostLink } from "../../util/airline_hosts";
 import type { AppRouteParams } from "../app_route_params";
 import { PlaceholderFrame } from "./placeholder_page";
 import styles from "./placeholder_page.module.css";
+import { TripDetailStub } from "./trip_detail_stub";
 import { WebPageFrame } from "./web_page_frame";
 
 /** Only the address without its query: the query may carry a token or personal data. */
@@ -42,6 +43,7 @@ export function webViewPlaceholder(
             {request.pathParams}
           </p>
         ) : null}
+        {request.link === "/fly/detail" ? <TripDetailStub pathParams={request.pathParams} /> : null}
         {/* The airline's own pages (the consent page) show, so their page events can answer the app. */}
         {request.link && /^https?:/i.test(request.link) && isAirlineHostLink(request.link) ? (
           <WebPageFrame link={request.link} />

@@ -39,6 +39,8 @@ export const logoutValueCacheKeys: readonly string[] = [
   "qrn_login_type",
   "qrn_cache_isLogin",
   "verifyTogeter",
+  // The last trip-list answer holds the member's identity documents.
+  "qrn_cache_fly_pendnew",
 ];
 
 function describe(error: unknown): string {

@@ -1,0 +1,48 @@
+import { acceptConsent } from "./consent";
+import { expect, test } from "./fixtures";
+
+const topRoute = (name: string) => `section[data-route="${name}"]:not([hidden])`;
+const tripsLink = `/?link=${encodeURIComponent("tivolashop://open?url=/home/fly")}`;
+
+test.use({ viewport: { width: 375, height: 812 } });
+
+test("the trips tab: log-in prompt, the member's cards with seat and check-in, a pull, and the trip detail", async ({
+  page,
+  consoleErrors,
+}) => {
+  await page.goto(tripsLink);
+  await acceptConsent(page);
+  await expect(page.locator(topRoute("TripRoute"))).toBeVisible();
+  await page.getByRole("button", { name: "登录/注册" }).click();
+  const login = page.locator(topRoute("LoginRoute"));
+  await expect(login).toBeVisible();
+
+  // The verified club member of sandbox/data/members.json logs in by password.
+  await login.getByLabel("星翼卡号/手机/邮箱/中国身份证/护照").fill("6800020001");
+  await login.getByLabel("登录密码").fill("Sandbox#Trip1");
+  await login.getByRole("checkbox").check();
+  await login.getByRole("button", { name: "登 录" }).click();
+  await expect(page.locator(topRoute("LoginRoute"))).toHaveCount(0);
+  await expect(page.locator(topRoute("TripRoute"))).toBeVisible();
+  const cards = page.getByTestId("trip-card");
+  await expect(cards.first()).toBeVisible();
+  await expect(page.getByTestId("trip-seat").first()).toHaveText("座位号:12A");
+  await expect(page.getByText("登机牌:")).toBeVisible();
+
+  const scroll = page.getByTestId("trip-scroll");
+  const box = await scroll.boundingBox();
+  if (!box) throw new Error("no scroll area");
+  await page.mouse.move(box.x + 100, box.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 100, box.y + 110, { steps: 5 });
+  await page.mouse.up();
+  const header = page.getByTestId("trip-refresh-header");
+  await expect(header).toHaveText(/正在努力加载中\.\.\.|加载完成/);
+  await expect(header).toHaveText("加载完成");
+
+  await page.getByTestId("trip-flight-no").first().click();
+  await expect(page.locator(topRoute("LocalWebViewRoute"))).toBeVisible();
+  await expect(page.getByTestId("web-view-link")).toHaveText("/fly/detail");
+  await expect(page.getByTestId("web-view-trip")).toContainText("Z06543 SHA-CTU");
+  expect(consoleErrors).toEqual([]);
+});

@@ -1,0 +1,229 @@
+import { readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import type { Context, Hono, Next } from "hono";
+import { ok } from "../envelope";
+import { checkedRequest } from "../gateway/gateway_check";
+
+const seed = JSON.parse(
+  readFileSync(
+    join(dirname(fileURLToPath(import.meta.url)), "..", "data", "trips", "member_trips.json"),
+    "utf8",
+  ),
+) as Record<string, MemberTrips>;
+
+interface SeedFlight {
+  ticketNo: string;
+  flightNo: string;
+  orgAirport: string;
+  dstAirport: string;
+  day?: number;
+  orgTime?: string;
+  dstTime?: string;
+  expiryDay?: number;
+  showEBoardPass?: boolean;
+}
+interface MemberTrips {
+  passenger: Record<string, string>;
+  regular: { isSelf: boolean; flights: SeedFlight[] }[];
+  open: { isSelf: boolean; flights: SeedFlight[] }[];
+  replacements: Record<string, Record<string, string>>;
+  checkIn: Record<
+    string,
+    { airlineCode: string; checkInStatus?: string; seatNo?: string; eboardPass?: boolean }
+  >;
+  otaOrders: string[];
+}
+
+const pad = (n: number) => String(n).padStart(2, "0");
+function day(offset: number, sep = "-", padded = false): string {
+  const d = new Date(Date.now() + offset * 86_400_000);
+  const m = d.getMonth() + 1;
+  const dd = d.getDate();
+  return `${d.getFullYear()}${sep}${padded ? pad(m) : m}${sep}${padded ? pad(dd) : dd}`;
+}
+
+function item(f: SeedFlight) {
+  return {
+    ticketNo: f.ticketNo,
+    flightNo: f.flightNo,
+    orgAirport: f.orgAirport,
+    dstAirport: f.dstAirport,
+    orgDate: f.day === undefined ? null : day(f.day),
+    dstDate: f.day === undefined ? null : day(f.day),
+    orgTime: f.orgTime ?? null,
+    dstTime: f.dstTime ?? null,
+    expiryDate: f.expiryDay === undefined ? null : day(f.expiryDay),
+    segIndex: "1",
+    baseCabin: "Y",
+    cabinCode: "Y",
+    psgType: "ADT",
+    tripType: "1",
+    unionType: "AIR",
+    journeyType: 1,
+    showEBoardPass: f.showEBoardPass ?? false,
+    depStatus: "SCH",
+    acrossDay: "0",
+    pnr: "PNR123",
+  };
+}
+
+function tripList(m: MemberTrips) {
+  const group = (entries: MemberTrips["regular"]) => ({
+    passengers: null,
+    item: entries.map((e) => ({
+      ...m.passenger,
+      isSelf: e.isSelf,
+      goTrip: { lc: false, flightInfos: e.flights.map(item) },
+    })),
+  });
+  return { dataSource: "sandbox", passengers: group(m.regular), passengersNonscheduled: group(m.open) };
+}
+
+function memberOf(c: Context): MemberTrips | null {
+  const userId = checkedRequest(c).session?.userId;
+  return userId ? (seed[userId] ?? null) : null;
+}
+
+const body = (c: Context) => (checkedRequest(c).body.data ?? {}) as Record<string, unknown>;
+const all = () => Object.values(seed);
+const findFlight = (flightNo: unknown) =>
+  all()
+    .flatMap((m) => [...m.regular, ...m.open].flatMap((e) => e.flights))
+    .find((f) => f.flightNo === flightNo);
+const findCheckIn = (ticketNo: unknown) =>
+  all()
+    .map((m) => m.checkIn[String(ticketNo)])
+    .find(Boolean) ?? null;
+
+/** Trip answers made per member and per day, so the seeded trips always lie ahead. */
+export function mountTrips(app: Hono): void {
+  app.post("/mapp/webservice/v3/user/journey/pendNew", (c, next: Next) => {
+    const m = memberOf(c);
+    return m ? c.json(ok(tripList(m))) : next();
+  });
+  app.post("/mapp/webservice/v1/common/checkin/queryOtaOrderList", (c) => {
+    const m = memberOf(c);
+    const orders = m?.otaOrders.includes(String(body(c).tkne)) ? [{ orderNo: "E123" }] : [];
+    return c.json(ok({ orders }));
+  });
+  app.post("/flightdynamic/flight/dynamic/detailNew", (c, next: Next) => {
+    const f = findFlight(body(c).flightNo);
+    if (!f || f.day === undefined) return next();
+    const replace =
+      all()
+        .map((m) => m.replacements[f.flightNo])
+        .find(Boolean) ?? null;
+    const date = day(f.day, "-", true);
+    return c.json(
+      ok({
+        ok: true,
+        flightInfos: [
+          {
+            flightNo: f.flightNo,
+            depCode: f.orgAirport,
+            arrCode: f.dstAirport,
+            flightDate: date,
+            stdLocal: `${date} ${f.orgTime}:00`,
+            staLocal: `${date} ${f.dstTime}:00`,
+            statusText: "计划",
+            spanDays: 0,
+            replaceFlight: replace ? { ...replace, flightDate: date } : null,
+          },
+        ],
+      }),
+    );
+  });
+  app.post("/flightdynamic/flight/dynamic/detailCheckInTable", (c) =>
+    c.json(
+      ok({
+        flightTerminal: {
+          boardGate: "--",
+          orgTerminal: "T2",
+          dstTerminal: "T1",
+          baggageID: "--",
+          timeRate: "95%",
+          checkInTable: "G01-G10",
+          firstClassCheckInTable: null,
+          businessCheckInTable: null,
+        },
+      }),
+    ),
+  );
+  app.post("/checkin/mppSeat/detr", (c, next: Next) => {
+    const ticketNo = body(c).ticketNo;
+    const entry = findCheckIn(ticketNo);
+    if (!entry) return next();
+    const tour = {
+      tourIndex: "1",
+      airlineCode: entry.airlineCode,
+      orgCode: "",
+      orgCity: "",
+      dstCode: "",
+      dstCity: "",
+      ticketingStatus: "OPEN",
+      arrDateTime: "",
+      duration: "",
+      pnr: "",
+      depTime: "",
+      seatClass: "Y",
+      weekDay: "",
+      withinTime: true,
+      infoSource: "",
+    };
+    const ticket = {
+      idType: "NI",
+      docId: "",
+      tourinfo: [tour],
+      passengerTypeCode: "ADT",
+      ticketNo,
+      group: false,
+      beneficiary: false,
+      idCode: "",
+      birthDay: "",
+      passengerName: "",
+      memberLevel: "",
+    };
+    return c.json(ok({ ticketInfos: [ticket] }));
+  });
+  const detr = (c: Context, next: Next) => {
+    const ticketNo = body(c).ticketNo;
+    const entry = findCheckIn(ticketNo);
+    if (!entry) return next();
+    const tour = {
+      protectFlag: false,
+      orgCode: "",
+      dstCode: "",
+      dstCity: "",
+      dstCountry: "",
+      depDate: "",
+      depTime: "",
+      carrAirlineCode: entry.airlineCode,
+      isInter: "0",
+      seatNo: entry.seatNo ?? "",
+      seatClass: "Y",
+      checkInStatus: entry.checkInStatus ?? "OPENFORCHECKIN",
+      ticketStatus: "OPEN",
+      actionText: "",
+      tourIndex: "1",
+      actionStatus: "",
+      airlineCode: entry.airlineCode,
+      flightNo: "",
+    };
+    return c.json(
+      ok({
+        ticketsInfo: [
+          { passengerName: "", ticketNo, adultFlag: "1", tours: [tour], chdFlag: "0", memberLevel: "" },
+        ],
+      }),
+    );
+  };
+  app.post("/checkin/peCheckIn/detrticket", detr);
+  app.post("/checkin/membersCheckin/detrticket", detr);
+  const seatNo = (c: Context, next: Next) => {
+    const entry = findCheckIn(body(c).ticketNo);
+    return entry ? c.json(ok({ eboardPass: entry.eboardPass ?? false })) : next();
+  };
+  app.post("/checkin/peCheckIn/getSeatNo", seatNo);
+  app.post("/checkin/membersCheckin/getSeatNo", seatNo);
+}

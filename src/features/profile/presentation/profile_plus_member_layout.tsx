@@ -1,0 +1,39 @@
+import { useState } from "react";
+import { useNavigator } from "../../../platform/navigation";
+import { useWatch } from "../../../platform/state";
+import { ActionType } from "../../../router/action_type";
+import { AppRouteParams } from "../../../router/app_route_params";
+import { pushRouteParams } from "../../../router/push_route_params";
+import { PictureGroup } from "../../../util/picture_group";
+import { plusAdStateProvider } from "../../trip/presentation/state/trip_side_sections";
+
+/** The plus-membership advert of the airline app's profile; nothing when none is switched on. */
+export function ProfilePlusMemberLayout() {
+  const entry = useWatch(plusAdStateProvider);
+  const navigator = useNavigator();
+  const [failed, setFailed] = useState(false);
+  if (!entry) return null;
+  const picture = new PictureGroup(entry.icon1, { img2: entry.icon2, img3: entry.icon3 }).getDevicePicture();
+  if (!picture || failed) return null;
+  const open = () =>
+    void pushRouteParams(
+      navigator,
+      new AppRouteParams({
+        link: entry.link,
+        actionType: ActionType.openOuterUrlInApp,
+        needLogin: false,
+        safeTop: true,
+        safeBottom: true,
+      }),
+    );
+  return (
+    <button type="button" onClick={open} style={{ border: 0, padding: 0, width: "100%", background: "none" }}>
+      <img src={picture} alt={entry.name ?? ""} style={{ width: "100%" }} onError={() => setFailed(true)} />
+    </button>
+  );
+}
+
+/** The variant's plus-member section of the profile: a labelled stand-in until its plus view exists. */
+export function TivolaProfilePlusMemberLayout() {
+  return <div data-placeholder="PlusMemberLayout(profile)">会员专区（待建）</div>;
+}

@@ -1,0 +1,134 @@
+import { CallSource } from "../../../../api/core/model/call_source";
+import { RequestWrapper } from "../../../../api/core/model/request_wrapper";
+import { family, futureProvider, Notifier, notifierProvider, provider } from "../../../../platform/state";
+import { isLogin } from "../../../../services/auth/domain/auth_state";
+import { sessionProvider, sessionScopeProvider } from "../../../../services/auth/domain/session_provider";
+import { type CmsInfo, CmsName, cmsInfoNotifierProvider } from "../../../../services/cms";
+import type { PlusCard } from "../../../../services/user/model/plus_card";
+import { userRepositoryProvider } from "../../../../services/user/user_repository";
+import { tripRepositoryProvider } from "../../data/trip_repository";
+import { FlightRecordStatData, type RecommendFlight } from "../../domain/models/trip_side_models";
+
+/** The recommended flights of the empty trips tab; never an error. */
+export class TripRecommendFlightNotifier extends Notifier<readonly RecommendFlight[]> {
+  build(): readonly RecommendFlight[] {
+    return [];
+  }
+
+  async queryRecommendFlight(): Promise<void> {
+    try {
+      const list = await this.ref.read(tripRepositoryProvider).queryRecommendFlight(CallSource.fly);
+      if (this.ref.mounted) this.state = list.flights;
+    } catch {
+      if (this.ref.mounted) this.state = [];
+    }
+  }
+}
+
+export const tripRecommendFlightNotifierProvider = notifierProvider(() => new TripRecommendFlightNotifier(), {
+  name: "tripRecommendFlightNotifierProvider",
+  autoDispose: true,
+});
+
+/** The member's flight statistics; zeros until known and after any failure. */
+export class TripFlightRecordStatNotifier extends Notifier<FlightRecordStatData> {
+  build(): FlightRecordStatData {
+    return FlightRecordStatData.zero;
+  }
+
+  async queryFlightRecordStatData(): Promise<void> {
+    try {
+      const data = await this.ref.read(tripRepositoryProvider).queryFlightRecordStatData(CallSource.fly);
+      if (this.ref.mounted) this.state = data;
+    } catch {
+      if (this.ref.mounted) this.state = FlightRecordStatData.zero;
+    }
+  }
+}
+
+export const tripFlightRecordStatNotifierProvider = notifierProvider(
+  () => new TripFlightRecordStatNotifier(),
+  {
+    name: "tripFlightRecordStatNotifierProvider",
+    autoDispose: true,
+  },
+);
+
+/** "1h 30min" as number and unit runs. */
+export function flightTimeRuns(text: string): { text: string; unit: boolean }[] {
+  const hours = /(\d+)h/.exec(text);
+  const minutes = /(\d+)min/.exec(text);
+  if (!hours && !minutes) return [{ text, unit: false }];
+  const runs: { text: string; unit: boolean }[] = [];
+  if (hours) runs.push({ text: hours[1], unit: false }, { text: "h ", unit: true });
+  if (minutes) runs.push({ text: minutes[1], unit: false }, { text: "min", unit: true });
+  return runs;
+}
+
+/** The carousel entries of the empty trips tab. */
+export const tripSliderEntries = (list: readonly CmsInfo[]) => list.filter((e) => e.type === "TRIPSLIDER");
+
+/** The CMS entries offering real-name verification. */
+export const realNameProvider = provider<readonly CmsInfo[]>(
+  (ref) =>
+    ref
+      .watch(cmsInfoNotifierProvider(CmsName.mallService))
+      .list.filter((e) => (e.type ?? "").toLowerCase() === "userrealname"),
+  { name: "realNameProvider", autoDispose: true },
+);
+
+/** The fields of a plus card the advert reads. */
+export interface PlusCardStatus {
+  readonly status?: number | null;
+}
+
+export const PlusMemberUtils = {
+  isPlusMember(cards: readonly PlusCardStatus[]): boolean {
+    return cards.length > 0 && cards[0].status === 0;
+  },
+  getPlusAdState(entries: readonly CmsInfo[], isPlusMember: boolean, isLoggedIn: boolean): CmsInfo | null {
+    const key = !isLoggedIn ? "TVMB_LOGOUT_ENTER" : isPlusMember ? "TVMB_MY_ENTER_YES" : "TVMB_MY_ENTER_NO";
+    const entry = entries.find((e) => e.valValue === key);
+    return entry?.switchOn === "1" ? entry : null;
+  },
+};
+
+/** The member's plus cards per call source: the cached ones, fetched again when none; never an error. */
+export const showPlusCardProvider = family(
+  (source: CallSource) =>
+    futureProvider<readonly PlusCard[]>(
+      async (ref) => {
+        ref.watch(sessionScopeProvider);
+        if (!isLogin(ref.watch(sessionProvider))) return [];
+        const repository = ref.read(userRepositoryProvider);
+        const request = new RequestWrapper(source, "plus_card");
+        try {
+          const cached = await repository.plusCard(false, request);
+          return cached.length > 0 ? cached : await repository.plusCard(true, request);
+        } catch {
+          return [];
+        }
+      },
+      { name: "showPlusCardProvider", autoDispose: true },
+    ),
+  { name: "showPlusCardProvider" },
+);
+
+export const plusADProvider = provider<readonly CmsInfo[]>(
+  (ref) => ref.watch(cmsInfoNotifierProvider(CmsName.tvmb)).list,
+  { name: "plusADProvider" },
+);
+
+export const plusAdStateProvider = provider<CmsInfo | null>(
+  (ref) =>
+    PlusMemberUtils.getPlusAdState(
+      ref.watch(plusADProvider),
+      PlusMemberUtils.isPlusMember(ref.watch(showPlusCardProvider(CallSource.mine)).value ?? []),
+      isLogin(ref.watch(sessionProvider)),
+    ),
+  { name: "plusAdStateProvider" },
+);
+
+export const shouldShowPlusAdProvider = provider<boolean>((ref) => ref.watch(plusAdStateProvider) !== null, {
+  name: "shouldShowPlusAdProvider",
+});

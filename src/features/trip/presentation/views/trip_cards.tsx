@@ -1,0 +1,261 @@
+import { useState } from "react";
+import { useS } from "../../../../intl/use_s";
+import {
+  type StackNavigator,
+  showOverlay,
+  useNavigator,
+  useViewContext,
+} from "../../../../platform/navigation";
+import { useRead, useWatch } from "../../../../platform/state";
+import { ActionType } from "../../../../router/action_type";
+import { AppRouteParams } from "../../../../router/app_route_params";
+import { pushRouteParams } from "../../../../router/push_route_params";
+import { AssetsImageLoad, assetUrl } from "../../../../util/assets_image_load";
+import type { PlaceKey } from "../../../airport/domain/models/place_key";
+import { airportRepositoryProvider } from "../../../airport/domain/providers/airport_providers";
+import { TripExt } from "../../domain/models/trip";
+import { TripSchedule } from "../../domain/models/trip_enums";
+import type { TripConfigItem } from "../../domain/models/trip_side_models";
+import { tripItemNotifierProvider } from "../state/trip_item_notifier";
+import { type TripUIData, TripUIDataExt } from "../state/trip_list_state";
+import styles from "./trip_page.module.css";
+import { SeparatorPainter, TripCardFlightInfoBg } from "./trip_painters";
+
+const CARD_WIDTH = 323;
+
+function useAirportName(key: PlaceKey): string {
+  const airports = useRead(airportRepositoryProvider);
+  return airports.findAirportByKey(key)?.displayName ?? "";
+}
+
+export function openTripDetail(navigator: StackNavigator, row: TripUIData): Promise<unknown> {
+  return pushRouteParams(
+    navigator,
+    new AppRouteParams({
+      link: "/fly/detail",
+      actionType: ActionType.openInnerUrlInApp,
+      pathParams: TripExt.h5DetailParams(row.trip),
+      needLogin: false,
+      safeTop: true,
+      safeBottom: true,
+    }),
+  );
+}
+
+function ActionIcon({ item }: { item: TripConfigItem }) {
+  const [failed, setFailed] = useState(false);
+  const src = item.imgs.getDevicePicture();
+  if (!src || failed) return <span className={styles.icon} />;
+  return <img className={styles.icon} src={src} alt="" onError={() => setFailed(true)} />;
+}
+
+/** The quick actions under a card: three at most, the rest behind "more". */
+export function TripBottomMenuWidget({ row, showLine }: { row: TripUIData; showLine: boolean }) {
+  const navigator = useNavigator();
+  const context = useViewContext();
+  const s = useS();
+  const notifier = useRead(tripItemNotifierProvider(TripExt.identifier(row.trip)).notifier);
+  const items = row.items ?? [];
+  const run = (item: TripConfigItem) => void notifier.clickQuickButton(item, navigator);
+  const tap = (item: TripConfigItem) => (e: { stopPropagation(): void }) => {
+    e.stopPropagation();
+    run(item);
+  };
+  const openAll = () => {
+    const all = items;
+    void showOverlay<TripConfigItem>(context, {
+      kind: "sheet",
+      placement: "bottom",
+      barrierDismissible: true,
+      render: (handle) => (
+        <div style={{ background: "#fff", maxHeight: "56.25vh", overflowY: "auto" }}>
+          <div style={{ display: "flex", justifyContent: "center", position: "relative", padding: 12 }}>
+            <span>{s.tripAllService}</span>
+            <button
+              type="button"
+              aria-label="关闭"
+              style={{ position: "absolute", right: 12 }}
+              onClick={() => handle.close()}
+            >
+              ×
+            </button>
+          </div>
+          <div className={styles.sheetGrid}>
+            {all.map((item) => (
+              // The sheet closes first; the action opens after it has gone.
+              <button
+                key={`${item.key}-${item.name}`}
+                type="button"
+                className={styles.action}
+                onClick={() => handle.close(item)}
+              >
+                <ActionIcon item={item} />
+                <span>{item.name}</span>
+              </button>
+            ))}
+          </div>
+        </div>
+      ),
+    }).result.then((picked) => {
+      if (picked) run(picked);
+    });
+  };
+  return (
+    <div>
+      {showLine ? <SeparatorPainter color="#F8F8F8" width={CARD_WIDTH} /> : null}
+      <div className={styles.menu}>
+        {TripUIDataExt.itemsForList(row).map((item) => (
+          <button
+            key={`${item.key}-${item.name}`}
+            type="button"
+            className={styles.action}
+            onClick={tap(item)}
+          >
+            <ActionIcon item={item} />
+            <span>{item.name}</span>
+          </button>
+        ))}
+        {items.length > 3 ? (
+          <button
+            type="button"
+            className={styles.action}
+            aria-label="more"
+            onClick={(e) => {
+              e.stopPropagation();
+              openAll();
+            }}
+          >
+            <img
+              src={assetUrl(AssetsImageLoad.icon("icon_20_tripcard_more.png"))}
+              alt=""
+              width={20}
+              height={20}
+            />
+          </button>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+/** Counter or gate, seat and, when allowed, the boarding pass. */
+export function TripFlightTerminalWidget({ row }: { row: TripUIData }) {
+  const s = useS();
+  const navigator = useNavigator();
+  const notifier = useRead(tripItemNotifierProvider(TripExt.identifier(row.trip)).notifier);
+  const status = row.checkInStatus;
+  return (
+    <div className={styles.terminal} data-testid="trip-terminal">
+      <div className={styles.cell}>
+        {status?.isCheckIn
+          ? `${s.gate}:--`
+          : `${s.checkInCounter}:${row.flightTerminal?.checkInCounter ?? "--"}`}
+      </div>
+      <div className={styles.cell} data-testid="trip-seat">
+        {s.seatNo}:{status?.seatNo ?? "--"}
+      </div>
+      {status?.isShowEBoardPass ? (
+        <button
+          type="button"
+          className={styles.cell}
+          onClick={(e) => {
+            e.stopPropagation();
+            void notifier.clickEBoardPass(navigator);
+          }}
+        >
+          {s.eboardpass}:
+          <img
+            src={assetUrl(AssetsImageLoad.icon("icon_20_trip_qrcode.png"))}
+            alt=""
+            width={16}
+            height={16}
+          />
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+function ScheduledCard({ row }: { row: TripUIData }) {
+  const trip = row.trip;
+  const org = useAirportName(trip.orgAirportKey);
+  const dst = useAirportName(trip.dstAirportKey);
+  const across = trip.fields.acrossDays;
+  return (
+    <>
+      <img className={styles.city} src={TripUIDataExt.dstImageUrl(row)} alt="" />
+      <div className={styles.flight}>
+        <div data-testid="trip-flight-no">{trip.flightNo ?? ""}</div>
+        <div className={styles.block} style={{ minHeight: 70 }}>
+          <TripCardFlightInfoBg width={CARD_WIDTH} height={70 + (row.showTerminal ? 45 : 0)} />
+          <div className={styles.times}>
+            <div>
+              <div className={styles.time}>{TripUIDataExt.departureTime(row)}</div>
+              <div className={styles.name}>{org}</div>
+            </div>
+            <span className={styles.status}>{TripUIDataExt.status(row)}</span>
+            <div style={{ textAlign: "right" }}>
+              <div className={styles.time}>
+                {TripUIDataExt.arrivalTime(row)}
+                {across > 0 ? <sup>+{across}天</sup> : null}
+              </div>
+              <div className={styles.name}>{dst}</div>
+            </div>
+          </div>
+          {row.showTerminal ? <TripFlightTerminalWidget row={row} /> : null}
+        </div>
+      </div>
+    </>
+  );
+}
+
+export function TripNonscheduledFlightWidget({ row }: { row: TripUIData }) {
+  const trip = row.trip;
+  const org = useAirportName(trip.orgAirportKey);
+  const dst = useAirportName(trip.dstAirportKey);
+  return (
+    <div className={styles.times}>
+      <div>
+        <div className={styles.name}>{org}</div>
+        <div>{trip.orgAirportKey.code}</div>
+      </div>
+      <img src={assetUrl(AssetsImageLoad.arrow("trip_tirpcard_airline.png"))} alt="" width={40} />
+      <div style={{ textAlign: "right" }}>
+        <div className={styles.name}>{dst}</div>
+        <div>{trip.dstAirportKey.code}</div>
+      </div>
+    </div>
+  );
+}
+
+/** One trip of the list: the timeline strip and its card, at the row's fixed height. */
+export function TripWidget({ identifier, timeline }: { identifier: string; timeline: boolean }) {
+  const row = useWatch(tripItemNotifierProvider(identifier));
+  const navigator = useNavigator();
+  if (!row) return null;
+  const height = TripUIDataExt.widgetHeight(row);
+  const regular = row.trip.schedule === TripSchedule.regularTicket;
+  return (
+    <div
+      className={styles.row}
+      style={{ height: `calc(${height.w}px * var(--scale-w, 1) + ${height.h}px * var(--scale-h, 1))` }}
+      data-testid="trip-row"
+    >
+      <div className={styles.timeline}>{timeline ? <div className={styles.line} /> : null}</div>
+      {/* biome-ignore lint/a11y/useSemanticElements: the card holds buttons of its own, which a button cannot */}
+      <div
+        className={styles.card}
+        role="button"
+        tabIndex={0}
+        data-testid="trip-card"
+        onClick={() => void openTripDetail(navigator, row)}
+        onKeyDown={(e) => {
+          if (e.key === "Enter") void openTripDetail(navigator, row);
+        }}
+      >
+        {regular ? <ScheduledCard row={row} /> : <TripNonscheduledFlightWidget row={row} />}
+        {TripUIDataExt.itemsForList(row).length > 0 ? <TripBottomMenuWidget row={row} showLine /> : null}
+      </div>
+    </div>
+  );
+}

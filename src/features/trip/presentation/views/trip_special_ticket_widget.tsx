@@ -1,0 +1,111 @@
+import { CallSource } from "../../../../api/core/model/call_source";
+import { useS } from "../../../../intl/use_s";
+import { useNavigator } from "../../../../platform/navigation";
+import { useRead, useWatch } from "../../../../platform/state";
+import { AirportPickerRoute, BookQueryResultRoute, CheapFlightRoute } from "../../../../router/qorin_routes";
+import { AssetsImageLoad, assetUrl } from "../../../../util/assets_image_load";
+import type { Airport } from "../../../airport/domain/models/airport";
+import { SiteType } from "../../../airport/domain/models/site_type";
+import {
+  specialTicketAreaNotifierProvider,
+  specialTicketNotifierProvider,
+} from "../../../special_ticket/presentation/special_ticket_providers";
+import { shownPrice, tripSpecialTicketNotifierProvider } from "../state/trip_special_ticket";
+import styles from "./trip_page.module.css";
+
+/** Special tickets from the chosen departure city, at the end of the empty trips tab. */
+export function TripSpecialTicketWidget() {
+  const s = useS();
+  const navigator = useNavigator();
+  const area = useWatch(specialTicketAreaNotifierProvider);
+  const areaController = useRead(specialTicketAreaNotifierProvider.notifier);
+  const state = useWatch(tripSpecialTicketNotifierProvider);
+  const service = useRead(specialTicketNotifierProvider(CallSource.fly).notifier);
+  const pickCity = async () => {
+    const picked = (await navigator.push(AirportPickerRoute, {
+      title: s.airportPickerDepartureTitle,
+      isCity: true,
+    })) as Airport | null | undefined;
+    if (picked) areaController.airport = picked;
+  };
+  const openCheap = () =>
+    void navigator.push(CheapFlightRoute, {
+      param: {
+        code: area?.code ?? "",
+        name: area?.city ?? "",
+        siteType: SiteType.airport,
+        isInternation: false,
+      },
+    });
+  let body: React.ReactNode = null;
+  if (state.kind === "querying") {
+    body = (
+      <div className={styles.grid} data-testid="special-loading">
+        {["a", "b", "c", "d"].map((k) => (
+          <div key={k} className={styles.recommend} style={{ height: 85, background: "#eee" }} />
+        ))}
+      </div>
+    );
+  } else if (state.kind === "queryDone" && state.tickets.length > 0) {
+    body = (
+      <div className={styles.grid}>
+        {state.tickets.map((t) => (
+          <button
+            key={`${t.ticket.destination.code}-${t.departureDate}`}
+            type="button"
+            className={styles.recommend}
+            onClick={() => void navigator.push(BookQueryResultRoute, { param: t.toBookQueryParam() })}
+          >
+            <img
+              src={t.cityImageUrl}
+              alt=""
+              style={{ width: "100%", aspectRatio: "86 / 57", objectFit: "cover" }}
+            />
+            <div>{t.departureDate}</div>
+            <div>
+              {t.ticket.destinationDisplayName}{" "}
+              <span className={styles.countdown}>{shownPrice(t.price)}</span>
+            </div>
+          </button>
+        ))}
+      </div>
+    );
+  } else if (state.kind !== "initial") {
+    body = (
+      <div style={{ textAlign: "center" }} data-testid="special-empty">
+        <img src={assetUrl(AssetsImageLoad.icon("icon_sale_ticket_failed.png"))} alt="" width={80} />
+        <div>{s.homeCheapEmptyTop}</div>
+        <div>
+          {s.homeCheapEmptyBottomTextStart}
+          <button type="button" className={styles.countdown} onClick={() => void pickCity()}>
+            {s.homeCheapEmptyBottomTextToSelect}
+          </button>
+          {s.homeCheapEmptyBottomTextToSelectEnd}
+          <button type="button" className={styles.countdown} onClick={() => void service.refresh()}>
+            {s.reTry}
+          </button>
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div style={{ margin: 12 }}>
+      <div style={{ display: "flex", justifyContent: "space-between" }}>
+        <div>
+          <button
+            type="button"
+            onClick={openCheap}
+            style={{ border: 0, background: "none", fontWeight: 600 }}
+          >
+            {s.cheapFlightTitle} ›
+          </button>
+          <div style={{ fontSize: 11, color: "#999" }}>{s.specialTicketTip}</div>
+        </div>
+        <button type="button" onClick={() => void pickCity()} style={{ border: 0, background: "none" }}>
+          {s.specialTicketFrom} <span className={styles.countdown}>{area?.city ?? ""}</span> {s.to}
+        </button>
+      </div>
+      {body}
+    </div>
+  );
+}

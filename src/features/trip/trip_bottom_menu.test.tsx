@@ -1,0 +1,137 @@
+// @vitest-environment happy-dom
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { appLocalizationDelegates, LocalizationsProvider, S } from "../../intl";
+import { defineRoute, Navigator, NavigatorView } from "../../platform/navigation";
+import { ProviderScope } from "../../platform/state";
+import { ActionType } from "../../router/action_type";
+import { AppRouteParams } from "../../router/app_route_params";
+import { PictureGroup } from "../../util/picture_group";
+import { PlaceKey } from "../airport/domain/models/place_key";
+import { Trip, TripPassenger } from "./domain/models/trip";
+import { TripSchedule } from "./domain/models/trip_enums";
+import { TripConfigItem } from "./domain/models/trip_side_models";
+import { TripUIData, TripUIType } from "./presentation/state/trip_list_state";
+import { TripBottomMenuWidget } from "./presentation/views/trip_cards";
+
+const item = (name: string) =>
+  new TripConfigItem({
+    key: name,
+    name,
+    type: "fly-list",
+    imgs: new PictureGroup(null),
+    pics: new PictureGroup(null),
+    action: new AppRouteParams({ link: `/${name}`, actionType: ActionType.openInnerUrlInApp }),
+  });
+
+const row = new TripUIData({
+  ref: null,
+  trip: new Trip({
+    schedule: TripSchedule.regularTicket,
+    ticketNo: "T",
+    orgAirportKey: PlaceKey.airport("SHA"),
+    dstAirportKey: PlaceKey.airport("PEK"),
+    passenger: new TripPassenger({ ticketNo: "T" }),
+  }),
+  uiType: TripUIType.regularTicket,
+  items: ["选座", "行李", "改期", "发票"].map(item),
+});
+
+function MenuPage() {
+  return <TripBottomMenuWidget row={row} showLine />;
+}
+const MenuRoute = defineRoute({ name: "MenuRoute", path: "/menu", component: MenuPage });
+
+describe("trip bottom menu", () => {
+  it("shows three of four actions and the rest behind more, in the all-services sheet", async () => {
+    await S.load({ languageCode: "zh", countryCode: "CN" });
+    const navigator = new Navigator();
+    void navigator.push(MenuRoute);
+    render(
+      <ProviderScope>
+        <LocalizationsProvider
+          locale={{ languageCode: "zh", countryCode: "CN" }}
+          delegates={appLocalizationDelegates}
+        >
+          <NavigatorView navigator={navigator} />
+        </LocalizationsProvider>
+      </ProviderScope>,
+    );
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(screen.getAllByRole("button").map((b) => b.textContent || b.getAttribute("aria-label"))).toEqual([
+      "选座",
+      "行李",
+      "改期",
+      "more",
+    ]);
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: "more" }));
+    });
+    expect(screen.getByText("全部服务")).toBeTruthy();
+    expect(screen.getByText("发票")).toBeTruthy();
+  });
+});
+
+describe("payment reminder", () => {
+  it("shows 2:05 and pays order E123 through the log-in-guarded pay page", async () => {
+    const push = await import("../../router/push_route_params");
+    const pushed: AppRouteParams[] = [];
+    const spy = vi.spyOn(push, "pushRouteParams").mockImplementation(async (_n, request) => {
+      pushed.push(request);
+      return undefined;
+    });
+    const { createContainer } = await import("../../platform/state");
+    const { sessionProvider } = await import("../../services/auth/domain/session_provider");
+    const { AuthState } = await import("../../services/auth/domain/auth_state");
+    const { homePendingOrderRepositoryProvider, OrderState } = await import(
+      "../home/domain/home_pending_order"
+    );
+    const { TripPaymentReminderWidget } = await import("./presentation/views/trip_page");
+    const container = createContainer({
+      overrides: [
+        homePendingOrderRepositoryProvider.overrideWithValue({
+          getPendingOrders: async () => ({
+            orderNo: "E123",
+            time: "125",
+            orderState: OrderState.countdown,
+            isIntegralChange: false,
+            trips: [{ segments: [{ departureAirport: "虹桥" }, { arrivalAirport: "首都" }] }],
+          }),
+        }),
+      ],
+    });
+    container.read(sessionProvider.notifier).set(new AuthState({ token: "T", secret: "S" }));
+    const ReminderRoute = defineRoute({
+      name: "ReminderRoute",
+      path: "/r",
+      component: TripPaymentReminderWidget,
+    });
+    const navigator = new Navigator();
+    void navigator.push(ReminderRoute);
+    render(
+      <ProviderScope container={container}>
+        <LocalizationsProvider
+          locale={{ languageCode: "zh", countryCode: "CN" }}
+          delegates={appLocalizationDelegates}
+        >
+          <NavigatorView navigator={navigator} />
+        </LocalizationsProvider>
+      </ProviderScope>,
+    );
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(screen.getByTestId("trip-countdown").textContent).toBe("2:05");
+    expect(screen.getByText("虹桥")).toBeTruthy();
+    expect(screen.getByText("首都")).toBeTruthy();
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: "去支付" }));
+    });
+    expect(pushed.map((r) => [r.link, r.needLogin])).toEqual([
+      ["/book/pay?orderNo=E123&orderChannel=AE", true],
+    ]);
+    spy.mockRestore();
+  });
+});

@@ -1,0 +1,70 @@
+import { describe, expect, it } from "vitest";
+import { CmsInfo } from "../../services/cms";
+import { PlaceKey } from "../airport/domain/models/place_key";
+import { Trip, TripPassenger } from "./domain/models/trip";
+import { TripSchedule } from "./domain/models/trip_enums";
+import { getPNRForUrlParam, passesTripFilter } from "./presentation/state/trip_cms_config";
+import { PlusMemberUtils } from "./presentation/state/trip_side_sections";
+
+const airports = {
+  findAirportByKey: (key: PlaceKey) => ({
+    code: key.code,
+    displayName: key.code === "PEK" ? "北京首都" : "上海虹桥",
+  }),
+} as never;
+
+const trip = (over: Record<string, unknown> = {}) =>
+  new Trip({
+    schedule: TripSchedule.regularTicket,
+    ticketNo: "781",
+    flightNo: "Z06543",
+    orgAirportKey: PlaceKey.airport("SHA"),
+    dstAirportKey: PlaceKey.airport("PEK"),
+    passenger: new TripPassenger({ ticketNo: "781", passengerName: "王 五" }),
+    ...over,
+  });
+
+const entry = (fields: Record<string, string>) => CmsInfo.fromJson({ type: "fly-list", ...fields });
+
+describe("trip quick-action filter", () => {
+  it.each([
+    [{ routeType: "1" }, {}, false],
+    [{ routeType: "1" }, { isIntl: true }, true],
+    [{ routeType: "7" }, {}, true],
+    [{ lineCodes: "*-PEK" }, {}, true],
+    [{ lineCodes: "*-CAN, SHA-PEK" }, {}, false],
+    [{ lineCodes: "SHAPEK" }, {}, true],
+    [{ oneTripType: "1" }, {}, false],
+    [{ oneTripType: "," }, {}, true],
+    [{ flightStatus: "SCH,DEL" }, {}, false],
+    [{ flightStatus: "SCH,DEL," }, {}, true],
+    [{ airlineCode: "Z5" }, {}, false],
+    [{ airlineCode: "Z5,Z0" }, {}, true],
+  ])("entry %o with trip %o passes: %s", (fields, over, passes) => {
+    expect(passesTripFilter(entry(fields), trip(over), airports)).toBe(passes);
+  });
+
+  it("fills {pnrData} as compact JSON encoded like encodeURIComponent", () => {
+    const text = getPNRForUrlParam(trip(), airports);
+    const json = decodeURIComponent(text);
+    expect(json.startsWith('{"airlineCode":"Z0","segIndex":"0","flightNo":"Z06543","flightDate":""')).toBe(
+      true,
+    );
+    expect(text).toContain("%E7%8E%8B%20%E4%BA%94");
+    expect(JSON.parse(json).orgName).toBe("上海虹桥");
+  });
+});
+
+describe("plus advert", () => {
+  const tvmb = (switchOn: string) => [CmsInfo.fromJson({ valValue: "TVMB_LOGOUT_ENTER", switchOn })];
+  it.each([
+    ["1", true],
+    ["0", false],
+  ])("TVMB_LOGOUT_ENTER with switchOn %s shows: %s", (on, shows) => {
+    expect(PlusMemberUtils.getPlusAdState(tvmb(on), false, false) !== null).toBe(shows);
+  });
+
+  it("a first card with status 1 is no plus member", () => {
+    expect(PlusMemberUtils.isPlusMember([{ status: 1 }, { status: 0 }])).toBe(false);
+  });
+});
