@@ -2,8 +2,9 @@ import { useEffect, useMemo, useRef } from "react";
 import { useS } from "../../../intl";
 import { stateProvider, useProviderContainer, useWatch } from "../../../platform/state";
 import { AssetsImageLoad, assetUrl } from "../../../util/assets_image_load";
+import { HomeBottomSpaceWidget } from "./home_bottom_space_widget";
 import styles from "./home_page.module.css";
-import { clampScrollOffset, displayCells, HomeBottomSpaceWidget, type PageCell } from "./home_page_cells";
+import { clampScrollOffset, displayCells, type PageCell } from "./home_page_cells";
 import {
   homeBookSelectorBgOffsetProvider,
   homeBookSelectorSkinNotifierProvider,

@@ -27,10 +27,3 @@ export function clampScrollOffset(offset: number): number {
   if (offset <= 0) return 0;
   return Math.min(offset, 255);
 }
-
-/** Room for the airline app's bottom bar; none in the variant. */
-export function HomeBottomSpaceWidget() {
-  const metrics = ScreenUtil.metrics ?? { width: 375, bottomInset: 0 };
-  const height = appEnvState.appType === AppType.qorin ? homeBottomBarHeight(metrics) : 0;
-  return <div style={{ height }} data-testid="home-bottom-space" />;
-}

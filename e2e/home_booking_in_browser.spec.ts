@@ -1,0 +1,67 @@
+import { acceptConsent } from "./consent";
+import { expect, test } from "./fixtures";
+
+const topRoute = (name: string) => `section[data-route="${name}"]:not([hidden])`;
+
+test("home card: two airports, swap, round trip, a calendar range and a child reach the flight list", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await acceptConsent(page);
+  const home = page.locator(topRoute("TivolaHomeRoute"));
+  const card = home.getByTestId("home-book-selector");
+  await expect(card).toBeVisible();
+
+  const pick = async (field: string, query: string, code: string) => {
+    await card.getByTestId(field).click();
+    const picker = page.locator(topRoute("AirportPickerRoute"));
+    await picker.getByRole("searchbox").fill(query);
+    await picker.locator(`[data-testid="search-row"] button[data-code="${code}"]`).first().click();
+    await expect(picker).toHaveCount(0);
+  };
+  await pick("home-departure", "sha", "PVG");
+  await pick("home-arrival", "can", "CAN");
+  const from = await card.getByTestId("home-departure").textContent();
+  const to = await card.getByTestId("home-arrival").textContent();
+  await card.getByTestId("home-swap").click();
+  await expect(card.getByTestId("home-departure")).toHaveText(to ?? "");
+  await expect(card.getByTestId("home-arrival")).toHaveText(from ?? "");
+
+  await card.getByRole("tab", { name: "往返" }).click();
+  await expect(card.getByTestId("home-return-date")).toBeVisible();
+  await card.getByTestId("home-departure-date").click();
+  const calendar = page.locator(topRoute("CalendarPickerRoute"));
+  const date = (offset: number) => {
+    const d = new Date();
+    d.setDate(d.getDate() + offset);
+    return d;
+  };
+  const key = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+  await calendar
+    .getByTestId("departure-table")
+    .locator(`[data-day="${key(date(10))}"]`)
+    .click();
+  const returns = calendar.getByTestId("return-table");
+  await returns.locator(`[data-day="${key(date(13))}"]`).click();
+  await returns.getByRole("button", { name: "确定" }).click();
+  await expect(calendar).toHaveCount(0);
+  const md = (d: Date) => `${d.getMonth() + 1}月${d.getDate()}日`;
+  await expect(card.getByTestId("home-departure-date")).toContainText(md(date(10)));
+  await expect(card.getByTestId("home-return-date")).toContainText(md(date(13)));
+
+  await card.getByRole("button", { name: "带儿童" }).click();
+  await expect(card.getByRole("button", { name: "带儿童" })).toHaveAttribute("aria-pressed", "true");
+  await card.getByTestId("home-query").click();
+  const list = page.locator(topRoute("BookQueryResultRoute"));
+  await expect(list).toBeVisible();
+  await expect(list).toContainText("航段：CAN→PVG，PVG→CAN");
+});
+
+test("home card: a search without airports toasts and stays", async ({ page }) => {
+  await page.goto("/");
+  await acceptConsent(page);
+  const card = page.locator(topRoute("TivolaHomeRoute")).getByTestId("home-book-selector");
+  await card.getByTestId("home-query").click();
+  await expect(page.getByText("请选择出发地")).toBeVisible();
+  await expect(page.locator(topRoute("BookQueryResultRoute"))).toHaveCount(0);
+});
