@@ -38,12 +38,9 @@ function setUp(loggedIn = false) {
       } as unknown as AuthRepository),
     ],
   });
-  for (const p of [
-    homeBookSelectorNotifierProvider,
-    cashBookPassengerNumSelectorNotifierProvider,
-    pointBookPassengerNumSelectorNotifierProvider,
-  ])
-    c.listen(p, () => {});
+  c.listen(homeBookSelectorNotifierProvider, () => {});
+  c.listen(cashBookPassengerNumSelectorNotifierProvider, () => {});
+  c.listen(pointBookPassengerNumSelectorNotifierProvider, () => {});
   const form = () => c.read(homeBookSelectorNotifierProvider);
   const n = () => c.read(homeBookSelectorNotifierProvider.notifier);
   return { c, form, n, history, toast: () => c.read(toastsProvider)?.text };

@@ -1,8 +1,4 @@
 import type { ReactNode } from "react";
-import { appEnvState } from "../../../app_env/app_env_state";
-import { AppType } from "../../../app_env/app_type";
-import { homeBottomBarHeight } from "../../../theme/tab_bar_geometry";
-import { ScreenUtil } from "../../../util/screen_util";
 
 /** One cell of the home list. */
 export interface PageCell {
