@@ -10,6 +10,7 @@ import {
   homeBookSelectorSkinNotifierProvider,
 } from "./providers/home_book_selector_skin";
 import { HomeBookSelectorWidget } from "./widgets/home_book_selector_widget";
+import { HomeOrderPaymentWidget } from "./widgets/home_order_payment_widget";
 
 /** The home list's offset clamped to 0–255, for headers that fade in with the scroll. */
 export const scrollProvider = stateProvider<number>(() => 0, { name: "scrollProvider" });
@@ -49,6 +50,7 @@ function homeCells(): PageCell[] {
   });
   return displayCells([
     cell("bookSelector", <HomeBookSelectorWidget />),
+    cell("orderPayment", <HomeOrderPaymentWidget />),
     cell("end", <EndText />, false),
     cell("bottomSpace", <HomeBottomSpaceWidget />),
   ]);
