@@ -13,6 +13,7 @@ import { ok } from "./envelope";
 import { mountFlights } from "./flights/mount_flights";
 import { bodyLimits } from "./gateway/body_limits";
 import { mountGateway } from "./gateway/mount_gateway";
+import { mountHome } from "./home/mount_home";
 import { mountHybrid } from "./hybrid/mount_hybrid";
 import { mountLogin } from "./login/mount_login";
 import { mountLowFares } from "./low_fares/mount_low_fares";
@@ -70,6 +71,7 @@ export function createApp(
   mountFlights(app, state, { testRoutes });
   mountLogin(app, state); // before the account routes: answers only its own seed
   mountTrips(app);
+  mountHome(app);
   mountAccount(app, state);
   mountConsent(app);
   mountAnswers(app, state);
