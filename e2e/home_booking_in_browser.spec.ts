@@ -65,3 +65,27 @@ test("home card: a search without airports toasts and stays", async ({ page }) =
   await expect(page.getByText("请选择出发地")).toBeVisible();
   await expect(page.locator(topRoute("BookQueryResultRoute"))).toHaveCount(0);
 });
+
+test("home card: the member with an unpaid order sees it count down and opens the payment page", async ({
+  page,
+}) => {
+  await page.goto(`/?link=${encodeURIComponent("tivolashop://open?url=/home/fly")}`);
+  await acceptConsent(page);
+  await page.getByRole("button", { name: "登录/注册" }).click();
+  const login = page.locator(topRoute("LoginRoute"));
+  await login.getByLabel("星翼卡号/手机/邮箱/中国身份证/护照").fill("6800012345");
+  await login.getByLabel("登录密码").fill("Sandbox#2024");
+  await login.getByRole("checkbox").check();
+  await login.getByRole("button", { name: "登 录" }).click();
+  await expect(login).toHaveCount(0);
+  await page.getByRole("tab", { name: "首页" }).click();
+  const card = page.locator(topRoute("TivolaHomeRoute")).getByTestId("home-order-payment");
+  await expect(card).toContainText("您有机票订单未支付");
+  const countdown = card.getByTestId("trip-countdown");
+  await expect(countdown).toHaveText(/^(30:00|29:5\d)$/);
+  const first = await countdown.textContent();
+  await expect(countdown).not.toHaveText(first ?? "");
+  await card.getByRole("button", { name: "去支付" }).click();
+  // The stand-in shows the address without its query; the encoded number is checked in the unit tests.
+  await expect(page.getByTestId("web-view-link")).toHaveText("/book/pay");
+});
