@@ -11,6 +11,7 @@ import {
 } from "./providers/home_book_selector_skin";
 import { HomeBookSelectorWidget } from "./widgets/home_book_selector_widget";
 import { HomeOrderPaymentWidget } from "./widgets/home_order_payment_widget";
+import { SearchTitleBarLayout } from "./widgets/search_title_bar_layout";
 
 /** The home list's offset clamped to 0–255, for headers that fade in with the scroll. */
 export const scrollProvider = stateProvider<number>(() => 0, { name: "scrollProvider" });
@@ -73,6 +74,7 @@ export default function HomePage() {
           <div key={c.key}>{c.view}</div>
         ))}
       </div>
+      <SearchTitleBarLayout />
     </div>
   );
 }
@@ -88,6 +90,7 @@ export function HomePageBak() {
         <EndText />
         <HomeBottomSpaceWidget />
       </div>
+      <SearchTitleBarLayout />
     </div>
   );
 }
