@@ -10,6 +10,7 @@ import {
   homeBookSelectorSkinNotifierProvider,
 } from "./providers/home_book_selector_skin";
 import { HomeBookSelectorWidget } from "./widgets/home_book_selector_widget";
+import { HomeNoticeWidget } from "./widgets/home_notice_widget";
 import { HomeOrderPaymentWidget } from "./widgets/home_order_payment_widget";
 import { SearchTitleBarLayout } from "./widgets/search_title_bar_layout";
 
@@ -52,6 +53,7 @@ function homeCells(): PageCell[] {
   return displayCells([
     cell("bookSelector", <HomeBookSelectorWidget />),
     cell("orderPayment", <HomeOrderPaymentWidget />),
+    cell("notice", <HomeNoticeWidget />),
     cell("end", <EndText />, false),
     cell("bottomSpace", <HomeBottomSpaceWidget />),
   ]);
