@@ -12,6 +12,7 @@ import {
 import { HomeBookSelectorWidget } from "./widgets/home_book_selector_widget";
 import { HomeNoticeWidget } from "./widgets/home_notice_widget";
 import { HomeOrderPaymentWidget } from "./widgets/home_order_payment_widget";
+import { HomeTripWidget } from "./widgets/home_trip_widget";
 import { SearchTitleBarLayout } from "./widgets/search_title_bar_layout";
 
 /** The home list's offset clamped to 0–255, for headers that fade in with the scroll. */
@@ -53,6 +54,7 @@ function homeCells(): PageCell[] {
   return displayCells([
     cell("bookSelector", <HomeBookSelectorWidget />),
     cell("orderPayment", <HomeOrderPaymentWidget />),
+    cell("trip", <HomeTripWidget />),
     cell("notice", <HomeNoticeWidget />),
     cell("end", <EndText />, false),
     cell("bottomSpace", <HomeBottomSpaceWidget />),
