@@ -16,6 +16,7 @@ import {
 import { AssetsImageLoad, assetUrl } from "../../../../util/assets_image_load";
 import { tripPendingOrderNotifierProvider } from "../../../trip/presentation/state/trip_pending_order";
 import { homePendingOrderNotifierProvider } from "../providers/home_pending_order_notifier";
+import { homeTripNotifierProvider } from "../providers/home_trip_notifier";
 
 /** The customer-service page, titled with the airline's name percent-encoded in lower-case hex. */
 export function customerServiceLink(base: string): string {
@@ -56,6 +57,7 @@ export function SearchTitleBarLayout() {
     if (isCurrent) {
       void container.read(homePendingOrderNotifierProvider.notifier).queryPendingOrders();
       void container.read(tripPendingOrderNotifierProvider.notifier).queryPendingOrders();
+      void container.read(homeTripNotifierProvider.notifier).query();
     }
   }, [isCurrent, container]);
 
