@@ -27,7 +27,7 @@ test("home card: two airports, swap, round trip, a calendar range and a child re
   await expect(card.getByTestId("home-departure")).toHaveText(to ?? "");
   await expect(card.getByTestId("home-arrival")).toHaveText(from ?? "");
 
-  await card.getByRole("tab", { name: "往返" }).click();
+  await card.getByRole("button", { name: "往返" }).click();
   await expect(card.getByTestId("home-return-date")).toBeVisible();
   await card.getByTestId("home-departure-date").click();
   const calendar = page.locator(topRoute("CalendarPickerRoute"));

@@ -188,15 +188,14 @@ export function HomeBookSelectorWidget() {
 
   return (
     <div className={styles.card} data-testid="home-book-selector">
-      <div className={styles.tabs} role="tablist" style={{ background: skin.blurBackgroundColor }}>
+      <div className={styles.tabs} style={{ background: skin.blurBackgroundColor }}>
         {[s.oneWay, s.roundTrip].map((title, i) => {
           const selected = (roundTrip || form.tripType !== TripType.oneWay ? 1 : 0) === i;
           return (
             <button
               key={title}
               type="button"
-              role="tab"
-              aria-selected={selected}
+              aria-pressed={selected}
               className={styles.tab}
               style={{
                 background: selected ? skin.tabBarSelectedBackgroundColor : "transparent",
