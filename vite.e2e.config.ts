@@ -25,6 +25,7 @@ export default mergeConfig(base, {
         overlays: page("overlays.html"),
         hybrid: page("hybrid.html"),
         files: page("files.html"),
+        passengers: page("passengers.html"),
       },
     },
   },

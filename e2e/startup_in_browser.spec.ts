@@ -18,7 +18,8 @@ test("a first start walks launch image, consent and tabs; the second start goes 
   await expect(page.getByRole("tab")).toHaveText(["首页", "行程", "商城", "我的"]);
 
   await page.goto("/");
-  await expect(page.locator(topRoute("TivolaHomeRoute"))).toBeVisible();
+  // The second start first installs the web package the first one downloaded, behind the launch image.
+  await expect(page.locator(topRoute("TivolaHomeRoute"))).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId("web-page-frame")).toHaveCount(0);
   expect(consoleErrors).toEqual([]);
 });

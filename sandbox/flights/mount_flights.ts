@@ -6,12 +6,14 @@ import {
   type CashKind,
   cashAnswer,
   couponAnswer,
+  estimateAnswer,
   NoFlights,
   networkAnswer,
   orderCheckAnswer,
   pointBookCheckAnswer,
   pointsAnswer,
   pointsReturnAnswer,
+  refundChangeAnswer,
   returnAnswer,
   type SearchQuestion,
 } from "./flight_generator";
@@ -28,6 +30,8 @@ export const FlightPaths = {
   points: "/mapp/webservice/v3/user/tmsExchange/shopping",
   pointsReturn: "/mapp/webservice/v3/user/tmsExchange/rtShopping",
   pointBookCheck: "/mapp/webservice/v1/user/shopping/bookCheck",
+  estimatePoints: "/mapp/webservice/v1/common/flight/pointsSimulateByRevenue",
+  refundChange: "/mapp/webservice/v1/user/tmsExchange/queryRefundChangeInfo",
 } as const;
 
 /** What a test asks of one path: hold replies until released, delay them, or fail them. */
@@ -157,6 +161,8 @@ export function mountFlights(app: Hono, state: SandboxState, { testRoutes = fals
   );
   app.post(FlightPaths.orderCheck, route(state, FlightPaths.orderCheck, orderCheckAnswer));
   app.post(FlightPaths.pointBookCheck, route(state, FlightPaths.pointBookCheck, pointBookCheckAnswer));
+  app.post(FlightPaths.estimatePoints, route(state, FlightPaths.estimatePoints, estimateAnswer));
+  app.post(FlightPaths.refundChange, route(state, FlightPaths.refundChange, refundChangeAnswer));
 
   if (!testRoutes) return;
   app.post("/__sandbox/flights/hook", async (c) => {

@@ -28,12 +28,12 @@ export function pendingOrderOf(userId: string | undefined, now: number): Record<
   return copy;
 }
 
-/** Home answers made per member: the pending order (others fall through to the recorded answers). */
+/** Home answers made per member: the pending order with a live deadline (mount before the booking routes). */
 export function mountHome(app: Hono): void {
   app.post("/mapp/webservice/v1/user/order/pending", (c: Context, next: Next) => {
-    const userId = checkedRequest(c).session?.userId;
-    if (!userId) return next();
     const now = Date.now();
-    return c.json(ok({ source: null, order: pendingOrderOf(userId, now) }, now));
+    const order = pendingOrderOf(checkedRequest(c).session?.userId, now);
+    // Members without a home seed fall through to the booking seed.
+    return order ? c.json(ok({ source: null, order }, now)) : next();
   });
 }

@@ -20,6 +20,7 @@ import { Globals } from "./globals";
 import { initializationProvider } from "./startup/initialization_providers";
 import "../router/route_transitions.css";
 import { ToastHost } from "../widgets/toast";
+import { appOverrides } from "./app_overrides";
 
 const appTitle = "蒂沃乐";
 
@@ -94,7 +95,7 @@ export function RootView({ container }: { container?: ProviderContainer }) {
   if (closed) return <main data-testid="app-closed" />;
   return (
     <main data-testid="root-view">
-      <ProviderScope container={container}>
+      <ProviderScope container={container} overrides={container ? undefined : appOverrides}>
         <LocalizationsProvider locale={locale} delegates={appLocalizationDelegates}>
           <App />
         </LocalizationsProvider>

@@ -1,6 +1,5 @@
 import type { AnyPageComponent } from "../platform/navigation/route";
 import type { PlaceholderPageOptions } from "./pages/placeholder_page";
-import type { BookQueryResultRouteArgs } from "./route_args";
 
 export type PageBuilder = () => Promise<{ default: AnyPageComponent }>;
 
@@ -28,10 +27,10 @@ const webView =
 const describeTab = (args: Record<string, unknown>) =>
   `初始标签：${typeof args.initTabCode === "string" ? args.initTabCode : ""}`;
 
-function describeSearch(args: Record<string, unknown>): string | undefined {
-  const param = args.param as BookQueryResultRouteArgs["param"] | undefined;
-  const legs = param?.selector.segments.map((s) => `${s.from.code}→${s.to.code}`);
-  return legs ? `航段：${legs.join("，")}` : undefined;
+function describeFlight(args: Record<string, unknown>): string | undefined {
+  const flight = (args.pageParam as { flight?: { flightId?: unknown; queryIndex?: unknown } } | undefined)
+    ?.flight;
+  return flight ? `航班：${String(flight.flightId)}，航段序号：${String(flight.queryIndex)}` : undefined;
 }
 
 /** The variant module's page builders, by route name. */
@@ -52,18 +51,18 @@ export const QorinRoutesModule = {
   AdLaunchRoute: (() => import("../features/splash/presentation/ad_launch_page")) as PageBuilder,
   AirportPickerRoute: page(() => import("../features/airport/presentation/picker/airport_picker_page")),
   BindPhoneRoute: (() => import("../features/login/presentation/bind_phone_page")) as PageBuilder,
-  BookQueryResultRoute: standIn("BookQueryResultPage（航班列表）", {
-    requires: ["param"],
-    describe: describeSearch,
-  }),
+  BookQueryResultRoute: page(
+    () => import("../features/book/flight_list/presentation/pages/book_query_result_page"),
+  ),
   CalendarPickerRoute: page(() => import("../features/calendar/presentation/calendar_picker_page")),
   CheapFlightRoute: page(() => import("../features/cheap_flight/presentation/cheap_flight_page")),
   CountrySelectorRoute: page(() => import("../features/country/presentation/country_selector_page")),
-  EditPassengerRoute: standIn("EditPassengerPage", { requires: ["passengerInfo"] }),
+  EditPassengerRoute: (() =>
+    import("../features/book/passenger/presentation/pages/edit_passenger_page")) as PageBuilder,
   FlightAncillaryRoute: standIn("FlightAncillaryPage", { requires: ["param"] }),
   FlightConfirmCouponPickerRoute: standIn("FlightConfirmCouponPickerPage"),
-  FlightConfirmRoute: standIn("FlightConfirmPage", { requires: ["param"] }),
-  FlightDetailRoute: standIn("FlightDetailPage", { requires: ["pageParam"] }),
+  FlightConfirmRoute: (() => import("../features/passenger/widget/passenger_card_host_page")) as PageBuilder,
+  FlightDetailRoute: standIn("FlightDetailPage", { requires: ["pageParam"], describe: describeFlight }),
   HomeRoute: page(() => import("../features/home/presentation/home_page")),
   HomeRouteBak: page(() => import("../features/home/presentation/home_page_bak")),
   HuaweiLoginRoute: (() => import("../features/login/presentation/huawei/huawei_login_page")) as PageBuilder,

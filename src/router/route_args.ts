@@ -1,3 +1,4 @@
+import type { FlightBookPassenger } from "../features/book/flight_confirm/domain/models/flight_book_passenger";
 import type { FlightDetailPageParam } from "../features/book/flight_detail/domain/models/flight_detail_keys";
 import type { BookQueryParam } from "../features/book/flight_list/domain/book_query_param";
 import type { CalendarPickerParam } from "../features/calendar/presentation/calendar_picker_param";
@@ -16,7 +17,7 @@ export type { CheapFlightParam } from "../features/cheap_flight/domain/models/ch
 export type { CountrySelectorParam } from "../features/country/domain/country_models";
 export type FlightAncillaryParam = FeatureParam;
 export type FlightConfirmParam = FeatureParam;
-export type FlightBookPassenger = FeatureParam;
+export type { FlightBookPassenger };
 
 /** What the route parser reads of a log-in link; the log-in page uses none of it. */
 export interface LoginPageParams {

@@ -16,7 +16,7 @@ describe("pending-order mapper", () => {
   });
 
   it("reads an OJ order outbound first, with empty airport names", () => {
-    const order = mapper.map(read(pendingOrderOf("6800067890", NOW)), NOW);
+    const order = mapper.map(read(pendingOrderOf("6800020002", NOW)), NOW);
     expect(order?.orderType).toBe(OrderType.OJ);
     expect(order?.orderState).toBe(OrderState.countdown);
     expect(order?.time).toBe("1500");

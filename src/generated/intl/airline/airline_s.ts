@@ -180,6 +180,11 @@ export class AirlineS {
     return lookupMessage("预订", "bookBuyCheck");
   }
 
+  /** "预订检查失败，请稍后重试" */
+  get bookCheckFailed(): string {
+    return lookupMessage("预订检查失败，请稍后重试", "bookCheckFailed");
+  }
+
   /** "会员热线或" */
   get bookConfirmEditPassengerPageNoticePartMid(): string {
     return lookupMessage("会员热线或", "bookConfirmEditPassengerPageNoticePartMid");

@@ -47,6 +47,7 @@ function notInlinedMessages(): Map<string, MessageFunction> {
     ["bookAboutPoint", simpleMessage("积分")],
     ["bookAddService", simpleMessage("预订增值服务")],
     ["bookBuyCheck", simpleMessage("预订")],
+    ["bookCheckFailed", simpleMessage("预订检查失败，请稍后重试")],
     ["bookConfirmEditPassengerPageNoticePartMid", simpleMessage("会员热线或")],
     ["bookConfirmEditPassengerPageNoticePartPrefix", simpleMessage("请确保乘机人姓名与乘机证件上的姓名一致，否则不能乘机。请确保旅客乘机证件与名下星翼账户中证件一致，以便乘机顺利累计。如需修改星翼账户信息可联系")],
     ["bookConfirmEditPassengerPageNoticePartSuffix", simpleMessage("会员专用邮箱。")],

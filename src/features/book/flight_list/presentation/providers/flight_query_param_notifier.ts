@@ -3,7 +3,9 @@ import { homeBookSelectorNotifierProvider } from "../../../../home/presentation/
 import { FlightBookSelectInfo } from "../../../flight_confirm/domain/models/flight_book_select_info";
 import { BookQueryParam } from "../../domain/book_query_param";
 import { isRoundTrip } from "../../domain/models/book_enums";
+import { BookQueryResultSortModel } from "../../domain/models/book_query_result_sort_filter_model";
 import type { FlightSearchSegment } from "../../domain/models/flight_search_segment";
+import { flightSortStateProvider } from "./flight_sort_filter_notifier";
 
 /** The fares chosen so far on the booking road, one per leg, in leg order. */
 export class FlightBookSelectNotifier extends Notifier<readonly FlightBookSelectInfo[]> {
@@ -32,8 +34,13 @@ export class FlightQueryParamNotifier extends Notifier<BookQueryParam> {
     return new BookQueryParam({ selector: ref.read(homeBookSelectorNotifierProvider) });
   }
 
+  /** Takes the list's parameter and hands its initial sort to the sort and filter bar. */
   updateParam(param: BookQueryParam): void {
     this.state = param;
+    this.ref.read(flightSortStateProvider.notifier).state = new BookQueryResultSortModel(
+      param.sortType,
+      param.sortMode,
+    );
   }
 
   /** Re-dates the form: the outbound leg to `go`, a round trip's return leg to `back` (or `go` if it lies before). */

@@ -1,0 +1,52 @@
+import { expect, test } from "@playwright/test";
+import { seededLogin } from "../sandbox/account/seeded_login";
+import { type RunningSandbox, startSandbox } from "../sandbox/server";
+
+// The passenger probe (built into dist-e2e/) places the booking passenger card on the confirmation route
+// of a real navigator; the member logs in against the sandbox, adds a traveller and sees him on the card.
+let sandbox: RunningSandbox;
+test.beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0, staticDir: "dist-e2e" });
+});
+test.afterAll(() => sandbox.close());
+test.beforeEach(() => sandbox.state.reset());
+test.use({ viewport: { width: 375, height: 812 } });
+
+test("a traveller is added from the passenger card through the editor and shows on the card", async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  page.on("console", (m) => {
+    if (m.type() === "error") errors.push(m.text());
+  });
+  await page.goto(`${sandbox.url}/passengers.html`);
+  await page.getByTestId("account").fill(seededLogin.account);
+  await page.getByTestId("password").fill(seededLogin.password);
+  await page.getByTestId("login").click();
+  await expect(page.getByTestId("status")).toHaveText("member");
+  await page.getByTestId("confirm").click();
+
+  const card = page.getByRole("region", { name: "乘机人" });
+  await expect(card.getByTestId("passenger-detail")).toHaveCount(0);
+  await card.getByRole("button", { name: "点击添加乘机人" }).click();
+
+  const number = page.getByLabel("证件号码：");
+  await expect(number).toBeVisible();
+  await expect(page.getByLabel("英文姓：")).toHaveCount(0);
+  await number.fill("110101900101123");
+  await page.getByLabel("中文姓：").click();
+  await expect(page.getByText("抱歉，为避免影响出行，请将您的身份证更新至18位")).toBeVisible();
+  await number.fill("110101199203081240");
+  await page.getByLabel("中文姓：").fill("周");
+  await page.getByLabel("中文名：").fill("新");
+  await page.getByLabel("手机号：").fill("123");
+  await page.getByRole("button", { name: "确定" }).click();
+  await expect(page.getByText("手机号码必须为11位数字")).toBeVisible();
+
+  await page.getByLabel("手机号：").fill("13800000002");
+  await page.getByRole("button", { name: "确定" }).click();
+  await expect(card.getByTestId("passenger-chip")).toHaveText("周新");
+  await expect(card.getByText("身份证：110101199203081240 ›")).toBeVisible();
+  expect(errors).toEqual([]);
+});

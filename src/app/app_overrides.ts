@@ -1,0 +1,22 @@
+import type { Override } from "../platform/state";
+import { userTagsProvider as memberTagsProvider } from "../services/user/presentation/user_tags";
+import { userRepositoryProvider } from "../services/user/user_repository";
+import { userTagsProvider, userTagsRepositoryProvider } from "../services/user/user_tags_provider";
+
+/**
+ * The app's own bindings of seams whose owners live in other features: content filters read the
+ * member's tags (a new tag value reloads every CMS list).
+ */
+export const appOverrides: readonly Override[] = [
+  userTagsProvider.overrideWith((ref) => ref.watch(memberTagsProvider)),
+  userTagsRepositoryProvider.overrideWith((ref) => ({
+    userTags: async ({ refresh, onlyCache }) => {
+      try {
+        return await ref.read(userRepositoryProvider).userTags(refresh, { onlyCache });
+      } catch {
+        // Nobody logged in, or the read failed: content is filtered as for a guest.
+        return [];
+      }
+    },
+  })),
+];

@@ -1,0 +1,72 @@
+import { family, Notifier, notifierProvider, type Ref } from "../../../../../platform/state";
+import {
+  type EstimatePointFareFamilyResult,
+  type EstimatePointRequest,
+  type EstimatePointResult,
+  estimateLineOf,
+  estimatePointsText,
+} from "../../domain/models/estimate_point";
+import type { FlightDetailParam } from "../../domain/models/flight_detail_keys";
+import { flightDetailRepositoryProvider } from "../../domain/providers/flight_detail_repository_provider";
+
+/** The points estimate of a shown flight's fares; absent until the first answer. */
+export class FlightDetailEstimatePointsNotifier extends Notifier<EstimatePointResult | null> {
+  build(): EstimatePointResult | null {
+    return null;
+  }
+
+  /**
+   * Sends a planned estimate (`estimateRequestFor`); a leg that is not estimated plans none. The previous
+   * answer stays until the new one arrives; a failure leaves it and is passed on.
+   */
+  async runEstimate(request: EstimatePointRequest | null): Promise<void> {
+    if (request === null) return;
+    const ref = this.ref;
+    const result = await ref.read(flightDetailRepositoryProvider).estimatePoints(request);
+    if (ref.mounted) this.state = result;
+  }
+}
+
+export const flightDetailEstimatePointsNotifierProvider = family(
+  (_param: FlightDetailParam) =>
+    notifierProvider(() => new FlightDetailEstimatePointsNotifier(), {
+      name: "flightDetailEstimatePointsNotifierProvider",
+      autoDispose: true,
+    }),
+  { name: "flightDetailEstimatePointsNotifierProvider" },
+);
+
+export interface PricePointKey {
+  readonly param: FlightDetailParam;
+  readonly priceId: string;
+}
+
+/** One fare's base points: its line's value as sent, "--" without an estimate or a line. */
+export class PricePointEstimatePointsNotifier extends Notifier<string> {
+  constructor(private readonly key: PricePointKey) {
+    super();
+  }
+
+  build(ref: Ref): string {
+    return estimatePointsText(
+      ref.watch(flightDetailEstimatePointsNotifierProvider(this.key.param)),
+      this.key.priceId,
+    );
+  }
+
+  queryPointsInfo(): EstimatePointFareFamilyResult | null {
+    return estimateLineOf(
+      this.ref.read(flightDetailEstimatePointsNotifierProvider(this.key.param)),
+      this.key.priceId,
+    );
+  }
+}
+
+export const pricePointEstimatePointsNotifierProvider = family(
+  (key: PricePointKey) =>
+    notifierProvider(() => new PricePointEstimatePointsNotifier(key), {
+      name: "pricePointEstimatePointsNotifierProvider",
+      autoDispose: true,
+    }),
+  { name: "pricePointEstimatePointsNotifierProvider" },
+);

@@ -1,0 +1,174 @@
+import { useEffect, useRef, useState } from "react";
+import { useS } from "../../../../../intl";
+import { type PageProps, useNavigator } from "../../../../../platform/navigation";
+import { useListen, useProviderContainer, useWatch } from "../../../../../platform/state";
+import { FlightDetailRoute, LoginRoute } from "../../../../../router/qorin_routes";
+import type { BookQueryResultRouteArgs } from "../../../../../router/route_args";
+import { isLogin } from "../../../../../services/auth/domain/auth_state";
+import { authProvider } from "../../../../../services/auth/presentation/auth";
+import { HexColor } from "../../../../../theme/hex_color";
+import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
+import { NavigationBarHomepageButton, QRNBackNavigationBar } from "../../../../../widgets/navigation_bar";
+import { airportRepositoryProvider } from "../../../../airport/domain/providers/airport_providers";
+import {
+  FlightDetailPageParam,
+  FlightDetailParam,
+} from "../../../flight_detail/domain/models/flight_detail_keys";
+import { BookQuerySelectorExtension, intlPlaceCheckProvider } from "../../domain/book_query_param";
+import { TripType } from "../../domain/models/book_enums";
+import { StockStatus } from "../../domain/models/flight_price";
+import { bookQueryResultNotifierProvider } from "../providers/book_query_result_notifier";
+import { queryFlightProgressBarStateProvider } from "../providers/flight_query_bars";
+import { flightQueryParamNotifierProvider } from "../providers/flight_query_param_notifier";
+import { flightRecommendCouponQueryNotifierProvider } from "../providers/flight_recommend_coupon_query_notifier";
+import type { BookQueryResultFlightViewModel } from "../view_model/book_query_result_flight_view_model";
+import styles from "../widgets/book_query_result.module.css";
+import { BookQueryResultCalendarWidget } from "../widgets/book_query_result_calendar_widget";
+import { BookQueryResultFilterBar } from "../widgets/book_query_result_filter_bar";
+import { BookQueryResultList } from "../widgets/book_query_result_list";
+import { BookQueryResultMemberAdBar } from "../widgets/book_query_result_member_ad_bar";
+import { BookQueryResultTripTips } from "../widgets/book_query_result_trip_tips_widget";
+
+/** The title: origin, "去" or "返" over an arrow, destination. */
+export function BookQueryResultNavigationBar(props: {
+  origin: string;
+  destination: string;
+  caption: string;
+}) {
+  return (
+    <QRNBackNavigationBar
+      backgroundColor={new HexColor("FFFFFF")}
+      border={null}
+      trailing={<NavigationBarHomepageButton />}
+      middle={
+        <div className={styles.title} data-testid="list-title">
+          <span className={styles.titleName} style={{ textAlign: "right" }}>
+            {props.origin}
+          </span>
+          <span className={styles.titleMiddle}>
+            {props.caption}
+            <img src={assetUrl(AssetsImageLoad.arrow("arrow_to_nav.png"))} alt="" />
+          </span>
+          <span className={styles.titleName}>{props.destination}</span>
+        </div>
+      }
+    />
+  );
+}
+
+/** The cosmetic progress: 0.4 at once, creeping towards 0.95 while strategies still answer. */
+function BookQueryResultProgressBar() {
+  const [value, setValue] = useState(0.4);
+  useEffect(() => {
+    const timer = setInterval(() => {
+      setValue((v) => {
+        if (v >= 0.95) {
+          clearInterval(timer);
+          return v;
+        }
+        return Math.min(0.95, v + (v < 0.6 ? 0.03 : 0.01));
+      });
+    }, 500);
+    return () => clearInterval(timer);
+  }, []);
+  return (
+    <div className={styles.progressTrack} data-testid="progress-bar" role="progressbar" aria-valuenow={value}>
+      <div className={styles.progressBar} style={{ width: `${value * 100}%` }} />
+    </div>
+  );
+}
+
+function ProgressLayer() {
+  const progress = useWatch(queryFlightProgressBarStateProvider);
+  return progress === "showProgressBar" ? (
+    <BookQueryResultProgressBar />
+  ) : (
+    <div className={styles.progressTrack} />
+  );
+}
+
+function LocalTimeBar() {
+  const S = useS();
+  return (
+    <div className={styles.localTime}>
+      <span>{S.bookQueryResultLocalTime}</span>
+      <span>{S.bookQueryResultAllDuration}</span>
+      <span>{S.bookQueryResultLocalTime}</span>
+      <span>{S.bookQueryResultPriceWithTaxe}</span>
+    </div>
+  );
+}
+
+/** The flight list of one leg of a search. */
+export default function BookQueryResultPage({ args }: PageProps<BookQueryResultRouteArgs>) {
+  const S = useS();
+  const [queryIndex] = useState(args.param.queryIndex);
+  const container = useProviderContainer();
+  const navigator = useNavigator();
+  const paramProvider = flightQueryParamNotifierProvider(queryIndex);
+  const resultProvider = bookQueryResultNotifierProvider(queryIndex);
+  const param = useWatch(paramProvider);
+  useWatch(resultProvider);
+  useWatch(flightRecommendCouponQueryNotifierProvider(queryIndex));
+  const airports = useWatch(airportRepositoryProvider);
+  const isIntl = BookQuerySelectorExtension.isIntl(param.selector, useWatch(intlPlaceCheckProvider));
+
+  // Each new parameter of the leg (opening, another day) is one search.
+  useListen(paramProvider, (_, next) => container.read(resultProvider.notifier).requestFlights(next));
+  // A log-in or log-out searches again (prices and fares depend on the member).
+  const session = useRef<string | null>(null);
+  useListen(authProvider, (_, next) => {
+    const state = next.value;
+    if (state === undefined) return;
+    const key = `${state.token}\u0000${state.secret}`;
+    if (session.current !== null && session.current !== key)
+      container.read(resultProvider.notifier).requestFlights(container.read(paramProvider));
+    session.current = key;
+  });
+  // Opening hands the route's parameter over once; the page never takes another.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per page
+  useEffect(() => {
+    const current = container.read(authProvider).value;
+    if (current !== undefined && session.current === null)
+      session.current = `${current.token}\u0000${current.secret}`;
+    const timer = setTimeout(() => container.read(paramProvider.notifier).updateParam(args.param), 0);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const onTapFlight = (vm: BookQueryResultFlightViewModel) => {
+    if (vm.flight.stockInfo.stockInfo.status === StockStatus.soldOut && !vm.isReserveC && !vm.isReserveY)
+      return;
+    const auth = container.read(authProvider).value;
+    if (isLogin(auth)) {
+      void navigator.push(FlightDetailRoute, {
+        pageParam: new FlightDetailPageParam({
+          flight: new FlightDetailParam({ flightId: vm.flight.flightId, queryIndex }),
+        }),
+      });
+    } else void navigator.root.push(LoginRoute);
+  };
+
+  const segment = param.selector.segments[queryIndex];
+  const origin = segment ? (airports.findAirportByKey(segment.from)?.displayName ?? "") : "";
+  const destination = segment ? (airports.findAirportByKey(segment.to)?.displayName ?? "") : "";
+  const caption =
+    param.selector.tripType === TripType.multiCity || queryIndex < 1
+      ? S.bookQueryResultGo
+      : S.bookQueryResultReturn;
+  return (
+    <div className={styles.page} data-testid="flight-list-page">
+      <BookQueryResultNavigationBar origin={origin} destination={destination} caption={caption} />
+      <div className={styles.content}>
+        <BookQueryResultCalendarWidget queryIndex={queryIndex} />
+        <BookQueryResultMemberAdBar />
+        <BookQueryResultTripTips queryIndex={queryIndex} />
+        {isIntl ? <LocalTimeBar /> : null}
+        <BookQueryResultList queryIndex={queryIndex} onTapFlight={onTapFlight} />
+        <div className={styles.filterPanel}>
+          <BookQueryResultFilterBar queryIndex={queryIndex} />
+        </div>
+        <ProgressLayer />
+      </div>
+    </div>
+  );
+}

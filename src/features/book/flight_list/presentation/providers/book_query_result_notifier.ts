@@ -1,0 +1,239 @@
+import { ApiBizException } from "../../../../../api/core/exceptions/api_biz_exception";
+import { HttpException } from "../../../../../api/core/exceptions/http_exception";
+import { family, Notifier, notifierProvider, type Ref } from "../../../../../platform/state";
+import { DateFormat } from "../../../../../util/date_format";
+import { debugLogger } from "../../../../../utils/debug_print";
+import { FlightDetailParam } from "../../../flight_detail/domain/models/flight_detail_keys";
+import { flightDetailNotifierProvider } from "../../../flight_detail/presentation/providers/flight_detail_notifier";
+import type { BookQueryParam } from "../../domain/book_query_param";
+import { BookType, TripType } from "../../domain/models/book_enums";
+import { CabinClass } from "../../domain/models/cabin_class";
+import { FlightEx, type FlightResult } from "../../domain/models/flight";
+import {
+  FlightNetworkServiceRequest,
+  flightNetworkServiceStateProvider,
+} from "../../domain/models/flight_network_service";
+import {
+  BookQuerySelectorMapExtension,
+  type FlightSearchParams,
+} from "../../domain/models/flight_search_params";
+import { flightListRepositoryProvider } from "../../domain/providers/flight_list_repository_providers";
+import { FlightListState } from "../states/flight_list_state";
+import { FlightQueryErrorBarState } from "../states/flight_query_state";
+import {
+  type BookQueryResultFlightViewModel,
+  BookQueryResultFlightViewModelParser,
+  type ViewModelRef,
+} from "../view_model/book_query_result_flight_view_model";
+import { queryFlightErrorBarStateProvider, queryFlightProgressBarStateProvider } from "./flight_query_bars";
+import { flightQueryNotifierProvider } from "./flight_query_notifier";
+import {
+  flightBookSelectNotifierProvider,
+  flightQueryParamNotifierProvider,
+} from "./flight_query_param_notifier";
+import {
+  flightFilterStateProvider,
+  flightSortStateProvider,
+  sortFilterFlights,
+} from "./flight_sort_filter_notifier";
+
+const log = debugLogger("BookQueryResultNotifier");
+const YMD = new DateFormat("yyyy-MM-dd");
+
+/** Network-service requests of every leg, numbered: only the latest answer may land. */
+let networkRequestTag = 0;
+
+/** The flight list of one leg: view models of its latest answer, sorted and filtered for display. */
+export class BookQueryResultNotifier extends Notifier<FlightListState> {
+  allFlights: BookQueryResultFlightViewModel[] | null = null;
+  /** Reads through the current build, whichever it is, for as long as the view models live. */
+  private readonly reader: ViewModelRef = { read: (p) => this.ref.read(p) };
+
+  constructor(readonly queryIndex: number) {
+    super();
+  }
+
+  build(ref: Ref): FlightListState {
+    this.allFlights = null;
+    ref.listen(flightQueryNotifierProvider(this.queryIndex), (_, next) => {
+      switch (next.kind) {
+        case "querying":
+          this.state = FlightListState.loading;
+          return;
+        case "queryDone": {
+          this.allFlights = this.generateFlightViewModels(next.result);
+          void this.queryFlightNetworkService();
+          const shown = this.sortFilterFlights();
+          for (const vm of shown)
+            ref.invalidate(
+              flightDetailNotifierProvider(
+                new FlightDetailParam({ flightId: vm.flight.flightId, queryIndex: this.queryIndex }),
+              ),
+            );
+          this.state = FlightListState.ready(shown);
+          this.setProgress(next.isFinished ? "dismissProgressBar" : "showProgressBar");
+          this.setErrorBar(
+            next.hasException ? FlightQueryErrorBarState.show("Error") : FlightQueryErrorBarState.dismiss,
+          );
+          return;
+        }
+        case "queryError":
+          if (next.isAllException) {
+            this.state = FlightListState.showError(errorText(next.exception));
+            this.setProgress("dismissProgressBar");
+          } else if (next.isFinished) {
+            this.setErrorBar(FlightQueryErrorBarState.show("Error"));
+            this.setProgress("dismissProgressBar");
+          }
+          return;
+      }
+    });
+    const resort = () => {
+      if (this.state.kind === "ready") this.state = FlightListState.ready(this.sortFilterFlights());
+    };
+    ref.listen(flightSortStateProvider, resort);
+    ref.listen(flightFilterStateProvider, resort);
+    return FlightListState.loading;
+  }
+
+  requestFlights(param: BookQueryParam, { isQueryErrorFlight = false } = {}): void {
+    const request = this.createFlightSearchParams(param);
+    this.ref
+      .read(flightQueryNotifierProvider(this.queryIndex).notifier)
+      .requestFlights(request, isQueryErrorFlight);
+  }
+
+  requestErrorFlights(param: BookQueryParam): void {
+    this.requestFlights(param, { isQueryErrorFlight: true });
+    this.setErrorBar(FlightQueryErrorBarState.dismiss);
+    this.setProgress("showProgressBar");
+  }
+
+  createFlightSearchParams(param: BookQueryParam, reverseFlight: string | null = null): FlightSearchParams {
+    let request = BookQuerySelectorMapExtension.mapToFlightSearchParams(param.selector);
+    if (reverseFlight !== null) request = request.copyWith({ reverseFlight });
+    if (param.selector.tripType !== TripType.roundTrip) return request;
+    if (this.queryIndex === 0) return request.copyWith({ tripType: TripType.roundTripGo });
+    const selects = this.ref.read(flightBookSelectNotifierProvider);
+    const chosen = selects[selects.length - 1] ?? null;
+    request = request.copyWith({
+      tripType: TripType.roundTripReturn,
+      lfsId: chosen?.resultId ?? null,
+      itineraryPriceId: chosen?.priceId ?? null,
+      priceKey: chosen?.priceKey ?? null,
+    });
+    if (request.bookType !== BookType.mile) return request;
+    // The outbound flight is held by the outbound leg's list.
+    let cabin = CabinClass.unknown;
+    let shoppingKey: string | null = null;
+    if (chosen !== null) {
+      const outbound = this.ref
+        .read(bookQueryResultNotifierProvider(chosen.index).notifier)
+        .findFlightByFlightId(chosen.flightId);
+      const fare = outbound?.flight.priceInfo.prices.find((p) => p.priceId === chosen.priceId) ?? null;
+      cabin = fare?.cabinClass ?? CabinClass.unknown;
+      shoppingKey = outbound?.flight.shoppingKey ?? null;
+    }
+    return request.copyWith({ classCabin: cabin, shoppingKey });
+  }
+
+  /**
+   * Merges a standby answer's fares into the leg's flights. Every touched flight gets new price-point
+   * lists (lists held by earlier states never change), and a fare already present is not added twice.
+   */
+  updateReserveFlight(list: readonly BookQueryResultFlightViewModel[]): void {
+    const all = this.allFlights;
+    if (list.length === 0 || all === null || all.length === 0) return;
+    let found = false;
+    const next = [...all];
+    for (const m of list) {
+      const at = next.findIndex((e) => e.flight.flightId === m.flight.flightId);
+      if (at < 0) continue;
+      found = true;
+      const e = next[at] as BookQueryResultFlightViewModel;
+      const map = new Map(e.pricePointMap);
+      const merge = (cabin: CabinClass) => {
+        const extra = m.pricePointMap.get(cabin) ?? [];
+        if (extra.length === 0) return;
+        const current = map.get(cabin) ?? [];
+        const keys = new Set(current.map((p) => `${p.price.priceId}\u0000${p.price.priceKey ?? ""}`));
+        const added = extra.filter((p) => !keys.has(`${p.price.priceId}\u0000${p.price.priceKey ?? ""}`));
+        if (added.length > 0) map.set(cabin, [...current, ...added]);
+      };
+      if (e.isReserveC) merge(CabinClass.firstClass);
+      if (e.isReserveY) merge(CabinClass.economy);
+      next[at] = e.copyWith({ pricePointMap: map });
+    }
+    if (!found) return;
+    this.allFlights = next;
+    this.state = FlightListState.ready(this.sortFilterFlights());
+  }
+
+  findFlightByFlightId(flightId: string): BookQueryResultFlightViewModel | null {
+    return this.allFlights?.find((vm) => vm.flight.flightId === flightId) ?? null;
+  }
+
+  private sortFilterFlights(): BookQueryResultFlightViewModel[] {
+    return sortFilterFlights(
+      this.allFlights,
+      this.ref.read(flightSortStateProvider),
+      this.ref.read(flightFilterStateProvider),
+    );
+  }
+
+  private generateFlightViewModels(result: FlightResult): BookQueryResultFlightViewModel[] {
+    return result.flights.map((flight) =>
+      BookQueryResultFlightViewModelParser.parse(this.reader, flight, result.flightConfig),
+    );
+  }
+
+  /**
+   * Asks for the on-board network of the direct flights. Failures are logged and keep the last good
+   * list; an answer overtaken by a later request (another answer or another day) is dropped.
+   */
+  async queryFlightNetworkService(): Promise<void> {
+    const param = this.ref.read(flightQueryParamNotifierProvider(this.queryIndex));
+    if (param.selector.bookType === BookType.mile) return;
+    const flights = this.allFlights ?? [];
+    const numbers: string[] = [];
+    for (const vm of flights)
+      if (!FlightEx.isTransfer(vm.flight))
+        for (const s of vm.flight.segments) numbers.push(s.nodes[0]?.flightNo ?? "");
+    if (numbers.length === 0) return;
+    const tag = ++networkRequestTag;
+    const ref = this.ref;
+    try {
+      const date = flights[0]?.flight.segments[0]?.nodes[0]?.localDate;
+      if (date == null) throw new Error("first flight has no departure date");
+      const request = new FlightNetworkServiceRequest({ flightNo: numbers, datoplocal: YMD.format(date) });
+      const answer = await ref.read(flightListRepositoryProvider).queryFlightNetworkService(request);
+      if (tag !== networkRequestTag || !ref.mounted) return;
+      ref.read(flightNetworkServiceStateProvider.notifier).state = answer.flightNetworks;
+    } catch (error) {
+      log(`network service query failed: ${error instanceof Error ? error.name : typeof error}`);
+    }
+  }
+
+  private setProgress(value: "showProgressBar" | "dismissProgressBar") {
+    this.ref.read(queryFlightProgressBarStateProvider.notifier).state = value;
+  }
+
+  private setErrorBar(value: FlightQueryErrorBarState) {
+    this.ref.read(queryFlightErrorBarStateProvider.notifier).state = value;
+  }
+}
+
+function errorText(exception: unknown): string {
+  if (exception instanceof ApiBizException) return exception.errorMessage ?? "Error";
+  if (exception instanceof HttpException) return exception.message;
+  return "Error";
+}
+
+export const bookQueryResultNotifierProvider = family(
+  (queryIndex: number) =>
+    notifierProvider(() => new BookQueryResultNotifier(queryIndex), {
+      name: "bookQueryResultNotifierProvider",
+      autoDispose: true,
+    }),
+  { name: "bookQueryResultNotifierProvider" },
+);

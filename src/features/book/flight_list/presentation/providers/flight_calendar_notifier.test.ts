@@ -1,0 +1,154 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
+import { createContainer } from "../../../../../platform/state";
+import { setDebugSink } from "../../../../../utils/debug_print";
+import { toastsProvider } from "../../../../../widgets/toast";
+import { PlaceKey } from "../../../../airport/domain/models/place_key";
+import type { CalendarRequest, PriceCalendarRemoteDataSource } from "../../../../calendar";
+import {
+  PriceCalendarResult,
+  PriceDetailInfo,
+  priceCalendarRemoteDataSourceProvider,
+} from "../../../../calendar";
+import { BookQueryParam, BookQuerySelector, intlPlaceCheckProvider } from "../../domain/book_query_param";
+import { BookType, TripType } from "../../domain/models/book_enums";
+import { FlightSearchSegment } from "../../domain/models/flight_search_segment";
+import { selectCalendarDay } from "../widgets/book_query_result_calendar_widget";
+import { flightCalendarNotifierProvider } from "./flight_calendar_notifier";
+import { flightQueryParamNotifierProvider } from "./flight_query_param_notifier";
+
+afterEach(() => vi.useRealTimers());
+
+const today = () => {
+  const d = new Date();
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
+};
+const plus = (n: number) => new Date(today().getFullYear(), today().getMonth(), today().getDate() + n);
+const ymd = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
+
+interface Held {
+  kind: string;
+  request: CalendarRequest;
+  resolve: (r: PriceCalendarResult | null) => void;
+  reject: (e: unknown) => void;
+}
+
+function fakeCalendars() {
+  const calls: Held[] = [];
+  const held = (kind: string) => (request: CalendarRequest) =>
+    new Promise<PriceCalendarResult | null>((resolve, reject) =>
+      calls.push({ kind, request, resolve, reject }),
+    );
+  const source: PriceCalendarRemoteDataSource = {
+    fetchCashPriceCalendars: held("cash"),
+    fetchPointPriceCalendars: held("points"),
+    fetchIntlCashPriceCalendar: held("intl"),
+  } as PriceCalendarRemoteDataSource;
+  return { source, calls };
+}
+
+function setUp(
+  segments: FlightSearchSegment[],
+  tripType: TripType = TripType.oneWay,
+  queryIndex = 0,
+  intl = false,
+) {
+  const { source, calls } = fakeCalendars();
+  const c = createContainer({
+    overrides: [
+      priceCalendarRemoteDataSourceProvider.overrideWithValue(source),
+      intlPlaceCheckProvider.overrideWithValue(() => intl),
+    ],
+  });
+  const strip = flightCalendarNotifierProvider(queryIndex);
+  c.listen(strip, () => {});
+  c.listen(toastsProvider, () => {});
+  // Only what the leg's own form asks counts.
+  calls.length = 0;
+  c.read(flightQueryParamNotifierProvider(queryIndex).notifier).updateParam(
+    new BookQueryParam({
+      selector: new BookQuerySelector({ segments, tripType, bookType: BookType.cash, adults: 1 }),
+      queryIndex,
+    }),
+  );
+  c.read(strip);
+  return { c, strip, calls };
+}
+
+const leg = (date: Date, from = "PEK", to = "SHA") =>
+  new FlightSearchSegment({ from: PlaceKey.airport(from), to: PlaceKey.airport(to), date });
+
+const answer = (days: [string, string][]) =>
+  new PriceCalendarResult({ priceCalandar: days.map(([day, price]) => new PriceDetailInfo({ day, price })) });
+
+describe("the date strip", () => {
+  it.each([
+    [20, 31, -15],
+    [0, 16, 0],
+    [3, 19, -3],
+  ])("a date %i days ahead shows %i days from %i days around it", async (ahead, count, firstOffset) => {
+    const { c, strip } = setUp([leg(plus(ahead))]);
+    const days = c.read(strip) ?? [];
+    expect(days).toHaveLength(count);
+    expect(ymd(days[0]?.date as Date)).toBe(ymd(plus(ahead + firstOffset)));
+    expect(days.filter((d) => d.isSelected).map((d) => ymd(d.date))).toEqual([ymd(plus(ahead))]);
+    c.dispose();
+  });
+
+  it("shows calendar prices, and only the latest answer when two are in flight", async () => {
+    const { c, strip, calls } = setUp([leg(plus(5))]);
+    expect(calls.length).toBeGreaterThan(0);
+    // A newer build asks again (the list state changes); the older answer arrives last.
+    c.invalidate(strip);
+    c.read(strip);
+    expect(calls).toHaveLength(2);
+    const [older, newer] = [calls[0], calls[1]];
+    newer?.resolve(answer([[ymd(plus(5)), "880"]]));
+    await Promise.resolve();
+    await new Promise((r) => setTimeout(r, 0));
+    older?.resolve(answer([[ymd(plus(5)), "1"]]));
+    await new Promise((r) => setTimeout(r, 0));
+    const day = (c.read(strip) ?? []).find((d) => ymd(d.date) === ymd(plus(5)));
+    expect(day?.subTitle).toBe("880");
+    c.dispose();
+  });
+
+  it("keeps what it shows when the price calendar fails", async () => {
+    const restore = setDebugSink(() => {});
+    const { c, strip, calls } = setUp([leg(plus(5))]);
+    const before = c.read(strip);
+    calls[calls.length - 1]?.reject(new Error("offline"));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(c.read(strip)).toEqual(before);
+    setDebugSink(restore);
+    c.dispose();
+  });
+
+  it("refuses an outbound day after the return day with a toast, and accepts the return day itself", async () => {
+    await AirlineS.load({ languageCode: "zh", countryCode: "CN" });
+    const { c, strip } = setUp([leg(plus(5)), leg(plus(7), "SHA", "PEK")], TripType.roundTrip);
+    const day = (n: number) => (c.read(strip) ?? []).find((d) => ymd(d.date) === ymd(plus(n)));
+    expect(selectCalendarDay(c, 0, day(8) as never)).toBe(false);
+    expect(c.read(toastsProvider)?.text).toBe("去程日期不得晚于回程日期");
+    expect(ymd(c.read(flightQueryParamNotifierProvider(0)).selector.segments[0]?.date as Date)).toBe(
+      ymd(plus(5)),
+    );
+    expect(selectCalendarDay(c, 0, day(7) as never)).toBe(true);
+    expect(ymd(c.read(flightQueryParamNotifierProvider(0)).selector.segments[0]?.date as Date)).toBe(
+      ymd(plus(7)),
+    );
+    c.dispose();
+  });
+
+  it("asks no calendar for an international cash outbound leg, and yyyyMMdd on its return leg", () => {
+    const outbound = setUp([leg(plus(5)), leg(plus(9), "SHA", "PEK")], TripType.roundTripGo, 0, true);
+    expect(outbound.calls).toHaveLength(0);
+    outbound.c.dispose();
+    const back = setUp([leg(plus(5)), leg(plus(9), "SHA", "PEK")], TripType.roundTripReturn, 1, true);
+    expect(back.calls.map((x) => [x.kind, x.request.goDate])).toEqual([
+      ["intl", ymd(plus(9)).replaceAll("-", "")],
+    ]);
+    back.c.dispose();
+  });
+});

@@ -1,0 +1,201 @@
+import { family, Notifier, notifierProvider, type Ref, stateProvider } from "../../../../../platform/state";
+import { DateFormat } from "../../../../../util/date_format";
+import { debugLogger } from "../../../../../utils/debug_print";
+import { SiteType } from "../../../../airport/domain/models/site_type";
+import {
+  CalendarRequest,
+  type PriceCalendarResult,
+  priceCalendarRemoteDataSourceProvider,
+} from "../../../../calendar";
+import { BookQuerySelectorExtension, intlPlaceCheckProvider } from "../../domain/book_query_param";
+import { BookType, TripType } from "../../domain/models/book_enums";
+import type { FlightSearchSegment } from "../../domain/models/flight_search_segment";
+import { bookQueryResultNotifierProvider } from "./book_query_result_notifier";
+import { flightQueryParamNotifierProvider } from "./flight_query_param_notifier";
+
+const log = debugLogger("FlightCalendarNotifier");
+const YMD = new DateFormat("yyyy-MM-dd");
+const COMPACT = new DateFormat("yyyyMMdd");
+const DAY_MS = 86_400_000;
+
+/** One day of the date strip. */
+export class FlightCalendarModel {
+  constructor(
+    readonly type: BookType,
+    readonly date: Date,
+    readonly isSelected: boolean,
+    readonly subTitle: string,
+    readonly visible: boolean,
+  ) {}
+
+  get isEmptySubTitle(): boolean {
+    return this.subTitle === "-" || this.subTitle === "";
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof FlightCalendarModel &&
+      other.type === this.type &&
+      other.date.getTime() === this.date.getTime() &&
+      other.isSelected === this.isSelected &&
+      other.subTitle === this.subTitle &&
+      other.visible === this.visible
+    );
+  }
+
+  toJson() {
+    return {
+      type: this.type,
+      date: this.date.toISOString(),
+      isSelected: this.isSelected,
+      subTitle: this.subTitle,
+      visible: this.visible,
+    };
+  }
+}
+
+/** The day each leg's strip was moved to, by leg. */
+export const flightListPickDateStateProvider = stateProvider<ReadonlyMap<number, Date>>(() => new Map(), {
+  name: "flightListPickDateStateProvider",
+  autoDispose: true,
+});
+
+const midnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
+const addDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
+
+function parseDay(text: string): Date {
+  const digits = text.replace(/[^0-9]/g, "");
+  if (digits.length !== 8) throw new RangeError(`not a day: ${text}`);
+  const d = new Date(Number(digits.slice(0, 4)), Number(digits.slice(4, 6)) - 1, Number(digits.slice(6, 8)));
+  if (Number.isNaN(d.getTime())) throw new RangeError(`not a day: ${text}`);
+  return d;
+}
+
+/** The days around a leg's date with their prices; null when the form has no such leg. */
+export class FlightCalendarNotifier extends Notifier<readonly FlightCalendarModel[] | null> {
+  readonly maxDaysBack = 15;
+  calendarPriceMap = new Map<string, string>();
+  listLowestPriceMap = new Map<string, string>();
+  /** Numbers each price-calendar request: only the latest answer may change the strip. */
+  private fetchTag = 0;
+
+  constructor(readonly queryIndex: number) {
+    super();
+  }
+
+  build(ref: Ref): readonly FlightCalendarModel[] | null {
+    const selector = ref.watch(flightQueryParamNotifierProvider(this.queryIndex)).selector;
+    const picked = ref.watch(flightListPickDateStateProvider);
+    const list = ref.watch(bookQueryResultNotifierProvider(this.queryIndex));
+    const segment = selector.segments[this.queryIndex];
+    if (segment === undefined) return null;
+    const pickedDate = picked.get(this.queryIndex) ?? segment.date;
+    const key = YMD.format(pickedDate);
+    if (list.kind === "ready") {
+      let lowest: number | null = null;
+      for (const vm of list.result) {
+        const value = vm.flight.priceInfo.lowestPrice?.value;
+        if (value != null && vm.departureDate2 === key && (lowest === null || value < lowest)) lowest = value;
+      }
+      if (lowest !== null) this.listLowestPriceMap.set(key, String(lowest));
+    }
+    if (this.calendarPriceMap.size > 0)
+      return this.generate(pickedDate, segment.date, selector.bookType, this.calendarPriceMap);
+    void this.fetch(segment, pickedDate, selector.bookType, selector.tripType, selector);
+    return this.generate(pickedDate, pickedDate, selector.bookType);
+  }
+
+  generate(
+    selected: Date,
+    base: Date,
+    bookType: BookType,
+    priceMap?: ReadonlyMap<string, string>,
+  ): FlightCalendarModel[] {
+    const today = midnight(new Date());
+    let d = Math.trunc((midnight(base).getTime() - today.getTime()) / DAY_MS);
+    if (d >= this.maxDaysBack) d = this.maxDaysBack;
+    const start = addDays(midnight(base), -d);
+    const count = d + 16;
+    const out: FlightCalendarModel[] = [];
+    for (let i = 0; i < count; i++) {
+      const day = addDays(start, i);
+      const key = YMD.format(day);
+      const subTitle = this.listLowestPriceMap.get(key) ?? priceMap?.get(key) ?? "-";
+      const isSelected = day.getTime() === selected.getTime();
+      out.push(
+        new FlightCalendarModel(bookType, day, isSelected, subTitle, this.queryIndex === 0 || isSelected),
+      );
+    }
+    return out;
+  }
+
+  private async fetch(
+    segment: FlightSearchSegment,
+    date: Date,
+    bookType: BookType,
+    tripType: TripType,
+    selector: Parameters<typeof BookQuerySelectorExtension.isIntl>[0],
+  ): Promise<void> {
+    const tag = ++this.fetchTag;
+    const ref = this.ref;
+    try {
+      const source = ref.read(priceCalendarRemoteDataSourceProvider);
+      const request = (goDate: string) =>
+        new CalendarRequest({
+          orgCode: segment.from.code,
+          dstCode: segment.to.code,
+          cabin: "*",
+          goDate,
+          isOrgCity: segment.from.siteType === SiteType.city,
+          isDstCity: segment.to.siteType === SiteType.city,
+        });
+      let answer: PriceCalendarResult | null;
+      if (bookType !== BookType.cash)
+        answer = await source.fetchPointPriceCalendars(request(YMD.format(date)));
+      else if (
+        BookQuerySelectorExtension.isIntl(selector, ref.read(intlPlaceCheckProvider)) &&
+        (tripType === TripType.roundTrip ||
+          tripType === TripType.roundTripGo ||
+          tripType === TripType.roundTripReturn)
+      ) {
+        if (tripType !== TripType.roundTripReturn) return;
+        answer = await source.fetchIntlCashPriceCalendar(request(COMPACT.format(date)));
+      } else answer = await source.fetchCashPriceCalendars(request(YMD.format(date)));
+      if (tag !== this.fetchTag || !ref.mounted) return;
+      if (answer === null) {
+        this.state = this.generate(date, date, bookType);
+        return;
+      }
+      const map = new Map<string, string>();
+      for (const info of answer.priceCalandar ?? [])
+        if (info.day != null && info.price != null) map.set(YMD.format(parseDay(info.day)), info.price);
+      this.calendarPriceMap = map;
+      this.state = this.generate(date, date, bookType, map);
+    } catch (error) {
+      // The strip keeps what it shows: list prices or "-".
+      log(`price calendar failed: ${error instanceof Error ? error.name : typeof error}`);
+    }
+  }
+
+  /** Forgets picked dates and prices; the strip re-centres on the leg's searched date. */
+  cleanDataSource(): void {
+    const selector = this.ref.read(flightQueryParamNotifierProvider(this.queryIndex)).selector;
+    const segment = selector.segments[this.queryIndex];
+    if (segment === undefined) return;
+    const date = this.ref.read(flightListPickDateStateProvider).get(this.queryIndex) ?? segment.date;
+    this.calendarPriceMap = new Map();
+    this.listLowestPriceMap = new Map();
+    this.fetchTag++;
+    this.state = this.generate(date, date, selector.bookType);
+    this.ref.read(flightListPickDateStateProvider.notifier).state = new Map();
+  }
+}
+
+export const flightCalendarNotifierProvider = family(
+  (queryIndex: number) =>
+    notifierProvider(() => new FlightCalendarNotifier(queryIndex), {
+      name: "flightCalendarNotifierProvider",
+      autoDispose: true,
+    }),
+  { name: "flightCalendarNotifierProvider" },
+);

@@ -1,0 +1,185 @@
+import { beforeAll, describe, expect, it } from "vitest";
+import { Amount } from "../../../../../api/core/model/amount";
+import { Currency } from "../../../../../api/core/model/currency";
+import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
+import { createContainer, type ProviderListenable } from "../../../../../platform/state";
+import {
+  CmsInfo,
+  CmsInfoConcreteState,
+  CmsInfoState,
+  CmsName,
+  cmsInfoNotifierProvider,
+} from "../../../../../services/cms";
+import {
+  FlightDetailPricePointViewModelExtension,
+  FlightDetailPricePointViewModelParser,
+} from "../../../flight_detail/presentation/view_model/flight_detail_price_point_view_model";
+import { PassengerType } from "../../../passenger/domain/models/passenger_type";
+import { TripType } from "../../domain/models/book_enums";
+import { CabinClass } from "../../domain/models/cabin_class";
+import type { Flight } from "../../domain/models/flight";
+import {
+  ChildShowType,
+  type FlightPrice,
+  FlightPriceGroup,
+  PassengerPrice,
+  StockInfo,
+  StockStatus,
+  Tax,
+} from "../../domain/models/flight_price";
+import { cashAnswerJson, itinerary, mapCash } from "../../test_support/flight_fixtures";
+import {
+  BookQueryResultFlightViewModelParser,
+  type ViewModelRef,
+} from "./book_query_result_flight_view_model";
+
+beforeAll(async () => {
+  await AirlineS.load({ languageCode: "zh", countryCode: "CN" });
+});
+
+function baseFlight(): Flight {
+  const flight = mapCash(cashAnswerJson([itinerary("Z0101")])).flights[0];
+  if (!flight) throw new Error("no flight");
+  return flight;
+}
+
+/** A copy of the flight's one fare with other identifiers and group. */
+function fare(flight: Flight, id: string, changes: Partial<Record<string, unknown>> = {}): FlightPrice {
+  const base = flight.priceInfo.prices[0] as FlightPrice;
+  return base.copyWith({
+    priceId: id,
+    localPriceId: id,
+    priceGroup: FlightPriceGroup.normalGroup,
+    ...changes,
+  } as never);
+}
+
+const withPrices = (flight: Flight, prices: FlightPrice[]) =>
+  flight.copyWith({ priceInfo: flight.priceInfo.copyWith({ prices }) });
+
+/** Reads the "tvmb" list from `entries`, everything else from a fresh container. */
+function refWithTvmb(entries: CmsInfo[]): ViewModelRef {
+  const container = createContainer();
+  const cmsName = String(cmsInfoNotifierProvider(CmsName.tvmb).name);
+  return {
+    read<T>(p: ProviderListenable<T>): T {
+      if ((p as { name?: string }).name === cmsName)
+        return new CmsInfoState(entries, CmsInfoConcreteState.loaded) as T;
+      return container.read(p);
+    },
+  };
+}
+
+describe("price points", () => {
+  const children = (flight: Flight, show: ChildShowType) => {
+    const main = fare(flight, "M", { childShowType: show });
+    const a = fare(flight, "A", {
+      priceGroup: FlightPriceGroup.multiPriceGroup,
+      parentLocalPriceId: "M",
+      familyName: "A档",
+    });
+    const b = fare(flight, "B", {
+      priceGroup: FlightPriceGroup.multiPriceGroup,
+      parentLocalPriceId: "M",
+      familyName: "B档",
+    });
+    const other = fare(flight, "C", {
+      priceGroup: FlightPriceGroup.multiPriceGroup,
+      parentLocalPriceId: "X",
+    });
+    return { main, flight: withPrices(flight, [main, a, b, other]) };
+  };
+
+  it("offers both options then normal booking under `normal`, and both options chosen at 0 under `list`", () => {
+    const normal = children(baseFlight(), ChildShowType.normal);
+    const point = FlightDetailPricePointViewModelParser.parse(normal.flight, normal.main);
+    expect(point.subPricePoints?.map((s) => [s.title, s.showRights, s.flightPrice.priceId])).toEqual([
+      ["A档", true, "A"],
+      ["B档", true, "B"],
+      ["普通预订", false, "M"],
+    ]);
+    expect(point.subPricePointIndex).toBeNull();
+
+    const list = children(baseFlight(), ChildShowType.list);
+    const listed = FlightDetailPricePointViewModelParser.parse(list.flight, list.main);
+    expect(listed.subPricePoints?.map((s) => s.title)).toEqual(["A档", "B档"]);
+    expect(listed.subPricePointIndex).toBe(0);
+  });
+
+  it("counts only YQ and YR taxes in the points total", () => {
+    const flight = baseFlight();
+    const base = fare(flight, "M");
+    const cny = (value: number) => new Amount({ value, currency: Currency.CNY });
+    const tax = (code: string, value: number) => new Tax({ code, amount: cny(value) });
+    const priced = base.copyWith({
+      priceDetail: base.priceDetail.copyWith({
+        passengerPrices: [
+          new PassengerPrice({
+            passengerType: PassengerType.adult,
+            basePrice: cny(1000),
+            taxes: [tax("YQ", 20), tax("YR", 10), tax("CN", 50)],
+          }),
+        ],
+      }),
+    });
+    const point = FlightDetailPricePointViewModelParser.parse(withPrices(flight, [priced]), priced);
+    expect(FlightDetailPricePointViewModelExtension.pointTotalPrice(point)).toBe("1030");
+  });
+});
+
+describe("the flight view model", () => {
+  it("groups a fare of family X#BR first and once under a TVMB_PP_AD entry of brand BR", () => {
+    const flight = baseFlight();
+    const plain = fare(flight, "P", { familyCode: "YS" });
+    const member = fare(flight, "Q", { familyCode: "X#BR" });
+    const entries = [
+      new CmsInfo({ valValue: "TVMB_PP_AD", brandCode: " BR ", detail: "会员价" }),
+      new CmsInfo({ valValue: "TVMB_PP_AD", brandCode: "BR,YS2" }),
+    ];
+    const vm = BookQueryResultFlightViewModelParser.parse(
+      refWithTvmb(entries),
+      withPrices(flight, [plain, member]),
+      null,
+    );
+    const economy = vm.pricePointMap.get(CabinClass.economy) ?? [];
+    expect(
+      economy.map((p) => [p.price.priceId, p.isPlusMemberPrice, p.pricePointsAtGroup?.length ?? 0]),
+    ).toEqual([
+      ["Q", true, 1],
+      ["P", false, 0],
+    ]);
+    expect(economy[0]?.tvmbConfig?.detail).toBe("会员价");
+  });
+
+  it.each([
+    [TripType.oneWay, false, ["firstClass", "economy"]],
+    [TripType.roundTripReturn, false, ["economy"]],
+    [TripType.roundTripGo, true, ["economy"]],
+    [TripType.roundTripGo, false, ["firstClass", "economy"]],
+  ])(
+    "drops premium economy without stock and, on %s (intl %s), an empty first cabin",
+    (tripType, isIntl, cabins) => {
+      const flight = baseFlight();
+      const withStock = flight.copyWith({
+        tripType,
+        isIntl,
+        stockInfo: flight.stockInfo.copyWith({
+          stockInfoW: new StockInfo({ status: StockStatus.notSupport }),
+        }),
+      });
+      const vm = BookQueryResultFlightViewModelParser.parse(refWithTvmb([]), withStock, null);
+      expect(vm.getValidCabins().map((c) => c.name)).toEqual(cabins);
+    },
+  );
+
+  it("reads 起 only with two fares or more", () => {
+    const flight = baseFlight();
+    const one = BookQueryResultFlightViewModelParser.parse(refWithTvmb([]), flight, null);
+    const two = BookQueryResultFlightViewModelParser.parse(
+      refWithTvmb([]),
+      withPrices(flight, [fare(flight, "A"), fare(flight, "B")]),
+      null,
+    );
+    expect([one.priceSuffix, two.priceSuffix]).toEqual(["", "起"]);
+  });
+});

@@ -1,0 +1,251 @@
+import { memo } from "react";
+import { useS } from "../../../../../intl";
+import { useViewContext } from "../../../../../platform/navigation";
+import { useWatch } from "../../../../../platform/state";
+import { CmsName, cmsInfoNotifierProvider } from "../../../../../services/cms";
+import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
+import { showQrnDialog } from "../../../../../widgets/dialog";
+import { BookType } from "../../domain/models/book_enums";
+import { FlightEx, FlightSegmentExtension } from "../../domain/models/flight";
+import { flightNetworkServiceStateProvider } from "../../domain/models/flight_network_service";
+import { StockStatus } from "../../domain/models/flight_price";
+import type { BookQueryResultFlightViewModel } from "../view_model/book_query_result_flight_view_model";
+import { BookQueryResultBusinessCabinAdWidget } from "./book_query_result_business_cabin_ad_widget";
+import styles from "./flight_card.module.css";
+import { FlightCardCoupon, FlightCardListTags, FlightCardThroughTags } from "./flight_card_tags";
+
+export interface BookQueryResultFlightWidgetProps {
+  readonly viewModel: BookQueryResultFlightViewModel;
+  readonly queryIndex: number;
+  readonly onTap?: (viewModel: BookQueryResultFlightViewModel) => void;
+}
+
+const color = (c: string | null, fallback: string) => {
+  const text = c ?? fallback;
+  return text.startsWith("#") ? text : `#${text}`;
+};
+
+/** The route marks over the arrow: "停"/"转" in segment order, or counts. */
+export function routeMarks(viewModel: BookQueryResultFlightViewModel, S: ReturnType<typeof useS>): string[] {
+  const flight = viewModel.flight;
+  const t = FlightEx.transferCount(flight);
+  const s = FlightEx.stopoverCount(flight);
+  if (t >= 2) return [S.transferCount(t)];
+  if (t === 1) {
+    const first = flight.segments[0];
+    const firstStops = first ? FlightSegmentExtension.stopoverNodes(first).length > 0 : false;
+    if (firstStops) return s > 0 ? [S.stopover2, S.transfer2] : [S.transfer2];
+    return s > 0 ? [S.transfer2, S.stopover2] : [S.transfer2];
+  }
+  if (s >= 2) return [S.stopoverCount(s)];
+  if (s === 1) return [S.stopover2];
+  return [];
+}
+
+function Place(props: { time: string; place: string; right?: boolean }) {
+  return (
+    <div className={`${styles.place} ${props.right ? styles.placeRight : ""}`}>
+      <span className={styles.time}>{props.time}</span>
+      <span className={styles.placeText}>{props.place}</span>
+    </div>
+  );
+}
+
+const terminal = (t: string) => (t === "--" ? "" : t);
+
+function ReserveTip({ title, richText }: { title: string; richText: string }) {
+  const S = useS();
+  const context = useViewContext();
+  return (
+    <button
+      type="button"
+      className={styles.reserveTip}
+      onClick={(event) => {
+        event.stopPropagation();
+        if (richText !== "")
+          void showQrnDialog(richText, context, { title: S.bookQueryResultVipReserveDialogTitle });
+      }}
+    >
+      {title}
+      {richText !== "" ? <img src={assetUrl(AssetsImageLoad.help)} alt="" /> : null}
+    </button>
+  );
+}
+
+function Reserve({ viewModel }: { viewModel: BookQueryResultFlightViewModel }) {
+  const tips = useWatch(cmsInfoNotifierProvider(CmsName.tips)).list.find(
+    (e) => e.valValue === "description_for_flight_rob_ticket_tips",
+  );
+  const image = viewModel.reserveImageName;
+  if (image === null) return null;
+  return (
+    <>
+      <img className={styles.reserve} src={assetUrl(image)} alt="候补" data-testid="reserve-image" />
+      {tips ? <ReserveTip title={tips.title ?? ""} richText={tips.richText ?? ""} /> : null}
+    </>
+  );
+}
+
+function FlightNos({ viewModel }: { viewModel: BookQueryResultFlightViewModel }) {
+  // Drawn again when the on-board network answer arrives.
+  useWatch(flightNetworkServiceStateProvider);
+  const groups = viewModel.getFlightNos();
+  return (
+    <div className={styles.flightNos}>
+      {groups.map((group, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the groups have no identity but their place
+        <span key={i}>
+          {group.parts.map((part, j) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: as above
+            <span key={j} className={styles.noPart} style={{ color: color(part.color, "444D54") }}>
+              {part.showIcon && part.icon ? (
+                <img src={part.isNetworkIcon ? part.icon : assetUrl(part.icon)} alt="" loading="lazy" />
+              ) : null}
+              {part.text}
+            </span>
+          ))}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+/** One flight of the list: times, places, marks, price or sold out, flight numbers and stock. */
+export const BookQueryResultFlightWidget = memo(function BookQueryResultFlightWidget({
+  viewModel,
+  queryIndex,
+  onTap,
+}: BookQueryResultFlightWidgetProps) {
+  const S = useS();
+  const flight = viewModel.flight;
+  const cash = flight.bookType === BookType.cash;
+  const transfer = viewModel.getFlightListTransferText();
+  const marks = FlightEx.isTransfer(flight) || FlightEx.hasStopover(flight) ? routeMarks(viewModel, S) : [];
+  const price = viewModel.lowestPriceText;
+  const tax = FlightEx.tax(flight);
+  const status = flight.stockInfo.stockInfo.status;
+  const memberPrice = flight.priceInfo.lowestMemberPrice;
+  const tappable = !(status === StockStatus.soldOut && !viewModel.isReserveC && !viewModel.isReserveY);
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: a card holding rows and pictures, not a plain button
+    <div
+      role="button"
+      tabIndex={0}
+      className={`${styles.card} ${tappable ? "" : styles.disabled}`}
+      data-testid="flight-card"
+      data-flight-id={flight.flightId}
+      onClick={() => onTap?.(viewModel)}
+      onKeyDown={(e) => {
+        if (e.key === "Enter") onTap?.(viewModel);
+      }}
+    >
+      <div className={styles.header}>
+        <FlightCardListTags flightId={flight.flightId} queryIndex={queryIndex} />
+        {viewModel.isTodayLowestPrice ? (
+          <img
+            className={styles.lowest}
+            src={assetUrl(AssetsImageLoad.icon("icon_lowest_price.png"))}
+            alt="最低价"
+          />
+        ) : null}
+      </div>
+      <div className={styles.content}>
+        <Place
+          time={viewModel.departureTime}
+          place={`${viewModel.departureAirportName}${terminal(viewModel.departureTerminal)}`}
+        />
+        <div className={styles.route}>
+          {transfer.text !== "" ? (
+            <span style={{ color: color(transfer.color, "646466") }}>{transfer.text}</span>
+          ) : null}
+          <div className={styles.arrow}>
+            <img src={assetUrl(AssetsImageLoad.arrow("arrow_flight.png"))} alt="" />
+            {marks.length > 0 ? (
+              <div className={styles.marks} data-testid="route-marks">
+                {marks.map((m, i) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: marks repeat ("停", "停")
+                  <span key={i} className={styles.mark}>
+                    {m}
+                  </span>
+                ))}
+              </div>
+            ) : null}
+          </div>
+          <span>{viewModel.durationText}</span>
+        </div>
+        <Place
+          right
+          time={viewModel.arrivalTime}
+          place={`${viewModel.arrivalAirportName}${terminal(viewModel.arrivalTerminal)}`}
+        />
+        {flight.acrossDays !== 0 ? (
+          <span className={styles.days}>
+            {flight.acrossDays > 0 ? "+" : ""}
+            {flight.acrossDays}
+            {S.bookQueryResultDay}
+          </span>
+        ) : null}
+        <div className={styles.priceArea}>
+          {viewModel.isShowSoldOut ? (
+            <>
+              <span className={styles.soldOut}>{S.bookQuerySoldOut}</span>
+              <Reserve viewModel={viewModel} />
+            </>
+          ) : (
+            <>
+              <div className={styles.priceRow} data-testid="price">
+                {cash && price !== "" ? <span className={styles.currency}>{S.RMBSymbol}</span> : null}
+                <span className={styles.price}>{price}</span>
+                {cash ? <span className={styles.suffix}>{viewModel.priceSuffix}</span> : null}
+                {!cash ? <span className={styles.points}>{S.point}</span> : null}
+              </div>
+              {viewModel.isShowFirstCabinPrice ? (
+                <img
+                  className={styles.firstTag}
+                  src={assetUrl(AssetsImageLoad.icon("icon_query_first_cabin_tag.png"))}
+                  alt="公务舱|头等舱"
+                />
+              ) : null}
+              <FlightCardCoupon flightId={flight.flightId} queryIndex={queryIndex} />
+              {cash && tax !== "" ? (
+                <span className={styles.tax}>
+                  {S.tax}¥{tax}
+                </span>
+              ) : null}
+              <Reserve viewModel={viewModel} />
+            </>
+          )}
+        </div>
+      </div>
+      <div className={styles.divider}>
+        <span className={`${styles.notch} ${styles.notchLeft}`} />
+        <span className={styles.dash} />
+        <span className={`${styles.notch} ${styles.notchRight}`} />
+      </div>
+      <div className={styles.footer}>
+        <FlightCardThroughTags flightId={flight.flightId} queryIndex={queryIndex} />
+        <FlightNos viewModel={viewModel} />
+        {memberPrice != null ? (
+          <span className={styles.member}>
+            <span className={styles.memberText}>
+              {viewModel.config?.activityName ?? ""}: ¥{memberPrice.value}
+            </span>
+            <img
+              className={styles.memberBg}
+              src={assetUrl(AssetsImageLoad.bg("bg_member_promotion.png"))}
+              alt=""
+            />
+          </span>
+        ) : null}
+        {status === StockStatus.less ? <span className={styles.less}>{S.bookQueryLessTicket}</span> : null}
+      </div>
+      {viewModel.isFirstOrBusinessCabinLowestPrice ? (
+        <BookQueryResultBusinessCabinAdWidget
+          viewModel={viewModel}
+          queryIndex={queryIndex}
+          priceText={`¥${viewModel.lowestBusinessCabinPriceText}`}
+        />
+      ) : null}
+    </div>
+  );
+});

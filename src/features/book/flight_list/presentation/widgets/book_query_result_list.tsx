@@ -1,0 +1,150 @@
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { useRef } from "react";
+import { formatPrintf, useS } from "../../../../../intl";
+import { useRead, useWatch } from "../../../../../platform/state";
+import { userInfoProvider } from "../../../../../services/user/presentation/user_info";
+import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
+import { BookType } from "../../domain/models/book_enums";
+import { bookQueryResultNotifierProvider } from "../providers/book_query_result_notifier";
+import { queryFlightErrorBarStateProvider } from "../providers/flight_query_bars";
+import { flightQueryParamNotifierProvider } from "../providers/flight_query_param_notifier";
+import type { BookQueryResultFlightViewModel } from "../view_model/book_query_result_flight_view_model";
+import styles from "./book_query_result.module.css";
+import { BookQueryResultFlightWidget } from "./book_query_result_flight_widget";
+
+/** Card height before it is measured; a card with tags or a coupon is taller. */
+const ESTIMATED_CARD = 150;
+
+export function BookQueryResultErrorWidget({ message }: { message: string }) {
+  return (
+    <div className={styles.empty} data-testid="list-message">
+      <img src={assetUrl(AssetsImageLoad.icon("icon_empty_state.png"))} alt="" />
+      <span>{message}</span>
+    </div>
+  );
+}
+
+export function BookQueryResultSkeletonWidget() {
+  return (
+    <div className={styles.skeleton} data-testid="list-skeleton" aria-busy="true">
+      {Array.from({ length: 7 }, (_, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: placeholders have no identity
+        <div key={i} className={styles.skeletonCard}>
+          <div className={styles.bone} style={{ width: "40%" }} />
+          <div className={styles.bone} style={{ width: "85%", height: 24 }} />
+          <div className={styles.bone} style={{ width: "30%", alignSelf: "flex-end" }} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function BookQueryResultErrorMessageBar({ queryIndex }: { queryIndex: number }) {
+  const S = useS();
+  const bar = useWatch(queryFlightErrorBarStateProvider);
+  const results = useRead(bookQueryResultNotifierProvider(queryIndex).notifier);
+  const params = useRead(flightQueryParamNotifierProvider(queryIndex).notifier);
+  if (bar.kind !== "showErrorBar") return null;
+  return (
+    <button
+      type="button"
+      className={styles.errorBar}
+      data-testid="error-bar"
+      onClick={() => results.requestErrorFlights(params.state)}
+    >
+      {S.bookQueryErrorText}，<u>{S.bookQueryErrorRetry}</u>
+    </button>
+  );
+}
+
+function BookQueryResultPointInfoWidget({ queryIndex }: { queryIndex: number }) {
+  const S = useS();
+  const params = useRead(flightQueryParamNotifierProvider(queryIndex).notifier);
+  if (params.state.selector.bookType !== BookType.mile) return null;
+  return (
+    <div className={styles.pointsPanel}>
+      <img src={assetUrl(AssetsImageLoad.icon("icon_query_result_user_points.png"))} alt="" />
+      <div>
+        <PointsBalance />
+        <div className={styles.pointsTip}>{S.bookQueryResultExchangeUserPointsInfoTip}</div>
+      </div>
+    </div>
+  );
+}
+
+/** The club member's balances; "--" while loading, without a user or for another user type. */
+function PointsBalance() {
+  const S = useS();
+  const user = useWatch(userInfoProvider).value ?? null;
+  const club = user !== null && user.userType === "XY";
+  const balance = club ? (user.accountBalance ?? "--") : "--";
+  const overdraft = club ? (user.overdraftBalance ?? "--") : "--";
+  return (
+    <div className={styles.pointsBalance}>
+      {formatPrintf(S.bookQueryResultExchangeUserPointsInfo, balance, overdraft)}
+    </div>
+  );
+}
+
+export interface BookQueryResultListProps {
+  readonly queryIndex: number;
+  readonly onTapFlight: (viewModel: BookQueryResultFlightViewModel) => void;
+  /** The viewport before the browser measured it (first paint, tests without layout). */
+  readonly initialRect?: { width: number; height: number };
+}
+
+/** The scrolling list of a leg: error bar, points panel and the flights (only the visible cards mounted). */
+export function BookQueryResultList({ queryIndex, onTapFlight, initialRect }: BookQueryResultListProps) {
+  const S = useS();
+  const state = useWatch(bookQueryResultNotifierProvider(queryIndex));
+  const flights = state.kind === "ready" ? state.result : [];
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count: flights.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => ESTIMATED_CARD,
+    overscan: 3,
+    initialRect: initialRect ?? { width: 375, height: 600 },
+    getItemKey: (i) => flights[i]?.flight.flightId ?? i,
+  });
+  const scrollable = flights.length > 0;
+  return (
+    <div
+      ref={scrollRef}
+      className={`${styles.list} ${scrollable ? "" : styles.locked}`}
+      data-testid="flight-list"
+      data-state={state.kind}
+    >
+      <BookQueryResultErrorMessageBar queryIndex={queryIndex} />
+      <BookQueryResultPointInfoWidget queryIndex={queryIndex} />
+      {state.kind === "loading" ? <BookQueryResultSkeletonWidget /> : null}
+      {state.kind === "showError" ? <BookQueryResultErrorWidget message={state.message} /> : null}
+      {state.kind === "ready" && flights.length === 0 ? (
+        <BookQueryResultErrorWidget message={S.bookQueryResultFlightEmpty} />
+      ) : null}
+      {scrollable ? (
+        <div style={{ height: virtualizer.getTotalSize() + 10, position: "relative" }}>
+          {virtualizer.getVirtualItems().map((item) => {
+            const vm = flights[item.index] as BookQueryResultFlightViewModel;
+            return (
+              <div
+                key={item.key}
+                data-index={item.index}
+                ref={virtualizer.measureElement}
+                style={{
+                  position: "absolute",
+                  top: 0,
+                  left: 0,
+                  right: 0,
+                  transform: `translateY(${item.start}px)`,
+                }}
+              >
+                <BookQueryResultFlightWidget viewModel={vm} queryIndex={queryIndex} onTap={onTapFlight} />
+              </div>
+            );
+          })}
+        </div>
+      ) : null}
+    </div>
+  );
+}

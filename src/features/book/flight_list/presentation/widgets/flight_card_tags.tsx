@@ -1,0 +1,110 @@
+import { Component, type ReactNode, useState } from "react";
+import { useViewContext } from "../../../../../platform/navigation";
+import { useWatch } from "../../../../../platform/state";
+import { CmsInfoExtension } from "../../../../../services/cms";
+import { FlightDetailParam } from "../../../flight_detail/domain/models/flight_detail_keys";
+import { showFlightModalBottomSheet } from "../../../flight_rights/presentation/widgets/flight_modal_bottom_sheet";
+import type { FlightTagItem } from "../../../flight_tag/domain/flight_tag_item";
+import {
+  flightListTagNotifierProvider,
+  flightThroughTagNotifierProvider,
+} from "../../../flight_tag/presentation/flight_tag_notifiers";
+import { TopPicksWidget } from "../../../flight_tag/presentation/top_picks_widget";
+import { couponRecommendFlightNotifierProvider } from "../providers/coupon_recommend";
+import { CouponRecommendTagWidget } from "./coupon_recommend_tag_widget";
+import styles from "./flight_card.module.css";
+
+/** A card drawn before its leg holds the flight (or after it left) shows no tags rather than failing. */
+class NoTagsOnFailure extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+function ListTags({ param }: { param: FlightDetailParam }) {
+  return <TopPicksWidget tags={useWatch(flightListTagNotifierProvider(param))} />;
+}
+
+function ThroughTag({ tag }: { tag: FlightTagItem }) {
+  const context = useViewContext();
+  const [broken, setBroken] = useState(false);
+  const entry = tag.cmsInfo;
+  const picture = entry ? (CmsInfoExtension.imgs(entry).getDevicePicture() ?? "") : "";
+  const link = entry?.link ?? "";
+  return (
+    <button
+      type="button"
+      className={styles.through}
+      aria-label={entry?.title ?? "青云通程"}
+      onClick={(event) => {
+        event.stopPropagation();
+        if (link === "") return;
+        void showFlightModalBottomSheet(
+          context,
+          entry?.title || "青云通程",
+          // Content pages of other hosts run scripts but reach nothing of the app.
+          <iframe
+            className={styles.throughFrame}
+            src={link}
+            title={entry?.title ?? "青云通程"}
+            sandbox="allow-scripts"
+          />,
+        );
+      }}
+    >
+      {picture !== "" && !broken ? (
+        <img src={picture} alt="" onError={() => setBroken(true)} />
+      ) : (
+        <span className={styles.throughEmpty} />
+      )}
+    </button>
+  );
+}
+
+function ThroughTags({ param }: { param: FlightDetailParam }) {
+  const tags = useWatch(flightThroughTagNotifierProvider(param));
+  if (tags.length === 0) return null;
+  return (
+    <>
+      {tags.map((tag, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: entries may repeat
+        <ThroughTag key={i} tag={tag} />
+      ))}
+    </>
+  );
+}
+
+const paramOf = (flightId: string, queryIndex: number) => new FlightDetailParam({ flightId, queryIndex });
+
+export function FlightCardListTags({ flightId, queryIndex }: { flightId: string; queryIndex: number }) {
+  return (
+    <NoTagsOnFailure>
+      <ListTags param={paramOf(flightId, queryIndex)} />
+    </NoTagsOnFailure>
+  );
+}
+
+export function FlightCardThroughTags({ flightId, queryIndex }: { flightId: string; queryIndex: number }) {
+  return (
+    <NoTagsOnFailure>
+      <ThroughTags param={paramOf(flightId, queryIndex)} />
+    </NoTagsOnFailure>
+  );
+}
+
+function Coupon({ flightId, queryIndex }: { flightId: string; queryIndex: number }) {
+  const coupon = useWatch(couponRecommendFlightNotifierProvider({ flightId, queryIndex }));
+  return coupon === null ? null : <CouponRecommendTagWidget coupon={coupon} />;
+}
+
+export function FlightCardCoupon(props: { flightId: string; queryIndex: number }) {
+  return (
+    <NoTagsOnFailure>
+      <Coupon {...props} />
+    </NoTagsOnFailure>
+  );
+}

@@ -1,0 +1,41 @@
+import type { Baggage } from "../../../flight_list/domain/models/benefit_info";
+import { BaggageEx } from "../../domain/models/baggage_ex";
+import styles from "./rights_widgets.module.css";
+
+/** One allowance with its picture and its lines; a missing allowance warns in orange. */
+export function LuggageTableChartImageWidget({ baggage }: { baggage: Baggage }) {
+  const warning = BaggageEx.isWarning(baggage);
+  return (
+    <div className={styles.allowance}>
+      <img className={styles.picture} src={baggage.previewContext?.previewUrl ?? ""} alt="" />
+      <div>
+        <div className={styles.allowanceName}>{baggage.name ?? ""}</div>
+        {BaggageEx.getDisplayTexts(baggage).map((text) => (
+          <div
+            key={text}
+            className={[styles.line, warning ? styles.warning : ""].join(" ")}
+            data-testid="line"
+          >
+            <span className={styles.dot} />
+            <span>{text}</span>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** One allowance as a small table: item and content, then its rule. */
+export function LuggageTableChartNormalWidget({ baggage }: { baggage: Baggage }) {
+  return (
+    <div className={styles.table}>
+      <div className={styles.cell} style={{ justifyContent: "space-between" }}>
+        <span className={styles.bold}>{baggage.item ?? ""}</span>
+        <span>{baggage.content ?? ""}</span>
+      </div>
+      <div className={styles.further} data-testid="rule">
+        {BaggageEx.ruleDes(baggage)}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,183 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
+import { appLocalizationDelegates, LocalizationsProvider } from "../../../../../intl";
+import { createContainer, ProviderScope } from "../../../../../platform/state";
+import { fare } from "../../../flight_detail/test_support/fare_fixtures";
+import { Baggage, PreviewContext } from "../../../flight_list/domain/models/benefit_info";
+import { PassengerType } from "../../../passenger/domain/models/passenger_type";
+import {
+  FlightRight,
+  RightsChart,
+  RightsChartRow,
+  RightsCondition,
+  RightsConditionElement,
+  RightsConditionResult,
+  RightsImageLuggageInfo,
+  SegmentRight,
+} from "../../domain/models/rights_records";
+import { ChangeRefundTableWidget } from "./change_refund_table_widget";
+import { FlightChangeRefundWidget } from "./flight_change_refund_widget";
+import { LuggageTableChartImageWidget } from "./luggage_table_chart_widgets";
+import { LuggageTableWidget } from "./luggage_table_widget";
+import { RightsBenefitsWidget } from "./rights_benefits_widget";
+
+vi.mock("../../../../../widgets/rich_text/sanitize_html", () => ({
+  sanitizeHtml: (html: string) => {
+    const template = document.createElement("template");
+    template.innerHTML = html;
+    return template.content;
+  },
+}));
+
+afterEach(cleanup);
+beforeAll(async () => {
+  await AirlineS.load({ languageCode: "zh", countryCode: "CN" });
+});
+
+const inApp = (child: ReactNode) => (
+  <ProviderScope container={createContainer()}>
+    <LocalizationsProvider
+      locale={{ languageCode: "zh", countryCode: "CN" }}
+      delegates={appLocalizationDelegates}
+    >
+      {child}
+    </LocalizationsProvider>
+  </ProviderScope>
+);
+
+const row = (rowTitle: string | null, content: string, isOverdue = false) =>
+  new RightsChartRow({ rowTitle, content, isOverdue });
+const element = (tables: RightsChart[]) =>
+  new RightsConditionElement({
+    title: "成人",
+    chart: new RightsCondition({ fromPlace: "北京", toPlace: "上海", tables }),
+  });
+
+describe("ChangeRefundTableWidget", () => {
+  it("one untitled change row spans both refund windows; an overdue refund strikes time and fee", async () => {
+    render(
+      inApp(
+        <ChangeRefundTableWidget
+          element={element([
+            new RightsChart({
+              sectionTitle: "退票费（每次）",
+              rows: [row("A", "¥10", true), row("B", "¥20")],
+            }),
+            new RightsChart({ sectionTitle: "变更费（每次）", rows: [row(null, "免费改期")] }),
+            new RightsChart({ sectionTitle: "签转规定", rows: [row(null, "不得签转")] }),
+          ])}
+        />,
+      ),
+    );
+    expect(await screen.findByText("北京-上海(成人)")).toBeTruthy();
+    const change = screen.getAllByTestId("change");
+    expect(change.map((c) => c.textContent)).toEqual(["免费改期"]);
+    expect(change[0]?.style.gridRow).toBe("2 / span 2");
+    const [timeA, timeB] = screen.getAllByTestId("time");
+    const [feeA] = screen.getAllByTestId("refund");
+    expect([timeA, feeA].every((c) => c?.className.includes("overdue"))).toBe(true);
+    expect(timeB?.className.includes("overdue")).toBe(false);
+    expect(screen.getByText("签转规定：")).toBeTruthy();
+  });
+
+  it("titled change rows go per window, and windows only in the change table are added", async () => {
+    render(
+      inApp(
+        <ChangeRefundTableWidget
+          element={element([
+            new RightsChart({ sectionTitle: "退票费（每次）", rows: [row("A", "¥10"), row("B", "¥20")] }),
+            new RightsChart({ sectionTitle: "变更费（每次）", rows: [row("A", "¥5"), row("C", "¥6")] }),
+          ])}
+        />,
+      ),
+    );
+    await screen.findByText("北京-上海(成人)");
+    expect(screen.getAllByTestId("time").map((c) => c.textContent)).toEqual(["A", "B", "C"]);
+    expect(screen.getAllByTestId("refund").map((c) => c.textContent)).toEqual(["¥10", "¥20", ""]);
+    expect(screen.getAllByTestId("change").map((c) => c.textContent)).toEqual(["¥5", "", "¥6"]);
+  });
+});
+
+describe("baggage and benefit cards", () => {
+  it("a carry-on allowance without pieces shows one orange line", async () => {
+    const baggage = new Baggage({
+      code: "BAGGAGE-SIZE",
+      name: "随身行李",
+      previewContext: new PreviewContext({ quantity: "0", previewUrl: "/p.png" }),
+    });
+    render(inApp(<LuggageTableChartImageWidget baggage={baggage} />));
+    const lines = await screen.findAllByTestId("line");
+    expect(lines.map((l) => l.textContent)).toEqual(["无免费随身行李额"]);
+    expect(lines[0]?.className).toContain("warning");
+  });
+
+  it("a split benefit shows numbered segments instead of its own item", async () => {
+    const right = new FlightRight({
+      name: "餐食",
+      item: "整体",
+      items: [
+        new SegmentRight({ from: "A", toPlace: "B", item: "热食", desc: "<b>一份</b>" }),
+        new SegmentRight({ from: "B", toPlace: "C", item: "", desc: "" }),
+      ],
+    });
+    render(inApp(<RightsBenefitsWidget right={right} />));
+    expect(await screen.findByText("航段1")).toBeTruthy();
+    expect(screen.getByText("航段2")).toBeTruthy();
+    expect(screen.getByText("A-B")).toBeTruthy();
+    expect(screen.getByText("热食")).toBeTruthy();
+    expect(screen.queryByText("整体")).toBeNull();
+  });
+});
+
+describe("FlightChangeRefundWidget", () => {
+  const table = new RightsChart({ sectionTitle: "退票费（每次）", rows: [row("A", "¥10")] });
+  const cond = new RightsCondition({ fromPlace: "北京", toPlace: "上海", tables: [table] });
+  const el = (title: string) => new RightsConditionElement({ title, chart: cond });
+  const result = (...titles: string[]) => new RightsConditionResult({ charts: titles.map(el) });
+
+  it("one passenger type shows no tabs; choosing 儿童 empties a segment without child rules", async () => {
+    const { unmount } = render(
+      inApp(<FlightChangeRefundWidget rights={[result("成人")]} scrollable={false} />),
+    );
+    expect(await screen.findByText("退改签规定")).toBeTruthy();
+    expect(screen.queryByRole("tablist")).toBeNull();
+    unmount();
+    render(
+      inApp(
+        <FlightChangeRefundWidget rights={[result("儿童", "成人"), result("成人")]} scrollable={false} />,
+      ),
+    );
+    const tabs = await screen.findAllByRole("tab");
+    expect(tabs.map((t) => t.textContent)).toEqual(["成人", "儿童"]);
+    expect(screen.getAllByText("北京-上海(成人)")).toHaveLength(2);
+    fireEvent.click(tabs[1] as HTMLElement);
+    expect(screen.getAllByText("北京-上海(儿童)")).toHaveLength(1);
+    expect(screen.queryByText("北京-上海(成人)")).toBeNull();
+  });
+});
+
+describe("LuggageTableWidget", () => {
+  it("a segment whose allowances have no pictures shows the plain charts", async () => {
+    const checked = new Baggage({
+      code: "LUGGAGE-WEIGHT",
+      segmentId: "S1",
+      passengerType: PassengerType.adult,
+      item: "托运",
+      content: "20KG",
+    });
+    const price = fare({ baggage: [checked], segmentCabins: [{ segmentId: "S1", cabin: "Y" }] });
+    const info = new RightsImageLuggageInfo({
+      fromPlace: "北京",
+      toPlace: "上海",
+      cabin: "Y舱",
+      imageBaggage: [checked],
+    });
+    render(inApp(<LuggageTableWidget info={info} pricePoint={{ price }} />));
+    expect(await screen.findByText("北京-上海  Y舱", { normalizer: (t) => t })).toBeTruthy();
+    expect(screen.getAllByTestId("plain-chart")).toHaveLength(1);
+    expect(screen.getByText("20KG")).toBeTruthy();
+  });
+});

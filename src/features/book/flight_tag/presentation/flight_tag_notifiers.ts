@@ -1,0 +1,166 @@
+import { family, Notifier, notifierProvider, type Ref } from "../../../../platform/state";
+import { type CmsInfo, CmsInfoExtension, CmsName, cmsInfoNotifierProvider } from "../../../../services/cms";
+import { HexColor } from "../../../../theme/hex_color";
+import type { FlightDetailParam } from "../../flight_detail/domain/models/flight_detail_keys";
+import {
+  flightDetailNotifierProvider,
+  flightPricePointNotifierProvider,
+} from "../../flight_detail/presentation/providers/flight_detail_notifier";
+import { FlightTagFilter } from "../domain/flight_tag_filter";
+import { DEFAULT_TAG_BACKGROUND, DEFAULT_TAG_TEXT, FlightTagItem } from "../domain/flight_tag_item";
+
+/** The flight-tag entries of the CMS, for the life of the app. */
+export class FlightTagCmsConfigNotifier extends Notifier<readonly CmsInfo[]> {
+  build(ref: Ref): readonly CmsInfo[] {
+    return ref.watch(cmsInfoNotifierProvider(CmsName.flightTag)).list;
+  }
+}
+
+export const flightTagCmsConfigNotifierProvider = notifierProvider(() => new FlightTagCmsConfigNotifier(), {
+  name: "flightTagCmsConfigNotifierProvider",
+});
+
+/** An absent colour takes the default; with `emptyIsDefault` an empty one does too. */
+function color(text: string | null, fallback: string, emptyIsDefault = false): HexColor {
+  if (text == null || (emptyIsDefault && text === "")) return new HexColor(fallback);
+  return new HexColor(text);
+}
+
+function tagOf(entry: CmsInfo, options: { withCms?: boolean; emptyIsDefault?: boolean } = {}): FlightTagItem {
+  return new FlightTagItem(
+    entry.name ?? "",
+    color(entry.btnColor, DEFAULT_TAG_BACKGROUND, options.emptyIsDefault),
+    color(entry.fontColor, DEFAULT_TAG_TEXT, options.emptyIsDefault),
+    CmsInfoExtension.toRouteParams(entry),
+    options.withCms ? entry : null,
+  );
+}
+
+const at = (position: string) => (entries: readonly CmsInfo[]) =>
+  entries.filter((e) => e.tagPosition === position);
+
+abstract class FlightTagsNotifier<K> extends Notifier<readonly FlightTagItem[]> {
+  constructor(protected readonly key: K) {
+    super();
+  }
+}
+
+/** Tags of a flight card's header ("list"). */
+export class FlightListTagNotifier extends FlightTagsNotifier<FlightDetailParam> {
+  protected readonly position: string = "list";
+  protected readonly withCms: boolean = false;
+
+  build(ref: Ref): readonly FlightTagItem[] {
+    const vm = ref.watch(flightDetailNotifierProvider(this.key));
+    return at(this.position)(ref.watch(flightTagCmsConfigNotifierProvider))
+      .filter(
+        (e) =>
+          FlightTagFilter.filterByFlightInfo(vm, e) &&
+          FlightTagFilter.filterFlightRights(vm, e.proCode ?? "") &&
+          FlightTagFilter.filterFlightCabins(e.cabins ?? "", vm),
+      )
+      .map((e) => tagOf(e, { withCms: this.withCms }));
+  }
+}
+
+/** Through-fare tags at a flight card's foot ("flightTrip"), each carrying its entry. */
+export class FlightThroughTagNotifier extends FlightListTagNotifier {
+  protected override readonly position: string = "flightTrip";
+  protected override readonly withCms = true;
+}
+
+export interface FarePlace {
+  readonly param: FlightDetailParam;
+  readonly priceId: string;
+}
+
+export interface FareRightPlace extends FarePlace {
+  readonly code: string;
+}
+
+/** The highlight of one right on a fare card ("rightCard"). */
+export class FlightCardRightTagNotifier extends FlightTagsNotifier<FareRightPlace> {
+  build(ref: Ref): readonly FlightTagItem[] {
+    const vm = ref.watch(flightDetailNotifierProvider(this.key.param));
+    const fare = ref.watch(
+      flightPricePointNotifierProvider({ param: this.key.param, priceId: this.key.priceId }),
+    ).price;
+    return at("rightCard")(ref.watch(flightTagCmsConfigNotifierProvider))
+      .filter(
+        (e) =>
+          FlightTagFilter.filterByFlightInfo(vm, e) &&
+          FlightTagFilter.filterCabins(e.cabins ?? "", fare.segmentCabins) &&
+          FlightTagFilter.filterRight(e.proCode ?? "", this.key.code) &&
+          FlightTagFilter.filterBrand(e.brandCode ?? "", fare.brandCode) &&
+          FlightTagFilter.filterRight(e.productCode ?? "", fare.productCode),
+      )
+      .map((e) => tagOf(e, { emptyIsDefault: true }));
+  }
+}
+
+/** Tags of a fare on the detail ("price"). */
+export class FlightPriceTagNotifier extends FlightTagsNotifier<FarePlace> {
+  build(ref: Ref): readonly FlightTagItem[] {
+    const vm = ref.watch(flightDetailNotifierProvider(this.key.param));
+    const point = ref.watch(flightPricePointNotifierProvider(this.key));
+    return at("price")(ref.watch(flightTagCmsConfigNotifierProvider))
+      .filter(
+        (e) =>
+          FlightTagFilter.filterByFlightInfo(vm, e) &&
+          FlightTagFilter.filterRights(e.proCode ?? "", point) &&
+          FlightTagFilter.filterCabins(e.cabins ?? "", point.price.segmentCabins),
+      )
+      .map((e) => tagOf(e));
+  }
+}
+
+/** Tags under a fare's important rights ("importantRight"): one per remark benefit, each once. */
+export class FlightPriceRemarkRightTagNotifier extends FlightTagsNotifier<FarePlace> {
+  build(ref: Ref): readonly FlightTagItem[] {
+    const vm = ref.watch(flightDetailNotifierProvider(this.key.param));
+    const fare = ref.watch(flightPricePointNotifierProvider(this.key)).price;
+    const entries = at("importantRight")(ref.watch(flightTagCmsConfigNotifierProvider)).filter(
+      (e) =>
+        FlightTagFilter.filterByFlightInfo(vm, e) &&
+        FlightTagFilter.filterBrand(e.brandCode ?? "", fare.brandCode) &&
+        FlightTagFilter.filterRight(e.productCode ?? "", fare.productCode) &&
+        FlightTagFilter.filterCabins(e.cabins ?? "", fare.segmentCabins),
+    );
+    const tags: FlightTagItem[] = [];
+    for (const benefit of fare.remarkBenefit)
+      for (const e of entries) {
+        if (!FlightTagFilter.filterRemarkRight(e.proCode ?? "", benefit.code)) continue;
+        const tag = new FlightTagItem(
+          benefit.remark ?? "",
+          color(e.btnColor, DEFAULT_TAG_BACKGROUND),
+          e.fontColor != null ? new HexColor(e.fontColor) : new HexColor("80444D54"),
+        );
+        if (!tags.some((t) => t.equals(tag))) tags.push(tag);
+      }
+    return tags;
+  }
+}
+
+const tagFamily = <K, N extends Notifier<readonly FlightTagItem[]>>(name: string, make: (key: K) => N) =>
+  family((key: K) => notifierProvider(() => make(key), { name, autoDispose: true }), { name });
+
+export const flightListTagNotifierProvider = tagFamily(
+  "flightListTagNotifierProvider",
+  (key: FlightDetailParam) => new FlightListTagNotifier(key),
+);
+export const flightThroughTagNotifierProvider = tagFamily(
+  "flightThroughTagNotifierProvider",
+  (key: FlightDetailParam) => new FlightThroughTagNotifier(key),
+);
+export const flightCardRightTagNotifierProvider = tagFamily(
+  "flightCardRightTagNotifierProvider",
+  (key: FareRightPlace) => new FlightCardRightTagNotifier(key),
+);
+export const flightPriceTagNotifierProvider = tagFamily(
+  "flightPriceTagNotifierProvider",
+  (key: FarePlace) => new FlightPriceTagNotifier(key),
+);
+export const flightPriceRemarkRightTagNotifierProvider = tagFamily(
+  "flightPriceRemarkRightTagNotifierProvider",
+  (key: FarePlace) => new FlightPriceRemarkRightTagNotifier(key),
+);

@@ -1,0 +1,111 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { IdType } from "../../../api/core/model/id_type";
+import { appLocalizationDelegates, LocalizationsProvider } from "../../../intl";
+import { NavigatorView } from "../../../platform/navigation";
+import { ProviderScope } from "../../../platform/state";
+import { FlightConfirmRoute } from "../../../router/qorin_routes";
+import type { FlightConfirmRouteArgs } from "../../../router/route_args";
+import { testRouter } from "../../../router/router_test_support";
+import { FlightBookPassenger } from "../../book/flight_confirm/domain/models/flight_book_passenger";
+import { FlightConfirmParam } from "../../book/flight_confirm/presentation/providers/flight_confirm_param_notifier";
+import { flightConfirmSelectedPassengerNotifierProvider } from "../../book/flight_confirm/presentation/providers/flight_confirm_passenger_notifiers";
+import { BookQuerySelector } from "../../book/flight_list/domain/book_query_param";
+import { BookType } from "../../book/flight_list/domain/models/book_enums";
+import type { PassengerRemoteDataSource } from "../../book/passenger/data/datasource/passenger_remote_data_source";
+import { Passenger, PassengerIdCard, PassengerResult } from "../../book/passenger/domain/models/passenger";
+import { PassengerSource } from "../../book/passenger/domain/models/passenger_source";
+import { PassengerType } from "../../book/passenger/domain/models/passenger_type";
+import { passengerRemoteDataSourceProvider } from "../../book/passenger/domain/providers/passenger_providers";
+import { splitTitle } from "./book_passenger_widget";
+
+const remote: PassengerRemoteDataSource = {
+  fetchPassengers: async () => new PassengerResult([]),
+  editePassenger: async (p) => p,
+};
+
+afterEach(cleanup);
+
+const traveller = (id: number, lastNameZh: string, isSelf: boolean, passengerType = PassengerType.adult) =>
+  new FlightBookPassenger({
+    bookSelector: BookQuerySelector.empty,
+    passenger: new Passenger({
+      id,
+      bookType: BookType.cash,
+      isSelf,
+      lastNameZh,
+      firstNameZh: "一",
+      passengerType,
+      source: PassengerSource.normal,
+      idCards: [],
+    }),
+    selectedCard: new PassengerIdCard({
+      id: 1,
+      idType: IdType.idCard,
+      idNo: `N${id}`,
+      source: PassengerSource.normal,
+    }),
+  });
+
+async function mount(isReserve: boolean, chosen: FlightBookPassenger[]) {
+  const router = testRouter({ overrides: [passengerRemoteDataSourceProvider.overrideWithValue(remote)] });
+  void router.navigator.push(FlightConfirmRoute, {
+    // The route still carries its argument untyped until the confirmation page owns it.
+    param: new FlightConfirmParam({ isReserve }) as unknown as FlightConfirmRouteArgs["param"],
+  });
+  render(
+    <ProviderScope container={router.container}>
+      <LocalizationsProvider
+        locale={{ languageCode: "zh", countryCode: "CN" }}
+        delegates={appLocalizationDelegates}
+      >
+        <NavigatorView navigator={router.navigator} />
+      </LocalizationsProvider>
+    </ProviderScope>,
+  );
+  await screen.findByRole("region", { name: "乘机人" }, { timeout: 10_000 });
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 30));
+    for (const p of chosen)
+      router.container.read(flightConfirmSelectedPassengerNotifierProvider.notifier).select(p);
+  });
+  return { router, card: await screen.findByRole("region", { name: "乘机人" }) };
+}
+
+describe("booking passenger card", () => {
+  it.each([
+    ["乘机人 [仅限实名会员本人使用]", "乘机人", "[仅限实名会员本人使用]"],
+    ["乘机人（剩3张）", "乘机人（剩3张）", null],
+    ["乘机人(ab)", "乘机人", "(ab)"],
+  ])("title %j splits into %j and %j", (title, main, remark) => {
+    expect(splitTitle(title)).toEqual({ main, remark });
+  });
+
+  it("a reserve booking: no question mark, counts or more cell; the member's chip stays, another goes", async () => {
+    const { card } = await mount(true, [traveller(1, "本", true), traveller(2, "他", false)]);
+    expect(within(card).getByText("乘机人")).toBeTruthy();
+    expect(within(card).getByText("[仅限实名会员本人使用]")).toBeTruthy();
+    expect(within(card).queryByRole("button", { name: "乘机人说明" })).toBeNull();
+    expect(within(card).queryByText(/已选：/)).toBeNull();
+    expect(within(card).queryByText(/更多乘机人/)).toBeNull();
+    const chips = () =>
+      within(card)
+        .getAllByTestId("passenger-chip")
+        .map((c) => c.textContent);
+    await act(async () => fireEvent.click(within(card).getAllByTestId("passenger-chip")[0]));
+    expect(chips()).toEqual(["本人本一", "他一"]);
+    await act(async () => fireEvent.click(within(card).getAllByTestId("passenger-chip")[1]));
+    expect(chips()).toEqual(["本人本一"]);
+  });
+
+  it("counts by age and asks for an infant's guardian", async () => {
+    const { card } = await mount(false, [
+      traveller(1, "甲", false),
+      traveller(3, "婴", false, PassengerType.infant),
+    ]);
+    expect(within(card).getByText("已选：1成人，0儿童，1婴儿")).toBeTruthy();
+    expect(within(card).getByText("请选择婴儿携带人")).toBeTruthy();
+    expect(within(card).getByText(/更多乘机人/)).toBeTruthy();
+  });
+});

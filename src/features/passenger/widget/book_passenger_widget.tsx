@@ -1,0 +1,220 @@
+import type { ReactNode } from "react";
+import { AirlineS } from "../../../generated/intl/airline/airline_s";
+import { useNavigator } from "../../../platform/navigation";
+import { useProviderContainer } from "../../../platform/state";
+import { EditPassengerRoute } from "../../../router/qorin_routes";
+import { FlightBookPassengerExt } from "../../book/flight_confirm/domain/models/flight_book_passenger";
+import { flightConfirmParamNotifierProvider } from "../../book/flight_confirm/presentation/providers/flight_confirm_param_notifier";
+import { flightConfirmSelectedPassengerNotifierProvider } from "../../book/flight_confirm/presentation/providers/flight_confirm_passenger_notifiers";
+import {
+  type FlightConfirmPassengerCellModel,
+  flightConfirmPassengerViewModelNotifierProvider,
+} from "../../book/flight_confirm/presentation/providers/flight_confirm_passenger_view_model_notifier";
+import { BookType } from "../../book/flight_list/domain/models/book_enums";
+import { PassengerType } from "../../book/passenger/domain/models/passenger_type";
+import styles from "./book_passenger_widget.module.css";
+
+/** The title split into its main part and the bracketed (or parenthesised) remark. */
+export function splitTitle(title: string): { main: string; remark: string | null } {
+  const bracket = title.indexOf("[");
+  if (bracket >= 0) return { main: title.slice(0, bracket).trim(), remark: title.slice(bracket) };
+  const paren = title.indexOf("(");
+  if (paren >= 0) return { main: title.slice(0, paren), remark: title.slice(paren) };
+  return { main: title, remark: null };
+}
+
+export interface BookPassengerWidgetProps {
+  readonly showPassengerPicker: () => void;
+  readonly showPassengerExplain: () => void;
+  readonly showInfantGuardianPicker: (cell: FlightConfirmPassengerCellModel) => void;
+}
+
+export function PassengerTypeWidget({
+  passengerType,
+  isSelf,
+}: {
+  passengerType: PassengerType;
+  isSelf: boolean;
+}) {
+  const text = isSelf
+    ? "本人"
+    : passengerType === PassengerType.infant
+      ? "婴儿"
+      : passengerType === PassengerType.child
+        ? "儿童"
+        : "";
+  if (text === "") return null;
+  return <span className={`${styles.tag} ${isSelf ? styles.selfTag : ""}`}>{text}</span>;
+}
+
+export function PassengerSelectedWidget({
+  name,
+  isSelf,
+  onTap,
+}: {
+  name: string;
+  isSelf: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <button type="button" className={styles.chip} onClick={onTap} data-testid="passenger-chip">
+      {isSelf ? <span className={styles.ribbon}>本人</span> : null}
+      {name}
+    </button>
+  );
+}
+
+export function PassengerMoreSelectedWidget({ onTap }: { onTap: () => void }) {
+  return (
+    <button type="button" className={styles.more} onClick={onTap}>
+      + 更多乘机人
+    </button>
+  );
+}
+
+export interface PassengerSelectedDetailProps {
+  readonly name: string;
+  readonly cardName: string;
+  readonly cardNo: string;
+  readonly isSelf: boolean;
+  readonly passengerType: PassengerType;
+  readonly warningInfo: string;
+  readonly tips: string;
+  readonly isNeedShowWarning: boolean;
+  readonly guardianName: string | null;
+  readonly onTap: () => void;
+  readonly onDelete: (() => void) | null;
+  readonly onTapGuardian: () => void;
+}
+
+export function PassengerSelectedDetailWidget(p: PassengerSelectedDetailProps): ReactNode {
+  return (
+    <div className={styles.detail} data-testid="passenger-detail">
+      {p.onDelete ? (
+        <button type="button" className={styles.delete} aria-label="删除" onClick={p.onDelete}>
+          −
+        </button>
+      ) : null}
+      <div className={styles.detailBody}>
+        <button type="button" className={styles.plain} onClick={p.onTap}>
+          <span className={styles.name}>{p.name}</span>
+          <PassengerTypeWidget passengerType={p.passengerType} isSelf={p.isSelf} />
+          {p.cardNo !== "" ? <div className={styles.card_}>{`${p.cardName}：${p.cardNo} ›`}</div> : null}
+        </button>
+        {p.tips !== "" ? <div className={styles.tips}>{p.tips}</div> : null}
+        {p.warningInfo !== "" ? (
+          <div className={styles.warning}>
+            {p.isNeedShowWarning ? "⚠ " : ""}
+            {p.warningInfo}
+          </div>
+        ) : null}
+        {p.passengerType === PassengerType.infant ? (
+          <button type="button" className={`${styles.plain} ${styles.guardian}`} onClick={p.onTapGuardian}>
+            {p.guardianName !== null ? (
+              `携带人：${p.guardianName}`
+            ) : (
+              <span className={styles.guardianEmpty}>{AirlineS.current.flightConfirmInfantNoGuardian}</span>
+            )}{" "}
+            ▾
+          </button>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+/** The passenger card of the booking page: title, counts, chosen chips and one entry per passenger. */
+export function BookPassengerWidget(props: BookPassengerWidgetProps): ReactNode {
+  const container = useProviderContainer();
+  const navigator = useNavigator();
+  const viewModel = container.read(flightConfirmPassengerViewModelNotifierProvider.notifier);
+  const state = container.read(flightConfirmPassengerViewModelNotifierProvider);
+  const isReserve = container.read(flightConfirmParamNotifierProvider).isReserve;
+
+  if (state.loadState === "loading")
+    return <div className={styles.card} role="progressbar" aria-label="加载中" />;
+  if (state.loadState !== "success" && state.loadState !== "none") return <div />;
+
+  const { main, remark } = splitTitle(viewModel.headerTitle);
+  const counts = viewModel.selectedPassengersTypeNum;
+  const remove = (cell: FlightConfirmPassengerCellModel) => {
+    if (!cell.passenger) return;
+    viewModel.onDeletePassenger(cell);
+    container.read(flightConfirmSelectedPassengerNotifierProvider.notifier).removePassenger(cell.passenger);
+  };
+  const selfLocked = (cell: FlightConfirmPassengerCellModel) =>
+    isReserve && cell.passenger?.passenger.isSelf === true;
+  const header = state.headerModel.type;
+
+  return (
+    <section className={styles.card} aria-label="乘机人">
+      <div className={styles.titleLine}>
+        <span className={styles.title}>{main}</span>
+        {remark !== null ? <span className={styles.remark}>{remark}</span> : null}
+        {isReserve ? null : (
+          <button
+            type="button"
+            className={styles.question}
+            aria-label="乘机人说明"
+            onClick={props.showPassengerExplain}
+          >
+            ?
+          </button>
+        )}
+      </div>
+      {isReserve ? null : (
+        <div className={styles.counts}>
+          {`已选：${counts.adults}成人，${counts.children}儿童，${counts.infants}婴儿`}
+        </div>
+      )}
+      {header === "add" ? (
+        <button type="button" className={styles.add} onClick={props.showPassengerPicker}>
+          点击添加乘机人
+        </button>
+      ) : (
+        <div className={styles.grid}>
+          {state.cellModels.map((cell) => (
+            <PassengerSelectedWidget
+              key={cell.serialNo}
+              name={cell.name}
+              isSelf={cell.passenger?.passenger.isSelf ?? false}
+              onTap={() => {
+                if (!selfLocked(cell)) remove(cell);
+              }}
+            />
+          ))}
+          {isReserve ? null : <PassengerMoreSelectedWidget onTap={props.showPassengerPicker} />}
+        </div>
+      )}
+      {header === "grid" ? (
+        <div className={styles.details}>
+          {state.cellModels.map((cell) => {
+            const booked = cell.passenger;
+            const card = booked?.selectedCard ?? null;
+            return (
+              <PassengerSelectedDetailWidget
+                key={cell.serialNo}
+                name={cell.name}
+                cardName={card ? card.idType.toText() : ""}
+                cardNo={card?.idNo ?? ""}
+                isSelf={booked?.passenger.isSelf ?? false}
+                passengerType={booked?.passenger.passengerType ?? PassengerType.adult}
+                warningInfo={cell.warningInfo}
+                tips={cell.tips}
+                isNeedShowWarning={cell.isNeedShowWarning}
+                guardianName={cell.guardian ? FlightBookPassengerExt.displayName(cell.guardian) : null}
+                onTap={() => {
+                  viewModel.onPassengerTapped(cell);
+                  if (booked && booked.bookSelector.bookType === BookType.cash)
+                    void navigator.push(EditPassengerRoute, { passengerInfo: booked });
+                }}
+                onDelete={selfLocked(cell) ? null : () => remove(cell)}
+                onTapGuardian={() => props.showInfantGuardianPicker(cell)}
+              />
+            );
+          })}
+        </div>
+      ) : null}
+    </section>
+  );
+}

@@ -1,0 +1,86 @@
+// @vitest-environment happy-dom
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { appLocalizationDelegates, LocalizationsProvider } from "../../../intl";
+import { NavigatorView } from "../../../platform/navigation";
+import { ProviderScope } from "../../../platform/state";
+import { FlightConfirmRoute } from "../../../router/qorin_routes";
+import { testRouter } from "../../../router/router_test_support";
+import { ToastHost } from "../../../widgets/toast";
+import type { PassengerRemoteDataSource } from "../../book/passenger/data/datasource/passenger_remote_data_source";
+import { type Passenger, PassengerResult } from "../../book/passenger/domain/models/passenger";
+import { passengerRemoteDataSourceProvider } from "../../book/passenger/domain/providers/passenger_providers";
+
+const saved: Passenger[] = [];
+const remote: PassengerRemoteDataSource = {
+  fetchPassengers: async () => new PassengerResult([]),
+  editePassenger: async (p) => {
+    saved.push(p);
+    return p.copyWith({ id: 1001 });
+  },
+};
+
+afterEach(() => {
+  saved.length = 0;
+});
+
+async function type(label: string, text: string) {
+  const box = await screen.findByLabelText(label);
+  await act(async () => {
+    fireEvent.focus(box);
+    fireEvent.change(box, { target: { value: text } });
+    fireEvent.blur(box);
+  });
+}
+
+async function press(name: string) {
+  await act(async () => {
+    fireEvent.click(screen.getByRole("button", { name }));
+    await new Promise((r) => setTimeout(r, 260));
+  });
+}
+
+describe("passenger card road", () => {
+  it("adds a traveller on the identity-card layout and shows him on the card", async () => {
+    const router = testRouter({ overrides: [passengerRemoteDataSourceProvider.overrideWithValue(remote)] });
+    void router.navigator.push(FlightConfirmRoute, { param: {} });
+    render(
+      <ProviderScope container={router.container}>
+        <LocalizationsProvider
+          locale={{ languageCode: "zh", countryCode: "CN" }}
+          delegates={appLocalizationDelegates}
+        >
+          <NavigatorView navigator={router.navigator} />
+          <ToastHost />
+        </LocalizationsProvider>
+      </ProviderScope>,
+    );
+    await screen.findByRole("button", { name: "点击添加乘机人" }, { timeout: 10_000 });
+    // The list loads first; the box is drawn again once it has.
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "点击添加乘机人" })));
+    await screen.findByLabelText("证件号码：", {}, { timeout: 10_000 });
+    expect(screen.queryByLabelText("英文姓：")).toBeNull();
+
+    await type("证件号码：", "110101900101123");
+    expect(await screen.findByText("抱歉，为避免影响出行，请将您的身份证更新至18位")).toBeTruthy();
+    await type("证件号码：", "110101199001011234");
+    await type("中文姓：", " zhang ");
+    expect((screen.getByLabelText("中文姓：") as HTMLTextAreaElement).value).toBe("ZHANG");
+    await type("中文名：", "三");
+    await type("手机号：", "1-2 3");
+    expect((screen.getByLabelText("手机号：") as HTMLTextAreaElement).value).toBe("123");
+    await press("确定");
+    expect(await screen.findByText("手机号码必须为11位数字")).toBeTruthy();
+    expect(saved).toEqual([]);
+
+    await type("手机号：", "13800000002");
+    await press("确定");
+    const card = await screen.findByRole("region", { name: "乘机人" }, { timeout: 5_000 });
+    expect(await within(card).findByText("身份证：110101199001011234 ›")).toBeTruthy();
+    expect(within(card).getByTestId("passenger-chip").textContent).toBe("ZHANG三");
+    expect(saved[0].birthday).toEqual(new Date(1990, 0, 1));
+  }, 30_000);
+});
