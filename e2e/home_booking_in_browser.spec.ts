@@ -73,8 +73,8 @@ test("home card: the member with an unpaid order sees it count down and opens th
   await acceptConsent(page);
   await page.getByRole("button", { name: "登录/注册" }).click();
   const login = page.locator(topRoute("LoginRoute"));
-  await login.getByLabel("星翼卡号/手机/邮箱/中国身份证/护照").fill("6800012345");
-  await login.getByLabel("登录密码").fill("Sandbox#2024");
+  await login.getByLabel("星翼卡号/手机/邮箱/中国身份证/护照").fill("6800020003");
+  await login.getByLabel("登录密码").fill("Sandbox#Trip3");
   await login.getByRole("checkbox").check();
   await login.getByRole("button", { name: "登 录" }).click();
   await expect(login).toHaveCount(0);

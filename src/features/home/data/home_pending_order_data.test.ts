@@ -25,7 +25,7 @@ describe("pending-order mapper", () => {
   });
 
   it("merges a one-way VIZ order's groups A, A, B into two trips counted from the server time", () => {
-    const order = mapper.map(read(pendingOrderOf("6800012345", NOW)), NOW);
+    const order = mapper.map(read(pendingOrderOf("6800020003", NOW)), NOW);
     expect(order?.orderType).toBe(OrderType.VIZ);
     expect(order?.time).toBe("1800");
     expect(order?.orderState).toBe(OrderState.countdown);
@@ -36,7 +36,7 @@ describe("pending-order mapper", () => {
   });
 
   it("keeps three trips for a multi-way order and stops at the deadline", () => {
-    const json = pendingOrderOf("6800012345", NOW) as { aeOrder: Record<string, unknown> };
+    const json = pendingOrderOf("6800020003", NOW) as { aeOrder: Record<string, unknown> };
     json.aeOrder.tripType = 3;
     expect(mapper.map(read(json), NOW)?.trips).toHaveLength(3);
     json.aeOrder.payDeadline = NOW;
