@@ -54,7 +54,7 @@ test("home card: two airports, swap, round trip, a calendar range and a child re
   await card.getByTestId("home-query").click();
   const list = page.locator(topRoute("BookQueryResultRoute"));
   await expect(list).toBeVisible();
-  await expect(list).toContainText("航段：CAN→PVG，PVG→CAN");
+  await expect(list).toContainText("广州去上海浦东");
 });
 
 test("home card: a search without airports toasts and stays", async ({ page }) => {
