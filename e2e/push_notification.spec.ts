@@ -8,7 +8,7 @@ test("a tapped message-centre push opens the message centre on its tab once the 
 }) => {
   await page.goto("/");
   await acceptConsent(page);
-  await expect(page.locator('[data-placeholder="HomePage（蒂沃乐首页）"]')).toBeVisible();
+  await expect(page.getByTestId("tivola-home-page")).toBeVisible();
   await page.evaluate(() => {
     const payload = JSON.stringify({ fromNotification: true, route: "/message", tab: "N01", msgId: 1 });
     window.dispatchEvent(new CustomEvent("qrn:push", { detail: payload }));

@@ -14,6 +14,7 @@ import { ok } from "./envelope";
 import { mountFlights } from "./flights/mount_flights";
 import { bodyLimits } from "./gateway/body_limits";
 import { mountGateway } from "./gateway/mount_gateway";
+import { mountHome } from "./home/mount_home";
 import { mountHybrid } from "./hybrid/mount_hybrid";
 import { mountLogin } from "./login/mount_login";
 import { mountLowFares } from "./low_fares/mount_low_fares";
@@ -73,6 +74,7 @@ export function createApp(
   mountLowFares(app);
   mountPassengers(app, state);
   mountFlights(app, state, { testRoutes });
+  mountHome(app);
   mountBooking(app);
   mountLogin(app, state); // before the account routes: answers only its own seed
   mountTrips(app);

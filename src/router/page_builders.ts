@@ -32,7 +32,7 @@ function describeFlight(args: Record<string, unknown>): string | undefined {
 
 /** The variant module's page builders, by route name. */
 export const TivolaRoutesModule = {
-  TivolaHomeRoute: standIn("HomePage（蒂沃乐首页）"),
+  TivolaHomeRoute: (() => import("../variant/features/home/home_page")) as PageBuilder,
   TivolaMainRoute: () => import("../variant/features/main/main_page"),
   TivolaMallRoute: standIn("MallPage（商城）"),
   TivolaProfileRoute: profileStandIn("ProfilePage（蒂沃乐我的）"),
@@ -60,8 +60,8 @@ export const QorinRoutesModule = {
   FlightConfirmCouponPickerRoute: standIn("FlightConfirmCouponPickerPage"),
   FlightConfirmRoute: (() => import("../features/passenger/widget/passenger_card_host_page")) as PageBuilder,
   FlightDetailRoute: standIn("FlightDetailPage", { requires: ["pageParam"], describe: describeFlight }),
-  HomeRoute: standIn("HomePage（航空首页）"),
-  HomeRouteBak: standIn("HomePageBak"),
+  HomeRoute: page(() => import("../features/home/presentation/home_page")),
+  HomeRouteBak: page(() => import("../features/home/presentation/home_page_bak")),
   HuaweiLoginRoute: (() => import("../features/login/presentation/huawei/huawei_login_page")) as PageBuilder,
   LocalWebViewRoute: webView("LocalWebViewPage"),
   // The log-in route hands no argument to its page.

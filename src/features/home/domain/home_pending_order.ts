@@ -1,7 +1,10 @@
 import type { RequestWrapper } from "../../../api/core/model/request_wrapper";
+import { mappServiceProvider } from "../../../api/service/service_providers";
 import { provider } from "../../../platform/state";
-
-// The home page's pending-order contract; the home feature binds the repository to the server.
+import {
+  HomePendingOrderRemoteDataSourceImpl,
+  HomePendingOrderRepositoryImpl,
+} from "../data/home_pending_order_data";
 
 export class OrderState {
   static readonly countdown = new OrderState("countdown", "1");
@@ -71,9 +74,12 @@ export interface HomePendingOrderRepository {
   getPendingOrders(request: RequestWrapper): Promise<HomePendingOrder | null>;
 }
 
-/** Answers no order until the home feature binds the repository. */
+/** The member service's pending-order question, shared by the home page, the trips tab and booking. */
 export const homePendingOrderRepositoryProvider = provider<HomePendingOrderRepository>(
-  () => ({ getPendingOrders: async () => null }),
+  (ref) =>
+    new HomePendingOrderRepositoryImpl(
+      new HomePendingOrderRemoteDataSourceImpl(ref.watch(mappServiceProvider)),
+    ),
   { name: "homePendingOrderRepositoryProvider", autoDispose: true },
 );
 

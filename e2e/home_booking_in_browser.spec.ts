@@ -1,0 +1,91 @@
+import { acceptConsent } from "./consent";
+import { expect, test } from "./fixtures";
+
+const topRoute = (name: string) => `section[data-route="${name}"]:not([hidden])`;
+
+test("home card: two airports, swap, round trip, a calendar range and a child reach the flight list", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await acceptConsent(page);
+  const home = page.locator(topRoute("TivolaHomeRoute"));
+  const card = home.getByTestId("home-book-selector");
+  await expect(card).toBeVisible();
+
+  const pick = async (field: string, query: string, code: string) => {
+    await card.getByTestId(field).click();
+    const picker = page.locator(topRoute("AirportPickerRoute"));
+    await picker.getByRole("searchbox").fill(query);
+    await picker.locator(`[data-testid="search-row"] button[data-code="${code}"]`).first().click();
+    await expect(picker).toHaveCount(0);
+  };
+  await pick("home-departure", "sha", "PVG");
+  await pick("home-arrival", "can", "CAN");
+  const from = await card.getByTestId("home-departure").textContent();
+  const to = await card.getByTestId("home-arrival").textContent();
+  await card.getByTestId("home-swap").click();
+  await expect(card.getByTestId("home-departure")).toHaveText(to ?? "");
+  await expect(card.getByTestId("home-arrival")).toHaveText(from ?? "");
+
+  await card.getByRole("button", { name: "往返" }).click();
+  await expect(card.getByTestId("home-return-date")).toBeVisible();
+  await card.getByTestId("home-departure-date").click();
+  const calendar = page.locator(topRoute("CalendarPickerRoute"));
+  const date = (offset: number) => {
+    const d = new Date();
+    d.setDate(d.getDate() + offset);
+    return d;
+  };
+  const key = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+  await calendar
+    .getByTestId("departure-table")
+    .locator(`[data-day="${key(date(10))}"]`)
+    .click();
+  const returns = calendar.getByTestId("return-table");
+  await returns.locator(`[data-day="${key(date(13))}"]`).click();
+  await returns.getByRole("button", { name: "确定" }).click();
+  await expect(calendar).toHaveCount(0);
+  const md = (d: Date) => `${d.getMonth() + 1}月${d.getDate()}日`;
+  await expect(card.getByTestId("home-departure-date")).toContainText(md(date(10)));
+  await expect(card.getByTestId("home-return-date")).toContainText(md(date(13)));
+
+  await card.getByRole("button", { name: "带儿童" }).click();
+  await expect(card.getByRole("button", { name: "带儿童" })).toHaveAttribute("aria-pressed", "true");
+  await card.getByTestId("home-query").click();
+  const list = page.locator(topRoute("BookQueryResultRoute"));
+  await expect(list).toBeVisible();
+  await expect(list).toContainText("广州去上海浦东");
+});
+
+test("home card: a search without airports toasts and stays", async ({ page }) => {
+  await page.goto("/");
+  await acceptConsent(page);
+  const card = page.locator(topRoute("TivolaHomeRoute")).getByTestId("home-book-selector");
+  await card.getByTestId("home-query").click();
+  await expect(page.getByText("请选择出发地")).toBeVisible();
+  await expect(page.locator(topRoute("BookQueryResultRoute"))).toHaveCount(0);
+});
+
+test("home card: the member with an unpaid order sees it count down and opens the payment page", async ({
+  page,
+}) => {
+  await page.goto(`/?link=${encodeURIComponent("tivolashop://open?url=/home/fly")}`);
+  await acceptConsent(page);
+  await page.getByRole("button", { name: "登录/注册" }).click();
+  const login = page.locator(topRoute("LoginRoute"));
+  await login.getByLabel("星翼卡号/手机/邮箱/中国身份证/护照").fill("6800020003");
+  await login.getByLabel("登录密码").fill("Sandbox#Trip3");
+  await login.getByRole("checkbox").check();
+  await login.getByRole("button", { name: "登 录" }).click();
+  await expect(login).toHaveCount(0);
+  await page.getByRole("tab", { name: "首页" }).click();
+  const card = page.locator(topRoute("TivolaHomeRoute")).getByTestId("home-order-payment");
+  await expect(card).toContainText("您有机票订单未支付");
+  const countdown = card.getByTestId("trip-countdown");
+  await expect(countdown).toHaveText(/^(30:00|29:5\d)$/);
+  const first = await countdown.textContent();
+  await expect(countdown).not.toHaveText(first ?? "");
+  await card.getByRole("button", { name: "去支付" }).click();
+  // The stand-in shows the address without its query; the encoded number is checked in the unit tests.
+  await expect(page.getByTestId("web-view-link")).toHaveText("/book/pay");
+});

@@ -1,0 +1,83 @@
+import type { ProviderContainer } from "../../../platform/state";
+import { authRepositoryProvider } from "../../../services/auth/auth_repository";
+import { toastsProvider } from "../../../widgets/toast";
+import type { PlaceKey } from "../../airport/domain/models/place_key";
+import { airportRepositoryProvider } from "../../airport/domain/providers/airport_providers";
+import {
+  BookQueryParam,
+  type BookQuerySelector,
+  BookType,
+} from "../../book/flight_list/domain/book_query_param";
+import {
+  BookQueryResultFlightSortMode,
+  BookQueryResultFlightSortType,
+} from "../../book/flight_list/domain/models/book_query_result_flight_sort";
+import { homeBookSelectorNotifierProvider } from "./providers/home_book_selector_notifier";
+import {
+  cashBookPassengerNumSelectorNotifierProvider,
+  pointBookPassengerNumSelectorNotifierProvider,
+} from "./providers/passenger_num";
+
+/** Where a search tap leads; the card opens it. */
+export type QueryFlightOutcome =
+  { kind: "toast"; text: string } | { kind: "login" } | { kind: "flightList"; param: BookQueryParam };
+
+/** The `from` keys of every leg, then the `to` keys, each place once, first occurrence kept. */
+export function searchHistoryKeys(selector: BookQuerySelector): PlaceKey[] {
+  const keys: PlaceKey[] = [];
+  for (const key of [...selector.segments.map((s) => s.from), ...selector.segments.map((s) => s.to)]) {
+    if (!keys.some((k) => k.equals(key))) keys.push(key);
+  }
+  return keys;
+}
+
+/**
+ * Checks the form, copies the active passenger counts into it, and answers where the search goes.
+ * Toasts are shown here; the caller navigates.
+ */
+export function queryFlight(container: ProviderContainer): QueryFlightOutcome {
+  const notifier = container.read(homeBookSelectorNotifierProvider.notifier);
+  const first = container.read(homeBookSelectorNotifierProvider).segments[0];
+  const fail = (text: string): QueryFlightOutcome => {
+    container.read(toastsProvider.notifier).show(text);
+    return { kind: "toast", text };
+  };
+  if (!first || first.from.code === "") return fail("请选择出发地");
+  if (first.to.code === "") return fail("请选择目的地");
+  if (first.to.code === first.from.code) return fail("出发地和目的地不能相同");
+
+  const points = container.read(homeBookSelectorNotifierProvider).bookType === BookType.mile;
+  if (points) {
+    const num = container.read(pointBookPassengerNumSelectorNotifierProvider);
+    notifier.updatePointPassengerNumber(num.adult, num.child);
+  } else {
+    const num = container.read(cashBookPassengerNumSelectorNotifierProvider);
+    notifier.updateChildrenNumber(num.child);
+    notifier.updateInfantsNumber(num.infant);
+  }
+
+  const selector = container.read(homeBookSelectorNotifierProvider);
+  if (points) {
+    const auth = container.read(authRepositoryProvider).authState;
+    if (!auth.token || !auth.secret) return { kind: "login" };
+  }
+  const param = new BookQueryParam({
+    selector,
+    sortType: BookQueryResultFlightSortType.none,
+    sortMode: BookQueryResultFlightSortMode.none,
+    queryIndex: 0,
+    useH5: false,
+  });
+  void container
+    .read(airportRepositoryProvider)
+    .saveSearchHistory(searchHistoryKeys(selector))
+    .catch(() => {});
+  return { kind: "flightList", param };
+}
+
+const WEEKDAYS = ["周日", "周一", "周二", "周三", "周四", "周五", "周六"];
+
+/** "6月18日 周四". */
+export function homeDateText(date: Date): string {
+  return `${date.getMonth() + 1}月${date.getDate()}日 ${WEEKDAYS[date.getDay()]}`;
+}

@@ -1,0 +1,100 @@
+import { useEffect, useMemo, useRef } from "react";
+import { useS } from "../../../intl";
+import { stateProvider, useProviderContainer, useWatch } from "../../../platform/state";
+import { AssetsImageLoad, assetUrl } from "../../../util/assets_image_load";
+import { HomeBottomSpaceWidget } from "./home_bottom_space_widget";
+import styles from "./home_page.module.css";
+import { clampScrollOffset, displayCells, type PageCell } from "./home_page_cells";
+import {
+  homeBookSelectorBgOffsetProvider,
+  homeBookSelectorSkinNotifierProvider,
+} from "./providers/home_book_selector_skin";
+import { HomeBookSelectorWidget } from "./widgets/home_book_selector_widget";
+import { HomeNoticeWidget } from "./widgets/home_notice_widget";
+import { HomeOrderPaymentWidget } from "./widgets/home_order_payment_widget";
+import { HomeTripWidget } from "./widgets/home_trip_widget";
+import { SearchTitleBarLayout } from "./widgets/search_title_bar_layout";
+
+/** The home list's offset clamped to 0–255, for headers that fade in with the scroll. */
+export const scrollProvider = stateProvider<number>(() => 0, { name: "scrollProvider" });
+
+/** The skin's picture behind the top of the home page, moving with the list. */
+export function HomeBookSelectorBgWidget() {
+  const skin = useWatch(homeBookSelectorSkinNotifierProvider);
+  const offset = useWatch(homeBookSelectorBgOffsetProvider);
+  return (
+    <div className={styles.bg} style={{ top: -offset }} data-testid="home-bg">
+      <img src={assetUrl(AssetsImageLoad.bg(skin.backgroundImage))} alt="" />
+    </div>
+  );
+}
+
+/** Writes the list's offset: clamped for the header, raw for the background. */
+export function useHomeScroll() {
+  const container = useProviderContainer();
+  return (offset: number) => {
+    container.read(scrollProvider.notifier).state = clampScrollOffset(offset);
+    container.read(homeBookSelectorBgOffsetProvider.notifier).state = offset;
+  };
+}
+
+function EndText() {
+  const s = useS();
+  return <div className={styles.end}>{s.homePageEnd}</div>;
+}
+
+function homeCells(): PageCell[] {
+  const cell = (key: string, view: React.ReactNode, visible = true): PageCell => ({
+    key,
+    view,
+    visible,
+    order: 0,
+    padded: true,
+  });
+  return displayCells([
+    cell("bookSelector", <HomeBookSelectorWidget />),
+    cell("orderPayment", <HomeOrderPaymentWidget />),
+    cell("trip", <HomeTripWidget />),
+    cell("notice", <HomeNoticeWidget />),
+    cell("end", <EndText />, false),
+    cell("bottomSpace", <HomeBottomSpaceWidget />),
+  ]);
+}
+
+/** The airline app's home tab: the booking card over the skin picture, then the other cells. */
+export default function HomePage() {
+  const container = useProviderContainer();
+  const onScroll = useHomeScroll();
+  const cells = useMemo(homeCells, []);
+  useEffect(() => {
+    container.read(homeBookSelectorSkinNotifierProvider.notifier).start();
+  }, [container]);
+  return (
+    <div className={styles.page} data-testid="home-page">
+      <HomeBookSelectorBgWidget />
+      <div className={styles.list} onScroll={(e) => onScroll(e.currentTarget.scrollTop)}>
+        <div className={styles.top} />
+        {cells.map((c) => (
+          <div key={c.key}>{c.view}</div>
+        ))}
+      </div>
+      <SearchTitleBarLayout />
+    </div>
+  );
+}
+
+/** The older home page: fixed items and the end text. */
+export function HomePageBak() {
+  const onScroll = useRef(useHomeScroll()).current;
+  return (
+    <div className={`${styles.page} ${styles.pageBak}`} data-testid="home-page-bak">
+      <div className={styles.list} onScroll={(e) => onScroll(e.currentTarget.scrollTop)}>
+        <div className={styles.top} />
+        <HomeBookSelectorWidget />
+        <EndText />
+        <HomeBottomSpaceWidget />
+      </div>
+      <SearchTitleBarLayout />
+    </div>
+  );
+}

@@ -1,0 +1,3 @@
+import { HomePageBak } from "./home_page";
+
+export default HomePageBak;
