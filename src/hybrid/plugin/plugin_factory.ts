@@ -5,12 +5,20 @@ import { KeyValueStorePlugin } from "./plugins/key_value_store_plugin";
 import { LoadFilePlugin } from "./plugins/load_file_plugin";
 import { NativeCachePlugin } from "./plugins/native_cache_plugin";
 import {
+  BrowserPlugin,
+  NativeViewPlugin,
+  OpenOutsidePagePlugin,
+  RegisterCompletePlugin,
+} from "./plugins/navigation_plugins";
+import { PayPlugin } from "./plugins/pay_plugin";
+import {
   LocationPlugin,
   PasswordPlugin,
   RiskPlugin,
   RSAPlugin,
   StatisticsPlugin,
 } from "./plugins/small_plugins";
+import { GetUserInfoPlugin, UserStatePlugin } from "./plugins/user_plugins";
 
 export type PluginBuilder = () => ActionPlugin;
 
@@ -38,17 +46,17 @@ function init(): Map<string, PluginBuilder> {
   registerPlugin(table, ["HttpPlugin"], () => new HttpPlugin());
   registerPlugin(table, ["RSAPlugin"], () => new RSAPlugin());
   registerPlugin(table, ["H5EventPlugin"], () => new H5EventPlugin());
-  registerPlugin(table, ["NativeViewPlugin"], coming);
+  registerPlugin(table, ["NativeViewPlugin"], () => new NativeViewPlugin());
   registerPlugin(table, ["NativeEventPlugin"], () => new NativeEventPlugin());
   registerPlugin(table, ["DevicePlugin"], coming);
   registerPlugin(table, ["NativeCachePlugin"], () => new NativeCachePlugin());
-  registerPlugin(table, ["UserStatePlugin"], coming);
-  registerPlugin(table, ["GetUserInfoPlugin"], coming);
-  registerPlugin(table, ["BrowserPlugin"], coming);
-  registerPlugin(table, ["RegisterCompletePlugin"], coming);
-  registerPlugin(table, ["OpenOutsidePagePlugin"], coming);
+  registerPlugin(table, ["UserStatePlugin"], () => new UserStatePlugin());
+  registerPlugin(table, ["GetUserInfoPlugin"], () => new GetUserInfoPlugin());
+  registerPlugin(table, ["BrowserPlugin"], () => new BrowserPlugin());
+  registerPlugin(table, ["RegisterCompletePlugin"], () => new RegisterCompletePlugin());
+  registerPlugin(table, ["OpenOutsidePagePlugin"], () => new OpenOutsidePagePlugin());
   registerPlugin(table, ["NativeTitleOutsidePageBarPlugin"], coming);
-  registerPlugin(table, ["PayPlugin"], coming);
+  registerPlugin(table, ["PayPlugin"], () => new PayPlugin());
   registerPlugin(table, ["LocationPlugin"], () => new LocationPlugin());
   registerPlugin(table, ["StatisticsPlugin"], () => new StatisticsPlugin());
   registerPlugin(table, ["OutSidePageSharePlugin"], coming);
