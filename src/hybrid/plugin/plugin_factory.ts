@@ -1,4 +1,5 @@
 import { ActionPlugin } from "./action_plugin";
+import { DevicePlugin } from "./plugins/device_plugin";
 import { H5EventPlugin, NativeEventPlugin } from "./plugins/event_plugins";
 import { HttpPlugin } from "./plugins/http_plugin";
 import { KeyValueStorePlugin } from "./plugins/key_value_store_plugin";
@@ -48,7 +49,7 @@ function init(): Map<string, PluginBuilder> {
   registerPlugin(table, ["H5EventPlugin"], () => new H5EventPlugin());
   registerPlugin(table, ["NativeViewPlugin"], () => new NativeViewPlugin());
   registerPlugin(table, ["NativeEventPlugin"], () => new NativeEventPlugin());
-  registerPlugin(table, ["DevicePlugin"], coming);
+  registerPlugin(table, ["DevicePlugin"], () => new DevicePlugin());
   registerPlugin(table, ["NativeCachePlugin"], () => new NativeCachePlugin());
   registerPlugin(table, ["UserStatePlugin"], () => new UserStatePlugin());
   registerPlugin(table, ["GetUserInfoPlugin"], () => new GetUserInfoPlugin());

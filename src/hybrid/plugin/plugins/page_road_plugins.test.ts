@@ -263,3 +263,15 @@ describe("PayPlugin", () => {
     expect(answer.errorMessage).toBe("敬请期待");
   });
 });
+
+describe("DevicePlugin", () => {
+  it.each([
+    ["currentNework", { success: false, errorMessage: "currentNework is unknown" }],
+    ["keyboardDismiss", { success: true, data: "hided" }],
+  ])("%s answers through the callback", async (action, expected) => {
+    const kit = bridgeKit();
+    await kit.webView.call({ plugin: "DevicePlugin", invoke: action, _dscbstub: "dscb5" });
+    await settle();
+    expect(kit.callbacks().dscb5.map((t) => JSON.parse(t))).toEqual([expect.objectContaining(expected)]);
+  });
+});
