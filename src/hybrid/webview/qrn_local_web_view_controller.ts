@@ -133,7 +133,7 @@ let localKeys = 0;
 
 /** A new local controller with the dispatcher of its provider scope. */
 export function createLocalWebViewController(
-  ref: Ref,
+  ref: Pick<Ref, "read">,
   webView: PlatformWebView,
   viewKey: string = `local-${++localKeys}`,
   navigator?: () => StackNavigator | undefined,
