@@ -17,6 +17,7 @@ import { mountHybrid } from "./hybrid/mount_hybrid";
 import { mountLogin } from "./login/mount_login";
 import { mountLowFares } from "./low_fares/mount_low_fares";
 import { mountMonitorCollector } from "./monitor_collector";
+import { mountPayOrders } from "./orders/mount_pay_orders";
 import { mountAirlineLogos } from "./pictures/airline_logos";
 import { mountPlaces } from "./places/mount_places";
 import { SandboxState } from "./state";
@@ -62,6 +63,7 @@ export function createApp(
   const app = new Hono();
   app.use("*", bodyLimits());
   mountMonitorCollector(app, state); // before the gateway: uploads carry their own signature
+  mountPayOrders(app, state); // before the gateway: the provider's notice carries its own form
   mountGateway(app, state, { testRoutes });
   mountPlaces(app);
   mountHybrid(app, state, { testRoutes });
