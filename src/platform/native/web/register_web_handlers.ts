@@ -43,6 +43,9 @@ export interface WebHostSettings {
   readonly payments?: PaymentStandInScript;
 }
 
+/** The window event that scripts the wallet stand-ins. */
+export const paymentEventName = "qrn:payment";
+
 /** Installs the browser's implementation of every native channel; each plug-in adds its own here. */
 export function registerWebHandlers(registry: ChannelRegistry, host: WebHostSettings = {}): void {
   registry.setMethodHandler("deviceid", webDeviceIdHandler(host.storage ?? defaultStorage()));
@@ -55,6 +58,12 @@ export function registerWebHandlers(registry: ChannelRegistry, host: WebHostSett
   registry.setMethodHandler("app_links", webAppLinksHandler());
   registry.setStreamHandler("app_links/events", webAppLinksStreamHandler());
   const payments = host.payments ?? notAvailablePaymentScript();
+  // Browser tests steer the wallets with a "qrn:payment" event carrying the outcome to script.
+  if (typeof window !== "undefined" && !host.payments)
+    window.addEventListener(paymentEventName, (event) => {
+      const detail = (event as CustomEvent<Partial<PaymentStandInScript>>).detail;
+      if (detail && typeof detail === "object") Object.assign(payments, detail);
+    });
   const wechatResponses = new WebWechatResponses();
   registry.setMethodHandler("wechat", {
     ...(webWechatHandler() as Readonly<Record<string, (args: unknown) => unknown>>),
