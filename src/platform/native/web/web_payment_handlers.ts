@@ -26,7 +26,8 @@ const unavailable = (sdk: string) =>
  * elsewhere.
  */
 async function sendPaidNotice(args: unknown): Promise<void> {
-  const text = typeof args === "string" ? args : ((args as { orderString?: unknown } | null)?.orderString ?? "");
+  const text =
+    typeof args === "string" ? args : ((args as { orderString?: unknown } | null)?.orderString ?? "");
   if (typeof text !== "string" || typeof location === "undefined") return;
   const order = new URLSearchParams(text);
   const notify = order.get("notify_url");
