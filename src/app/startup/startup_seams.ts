@@ -17,7 +17,10 @@ export const StartupSeams = {
     /** `UniappPackageManager.doCheckProcess`. */
     doCheckProcess: (_data: unknown): void => {},
     /** `MethodChannelQorinUniapp.initUnisdk`. */
-    initUnisdk: async (): Promise<void> => log("initUnisdk: no mini-program container in this host"),
+    initUnisdk: async (): Promise<void> => {
+      const { QorinUniappPlatform } = await import("../../uniapp/qorin_uniapp");
+      await QorinUniappPlatform.instance.initUnisdk();
+    },
   },
 
   sdks: {

@@ -33,6 +33,7 @@ import { WebPlatformViews } from "./web_platform_views";
 import { webPushEventsHandler, webPushNotificationHandler } from "./web_push_handlers";
 import { webRiskHandler } from "./web_risk_handler";
 import { webStatisticsHandler } from "./web_statistics_handler";
+import { webUniappHandler } from "./web_uniapp_handlers";
 
 /** What the browser host was built with; the app hands it over from its deployment settings. */
 export interface WebHostSettings {
@@ -73,6 +74,7 @@ export function registerWebHandlers(registry: ChannelRegistry, host: WebHostSett
   registry.setMethodHandler("alipay", webAlipayHandler(payments));
   registry.setMethodHandler("qorin_native/call_android", webPlatformMethodHandler(webHuaweiPay(payments)));
   registry.setMethodHandler("qorin_native/call_android_umeng", webUmengHandler());
+  registry.setMethodHandler("plugins.flutter.io/qorin_uniapp", webUniappHandler());
   registry.setMethodHandler("corvane/location", webLocationHandler());
   registry.setMethodHandler("qorin_native/permissions", webPermissionHandler());
   registry.setMethodHandler("statistics", webStatisticsHandler());
