@@ -12,6 +12,7 @@ import {
   RegisterCompletePlugin,
 } from "./plugins/navigation_plugins";
 import { PayPlugin } from "./plugins/pay_plugin";
+import { OutSidePageSharePlugin } from "./plugins/share_plugin";
 import {
   LocationPlugin,
   PasswordPlugin,
@@ -60,7 +61,7 @@ function init(): Map<string, PluginBuilder> {
   registerPlugin(table, ["PayPlugin"], () => new PayPlugin());
   registerPlugin(table, ["LocationPlugin"], () => new LocationPlugin());
   registerPlugin(table, ["StatisticsPlugin"], () => new StatisticsPlugin());
-  registerPlugin(table, ["OutSidePageSharePlugin"], coming);
+  registerPlugin(table, ["OutSidePageSharePlugin"], () => new OutSidePageSharePlugin());
   registerPlugin(table, ["PasswordPlugin"], () => new PasswordPlugin());
   registerPlugin(table, ["RiskPlugin"], () => new RiskPlugin());
   return table;
