@@ -43,8 +43,9 @@ test("a hot-start deep link to the flight list opens the web flight list, and ba
   const link = `tivolashop://open?url=/book/result&params=${encodeURIComponent(params)}`;
   await page.evaluate((detail) => window.dispatchEvent(new CustomEvent("qrn:applink", { detail })), link);
   await expect(page.locator(topRoute("LocalWebViewRoute"))).toBeVisible();
-  await expect(page.getByTestId("web-view-link")).toHaveText("/book/result");
-  const search = JSON.parse((await page.getByTestId("web-view-search").textContent()) ?? "{}");
+  const frame = page.locator(topRoute("LocalWebViewRoute")).frameLocator("iframe");
+  await expect(frame.locator("body")).toHaveAttribute("data-route", "/book/result");
+  const search = JSON.parse((await frame.locator("#search").textContent()) ?? "{}");
   expect(search).toMatchObject({ depCode: "PEK", dstCode: "SHA", startTime: "2027-01-05", tripType: "1" });
   await page.goBack();
   await expect(page.locator(topRoute("TivolaHomeRoute"))).toBeVisible();

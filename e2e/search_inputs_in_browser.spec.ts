@@ -62,9 +62,14 @@ test("low fares: change the area through the picker, the week and the sort, then
   await first.click();
   // This build sends a domestic cash search to the web flight list; either list gets the one-way cash search.
   const list = page.locator(`${topRoute("BookQueryResultRoute")}, ${topRoute("LocalWebViewRoute")}`);
-  await expect(list).toContainText(/\/book\/result|航段/);
-  const text = (await list.textContent()) ?? "";
-  if (text.includes("/book/result")) {
+  await expect(list).toBeVisible();
+  const web = (await list.getAttribute("data-route")) === "LocalWebViewRoute";
+  if (web) await expect(list.frameLocator("iframe").locator("#search")).toContainText("{");
+  else await expect(list).toContainText("航段");
+  const text =
+    (web ? await list.frameLocator("iframe").locator("#search").textContent() : await list.textContent()) ??
+    "";
+  if (web) {
     const search = JSON.parse(text.slice(text.indexOf("{"), text.lastIndexOf("}") + 1));
     expect(search).toMatchObject({
       depCode: "PVG",

@@ -19,6 +19,7 @@ import { mountHybrid } from "./hybrid/mount_hybrid";
 import { mountLogin } from "./login/mount_login";
 import { mountLowFares } from "./low_fares/mount_low_fares";
 import { mountMonitorCollector } from "./monitor_collector";
+import { mountPayOrders } from "./orders/mount_pay_orders";
 import { mountPassengers } from "./passengers/mount_passengers";
 import { mountAirlineLogos } from "./pictures/airline_logos";
 import { mountPlaces } from "./places/mount_places";
@@ -68,6 +69,7 @@ export function createApp(
   const app = new Hono();
   app.use("*", bodyLimits());
   mountMonitorCollector(app, state); // before the gateway: uploads carry their own signature
+  mountPayOrders(app, state); // before the gateway: the provider's notice carries its own form
   mountGateway(app, state, { testRoutes });
   mountPlaces(app);
   mountHybrid(app, state, { testRoutes });

@@ -7,6 +7,7 @@ import { webHostSettings } from "../../src/app_env/web_host_settings";
 import { SiteType } from "../../src/features/airport/domain/models/site_type";
 import { airportRepositoryProvider } from "../../src/features/airport/domain/providers/airport_providers";
 import type { CalendarPickerResult } from "../../src/features/calendar/presentation/calendar_picker_param";
+import { hybridPackageManagerProvider } from "../../src/hybrid/package/hybrid_package_manager";
 import { appLocalizationDelegates, LocalizationsProvider } from "../../src/intl";
 import { channelRegistry } from "../../src/platform/channels";
 import { registerWebHandlers } from "../../src/platform/native/web/register_web_handlers";
@@ -21,6 +22,9 @@ registerWebHandlers(channelRegistry, webHostSettings());
 EnvInfo.initialize();
 // The start-up step the signed calls need: the package facts of the common block.
 await EnvInfo.getPackageInfo();
+const container = createContainer();
+// The start-up step local pages need: the installed web package.
+await container.read(hybridPackageManagerProvider.notifier).init();
 
 const day = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
 
@@ -98,7 +102,7 @@ function App() {
 const root = document.getElementById("root");
 if (!root) throw new Error("search inputs probe: #root is missing");
 createRoot(root).render(
-  <ProviderScope container={createContainer()}>
+  <ProviderScope container={container}>
     <LocalizationsProvider
       locale={{ languageCode: "zh", countryCode: "CN" }}
       delegates={appLocalizationDelegates}

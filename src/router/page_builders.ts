@@ -63,7 +63,7 @@ export const QorinRoutesModule = {
   HomeRoute: page(() => import("../features/home/presentation/home_page")),
   HomeRouteBak: page(() => import("../features/home/presentation/home_page_bak")),
   HuaweiLoginRoute: (() => import("../features/login/presentation/huawei/huawei_login_page")) as PageBuilder,
-  LocalWebViewRoute: webView("LocalWebViewPage"),
+  LocalWebViewRoute: page(() => import("../hybrid/webview/local_web_view")),
   // The log-in route hands no argument to its page.
   LoginRoute: (() => import("../features/login/presentation/login_page")) as PageBuilder,
   MainRoute: () => import("../features/main/presentation/main_page"),

@@ -1,6 +1,6 @@
 import type { StackNavigator } from "../platform/navigation";
 import { provider } from "../platform/state";
-import { toastsProvider } from "../widgets/toast";
+import { UniAppNotifierImpl } from "./uni_app_notifier_impl";
 
 /** Opens uni-app mini-program pages; the mini-program container feature provides the real one. */
 export interface UniAppNotifier {
@@ -13,7 +13,7 @@ export interface UniAppNotifier {
   ): Promise<unknown>;
 }
 
-/** No mini-program container in this build yet: nothing opens. */
+/** A build without the container: nothing opens. */
 export class UnavailableUniAppNotifier implements UniAppNotifier {
   constructor(private readonly toast: (text: string) => void) {}
 
@@ -23,7 +23,6 @@ export class UnavailableUniAppNotifier implements UniAppNotifier {
   }
 }
 
-export const uniAppNotifierProvider = provider<UniAppNotifier>(
-  (ref) => new UnavailableUniAppNotifier((text) => ref.read(toastsProvider.notifier).show(text)),
-  { name: "uniAppNotifierProvider" },
-);
+export const uniAppNotifierProvider = provider<UniAppNotifier>((ref) => new UniAppNotifierImpl(ref), {
+  name: "uniAppNotifierProvider",
+});

@@ -42,7 +42,7 @@ async function compressImageBytes(bytes: Uint8Array): Promise<Uint8Array> {
   return encoded;
 }
 
-function bytesToBase64(bytes: Uint8Array): string {
+export function bytesToBase64(bytes: Uint8Array): string {
   let binary = "";
   for (let i = 0; i < bytes.length; i += 0x8000) {
     binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));

@@ -14,10 +14,20 @@ export const StartupSeams = {
   hybrid: {
     /** `currentH5Version`: the installed web package's version, none before one is installed. */
     currentH5Version: (): string | null => HybridRuntime.currentH5Version,
-    /** `UniappPackageManager.doCheckProcess`. */
-    doCheckProcess: (_data: unknown): void => {},
+    /** `UniappPackageManager.doCheckProcess` with the heartbeat's "uniVersion". */
+    doCheckProcess: (data: unknown): void => {
+      void import("../../uniapp/uniapp_package_manager").then(
+        ({ readUniVersion, sharedUniappPackageManager }) => {
+          const version = readUniVersion(data);
+          if (version) return sharedUniappPackageManager().doCheckProcess(version);
+        },
+      );
+    },
     /** `MethodChannelQorinUniapp.initUnisdk`. */
-    initUnisdk: async (): Promise<void> => log("initUnisdk: no mini-program container in this host"),
+    initUnisdk: async (): Promise<void> => {
+      const { QorinUniappPlatform } = await import("../../uniapp/qorin_uniapp");
+      await QorinUniappPlatform.instance.initUnisdk();
+    },
   },
 
   sdks: {

@@ -1,9 +1,18 @@
 import { ActionPlugin } from "./action_plugin";
+import { DevicePlugin } from "./plugins/device_plugin";
 import { H5EventPlugin, NativeEventPlugin } from "./plugins/event_plugins";
 import { HttpPlugin } from "./plugins/http_plugin";
 import { KeyValueStorePlugin } from "./plugins/key_value_store_plugin";
 import { LoadFilePlugin } from "./plugins/load_file_plugin";
 import { NativeCachePlugin } from "./plugins/native_cache_plugin";
+import {
+  BrowserPlugin,
+  NativeViewPlugin,
+  OpenOutsidePagePlugin,
+  RegisterCompletePlugin,
+} from "./plugins/navigation_plugins";
+import { PayPlugin } from "./plugins/pay_plugin";
+import { OutSidePageSharePlugin } from "./plugins/share_plugin";
 import {
   LocationPlugin,
   PasswordPlugin,
@@ -11,6 +20,7 @@ import {
   RSAPlugin,
   StatisticsPlugin,
 } from "./plugins/small_plugins";
+import { GetUserInfoPlugin, UserStatePlugin } from "./plugins/user_plugins";
 
 export type PluginBuilder = () => ActionPlugin;
 
@@ -38,20 +48,20 @@ function init(): Map<string, PluginBuilder> {
   registerPlugin(table, ["HttpPlugin"], () => new HttpPlugin());
   registerPlugin(table, ["RSAPlugin"], () => new RSAPlugin());
   registerPlugin(table, ["H5EventPlugin"], () => new H5EventPlugin());
-  registerPlugin(table, ["NativeViewPlugin"], coming);
+  registerPlugin(table, ["NativeViewPlugin"], () => new NativeViewPlugin());
   registerPlugin(table, ["NativeEventPlugin"], () => new NativeEventPlugin());
-  registerPlugin(table, ["DevicePlugin"], coming);
+  registerPlugin(table, ["DevicePlugin"], () => new DevicePlugin());
   registerPlugin(table, ["NativeCachePlugin"], () => new NativeCachePlugin());
-  registerPlugin(table, ["UserStatePlugin"], coming);
-  registerPlugin(table, ["GetUserInfoPlugin"], coming);
-  registerPlugin(table, ["BrowserPlugin"], coming);
-  registerPlugin(table, ["RegisterCompletePlugin"], coming);
-  registerPlugin(table, ["OpenOutsidePagePlugin"], coming);
+  registerPlugin(table, ["UserStatePlugin"], () => new UserStatePlugin());
+  registerPlugin(table, ["GetUserInfoPlugin"], () => new GetUserInfoPlugin());
+  registerPlugin(table, ["BrowserPlugin"], () => new BrowserPlugin());
+  registerPlugin(table, ["RegisterCompletePlugin"], () => new RegisterCompletePlugin());
+  registerPlugin(table, ["OpenOutsidePagePlugin"], () => new OpenOutsidePagePlugin());
   registerPlugin(table, ["NativeTitleOutsidePageBarPlugin"], coming);
-  registerPlugin(table, ["PayPlugin"], coming);
+  registerPlugin(table, ["PayPlugin"], () => new PayPlugin());
   registerPlugin(table, ["LocationPlugin"], () => new LocationPlugin());
   registerPlugin(table, ["StatisticsPlugin"], () => new StatisticsPlugin());
-  registerPlugin(table, ["OutSidePageSharePlugin"], coming);
+  registerPlugin(table, ["OutSidePageSharePlugin"], () => new OutSidePageSharePlugin());
   registerPlugin(table, ["PasswordPlugin"], () => new PasswordPlugin());
   registerPlugin(table, ["RiskPlugin"], () => new RiskPlugin());
   return table;

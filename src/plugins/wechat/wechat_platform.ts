@@ -39,6 +39,11 @@ export abstract class WechatPlatform {
   /** Opens a published mini-program; fails when the SDK cannot. */
   abstract launchMiniProgram(userName: string, path: string): Promise<void>;
 
+  /** Hands a share message (link, picture, text or mini-program card) to the SDK. */
+  share(_message: Readonly<Record<string, unknown>>): Promise<void> {
+    return Promise.reject(new Error(`${this.constructor.name} does not share`));
+  }
+
   /** Hands a payment to the SDK; its outcome arrives later as a "payment" response. */
   pay(_request: WechatPayRequest): Promise<void> {
     return Promise.reject(new Error(`${this.constructor.name} does not pay`));
@@ -74,6 +79,10 @@ export class MethodChannelWechat extends WechatPlatform {
 
   async launchMiniProgram(userName: string, path: string): Promise<void> {
     await this.channel.invokeMethod("launchMiniProgram", { userName, path, miniProgramType: "release" });
+  }
+
+  override async share(message: Readonly<Record<string, unknown>>): Promise<void> {
+    await this.channel.invokeMethod("share", { ...message });
   }
 
   override async pay(request: WechatPayRequest): Promise<void> {

@@ -1,3 +1,4 @@
+import { WebViewCachePage } from "../../../hybrid/webview/local_web_view";
 import { useS } from "../../../intl";
 import { TabsOutlet, useTabs } from "../../../platform/navigation";
 import {
@@ -102,8 +103,10 @@ export default function MainPage() {
   const metrics = ScreenUtil.metrics ?? { width: 375, bottomInset: 0 };
   return (
     <div className={styles.page} data-testid="qorin-main">
-      {/* Stands in for the preloaded web page under the tabs until the web views exist. */}
-      <div className={styles.cache} data-testid="web-view-cache" aria-hidden="true" />
+      {/* The preloaded local web view lives under the tabs; the first local page takes it over. */}
+      <div className={styles.cache} data-testid="web-view-cache" aria-hidden="true">
+        <WebViewCachePage />
+      </div>
       <div className={styles.body}>
         <TabsOutlet />
       </div>

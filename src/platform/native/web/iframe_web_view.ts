@@ -112,7 +112,7 @@ export class IframeWebView implements PlatformWebView {
   }
 
   private show(html: string, base: string | null, hash: string): void {
-    const head = `<script>parent.__qrnAttachWebView(${JSON.stringify(this.id)}, window);${hash ? `location.hash=${JSON.stringify(hash)};` : ""}</script>${base ? `<base href="${escapeAttr(base)}">` : ""}`;
+    const head = `<script>parent.__qrnAttachWebView(${JSON.stringify(this.id)}, window);${hash ? `location.replace(location.href.split("#")[0]+${JSON.stringify(hash)});` : ""}</script>${base ? `<base href="${escapeAttr(base)}">` : ""}`;
     const at = html.search(/<head[^>]*>/i);
     const doc = at < 0 ? head + html : html.replace(/<head[^>]*>/i, (m) => m + head);
     this.frame.removeAttribute("src");

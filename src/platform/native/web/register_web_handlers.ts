@@ -33,6 +33,7 @@ import { WebPlatformViews } from "./web_platform_views";
 import { webPushEventsHandler, webPushNotificationHandler } from "./web_push_handlers";
 import { webRiskHandler } from "./web_risk_handler";
 import { webStatisticsHandler } from "./web_statistics_handler";
+import { webUniappHandler } from "./web_uniapp_handlers";
 
 /** What the browser host was built with; the app hands it over from its deployment settings. */
 export interface WebHostSettings {
@@ -42,6 +43,9 @@ export interface WebHostSettings {
   /** What the wallet stand-ins answer; by default every wallet is not available. */
   readonly payments?: PaymentStandInScript;
 }
+
+/** The window event that scripts the wallet stand-ins. */
+export const paymentEventName = "qrn:payment";
 
 /** Installs the browser's implementation of every native channel; each plug-in adds its own here. */
 export function registerWebHandlers(registry: ChannelRegistry, host: WebHostSettings = {}): void {
@@ -55,6 +59,12 @@ export function registerWebHandlers(registry: ChannelRegistry, host: WebHostSett
   registry.setMethodHandler("app_links", webAppLinksHandler());
   registry.setStreamHandler("app_links/events", webAppLinksStreamHandler());
   const payments = host.payments ?? notAvailablePaymentScript();
+  // Browser tests steer the wallets with a "qrn:payment" event carrying the outcome to script.
+  if (typeof window !== "undefined" && !host.payments)
+    window.addEventListener(paymentEventName, (event) => {
+      const detail = (event as CustomEvent<Partial<PaymentStandInScript>>).detail;
+      if (detail && typeof detail === "object") Object.assign(payments, detail);
+    });
   const wechatResponses = new WebWechatResponses();
   registry.setMethodHandler("wechat", {
     ...(webWechatHandler() as Readonly<Record<string, (args: unknown) => unknown>>),
@@ -64,6 +74,7 @@ export function registerWebHandlers(registry: ChannelRegistry, host: WebHostSett
   registry.setMethodHandler("alipay", webAlipayHandler(payments));
   registry.setMethodHandler("qorin_native/call_android", webPlatformMethodHandler(webHuaweiPay(payments)));
   registry.setMethodHandler("qorin_native/call_android_umeng", webUmengHandler());
+  registry.setMethodHandler("plugins.flutter.io/qorin_uniapp", webUniappHandler());
   registry.setMethodHandler("corvane/location", webLocationHandler());
   registry.setMethodHandler("qorin_native/permissions", webPermissionHandler());
   registry.setMethodHandler("statistics", webStatisticsHandler());

@@ -71,5 +71,15 @@ export function webWechatHandler(): MethodHandler {
     launchMiniProgram: () => {
       throw new PlatformException("unavailable", "WeChat is not available in a browser");
     },
+    // Shares are recorded (also on `window.__qrnWechatShares`) and answered as sent.
+    share: (message) => {
+      webWechatShares.push(message);
+      return { errCode: 0 };
+    },
   };
 }
+
+/** The messages handed to the WeChat stand-in, for browser tests. */
+export const webWechatShares: unknown[] = [];
+if (typeof window !== "undefined")
+  (window as unknown as { __qrnWechatShares?: unknown[] }).__qrnWechatShares = webWechatShares;

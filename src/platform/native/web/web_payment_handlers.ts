@@ -20,11 +20,39 @@ export function notAvailablePaymentScript(): PaymentStandInScript {
 const unavailable = (sdk: string) =>
   new PlatformException("unavailable", `${sdk} is not available in a browser`);
 
+/**
+ * A paid order tells its server, as the provider does: the order text's "notify_url" gets the trade's
+ * notice. Only addresses of the page's own origin are posted to, so an order text cannot aim the stand-in
+ * elsewhere.
+ */
+async function sendPaidNotice(args: unknown): Promise<void> {
+  const text =
+    typeof args === "string" ? args : ((args as { orderString?: unknown } | null)?.orderString ?? "");
+  if (typeof text !== "string" || typeof location === "undefined") return;
+  const order = new URLSearchParams(text);
+  const notify = order.get("notify_url");
+  const trade = order.get("out_trade_no");
+  if (!notify || !trade) return;
+  let target: URL;
+  try {
+    target = new URL(notify);
+  } catch {
+    return;
+  }
+  if (target.origin !== location.origin) return;
+  await fetch(target.href, {
+    method: "POST",
+    headers: { "content-type": "application/x-www-form-urlencoded" },
+    body: new URLSearchParams({ out_trade_no: trade, trade_status: "TRADE_SUCCESS" }).toString(),
+  });
+}
+
 /** "alipay": answers the scripted result map. */
 export function webAlipayHandler(script: PaymentStandInScript): MethodHandler {
   return {
-    pay: () => {
+    pay: async (args) => {
       if (!script.alipay) throw unavailable("Alipay");
+      if (script.alipay.resultStatus === "9000") await sendPaidNotice(args);
       return { ...script.alipay };
     },
   };

@@ -107,6 +107,13 @@ export class Auth extends AsyncNotifier<AuthState> {
     return this.run(true, (r, agreement) => r.oneLogin(request, agreement));
   }
 
+  /** A log-in a web page performed and the repository already saved: published as loaded. */
+  adopt(state: AuthState): void {
+    const data = AsyncValue.data(state);
+    this.state = data;
+    this.mirror(data);
+  }
+
   /** Called after every successful log-in; the tags load with the profile. */
   fetchUserTags(): void {}
 
