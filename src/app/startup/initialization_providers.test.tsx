@@ -164,10 +164,14 @@ describe("the main app", () => {
     );
     // The whole app mounts first (lazy pages included): give a loaded machine its time.
     await vi.waitFor(() => expect(Globals.callbacks.hooks.openLogin).not.toBeNull(), { timeout: 10_000 });
+    const navigator = container.read(appRouterProvider).navigator;
+    // The splash page replaces itself with the main page when its checks end: expire after that.
+    await vi.waitFor(() => expect(navigator.entries.at(-1)?.name).toBe("TivolaMainRoute"), {
+      timeout: 10_000,
+    });
     const logout = vi.fn(async () => {});
     Globals.callbacks.hooks.logout = logout;
     await act(() => Globals.callbacks.onSessionExpired(new Error("E00002")));
-    const navigator = container.read(appRouterProvider).navigator;
     await vi.waitFor(() => expect(navigator.entries.at(-1)?.name).toBe("LoginRoute"), { timeout: 10_000 });
     expect(logout).toHaveBeenCalledTimes(1);
   });
