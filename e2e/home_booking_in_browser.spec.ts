@@ -2,6 +2,8 @@ import { acceptConsent } from "./consent";
 import { expect, test } from "./fixtures";
 
 const topRoute = (name: string) => `section[data-route="${name}"]:not([hidden])`;
+// The unpaid order of the seeded member 6800020003 (sandbox/data/home/pending_orders.json).
+const ORDER_NO = "AE20260001";
 
 test("home card: two airports, swap, round trip, a calendar range and a child reach the flight list", async ({
   page,
@@ -86,6 +88,7 @@ test("home card: the member with an unpaid order sees it count down and opens th
   const first = await countdown.textContent();
   await expect(countdown).not.toHaveText(first ?? "");
   await card.getByRole("button", { name: "去支付" }).click();
-  // The stand-in shows the address without its query; the encoded number is checked in the unit tests.
-  await expect(page.getByTestId("web-view-link")).toHaveText("/book/pay");
+  const pay = page.locator(topRoute("LocalWebViewRoute")).frameLocator("iframe");
+  await expect(pay.locator("body")).toHaveAttribute("data-route", "/book/pay");
+  await expect(pay.locator("#order-no")).toHaveText(ORDER_NO);
 });

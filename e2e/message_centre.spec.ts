@@ -1,10 +1,12 @@
+import { acceptConsent } from "./consent";
 import { expect, test } from "./fixtures";
 
 const topRoute = (name: string) => `section[data-route="${name}"]:not([hidden])`;
 
 async function openCentre(page: import("@playwright/test").Page) {
   await page.goto("/");
-  await expect(page.locator('[data-placeholder="HomePage（蒂沃乐首页）"]')).toBeVisible();
+  await acceptConsent(page);
+  await expect(page.getByTestId("tivola-home-page")).toBeVisible();
   await page.evaluate(() => {
     const payload = JSON.stringify({ fromNotification: true, route: "/message", tab: "", msgId: 1 });
     window.dispatchEvent(new CustomEvent("qrn:push", { detail: payload }));

@@ -42,7 +42,8 @@ test("the trips tab: log-in prompt, the member's cards with seat and check-in, a
 
   await page.getByTestId("trip-flight-no").first().click();
   await expect(page.locator(topRoute("LocalWebViewRoute"))).toBeVisible();
-  await expect(page.getByTestId("web-view-link")).toHaveText("/fly/detail");
-  await expect(page.getByTestId("web-view-trip")).toContainText("Z06543 SHA-CTU");
+  const detail = page.locator(topRoute("LocalWebViewRoute")).frameLocator("iframe");
+  await expect(detail.locator("body")).toHaveAttribute("data-route", "/fly/detail");
+  await expect(detail.locator("#trip")).toContainText("Z06543 SHA-CTU");
   expect(consoleErrors).toEqual([]);
 });
