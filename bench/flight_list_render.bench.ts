@@ -64,26 +64,11 @@ g.IS_REACT_ACT_ENVIRONMENT = false;
 const React = await import("react");
 const { flushSync } = await import("react-dom");
 const { createRoot } = await import("react-dom/client");
-const { BENCH_ROUTE, cashAnswer, dayOf } = await import("../sandbox/flights/flight_generator");
-const { decodeJson } = await import("../src/api/core/record");
-const { ApiSearchFlightData } = await import("../src/api/model/ticket/api_search_flight_data");
-const { PlaceKey } = await import("../src/features/airport/domain/models/place_key");
-const { ApiSearchFlightDataToFlightResultMapper } = await import(
-  "../src/features/book/flight_list/data/mappers/api_search_flight_data_to_flight_result_mapper"
-);
-const { BookType, TripType } = await import("../src/features/book/flight_list/domain/models/book_enums");
 const { BookQueryResultFlightSortMode, BookQueryResultFlightSortType } = await import(
   "../src/features/book/flight_list/domain/models/book_query_result_flight_sort"
 );
 const { BookQueryResultSortModel } = await import(
   "../src/features/book/flight_list/domain/models/book_query_result_sort_filter_model"
-);
-const { FlightFromType } = await import("../src/features/book/flight_list/domain/models/flight");
-const { FlightSearchParams } = await import(
-  "../src/features/book/flight_list/domain/models/flight_search_params"
-);
-const { FlightSearchSegment } = await import(
-  "../src/features/book/flight_list/domain/models/flight_search_segment"
 );
 const { bookQueryResultNotifierProvider } = await import(
   "../src/features/book/flight_list/presentation/providers/book_query_result_notifier"
@@ -101,35 +86,18 @@ const { BookQueryResultList } = await import(
   "../src/features/book/flight_list/presentation/widgets/book_query_result_list"
 );
 const { AirlineS } = await import("../src/generated/intl/airline/airline_s");
+const { benchAnswerText, readAndMapCashAnswer } = await import("./flight_answer_fixture");
 const { appLocalizationDelegates } = await import("../src/intl");
 const { LocalizationsProvider } = await import("../src/intl/localizations_provider");
 const { createContainer, ProviderScope } = await import("../src/platform/state");
 const { setDebugSink } = await import("../src/utils/debug_print");
 // The content host is not running here: the member-programme list stays empty, quietly.
 setDebugSink(() => {});
-const { Triple } = await import("../src/utils/triple");
 const { defineRoute, Navigator, NavigatorView } = await import("../src/platform/navigation");
 
 await AirlineS.load({ languageCode: "zh", countryCode: "CN" });
-const text = JSON.stringify(cashAnswer("plain", BENCH_ROUTE, dayOf(BENCH_ROUTE.date) as number));
-const params = new FlightSearchParams({
-  segments: [
-    new FlightSearchSegment({
-      from: PlaceKey.airport(BENCH_ROUTE.org),
-      to: PlaceKey.airport(BENCH_ROUTE.dst),
-      date: new Date(2027, 5, 18),
-    }),
-  ],
-  tripType: TripType.oneWay,
-  bookType: BookType.cash,
-  adults: 1,
-  children: 0,
-  infants: 0,
-});
-const result = new ApiSearchFlightDataToFlightResultMapper(() => false).map(
-  new Triple(ApiSearchFlightData.fromJson(decodeJson(text)), params, 0),
-  FlightFromType.cashGo,
-);
+const text = benchAnswerText("plain");
+const result = readAndMapCashAnswer(text);
 
 const container = createContainer();
 // The app keeps its CMS lists loaded: hold them for the whole run, as the app's other views do.

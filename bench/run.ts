@@ -5,7 +5,7 @@ import { fileURLToPath, pathToFileURL } from "node:url";
 import { afterSuites, registeredSuites } from "./harness";
 
 const here = dirname(fileURLToPath(import.meta.url));
-register(pathToFileURL(join(here, "style_stub.mjs")).href);
+register(pathToFileURL(join(here, "css_module_stub.mjs")).href);
 const only = process.argv[2];
 for (const file of readdirSync(here).sort()) {
   if (file.endsWith(".bench.ts") && (!only || file.includes(only)))
