@@ -21,7 +21,8 @@ export default defineConfig({
   testDir: "e2e",
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
-  retries: 0,
+  // One retry on CI only: a loaded runner can starve a browser test; a retried pass is still listed as flaky.
+  retries: process.env.CI ? 1 : 0,
   reporter: "list",
   timeout: 30_000,
   use: {

@@ -14,6 +14,11 @@ async function openProbe(page: Page, errors: string[]): Promise<void> {
   page.on("pageerror", (e) => errors.push(e.message));
   await page.goto(`${sandbox.url}/hybrid.html`);
   await expect(page.locator("#status")).toHaveAttribute("data-state", "ready");
+  // The hand-over from /loading to /home must finish first, or it lands over a page opened next.
+  await expect(page.frameLocator("iframe[data-web-view]").locator("body")).toHaveAttribute(
+    "data-route",
+    "/home",
+  );
 }
 
 const frameBody = (page: Page) => page.frameLocator("iframe[data-web-view]").locator("body");
