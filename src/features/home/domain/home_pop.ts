@@ -2,6 +2,9 @@ import type { CmsInfo } from "../../../services/cms";
 import type { Userinfo } from "../../../services/user/model/userinfo";
 import { DateFormats } from "../../../util/date_formats";
 
+/** What the checks read of the member. */
+export type PopUser = Pick<Userinfo, "userId" | "userType" | "memberGrade" | "isRealName">;
+
 /** Which pop-up entries passed the checks while the app runs; memory only. */
 export class RecordCenter {
   private static shared: RecordCenter | null = null;
@@ -49,7 +52,7 @@ export function isInTime(
 /** The log-in, grade and real-name rules of a pop-up entry; an entry that passes is recorded. */
 export function isCanPop(
   entry: CmsInfo,
-  user: Userinfo | null,
+  user: PopUser | null,
   now: number,
   records: RecordCenter = RecordCenter.instance,
 ): boolean {
@@ -76,7 +79,7 @@ export function isCanPop(
 /** Every "home" entry is checked in order (so each that passes is recorded); the first that passes pops. */
 export function choosePopEntry(
   entries: readonly CmsInfo[],
-  user: Userinfo | null,
+  user: PopUser | null,
   now: number,
 ): CmsInfo | null {
   let chosen: CmsInfo | null = null;
