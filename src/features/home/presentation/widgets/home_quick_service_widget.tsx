@@ -51,7 +51,15 @@ export function HomeQuickServiceWidget() {
     void Statistics.instance.trackEvent(QUICK_SERVICE_CLICK_EVENT, quickServiceClickAttributes(entry));
   };
   return (
-    <div className={styles.quick} data-testid="home-quick-service" onPointerDown={onDown} onPointerUp={onUp}>
+    <div
+      className={styles.quick}
+      style={{ touchAction: "pan-y" }}
+      data-testid="home-quick-service"
+      data-page={current}
+      data-pages={pages.length}
+      onPointerDown={onDown}
+      onPointerUp={onUp}
+    >
       <div className={styles.quickTrack} style={{ transform: `translateX(${-100 * current}%)` }}>
         {pages.map((items, p) => (
           <div
