@@ -73,6 +73,11 @@ test("home cells: quick services page, the club card unmasks, the waterfall foll
   const ticket = waterfall.getByTestId("waterfall-ticket").first();
   await expect(ticket).toContainText("广州");
 
-  await ticket.getByRole("button").first().click();
+  // A domestic ticket: international searches open the web flight list instead.
+  const domestic = waterfall
+    .getByTestId("waterfall-ticket")
+    .filter({ hasNotText: /澳门|香港|台北|首尔|东京|曼谷/ })
+    .first();
+  await domestic.getByRole("button").first().click();
   await expect(page.locator(topRoute("BookQueryResultRoute"))).toBeVisible();
 });

@@ -12,6 +12,7 @@ import { registerWebHandlers } from "../../src/platform/native/web/register_web_
 import { NavigatorView } from "../../src/platform/navigation";
 import { createContainer, ProviderScope, useRead } from "../../src/platform/state";
 import { appRouterProvider } from "../../src/router/app_router";
+import { toggleSwitchToAppCashDomestic } from "../../src/router/guards/qorin_flight_list_redirect_guard";
 import { HomeRoute, LoginRoute } from "../../src/router/qorin_routes";
 import "../../src/router/route_transitions.css";
 import "../../src/theme/theme.css";
@@ -21,6 +22,8 @@ EnvInfo.initialize();
 await EnvInfo.getPackageInfo();
 const container = createContainer();
 await container.read(hybridPackageManagerProvider.notifier).init();
+// As start-up does after reading the suggest document of the sandbox: domestic cash searches stay in the app.
+toggleSwitchToAppCashDomestic(true);
 
 function Opener() {
   const navigator = useRead(appRouterProvider).navigator;
