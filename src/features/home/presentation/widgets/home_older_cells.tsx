@@ -18,7 +18,7 @@ import { ChineseDate } from "../../../../util/time_util";
 import { CommonBannerWidget } from "../../../../widgets/banner/common_banner_widget";
 import { ImageExt } from "../../../airport/domain/image_ext";
 import type { Airport } from "../../../airport/domain/models/airport";
-import { PlaceExt } from "../../../airport/domain/models/place_key";
+import { PlaceExt, PlaceKey } from "../../../airport/domain/models/place_key";
 import { SiteType } from "../../../airport/domain/models/site_type";
 import {
   Area,
@@ -373,6 +373,25 @@ export function SpecialTicketLayout() {
     }) as unknown as RequestProvider;
   }, [stored, s.defaultArea]);
   const container = useProviderContainer();
+  // The stored area changed elsewhere (the low-fare page): the title and the request follow it.
+  const storedArea = useWatch(fetchAreaStateNotifierProvider);
+  const followed = storedArea.hasValue && !storedArea.hasError ? (storedArea.value ?? null) : null;
+  useEffect(() => {
+    if (!followed || !requestProvider) return;
+    setArea(followed);
+    const siteType = (() => {
+      try {
+        return SiteType.fromType(followed.siteType ?? "");
+      } catch {
+        return SiteType.airport;
+      }
+    })();
+    const notifier = container.read(requestProvider.notifier);
+    const origin = new PlaceKey({ code: followed.code, siteType });
+    const current = container.read(requestProvider);
+    if (current.origin.code !== origin.code || current.isInternation !== followed.isInternation)
+      notifier.changeAirportKey(origin, followed.isInternation);
+  }, [followed, requestProvider, container]);
   if (!stored || !requestProvider) return null;
   const pick = async () => {
     const picked = (await navigator.push(AirportPickerRoute, {
