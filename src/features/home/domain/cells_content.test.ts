@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { CMSInfoDataToConfigStateMapper } from "../../../common/ui_state/config_item/cms_info_data_to_config_state_mapper";
 import { CmsInfo } from "../../../services/cms";
+import { mapHotCities } from "../presentation/providers/home_older_page_providers";
 import {
   firstSpecialTicketRequest,
   specialTicketColumns,
@@ -80,5 +81,17 @@ describe("special-ticket cell", () => {
     expect(firstSpecialTicketRequest(null, "oneWeek", now, "北京").toDate.getTime()).toBe(
       now + 7 * 86_400_000,
     );
+  });
+});
+
+describe("hot destinations", () => {
+  it.each([
+    ["an absent list", null, 1],
+    ["an empty list", [], 1],
+    ["three cities", [{}, {}, {}], 4],
+  ])("%s gives the more tile last", (_, list, tiles) => {
+    const items = mapHotCities(list as never);
+    expect(items.length).toBe(tiles);
+    expect(items[items.length - 1].kind).toBe("more");
   });
 });
