@@ -188,12 +188,13 @@ function LoginHeader(): ReactNode {
 function GroupGrid({ group, width }: { group: ServiceMallGroup; width: number }): ReactNode {
   const navigator = useNavigator();
   const [expanded, setExpanded] = useState(false);
-  const n = group.services.length;
-  const shown = group.services.slice(0, shownEntryCount(n, expanded));
+  const items = group.items ?? [];
+  const n = items.length;
+  const shown = items.slice(0, shownEntryCount(n, expanded));
   const itemWidth = profileItemWidth(width);
   return (
     <section className={styles.group} data-testid="profile-group">
-      <h3 className={styles.groupTitle}>{group.title}</h3>
+      <h3 className={styles.groupTitle}>{group.name}</h3>
       <div className={styles.groupCard}>
         <div className={styles.grid} style={{ gridTemplateColumns: `repeat(auto-fill, ${itemWidth}px)` }}>
           {shown.map((service, i) => (
@@ -203,10 +204,10 @@ function GroupGrid({ group, width }: { group: ServiceMallGroup; width: number })
               key={i}
               className={styles.service}
               style={{ width: itemWidth }}
-              onClick={() => openRouteParams(navigator, service.config.routeParams)}
+              onClick={() => openRouteParams(navigator, service.configState.routeParams)}
             >
               {service.icon ? <img alt="" src={service.icon} className={styles.serviceIcon} /> : null}
-              {service.cornerImg ? <img alt="" src={service.cornerImg} className={styles.corner} /> : null}
+              {service.cornerIcon ? <img alt="" src={service.cornerIcon} className={styles.corner} /> : null}
               <span className={styles.serviceName}>{service.name}</span>
             </button>
           ))}
@@ -256,7 +257,7 @@ export function ProfileContentWidget(): ReactNode {
     <div ref={list} className={styles.content} onScroll={onScroll} data-testid="profile-content">
       {loggedIn ? <LoginHeader /> : <LogoutHeader />}
       {groups.map((group) => (
-        <GroupGrid key={group.title} group={group} width={width} />
+        <GroupGrid key={group.name} group={group} width={width} />
       ))}
       <div className={styles.tabSpace} />
     </div>
