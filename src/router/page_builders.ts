@@ -74,7 +74,7 @@ export const QorinRoutesModule = {
   PrivacyPermissionSettingRoute: (() =>
     import("../features/privacy/presentation/privacy_permission_setting_page")) as PageBuilder,
   ProfileRoute: page(() => import("../features/profile/presentation/profile_page")),
-  ServiceMallRoute: standIn("ServiceMallPage（服务大厅）"),
+  ServiceMallRoute: page(() => import("../features/service_mall/presentation/service_mall_page")),
   SplashRoute: () => import("../features/splash/presentation/splash_page"),
   TripRoute: () => import("../features/trip/presentation/views/trip_page"),
 } satisfies Record<string, PageBuilder>;
