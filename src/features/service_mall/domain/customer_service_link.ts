@@ -19,7 +19,7 @@ export function customerServiceLink(): string {
 
 /** UTF-8 percent-encoding with lower-case hexadecimal digits. */
 export function percentEncodeLower(text: string): string {
-  return encodeURIComponent(text).replace(/%[0-9A-F]{2}/g, (escape) => escape.toLowerCase());
+  return encodeURIComponent(text).replace(/%[0-9A-F]{2}/g, (code) => code.toLowerCase());
 }
 
 /** The customer-service page as a navigation request: an outside page inside the app. */
