@@ -4,6 +4,7 @@ import { memberByCid } from "../account/sandbox_members";
 import { recordedAnswer } from "../answers/mount_answers";
 import { fail, ok } from "../envelope";
 import { checkedRequest } from "../gateway/gateway_check";
+import { seedMemberByCid } from "../login/login_seed";
 import type { SandboxState } from "../state";
 
 /** Member-area paths answered per member (the recorded answers stand for every other member). */
@@ -18,9 +19,11 @@ export const ProfileError = {
   noWallet: { code: "W00009", message: "钱包账户不存在" },
 } as const;
 
+/** The member of the call's session: a seeded member, or one of the log-in seed (SMS and password). */
 function caller(state: SandboxState, c: Parameters<typeof checkedRequest>[0]) {
   const session = checkedRequest(c).session;
-  return session ? memberByCid(state, session.userId) : null;
+  if (!session) return null;
+  return memberByCid(state, session.userId) ?? seedMemberByCid(state, session.userId);
 }
 
 /**
