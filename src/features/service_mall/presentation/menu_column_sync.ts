@@ -1,7 +1,7 @@
 /** The first section at least partly below the column's top; 0 when none is. */
 export function firstVisibleIndex(bottoms: readonly number[], scrollTop: number): number {
   const found = bottoms.findIndex((bottom) => bottom > scrollTop);
-  return found < 0 ? 0 : found;
+  return Math.max(found, 0);
 }
 
 export interface MenuColumnPort {
