@@ -135,6 +135,24 @@ describe("recent services", () => {
     expect(back?.configState.routeParams.link).toBe("/svc/a");
   });
 
+  it("a use before the stored list is read goes on top of it instead of replacing it", async () => {
+    await loaded();
+    const notifier = container.read(historyServiceProvider.notifier);
+    notifier.updateHistory(serviceOf("a"));
+    notifier.updateHistory(serviceOf("b"));
+    await new Promise((r) => setTimeout(r, 0));
+    restart();
+    container.read(historyServiceProvider.notifier).updateHistory(serviceOf("c"));
+    container.read(historyServiceProvider.notifier).updateHistory(serviceOf("a"));
+    expect(names()).toEqual(["a", "c"]);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(names()).toEqual(["a", "c", "b"]);
+    await new Promise((r) => setTimeout(r, 0));
+    restart();
+    await loaded();
+    expect(names()).toEqual(["a", "c", "b"]);
+  });
+
   it.each([
     ["an unknown jump text opens by the link (auto)", '[{"name":"x","clickAction":"warp"}]', ["x"], "auto"],
     ["an unreadable list gives no items", "{not json", [], null],

@@ -22,8 +22,10 @@ export const historyLimit = 6;
  */
 export class ServiceMallHistoryNotifier extends Notifier<ServiceMallGroup | null> {
   private storage: StorageService | null = null;
-  // A use recorded before the stored list arrives wins over that list.
-  private touched = false;
+  private loaded = false;
+  // Uses recorded before the stored list arrived, oldest first: they go on top of that list once it
+  // is in, so an early tap never overwrites the stored services with itself alone.
+  private early: ServiceMallState[] = [];
 
   build(ref: Ref): ServiceMallGroup | null {
     this.storage = ref.watch(storageServiceProvider(StoreNames.serviceHistory));
@@ -40,28 +42,30 @@ export class ServiceMallHistoryNotifier extends Notifier<ServiceMallGroup | null
       log(`加载历史记录失败: ${error instanceof Error ? error.name : String(error)}`);
       group = createServiceMallGroup([]);
     }
-    if (!this.touched && ref.mounted) this.state = group;
+    if (!ref.mounted) return;
+    this.loaded = true;
+    const early = this.early;
+    this.early = [];
+    let items = group.items ?? [];
+    for (const service of early) items = withUse(items, service);
+    this.state = createServiceMallGroup(items);
+    if (early.length > 0) this.save(items);
   }
 
   updateHistory(service: ServiceMallState): void {
-    this.touched = true;
     const current = this.state;
-    const route = service.configState.routeParams;
-    const items = [...(current?.items ?? [])];
-    const found = items.findIndex((item) => item.configState.routeParams.equals(route));
-    if (found >= 0) items.splice(found, 1);
-    items.unshift(service);
-    const kept = items.slice(0, historyLimit);
+    const items = withUse(current?.items ?? [], service);
     this.state = current
       ? new ServiceMallGroup({
           id: current.id,
           name: current.name,
           picture: current.picture,
           configState: current.configState,
-          items: kept,
+          items,
         })
-      : createServiceMallGroup(kept);
-    this.save(kept);
+      : createServiceMallGroup(items);
+    if (this.loaded) this.save(items);
+    else this.early.push(service);
   }
 
   private save(items: readonly ServiceMallState[]): void {
@@ -80,6 +84,13 @@ export class ServiceMallHistoryNotifier extends Notifier<ServiceMallGroup | null
         log(`保存历史记录失败: ${error instanceof Error ? error.name : String(error)}`),
       );
   }
+}
+
+/** The list with the service first, an earlier use of its navigation request removed, at most six. */
+function withUse(items: readonly ServiceMallState[], service: ServiceMallState): ServiceMallState[] {
+  const route = service.configState.routeParams;
+  const rest = items.filter((item) => !item.configState.routeParams.equals(route));
+  return [service, ...rest].slice(0, historyLimit);
 }
 
 export const historyServiceProvider = notifierProvider(() => new ServiceMallHistoryNotifier(), {
