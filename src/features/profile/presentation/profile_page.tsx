@@ -35,6 +35,7 @@ import { ProfilePlusMemberLayout } from "./profile_plus_member_layout";
 import { profileServiceProvider, scrollStateProvider } from "./profile_providers";
 import { realNameProvider, showRealNameChoice } from "./profile_real_name";
 import { showUserTagsProvider } from "./show_user_tags";
+import { useProfileRefresh } from "./use_profile_refresh";
 import { ScrollListenerCustomerServiceWidget } from "./widgets/customer_service_icon";
 import { ProfileLabelRow } from "./widgets/profile_label_row";
 import {
@@ -55,32 +56,6 @@ export function refreshProfileUser(ref: Reader): void {
   void ref.read(showUserTagsProvider.notifier).refresh();
   void ref.read(cmsInfoNotifierProvider(CmsName.tivolaAdvert).notifier).refresh();
   void ref.read(cmsInfoNotifierProvider(CmsName.tvmb).notifier).refresh();
-}
-
-/** A tab return or an uncovering while shown refreshes once; a resume refreshes only while shown. */
-function useProfileRefresh(ref: Reader): void {
-  const visible = useRef(false);
-  const wasSelected = useRef<boolean | null>(null);
-  const aware = useRouteAware({
-    didPopNext: () => {
-      if (visible.current) refreshProfileUser(ref);
-    },
-  });
-  visible.current = aware.isCurrent;
-  useEffect(() => {
-    const previous = wasSelected.current;
-    wasSelected.current = aware.isTabSelected;
-    if (previous === false && aware.isTabSelected) refreshProfileUser(ref);
-  }, [aware.isTabSelected, ref]);
-  useEffect(() => {
-    const listener = (state: AppLifecycleState) => {
-      if (state !== AppLifecycleState.resumed) return;
-      log(`ProfilePage App Resumed. isTabVisible: ${visible.current}`);
-      if (visible.current) refreshProfileUser(ref);
-    };
-    AppLifecycleTool.instance.addListener(listener);
-    return () => AppLifecycleTool.instance.removeListener(listener);
-  }, [ref]);
 }
 
 function UserBlock({ user }: { user: Userinfo }): ReactNode {
@@ -315,7 +290,7 @@ export function ProfileContentWidget({ controller }: { controller: ProfileScroll
 export default function ProfilePage(_props: PageProps<unknown>): ReactNode {
   const container = useProviderContainer();
   useViewContext();
-  useProfileRefresh(container);
+  useProfileRefresh(useCallback(() => refreshProfileUser(container), [container]));
   const controller = useWatch(profileScrollControllerProvider);
   return (
     <div className={styles.page} data-testid="profile-page">
