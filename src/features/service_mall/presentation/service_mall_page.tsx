@@ -284,9 +284,9 @@ export default function ServiceMallPage(_props: PageProps<unknown>): ReactNode {
 
   if (EnvInfo.appType === AppType.tivola)
     return (
-      <div className={styles.page} data-testid="service-mall-page">
+      <div className={`${styles.page} ${styles.pageWithBar}`} data-testid="service-mall-page">
         <QRNBackNavigationBar middle={s.serviceMall} trailing={<NavigationBarHomepageButton />} />
-        <div style={{ position: "relative", height: "100%" }}>{content}</div>
+        <div className={styles.belowBar}>{content}</div>
       </div>
     );
   return (
