@@ -27,6 +27,7 @@ export default mergeConfig(base, {
         files: page("files.html"),
         passengers: page("passengers.html"),
         home: page("home.html"),
+        profile: page("profile.html"),
       },
     },
   },

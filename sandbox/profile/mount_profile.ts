@@ -19,10 +19,11 @@ export const ProfileError = {
   noWallet: { code: "W00009", message: "钱包账户不存在" },
 } as const;
 
+/** The member of the call's session: a seeded member, or one of the log-in seed (SMS and password). */
 function caller(state: SandboxState, c: Parameters<typeof checkedRequest>[0]) {
   const session = checkedRequest(c).session;
-  // Members of the log-in seed (SMS log-ins) check their password too.
-  return session ? (memberByCid(state, session.userId) ?? seedMemberByCid(state, session.userId)) : null;
+  if (!session) return null;
+  return memberByCid(state, session.userId) ?? seedMemberByCid(state, session.userId);
 }
 
 /**

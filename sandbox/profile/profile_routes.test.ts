@@ -50,6 +50,12 @@ describe("sandbox member-area routes", () => {
     expect([answer.success, answer.errorCode ?? null]).toEqual(expected);
   });
 
+  it("checks the pin of a member of the log-in seed too (the SMS club member)", async () => {
+    await logIn("6800099001", "Xingyi#2026");
+    const answer = await mapp.getXYCheckPassword(new ApiXYCheckPasswordRequest({ pin: "Xingyi#2026" }));
+    expect([answer.success, answer.errorCode ?? null]).toEqual([true, null]);
+  });
+
   it("answers W00009 for a member without a wallet, the balances for one with", async () => {
     await logIn("6800055555", "Sandbox#2027");
     const none = await wallet.balanceInfo();

@@ -73,10 +73,8 @@ export const QorinRoutesModule = {
   OuterWebViewRoute: webView("OuterWebViewPage"),
   PrivacyPermissionSettingRoute: (() =>
     import("../features/privacy/presentation/privacy_permission_setting_page")) as PageBuilder,
-  // Stays the stand-in until the log-in page test, which opens log-in from this route, also runs
-  // with features/profile/presentation/profile_page beneath (that log-in never ends there).
-  ProfileRoute: profileStandIn("ProfilePage（航空我的）"),
-  ServiceMallRoute: standIn("ServiceMallPage（服务大厅）"),
+  ProfileRoute: page(() => import("../features/profile/presentation/profile_page")),
+  ServiceMallRoute: page(() => import("../features/service_mall/presentation/service_mall_page")),
   SplashRoute: () => import("../features/splash/presentation/splash_page"),
   TripRoute: () => import("../features/trip/presentation/views/trip_page"),
 } satisfies Record<string, PageBuilder>;

@@ -156,6 +156,16 @@ describe("logging in", () => {
     expect(await fs.read("value_cache", "qrn_cache_user_token")).toBeNull();
   });
 
+  it("a log-in started while the stored session still loads keeps its session", async () => {
+    container = sessionContainer([authDataSourceProvider.overrideWithValue(remote)]);
+    container.listen(loginStateProvider, () => {});
+    // The first use of the notifier is the log-in itself: the stored session is read meanwhile.
+    await auth().accountLogin({ account: "A", password: "P" });
+    expect(state().value?.token).toBe("T-1");
+    expect(container.read(loginStateProvider).value?.token).toBe("T-1");
+    expect(JSON.parse((await fs.read("auth", "auth_state")) ?? "null")?.token).toBe("T-1");
+  });
+
   it("a log-in answered after a log-out is dropped: the session stays guest", async () => {
     await start();
     const late = deferred<ReturnType<typeof loginUser>>();

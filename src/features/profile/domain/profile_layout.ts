@@ -86,3 +86,49 @@ export function additionInfos(
   infos.push({ type: "coupon", title: "优惠券", value: data?.couponCount || dash, link: "/voucher" });
   return infos;
 }
+
+export type LabelRowItem =
+  { readonly kind: "chip"; readonly name: string } | { readonly kind: "gap" } | { readonly kind: "more" };
+
+/**
+ * The label row against the width W: up to four chips while they fit (each measured name plus its
+ * padding and border, and the gap after it), "···" where the next chip overflows or more tags remain.
+ */
+export function labelRowItems(
+  names: readonly (string | null | undefined)[],
+  width: number,
+  measure: (text: string) => number,
+  sizes: { padding: number; border: number; gap: number } = { padding: 10, border: 2, gap: 5 },
+): LabelRowItem[] {
+  const items: LabelRowItem[] = [];
+  if (names.length === 0) return items;
+  let sum = 0;
+  let overflowed = false;
+  for (let i = 0; i < 4 && i < names.length; i++) {
+    const name = names[i] ?? "";
+    sum += measure(name) + sizes.padding + sizes.border;
+    if (sum > width) {
+      items.push({ kind: "more" });
+      overflowed = true;
+      break;
+    }
+    items.push({ kind: "chip", name });
+    if (i < names.length - 1) {
+      items.push({ kind: "gap" });
+      sum += sizes.gap;
+    }
+  }
+  if (names.length > 4 && !overflowed) items.push({ kind: "gap" }, { kind: "more" });
+  return items;
+}
+
+/** The profile notice strip's text for a member, or none when nothing needs the member's attention. */
+export function profileNoticeText(user: Userinfo): string | null {
+  if (user.userType === "LIGHT") return null;
+  const s = AirlineS.current;
+  if (user.isSimplePassword) return s.fortuneIndexPwdAlert;
+  if (!user.mobile) return s.fortuneFixMobile;
+  if (user.mobileStatus === "Change Master") return s.fortuneFixMobile;
+  if (user.mobileStatus === "Unverified Status") return s.fortuneVerifyMobile;
+  return null;
+}

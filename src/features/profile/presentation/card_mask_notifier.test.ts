@@ -155,6 +155,20 @@ describe("CardMaskNotifier", () => {
     expect(state().status).toBe(CardMaskStatus.coverByPwdUnverified);
   });
 
+  it("a refresh of the same member's data while the check runs keeps the check's answer", async () => {
+    await mask().initializeForUser(member("XY"), container);
+    let answer!: () => void;
+    fake.answer = () => new Promise((r) => (answer = () => r(passed())));
+    const check = mask().verifyPassword("Sandbox#2024", container);
+    await Promise.resolve();
+    const refresh = mask().initializeForUser(member("XY"), container);
+    answer();
+    expect(await check).toBe(true);
+    await refresh;
+    await new Promise((r) => setTimeout(r, 10));
+    expect(mask().getDisplayCardNumber("1234567890")).toBe("1234567890");
+  });
+
   it("the start-up mark of another member does not unmask the shown one", async () => {
     await mask().initializeForUser(member("XY", "9999999999"), container);
     await mask().verifyPassword("pw", container);

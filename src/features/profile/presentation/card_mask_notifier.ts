@@ -41,6 +41,8 @@ export class CardMaskNotifier extends Notifier<CardMaskState> {
   private storage: StorageService | null = null;
   /** Bumped by every decision and by `reset`: a slower, older one never overwrites it. */
   private generation = 0;
+  /** The member (type, number, held log-in type) the last decision since `reset` was taken for. */
+  private decidedFor: string | null = null;
 
   build(): CardMaskState {
     this.storage = new StorageServiceImpl(new ModelRepository(StoreNames.cardMaskVerification));
@@ -88,6 +90,13 @@ export class CardMaskNotifier extends Notifier<CardMaskState> {
   }
 
   async initializeForUser(user: Userinfo, ref: Reader): Promise<void> {
+    // The same member after the same log-in (a refresh of the member's data): the decision stands.
+    // Starting over would drop a password check in flight, or put the stored marks back over its
+    // fresh answer. A log-in type that arrived since decides again.
+    const held = ref.read(lastLoginUserNotifierProvider)?.type ?? "";
+    const member = `${user.userType ?? ""}|${user.memberNo ?? ""}|${held}`;
+    if (member === this.decidedFor) return;
+    this.decidedFor = member;
     const generation = ++this.generation;
     const isClub = user.userType === clubMember;
     const quick = isClub ? await this.wasQuickLogin(ref) : false;
@@ -201,6 +210,7 @@ export class CardMaskNotifier extends Notifier<CardMaskState> {
 
   async reset(): Promise<void> {
     this.generation++;
+    this.decidedFor = null;
     try {
       await this.store.safeRemoveRepository();
     } catch (error) {

@@ -11,10 +11,13 @@ import type { Userinfo } from "../../../services/user/model/userinfo";
 import { userInfoProvider } from "../../../services/user/presentation/user_info";
 import { userMembershipProvider } from "../../../services/user/presentation/user_membership";
 import { AssetsImageLoad, assetUrl } from "../../../util/assets_image_load";
+import { ScreenAdapt } from "../../../util/screen_adapt";
 import { getGreeting } from "../../../util/string_util";
 import { debugLogger } from "../../../utils/debug_print";
-import { LoginOpener } from "../../login/presentation/profile_login_stand_in";
+import { serviceIconHeight } from "../../service_mall/domain/service_mall_layout";
 import type { ServiceMallGroup } from "../../service_mall/domain/service_mall_state";
+import { ServiceMallIcon } from "../../service_mall/presentation/service_mall_icon";
+import { shouldShowPlusAdProvider } from "../../trip/presentation/state/trip_side_sections";
 import {
   clampScrollOffset,
   greetingName,
@@ -28,11 +31,21 @@ import { CardInfoWidget } from "./card_info_widget";
 import { LightUserCardWidget } from "./mine_addition_header_widget";
 import styles from "./profile.module.css";
 import { openProfileLink, openRouteParams, ProfileLinks } from "./profile_links";
+import { ProfilePlusMemberLayout } from "./profile_plus_member_layout";
 import { profileServiceProvider, scrollStateProvider } from "./profile_providers";
 import { realNameProvider, showRealNameChoice } from "./profile_real_name";
 import { showUserTagsProvider } from "./show_user_tags";
+import { useProfileRefresh } from "./use_profile_refresh";
+import { ScrollListenerCustomerServiceWidget } from "./widgets/customer_service_icon";
+import { ProfileLabelRow } from "./widgets/profile_label_row";
+import {
+  type ProfileScrollController,
+  profileScrollControllerProvider,
+} from "./widgets/profile_scroll_controller";
+import { ProfileUserMessageNoticeWidget } from "./widgets/profile_user_message_notice_widget";
 
 const log = debugLogger("ProfilePage");
+const headerBackground = assetUrl(AssetsImageLoad.bg("bg_profile_header.png"));
 
 type Reader = ReturnType<typeof useProviderContainer>;
 
@@ -45,49 +58,36 @@ export function refreshProfileUser(ref: Reader): void {
   void ref.read(cmsInfoNotifierProvider(CmsName.tvmb).notifier).refresh();
 }
 
-/** A tab return or an uncovering while shown refreshes once; a resume refreshes only while shown. */
-function useProfileRefresh(ref: Reader): void {
-  const visible = useRef(false);
-  const wasSelected = useRef<boolean | null>(null);
-  const aware = useRouteAware({
-    didPopNext: () => {
-      if (visible.current) refreshProfileUser(ref);
-    },
-  });
-  visible.current = aware.isCurrent;
-  useEffect(() => {
-    const previous = wasSelected.current;
-    wasSelected.current = aware.isTabSelected;
-    if (previous === false && aware.isTabSelected) refreshProfileUser(ref);
-  }, [aware.isTabSelected, ref]);
-  useEffect(() => {
-    const listener = (state: AppLifecycleState) => {
-      if (state !== AppLifecycleState.resumed) return;
-      log(`ProfilePage App Resumed. isTabVisible: ${visible.current}`);
-      if (visible.current) refreshProfileUser(ref);
-    };
-    AppLifecycleTool.instance.addListener(listener);
-    return () => AppLifecycleTool.instance.removeListener(listener);
-  }, [ref]);
-}
-
 function UserBlock({ user }: { user: Userinfo }): ReactNode {
   const context = useViewContext();
   const container = useProviderContainer();
   const entries = useWatch(realNameProvider);
   if (user.userType === "LIGHT")
-    return <span className={styles.userText}>{maskLightUserMobile(user.mobile)}</span>;
+    return (
+      <span className={styles.userText} data-testid="profile-greeting">
+        {maskLightUserMobile(user.mobile)}
+      </span>
+    );
   return (
     <span className={styles.userText} data-testid="profile-greeting">
       {getGreeting()}
       {greetingName(user)}
-      <img
-        alt={user.isRealName ? "已实名" : "未实名"}
-        className={styles.realName}
-        src={assetUrl(
-          AssetsImageLoad.svg(user.isRealName ? "ic_my_real_name.svg" : "ic_my_no_real_name.svg"),
-        )}
-      />
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label={user.isRealName ? "已实名" : "未实名"}
+        onClick={() => {
+          if (user.isRealName !== true) showRealNameChoice(context, container, entries);
+        }}
+      >
+        <img
+          alt=""
+          className={styles.realName}
+          src={assetUrl(
+            AssetsImageLoad.svg(user.isRealName ? "ic_my_real_name.svg" : "ic_my_no_real_name.svg"),
+          )}
+        />
+      </button>
     </span>
   );
 }
@@ -143,8 +143,16 @@ function TitleBar(): ReactNode {
 
 function LogoutHeader(): ReactNode {
   return (
-    <div className={styles.logoutHeader} data-testid="profile-logout-header">
-      <LoginOpener />
+    <div
+      className={styles.logoutHeader}
+      data-testid="profile-logout-header"
+      style={{
+        backgroundImage: `linear-gradient(180deg, rgba(0, 0, 0, 0.08), rgba(0, 0, 0, 0) 30%), url(${headerBackground})`,
+      }}
+    >
+      <div className={styles.logoutPlus}>
+        <ProfilePlusMemberLayout />
+      </div>
     </div>
   );
 }
@@ -154,19 +162,24 @@ function LoginHeader(): ReactNode {
   const user = useWatch(userInfoProvider);
   const membership = useWatch(userMembershipProvider);
   const tags = useWatch(showUserTagsProvider);
+  const showPlusAd = useWatch(shouldShowPlusAdProvider);
   const profile = user.value;
   if (!profile) return null;
   const onAddition = (info: MineAdditionInfo) => openProfileLink(navigator, info.link, info.title);
   return (
-    <div className={styles.loginHeader} data-testid="profile-login-header">
-      <div className={styles.labels}>
-        {(tags.value ?? []).slice(0, 4).map((tag) => (
-          <span key={`${tag.code}-${tag.name}`} className={styles.chip}>
-            {tag.name}
-          </span>
-        ))}
-        {(tags.value?.length ?? 0) > 4 ? <span className={styles.chip}>···</span> : null}
-      </div>
+    <div
+      className={styles.loginHeader}
+      data-testid="profile-login-header"
+      style={{ backgroundImage: `url(${headerBackground})`, backgroundSize: "100% 100%" }}
+    >
+      <ProfileLabelRow tags={tags.value ?? []} />
+      <ProfileUserMessageNoticeWidget
+        userinfo={profile}
+        onPassword={() => openProfileLink(navigator, ProfileLinks.passwordNotice)}
+        onMobile={() => openProfileLink(navigator, ProfileLinks.mobileNotice)}
+      />
+      <ProfilePlusMemberLayout />
+      {showPlusAd ? null : <div style={{ height: "calc(10px * var(--scale-h, 1))" }} />}
       {profile.userType === "LIGHT" ? (
         <LightUserCardWidget
           userinfo={profile}
@@ -188,26 +201,35 @@ function LoginHeader(): ReactNode {
 function GroupGrid({ group, width }: { group: ServiceMallGroup; width: number }): ReactNode {
   const navigator = useNavigator();
   const [expanded, setExpanded] = useState(false);
-  const n = group.services.length;
-  const shown = group.services.slice(0, shownEntryCount(n, expanded));
+  const items = group.items ?? [];
+  const n = items.length;
+  const shown = items.slice(0, shownEntryCount(n, expanded));
   const itemWidth = profileItemWidth(width);
+  const itemHeight = serviceIconHeight() + ScreenAdapt.h(12);
   return (
     <section className={styles.group} data-testid="profile-group">
-      <h3 className={styles.groupTitle}>{group.title}</h3>
+      <h3 className={styles.groupTitle}>{group.name}</h3>
       <div className={styles.groupCard}>
-        <div className={styles.grid} style={{ gridTemplateColumns: `repeat(auto-fill, ${itemWidth}px)` }}>
+        <div
+          className={styles.grid}
+          style={{
+            gridTemplateColumns: `repeat(${Math.max(1, Math.floor(width / itemWidth))}, ${itemWidth}px)`,
+          }}
+        >
           {shown.map((service, i) => (
             <button
               type="button"
               // biome-ignore lint/suspicious/noArrayIndexKey: CMS entries carry no unique key
               key={i}
               className={styles.service}
-              style={{ width: itemWidth }}
-              onClick={() => openRouteParams(navigator, service.config.routeParams)}
+              style={{ width: itemWidth, height: itemHeight }}
+              onClick={() => openRouteParams(navigator, service.configState.routeParams)}
             >
-              {service.icon ? <img alt="" src={service.icon} className={styles.serviceIcon} /> : null}
-              {service.cornerImg ? <img alt="" src={service.cornerImg} className={styles.corner} /> : null}
-              <span className={styles.serviceName}>{service.name}</span>
+              <ServiceMallIcon
+                icon={service.icon ?? ""}
+                name={service.name ?? ""}
+                corner={service.cornerIcon ?? ""}
+              />
             </button>
           ))}
         </div>
@@ -232,7 +254,7 @@ function GroupGrid({ group, width }: { group: ServiceMallGroup; width: number })
 }
 
 /** The scrolling list: the header for the session, then the configured service groups. */
-export function ProfileContentWidget(): ReactNode {
+export function ProfileContentWidget({ controller }: { controller: ProfileScrollController }): ReactNode {
   const container = useProviderContainer();
   const session = useWatch(authProvider);
   const groups = useWatch(profileServiceProvider);
@@ -242,7 +264,8 @@ export function ProfileContentWidget(): ReactNode {
   const onScroll = useCallback(() => {
     const top = list.current?.scrollTop ?? 0;
     container.read(scrollStateProvider.notifier).state = clampScrollOffset(top);
-  }, [container]);
+    controller.report(top);
+  }, [container, controller]);
   useEffect(() => {
     const el = list.current;
     if (!el) return;
@@ -256,7 +279,7 @@ export function ProfileContentWidget(): ReactNode {
     <div ref={list} className={styles.content} onScroll={onScroll} data-testid="profile-content">
       {loggedIn ? <LoginHeader /> : <LogoutHeader />}
       {groups.map((group) => (
-        <GroupGrid key={group.title} group={group} width={width} />
+        <GroupGrid key={group.name} group={group} width={width} />
       ))}
       <div className={styles.tabSpace} />
     </div>
@@ -267,11 +290,13 @@ export function ProfileContentWidget(): ReactNode {
 export default function ProfilePage(_props: PageProps<unknown>): ReactNode {
   const container = useProviderContainer();
   useViewContext();
-  useProfileRefresh(container);
+  useProfileRefresh(useCallback(() => refreshProfileUser(container), [container]));
+  const controller = useWatch(profileScrollControllerProvider);
   return (
     <div className={styles.page} data-testid="profile-page">
-      <ProfileContentWidget />
+      <ProfileContentWidget controller={controller} />
       <TitleBar />
+      <ScrollListenerCustomerServiceWidget controller={controller} />
     </div>
   );
 }

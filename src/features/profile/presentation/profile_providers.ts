@@ -20,8 +20,8 @@ export const profileServiceProvider = provider<readonly ServiceMallGroup[]>(
     const configs = ref.watch(configStatesProvider(CmsName.newMallService)).list;
     const groups: ServiceMallGroup[] = [];
     for (const [type, title] of groupTypes) {
-      const entries = configs.filter((c) => c.type === type).map((c) => ServiceMallState.fromConfig(c));
-      if (entries.length > 0) groups.push(new ServiceMallGroup("", title, entries));
+      const items = configs.filter((c) => c.type === type).map((c) => new ServiceMallState(c));
+      if (items.length > 0) groups.push(new ServiceMallGroup({ id: "", name: title, items }));
     }
     return groups;
   },

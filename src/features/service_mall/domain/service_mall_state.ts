@@ -1,29 +1,65 @@
 import type { ConfigState } from "../../../common/ui_state/config_item";
+import type { AppRouteParams } from "../../../router/app_route_params";
 
-/** One configured service: its name, device-scaled icon and corner pictures, and the CMS entry. */
+/** One configured service: its name, device-suited icon and corner pictures, and the CMS entry. */
 export class ServiceMallState {
-  constructor(
-    readonly name: string,
-    readonly icon: string,
-    readonly cornerImg: string,
-    readonly config: ConfigState,
-  ) {}
+  readonly name: string | null;
+  readonly icon: string | null;
+  readonly cornerIcon: string | null;
 
-  static fromConfig(config: ConfigState): ServiceMallState {
-    return new ServiceMallState(
-      config.name ?? "",
-      config.icons.getDevicePicture() ?? "",
-      config.cornerImg.getDevicePicture() ?? "",
-      config,
-    );
+  constructor(readonly configState: ConfigState) {
+    this.name = configState.name;
+    this.icon = configState.imgs.getDevicePicture();
+    this.cornerIcon = configState.cornerImg.getDevicePicture();
+    Object.freeze(this);
   }
 }
 
-/** A titled group of services. */
+export interface ServiceMallGroupFields {
+  readonly id?: string | null;
+  readonly name?: string | null;
+  readonly picture?: string | null;
+  readonly configState?: ConfigState | null;
+  readonly items?: readonly ServiceMallState[] | null;
+}
+
+/** A titled group of services; views set only the fields they need. */
 export class ServiceMallGroup {
-  constructor(
-    readonly id: string,
-    readonly title: string,
-    readonly services: readonly ServiceMallState[],
-  ) {}
+  readonly id: string | null;
+  readonly name: string | null;
+  readonly picture: string | null;
+  readonly configState: ConfigState | null;
+  readonly items: readonly ServiceMallState[] | null;
+
+  constructor(fields: ServiceMallGroupFields = {}) {
+    this.id = fields.id ?? null;
+    this.name = fields.name ?? null;
+    this.picture = fields.picture ?? null;
+    this.configState = fields.configState ?? null;
+    this.items = fields.items ? Object.freeze([...fields.items]) : null;
+    Object.freeze(this);
+  }
+}
+
+export class ServiceMallGroupList {
+  constructor(readonly groups: readonly ServiceMallGroup[]) {
+    Object.freeze(this);
+  }
+}
+
+export const ServiceMallGroupEx = {
+  /** The banner's navigation request: the group entry's, titled by its link title or title. */
+  groupAction(group: ServiceMallGroup): AppRouteParams | null {
+    const entry = group.configState;
+    if (!entry) return null;
+    return entry.routeParams.copyWith({ title: entry.linkTitle || entry.title });
+  },
+};
+
+export const historyGroupId = "history_key";
+export const historyGroupName = "最近服务";
+
+/** The recent-services group holding these items. */
+export function createServiceMallGroup(items: readonly ServiceMallState[] | null): ServiceMallGroup {
+  return new ServiceMallGroup({ id: historyGroupId, name: historyGroupName, items: items ?? [] });
 }

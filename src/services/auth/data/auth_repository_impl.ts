@@ -13,6 +13,7 @@ import {
   type WechatLoginRequest,
 } from "../domain/login_requests";
 import type { LoginUser } from "../domain/login_user";
+import { SessionEndedError } from "../domain/session_scope";
 import type { AuthDataSource } from "./auth_data_source";
 import type { AuthLocalDataSource } from "./auth_local_data_source";
 
@@ -50,6 +51,9 @@ function describe(error: unknown): string {
 export class AuthRepositoryImpl implements AuthRepository {
   // Store work of the session runs one step at a time, in call order: a removal never overtakes a write.
   private queue: Promise<unknown> = Promise.resolve();
+  // The stored session's load (settled either way) and the number of session ends so far.
+  private loading: Promise<unknown> = Promise.resolve();
+  private ends = 0;
 
   constructor(
     private readonly remote: AuthDataSource,
@@ -64,10 +68,12 @@ export class AuthRepositoryImpl implements AuthRepository {
   }
 
   init(): Promise<void> {
-    return this.serial(async () => {
+    const run = this.serial(async () => {
       await this.local.init();
       await this.local.save(this.local.authState());
     });
+    this.loading = run.catch(() => undefined);
+    return run;
   }
 
   get authState(): AuthState {
@@ -100,6 +106,7 @@ export class AuthRepositoryImpl implements AuthRepository {
 
   clearCache(): Promise<void> {
     // Memory first, before any wait: the API client has no credentials from here on.
+    this.ends += 1;
     this.local.forget();
     return this.serial(async () => {
       for (const key of logoutValueCacheKeys) {
@@ -118,6 +125,11 @@ export class AuthRepositoryImpl implements AuthRepository {
   }
 
   private async logIn(call: () => Promise<LoginUser>): Promise<AuthState> {
+    // A log-in started while the stored session still loads counts from the loaded session: counted
+    // from before it, the load itself would read as a session change and drop this log-in's answer.
+    const ends = this.ends;
+    await this.loading;
+    if (ends !== this.ends) throw new SessionEndedError();
     const since = this.local.epoch();
     return this.save(await call(), since);
   }

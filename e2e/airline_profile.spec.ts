@@ -1,0 +1,94 @@
+import { expect, type Page, test as plain } from "@playwright/test";
+import { type RunningSandbox, startSandbox } from "../sandbox/server";
+import { acceptConsent } from "./consent";
+import { test } from "./fixtures";
+
+const topRoute = (name: string) => `section[data-route="${name}"]:not([hidden])`;
+
+// The SMS club member of sandbox/data/login_users.json: card 6800099001, club password below.
+const clubMobile = "13700000001";
+const seedCode = "246810";
+const clubPassword = "Xingyi#2026";
+
+function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  page.on("console", (m) => {
+    if (m.type() === "error") errors.push(m.text());
+  });
+  return errors;
+}
+
+// This build is the variant: its start pages lead away from the airline main page, so the profile
+// probe (built into dist-e2e/) opens the airline profile tab as its base page over the app's router.
+plain.describe("the airline profile", () => {
+  let sandbox: RunningSandbox;
+  plain.beforeAll(async () => {
+    sandbox = await startSandbox({ port: 0, staticDir: "dist-e2e", testRoutes: true });
+  });
+  plain.afterAll(() => sandbox.close());
+  plain.beforeEach(() => sandbox.state.reset());
+  plain.use({ viewport: { width: 375, height: 812 } });
+
+  plain(
+    "as the SMS club member: the card number masked, the password shows it; a tab's one unread notice",
+    async ({ page }) => {
+      const errors = collectErrors(page);
+      await page.goto(`${sandbox.url}/profile.html`);
+      const profile = page.locator(topRoute("ProfileRoute"));
+      await expect(profile.getByTestId("profile-logout-header")).toBeVisible();
+      await profile.getByRole("button", { name: /立即登录\/注册/ }).click();
+
+      const login = page.locator(topRoute("LoginRoute"));
+      await login.getByRole("button", { name: "手机快速登录" }).click();
+      await login.getByLabel("中国大陆11位手机号").fill(clubMobile);
+      await login.getByRole("button", { name: "获取验证码" }).click();
+      await login.getByLabel("请输入验证码").fill(seedCode);
+      await login.getByRole("checkbox").check();
+      await login.getByRole("button", { name: "登 录" }).click();
+      await expect(page.locator(topRoute("LoginRoute"))).toHaveCount(0);
+
+      // A quick log-in keeps the card number masked until the club password is checked.
+      const card = profile.getByTestId("card-info");
+      await expect(card).toContainText("680***9001");
+      await expect(profile.getByTestId("profile-greeting")).toContainText("王五");
+      await card.getByTestId("card-viz").click();
+      await page.getByTestId("card-mask-password").fill(clubPassword);
+      await page.getByTestId("card-mask-confirm").click();
+      await expect(card).toContainText("6800099001");
+      await expect(card).not.toContainText("680***9001");
+
+      await profile.getByTestId("profile-messages").click();
+      const centre = page.locator(topRoute("MessageRoute"));
+      const tab = centre.getByTestId("message-tab-activity");
+      await expect(tab.getByTestId("message-tab-dot")).toBeVisible();
+      await tab.click();
+      await centre.getByTestId("message-row").filter({ hasText: "冬季会员日积分加倍" }).click();
+      const detail = page.locator(topRoute("MessageDetailRoute"));
+      await expect(detail.getByRole("heading", { name: "冬季会员日积分加倍" })).toBeVisible();
+      await page.goBack();
+      await expect(centre.getByTestId("message-tab-activity").getByTestId("message-tab-dot")).toHaveCount(0);
+      expect(errors).toEqual([]);
+    },
+  );
+});
+
+test.use({ viewport: { width: 375, height: 812 } });
+
+test("a service used in the service mall appears under 最近服务", async ({ page, consoleErrors }) => {
+  await page.goto(`/?link=${encodeURIComponent("tivolashop://open?url=/common/newMoreMenu")}`);
+  await acceptConsent(page);
+  const mall = page.locator(topRoute("ServiceMallRoute"));
+  await expect(mall.getByTestId("service-mall-page")).toBeVisible();
+  const recent = mall.getByTestId("mall-section-history");
+  await expect(recent).toContainText("最近服务");
+  await expect(recent).toContainText("暂无数据");
+
+  await mall.getByRole("button", { name: "航班动态" }).first().click();
+  await expect(page.locator(topRoute("OuterWebViewRoute"))).toBeVisible();
+  await page.goBack();
+  await expect(page.locator(topRoute("OuterWebViewRoute"))).toHaveCount(0);
+  await expect(recent.getByRole("button", { name: "航班动态" })).toBeVisible();
+  await expect(recent).not.toContainText("暂无数据");
+  expect(consoleErrors).toEqual([]);
+});
