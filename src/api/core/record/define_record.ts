@@ -183,6 +183,22 @@ abstract class BuiltRecord extends RecordBase {
 
 type FieldReader = (raw: unknown) => unknown;
 
+/** The constructor's view of a record's fields (per field, in declaration order). */
+interface BuildPlan {
+  readonly names: readonly string[];
+  readonly index: ReadonlyMap<string, number>;
+  /** 1 where the name is also an inherited property of plain objects ("constructor", "valueOf"). */
+  readonly inherited: Uint8Array;
+  /** 1 for lists and maps, which the record keeps frozen. */
+  readonly collection: Uint8Array;
+  /** The value of a field left out. */
+  readonly absent: readonly unknown[];
+  readonly required: readonly number[];
+  /** Fields holding a record, and lists of records: what the tree height is made of. */
+  readonly records: readonly number[];
+  readonly recordLists: readonly number[];
+}
+
 let encodeAny: (value: unknown) => unknown = (value) => value;
 
 /** Lets the codec hand its generic encoder to the kit (maps and `any` fields may hold records). */
@@ -370,6 +386,70 @@ class RecordTable {
   /** Fields read through a converter. */
   converted: number[] = [];
   requiredCount = 0;
+
+  /** What the constructor needs of the table, worked out on its first call. */
+  build: BuildPlan | null = null;
+
+  planBuild(): BuildPlan {
+    this.resolve();
+    const slots = this.slots;
+    const isRecord = (slot: Slot | null) =>
+      slot !== null && (slot.kind === Kind.record || slot.kind === Kind.self);
+    const indices = (test: (slot: Slot) => boolean) =>
+      slots.flatMap((slot, i) => (test(slot) ? [i] : []));
+    this.build = {
+      names: slots.map((slot) => slot.name),
+      index: new Map(slots.map((slot, i) => [slot.name, i])),
+      inherited: Uint8Array.from(slots, (slot) => (slot.nameInherited ? 1 : 0)),
+      collection: Uint8Array.from(slots, (slot) => (slot.kind === Kind.list || slot.kind === Kind.map ? 1 : 0)),
+      absent: slots.map((slot) => (slot.presence === "defaulted" ? slot.defaultValue : null)),
+      required: indices((slot) => slot.presence === "required"),
+      records: indices((slot) => isRecord(slot)),
+      recordLists: indices((slot) => slot.kind === Kind.list && isRecord(slot.element)),
+    };
+    return this.build;
+  }
+
+  /** Constructor: names of the last argument, in its order, and the field position of each (-1: none). */
+  lastNames: string[] = [];
+  lastNameSlots: number[] = [];
+
+  /**
+   * Puts the fields a constructor argument gives into `held`. Walks the argument's own keys (usually in
+   * one order per place that builds the record) rather than looking every field up by name.
+   */
+  takeGiven(plan: BuildPlan, init: Bag, held: unknown[]): void {
+    const collection = plan.collection;
+    const inherited = plan.inherited;
+    let lastNames = this.lastNames;
+    let lastSlots = this.lastNameSlots;
+    let known = lastNames.length;
+    let j = 0;
+    for (const key in init) {
+      let i: number;
+      if (j < known && lastNames[j] === key) i = lastSlots[j];
+      else {
+        if (known === lastNames.length) {
+          lastNames = lastNames.slice(0, j);
+          lastSlots = lastSlots.slice(0, j);
+          this.lastNames = lastNames;
+          this.lastNameSlots = lastSlots;
+        }
+        known = 0;
+        const found = plan.index.get(key);
+        i = found === undefined ? -1 : found;
+        lastNames.push(key);
+        lastSlots.push(i);
+      }
+      j++;
+      if (i < 0) continue;
+      const given = init[key];
+      if (given === null || given === undefined) continue;
+      // A name plain objects inherit counts only as the argument's own ("constructor", "valueOf").
+      if (inherited[i] === 1 && !Object.hasOwn(init, key)) continue;
+      held[i] = collection[i] === 1 && !Object.isFrozen(given) ? freezeDefault(given) : given;
+    }
+  }
 
   /** Fails the read at the first required field whose key was absent. */
   checkRequired(values: readonly unknown[]): void {
@@ -723,18 +803,6 @@ class RecordTable {
     throw this.fail(slot, `expected ${KIND_NAMES[slot.kind]}, got ${jsonTypeName(raw)}${where}`);
   }
 
-  /** Normalises a constructor argument: defaults, required check, frozen copies of lists and maps. */
-  initField(slot: Slot, given: unknown): unknown {
-    if (given === null || given === undefined) {
-      if (slot.presence === "defaulted") return slot.defaultValue;
-      if (slot.presence === "required") throw new TypeError(`${this.name}.${slot.name} is required`);
-      return null;
-    }
-    if (slot.kind === Kind.list || slot.kind === Kind.map)
-      return Object.isFrozen(given) ? given : freezeDefault(given);
-    return given;
-  }
-
   writeValue(slot: Slot, value: unknown): unknown {
     if (value === null) return null;
     if (slot.write !== undefined) return slot.write(value as never);
@@ -895,18 +963,39 @@ export function defineRecord<const F extends FieldMap, const O extends RecordOpt
 
     constructor(init?: Bag) {
       super();
-      table.resolve();
-      const given = init ?? {};
-      const slots = table.slots;
-      const held = new Array<unknown>(slots.length);
-      for (let i = 0; i < slots.length; i++) {
-        held[i] = table.initField(slots[i], own(given, slots[i].name, slots[i].nameInherited));
+      const plan = table.build ?? table.planBuild();
+      const held = plan.absent.slice();
+      if (init !== undefined && init !== null) table.takeGiven(plan, init, held);
+      const required = plan.required;
+      for (let r = 0; r < required.length; r++) {
+        const i = required[r];
+        if (held[i] === null) throw new TypeError(`${name}.${plan.names[i]} is required`);
       }
       this[VALUES] = held;
-      const depth = table.heightOf(held);
-      if (depth > MAX_RECORD_DEPTH)
+      let depth = 0;
+      const records = plan.records;
+      for (let r = 0; r < records.length; r++) {
+        const value = held[records[r]];
+        if (value !== null) {
+          const height = recordHeight(value);
+          if (height > depth) depth = height;
+        }
+      }
+      const lists = plan.recordLists;
+      for (let r = 0; r < lists.length; r++) {
+        const items = held[lists[r]] as readonly unknown[] | null;
+        if (items === null) continue;
+        for (let k = 0; k < items.length; k++) {
+          const item = items[k];
+          if (item !== null) {
+            const height = recordHeight(item);
+            if (height > depth) depth = height;
+          }
+        }
+      }
+      if (depth >= MAX_RECORD_DEPTH)
         throw new TypeError(`${name}: records nested deeper than ${MAX_RECORD_DEPTH}`);
-      BuiltRecord.setHeight(this, depth);
+      BuiltRecord.setHeight(this, depth + 1);
     }
 
     static fromJson(json: unknown): Record {
