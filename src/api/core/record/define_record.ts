@@ -3,6 +3,8 @@ import {
   type Field,
   Kind,
   type KindCode,
+  Later,
+  type LazyField,
   type NoOptions,
   type Presence,
   type RecordType,
@@ -42,8 +44,10 @@ type Resolve<T, I> = T extends SelfRef ? I : T extends readonly (infer E)[] ? re
 type ValueOf<F, I> =
   F extends Field<infer T, infer P> ? (P extends "optional" ? Resolve<T, I> | null : Resolve<T, I>) : never;
 
-type InitOf<F, I> =
+type GivenOf<F, I> =
   F extends Field<infer T, infer P> ? (P extends "required" ? Resolve<T, I> : Resolve<T, I> | null) : never;
+
+type InitOf<F, I> = F extends LazyField ? GivenOf<F, I> | Later<GivenOf<F, I>> : GivenOf<F, I>;
 
 type RequiredKeys<F extends FieldMap> = {
   [K in keyof F]: F[K] extends Field<unknown, "required"> ? K : never;
@@ -197,6 +201,9 @@ interface BuildPlan {
   /** Fields holding a record, and lists of records: what the tree height is made of. */
   readonly records: readonly number[];
   readonly recordLists: readonly number[];
+  /** 1 for fields that take a {@link Later}; their positions. */
+  readonly lazy: Uint8Array;
+  readonly lazyFields: readonly number[];
 }
 
 let encodeAny: (value: unknown) => unknown = (value) => value;
@@ -211,7 +218,7 @@ export function encodeRecord(record: RecordBase): Bag {
   const table = tables.get(record.constructor);
   if (table === undefined) return encodeAny(record.toJson()) as Bag;
   table.resolve();
-  return table.encode((record as unknown as { [VALUES]: unknown[] })[VALUES]);
+  return table.encode(table.settleAll((record as unknown as { [VALUES]: unknown[] })[VALUES]));
 }
 
 function tableOf(type: RecordType): RecordTable {
@@ -406,6 +413,8 @@ class RecordTable {
       required: indices((slot) => slot.presence === "required"),
       records: indices((slot) => isRecord(slot)),
       recordLists: indices((slot) => slot.kind === Kind.list && isRecord(slot.element)),
+      lazy: Uint8Array.from(slots, (slot) => (slot.field.lazy ? 1 : 0)),
+      lazyFields: indices((slot) => slot.field.lazy),
     };
     return this.build;
   }
@@ -447,8 +456,39 @@ class RecordTable {
       if (given === null || given === undefined) continue;
       // A name plain objects inherit counts only as the argument's own ("constructor", "valueOf").
       if (inherited[i] === 1 && !Object.hasOwn(init, key)) continue;
-      held[i] = collection[i] === 1 && !Object.isFrozen(given) ? freezeDefault(given) : given;
+      if (given instanceof Later) {
+        if (plan.lazy[i] !== 1) throw new TypeError(`${this.name}.${key} takes no later value`);
+        held[i] = given;
+      } else held[i] = collection[i] === 1 && !Object.isFrozen(given) ? freezeDefault(given) : given;
     }
+  }
+
+  /** Works out the later value held at `i` and keeps it in its place (the record's value never changes). */
+  settle(values: unknown[], i: number): unknown {
+    const plan = this.build as BuildPlan;
+    let value = (values[i] as Later<unknown>).value;
+    const slot = this.slots[i];
+    if (value === null || value === undefined) {
+      if (slot.presence === "required") throw new TypeError(`${this.name}.${slot.name} is required`);
+      value = plan.absent[i];
+    } else if (plan.collection[i] === 1 && !Object.isFrozen(value)) value = freezeDefault(value);
+    let height = 0;
+    if (value !== null && plan.records.includes(i)) height = recordHeight(value);
+    else if (value !== null && plan.recordLists.includes(i))
+      for (const item of value as readonly unknown[])
+        if (item !== null) height = Math.max(height, recordHeight(item));
+    if (height >= MAX_RECORD_DEPTH)
+      throw new TypeError(`${this.name}: records nested deeper than ${MAX_RECORD_DEPTH}`);
+    values[i] = value;
+    return value;
+  }
+
+  /** Works out every later value still held (before equality, hash, text and wire forms). */
+  settleAll(values: unknown[]): unknown[] {
+    const lazy = this.build?.lazyFields;
+    if (lazy !== undefined)
+      for (let k = 0; k < lazy.length; k++) if (values[lazy[k]] instanceof Later) this.settle(values, lazy[k]);
+    return values;
   }
 
   /** Fails the read at the first required field whose key was absent. */
@@ -976,15 +1016,15 @@ export function defineRecord<const F extends FieldMap, const O extends RecordOpt
       const records = plan.records;
       for (let r = 0; r < records.length; r++) {
         const value = held[records[r]];
-        if (value !== null) {
+        if (value !== null && !(value instanceof Later)) {
           const height = recordHeight(value);
           if (height > depth) depth = height;
         }
       }
       const lists = plan.recordLists;
       for (let r = 0; r < lists.length; r++) {
-        const items = held[lists[r]] as readonly unknown[] | null;
-        if (items === null) continue;
+        const items = held[lists[r]] as readonly unknown[] | Later<unknown> | null;
+        if (items === null || items instanceof Later) continue;
         for (let k = 0; k < items.length; k++) {
           const item = items[k];
           if (item !== null) {
@@ -1003,7 +1043,7 @@ export function defineRecord<const F extends FieldMap, const O extends RecordOpt
     }
 
     toJson(): Bag {
-      const values = this[VALUES];
+      const values = table.settleAll(this[VALUES]);
       const slots = table.slots;
       const out: Bag = {};
       for (let i = 0; i < slots.length; i++) {
@@ -1024,8 +1064,8 @@ export function defineRecord<const F extends FieldMap, const O extends RecordOpt
     equals(other: unknown): boolean {
       if (other === this) return true;
       if (identity || !(other instanceof Record) || other.constructor !== Record) return false;
-      const a = this[VALUES];
-      const b = other[VALUES];
+      const a = table.settleAll(this[VALUES]);
+      const b = table.settleAll(other[VALUES]);
       const slots = table.slots;
       for (let i = 0; i < slots.length; i++) if (!table.valueEquals(slots[i], a[i], b[i])) return false;
       return true;
@@ -1049,7 +1089,7 @@ export function defineRecord<const F extends FieldMap, const O extends RecordOpt
         }
         return hash;
       }
-      const values = this[VALUES];
+      const values = table.settleAll(this[VALUES]);
       const slots = table.slots;
       let hash = table.typeHash;
       for (let i = 0; i < slots.length; i++) hash = combineHash(hash, table.valueHash(slots[i], values[i]));
@@ -1058,7 +1098,7 @@ export function defineRecord<const F extends FieldMap, const O extends RecordOpt
 
     override toString(): string {
       if (identity) return `Instance of '${name}'`;
-      const values = this[VALUES];
+      const values = table.settleAll(this[VALUES]);
       const slots = table.slots;
       let text = `${table.textName}(`;
       for (let i = 0; i < slots.length; i++) {
@@ -1085,9 +1125,14 @@ export function defineRecord<const F extends FieldMap, const O extends RecordOpt
   }
   Object.keys(fields).forEach((fieldName, i) => {
     Object.defineProperty(Record.prototype, fieldName, {
-      get(this: Record) {
-        return this[VALUES][i];
-      },
+      get: (fields[fieldName] as Field<unknown>).lazy
+        ? function (this: Record) {
+            const value = this[VALUES][i];
+            return value instanceof Later ? table.settle(this[VALUES], i) : value;
+          }
+        : function (this: Record) {
+            return this[VALUES][i];
+          },
       enumerable: true,
     });
   });

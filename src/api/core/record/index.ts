@@ -14,6 +14,8 @@ export {
   type FieldOptions,
   f,
   type JsonMap,
+  Later,
+  later,
   type ListOptions,
 } from "./fields";
 export { fromJsonIntAsString } from "./from_json_int_as_string";

@@ -10,6 +10,7 @@ import type {
   AirItinerarie,
   ApiSearchFlightData,
 } from "../../../../../api/model/ticket/api_search_flight_data";
+import { later } from "../../../../../api/core/record";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import type { Triple } from "../../../../../utils/triple";
 import type { IntlPlaceCheck } from "../../domain/book_query_param";
@@ -166,6 +167,19 @@ export function mapTaxes(taxes: readonly ApiTax[]): Tax[] {
   });
 }
 
+/** Fails the answer for a tax whose amount is no number (as mapping the price detail would). */
+function checkTaxAmounts(travelers: readonly TravelerPrice[]): void {
+  for (const traveler of travelers) {
+    if (mapPassengerTypeCode(traveler.travelerType) === null) continue;
+    const taxs = traveler.taxs ?? [];
+    for (let i = 0; i < taxs.length; i++) {
+      const amount = (taxs[i] as ApiTax).amount;
+      if (amount === null || !NUMBER.test(amount) || !Number.isFinite(Number(amount)))
+        throw new FlightAnswerError(`tax ${i} without a numeric amount`);
+    }
+  }
+}
+
 const numberOr0 = (text: string | null) => (text !== null && NUMBER.test(text) ? Number(text) : 0);
 
 /** Traveller prices in order; a traveller of an unknown type is left out. */
@@ -257,13 +271,18 @@ function mapFare(fare: AirItineraryPrice, kind: ListKind, context: FlightContext
     });
   });
   const first = segmentCabins[0] as SegmentCabin;
-  const lists = {
-    rights: [] as Benefit[],
-    baggage: [] as Baggage[],
-    rules: [] as ChangeRefund[],
-    remarks: [] as Benefit[],
-  };
-  const allBenefit = mapBenefitsTo(fare, lists);
+  const travelers = fare.travelerPrices ?? [];
+  // A fault in the taxes fails the answer now, though the price detail is worked out on first use.
+  checkTaxAmounts(travelers);
+  const benefits = later(() => {
+    const lists = {
+      rights: [] as Benefit[],
+      baggage: [] as Baggage[],
+      rules: [] as ChangeRefund[],
+      remarks: [] as Benefit[],
+    };
+    return { lists, all: mapBenefitsTo(fare, lists) };
+  });
   const { flight } = context;
   return new FlightPrice({
     searchKey: "",
@@ -289,14 +308,18 @@ function mapFare(fare: AirItineraryPrice, kind: ListKind, context: FlightContext
     stockInfo: first.stockInfo as NonNullable<SegmentCabin["stockInfo"]>,
     discount,
     segmentCabins: frozen(segmentCabins),
-    priceDetail: new FlightPriceDetail({
-      passengerPrices: frozen(mapPassengerPrices(fare.travelerPrices ?? [])),
-    }),
+    priceDetail: later(
+      () => new FlightPriceDetail({ passengerPrices: frozen(mapPassengerPrices(travelers)) }),
+    ),
     bookRule: new BookRule({ needRealName: fare.realName }),
-    benefitInfo: new BenefitInfo({ benefits: frozen(lists.rights), chooseBenefit: null }),
-    baggageInfo: new BaggageInfo({ baggageList: frozen(lists.baggage) }),
+    benefitInfo: later(
+      () => new BenefitInfo({ benefits: frozen(benefits.value.lists.rights), chooseBenefit: null }),
+    ),
+    baggageInfo: later(() => new BaggageInfo({ baggageList: frozen(benefits.value.lists.baggage) })),
     baggageTip: fare.baggageAllowance ? "" : noFreeBaggageTip(),
-    changeRefundInfo: new ChangeRefundInfo({ changeRefunds: frozen(lists.rules) }),
+    changeRefundInfo: later(
+      () => new ChangeRefundInfo({ changeRefunds: frozen(benefits.value.lists.rules) }),
+    ),
     supplier: fare.supplier,
     owner: fare.owner,
     optionTitle: fare.optionTitle,
@@ -304,8 +327,8 @@ function mapFare(fare: AirItineraryPrice, kind: ListKind, context: FlightContext
     purchaseUserTags: fare.purchaseUserTags,
     productProfile: fare.productDescName,
     childShowType: ChildShowType.fromString(fare.showType),
-    remarkBenefit: frozen(lists.remarks),
-    allBenefit: frozen(allBenefit),
+    remarkBenefit: later(() => frozen(benefits.value.lists.remarks)),
+    allBenefit: later(() => frozen(benefits.value.all)),
   });
 }
 
@@ -318,7 +341,7 @@ export function mapChooseBenefitPrices(fare: AirItineraryPrice, price: FlightPri
       parentLocalPriceId: price.localPriceId,
       priceType: FlightPriceType.chooseBenefit,
       priceGroup: FlightPriceGroup.chooseBenefitGroup,
-      benefitInfo: price.benefitInfo.copyWith({ chooseBenefit: benefit }),
+      benefitInfo: later(() => price.benefitInfo.copyWith({ chooseBenefit: benefit })),
     });
   });
 }
