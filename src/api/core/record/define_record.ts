@@ -139,6 +139,8 @@ export const MAX_RECORD_DEPTH = 100;
 let readDepth = 0;
 
 let serial = 0;
+/** The values `copyWith` hands to the constructor it calls next (already normalised). */
+let copiedValues: unknown[] | null = null;
 const tables = new WeakMap<object, RecordTable>();
 const identityHashes = new WeakMap<object, number>();
 
@@ -402,13 +404,14 @@ class RecordTable {
     const slots = this.slots;
     const isRecord = (slot: Slot | null) =>
       slot !== null && (slot.kind === Kind.record || slot.kind === Kind.self);
-    const indices = (test: (slot: Slot) => boolean) =>
-      slots.flatMap((slot, i) => (test(slot) ? [i] : []));
+    const indices = (test: (slot: Slot) => boolean) => slots.flatMap((slot, i) => (test(slot) ? [i] : []));
     this.build = {
       names: slots.map((slot) => slot.name),
       index: new Map(slots.map((slot, i) => [slot.name, i])),
       inherited: Uint8Array.from(slots, (slot) => (slot.nameInherited ? 1 : 0)),
-      collection: Uint8Array.from(slots, (slot) => (slot.kind === Kind.list || slot.kind === Kind.map ? 1 : 0)),
+      collection: Uint8Array.from(slots, (slot) =>
+        slot.kind === Kind.list || slot.kind === Kind.map ? 1 : 0,
+      ),
       absent: slots.map((slot) => (slot.presence === "defaulted" ? slot.defaultValue : null)),
       required: indices((slot) => slot.presence === "required"),
       records: indices((slot) => isRecord(slot)),
@@ -419,6 +422,39 @@ class RecordTable {
     return this.build;
   }
 
+  /** Checks the required fields of a built record and answers its tree height. */
+  checkBuilt(plan: BuildPlan, held: readonly unknown[]): number {
+    const required = plan.required;
+    for (let r = 0; r < required.length; r++) {
+      const i = required[r];
+      if (held[i] === null) throw new TypeError(`${this.name}.${plan.names[i]} is required`);
+    }
+    let depth = 0;
+    const records = plan.records;
+    for (let r = 0; r < records.length; r++) {
+      const value = held[records[r]];
+      if (value !== null && !(value instanceof Later)) {
+        const height = recordHeight(value);
+        if (height > depth) depth = height;
+      }
+    }
+    const lists = plan.recordLists;
+    for (let r = 0; r < lists.length; r++) {
+      const items = held[lists[r]] as readonly unknown[] | Later<unknown> | null;
+      if (items === null || items instanceof Later) continue;
+      for (let k = 0; k < items.length; k++) {
+        const item = items[k];
+        if (item !== null) {
+          const height = recordHeight(item);
+          if (height > depth) depth = height;
+        }
+      }
+    }
+    if (depth >= MAX_RECORD_DEPTH)
+      throw new TypeError(`${this.name}: records nested deeper than ${MAX_RECORD_DEPTH}`);
+    return depth + 1;
+  }
+
   /** Constructor: names of the last argument, in its order, and the field position of each (-1: none). */
   lastNames: string[] = [];
   lastNameSlots: number[] = [];
@@ -427,7 +463,7 @@ class RecordTable {
    * Puts the fields a constructor argument gives into `held`. Walks the argument's own keys (usually in
    * one order per place that builds the record) rather than looking every field up by name.
    */
-  takeGiven(plan: BuildPlan, init: Bag, held: unknown[]): void {
+  takeGiven(plan: BuildPlan, init: Bag, held: unknown[], nullResets = false): void {
     const collection = plan.collection;
     const inherited = plan.inherited;
     let lastNames = this.lastNames;
@@ -453,7 +489,11 @@ class RecordTable {
       j++;
       if (i < 0) continue;
       const given = init[key];
-      if (given === null || given === undefined) continue;
+      if (given === undefined) continue;
+      if (given === null) {
+        if (nullResets) held[i] = plan.absent[i];
+        continue;
+      }
       // A name plain objects inherit counts only as the argument's own ("constructor", "valueOf").
       if (inherited[i] === 1 && !Object.hasOwn(init, key)) continue;
       if (given instanceof Later) {
@@ -487,7 +527,8 @@ class RecordTable {
   settleAll(values: unknown[]): unknown[] {
     const lazy = this.build?.lazyFields;
     if (lazy !== undefined)
-      for (let k = 0; k < lazy.length; k++) if (values[lazy[k]] instanceof Later) this.settle(values, lazy[k]);
+      for (let k = 0; k < lazy.length; k++)
+        if (values[lazy[k]] instanceof Later) this.settle(values, lazy[k]);
     return values;
   }
 
@@ -1004,38 +1045,16 @@ export function defineRecord<const F extends FieldMap, const O extends RecordOpt
     constructor(init?: Bag) {
       super();
       const plan = table.build ?? table.planBuild();
-      const held = plan.absent.slice();
-      if (init !== undefined && init !== null) table.takeGiven(plan, init, held);
-      const required = plan.required;
-      for (let r = 0; r < required.length; r++) {
-        const i = required[r];
-        if (held[i] === null) throw new TypeError(`${name}.${plan.names[i]} is required`);
+      let held: unknown[];
+      if (copiedValues !== null) {
+        held = copiedValues;
+        copiedValues = null;
+      } else {
+        held = plan.absent.slice();
+        if (init !== undefined && init !== null) table.takeGiven(plan, init, held);
       }
       this[VALUES] = held;
-      let depth = 0;
-      const records = plan.records;
-      for (let r = 0; r < records.length; r++) {
-        const value = held[records[r]];
-        if (value !== null && !(value instanceof Later)) {
-          const height = recordHeight(value);
-          if (height > depth) depth = height;
-        }
-      }
-      const lists = plan.recordLists;
-      for (let r = 0; r < lists.length; r++) {
-        const items = held[lists[r]] as readonly unknown[] | Later<unknown> | null;
-        if (items === null || items instanceof Later) continue;
-        for (let k = 0; k < items.length; k++) {
-          const item = items[k];
-          if (item !== null) {
-            const height = recordHeight(item);
-            if (height > depth) depth = height;
-          }
-        }
-      }
-      if (depth >= MAX_RECORD_DEPTH)
-        throw new TypeError(`${name}: records nested deeper than ${MAX_RECORD_DEPTH}`);
-      BuiltRecord.setHeight(this, depth + 1);
+      BuiltRecord.setHeight(this, table.checkBuilt(plan, held));
     }
 
     static fromJson(json: unknown): Record {
@@ -1108,14 +1127,12 @@ export function defineRecord<const F extends FieldMap, const O extends RecordOpt
     }
 
     copyWith(changes: Bag): Record {
-      const values = this[VALUES];
-      // No prototype, so that a field named like an inherited property stays an own entry.
-      const init: Bag = Object.create(null);
-      table.slots.forEach((slot, i) => {
-        const change = own(changes, slot.name, slot.nameInherited);
-        init[slot.name] = change === undefined ? values[i] : change;
-      });
-      return new Record(init);
+      // The values as they are (later ones still unworked), then the changes; no argument object.
+      const plan = table.build ?? table.planBuild();
+      const held = this[VALUES].slice();
+      if (changes !== undefined && changes !== null) table.takeGiven(plan, changes, held, true);
+      copiedValues = held;
+      return new Record();
     }
   }
 

@@ -15,8 +15,8 @@ export {
   f,
   type JsonMap,
   Later,
-  later,
   type ListOptions,
+  later,
 } from "./fields";
 export { fromJsonIntAsString } from "./from_json_int_as_string";
 export { decodeJson, encodeJson, stringifyJson } from "./json_codec";

@@ -1,5 +1,6 @@
 import { ApiSource } from "../../../../../api/core/model/api_source";
 import { mapCurrency } from "../../../../../api/core/model/currency";
+import { later } from "../../../../../api/core/record";
 import type {
   AirItineraryPrice,
   Tax as ApiTax,
@@ -10,7 +11,6 @@ import type {
   AirItinerarie,
   ApiSearchFlightData,
 } from "../../../../../api/model/ticket/api_search_flight_data";
-import { later } from "../../../../../api/core/record";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import type { Triple } from "../../../../../utils/triple";
 import type { IntlPlaceCheck } from "../../domain/book_query_param";
