@@ -258,19 +258,24 @@ function mapFare(fare: AirItineraryPrice, kind: ListKind, context: FlightContext
   if (classes.length > context.segments.length)
     throw new FlightAnswerError(`fare ${fare.id ?? ""} with more booking classes than segments`);
   const discount = decimalOf(fare.discount);
-  const segmentCabins = classes.map((bookingClass, i) => {
-    const segment = context.segments[i] as FlightSegment;
-    return new SegmentCabin({
-      segmentId: segment.id,
-      from: FlightSegmentExtension.startNode(segment).airportKey,
-      to: FlightSegmentExtension.endNode(segment).airportKey,
-      cabinClass: cabinClassOf(bookingClass.cabinClass),
-      cabin: bookingClass.bookingClass ?? "",
-      discount,
-      stockInfo: stockInfoOf(bookingClass.stockStatus, false),
-    });
-  });
-  const first = segmentCabins[0] as SegmentCabin;
+  const segmentCabins = later(() =>
+    frozen(
+      classes.map((bookingClass, i) => {
+        const segment = context.segments[i] as FlightSegment;
+        return new SegmentCabin({
+          segmentId: segment.id,
+          from: FlightSegmentExtension.startNode(segment).airportKey,
+          to: FlightSegmentExtension.endNode(segment).airportKey,
+          cabinClass: cabinClassOf(bookingClass.cabinClass),
+          cabin: bookingClass.bookingClass ?? "",
+          discount,
+          stockInfo: stockInfoOf(bookingClass.stockStatus, false),
+        });
+      }),
+    ),
+  );
+  // The fare's cabin and stock are those of its first segment's cabin.
+  const firstClass = classes[0] as (typeof classes)[number];
   const travelers = fare.travelerPrices ?? [];
   // A fault in the taxes fails the answer now, though the price detail is worked out on first use.
   checkTaxAmounts(travelers);
@@ -298,16 +303,16 @@ function mapFare(fare: AirItineraryPrice, kind: ListKind, context: FlightContext
     seller: fare.seller,
     localPriceId: fare.id ?? "",
     parentLocalPriceId: kind.parent,
-    cabinClass: first.cabinClass,
+    cabinClass: cabinClassOf(firstClass.cabinClass),
     priceType: fare.fareFamilyCode === "HYCP" ? FlightPriceType.memberPrice : kind.type,
     priceGroup: kind.group,
     familyCode: fare.fareFamilyCode ?? "",
     brandCode: fare.brand?.brandLvlRefId ?? "",
     productCode: (kind.topLevel ? fare.minLowFareFamilyCode : fare.fareFamilyCode) ?? "",
     familyName: fare.fareFamilyName ?? "",
-    stockInfo: first.stockInfo as NonNullable<SegmentCabin["stockInfo"]>,
+    stockInfo: stockInfoOf(firstClass.stockStatus, false),
     discount,
-    segmentCabins: frozen(segmentCabins),
+    segmentCabins,
     priceDetail: later(
       () => new FlightPriceDetail({ passengerPrices: frozen(mapPassengerPrices(travelers)) }),
     ),

@@ -166,7 +166,7 @@ export const FlightTax = defineRecord(
 export type FlightTax = RecordOf<typeof FlightTax>;
 
 /**
- * One bookable fare of a flight for one leg. Its price detail, rights, baggage and rules may be given
+ * One bookable fare of a flight for one leg. Its cabins, price detail, rights, baggage and rules may be given
  * `later(...)`: the list maps thousands of fares and only an opened fare needs them.
  */
 export const FlightPrice = defineRecord(
@@ -194,7 +194,7 @@ export const FlightPrice = defineRecord(
     familyName: f.text({ default: "" }),
     stockInfo: f.record(StockInfo, { required: true }),
     discount: f.real(),
-    segmentCabins: f.list(SegmentCabin, { default: [] }),
+    segmentCabins: f.list(SegmentCabin, { default: [], lazy: true }),
     priceDetail: f.record(FlightPriceDetail, { required: true, lazy: true }),
     bookRule: f.record(BookRule, { required: true }),
     benefitInfo: f.record(BenefitInfo, { required: true, lazy: true }),
