@@ -43,27 +43,35 @@ export interface LazyField {
  * `lazy: true` take one; hot mappers use it for details most screens never open.
  */
 export class Later<T> {
-  #compute: (() => T) | null;
+  #compute: ((arg: never) => T) | null;
+  #arg: unknown;
   #value: T | undefined = undefined;
 
-  constructor(compute: () => T) {
+  constructor(compute: (arg: never) => T, arg?: unknown) {
     this.#compute = compute;
+    this.#arg = arg;
   }
 
   /** The value, worked out on the first call (records sharing one `Later` share the value). */
   get value(): T {
     const compute = this.#compute;
     if (compute !== null) {
-      this.#value = compute();
+      this.#value = compute(this.#arg as never);
       this.#compute = null;
+      this.#arg = undefined;
     }
     return this.#value as T;
   }
 }
 
-/** A value for a `lazy: true` field, worked out on first use. */
-export function later<T>(compute: () => T): Later<T> {
-  return new Later(compute);
+/**
+ * A value for a `lazy: true` field, worked out on first use. A hot mapper passes a module-level
+ * `compute` and its argument, which spares a closure per value.
+ */
+export function later<T>(compute: () => T): Later<T>;
+export function later<A, T>(compute: (arg: A) => T, arg: A): Later<T>;
+export function later<T>(compute: (arg: never) => T, arg?: unknown): Later<T> {
+  return new Later(compute, arg);
 }
 /** Stands for "the record being declared" in the type of a self-referencing field. */
 export interface SelfRef {

@@ -4,6 +4,7 @@ import { later } from "../../../../../api/core/record";
 import type {
   AirItineraryPrice,
   Tax as ApiTax,
+  FlightBookingClass,
   TravelerPrice,
 } from "../../../../../api/model/ticket/air_itinerary_price";
 import type { ApiFlightSegment } from "../../../../../api/model/ticket/api_flight_segment";
@@ -14,7 +15,7 @@ import type {
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import type { Triple } from "../../../../../utils/triple";
 import type { IntlPlaceCheck } from "../../domain/book_query_param";
-import type { Baggage, Benefit, ChangeRefund } from "../../domain/models/benefit_info";
+import type { Benefit } from "../../domain/models/benefit_info";
 import { BaggageInfo, BenefitInfo, BookRule, ChangeRefundInfo } from "../../domain/models/benefit_info";
 import { TrafficMode } from "../../domain/models/book_enums";
 import {
@@ -55,7 +56,12 @@ import {
   nodeTime,
   stockInfoOf,
 } from "./answer_conversions";
-import { mapBenefitFromChooseBenefit, mapBenefitsTo, mapPassengerTypeCode } from "./fare_benefit_mapper";
+import {
+  type BenefitLists,
+  mapBenefitFromChooseBenefit,
+  mapBenefitsTo,
+  mapPassengerTypeCode,
+} from "./fare_benefit_mapper";
 
 /** A structural fault of an answer: the whole strategy that fetched it fails. */
 export class FlightAnswerError extends Error {
@@ -252,42 +258,72 @@ const topLevel: ListKind = {
 
 const noFreeBaggageTip = () => AirlineS.current.noFreeBaggageTip;
 
+/** What a fare's details are worked out from when first used (no closure per detail). */
+interface FareSource {
+  readonly fare: AirItineraryPrice;
+  readonly classes: readonly FlightBookingClass[];
+  readonly segments: readonly FlightSegment[];
+  readonly discount: number | null;
+  readonly travelers: readonly TravelerPrice[];
+  /** The benefit lists, once mapped (four details share them). */
+  benefits: { readonly lists: BenefitLists; readonly all: Benefit[] } | null;
+}
+
+function cabinsOf(source: FareSource): readonly SegmentCabin[] {
+  return frozen(
+    source.classes.map((bookingClass, i) => {
+      const segment = source.segments[i] as FlightSegment;
+      return new SegmentCabin({
+        segmentId: segment.id,
+        from: FlightSegmentExtension.startNode(segment).airportKey,
+        to: FlightSegmentExtension.endNode(segment).airportKey,
+        cabinClass: cabinClassOf(bookingClass.cabinClass),
+        cabin: bookingClass.bookingClass ?? "",
+        discount: source.discount,
+        stockInfo: stockInfoOf(bookingClass.stockStatus, false),
+      });
+    }),
+  );
+}
+
+function benefitsOf(source: FareSource): NonNullable<FareSource["benefits"]> {
+  if (source.benefits === null) {
+    const lists: BenefitLists = { rights: [], baggage: [], rules: [], remarks: [] };
+    source.benefits = { lists, all: mapBenefitsTo(source.fare, lists) };
+  }
+  return source.benefits;
+}
+
+const priceDetailOf = (source: FareSource) =>
+  new FlightPriceDetail({ passengerPrices: frozen(mapPassengerPrices(source.travelers)) });
+const benefitInfoOf = (source: FareSource) =>
+  new BenefitInfo({ benefits: frozen(benefitsOf(source).lists.rights), chooseBenefit: null });
+const baggageInfoOf = (source: FareSource) =>
+  new BaggageInfo({ baggageList: frozen(benefitsOf(source).lists.baggage) });
+const changeRefundInfoOf = (source: FareSource) =>
+  new ChangeRefundInfo({ changeRefunds: frozen(benefitsOf(source).lists.rules) });
+const remarkBenefitOf = (source: FareSource) => frozen(benefitsOf(source).lists.remarks);
+const allBenefitOf = (source: FareSource) => frozen(benefitsOf(source).all);
+
 function mapFare(fare: AirItineraryPrice, kind: ListKind, context: FlightContext): FlightPrice {
   const classes = fare.flightBookingClasses ?? [];
   if (classes.length === 0) throw new FlightAnswerError(`fare ${fare.id ?? ""} without booking classes`);
   if (classes.length > context.segments.length)
     throw new FlightAnswerError(`fare ${fare.id ?? ""} with more booking classes than segments`);
   const discount = decimalOf(fare.discount);
-  const segmentCabins = later(() =>
-    frozen(
-      classes.map((bookingClass, i) => {
-        const segment = context.segments[i] as FlightSegment;
-        return new SegmentCabin({
-          segmentId: segment.id,
-          from: FlightSegmentExtension.startNode(segment).airportKey,
-          to: FlightSegmentExtension.endNode(segment).airportKey,
-          cabinClass: cabinClassOf(bookingClass.cabinClass),
-          cabin: bookingClass.bookingClass ?? "",
-          discount,
-          stockInfo: stockInfoOf(bookingClass.stockStatus, false),
-        });
-      }),
-    ),
-  );
   // The fare's cabin and stock are those of its first segment's cabin.
-  const firstClass = classes[0] as (typeof classes)[number];
+  const firstClass = classes[0] as FlightBookingClass;
   const travelers = fare.travelerPrices ?? [];
   // A fault in the taxes fails the answer now, though the price detail is worked out on first use.
   checkTaxAmounts(travelers);
-  const benefits = later(() => {
-    const lists = {
-      rights: [] as Benefit[],
-      baggage: [] as Baggage[],
-      rules: [] as ChangeRefund[],
-      remarks: [] as Benefit[],
-    };
-    return { lists, all: mapBenefitsTo(fare, lists) };
-  });
+  const source: FareSource = {
+    fare,
+    classes,
+    segments: context.segments,
+    discount,
+    travelers,
+    benefits: null,
+  };
   const { flight } = context;
   return new FlightPrice({
     searchKey: "",
@@ -312,19 +348,13 @@ function mapFare(fare: AirItineraryPrice, kind: ListKind, context: FlightContext
     familyName: fare.fareFamilyName ?? "",
     stockInfo: stockInfoOf(firstClass.stockStatus, false),
     discount,
-    segmentCabins,
-    priceDetail: later(
-      () => new FlightPriceDetail({ passengerPrices: frozen(mapPassengerPrices(travelers)) }),
-    ),
+    segmentCabins: later(cabinsOf, source),
+    priceDetail: later(priceDetailOf, source),
     bookRule: new BookRule({ needRealName: fare.realName }),
-    benefitInfo: later(
-      () => new BenefitInfo({ benefits: frozen(benefits.value.lists.rights), chooseBenefit: null }),
-    ),
-    baggageInfo: later(() => new BaggageInfo({ baggageList: frozen(benefits.value.lists.baggage) })),
+    benefitInfo: later(benefitInfoOf, source),
+    baggageInfo: later(baggageInfoOf, source),
     baggageTip: fare.baggageAllowance ? "" : noFreeBaggageTip(),
-    changeRefundInfo: later(
-      () => new ChangeRefundInfo({ changeRefunds: frozen(benefits.value.lists.rules) }),
-    ),
+    changeRefundInfo: later(changeRefundInfoOf, source),
     supplier: fare.supplier,
     owner: fare.owner,
     optionTitle: fare.optionTitle,
@@ -332,8 +362,8 @@ function mapFare(fare: AirItineraryPrice, kind: ListKind, context: FlightContext
     purchaseUserTags: fare.purchaseUserTags,
     productProfile: fare.productDescName,
     childShowType: ChildShowType.fromString(fare.showType),
-    remarkBenefit: later(() => frozen(benefits.value.lists.remarks)),
-    allBenefit: later(() => frozen(benefits.value.all)),
+    remarkBenefit: later(remarkBenefitOf, source),
+    allBenefit: later(allBenefitOf, source),
   });
 }
 
