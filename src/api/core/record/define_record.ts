@@ -255,6 +255,9 @@ function makeSlot(name: string, field: Field<unknown>): Slot {
   };
 }
 
+/** How many key orders a record's reader remembers. */
+const ORDERS = 4;
+
 /** The reader's inline cases (0: none, the field's converter decides). */
 const FAST = { none: 0, text: 1, boolean: 2, integer: 3, real: 4, any: 5, record: 6, recordList: 7 } as const;
 
@@ -605,13 +608,18 @@ class RecordTable {
     for (const key in bag) {
       let i: number;
       if (j < known && lastKeys[j] === key) i = lastSlots[j];
-      else {
-        // Another key order: remember this object's from here on.
+      else if (known === lastKeys.length && this.switchOrder(j, key)) {
+        // Another key order seen before (answers mix a few shapes of one record): go on with it.
+        lastKeys = this.lastKeys;
+        lastSlots = this.lastSlots;
+        known = lastKeys.length;
+        i = lastSlots[j];
+      } else {
+        // A new key order: remember this object's from here on.
         if (known === lastKeys.length) {
           lastKeys = lastKeys.slice(0, j);
           lastSlots = lastSlots.slice(0, j);
-          this.lastKeys = lastKeys;
-          this.lastSlots = lastSlots;
+          this.keepOrder(lastKeys, lastSlots);
         }
         known = 0;
         const found = index[key];
@@ -671,6 +679,40 @@ class RecordTable {
     }
     if (required < this.requiredCount) this.checkRequired(values);
     return values;
+  }
+
+  /** Key orders seen lately (at most {@link ORDERS}), the current one (`lastKeys`) among them. */
+  orderKeys: string[][] = [];
+  orderSlots: number[][] = [];
+
+  /**
+   * Makes current a remembered key order that agrees with the current one before position `j` and has
+   * `key` at `j`; false when none does.
+   */
+  private switchOrder(j: number, key: string): boolean {
+    const current = this.lastKeys;
+    const orders = this.orderKeys;
+    search: for (let o = 0; o < orders.length; o++) {
+      const keys = orders[o];
+      if (keys === current || keys.length <= j || keys[j] !== key) continue;
+      for (let k = 0; k < j; k++) if (keys[k] !== current[k]) continue search;
+      this.lastKeys = keys;
+      this.lastSlots = this.orderSlots[o];
+      return true;
+    }
+    return false;
+  }
+
+  /** Makes a new key order current, forgetting the oldest when {@link ORDERS} are kept. */
+  private keepOrder(keys: string[], slots: number[]): void {
+    if (this.orderKeys.length >= ORDERS) {
+      this.orderKeys.shift();
+      this.orderSlots.shift();
+    }
+    this.orderKeys.push(keys);
+    this.orderSlots.push(slots);
+    this.lastKeys = keys;
+    this.lastSlots = slots;
   }
 
   private readNested(i: number, raw: object): RecordBase {
