@@ -3,6 +3,8 @@ import {
   type Field,
   Kind,
   type KindCode,
+  Later,
+  type LazyField,
   type NoOptions,
   type Presence,
   type RecordType,
@@ -42,8 +44,10 @@ type Resolve<T, I> = T extends SelfRef ? I : T extends readonly (infer E)[] ? re
 type ValueOf<F, I> =
   F extends Field<infer T, infer P> ? (P extends "optional" ? Resolve<T, I> | null : Resolve<T, I>) : never;
 
-type InitOf<F, I> =
+type GivenOf<F, I> =
   F extends Field<infer T, infer P> ? (P extends "required" ? Resolve<T, I> : Resolve<T, I> | null) : never;
+
+type InitOf<F, I> = F extends LazyField ? GivenOf<F, I> | Later<GivenOf<F, I>> : GivenOf<F, I>;
 
 type RequiredKeys<F extends FieldMap> = {
   [K in keyof F]: F[K] extends Field<unknown, "required"> ? K : never;
@@ -135,6 +139,8 @@ export const MAX_RECORD_DEPTH = 100;
 let readDepth = 0;
 
 let serial = 0;
+/** The values `copyWith` hands to the constructor it calls next (already normalised). */
+let copiedValues: unknown[] | null = null;
 const tables = new WeakMap<object, RecordTable>();
 const identityHashes = new WeakMap<object, number>();
 
@@ -183,6 +189,25 @@ abstract class BuiltRecord extends RecordBase {
 
 type FieldReader = (raw: unknown) => unknown;
 
+/** The constructor's view of a record's fields (per field, in declaration order). */
+interface BuildPlan {
+  readonly names: readonly string[];
+  readonly index: ReadonlyMap<string, number>;
+  /** 1 where the name is also an inherited property of plain objects ("constructor", "valueOf"). */
+  readonly inherited: Uint8Array;
+  /** 1 for lists and maps, which the record keeps frozen. */
+  readonly collection: Uint8Array;
+  /** The value of a field left out. */
+  readonly absent: readonly unknown[];
+  readonly required: readonly number[];
+  /** Fields holding a record, and lists of records: what the tree height is made of. */
+  readonly records: readonly number[];
+  readonly recordLists: readonly number[];
+  /** 1 for fields that take a {@link Later}; their positions. */
+  readonly lazy: Uint8Array;
+  readonly lazyFields: readonly number[];
+}
+
 let encodeAny: (value: unknown) => unknown = (value) => value;
 
 /** Lets the codec hand its generic encoder to the kit (maps and `any` fields may hold records). */
@@ -195,7 +220,7 @@ export function encodeRecord(record: RecordBase): Bag {
   const table = tables.get(record.constructor);
   if (table === undefined) return encodeAny(record.toJson()) as Bag;
   table.resolve();
-  return table.encode((record as unknown as { [VALUES]: unknown[] })[VALUES]);
+  return table.encode(table.settleAll((record as unknown as { [VALUES]: unknown[] })[VALUES]));
 }
 
 function tableOf(type: RecordType): RecordTable {
@@ -229,6 +254,9 @@ function makeSlot(name: string, field: Field<unknown>): Slot {
     write: field.write,
   };
 }
+
+/** How many key orders a record's reader remembers. */
+const ORDERS = 4;
 
 /** The reader's inline cases (0: none, the field's converter decides). */
 const FAST = { none: 0, text: 1, boolean: 2, integer: 3, real: 4, any: 5, record: 6, recordList: 7 } as const;
@@ -371,6 +399,142 @@ class RecordTable {
   converted: number[] = [];
   requiredCount = 0;
 
+  /** What the constructor needs of the table, worked out on its first call. */
+  build: BuildPlan | null = null;
+
+  planBuild(): BuildPlan {
+    this.resolve();
+    const slots = this.slots;
+    const isRecord = (slot: Slot | null) =>
+      slot !== null && (slot.kind === Kind.record || slot.kind === Kind.self);
+    const indices = (test: (slot: Slot) => boolean) => slots.flatMap((slot, i) => (test(slot) ? [i] : []));
+    this.build = {
+      names: slots.map((slot) => slot.name),
+      index: new Map(slots.map((slot, i) => [slot.name, i])),
+      inherited: Uint8Array.from(slots, (slot) => (slot.nameInherited ? 1 : 0)),
+      collection: Uint8Array.from(slots, (slot) =>
+        slot.kind === Kind.list || slot.kind === Kind.map ? 1 : 0,
+      ),
+      absent: slots.map((slot) => (slot.presence === "defaulted" ? slot.defaultValue : null)),
+      required: indices((slot) => slot.presence === "required"),
+      records: indices((slot) => isRecord(slot)),
+      recordLists: indices((slot) => slot.kind === Kind.list && isRecord(slot.element)),
+      lazy: Uint8Array.from(slots, (slot) => (slot.field.lazy ? 1 : 0)),
+      lazyFields: indices((slot) => slot.field.lazy),
+    };
+    return this.build;
+  }
+
+  /** Checks the required fields of a built record and answers its tree height. */
+  checkBuilt(plan: BuildPlan, held: readonly unknown[]): number {
+    const required = plan.required;
+    for (let r = 0; r < required.length; r++) {
+      const i = required[r];
+      if (held[i] === null) throw new TypeError(`${this.name}.${plan.names[i]} is required`);
+    }
+    let depth = 0;
+    const records = plan.records;
+    for (let r = 0; r < records.length; r++) {
+      const value = held[records[r]];
+      if (value !== null && !(value instanceof Later)) {
+        const height = recordHeight(value);
+        if (height > depth) depth = height;
+      }
+    }
+    const lists = plan.recordLists;
+    for (let r = 0; r < lists.length; r++) {
+      const items = held[lists[r]] as readonly unknown[] | Later<unknown> | null;
+      if (items === null || items instanceof Later) continue;
+      for (let k = 0; k < items.length; k++) {
+        const item = items[k];
+        if (item !== null) {
+          const height = recordHeight(item);
+          if (height > depth) depth = height;
+        }
+      }
+    }
+    if (depth >= MAX_RECORD_DEPTH)
+      throw new TypeError(`${this.name}: records nested deeper than ${MAX_RECORD_DEPTH}`);
+    return depth + 1;
+  }
+
+  /** Constructor: names of the last argument, in its order, and the field position of each (-1: none). */
+  lastNames: string[] = [];
+  lastNameSlots: number[] = [];
+
+  /**
+   * Puts the fields a constructor argument gives into `held`. Walks the argument's own keys (usually in
+   * one order per place that builds the record) rather than looking every field up by name.
+   */
+  takeGiven(plan: BuildPlan, init: Bag, held: unknown[], nullResets = false): void {
+    const collection = plan.collection;
+    const inherited = plan.inherited;
+    let lastNames = this.lastNames;
+    let lastSlots = this.lastNameSlots;
+    let known = lastNames.length;
+    let j = 0;
+    for (const key in init) {
+      let i: number;
+      if (j < known && lastNames[j] === key) i = lastSlots[j];
+      else {
+        if (known === lastNames.length) {
+          lastNames = lastNames.slice(0, j);
+          lastSlots = lastSlots.slice(0, j);
+          this.lastNames = lastNames;
+          this.lastNameSlots = lastSlots;
+        }
+        known = 0;
+        const found = plan.index.get(key);
+        i = found === undefined ? -1 : found;
+        lastNames.push(key);
+        lastSlots.push(i);
+      }
+      j++;
+      if (i < 0) continue;
+      const given = init[key];
+      if (given === undefined) continue;
+      if (given === null) {
+        if (nullResets) held[i] = plan.absent[i];
+        continue;
+      }
+      // A name plain objects inherit counts only as the argument's own ("constructor", "valueOf").
+      if (inherited[i] === 1 && !Object.hasOwn(init, key)) continue;
+      if (given instanceof Later) {
+        if (plan.lazy[i] !== 1) throw new TypeError(`${this.name}.${key} takes no later value`);
+        held[i] = given;
+      } else held[i] = collection[i] === 1 && !Object.isFrozen(given) ? freezeDefault(given) : given;
+    }
+  }
+
+  /** Works out the later value held at `i` and keeps it in its place (the record's value never changes). */
+  settle(values: unknown[], i: number): unknown {
+    const plan = this.build as BuildPlan;
+    let value = (values[i] as Later<unknown>).value;
+    const slot = this.slots[i];
+    if (value === null || value === undefined) {
+      if (slot.presence === "required") throw new TypeError(`${this.name}.${slot.name} is required`);
+      value = plan.absent[i];
+    } else if (plan.collection[i] === 1 && !Object.isFrozen(value)) value = freezeDefault(value);
+    let height = 0;
+    if (value !== null && plan.records.includes(i)) height = recordHeight(value);
+    else if (value !== null && plan.recordLists.includes(i))
+      for (const item of value as readonly unknown[])
+        if (item !== null) height = Math.max(height, recordHeight(item));
+    if (height >= MAX_RECORD_DEPTH)
+      throw new TypeError(`${this.name}: records nested deeper than ${MAX_RECORD_DEPTH}`);
+    values[i] = value;
+    return value;
+  }
+
+  /** Works out every later value still held (before equality, hash, text and wire forms). */
+  settleAll(values: unknown[]): unknown[] {
+    const lazy = this.build?.lazyFields;
+    if (lazy !== undefined)
+      for (let k = 0; k < lazy.length; k++)
+        if (values[lazy[k]] instanceof Later) this.settle(values, lazy[k]);
+    return values;
+  }
+
   /** Fails the read at the first required field whose key was absent. */
   checkRequired(values: readonly unknown[]): void {
     for (let i = 0; i < this.slots.length; i++)
@@ -444,13 +608,18 @@ class RecordTable {
     for (const key in bag) {
       let i: number;
       if (j < known && lastKeys[j] === key) i = lastSlots[j];
-      else {
-        // Another key order: remember this object's from here on.
+      else if (known === lastKeys.length && this.switchOrder(j, key)) {
+        // Another key order seen before (answers mix a few shapes of one record): go on with it.
+        lastKeys = this.lastKeys;
+        lastSlots = this.lastSlots;
+        known = lastKeys.length;
+        i = lastSlots[j];
+      } else {
+        // A new key order: remember this object's from here on.
         if (known === lastKeys.length) {
           lastKeys = lastKeys.slice(0, j);
           lastSlots = lastSlots.slice(0, j);
-          this.lastKeys = lastKeys;
-          this.lastSlots = lastSlots;
+          this.keepOrder(lastKeys, lastSlots);
         }
         known = 0;
         const found = index[key];
@@ -510,6 +679,40 @@ class RecordTable {
     }
     if (required < this.requiredCount) this.checkRequired(values);
     return values;
+  }
+
+  /** Key orders seen lately (at most {@link ORDERS}), the current one (`lastKeys`) among them. */
+  orderKeys: string[][] = [];
+  orderSlots: number[][] = [];
+
+  /**
+   * Makes current a remembered key order that agrees with the current one before position `j` and has
+   * `key` at `j`; false when none does.
+   */
+  private switchOrder(j: number, key: string): boolean {
+    const current = this.lastKeys;
+    const orders = this.orderKeys;
+    search: for (let o = 0; o < orders.length; o++) {
+      const keys = orders[o];
+      if (keys === current || keys.length <= j || keys[j] !== key) continue;
+      for (let k = 0; k < j; k++) if (keys[k] !== current[k]) continue search;
+      this.lastKeys = keys;
+      this.lastSlots = this.orderSlots[o];
+      return true;
+    }
+    return false;
+  }
+
+  /** Makes a new key order current, forgetting the oldest when {@link ORDERS} are kept. */
+  private keepOrder(keys: string[], slots: number[]): void {
+    if (this.orderKeys.length >= ORDERS) {
+      this.orderKeys.shift();
+      this.orderSlots.shift();
+    }
+    this.orderKeys.push(keys);
+    this.orderSlots.push(slots);
+    this.lastKeys = keys;
+    this.lastSlots = slots;
   }
 
   private readNested(i: number, raw: object): RecordBase {
@@ -723,18 +926,6 @@ class RecordTable {
     throw this.fail(slot, `expected ${KIND_NAMES[slot.kind]}, got ${jsonTypeName(raw)}${where}`);
   }
 
-  /** Normalises a constructor argument: defaults, required check, frozen copies of lists and maps. */
-  initField(slot: Slot, given: unknown): unknown {
-    if (given === null || given === undefined) {
-      if (slot.presence === "defaulted") return slot.defaultValue;
-      if (slot.presence === "required") throw new TypeError(`${this.name}.${slot.name} is required`);
-      return null;
-    }
-    if (slot.kind === Kind.list || slot.kind === Kind.map)
-      return Object.isFrozen(given) ? given : freezeDefault(given);
-    return given;
-  }
-
   writeValue(slot: Slot, value: unknown): unknown {
     if (value === null) return null;
     if (slot.write !== undefined) return slot.write(value as never);
@@ -895,18 +1086,17 @@ export function defineRecord<const F extends FieldMap, const O extends RecordOpt
 
     constructor(init?: Bag) {
       super();
-      table.resolve();
-      const given = init ?? {};
-      const slots = table.slots;
-      const held = new Array<unknown>(slots.length);
-      for (let i = 0; i < slots.length; i++) {
-        held[i] = table.initField(slots[i], own(given, slots[i].name, slots[i].nameInherited));
+      const plan = table.build ?? table.planBuild();
+      let held: unknown[];
+      if (copiedValues !== null) {
+        held = copiedValues;
+        copiedValues = null;
+      } else {
+        held = plan.absent.slice();
+        if (init !== undefined && init !== null) table.takeGiven(plan, init, held);
       }
       this[VALUES] = held;
-      const depth = table.heightOf(held);
-      if (depth > MAX_RECORD_DEPTH)
-        throw new TypeError(`${name}: records nested deeper than ${MAX_RECORD_DEPTH}`);
-      BuiltRecord.setHeight(this, depth);
+      BuiltRecord.setHeight(this, table.checkBuilt(plan, held));
     }
 
     static fromJson(json: unknown): Record {
@@ -914,7 +1104,7 @@ export function defineRecord<const F extends FieldMap, const O extends RecordOpt
     }
 
     toJson(): Bag {
-      const values = this[VALUES];
+      const values = table.settleAll(this[VALUES]);
       const slots = table.slots;
       const out: Bag = {};
       for (let i = 0; i < slots.length; i++) {
@@ -935,8 +1125,8 @@ export function defineRecord<const F extends FieldMap, const O extends RecordOpt
     equals(other: unknown): boolean {
       if (other === this) return true;
       if (identity || !(other instanceof Record) || other.constructor !== Record) return false;
-      const a = this[VALUES];
-      const b = other[VALUES];
+      const a = table.settleAll(this[VALUES]);
+      const b = table.settleAll(other[VALUES]);
       const slots = table.slots;
       for (let i = 0; i < slots.length; i++) if (!table.valueEquals(slots[i], a[i], b[i])) return false;
       return true;
@@ -960,7 +1150,7 @@ export function defineRecord<const F extends FieldMap, const O extends RecordOpt
         }
         return hash;
       }
-      const values = this[VALUES];
+      const values = table.settleAll(this[VALUES]);
       const slots = table.slots;
       let hash = table.typeHash;
       for (let i = 0; i < slots.length; i++) hash = combineHash(hash, table.valueHash(slots[i], values[i]));
@@ -969,7 +1159,7 @@ export function defineRecord<const F extends FieldMap, const O extends RecordOpt
 
     override toString(): string {
       if (identity) return `Instance of '${name}'`;
-      const values = this[VALUES];
+      const values = table.settleAll(this[VALUES]);
       const slots = table.slots;
       let text = `${table.textName}(`;
       for (let i = 0; i < slots.length; i++) {
@@ -979,14 +1169,12 @@ export function defineRecord<const F extends FieldMap, const O extends RecordOpt
     }
 
     copyWith(changes: Bag): Record {
-      const values = this[VALUES];
-      // No prototype, so that a field named like an inherited property stays an own entry.
-      const init: Bag = Object.create(null);
-      table.slots.forEach((slot, i) => {
-        const change = own(changes, slot.name, slot.nameInherited);
-        init[slot.name] = change === undefined ? values[i] : change;
-      });
-      return new Record(init);
+      // The values as they are (later ones still unworked), then the changes; no argument object.
+      const plan = table.build ?? table.planBuild();
+      const held = this[VALUES].slice();
+      if (changes !== undefined && changes !== null) table.takeGiven(plan, changes, held, true);
+      copiedValues = held;
+      return new Record();
     }
   }
 
@@ -996,9 +1184,14 @@ export function defineRecord<const F extends FieldMap, const O extends RecordOpt
   }
   Object.keys(fields).forEach((fieldName, i) => {
     Object.defineProperty(Record.prototype, fieldName, {
-      get(this: Record) {
-        return this[VALUES][i];
-      },
+      get: (fields[fieldName] as Field<unknown>).lazy
+        ? function (this: Record) {
+            const value = this[VALUES][i];
+            return value instanceof Later ? table.settle(this[VALUES], i) : value;
+          }
+        : function (this: Record) {
+            return this[VALUES][i];
+          },
       enumerable: true,
     });
   });

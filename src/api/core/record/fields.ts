@@ -31,6 +31,48 @@ export interface RecordType<I extends RecordBase = RecordBase> {
 }
 
 declare const selfBrand: unique symbol;
+declare const lazyBrand: unique symbol;
+/** Marks a field whose constructor argument may be a {@link Later} (type only). */
+export interface LazyField {
+  readonly [lazyBrand]: true;
+}
+
+/**
+ * A field value worked out when first needed: the record calls `compute` once, on the first read of the
+ * field or of anything that needs every field (equality, hash, text and wire forms). Only fields declared
+ * `lazy: true` take one; hot mappers use it for details most screens never open.
+ */
+export class Later<T> {
+  #compute: ((arg: never) => T) | null;
+  #arg: unknown;
+  #value: T | undefined = undefined;
+
+  constructor(compute: (arg: never) => T, arg?: unknown) {
+    this.#compute = compute;
+    this.#arg = arg;
+  }
+
+  /** The value, worked out on the first call (records sharing one `Later` share the value). */
+  get value(): T {
+    const compute = this.#compute;
+    if (compute !== null) {
+      this.#value = compute(this.#arg as never);
+      this.#compute = null;
+      this.#arg = undefined;
+    }
+    return this.#value as T;
+  }
+}
+
+/**
+ * A value for a `lazy: true` field, worked out on first use. A hot mapper passes a module-level
+ * `compute` and its argument, which spares a closure per value.
+ */
+export function later<T>(compute: () => T): Later<T>;
+export function later<A, T>(compute: (arg: A) => T, arg: A): Later<T>;
+export function later<T>(compute: (arg: never) => T, arg?: unknown): Later<T> {
+  return new Later(compute, arg);
+}
 /** Stands for "the record being declared" in the type of a self-referencing field. */
 export interface SelfRef {
   readonly [selfBrand]: true;
@@ -56,6 +98,8 @@ export interface Field<T, P extends Presence = Presence> {
   readonly enumeration: AnyWireEnum | undefined;
   readonly read: ((raw: unknown) => unknown) | undefined;
   readonly write: ((value: never) => unknown) | undefined;
+  /** The constructor may be given a {@link Later} for it. */
+  readonly lazy: boolean;
   /** Type-only: the value type. */
   readonly __value?: T;
 }
@@ -87,6 +131,14 @@ export interface FieldOptions<T> {
 /** Thrown by a converter to fail the read with a reason. */
 export class ConversionFailure extends Error {}
 
+/** Options of fields that may be worked out later (records and lists). */
+export interface LazyOptions {
+  /** The constructor also takes a {@link Later} for this field (see `later`). */
+  lazy?: boolean;
+}
+
+type LazyOf<O> = O extends { lazy: true } ? LazyField : unknown;
+
 type PresenceOf<O> = O extends { default: unknown }
   ? "defaulted"
   : O extends { required: true }
@@ -94,7 +146,7 @@ type PresenceOf<O> = O extends { default: unknown }
     : "optional";
 
 /** Options of a list field. */
-export interface ListOptions<T> extends FieldOptions<readonly T[]> {
+export interface ListOptions<T> extends FieldOptions<readonly T[]>, LazyOptions {
   /** Null elements are kept as null instead of failing the read. */
   nullableElements?: boolean;
 }
@@ -132,6 +184,7 @@ function make<T, P extends Presence>(
     enumeration: undefined,
     read: o.read,
     write: o.write as Field<T>["write"],
+    lazy: (o as LazyOptions).lazy === true,
     ...extra,
   }) as Field<T, P>;
 }
@@ -175,11 +228,11 @@ export const f = {
     return make(Kind.number, options);
   },
   /** A nested record read by its own reader; pass a thunk for a record declared further down. */
-  record<R extends RecordType, const O extends FieldOptions<InstanceType<R>> = NoOptions>(
+  record<R extends RecordType, const O extends FieldOptions<InstanceType<R>> & LazyOptions = NoOptions>(
     type: R | (() => R),
     options?: O,
-  ): Field<InstanceType<R>, PresenceOf<O>> {
-    return make(Kind.record, options, { record: type });
+  ): Field<InstanceType<R>, PresenceOf<O>> & LazyOf<O> {
+    return make(Kind.record, options, { record: type }) as Field<InstanceType<R>, PresenceOf<O>> & LazyOf<O>;
   },
   /** The record being declared (a tree). Only as a field of that record or as a list element. */
   self<const O extends FieldOptions<never> = NoOptions>(options?: O): Field<SelfRef, PresenceOf<O>> {
@@ -189,12 +242,12 @@ export const f = {
   list<S extends ElementSource, const O extends ListOptions<ElementValue<S>> = NoOptions>(
     element: S,
     options?: O,
-  ): Field<readonly ElementOf<O, ElementValue<S>>[], PresenceOf<O>> {
+  ): Field<readonly ElementOf<O, ElementValue<S>>[], PresenceOf<O>> & LazyOf<O> {
     const elementField = isField(element) ? element : make(Kind.record, undefined, { record: element });
     return make(Kind.list, options, {
       element: elementField,
       nullableElements: options?.nullableElements === true,
-    });
+    }) as Field<readonly ElementOf<O, ElementValue<S>>[], PresenceOf<O>> & LazyOf<O>;
   },
   /** A JSON object kept as a read-only map of text to any decoded value. */
   map<const O extends FieldOptions<JsonMap> = NoOptions>(options?: O): Field<JsonMap, PresenceOf<O>> {

@@ -14,7 +14,9 @@ export {
   type FieldOptions,
   f,
   type JsonMap,
+  Later,
   type ListOptions,
+  later,
 } from "./fields";
 export { fromJsonIntAsString } from "./from_json_int_as_string";
 export { decodeJson, encodeJson, stringifyJson } from "./json_codec";

@@ -63,6 +63,25 @@ describe("record reader", () => {
     expect(() => Node.fromJson({ b: "1", a: "1" })).toThrow(RecordReadError);
   });
 
+  it("reads answers mixing more key orders of one record than the reader keeps", () => {
+    const Row = defineRecord("Row", { a: f.text(), b: f.text(), c: f.text(), d: f.text(), e: f.text() });
+    const shapes = [
+      ["a", "b", "c"],
+      ["a", "b", "d"],
+      ["a", "c", "b"],
+      ["a", "b", "e", "c"],
+      ["b", "a"],
+      ["a", "b", "d", "e"],
+    ];
+    const objects = [...shapes, ...shapes, ...shapes.slice().reverse()].map((keys, n) =>
+      Object.fromEntries(keys.map((key) => [key, `${key}${n}`])),
+    );
+    const read = objects.map((object) => Row.fromJson(JSON.parse(JSON.stringify(object))).toJson());
+    expect(read).toEqual(
+      objects.map((object) => ({ a: null, b: null, c: null, d: null, e: null, ...object })),
+    );
+  });
+
   it.each([
     ["a number in a text field", { name: 120 }, "name"],
     ["a string in a boolean field", { open: "true" }, "open"],

@@ -157,6 +157,20 @@ describe("the cash answer", () => {
     expect(() => mapCash(json)).toThrow(/booking classes/);
   });
 
+  it.each([
+    ["no number", "abc"],
+    ["absent", null],
+  ])(
+    "fails the whole answer at once for a tax amount that is %s, though the price detail is mapped later",
+    (_, amount) => {
+      const fare = {
+        travelerPrices: [{ travelerType: "ADT", baseFare: "1000", taxs: [{ code: "CN", amount }] }],
+      };
+      const json = cashAnswerJson([itinerary("1"), itinerary("2", "09:00", fare)]);
+      expect(() => mapCash(json)).toThrow("tax 0 without a numeric amount");
+    },
+  );
+
   it("leaves out a benefit of an unknown type, and logs it, instead of failing the answer", () => {
     const lines: string[] = [];
     const restore = setDebugSink((line) => lines.push(line));

@@ -1,8 +1,10 @@
 import { ApiSource } from "../../../../../api/core/model/api_source";
 import { mapCurrency } from "../../../../../api/core/model/currency";
+import { later } from "../../../../../api/core/record";
 import type {
   AirItineraryPrice,
   Tax as ApiTax,
+  FlightBookingClass,
   TravelerPrice,
 } from "../../../../../api/model/ticket/air_itinerary_price";
 import type { ApiFlightSegment } from "../../../../../api/model/ticket/api_flight_segment";
@@ -13,7 +15,7 @@ import type {
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import type { Triple } from "../../../../../utils/triple";
 import type { IntlPlaceCheck } from "../../domain/book_query_param";
-import type { Baggage, Benefit, ChangeRefund } from "../../domain/models/benefit_info";
+import type { Benefit } from "../../domain/models/benefit_info";
 import { BaggageInfo, BenefitInfo, BookRule, ChangeRefundInfo } from "../../domain/models/benefit_info";
 import { TrafficMode } from "../../domain/models/book_enums";
 import {
@@ -54,7 +56,12 @@ import {
   nodeTime,
   stockInfoOf,
 } from "./answer_conversions";
-import { mapBenefitFromChooseBenefit, mapBenefitsTo, mapPassengerTypeCode } from "./fare_benefit_mapper";
+import {
+  type BenefitLists,
+  mapBenefitFromChooseBenefit,
+  mapBenefitsTo,
+  mapPassengerTypeCode,
+} from "./fare_benefit_mapper";
 
 /** A structural fault of an answer: the whole strategy that fetched it fails. */
 export class FlightAnswerError extends Error {
@@ -166,6 +173,19 @@ export function mapTaxes(taxes: readonly ApiTax[]): Tax[] {
   });
 }
 
+/** Fails the answer for a tax whose amount is no number (as mapping the price detail would). */
+function checkTaxAmounts(travelers: readonly TravelerPrice[]): void {
+  for (const traveler of travelers) {
+    if (mapPassengerTypeCode(traveler.travelerType) === null) continue;
+    const taxs = traveler.taxs ?? [];
+    for (let i = 0; i < taxs.length; i++) {
+      const amount = (taxs[i] as ApiTax).amount;
+      if (amount === null || !NUMBER.test(amount) || !Number.isFinite(Number(amount)))
+        throw new FlightAnswerError(`tax ${i} without a numeric amount`);
+    }
+  }
+}
+
 const numberOr0 = (text: string | null) => (text !== null && NUMBER.test(text) ? Number(text) : 0);
 
 /** Traveller prices in order; a traveller of an unknown type is left out. */
@@ -238,32 +258,72 @@ const topLevel: ListKind = {
 
 const noFreeBaggageTip = () => AirlineS.current.noFreeBaggageTip;
 
+/** What a fare's details are worked out from when first used (no closure per detail). */
+interface FareSource {
+  readonly fare: AirItineraryPrice;
+  readonly classes: readonly FlightBookingClass[];
+  readonly segments: readonly FlightSegment[];
+  readonly discount: number | null;
+  readonly travelers: readonly TravelerPrice[];
+  /** The benefit lists, once mapped (four details share them). */
+  benefits: { readonly lists: BenefitLists; readonly all: Benefit[] } | null;
+}
+
+function cabinsOf(source: FareSource): readonly SegmentCabin[] {
+  return frozen(
+    source.classes.map((bookingClass, i) => {
+      const segment = source.segments[i] as FlightSegment;
+      return new SegmentCabin({
+        segmentId: segment.id,
+        from: FlightSegmentExtension.startNode(segment).airportKey,
+        to: FlightSegmentExtension.endNode(segment).airportKey,
+        cabinClass: cabinClassOf(bookingClass.cabinClass),
+        cabin: bookingClass.bookingClass ?? "",
+        discount: source.discount,
+        stockInfo: stockInfoOf(bookingClass.stockStatus, false),
+      });
+    }),
+  );
+}
+
+function benefitsOf(source: FareSource): NonNullable<FareSource["benefits"]> {
+  if (source.benefits === null) {
+    const lists: BenefitLists = { rights: [], baggage: [], rules: [], remarks: [] };
+    source.benefits = { lists, all: mapBenefitsTo(source.fare, lists) };
+  }
+  return source.benefits;
+}
+
+const priceDetailOf = (source: FareSource) =>
+  new FlightPriceDetail({ passengerPrices: frozen(mapPassengerPrices(source.travelers)) });
+const benefitInfoOf = (source: FareSource) =>
+  new BenefitInfo({ benefits: frozen(benefitsOf(source).lists.rights), chooseBenefit: null });
+const baggageInfoOf = (source: FareSource) =>
+  new BaggageInfo({ baggageList: frozen(benefitsOf(source).lists.baggage) });
+const changeRefundInfoOf = (source: FareSource) =>
+  new ChangeRefundInfo({ changeRefunds: frozen(benefitsOf(source).lists.rules) });
+const remarkBenefitOf = (source: FareSource) => frozen(benefitsOf(source).lists.remarks);
+const allBenefitOf = (source: FareSource) => frozen(benefitsOf(source).all);
+
 function mapFare(fare: AirItineraryPrice, kind: ListKind, context: FlightContext): FlightPrice {
   const classes = fare.flightBookingClasses ?? [];
   if (classes.length === 0) throw new FlightAnswerError(`fare ${fare.id ?? ""} without booking classes`);
   if (classes.length > context.segments.length)
     throw new FlightAnswerError(`fare ${fare.id ?? ""} with more booking classes than segments`);
   const discount = decimalOf(fare.discount);
-  const segmentCabins = classes.map((bookingClass, i) => {
-    const segment = context.segments[i] as FlightSegment;
-    return new SegmentCabin({
-      segmentId: segment.id,
-      from: FlightSegmentExtension.startNode(segment).airportKey,
-      to: FlightSegmentExtension.endNode(segment).airportKey,
-      cabinClass: cabinClassOf(bookingClass.cabinClass),
-      cabin: bookingClass.bookingClass ?? "",
-      discount,
-      stockInfo: stockInfoOf(bookingClass.stockStatus, false),
-    });
-  });
-  const first = segmentCabins[0] as SegmentCabin;
-  const lists = {
-    rights: [] as Benefit[],
-    baggage: [] as Baggage[],
-    rules: [] as ChangeRefund[],
-    remarks: [] as Benefit[],
+  // The fare's cabin and stock are those of its first segment's cabin.
+  const firstClass = classes[0] as FlightBookingClass;
+  const travelers = fare.travelerPrices ?? [];
+  // A fault in the taxes fails the answer now, though the price detail is worked out on first use.
+  checkTaxAmounts(travelers);
+  const source: FareSource = {
+    fare,
+    classes,
+    segments: context.segments,
+    discount,
+    travelers,
+    benefits: null,
   };
-  const allBenefit = mapBenefitsTo(fare, lists);
   const { flight } = context;
   return new FlightPrice({
     searchKey: "",
@@ -279,24 +339,22 @@ function mapFare(fare: AirItineraryPrice, kind: ListKind, context: FlightContext
     seller: fare.seller,
     localPriceId: fare.id ?? "",
     parentLocalPriceId: kind.parent,
-    cabinClass: first.cabinClass,
+    cabinClass: cabinClassOf(firstClass.cabinClass),
     priceType: fare.fareFamilyCode === "HYCP" ? FlightPriceType.memberPrice : kind.type,
     priceGroup: kind.group,
     familyCode: fare.fareFamilyCode ?? "",
     brandCode: fare.brand?.brandLvlRefId ?? "",
     productCode: (kind.topLevel ? fare.minLowFareFamilyCode : fare.fareFamilyCode) ?? "",
     familyName: fare.fareFamilyName ?? "",
-    stockInfo: first.stockInfo as NonNullable<SegmentCabin["stockInfo"]>,
+    stockInfo: stockInfoOf(firstClass.stockStatus, false),
     discount,
-    segmentCabins: frozen(segmentCabins),
-    priceDetail: new FlightPriceDetail({
-      passengerPrices: frozen(mapPassengerPrices(fare.travelerPrices ?? [])),
-    }),
+    segmentCabins: later(cabinsOf, source),
+    priceDetail: later(priceDetailOf, source),
     bookRule: new BookRule({ needRealName: fare.realName }),
-    benefitInfo: new BenefitInfo({ benefits: frozen(lists.rights), chooseBenefit: null }),
-    baggageInfo: new BaggageInfo({ baggageList: frozen(lists.baggage) }),
+    benefitInfo: later(benefitInfoOf, source),
+    baggageInfo: later(baggageInfoOf, source),
     baggageTip: fare.baggageAllowance ? "" : noFreeBaggageTip(),
-    changeRefundInfo: new ChangeRefundInfo({ changeRefunds: frozen(lists.rules) }),
+    changeRefundInfo: later(changeRefundInfoOf, source),
     supplier: fare.supplier,
     owner: fare.owner,
     optionTitle: fare.optionTitle,
@@ -304,8 +362,8 @@ function mapFare(fare: AirItineraryPrice, kind: ListKind, context: FlightContext
     purchaseUserTags: fare.purchaseUserTags,
     productProfile: fare.productDescName,
     childShowType: ChildShowType.fromString(fare.showType),
-    remarkBenefit: frozen(lists.remarks),
-    allBenefit: frozen(allBenefit),
+    remarkBenefit: later(remarkBenefitOf, source),
+    allBenefit: later(allBenefitOf, source),
   });
 }
 
@@ -318,7 +376,7 @@ export function mapChooseBenefitPrices(fare: AirItineraryPrice, price: FlightPri
       parentLocalPriceId: price.localPriceId,
       priceType: FlightPriceType.chooseBenefit,
       priceGroup: FlightPriceGroup.chooseBenefitGroup,
-      benefitInfo: price.benefitInfo.copyWith({ chooseBenefit: benefit }),
+      benefitInfo: later(() => price.benefitInfo.copyWith({ chooseBenefit: benefit })),
     });
   });
 }

@@ -165,7 +165,10 @@ export const FlightTax = defineRecord(
 );
 export type FlightTax = RecordOf<typeof FlightTax>;
 
-/** One bookable fare of a flight for one leg. */
+/**
+ * One bookable fare of a flight for one leg. Its cabins, price detail, rights, baggage and rules may be given
+ * `later(...)`: the list maps thousands of fares and only an opened fare needs them.
+ */
 export const FlightPrice = defineRecord(
   "FlightPrice",
   {
@@ -191,13 +194,13 @@ export const FlightPrice = defineRecord(
     familyName: f.text({ default: "" }),
     stockInfo: f.record(StockInfo, { required: true }),
     discount: f.real(),
-    segmentCabins: f.list(SegmentCabin, { default: [] }),
-    priceDetail: f.record(FlightPriceDetail, { required: true }),
+    segmentCabins: f.list(SegmentCabin, { default: [], lazy: true }),
+    priceDetail: f.record(FlightPriceDetail, { required: true, lazy: true }),
     bookRule: f.record(BookRule, { required: true }),
-    benefitInfo: f.record(BenefitInfo, { required: true }),
-    baggageInfo: f.record(BaggageInfo, { required: true }),
+    benefitInfo: f.record(BenefitInfo, { required: true, lazy: true }),
+    baggageInfo: f.record(BaggageInfo, { required: true, lazy: true }),
     baggageTip: f.text(),
-    changeRefundInfo: f.record(ChangeRefundInfo, { required: true }),
+    changeRefundInfo: f.record(ChangeRefundInfo, { required: true, lazy: true }),
     supplier: f.text(),
     owner: f.text(),
     optionTitle: f.text(),
@@ -208,9 +211,9 @@ export const FlightPrice = defineRecord(
     serviceIds: f.list(f.text(), { default: [] }),
     childShowType: f.enumeration(ChildShowType, { default: ChildShowType.normal }),
     purchaseUserTags: f.list(f.text()),
-    remarkBenefit: f.list(Benefit, { default: [] }),
+    remarkBenefit: f.list(Benefit, { default: [], lazy: true }),
     productProfile: f.text(),
-    allBenefit: f.list(Benefit, { default: [] }),
+    allBenefit: f.list(Benefit, { default: [], lazy: true }),
   },
   { copyWith: true },
 );
