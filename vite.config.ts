@@ -21,5 +21,6 @@ export default defineConfig({
     // Cold imports of the generated catalogues can take seconds on a loaded CI machine.
     testTimeout: 20_000,
     hookTimeout: 20_000,
+    setupFiles: ["test/setup_unit.ts"],
   },
 });
