@@ -29,7 +29,6 @@ export abstract class PagedRecommendNotifier extends Notifier<HomeRecommendState
   private products: HomeRecommendProduct[] = [];
   private merged: HomeRecommendItem[] = [];
   private ticketsLoaded = false;
-  private productsLoaded = false;
   private ticketIndex = 0;
   private generation = 0;
 
@@ -61,7 +60,6 @@ export abstract class PagedRecommendNotifier extends Notifier<HomeRecommendState
   /** Asks for page 1 again; the lists are replaced only when its answer arrives. */
   async refreshProducts(): Promise<void> {
     this.currentPage = 1;
-    this.productsLoaded = false;
     this.ticketIndex = 0;
     this.generation += 1;
     await this.fetchProducts(1);
@@ -88,7 +86,6 @@ export abstract class PagedRecommendNotifier extends Notifier<HomeRecommendState
     } catch (error) {
       log(`page ${page} failed: ${error}`);
       if (generation !== this.generation || !this.ref.mounted) return;
-      this.productsLoaded = true;
       this.combineNewProductsWithTickets([]);
       this.state = this.done(true);
       return;
@@ -104,7 +101,6 @@ export abstract class PagedRecommendNotifier extends Notifier<HomeRecommendState
     const fresh = result.products.map(homeRecommendProduct);
     this.products.push(...fresh);
     const finished = fresh.length < PAGE_SIZE;
-    this.productsLoaded = true;
     this.combineNewProductsWithTickets(fresh);
     this.state = this.done(finished);
   }
