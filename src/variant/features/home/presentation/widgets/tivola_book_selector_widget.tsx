@@ -148,7 +148,7 @@ export function TivolaBookSelectorWidget() {
   const cashCounter = () => container.read(cashBookPassengerNumSelectorNotifierProvider.notifier);
 
   return (
-    <div className={styles.card} data-testid="tivola-book-selector">
+    <div className={styles.card} data-testid="home-book-selector">
       <div className={styles.tabs}>
         <span className={styles.indicator} style={{ left: roundTrip ? "50%" : 0 }} aria-hidden="true" />
         {[s.oneWay, s.roundTrip].map((title, i) => (
@@ -168,7 +168,7 @@ export function TivolaBookSelectorWidget() {
           <button
             type="button"
             className={`${styles.place} ${fromName ? "" : styles.placeEmpty}`}
-            data-testid="tivola-departure"
+            data-testid="home-departure"
             onClick={() => void pickAirport(true)}
           >
             {fromName || "出发地"}
@@ -177,6 +177,7 @@ export function TivolaBookSelectorWidget() {
             type="button"
             className={styles.exchange}
             aria-label="交换出发地和目的地"
+            data-testid="home-swap"
             style={{ transform: `rotate(${turns * 360}deg)` }}
             onClick={exchange}
           >
@@ -185,25 +186,40 @@ export function TivolaBookSelectorWidget() {
           <button
             type="button"
             className={`${styles.place} ${styles.placeTo} ${toName ? "" : styles.placeEmpty}`}
-            data-testid="tivola-arrival"
+            data-testid="home-arrival"
             onClick={() => void pickAirport(false)}
           >
             {toName || "目的地"}
           </button>
         </div>
         <div className={`${styles.row} ${styles.dates}`}>
-          <button type="button" className={styles.date} onClick={() => void selectDate(0)}>
+          <button
+            type="button"
+            className={styles.date}
+            data-testid="home-departure-date"
+            onClick={() => void selectDate(0)}
+          >
             {homeDateText(first.date)}
           </button>
           {roundTrip ? (
-            <button type="button" className={styles.date} onClick={() => void selectDate(1)}>
+            <button
+              type="button"
+              className={styles.date}
+              data-testid="home-return-date"
+              onClick={() => void selectDate(1)}
+            >
               {homeDateText(last.date)}
             </button>
           ) : null}
         </div>
         <div className={styles.passengers}>
           {pointsMode ? (
-            <button type="button" className={styles.pointPassenger} onClick={showPointPicker}>
+            <button
+              type="button"
+              className={styles.pointPassenger}
+              data-testid="home-point-passenger"
+              onClick={showPointPicker}
+            >
               {`${points.adult} ${s.adult} ${points.child} ${s.child}`}
               <img src={icon("icon_20_arrow_right_black.png")} alt="" />
             </button>
@@ -241,7 +257,7 @@ export function TivolaBookSelectorWidget() {
           </div>
         </div>
       </div>
-      <button type="button" className={styles.query} data-testid="tivola-query" onClick={query}>
+      <button type="button" className={styles.query} data-testid="home-query" onClick={query}>
         {s.queryTicket}
       </button>
     </div>
