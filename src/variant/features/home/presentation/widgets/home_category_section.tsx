@@ -21,8 +21,8 @@ export function CategoryGridWidget({ items }: { items: readonly CategoryItem[] }
     track("TVL_app_home_core_func_eshop", {
       TVL_APP_id: item.id,
       TVL_APP_title: item.title,
-      TVL_APP_type: item.type,
-      TVL_APP_subType: item.subtype,
+      TVL_APP_type: item.type || null,
+      TVL_APP_subType: item.subtype || null,
       TVL_APP_url: item.link,
     });
   };

@@ -53,8 +53,8 @@ function HomeQuickServicePage({ services }: { services: readonly ServiceMallStat
             track("Z0_APP_common_service_click", {
               Z0_APP_id: service.config.valValue ?? "",
               Z0_APP_name: service.name,
-              Z0_APP_type: service.config.type,
-              Z0_APP_sub_type: service.config.subType,
+              Z0_APP_type: service.config.type || null,
+              Z0_APP_sub_type: service.config.subType || null,
             });
           }}
         >
