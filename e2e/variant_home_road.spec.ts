@@ -26,7 +26,7 @@ test("variant home: local products and leaderboard goods open their pages, a new
   const recommend = home.getByTestId("home-recommend");
   await expect(recommend.getByTestId("recommend-product").first()).toBeVisible();
   await expect(recommend.getByTestId("recommend-ticket").first()).toBeVisible();
-  const requery = page.waitForRequest((r) => r.url().includes("/st/rankLowest"));
+  const requery = page.waitForRequest((r) => r.url().includes("/faretrend/lowFareTicket"));
   await recommend.getByTestId("recommend-city").click();
   const picker = page.locator(topRoute("AirportPickerRoute"));
   await picker.getByRole("searchbox").fill("can");

@@ -34,12 +34,14 @@ function describeFlight(args: Record<string, unknown>): string | undefined {
 export const TivolaRoutesModule = {
   TivolaHomeRoute: (() => import("../variant/features/home/home_page")) as PageBuilder,
   TivolaMainRoute: () => import("../variant/features/main/main_page"),
-  TivolaMallRoute: standIn("MallPage（商城）"),
+  TivolaMallRoute: page(() => import("../variant/features/mall/mall_page")),
   TivolaProfileRoute: profileStandIn("ProfilePage（蒂沃乐我的）"),
   SettingContactUsRoute: standIn("SettingContactUsPage"),
   TivolaSettingRoute: standIn("SettingListPage"),
   SettingPrivacyRoute: standIn("SettingPrivacyPage"),
-  SettingVersionInfoRoute: standIn("SettingVersionInfoPage"),
+  SettingVersionInfoRoute: page(
+    () => import("../variant/features/setting/presentation/setting_version_info_page"),
+  ),
   TivolaSplashRoute: () => import("../variant/features/splash/splash_page"),
 } satisfies Record<string, PageBuilder>;
 
