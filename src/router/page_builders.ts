@@ -36,9 +36,11 @@ export const TivolaRoutesModule = {
   TivolaMainRoute: () => import("../variant/features/main/main_page"),
   TivolaMallRoute: page(() => import("../variant/features/mall/mall_page")),
   TivolaProfileRoute: profileStandIn("ProfilePage（蒂沃乐我的）"),
-  SettingContactUsRoute: standIn("SettingContactUsPage"),
-  TivolaSettingRoute: standIn("SettingListPage"),
-  SettingPrivacyRoute: standIn("SettingPrivacyPage"),
+  SettingContactUsRoute: page(
+    () => import("../variant/features/setting/presentation/setting_contact_us_page"),
+  ),
+  TivolaSettingRoute: page(() => import("../variant/features/setting/presentation/setting_list_page")),
+  SettingPrivacyRoute: page(() => import("../variant/features/setting/presentation/setting_privacy_page")),
   SettingVersionInfoRoute: page(
     () => import("../variant/features/setting/presentation/setting_version_info_page"),
   ),
