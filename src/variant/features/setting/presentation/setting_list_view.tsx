@@ -20,18 +20,12 @@ export function SettingGroups(props: {
             <div
               // biome-ignore lint/suspicious/noArrayIndexKey: titles may repeat
               key={i}
-              role="button"
-              tabIndex={0}
               className={styles.row}
-              onClick={() => props.onTap(cell)}
-              onKeyDown={(e) => {
-                if (e.key === "Enter") props.onTap(cell);
-              }}
             >
-              <span>
+              <button type="button" className={styles.rowTap} onClick={() => props.onTap(cell)}>
                 {cell.title}
                 {cell.subtitle ? <span className={styles.subtitle}>{cell.subtitle}</span> : null}
-              </span>
+              </button>
               {props.trailing ? props.trailing(cell) : <img className={styles.arrow} src={ARROW} alt="" />}
             </div>
           ))}

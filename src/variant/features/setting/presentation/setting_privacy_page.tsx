@@ -20,11 +20,9 @@ export default function SettingPrivacyPage() {
       return (
         <input
           type="checkbox"
-          role="switch"
           aria-label={cell.title}
           checked={cell.switchValue}
           style={{ accentColor: "#e33b35" }}
-          onClick={(e) => e.stopPropagation()}
           onChange={(e) =>
             void container.read(personalRecommendProvider.notifier).updateRecommend(e.currentTarget.checked)
           }
