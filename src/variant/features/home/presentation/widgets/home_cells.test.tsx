@@ -103,7 +103,7 @@ describe("local-city cell", () => {
       cms(CmsName.tivolaAdvert).publish([category(1), { type: "localServiceBanner", img: "http://x/b.png" }]),
     );
     await settle();
-    expect(screen.getByText("补贴直降")).toBeTruthy();
+    expect(await screen.findByText("补贴直降")).toBeTruthy();
     expect(screen.getByTestId("local-city-top")).toBeTruthy();
     expect(screen.queryByTestId("local-city-products")).toBeNull();
   });
@@ -117,7 +117,7 @@ describe("local-city cell", () => {
       [localProductRepositoryProvider.overrideWithValue(failing)],
     );
     act(() => cms(CmsName.tivolaAdvert).publish(Array.from({ length: count }, (_, i) => category(i))));
-    await settle();
+    await screen.findByText("c0");
     expect(screen.queryByTestId("local-city-arrow-left") !== null).toBe(arrows);
     expect(screen.queryByTestId("local-city-arrow-right") !== null).toBe(arrows);
     if (arrows)
@@ -137,7 +137,7 @@ describe("local-city cell", () => {
       [localProductRepositoryProvider.overrideWithValue(answering([product]))],
     );
     await settle();
-    expect(screen.getByTestId("plus-badge").textContent).toBe("会员专享");
+    expect((await screen.findByTestId("plus-badge")).textContent).toBe("会员专享");
     expect(screen.getByText("¥12.0")).toBeTruthy();
     fireEvent.click(screen.getByText("椰子鸡"));
     await settle();
@@ -164,7 +164,7 @@ describe("quick services", () => {
         Array.from({ length: 7 }, (_, i) => ({ type: "home", name: `s${i}` })),
       ),
     );
-    expect(screen.getByTestId("quick-service-track").style.width).toBe("32px");
+    expect((await screen.findByTestId("quick-service-track")).style.width).toBe("32px");
     fireEvent.click(screen.getByText("s5"));
     expect(events[0]).toEqual([
       "Z0_APP_common_service_click",
@@ -247,7 +247,7 @@ describe("recommendation cards", () => {
       <HomeRecommendFlightWidget ticket={ticket} eventName="TVL_app_home_suggest" />
     ));
     await settle();
-    expect(screen.getByText("¥580")).toBeTruthy();
+    expect(await screen.findByText("¥580")).toBeTruthy();
     fireEvent.click(screen.getByTestId("recommend-ticket"));
     expect((pushes[0] as [string])[0]).toBe("BookQueryResultRoute");
     expect(events[0]).toEqual([
@@ -261,7 +261,7 @@ describe("recommendation cards", () => {
       <HomeRecommendProductWidget entry={homeRecommendProduct(product)} eventName="TVL_APP_mine_suggest" />
     ));
     await settle();
-    expect(screen.getByText("¥580.0")).toBeTruthy();
+    expect(await screen.findByText("¥580.0")).toBeTruthy();
     fireEvent.click(screen.getByTestId("recommend-product"));
     await settle();
     expect(pushed[0]?.link).toBe("http://x/9");
