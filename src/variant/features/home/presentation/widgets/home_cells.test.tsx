@@ -29,6 +29,7 @@ import { HomeLocalCityWidget } from "./home_local_city_widget";
 import { HomeQuickServiceWidget } from "./home_quick_service_widget";
 import { HomeRecommendFlightWidget, HomeRecommendProductWidget } from "./home_recommend_cards";
 import { formatUserName, plusAdvertFor } from "./plus_member_layout";
+import { PromotionWidget } from "./promotion_widget";
 import { bookQueryEventOf } from "./tivola_book_query";
 
 const pushed: AppRouteParams[] = [];
@@ -152,6 +153,24 @@ describe("local-city cell", () => {
         TVL_APP_url: "http://x/7",
       },
     ]);
+  });
+});
+
+describe("promotions", () => {
+  it("a card opens its link from the card itself; a card without a link opens nothing but is counted", async () => {
+    const { cms } = mount(() => <PromotionWidget />);
+    act(() =>
+      cms(CmsName.tivolaAdvert).publish([
+        { type: "activityGrid", title: "秒杀", valValue: "1", img: "http://x/1.png", link: "http://x/1" },
+        { type: "activityGrid", title: "秒杀", valValue: "2", img: "http://x/2.png" },
+      ]),
+    );
+    const [withLink, without] = await screen.findAllByRole("button");
+    fireEvent.click(withLink);
+    fireEvent.click(without);
+    await settle();
+    expect(pushed.map((p) => p.link)).toEqual(["http://x/1"]);
+    expect(events.map(([, a]) => a.TVL_APP_id)).toEqual(["1", "2"]);
   });
 });
 
