@@ -38,3 +38,23 @@ test("variant home: local products and leaderboard goods open their pages, a new
   await recommend.getByTestId("recommend-ticket").first().click();
   await expect(page.locator(topRoute("BookQueryResultRoute"))).toBeVisible();
 });
+
+test("variant settings: from the profile tab to the version notes, a cache clearing and contact us", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await acceptConsent(page);
+  await page.getByRole("tab", { name: "我的" }).click();
+  await page.locator(topRoute("TivolaProfileRoute")).getByTestId("profile-settings").click();
+  const settings = page.locator(topRoute("TivolaSettingRoute"));
+  await settings.getByRole("button", { name: "版本说明" }).click();
+  const version = page.locator(topRoute("SettingVersionInfoRoute"));
+  await expect(version).toContainText("首页新增补贴直降与折扣榜");
+  await page.goBack();
+  await settings.getByRole("button", { name: "清理缓存" }).click();
+  await expect(page.getByText("清理缓存成功")).toBeVisible();
+  await settings.getByRole("button", { name: "联系我们" }).click();
+  const contact = page.locator(topRoute("SettingContactUsRoute"));
+  await expect(contact.getByRole("button", { name: "在线客服" })).toBeVisible();
+  await expect(contact.getByText("客服热线")).toHaveCount(0);
+});

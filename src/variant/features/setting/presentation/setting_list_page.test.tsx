@@ -42,7 +42,10 @@ async function mount(loggedIn: boolean) {
     </ProviderScope>,
   );
   act(() =>
-    cmsFake(container, CmsName.tvlMoreList).publish([{ type: "setting", name: "关于", valValue: "X" }]),
+    cmsFake(container, CmsName.tvlMoreList).publish([
+      { type: "setting", name: "关于", valValue: "X" },
+      { type: "setting", name: "版本说明", valValue: "SET_VERSION" },
+    ]),
   );
   await screen.findByText("关于");
   return { auth, navigator };
@@ -52,6 +55,12 @@ describe("the variant's settings list", () => {
   it("shows no log-out button to a guest", async () => {
     await mount(false);
     expect(screen.queryByText("退出登录")).toBeNull();
+  });
+
+  it("SET_VERSION opens the version notes", async () => {
+    const { navigator } = await mount(false);
+    fireEvent.click(screen.getByText("版本说明"));
+    await vi.waitFor(() => expect(navigator.current?.route.name).toBe("SettingVersionInfoRoute"));
   });
 
   it("logs out without a question and closes the page", async () => {
