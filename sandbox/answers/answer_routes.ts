@@ -80,4 +80,11 @@ export const answerRoutes: readonly (readonly ["GET" | "POST", string, string])[
   ["POST", "/mapp/webservice/v1/common/resource/download", "mapp/checkAppVersion"],
   ["POST", "/mapp/webservice/v1/common/resource/showNew", "mapp/checkH5Versions"],
   ["POST", "/mapp/webservice/v1/common/cms/heartbeat", "mapp/heartbeat"],
+  ["POST", "/mall/tvl/listLocalProduct", "mall/localProductList"],
+  ["POST", "/mall/tvl/listTopProduct", "mall/discountTopProductList"],
+  ["POST", "/mall/tvl/pageRecommendProduct", "mall/getRecommendProductList"],
+  ["POST", "/mall/tvl/pageFavoriteProduct", "mall/getFavoriteProductList"],
+  ["POST", "/mall/tvl/getCpNum", "profile/getCpNum"],
+  ["POST", "/mall/tvl/getPointBalance", "profile/getPointBalance"],
+  ["POST", "/mapp/webservice/v1/common/resource/versionDesc", "tivola_mapp/versionDesc"],
 ];

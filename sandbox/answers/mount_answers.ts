@@ -2,8 +2,8 @@ import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Context, Hono } from "hono";
-import { ok } from "../envelope";
-import { checkedRequest } from "../gateway/gateway_check";
+import { fail, ok } from "../envelope";
+import { checkedRequest, GatewayError } from "../gateway/gateway_check";
 import { openSession } from "../gateway/gateway_sessions";
 import { sensAnswer } from "../gateway/sens_answer";
 import type { SandboxState } from "../state";
@@ -30,10 +30,32 @@ const sensitiveFields: Readonly<Record<string, readonly string[]>> = {
   "mapp/userinfo": ["name", "id", "maskName"],
 };
 
+// The variant's own operations: only requests signed with the variant's keys are answered.
+const variantServices = ["mall/", "profile/", "tivola_mapp/"];
+const isVariantOperation = (name: string) => variantServices.some((prefix) => name.startsWith(prefix));
+
+// Mall seeds name pictures and goods pages by path; the real host answers absolute addresses.
+const hostRelative = ["/cms/pic/", "/__h5/pages/"];
+
+function withHost(value: unknown, origin: string): unknown {
+  if (typeof value === "string")
+    return hostRelative.some((p) => value.startsWith(p)) ? origin + value : value;
+  if (Array.isArray(value)) return value.map((v) => withHost(v, origin));
+  if (value && typeof value === "object") {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withHost(v, origin)]));
+  }
+  return value;
+}
+
 function answer(c: Context, state: SandboxState, name: string, seed: unknown) {
-  const data = structuredClone(seed) as Record<string, unknown> | null;
+  let data = structuredClone(seed) as Record<string, unknown> | null;
   if (c.req.method === "GET") return c.json(ok(data));
   const { app, session } = checkedRequest(c);
+  if (isVariantOperation(name)) {
+    if (app.type !== "tivola")
+      return c.json(fail(GatewayError.unknownApp.code, GatewayError.unknownApp.message));
+    data = withHost(data, new URL(c.req.url).origin) as Record<string, unknown> | null;
+  }
   if (logInOperations.has(name) && data) {
     const opened = openSession(state, session?.userId ?? "sandbox-member");
     data.token = opened.token;

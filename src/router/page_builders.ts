@@ -34,12 +34,16 @@ function describeFlight(args: Record<string, unknown>): string | undefined {
 export const TivolaRoutesModule = {
   TivolaHomeRoute: (() => import("../variant/features/home/home_page")) as PageBuilder,
   TivolaMainRoute: () => import("../variant/features/main/main_page"),
-  TivolaMallRoute: standIn("MallPage（商城）"),
-  TivolaProfileRoute: profileStandIn("ProfilePage（蒂沃乐我的）"),
-  SettingContactUsRoute: standIn("SettingContactUsPage"),
-  TivolaSettingRoute: standIn("SettingListPage"),
-  SettingPrivacyRoute: standIn("SettingPrivacyPage"),
-  SettingVersionInfoRoute: standIn("SettingVersionInfoPage"),
+  TivolaMallRoute: page(() => import("../variant/features/mall/mall_page")),
+  TivolaProfileRoute: page(() => import("../variant/features/profile/presentation/profile_stand_in_page")),
+  SettingContactUsRoute: page(
+    () => import("../variant/features/setting/presentation/setting_contact_us_page"),
+  ),
+  TivolaSettingRoute: page(() => import("../variant/features/setting/presentation/setting_list_page")),
+  SettingPrivacyRoute: page(() => import("../variant/features/setting/presentation/setting_privacy_page")),
+  SettingVersionInfoRoute: page(
+    () => import("../variant/features/setting/presentation/setting_version_info_page"),
+  ),
   TivolaSplashRoute: () => import("../variant/features/splash/splash_page"),
 } satisfies Record<string, PageBuilder>;
 

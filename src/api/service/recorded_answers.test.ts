@@ -1,6 +1,9 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { answerRoutes } from "../../../sandbox/answers/answer_routes";
+import { tivolaMappEndpoints } from "../../variant/api/mapp/tivola_mapp_service";
+import { mallEndpoints } from "../../variant/api/micro/mall_service";
+import { profileEndpoints } from "../../variant/api/micro/profile_service";
 import { ApiResponse } from "../core/api_response";
 import { appumEndpoints } from "./appum_service";
 import type { AnyEndpoint } from "./endpoint";
@@ -17,6 +20,9 @@ const tables: Record<string, Record<string, AnyEndpoint>> = {
   flight_dynamic: flightDynamicEndpoints,
   wallet: walletEndpoints,
   tvl_live: tvlLiveEndpoints,
+  mall: mallEndpoints,
+  profile: profileEndpoints,
+  tivola_mapp: tivolaMappEndpoints,
 };
 
 const operations = Object.entries(tables).flatMap(([service, table]) =>

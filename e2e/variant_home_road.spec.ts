@@ -1,0 +1,60 @@
+import { acceptConsent } from "./consent";
+import { expect, test } from "./fixtures";
+
+const topRoute = (name: string) => `section[data-route="${name}"]:not([hidden])`;
+
+test("variant home: local products and leaderboard goods open their pages, a new departure city re-queries the tickets, a ticket opens the flight list", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await acceptConsent(page);
+  const home = page.locator(topRoute("TivolaHomeRoute"));
+  const outer = page.locator(topRoute("OuterWebViewRoute"));
+
+  await home.getByTestId("local-city-products").getByText("海口椰子鸡双人套餐").click();
+  await expect(outer.getByTestId("web-view-link")).toContainText("/__h5/pages/own.html");
+  await page.goBack();
+  await expect(outer).toHaveCount(0);
+
+  const goods = home.getByTestId("leaderboard-goods");
+  await expect(goods).toHaveCount(3);
+  await goods.first().click();
+  await expect(outer.getByTestId("web-view-link")).toContainText("/__h5/pages/own.html");
+  await page.goBack();
+  await expect(outer).toHaveCount(0);
+
+  const recommend = home.getByTestId("home-recommend");
+  await expect(recommend.getByTestId("recommend-product").first()).toBeVisible();
+  await expect(recommend.getByTestId("recommend-ticket").first()).toBeVisible();
+  const requery = page.waitForRequest((r) => r.url().includes("/faretrend/lowFareTicket"));
+  await recommend.getByTestId("recommend-city").click();
+  const picker = page.locator(topRoute("AirportPickerRoute"));
+  await picker.getByRole("searchbox").fill("can");
+  await picker.locator('[data-testid="search-row"] button[data-code="CAN"]').first().click();
+  await expect(picker).toHaveCount(0);
+  await requery;
+  await expect(recommend.getByTestId("recommend-city")).toContainText("广州");
+
+  await recommend.getByTestId("recommend-ticket").first().click();
+  await expect(page.locator(topRoute("BookQueryResultRoute"))).toBeVisible();
+});
+
+test("variant settings: from the profile tab to the version notes, a cache clearing and contact us", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await acceptConsent(page);
+  await page.getByRole("tab", { name: "我的" }).click();
+  await page.locator(topRoute("TivolaProfileRoute")).getByTestId("profile-settings").click();
+  const settings = page.locator(topRoute("TivolaSettingRoute"));
+  await settings.getByRole("button", { name: "版本说明" }).click();
+  const version = page.locator(topRoute("SettingVersionInfoRoute"));
+  await expect(version).toContainText("首页新增补贴直降与折扣榜");
+  await page.goBack();
+  await settings.getByRole("button", { name: "清理缓存" }).click();
+  await expect(page.getByText("清理缓存成功")).toBeVisible();
+  await settings.getByRole("button", { name: "联系我们" }).click();
+  const contact = page.locator(topRoute("SettingContactUsRoute"));
+  await expect(contact.getByRole("button", { name: "在线客服" })).toBeVisible();
+  await expect(contact.getByText("客服热线")).toHaveCount(0);
+});

@@ -1,0 +1,33 @@
+import { defineRecord, f, type RecordOf } from "../../../api/core/record";
+
+/** How many local products the home cell asks for. */
+export const ApiLocalProductRequest = defineRecord("ApiLocalProductRequest", {
+  limit: f.integer({ required: true }),
+});
+export type ApiLocalProductRequest = RecordOf<typeof ApiLocalProductRequest>;
+
+/** One local product as the mall answers it; every field may be absent. */
+export const ApiLocalProductItem = defineRecord("ApiLocalProductItem", {
+  productId: f.integer(),
+  name: f.text(),
+  batchNo: f.text(),
+  price: f.real(),
+  pointSalePrice: f.real(),
+  detailUrl: f.text(),
+  marketPrice: f.real(),
+  tip: f.text(),
+  imgUrl: f.text(),
+  plus: f.boolean(),
+  saveMoney: f.real(),
+});
+export type ApiLocalProductItem = RecordOf<typeof ApiLocalProductItem>;
+
+export const ApiLocalProductData = defineRecord("ApiLocalProductData", {
+  ok: f.boolean(),
+  success: f.text(),
+  errorCode: f.text(),
+  errorMessage: f.text(),
+  tipMsg: f.text(),
+  localProducts: f.list(ApiLocalProductItem),
+});
+export type ApiLocalProductData = RecordOf<typeof ApiLocalProductData>;

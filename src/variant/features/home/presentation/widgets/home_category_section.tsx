@@ -1,0 +1,45 @@
+import { useNavigator } from "../../../../../platform/navigation";
+import { useWatch } from "../../../../../platform/state";
+import { ActionType } from "../../../../../router/action_type";
+import type { CategoryItem } from "../../domain/local_product";
+import { homeCategoryProvider } from "../providers/home_cms_cells";
+import styles from "./home_cells.module.css";
+import { openOuterLink, track } from "./home_links";
+
+/** The product category grid of the home page. */
+export function HomeCategorySection() {
+  const items = useWatch(homeCategoryProvider);
+  return <CategoryGridWidget items={items} />;
+}
+
+/** Five to a row; a category without a link is shown but inert. */
+export function CategoryGridWidget({ items }: { items: readonly CategoryItem[] }) {
+  const navigator = useNavigator();
+  const tap = (item: CategoryItem) => {
+    if (!item.link) return;
+    void openOuterLink(navigator, item.link, { actionType: ActionType.auto });
+    track("TVL_app_home_core_func_eshop", {
+      TVL_APP_id: item.id,
+      TVL_APP_title: item.title,
+      TVL_APP_type: item.type || null,
+      TVL_APP_subType: item.subtype || null,
+      TVL_APP_url: item.link,
+    });
+  };
+  return (
+    <div className={styles.grid} data-testid="home-categories">
+      {items.map((item, i) => (
+        <button
+          // biome-ignore lint/suspicious/noArrayIndexKey: CMS values may repeat
+          key={i}
+          type="button"
+          className={`${styles.tap} ${styles.gridCell}`}
+          onClick={() => tap(item)}
+        >
+          <img src={item.imageUrl} alt="" />
+          <span className={styles.oneLine}>{item.title}</span>
+        </button>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,68 @@
+import { useState } from "react";
+import type { ServiceMallState } from "../../../../../features/service_mall/domain/service_mall_state";
+import { useNavigator } from "../../../../../platform/navigation";
+import { useWatch } from "../../../../../platform/state";
+import { pushRouteParams } from "../../../../../router/push_route_params";
+import { homeQuickServiceProvider, quickServicePages } from "../providers/home_cms_cells";
+import { track } from "./home_links";
+import styles from "./tivola_book_selector.module.css";
+
+/** Item height 70, plus the indicator's room. */
+export const HomeQuickServiceConfig = { itemHeight: 70, getTotalHeight: 70 + 20 } as const;
+
+/** Pages of five CMS services under the booking card, with a sliding page indicator. */
+export function HomeQuickServiceWidget() {
+  const entries = useWatch(homeQuickServiceProvider);
+  const pages = quickServicePages(entries);
+  const [page, setPage] = useState(0);
+  return (
+    <div data-testid="home-quick-services">
+      <div
+        className={styles.pager}
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          if (el.clientWidth > 0) setPage(Math.round(el.scrollLeft / el.clientWidth));
+        }}
+      >
+        {pages.map((services, i) => (
+          <HomeQuickServicePage key={services[0]?.config.id ?? i} services={services} />
+        ))}
+      </div>
+      {pages.length > 0 ? (
+        <div className={styles.track} style={{ width: 16 * pages.length }} data-testid="quick-service-track">
+          <div className={styles.thumb} style={{ left: 16 * page }} />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function HomeQuickServicePage({ services }: { services: readonly ServiceMallState[] }) {
+  const navigator = useNavigator();
+  return (
+    <div className={styles.page}>
+      {services.map((service, i) => (
+        <button
+          // A CMS list may repeat a value.
+          // biome-ignore lint/suspicious/noArrayIndexKey: entries carry no unique key
+          key={i}
+          type="button"
+          className={styles.service}
+          onClick={() => {
+            void pushRouteParams(navigator, service.config.routeParams).catch(() => undefined);
+            track("Z0_APP_common_service_click", {
+              Z0_APP_id: service.config.valValue ?? "",
+              Z0_APP_name: service.name,
+              Z0_APP_type: service.config.type || null,
+              Z0_APP_sub_type: service.config.subType || null,
+            });
+          }}
+        >
+          {service.icon ? <img className={styles.icon} src={service.icon} alt="" /> : null}
+          {service.cornerImg ? <img className={styles.corner} src={service.cornerImg} alt="" /> : null}
+          <span>{service.name}</span>
+        </button>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,120 @@
+import { useEffect } from "react";
+import { CallSource } from "../../../../../api/core/model/call_source";
+import type { ConfigState } from "../../../../../common/ui_state/config_item";
+import { showPlusCardProvider } from "../../../../../features/trip/presentation/state/trip_side_sections";
+import { useNavigator } from "../../../../../platform/navigation";
+import { useProviderContainer, useWatch } from "../../../../../platform/state";
+import { AppLifecycleTool } from "../../../../../services/app_lifecycle/app_lifecycle_tool";
+import { isLogin } from "../../../../../services/auth/domain/auth_state";
+import { sessionProvider } from "../../../../../services/auth/domain/session_provider";
+import type { PlusCard } from "../../../../../services/user/model/plus_card";
+import { userInfoProvider } from "../../../../../services/user/presentation/user_info";
+import { getGreeting } from "../../../../../util/string_util";
+import { tivolaPlusAdProvider } from "../providers/home_cms_cells";
+import styles from "./home_cells.module.css";
+import { openOuterLink, track } from "./home_links";
+
+const SECTIONS = {
+  home: { source: CallSource.home, member: "TVMB_INDEX_ENTER_YES", other: "TVMB_INDEX_ENTER_NO" },
+  profile: { source: CallSource.mine, member: "TVMB_MY_ENTER_YES", other: "TVMB_MY_ENTER_NO" },
+} as const;
+
+/** Only an active first card counts: status 0. */
+export function isActivePlusMember(loggedIn: boolean, cards: readonly PlusCard[] | undefined): boolean {
+  return loggedIn && !!cards && cards.length > 0 && cards[0].status === 0;
+}
+
+/** Up to six characters whole, a longer name cut to six and "...". */
+export function formatUserName(name: string | null | undefined): string {
+  const chars = [...(name ?? "")];
+  return chars.length <= 6 ? chars.join("") : `${chars.slice(0, 6).join("")}...`;
+}
+
+/** The advert the card shows, or null when it shows nothing. */
+export function plusAdvertFor(
+  section: "home" | "profile",
+  loggedIn: boolean,
+  cards: readonly PlusCard[] | undefined,
+  entries: readonly ConfigState[],
+): ConfigState | null {
+  if (section === "home" && !loggedIn) return null;
+  if (cards === undefined || entries.length === 0) return null;
+  const keys = SECTIONS[section];
+  const key = isActivePlusMember(loggedIn, cards) ? keys.member : keys.other;
+  const advert = entries.find((e) => (e.valValue ?? "") === key);
+  if (!advert || !(advert.icons.getDevicePicture() ?? "")) return null;
+  return advert;
+}
+
+/** The plus-member advert card of the home ("home") and profile ("profile") pages. */
+export function PlusMemberLayout({ section: given }: { section: string }) {
+  const section = given === "home" ? "home" : "profile";
+  const container = useProviderContainer();
+  const navigator = useNavigator();
+  const entries = useWatch(tivolaPlusAdProvider);
+  const session = useWatch(sessionProvider);
+  const cards = useWatch(showPlusCardProvider(SECTIONS[section].source));
+  const user = useWatch(userInfoProvider);
+  const loggedIn = isLogin(session);
+
+  const refreshStatus = () => container.invalidate(showPlusCardProvider);
+
+  useEffect(() => {
+    const onChange = (state: string) => {
+      if (state === "resumed") container.invalidate(showPlusCardProvider);
+    };
+    AppLifecycleTool.instance.addListener(onChange);
+    return () => AppLifecycleTool.instance.removeListener(onChange);
+  }, [container]);
+
+  const advert = plusAdvertFor(section, loggedIn, cards.value, entries);
+  if (!advert) return null;
+  const member = isActivePlusMember(loggedIn, cards.value);
+  const picture = advert.icons.getDevicePicture() ?? "";
+  const link2 = advert.routeParams.link2 ?? "";
+
+  const open = (link: string, suffix: string) => {
+    void openOuterLink(navigator, link).then(refreshStatus);
+    track("TVL_APP_plus_card_click", { TVL_APP_title: advert.name, TVL_APP_section: section + suffix });
+  };
+
+  return (
+    <div className={styles.plus} data-testid={`plus-member-${section}`}>
+      <button
+        type="button"
+        className={styles.tap}
+        style={{ display: "block", width: "100%" }}
+        onClick={() => open(advert.routeParams.link ?? "", "")}
+      >
+        <img className={styles.plusImage} src={picture} alt={advert.name} />
+      </button>
+      {link2 ? (
+        <button
+          type="button"
+          aria-label="立即绑定"
+          className={`${styles.tap} ${styles.plusLink}`}
+          onClick={() => open(link2, " 立即绑定")}
+        />
+      ) : null}
+      {section === "home" && member && user.value ? (
+        <div className={styles.plusMember}>
+          <div>
+            <div className={styles.plusGreeting}>{getGreeting()}</div>
+            <div className={styles.plusName}>{formatUserName(user.value.fullName)}</div>
+          </div>
+          <button
+            type="button"
+            aria-label="刷新"
+            className={`${styles.tap} ${styles.plusRefresh}`}
+            onClick={refreshStatus}
+          >
+            ↻
+          </button>
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+export const HomePlusMemberLayout = () => <PlusMemberLayout section="home" />;
+export const ProfilePlusMemberLayout = () => <PlusMemberLayout section="profile" />;

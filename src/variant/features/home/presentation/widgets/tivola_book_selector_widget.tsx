@@ -1,0 +1,282 @@
+import { useEffect, useState } from "react";
+import type { Airport } from "../../../../../features/airport/domain/models/airport";
+import { PlaceKey } from "../../../../../features/airport/domain/models/place_key";
+import { airportRepositoryProvider } from "../../../../../features/airport/domain/providers/airport_providers";
+import { BookType, TripType } from "../../../../../features/book/flight_list/domain/book_query_param";
+import type { CalendarPickerResult } from "../../../../../features/calendar/presentation/calendar_picker_param";
+import { homeDateText } from "../../../../../features/home/presentation/home_book_query";
+import { homeBookSelectorNotifierProvider } from "../../../../../features/home/presentation/providers/home_book_selector_notifier";
+import {
+  cashBookPassengerNumSelectorNotifierProvider,
+  type PassengerNum,
+  pointBookPassengerNumSelectorNotifierProvider,
+} from "../../../../../features/home/presentation/providers/passenger_num";
+import { PointBookPassengerNumPickerWidget } from "../../../../../features/home/presentation/widgets/home_book_selector_widget";
+import { useS } from "../../../../../intl";
+import { useNavigator, useViewContext } from "../../../../../platform/navigation";
+import { useProviderContainer, useWatch } from "../../../../../platform/state";
+import {
+  AirportPickerRoute,
+  BookQueryResultRoute,
+  CalendarPickerRoute,
+  LoginRoute,
+} from "../../../../../router/qorin_routes";
+import { HexColor } from "../../../../../theme";
+import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
+import { showQrnModalBottomSheet } from "../../../../../widgets/bottom_sheet/qrn_modal_bottom_sheet";
+import { HomeQuickServiceWidget } from "./home_quick_service_widget";
+import { queryTivolaFlight } from "./tivola_book_query";
+import styles from "./tivola_book_selector.module.css";
+
+const icon = (file: string) => assetUrl(AssetsImageLoad.icon(file));
+
+/** The booking card with the quick services sliding 5 points under it. */
+export function HomeBookSelectorQuickWidget() {
+  return (
+    <div className={styles.quick} data-testid="tivola-book-selector-quick">
+      <TivolaBookSelectorWidget />
+      <div className={styles.panel}>
+        <HomeQuickServiceWidget />
+      </div>
+    </div>
+  );
+}
+
+/** The variant's flight search card: fixed white card, red border and query button. */
+export function TivolaBookSelectorWidget() {
+  const s = useS();
+  const container = useProviderContainer();
+  const navigator = useNavigator();
+  const viewContext = useViewContext();
+  const form = useWatch(homeBookSelectorNotifierProvider);
+  const cash = useWatch(cashBookPassengerNumSelectorNotifierProvider);
+  const points = useWatch(pointBookPassengerNumSelectorNotifierProvider);
+  const airports = container.read(airportRepositoryProvider);
+  const [turns, setTurns] = useState(0);
+  const notifier = () => container.read(homeBookSelectorNotifierProvider.notifier);
+
+  useEffect(() => {
+    // After the first frame, which shows the default form.
+    const timer = setTimeout(
+      () => void container.read(homeBookSelectorNotifierProvider.notifier).readLastSelector(),
+    );
+    return () => clearTimeout(timer);
+  }, [container]);
+
+  const first = form.segments[0];
+  const last = form.segments[form.segments.length - 1];
+  const roundTrip = form.tripType !== TripType.oneWay;
+  const pointsMode = form.bookType === BookType.mile;
+
+  const selectTab = (index: number) => {
+    if (index === 0) {
+      notifier().removeReturnSegment();
+      notifier().setTripType(TripType.oneWay);
+    } else {
+      notifier().setTripType(TripType.roundTrip);
+      notifier().addReturnSegment();
+    }
+  };
+
+  const pickAirport = async (departure: boolean) => {
+    const picked = (await navigator.push(AirportPickerRoute, {
+      title: departure ? s.airportPickerDepartureTitle : s.airportPickerArrivalTitle,
+      isDeparture: departure,
+      isCity: false,
+    })) as Airport | undefined;
+    if (!picked) return;
+    const key = new PlaceKey({ code: picked.code, siteType: picked.siteType });
+    if (departure) notifier().setDepartureAirport(key);
+    else notifier().setArrivalAirport(key);
+  };
+
+  const exchange = () => {
+    const { from, to } = container.read(homeBookSelectorNotifierProvider).segments[0];
+    notifier().setDepartureAirport(to);
+    notifier().setArrivalAirport(from);
+    setTurns((t) => t + 1);
+  };
+
+  const selectDate = async (initialIndex: number) => {
+    const current = container.read(homeBookSelectorNotifierProvider);
+    const isRange = current.tripType === TripType.roundTrip;
+    const lastDate = current.segments[current.segments.length - 1].date;
+    const result = (await navigator.push(CalendarPickerRoute, {
+      param: {
+        startDate: current.segments[0].date,
+        endDate: lastDate,
+        pickType: isRange ? "pickRangeDate" : "pickDate",
+        initialIndex,
+      },
+    })) as CalendarPickerResult | undefined;
+    if (!result) return;
+    if (result instanceof Date) {
+      notifier().setDepartureDate(result);
+      if (startOfDay(result) > startOfDay(lastDate))
+        notifier().setReturnDate(new Date(result.getTime() + 7 * 86_400_000));
+    } else {
+      notifier().setDepartureDate(result.start);
+      notifier().setReturnDate(result.end);
+    }
+  };
+
+  const query = () => {
+    const outcome = queryTivolaFlight(container);
+    if (outcome.kind === "login") void navigator.root.push(LoginRoute);
+    else if (outcome.kind === "flightList")
+      void navigator.push(BookQueryResultRoute, { param: outcome.param });
+  };
+
+  const showPointPicker = () => {
+    void showQrnModalBottomSheet<PassengerNum>(
+      new HexColor("FFFFFFFF"),
+      <PointBookPassengerNumPickerWidget
+        adult={points.adult}
+        child={points.child}
+        onConfirm={(num) =>
+          container.read(pointBookPassengerNumSelectorNotifierProvider.notifier).update(num)
+        }
+      />,
+      viewContext,
+      "",
+    );
+  };
+
+  const placeName = (key: PlaceKey) => airports.findAirportByKey(key)?.displayName ?? "";
+  const fromName = placeName(first.from);
+  const toName = placeName(first.to);
+  const cashCounter = () => container.read(cashBookPassengerNumSelectorNotifierProvider.notifier);
+
+  return (
+    <div className={styles.card} data-testid="home-book-selector">
+      <div className={styles.tabs}>
+        <span className={styles.indicator} style={{ left: roundTrip ? "50%" : 0 }} aria-hidden="true" />
+        {[s.oneWay, s.roundTrip].map((title, i) => (
+          <button
+            key={title}
+            type="button"
+            aria-pressed={(roundTrip ? 1 : 0) === i}
+            className={`${styles.tab} ${(roundTrip ? 1 : 0) === i ? styles.tabSelected : ""}`}
+            onClick={() => selectTab(i)}
+          >
+            {title}
+          </button>
+        ))}
+      </div>
+      <div className={styles.info}>
+        <div className={styles.row}>
+          <button
+            type="button"
+            className={`${styles.place} ${fromName ? "" : styles.placeEmpty}`}
+            data-testid="home-departure"
+            onClick={() => void pickAirport(true)}
+          >
+            {fromName || "出发地"}
+          </button>
+          <button
+            type="button"
+            className={styles.exchange}
+            aria-label="交换出发地和目的地"
+            data-testid="home-swap"
+            style={{ transform: `rotate(${turns * 360}deg)` }}
+            onClick={exchange}
+          >
+            <img src={icon("icon_24_citychange_red.png")} alt="" />
+          </button>
+          <button
+            type="button"
+            className={`${styles.place} ${styles.placeTo} ${toName ? "" : styles.placeEmpty}`}
+            data-testid="home-arrival"
+            onClick={() => void pickAirport(false)}
+          >
+            {toName || "目的地"}
+          </button>
+        </div>
+        <div className={`${styles.row} ${styles.dates}`}>
+          <button
+            type="button"
+            className={styles.date}
+            data-testid="home-departure-date"
+            onClick={() => void selectDate(0)}
+          >
+            {homeDateText(first.date)}
+          </button>
+          {roundTrip ? (
+            <button
+              type="button"
+              className={styles.date}
+              data-testid="home-return-date"
+              onClick={() => void selectDate(1)}
+            >
+              {homeDateText(last.date)}
+            </button>
+          ) : null}
+        </div>
+        <div className={styles.passengers}>
+          {pointsMode ? (
+            <button
+              type="button"
+              className={styles.pointPassenger}
+              data-testid="home-point-passenger"
+              onClick={showPointPicker}
+            >
+              {`${points.adult} ${s.adult} ${points.child} ${s.child}`}
+              <img src={icon("icon_20_arrow_right_black.png")} alt="" />
+            </button>
+          ) : (
+            <div className={styles.checks}>
+              <CheckBox
+                ticked={cash.child >= 1}
+                title={s.withChild}
+                sub={s.withChildAge}
+                onTap={() => cashCounter().updateChildNum(cash.child >= 1 ? 0 : 1)}
+              />
+              <CheckBox
+                ticked={cash.infant >= 1}
+                title={s.withBaby}
+                sub={s.withBabyAge}
+                onTap={() => cashCounter().updateInfantNum(cash.infant >= 1 ? 0 : 1)}
+              />
+            </div>
+          )}
+          <div className={styles.switch}>
+            {[s.coin, s.point].map((title, i) => (
+              <button
+                key={title}
+                type="button"
+                aria-pressed={(pointsMode ? 1 : 0) === i}
+                className={styles.switchTitle}
+                onClick={() => notifier().setBookType(pointsMode ? BookType.cash : BookType.mile)}
+              >
+                {title}
+              </button>
+            ))}
+            <span className={styles.switchThumb} style={{ left: pointsMode ? 44 : 0 }} aria-hidden="true">
+              {pointsMode ? s.point : s.coin}
+            </span>
+          </div>
+        </div>
+      </div>
+      <button type="button" className={styles.query} data-testid="home-query" onClick={query}>
+        {s.queryTicket}
+      </button>
+    </div>
+  );
+}
+
+const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+
+function CheckBox(props: { ticked: boolean; title: string; sub: string; onTap: () => void }) {
+  return (
+    <button type="button" aria-pressed={props.ticked} className={styles.check} onClick={props.onTap}>
+      <img
+        src={icon(props.ticked ? "icon_20_select_sel_o_red.png" : "icon_20_select_nor_o_black.png")}
+        alt=""
+      />
+      <span>
+        {props.title}
+        <span className={styles.checkSub}>{props.sub}</span>
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,36 @@
+import { useEffect } from "react";
+import { useProviderContainer, useWatch } from "../../../platform/state";
+import { ActionType } from "../../../router/action_type";
+import { AppRouteParams } from "../../../router/app_route_params";
+import { webViewPlaceholder } from "../../../router/pages/web_view_placeholder";
+import { CleanCacheTool } from "../../../services/core/clean_cache_tool";
+import { mallRefreshProvider, TivolaEnvironment, VantorMallTokenCleanTool } from "./mall_providers";
+import { HybridWebViewTitle } from "./mall_title";
+
+const OuterWebViewPage = webViewPlaceholder("OuterWebViewPage");
+// A tab page is never popped.
+const noPop = () => {};
+
+/** The mall tab: the shop full size, reloaded with every log-in change and cache clearing. */
+export default function MallPage() {
+  const container = useProviderContainer();
+  const key = useWatch(mallRefreshProvider);
+
+  useEffect(() => {
+    CleanCacheTool.instance.addTool(new VantorMallTokenCleanTool(container));
+  }, [container]);
+
+  const routeParams = new AppRouteParams({
+    link: TivolaEnvironment.mallUrl(),
+    actionType: ActionType.auto,
+    extra: HybridWebViewTitle,
+    needLogin: false,
+    safeTop: false,
+    safeBottom: false,
+  });
+  return (
+    <div style={{ height: "100dvh" }} data-testid="mall-page" data-mall-key={key}>
+      <OuterWebViewPage key={key} args={{ routeParams }} pop={noPop} />
+    </div>
+  );
+}

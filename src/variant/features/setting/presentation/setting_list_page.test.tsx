@@ -1,0 +1,72 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { appLocalizationDelegates, LocalizationsProvider } from "../../../../intl";
+import { defineRoute, Navigator, NavigatorView } from "../../../../platform/navigation";
+import { createContainer, ProviderScope } from "../../../../platform/state";
+import { AuthState } from "../../../../services/auth/domain/auth_state";
+import { sessionProvider } from "../../../../services/auth/domain/session_provider";
+import { Auth, authProvider } from "../../../../services/auth/presentation/auth";
+import { CmsName, cmsFake, fakeCmsOverride } from "../../home/test_support/fake_cms";
+import SettingListPage from "./setting_list_page";
+
+class FakeAuth extends Auth {
+  logouts = 0;
+  override async build() {
+    return new AuthState({ token: "t", secret: "s" });
+  }
+  override async logout() {
+    this.logouts += 1;
+  }
+}
+
+afterEach(cleanup);
+
+async function mount(loggedIn: boolean) {
+  const auth = new FakeAuth();
+  const container = createContainer({
+    overrides: [fakeCmsOverride(), authProvider.overrideWith(() => auth)],
+  });
+  if (loggedIn) container.read(sessionProvider.notifier).set(new AuthState({ token: "t", secret: "s" }));
+  const navigator = new Navigator();
+  void navigator.push(defineRoute({ name: "Base", path: "/", component: () => null }));
+  void navigator.push(defineRoute({ name: "Settings", path: "/settings", component: SettingListPage }));
+  render(
+    <ProviderScope container={container}>
+      <LocalizationsProvider
+        locale={{ languageCode: "zh", countryCode: "CN" }}
+        delegates={appLocalizationDelegates}
+      >
+        <NavigatorView navigator={navigator} />
+      </LocalizationsProvider>
+    </ProviderScope>,
+  );
+  act(() =>
+    cmsFake(container, CmsName.tvlMoreList).publish([
+      { type: "setting", name: "关于", valValue: "X" },
+      { type: "setting", name: "版本说明", valValue: "SET_VERSION" },
+    ]),
+  );
+  await screen.findByText("关于");
+  return { auth, navigator };
+}
+
+describe("the variant's settings list", () => {
+  it("shows no log-out button to a guest", async () => {
+    await mount(false);
+    expect(screen.queryByText("退出登录")).toBeNull();
+  });
+
+  it("SET_VERSION opens the version notes", async () => {
+    const { navigator } = await mount(false);
+    fireEvent.click(screen.getByText("版本说明"));
+    await vi.waitFor(() => expect(navigator.current?.route.name).toBe("SettingVersionInfoRoute"));
+  });
+
+  it("logs out without a question and closes the page", async () => {
+    const { auth, navigator } = await mount(true);
+    fireEvent.click(screen.getByText("退出登录"));
+    expect(auth.logouts).toBe(1);
+    await vi.waitFor(() => expect(navigator.current?.route.name).toBe("Base"));
+  });
+});
