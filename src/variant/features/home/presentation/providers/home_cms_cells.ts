@@ -116,7 +116,7 @@ export const homeQuickServiceProvider = provider<readonly ConfigState[]>(
 
 /** The "home" services in pages of five. */
 export function quickServicePages(entries: readonly ConfigState[]): ServiceMallState[][] {
-  const services = entries.filter((e) => e.type === "home").map((e) => ServiceMallState.fromConfig(e));
+  const services = entries.filter((e) => e.type === "home").map((e) => new ServiceMallState(e));
   const pages: ServiceMallState[][] = [];
   for (let i = 0; i < services.length; i += 5) pages.push(services.slice(i, i + 5));
   return pages;

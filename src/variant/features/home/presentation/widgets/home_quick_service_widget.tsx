@@ -25,7 +25,7 @@ export function HomeQuickServiceWidget() {
         }}
       >
         {pages.map((services, i) => (
-          <HomeQuickServicePage key={services[0]?.config.id ?? i} services={services} />
+          <HomeQuickServicePage key={services[0]?.configState.id ?? i} services={services} />
         ))}
       </div>
       {pages.length > 0 ? (
@@ -49,17 +49,17 @@ function HomeQuickServicePage({ services }: { services: readonly ServiceMallStat
           type="button"
           className={styles.service}
           onClick={() => {
-            void pushRouteParams(navigator, service.config.routeParams).catch(() => undefined);
+            void pushRouteParams(navigator, service.configState.routeParams).catch(() => undefined);
             track("Z0_APP_common_service_click", {
-              Z0_APP_id: service.config.valValue ?? "",
+              Z0_APP_id: service.configState.valValue ?? "",
               Z0_APP_name: service.name,
-              Z0_APP_type: service.config.type || null,
-              Z0_APP_sub_type: service.config.subType || null,
+              Z0_APP_type: service.configState.type || null,
+              Z0_APP_sub_type: service.configState.subType || null,
             });
           }}
         >
           {service.icon ? <img className={styles.icon} src={service.icon} alt="" /> : null}
-          {service.cornerImg ? <img className={styles.corner} src={service.cornerImg} alt="" /> : null}
+          {service.cornerIcon ? <img className={styles.corner} src={service.cornerIcon} alt="" /> : null}
           <span>{service.name}</span>
         </button>
       ))}
