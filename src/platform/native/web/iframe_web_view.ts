@@ -194,6 +194,15 @@ export class IframeWebView implements PlatformWebView {
     return this.logical;
   }
 
+  title(): string | null {
+    try {
+      return this.frame.contentDocument?.title ?? null;
+    } catch {
+      // Another origin's page keeps its title to itself.
+      return null;
+    }
+  }
+
   async getUserAgent(): Promise<string | null> {
     return this.userAgent;
   }
