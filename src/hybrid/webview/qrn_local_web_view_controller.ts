@@ -25,6 +25,8 @@ export const webViewParams = new AppRouteParams({
   safeBottom: true,
 });
 
+const cacheKeyListeners = new Set<() => void>();
+
 /** The key of the preloaded web view; `reset` makes the next build a new web view. */
 export const WebViewCacheManager = {
   cacheKey: "local-web-view-cache-1",
@@ -32,6 +34,15 @@ export const WebViewCacheManager = {
   reset(): void {
     WebViewCacheManager.generation += 1;
     WebViewCacheManager.cacheKey = `local-web-view-cache-${WebViewCacheManager.generation}`;
+    for (const listener of [...cacheKeyListeners]) listener();
+  },
+  isCacheKey(key: string): boolean {
+    return key === WebViewCacheManager.cacheKey;
+  },
+  /** Told after each `reset`; answers the function that stops it. */
+  subscribe(listener: () => void): () => void {
+    cacheKeyListeners.add(listener);
+    return () => cacheKeyListeners.delete(listener);
   },
 };
 
