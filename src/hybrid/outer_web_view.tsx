@@ -145,7 +145,7 @@ export function OuterWebView({
       },
     };
     controller.setJSBridge({ navigator });
-    const surface = WebScreenshotSurfaceOf.frame(container, viewKey, webView.frame);
+    const surface = WebScreenshotSurfaceOf.frame(container, viewKey, () => webView.frame);
     void controller.loadRouteParams(latest.current.routeParams).catch((e: unknown) => {
       log(`load failed: ${e}`);
       setError(String(e));

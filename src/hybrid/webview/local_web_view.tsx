@@ -74,11 +74,12 @@ function moveFrame(frame: HTMLIFrameElement, into: HTMLElement): boolean {
 
 /** A hidden place the preloaded web view waits in while no view shows it. */
 function parkingPlace(): HTMLElement {
-  if (!parking || !parking.isConnected) {
+  if (!parking?.isConnected) {
     parking = document.createElement("div");
     parking.dataset.webViewParking = "";
     parking.setAttribute("aria-hidden", "true");
-    parking.style.cssText = "position:fixed;width:1px;height:1px;overflow:hidden;opacity:0;pointer-events:none";
+    parking.style.cssText =
+      "position:fixed;width:1px;height:1px;overflow:hidden;opacity:0;pointer-events:none";
     document.body.appendChild(parking);
   }
   return parking;
@@ -105,7 +106,7 @@ function createLive(
   const webView = new IframeWebView(host);
   let live: LiveWebView | null = null;
   const controller = createLocalWebViewController(container, webView, viewKey, () => live?.navigator);
-  const surface = WebScreenshotSurfaceOf.frame(container, viewKey, webView.frame);
+  const surface = WebScreenshotSurfaceOf.frame(container, viewKey, () => webView.frame);
   live = {
     key: viewKey,
     webView,
@@ -137,7 +138,12 @@ export interface LocalWebViewProps {
 }
 
 /** One page of the installed web package in a web view: "/loading" first, then the page's route. */
-export function LocalWebView({ routeParams, onProgress, viewKey, inPage = false }: LocalWebViewProps): ReactNode {
+export function LocalWebView({
+  routeParams,
+  onProgress,
+  viewKey,
+  inPage = false,
+}: LocalWebViewProps): ReactNode {
   const host = useRef<HTMLDivElement>(null);
   const liveRef = useRef<LiveWebView | null>(null);
   const container = useProviderContainer();
@@ -190,9 +196,9 @@ export function LocalWebView({ routeParams, onProgress, viewKey, inPage = false 
       taken.owner = null;
       liveRef.current = null;
       controller.callbacks = {};
-      if (WebViewCacheManager.isCacheKey(viewKey) && !moveFrame(taken.webView.frame, parkingPlace()))
-        taken.firstLoad = false;
-      else dispose(taken);
+      if (WebViewCacheManager.isCacheKey(viewKey)) {
+        if (!moveFrame(taken.webView.frame, parkingPlace())) taken.firstLoad = false;
+      } else dispose(taken);
       queueMicrotask(() =>
         container.read(hybridPackageManagerProvider.notifier).checkAndInstallPendingPackage(),
       );
@@ -207,20 +213,29 @@ export function LocalWebView({ routeParams, onProgress, viewKey, inPage = false 
     if (script) void liveRef.current?.controller.runJavaScript(script).catch(() => undefined);
   });
 
-  useListen(authProvider, (_previous, next) => {
+  useListen(authProvider, (previous, next) => {
     const controller = liveRef.current?.controller;
     if (!controller || next.isLoading) return;
     const loggedIn = isLogin(next.value);
     log(`LocalWebView: 登录状态发生变化, current: ${loggedIn}`);
-    void syncLoginKeys(controller, container.read(valueCacheProvider), loggedIn, (line) =>
-      log(`LocalWebView: ${line}`),
+    // Only leaving a session is a log-out: the first guest state after start-up clears no web view
+    // (that would also replace the preloaded view before any page could take it over).
+    const wasLoggedIn = isLogin(previous?.value);
+    void syncLoginKeys(
+      controller,
+      container.read(valueCacheProvider),
+      loggedIn,
+      (line) => log(`LocalWebView: ${line}`),
+      { reset: loggedIn || wasLoggedIn },
     );
   });
 
   useListen(runtimeVersionProvider, (_previous, current) => {
     const live = liveRef.current;
     if (!live) return;
-    log(`LocalWebView: runtimeVersionProvider, next: ${current}, lastRuntimeVersion: ${live.lastRuntimeVersion}`);
+    log(
+      `LocalWebView: runtimeVersionProvider, next: ${current}, lastRuntimeVersion: ${live.lastRuntimeVersion}`,
+    );
     const shown = container.read(webviewShowProvider);
     if (!needReset(live.lastRuntimeVersion, current, shown)) return;
     live.lastRuntimeVersion = current;

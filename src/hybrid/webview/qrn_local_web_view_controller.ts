@@ -120,6 +120,7 @@ export async function syncLoginKeys(
   cache: ValueCache,
   loggedIn: boolean,
   logLine: (line: string) => void,
+  { reset = true }: { reset?: boolean } = {},
 ): Promise<void> {
   if (loggedIn) {
     if (!mayHoldSession(controller)) return;
@@ -130,11 +131,13 @@ export async function syncLoginKeys(
     return;
   }
   logLine(`用户已登出, current: ${loggedIn}`);
-  try {
-    await controller.reset();
-  } catch (error) {
-    // The keys must leave the page whatever the reset did.
-    logLine(`reset failed: ${error instanceof Error ? error.message : String(error)}`);
+  if (reset) {
+    try {
+      await controller.reset();
+    } catch (error) {
+      // The keys must leave the page whatever the reset did.
+      logLine(`reset failed: ${error instanceof Error ? error.message : String(error)}`);
+    }
   }
   for (const script of PageScripts.removeLoginKeysCmds())
     await controller.runJavaScript(script).catch((error: unknown) => logLine(`remove key failed: ${error}`));

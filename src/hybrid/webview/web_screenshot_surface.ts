@@ -94,14 +94,14 @@ async function composeSlices(
 }
 
 /** The browser's surface of one frame. */
-export function frameScreenshotSurface(frame: HTMLIFrameElement): ScreenshotSurface {
+export function frameScreenshotSurface(frame: () => HTMLIFrameElement): ScreenshotSurface {
   return {
     async evaluate(script) {
-      const win = frame.contentWindow as (Window & { eval(code: string): unknown }) | null;
+      const win = frame().contentWindow as (Window & { eval(code: string): unknown }) | null;
       if (!win) throw new Error("the web view is gone");
       return win.eval(script);
     },
-    capture: () => captureFrame(frame),
+    capture: () => captureFrame(frame()),
     compose: composeSlices,
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   };
@@ -112,7 +112,7 @@ export const WebScreenshotSurfaceOf = {
    * Registers a web view's surface with its screenshot notifier and keeps the notifier alive until
    * `release`.
    */
-  frame(container: ProviderContainer, viewKey: string, frame: HTMLIFrameElement): { release(): void } {
+  frame(container: ProviderContainer, viewKey: string, frame: () => HTMLIFrameElement): { release(): void } {
     const provider = webScreenshotNotifierProvider(viewKey);
     const keep = container.listen(provider, () => {});
     const surface = frameScreenshotSurface(frame);

@@ -6,7 +6,7 @@ import { ActionPlugin, type BridgeContext, optionalText } from "../action_plugin
 
 /** The outer page's title bar, set by its page ("NativeTitleOutsidePageBarPlugin"). */
 export class NativeTitleOutsidePageBarPlugin extends ActionPlugin {
-  override async call(context: BridgeContext, ref: Ref, params: PluginParams): Promise<PluginResponse> {
+  override callNow(context: BridgeContext, ref: Ref, params: PluginParams): PluginResponse {
     if (params.action !== "updateTitleLayout") return PluginResponse.notSupportAction();
     const map = params.actionParamOrNull ?? {};
     // Both are checked before the title changes: a bad call changes nothing.
@@ -15,5 +15,9 @@ export class NativeTitleOutsidePageBarPlugin extends ActionPlugin {
     if (typeof flag !== "boolean") throw new TypeError('"rightIconVisible" is not a boolean');
     updateTitleLayout(ref, context.viewKey, text === "" ? null : text, flag);
     return PluginResponse.success({ text: "" });
+  }
+
+  override async call(context: BridgeContext, ref: Ref, params: PluginParams): Promise<PluginResponse> {
+    return this.callNow(context, ref, params);
   }
 }

@@ -1,0 +1,110 @@
+import type { Page } from "@playwright/test";
+import { acceptConsent } from "./consent";
+import { expect, test } from "./fixtures";
+
+const topRoute = (name: string) => `section[data-route="${name}"]:not([hidden])`;
+
+/** Opens a page as the app's own link does. */
+async function openLink(page: Page, actionType: string, url: string): Promise<void> {
+  const link = `tivolashop://open?actionType=${actionType}&url=${encodeURIComponent(url)}`;
+  await page.evaluate((detail) => window.dispatchEvent(new CustomEvent("qrn:applink", { detail })), link);
+}
+
+/** The system back gesture: the app decides, so no page load is awaited. */
+async function back(page: Page): Promise<void> {
+  await page.evaluate(() => history.back());
+}
+
+async function openApp(page: Page): Promise<void> {
+  await page.goto("/");
+  await acceptConsent(page);
+  await expect(page.locator(topRoute("TivolaHomeRoute"))).toBeVisible();
+}
+
+test("an own-host outer page names its bar and shares a link to a WeChat chat", async ({
+  page,
+  sandbox,
+  consoleErrors,
+}) => {
+  await openApp(page);
+  await openLink(page, "interPage", `${sandbox.url}/__h5/pages/own.html#/share`);
+  const outer = page.locator(topRoute("OuterWebViewRoute"));
+  await expect(outer.getByRole("heading", { name: "会员分享" })).toBeVisible();
+  await outer.getByRole("button", { name: "分享" }).click();
+
+  const sheet = page.getByText("分享至");
+  await expect(sheet).toBeVisible();
+  const friend = page.getByRole("button", { name: "微信好友" });
+  await expect(friend).toBeVisible();
+  await expect(page.getByRole("button", { name: "朋友圈" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "取消" })).toBeVisible();
+  await friend.click();
+  await expect(sheet).toHaveCount(0);
+  const shares = await page.evaluate(
+    () => (window as never as { __qrnWechatShares: unknown[] }).__qrnWechatShares,
+  );
+  expect(shares).toEqual([
+    expect.objectContaining({
+      kind: "webPage",
+      scene: "session",
+      title: "会员日",
+      webPage: `${sandbox.url}/__h5/pages/own.html`,
+    }),
+  ]);
+  expect(consoleErrors).toEqual([]);
+});
+
+test("the close button shows once the outer page has stepped on, and back steps through its history", async ({
+  page,
+  sandbox,
+}) => {
+  await openApp(page);
+  await openLink(page, "interPage", `${sandbox.url}/__h5/pages/own.html#/share`);
+  const outer = page.locator(topRoute("OuterWebViewRoute"));
+  const frame = outer.frameLocator("iframe");
+  await expect(frame.locator("#share-step")).toHaveText("1");
+  await expect(outer.getByRole("button", { name: "关闭" })).toHaveCount(0);
+
+  await frame.locator("#share-next").click();
+  await expect(frame.locator("#share-step")).toHaveText("2");
+  await expect(outer.getByRole("button", { name: "关闭" })).toBeVisible();
+
+  // The back gesture goes back inside the page first, then leaves it.
+  await back(page);
+  await expect(frame.locator("#share-step")).toHaveText("1");
+  await expect(outer).toBeVisible();
+  await expect(outer.getByRole("button", { name: "关闭" })).toHaveCount(0);
+  await back(page);
+  await expect(page.locator(topRoute("OuterWebViewRoute"))).toHaveCount(0);
+  await expect(page.locator(topRoute("TivolaHomeRoute"))).toBeVisible();
+});
+
+test("a foreign outer page gets neither the bridge nor the member's keys", async ({ page, sandbox }) => {
+  await openApp(page);
+  const foreign = `${sandbox.url.replace("127.0.0.1", "localhost")}/__h5/pages/own.html#/share`;
+  await openLink(page, "interPage", foreign);
+  const outer = page.locator(topRoute("OuterWebViewRoute"));
+  await expect(outer.frameLocator("iframe").locator("#results")).toContainText('"bridge": "missing"');
+  await expect(outer.getByRole("button", { name: "分享" })).toHaveCount(0);
+});
+
+test("the first local page takes over the preloaded web view and hands it back at /loading", async ({
+  page,
+}) => {
+  await openApp(page);
+  const cached = page.locator('[data-testid="web-view-cache"] iframe[data-web-view]');
+  await expect(cached.contentFrame().locator("body")).toHaveAttribute("data-route", "/loading");
+  const id = await cached.getAttribute("data-web-view");
+
+  await openLink(page, "localPage", "/pointBook/pay?orderNo=P2027010500001");
+  const local = page.locator(topRoute("LocalWebViewRoute"));
+  const shown = local.locator("iframe[data-web-view]");
+  await expect(shown.contentFrame().locator("#order-no")).toHaveText("P2027010500001");
+  expect(await shown.getAttribute("data-web-view")).toBe(id);
+  await expect(page.getByTestId("web-view-cache")).toContainText("webivew 显示了");
+
+  await back(page);
+  await expect(page.locator(topRoute("LocalWebViewRoute"))).toHaveCount(0);
+  await expect(cached).toHaveAttribute("data-web-view", id ?? "");
+  await expect(cached.contentFrame().locator("body")).toHaveAttribute("data-route", "/loading");
+});
