@@ -108,3 +108,29 @@ test("the first local page takes over the preloaded web view and hands it back a
   await expect(cached).toHaveAttribute("data-web-view", id ?? "");
   await expect(cached.contentFrame().locator("body")).toHaveAttribute("data-route", "/loading");
 });
+
+test("a mini-program opens in the container's stand-in, asks for a log-in and returns its data", async ({
+  page,
+  consoleErrors,
+}) => {
+  await openApp(page);
+  await openLink(page, "uniPage", "pages/index/index?xcxID=__UNI__QRN0001");
+  const container = page.getByTestId("uniapp-stand-in");
+  await expect(container.getByRole("heading", { name: "小程序 __UNI__QRN0001" })).toBeVisible();
+  const calls = await page.evaluate(
+    () => (window as never as { __qrnUniappCalls: { method: string; args: unknown }[] }).__qrnUniappCalls,
+  );
+  const opened = calls.filter((c) => c.method === "openUniPage").map((c) => JSON.parse(String(c.args)));
+  expect(opened).toHaveLength(1);
+  expect(opened[0]).toMatchObject({ appId: "__UNI__QRN0001", params: { auth: {} } });
+
+  // Without a member the container's log-in opens the app's log-in page; leaving it answers none.
+  await container.getByRole("button", { name: "登录" }).click();
+  await expect(page.locator(topRoute("LoginRoute"))).toBeVisible();
+  await back(page);
+  await expect(container.getByRole("status")).toHaveText("未登录");
+
+  await container.getByRole("button", { name: "返回数据" }).click();
+  await expect(container).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});
