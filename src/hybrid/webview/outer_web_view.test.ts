@@ -31,7 +31,12 @@ function outerKit(url: string) {
     kit.container.listen(webViewBarTitleStateProvider("page-1"), () => {}),
   ];
   kit.container.read(webViewContextToKeyProvider("view-1").notifier).state = "page-1";
-  return { ...kit, release: () => keep.forEach((k) => k()) };
+  return {
+    ...kit,
+    release: () => {
+      for (const stop of keep) stop();
+    },
+  };
 }
 
 const titleCall = (params: Record<string, unknown>) => ({
