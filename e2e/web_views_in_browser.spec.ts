@@ -134,3 +134,22 @@ test("a mini-program opens in the container's stand-in, asks for a log-in and re
   await expect(container).toHaveCount(0);
   expect(consoleErrors).toEqual([]);
 });
+
+test("a local page listening for the back key keeps it; a second local page gets its own web view", async ({
+  page,
+}) => {
+  await openApp(page);
+  await openLink(page, "localPage", "/backGuard");
+  const first = page.locator(topRoute("LocalWebViewRoute"));
+  const frame = first.frameLocator("iframe");
+  await expect(frame.locator("body")).toHaveAttribute("data-route", "/backGuard");
+  await back(page);
+  await expect(frame.locator("#back-count")).toHaveText("1");
+  await expect(first).toBeVisible();
+
+  const cacheId = await first.locator("iframe[data-web-view]").getAttribute("data-web-view");
+  await openLink(page, "localPage", "/pointBook/pay?orderNo=P2027010500001");
+  const second = page.locator(topRoute("LocalWebViewRoute"));
+  await expect(second.frameLocator("iframe").locator("#order-no")).toHaveText("P2027010500001");
+  expect(await second.locator("iframe[data-web-view]").getAttribute("data-web-view")).not.toBe(cacheId);
+});

@@ -59,8 +59,11 @@ export class QRNLocalWebViewControllerImpl extends QRNWebViewController {
     const parsed = parseRouteParams(params, "qrn-local:/");
     this.pageUri = parsed.uri ? localPath(parsed.uri) : null;
     this.pageScriptParams = parsed.scriptParams;
-    if (this.loadingState === "init") await this.loadUrl(UrlEx.fixedUrl(loadingPath));
-    else if (this.loadingState === "finished") await this.redirectPage();
+    if (this.loadingState === "init") {
+      // Started now: a second call before the page reports its start must not load it again.
+      this.loadingState = "start";
+      await this.loadUrl(UrlEx.fixedUrl(loadingPath));
+    } else if (this.loadingState === "finished") await this.redirectPage();
   }
 
   private async loadUrl(path: string): Promise<void> {

@@ -146,6 +146,8 @@ export class IframeWebView implements PlatformWebView {
 
   /** Runs before any script of the page. */
   private attach(win: Window): void {
+    // A document whose frame was already replaced by a newer load.
+    if (win !== this.element.contentWindow) return;
     this.win = win;
     const url = () => this.logical ?? "";
     try {
