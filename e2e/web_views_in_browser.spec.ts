@@ -153,3 +153,58 @@ test("a local page listening for the back key keeps it; a second local page gets
   await expect(second.frameLocator("iframe").locator("#order-no")).toHaveText("P2027010500001");
   expect(await second.locator("iframe[data-web-view]").getAttribute("data-web-view")).not.toBe(cacheId);
 });
+
+test("an own-host page's screenshot renders its frame into a saved picture", async ({ page, sandbox }) => {
+  await openApp(page);
+  await openLink(page, "interPage", `${sandbox.url}/__h5/pages/own.html#/share`);
+  const frame = page.locator(topRoute("OuterWebViewRoute")).frameLocator("iframe");
+  await frame.locator("#share-shot").click();
+  await expect(frame.locator("#results")).toContainText('"screenshot": "saved"');
+});
+
+test("a page shares the app's QR code as a picture to WeChat Moments", async ({ page, sandbox }) => {
+  await openApp(page);
+  await openLink(page, "interPage", `${sandbox.url}/__h5/pages/own.html#/share`);
+  const frame = page.locator(topRoute("OuterWebViewRoute")).frameLocator("iframe");
+  await frame.locator("#share-qr").click();
+  await page.getByRole("button", { name: "朋友圈" }).click();
+  await expect(page.getByText("分享至")).toHaveCount(0);
+  const shares = await page.evaluate(
+    () => (window as never as { __qrnWechatShares: Record<string, unknown>[] }).__qrnWechatShares,
+  );
+  expect(shares).toHaveLength(1);
+  expect(shares[0]).toMatchObject({ kind: "image", scene: "timeline" });
+  expect(String(shares[0].imagePath)).toMatch(/qr_code_\d+\.png$/);
+});
+
+test("the lite-user guide asks a guest to log in, and closes on a member's security verification", async ({
+  page,
+}) => {
+  const guide = `/login/liteUserGuide/apply/app/${encodeURIComponent(JSON.stringify({ activityParam: "x" }))}`;
+  await openApp(page);
+  await openLink(page, "localPage", guide);
+  const local = page.locator(topRoute("LocalWebViewRoute"));
+  const frame = local.frameLocator("iframe");
+  await expect(frame.locator("#guide-kind")).toHaveText("apply");
+  await expect(frame.locator("#guide-activity")).toHaveText("x");
+  await expect(frame.locator("#guide-error")).toHaveText("请先登录");
+  await back(page);
+  await expect(local).toHaveCount(0);
+
+  // The mini-program container's log-in request is one road to the log-in page.
+  await openLink(page, "uniPage", "pages/index/index?xcxID=__UNI__QRN0001");
+  const container = page.getByTestId("uniapp-stand-in");
+  await container.getByRole("button", { name: "登录" }).click();
+  const login = page.locator(topRoute("LoginRoute"));
+  await login.getByLabel("星翼卡号/手机/邮箱/中国身份证/护照").fill("6800020001");
+  await login.getByLabel("登录密码").fill("Sandbox#Trip1");
+  await login.getByRole("checkbox").check();
+  await login.getByRole("button", { name: "登 录" }).click();
+  await expect(container.getByRole("status")).toHaveText("已登录");
+  await container.getByRole("button", { name: "关闭" }).click();
+
+  await openLink(page, "localPage", guide);
+  await frame.locator("#guide-verify").click();
+  await expect(page.locator(topRoute("LocalWebViewRoute"))).toHaveCount(0);
+  await expect(page.locator(topRoute("TivolaHomeRoute"))).toBeVisible();
+});
