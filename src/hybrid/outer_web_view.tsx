@@ -170,10 +170,16 @@ export function OuterWebView({
     if (script) void controllerRef.current?.runJavaScript(script).catch(() => undefined);
   });
 
-  useListen(authProvider, (_previous, next) => {
+  useListen(authProvider, (previous, next) => {
     const controller = controllerRef.current;
     if (!controller || next.isLoading) return;
-    void syncOuterUserInfo(controller, container.read(valueCacheProvider), next.value, true);
+    // Leaving a session clears the web view; the first guest state after start-up is no log-out.
+    void syncOuterUserInfo(
+      controller,
+      container.read(valueCacheProvider),
+      next.value,
+      isLogin(previous?.value),
+    );
   });
 
   useWillPop(
