@@ -165,8 +165,12 @@ test("an own-host page's screenshot renders its frame into a saved picture", asy
 test("a page shares the app's QR code as a picture to WeChat Moments", async ({ page, sandbox }) => {
   await openApp(page);
   await openLink(page, "interPage", `${sandbox.url}/__h5/pages/own.html#/share`);
-  const frame = page.locator(topRoute("OuterWebViewRoute")).frameLocator("iframe");
+  const outer = page.locator(topRoute("OuterWebViewRoute"));
+  await expect(outer.getByRole("heading", { name: "会员分享" })).toBeVisible();
+  const frame = outer.frameLocator("iframe");
   await frame.locator("#share-qr").click();
+  await expect(frame.locator("#results")).toContainText('"qrCode": "shown"');
+  await expect(page.getByText("分享至")).toBeVisible();
   await page.getByRole("button", { name: "朋友圈" }).click();
   await expect(page.getByText("分享至")).toHaveCount(0);
   const shares = await page.evaluate(
