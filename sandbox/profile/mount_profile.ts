@@ -4,6 +4,7 @@ import { memberByCid } from "../account/sandbox_members";
 import { recordedAnswer } from "../answers/mount_answers";
 import { fail, ok } from "../envelope";
 import { checkedRequest } from "../gateway/gateway_check";
+import { seedMemberByCid } from "../login/login_seed";
 import type { SandboxState } from "../state";
 
 /** Member-area paths answered per member (the recorded answers stand for every other member). */
@@ -20,7 +21,8 @@ export const ProfileError = {
 
 function caller(state: SandboxState, c: Parameters<typeof checkedRequest>[0]) {
   const session = checkedRequest(c).session;
-  return session ? memberByCid(state, session.userId) : null;
+  // Members of the log-in seed (SMS log-ins) check their password too.
+  return session ? (memberByCid(state, session.userId) ?? seedMemberByCid(state, session.userId)) : null;
 }
 
 /**

@@ -1,7 +1,11 @@
 import { useEffect, useMemo, useRef } from "react";
 import { useS } from "../../../intl";
+import { useViewContext } from "../../../platform/navigation";
 import { stateProvider, useProviderContainer, useWatch } from "../../../platform/state";
+import { pushRouteParams } from "../../../router/push_route_params";
+import { CmsName, cmsInfoRepositoryProvider } from "../../../services/cms";
 import { AssetsImageLoad, assetUrl } from "../../../util/assets_image_load";
+import { debugPrint } from "../../../utils/debug_print";
 import { HomeBottomSpaceWidget } from "./home_bottom_space_widget";
 import styles from "./home_page.module.css";
 import { clampScrollOffset, displayCells, type PageCell } from "./home_page_cells";
@@ -9,11 +13,25 @@ import {
   homeBookSelectorBgOffsetProvider,
   homeBookSelectorSkinNotifierProvider,
 } from "./providers/home_book_selector_skin";
+import { homePopConfigNotifierProvider } from "./providers/home_pop_config_notifier";
+import { HomeBannerWidget, WonderfulActivityLayout } from "./widgets/home_banner_widget";
 import { HomeBookSelectorWidget } from "./widgets/home_book_selector_widget";
+import { HomeLiveWidget } from "./widgets/home_live_widget";
+import { HomeMemberCenterWidget } from "./widgets/home_member_center_widget";
 import { HomeNoticeWidget } from "./widgets/home_notice_widget";
+import {
+  HomeBookSelectorAdWidget,
+  HotDestinationLayout,
+  SpecialTicketLayout,
+  TravelInfoLayout,
+} from "./widgets/home_older_cells";
 import { HomeOrderPaymentWidget } from "./widgets/home_order_payment_widget";
+import { HomeQuickServiceWidget } from "./widgets/home_quick_service_widget";
 import { HomeTripWidget } from "./widgets/home_trip_widget";
+import { HomeWaterfallWidget } from "./widgets/home_waterfall_widget";
+import { showPopAd } from "./widgets/pop_ad_widget";
 import { SearchTitleBarLayout } from "./widgets/search_title_bar_layout";
+import { SpecialTopicLayout } from "./widgets/special_topic_layout";
 
 /** The home list's offset clamped to 0–255, for headers that fade in with the scroll. */
 export const scrollProvider = stateProvider<number>(() => 0, { name: "scrollProvider" });
@@ -54,8 +72,22 @@ function homeCells(): PageCell[] {
   return displayCells([
     cell("bookSelector", <HomeBookSelectorWidget />),
     cell("orderPayment", <HomeOrderPaymentWidget />),
+    cell(
+      "quickService",
+      <div style={{ height: "calc(90px * var(--scale-w, 1))", display: "flex", alignItems: "center" }}>
+        <div style={{ width: "100%" }}>
+          <HomeQuickServiceWidget />
+        </div>
+      </div>,
+    ),
     cell("trip", <HomeTripWidget />),
     cell("notice", <HomeNoticeWidget />),
+    cell("live", <HomeLiveWidget />),
+    cell("banner", <HomeBannerWidget />),
+    cell("activities", <WonderfulActivityLayout />),
+    cell("memberCenter", <HomeMemberCenterWidget />),
+    cell("specialTopics", <SpecialTopicLayout />),
+    cell("waterfall", <HomeWaterfallWidget />),
     cell("end", <EndText />, false),
     cell("bottomSpace", <HomeBottomSpaceWidget />),
   ]);
@@ -65,10 +97,26 @@ function homeCells(): PageCell[] {
 export default function HomePage() {
   const container = useProviderContainer();
   const onScroll = useHomeScroll();
+  const context = useViewContext();
   const cells = useMemo(homeCells, []);
   useEffect(() => {
     container.read(homeBookSelectorSkinNotifierProvider.notifier).start();
   }, [container]);
+  // Offered once per creation of the page.
+  useEffect(() => {
+    let alive = true;
+    container
+      .read(homePopConfigNotifierProvider.notifier)
+      .loadData(CmsName.homePop)
+      .then((image) => {
+        if (alive && image)
+          showPopAd(context, image, (request) => void pushRouteParams(context.navigator, request));
+      })
+      .catch((error: unknown) => debugPrint(`home pop-up not shown: ${error}`));
+    return () => {
+      alive = false;
+    };
+  }, [container, context]);
   return (
     <div className={styles.page} data-testid="home-page">
       <HomeBookSelectorBgWidget />
@@ -86,11 +134,19 @@ export default function HomePage() {
 /** The older home page: fixed items and the end text. */
 export function HomePageBak() {
   const onScroll = useRef(useHomeScroll()).current;
+  const container = useProviderContainer();
+  // Read once at start; the answer is not used here.
+  useEffect(() => {
+    void container.read(cmsInfoRepositoryProvider).getConfig(CmsName.recommend);
+  }, [container]);
   return (
     <div className={`${styles.page} ${styles.pageBak}`} data-testid="home-page-bak">
       <div className={styles.list} onScroll={(e) => onScroll(e.currentTarget.scrollTop)}>
-        <div className={styles.top} />
-        <HomeBookSelectorWidget />
+        <HomeBookSelectorAdWidget />
+        <HomeLiveWidget />
+        <TravelInfoLayout />
+        <HotDestinationLayout />
+        <SpecialTicketLayout />
         <EndText />
         <HomeBottomSpaceWidget />
       </div>

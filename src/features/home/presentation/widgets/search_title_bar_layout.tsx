@@ -3,7 +3,7 @@ import { EnvInfo } from "../../../../app_env/env_info";
 import { EnvProperties } from "../../../../app_env/env_properties";
 import { useS } from "../../../../intl";
 import { useNavigator, useRouteAware } from "../../../../platform/navigation";
-import { useProviderContainer } from "../../../../platform/state";
+import { useProviderContainer, useWatch } from "../../../../platform/state";
 import { ActionType } from "../../../../router/action_type";
 import { AppRouteParams } from "../../../../router/app_route_params";
 import { pushRouteParams } from "../../../../router/push_route_params";
@@ -14,6 +14,7 @@ import {
   AppLifecycleTool,
 } from "../../../../services/app_lifecycle/app_lifecycle_tool";
 import { AssetsImageLoad, assetUrl } from "../../../../util/assets_image_load";
+import { messagePushStateProvider } from "../../../message/domain/providers/message_push_providers";
 import { tripPendingOrderNotifierProvider } from "../../../trip/presentation/state/trip_pending_order";
 import { homePendingOrderNotifierProvider } from "../providers/home_pending_order_notifier";
 import { homeTripNotifierProvider } from "../providers/home_trip_notifier";
@@ -114,7 +115,7 @@ export function SearchTitleBarLayout() {
         style={iconButton}
         onClick={() => void navigator.push(MessageRoute, { initTabCode: "" })}
       >
-        <img src={assetUrl(AssetsImageLoad.svg("ic_navbar_msg.svg"))} alt="" width={24} height={24} />
+        <MessageIcon />
       </button>
       <span style={{ width: 16 }} />
       <button type="button" aria-label={s.customerService} style={iconButton} onClick={openService}>
@@ -133,3 +134,27 @@ const iconButton = {
   lineHeight: 0,
   position: "relative" as const,
 };
+
+/** The message icon; only this part watches the push state, so a push redraws nothing else. */
+function MessageIcon() {
+  const { hasNewPush } = useWatch(messagePushStateProvider);
+  return (
+    <span style={{ position: "relative", display: "inline-block", width: 24, height: 24 }}>
+      <img src={assetUrl(AssetsImageLoad.svg("ic_navbar_msg.svg"))} alt="" width={24} height={24} />
+      {hasNewPush ? (
+        <span
+          data-testid="home-message-dot"
+          style={{
+            position: "absolute",
+            top: 0,
+            right: 0,
+            width: 4,
+            height: 4,
+            borderRadius: 2,
+            background: "#E33B35",
+          }}
+        />
+      ) : null}
+    </span>
+  );
+}

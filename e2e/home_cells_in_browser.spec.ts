@@ -1,0 +1,83 @@
+import { expect, test } from "@playwright/test";
+import { type RunningSandbox, startSandbox } from "../sandbox/server";
+
+// The home opener (built into dist-e2e/) shows the airline app's home page on the app's router.
+let sandbox: RunningSandbox;
+test.beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0, staticDir: "dist-e2e" });
+});
+test.afterAll(() => sandbox.close());
+
+const topRoute = (name: string) => `section[data-route="${name}"]:not([hidden])`;
+
+// The SMS log-in seed of sandbox/data/login_users.json: a club member, card 6800099001.
+const clubMobile = "13700000001";
+const seedCode = "246810";
+const clubPassword = "Xingyi#2026";
+
+test("home cells: quick services page, the club card unmasks, the waterfall follows its city and opens a ticket", async ({
+  page,
+}) => {
+  await page.goto(`${sandbox.url}/home.html`);
+  const home = page.locator(topRoute("HomeRoute"));
+
+  // Eleven home entries: pages of 5, 5 and 1, paged by a swipe.
+  const quick = home.getByTestId("home-quick-service");
+  await expect(quick).toHaveAttribute("data-pages", "3");
+  await expect(quick.getByTestId("quick-page").first().getByRole("button")).toHaveCount(5);
+  const box = await quick.boundingBox();
+  if (!box) throw new Error("quick services not laid out");
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 20, y, { steps: 5 });
+  await page.mouse.up();
+  await expect(quick).toHaveAttribute("data-page", "1");
+
+  // Log in by SMS code: the club card shows the number masked until the password is checked.
+  await page.getByTestId("probe-login").click();
+  const login = page.locator(topRoute("LoginRoute"));
+  await login.getByRole("button", { name: "手机快速登录" }).click();
+  await login.getByLabel("中国大陆11位手机号").fill(clubMobile);
+  await login.getByRole("button", { name: "获取验证码" }).click();
+  await login.getByLabel("请输入验证码").fill(seedCode);
+  await login.getByRole("checkbox").check();
+  await login.getByRole("button", { name: "登 录" }).click();
+  await expect(login).toHaveCount(0);
+
+  const member = home.getByTestId("home-member-center");
+  await member.scrollIntoViewIfNeeded();
+  const number = member.getByTestId("member-card-number");
+  await expect(number).not.toContainText("6800099001");
+  await expect(member.getByTestId("member-xy-zone")).toHaveText("星翼俱乐部");
+  await member.getByTestId("member-mask-button").click();
+  await page.getByTestId("card-mask-password").fill(clubPassword);
+  await page.getByTestId("card-mask-confirm").click();
+  await expect(number).toContainText("6800099001");
+
+  // The waterfall: videos, tickets, the low-fare block and adverts.
+  const waterfall = home.getByTestId("home-waterfall");
+  await waterfall.scrollIntoViewIfNeeded();
+  await expect(waterfall.getByTestId("waterfall-video").first()).toBeVisible();
+  await expect(waterfall.getByTestId("waterfall-fxl")).toHaveCount(1);
+  await expect(waterfall.getByTestId("waterfall-ad").first()).toBeAttached();
+  await expect(waterfall.getByTestId("waterfall-ticket").first()).toBeAttached();
+
+  // Another city replaces the tickets with its own.
+  await waterfall.getByTestId("waterfall-city").click();
+  const picker = page.locator(topRoute("AirportPickerRoute"));
+  await picker.getByRole("searchbox").fill("can");
+  await picker.locator('[data-testid="search-row"] button[data-code="CAN"]').first().click();
+  await expect(picker).toHaveCount(0);
+  await expect(waterfall.getByTestId("waterfall-city")).toContainText("广州");
+  const ticket = waterfall.getByTestId("waterfall-ticket").first();
+  await expect(ticket).toContainText("广州");
+
+  // A domestic ticket: international searches open the web flight list instead.
+  const domestic = waterfall
+    .getByTestId("waterfall-ticket")
+    .filter({ hasNotText: /澳门|香港|台北|首尔|东京|曼谷/ })
+    .first();
+  await domestic.getByRole("button").first().click();
+  await expect(page.locator(topRoute("BookQueryResultRoute"))).toBeVisible();
+});

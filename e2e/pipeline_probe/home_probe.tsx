@@ -1,0 +1,71 @@
+// A test-only opener: the airline app's home page on the app's router, as the airline build's first
+// tab shows it, with a log-in button standing in for the profile tab's.
+import { useEffect, useState } from "react";
+import { createRoot } from "react-dom/client";
+import { EnvInfo } from "../../src/app_env/env_info";
+import { webHostSettings } from "../../src/app_env/web_host_settings";
+import { airportRepositoryProvider } from "../../src/features/airport/domain/providers/airport_providers";
+import { hybridPackageManagerProvider } from "../../src/hybrid/package/hybrid_package_manager";
+import { appLocalizationDelegates, LocalizationsProvider } from "../../src/intl";
+import { channelRegistry } from "../../src/platform/channels";
+import { registerWebHandlers } from "../../src/platform/native/web/register_web_handlers";
+import { NavigatorView } from "../../src/platform/navigation";
+import { createContainer, ProviderScope, useRead } from "../../src/platform/state";
+import { appRouterProvider } from "../../src/router/app_router";
+import { toggleSwitchToAppCashDomestic } from "../../src/router/guards/qorin_flight_list_redirect_guard";
+import { HomeRoute, LoginRoute } from "../../src/router/qorin_routes";
+import "../../src/router/route_transitions.css";
+import "../../src/theme/theme.css";
+
+registerWebHandlers(channelRegistry, webHostSettings());
+EnvInfo.initialize();
+await EnvInfo.getPackageInfo();
+const container = createContainer();
+await container.read(hybridPackageManagerProvider.notifier).init();
+// As start-up does after reading the suggest document of the sandbox: domestic cash searches stay in the app.
+toggleSwitchToAppCashDomestic(true);
+
+function Opener() {
+  const navigator = useRead(appRouterProvider).navigator;
+  useEffect(() => {
+    if (navigator.entries.length === 0) void navigator.push(HomeRoute);
+  }, [navigator]);
+  return (
+    <>
+      <button
+        type="button"
+        data-testid="probe-login"
+        style={{ position: "fixed", bottom: 0, left: 0, zIndex: 10, fontSize: 10 }}
+        onClick={() => void navigator.push(LoginRoute)}
+      >
+        登录
+      </button>
+      <NavigatorView navigator={navigator} fallback={<p>加载中…</p>} />
+    </>
+  );
+}
+
+function App() {
+  const [ready, setReady] = useState(false);
+  const repository = useRead(airportRepositoryProvider);
+  useEffect(() => {
+    void repository
+      .refresh()
+      .catch(() => undefined)
+      .then(() => setReady(true));
+  }, [repository]);
+  return ready ? <Opener /> : <p data-testid="starting">…</p>;
+}
+
+const root = document.getElementById("root");
+if (!root) throw new Error("home probe: #root is missing");
+createRoot(root).render(
+  <ProviderScope container={container}>
+    <LocalizationsProvider
+      locale={{ languageCode: "zh", countryCode: "CN" }}
+      delegates={appLocalizationDelegates}
+    >
+      <App />
+    </LocalizationsProvider>
+  </ProviderScope>,
+);

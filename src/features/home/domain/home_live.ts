@@ -1,0 +1,106 @@
+import { ActioneMapper } from "../../../router/action_type";
+import { AppRouteParams } from "../../../router/app_route_params";
+import type { CmsInfo } from "../../../services/cms";
+import { type BeijingTime, DateFormatExtension } from "../../../util/beijing_time";
+import { DateFormats } from "../../../util/date_formats";
+import { beijingDateTime, beijingDay, weekDaysOf } from "./cms_beijing_time";
+
+/** A live-cell entry: the CMS entry's own fields (zone, live, flash sale, pictures). */
+export type HomeLiveModel = CmsInfo;
+
+export type HomeLiveState =
+  { readonly kind: "show"; readonly liveModel: HomeLiveModel } | { readonly kind: "dismiss" };
+
+export enum HomeLiveActivityStatus {
+  notStarted = "notStarted",
+  underWay = "underWay",
+  ended = "ended",
+}
+
+/** The flash-sale offers, split at "_". */
+export function seckillSellList(model: HomeLiveModel): string[] {
+  return model.seckillSell == null ? [] : model.seckillSell.split("_");
+}
+
+/** An offer's name before the first "￥" and, when it has one, "￥" with the part after the last. */
+export function seckillOfferParts(offer: string): { name: string; price: string } {
+  const first = offer.indexOf("￥");
+  if (first < 0) return { name: offer, price: "" };
+  return { name: offer.slice(0, first), price: `￥${offer.slice(offer.lastIndexOf("￥") + 1)}` };
+}
+
+/** Inside the date window (when both ends read) and on one of the listed Beijing week days. */
+export function isLiveEntryEligible(model: HomeLiveModel, now: BeijingTime): boolean {
+  const onDay = weekDaysOf(model.weekDay).includes(now.weekday);
+  const begin = beijingDay(model.beginDate);
+  const end = beijingDay(model.endDate);
+  if (!begin || !end) return onDay;
+  return now.getTime() > begin.getTime() && now.getTime() < end.getTime() && onDay;
+}
+
+export function firstEligibleLive(models: readonly HomeLiveModel[], now: BeijingTime): HomeLiveModel | null {
+  return models.find((m) => isLiveEntryEligible(m, now)) ?? null;
+}
+
+function windowStatus(begin: BeijingTime | null, end: BeijingTime | null, now: BeijingTime) {
+  if (!begin || !end || now.getTime() < begin.getTime()) return HomeLiveActivityStatus.notStarted;
+  return now.getTime() < end.getTime() ? HomeLiveActivityStatus.underWay : HomeLiveActivityStatus.ended;
+}
+
+/** The live stream's status; none chosen leaves an ended or not-started status as it was. */
+export function nextLiveStatus(
+  model: HomeLiveModel | null,
+  current: HomeLiveActivityStatus,
+  now: BeijingTime,
+): HomeLiveActivityStatus {
+  if (!model)
+    return current === HomeLiveActivityStatus.underWay ? HomeLiveActivityStatus.notStarted : current;
+  return windowStatus(beijingDateTime(model.beginLiveTime), beijingDateTime(model.endLiveTime), now);
+}
+
+function pad(n: number): string {
+  return String(n).padStart(2, "0");
+}
+
+/** The flash sale's status: its daily "HH:mm" window on today's Beijing date. */
+export function nextSeckillStatus(
+  model: HomeLiveModel | null,
+  current: HomeLiveActivityStatus,
+  now: BeijingTime,
+): HomeLiveActivityStatus {
+  if (!model || model.seckillBeginTime == null || model.seckillEndTime == null)
+    return current === HomeLiveActivityStatus.underWay ? HomeLiveActivityStatus.notStarted : current;
+  const today = `${now.year}-${pad(now.month)}-${pad(now.day)}`;
+  const read = (time: string) =>
+    DateFormatExtension.fromBeijingString(`${today} ${time}`, DateFormats.yyyy__MM__dd_HH__mm);
+  return windowStatus(read(model.seckillBeginTime), read(model.seckillEndTime), now);
+}
+
+function request(title: string | undefined | null, link: string | undefined | null, action?: string | null) {
+  return new AppRouteParams({
+    title: title ?? null,
+    link: link ?? null,
+    actionType: ActioneMapper.toActionType(action),
+    needLogin: false,
+    safeTop: true,
+    safeBottom: true,
+  });
+}
+
+/** The button: the live label and stream while it runs, else the zone; "进入专区" without a label. */
+export function liveButton(
+  model: HomeLiveModel,
+  live: HomeLiveActivityStatus,
+): { label: string; target: AppRouteParams } {
+  const underWay = live === HomeLiveActivityStatus.underWay;
+  const label = (underWay ? model.liveBtn : model.zoneBtn) || "进入专区";
+  const target = underWay
+    ? request(model.gotoLiveTitle, model.link, model.clickAction)
+    : request(model.gotoZoneTitle, model.zoneLink, model.zoneClickAction);
+  return { label, target };
+}
+
+export const liveTargets = {
+  video: (m: HomeLiveModel) => request(m.gotoVideoPageTitle, m.videoPageLink, m.videoPageLinkClickAction),
+  seckill: (m: HomeLiveModel) => request(m.gotoSeckillTitle, m.seckillLink, m.seckillClickAction),
+};

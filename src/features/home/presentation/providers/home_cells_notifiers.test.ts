@@ -1,0 +1,107 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { tvlLiveServiceProvider } from "../../../../api/service/service_providers";
+import { FakeClock, setClock } from "../../../../platform/clock";
+import { createContainer } from "../../../../platform/state";
+import { cmsInfoNotifierProvider, cmsInfoRepositoryProvider } from "../../../../services/cms/cms_providers";
+import { CmsInfo } from "../../../../services/cms/domain/cms_info";
+import { CmsName } from "../../../../services/cms/domain/cms_name";
+import { HomeLiveActivityStatus } from "../../domain/home_live";
+import { homeLiveNotifierProvider, seckillStateProvider } from "./home_live_notifier";
+import { homeQuickServiceNotifierProvider } from "./home_quick_service_notifier";
+import { homeWaterfallTvlLiveVideoNotifierProvider } from "./home_waterfall_providers";
+
+let restore: (() => void) | null = null;
+afterEach(() => {
+  restore?.();
+  restore = null;
+});
+
+function fakeClock(at: number): FakeClock {
+  const clock = new FakeClock(at);
+  const previous = setClock(clock);
+  restore = () => setClock(previous);
+  return clock;
+}
+
+// Beijing wall-clock instants.
+const bj = (y: number, mo: number, d: number, h: number, mi = 0) => Date.UTC(y, mo - 1, d, h - 8, mi);
+
+function world(docs: Partial<Record<string, CmsInfo[]>>) {
+  const c = createContainer({
+    overrides: [
+      cmsInfoRepositoryProvider.overrideWithValue({
+        getConfig: async (name: CmsName) => docs[name.fileName] ?? [],
+      } as never),
+    ],
+  });
+  const loaded = (...names: CmsName[]) =>
+    Promise.all(names.map((n) => c.read(cmsInfoNotifierProvider(n).notifier).refresh({ isForce: true })));
+  return { c, loaded };
+}
+
+describe("quick services", () => {
+  it("applies the weekend skin on Saturday, gives the own icons back once it lapses, and stops when released", async () => {
+    const clock = fakeClock(bj(2026, 12, 26, 23, 59) + 50_000);
+    const { c, loaded } = world({
+      newMoreList: [new CmsInfo({ name: "a", type: "home", icon1: "own" })],
+      indexSkin: [new CmsInfo({ valValue: "weekend", weekDay: "6", img1: "festive" })],
+    });
+    const sub = c.listen(homeQuickServiceNotifierProvider, () => {});
+    await loaded(CmsName.newMallService, CmsName.indexSkin);
+    const skin = () => {
+      const s = c.read(homeQuickServiceNotifierProvider);
+      return s.kind === "show" ? (s.skin?.valValue ?? null) : "dismissed";
+    };
+    expect(skin()).toBeNull();
+    await clock.advance(3000);
+    expect(skin()).toBe("weekend");
+    await clock.advance(9000);
+    expect(skin()).toBeNull();
+    expect(clock.pendingTimers).toBeGreaterThan(0);
+    sub();
+    await clock.advance(0);
+    expect(clock.pendingTimers).toBe(0);
+  });
+});
+
+describe("live cell", () => {
+  it("turns the flash sale on at the first tick after 10:00 and off at 12:00", async () => {
+    const clock = fakeClock(bj(2026, 12, 23, 9, 59) + 58_000);
+    const { c, loaded } = world({
+      qrlv: [
+        new CmsInfo({ name: "weekend", weekDay: "6,7" }),
+        new CmsInfo({ name: "any", seckillBeginTime: "10:00", seckillEndTime: "12:00" }),
+      ],
+    });
+    const sub = c.listen(homeLiveNotifierProvider, () => {});
+    await loaded(CmsName.homeLive);
+    const state = c.read(homeLiveNotifierProvider);
+    expect(state.kind === "show" ? state.liveModel.name : null).toBe("any");
+    expect(c.read(seckillStateProvider)).toBe(HomeLiveActivityStatus.notStarted);
+    await clock.advance(3000);
+    expect(c.read(seckillStateProvider)).toBe(HomeLiveActivityStatus.underWay);
+    await clock.advance(2 * 3_600_000);
+    expect(c.read(seckillStateProvider)).toBe(HomeLiveActivityStatus.ended);
+    sub();
+    await clock.advance(0);
+    expect(clock.pendingTimers).toBe(0);
+  });
+});
+
+describe("short videos", () => {
+  it("ends in error, not in endless loading, when the request fails", async () => {
+    const c = createContainer({
+      overrides: [
+        tvlLiveServiceProvider.overrideWithValue({
+          getVZanShortVideos: async () => {
+            throw new TypeError("offline");
+          },
+        } as never),
+      ],
+    });
+    c.listen(homeWaterfallTvlLiveVideoNotifierProvider, () => {});
+    for (let i = 0; i < 50 && c.read(homeWaterfallTvlLiveVideoNotifierProvider).kind === "loading"; i++)
+      await new Promise((r) => setTimeout(r, 10));
+    expect(c.read(homeWaterfallTvlLiveVideoNotifierProvider).kind).toBe("error");
+  });
+});

@@ -1,0 +1,76 @@
+import type { CityItem } from "../../../../api/model/homehotcity/api_hot_city_result";
+import { ApiQueryHotDestCityRequest } from "../../../../api/model/homehotcity/api_query_hot_dest_city_request";
+import { mappServiceProvider } from "../../../../api/service/service_providers";
+import { requestData } from "../../../../common/failure";
+import { futureProvider, provider } from "../../../../platform/state";
+import {
+  type CmsInfo,
+  CmsInfoConcreteState,
+  CmsName,
+  cmsInfoNotifierProvider,
+} from "../../../../services/cms";
+
+/** One hot destination of the older home page. */
+export interface FloorHotItem {
+  readonly kind: "hot";
+  readonly title: string | null;
+  readonly airportCode: string | null;
+  readonly clickAction: string | null;
+  readonly link: string | null;
+  readonly linkArgs: string | null;
+  readonly img: string | null;
+  readonly img2: string | null;
+  readonly img3: string | null;
+  readonly img4: string | null;
+  readonly pageSize: string | null;
+}
+
+/** The closing "more" tile. */
+export interface FloorMoreItem {
+  readonly kind: "more";
+}
+
+export type FloorItem = FloorHotItem | FloorMoreItem;
+
+/** The answer's destinations in order, then the more tile. */
+export function mapHotCities(list: readonly CityItem[] | null | undefined): FloorItem[] {
+  const items: FloorItem[] = (list ?? []).map((c) => ({
+    kind: "hot",
+    title: c.title ?? null,
+    airportCode: c.airportCode ?? null,
+    clickAction: c.clickAction ?? null,
+    link: c.link ?? null,
+    linkArgs: c.linkArgs ?? null,
+    img: c.img ?? null,
+    img2: c.img2 ?? null,
+    img3: c.img3 ?? null,
+    img4: c.img4 ?? null,
+    pageSize: c.pageSize ?? null,
+  }));
+  items.push({ kind: "more" });
+  return items;
+}
+
+export const queryHotCityProvider = futureProvider<FloorItem[]>(
+  async (ref) => {
+    const service = ref.read(mappServiceProvider);
+    const data = await requestData(() =>
+      service.queryHotDestCity(new ApiQueryHotDestCityRequest({ page: -1 })),
+    );
+    return mapHotCities(data.list);
+  },
+  { name: "queryHotCityProvider", autoDispose: true },
+);
+
+export type TravelInfoState =
+  { readonly kind: "loading" } | { readonly kind: "data"; readonly list: readonly CmsInfo[] };
+
+/** The "travelInfo" entries of "mallService"; follows the cached list. */
+export const floorTravelInfoProvider = provider<TravelInfoState>(
+  (ref) => {
+    const state = ref.watch(cmsInfoNotifierProvider(CmsName.mallService));
+    if (state.status !== CmsInfoConcreteState.loaded && state.list.length === 0) return { kind: "loading" };
+    return { kind: "data", list: state.list.filter((e) => e.type === "travelInfo") };
+  },
+  { name: "floorTravelInfoProvider", autoDispose: true },
+);

@@ -1,0 +1,37 @@
+import { clock } from "../../../../platform/clock";
+import { Notifier, notifierProvider } from "../../../../platform/state";
+import {
+  type CmsImage,
+  type CmsInfo,
+  CmsInfoCache,
+  type CmsName,
+  cmsInfoRepositoryProvider,
+} from "../../../../services/cms";
+import type { Userinfo } from "../../../../services/user/model/userinfo";
+import { userInfoProvider } from "../../../../services/user/presentation/user_info";
+import { choosePopEntry } from "../../domain/home_pop";
+
+/** The pop-up advert chosen at the last start, and its cached picture. */
+export class HomePopConfigNotifier extends Notifier<CmsInfo | null> {
+  build(): CmsInfo | null {
+    return null;
+  }
+
+  private currentUser(): Userinfo | null {
+    const value = this.ref.read(userInfoProvider);
+    return value.hasValue && !value.hasError ? (value.value ?? null) : null;
+  }
+
+  /** The chosen entry's picture when cached; otherwise none, and its download starts for a later start. */
+  async loadData(cmsName: CmsName): Promise<CmsImage | null> {
+    const entries = await this.ref.read(cmsInfoRepositoryProvider).getConfig(cmsName);
+    const chosen = choosePopEntry(entries, this.currentUser(), clock().now());
+    if (!this.ref.mounted) return null;
+    this.state = chosen;
+    return chosen ? CmsInfoCache.loadImage(chosen) : null;
+  }
+}
+
+export const homePopConfigNotifierProvider = notifierProvider(() => new HomePopConfigNotifier(), {
+  name: "homePopConfigNotifierProvider",
+});

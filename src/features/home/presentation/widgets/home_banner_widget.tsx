@@ -1,0 +1,85 @@
+import { AppType, EnvInfo } from "../../../../app_env";
+import { configStatesProvider } from "../../../../common/ui_state/config_item";
+import { useNavigator } from "../../../../platform/navigation";
+import { provider, useWatch } from "../../../../platform/state";
+import { pushRouteParams } from "../../../../router/push_route_params";
+import { CmsInfoConcreteState, CmsName, cmsInfoNotifierProvider } from "../../../../services/cms";
+import { CommonBannerWidget } from "../../../../widgets/banner/common_banner_widget";
+import { type WonderfulActivityItem, wonderfulActivities } from "../../domain/wonderful_activity";
+import styles from "./home_cells.module.css";
+import { h, keyed, r, w } from "./units";
+
+const bannerCmsName = () => (EnvInfo.appType === AppType.tivola ? CmsName.tvlSlider : CmsName.topSlider);
+
+/** The advert carousel; gone once its list has loaded empty, a spinner while it loads. */
+export function HomeBannerWidget() {
+  const name = bannerCmsName();
+  const state = useWatch(cmsInfoNotifierProvider(name));
+  const { list } = useWatch(configStatesProvider(name));
+  if (state.status === CmsInfoConcreteState.loaded && list.length === 0) return null;
+  return (
+    <div style={{ display: "flex", justifyContent: "center", paddingTop: h(12) }} data-testid="home-banner">
+      <div
+        style={{
+          width: w(351),
+          height: h(104),
+          border: "1px solid #fff",
+          borderRadius: r(12),
+          overflow: "hidden",
+        }}
+      >
+        <CommonBannerWidget
+          width={w(351)}
+          height={h(104)}
+          cmsName={name}
+          indicatorColor="#fff"
+          indicatorActiveColor="#fff"
+          indicatorOffset={6}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The "SPECIALSUBJECT" activities of "indexWaterFall" with a picture. */
+export const wonderfulActivityProvider = provider<readonly WonderfulActivityItem[]>(
+  (ref) => wonderfulActivities(ref.watch(configStatesProvider(CmsName.indexWaterFall)).list),
+  { name: "wonderfulActivityProvider" },
+);
+
+/** The titled two-column grid of activities. */
+export function WonderfulActivityLayout() {
+  const items = useWatch(wonderfulActivityProvider);
+  const navigator = useNavigator();
+  if (items.length === 0) return null;
+  return (
+    <div style={{ padding: `${w(24)} ${w(12)}` }} data-testid="home-activities">
+      <div className={styles.cellTitle}>精彩活动</div>
+      <div
+        style={{
+          marginTop: w(8),
+          background: "#fff",
+          borderRadius: w(12),
+          padding: w(12),
+          display: "grid",
+          gridTemplateColumns: "1fr 1fr",
+          columnGap: w(7),
+          rowGap: w(8),
+        }}
+      >
+        {keyed(items, (it) => it.imageUrl).map(({ key, item }) => (
+          <button
+            type="button"
+            key={key}
+            className={styles.plainButton}
+            style={{ aspectRatio: "2 / 1", background: "#EDEDED", overflow: "hidden" }}
+            onClick={() => void pushRouteParams(navigator, item.routeParams)}
+            data-testid="activity-card"
+          >
+            <img src={item.imageUrl} alt="" style={{ width: "100%", height: "100%", objectFit: "cover" }} />
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}

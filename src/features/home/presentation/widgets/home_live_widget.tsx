@@ -1,0 +1,164 @@
+import { useEffect, useState } from "react";
+import { AppType, EnvInfo } from "../../../../app_env";
+import { clock } from "../../../../platform/clock";
+import { useNavigator } from "../../../../platform/navigation";
+import { useWatch } from "../../../../platform/state";
+import { pushRouteParams } from "../../../../router/push_route_params";
+import {
+  HomeLiveActivityStatus,
+  type HomeLiveModel,
+  liveButton,
+  liveTargets,
+  seckillOfferParts,
+  seckillSellList,
+} from "../../domain/home_live";
+import {
+  homeLiveNotifierProvider,
+  homeLiveStateProvider,
+  seckillStateProvider,
+} from "../providers/home_live_notifier";
+import styles from "./home_cells.module.css";
+import { h, sp, w } from "./units";
+
+function hexColor(text: string | null | undefined): string | undefined {
+  if (!text) return undefined;
+  const t = text.replace(/^#/, "");
+  if (/^[0-9a-fA-F]{6}$/.test(t)) return `#${t}`;
+  if (/^[0-9a-fA-F]{8}$/.test(t)) return `#${t.slice(2)}${t.slice(0, 2)}`;
+  return undefined;
+}
+
+/** The cell's height in design h units: the flash sale adds its panel. */
+export const liveCellHeight = (seckill: HomeLiveActivityStatus) =>
+  seckill === HomeLiveActivityStatus.underWay ? 268 : 192;
+
+function Ticker({ offers }: { offers: readonly string[] }) {
+  const [index, setIndex] = useState(0);
+  useEffect(() => {
+    if (offers.length < 2) return;
+    return clock().setInterval(() => setIndex((i) => (i + 1) % offers.length), 3000);
+  }, [offers.length]);
+  if (offers.length === 0) return null;
+  const { name, price } = seckillOfferParts(offers[index % offers.length]);
+  return (
+    <div className={styles.ellipsis} style={{ fontSize: sp(14), fontWeight: 500 }} data-testid="live-offer">
+      <span style={{ color: "#703C1A" }}>{name}</span>
+      {price ? <span style={{ color: "#E33B35" }}>{price}</span> : null}
+    </div>
+  );
+}
+
+function LiveContent({ model }: { model: HomeLiveModel }) {
+  const navigator = useNavigator();
+  const live = useWatch(homeLiveStateProvider);
+  const seckill = useWatch(seckillStateProvider);
+  const onSale = seckill === HomeLiveActivityStatus.underWay;
+  const button = liveButton(model, live);
+  const inset = EnvInfo.appType === AppType.tivola ? 0 : w(12);
+  return (
+    <div
+      data-testid="home-live"
+      data-seckill={seckill}
+      style={{ position: "relative", margin: `${h(10)} ${inset}`, height: h(liveCellHeight(seckill)) }}
+    >
+      <div
+        style={{
+          position: "absolute",
+          left: 0,
+          right: 0,
+          top: 0,
+          height: h(192),
+          background: `#fff url(${model.zoneBGImg ?? ""}) left / 100% 100% no-repeat`,
+        }}
+      />
+      <button
+        type="button"
+        className={styles.plainButton}
+        aria-label="视频"
+        onClick={() => void pushRouteParams(navigator, liveTargets.video(model))}
+        style={{
+          position: "absolute",
+          left: w(16),
+          top: h(64),
+          width: w(161),
+          height: h(112),
+          borderRadius: 10,
+          border: "2px solid transparent",
+          background: "linear-gradient(#fff, #FFDF9B) border-box",
+          overflow: "hidden",
+        }}
+      >
+        {model.gifLink ? (
+          <img
+            src={model.gifLink}
+            alt=""
+            style={{ width: "100%", height: "100%", objectFit: "cover", borderRadius: 10 }}
+          />
+        ) : null}
+      </button>
+      <button
+        type="button"
+        data-testid="live-button"
+        className={styles.plainButton}
+        onClick={() => void pushRouteParams(navigator, button.target)}
+        style={{
+          position: "absolute",
+          right: w(32),
+          top: h(136),
+          width: w(114),
+          height: h(40),
+          borderRadius: h(20),
+          background: "linear-gradient(to right, #FFF6E5, #FFE7B3)",
+          boxShadow: "0 2px 4px #0000001A",
+          color: hexColor(model.gotoLiveFontColor),
+          fontSize: sp(14),
+          fontWeight: 500,
+          textAlign: "center",
+        }}
+      >
+        {button.label} ›
+      </button>
+      {onSale ? (
+        <>
+          <button
+            type="button"
+            aria-label="秒杀"
+            className={styles.plainButton}
+            onClick={() => void pushRouteParams(navigator, liveTargets.seckill(model))}
+            style={{
+              position: "absolute",
+              left: 0,
+              right: 0,
+              top: h(176),
+              bottom: 0,
+              background: `#EEEEEE url(${model.seckillImg ?? ""}) center / 100% 100% no-repeat`,
+            }}
+          />
+          <button
+            type="button"
+            className={styles.plainButton}
+            onClick={() => void pushRouteParams(navigator, liveTargets.seckill(model))}
+            style={{
+              position: "absolute",
+              left: w(16),
+              right: w(75),
+              bottom: h(2),
+              height: h(48),
+              display: "flex",
+              alignItems: "center",
+            }}
+          >
+            <Ticker offers={seckillSellList(model)} />
+          </button>
+        </>
+      ) : null}
+    </div>
+  );
+}
+
+/** The live and flash-sale panel of the day; nothing when no entry is eligible. */
+export function HomeLiveWidget() {
+  const state = useWatch(homeLiveNotifierProvider);
+  if (state.kind === "dismiss") return null;
+  return <LiveContent model={state.liveModel} />;
+}

@@ -1,0 +1,142 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ApiUserinfoData } from "../../../../api/model/user/api_userinfo_data";
+import { appLocalizationDelegates, LocalizationsProvider } from "../../../../intl";
+import { FakeClock, setClock } from "../../../../platform/clock";
+import { defineRoute, Navigator, NavigatorView } from "../../../../platform/navigation";
+import { AsyncNotifier, createContainer, ProviderScope } from "../../../../platform/state";
+import { ApiUserinfoDataToUserinfoMapper, type Userinfo } from "../../../../services/user/model/userinfo";
+import { UserInfo, userInfoProvider } from "../../../../services/user/presentation/user_info";
+import { setDebugSink } from "../../../../utils/debug_print";
+import { lastLoginUserLocalDataSourceProvider } from "../../../login/data/login_data_providers";
+import {
+  CardMaskNotifier,
+  CardMaskState,
+  CardMaskStatus,
+  cardMaskProvider,
+} from "../../../profile/presentation/card_mask_notifier";
+import {
+  defaultHomeMemberCenterData,
+  type HomeMemberCenterData,
+  homeMemberCenterProvider,
+} from "../providers/home_member_center";
+import { HomeMemberCenterWidget } from "./home_member_center_widget";
+
+let member: Userinfo | null;
+let lastLogin: { type: string } | null;
+let initialised: number;
+
+class FakeUserInfo extends UserInfo {
+  override async build(): Promise<Userinfo | null> {
+    return member;
+  }
+}
+class FakeCenter extends AsyncNotifier<HomeMemberCenterData> {
+  async build(): Promise<HomeMemberCenterData> {
+    return defaultHomeMemberCenterData;
+  }
+}
+/** Counts the set-ups; each one changes the state, so the cell redraws. */
+class CountingMask extends CardMaskNotifier {
+  override build(): CardMaskState {
+    return CardMaskState.initial;
+  }
+  override async initializeForUser(user: Userinfo): Promise<void> {
+    initialised++;
+    const quick = lastLogin?.type === "quick";
+    this.state = new CardMaskState(
+      quick ? CardMaskStatus.coverByPwdUnverified : CardMaskStatus.full,
+      user.memberNo ?? null,
+      !quick,
+    );
+  }
+}
+
+const user = (userType: string) =>
+  ApiUserinfoDataToUserinfoMapper.map(
+    ApiUserinfoData.fromJson({ ucUserId: "UC1", userType, cid: "6800099001", memberNo: "6800099001" }),
+  );
+
+let clock: FakeClock;
+let previous: ReturnType<typeof setClock>;
+let previousSink: ReturnType<typeof setDebugSink>;
+beforeEach(() => {
+  previousSink = setDebugSink(() => {});
+  initialised = 0;
+  clock = new FakeClock();
+  previous = setClock(clock);
+});
+afterEach(() => {
+  cleanup();
+  setClock(previous);
+  setDebugSink(previousSink);
+});
+
+async function mount() {
+  const container = createContainer({
+    overrides: [
+      userInfoProvider.overrideWith(() => new FakeUserInfo()),
+      homeMemberCenterProvider.overrideWith(() => new FakeCenter()),
+      cardMaskProvider.overrideWith(() => new CountingMask()),
+      lastLoginUserLocalDataSourceProvider.overrideWithValue({
+        getLastLoginUserInfo: async () => lastLogin,
+        saveLastLoginUserInfo: async () => {},
+      } as never),
+    ],
+  });
+  const navigator = new Navigator();
+  void navigator.push(
+    defineRoute({ name: "Host", path: "/host", component: () => <HomeMemberCenterWidget /> }),
+  );
+  render(
+    <ProviderScope container={container}>
+      <LocalizationsProvider
+        locale={{ languageCode: "zh", countryCode: "CN" }}
+        delegates={appLocalizationDelegates}
+      >
+        <NavigatorView navigator={navigator} />
+      </LocalizationsProvider>
+    </ProviderScope>,
+  );
+  await act(async () => {
+    await container.read(userInfoProvider.future);
+  });
+  // The set-up waits 100 ms after the frame that shows the card.
+  await act(() => clock.advance(200));
+  return container;
+}
+
+describe("HomeMemberCenterWidget", () => {
+  it.each([
+    ["a guest", null],
+    ["a light user", "LIGHT"],
+  ])("shows nothing for %s", async (_, type) => {
+    member = type ? user(type) : null;
+    lastLogin = null;
+    await mount();
+    expect(screen.queryByTestId("home-member-center")).toBeNull();
+  });
+
+  it("masks the number of a club member after an SMS log-in, with the mask button", async () => {
+    member = user("XY");
+    lastLogin = { type: "quick" };
+    await mount();
+    expect(screen.getByTestId("member-card-number").textContent).not.toContain("6800099001");
+    expect(screen.getByTestId("member-mask-button")).toBeTruthy();
+  });
+
+  it("shows the full number without button after a password log-in, set up once despite redraws", async () => {
+    member = user("XY");
+    lastLogin = { type: "password" };
+    const container = await mount();
+    expect(screen.getByTestId("member-card-number").textContent).toContain("6800099001");
+    expect(screen.queryByTestId("member-mask-button")).toBeNull();
+    await act(async () => {
+      const mask = container.read(cardMaskProvider.notifier);
+      mask.state = mask.state.copyWith(CardMaskStatus.coverByPwdVerified);
+      await clock.advance(500);
+    });
+    expect(initialised).toBe(1);
+  });
+});
