@@ -21,6 +21,9 @@ import { webViewContextToKeyProvider, webViewTitleStateProvider } from "./webvie
 
 const log = debugLogger("OuterWebView");
 
+// The in-app browser opens web addresses only.
+const WEB_LINK = /^https?:\/\//i;
+
 export interface OuterWebViewProps {
   /** Its `link` is the page to load. */
   readonly routeParams: AppRouteParams;
@@ -93,6 +96,7 @@ export function OuterWebView({
   onCanGoBack,
 }: OuterWebViewProps): ReactNode {
   const host = useRef<HTMLDivElement>(null);
+  const badLink = !WEB_LINK.test(routeParams.link ?? "");
   const controllerRef = useRef<QRNOutWebViewControllerImpl | null>(null);
   const container = useProviderContainer();
   const navigator = useNavigator();
@@ -111,7 +115,7 @@ export function OuterWebView({
 
   useEffect(() => {
     const element = host.current;
-    if (!element) return;
+    if (!element || badLink) return;
     const webView = new IframeWebView(element);
     const controller = createOutWebViewController(container, webView, viewKey, () => navigator);
     controllerRef.current = controller;
@@ -164,7 +168,7 @@ export function OuterWebView({
       controllerRef.current = null;
       webView.dispose();
     };
-  }, [container, navigator, viewKey, inPage]);
+  }, [container, navigator, viewKey, inPage, badLink]);
 
   useListen(nativePageCallbackProvider(viewKey), (_previous, script) => {
     if (script) void controllerRef.current?.runJavaScript(script).catch(() => undefined);
@@ -196,6 +200,12 @@ export function OuterWebView({
       : null,
   );
 
+  if (badLink)
+    return (
+      <p role="alert" data-testid="outer-web-view" style={{ margin: 16, color: "#444d54" }}>
+        无法打开该页面
+      </p>
+    );
   return (
     <div
       data-testid="outer-web-view"

@@ -26,18 +26,21 @@ function mount(router: TestRouter) {
   );
 }
 
-const params = (extra: unknown = null) =>
+const params = (extra: unknown = null, link = "https://elsewhere.example/notice") =>
   new AppRouteParams({
-    link: "https://elsewhere.example/notice",
+    link,
     title: "路由标题",
     actionType: ActionType.openOuterUrlInApp,
     extra,
   });
 
-async function openOuter(extra?: unknown): Promise<TestRouter> {
+async function openOuter(extra?: unknown, link?: string): Promise<TestRouter> {
   vi.spyOn(console, "debug").mockImplementation(() => {});
   const router = testRouter();
-  void router.navigator.push(OuterWebViewRoute, { routeParams: params(extra), isErrorAutoReload: false });
+  void router.navigator.push(OuterWebViewRoute, {
+    routeParams: params(extra, link),
+    isErrorAutoReload: false,
+  });
   mount(router);
   await screen.findByTestId("outer-web-view-page", {}, { timeout: 10_000 });
   return router;
@@ -75,4 +78,13 @@ describe("OuterWebViewPage", () => {
     expect(screen.getByText("微信好友")).toBeTruthy();
     expect(screen.getByText("朋友圈")).toBeTruthy();
   });
+
+  it.each(["javascript:alert(1)", "/cms/notice", ""])(
+    "a link %j that is no web address shows an error, no frame",
+    async (link) => {
+      await openOuter(null, link);
+      expect(screen.getByRole("alert").textContent).toBe("无法打开该页面");
+      expect(document.querySelector("iframe")).toBeNull();
+    },
+  );
 });
