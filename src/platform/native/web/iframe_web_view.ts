@@ -131,8 +131,10 @@ export class IframeWebView implements PlatformWebView {
       this.show(await response.text(), url, parsed.hash);
       return;
     }
-    // Another origin: the page runs as it is, out of the app's reach.
+    // Another origin: the page runs as it is, out of the app's reach, and may not steer the app's window.
     this.freshFrame();
+    this.frame.setAttribute("sandbox", "allow-scripts allow-forms allow-popups allow-same-origin");
+    this.frame.referrerPolicy = "no-referrer";
     this.frame.src = url;
   }
 
