@@ -10,7 +10,7 @@ test("a first start walks launch image, consent and tabs; the second start goes 
   await page.goto("/");
   await expect(page.getByTestId("launch-image")).toBeVisible();
   // The variant's consent page opens over the splash page before anything else.
-  const consent = page.frameLocator('[data-testid="web-page-frame"]');
+  const consent = page.frameLocator('[data-testid="outer-web-view"] iframe');
   await expect(consent.getByRole("heading", { name: "蒂沃乐隐私政策" })).toBeVisible();
   await expect(page.locator(topRoute("TivolaMainRoute"))).toHaveCount(0);
   await acceptConsent(page);
@@ -20,13 +20,13 @@ test("a first start walks launch image, consent and tabs; the second start goes 
   await page.goto("/");
   // The second start first installs the web package the first one downloaded, behind the launch image.
   await expect(page.locator(topRoute("TivolaHomeRoute"))).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByTestId("web-page-frame")).toHaveCount(0);
+  await expect(page.getByTestId("outer-web-view")).toHaveCount(0);
   expect(consoleErrors).toEqual([]);
 });
 
 test("refusing the consent closes the app", async ({ page, consoleErrors }) => {
   await page.goto("/");
-  const consent = page.frameLocator('[data-testid="web-page-frame"]');
+  const consent = page.frameLocator('[data-testid="outer-web-view"] iframe');
   await consent.getByRole("button", { name: "不同意" }).click();
   await expect(page.getByTestId("app-closed")).toBeAttached();
   await expect(page.getByRole("tab")).toHaveCount(0);

@@ -17,7 +17,8 @@ function documents(): Record<"airline" | "variant", ConsentDocument> {
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 
 /**
- * The consent page. It answers the app through the page-event bridge: "onGDPRNotice" with the accepted
+ * The consent page. It answers the app through the page-event bridge (a page message where the page
+ * has no bridge): "onGDPRNotice" with the accepted
  * version as "title" on acceptance, without parameters on refusal.
  */
 export function consentPage(doc: ConsentDocument): string {
@@ -36,7 +37,7 @@ button.ok{background:#c8102e;color:#fff}
 <main><h1>${escapeHtml(doc.title)}</h1>${doc.paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join("")}</main>
 <footer><button type="button" id="refuse">不同意</button><button type="button" class="ok" id="accept">同意</button></footer>
 <script>
-function notice(params){parent.postMessage({plugin:"H5EventPlugin",action:"onGDPRNotice",params:params},location.origin);}
+function notice(params){var m={plugin:"H5EventPlugin",action:"onGDPRNotice",params:params};if(typeof window.getJsBridge==="function"){window.getJsBridge().call(m.action,{plugin:m.plugin,invoke:m.action,params:params},function(){});return;}parent.postMessage(m,location.origin);}
 document.getElementById("accept").onclick=function(){notice({title:${version}});};
 document.getElementById("refuse").onclick=function(){notice(null);};
 </script></body></html>`;

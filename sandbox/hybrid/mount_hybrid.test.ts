@@ -6,6 +6,7 @@ import { setDebugSink } from "../../src/utils/debug_print";
 import { gatewayTestClient } from "../gateway/gateway_test_client";
 import { GatewayPaths } from "../gateway/mount_gateway";
 import { type RunningSandbox, startSandbox } from "../server";
+import { HybridPaths } from "./mount_hybrid";
 
 let sandbox: RunningSandbox;
 let client: Awaited<ReturnType<typeof gatewayTestClient>>;
@@ -87,5 +88,38 @@ describe("page requests through HttpPlugin", () => {
     } finally {
       setDebugSink(restore);
     }
+  });
+});
+
+describe("mini-program packages", () => {
+  const heartbeat = async () => {
+    const answer = await client.engine.post<unknown>(HybridPaths.heartbeat, {
+      data: {},
+      parseData: (json: unknown) => json,
+    });
+    return (answer.data as { uniVersion: { version: string; packages: Record<string, string>[] } | null })
+      .uniVersion;
+  };
+
+  it("the heartbeat announces the seeded package at the sandbox's origin, which serves it", async () => {
+    const announced = await heartbeat();
+    expect(announced?.version).toBe("1.0.1");
+    const [first] = announced?.packages ?? [];
+    expect(first).toMatchObject({ appId: "__UNI__QRN0001", packageFilename: "__UNI__QRN0001_101.wgt" });
+    expect(first.url).toBe(`${sandbox.url}/__uni/packages/__UNI__QRN0001/__UNI__QRN0001_101.wgt`);
+    const file = new Uint8Array(await (await fetch(first.url)).arrayBuffer());
+    expect(JSON.parse(new TextDecoder().decode(unzipSync(file)["manifest.json"]))).toEqual({
+      id: "__UNI__QRN0001",
+      version: "1.0.1",
+    });
+    expect((await fetch(`${sandbox.url}/__uni/packages/__UNI__QRN0001/other.wgt`)).status).toBe(404);
+  });
+
+  it("announces nothing once switched off", async () => {
+    await fetch(`${sandbox.url}/__sandbox/uni`, {
+      method: "POST",
+      body: JSON.stringify({ announce: false }),
+    });
+    expect(await heartbeat()).toBeNull();
   });
 });

@@ -10,7 +10,38 @@ export const HybridPaths = {
   heartbeat: "/mapp/webservice/v1/common/cms/heartbeat",
   module: "/__h5/modules/:file",
   pages: "/__h5/pages/:file",
+  uniPackage: "/__uni/packages/:appId/:file",
 } as const;
+
+interface UniPackagesSeed {
+  announce: boolean;
+  version: string;
+  packages: Record<string, string>[];
+}
+
+/**
+ * The heartbeat's "uniVersion": the seeded mini-program packages, each downloadable at the origin the
+ * app reached the sandbox by; none while announcing is off.
+ */
+export function uniVersion(state: SandboxState, origin: string): Record<string, unknown> | null {
+  const seedData = state.data.uniPackages as UniPackagesSeed | undefined;
+  if (!seedData?.announce) return null;
+  return {
+    version: seedData.version,
+    packages: seedData.packages.map((p) => ({
+      ...p,
+      url: `${origin}/__uni/packages/${encodeURIComponent(p.appId)}/${encodeURIComponent(p.packageFilename)}`,
+    })),
+  };
+}
+
+/** A mini-program package: a small archive naming its app and build. */
+function uniPackageFile(state: SandboxState, appId: string, file: string): Uint8Array | null {
+  const seedData = state.data.uniPackages as UniPackagesSeed | undefined;
+  const found = seedData?.packages.find((p) => p.appId === appId && p.packageFilename === file);
+  if (!found) return null;
+  return zipSync({ "manifest.json": strToU8(JSON.stringify({ id: appId, version: found.version })) });
+}
 
 interface H5Switches {
   failingModule: boolean;
@@ -84,7 +115,13 @@ export function mountHybrid(app: Hono, state: SandboxState, { testRoutes = false
   app.post(HybridPaths.showNew, (c) => c.json(ok(h5Version(state, c) ?? { pkgInfo: [] })));
   app.post(HybridPaths.heartbeat, (c) => {
     const answer = recordedAnswer("mapp/heartbeat") as Record<string, unknown>;
-    return c.json(ok({ ...answer, h5Version: h5Version(state, c) }));
+    const origin = new URL(c.req.url).origin;
+    return c.json(ok({ ...answer, h5Version: h5Version(state, c), uniVersion: uniVersion(state, origin) }));
+  });
+  app.get(HybridPaths.uniPackage, (c) => {
+    const bytes = uniPackageFile(state, c.req.param("appId"), c.req.param("file"));
+    if (!bytes) return c.text("not found", 404);
+    return c.body(bytes as Uint8Array<ArrayBuffer>, 200, { "content-type": "application/octet-stream" });
   });
   app.get(HybridPaths.module, (c) => {
     const file = c.req.param("file");
@@ -96,6 +133,12 @@ export function mountHybrid(app: Hono, state: SandboxState, { testRoutes = false
     c.req.param("file") === "own.html" ? c.html(ownHostPage()) : c.notFound(),
   );
   if (testRoutes) {
+    app.post("/__sandbox/uni", async (c) => {
+      const body = (await c.req.json()) as Partial<UniPackagesSeed>;
+      const current = state.data.uniPackages as UniPackagesSeed;
+      state.data.uniPackages = { ...current, ...body };
+      return c.json(ok(state.data.uniPackages));
+    });
     app.post("/__sandbox/h5", async (c) => {
       const body = (await c.req.json()) as Partial<H5PackageSeed> & { switches?: Partial<H5Switches> };
       const current = seed(state);

@@ -19,11 +19,6 @@ const profileStandIn =
       default: m.profileStandIn(pageName),
     }));
 
-const webView =
-  (pageName: string): PageBuilder =>
-  () =>
-    import("./pages/web_view_placeholder").then((m) => ({ default: m.webViewPlaceholder(pageName) }));
-
 function describeFlight(args: Record<string, unknown>): string | undefined {
   const flight = (args.pageParam as { flight?: { flightId?: unknown; queryIndex?: unknown } } | undefined)
     ?.flight;
@@ -74,7 +69,7 @@ export const QorinRoutesModule = {
   MessageDetailRoute: (() =>
     import("../features/message/presentation/pages/message_detail_page")) as PageBuilder,
   MessageRoute: (() => import("../features/message/presentation/pages/message_page")) as PageBuilder,
-  OuterWebViewRoute: webView("OuterWebViewPage"),
+  OuterWebViewRoute: page(() => import("../hybrid/webview/outer_web_view_page")),
   PrivacyPermissionSettingRoute: (() =>
     import("../features/privacy/presentation/privacy_permission_setting_page")) as PageBuilder,
   ProfileRoute: page(() => import("../features/profile/presentation/profile_page")),

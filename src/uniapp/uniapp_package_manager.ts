@@ -1,5 +1,6 @@
 import {
   fetchModule,
+  isAllowedModuleUrl,
   type ModuleDownloader,
   moduleDownloadSettings,
 } from "../hybrid/package/module_download";
@@ -110,7 +111,9 @@ export class UniappPackageManager {
     const name = item.packageFilename ?? "";
     try {
       if (unsafeName(appId) || unsafeName(name) || name === "") throw new Error("unsafe package name");
-      if (!/^https:\/\//i.test(item.url ?? "")) throw new Error("not an https address");
+      // https, or the local sandbox at the app's own loopback origin.
+      const url = item.url ?? "";
+      if (!/^https:\/\//i.test(url) && !isAllowedModuleUrl(url)) throw new Error("not an https address");
       const dir = await this.saveDirectory(appId);
       if (dir === "") throw new Error("no directory");
       const bytes = await this.download(item.url ?? "", moduleDownloadSettings().maxModuleBytes);

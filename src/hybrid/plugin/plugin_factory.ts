@@ -1,4 +1,4 @@
-import { ActionPlugin } from "./action_plugin";
+import type { ActionPlugin } from "./action_plugin";
 import { DevicePlugin } from "./plugins/device_plugin";
 import { H5EventPlugin, NativeEventPlugin } from "./plugins/event_plugins";
 import { HttpPlugin } from "./plugins/http_plugin";
@@ -20,15 +20,10 @@ import {
   RSAPlugin,
   StatisticsPlugin,
 } from "./plugins/small_plugins";
+import { NativeTitleOutsidePageBarPlugin } from "./plugins/title_bar_plugin";
 import { GetUserInfoPlugin, UserStatePlugin } from "./plugins/user_plugins";
 
 export type PluginBuilder = () => ActionPlugin;
-
-/**
- * A registered name whose plug-in arrives with a later change: pages get "敬请期待" for each action,
- * as for an action a plug-in does not know.
- */
-class ComingPlugin extends ActionPlugin {}
 
 export function registerPlugin(
   table: Map<string, PluginBuilder>,
@@ -42,7 +37,6 @@ let builders: Map<string, PluginBuilder> | undefined;
 
 function init(): Map<string, PluginBuilder> {
   const table = new Map<string, PluginBuilder>();
-  const coming: PluginBuilder = () => new ComingPlugin();
   registerPlugin(table, ["LoadFilePlugin"], () => new LoadFilePlugin());
   registerPlugin(table, ["KeyValueStorePlugin", "SyncKeyValueStorePlugin"], () => new KeyValueStorePlugin());
   registerPlugin(table, ["HttpPlugin"], () => new HttpPlugin());
@@ -57,7 +51,7 @@ function init(): Map<string, PluginBuilder> {
   registerPlugin(table, ["BrowserPlugin"], () => new BrowserPlugin());
   registerPlugin(table, ["RegisterCompletePlugin"], () => new RegisterCompletePlugin());
   registerPlugin(table, ["OpenOutsidePagePlugin"], () => new OpenOutsidePagePlugin());
-  registerPlugin(table, ["NativeTitleOutsidePageBarPlugin"], coming);
+  registerPlugin(table, ["NativeTitleOutsidePageBarPlugin"], () => new NativeTitleOutsidePageBarPlugin());
   registerPlugin(table, ["PayPlugin"], () => new PayPlugin());
   registerPlugin(table, ["LocationPlugin"], () => new LocationPlugin());
   registerPlugin(table, ["StatisticsPlugin"], () => new StatisticsPlugin());

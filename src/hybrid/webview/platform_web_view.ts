@@ -37,6 +37,8 @@ export interface PlatformWebView {
   canGoBack(): Promise<boolean>;
   goBack(): Promise<void>;
   currentUrl(): string | null;
+  /** The current page's document title, when the web view can read it. */
+  title?(): string | null;
   getUserAgent(): Promise<string | null>;
   setUserAgent(userAgent: string): Promise<void>;
   clearCache(): Promise<void>;

@@ -25,6 +25,8 @@ export const webViewParams = new AppRouteParams({
   safeBottom: true,
 });
 
+const cacheKeyListeners = new Set<() => void>();
+
 /** The key of the preloaded web view; `reset` makes the next build a new web view. */
 export const WebViewCacheManager = {
   cacheKey: "local-web-view-cache-1",
@@ -32,6 +34,15 @@ export const WebViewCacheManager = {
   reset(): void {
     WebViewCacheManager.generation += 1;
     WebViewCacheManager.cacheKey = `local-web-view-cache-${WebViewCacheManager.generation}`;
+    for (const listener of [...cacheKeyListeners]) listener();
+  },
+  isCacheKey(key: string): boolean {
+    return key === WebViewCacheManager.cacheKey;
+  },
+  /** Told after each `reset`; answers the function that stops it. */
+  subscribe(listener: () => void): () => void {
+    cacheKeyListeners.add(listener);
+    return () => cacheKeyListeners.delete(listener);
   },
 };
 
@@ -48,8 +59,11 @@ export class QRNLocalWebViewControllerImpl extends QRNWebViewController {
     const parsed = parseRouteParams(params, "qrn-local:/");
     this.pageUri = parsed.uri ? localPath(parsed.uri) : null;
     this.pageScriptParams = parsed.scriptParams;
-    if (this.loadingState === "init") await this.loadUrl(UrlEx.fixedUrl(loadingPath));
-    else if (this.loadingState === "finished") await this.redirectPage();
+    if (this.loadingState === "init") {
+      // Started now: a second call before the page reports its start must not load it again.
+      this.loadingState = "start";
+      await this.loadUrl(UrlEx.fixedUrl(loadingPath));
+    } else if (this.loadingState === "finished") await this.redirectPage();
   }
 
   private async loadUrl(path: string): Promise<void> {
@@ -109,6 +123,7 @@ export async function syncLoginKeys(
   cache: ValueCache,
   loggedIn: boolean,
   logLine: (line: string) => void,
+  { reset = true }: { reset?: boolean } = {},
 ): Promise<void> {
   if (loggedIn) {
     if (!mayHoldSession(controller)) return;
@@ -119,11 +134,13 @@ export async function syncLoginKeys(
     return;
   }
   logLine(`用户已登出, current: ${loggedIn}`);
-  try {
-    await controller.reset();
-  } catch (error) {
-    // The keys must leave the page whatever the reset did.
-    logLine(`reset failed: ${error instanceof Error ? error.message : String(error)}`);
+  if (reset) {
+    try {
+      await controller.reset();
+    } catch (error) {
+      // The keys must leave the page whatever the reset did.
+      logLine(`reset failed: ${error instanceof Error ? error.message : String(error)}`);
+    }
   }
   for (const script of PageScripts.removeLoginKeysCmds())
     await controller.runJavaScript(script).catch((error: unknown) => logLine(`remove key failed: ${error}`));

@@ -297,7 +297,17 @@ export type PlatformWebViewFactory = () => PlatformWebView;
 let viewKeys = 0;
 
 /** A new outer controller with the dispatcher of its provider scope. */
-export function createOutWebViewController(ref: Ref, webView: PlatformWebView): QRNOutWebViewControllerImpl {
+export function createOutWebViewController(
+  ref: Pick<Ref, "read">,
+  webView: PlatformWebView,
+  viewKey?: string,
+  navigator?: () => StackNavigator | undefined,
+): QRNOutWebViewControllerImpl {
   viewKeys += 1;
-  return new QRNOutWebViewControllerImpl(webView, ref.read(pluginDispatcherProvider), `outer-${viewKeys}`);
+  return new QRNOutWebViewControllerImpl(
+    webView,
+    ref.read(pluginDispatcherProvider),
+    viewKey ?? `outer-${viewKeys}`,
+    navigator,
+  );
 }

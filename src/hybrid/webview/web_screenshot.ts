@@ -67,6 +67,11 @@ export class WebScreenshotNotifier extends Notifier<null> {
     this.surface = surface;
   }
 
+  /** The view went away: a later view under the same key registers its own surface. */
+  unregister(surface: ScreenshotSurface): void {
+    if (this.surface === surface) this.surface = null;
+  }
+
   /** The file path of the picture, or none (a capture already running, nothing rendered). */
   async screenshot(): Promise<string | null> {
     if (this.capturing) return null;

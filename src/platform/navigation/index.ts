@@ -8,6 +8,7 @@ export {
   useRouteArgs,
   useRouteAware,
   useTabs,
+  useWillPop,
 } from "./navigation_hooks";
 export { type NavigationDecision, NavigationResolver, type RouteGuard } from "./navigation_resolver";
 export { Navigator } from "./navigator";

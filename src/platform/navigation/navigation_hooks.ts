@@ -104,3 +104,22 @@ function findTabsOwner(entry: PageEntry): PageEntry | undefined {
   while (owner && !owner.tabs) owner = owner.stack.owner;
   return owner;
 }
+
+/**
+ * Lets the page decide on the back gesture: `handler` answers true to leave. Only the page's own
+ * content should call this; outside a page (a sheet, a dialog) it does nothing.
+ */
+export function useWillPop(handler: (() => Promise<boolean>) | null): void {
+  const entry = useContext(PageEntryContext);
+  const latest = useRef(handler);
+  latest.current = handler;
+  const enabled = handler !== null;
+  useEffect(() => {
+    if (!entry || !enabled) return;
+    const ask = () => latest.current?.() ?? Promise.resolve(true);
+    entry.willPop = ask;
+    return () => {
+      if (entry.willPop === ask) entry.willPop = null;
+    };
+  }, [entry, enabled]);
+}

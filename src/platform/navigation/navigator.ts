@@ -102,6 +102,15 @@ export class Navigator implements StackNavigator {
       if (stack.entries.length <= 1) continue;
       const top = stack.top;
       if (top && top.route.backEnabled?.(top.args) === false) return false;
+      const willPop = top?.willPop;
+      if (top && willPop) {
+        // The page decides later; it leaves only if it is still on top then.
+        void willPop().then(
+          (leave) => leave && this.popPage(top),
+          () => this.popPage(top),
+        );
+        return false;
+      }
       return this.popOn(stack, undefined);
     }
     return false;

@@ -38,6 +38,11 @@ export class PageEntry<Args = unknown, Result = unknown> {
   readonly tabs: TabsState | undefined;
   private settle: ((result: Result | undefined) => void) | undefined;
   readonly result: Promise<Result | undefined>;
+  /**
+   * Asked by the back gesture before the page leaves (a web page that steps back in its own history or
+   * handles the key itself); answers true to let the page leave.
+   */
+  willPop: (() => Promise<boolean>) | null = null;
 
   constructor(
     readonly key: string,

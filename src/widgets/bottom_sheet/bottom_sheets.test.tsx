@@ -106,7 +106,8 @@ describe("showQrnLinkBottomSheet", () => {
 
   it("loads the page when there is no HTML", () => {
     acted(() => void showQrnLinkBottomSheet(h.context, "", { url: "https://example.com/notice" }));
-    expect(screen.getByTestId("outer-web-view").getAttribute("src")).toBe("https://example.com/notice");
+    const frame = screen.getByTestId("outer-web-view").querySelector("iframe");
+    expect(frame?.getAttribute("src")).toBe("https://example.com/notice");
   });
 
   it("is exactly five sixths of the screen without a height, shows an empty panel with neither, and cannot be dragged closed", () => {

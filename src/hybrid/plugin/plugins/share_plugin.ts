@@ -3,6 +3,7 @@ import { type ShareParams, shareParamsProvider } from "../../../common/share/sha
 import { viewContextOf } from "../../../platform/navigation";
 import type { Ref } from "../../../platform/state";
 import { AppRouter } from "../../../router/app_router";
+import { QrCodeTools } from "../../../services/core/qr_code_tools";
 import { toastsProvider } from "../../../widgets/toast";
 import { isJsonMap, type PluginParams } from "../../model/plugin_params";
 import { PluginResponse } from "../../model/plugin_response";
@@ -59,6 +60,15 @@ export class OutSidePageSharePlugin extends ActionPlugin {
         const share = parseShareParams(params);
         if (!share) return PluginResponse.notSupportAction();
         return open(share);
+      }
+      case "shareCreateQrCode": {
+        const path = await QrCodeTools.generateQRCodeImage();
+        return open({
+          logoUrl: path,
+          shareType: "shareCreateQrCode",
+          isPicCompressed: true,
+          sharePoster: false,
+        });
       }
       case "hideShareIcon":
         // The page no longer offers a share: the title bar drops its icon.

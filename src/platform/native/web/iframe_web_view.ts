@@ -43,7 +43,8 @@ function escapeAttr(text: string): string {
  * navigation decision.
  */
 export class IframeWebView implements PlatformWebView {
-  readonly frame: HTMLIFrameElement;
+  private element: HTMLIFrameElement;
+  private documents = 0;
   private delegate: PlatformWebViewDelegate | null = null;
   private win: Window | null = null;
   private logical: string | null = null;
@@ -52,13 +53,37 @@ export class IframeWebView implements PlatformWebView {
   private userAgent = typeof navigator === "undefined" ? "" : navigator.userAgent;
 
   constructor(host: HTMLElement) {
-    this.frame = document.createElement("iframe");
-    this.frame.title = "web page";
-    this.frame.dataset.webView = this.id;
-    this.frame.style.cssText = "border:0;width:100%;height:100%;display:block";
-    host.appendChild(this.frame);
+    this.element = this.makeFrame();
+    host.appendChild(this.element);
     attachers.set(this.id, (win) => this.attach(win));
-    this.frame.addEventListener("load", () => this.onFrameLoad());
+  }
+
+  /** The frame showing the current document; a new document gets a new frame. */
+  get frame(): HTMLIFrameElement {
+    return this.element;
+  }
+
+  private makeFrame(): HTMLIFrameElement {
+    const frame = document.createElement("iframe");
+    frame.title = "web page";
+    frame.dataset.webView = this.id;
+    frame.style.cssText = "border:0;width:100%;height:100%;display:block";
+    frame.addEventListener("load", () => {
+      if (frame === this.element) this.onFrameLoad();
+    });
+    return frame;
+  }
+
+  /**
+   * Each document after the first goes into a fresh frame in the same place: a frame navigated again
+   * adds entries to the browser's history, so the browser's back button would step the frame
+   * behind the app's back (the app keeps the web view's history itself).
+   */
+  private freshFrame(): void {
+    if (this.documents++ === 0) return;
+    const next = this.makeFrame();
+    this.element.replaceWith(next);
+    this.element = next;
   }
 
   dispose(): void {
@@ -106,8 +131,10 @@ export class IframeWebView implements PlatformWebView {
       this.show(await response.text(), url, parsed.hash);
       return;
     }
-    // Another origin: the page runs as it is, out of the app's reach.
-    this.frame.removeAttribute("srcdoc");
+    // Another origin: the page runs as it is, out of the app's reach, and may not steer the app's window.
+    this.freshFrame();
+    this.frame.setAttribute("sandbox", "allow-scripts allow-forms allow-popups allow-same-origin");
+    this.frame.referrerPolicy = "no-referrer";
     this.frame.src = url;
   }
 
@@ -115,12 +142,14 @@ export class IframeWebView implements PlatformWebView {
     const head = `<script>parent.__qrnAttachWebView(${JSON.stringify(this.id)}, window);${hash ? `location.replace(location.href.split("#")[0]+${JSON.stringify(hash)});` : ""}</script>${base ? `<base href="${escapeAttr(base)}">` : ""}`;
     const at = html.search(/<head[^>]*>/i);
     const doc = at < 0 ? head + html : html.replace(/<head[^>]*>/i, (m) => m + head);
-    this.frame.removeAttribute("src");
+    this.freshFrame();
     this.frame.srcdoc = doc;
   }
 
   /** Runs before any script of the page. */
   private attach(win: Window): void {
+    // A document whose frame was already replaced by a newer load.
+    if (win !== this.element.contentWindow) return;
     this.win = win;
     const url = () => this.logical ?? "";
     try {
@@ -192,6 +221,15 @@ export class IframeWebView implements PlatformWebView {
 
   currentUrl(): string | null {
     return this.logical;
+  }
+
+  title(): string | null {
+    try {
+      return this.frame.contentDocument?.title ?? null;
+    } catch {
+      // Another origin's page keeps its title to itself.
+      return null;
+    }
   }
 
   async getUserAgent(): Promise<string | null> {

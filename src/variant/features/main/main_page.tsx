@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import { useMainPageStart } from "../../../features/main/presentation/main_page_start";
+import { WebViewCachePage } from "../../../hybrid/webview/local_web_view";
 import { useVariantS } from "../../../intl";
 import { TabsOutlet, useTabs } from "../../../platform/navigation";
 import { Statistics } from "../../../plugins/statistics/statistics";
@@ -83,8 +84,12 @@ export default function MainPage() {
   const items = tivolaTabItems([s.home, s.trip, s.mall, s.profile]);
   return (
     <div className={styles.page} data-testid="tivola-main">
-      {/* Stands in for the preloaded local web view until the web views exist. */}
-      {showCache ? <div className={styles.cache} data-testid="web-view-cache" aria-hidden="true" /> : null}
+      {/* The preloaded local web view lives under the tabs; the first local page takes it over. */}
+      {showCache ? (
+        <div className={styles.cache} data-testid="web-view-cache" aria-hidden="true">
+          <WebViewCachePage />
+        </div>
+      ) : null}
       <div className={styles.frame}>
         <div className={styles.body}>
           <TabsOutlet />

@@ -1,0 +1,214 @@
+import type { Page } from "@playwright/test";
+import { acceptConsent } from "./consent";
+import { expect, test } from "./fixtures";
+
+const topRoute = (name: string) => `section[data-route="${name}"]:not([hidden])`;
+
+/** Opens a page as the app's own link does. */
+async function openLink(page: Page, actionType: string, url: string): Promise<void> {
+  const link = `tivolashop://open?actionType=${actionType}&url=${encodeURIComponent(url)}`;
+  await page.evaluate((detail) => window.dispatchEvent(new CustomEvent("qrn:applink", { detail })), link);
+}
+
+/** The system back gesture: the app decides, so no page load is awaited. */
+async function back(page: Page): Promise<void> {
+  await page.evaluate(() => history.back());
+}
+
+async function openApp(page: Page): Promise<void> {
+  await page.goto("/");
+  await acceptConsent(page);
+  await expect(page.locator(topRoute("TivolaHomeRoute"))).toBeVisible();
+}
+
+test("an own-host outer page names its bar and shares a link to a WeChat chat", async ({
+  page,
+  sandbox,
+  consoleErrors,
+}) => {
+  await openApp(page);
+  await openLink(page, "interPage", `${sandbox.url}/__h5/pages/own.html#/share`);
+  const outer = page.locator(topRoute("OuterWebViewRoute"));
+  await expect(outer.getByRole("heading", { name: "会员分享" })).toBeVisible();
+  await outer.getByRole("button", { name: "分享" }).click();
+
+  const sheet = page.getByText("分享至");
+  await expect(sheet).toBeVisible();
+  const friend = page.getByRole("button", { name: "微信好友" });
+  await expect(friend).toBeVisible();
+  await expect(page.getByRole("button", { name: "朋友圈" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "取消" })).toBeVisible();
+  await friend.click();
+  await expect(sheet).toHaveCount(0);
+  const shares = await page.evaluate(
+    () => (window as never as { __qrnWechatShares: unknown[] }).__qrnWechatShares,
+  );
+  expect(shares).toEqual([
+    expect.objectContaining({
+      kind: "webPage",
+      scene: "session",
+      title: "会员日",
+      webPage: `${sandbox.url}/__h5/pages/own.html`,
+    }),
+  ]);
+  expect(consoleErrors).toEqual([]);
+});
+
+test("the close button shows once the outer page has stepped on, and back steps through its history", async ({
+  page,
+  sandbox,
+}) => {
+  await openApp(page);
+  await openLink(page, "interPage", `${sandbox.url}/__h5/pages/own.html#/share`);
+  const outer = page.locator(topRoute("OuterWebViewRoute"));
+  const frame = outer.frameLocator("iframe");
+  await expect(frame.locator("#share-step")).toHaveText("1");
+  await expect(outer.getByRole("button", { name: "关闭" })).toHaveCount(0);
+
+  await frame.locator("#share-next").click();
+  await expect(frame.locator("#share-step")).toHaveText("2");
+  await expect(outer.getByRole("button", { name: "关闭" })).toBeVisible();
+
+  // The back gesture goes back inside the page first, then leaves it.
+  await back(page);
+  await expect(frame.locator("#share-step")).toHaveText("1");
+  await expect(outer).toBeVisible();
+  await expect(outer.getByRole("button", { name: "关闭" })).toHaveCount(0);
+  await back(page);
+  await expect(page.locator(topRoute("OuterWebViewRoute"))).toHaveCount(0);
+  await expect(page.locator(topRoute("TivolaHomeRoute"))).toBeVisible();
+});
+
+test("a foreign outer page gets neither the bridge nor the member's keys", async ({ page, sandbox }) => {
+  await openApp(page);
+  const foreign = `${sandbox.url.replace("127.0.0.1", "localhost")}/__h5/pages/own.html#/share`;
+  await openLink(page, "interPage", foreign);
+  const outer = page.locator(topRoute("OuterWebViewRoute"));
+  await expect(outer.frameLocator("iframe").locator("#results")).toContainText('"bridge": "missing"');
+  await expect(outer.getByRole("button", { name: "分享" })).toHaveCount(0);
+});
+
+test("the first local page takes over the preloaded web view and hands it back at /loading", async ({
+  page,
+}) => {
+  await openApp(page);
+  const cached = page.locator('[data-testid="web-view-cache"] iframe[data-web-view]');
+  await expect(cached.contentFrame().locator("body")).toHaveAttribute("data-route", "/loading");
+  const id = await cached.getAttribute("data-web-view");
+
+  await openLink(page, "localPage", "/pointBook/pay?orderNo=P2027010500001");
+  const local = page.locator(topRoute("LocalWebViewRoute"));
+  const shown = local.locator("iframe[data-web-view]");
+  await expect(shown.contentFrame().locator("#order-no")).toHaveText("P2027010500001");
+  expect(await shown.getAttribute("data-web-view")).toBe(id);
+  await expect(page.getByTestId("web-view-cache")).toContainText("webivew 显示了");
+
+  await back(page);
+  await expect(page.locator(topRoute("LocalWebViewRoute"))).toHaveCount(0);
+  await expect(cached).toHaveAttribute("data-web-view", id ?? "");
+  await expect(cached.contentFrame().locator("body")).toHaveAttribute("data-route", "/loading");
+});
+
+test("a mini-program opens in the container's stand-in, asks for a log-in and returns its data", async ({
+  page,
+  consoleErrors,
+}) => {
+  await openApp(page);
+  await openLink(page, "uniPage", "pages/index/index?xcxID=__UNI__QRN0001");
+  const container = page.getByTestId("uniapp-stand-in");
+  await expect(container.getByRole("heading", { name: "小程序 __UNI__QRN0001" })).toBeVisible();
+  const calls = await page.evaluate(
+    () => (window as never as { __qrnUniappCalls: { method: string; args: unknown }[] }).__qrnUniappCalls,
+  );
+  const opened = calls.filter((c) => c.method === "openUniPage").map((c) => JSON.parse(String(c.args)));
+  expect(opened).toHaveLength(1);
+  expect(opened[0]).toMatchObject({ appId: "__UNI__QRN0001", params: { auth: {} } });
+
+  // Without a member the container's log-in opens the app's log-in page; leaving it answers none.
+  await container.getByRole("button", { name: "登录" }).click();
+  await expect(page.locator(topRoute("LoginRoute"))).toBeVisible();
+  await back(page);
+  await expect(container.getByRole("status")).toHaveText("未登录");
+
+  await container.getByRole("button", { name: "返回数据" }).click();
+  await expect(container).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});
+
+test("a local page listening for the back key keeps it; a second local page gets its own web view", async ({
+  page,
+}) => {
+  await openApp(page);
+  await openLink(page, "localPage", "/backGuard");
+  const first = page.locator(topRoute("LocalWebViewRoute"));
+  const frame = first.frameLocator("iframe");
+  await expect(frame.locator("body")).toHaveAttribute("data-route", "/backGuard");
+  await back(page);
+  await expect(frame.locator("#back-count")).toHaveText("1");
+  await expect(first).toBeVisible();
+
+  const cacheId = await first.locator("iframe[data-web-view]").getAttribute("data-web-view");
+  await openLink(page, "localPage", "/pointBook/pay?orderNo=P2027010500001");
+  const second = page.locator(topRoute("LocalWebViewRoute"));
+  await expect(second.frameLocator("iframe").locator("#order-no")).toHaveText("P2027010500001");
+  expect(await second.locator("iframe[data-web-view]").getAttribute("data-web-view")).not.toBe(cacheId);
+});
+
+test("an own-host page's screenshot renders its frame into a saved picture", async ({ page, sandbox }) => {
+  await openApp(page);
+  await openLink(page, "interPage", `${sandbox.url}/__h5/pages/own.html#/share`);
+  const frame = page.locator(topRoute("OuterWebViewRoute")).frameLocator("iframe");
+  await frame.locator("#share-shot").click();
+  await expect(frame.locator("#results")).toContainText('"screenshot": "saved"');
+});
+
+test("a page shares the app's QR code as a picture to WeChat Moments", async ({ page, sandbox }) => {
+  await openApp(page);
+  await openLink(page, "interPage", `${sandbox.url}/__h5/pages/own.html#/share`);
+  const outer = page.locator(topRoute("OuterWebViewRoute"));
+  await expect(outer.getByRole("heading", { name: "会员分享" })).toBeVisible();
+  const frame = outer.frameLocator("iframe");
+  await frame.locator("#share-qr").click();
+  await expect(frame.locator("#results")).toContainText('"qrCode": "shown"');
+  await expect(page.getByText("分享至")).toBeVisible();
+  await page.getByRole("button", { name: "朋友圈" }).click();
+  await expect(page.getByText("分享至")).toHaveCount(0);
+  const shares = await page.evaluate(
+    () => (window as never as { __qrnWechatShares: Record<string, unknown>[] }).__qrnWechatShares,
+  );
+  expect(shares).toHaveLength(1);
+  expect(shares[0]).toMatchObject({ kind: "image", scene: "timeline" });
+  expect(String(shares[0].imagePath)).toMatch(/qr_code_\d+\.png$/);
+});
+
+test("the lite-user guide asks a guest to log in, and closes on a member's security verification", async ({
+  page,
+}) => {
+  const guide = `/login/liteUserGuide/apply/app/${encodeURIComponent(JSON.stringify({ activityParam: "x" }))}`;
+  await openApp(page);
+  await openLink(page, "localPage", guide);
+  const local = page.locator(topRoute("LocalWebViewRoute"));
+  const frame = local.frameLocator("iframe");
+  await expect(frame.locator("#guide-kind")).toHaveText("apply");
+  await expect(frame.locator("#guide-activity")).toHaveText("x");
+  await expect(frame.locator("#guide-error")).toHaveText("请先登录");
+  await back(page);
+  await expect(local).toHaveCount(0);
+
+  // The mini-program container's log-in request is one road to the log-in page.
+  await openLink(page, "uniPage", "pages/index/index?xcxID=__UNI__QRN0001");
+  const container = page.getByTestId("uniapp-stand-in");
+  await container.getByRole("button", { name: "登录" }).click();
+  const login = page.locator(topRoute("LoginRoute"));
+  await login.getByLabel("星翼卡号/手机/邮箱/中国身份证/护照").fill("6800020001");
+  await login.getByLabel("登录密码").fill("Sandbox#Trip1");
+  await login.getByRole("checkbox").check();
+  await login.getByRole("button", { name: "登 录" }).click();
+  await expect(container.getByRole("status")).toHaveText("已登录");
+  await container.getByRole("button", { name: "关闭" }).click();
+
+  await openLink(page, "localPage", guide);
+  await frame.locator("#guide-verify").click();
+  await expect(page.locator(topRoute("LocalWebViewRoute"))).toHaveCount(0);
+  await expect(page.locator(topRoute("TivolaHomeRoute"))).toBeVisible();
+});
