@@ -1,13 +1,12 @@
 import { useEffect } from "react";
+import OuterWebViewPage from "../../../hybrid/webview/outer_web_view_page";
 import { useProviderContainer, useWatch } from "../../../platform/state";
 import { ActionType } from "../../../router/action_type";
 import { AppRouteParams } from "../../../router/app_route_params";
-import { webViewPlaceholder } from "../../../router/pages/web_view_placeholder";
 import { CleanCacheTool } from "../../../services/core/clean_cache_tool";
 import { mallRefreshProvider, TivolaEnvironment, VantorMallTokenCleanTool } from "./mall_providers";
 import { HybridWebViewTitle } from "./mall_title";
 
-const OuterWebViewPage = webViewPlaceholder("OuterWebViewPage");
 // A tab page is never popped.
 const noPop = () => {};
 
