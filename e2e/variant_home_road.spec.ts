@@ -12,14 +12,20 @@ test("variant home: local products and leaderboard goods open their pages, a new
   const outer = page.locator(topRoute("OuterWebViewRoute"));
 
   await home.getByTestId("local-city-products").getByText("海口椰子鸡双人套餐").click();
-  await expect(outer.getByTestId("web-view-link")).toContainText("/__h5/pages/own.html");
+  await expect(outer.locator("iframe")).toHaveAttribute(
+    "srcdoc",
+    /<base href="[^"]*\/__h5\/pages\/own\.html/,
+  );
   await page.goBack();
   await expect(outer).toHaveCount(0);
 
   const goods = home.getByTestId("leaderboard-goods");
   await expect(goods).toHaveCount(3);
   await goods.first().click();
-  await expect(outer.getByTestId("web-view-link")).toContainText("/__h5/pages/own.html");
+  await expect(outer.locator("iframe")).toHaveAttribute(
+    "srcdoc",
+    /<base href="[^"]*\/__h5\/pages\/own\.html/,
+  );
   await page.goBack();
   await expect(outer).toHaveCount(0);
 
