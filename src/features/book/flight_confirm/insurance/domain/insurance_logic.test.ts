@@ -149,7 +149,7 @@ describe("selection", () => {
 });
 
 describe("cash request of the chosen flights", () => {
-  const node = (code: string, siteType = SiteType.airport) => ({
+  const node = (code: string, siteType: SiteType = SiteType.airport) => ({
     airportKey: new PlaceKey({ code, siteType }),
     localDate: new Date(2027, 0, 5, 8, 30),
     marketingAirlineCode: "QR",
