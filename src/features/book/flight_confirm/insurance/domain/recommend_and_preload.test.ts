@@ -111,7 +111,9 @@ describe("image preloading", () => {
     return {
       preload: new ImagePreloadService(loader, () => 2),
       calls,
-      release: () => pending.splice(0).forEach((r) => r()),
+      release: () => {
+        for (const r of pending.splice(0)) r();
+      },
     };
   }
 
