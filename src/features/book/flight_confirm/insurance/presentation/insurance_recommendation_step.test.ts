@@ -18,6 +18,7 @@ import {
 import {
   handleInsuranceRecommendation,
   InsuranceRecommendResult,
+  insuranceRecommendationStepProvider,
   insuranceRecommendDialogsProvider,
 } from "./insurance_recommendation_step";
 import {
@@ -87,8 +88,10 @@ describe("insurance recommendation", () => {
   });
 
   it("declining the older dialog goes on at once", async () => {
-    const { container, run } = await setUp([oldEntry], null, [false]);
-    expect(await run()).toBe(InsuranceRecommendResult.none);
+    const { container } = await setUp([oldEntry], null, [false]);
+    expect(await container.read(insuranceRecommendationStepProvider).run(context)).toBe(
+      InsuranceRecommendResult.none,
+    );
     expect(container.read(selectedInsuranceListProvider)).toEqual([]);
   });
 

@@ -85,13 +85,13 @@ export async function handleInsuranceRecommendation(
   return InsuranceRecommendResult.newDialogPurchased;
 }
 
-/** The recommendation step as the booking check calls it. */
+/** The recommendation step as the booking check calls it; kept, so its ref outlives a single read. */
 export const insuranceRecommendationStepProvider = provider(
   (ref) => ({
     run: (context: ViewContext) => handleInsuranceRecommendation(ref, context),
     shouldShow: () => shouldShowInsuranceRecommendation(ref),
   }),
-  { name: "insuranceRecommendationStepProvider", autoDispose: true },
+  { name: "insuranceRecommendationStepProvider" },
 );
 
 /** Loads every recommendation picture once the page shows; never fails. */
