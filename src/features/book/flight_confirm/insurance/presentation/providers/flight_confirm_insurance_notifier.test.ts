@@ -98,6 +98,18 @@ describe("FlightConfirmInsuranceNotifier", () => {
     expect(state.kind === "queryDone" && state.result.insurance?.[0]?.code).toBe("new");
   });
 
+  it("a parameter set just before the query keeps its answer", async () => {
+    const { repository, container, notifier } = setUp();
+    container
+      .read(flightConfirmParamNotifierProvider.notifier)
+      .setParam(new FlightConfirmParam({ selector: BookQuerySelector.empty, shoppingKey: "S2" }));
+    const done = notifier.queryInsurance(BookType.cash);
+    repository.answers[0]?.resolve(model("A"));
+    await done;
+    await Promise.resolve();
+    expect(container.read(flightConfirmInsuranceNotifierProvider).kind).toBe("queryDone");
+  });
+
   it("a points query sends the outbound price key and the shopping key", async () => {
     const { repository, notifier } = setUp();
     const done = notifier.queryInsurance(BookType.mile);

@@ -14,9 +14,8 @@ export class FlightConfirmInsuranceNotifier extends Notifier<FlightConfirmInsura
   private generation = 0;
 
   build(ref: Ref): FlightConfirmInsuranceState {
-    // A new parameter rebuilds the notifier, which also outdates a query still running.
+    // A new parameter rebuilds the notifier; the page then queries again, which outdates a running query.
     ref.watch(flightConfirmParamNotifierProvider);
-    this.generation++;
     return FlightConfirmInsuranceState.querying;
   }
 
@@ -50,7 +49,6 @@ export class FlightConfirmInsuranceNotifier extends Notifier<FlightConfirmInsura
     run: (repository: ReturnType<typeof this.repository>) => Promise<BookConfirmInsuranceModel>,
   ): Promise<void> {
     const ticket = ++this.generation;
-    const ref = this.ref;
     let next: FlightConfirmInsuranceState;
     try {
       next = FlightConfirmInsuranceState.queryDone(await run(this.repository()));
@@ -58,8 +56,13 @@ export class FlightConfirmInsuranceNotifier extends Notifier<FlightConfirmInsura
       // The views show nothing for a failure; the cause is not kept.
       next = FlightConfirmInsuranceState.queryError(new Error());
     }
-    if (ticket !== this.generation || !ref.mounted) return;
-    this.state = next;
+    if (ticket !== this.generation) return;
+    try {
+      // The current build's ref: a rebuild since the query started keeps the answer, a disposal drops it.
+      if (this.ref.mounted) this.state = next;
+    } catch {
+      // The page has gone.
+    }
   }
 
   private repository() {
