@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { ApiAncillaryQueryResult } from "../../../../../../api/model/ancillary/api_ancillary_query_result";
 import { AirlineS } from "../../../../../../generated/intl/airline/airline_s";
 import { defineRoute, Navigator, NavigatorView } from "../../../../../../platform/navigation";
 import {
@@ -13,14 +14,30 @@ import { CmsInfoState, CmsName, cmsInfoNotifierProvider } from "../../../../../.
 import { CmsInfoNotifier } from "../../../../../../services/cms/presentation/cms_info_notifier";
 import { setDebugSink } from "../../../../../../utils/debug_print";
 import { toastsProvider } from "../../../../../../widgets/toast";
+import { BookType } from "../../../../flight_list/domain/models/book_enums";
 import { PassengerType } from "../../../../passenger/domain/models/passenger_type";
-import { confirmIsIntlProvider, confirmSelectedPassengerTypesProvider } from "../../confirm_inputs";
-import { Insurance, InsuranceGroup, InsuranceGroupIdType } from "../../domain/insurance";
-import { selectedInsuranceListProvider } from "../providers/flight_confirm_insurance_notifier";
+import {
+  confirmIsIntlProvider,
+  confirmLegFlightsProvider,
+  confirmSelectedPassengerTypesProvider,
+} from "../../confirm_inputs";
+import { bookCashInsuranceRepositoryProvider } from "../../data/book_insurance_repository";
+import { ApiAncillaryQueryResultToAncillaryQueryResultMapper } from "../../data/insurance_mappers";
+import {
+  type BookConfirmInsuranceModel,
+  Insurance,
+  InsuranceGroup,
+  InsuranceGroupIdType,
+} from "../../domain/insurance";
+import {
+  flightConfirmInsuranceNotifierProvider,
+  selectedInsuranceListProvider,
+} from "../providers/flight_confirm_insurance_notifier";
 import {
   divisionMethodText,
   FlightInsuranceV1Widget,
   FlightInsuranceV2Widget,
+  FlightInsuranceWidget,
   insuranceTipsText,
 } from "./flight_insurance_widget";
 
@@ -46,9 +63,18 @@ class NoCms extends CmsInfoNotifier {
   }
 }
 
-function mount(view: () => React.ReactNode, passengers: PassengerType[] = [PassengerType.adult]) {
+function mount(
+  view: () => React.ReactNode,
+  passengers: PassengerType[] = [PassengerType.adult],
+  answer: Promise<BookConfirmInsuranceModel> = new Promise(() => {}),
+) {
   const container: ProviderContainer = createContainer({
     overrides: [
+      bookCashInsuranceRepositoryProvider.overrideWithValue({
+        getCashInsurance: () => answer,
+        getPointInsurance: () => answer,
+      }),
+      confirmLegFlightsProvider.overrideWithValue([]),
       cmsInfoNotifierProvider.overrideWith(() => notifierProvider(() => new NoCms())),
       confirmIsIntlProvider.overrideWithValue(false),
       confirmSelectedPassengerTypesProvider.overrideWithValue(passengers),
@@ -132,6 +158,65 @@ describe("grouped sections", () => {
     } finally {
       setDebugSink(previous);
     }
+  });
+});
+
+describe("layout", () => {
+  const offer = (code: string, groupId: string) => ({
+    name: code,
+    code,
+    segCount: 1,
+    selected: false,
+    offerItemID: code,
+    saleAmount: 20,
+    groupId,
+  });
+  const petAndLuggage = new ApiAncillaryQueryResultToAncillaryQueryResultMapper().map(
+    ApiAncillaryQueryResult.fromJson({
+      originDestinations: [
+        {
+          airItineraries: [
+            {
+              overnight: false,
+              member: false,
+              arrivalOffset: 0,
+              id: "1",
+              acrossDay: 0,
+              duration: 1,
+              overTake: false,
+              insurances: [offer("F1", "PET_INS"), offer("F2", "OTHER_INS"), offer("F3", "OTHER_INS")],
+              insuranceGroups: [
+                { groupId: "PET_INS", subInsurances: [offer("P1", "PET_INS")] },
+                { groupId: "LUGGAGE_INS", subInsurances: [offer("L1", "LUGGAGE_INS")] },
+              ],
+            },
+          ],
+        },
+      ],
+    }),
+  );
+
+  it("shows nothing while querying, then the flat list when only pet and luggage groups came", async () => {
+    let resolve!: (m: BookConfirmInsuranceModel) => void;
+    const answer = new Promise<BookConfirmInsuranceModel>((r) => {
+      resolve = r;
+    });
+    const { container } = mount(() => <FlightInsuranceWidget />, [PassengerType.adult], answer);
+    container.listen(flightConfirmInsuranceNotifierProvider, () => {});
+    const done = container
+      .read(flightConfirmInsuranceNotifierProvider.notifier)
+      .queryInsurance(BookType.cash);
+    expect(screen.queryByTestId("insurance-v1")).toBeNull();
+    await act(async () => {
+      resolve(petAndLuggage);
+      await done;
+    });
+    expect(screen.getByTestId("insurance-v1")).toBeTruthy();
+    const rows = screen.getAllByTestId("insurance-v1-item");
+    expect(rows).toHaveLength(3);
+    // Nothing chosen: the last row closes the card without a divider.
+    expect(within(rows[2] as HTMLElement).queryByTestId("insurance-separator")).toBeNull();
+    expect(within(rows[1] as HTMLElement).getByTestId("insurance-separator")).toBeTruthy();
   });
 });
 
