@@ -5,6 +5,7 @@ import { CmsInfo, type CmsInfoRepository, type CmsName } from "../../../../../se
 import { BookType } from "../../../flight_list/domain/models/book_enums";
 import { confirmIsIntlProvider, confirmLegFlightsProvider } from "../confirm_inputs";
 import { bookCashInsuranceRepositoryProvider } from "../data/book_insurance_repository";
+import { ImagePreloadService, imagePreloadServiceProvider } from "../domain/image_preload_service";
 import {
   BookConfirmInsuranceModel,
   Insurance,
@@ -20,6 +21,7 @@ import {
   InsuranceRecommendResult,
   insuranceRecommendationStepProvider,
   insuranceRecommendDialogsProvider,
+  preloadInsuranceImages,
 } from "./insurance_recommendation_step";
 import {
   flightConfirmInsuranceNotifierProvider,
@@ -112,5 +114,49 @@ describe("insurance recommendation", () => {
     const empty = await setUp([], null, []);
     expect(await empty.run()).toBe(InsuranceRecommendResult.none);
     expect(empty.container.read(isDisplayedRecommendInsuranceProvider)).toBe(true);
+  });
+});
+
+describe("preloading the recommendation pictures", () => {
+  const entry = (type: string, valValue: string) =>
+    new CmsInfo({ type, valValue, img: `/${valValue}.png`, img2: `/${valValue}@2x.png` });
+  const recommend = [
+    entry("checkInsurance", "BookInsurance"),
+    entry("checkInsurance", "BookInsuranceV2"),
+    entry("checkInsurance_Inter", "PointBookInsuranceInter"),
+    new CmsInfo({ type: "checkInsurance", valValue: "PointBookInsurance" }),
+  ];
+
+  function setUpPreload() {
+    const loaded: string[] = [];
+    const cms = { getConfig: async () => recommend } as unknown as CmsInfoRepository;
+    const container = createContainer({
+      overrides: [
+        insuranceRecommendServiceProvider.overrideWithValue(new InsuranceRecommendService(cms)),
+        imagePreloadServiceProvider.overrideWithValue(
+          new ImagePreloadService(
+            async (url) => loaded.push(url),
+            () => 2,
+          ),
+        ),
+      ],
+    });
+    return { container, loaded };
+  }
+
+  it("loads every dialog picture for the pixel ratio, cash before points, domestic before international", async () => {
+    const { container, loaded } = setUpPreload();
+    await preloadInsuranceImages(container, () => true);
+    expect(loaded).toEqual([
+      "/BookInsurance@2x.png",
+      "/BookInsuranceV2@2x.png",
+      "/PointBookInsuranceInter@2x.png",
+    ]);
+  });
+
+  it("loads nothing once the page has gone", async () => {
+    const { container, loaded } = setUpPreload();
+    await preloadInsuranceImages(container, () => false);
+    expect(loaded).toEqual([]);
   });
 });
