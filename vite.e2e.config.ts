@@ -28,6 +28,7 @@ export default mergeConfig(base, {
         passengers: page("passengers.html"),
         home: page("home.html"),
         profile: page("profile.html"),
+        insurance: page("insurance.html"),
       },
     },
   },

@@ -16,6 +16,7 @@ import { bodyLimits } from "./gateway/body_limits";
 import { mountGateway } from "./gateway/mount_gateway";
 import { mountHome } from "./home/mount_home";
 import { mountHybrid } from "./hybrid/mount_hybrid";
+import { mountInsurance } from "./insurance/mount_insurance";
 import { mountLogin } from "./login/mount_login";
 import { mountLowFares } from "./low_fares/mount_low_fares";
 import { mountMonitorCollector } from "./monitor_collector";
@@ -78,6 +79,7 @@ export function createApp(
   mountFlights(app, state, { testRoutes });
   mountHome(app);
   mountBooking(app);
+  mountInsurance(app);
   mountLogin(app, state); // before the account routes: answers only its own seed
   mountTrips(app);
   mountAccount(app, state);

@@ -14,6 +14,8 @@ export interface QrnRichTextProps {
   htmlStyle?: CSSProperties;
   /** Style of the body: no padding or margin by default. */
   bodyStyle?: CSSProperties;
+  /** Receives a tapped link's address instead of the app's link handler. */
+  onLinkTap?: (href: string) => void;
 }
 
 const DEFAULT_HTML_STYLE: CSSProperties = { fontSize: 14, lineHeight: 1.5 };
@@ -28,7 +30,7 @@ function useOptionalNavigator(): StackNavigator | undefined {
 }
 
 /** Renders CMS HTML in a vertical scroll view; a tapped link goes to `OpenUrlHandler.toUrl`. */
-export function QrnRichText({ text, htmlStyle, bodyStyle }: QrnRichTextProps) {
+export function QrnRichText({ text, htmlStyle, bodyStyle, onLinkTap }: QrnRichTextProps) {
   const body = useRef<HTMLDivElement>(null);
   const handler = useRead(openUrlHandlerProvider);
   const navigator = useOptionalNavigator();
@@ -47,11 +49,12 @@ export function QrnRichText({ text, htmlStyle, bodyStyle }: QrnRichTextProps) {
       if (!link || !element.contains(link)) return;
       // The page never navigates itself: the app decides where a link goes.
       event.preventDefault();
-      void handler.toUrl({ navigator }, link.getAttribute("href"));
+      if (onLinkTap) onLinkTap(link.getAttribute("href") ?? "");
+      else void handler.toUrl({ navigator }, link.getAttribute("href"));
     };
     element.addEventListener("click", onClick);
     return () => element.removeEventListener("click", onClick);
-  }, [handler, navigator]);
+  }, [handler, navigator, onLinkTap]);
 
   return (
     <div className={styles.scroll} style={{ ...DEFAULT_HTML_STYLE, ...htmlStyle }}>

@@ -1,0 +1,36 @@
+import { defineRecord, f, type RecordOf } from "../../../../../api/core/record";
+import { TripType } from "../../../flight_list/domain/models/book_enums";
+
+/** Offers are priced per person, so the query always names one passenger of each type. */
+export const INSURANCE_PASSENGER = "ADT:1,CNN:1,INF:1";
+
+/** One segment of a chosen flight as the cash insurance query needs it. */
+export const AncillaryOriginDestinations = defineRecord("AncillaryOriginDestinations", {
+  cabinCode: f.text(),
+  owner: f.text(),
+  basisFareCode: f.text(),
+  flightNo: f.text(),
+  destination: f.text(),
+  origin: f.text(),
+  originType: f.text(),
+  destinationType: f.text(),
+  airline: f.text(),
+  departureDate: f.text(),
+});
+export type AncillaryOriginDestinations = RecordOf<typeof AncillaryOriginDestinations>;
+
+/** The cash insurance query before mapping. */
+export const BookAncillaryRequest = defineRecord("BookAncillaryRequest", {
+  type: f.enumeration(TripType, { required: true }),
+  passenger: f.text(),
+  serviceTypeList: f.list(f.text(), { default: [] }),
+  originDestinations: f.list(AncillaryOriginDestinations, { default: [] }),
+});
+export type BookAncillaryRequest = RecordOf<typeof BookAncillaryRequest>;
+
+/** The points insurance query: the outbound price key and the confirmation's shopping key. */
+export const BookPointInsuranceRequest = defineRecord("BookPointInsuranceRequest", {
+  goPPKey: f.text(),
+  shoppingKey: f.text({ default: "" }),
+});
+export type BookPointInsuranceRequest = RecordOf<typeof BookPointInsuranceRequest>;

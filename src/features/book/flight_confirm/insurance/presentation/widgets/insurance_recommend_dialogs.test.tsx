@@ -1,0 +1,65 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { AirlineS } from "../../../../../../generated/intl/airline/airline_s";
+import { CmsInfo } from "../../../../../../services/cms";
+import { acted, mountOverlayHarness } from "../../../../../../widgets/testing/overlay_harness";
+import { Insurance, InsuranceGroupIdType } from "../../domain/insurance";
+import { showNewDialog, showOldDialog } from "./insurance_recommend_dialogs";
+
+beforeAll(async () => {
+  await AirlineS.load({ languageCode: "zh", countryCode: "CN" });
+});
+afterEach(cleanup);
+
+const offer = (more: Record<string, unknown> = {}) =>
+  new Insurance({
+    code: "c",
+    name: "综合保障",
+    groupName: "综合险",
+    saleAmount: 30,
+    desc: "意外：100万，延误：300元，行李：500元",
+    groupId: InsuranceGroupIdType.composite,
+    ...more,
+  });
+
+describe("recommendation dialog", () => {
+  it("titles the offer by its group, lists the cover items and answers the buy button with true", async () => {
+    const harness = await mountOverlayHarness();
+    const answer = acted(() => showNewDialog(harness.context, new CmsInfo({}), offer()));
+    const dialog = screen.getByTestId("insurance-recommend-dialog");
+    expect(dialog.textContent).toContain("综合险¥30/人/航段");
+    expect(screen.queryByRole("button", { name: "投保须知" })).toBeNull();
+    expect([...dialog.querySelectorAll("li")].map((li) => li.textContent)).toEqual([
+      "意外100万",
+      "延误300元",
+      "行李500元",
+    ]);
+    act(() => fireEvent.click(screen.getByRole("button", { name: "添加保障，去支付" })));
+    expect(await answer).toBe(true);
+  });
+
+  it("falls back to the name, shows the notice link for a help page, and answers not buying with false", async () => {
+    const harness = await mountOverlayHarness();
+    const answer = acted(() =>
+      showNewDialog(
+        harness.context,
+        new CmsInfo({}),
+        offer({ groupName: "", helpUrl: "https://m.example/h" }),
+      ),
+    );
+    expect(screen.getByTestId("insurance-recommend-dialog").textContent).toContain("综合保障¥30");
+    expect(screen.getByRole("button", { name: "投保须知" })).toBeTruthy();
+    act(() => fireEvent.click(screen.getByRole("button", { name: "不添加，去支付" })));
+    expect(await answer).toBe(false);
+  });
+});
+
+describe("advertising dialog", () => {
+  it("without a picture is an empty square whose tap declines", async () => {
+    const harness = await mountOverlayHarness();
+    const answer = acted(() => showOldDialog(harness.context, new CmsInfo({ title: "t" })));
+    act(() => fireEvent.click(screen.getByTestId("ad-dialog-empty")));
+    expect(await answer).toBe(false);
+  });
+});
