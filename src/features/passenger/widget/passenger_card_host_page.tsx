@@ -12,10 +12,12 @@ import {
   flightConfirmVerifyPriceNotifierProvider,
 } from "../../book/flight_confirm/presentation/providers/flight_confirm_param_notifier";
 import {
+  FlightConfirmPassengerState,
   flightConfirmPassengerNotifierProvider,
   flightConfirmSelectedPassengerNotifierProvider,
 } from "../../book/flight_confirm/presentation/providers/flight_confirm_passenger_notifiers";
 import { flightConfirmPassengerViewModelNotifierProvider } from "../../book/flight_confirm/presentation/providers/flight_confirm_passenger_view_model_notifier";
+import { PassengerPrice } from "../../book/flight_list/domain/models/flight_price";
 import { Passenger } from "../../book/passenger/domain/models/passenger";
 import { PassengerSource } from "../../book/passenger/domain/models/passenger_source";
 import { PassengerType } from "../../book/passenger/domain/models/passenger_type";
@@ -49,11 +51,11 @@ export default function PassengerCardHostPage({
       ...(form.children > 0 ? [PassengerType.child] : []),
       ...(form.infants > 0 ? [PassengerType.infant] : []),
     ];
-    container.read(flightConfirmVerifyPriceNotifierProvider.notifier).state = {
-      passengerPrices: priced.map((passengerType) => ({ passengerType })),
-      choosePassengerConfig: null,
-    };
-    void container.read(flightConfirmPassengerNotifierProvider.notifier).load();
+    container.read(flightConfirmVerifyPriceNotifierProvider.notifier).copyWithPrices(
+      priced.map((passengerType) => new PassengerPrice({ passengerType })),
+      [],
+    );
+    void container.read(flightConfirmPassengerNotifierProvider.notifier).queryPassengers();
   }, [args, container]);
 
   const addTraveller = async () => {
@@ -73,10 +75,10 @@ export default function PassengerCardHostPage({
       passengerInfo: new FlightBookPassenger({ bookSelector: param.selector, passenger: fresh }),
     });
     if (typeof id !== "number") return;
-    const saved = container
-      .read(flightConfirmPassengerNotifierProvider)
-      .passengers.find((p) => p.passenger.id === id);
-    if (saved) container.read(flightConfirmSelectedPassengerNotifierProvider.notifier).select(saved);
+    const saved = FlightConfirmPassengerState.passengersOf(
+      container.read(flightConfirmPassengerNotifierProvider),
+    ).find((p) => p.passenger.id === id);
+    if (saved) container.read(flightConfirmSelectedPassengerNotifierProvider.notifier).addPassenger(saved);
   };
 
   return (

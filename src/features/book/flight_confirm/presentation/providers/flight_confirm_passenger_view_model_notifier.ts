@@ -1,5 +1,6 @@
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { Notifier, notifierProvider, type Ref } from "../../../../../platform/state";
+import { PassengerExt } from "../../../passenger/domain/models/passenger_ext";
 import { PassengerType } from "../../../passenger/domain/models/passenger_type";
 import { type FlightBookPassenger, FlightBookPassengerExt } from "../../domain/models/flight_book_passenger";
 import { flightConfirmParamNotifierProvider } from "./flight_confirm_param_notifier";
@@ -7,7 +8,9 @@ import {
   flightConfirmPassengerNotifierProvider,
   flightConfirmSelectedPassengerNotifierProvider,
   type PassengerLoadState,
+  passengerLoadState,
 } from "./flight_confirm_passenger_notifiers";
+import { flightConfirmTicketLeftProvider } from "./flight_confirm_ticket_left";
 
 export type FlightConfirmPassengerHeaderType = "loading" | "grid" | "failed" | "add";
 
@@ -27,6 +30,15 @@ export interface FlightConfirmPassengerViewModelState {
   readonly cellModels: readonly FlightConfirmPassengerCellModel[];
 }
 
+function currentGuardian(
+  chosen: readonly FlightBookPassenger[],
+  infant: FlightBookPassenger,
+): FlightBookPassenger | null {
+  const guardian = infant.guardian;
+  if (!guardian) return null;
+  return chosen.find((c) => PassengerExt.isSamePerson(c.passenger, guardian.passenger)) ?? null;
+}
+
 function headerType(loadState: PassengerLoadState, chosen: number): FlightConfirmPassengerHeaderType {
   if (loadState === "loading") return "loading";
   if (loadState === "failed") return "failed";
@@ -41,14 +53,16 @@ export class FlightConfirmPassengerViewModelNotifier extends Notifier<FlightConf
     const chosen = ref.watch(flightConfirmSelectedPassengerNotifierProvider);
     const loaded = ref.watch(flightConfirmPassengerNotifierProvider);
     ref.watch(flightConfirmParamNotifierProvider);
+    ref.watch(flightConfirmTicketLeftProvider);
     return {
-      loadState: loaded.loadState,
-      headerModel: { type: headerType(loaded.loadState, chosen.length) },
+      loadState: passengerLoadState(loaded),
+      headerModel: { type: headerType(passengerLoadState(loaded), chosen.length) },
       cellModels: chosen.map((p, i) => ({
         serialNo: i,
         name: FlightBookPassengerExt.displayName(p),
         passenger: p,
-        guardian: p.guardian,
+        // Guardians are matched to the chosen records, so an edited adult shows on his infant's cell.
+        guardian: currentGuardian(chosen, p),
         warningInfo: "",
         tips: "",
         isNeedShowWarning: false,
@@ -56,11 +70,28 @@ export class FlightConfirmPassengerViewModelNotifier extends Notifier<FlightConf
     };
   }
 
+  get ticketLeft(): number | null {
+    return this.ref.read(flightConfirmTicketLeftProvider);
+  }
+
+  updateTicketLeft(left: number | null): void {
+    this.ref.read(flightConfirmTicketLeftProvider.notifier).state = left;
+  }
+
   get headerTitle(): string {
     const s = AirlineS.current;
     if (this.ref.read(flightConfirmParamNotifierProvider).isReserve)
       return `${s.passengerCommon} [仅限实名会员本人使用]`;
-    return s.passengerCommon;
+    const left = this.ticketLeft;
+    return left !== null && left < 9
+      ? `${s.passengerCommon}${s.passengerLeftTickets(left)}`
+      : s.passengerCommon;
+  }
+
+  /** Seats left when known and at most 9, else 9. */
+  get realMaxDynamicPassengerCount(): number {
+    const left = this.ticketLeft;
+    return left !== null && left <= 9 ? left : 9;
   }
 
   get selectedPassengersTypeNum(): { adults: number; children: number; infants: number } {
