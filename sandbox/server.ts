@@ -7,6 +7,7 @@ import { serveStatic } from "@hono/node-server/serve-static";
 import { Hono } from "hono";
 import { mountAccount } from "./account/mount_account";
 import { mountAnswers } from "./answers/mount_answers";
+import { mountConfirmation } from "./booking/mount_confirmation";
 import { mountBooking } from "./booking/mount_booking";
 import { mountCmsDocuments } from "./cms/cms_documents";
 import { mountConsent } from "./consent/mount_consent";
@@ -78,6 +79,7 @@ export function createApp(
   mountFlights(app, state, { testRoutes });
   mountHome(app);
   mountBooking(app);
+  mountConfirmation(app, state, { testRoutes });
   mountLogin(app, state); // before the account routes: answers only its own seed
   mountTrips(app);
   mountAccount(app, state);
