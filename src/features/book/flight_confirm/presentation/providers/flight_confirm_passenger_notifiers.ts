@@ -210,9 +210,20 @@ export class FlightConfirmSelectedPassengerNotifier extends Notifier<readonly Fl
     this.publish(next);
   }
 
-  /** Chooses the passengers as the picker confirmed them. */
+  /**
+   * Chooses the passengers as the picker confirmed them: each keeps his current record (and guardian)
+   * when already chosen; an infant whose guardian was unticked loses him.
+   */
   setPassengers(list: readonly FlightBookPassenger[]): void {
-    this.publish(list);
+    const next = list.map((p) => this.state.find((x) => same(x, p)) ?? p);
+    this.publish(
+      next.map((p) => {
+        const guardian = p.guardian;
+        if (!guardian) return p;
+        const current = next.find((x) => same(x, guardian));
+        return current ? p.copyWith({ guardian: current }) : p.copyWith({ guardian: null });
+      }),
+    );
   }
 
   updatePassenger(p: FlightBookPassenger): void {
