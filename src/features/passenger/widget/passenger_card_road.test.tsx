@@ -87,8 +87,8 @@ describe("passenger card road", () => {
     });
     expect(
       within(picker)
-        .getByRole("checkbox", { name: /ZHANG三/ })
-        .getAttribute("aria-checked"),
+        .getByRole("button", { name: /ZHANG三/ })
+        .getAttribute("aria-pressed"),
     ).toBe("true");
     await act(async () => fireEvent.click(within(picker).getByRole("button", { name: "确定" })));
     const card = await screen.findByRole("region", { name: "乘机人" }, { timeout: 5_000 });

@@ -159,9 +159,8 @@ export function PassengerPickerSheet({ context, onConfirm, onClose }: PassengerP
             <button
               key={`${p.passenger.id}-${p.passenger.beneficiaryId ?? ""}-${FlightBookPassengerExt.displayName(p)}`}
               type="button"
-              role="checkbox"
               className={styles.row}
-              aria-checked={selection.isSelected(p)}
+              aria-pressed={selection.isSelected(p)}
               aria-disabled={!available}
               onClick={() => {
                 if (available) toggle(p);

@@ -146,18 +146,18 @@ export function FlightConfirmCheckTips({
   const tips = useWatch(flightConfirmNotifierProvider).flightCheckTips;
   if (tips.length === 0) return null;
   return (
-    <div className={styles.tips} aria-label="出行提示">
+    <section className={styles.tips} aria-label="出行提示">
       <div className={styles.tipLines}>
         {tips.length === 1 ? (
           <TipLine tip={tips[0]} lines={4} />
         ) : (
-          tips.slice(0, 2).map((tip, i) => <TipLine key={`${i}-${tip.title}`} tip={tip} lines={2} />)
+          tips.slice(0, 2).map((tip) => <TipLine key={`${tip.title}|${tip.summary}`} tip={tip} lines={2} />)
         )}
       </div>
       <button type="button" className={styles.link} aria-label="查看全部提示" onClick={() => onShowAll(tips)}>
         ⌄
       </button>
-    </div>
+    </section>
   );
 }
 
