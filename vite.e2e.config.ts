@@ -26,6 +26,7 @@ export default mergeConfig(base, {
         hybrid: page("hybrid.html"),
         files: page("files.html"),
         passengers: page("passengers.html"),
+        confirm: page("confirm.html"),
       },
     },
   },
