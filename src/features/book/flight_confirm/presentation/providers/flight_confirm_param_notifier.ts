@@ -1,8 +1,10 @@
+import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { Notifier, notifierProvider } from "../../../../../platform/state";
 import { BookQuerySelector } from "../../../flight_list/domain/book_query_param";
 import type { FlightSegment } from "../../../flight_list/domain/models/flight";
 import type { PassengerPrice } from "../../../flight_list/domain/models/flight_price";
 import type { FlightBookSelectInfo } from "../../domain/models/flight_book_select_info";
+import { FlightBookSelectInfoExt } from "../../domain/models/flight_book_select_info_ext";
 import { emptyVerifyPrice, type VerifyPrice } from "../../domain/models/verify_price";
 
 export type { PriceVerifyChoosePassenger, VerifyPrice } from "../../domain/models/verify_price";
@@ -66,9 +68,57 @@ export class FlightConfirmParamNotifier extends Notifier<FlightConfirmParam> {
   }
 
   getFlightId(index: number): string {
+    return this.leg(index).flightId;
+  }
+
+  private leg(index: number): FlightBookSelectInfo {
     const leg = this.state.selectInfos[index];
     if (!leg) throw new RangeError(`no leg ${index}`);
-    return leg.flightId;
+    return leg;
+  }
+
+  private price(index: number) {
+    return FlightBookSelectInfoExt.currentPrice(this.ref, this.leg(index));
+  }
+
+  /** The family name followed by the segments' cabin codes. */
+  getCabin(index: number): string {
+    const price = this.price(index);
+    const name = price?.familyName ?? "";
+    const codes = (price?.segmentCabins ?? [])
+      .map((c) => c.cabin ?? "")
+      .filter((c) => c !== "")
+      .join(",");
+    return `${name}${codes}`;
+  }
+
+  getRedTip(index: number): string {
+    return this.price(index)?.baggageTip ?? "";
+  }
+
+  /** "[7.5折]" for a discount strictly between 0 and 1, else "". */
+  getTripDiscount(index: number): string | null {
+    if (this.state.selectInfos.length === 0) return null;
+    const discount = this.price(index)?.discount ?? 0;
+    return discount > 0 && discount < 1 ? `[${(discount * 10).toFixed(1)}折]` : "";
+  }
+
+  getTripCabin(index: number, segmentIndex: number): string | null {
+    if (this.state.selectInfos.length === 0) return null;
+    const cabin = this.price(index)?.segmentCabins[segmentIndex];
+    if (!cabin) throw new RangeError(`no cabin ${segmentIndex} on leg ${index}`);
+    return `${cabin.cabin ?? ""}${AirlineS.current.cabin}`;
+  }
+
+  /** Two legs or more, or one leg with a connection. */
+  isMultipleTrip(): boolean {
+    const legs = this.state.selectInfos;
+    if (legs.length >= 2) return true;
+    if (legs.length === 1) {
+      const flight = FlightBookSelectInfoExt.currentFlight(this.ref, legs[0].copyWith({ index: 0 })).flight;
+      return flight.segments.length >= 2;
+    }
+    return false;
   }
 }
 

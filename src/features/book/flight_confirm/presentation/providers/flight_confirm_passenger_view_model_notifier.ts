@@ -2,9 +2,13 @@ import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { Notifier, notifierProvider, type Ref } from "../../../../../platform/state";
 import { PassengerExt } from "../../../passenger/domain/models/passenger_ext";
 import { PassengerType } from "../../../passenger/domain/models/passenger_type";
+import { FlightConfirmPassengerValidationUtil } from "../../domain/flight_confirm_passenger_validation";
 import { type FlightBookPassenger, FlightBookPassengerExt } from "../../domain/models/flight_book_passenger";
+import { VerifyPriceEx } from "../../domain/models/verify_price";
+import { flightConfirmNotifierProvider } from "./flight_confirm_notifier";
 import { flightConfirmParamNotifierProvider } from "./flight_confirm_param_notifier";
 import {
+  bookingIsIntl,
   flightConfirmPassengerNotifierProvider,
   flightConfirmSelectedPassengerNotifierProvider,
   type PassengerLoadState,
@@ -30,6 +34,14 @@ export interface FlightConfirmPassengerViewModelState {
   readonly cellModels: readonly FlightConfirmPassengerCellModel[];
 }
 
+function completeness(
+  p: FlightBookPassenger,
+  intl: boolean,
+): { isNeedShowWarning: boolean; warningInfo: string } {
+  const incomplete = !FlightConfirmPassengerValidationUtil.isPassengerInfoComplete(p, intl);
+  return { isNeedShowWarning: incomplete, warningInfo: incomplete ? "乘机人信息填写不完整" : "" };
+}
+
 function currentGuardian(
   chosen: readonly FlightBookPassenger[],
   infant: FlightBookPassenger,
@@ -52,20 +64,24 @@ export class FlightConfirmPassengerViewModelNotifier extends Notifier<FlightConf
   build(ref: Ref): FlightConfirmPassengerViewModelState {
     const chosen = ref.watch(flightConfirmSelectedPassengerNotifierProvider);
     const loaded = ref.watch(flightConfirmPassengerNotifierProvider);
-    ref.watch(flightConfirmParamNotifierProvider);
+    const param = ref.watch(flightConfirmParamNotifierProvider);
     ref.watch(flightConfirmTicketLeftProvider);
+    const verify = ref.watch(flightConfirmNotifierProvider).verifyPriceState;
+    const verified = verify.kind === "verifyDone" ? verify.result : null;
+    const intl = bookingIsIntl(ref, param.selector);
     return {
       loadState: passengerLoadState(loaded),
       headerModel: { type: headerType(passengerLoadState(loaded), chosen.length) },
       cellModels: chosen.map((p, i) => ({
-        serialNo: i,
+        serialNo: i + 1,
         name: FlightBookPassengerExt.displayName(p),
         passenger: p,
         // Guardians are matched to the chosen records, so an edited adult shows on his infant's cell.
         guardian: currentGuardian(chosen, p),
-        warningInfo: "",
-        tips: "",
-        isNeedShowWarning: false,
+        ...completeness(p, intl),
+        tips: verified
+          ? VerifyPriceEx.getTipByPassengerType(verified, FlightBookPassengerExt.passengerType(p))
+          : "",
       })),
     };
   }
