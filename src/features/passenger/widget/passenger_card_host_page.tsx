@@ -14,7 +14,10 @@ import {
   flightConfirmParamNotifierProvider,
   flightConfirmVerifyPriceNotifierProvider,
 } from "../../book/flight_confirm/presentation/providers/flight_confirm_param_notifier";
-import { flightConfirmPassengerNotifierProvider } from "../../book/flight_confirm/presentation/providers/flight_confirm_passenger_notifiers";
+import {
+  flightConfirmPassengerNotifierProvider,
+  flightConfirmPassengerTipsNotifierProvider,
+} from "../../book/flight_confirm/presentation/providers/flight_confirm_passenger_notifiers";
 import { flightConfirmPassengerViewModelNotifierProvider } from "../../book/flight_confirm/presentation/providers/flight_confirm_passenger_view_model_notifier";
 import { showPassengerPickerSheet } from "../../book/flight_confirm/presentation/widgets/flight_confirm_passenger_picker_sheet";
 import {
@@ -41,6 +44,7 @@ export default function PassengerCardHostPage({
   useWatch(flightConfirmVerifyPriceNotifierProvider);
   const verify = useWatch(flightConfirmNotifierProvider).verifyPriceState;
   useWatch(flightConfirmParamNotifierProvider);
+  const tips = useWatch(flightConfirmPassengerTipsNotifierProvider);
 
   useEffect(() => {
     const given = args?.param;
@@ -69,6 +73,7 @@ export default function PassengerCardHostPage({
       );
     }
     void container.read(flightConfirmPassengerNotifierProvider.notifier).queryPassengers();
+    container.read(flightConfirmPassengerTipsNotifierProvider.notifier).loadPassengerTips();
     void container.read(flightConfirmContactNotifierProvider.notifier).queryContact();
   }, [args, container, context]);
 
@@ -91,6 +96,15 @@ export default function PassengerCardHostPage({
           if (cell.passenger) void showGuardianPickerSheet(context, container, cell.passenger);
         }}
       />
+      {tips.length > 0 ? (
+        <section style={{ margin: "0 12px", color: "#888", fontSize: 12 }} aria-label="乘机人提示">
+          {tips.map((line, i) => (
+            // Lines are fixed for the page's life; an empty one is a blank line.
+            // biome-ignore lint/suspicious/noArrayIndexKey: lines may repeat and never move
+            <div key={i}>{line === "" ? "\u00a0" : line}</div>
+          ))}
+        </section>
+      ) : null}
       <FlightConfirmContactWidget />
     </div>
   );

@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
+import { ConfigRouteType } from "../../../../../common/ui_state/config_item/config_state";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { createContainer } from "../../../../../platform/state";
 import { PassengerResult } from "../../../passenger/domain/models/passenger";
@@ -15,6 +16,7 @@ import {
   FlightConfirmPassengerState,
   flightConfirmPassengerNotifierProvider,
   flightConfirmSelectedPassengerNotifierProvider,
+  passengerTipLines,
 } from "./flight_confirm_passenger_notifiers";
 
 beforeAll(async () => {
@@ -81,5 +83,26 @@ describe("the bookable travellers", () => {
     chosen.removePassenger(adult);
     const left = c.read(flightConfirmSelectedPassengerNotifierProvider);
     expect(left.map((p) => [p.passenger.id, p.guardian])).toEqual([[11, null]]);
+  });
+});
+
+describe("passenger tips", () => {
+  const entry = (valValue: string, richText: string, routeType = ConfigRouteType.both) => ({
+    valValue,
+    richText,
+    routeType,
+  });
+
+  it("splits at the two characters backslash-n, keeps a trailing empty line and skips other names", () => {
+    const lines = passengerTipLines(
+      [
+        entry("book_passenger_tips", "第一行\\n第二行\\n"),
+        entry("book_passenger_tips_inter", "国际"),
+        entry("book_passenger_tips", ""),
+        entry("book_passenger_tips", "仅国际", ConfigRouteType.international),
+      ],
+      false,
+    );
+    expect(lines).toEqual(["第一行", "第二行", ""]);
   });
 });

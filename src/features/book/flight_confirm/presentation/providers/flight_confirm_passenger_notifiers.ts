@@ -1,4 +1,7 @@
+import { ConfigRouteType } from "../../../../../common/ui_state/config_item/config_state";
+import { configStatesProvider } from "../../../../../common/ui_state/config_item/config_states_provider";
 import { Notifier, notifierProvider, type Ref } from "../../../../../platform/state";
+import { CmsName } from "../../../../../services/cms";
 import {
   type BookQuerySelector,
   BookQuerySelectorExtension,
@@ -250,4 +253,38 @@ export class FlightConfirmSelectedPassengerNotifier extends Notifier<readonly Fl
 export const flightConfirmSelectedPassengerNotifierProvider = notifierProvider(
   () => new FlightConfirmSelectedPassengerNotifier(),
   { name: "flightConfirmSelectedPassengerNotifierProvider", autoDispose: true },
+);
+
+/** The passenger tips' lines: "\n" written as two characters in the content breaks a line. */
+export function passengerTipLines(
+  states: readonly { valValue: string | null; richText: string; routeType: ConfigRouteType }[],
+  intl: boolean,
+): string[] {
+  const name = intl ? "book_passenger_tips_inter" : "book_passenger_tips";
+  const lines: string[] = [];
+  for (const entry of states) {
+    if (entry.valValue !== name || entry.richText === "") continue;
+    if (entry.routeType === ConfigRouteType.domestic && intl) continue;
+    if (entry.routeType === ConfigRouteType.international && !intl) continue;
+    lines.push(...entry.richText.replaceAll("\\n", "\t").split("\t"));
+  }
+  return lines;
+}
+
+/** The passenger tips the content service configures for this booking. */
+export class FlightConfirmPassengerTipsNotifier extends Notifier<readonly string[]> {
+  build(): readonly string[] {
+    return [];
+  }
+
+  loadPassengerTips(): void {
+    const selector = this.ref.read(flightConfirmParamNotifierProvider).selector;
+    const states = this.ref.read(configStatesProvider(CmsName.tips)).list;
+    this.state = passengerTipLines(states, bookingIsIntl(this.ref, selector));
+  }
+}
+
+export const flightConfirmPassengerTipsNotifierProvider = notifierProvider(
+  () => new FlightConfirmPassengerTipsNotifier(),
+  { name: "flightConfirmPassengerTipsNotifierProvider", autoDispose: true },
 );
