@@ -120,4 +120,20 @@ describe("the passenger step", () => {
       null,
     ]);
   });
+
+  it("after a confirmed same-name alert the remaining checks still run", () => {
+    const selector = form(
+      [
+        [2027, 5, 1],
+        [2027, 5, 20],
+      ],
+      { children: 1 },
+    );
+    const list = [booked(selector, traveller({ lastNameZh: "王", firstNameZh: "王" }))];
+    const first = run(ctx(selector), list);
+    expect(first.stage).toBe("nameDuplication");
+    const resumed = passengerStep(ctx(selector), list, first.stage);
+    expect(resumed.message).toBe("您预订时选择了儿童，但未添加儿童乘机人");
+    expect(passengerStep(ctx(selector), list, resumed.stage).isValid).toBe(true);
+  });
 });

@@ -346,41 +346,63 @@ export const FlightConfirmPassengerValidationUtil = {
   },
 };
 
+/** Where a passenger step stopped with an alert; `passengerStep` resumes after it once confirmed. */
+export type PassengerStepStage = "start" | "nameDuplication" | "specialCharacter" | "typeMatch";
+
+/** A result that remembers the check that raised it. */
+export interface PassengerStepResult extends VerifyPassengerResultModel {
+  stage?: PassengerStepStage;
+}
+
+const STAGES: readonly PassengerStepStage[] = ["start", "nameDuplication", "specialCharacter", "typeMatch"];
+
 /**
  * The passenger step of the booking check: the first failing check decides. An alert the user confirms
- * ends the step (the booking goes on with its next step), so the result names which check raised it.
+ * does not skip the checks after it: call again with `resumeAfter` set to the result's `stage`.
  */
 export function passengerStep(
   ctx: PassengerCheckContext,
   passengers: readonly FlightBookPassenger[],
-): VerifyPassengerResultModel {
+  resumeAfter: PassengerStepStage = "start",
+): PassengerStepResult {
+  const past = (stage: PassengerStepStage) => STAGES.indexOf(resumeAfter) >= STAGES.indexOf(stage);
+  const at = (r: VerifyPassengerResultModel, stage: PassengerStepStage): PassengerStepResult =>
+    Object.assign(r, { stage });
   const u = FlightConfirmPassengerValidationUtil;
   if (passengers.length === 0) return toast(s().flightConfirmNoPassengerTip);
-  if (!ctx.isReserve && ctx.ticketLeft !== null && ctx.ticketLeft > 0 && ctx.ticketLeft < passengers.length)
-    return toast("乘机人数量已超余票数量，请重新选择");
-  const seats = u.checkSeatNumberRequired(ctx, passengers);
-  if (!seats.isValid) return seats;
-  for (const [i, p] of passengers.entries()) {
-    if (p.passenger.passengerType === PassengerType.infant && !p.guardian)
-      return toast(s().flightConfirmInfantNoGuardian);
-    const complete = u.validatePassengerCompleteness(p, ctx);
-    if (!complete.isValid) return complete;
-    const duplicate = u.checkPassengerDuplicateInfo(passengers, p, i, ctx.intl);
-    if (duplicate) return toast(duplicate);
+  // The checks before the first alert only run on a fresh start.
+  if (resumeAfter === "start") {
+    if (!ctx.isReserve && ctx.ticketLeft !== null && ctx.ticketLeft > 0 && ctx.ticketLeft < passengers.length)
+      return toast("乘机人数量已超余票数量，请重新选择");
+    const seats = u.checkSeatNumberRequired(ctx, passengers);
+    if (!seats.isValid) return seats;
+    for (const [i, p] of passengers.entries()) {
+      if (p.passenger.passengerType === PassengerType.infant && !p.guardian)
+        return toast(s().flightConfirmInfantNoGuardian);
+      const complete = u.validatePassengerCompleteness(p, ctx);
+      if (!complete.isValid) return complete;
+      const duplicate = u.checkPassengerDuplicateInfo(passengers, p, i, ctx.intl);
+      if (duplicate) return toast(duplicate);
+    }
   }
   const confirmable = (message: string) =>
     alert(message, s().remind, s().backAmendPassengerInfo, s().surePassengerInfo);
-  const sameNames = u.checkPassengerNameDuplication(passengers, ctx.intl);
-  if (sameNames) return confirmable(sameNames);
-  const birthday = u.checkIdCardBirthdayConsistency(passengers);
-  if (birthday) return toast(birthday);
-  const special = u.checkPassengerSpecialCharacter(passengers, ctx.intl);
-  if (special) return confirmable(special);
+  if (!past("nameDuplication")) {
+    const sameNames = u.checkPassengerNameDuplication(passengers, ctx.intl);
+    if (sameNames) return at(confirmable(sameNames), "nameDuplication");
+    const birthday = u.checkIdCardBirthdayConsistency(passengers);
+    if (birthday) return toast(birthday);
+  }
+  if (!past("specialCharacter")) {
+    const special = u.checkPassengerSpecialCharacter(passengers, ctx.intl);
+    if (special) return at(confirmable(special), "specialCharacter");
+  }
+  if (past("typeMatch")) return new VerifyPassengerResultModel();
   const expiry = u.validatePassengerCertificateExpiry(
     ctx,
     ctx.selector.bookType === BookType.cash,
     passengers,
   );
   if (!expiry.isValid) return expiry;
-  return u.checkPassengerTypeMatch(ctx.selector, passengers);
+  return at(u.checkPassengerTypeMatch(ctx.selector, passengers), "typeMatch");
 }
