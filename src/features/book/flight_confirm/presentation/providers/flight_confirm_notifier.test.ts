@@ -13,6 +13,13 @@ import { fare, flightRecord } from "../../../flight_detail/test_support/fare_fix
 import { TripType } from "../../../flight_list/domain/models/book_enums";
 import { CabinClass } from "../../../flight_list/domain/models/cabin_class";
 import { StockInfo, StockStatus } from "../../../flight_list/domain/models/flight_price";
+import {
+  BookQueryCheckMsg,
+  CheckDialog,
+  CheckMessageType,
+  type FlightQueryCheckParam,
+  FlightQueryCheckResult,
+} from "../../../flight_list/domain/models/flight_query_check";
 import { BookQueryResultFlightViewModel } from "../../../flight_list/presentation/view_model/book_query_result_flight_view_model";
 import { flightConfirmRepositoryProvider } from "../../data/flight_confirm_providers";
 import type { FlightConfirmRepository } from "../../data/flight_confirm_remote_data_source";
@@ -75,8 +82,24 @@ function setup(
     },
   };
   let calls = 0;
+  const checks: FlightQueryCheckParam[] = [];
+  let checkFails = false;
   const repository = {
     fetchVerifyPrice: () => answers[calls++](),
+    flightCheck: async (param: FlightQueryCheckParam) => {
+      checks.push(param);
+      if (checkFails) throw new Error("down");
+      return new FlightQueryCheckResult({
+        checkMsgs: [
+          new BookQueryCheckMsg({
+            type: CheckMessageType.dialog,
+            dialog: new CheckDialog({}),
+            title: "证件提醒",
+            summary: "请携带证件",
+          }),
+        ],
+      });
+    },
   } as unknown as FlightConfirmRepository;
   const container = createContainer({
     overrides: [
@@ -112,7 +135,10 @@ function setup(
       },
     },
   } as unknown as ViewContext;
-  return { container, dialogs, choices, popped, context, calls: () => calls };
+  const failChecks = () => {
+    checkFails = true;
+  };
+  return { container, dialogs, choices, popped, context, calls: () => calls, checks, failChecks };
 }
 
 const answer = (seller: string): VerifyPrice => ({ ...emptyVerifyPrice, seller });
@@ -159,5 +185,21 @@ describe("price verification", () => {
     expect(t.container.read(flightConfirmNotifierProvider).verifyPriceState.kind).toBe("verifyError");
     expect(t.dialogs).toHaveLength(1);
     expect(t.calls()).toBe(0);
+  });
+
+  it("the flight check of a round trip sends each leg once; a failed check shows no tip", async () => {
+    const t = setup([]);
+    const notifier = t.container.read(flightConfirmNotifierProvider.notifier);
+    await notifier.loadFlightCheckMessages();
+    expect(t.checks[0].trips.map((trip) => trip.fltSegs.length)).toEqual([1, 1]);
+    expect(t.container.read(flightConfirmNotifierProvider).flightCheckTips.map((m) => m.title)).toEqual([
+      "证件提醒",
+    ]);
+    t.failChecks();
+    expect(
+      await notifier.queryFlightCheckMessages(
+        t.container.read(flightConfirmParamNotifierProvider).selectInfos,
+      ),
+    ).toEqual([]);
   });
 });
