@@ -29,6 +29,7 @@ export default mergeConfig(base, {
         home: page("home.html"),
         profile: page("profile.html"),
         insurance: page("insurance.html"),
+        confirm: page("confirm.html"),
       },
     },
   },

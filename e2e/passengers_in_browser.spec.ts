@@ -12,9 +12,7 @@ test.afterAll(() => sandbox.close());
 test.beforeEach(() => sandbox.state.reset());
 test.use({ viewport: { width: 375, height: 812 } });
 
-test("a traveller is added from the passenger card through the editor and shows on the card", async ({
-  page,
-}) => {
+test("a traveller is added from the picker through the editor and shows on the card", async ({ page }) => {
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   page.on("console", (m) => {
@@ -28,8 +26,11 @@ test("a traveller is added from the passenger card through the editor and shows 
   await page.getByTestId("confirm").click();
 
   const card = page.getByRole("region", { name: "乘机人" });
-  await expect(card.getByTestId("passenger-detail")).toHaveCount(0);
-  await card.getByRole("button", { name: "点击添加乘机人" }).click();
+  // The first bookable traveller is chosen on opening; the picker adds more.
+  await expect(card.getByTestId("passenger-chip")).toHaveCount(1);
+  await card.getByRole("button", { name: "+ 更多乘机人" }).click();
+  const picker = page.getByRole("dialog", { name: "选择乘机人" });
+  await picker.getByRole("button", { name: "＋ 添加乘机人" }).click();
 
   const number = page.getByLabel("证件号码：");
   await expect(number).toBeVisible();
@@ -46,7 +47,10 @@ test("a traveller is added from the passenger card through the editor and shows 
 
   await page.getByLabel("手机号：").fill("13800000002");
   await page.getByRole("button", { name: "确定" }).click();
-  await expect(card.getByTestId("passenger-chip")).toHaveText("周新");
+  // The new traveller comes back ticked in the picker; its "确定" hands him to the card.
+  await expect(picker.getByRole("button", { name: /周新/ })).toHaveAttribute("aria-pressed", "true");
+  await picker.getByRole("button", { name: "确定" }).click();
+  await expect(card.getByTestId("passenger-chip").filter({ hasText: "周新" })).toHaveCount(1);
   await expect(card.getByText("身份证：110101199203081240 ›")).toBeVisible();
   expect(errors).toEqual([]);
 });

@@ -8,6 +8,7 @@ import { Hono } from "hono";
 import { mountAccount } from "./account/mount_account";
 import { mountAnswers } from "./answers/mount_answers";
 import { mountBooking } from "./booking/mount_booking";
+import { mountConfirmation } from "./booking/mount_confirmation";
 import { mountCmsDocuments } from "./cms/cms_documents";
 import { mountConsent } from "./consent/mount_consent";
 import { ok } from "./envelope";
@@ -80,6 +81,7 @@ export function createApp(
   mountHome(app);
   mountBooking(app);
   mountInsurance(app);
+  mountConfirmation(app, state, { testRoutes });
   mountLogin(app, state); // before the account routes: answers only its own seed
   mountTrips(app);
   mountAccount(app, state);

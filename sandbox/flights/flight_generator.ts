@@ -691,8 +691,28 @@ export function networkAnswer(flightNos: readonly string[], date: string): Json 
   };
 }
 
+/** The confirmation page's travel tips: three, so the strip shows two and the arrow the rest. */
+function travelTipsAnswer(): Json {
+  const tip = (title: string, summary: string) => ({
+    showType: "tip",
+    title,
+    summary,
+    content: `${title}：${summary}`,
+  });
+  return {
+    checkMessages: [
+      tip("证件提醒", "请携带与订单一致的有效身份证件"),
+      tip("值机提醒", "国内航班请于起飞前45分钟办理完值机手续"),
+      tip("行李提醒", "充电宝须随身携带，不可托运"),
+    ],
+    success: true,
+    ok: true,
+  };
+}
+
 /** The cash booking check: a single-continue notice, a two-button notice for transfers, a plain tip. */
 export function orderCheckAnswer(body: Json): Json {
+  if (body.checkTravelTips === "1") return travelTipsAnswer();
   const trips = Array.isArray(body.trips) ? (body.trips as Json[]) : [];
   const transfer = trips.some(
     (t) => Array.isArray(t.flightSegments) && (t.flightSegments as unknown[]).length > 1,

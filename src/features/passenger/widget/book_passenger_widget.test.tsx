@@ -68,7 +68,7 @@ async function mount(isReserve: boolean, chosen: FlightBookPassenger[]) {
   await act(async () => {
     await new Promise((r) => setTimeout(r, 30));
     for (const p of chosen)
-      router.container.read(flightConfirmSelectedPassengerNotifierProvider.notifier).select(p);
+      router.container.read(flightConfirmSelectedPassengerNotifierProvider.notifier).addPassenger(p);
   });
   return { router, card: await screen.findByRole("region", { name: "乘机人" }) };
 }

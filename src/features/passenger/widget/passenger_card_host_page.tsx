@@ -1,11 +1,14 @@
 import { type ReactNode, useEffect } from "react";
 import { AirlineS } from "../../../generated/intl/airline/airline_s";
-import { type PageProps, useNavigator } from "../../../platform/navigation";
+import { type PageProps, useViewContext } from "../../../platform/navigation";
 import { useProviderContainer, useWatch } from "../../../platform/state";
-import { EditPassengerRoute } from "../../../router/qorin_routes";
 import type { FlightConfirmRouteArgs } from "../../../router/route_args";
 import { QRNBackNavigationBar } from "../../../widgets/navigation_bar";
-import { FlightBookPassenger } from "../../book/flight_confirm/domain/models/flight_book_passenger";
+import {
+  contactPhoneValidProvider,
+  flightConfirmContactNotifierProvider,
+} from "../../book/flight_confirm/presentation/providers/flight_confirm_contact_notifiers";
+import { flightConfirmNotifierProvider } from "../../book/flight_confirm/presentation/providers/flight_confirm_notifier";
 import {
   FlightConfirmParam,
   flightConfirmParamNotifierProvider,
@@ -13,27 +16,35 @@ import {
 } from "../../book/flight_confirm/presentation/providers/flight_confirm_param_notifier";
 import {
   flightConfirmPassengerNotifierProvider,
-  flightConfirmSelectedPassengerNotifierProvider,
+  flightConfirmPassengerTipsNotifierProvider,
 } from "../../book/flight_confirm/presentation/providers/flight_confirm_passenger_notifiers";
 import { flightConfirmPassengerViewModelNotifierProvider } from "../../book/flight_confirm/presentation/providers/flight_confirm_passenger_view_model_notifier";
-import { Passenger } from "../../book/passenger/domain/models/passenger";
-import { PassengerSource } from "../../book/passenger/domain/models/passenger_source";
+import { showPassengerPickerSheet } from "../../book/flight_confirm/presentation/widgets/flight_confirm_passenger_picker_sheet";
+import {
+  FlightConfirmCheckTips,
+  FlightConfirmContactWidget,
+  showGuardianPickerSheet,
+} from "../../book/flight_confirm/presentation/widgets/flight_confirm_sections";
+import { PassengerPrice } from "../../book/flight_list/domain/models/flight_price";
 import { PassengerType } from "../../book/passenger/domain/models/passenger_type";
 import { homeBookSelectorNotifierProvider } from "../../home/presentation/providers/home_book_selector_notifier";
 import { BookPassengerWidget } from "./book_passenger_widget";
 
 /**
- * Stands in for the booking confirmation page until it is built: it holds the booking's passenger state
- * and places the passenger card, whose add action opens the editor for a new traveller.
+ * Stands in for the booking confirmation page until its layout is built: it verifies the chosen fares,
+ * loads the travellers, the contact and the travel tips, and places the passenger card, its pickers and
+ * the contact card.
  */
 export default function PassengerCardHostPage({
   args,
 }: PageProps<FlightConfirmRouteArgs | undefined>): ReactNode {
   const container = useProviderContainer();
-  const navigator = useNavigator();
+  const context = useViewContext();
   useWatch(flightConfirmPassengerViewModelNotifierProvider);
   useWatch(flightConfirmVerifyPriceNotifierProvider);
-  const param = useWatch(flightConfirmParamNotifierProvider);
+  const verify = useWatch(flightConfirmNotifierProvider).verifyPriceState;
+  useWatch(flightConfirmParamNotifierProvider);
+  const tips = useWatch(flightConfirmPassengerTipsNotifierProvider);
 
   useEffect(() => {
     const given = args?.param;
@@ -42,55 +53,59 @@ export default function PassengerCardHostPage({
         ? given
         : new FlightConfirmParam({ selector: container.read(homeBookSelectorNotifierProvider) });
     container.read(flightConfirmParamNotifierProvider.notifier).setParam(next);
-    // Until the price is verified, the passenger types asked for in the search are the priced ones.
-    const form = next.selector;
-    const priced = [
-      ...(form.adults > 0 ? [PassengerType.adult] : []),
-      ...(form.children > 0 ? [PassengerType.child] : []),
-      ...(form.infants > 0 ? [PassengerType.infant] : []),
-    ];
-    container.read(flightConfirmVerifyPriceNotifierProvider.notifier).state = {
-      passengerPrices: priced.map((passengerType) => ({ passengerType })),
-      choosePassengerConfig: null,
-    };
-    void container.read(flightConfirmPassengerNotifierProvider.notifier).load();
-  }, [args, container]);
-
-  const addTraveller = async () => {
-    const fresh = new Passenger({
-      id: 0,
-      bookType: param.selector.bookType,
-      beneficiaryId: "",
-      isSelf: false,
-      lastNameZh: "",
-      firstNameZh: "",
-      lastNameEn: "",
-      firstNameEn: "",
-      source: PassengerSource.normal,
-      idCards: [],
-    });
-    const id = await navigator.push(EditPassengerRoute, {
-      passengerInfo: new FlightBookPassenger({ bookSelector: param.selector, passenger: fresh }),
-    });
-    if (typeof id !== "number") return;
-    const saved = container
-      .read(flightConfirmPassengerNotifierProvider)
-      .passengers.find((p) => p.passenger.id === id);
-    if (saved) container.read(flightConfirmSelectedPassengerNotifierProvider.notifier).select(saved);
-  };
+    // The phone check of an earlier page must not refuse this one.
+    container.read(contactPhoneValidProvider.notifier).state = true;
+    const confirm = container.read(flightConfirmNotifierProvider.notifier);
+    if (next.selectInfos.length > 0) {
+      void confirm.verifyPrice(context);
+      void confirm.loadFlightCheckMessages();
+    } else {
+      // Without chosen fares nothing is priced: the types asked for in the search stand in.
+      const form = next.selector;
+      const priced = [
+        ...(form.adults > 0 ? [PassengerType.adult] : []),
+        ...(form.children > 0 ? [PassengerType.child] : []),
+        ...(form.infants > 0 ? [PassengerType.infant] : []),
+      ];
+      container.read(flightConfirmVerifyPriceNotifierProvider.notifier).copyWithPrices(
+        priced.map((passengerType) => new PassengerPrice({ passengerType })),
+        [],
+      );
+    }
+    void container.read(flightConfirmPassengerNotifierProvider.notifier).queryPassengers();
+    container.read(flightConfirmPassengerTipsNotifierProvider.notifier).loadPassengerTips();
+    void container.read(flightConfirmContactNotifierProvider.notifier).queryContact();
+  }, [args, container, context]);
 
   return (
-    <div>
+    <div style={{ height: "100dvh", overflowY: "auto", background: "#f5f6f8" }}>
       <QRNBackNavigationBar middle={`${AirlineS.current.passengerCommon}（确认页占位）`} />
       <p style={{ margin: "8px 12px", color: "#999", fontSize: 12 }}>
-        FlightConfirmPage 尚未开放，此处仅展示乘机人
+        FlightConfirmPage 尚未开放，此处展示乘机人与联系人
       </p>
+      {verify.kind === "verifying" ? (
+        <p role="status" style={{ margin: "8px 12px", fontSize: 12 }}>
+          正在验价…
+        </p>
+      ) : null}
+      <FlightConfirmCheckTips onShowAll={() => {}} />
       <BookPassengerWidget
-        showPassengerPicker={() => void addTraveller()}
-        // The rules sheet and the guardian picker belong to the confirmation page.
-        showPassengerExplain={() => {}}
-        showInfantGuardianPicker={() => {}}
+        showPassengerPicker={() => void showPassengerPickerSheet(context, container)}
+        showPassengerExplain={() => void showPassengerPickerSheet(context, container)}
+        showInfantGuardianPicker={(cell) => {
+          if (cell.passenger) void showGuardianPickerSheet(context, container, cell.passenger);
+        }}
       />
+      {tips.length > 0 ? (
+        <section style={{ margin: "0 12px", color: "#888", fontSize: 12 }} aria-label="乘机人提示">
+          {tips.map((line, i) => (
+            // Lines are fixed for the page's life; an empty one is a blank line.
+            // biome-ignore lint/suspicious/noArrayIndexKey: lines may repeat and never move
+            <div key={i}>{line === "" ? "\u00a0" : line}</div>
+          ))}
+        </section>
+      ) : null}
+      <FlightConfirmContactWidget />
     </div>
   );
 }

@@ -61,6 +61,8 @@ describe("passenger card road", () => {
       await new Promise((r) => setTimeout(r, 50));
     });
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "点击添加乘机人" })));
+    // The picker opens; its add button leads to the editor.
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "＋ 添加乘机人" })));
     await screen.findByLabelText("证件号码：", {}, { timeout: 10_000 });
     expect(screen.queryByLabelText("英文姓：")).toBeNull();
 
@@ -78,6 +80,17 @@ describe("passenger card road", () => {
 
     await type("手机号：", "13800000002");
     await press("确定");
+    // The picker has ticked the new traveller; its "确定" hands him to the page.
+    const picker = await screen.findByRole("dialog", { name: "选择乘机人" });
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 150));
+    });
+    expect(
+      within(picker)
+        .getByRole("button", { name: /ZHANG三/ })
+        .getAttribute("aria-pressed"),
+    ).toBe("true");
+    await act(async () => fireEvent.click(within(picker).getByRole("button", { name: "确定" })));
     const card = await screen.findByRole("region", { name: "乘机人" }, { timeout: 5_000 });
     expect(await within(card).findByText("身份证：110101199001011234 ›")).toBeTruthy();
     expect(within(card).getByTestId("passenger-chip").textContent).toBe("ZHANG三");

@@ -1,29 +1,61 @@
-import { Notifier, notifierProvider, stateProvider } from "../../../../../platform/state";
+import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
+import { Notifier, notifierProvider } from "../../../../../platform/state";
 import { BookQuerySelector } from "../../../flight_list/domain/book_query_param";
-import type { PassengerType } from "../../../passenger/domain/models/passenger_type";
-import type { PriceVerifyChoosePassenger } from "../../domain/models/flight_book_passenger";
+import type { FlightSegment } from "../../../flight_list/domain/models/flight";
+import type { PassengerPrice } from "../../../flight_list/domain/models/flight_price";
 import type { FlightBookSelectInfo } from "../../domain/models/flight_book_select_info";
+import { FlightBookSelectInfoExt } from "../../domain/models/flight_book_select_info_ext";
+import { emptyVerifyPrice, type VerifyPrice } from "../../domain/models/verify_price";
+
+export type { PriceVerifyChoosePassenger, VerifyPrice } from "../../domain/models/verify_price";
 
 /** The confirmation page's argument. */
 export class FlightConfirmParam {
-  readonly shoppingKey: string;
+  /** Absent keys are sent as "" by the order requests. */
+  readonly shoppingKey: string | null;
   readonly selectInfos: readonly FlightBookSelectInfo[];
   readonly selector: BookQuerySelector;
   /** A reserve booking: only the member himself may travel on it. */
   readonly isReserve: boolean;
 
   constructor(init: {
-    shoppingKey?: string;
+    shoppingKey?: string | null;
     selectInfos?: readonly FlightBookSelectInfo[];
     selector?: BookQuerySelector;
     isReserve?: boolean;
   }) {
-    this.shoppingKey = init.shoppingKey ?? "";
-    this.selectInfos = init.selectInfos ?? [];
+    this.shoppingKey = init.shoppingKey ?? null;
+    this.selectInfos = Object.freeze([...(init.selectInfos ?? [])]);
     this.selector = init.selector ?? BookQuerySelector.empty;
     this.isReserve = init.isReserve ?? false;
   }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof FlightConfirmParam &&
+      other.shoppingKey === this.shoppingKey &&
+      other.isReserve === this.isReserve &&
+      other.selector.equals(this.selector) &&
+      other.selectInfos.length === this.selectInfos.length &&
+      other.selectInfos.every((s, i) => s.equals(this.selectInfos[i]))
+    );
+  }
 }
+
+export const FlightConfirmParamExtension = {
+  goPriceKey(param: FlightConfirmParam): string {
+    const first = param.selectInfos[0];
+    if (!first) throw new RangeError("goPriceKey: no chosen fare");
+    return first.priceKey ?? "";
+  },
+  returnPriceKey(param: FlightConfirmParam): string {
+    const legs = param.selectInfos;
+    return legs.length >= 2 ? (legs[legs.length - 1].priceKey ?? "") : "";
+  },
+  flightId(param: FlightConfirmParam): string {
+    return param.selectInfos[0]?.flightId ?? "";
+  },
+};
 
 /** The parameter of the open confirmation page; it starts without chosen legs until the page sets it. */
 export class FlightConfirmParamNotifier extends Notifier<FlightConfirmParam> {
@@ -34,6 +66,60 @@ export class FlightConfirmParamNotifier extends Notifier<FlightConfirmParam> {
   setParam(param: FlightConfirmParam): void {
     this.state = param;
   }
+
+  getFlightId(index: number): string {
+    return this.leg(index).flightId;
+  }
+
+  private leg(index: number): FlightBookSelectInfo {
+    const leg = this.state.selectInfos[index];
+    if (!leg) throw new RangeError(`no leg ${index}`);
+    return leg;
+  }
+
+  private price(index: number) {
+    return FlightBookSelectInfoExt.currentPrice(this.ref, this.leg(index));
+  }
+
+  /** The family name followed by the segments' cabin codes. */
+  getCabin(index: number): string {
+    const price = this.price(index);
+    const name = price?.familyName ?? "";
+    const codes = (price?.segmentCabins ?? [])
+      .map((c) => c.cabin ?? "")
+      .filter((c) => c !== "")
+      .join(",");
+    return `${name}${codes}`;
+  }
+
+  getRedTip(index: number): string {
+    return this.price(index)?.baggageTip ?? "";
+  }
+
+  /** "[7.5折]" for a discount strictly between 0 and 1, else "". */
+  getTripDiscount(index: number): string | null {
+    if (this.state.selectInfos.length === 0) return null;
+    const discount = this.price(index)?.discount ?? 0;
+    return discount > 0 && discount < 1 ? `[${(discount * 10).toFixed(1)}折]` : "";
+  }
+
+  getTripCabin(index: number, segmentIndex: number): string | null {
+    if (this.state.selectInfos.length === 0) return null;
+    const cabin = this.price(index)?.segmentCabins[segmentIndex];
+    if (!cabin) throw new RangeError(`no cabin ${segmentIndex} on leg ${index}`);
+    return `${cabin.cabin ?? ""}${AirlineS.current.cabin}`;
+  }
+
+  /** Two legs or more, or one leg with a connection. */
+  isMultipleTrip(): boolean {
+    const legs = this.state.selectInfos;
+    if (legs.length >= 2) return true;
+    if (legs.length === 1) {
+      const flight = FlightBookSelectInfoExt.currentFlight(this.ref, legs[0].copyWith({ index: 0 })).flight;
+      return flight.segments.length >= 2;
+    }
+    return false;
+  }
 }
 
 export const flightConfirmParamNotifierProvider = notifierProvider(() => new FlightConfirmParamNotifier(), {
@@ -41,18 +127,18 @@ export const flightConfirmParamNotifierProvider = notifierProvider(() => new Fli
   autoDispose: true,
 });
 
-/** One priced passenger type of the verified price. */
-export interface PassengerPrice {
-  readonly passengerType: PassengerType;
+/** The verified passenger prices and segments other sections read; the rest stays empty. */
+export class FlightConfirmVerifyPriceNotifier extends Notifier<VerifyPrice> {
+  build(): VerifyPrice {
+    return emptyVerifyPrice;
+  }
+
+  copyWithPrices(passengerPrices: readonly PassengerPrice[], segments: readonly FlightSegment[]): void {
+    this.state = { ...this.state, passengerPrices, segments };
+  }
 }
 
-/** The verified price as far as passenger editing reads it. */
-export interface VerifyPrice {
-  readonly passengerPrices: readonly PassengerPrice[];
-  readonly choosePassengerConfig: PriceVerifyChoosePassenger | null;
-}
-
-export const flightConfirmVerifyPriceNotifierProvider = stateProvider<VerifyPrice | null>(null, {
-  name: "flightConfirmVerifyPriceNotifierProvider",
-  autoDispose: true,
-});
+export const flightConfirmVerifyPriceNotifierProvider = notifierProvider(
+  () => new FlightConfirmVerifyPriceNotifier(),
+  { name: "flightConfirmVerifyPriceNotifierProvider", autoDispose: true },
+);

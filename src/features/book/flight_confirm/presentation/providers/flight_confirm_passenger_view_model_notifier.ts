@@ -1,13 +1,20 @@
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { Notifier, notifierProvider, type Ref } from "../../../../../platform/state";
+import { PassengerExt } from "../../../passenger/domain/models/passenger_ext";
 import { PassengerType } from "../../../passenger/domain/models/passenger_type";
+import { FlightConfirmPassengerValidationUtil } from "../../domain/flight_confirm_passenger_validation";
 import { type FlightBookPassenger, FlightBookPassengerExt } from "../../domain/models/flight_book_passenger";
+import { VerifyPriceEx } from "../../domain/models/verify_price";
+import { flightConfirmNotifierProvider } from "./flight_confirm_notifier";
 import { flightConfirmParamNotifierProvider } from "./flight_confirm_param_notifier";
 import {
+  bookingIsIntl,
   flightConfirmPassengerNotifierProvider,
   flightConfirmSelectedPassengerNotifierProvider,
   type PassengerLoadState,
+  passengerLoadState,
 } from "./flight_confirm_passenger_notifiers";
+import { flightConfirmTicketLeftProvider } from "./flight_confirm_ticket_left";
 
 export type FlightConfirmPassengerHeaderType = "loading" | "grid" | "failed" | "add";
 
@@ -27,6 +34,23 @@ export interface FlightConfirmPassengerViewModelState {
   readonly cellModels: readonly FlightConfirmPassengerCellModel[];
 }
 
+function completeness(
+  p: FlightBookPassenger,
+  intl: boolean,
+): { isNeedShowWarning: boolean; warningInfo: string } {
+  const incomplete = !FlightConfirmPassengerValidationUtil.isPassengerInfoComplete(p, intl);
+  return { isNeedShowWarning: incomplete, warningInfo: incomplete ? "乘机人信息填写不完整" : "" };
+}
+
+function currentGuardian(
+  chosen: readonly FlightBookPassenger[],
+  infant: FlightBookPassenger,
+): FlightBookPassenger | null {
+  const guardian = infant.guardian;
+  if (!guardian) return null;
+  return chosen.find((c) => PassengerExt.isSamePerson(c.passenger, guardian.passenger)) ?? null;
+}
+
 function headerType(loadState: PassengerLoadState, chosen: number): FlightConfirmPassengerHeaderType {
   if (loadState === "loading") return "loading";
   if (loadState === "failed") return "failed";
@@ -40,27 +64,50 @@ export class FlightConfirmPassengerViewModelNotifier extends Notifier<FlightConf
   build(ref: Ref): FlightConfirmPassengerViewModelState {
     const chosen = ref.watch(flightConfirmSelectedPassengerNotifierProvider);
     const loaded = ref.watch(flightConfirmPassengerNotifierProvider);
-    ref.watch(flightConfirmParamNotifierProvider);
+    const param = ref.watch(flightConfirmParamNotifierProvider);
+    ref.watch(flightConfirmTicketLeftProvider);
+    const verify = ref.watch(flightConfirmNotifierProvider).verifyPriceState;
+    const verified = verify.kind === "verifyDone" ? verify.result : null;
+    const intl = bookingIsIntl(ref, param.selector);
     return {
-      loadState: loaded.loadState,
-      headerModel: { type: headerType(loaded.loadState, chosen.length) },
+      loadState: passengerLoadState(loaded),
+      headerModel: { type: headerType(passengerLoadState(loaded), chosen.length) },
       cellModels: chosen.map((p, i) => ({
-        serialNo: i,
+        serialNo: i + 1,
         name: FlightBookPassengerExt.displayName(p),
         passenger: p,
-        guardian: p.guardian,
-        warningInfo: "",
-        tips: "",
-        isNeedShowWarning: false,
+        // Guardians are matched to the chosen records, so an edited adult shows on his infant's cell.
+        guardian: currentGuardian(chosen, p),
+        ...completeness(p, intl),
+        tips: verified
+          ? VerifyPriceEx.getTipByPassengerType(verified, FlightBookPassengerExt.passengerType(p))
+          : "",
       })),
     };
+  }
+
+  get ticketLeft(): number | null {
+    return this.ref.read(flightConfirmTicketLeftProvider);
+  }
+
+  updateTicketLeft(left: number | null): void {
+    this.ref.read(flightConfirmTicketLeftProvider.notifier).state = left;
   }
 
   get headerTitle(): string {
     const s = AirlineS.current;
     if (this.ref.read(flightConfirmParamNotifierProvider).isReserve)
       return `${s.passengerCommon} [仅限实名会员本人使用]`;
-    return s.passengerCommon;
+    const left = this.ticketLeft;
+    return left !== null && left < 9
+      ? `${s.passengerCommon}${s.passengerLeftTickets(left)}`
+      : s.passengerCommon;
+  }
+
+  /** Seats left when known and at most 9, else 9. */
+  get realMaxDynamicPassengerCount(): number {
+    const left = this.ticketLeft;
+    return left !== null && left <= 9 ? left : 9;
   }
 
   get selectedPassengersTypeNum(): { adults: number; children: number; infants: number } {

@@ -14,11 +14,13 @@ import {
   flightConfirmVerifyPriceNotifierProvider,
 } from "../../../flight_confirm/presentation/providers/flight_confirm_param_notifier";
 import {
+  FlightConfirmPassengerState,
   flightConfirmPassengerNotifierProvider,
   flightConfirmSelectedPassengerNotifierProvider,
 } from "../../../flight_confirm/presentation/providers/flight_confirm_passenger_notifiers";
 import { BookQuerySelector, FlightSearchSegment } from "../../../flight_list/domain/book_query_param";
 import { BookType, TripType } from "../../../flight_list/domain/models/book_enums";
+import { PassengerPrice } from "../../../flight_list/domain/models/flight_price";
 import type { PassengerRemoteDataSource } from "../../data/datasource/passenger_remote_data_source";
 import { Passenger, PassengerIdCard } from "../../domain/models/passenger";
 import { PassengerSource } from "../../domain/models/passenger_source";
@@ -131,10 +133,15 @@ beforeEach(() => {
   container.listen(flightConfirmParamNotifierProvider, () => {});
   container.read(flightConfirmParamNotifierProvider.notifier).setParam(new FlightConfirmParam({ selector }));
   container.listen(flightConfirmVerifyPriceNotifierProvider, () => {});
-  container.read(flightConfirmVerifyPriceNotifierProvider.notifier).state = {
-    passengerPrices: [{ passengerType: PassengerType.adult }, { passengerType: PassengerType.child }],
-    choosePassengerConfig: null,
-  };
+  container
+    .read(flightConfirmVerifyPriceNotifierProvider.notifier)
+    .copyWithPrices(
+      [
+        new PassengerPrice({ passengerType: PassengerType.adult }),
+        new PassengerPrice({ passengerType: PassengerType.child }),
+      ],
+      [],
+    );
   container.listen(flightConfirmSelectedPassengerNotifierProvider, () => {});
   container.listen(flightConfirmPassengerNotifierProvider, () => {});
   container.listen(toastsProvider, () => {});
@@ -254,7 +261,7 @@ describe("edit passenger notifier", () => {
   it("a save hands the passenger, typed by age at departure, to both notifiers and closes with its id", async () => {
     const child = stored.copyWith({ birthday: yearsAgo(5), passengerType: PassengerType.adult });
     const info = booking(child, passport);
-    container.read(flightConfirmSelectedPassengerNotifierProvider.notifier).select(info);
+    container.read(flightConfirmSelectedPassengerNotifierProvider.notifier).addPassenger(info);
     const { notifier } = open(info);
     saveAnswer = async () => saves[0].copyWith({ passengerType: PassengerType.adult });
     await notifier.requestUpdatePassenger(context);
@@ -263,7 +270,9 @@ describe("edit passenger notifier", () => {
     expect(chosen.map((p) => [p.passenger.passengerType, p.selectedCard?.idType])).toEqual([
       [PassengerType.child, IdType.passport],
     ]);
-    expect(container.read(flightConfirmPassengerNotifierProvider).passengers).toHaveLength(1);
+    expect(
+      FlightConfirmPassengerState.passengersOf(container.read(flightConfirmPassengerNotifierProvider)),
+    ).toHaveLength(1);
     expect(effects.closed).toEqual([57]);
   });
 

@@ -4,6 +4,7 @@ import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { createContainer } from "../../../../../platform/state";
 import { PlaceKey } from "../../../../airport/domain/models/place_key";
 import { FlightBookPassenger } from "../../../flight_confirm/domain/models/flight_book_passenger";
+import { emptyVerifyPrice } from "../../../flight_confirm/domain/models/verify_price";
 import {
   FlightConfirmParam,
   flightConfirmParamNotifierProvider,
@@ -78,8 +79,11 @@ describe("certificate types", () => {
       new FlightConfirmParam({ selector: BookQuerySelector.empty.copyWith({ segments }) }),
     );
     c.read(flightConfirmVerifyPriceNotifierProvider.notifier).state = {
-      passengerPrices: [],
-      choosePassengerConfig: { idTypes },
+      ...emptyVerifyPrice,
+      choosePassengerConfig:
+        idTypes === null
+          ? null
+          : { userScope: "all", chooseTip: "", showRuleType: "both", editType: "canAdd", idTypes },
     };
     return c;
   };

@@ -1,0 +1,158 @@
+import type { AgreementRequest } from "../../../../api/core/model/agreement_request";
+import {
+  buildOrderCheckRequest,
+  CONFIRMATION_CHECK_FLAGS,
+  FlightSegment,
+  type VizApiOrderCheckRequest,
+} from "../../../../api/model/order/order_check/viz_api_order_check_request";
+import type { VizApiOrderCheckResult } from "../../../../api/model/order/order_check/viz_api_order_check_result";
+import type { MAppService } from "../../../../api/service/mapp_service";
+import type { TicketService } from "../../../../api/service/ticket_service";
+import { dataOrThrow, requestData, withRetry } from "../../../../common/failure";
+import { ApiVerifyDataToVerifyCodeStateMapper } from "../../../login/data/verify_code_mappers";
+import type { VerifyCodeState } from "../../../login/domain/verify_code_state";
+import {
+  BookQueryCheckMsg,
+  CheckDialog,
+  CheckMessageType,
+  type FlightQueryCheckParam,
+  FlightQueryCheckResult,
+} from "../../flight_list/domain/models/flight_query_check";
+import {
+  ApiChooseToBookConfigMapper,
+  type BookConfig,
+  type ChoosePassengerConfigParams,
+  VizParamsToRequestMapper,
+} from "../domain/models/book_config";
+import {
+  ApiCreateOrderResultToBookResultMapper,
+  ApiCreatePointOrderResultToBookResultMapper,
+  type BookRequest,
+  BookRequestToApiCreateOrderRequestMapper,
+  type BookResult,
+  type PointBookRequest,
+  PointBookRequestToApiCreateOrderRequestMapper,
+} from "../domain/models/book_request";
+import {
+  ApiPointVerifyPriceResultToVerifyPriceMapper,
+  ApiVerifyPriceResultToVerifyPriceMapper,
+  type PointVerifyPriceRequest,
+  PointVerifyPriceRequestToApiVerifyPriceRequestMapper,
+  type VerifyPrice,
+  type VerifyPriceRequest,
+  VerifyPriceRequestToApiVerifyPriceRequestMapper,
+} from "../domain/models/verify_price";
+
+/** The confirmation's travel-tips check; the booking information stays on the flight pages. */
+export const BookQueryCheckParamToApiOrderCheckRequestMapper = {
+  map(param: FlightQueryCheckParam): VizApiOrderCheckRequest {
+    const info = param.fltInfo;
+    return buildOrderCheckRequest(CONFIRMATION_CHECK_FLAGS, {
+      firstDepartureCode: info.orgCode,
+      firstDepartureDate: info.depDate ?? "",
+      firstDepartureTime: info.depTime ?? "",
+      trips: param.trips.map((trip, i) => {
+        if (trip.fltSegs.length === 0) throw new RangeError(`flight check: trip ${i} has no segment`);
+        return {
+          segments: trip.fltSegs.map(
+            (seg) =>
+              new FlightSegment({
+                cabinCode: seg.cabin,
+                checkedBaggage: seg.checkedBaggage ?? "",
+                cutoffTime: seg.cutoffTime ?? "",
+                dstCode: seg.dstCode,
+                flightNo: seg.flightNo,
+                marketingAirlineCode: seg.marketingAirlineCode,
+                operatingAirlineCode: seg.operatingAirlineCode,
+                orgCode: seg.orgCode,
+              }),
+          ),
+        };
+      }),
+    });
+  },
+};
+
+/** Every message becomes a tip line of title and summary. */
+export const ApiOrderCheckResultToBooKCheckResultMapper = {
+  map(result: VizApiOrderCheckResult): FlightQueryCheckResult {
+    return new FlightQueryCheckResult({
+      checkMsgs: (result.checkMessages ?? []).map(
+        (m) =>
+          new BookQueryCheckMsg({
+            type: CheckMessageType.dialog,
+            message: "",
+            dialog: new CheckDialog({ buttons: [] }),
+            title: m.title ?? "",
+            summary: m.summary ?? "",
+            content: m.content ?? "",
+          }),
+      ),
+    });
+  },
+};
+
+export interface FlightConfirmRepository {
+  book(request: BookRequest, agreement?: AgreementRequest | null): Promise<BookResult>;
+  pointBook(request: PointBookRequest): Promise<BookResult>;
+  flightCheck(param: FlightQueryCheckParam): Promise<FlightQueryCheckResult>;
+  fetchBookConfig(params: ChoosePassengerConfigParams): Promise<BookConfig>;
+  fetchVerifyPrice(request: VerifyPriceRequest): Promise<VerifyPrice>;
+  fetchPointVerifyPrice(request: PointVerifyPriceRequest): Promise<VerifyPrice>;
+  getPointVerifyCode(): Promise<VerifyCodeState>;
+}
+
+/** Every call goes through the retry road; order creations are never repeated after they may have landed. */
+export class FlightConfirmRemoteDataSourceImpl implements FlightConfirmRepository {
+  constructor(
+    private readonly ticket: TicketService,
+    private readonly mapp: MAppService,
+  ) {}
+
+  async book(request: BookRequest, agreement?: AgreementRequest | null): Promise<BookResult> {
+    const body = BookRequestToApiCreateOrderRequestMapper.map(request);
+    const data = await requestData(() =>
+      agreement ? this.ticket.createOrder(body, agreement) : this.ticket.createOrder(body),
+    );
+    return ApiCreateOrderResultToBookResultMapper.map(data);
+  }
+
+  async pointBook(request: PointBookRequest): Promise<BookResult> {
+    const body = PointBookRequestToApiCreateOrderRequestMapper.map(request);
+    return ApiCreatePointOrderResultToBookResultMapper.map(
+      await requestData(() => this.mapp.createPointOrder(body)),
+    );
+  }
+
+  async flightCheck(param: FlightQueryCheckParam): Promise<FlightQueryCheckResult> {
+    const body = BookQueryCheckParamToApiOrderCheckRequestMapper.map(param);
+    return ApiOrderCheckResultToBooKCheckResultMapper.map(
+      await requestData(() => this.ticket.orderCheck(body)),
+    );
+  }
+
+  async fetchBookConfig(params: ChoosePassengerConfigParams): Promise<BookConfig> {
+    const body = VizParamsToRequestMapper.map(params);
+    return ApiChooseToBookConfigMapper.map(await requestData(() => this.ticket.getPriceConfig(body)));
+  }
+
+  fetchVerifyPrice(request: VerifyPriceRequest): Promise<VerifyPrice> {
+    const body = VerifyPriceRequestToApiVerifyPriceRequestMapper.map(request);
+    return withRetry(async () =>
+      ApiVerifyPriceResultToVerifyPriceMapper.map(dataOrThrow(await this.ticket.verifyPrice(body))),
+    );
+  }
+
+  fetchPointVerifyPrice(request: PointVerifyPriceRequest): Promise<VerifyPrice> {
+    const body = PointVerifyPriceRequestToApiVerifyPriceRequestMapper.map(request);
+    return withRetry(async () =>
+      ApiPointVerifyPriceResultToVerifyPriceMapper.map(dataOrThrow(await this.mapp.pointVerifyPrice(body))),
+    );
+  }
+
+  getPointVerifyCode(): Promise<VerifyCodeState> {
+    return withRetry(async () =>
+      ApiVerifyDataToVerifyCodeStateMapper.map(dataOrThrow(await this.ticket.sendPointCode())),
+    );
+  }
+}

@@ -1,0 +1,88 @@
+import { IdType } from "../../../../../api/core/model/id_type";
+import type { ApiPriceConfigResult } from "../../../../../api/model/price_config/api_price_config_result";
+import { ApiVizPriceConfigRequest } from "../../../../../api/model/price_config/api_viz_price_config_request";
+
+/** Who may travel on a fare, by its wire code. */
+export class ChoosePassengerUserScope {
+  private static readonly members: ChoosePassengerUserScope[] = [];
+  static readonly all = new ChoosePassengerUserScope("all", "ALL");
+  static readonly onlySelf = new ChoosePassengerUserScope("onlySelf", "ONLY_SELF");
+  static readonly beneficiaryAndSelf = new ChoosePassengerUserScope(
+    "beneficiaryAndSelf",
+    "BENEFICIARY_AND_SELF",
+  );
+  static readonly onlyBeneficiary = new ChoosePassengerUserScope("onlyBeneficiary", "ONLY_BENEFICIARY");
+
+  private constructor(
+    readonly name: "all" | "onlySelf" | "beneficiaryAndSelf" | "onlyBeneficiary",
+    readonly code: string,
+  ) {
+    ChoosePassengerUserScope.members.push(this);
+  }
+
+  /** Exact code match (letter case counts); anything else reads as `all`. */
+  static from(code: string | null | undefined): ChoosePassengerUserScope {
+    return ChoosePassengerUserScope.members.find((s) => s.code === code) ?? ChoosePassengerUserScope.all;
+  }
+
+  compareTo(other: ChoosePassengerUserScope): number {
+    return this.code < other.code ? -1 : this.code > other.code ? 1 : 0;
+  }
+
+  toJSON(): string {
+    return this.name;
+  }
+
+  toString(): string {
+    return `ChoosePassengerUserScope.${this.name}`;
+  }
+}
+
+/** The passenger rules of a fare. */
+export interface ChoosePassenger {
+  readonly chooseTip?: string | null;
+  readonly showRule?: string | null;
+  readonly editType?: string | null;
+  readonly idTypes: readonly IdType[];
+  readonly userScope: ChoosePassengerUserScope;
+}
+
+export interface BookConfig {
+  readonly choosePassenger: ChoosePassenger | null;
+}
+
+export interface ChoosePassengerConfigParams {
+  readonly shoppingKey: string | null;
+  readonly goPriceKey: string | null;
+  readonly rtPriceKey: string | null;
+}
+
+export const VizParamsToRequestMapper = {
+  map(params: ChoosePassengerConfigParams): ApiVizPriceConfigRequest {
+    return new ApiVizPriceConfigRequest({ goPriceKey: params.goPriceKey, rtPriceKey: params.rtPriceKey });
+  },
+};
+
+export const ApiChooseToBookConfigMapper = {
+  map(answer: ApiPriceConfigResult): BookConfig {
+    const c = answer.choosePassenger;
+    return {
+      choosePassenger: {
+        chooseTip: c?.chooseTip ?? null,
+        showRule: c?.showRule ?? null,
+        editType: c?.editType ?? null,
+        idTypes: ApiChooseToBookConfigMapper.findIdTypes(c?.idTypes ?? null),
+        userScope: ChoosePassengerUserScope.from(c?.userScope ?? null),
+      },
+    };
+  },
+
+  /** Pieces are looked up untrimmed: " PP" names no type. */
+  findIdTypes(keys: string | null): IdType[] {
+    if (!keys) return [];
+    return keys
+      .split(",")
+      .map((piece) => IdType.compatKey(piece))
+      .filter((t): t is IdType => t !== null);
+  },
+};

@@ -1,0 +1,64 @@
+import { describe, expect, it } from "vitest";
+import { IdType } from "../../../../../api/core/model/id_type";
+import { ApiPriceConfigResult } from "../../../../../api/model/price_config/api_price_config_result";
+import { ApiVerifyPriceData } from "../../../../../api/model/ticket/api_verify_price_data";
+import { PassengerType } from "../../../passenger/domain/models/passenger_type";
+import { ApiChooseToBookConfigMapper, ChoosePassengerUserScope } from "./book_config";
+import { ApiVerifyPriceResultToVerifyPriceMapper, emptyVerifyPrice, VerifyPriceEx } from "./verify_price";
+
+const verified = (json: object) =>
+  ApiVerifyPriceResultToVerifyPriceMapper.map(ApiVerifyPriceData.fromJson(json));
+
+describe("the cash verification answer", () => {
+  it("without a shopping cart has no prices, no seller and no passenger rule", () => {
+    const r = verified({});
+    expect([r.passengerPrices, r.segments, r.seller, r.choosePassengerConfig]).toEqual([[], [], null, null]);
+  });
+
+  it.each([
+    [" NI , PP ,XX", [IdType.idCard, IdType.passport]],
+    ["  ", []],
+  ])("idTypes %j are trimmed piece by piece", (idTypes, expected) => {
+    expect(verified({ shoppingCart: { idTypes } }).choosePassengerConfig?.idTypes).toEqual(expected);
+  });
+
+  it.each([
+    ["only_self", "onlySelf"],
+    ["ONLY_BENEFICIARY", "onlyBeneficiary"],
+    ["NOBODY", "all"],
+  ])("user scope %s reads as %s", (userScope, expected) => {
+    expect(verified({ shoppingCart: { userScope } }).choosePassengerConfig?.userScope).toBe(expected);
+  });
+
+  it("a child gets the child tip of any letter case, an adult nothing", () => {
+    const r = verified({ tipConfigs: [{ type: "CHOOSE_CHD", tip: "儿童须成人陪同" }] });
+    expect(VerifyPriceEx.getTipByPassengerType(r, PassengerType.child)).toBe("儿童须成人陪同");
+    expect(VerifyPriceEx.getTipByPassengerType(r, PassengerType.adult)).toBe("");
+  });
+
+  it("the points total without an adult price is 0", () => {
+    expect(VerifyPriceEx.pointTotalPrice(emptyVerifyPrice)).toBe(0);
+  });
+});
+
+describe("the booking configuration", () => {
+  it("looks the key pieces up untrimmed: 'NI, PP' is only the identity card", () => {
+    const config = ApiChooseToBookConfigMapper.map(
+      ApiPriceConfigResult.fromJson({ choosePassenger: { idTypes: "NI, PP", userScope: "only_self" } }),
+    );
+    expect(config.choosePassenger?.idTypes).toEqual([IdType.idCard]);
+    // Unlike the verification, the configuration's scope is case-sensitive.
+    expect(config.choosePassenger?.userScope).toBe(ChoosePassengerUserScope.all);
+  });
+
+  it("an answer without choosePassenger restricts nothing", () => {
+    const config = ApiChooseToBookConfigMapper.map(ApiPriceConfigResult.fromJson({}));
+    expect(config.choosePassenger).toEqual({
+      chooseTip: null,
+      showRule: null,
+      editType: null,
+      idTypes: [],
+      userScope: ChoosePassengerUserScope.all,
+    });
+  });
+});

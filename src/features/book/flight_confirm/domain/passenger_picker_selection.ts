@@ -1,0 +1,168 @@
+import { AirlineS } from "../../../../generated/intl/airline/airline_s";
+import { DateUtil } from "../../../../util/time_util";
+import { BookType, TripType } from "../../flight_list/domain/models/book_enums";
+import type { FlightPrice } from "../../flight_list/domain/models/flight_price";
+import type { Passenger } from "../../passenger/domain/models/passenger";
+import { PassengerExt } from "../../passenger/domain/models/passenger_ext";
+import { PassengerSource } from "../../passenger/domain/models/passenger_source";
+import { PassengerType } from "../../passenger/domain/models/passenger_type";
+import type { FlightConfirmParam } from "../presentation/providers/flight_confirm_param_notifier";
+import { type FlightBookPassenger, FlightBookPassengerExt } from "./models/flight_book_passenger";
+import type { PriceVerifyChoosePassenger } from "./models/verify_price";
+
+export type PassengerTypeIssue =
+  | "notAvailable"
+  | "changedBabyToChild"
+  | "changedChildToAdult"
+  | "priceUnsupportChild"
+  | "priceUnsupportBaby";
+
+export type SelectPassengerResult =
+  | { readonly kind: "success" }
+  | { readonly kind: "toastError"; readonly toast: string | null }
+  | { readonly kind: "passengerTypeError"; readonly issue: PassengerTypeIssue };
+
+const MAX = 9;
+
+/** The text of the issue box; the type-change kinds are followed by the "返回首页" action. */
+export function issueText(issue: PassengerTypeIssue | null): string {
+  const s = AirlineS.current;
+  const changed = (from: string, to: string) =>
+    s.bookConfirmPassengerListPassengerTypeChangedPrefix.replace("%@", from).replace("%@", to);
+  const unsupported = (who: string) =>
+    s.bookConfirmPassengerListPriceVerifyUnsupportPassengerType.replaceAll("%@", who);
+  switch (issue) {
+    case "changedBabyToChild":
+      return changed(s.commonInfant, s.commonChild);
+    case "changedChildToAdult":
+      return changed(s.commonChild, s.commonAdult);
+    case "priceUnsupportChild":
+      return unsupported(s.commonChild);
+    case "priceUnsupportBaby":
+      return unsupported(s.commonInfant);
+    default:
+      return s.bookConfirmPassengerListPassengerTypeNotAvailabel;
+  }
+}
+
+/** Whether the fare's rule lets the traveller fly. */
+export function isPassengerAvailable(passenger: Passenger, rule: PriceVerifyChoosePassenger | null): boolean {
+  const fromLists = passenger.source !== PassengerSource.normal;
+  switch (rule?.userScope ?? "all") {
+    case "onlySelf":
+      return passenger.isSelf && fromLists;
+    case "onlyBeneficiary":
+    case "beneficiaryAndSelf":
+      return fromLists;
+    default:
+      return true;
+  }
+}
+
+/** What the picker reads of the page; the fares' prices come from the flight detail. */
+export interface PickerInputs {
+  readonly param: FlightConfirmParam;
+  readonly rule: PriceVerifyChoosePassenger | null;
+  /** Seats left of each chosen fare, null when unknown. */
+  readonly seatsLeft: readonly (number | null)[];
+  /** The current price of each chosen fare, null when it cannot be read. */
+  readonly prices: readonly (FlightPrice | null)[];
+  readonly now: Date;
+}
+
+/**
+ * The picker's working selection: a copy of the page's chosen passengers, published only on "确定", so
+ * closing the sheet any other way leaves the page's choice as it was.
+ */
+export class PassengerPickerSelection {
+  readonly maxPassengerCount: number;
+  private list: FlightBookPassenger[];
+  changeTip = "";
+  currentIssue: PassengerTypeIssue | null = null;
+
+  constructor(
+    chosen: readonly FlightBookPassenger[],
+    private readonly inputs: PickerInputs,
+  ) {
+    this.list = [...chosen];
+    this.maxPassengerCount =
+      inputs.param.selectInfos.length === 0 ? MAX : Math.min(MAX, ...inputs.seatsLeft.map((n) => n ?? MAX));
+  }
+
+  get selected(): readonly FlightBookPassenger[] {
+    return this.list;
+  }
+
+  isSelected(p: FlightBookPassenger): boolean {
+    return this.list.some((x) => PassengerExt.isSamePerson(x.passenger, p.passenger));
+  }
+
+  isAvailable(p: FlightBookPassenger): boolean {
+    return isPassengerAvailable(p.passenger, this.inputs.rule);
+  }
+
+  /** A tap on a row: ticks a passenger not chosen yet, or unticks every entry of the same person. */
+  toggle(p: FlightBookPassenger): SelectPassengerResult {
+    this.changeTip = "";
+    if (this.isSelected(p)) {
+      this.list = this.list.filter((x) => !PassengerExt.isSamePerson(x.passenger, p.passenger));
+      this.currentIssue = null;
+      return { kind: "success" };
+    }
+    return this.select(p);
+  }
+
+  select(p: FlightBookPassenger): SelectPassengerResult {
+    const result = this.attempt(p);
+    this.currentIssue = result.kind === "passengerTypeError" ? result.issue : null;
+    return result;
+  }
+
+  private attempt(p: FlightBookPassenger): SelectPassengerResult {
+    if (this.list.length >= this.maxPassengerCount)
+      return { kind: "toastError", toast: AirlineS.current.flightConfirmBeyondPassengerCount };
+    if (!this.isAvailable(p)) return { kind: "passengerTypeError", issue: "notAvailable" };
+    const birthday = p.passenger.birthday;
+    if (birthday) {
+      const age = DateUtil.calculateAgeByFlightTime(birthday, this.referenceDate());
+      if (p.passenger.passengerType === PassengerType.infant && age >= 2)
+        return { kind: "passengerTypeError", issue: "changedBabyToChild" };
+      if (p.passenger.passengerType === PassengerType.child && age >= 12)
+        return { kind: "passengerTypeError", issue: "changedChildToAdult" };
+    }
+    const type = FlightBookPassengerExt.passengerType(p);
+    const unsupported = type ? this.unsupportedBy(type) : null;
+    if (unsupported) return { kind: "passengerTypeError", issue: unsupported };
+    const tip = FlightBookPassengerExt.passengerChangeTip(p);
+    if (tip !== "") {
+      this.changeTip = tip;
+      return { kind: "toastError", toast: null };
+    }
+    this.list = [...this.list, p];
+    return { kind: "success" };
+  }
+
+  /** The last leg's date when fares are chosen, else now. */
+  private referenceDate(): Date {
+    const { param, now } = this.inputs;
+    const legs = param.selector.segments;
+    if (param.selectInfos.length === 0 || legs.length === 0) return now;
+    return legs[legs.length - 1].date ?? legs[0].date ?? now;
+  }
+
+  private unsupportedBy(type: PassengerType): PassengerTypeIssue | null {
+    const form = this.inputs.param.selector;
+    if (form.bookType !== BookType.cash || form.tripType === TripType.multiCity) return null;
+    let noChild = false;
+    let noInfant = false;
+    for (const price of this.inputs.prices) {
+      if (!price) continue;
+      const types = price.priceDetail.passengerPrices.map((x) => x.passengerType);
+      if (!types.includes(PassengerType.child)) noChild = true;
+      if (!types.includes(PassengerType.infant)) noInfant = true;
+    }
+    if (type === PassengerType.child && noChild) return "priceUnsupportChild";
+    if (type === PassengerType.infant && noInfant) return "priceUnsupportBaby";
+    return null;
+  }
+}

@@ -1,0 +1,230 @@
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
+import { clock } from "../../../../../platform/clock/clock";
+import { showOverlay, useNavigator, type ViewContext } from "../../../../../platform/navigation";
+import { type ProviderContainer, useProviderContainer, useWatch } from "../../../../../platform/state";
+import { EditPassengerRoute } from "../../../../../router/qorin_routes";
+import { AppDialogBuilder } from "../../../../../widgets/dialog";
+import { toastsProvider } from "../../../../../widgets/toast";
+import { BookType } from "../../../flight_list/domain/models/book_enums";
+import { Passenger } from "../../../passenger/domain/models/passenger";
+import { PassengerSource } from "../../../passenger/domain/models/passenger_source";
+import { FlightBookPassenger, FlightBookPassengerExt } from "../../domain/models/flight_book_passenger";
+import { FlightBookSelectInfoExt } from "../../domain/models/flight_book_select_info_ext";
+import { issueText, PassengerPickerSelection } from "../../domain/passenger_picker_selection";
+import { flightConfirmNotifierProvider } from "../providers/flight_confirm_notifier";
+import { flightConfirmParamNotifierProvider } from "../providers/flight_confirm_param_notifier";
+import {
+  bookingIsIntl,
+  FlightConfirmPassengerState,
+  flightConfirmPassengerNotifierProvider,
+  flightConfirmSelectedPassengerNotifierProvider,
+} from "../providers/flight_confirm_passenger_notifiers";
+import styles from "./flight_confirm_widgets.module.css";
+
+function safe<T>(read: () => T): T | null {
+  try {
+    return read();
+  } catch {
+    return null;
+  }
+}
+
+/** A working copy of the page's choice, with the fares' seats and prices read once when the sheet opens. */
+function openSelection(container: ProviderContainer): PassengerPickerSelection {
+  const param = container.read(flightConfirmParamNotifierProvider);
+  const verify = container.read(flightConfirmNotifierProvider).verifyPriceState;
+  return new PassengerPickerSelection(container.read(flightConfirmSelectedPassengerNotifierProvider), {
+    param,
+    rule: verify.kind === "verifyDone" ? verify.result.choosePassengerConfig : null,
+    seatsLeft: param.selectInfos.map((info) => FlightBookSelectInfoExt.leftTicket(container, info)),
+    prices: param.selectInfos.map((info) =>
+      safe(() => FlightBookSelectInfoExt.currentPrice(container, info)),
+    ),
+    now: new Date(clock().now()),
+  });
+}
+
+function showLoadError(context: ViewContext, container: ProviderContainer, close: () => void): void {
+  const s = AirlineS.current;
+  const b = new AppDialogBuilder(context).setIsShowTitle(false).setAlwaysCloseWhenClick(true);
+  b.showClose = false;
+  b.content = s.bookConfirmPassengerLoadListError;
+  b.isShowLeftBtn = true;
+  b.isShowRightBtn = true;
+  b.leftBtnText = s.commonCancel;
+  b.rightBtnText = s.reTry;
+  b.onLeftBtnClick = close;
+  b.onRightBtnClick = () =>
+    void container.read(flightConfirmPassengerNotifierProvider.notifier).queryPassengers();
+  void b.show();
+}
+
+export interface PassengerPickerSheetProps {
+  readonly context: ViewContext;
+  readonly onConfirm: (chosen: readonly FlightBookPassenger[]) => void;
+  readonly onClose: () => void;
+}
+
+/** "选择乘机人": tick travellers, see why one is refused, add one, and confirm the choice. */
+export function PassengerPickerSheet({ context, onConfirm, onClose }: PassengerPickerSheetProps): ReactNode {
+  const s = AirlineS.current;
+  const container = useProviderContainer();
+  const navigator = useNavigator();
+  const loaded = useWatch(flightConfirmPassengerNotifierProvider);
+  const param = useWatch(flightConfirmParamNotifierProvider);
+  const [selection] = useState(() => openSelection(container));
+  const [, redraw] = useState(0);
+  const [explaining, setExplaining] = useState(false);
+  const [showIssue, setShowIssue] = useState(false);
+  const shownError = useRef<FlightConfirmPassengerState | null>(null);
+  const cash = param.selector.bookType === BookType.cash;
+
+  useEffect(() => {
+    // Once per failed load: a retry that fails again is a new state and asks again.
+    if (loaded.kind !== "queryError" || shownError.current === loaded) return;
+    shownError.current = loaded;
+    showLoadError(context, container, onClose);
+  }, [loaded, context, container, onClose]);
+
+  const toggle = (p: FlightBookPassenger) => {
+    const result = selection.toggle(p);
+    if (result.kind === "toastError" && result.toast)
+      container.read(toastsProvider.notifier).show(result.toast);
+    setShowIssue(result.kind === "passengerTypeError");
+    redraw((n) => n + 1);
+  };
+
+  const addPassenger = async () => {
+    if (bookingIsIntl(container, param.selector)) {
+      container.read(toastsProvider.notifier).show(s.bookConfirmPriceVerifyWaitingTip);
+      return;
+    }
+    const fresh = new Passenger({
+      id: 0,
+      bookType: param.selector.bookType,
+      isSelf: false,
+      nation: "CN",
+      areaCode: "86",
+      memberNo: "",
+      lastNameZh: "",
+      firstNameZh: "",
+      lastNameEn: "",
+      firstNameEn: "",
+      email: "",
+      mobile: "",
+      source: PassengerSource.normal,
+      idCards: [],
+    });
+    const id = await navigator.push(EditPassengerRoute, {
+      passengerInfo: new FlightBookPassenger({ bookSelector: param.selector, passenger: fresh }),
+    });
+    if (typeof id !== "number") return;
+    await new Promise((r) => setTimeout(r, 100));
+    const list = container.read(flightConfirmPassengerNotifierProvider);
+    if (list.kind !== "queryDone") return;
+    const saved = list.result.find((p) => p.passenger.id === id);
+    if (!saved || selection.isSelected(saved)) return;
+    toggle(saved);
+  };
+
+  const rows = FlightConfirmPassengerState.passengersOf(loaded);
+  return (
+    <div className={styles.sheet} role="dialog" aria-label={s.flightConfirmChoosePassenger}>
+      <div className={styles.bar}>
+        <span>{s.flightConfirmChoosePassenger}</span>
+        <span>
+          <button type="button" aria-label="乘机人说明" onClick={() => setExplaining(true)}>
+            ?
+          </button>
+          <button type="button" aria-label="关闭" onClick={onClose}>
+            ×
+          </button>
+        </span>
+      </div>
+      {cash ? (
+        <button type="button" className={styles.row} onClick={() => void addPassenger()}>
+          {`＋ ${s.bookConfirmGivenAddPassengerTitle}`}
+        </button>
+      ) : null}
+      <div className={styles.list}>
+        {loaded.kind === "querying" ? (
+          <div className={styles.empty} role="progressbar" aria-label="加载中" />
+        ) : null}
+        {loaded.kind === "empty" || loaded.kind === "queryError" ? <div className={styles.empty} /> : null}
+        {rows.map((p) => {
+          const available = selection.isAvailable(p);
+          const card = p.selectedCard;
+          return (
+            <button
+              key={`${p.passenger.id}-${p.passenger.beneficiaryId ?? ""}-${FlightBookPassengerExt.displayName(p)}`}
+              type="button"
+              className={styles.row}
+              aria-pressed={selection.isSelected(p)}
+              aria-disabled={!available}
+              onClick={() => {
+                if (available) toggle(p);
+              }}
+            >
+              <span className={styles.tick} />
+              <span>
+                <div>{FlightBookPassengerExt.displayName(p)}</div>
+                <div className={styles.docs}>{card ? `${card.idType.toText()} ${card.idNo}` : ""}</div>
+              </span>
+            </button>
+          );
+        })}
+        {!cash ? <div className={styles.docs}>{s.bookConfirmPassengerListPointInfo}</div> : null}
+        {selection.changeTip !== "" ? (
+          <div className={styles.error} role="alert">
+            {selection.changeTip}
+            <span className={styles.red}>{s.flightConfirmPassengerIssueToHome}</span>
+            {s.flightConfirmPassengerListTypeChangeSuffix}
+          </div>
+        ) : null}
+      </div>
+      {showIssue ? (
+        <div className={styles.issue} role="alert">
+          {issueText(selection.currentIssue)}
+        </div>
+      ) : null}
+      <button type="button" className={styles.confirm} onClick={() => onConfirm(selection.selected)}>
+        {s.btnSureText}
+      </button>
+      {explaining ? (
+        <div className={styles.explain}>
+          <div className={styles.bar}>
+            <button type="button" aria-label="返回" onClick={() => setExplaining(false)}>
+              ‹
+            </button>
+            <span>{s.bookConfirmPassengerListExplanation}</span>
+            <span />
+          </div>
+          <div className={styles.card}>
+            {cash ? <p>{s.bookConfirmPassengerListCashTitleTip}</p> : null}
+            <p>{s.bookConfirmPassengerListChildTip}</p>
+            <p>{s.bookConfirmPassengerListInfantTip}</p>
+          </div>
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** Opens the picker; on "确定" the page's choice becomes the sheet's, closing otherwise keeps the page's. */
+export function showPassengerPickerSheet(context: ViewContext, container: ProviderContainer): Promise<void> {
+  return showOverlay<readonly FlightBookPassenger[]>(context, {
+    kind: "sheet",
+    placement: "bottom",
+    barrierDismissible: true,
+    render: (handle) => (
+      <PassengerPickerSheet
+        context={context}
+        onConfirm={(chosen) => handle.close(chosen)}
+        onClose={() => handle.close()}
+      />
+    ),
+  }).result.then((chosen) => {
+    if (chosen) container.read(flightConfirmSelectedPassengerNotifierProvider.notifier).setPassengers(chosen);
+  });
+}
