@@ -244,7 +244,7 @@ export class FlightPricePointNotifier extends Notifier<FlightDetailPricePointVie
     const flight = ref.watch(flightDetailNotifierProvider(this.key.param));
     const found = resolvePricePoint(flight.pricePointMap, this.key.priceId);
     if (found === null) throw new RangeError(`no fare ${this.key.priceId}`);
-    if (this.base !== null && this.base.equals(found) && this.chosen !== undefined)
+    if (this.base?.equals(found) && this.chosen !== undefined)
       return found.copyWith({ subPricePointIndex: this.chosen });
     this.base = found;
     this.chosen = undefined;

@@ -1,0 +1,477 @@
+import { useState } from "react";
+import { useS } from "../../../../../intl";
+import { useOverlayHandle, useViewContext } from "../../../../../platform/navigation";
+import { stateProvider, useProviderContainer, useWatch } from "../../../../../platform/state";
+import { HexColor } from "../../../../../theme/hex_color";
+import { sheetScreenHeight, showQrnModalBottomSheet } from "../../../../../widgets/bottom_sheet";
+import { BookType } from "../../../flight_list/domain/models/book_enums";
+import { CabinClass } from "../../../flight_list/domain/models/cabin_class";
+import { FlightEx, FlightNodeEx } from "../../../flight_list/domain/models/flight";
+import { ChildShowType, FlightPriceType, StockStatus } from "../../../flight_list/domain/models/flight_price";
+import { placeNameOf } from "../../../flight_rights/domain/builders/fare_rights_builders";
+import { FlightDetailRightsWidget } from "../../../flight_rights/presentation/widgets/flight_detail_rights_widget";
+import type { FlightDetailParam } from "../../domain/models/flight_detail_keys";
+import {
+  cabinClassText,
+  discountText,
+  earlySeat,
+  freeLuggage,
+  minRefundChangeFare,
+  taxPrice,
+} from "../../domain/values/price_point_values";
+import { flightDetailBookNotifierProvider } from "../providers/flight_detail_book_notifier";
+import { pricePointEstimatePointsNotifierProvider } from "../providers/flight_detail_estimate_notifiers";
+import {
+  flightDetailNotifierProvider,
+  flightPricePointNotifierProvider,
+} from "../providers/flight_detail_notifier";
+import {
+  type FlightDetailPricePointViewModel,
+  type FlightDetailSubPricePointViewModel,
+  FlightDetailSubPricePointViewModelTransform,
+  FlightDetailPricePointViewModelExtension as PP,
+} from "../view_model/flight_detail_price_point_view_model";
+import styles from "./flight_detail.module.css";
+import { bookingStepDeps } from "./flight_detail_book_ui";
+
+/** The fare whose more prices are open. */
+export const morePricePointsGroupProvider = stateProvider<FlightDetailPricePointViewModel | null>(null, {
+  name: "morePricePointsGroupProvider",
+});
+
+export interface BookChoice {
+  readonly subPriceId?: string | null;
+  readonly subPriceKey?: string | null;
+  readonly chooseCabinIndex?: number | null;
+}
+
+type OnBook = (point: FlightDetailPricePointViewModel, choice?: BookChoice) => void;
+
+/** The package options of the optimal-choice sheet: every entry but the one booking the fare itself. */
+export function packageOptions(
+  subs: readonly FlightDetailSubPricePointViewModel[],
+): FlightDetailSubPricePointViewModel[] {
+  return subs.filter((s) => s.showRights);
+}
+
+/** An option's difference to the fare: "-￥30", "+￥0", "+￥13". */
+export function priceDifference(option: number, base: number): string {
+  const d = Math.round((option - base) * 100) / 100;
+  return d < 0 ? `-￥${-d}` : `+￥${d}`;
+}
+
+/** The summary line of a card: points, refund or change, baggage, early seat. */
+function CardRights({
+  param,
+  point,
+  onTap,
+}: {
+  param: FlightDetailParam;
+  point: FlightDetailPricePointViewModel;
+  onTap: () => void;
+}) {
+  const S = useS();
+  const estimate = useWatch(
+    pricePointEstimatePointsNotifierProvider({ param, priceId: point.price.priceId }),
+  );
+  const min = minRefundChangeFare(point.price);
+  const entries = [
+    `${estimate}消费积分`,
+    min !== null ? `退改${S.RMBSymbol}${min}起` : null,
+    freeLuggage(point.price),
+    earlySeat(point.price),
+  ].filter((e): e is string => e !== null && e !== "");
+  return (
+    <button type="button" className={styles.cardRights} data-testid="card-rights" onClick={onTap}>
+      {entries.map((e) => (
+        <span key={e} className={styles.cardRight}>
+          {e}
+        </span>
+      ))}
+      <span className={styles.rightsLink}>{S.flightRightsInfo}</span>
+    </button>
+  );
+}
+
+function SubPriceRow({ sub, onBook }: { sub: FlightDetailSubPricePointViewModel; onBook: () => void }) {
+  const S = useS();
+  return (
+    <div className={styles.subRow} data-testid="sub-price">
+      <span className={styles.subTitle}>{sub.title ?? sub.flightPrice.familyName}</span>
+      <span className={styles.price}>{`${S.RMBSymbol}${sub.price}`}</span>
+      <button type="button" className={styles.bookButton} onClick={onBook}>
+        {S.bookQueryResultBook}
+      </button>
+    </div>
+  );
+}
+
+function OptimalChoiceSheet({ point, onBook }: { point: FlightDetailPricePointViewModel; onBook: OnBook }) {
+  const S = useS();
+  const handle = useOverlayHandle();
+  const [picked, setPicked] = useState<number | null>(null);
+  const options = packageOptions(point.subPricePoints ?? []);
+  const base = Number(PP.lowestPrice(point)) || 0;
+  return (
+    <div className={styles.sheet} data-testid="optimal-choice">
+      {options.map((option, i) => (
+        <button
+          // biome-ignore lint/suspicious/noArrayIndexKey: options of a record never reorder
+          key={i}
+          type="button"
+          aria-pressed={picked === i}
+          className={picked === i ? styles.optionOn : styles.option}
+          onClick={() => setPicked((p) => (p === i ? null : i))}
+        >
+          <span>{option.title ?? option.flightPrice.familyName}</span>
+          <span>{priceDifference(option.price, base)}</span>
+        </button>
+      ))}
+      <button
+        type="button"
+        className={styles.bookButton}
+        onClick={() => {
+          handle?.close();
+          const option = picked === null ? undefined : options[picked];
+          if (option === undefined) onBook(point);
+          else if (option.flightPrice.priceType === FlightPriceType.chooseBenefit)
+            onBook(point, { chooseCabinIndex: (point.subPricePoints ?? []).indexOf(option) });
+          else
+            onBook(point, {
+              subPriceId: option.flightPrice.priceId,
+              subPriceKey: option.flightPrice.priceKey ?? "",
+            });
+        }}
+      >
+        {S.bookQueryResultBook}
+      </button>
+    </div>
+  );
+}
+
+/** The card of one cash fare. */
+export function FlightDetailPricePointWidget({
+  param,
+  priceId,
+  onBook,
+  onMore,
+  onRights,
+}: {
+  param: FlightDetailParam;
+  priceId: string;
+  onBook: OnBook;
+  onMore?: (point: FlightDetailPricePointViewModel) => void;
+  onRights: (point: FlightDetailPricePointViewModel) => void;
+}) {
+  const S = useS();
+  const context = useViewContext();
+  const container = useProviderContainer();
+  const flight = useWatch(flightDetailNotifierProvider(param)).flight;
+  const point = useWatch(flightPricePointNotifierProvider({ param, priceId }));
+  const [expanded, setExpanded] = useState(false);
+  const subs = point.subPricePoints ?? [];
+  const isList = point.price.childShowType === ChildShowType.list;
+  const chosenSub = isList && subs.length > 0 ? subs[point.subPricePointIndex ?? 0] : undefined;
+  const current = chosenSub
+    ? FlightDetailSubPricePointViewModelTransform.transToFlightDetailPricePointViewModel(chosenSub)
+    : point;
+  const productName = isList && subs.length > 0 ? subs[0]?.flightPrice.familyName : null;
+  const start = flight.segments[0] ? FlightEx.startNode(flight) : null;
+  const reserve =
+    start !== null &&
+    ((point.price.cabinClass === CabinClass.firstClass && FlightNodeEx.isSoldOutC(start)) ||
+      (point.price.cabinClass === CabinClass.economy && FlightNodeEx.isSoldOutY(start)));
+  const stock = current.price.stockInfo;
+  const title = isList || subs.length < 2 ? S.bookQueryResultBook : S.bookQueryResultChoose;
+  const more = (current.morePricePoints?.length ?? 0) > 0;
+  const tap = () => {
+    if (isList)
+      onBook(point, { subPriceId: current.price.priceId, subPriceKey: current.price.priceKey ?? "" });
+    else if (subs.length < 2) onBook(point);
+    else if (point.price.childShowType === ChildShowType.float)
+      void showQrnModalBottomSheet(
+        null,
+        <OptimalChoiceSheet point={point} onBook={onBook} />,
+        context,
+        S.premiumPackage,
+        {
+          enableDrag: false,
+        },
+      );
+    else setExpanded(true);
+  };
+  return (
+    <div className={styles.card} data-testid="fare-card" data-price-id={point.price.priceId}>
+      {more && onMore ? (
+        <button type="button" className={styles.moreChip} onClick={() => onMore(point)}>
+          {S.bookQueryResultMorePrices}
+        </button>
+      ) : null}
+      <div className={styles.cardTitle}>
+        <span className={point.isPlusMemberPrice ? styles.familyMember : styles.family}>
+          {point.price.familyName}
+        </span>
+        {productName && !(isList && subs.length > 1) ? <span>{productName}</span> : null}
+        <span className={styles.cabinText}>{cabinClassText(point.price)}</span>
+        <span className={styles.discount}>{discountText(current.price)}</span>
+      </div>
+      {isList && subs.length > 1 ? (
+        <div className={styles.subTabs} role="tablist">
+          {subs.map((sub, i) => (
+            <button
+              // biome-ignore lint/suspicious/noArrayIndexKey: sub prices of a record never reorder
+              key={i}
+              type="button"
+              role="tab"
+              aria-selected={(point.subPricePointIndex ?? 0) === i}
+              className={(point.subPricePointIndex ?? 0) === i ? styles.subTabOn : styles.subTab}
+              onClick={() =>
+                container
+                  .read(flightPricePointNotifierProvider({ param, priceId }).notifier)
+                  .changeSubPricePointSelectedIndex(i)
+              }
+            >
+              {`${sub.title ?? ""} ¥${sub.price}`}
+            </button>
+          ))}
+        </div>
+      ) : null}
+      <div className={styles.cardBody}>
+        <CardRights param={param} point={current} onTap={() => onRights(point)} />
+        <div className={styles.priceColumn}>
+          <span className={styles.price} data-testid="fare-price">
+            {`${S.RMBSymbol}${PP.lowestPrice(current)}`}
+          </span>
+          <span className={styles.tax}>{`${S.tax}:${S.RMBSymbol}${taxPrice(current.price)}`}</span>
+          {expanded ? null : (
+            <button type="button" className={styles.bookButton} onClick={tap}>
+              {reserve ? S.bookQueryReserve : title}
+              {!reserve && stock.status === StockStatus.less && stock.stock != null ? (
+                <span className={styles.stock}>{`余${stock.stock}张`}</span>
+              ) : null}
+            </button>
+          )}
+        </div>
+      </div>
+      {expanded ? (
+        <div className={styles.expand}>
+          {subs.map((sub, i) => (
+            <SubPriceRow
+              // biome-ignore lint/suspicious/noArrayIndexKey: sub prices of a record never reorder
+              key={i}
+              sub={sub}
+              onBook={() =>
+                sub.flightPrice.priceType === FlightPriceType.chooseBenefit
+                  ? onBook(point, { chooseCabinIndex: i })
+                  : onBook(point, {
+                      subPriceId: sub.flightPrice.priceId,
+                      subPriceKey: sub.flightPrice.priceKey ?? "",
+                    })
+              }
+            />
+          ))}
+          <button type="button" className={styles.fold} onClick={() => setExpanded(false)}>
+            收起
+          </button>
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** A member-programme group: its banner, the first card, the rest behind "展开更多". */
+function GroupCard({
+  param,
+  group,
+  onBook,
+  onRights,
+}: {
+  param: FlightDetailParam;
+  group: FlightDetailPricePointViewModel;
+  onBook: OnBook;
+  onRights: (point: FlightDetailPricePointViewModel) => void;
+}) {
+  const [open, setOpen] = useState(false);
+  const members = group.pricePointsAtGroup ?? [];
+  const shown = open ? members : members.slice(0, 1);
+  return (
+    <div className={styles.group} data-testid="member-group">
+      {group.tvmbConfig?.detail ? <div className={styles.groupBanner}>{group.tvmbConfig.detail}</div> : null}
+      {shown.map((member) => (
+        <FlightDetailPricePointWidget
+          key={member.price.priceId}
+          param={param}
+          priceId={member.price.priceId}
+          onBook={onBook}
+          onRights={onRights}
+        />
+      ))}
+      {members.length > 1 ? (
+        <button type="button" className={styles.fold} onClick={() => setOpen((v) => !v)}>
+          {open ? "收起更多" : "展开更多"}
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+/** The cards of a cabin's fares. */
+export function FlightDetailPricePointView({
+  points,
+  param,
+  onBook,
+  onMore,
+  onRights,
+}: {
+  points: readonly FlightDetailPricePointViewModel[];
+  param: FlightDetailParam;
+  onBook: OnBook;
+  onMore?: (point: FlightDetailPricePointViewModel) => void;
+  onRights: (point: FlightDetailPricePointViewModel) => void;
+}) {
+  return (
+    <div className={styles.cards}>
+      {points.map((point) =>
+        (point.pricePointsAtGroup?.length ?? 0) > 0 ? (
+          <GroupCard
+            key={point.price.priceId}
+            param={param}
+            group={point}
+            onBook={onBook}
+            onRights={onRights}
+          />
+        ) : (
+          <FlightDetailPricePointWidget
+            key={point.price.priceId}
+            param={param}
+            priceId={point.price.priceId}
+            onBook={onBook}
+            onMore={onMore}
+            onRights={onRights}
+          />
+        ),
+      )}
+    </div>
+  );
+}
+
+/** The card of one points fare. */
+function PointsCard({ point, onBook }: { point: FlightDetailPricePointViewModel; onBook: OnBook }) {
+  const S = useS();
+  const stock = point.price.stockInfo;
+  const name = point.price.familyName;
+  return (
+    <div className={styles.card} data-testid="points-card">
+      <div className={styles.cardTitle}>
+        <span className={styles.family}>
+          {[name, cabinClassText(point.price)].filter((t) => t !== "").join(" | ")}
+        </span>
+      </div>
+      <div className={styles.cardBody}>
+        <span className={styles.price}>{PP.lowestPrice(point)}</span>
+        <button type="button" className={styles.bookButton} onClick={() => onBook(point)}>
+          {S.bookQueryResultBook}
+          {stock.status === StockStatus.less && stock.stock != null ? (
+            <span className={styles.stock}>{`余${stock.stock}张`}</span>
+          ) : null}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The fares of one cabin, with the more-prices page in place of the list while a fare's are open. */
+export function FlightDetailTabView({
+  param,
+  cabin,
+  onMoreEstimate,
+}: {
+  param: FlightDetailParam;
+  cabin: CabinClass;
+  onMoreEstimate?: (points: readonly FlightDetailPricePointViewModel[]) => void;
+}) {
+  const S = useS();
+  const context = useViewContext();
+  const container = useProviderContainer();
+  const vm = useWatch(flightDetailNotifierProvider(param));
+  const group = useWatch(morePricePointsGroupProvider);
+  const [more, setMore] = useState(false);
+  const points = vm.pricePointMap.get(cabin) ?? [];
+  const onBook: OnBook = (point, choice = {}) =>
+    void container
+      .read(flightDetailBookNotifierProvider.notifier)
+      .clickBook(bookingStepDeps(container, context), {
+        queryIndex: param.queryIndex,
+        price: point.price,
+        isPlusMemberPrice: point.isPlusMemberPrice,
+        ...choice,
+      });
+  const onRights = (point: FlightDetailPricePointViewModel) => {
+    const line = container
+      .read(pricePointEstimatePointsNotifierProvider({ param, priceId: point.price.priceId }).notifier)
+      .queryPointsInfo();
+    void showQrnModalBottomSheet(
+      new HexColor("F6F6F6"),
+      <div style={{ height: sheetScreenHeight() * (5 / 6) - 60 }}>
+        <FlightDetailRightsWidget
+          input={{
+            price: point.price,
+            segments: vm.flight.segments,
+            placeName: placeNameOf(container),
+            showLuggageImage: PP.showLuggageImage(point),
+            points: line
+              ? {
+                  baseIntegral: line.baseIntegral,
+                  gradeIntegral: line.gradeIntegral,
+                  gradeSeg: line.gradeSeg,
+                }
+              : null,
+          }}
+        />
+      </div>,
+      context,
+      S.flightRightsInfo,
+      { height: sheetScreenHeight() * (5 / 6) },
+    );
+  };
+  if (vm.flight.bookType === BookType.mile)
+    return (
+      <div className={styles.cards} data-testid="tab-view">
+        {points.map((point) => (
+          <PointsCard key={point.price.priceId} point={point} onBook={onBook} />
+        ))}
+      </div>
+    );
+  if (more && group !== null)
+    return (
+      <div className={styles.cards} data-testid="more-prices">
+        <div className={styles.moreBar}>
+          <button type="button" className={styles.back} onClick={() => setMore(false)}>
+            {S.back}
+          </button>
+          <span>{`- ${group.price.familyName} -`}</span>
+        </div>
+        <FlightDetailPricePointView
+          points={group.morePricePoints ?? []}
+          param={param}
+          onBook={onBook}
+          onRights={onRights}
+        />
+      </div>
+    );
+  return (
+    <div data-testid="tab-view">
+      <FlightDetailPricePointView
+        points={points}
+        param={param}
+        onBook={onBook}
+        onRights={onRights}
+        onMore={(point) => {
+          setMore(true);
+          container.read(morePricePointsGroupProvider.notifier).state = point;
+          if ((point.morePricePoints?.length ?? 0) > 0) onMoreEstimate?.(point.morePricePoints ?? []);
+        }}
+      />
+    </div>
+  );
+}
