@@ -60,7 +60,7 @@ test("a card opens its detail: cabin tabs, the rights overview, booking through 
   await expect(economy).toHaveAttribute("aria-selected", "true");
 
   // A card's rights: the overview sheet, its baggage tab.
-  const card = detail.getByTestId("fare-card").first();
+  const card = detail.getByTestId("fare-card").filter({ hasText: "经济舱标准" }).first();
   await card.getByTestId("card-rights").click();
   const overview = page.getByTestId("rights-overview");
   await expect(overview).toBeVisible();
@@ -70,9 +70,11 @@ test("a card opens its detail: cabin tabs, the rights overview, booking through 
   await page.mouse.click(10, 10);
   await expect(overview).toHaveCount(0);
 
-  // Booking: the check's loading box, its notice, then the confirmation.
-  const book = card.getByRole("button", { name: /预订|选购|候补/ });
-  await book.first().click();
+  // Booking: the check's loading box (the check answers slowly), its notice, then the confirmation.
+  await page.request.post("/__sandbox/flights/hook", {
+    data: { path: "/ticket/book/flightBookCheck", action: "delay", ms: 1500 },
+  });
+  await card.getByRole("button", { name: /预订|候补/ }).click();
   await expect(page.getByText("正在进行预订检查")).toBeVisible();
   const notice = page.getByTestId("app-dialog");
   await expect(notice).toContainText("请确认出行日期与证件有效期");
