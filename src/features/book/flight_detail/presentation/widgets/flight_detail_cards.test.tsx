@@ -82,6 +82,25 @@ class FixedFlight extends Notifier<BookQueryResultFlightViewModel> {
   }
 }
 
+/** What the page of the mounted test shows. */
+let shown: {
+  points: readonly FlightDetailPricePointViewModel[];
+  onBook: (point: FlightDetailPricePointViewModel, choice?: BookChoice) => void;
+} = { points: [], onBook: () => {} };
+
+function CardsPage() {
+  return (
+    <FlightDetailPricePointView
+      points={shown.points}
+      param={param}
+      onBook={shown.onBook}
+      onRights={() => {}}
+    />
+  );
+}
+
+const CardsRoute = defineRoute({ name: "CardsPage", path: "/cards", component: CardsPage });
+
 async function mount(
   vm: BookQueryResultFlightViewModel,
   points?: readonly FlightDetailPricePointViewModel[],
@@ -92,18 +111,12 @@ async function mount(
       flightDetailNotifierProvider.overrideWith(() => notifierProvider(() => new FixedFlight(vm) as never)),
     ],
   });
-  const shown = points ?? [...vm.pricePointMap.values()].flat();
-  const Page = () => (
-    <FlightDetailPricePointView
-      points={shown}
-      param={param}
-      onBook={(point, choice) => booked.push([point.price.priceId, choice])}
-      onRights={() => {}}
-    />
-  );
-  const route = defineRoute({ name: "CardsPage", path: "/cards", component: Page });
+  shown = {
+    points: points ?? [...vm.pricePointMap.values()].flat(),
+    onBook: (point, choice) => booked.push([point.price.priceId, choice]),
+  };
   const navigator = new Navigator();
-  void navigator.push(route);
+  void navigator.push(CardsRoute);
   render(
     <ProviderScope container={container}>
       <LocalizationsProvider
