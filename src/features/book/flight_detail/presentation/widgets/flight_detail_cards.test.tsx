@@ -6,6 +6,7 @@ import { appLocalizationDelegates, LocalizationsProvider, S } from "../../../../
 import { defineRoute, Navigator, NavigatorView } from "../../../../../platform/navigation";
 import { createContainer, Notifier, notifierProvider, ProviderScope } from "../../../../../platform/state";
 import { CmsInfoState } from "../../../../../services/cms";
+import { cmsInfoRepositoryProvider } from "../../../../../services/cms/cms_providers";
 import { CabinClass } from "../../../../book/flight_list/domain/models/cabin_class";
 import {
   ChildShowType,
@@ -21,6 +22,7 @@ import {
   type BookQueryResultFlightViewModel,
   BookQueryResultFlightViewModelParser,
 } from "../../../flight_list/presentation/view_model/book_query_result_flight_view_model";
+import { flightTagCmsConfigNotifierProvider } from "../../../flight_tag/presentation/flight_tag_notifiers";
 import { PassengerType } from "../../../passenger/domain/models/passenger_type";
 import { FlightDetailParam } from "../../domain/models/flight_detail_keys";
 import { cny, fare, flightRecord } from "../../test_support/fare_fixtures";
@@ -71,6 +73,12 @@ function viewModel(prices: FlightPrice[], standbyY = false): BookQueryResultFlig
   const flight = flightRecord(undefined, standbyY).copyWith({ priceInfo: new FlightPriceInfo({ prices }) });
   const read = <T,>() => CmsInfoState.initial as T;
   return BookQueryResultFlightViewModelParser.parse({ read }, flight, null);
+}
+
+class NoTags extends Notifier<readonly never[]> {
+  build() {
+    return [];
+  }
 }
 
 class FixedFlight extends Notifier<BookQueryResultFlightViewModel> {

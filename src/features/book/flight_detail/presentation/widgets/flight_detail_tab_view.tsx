@@ -10,16 +10,11 @@ import { FlightEx, FlightNodeEx } from "../../../flight_list/domain/models/fligh
 import { ChildShowType, FlightPriceType, StockStatus } from "../../../flight_list/domain/models/flight_price";
 import { placeNameOf } from "../../../flight_rights/domain/builders/fare_rights_builders";
 import { FlightDetailRightsWidget } from "../../../flight_rights/presentation/widgets/flight_detail_rights_widget";
+import { flightPriceRemarkRightTagNotifierProvider } from "../../../flight_tag/presentation/flight_tag_notifiers";
 import type { FlightDetailParam } from "../../domain/models/flight_detail_keys";
-import {
-  cabinClassText,
-  discountText,
-  earlySeat,
-  freeLuggage,
-  minRefundChangeFare,
-  taxPrice,
-} from "../../domain/values/price_point_values";
+import { cabinClassText, discountText, taxPrice } from "../../domain/values/price_point_values";
 import { flightDetailBookNotifierProvider } from "../providers/flight_detail_book_notifier";
+import { flightDetailCardRightNotifierProvider } from "../providers/flight_detail_card_right_notifier";
 import { pricePointEstimatePointsNotifierProvider } from "../providers/flight_detail_estimate_notifiers";
 import {
   flightDetailNotifierProvider,
@@ -60,7 +55,7 @@ export function priceDifference(option: number, base: number): string {
   return d < 0 ? `-￥${-d}` : `+￥${d}`;
 }
 
-/** The summary line of a card: points, refund or change, baggage, early seat. */
+/** The rights summary of a card: up to four entries two to a row, then the fare's remark tags. */
 function CardRights({
   param,
   point,
@@ -71,24 +66,23 @@ function CardRights({
   onTap: () => void;
 }) {
   const S = useS();
-  const estimate = useWatch(
-    pricePointEstimatePointsNotifierProvider({ param, priceId: point.price.priceId }),
-  );
-  const min = minRefundChangeFare(point.price);
-  const entries = [
-    `${estimate}消费积分`,
-    min !== null ? `退改${S.RMBSymbol}${min}起` : null,
-    freeLuggage(point.price),
-    earlySeat(point.price),
-  ].filter((e): e is string => e !== null && e !== "");
+  const key = { param, priceId: point.price.priceId };
+  const entries = useWatch(flightDetailCardRightNotifierProvider(key));
+  const remarks = useWatch(flightPriceRemarkRightTagNotifierProvider(key));
   return (
     <button type="button" className={styles.cardRights} data-testid="card-rights" onClick={onTap}>
-      {entries.map((e) => (
-        <span key={e} className={styles.cardRight}>
-          {e}
+      {entries.map((e, i) => (
+        <span key={e.code} className={styles.cardRight} style={{ color: e.highlightedColor ?? undefined }}>
+          {i % 2 === 1 ? " | " : ""}
+          {e.title}
         </span>
       ))}
       <span className={styles.rightsLink}>{S.flightRightsInfo}</span>
+      {remarks.map((tag) => (
+        <span key={tag.title} className={styles.remarkTag} style={{ color: tag.textColor.toCss() }}>
+          {tag.title}
+        </span>
+      ))}
     </button>
   );
 }
