@@ -116,6 +116,9 @@ async function mount(
   const booked: [string, BookChoice | undefined][] = [];
   const container = createContainer({
     overrides: [
+      // No content host: every CMS list reads empty.
+      cmsInfoRepositoryProvider.overrideWithValue({ getConfig: async () => [] } as never),
+      flightTagCmsConfigNotifierProvider.overrideWith(() => new NoTags() as never),
       flightDetailNotifierProvider.overrideWith(() => notifierProvider(() => new FixedFlight(vm) as never)),
     ],
   });
