@@ -28,6 +28,7 @@ import {
 } from "../view_model/flight_detail_price_point_view_model";
 import styles from "./flight_detail.module.css";
 import { bookingStepDeps } from "./flight_detail_book_ui";
+import { FlightDetailPointPricePointView } from "./flight_detail_point_cards";
 
 /** The fare whose more prices are open. */
 export const morePricePointsGroupProvider = stateProvider<FlightDetailPricePointViewModel | null>(null, {
@@ -349,31 +350,6 @@ export function FlightDetailPricePointView({
   );
 }
 
-/** The card of one points fare. */
-function PointsCard({ point, onBook }: { point: FlightDetailPricePointViewModel; onBook: OnBook }) {
-  const S = useS();
-  const stock = point.price.stockInfo;
-  const name = point.price.familyName;
-  return (
-    <div className={styles.card} data-testid="points-card">
-      <div className={styles.cardTitle}>
-        <span className={styles.family}>
-          {[name, cabinClassText(point.price)].filter((t) => t !== "").join(" | ")}
-        </span>
-      </div>
-      <div className={styles.cardBody}>
-        <span className={styles.price}>{PP.lowestPrice(point)}</span>
-        <button type="button" className={styles.bookButton} onClick={() => onBook(point)}>
-          {S.bookQueryResultBook}
-          {stock.status === StockStatus.less && stock.stock != null ? (
-            <span className={styles.stock}>{`余${stock.stock}张`}</span>
-          ) : null}
-        </button>
-      </div>
-    </div>
-  );
-}
-
 /** The fares of one cabin, with the more-prices page in place of the list while a fare's are open. */
 export function FlightDetailTabView({
   param,
@@ -430,11 +406,7 @@ export function FlightDetailTabView({
   };
   if (vm.flight.bookType === BookType.mile)
     return (
-      <div className={styles.cards} data-testid="tab-view">
-        {points.map((point) => (
-          <PointsCard key={point.price.priceId} point={point} onBook={onBook} />
-        ))}
-      </div>
+      <FlightDetailPointPricePointView pricePoints={points} param={param} onBook={(point) => onBook(point)} />
     );
   if (more && group !== null)
     return (
