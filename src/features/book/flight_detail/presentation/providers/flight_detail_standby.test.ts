@@ -64,9 +64,17 @@ class ListStandIn extends Notifier<FlightListState> {
 const standby = (id: string) => flightRecord(undefined, true).copyWith({ flightId: id });
 const param = new FlightDetailParam({ flightId: "F1", queryIndex: 0 });
 
-function setUp(options: { shown?: Flight; from?: string; answer?: () => Promise<Flight[]> } = {}) {
+function setUp(
+  options: {
+    shown?: Flight;
+    from?: string;
+    answer?: () => Promise<Flight[]>;
+    tips2?: () => { valValue: string; link: string }[];
+  } = {},
+) {
   const list = new ListStandIn([vmOf(options.shown ?? standby("F1"))]);
   let searches = 0;
+  let cmsAsks = 0;
   const repository = {
     getGoFlightList: async () => {
       searches++;
@@ -83,7 +91,12 @@ function setUp(options: { shown?: Flight; from?: string; answer?: () => Promise<
     overrides: [
       flightListRepositoryProvider.overrideWithValue(repository),
       bookQueryResultNotifierProvider.overrideWith(() => notifierProvider(() => list as never)),
-      cmsInfoRepositoryProvider.overrideWithValue({ getConfig: async () => [] } as never),
+      cmsInfoRepositoryProvider.overrideWithValue({
+        getConfig: async () => {
+          cmsAsks++;
+          return options.tips2?.() ?? [];
+        },
+      } as never),
     ],
   });
   container.listen(flightQueryParamNotifierProvider(0), () => {});
@@ -98,7 +111,7 @@ function setUp(options: { shown?: Flight; from?: string; answer?: () => Promise<
       ),
     );
   const notifier = () => container.read(flightDetailNotifierProvider(param).notifier);
-  return { container, list, state, notifier, searches: () => searches };
+  return { container, list, state, notifier, searches: () => searches, cmsAsks: () => cmsAsks };
 }
 
 describe("standby query", () => {
@@ -136,6 +149,18 @@ describe("standby query", () => {
     const h = setUp({ answer: () => Promise.reject(new Error("down")) });
     expect(await h.notifier().queryReserve(param)).toBeNull();
     expect(h.state()).toEqual({ kind: "error", message: RESERVE_QUERY_FAILED });
+  });
+});
+
+describe("standby instructions", () => {
+  it("an entry without a link answers nothing and asks again; a link is kept", async () => {
+    let link = "";
+    const h = setUp({ tips2: () => [{ valValue: "hbfwblxz", link }] });
+    expect(await h.notifier().fetchReserveInstruction()).toBe("");
+    link = "https://m.example/standby";
+    expect(await h.notifier().fetchReserveInstruction()).toBe(link);
+    expect(await h.notifier().fetchReserveInstruction()).toBe(link);
+    expect(h.cmsAsks()).toBe(2);
   });
 });
 
