@@ -119,7 +119,7 @@ class NotListedBoundary extends Component<{ children: ReactNode; onBack: () => v
   }
 }
 
-function PointsBanner({ queryIndex }: { queryIndex: number }) {
+export function PointsBanner({ queryIndex }: { queryIndex: number }) {
   const S = useS();
   const listParam = useWatch(flightQueryParamNotifierProvider(queryIndex));
   const user = useWatch(userInfoProvider);
