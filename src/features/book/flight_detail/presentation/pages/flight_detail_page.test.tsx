@@ -33,7 +33,9 @@ const Home = defineRoute({ name: "Home", path: "/", component: () => <p>home</p>
 const Detail = defineRoute({
   name: "Detail",
   path: "/detail",
-  component: () => <FlightDetailPage {...({ args: { pageParam } } as never)} />,
+  component: () => (
+    <FlightDetailPage {...({ args: { pageParam } } as unknown as Parameters<typeof FlightDetailPage>[0])} />
+  ),
 });
 
 describe("flight detail page", () => {
