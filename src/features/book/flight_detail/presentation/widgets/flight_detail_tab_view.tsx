@@ -8,11 +8,13 @@ import { BookType } from "../../../flight_list/domain/models/book_enums";
 import { CabinClass } from "../../../flight_list/domain/models/cabin_class";
 import { FlightEx, FlightNodeEx } from "../../../flight_list/domain/models/flight";
 import { ChildShowType, FlightPriceType, StockStatus } from "../../../flight_list/domain/models/flight_price";
+import { CouponRecommendTagWidget } from "../../../flight_list/presentation/widgets/coupon_recommend_tag_widget";
 import { placeNameOf } from "../../../flight_rights/domain/builders/fare_rights_builders";
 import { FlightDetailRightsWidget } from "../../../flight_rights/presentation/widgets/flight_detail_rights_widget";
 import { flightPriceRemarkRightTagNotifierProvider } from "../../../flight_tag/presentation/flight_tag_notifiers";
 import type { FlightDetailParam } from "../../domain/models/flight_detail_keys";
 import { cabinClassText, discountText, taxPrice } from "../../domain/values/price_point_values";
+import { couponRecommendPriceNotifierProvider } from "../providers/coupon_recommend_price_notifier";
 import { flightDetailBookNotifierProvider } from "../providers/flight_detail_book_notifier";
 import { flightDetailCardRightNotifierProvider } from "../providers/flight_detail_card_right_notifier";
 import { pricePointEstimatePointsNotifierProvider } from "../providers/flight_detail_estimate_notifiers";
@@ -144,6 +146,13 @@ function OptimalChoiceSheet({ point, onBook }: { point: FlightDetailPricePointVi
   );
 }
 
+/** The fare a card prices: a list-type fare's chosen sub price, else the fare itself. */
+function currentPriceId(point: FlightDetailPricePointViewModel): string {
+  const subs = point.subPricePoints ?? [];
+  if (point.price.childShowType !== ChildShowType.list || subs.length === 0) return point.price.priceId;
+  return subs[point.subPricePointIndex ?? 0]?.flightPrice.priceId ?? point.price.priceId;
+}
+
 /** The card of one cash fare. */
 export function FlightDetailPricePointWidget({
   param,
@@ -165,6 +174,7 @@ export function FlightDetailPricePointWidget({
   const point = useWatch(flightPricePointNotifierProvider({ param, priceId }));
   const [expanded, setExpanded] = useState(false);
   const subs = point.subPricePoints ?? [];
+  const coupon = useWatch(couponRecommendPriceNotifierProvider({ param, priceId: currentPriceId(point) }));
   const isList = point.price.childShowType === ChildShowType.list;
   const chosenSub = isList && subs.length > 0 ? subs[point.subPricePointIndex ?? 0] : undefined;
   const current = chosenSub
@@ -232,7 +242,10 @@ export function FlightDetailPricePointWidget({
         </div>
       ) : null}
       <div className={styles.cardBody}>
-        <CardRights param={param} point={current} onTap={() => onRights(point)} />
+        <div className={styles.cardLeft}>
+          {coupon !== null ? <CouponRecommendTagWidget coupon={coupon} /> : null}
+          <CardRights param={param} point={current} onTap={() => onRights(point)} />
+        </div>
         <div className={styles.priceColumn}>
           <span className={styles.price} data-testid="fare-price">
             {`${S.RMBSymbol}${PP.lowestPrice(current)}`}
