@@ -26,7 +26,7 @@ import { flightTagCmsConfigNotifierProvider } from "../../../flight_tag/presenta
 import { PassengerType } from "../../../passenger/domain/models/passenger_type";
 import { FlightDetailParam } from "../../domain/models/flight_detail_keys";
 import { cny, fare, flightRecord } from "../../test_support/fare_fixtures";
-import { flightDetailNotifierProvider } from "../providers/flight_detail_notifier";
+import { FlightDetailNotifier, flightDetailNotifierProvider } from "../providers/flight_detail_notifier";
 import type { FlightDetailPricePointViewModel } from "../view_model/flight_detail_price_point_view_model";
 import { type BookChoice, FlightDetailPricePointView } from "./flight_detail_tab_view";
 
@@ -81,12 +81,15 @@ class NoTags extends Notifier<readonly never[]> {
   }
 }
 
-class FixedFlight extends Notifier<BookQueryResultFlightViewModel> {
+class FixedFlight extends FlightDetailNotifier {
   constructor(private readonly vm: BookQueryResultFlightViewModel) {
-    super();
+    super(param);
   }
-  build() {
+  override build() {
     return this.vm;
+  }
+  override async fetchReserveInstruction() {
+    return "https://m.example/standby";
   }
 }
 
@@ -119,7 +122,7 @@ async function mount(
       // No content host: every CMS list reads empty.
       cmsInfoRepositoryProvider.overrideWithValue({ getConfig: async () => [] } as never),
       flightTagCmsConfigNotifierProvider.overrideWith(() => new NoTags() as never),
-      flightDetailNotifierProvider.overrideWith(() => notifierProvider(() => new FixedFlight(vm) as never)),
+      flightDetailNotifierProvider.overrideWith(() => notifierProvider(() => new FixedFlight(vm))),
     ],
   });
   shown = {
@@ -193,6 +196,9 @@ describe("cash fare card", () => {
     );
     expect(within(card("P1")).getByRole("button", { name: /候补/ }).textContent).toBe("候补");
     expect(card("P1").textContent).not.toContain("余3张");
+    // The instruction link shows once known, on the standby card only.
+    expect(await within(card("P1")).findByRole("button", { name: "候补服务办理须知" })).toBeTruthy();
+    expect(within(card("W1")).queryByRole("button", { name: "候补服务办理须知" })).toBeNull();
     expect(within(card("W1")).getByRole("button", { name: /预订/ }).textContent).toBe("预订余3张");
   });
 

@@ -1,7 +1,10 @@
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { useS } from "../../../../../intl";
 import { useOverlayHandle, useViewContext } from "../../../../../platform/navigation";
 import { stateProvider, useProviderContainer, useWatch } from "../../../../../platform/state";
+import { ActionType } from "../../../../../router/action_type";
+import { AppRouteParams } from "../../../../../router/app_route_params";
+import { pushRouteParams } from "../../../../../router/push_route_params";
 import { HexColor } from "../../../../../theme/hex_color";
 import { sheetScreenHeight, showQrnModalBottomSheet } from "../../../../../widgets/bottom_sheet";
 import { BookType } from "../../../flight_list/domain/models/book_enums";
@@ -153,6 +156,48 @@ function currentPriceId(point: FlightDetailPricePointViewModel): string {
   return subs[point.subPricePointIndex ?? 0]?.flightPrice.priceId ?? point.price.priceId;
 }
 
+/** The standby instructions link under a card offering standby: shown once the link is known. */
+function ReserveInstructionRow({ param }: { param: FlightDetailParam }) {
+  const S = useS();
+  const context = useViewContext();
+  const container = useProviderContainer();
+  const [link, setLink] = useState("");
+  // biome-ignore lint/correctness/useExhaustiveDependencies: asked once per card
+  useEffect(() => {
+    let live = true;
+    container
+      .read(flightDetailNotifierProvider(param).notifier)
+      .fetchReserveInstruction()
+      .then((found) => live && setLink(found))
+      .catch(() => {});
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (link === "") return null;
+  return (
+    <button
+      type="button"
+      className={styles.reserveTips}
+      onClick={() =>
+        void pushRouteParams(
+          context.navigator,
+          new AppRouteParams({
+            title: S.bookQueryReserveTipsText,
+            link,
+            actionType: ActionType.floatOpenOuterUrl,
+            needLogin: false,
+            safeTop: true,
+            safeBottom: true,
+          }),
+        )
+      }
+    >
+      {S.bookQueryReserveTipsText}
+    </button>
+  );
+}
+
 /** The card of one cash fare. */
 export function FlightDetailPricePointWidget({
   param,
@@ -282,6 +327,9 @@ export function FlightDetailPricePointWidget({
             收起
           </button>
         </div>
+      ) : null}
+      {reserve && start !== null && FlightNodeEx.isAllowStandby(start) ? (
+        <ReserveInstructionRow param={param} />
       ) : null}
     </div>
   );
