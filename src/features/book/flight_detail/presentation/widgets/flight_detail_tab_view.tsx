@@ -61,6 +61,12 @@ export function priceDifference(option: number, base: number): string {
   return d < 0 ? `-￥${-d}` : `+￥${d}`;
 }
 
+function pairs<T>(list: readonly T[]): T[][] {
+  const rows: T[][] = [];
+  for (let i = 0; i < list.length; i += 2) rows.push(list.slice(i, i + 2));
+  return rows;
+}
+
 /** The rights summary of a card: up to four entries two to a row, then the fare's remark tags. */
 function CardRights({
   param,
@@ -77,10 +83,18 @@ function CardRights({
   const remarks = useWatch(flightPriceRemarkRightTagNotifierProvider(key));
   return (
     <button type="button" className={styles.cardRights} data-testid="card-rights" onClick={onTap}>
-      {entries.map((e, i) => (
-        <span key={e.code} className={styles.cardRight} style={{ color: e.highlightedColor ?? undefined }}>
-          {i % 2 === 1 ? " | " : ""}
-          {e.title}
+      {pairs(entries).map((row) => (
+        <span key={row[0]?.code} className={styles.cardRightRow}>
+          {row.map((e, i) => (
+            <span
+              key={e.code}
+              className={styles.cardRight}
+              style={{ color: e.highlightedColor ?? undefined }}
+            >
+              {i === 1 ? " | " : ""}
+              {e.title}
+            </span>
+          ))}
         </span>
       ))}
       <span className={styles.rightsLink}>{S.flightRightsInfo}</span>
