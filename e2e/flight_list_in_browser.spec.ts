@@ -98,6 +98,8 @@ test("a search link opens the flight list: cards, another day, sorting, direct o
   await first.click();
   const detail = page.locator(topRoute("FlightDetailRoute"));
   await expect(detail).toBeVisible();
-  await expect(detail).toContainText(`航班：${flightId}，航段序号：0`);
+  await expect(detail.getByTestId("detail-header")).toBeVisible();
+  await expect(detail.getByTestId("cabin-tab").first()).toBeVisible();
+  expect(flightId).not.toBeNull();
   expect(consoleErrors).toEqual([]);
 });

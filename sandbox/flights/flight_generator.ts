@@ -448,7 +448,49 @@ function faresOf(
     "BUS",
     rnd() < 0.15 ? "SO" : "A",
   );
-  return { fares: [eco, better, business], low: base, lowC: base * 3 };
+  const fares = [eco, better, business];
+  if (itinerary.id === "IT-0") fares.push(...showcaseFares(itinerary, keys, base, eco, better));
+  return { fares, low: base, lowC: base * 3 };
+}
+
+/**
+ * The first flight of every route carries one of each kind of fare the detail page shows: sub prices on
+ * a list-type and a normal fare, three more prices, a package fare, a member group of three.
+ */
+function showcaseFares(itinerary: Itinerary, keys: FareKeys, base: number, eco: Json, better: Json): Json[] {
+  const fare = (suffix: string, letter: string, add: number, family: string, name: string) => {
+    const json = fareJson(`${itinerary.id}-${suffix}`, "Y", letter, base + add, itinerary, keys, family, "A");
+    json.fareFamilyName = name;
+    return json;
+  };
+  eco.subAirItineraryPrice = [
+    fare("P1S", "V", 0, "HYCP", "会员专享"),
+    fare("P1T", "V", 30, "ECOT", "含餐食"),
+    fare("P1U", "V", 60, "ECOU", "含选座"),
+  ];
+  better.showType = "normal";
+  better.subAirItineraryPrice = [
+    fare("P2S", "B", 280, "ECPS", "优选退改"),
+    fare("P2T", "B", 300, "ECPT", "优选行李"),
+  ];
+  better.associatedAirItineraryPrice = [
+    fare("P2M1", "H", 320, "ECM1", "更多价格一"),
+    fare("P2M2", "H", 340, "ECM2", "更多价格二"),
+    fare("P2M3", "H", 360, "ECM3", "更多价格三"),
+  ];
+  const packaged = fare("P4", "M", 200, "ECPK", "优享套餐");
+  packaged.showType = "float";
+  packaged.optionTitle = "普通预订";
+  packaged.subAirItineraryPrice = [
+    fare("P4S", "M", 170, "ECPA", "套餐A"),
+    fare("P4T", "M", 213, "ECPB", "套餐B"),
+  ];
+  const members = ["A", "B", "C"].map((x, i) => {
+    const json = fare(`P5${x}`, "Q", 10 + i * 10, `MEM${x}#YM`, `付费会员${x}`);
+    json.purchaseUserTags = ["TVMB"];
+    return json;
+  });
+  return [packaged, ...members];
 }
 
 function itineraryJson(

@@ -19,12 +19,6 @@ const profileStandIn =
       default: m.profileStandIn(pageName),
     }));
 
-function describeFlight(args: Record<string, unknown>): string | undefined {
-  const flight = (args.pageParam as { flight?: { flightId?: unknown; queryIndex?: unknown } } | undefined)
-    ?.flight;
-  return flight ? `航班：${String(flight.flightId)}，航段序号：${String(flight.queryIndex)}` : undefined;
-}
-
 /** The variant module's page builders, by route name. */
 export const TivolaRoutesModule = {
   TivolaHomeRoute: (() => import("../variant/features/home/home_page")) as PageBuilder,
@@ -58,7 +52,9 @@ export const QorinRoutesModule = {
   FlightAncillaryRoute: standIn("FlightAncillaryPage", { requires: ["param"] }),
   FlightConfirmCouponPickerRoute: standIn("FlightConfirmCouponPickerPage"),
   FlightConfirmRoute: (() => import("../features/passenger/widget/passenger_card_host_page")) as PageBuilder,
-  FlightDetailRoute: standIn("FlightDetailPage", { requires: ["pageParam"], describe: describeFlight }),
+  FlightDetailRoute: page(
+    () => import("../features/book/flight_detail/presentation/pages/flight_detail_page"),
+  ),
   HomeRoute: page(() => import("../features/home/presentation/home_page")),
   HomeRouteBak: page(() => import("../features/home/presentation/home_page_bak")),
   HuaweiLoginRoute: (() => import("../features/login/presentation/huawei/huawei_login_page")) as PageBuilder,

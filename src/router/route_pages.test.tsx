@@ -9,7 +9,7 @@ import { ProviderScope } from "../platform/state";
 import { Connectivity } from "../plugins/connectivity/connectivity";
 import { cmsInfoRepositoryProvider } from "../services/cms";
 import { gdprRepositoryProvider } from "../variant/features/splash/gdpr_repository";
-import { FlightDetailRoute, MessageRoute, SplashRoute } from "./qorin_routes";
+import { FlightAncillaryRoute, MessageRoute, SplashRoute } from "./qorin_routes";
 import { useRouteAwareWithTabCheck } from "./route_aware_with_tab_check";
 import { type TestRouter, testRouter } from "./router_test_support";
 
@@ -57,9 +57,9 @@ describe("stand-in pages", () => {
 
   it("shows a missing argument instead of the page; the message centre opens without arguments", async () => {
     const router = testRouter();
-    void router.navigator.push(FlightDetailRoute, undefined as never);
+    void router.navigator.push(FlightAncillaryRoute, undefined as never);
     mount(router);
-    expect((await screen.findByRole("alert")).textContent).toContain("pageParam");
+    expect((await screen.findByRole("alert")).textContent).toContain("param");
     act(() => void router.navigator.push(MessageRoute));
     // The page loads lazily: wait generously, since a loaded machine is slow to compile it.
     expect(await screen.findByText("消息中心", {}, { timeout: 10_000 })).toBeTruthy();

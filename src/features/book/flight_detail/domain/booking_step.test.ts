@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { ApiBizException } from "../../../../api/core/exceptions/api_biz_exception";
 import { AirlineS } from "../../../../generated/intl/airline/airline_s";
+import { type HomePendingOrder, OrderState, OrderType } from "../../../home/domain/home_pending_order";
 import { FlightBookSelectInfo } from "../../flight_confirm/domain/models/flight_book_select_info";
 import { BookQueryParam, BookQuerySelector } from "../../flight_list/domain/book_query_param";
 import { BookType, TripType } from "../../flight_list/domain/models/book_enums";
@@ -82,7 +83,13 @@ const tap = (price = fare(), isPlusMemberPrice = false) => ({ queryIndex: 0, pri
 
 describe("clickBook", () => {
   it("an AE unpaid order shows the alert and sends no check", async () => {
-    const order = { orderNo: "NO1", orderType: "AE" as const };
+    const order: HomePendingOrder = {
+      orderNo: "NO1",
+      orderType: OrderType.VIZ,
+      orderState: OrderState.countdown,
+      isIntegralChange: false,
+      trips: [],
+    };
     const h = harness({ getPendingOrders: async () => order });
     await clickBook(h.deps, tap());
     expect(h.states).toEqual([FlightDetailBookState.showPendingOrderAlert(order)]);

@@ -1,5 +1,6 @@
 import { ApiBizException } from "../../../../api/core/exceptions/api_biz_exception";
 import { AirlineS } from "../../../../generated/intl/airline/airline_s";
+import type { HomePendingOrder } from "../../../home/domain/home_pending_order";
 import { FlightBookSelectInfo } from "../../flight_confirm/domain/models/flight_book_select_info";
 import type { BookQueryParam, BookQuerySelector } from "../../flight_list/domain/book_query_param";
 import { BookType, TripType } from "../../flight_list/domain/models/book_enums";
@@ -18,11 +19,7 @@ import {
   FlightQueryCheckResultEx,
 } from "../../flight_list/domain/models/flight_query_check";
 
-/** An unpaid order of the user (the home page's pending-order record, as far as the booking reads it). */
-export interface HomePendingOrder {
-  readonly orderNo: string | null;
-  readonly orderType: "OJ" | "AE";
-}
+export type { HomePendingOrder };
 
 /** What the detail page shows for the booking step. */
 export type FlightDetailBookState =
@@ -57,7 +54,7 @@ export const FlightDetailBookState = {
 
 /** The in-app payment page of an unpaid order. */
 export function pendingOrderPayLink(order: HomePendingOrder): string {
-  const q = new URLSearchParams({ orderNo: order.orderNo ?? "", orderChannel: order.orderType });
+  const q = new URLSearchParams({ orderNo: order.orderNo ?? "", orderChannel: order.orderType?.code ?? "" });
   return `/book/pay?${q.toString()}`;
 }
 

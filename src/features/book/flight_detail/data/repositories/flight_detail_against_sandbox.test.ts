@@ -2,15 +2,20 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { gatewayTestClient } from "../../../../../../sandbox/gateway/gateway_test_client";
 import { GatewayPaths } from "../../../../../../sandbox/gateway/mount_gateway";
 import { type RunningSandbox, startSandbox } from "../../../../../../sandbox/server";
+import { CallSource } from "../../../../../api/core/model/call_source";
 import { RequestWrapper } from "../../../../../api/core/model/request_wrapper";
 import { QorinApi } from "../../../../../api/qorin_api";
 import { MAppService } from "../../../../../api/service/mapp_service";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
+import {
+  HomePendingOrderRemoteDataSourceImpl,
+  HomePendingOrderRepositoryImpl,
+} from "../../../../home/data/home_pending_order_data";
+import { OrderType } from "../../../../home/domain/home_pending_order";
 import { TripType } from "../../../flight_list/domain/models/book_enums";
 import { pendingOrderPayLink } from "../../domain/booking_step";
 import { QueryRefundChangeInfoRequest } from "../../domain/models/refund_change_info";
 import { FlightDetailRepositoryImpl } from "./flight_detail_repository_impl";
-import { HomePendingOrderRepository, pendingOrderCallSource } from "./home_pending_order_repository";
 
 let sandbox: RunningSandbox;
 let client: Awaited<ReturnType<typeof gatewayTestClient>>;
@@ -87,14 +92,14 @@ describe("pending orders against the sandbox", () => {
     QorinApi.updateAuth(answer.data.token, answer.data.secret);
   }
   const pending = () =>
-    new HomePendingOrderRepository(new MAppService(client.engine)).getPendingOrders(
-      new RequestWrapper(pendingOrderCallSource),
-    );
+    new HomePendingOrderRepositoryImpl(
+      new HomePendingOrderRemoteDataSourceImpl(new MAppService(client.engine)),
+    ).getPendingOrders(new RequestWrapper(CallSource.other));
 
   it("the seeded member has an AE order; another member none", async () => {
     await asMember("6800067890");
     const order = await pending();
-    expect(order).toEqual({ orderNo: "AE20250501001", orderType: "AE" });
+    expect([order?.orderNo, order?.orderType]).toEqual(["AE20250501001", OrderType.VIZ]);
     expect(order && pendingOrderPayLink(order)).toBe("/book/pay?orderNo=AE20250501001&orderChannel=AE");
     await asMember("6800012345");
     expect(await pending()).toBeNull();

@@ -18,6 +18,12 @@ export const FlightDetailPageParam = defineRecord(
 );
 export type FlightDetailPageParam = RecordOf<typeof FlightDetailPageParam>;
 
+/** One fare of a shown flight: the key of every per-fare notifier (compared by value). */
+export interface FlightPricePointKey {
+  readonly param: FlightDetailParam;
+  readonly priceId: string;
+}
+
 /** The key of a leg's further-query state: the leg and the strategy. */
 export const FlightDetailStateParam = defineRecord(
   "FlightDetailStateParam",

@@ -6,7 +6,7 @@ import {
   estimateLineOf,
   estimatePointsText,
 } from "../../domain/models/estimate_point";
-import type { FlightDetailParam } from "../../domain/models/flight_detail_keys";
+import type { FlightDetailParam, FlightPricePointKey } from "../../domain/models/flight_detail_keys";
 import { flightDetailRepositoryProvider } from "../../domain/providers/flight_detail_repository_provider";
 
 /** The points estimate of a shown flight's fares; absent until the first answer. */
@@ -36,14 +36,9 @@ export const flightDetailEstimatePointsNotifierProvider = family(
   { name: "flightDetailEstimatePointsNotifierProvider" },
 );
 
-export interface PricePointKey {
-  readonly param: FlightDetailParam;
-  readonly priceId: string;
-}
-
 /** One fare's base points: its line's value as sent, "--" without an estimate or a line. */
 export class PricePointEstimatePointsNotifier extends Notifier<string> {
-  constructor(private readonly key: PricePointKey) {
+  constructor(private readonly key: FlightPricePointKey) {
     super();
   }
 
@@ -63,7 +58,7 @@ export class PricePointEstimatePointsNotifier extends Notifier<string> {
 }
 
 export const pricePointEstimatePointsNotifierProvider = family(
-  (key: PricePointKey) =>
+  (key: FlightPricePointKey) =>
     notifierProvider(() => new PricePointEstimatePointsNotifier(key), {
       name: "pricePointEstimatePointsNotifierProvider",
       autoDispose: true,

@@ -1,0 +1,105 @@
+import type { Page } from "@playwright/test";
+import { acceptConsent } from "./consent";
+import { expect, test } from "./fixtures";
+
+const topRoute = (name: string) => `section[data-route="${name}"]:not([hidden])`;
+
+const pad = (n: number) => String(n).padStart(2, "0");
+const day = (offset: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() + offset);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+};
+
+test.use({ viewport: { width: 375, height: 812 } });
+
+/** Opens the flight list of a search link, logged in (the detail needs a member). */
+async function openList(page: Page, params: Record<string, string>) {
+  await page.goto("/");
+  await acceptConsent(page);
+  await expect(page.locator(topRoute("TivolaHomeRoute"))).toBeVisible();
+  const link = `tivolashop://open?url=/book/result&params=${encodeURIComponent(JSON.stringify(params))}`;
+  await page.evaluate((detail) => window.dispatchEvent(new CustomEvent("qrn:applink", { detail })), link);
+  const list = page.locator(topRoute("BookQueryResultRoute"));
+  await expect(list.getByTestId("flight-card").first()).toBeVisible();
+  await list.getByTestId("flight-card").first().click();
+  const login = page.locator(topRoute("LoginRoute"));
+  await expect(login).toBeVisible();
+  await login.getByRole("button", { name: "手机快速登录" }).click();
+  await login.getByLabel("中国大陆11位手机号").fill("13700000001");
+  await login.getByRole("button", { name: "获取验证码" }).click();
+  await login.getByLabel("请输入验证码").fill("246810");
+  await login.getByRole("checkbox").check();
+  await login.getByRole("button", { name: "登 录" }).click();
+  await expect(page.locator(topRoute("LoginRoute"))).toHaveCount(0);
+  await expect(list.getByTestId("list-skeleton")).toHaveCount(0);
+  return list;
+}
+
+test("a card opens its detail: cabin tabs, the rights overview, booking through the check to the confirmation", async ({
+  page,
+  consoleErrors,
+}) => {
+  const list = await openList(page, { depCode: "PEK", dstCode: "SHA", startTime: day(5) });
+  await list.getByTestId("flight-card").first().click();
+  const detail = page.locator(topRoute("FlightDetailRoute"));
+  await expect(detail.getByTestId("detail-header")).toBeVisible();
+  await expect(detail.getByTestId("list-title")).toContainText("去");
+  const tabs = detail.getByTestId("cabin-tab");
+  await expect(tabs.first()).toBeVisible();
+
+  // The first-class tab, when it can be chosen, shows its own fares.
+  const first = tabs.filter({ hasText: "头等舱/公务舱" });
+  if ((await first.getAttribute("aria-disabled")) === "false") {
+    await first.click();
+    await expect(first).toHaveAttribute("aria-selected", "true");
+    await expect(detail.getByTestId("fare-card").first()).toBeVisible();
+  }
+  const economy = tabs.filter({ hasText: "经济舱" }).last();
+  await economy.click();
+  await expect(economy).toHaveAttribute("aria-selected", "true");
+
+  // A card's rights: the overview sheet, its baggage tab.
+  const card = detail.getByTestId("fare-card").filter({ hasText: "经济舱标准" }).first();
+  await card.getByTestId("card-rights").click();
+  const overview = page.getByTestId("rights-overview");
+  await expect(overview).toBeVisible();
+  await overview.getByRole("tab", { name: "行李说明" }).click();
+  await expect(overview.getByTestId("rights-section-luggage")).toBeInViewport();
+  await page.keyboard.press("Escape");
+  await page.mouse.click(10, 10);
+  await expect(overview).toHaveCount(0);
+
+  // Booking: the check's loading box (the check answers slowly), its notice, then the confirmation.
+  await page.request.post("/__sandbox/flights/hook", {
+    data: { path: "/ticket/book/flightBookCheck", action: "delay", ms: 1500 },
+  });
+  await card.getByRole("button", { name: /预订|候补/ }).click();
+  await expect(page.getByText("正在进行预订检查")).toBeVisible();
+  const notice = page.getByTestId("app-dialog");
+  await expect(notice).toContainText("请确认出行日期与证件有效期");
+  await notice.getByRole("button", { name: "继续预订" }).click();
+  await expect(page.locator(topRoute("FlightConfirmRoute"))).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
+
+test("on a round trip the outbound booking opens the return list", async ({ page, consoleErrors }) => {
+  const list = await openList(page, {
+    depCode: "PEK",
+    dstCode: "SHA",
+    startTime: day(5),
+    endTime: day(8),
+    tripType: "2",
+  });
+  await list.getByTestId("flight-card").first().click();
+  const detail = page.locator(topRoute("FlightDetailRoute"));
+  const card = detail.getByTestId("fare-card").first();
+  await expect(card).toBeVisible();
+  await card
+    .getByRole("button", { name: /预订|选购/ })
+    .first()
+    .click();
+  const back = page.locator(topRoute("BookQueryResultRoute"));
+  await expect(back.getByTestId("list-title")).toContainText("返");
+  expect(consoleErrors).toEqual([]);
+});

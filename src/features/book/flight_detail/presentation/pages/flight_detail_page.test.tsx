@@ -1,0 +1,67 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
+import { appLocalizationDelegates, LocalizationsProvider } from "../../../../../intl";
+import { defineRoute, Navigator, NavigatorView } from "../../../../../platform/navigation";
+import { createContainer, Notifier, notifierProvider, ProviderScope } from "../../../../../platform/state";
+import { cmsInfoRepositoryProvider } from "../../../../../services/cms/cms_providers";
+import { bookQueryResultNotifierProvider } from "../../../flight_list/presentation/providers/book_query_result_notifier";
+import { FlightListState } from "../../../flight_list/presentation/states/flight_list_state";
+import { FlightDetailPageParam, FlightDetailParam } from "../../domain/models/flight_detail_keys";
+import FlightDetailPage from "./flight_detail_page";
+
+beforeAll(async () => {
+  await AirlineS.load({ languageCode: "zh", countryCode: "CN" });
+});
+afterEach(cleanup);
+
+/** A leg's list that no longer holds the flight. */
+class EmptyList extends Notifier<FlightListState> {
+  build(): FlightListState {
+    return FlightListState.ready([]);
+  }
+  findFlightByFlightId() {
+    return null;
+  }
+}
+
+const pageParam = new FlightDetailPageParam({
+  flight: new FlightDetailParam({ flightId: "GONE", queryIndex: 0 }),
+});
+const Home = defineRoute({ name: "Home", path: "/", component: () => <p>home</p> });
+const Detail = defineRoute({
+  name: "Detail",
+  path: "/detail",
+  component: () => (
+    <FlightDetailPage {...({ args: { pageParam } } as unknown as Parameters<typeof FlightDetailPage>[0])} />
+  ),
+});
+
+describe("flight detail page", () => {
+  it("a flight no longer in its list shows why, with the way back", async () => {
+    const container = createContainer({
+      overrides: [
+        cmsInfoRepositoryProvider.overrideWithValue({ getConfig: async () => [] } as never),
+        bookQueryResultNotifierProvider.overrideWith(() => notifierProvider(() => new EmptyList() as never)),
+      ],
+    });
+    const navigator = new Navigator();
+    void navigator.push(Home);
+    void navigator.push(Detail);
+    render(
+      <ProviderScope container={container}>
+        <LocalizationsProvider
+          locale={{ languageCode: "zh", countryCode: "CN" }}
+          delegates={appLocalizationDelegates}
+        >
+          <NavigatorView navigator={navigator} />
+        </LocalizationsProvider>
+      </ProviderScope>,
+    );
+    const message = await screen.findByTestId("detail-not-listed");
+    expect(message.textContent).toContain("该航班已更新");
+    act(() => fireEvent.click(screen.getByRole("button", { name: "返回" })));
+    expect(navigator.entries.map((e) => e.name)).toEqual(["Home"]);
+  });
+});

@@ -1,0 +1,338 @@
+import { Component, type ReactNode, useEffect, useRef, useState } from "react";
+import { useS } from "../../../../../intl";
+import { formatPrintf } from "../../../../../intl/format_printf";
+import { type PageProps, useNavigator, useViewContext } from "../../../../../platform/navigation";
+import { useListen, useProviderContainer, useWatch } from "../../../../../platform/state";
+import type { FlightDetailRouteArgs } from "../../../../../router/route_args";
+import { userInfoProvider } from "../../../../../services/user/presentation/user_info";
+import { debugLogger } from "../../../../../utils/debug_print";
+import {
+  BookQuerySelectorExtension,
+  intlPlaceCheckProvider,
+} from "../../../flight_list/domain/book_query_param";
+import { BookType, TripType } from "../../../flight_list/domain/models/book_enums";
+import type { CabinClass } from "../../../flight_list/domain/models/cabin_class";
+import type { FlightPrice } from "../../../flight_list/domain/models/flight_price";
+import { BookQueryResultNavigationBar } from "../../../flight_list/presentation/pages/book_query_result_page";
+import * as results from "../../../flight_list/presentation/providers/book_query_result_notifier";
+import {
+  flightBookSelectNotifierProvider,
+  flightQueryParamNotifierProvider,
+} from "../../../flight_list/presentation/providers/flight_query_param_notifier";
+import { PassengerType } from "../../../passenger/domain/models/passenger_type";
+import { estimatedFares, estimateRequestFor, estimateSegments } from "../../domain/detail_requests";
+import type { EstimatePointSegment } from "../../domain/models/estimate_point";
+import {
+  type FlightDetailPageParam,
+  FlightDetailParam,
+  FlightDetailStateParam,
+  queryFlightDetailStateProvider,
+} from "../../domain/models/flight_detail_keys";
+import type { PricePointShape } from "../../domain/values/price_point_values";
+import { flightDetailBookNotifierProvider } from "../providers/flight_detail_book_notifier";
+import { flightDetailEstimatePointsNotifierProvider } from "../providers/flight_detail_estimate_notifiers";
+import {
+  FlightNotListedError,
+  flightDetailNotifierProvider,
+  flightDetailTabIndexProvider,
+  flightDetailTabNotifierProvider,
+} from "../providers/flight_detail_notifier";
+import styles from "../widgets/flight_detail.module.css";
+import {
+  showNeedRealNameAlert,
+  showPendingOrderAlert,
+  showPlusMemberAlert,
+} from "../widgets/flight_detail_book_ui";
+import { FlightDetailHeader } from "../widgets/flight_detail_header";
+import { FlightDetailTabView } from "../widgets/flight_detail_tab_view";
+
+const log = debugLogger("FlightDetailPage");
+
+/** What the estimate sends as a fare's revenue: its adult base price. */
+function revenueOf(price: FlightPrice): string {
+  const adult = price.priceDetail.passengerPrices.find((p) => p.passengerType === PassengerType.adult);
+  const value = adult?.basePrice?.value;
+  return value == null ? "" : String(value);
+}
+
+/** Starts the points estimate of the shown flight's fares; a failure is logged and the last estimate stays. */
+export function useEstimate(param: FlightDetailParam) {
+  const container = useProviderContainer();
+  return (more: readonly PricePointShape[] = []) => {
+    try {
+      const vm = container.read(flightDetailNotifierProvider(param));
+      const listParam = container.read(flightQueryParamNotifierProvider(param.queryIndex));
+      const isIntl = BookQuerySelectorExtension.isIntl(
+        listParam.selector,
+        container.read(intlPlaceCheckProvider),
+      );
+      const earlier = (): EstimatePointSegment[] | null => {
+        const out: EstimatePointSegment[] = [];
+        for (const info of container.read(flightBookSelectNotifierProvider)) {
+          const leg = container
+            .read(results.bookQueryResultNotifierProvider(info.index).notifier)
+            .findFlightByFlightId(info.flightId);
+          const price = leg?.getPricePoint(info.priceId, info.priceKey ?? null)?.price ?? null;
+          if (leg == null || price === null) return null;
+          out.push(...estimateSegments(leg.flight, price));
+        }
+        return out;
+      };
+      const request = estimateRequestFor(
+        { selector: listParam.selector, isIntl, queryIndex: param.queryIndex },
+        vm.flight,
+        estimatedFares(vm.pricePointMap, more),
+        revenueOf,
+        earlier,
+      );
+      container
+        .read(flightDetailEstimatePointsNotifierProvider(param).notifier)
+        .runEstimate(request)
+        .catch((error: unknown) =>
+          log(`estimate failed: ${error instanceof Error ? error.name : typeof error}`),
+        );
+    } catch (error) {
+      log(`estimate not started: ${error instanceof Error ? error.name : typeof error}`);
+    }
+  };
+}
+
+/** A flight no longer in its list: the page says so and offers the way back. */
+class NotListedBoundary extends Component<{ children: ReactNode; onBack: () => void }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(error: unknown) {
+    if (error instanceof FlightNotListedError) return { failed: true };
+    throw error;
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div className={styles.message} data-testid="detail-not-listed">
+        <p>该航班已更新，请返回列表重新选择</p>
+        <button type="button" className={styles.backButton} onClick={this.props.onBack}>
+          返回
+        </button>
+      </div>
+    );
+  }
+}
+
+export function PointsBanner({ queryIndex }: { queryIndex: number }) {
+  const S = useS();
+  const listParam = useWatch(flightQueryParamNotifierProvider(queryIndex));
+  const user = useWatch(userInfoProvider);
+  if (listParam.selector.bookType !== BookType.mile) return null;
+  const profile = user.hasValue && !user.isLoading ? user.value : null;
+  const xy = profile?.userType === "XY";
+  const balance = xy ? (profile?.accountBalance ?? "--") : "--";
+  const overdraft = xy ? (profile?.overdraftBalance ?? "--") : "--";
+  return (
+    <div className={styles.pointsBanner} data-testid="points-banner">
+      {formatPrintf(S.bookQueryResultExchangeUserPointsInfo, balance, overdraft)}
+    </div>
+  );
+}
+
+function FlightDetailTabBar({ pageParam }: { pageParam: FlightDetailPageParam }) {
+  const container = useProviderContainer();
+  const tabs = useWatch(flightDetailTabNotifierProvider(pageParam.flight));
+  const index = useWatch(flightDetailTabIndexProvider(pageParam));
+  return (
+    <div className={styles.tabBar} role="tablist" data-testid="cabin-tabs">
+      {tabs.items.map((item, i) => {
+        const selected = i === index;
+        const tone = !item.enable
+          ? styles.tabDisabled
+          : selected
+            ? item.cabin.name === "firstClass"
+              ? styles.tabFirstOn
+              : styles.tabOn
+            : styles.tabOff;
+        return (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: one tab per cabin, in order
+            key={i}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            aria-disabled={!item.enable}
+            className={`${styles.tab} ${tone}`}
+            data-testid="cabin-tab"
+            onClick={() => {
+              if (!item.enable) return;
+              container.read(flightDetailTabIndexProvider(pageParam).notifier).state = i;
+            }}
+          >
+            <span className={selected ? styles.tabTitleOn : styles.tabTitle}>{item.title}</span>
+            <span className={styles.tabMoney}>
+              {item.showIcon ? <span className={styles.pointIcon} aria-hidden="true" /> : null}
+              {item.money}
+            </span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+function LoadingView() {
+  return (
+    <div className={styles.loading} data-testid="detail-loading">
+      <span className={styles.spinner} />
+      <span>加载中，请稍候...</span>
+    </div>
+  );
+}
+
+function ErrorView({ onRetry }: { onRetry: () => void }) {
+  const S = useS();
+  return (
+    <button type="button" className={styles.errorView} data-testid="detail-error" onClick={onRetry}>
+      <span className={styles.refreshIcon} aria-hidden="true" />
+      <span>{S.loginRequestError}</span>
+    </button>
+  );
+}
+
+/** The booking step's alerts: one listener for the page, whatever tab is shown. */
+function BookAlerts() {
+  const container = useProviderContainer();
+  const context = useViewContext();
+  useListen(flightDetailBookNotifierProvider, (_, next) => {
+    if (next.kind === "showNeedRealNameAlert") void showNeedRealNameAlert(context, container, next.message);
+    else if (next.kind === "showPendingOrderAlert") showPendingOrderAlert(context, next.order);
+    else if (next.kind === "showPlusMemberAlert")
+      showPlusMemberAlert(context, () =>
+        container.read(flightDetailBookNotifierProvider.notifier).resetState(),
+      );
+  });
+  return null;
+}
+
+function FlightDetailContentWidget({ pageParam }: { pageParam: FlightDetailPageParam }) {
+  const param = pageParam.flight;
+  const container = useProviderContainer();
+  const vm = useWatch(flightDetailNotifierProvider(param));
+  const stateKey = new FlightDetailStateParam({ tripIndex: param.queryIndex, fromType: vm.flight.fromType });
+  const query = useWatch(queryFlightDetailStateProvider(stateKey));
+  useWatch(flightDetailEstimatePointsNotifierProvider(param));
+  const tabs = useWatch(flightDetailTabNotifierProvider(param));
+  const index = useWatch(flightDetailTabIndexProvider(pageParam));
+  const estimate = useEstimate(param);
+  const retry = () => {
+    const listParam = container.read(flightQueryParamNotifierProvider(param.queryIndex));
+    container
+      .read(results.bookQueryResultNotifierProvider(param.queryIndex).notifier)
+      .requestErrorFlights(listParam);
+  };
+  useListen(queryFlightDetailStateProvider(stateKey), (previous, next) => {
+    if (next.kind === "ready" && previous?.kind !== "ready") {
+      // New fares may enable other tabs: the tab choice starts over.
+      container.invalidate(flightDetailTabIndexProvider(pageParam));
+      estimate();
+    }
+  });
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per content
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      if (container.read(queryFlightDetailStateProvider(stateKey)).kind === "error") retry();
+      estimate();
+    }, 0);
+    return () => clearTimeout(timer);
+  }, []);
+  const cabin: CabinClass | undefined = tabs.items[index]?.cabin ?? tabs.items[0]?.cabin;
+  return (
+    <div className={styles.content} data-testid="detail-content">
+      <PointsBanner queryIndex={param.queryIndex} />
+      <FlightDetailHeader param={param} />
+      <div className={styles.tabHeader}>
+        <FlightDetailTabBar pageParam={pageParam} />
+      </div>
+      {query.kind === "loading" ? (
+        <LoadingView />
+      ) : query.kind === "error" ? (
+        <ErrorView onRetry={retry} />
+      ) : cabin === undefined ? (
+        <div className={styles.message}>暂无可预订的舱位</div>
+      ) : (
+        <FlightDetailTabView
+          key={cabin.name}
+          param={param}
+          cabin={cabin}
+          onMoreEstimate={(points) => estimate(points)}
+        />
+      )}
+      <BookAlerts />
+    </div>
+  );
+}
+
+function DetailTitle({ param }: { param: FlightDetailParam }) {
+  const S = useS();
+  const vm = useWatch(flightDetailNotifierProvider(param));
+  const caption =
+    vm.flight.tripType === TripType.multiCity || vm.flight.tripIndex === 0
+      ? S.bookQueryResultGo
+      : S.bookQueryResultReturn;
+  return (
+    <BookQueryResultNavigationBar
+      origin={vm.departureAirportName}
+      destination={vm.arrivalAirportName}
+      caption={caption}
+    />
+  );
+}
+
+/** One flight of one leg: its header, cabin tabs and fares, and the way into booking. */
+export default function FlightDetailPage({ args }: PageProps<FlightDetailRouteArgs | undefined>) {
+  if (!args?.pageParam)
+    return (
+      <div className={styles.page}>
+        <p className={styles.message} role="alert">
+          页面参数缺失：pageParam
+        </p>
+      </div>
+    );
+  return <FlightDetailBody pageParam={args.pageParam} />;
+}
+
+function FlightDetailBody({ pageParam: routeParam }: { pageParam: FlightDetailPageParam }) {
+  const container = useProviderContainer();
+  const navigator = useNavigator();
+  const [replacement, setReplacement] = useState<FlightDetailPageParam | null>(null);
+  const pageParam = replacement ?? routeParam;
+  const asked = useRef(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per page, with the route's flight
+  useEffect(() => {
+    if (asked.current) return;
+    asked.current = true;
+    const flight = new FlightDetailParam({
+      flightId: routeParam.flight.flightId,
+      queryIndex: routeParam.flight.queryIndex,
+    });
+    const timer = setTimeout(() => {
+      try {
+        container
+          .read(flightDetailNotifierProvider(flight).notifier)
+          .queryReserve(flight)
+          .then((next) => {
+            if (next !== null) setReplacement(next);
+          })
+          .catch((error: unknown) => log(`standby: ${error instanceof Error ? error.name : typeof error}`));
+      } catch (error) {
+        log(`standby: ${error instanceof Error ? error.name : typeof error}`);
+      }
+    }, 0);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <div className={styles.page} data-testid="flight-detail-page">
+      <NotListedBoundary onBack={() => navigator.pop()}>
+        <DetailTitle param={pageParam.flight} />
+        <FlightDetailContentWidget key={pageParam.flight.flightId} pageParam={pageParam} />
+      </NotListedBoundary>
+    </div>
+  );
+}

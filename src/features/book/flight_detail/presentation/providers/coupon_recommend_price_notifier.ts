@@ -1,0 +1,35 @@
+import { family, Notifier, notifierProvider, type Ref } from "../../../../../platform/state";
+import type { FlightCoupon } from "../../../flight_list/domain/models/flight_coupon_data";
+import { CouponIdentifiers } from "../../../flight_list/presentation/providers/coupon_recommend";
+import { flightRecommendCouponQueryNotifierProvider } from "../../../flight_list/presentation/providers/flight_recommend_coupon_query_notifier";
+import type { FlightPricePointKey } from "../../domain/models/flight_detail_keys";
+import { recommendedCoupon } from "../../domain/values/price_point_values";
+import { flightDetailNotifierProvider } from "./flight_detail_notifier";
+
+/** The coupon a fare card advertises: recomputed when the leg's coupons change, not with the flight. */
+export class CouponRecommendPriceNotifier extends Notifier<FlightCoupon | null> {
+  constructor(private readonly key: FlightPricePointKey) {
+    super();
+  }
+
+  build(ref: Ref): FlightCoupon | null {
+    const vm = ref.read(flightDetailNotifierProvider(this.key.param));
+    const price = vm.flight.priceInfo.prices.find((p) => p.priceId === this.key.priceId);
+    const data = ref.watch(flightRecommendCouponQueryNotifierProvider(this.key.param.queryIndex));
+    if (data == null || price === undefined) return null;
+    const id = CouponIdentifiers.ofFlight(vm);
+    return recommendedCoupon(
+      data.activityItineraries.filter((it) => CouponIdentifiers.ofItinerary(it) === id),
+      price.serviceIds,
+    );
+  }
+}
+
+export const couponRecommendPriceNotifierProvider = family(
+  (key: FlightPricePointKey) =>
+    notifierProvider(() => new CouponRecommendPriceNotifier(key), {
+      name: "couponRecommendPriceNotifierProvider",
+      autoDispose: true,
+    }),
+  { name: "couponRecommendPriceNotifierProvider" },
+);

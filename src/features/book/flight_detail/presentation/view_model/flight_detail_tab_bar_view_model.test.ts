@@ -1,0 +1,159 @@
+import { beforeAll, describe, expect, it } from "vitest";
+import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
+import { createContainer } from "../../../../../platform/state";
+import { CmsInfoState } from "../../../../../services/cms";
+import { BookType, TripType } from "../../../flight_list/domain/models/book_enums";
+import { CabinClass } from "../../../flight_list/domain/models/cabin_class";
+import type { Flight } from "../../../flight_list/domain/models/flight";
+import { FlightPriceInfo, StockInfo, StockStatus } from "../../../flight_list/domain/models/flight_price";
+import { BookQueryResultFlightViewModelParser } from "../../../flight_list/presentation/view_model/book_query_result_flight_view_model";
+import {
+  FlightDetailStateParam,
+  QueryFlightDetailState,
+  queryFlightDetailStateProvider,
+} from "../../domain/models/flight_detail_keys";
+import { cny, fare, flightRecord } from "../../test_support/fare_fixtures";
+import { plusMemberButtons } from "../widgets/flight_detail_book_ui";
+import { networkLabel, terminalText } from "../widgets/flight_detail_header";
+import { tripCardTitle } from "../widgets/flight_detail_route_widget";
+import { packageOptions, priceDifference } from "../widgets/flight_detail_tab_view";
+import { FlightDetailSubPricePointViewModel } from "./flight_detail_price_point_view_model";
+import { minutesToHour, terminalName } from "./flight_detail_route_view_model";
+import { FlightDetailTabBarViewModelParser } from "./flight_detail_tab_bar_view_model";
+
+beforeAll(async () => {
+  await AirlineS.load({ languageCode: "zh", countryCode: "CN" });
+});
+
+const enough = new StockInfo({ status: StockStatus.enough });
+const soldOut = new StockInfo({ status: StockStatus.soldOut });
+
+function tabsOf(
+  flight: Flight,
+  options: {
+    economyFares?: number;
+    first?: number;
+    w?: StockInfo | null;
+    query?: QueryFlightDetailState;
+  } = {},
+) {
+  const c = createContainer();
+  const key = new FlightDetailStateParam({ tripIndex: 0, fromType: flight.fromType });
+  if (options.query) c.read(queryFlightDetailStateProvider(key).notifier).state = options.query;
+  const read = <T>(p: Parameters<typeof c.read<T>>[0]): T =>
+    (p as { name?: string }).name === "cmsInfoNotifierProvider" ? (CmsInfoState.initial as T) : c.read(p);
+  const prices = [
+    ...Array.from({ length: options.economyFares ?? 0 }, (_, i) => fare({ priceId: `Y${i}` })),
+    ...Array.from({ length: options.first ?? 0 }, (_, i) =>
+      fare({ priceId: `F${i}`, cabinClass: CabinClass.firstClass }),
+    ),
+  ];
+  const shaped = flight.copyWith({
+    priceInfo: new FlightPriceInfo({ prices, lowestPriceY: cny(680), lowestPriceF: cny(2680.5) }),
+    stockInfo: flight.stockInfo.copyWith({
+      stockInfoW: options.w ?? null,
+      stockInfoF: (options.first ?? 0) > 0 ? enough : soldOut,
+    }),
+  });
+  const vm = BookQueryResultFlightViewModelParser.parse({ read }, shaped, null);
+  return FlightDetailTabBarViewModelParser.parse(vm, 0).items.map((t) => [t.title, t.money, t.enable]);
+}
+
+describe("cabin tabs", () => {
+  it("two economy fares read ¥680+, one ¥680; sold-out first class is not selectable; no premium economy tab", () => {
+    expect(tabsOf(flightRecord(), { economyFares: 2 })).toEqual([
+      ["头等舱/公务舱", "[售罄]", false],
+      ["经济舱", "¥680+", true],
+    ]);
+    expect(tabsOf(flightRecord(), { economyFares: 1 })[1]).toEqual(["经济舱", "¥680", true]);
+  });
+
+  it("premium economy offered has its tab between first class and economy", () => {
+    const titles = tabsOf(flightRecord(), { economyFares: 1, w: enough }).map((t) => t[0]);
+    expect(titles).toEqual(["头等舱/公务舱", "超级经济舱", "经济舱"]);
+  });
+
+  it("a points fare reads the bare number", () => {
+    const points = flightRecord().copyWith({ bookType: BookType.mile });
+    expect(tabsOf(points, { first: 1 })[0]).toEqual(["头等舱/公务舱", "2680.5", true]);
+  });
+
+  it("a waitlist economy reads [候补]", () => {
+    expect(tabsOf(flightRecord(undefined, true), { economyFares: 0 })[1]?.[1]).toBe("[候补]");
+  });
+
+  it("while loading a sold-out cabin is selectable with an empty line", () => {
+    expect(tabsOf(flightRecord(), { economyFares: 1, query: QueryFlightDetailState.loading })[0]).toEqual([
+      "头等舱/公务舱",
+      "",
+      true,
+    ]);
+  });
+
+  it("a return-leg flight without first-class fares has no first-class tab", () => {
+    const back = flightRecord(TripType.roundTripReturn);
+    expect(tabsOf(back, { economyFares: 1 }).map((t) => t[0])).toEqual(["经济舱"]);
+  });
+});
+
+describe("detail view rules", () => {
+  const sub = (price: number, showRights: boolean) =>
+    new FlightDetailSubPricePointViewModel(flightRecord(), fare(), `T${price}`, price, showRights);
+
+  it("the package list leaves out exactly the plain-booking entry, wherever it stands", () => {
+    const subs = [sub(100, true), sub(0, false), sub(130, true)];
+    expect(packageOptions(subs).map((s) => s.price)).toEqual([100, 130]);
+  });
+
+  it.each([
+    [97.4, 127.4, "-￥30"],
+    [127.4, 127.4, "+￥0"],
+    [140.4, 127.4, "+￥13"],
+  ])("option %d against %d reads %s", (option, base, text) => {
+    expect(priceDifference(option, base)).toBe(text);
+  });
+
+  it.each([
+    ["A,B", "A", "B"],
+    [null, "再想想", "去购买"],
+    ["只有一个", "只有一个", "只有一个"],
+    ["A,X,B", "A", "B"],
+  ])("alert title %s gives %s and %s", (title, left, right) => {
+    expect(plusMemberButtons(title)).toEqual({ left, right });
+  });
+
+  it.each([
+    ["--", ""],
+    ["T3", "T3航站楼"],
+    [null, ""],
+  ])("terminal %s reads %s", (terminal, text) => {
+    expect(terminalName(terminal)).toBe(text);
+  });
+
+  it("a terminal '--' adds nothing to the header's airport name", () => {
+    expect([terminalText("--"), terminalText("T2")]).toEqual(["", "T2"]);
+  });
+
+  it.each([
+    [61, false, "1小时1分"],
+    [135, true, "2h15m"],
+    [60, false, "1小时"],
+    [0, false, "0分"],
+    [59, true, "59m"],
+    [60, true, "1h"],
+  ])("%d minutes read %s", (minutes, short, text) => {
+    expect(minutesToHour(minutes, short)).toBe(text);
+  });
+
+  it("one flight has no card title; a round trip names both legs", () => {
+    expect([tripCardTitle(1, 0), tripCardTitle(2, 0), tripCardTitle(2, 1)]).toEqual(["", "去程", "回程"]);
+  });
+
+  it("the network label follows the first flight number's answer, internet first", () => {
+    const texts = { wifi: "互联网", lan: "局域网" };
+    expect(networkLabel([{ flightNo: "Z1", hasInternet: true, hasLAN: true }], "Z1", texts)).toBe("互联网");
+    expect(networkLabel([{ flightNo: "Z1", hasLAN: true }], "Z1", texts)).toBe("局域网");
+    expect(networkLabel([{ flightNo: "Z2", hasInternet: true }], "Z1", texts)).toBeNull();
+    expect(networkLabel(null, "Z1", texts)).toBeNull();
+  });
+});

@@ -1,0 +1,220 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
+import { appLocalizationDelegates, LocalizationsProvider, S } from "../../../../../intl";
+import { defineRoute, Navigator, NavigatorView } from "../../../../../platform/navigation";
+import { createContainer, Notifier, notifierProvider, ProviderScope } from "../../../../../platform/state";
+import { CmsInfoState } from "../../../../../services/cms";
+import { cmsInfoRepositoryProvider } from "../../../../../services/cms/cms_providers";
+import { CabinClass } from "../../../../book/flight_list/domain/models/cabin_class";
+import {
+  ChildShowType,
+  type FlightPrice,
+  FlightPriceGroup,
+  FlightPriceInfo,
+  FlightPriceType,
+  PassengerPrice,
+  StockInfo,
+  StockStatus,
+} from "../../../flight_list/domain/models/flight_price";
+import {
+  type BookQueryResultFlightViewModel,
+  BookQueryResultFlightViewModelParser,
+} from "../../../flight_list/presentation/view_model/book_query_result_flight_view_model";
+import { flightTagCmsConfigNotifierProvider } from "../../../flight_tag/presentation/flight_tag_notifiers";
+import { PassengerType } from "../../../passenger/domain/models/passenger_type";
+import { FlightDetailParam } from "../../domain/models/flight_detail_keys";
+import { cny, fare, flightRecord } from "../../test_support/fare_fixtures";
+import { FlightDetailNotifier, flightDetailNotifierProvider } from "../providers/flight_detail_notifier";
+import type { FlightDetailPricePointViewModel } from "../view_model/flight_detail_price_point_view_model";
+import { type BookChoice, FlightDetailPricePointView } from "./flight_detail_tab_view";
+
+beforeAll(async () => {
+  await AirlineS.load({ languageCode: "zh", countryCode: "CN" });
+  await S.load({ languageCode: "zh", countryCode: "CN" });
+});
+afterEach(cleanup);
+
+const param = new FlightDetailParam({ flightId: "F1", queryIndex: 0 });
+
+function price(
+  id: string,
+  parts: {
+    base?: number;
+    show?: ChildShowType;
+    parent?: string;
+    group?: FlightPriceGroup;
+    cabin?: CabinClass;
+    stock?: StockInfo;
+    family?: string;
+  } = {},
+): FlightPrice {
+  return fare({ priceId: id, priceKey: `K${id}`, cabinClass: parts.cabin }).copyWith({
+    childShowType: parts.show ?? ChildShowType.normal,
+    parentLocalPriceId: parts.parent ?? null,
+    priceGroup: parts.group ?? FlightPriceGroup.normalGroup,
+    priceType:
+      parts.group === FlightPriceGroup.multiPriceGroup ? FlightPriceType.multiPrice : FlightPriceType.normal,
+    familyName: parts.family ?? `F-${id}`,
+    stockInfo: parts.stock ?? new StockInfo({ status: StockStatus.enough }),
+    priceDetail: fare().priceDetail.copyWith({
+      passengerPrices: [
+        new PassengerPrice({ passengerType: PassengerType.adult, basePrice: cny(parts.base ?? 100) }),
+      ],
+    }),
+  });
+}
+
+const sub = (id: string, parent: string, base: number) =>
+  price(id, { parent, group: FlightPriceGroup.multiPriceGroup, base, family: `套餐${id}` });
+
+function viewModel(prices: FlightPrice[], standbyY = false): BookQueryResultFlightViewModel {
+  const flight = flightRecord(undefined, standbyY).copyWith({ priceInfo: new FlightPriceInfo({ prices }) });
+  const read = <T,>() => CmsInfoState.initial as T;
+  return BookQueryResultFlightViewModelParser.parse({ read }, flight, null);
+}
+
+class NoTags extends Notifier<readonly never[]> {
+  build() {
+    return [];
+  }
+}
+
+class FixedFlight extends FlightDetailNotifier {
+  constructor(private readonly vm: BookQueryResultFlightViewModel) {
+    super(param);
+  }
+  override build() {
+    return this.vm;
+  }
+  override async fetchReserveInstruction() {
+    return "https://m.example/standby";
+  }
+}
+
+/** What the page of the mounted test shows. */
+let shown: {
+  points: readonly FlightDetailPricePointViewModel[];
+  onBook: (point: FlightDetailPricePointViewModel, choice?: BookChoice) => void;
+} = { points: [], onBook: () => {} };
+
+function CardsPage() {
+  return (
+    <FlightDetailPricePointView
+      points={shown.points}
+      param={param}
+      onBook={shown.onBook}
+      onRights={() => {}}
+    />
+  );
+}
+
+const CardsRoute = defineRoute({ name: "CardsPage", path: "/cards", component: CardsPage });
+
+async function mount(
+  vm: BookQueryResultFlightViewModel,
+  points?: readonly FlightDetailPricePointViewModel[],
+) {
+  const booked: [string, BookChoice | undefined][] = [];
+  const container = createContainer({
+    overrides: [
+      // No content host: every CMS list reads empty.
+      cmsInfoRepositoryProvider.overrideWithValue({ getConfig: async () => [] } as never),
+      flightTagCmsConfigNotifierProvider.overrideWith(() => new NoTags() as never),
+      flightDetailNotifierProvider.overrideWith(() => notifierProvider(() => new FixedFlight(vm))),
+    ],
+  });
+  shown = {
+    points: points ?? [...vm.pricePointMap.values()].flat(),
+    onBook: (point, choice) => booked.push([point.price.priceId, choice]),
+  };
+  const navigator = new Navigator();
+  void navigator.push(CardsRoute);
+  render(
+    <ProviderScope container={container}>
+      <LocalizationsProvider
+        locale={{ languageCode: "zh", countryCode: "CN" }}
+        delegates={appLocalizationDelegates}
+      >
+        <NavigatorView navigator={navigator} />
+      </LocalizationsProvider>
+    </ProviderScope>,
+  );
+  await screen.findAllByTestId("fare-card");
+  return { booked };
+}
+
+const card = (id: string) =>
+  screen.getAllByTestId("fare-card").find((c) => c.dataset.priceId === id) as HTMLElement;
+
+describe("cash fare card", () => {
+  it("a list-type fare with one sub price reads 预订 and books with that sub price's id and key", async () => {
+    const { booked } = await mount(
+      viewModel([price("P1", { show: ChildShowType.list }), sub("S1", "P1", 120)]),
+    );
+    const button = await within(card("P1")).findByRole("button", { name: "预订" });
+    act(() => fireEvent.click(button));
+    expect(booked).toEqual([["P1", { subPriceId: "S1", subPriceKey: "KS1" }]]);
+  });
+
+  it("a normal fare with two sub prices reads 选购, unfolds without its button and folds back", async () => {
+    const { booked } = await mount(viewModel([price("P1"), sub("S1", "P1", 120), sub("S2", "P1", 140)]));
+    const choose = await within(card("P1")).findByRole("button", { name: "选购" });
+    act(() => fireEvent.click(choose));
+    expect(within(card("P1")).queryByRole("button", { name: "选购" })).toBeNull();
+    const rows = within(card("P1")).getAllByTestId("sub-price");
+    // The two sub prices, then the entry booking the fare itself.
+    expect(rows.map((r) => r.textContent)).toEqual(["套餐S1¥120预订", "套餐S2¥140预订", "普通预订¥100预订"]);
+    act(() => fireEvent.click(within(rows[1] as HTMLElement).getByRole("button", { name: "预订" })));
+    expect(booked).toEqual([["P1", { subPriceId: "S2", subPriceKey: "KS2" }]]);
+    act(() => fireEvent.click(within(card("P1")).getByRole("button", { name: "收起" })));
+    expect(within(card("P1")).getByRole("button", { name: "选购" })).toBeTruthy();
+  });
+
+  it("a float fare opens the package sheet; a second tap clears a pick; no pick books the fare itself", async () => {
+    const { booked } = await mount(
+      viewModel([price("P1", { show: ChildShowType.float }), sub("S1", "P1", 70), sub("S2", "P1", 113)]),
+    );
+    act(() => fireEvent.click(within(card("P1")).getByRole("button", { name: "选购" })));
+    const sheet = await screen.findByTestId("optimal-choice");
+    const options = within(sheet).getAllByRole("button", { pressed: false });
+    expect(options.map((o) => o.textContent)).toEqual(["套餐S1-￥30", "套餐S2+￥13"]);
+    act(() => fireEvent.click(options[0] as HTMLElement));
+    act(() => fireEvent.click(options[0] as HTMLElement));
+    act(() => fireEvent.click(within(sheet).getByRole("button", { name: "预订" })));
+    expect(booked).toEqual([["P1", undefined]]);
+  });
+
+  it("economy on a start node sold out in Y reads 候补 without a stock line; premium economy never", async () => {
+    const less = new StockInfo({ status: StockStatus.less, stock: 3 });
+    await mount(
+      viewModel(
+        [price("P1", { stock: less }), price("W1", { stock: less, cabin: CabinClass.premiumEconomy })],
+        true,
+      ),
+    );
+    expect(within(card("P1")).getByRole("button", { name: /候补/ }).textContent).toBe("候补");
+    expect(card("P1").textContent).not.toContain("余3张");
+    // The instruction link shows once known, on the standby card only.
+    expect(await within(card("P1")).findByRole("button", { name: "候补服务办理须知" })).toBeTruthy();
+    expect(within(card("W1")).queryByRole("button", { name: "候补服务办理须知" })).toBeNull();
+    expect(within(card("W1")).getByRole("button", { name: /预订/ }).textContent).toBe("预订余3张");
+  });
+
+  it("a member group shows one card and 展开更多, then all three; its second card books that member", async () => {
+    const vm = viewModel([price("M1"), price("M2"), price("M3")]);
+    const members = [...vm.pricePointMap.values()].flat();
+    const group = (members[0] as FlightDetailPricePointViewModel).copyWith({
+      pricePointsAtGroup: members,
+      isPlusMemberPrice: true,
+    });
+    const { booked } = await mount(vm, [group]);
+    expect(await screen.findAllByTestId("fare-card")).toHaveLength(1);
+    act(() => fireEvent.click(screen.getByRole("button", { name: "展开更多" })));
+    expect(screen.getAllByTestId("fare-card")).toHaveLength(3);
+    act(() => fireEvent.click(within(card("M2")).getByRole("button", { name: "预订" })));
+    expect(booked).toEqual([["M2", undefined]]);
+    expect(screen.getByRole("button", { name: "收起更多" })).toBeTruthy();
+  });
+});

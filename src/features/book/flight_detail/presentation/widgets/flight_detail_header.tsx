@@ -1,0 +1,171 @@
+import { useS } from "../../../../../intl";
+import { useViewContext } from "../../../../../platform/navigation";
+import { useProviderContainer, useWatch } from "../../../../../platform/state";
+import { HexColor } from "../../../../../theme/hex_color";
+import { sheetScreenHeight, showQrnModalBottomSheet } from "../../../../../widgets/bottom_sheet";
+import { FlightSegmentExtension } from "../../../flight_list/domain/models/flight";
+import { flightNetworkServiceStateProvider } from "../../../flight_list/domain/models/flight_network_service";
+import type { FlightDetailParam } from "../../domain/models/flight_detail_keys";
+import { flightDetailNotifierProvider } from "../providers/flight_detail_notifier";
+import styles from "./flight_detail.module.css";
+import { FlightDetailRouteWidget } from "./flight_detail_route_widget";
+
+/** The text a terminal adds to an airport name; "--" adds nothing. */
+export function terminalText(terminal: string): string {
+  return terminal === "--" ? "" : terminal;
+}
+
+/** The network label of a flight: from its first flight number's answer, internet before LAN. */
+export function networkLabel(
+  items:
+    | readonly { flightNo?: string | null; hasInternet?: boolean | null; hasLAN?: boolean | null }[]
+    | null,
+  firstFlightNo: string,
+  texts: { wifi: string; lan: string },
+): string | null {
+  const item = items?.find((i) => i.flightNo === firstFlightNo);
+  if (item?.hasInternet === true) return texts.wifi;
+  if (item?.hasLAN === true) return texts.lan;
+  return null;
+}
+
+export function FlightDetailHeaderDateWidget({ text }: { text: string }) {
+  return (
+    <div className={styles.dateLine}>
+      <span className={styles.planeIcon} aria-hidden="true" />
+      <span>{text}</span>
+    </div>
+  );
+}
+
+function FlightDetailHeaderRouteWidget({ param }: { param: FlightDetailParam }) {
+  const S = useS();
+  const vm = useWatch(flightDetailNotifierProvider(param));
+  const first = vm.flight.segments[0];
+  const stops = (first?.nodes.length ?? 2) > 2 ? 2 : 1;
+  const circle = vm.flight.segments.length + stops > 2;
+  return (
+    <div className={styles.routeRow} data-testid="detail-route-row">
+      <div className={styles.routeSide}>
+        <div className={styles.routeTime}>{vm.departureTime}</div>
+        <div className={styles.routePlace}>
+          {vm.departureAirportName}
+          {terminalText(vm.departureTerminal)}
+        </div>
+      </div>
+      <div className={styles.routeMiddle}>
+        <span>{vm.getFlightDetailTransferText()}</span>
+        <span className={styles.routeArrow}>{circle ? <span className={styles.routeCircle} /> : null}</span>
+        <span>{vm.durationText}</span>
+      </div>
+      <div className={`${styles.routeSide} ${styles.routeEnd}`}>
+        <div className={styles.routeTime}>{vm.arrivalTime}</div>
+        <div className={styles.routePlace}>
+          {vm.arrivalAirportName}
+          {terminalText(vm.arrivalTerminal)}
+        </div>
+      </div>
+      {vm.flight.acrossDays !== 0 ? (
+        <span className={styles.acrossDays} data-testid="across-days">
+          {`+${vm.flight.acrossDays}${S.bookQueryResultDay}`}
+        </span>
+      ) : null}
+    </div>
+  );
+}
+
+function FlightDetailMealDescWidget({ param }: { param: FlightDetailParam }) {
+  const container = useProviderContainer();
+  const vm = container.read(flightDetailNotifierProvider(param));
+  return (
+    <div className={styles.mealList}>
+      {vm.flight.segments.map((segment) => {
+        const start = FlightSegmentExtension.startNode(segment);
+        return (
+          <div key={segment.id} className={styles.mealLine}>
+            <span>{start.flightNo}</span>
+            <span>{start.services || "--"}</span>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+/** When and how the flight flies, with its meal and route sheets. */
+export function FlightDetailHeader({ param }: { param: FlightDetailParam }) {
+  const S = useS();
+  const context = useViewContext();
+  const container = useProviderContainer();
+  const vm = useWatch(flightDetailNotifierProvider(param));
+  const networks = useWatch(flightNetworkServiceStateProvider);
+  const firstNo = vm.flight.segments[0]?.nodes[0]?.flightNo ?? "";
+  const label = networkLabel(networks, firstNo, { wifi: S.wifi, lan: S.lan });
+  const fullPrice = vm.flight.priceInfo.fullPrice?.value ?? 0;
+  const openRoute = () =>
+    void showQrnModalBottomSheet(
+      new HexColor("F8F8F8"),
+      <FlightDetailRouteWidget params={[param]} />,
+      context,
+      S.flightRouteDetail,
+      { height: sheetScreenHeight() * 0.75, titleBarColor: new HexColor("F8F8F8") },
+    );
+  const openMeal = () =>
+    void showQrnModalBottomSheet(
+      null,
+      <FlightDetailMealDescWidget param={param} />,
+      context,
+      S.flightMealDesc,
+    );
+  return (
+    <div className={styles.header} data-testid="detail-header">
+      {vm.flight.isIntl ? (
+        <div className={styles.localTime} data-testid="local-time-tip">
+          {S.bookQueryLocalTimeTip}
+        </div>
+      ) : null}
+      <div className={styles.headerTop}>
+        <FlightDetailHeaderDateWidget text={vm.departureDate} />
+        {vm.flight.segments.map((segment, index) => {
+          const start = FlightSegmentExtension.startNode(segment);
+          const services = start.services ?? "";
+          return (
+            <div key={segment.id} className={styles.segmentLine} data-testid="segment-line">
+              <span className={styles.flightNo}>{`${start.flightNo} `}</span>
+              <span>{start.displayAircraftName ?? ""}</span>
+              {services !== "" ? <span>{` | ${services}`}</span> : null}
+              {label !== null ? (
+                <>
+                  {services !== "" ? <span> | </span> : null}
+                  <button
+                    type="button"
+                    className={styles.networkLabel}
+                    onClick={() =>
+                      container
+                        .read(flightDetailNotifierProvider(param).notifier)
+                        .showNetworkServiceAlert(context, label, index)
+                    }
+                  >
+                    {label}
+                  </button>
+                </>
+              ) : null}
+            </div>
+          );
+        })}
+      </div>
+      <FlightDetailHeaderRouteWidget param={param} />
+      <div className={styles.headerBottom}>
+        <span className={styles.fullPrice}>
+          {fullPrice > 0 ? `${S.economyCabinFullPrice}:${S.RMBSymbol}${fullPrice}` : ""}
+        </span>
+        <button type="button" className={styles.headerButton} onClick={openMeal}>
+          {S.flightMealDesc}
+        </button>
+        <button type="button" className={styles.headerButton} onClick={openRoute}>
+          {S.flightRouteDetail}
+        </button>
+      </div>
+    </div>
+  );
+}

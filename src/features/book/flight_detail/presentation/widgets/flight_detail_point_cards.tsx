@@ -1,0 +1,187 @@
+import { useEffect } from "react";
+import { useS } from "../../../../../intl";
+import { formatPrintf } from "../../../../../intl/format_printf";
+import { useViewContext } from "../../../../../platform/navigation";
+import { useProviderContainer, useWatch } from "../../../../../platform/state";
+import { QrnRichText } from "../../../../../widgets/rich_text/qrn_rich_text";
+import {
+  BookQuerySelectorExtension,
+  intlPlaceCheckProvider,
+} from "../../../flight_list/domain/book_query_param";
+import { StockStatus } from "../../../flight_list/domain/models/flight_price";
+import {
+  flightBookSelectNotifierProvider,
+  flightQueryParamNotifierProvider,
+} from "../../../flight_list/presentation/providers/flight_query_param_notifier";
+import {
+  buildLuggageCondition,
+  placeNameOf,
+} from "../../../flight_rights/domain/builders/fare_rights_builders";
+import type { RightsConditionResult } from "../../../flight_rights/domain/models/rights_records";
+import { FlightRightsWidget } from "../../../flight_rights/presentation/widgets/flight_detail_rights_widget";
+import { showFlightModalBottomSheet } from "../../../flight_rights/presentation/widgets/flight_modal_bottom_sheet";
+import { refundChangeRequestFor } from "../../domain/detail_requests";
+import type { FlightDetailParam } from "../../domain/models/flight_detail_keys";
+import { flightDetailNotifierProvider } from "../providers/flight_detail_notifier";
+import { flightQueryRefundChangeInfoNotifierProvider } from "../providers/flight_query_refund_change_info_notifier";
+import {
+  type FlightDetailPricePointViewModel,
+  FlightDetailPricePointViewModelExtension as PP,
+} from "../view_model/flight_detail_price_point_view_model";
+import styles from "./flight_detail.module.css";
+
+const contentHtml = { fontSize: "12px", lineHeight: 1.5 };
+
+/** A points fare's refund and change rules, asked for when the sheet opens. */
+export function FlightDetailPointRefundChangeWidget({
+  param,
+  pricePoint,
+}: {
+  param: FlightDetailParam;
+  pricePoint: FlightDetailPricePointViewModel;
+}) {
+  const S = useS();
+  const container = useProviderContainer();
+  const state = useWatch(flightQueryRefundChangeInfoNotifierProvider(param));
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one query per opening
+  useEffect(() => {
+    const flight = container.read(flightDetailNotifierProvider(param)).flight;
+    const listParam = container.read(flightQueryParamNotifierProvider(param.queryIndex));
+    const isIntl = BookQuerySelectorExtension.isIntl(
+      listParam.selector,
+      container.read(intlPlaceCheckProvider),
+    );
+    const first = container.read(flightBookSelectNotifierProvider)[0]?.priceKey ?? null;
+    const request = refundChangeRequestFor(
+      { selector: listParam.selector, isIntl, queryIndex: param.queryIndex },
+      flight,
+      pricePoint.price,
+      first,
+    );
+    void container.read(flightQueryRefundChangeInfoNotifierProvider(param).notifier).runQuery(request);
+  }, []);
+  return (
+    <div className={styles.sheetBody} data-testid="point-refund-sheet">
+      {state.kind === "querying" ? (
+        <div className={styles.loading}>
+          <span className={styles.spinner} />
+          <span>{S.waitLoading}</span>
+        </div>
+      ) : state.kind === "queryDone" ? (
+        state.result.rights.length > 0 ? (
+          <FlightRightsWidget rights={state.result.rights} />
+        ) : (
+          // Server mark-up: sanitised by the rich text, links through the app's link handling.
+          <QrnRichText text={state.result.content ?? ""} htmlStyle={contentHtml} />
+        )
+      ) : null}
+    </div>
+  );
+}
+
+/** A points fare's baggage tables, one per segment. */
+export function FlightDetailPointLuggageWidget({
+  param,
+  pricePoint,
+}: {
+  param: FlightDetailParam;
+  pricePoint: FlightDetailPricePointViewModel;
+}) {
+  const container = useProviderContainer();
+  const flight = container.read(flightDetailNotifierProvider(param)).flight;
+  const placeName = placeNameOf(container);
+  const rights = flight.segments
+    .map((segment) => buildLuggageCondition(pricePoint.price, placeName, segment))
+    .filter((r): r is RightsConditionResult => r !== null);
+  return (
+    <div className={styles.sheetBody} data-testid="point-luggage-sheet">
+      <FlightRightsWidget rights={rights} />
+    </div>
+  );
+}
+
+/** The title of a points card: the family name and " | " when there is one, then the cabin text. */
+export function pointCardTitle(familyName: string, cabinText: string | null | undefined): string {
+  return `${familyName !== "" ? `${familyName} | ` : ""}${cabinText ?? ""}`;
+}
+
+/** The card of one points fare: its points price, rule links and book button. */
+export function FlightDetailPointPricePointWidget({
+  pricePoint,
+  onBook,
+  onLuggage,
+  onRefundChange,
+}: {
+  pricePoint: FlightDetailPricePointViewModel;
+  onBook: () => void;
+  onLuggage: (point: FlightDetailPricePointViewModel) => void;
+  onRefundChange: (point: FlightDetailPricePointViewModel) => void;
+}) {
+  const S = useS();
+  const price = pricePoint.price;
+  const stock = price.stockInfo;
+  const few = stock.status === StockStatus.less && (stock.stock ?? 0) > 0;
+  return (
+    <div className={styles.card} data-testid="points-card">
+      <div className={styles.pointHeader}>
+        <span className={styles.pointTitle}>{pointCardTitle(price.familyName, price.pointCabinText)}</span>
+        <span className={styles.price}>
+          {PP.lowestPrice(pricePoint)}
+          <span className={styles.pointUnit}>{` ${S.point}`}</span>
+        </span>
+      </div>
+      <div className={styles.dash} />
+      <div className={styles.pointFooter}>
+        <button type="button" className={styles.ruleLink} onClick={() => onRefundChange(pricePoint)}>
+          {S.flightConfirmRefundRuleTitle}
+        </button>
+        <button type="button" className={styles.ruleLink} onClick={() => onLuggage(pricePoint)}>
+          {S.flightConfirmLuggageTitle}
+        </button>
+        <button type="button" className={styles.cartButton} aria-label="预订" onClick={() => onBook()}>
+          <span className={styles.cartIcon} aria-hidden="true" />
+          {few ? <span>{formatPrintf(S.bookQueryLessTicketNum, stock.stock ?? 0)}</span> : null}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The points fares of a cabin. */
+export function FlightDetailPointPricePointView({
+  pricePoints,
+  param,
+  onBook,
+}: {
+  pricePoints: readonly FlightDetailPricePointViewModel[];
+  param: FlightDetailParam;
+  onBook: (point: FlightDetailPricePointViewModel) => void;
+}) {
+  const S = useS();
+  const context = useViewContext();
+  return (
+    <div className={styles.cards} data-testid="tab-view">
+      {pricePoints.map((point) => (
+        <FlightDetailPointPricePointWidget
+          key={point.price.priceId}
+          pricePoint={point}
+          onBook={() => onBook(point)}
+          onLuggage={(p) =>
+            void showFlightModalBottomSheet(
+              context,
+              S.flightConfirmLuggageTitle,
+              <FlightDetailPointLuggageWidget param={param} pricePoint={p} />,
+            )
+          }
+          onRefundChange={(p) =>
+            void showFlightModalBottomSheet(
+              context,
+              S.flightConfirmRefundRuleTitle,
+              <FlightDetailPointRefundChangeWidget param={param} pricePoint={p} />,
+            )
+          }
+        />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,200 @@
+import { useEffect, useRef, useState } from "react";
+import { useS } from "../../../../../intl";
+import type { FlightSegment } from "../../../flight_list/domain/models/flight";
+import type { FlightPrice } from "../../../flight_list/domain/models/flight_price";
+import {
+  buildBenefits,
+  buildImageLuggageCondition,
+  buildLuggageCondition,
+  buildRefundChangeCondition,
+  type PlaceName,
+} from "../../domain/builders/fare_rights_builders";
+import { RightsPoint } from "../../domain/models/rights_point";
+import type { RightsConditionResult, RightsImageLuggageTable } from "../../domain/models/rights_records";
+import { FlightChangeRefundWidget } from "./flight_change_refund_widget";
+import { LuggageTableWidget } from "./luggage_table_widget";
+import { RightsBenefitsWidget } from "./rights_benefits_widget";
+import { RightsCardWidget, RightsSectionLabelWidget } from "./rights_card_widget";
+import { RightsChartWidget, RightsPointsWidget } from "./rights_chart_widget";
+import { currentRightsSection } from "./rights_view_rules";
+import styles from "./rights_widgets.module.css";
+
+/** One numbered result of a rights list: each passenger type's tables. */
+export function RightsConditionChartWidget({
+  result,
+  index,
+}: {
+  result: RightsConditionResult;
+  index: number;
+}) {
+  return (
+    <div className={styles.table} data-testid="rights-condition-chart">
+      {result.charts.map((element) => (
+        <div key={element.title}>
+          <div className={styles.header}>
+            {`${index}. ${element.chart?.fromPlace ?? ""}-${element.chart?.toPlace ?? ""}  ${element.title}`}
+          </div>
+          {(element.chart?.tables ?? []).map((chart, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: tables of a record never reorder
+            <RightsChartWidget key={i} chart={chart} />
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The rights charts of a fare, one per segment or leg, numbered from 1. */
+export function FlightRightsWidget({ rights }: { rights: readonly RightsConditionResult[] }) {
+  return (
+    <div>
+      {rights.map((result, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: one result per segment, in order
+        <RightsConditionChartWidget key={i} result={result} index={i + 1} />
+      ))}
+    </div>
+  );
+}
+
+/** The picture baggage of a fare: one table per passenger type, a block per segment. */
+export function FlightLuggageWidget({
+  tables,
+  price,
+}: {
+  tables: readonly RightsImageLuggageTable[];
+  price: FlightPrice;
+}) {
+  return (
+    <div data-testid="luggage-pictures">
+      {tables.map((table) => (
+        <div key={table.title}>
+          <RightsSectionLabelWidget label={table.title} />
+          {table.luggageInfo.map((info, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: one info per segment, in order
+            <LuggageTableWidget key={i} info={info} pricePoint={{ price }} />
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export interface FareRightsInput {
+  readonly price: FlightPrice;
+  readonly segments: readonly FlightSegment[];
+  readonly placeName: PlaceName;
+  readonly showLuggageImage: boolean;
+  /** The fare's estimate line, when there is one. */
+  readonly points: { baseIntegral: string; gradeIntegral: string; gradeSeg: string } | null;
+}
+
+const SCROLL_MS = 300;
+
+function easeInOut(t: number): number {
+  return t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
+}
+
+/** A fare's full rights: refund and change, baggage, benefits and points, with a tab bar following the scroll. */
+export function FlightDetailRightsWidget({ input }: { input: FareRightsInput }) {
+  const S = useS();
+  const column = useRef<HTMLDivElement>(null);
+  const sections = [useRef<HTMLDivElement>(null), useRef<HTMLDivElement>(null), useRef<HTMLDivElement>(null)];
+  const [selected, setSelected] = useState(0);
+  const titles = [S.rightsRefundRuleTitle, S.rightsLuggageRuleTitle, S.flightRightsInfo];
+  const { price, segments, placeName } = input;
+
+  const refund = segments
+    .map((segment) => buildRefundChangeCondition(price, placeName, segment))
+    .filter((r): r is RightsConditionResult => r !== null);
+  const luggage = segments
+    .map((segment) => buildLuggageCondition(price, placeName, segment))
+    .filter((r): r is RightsConditionResult => r !== null);
+  const benefits = buildBenefits(price, placeName, segments);
+  const points = input.points
+    ? [
+        new RightsPoint({ name: S.profilePoint, item: input.points.baseIntegral }),
+        new RightsPoint({ name: `${S.membershipGradingPoints}:`, item: input.points.gradeIntegral }),
+        new RightsPoint({ name: `${S.membershipGradedFlightSegment}:`, item: input.points.gradeSeg }),
+      ]
+    : [];
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the section refs are stable
+  useEffect(() => {
+    const el = column.current;
+    if (!el) return;
+    const onScroll = () => {
+      const bottom = el.getBoundingClientRect().bottom;
+      const boxes = sections.map((r) => {
+        const box = r.current?.getBoundingClientRect();
+        return box ? { top: box.top, height: box.height } : null;
+      });
+      setSelected(currentRightsSection(bottom, boxes));
+    };
+    el.addEventListener("scroll", onScroll, { passive: true });
+    return () => el.removeEventListener("scroll", onScroll);
+  }, []);
+
+  const scrollTo = (i: number) => {
+    const el = column.current;
+    const target = sections[i]?.current;
+    if (!el || !target) return;
+    const from = el.scrollTop;
+    const to = Math.min(
+      el.scrollHeight - el.clientHeight,
+      from + target.getBoundingClientRect().top - el.getBoundingClientRect().top,
+    );
+    const start = performance.now();
+    const step = (now: number) => {
+      const t = Math.min(1, (now - start) / SCROLL_MS);
+      el.scrollTop = from + (to - from) * easeInOut(t);
+      if (t < 1) requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  };
+
+  return (
+    <div className={styles.overview} data-testid="rights-overview">
+      <div className={styles.overviewTabs} role="tablist">
+        {titles.map((title, i) => (
+          <button
+            key={title}
+            type="button"
+            role="tab"
+            aria-selected={selected === i}
+            className={selected === i ? styles.overviewTabOn : styles.overviewTab}
+            onClick={() => scrollTo(i)}
+          >
+            {title}
+          </button>
+        ))}
+      </div>
+      <div ref={column} className={styles.overviewColumn} data-testid="rights-column">
+        <div ref={sections[0]} data-testid="rights-section-refund">
+          <FlightChangeRefundWidget rights={refund} scrollable={false} />
+        </div>
+        <div ref={sections[1]} data-testid="rights-section-luggage">
+          {input.showLuggageImage ? (
+            <FlightLuggageWidget
+              tables={buildImageLuggageCondition(price, placeName, segments)}
+              price={price}
+            />
+          ) : (
+            <RightsCardWidget>
+              <RightsSectionLabelWidget label={S.flightConfirmLuggageTitle} />
+              <FlightRightsWidget rights={luggage} />
+            </RightsCardWidget>
+          )}
+        </div>
+        <div ref={sections[2]} data-testid="rights-section-benefits">
+          {benefits.map((right) => (
+            <RightsBenefitsWidget key={right.code} right={right} />
+          ))}
+        </div>
+        <RightsCardWidget>
+          <RightsSectionLabelWidget label={S.flightDetailPointCardRightTitle} />
+          <RightsPointsWidget points={points} />
+        </RightsCardWidget>
+      </div>
+    </div>
+  );
+}
