@@ -70,35 +70,13 @@ async function locateDeparture(container: ProviderContainer, alive: () => boolea
   }
 }
 
-/** The flight search card at the top of the home page. */
-export function HomeBookSelectorWidget() {
+/** The form actions both booking cards share: trip tabs, airport picking and the swap with its turn count. */
+export function useBookSelectorFormActions() {
   const s = useS();
   const container = useProviderContainer();
   const navigator = useNavigator();
-  const viewContext = useViewContext();
-  const skin = useWatch(homeBookSelectorSkinNotifierProvider);
-  const form = useWatch(homeBookSelectorNotifierProvider);
-  const cash = useWatch(cashBookPassengerNumSelectorNotifierProvider);
-  const points = useWatch(pointBookPassengerNumSelectorNotifierProvider);
-  const tips = useWatch(homeBookSelectorPassengerTipsNotifierProvider);
-  const airports = container.read(airportRepositoryProvider);
   const [turns, setTurns] = useState(0);
   const notifier = () => container.read(homeBookSelectorNotifierProvider.notifier);
-
-  useEffect(() => {
-    let alive = true;
-    void container.read(homeBookSelectorNotifierProvider.notifier).readLastSelector();
-    const timer = setTimeout(() => void locateDeparture(container, () => alive), 500);
-    return () => {
-      alive = false;
-      clearTimeout(timer);
-    };
-  }, [container]);
-
-  const first = form.segments[0];
-  const last = form.segments[form.segments.length - 1];
-  const roundTrip = form.tripType === TripType.roundTrip;
-  const pointsMode = form.bookType !== BookType.cash;
 
   const selectTab = (index: number) => {
     if (index === 0) {
@@ -128,6 +106,39 @@ export function HomeBookSelectorWidget() {
     notifier().setArrivalAirport(from);
     setTurns((t) => t + 1);
   };
+
+  return { turns, selectTab, pickAirport, swap };
+}
+
+/** The flight search card at the top of the home page. */
+export function HomeBookSelectorWidget() {
+  const s = useS();
+  const container = useProviderContainer();
+  const navigator = useNavigator();
+  const viewContext = useViewContext();
+  const skin = useWatch(homeBookSelectorSkinNotifierProvider);
+  const form = useWatch(homeBookSelectorNotifierProvider);
+  const cash = useWatch(cashBookPassengerNumSelectorNotifierProvider);
+  const points = useWatch(pointBookPassengerNumSelectorNotifierProvider);
+  const tips = useWatch(homeBookSelectorPassengerTipsNotifierProvider);
+  const airports = container.read(airportRepositoryProvider);
+  const { turns, selectTab, pickAirport, swap } = useBookSelectorFormActions();
+  const notifier = () => container.read(homeBookSelectorNotifierProvider.notifier);
+
+  useEffect(() => {
+    let alive = true;
+    void container.read(homeBookSelectorNotifierProvider.notifier).readLastSelector();
+    const timer = setTimeout(() => void locateDeparture(container, () => alive), 500);
+    return () => {
+      alive = false;
+      clearTimeout(timer);
+    };
+  }, [container]);
+
+  const first = form.segments[0];
+  const last = form.segments[form.segments.length - 1];
+  const roundTrip = form.tripType === TripType.roundTrip;
+  const pointsMode = form.bookType !== BookType.cash;
 
   const selectDate = async (initialIndex: number) => {
     const current = container.read(homeBookSelectorNotifierProvider);

@@ -1,6 +1,5 @@
-import { useEffect, useState } from "react";
-import type { Airport } from "../../../../../features/airport/domain/models/airport";
-import { PlaceKey } from "../../../../../features/airport/domain/models/place_key";
+import { useEffect } from "react";
+import type { PlaceKey } from "../../../../../features/airport/domain/models/place_key";
 import { airportRepositoryProvider } from "../../../../../features/airport/domain/providers/airport_providers";
 import { BookType, TripType } from "../../../../../features/book/flight_list/domain/book_query_param";
 import type { CalendarPickerResult } from "../../../../../features/calendar/presentation/calendar_picker_param";
@@ -11,16 +10,14 @@ import {
   type PassengerNum,
   pointBookPassengerNumSelectorNotifierProvider,
 } from "../../../../../features/home/presentation/providers/passenger_num";
-import { PointBookPassengerNumPickerWidget } from "../../../../../features/home/presentation/widgets/home_book_selector_widget";
+import {
+  PointBookPassengerNumPickerWidget,
+  useBookSelectorFormActions,
+} from "../../../../../features/home/presentation/widgets/home_book_selector_widget";
 import { useS } from "../../../../../intl";
 import { useNavigator, useViewContext } from "../../../../../platform/navigation";
 import { useProviderContainer, useWatch } from "../../../../../platform/state";
-import {
-  AirportPickerRoute,
-  BookQueryResultRoute,
-  CalendarPickerRoute,
-  LoginRoute,
-} from "../../../../../router/qorin_routes";
+import { BookQueryResultRoute, CalendarPickerRoute, LoginRoute } from "../../../../../router/qorin_routes";
 import { HexColor } from "../../../../../theme";
 import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
 import { showQrnModalBottomSheet } from "../../../../../widgets/bottom_sheet/qrn_modal_bottom_sheet";
@@ -52,7 +49,7 @@ export function TivolaBookSelectorWidget() {
   const cash = useWatch(cashBookPassengerNumSelectorNotifierProvider);
   const points = useWatch(pointBookPassengerNumSelectorNotifierProvider);
   const airports = container.read(airportRepositoryProvider);
-  const [turns, setTurns] = useState(0);
+  const { turns, selectTab, pickAirport, swap } = useBookSelectorFormActions();
   const notifier = () => container.read(homeBookSelectorNotifierProvider.notifier);
 
   useEffect(() => {
@@ -67,35 +64,6 @@ export function TivolaBookSelectorWidget() {
   const last = form.segments[form.segments.length - 1];
   const roundTrip = form.tripType !== TripType.oneWay;
   const pointsMode = form.bookType === BookType.mile;
-
-  const selectTab = (index: number) => {
-    if (index === 0) {
-      notifier().removeReturnSegment();
-      notifier().setTripType(TripType.oneWay);
-    } else {
-      notifier().setTripType(TripType.roundTrip);
-      notifier().addReturnSegment();
-    }
-  };
-
-  const pickAirport = async (departure: boolean) => {
-    const picked = (await navigator.push(AirportPickerRoute, {
-      title: departure ? s.airportPickerDepartureTitle : s.airportPickerArrivalTitle,
-      isDeparture: departure,
-      isCity: false,
-    })) as Airport | undefined;
-    if (!picked) return;
-    const key = new PlaceKey({ code: picked.code, siteType: picked.siteType });
-    if (departure) notifier().setDepartureAirport(key);
-    else notifier().setArrivalAirport(key);
-  };
-
-  const exchange = () => {
-    const { from, to } = container.read(homeBookSelectorNotifierProvider).segments[0];
-    notifier().setDepartureAirport(to);
-    notifier().setArrivalAirport(from);
-    setTurns((t) => t + 1);
-  };
 
   const selectDate = async (initialIndex: number) => {
     const current = container.read(homeBookSelectorNotifierProvider);
@@ -179,7 +147,7 @@ export function TivolaBookSelectorWidget() {
             aria-label="交换出发地和目的地"
             data-testid="home-swap"
             style={{ transform: `rotate(${turns * 360}deg)` }}
-            onClick={exchange}
+            onClick={swap}
           >
             <img src={icon("icon_24_citychange_red.png")} alt="" />
           </button>
