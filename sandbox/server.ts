@@ -19,6 +19,7 @@ import { mountHybrid } from "./hybrid/mount_hybrid";
 import { mountLogin } from "./login/mount_login";
 import { mountLowFares } from "./low_fares/mount_low_fares";
 import { mountMonitorCollector } from "./monitor_collector";
+import { mountBookedOrders } from "./orders/mount_booked_orders";
 import { mountPayOrders } from "./orders/mount_pay_orders";
 import { mountPassengers } from "./passengers/mount_passengers";
 import { mountAirlineLogos } from "./pictures/airline_logos";
@@ -78,6 +79,7 @@ export function createApp(
   mountFlights(app, state, { testRoutes });
   mountHome(app);
   mountBooking(app);
+  mountBookedOrders(app, state, { testRoutes }); // before the recorded answers, which it replaces
   mountLogin(app, state); // before the account routes: answers only its own seed
   mountTrips(app);
   mountAccount(app, state);
