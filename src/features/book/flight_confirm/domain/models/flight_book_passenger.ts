@@ -20,7 +20,7 @@ export const FlightBookPassenger = defineRecord(
     xProducts: f.any(),
     seats: f.any(),
     seatNo: f.text(),
-    seatBlock: f.text(),
+    seatBlock: f.map(),
     prices: f.any(),
   },
   { copyWith: true },
