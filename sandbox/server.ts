@@ -21,6 +21,7 @@ import { mountInsurance } from "./insurance/mount_insurance";
 import { mountLogin } from "./login/mount_login";
 import { mountLowFares } from "./low_fares/mount_low_fares";
 import { mountMonitorCollector } from "./monitor_collector";
+import { mountBookedOrders } from "./orders/mount_booked_orders";
 import { mountPayOrders } from "./orders/mount_pay_orders";
 import { mountPassengers } from "./passengers/mount_passengers";
 import { mountAirlineLogos } from "./pictures/airline_logos";
@@ -82,6 +83,7 @@ export function createApp(
   mountBooking(app);
   mountInsurance(app);
   mountConfirmation(app, state, { testRoutes });
+  mountBookedOrders(app, state, { testRoutes }); // before the recorded answers, which it replaces
   mountLogin(app, state); // before the account routes: answers only its own seed
   mountTrips(app);
   mountAccount(app, state);

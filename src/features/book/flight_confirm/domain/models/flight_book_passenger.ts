@@ -26,7 +26,7 @@ export const FlightBookPassenger = defineRecord(
     xProducts: f.any(),
     seats: f.any(),
     seatNo: f.text(),
-    seatBlock: f.any(),
+    seatBlock: f.map(),
     prices: f.any(),
   },
   { copyWith: true },

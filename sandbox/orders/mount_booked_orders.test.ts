@@ -1,0 +1,121 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { ApiThirdPlatformSmsCodeRequest } from "../../src/api/model/auth/api_third_platform_sms_code_request";
+import {
+  ApiCreateOrderRequest,
+  ApiPassenger,
+  ApiPointDeduction,
+  Customer,
+} from "../../src/api/model/order/create_order/api_create_order_request";
+import {
+  ApiCreatePointOrderRequest,
+  ApiPointPassenger,
+} from "../../src/api/model/order/create_order/api_create_point_order_request";
+import { QorinApi } from "../../src/api/qorin_api";
+import { MAppService } from "../../src/api/service/mapp_service";
+import { TicketService } from "../../src/api/service/ticket_service";
+import { encryptPassword } from "../../src/http/crypto/encrypt_password";
+import { gatewayTestClient } from "../gateway/gateway_test_client";
+import { GatewayPaths } from "../gateway/mount_gateway";
+import { type RunningSandbox, startSandbox } from "../server";
+
+let sandbox: RunningSandbox;
+let client: Awaited<ReturnType<typeof gatewayTestClient>>;
+const MEMBER = "6800012345";
+const PASSWORD = "Sandbox#2024";
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0, staticDir: null, testRoutes: true });
+  client = await gatewayTestClient(sandbox.url);
+});
+afterAll(async () => {
+  client.logOut();
+  await sandbox.close();
+});
+beforeEach(async () => {
+  const answer = await (
+    await fetch(`${sandbox.url}${GatewayPaths.session}`, {
+      method: "POST",
+      body: JSON.stringify({ userId: MEMBER }),
+    })
+  ).json();
+  QorinApi.updateAuth(answer.data.token, answer.data.secret);
+});
+
+async function orders(): Promise<{ orderNo: string; kind: string; body: Record<string, unknown> }[]> {
+  return (await (await fetch(`${sandbox.url}/__sandbox/orders`)).json()).data;
+}
+
+const cashOrder = (point: ApiPointDeduction | null = null) =>
+  new ApiCreateOrderRequest({
+    customer: new Customer({ name: "张三", mobile: "13800000001" }),
+    itineraryPriceIdList: ["K_P1", "F1"],
+    passengers: [new ApiPassenger({ id: "7", type: "ADT" })],
+    point,
+  });
+
+function logged(run: () => Promise<unknown>): Promise<string> {
+  const lines: string[] = [];
+  const original = console.log;
+  console.log = (...args: unknown[]) => lines.push(args.join(" "));
+  return run()
+    .finally(() => {
+      console.log = original;
+    })
+    .then(() => /code for .*: (\d{6})/.exec(lines.join("\n"))?.[1] ?? "");
+}
+
+describe("booked orders", () => {
+  it("a cash order is stored and answered with its number, which the payment page finds", async () => {
+    const ticket = new TicketService(client.engine);
+    const envelope = await ticket.createOrder(cashOrder());
+    const orderNo = envelope.data?.reservationCode ?? "";
+    expect(orderNo).toMatch(/^QR\d{12}$/);
+    expect((await orders()).filter((o) => o.orderNo === orderNo)).toHaveLength(1);
+    const pay = await (await fetch(`${sandbox.url}/h5/order/payInfo?orderNo=${orderNo}`)).json();
+    expect(pay.data.orderNo).toBe(orderNo);
+  });
+
+  it.each([
+    ["a wrong password", () => encryptPassword("wrong")],
+    ["a password in clear", () => PASSWORD],
+  ])("a cash deduction with %s is refused", async (_, password) => {
+    const before = (await orders()).length;
+    const point = new ApiPointDeduction({
+      pointCode: "C",
+      amount: "100",
+      password: password(),
+      verification: "1",
+    });
+    const envelope = await new TicketService(client.engine).createOrder(cashOrder(point));
+    expect(envelope.success).toBe(false);
+    expect((await orders()).length).toBe(before);
+  });
+
+  it("a points order needs a verified code token, used once, and the member's password", async () => {
+    const ticket = new TicketService(client.engine);
+    const mapp = new MAppService(client.engine);
+    const code = await logged(() => ticket.sendPointCode());
+    const verify = (smscode: string) =>
+      mapp.verifyVerifyCode(
+        new ApiThirdPlatformSmsCodeRequest({ mob: "13800000001", type: "exchangeBook", smscode }),
+      );
+    expect((await verify(code === "000000" ? "111111" : "000000")).data?.verified).toBe(false);
+    const verified = (await verify(code)).data;
+    expect(verified?.verified).toBe(true);
+    const order = (passWord: string, codeToken: string) =>
+      mapp.createPointOrder(
+        new ApiCreatePointOrderRequest({
+          passengers: [new ApiPointPassenger({ passengerType: "ADT", passengerId: 0 })],
+          goPPKey: "GO",
+          codeToken,
+          passWord,
+        }),
+      );
+    expect((await order(encryptPassword("nope"), verified?.codeToken ?? "")).success).toBe(false);
+    const done = await order(encryptPassword(PASSWORD), verified?.codeToken ?? "");
+    const orderNo = done.data?.order?.orderNo ?? "";
+    expect(orderNo).toMatch(/^P\d{12}$/);
+    expect((await orders()).find((o) => o.orderNo === orderNo)?.kind).toBe("points");
+    expect((await order(encryptPassword(PASSWORD), verified?.codeToken ?? "")).success).toBe(false);
+  });
+});

@@ -1,0 +1,152 @@
+import { randomBytes, randomInt } from "node:crypto";
+import type { Hono } from "hono";
+import { decryptPin, payload, sameText } from "../account/mount_account";
+import { memberByCid } from "../account/sandbox_members";
+import { fail, ok } from "../envelope";
+import { checkedRequest } from "../gateway/gateway_check";
+import type { SandboxState } from "../state";
+
+export const BookedOrderPaths = {
+  flightBook: "/ticket/book/flightBook",
+  pointSendCode: "/ticket/book/pointSendCode",
+  verifyCode: "/mapp/webservice/v2/common/commonesb/smscode/verifiy",
+  createPointOrder: "/mapp/webservice/v3/user/tmsExchange/createOrder",
+} as const;
+
+export const BookedOrderError = {
+  noLogin: { code: "E00002", message: "登录已失效，请重新登录" },
+  badOrder: { code: "E30001", message: "订单信息不完整" },
+  badPassword: { code: "E30002", message: "星翼会员密码错误" },
+  badToken: { code: "E30003", message: "验证码已失效，请重新获取" },
+} as const;
+
+/** An order the sandbox created, as tests read it back (`GET /__sandbox/orders`). */
+export interface BookedOrder {
+  orderNo: string;
+  kind: "cash" | "points";
+  userId: string | null;
+  body: Record<string, unknown>;
+}
+
+const ordersKey = "booked_orders";
+const codesKey = "point_codes";
+const tokensKey = "point_code_tokens";
+const codeLifeMs = 5 * 60_000;
+
+function bag<T>(state: SandboxState, key: string, empty: () => T): T {
+  if (state.data[key] === undefined) state.data[key] = empty();
+  return state.data[key] as T;
+}
+
+export function bookedOrders(state: SandboxState): BookedOrder[] {
+  return bag(state, ordersKey, () => [] as BookedOrder[]);
+}
+
+function nextOrderNo(state: SandboxState, prefix: string): string {
+  const day = new Date().toISOString().slice(0, 10).replaceAll("-", "");
+  return `${prefix}${day}${String(bookedOrders(state).length + 1).padStart(4, "0")}`;
+}
+
+function record(state: SandboxState, order: BookedOrder): void {
+  bookedOrders(state).push(order);
+  // The payment pages read their orders from the pay list; the sandbox does not price orders.
+  (state.data.pay_orders as unknown[]).push({
+    orderNo: order.orderNo,
+    kind: order.kind,
+    amount: "0.00",
+    payStatus: "unpaid",
+  });
+}
+
+function hasItems(value: unknown): boolean {
+  return Array.isArray(value) && value.length > 0;
+}
+
+/**
+ * Order creation: a cash order needs passengers, a contact and priced fares, and any points password
+ * it carries must decrypt; a points order needs the member's password (encrypted) and a code token of
+ * a verified "exchangeBook" code, used once. Mount after the gateway, before the recorded answers.
+ */
+export function mountBookedOrders(app: Hono, state: SandboxState, { testRoutes = false } = {}): void {
+  app.post(BookedOrderPaths.flightBook, (c) => {
+    const { session } = checkedRequest(c);
+    const data = payload(c);
+    if (
+      !hasItems(data.passengers) ||
+      !hasItems(data.itineraryPriceIdList) ||
+      typeof data.customer !== "object"
+    ) {
+      return c.json(fail(BookedOrderError.badOrder.code, BookedOrderError.badOrder.message));
+    }
+    const point = data.point as Record<string, unknown> | null | undefined;
+    if (point) {
+      const member = session ? memberByCid(state, session.userId) : null;
+      const typed = decryptPin(point.password);
+      if (!member || typed === null || !sameText(typed, member.password)) {
+        return c.json(fail(BookedOrderError.badPassword.code, BookedOrderError.badPassword.message));
+      }
+    }
+    const orderNo = nextOrderNo(state, "QR");
+    record(state, { orderNo, kind: "cash", userId: session?.userId ?? null, body: data });
+    return c.json(ok({ success: true, ok: true, reservationCode: orderNo }));
+  });
+
+  app.post(BookedOrderPaths.pointSendCode, (c) => {
+    const { session } = checkedRequest(c);
+    const member = session ? memberByCid(state, session.userId) : null;
+    if (!member) return c.json(fail(BookedOrderError.noLogin.code, BookedOrderError.noLogin.message));
+    const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
+    bag(state, codesKey, () => ({}) as Record<string, { code: string; expires: number }>)[member.cid] = {
+      code,
+      expires: Date.now() + codeLifeMs,
+    };
+    console.log(
+      `[sandbox] points booking SMS code for ${member.mobile.slice(0, 3)}****${member.mobile.slice(-4)}: ${code}`,
+    );
+    return c.json(ok({ ok: true }));
+  });
+
+  // Only the points booking's exchange is checked here; other code types keep their recorded answer.
+  app.post(BookedOrderPaths.verifyCode, async (c, next) => {
+    const data = payload(c);
+    if (data.type !== "exchangeBook") return next();
+    const { session } = checkedRequest(c);
+    const codes = bag(state, codesKey, () => ({}) as Record<string, { code: string; expires: number }>);
+    const sent = session ? codes[session.userId] : undefined;
+    const typed = typeof data.smscode === "string" ? data.smscode : "";
+    if (!session || !sent || sent.expires < Date.now() || !sameText(typed, sent.code)) {
+      return c.json(ok({ verified: false, codeToken: "" }));
+    }
+    delete codes[session.userId];
+    const codeToken = randomBytes(12).toString("hex");
+    bag(state, tokensKey, () => ({}) as Record<string, string>)[codeToken] = session.userId;
+    return c.json(ok({ verified: true, codeToken }));
+  });
+
+  app.post(BookedOrderPaths.createPointOrder, (c) => {
+    const { session } = checkedRequest(c);
+    const member = session ? memberByCid(state, session.userId) : null;
+    if (!member) return c.json(fail(BookedOrderError.noLogin.code, BookedOrderError.noLogin.message));
+    const data = payload(c);
+    const tokens = bag(state, tokensKey, () => ({}) as Record<string, string>);
+    const token = typeof data.codeToken === "string" ? data.codeToken : "";
+    if (token === "" || tokens[token] !== member.cid) {
+      return c.json(fail(BookedOrderError.badToken.code, BookedOrderError.badToken.message));
+    }
+    const typed = decryptPin(data.passWord);
+    if (typed === null || !sameText(typed, member.password)) {
+      return c.json(fail(BookedOrderError.badPassword.code, BookedOrderError.badPassword.message));
+    }
+    if (!hasItems(data.passengers) || typeof data.goPPKey !== "string" || data.goPPKey === "") {
+      return c.json(fail(BookedOrderError.badOrder.code, BookedOrderError.badOrder.message));
+    }
+    delete tokens[token];
+    const orderNo = nextOrderNo(state, "P");
+    record(state, { orderNo, kind: "points", userId: member.cid, body: data });
+    return c.json(ok({ order: { orderId: bookedOrders(state).length, orderNo } }));
+  });
+
+  if (testRoutes) {
+    app.get("/__sandbox/orders", (c) => c.json(ok(bookedOrders(state))));
+  }
+}

@@ -1,0 +1,129 @@
+import { describe, expect, it } from "vitest";
+import { createContainer } from "../../../../platform/state";
+import { PlaceKey } from "../../../airport/domain/models/place_key";
+import {
+  QueryRefundChangeInfoData,
+  type QueryRefundChangeInfoRequest,
+} from "../../flight_detail/domain/models/refund_change_info";
+import { flightDetailRepositoryProvider } from "../../flight_detail/domain/providers/flight_detail_repository_provider";
+import type { FlightDetailRepository } from "../../flight_detail/domain/repositories/flight_detail_repository";
+import { BookQuerySelector, intlPlaceCheckProvider } from "../../flight_list/domain/book_query_param";
+import { BookType, TripType } from "../../flight_list/domain/models/book_enums";
+import { FlightSearchSegment } from "../../flight_list/domain/models/flight_search_segment";
+import {
+  RightsConditionElement,
+  RightsConditionResult,
+} from "../../flight_rights/domain/models/rights_records";
+import { FlightBookSelectInfo } from "../domain/models/flight_book_select_info";
+import {
+  FlightConfirmParam,
+  flightConfirmParamNotifierProvider,
+} from "../presentation/providers/flight_confirm_param_notifier";
+import {
+  type ConfirmFareRules,
+  confirmFareRulesLookupProvider,
+  flightConfirmLuggageRuleNotifierProvider,
+  flightConfirmQueryRefundChangeInfoNotifierProvider,
+  flightConfirmRefundChangeRuleNotifierProvider,
+} from "./confirm_rules";
+
+const table = (title: string) =>
+  new RightsConditionResult({ charts: [new RightsConditionElement({ title })] });
+
+function param(bookType: BookType, legs: number, to = "SHA"): FlightConfirmParam {
+  return new FlightConfirmParam({
+    shoppingKey: "K",
+    selector: new BookQuerySelector({
+      segments: [
+        new FlightSearchSegment({
+          from: PlaceKey.airport("PEK"),
+          to: PlaceKey.airport(to),
+          date: new Date(2027, 0, 8),
+        }),
+      ],
+      tripType: legs > 1 ? TripType.roundTrip : TripType.oneWay,
+      bookType,
+      adults: 1,
+      children: 2,
+    }),
+    selectInfos: Array.from(
+      { length: legs },
+      (_, i) =>
+        new FlightBookSelectInfo({ index: i, flightId: `F${i}`, priceId: `P${i}`, priceKey: `PK${i}` }),
+    ),
+  });
+}
+
+// Fare F0 has its tables; F1's price point is gone.
+const rules: Record<string, ConfirmFareRules | null> = {
+  F0: { refundChange: [table("r0a"), table("r0b")], luggage: [table("l0")], pointBaggage: [table("b0")] },
+  F1: { refundChange: [table("r1")], luggage: [table("l1")], pointBaggage: null },
+};
+
+function setUp(p: FlightConfirmParam, repository: Partial<FlightDetailRepository> = {}) {
+  const container = createContainer({
+    overrides: [
+      flightDetailRepositoryProvider.overrideWithValue(repository as FlightDetailRepository),
+      intlPlaceCheckProvider.overrideWithValue((place) => place.code === "NRT"),
+      confirmFareRulesLookupProvider.overrideWithValue((info) => rules[info.flightId] ?? null),
+    ],
+  });
+  container.listen(flightConfirmParamNotifierProvider, () => {});
+  container.read(flightConfirmParamNotifierProvider.notifier).setParam(p);
+  return container;
+}
+
+const titles = (list: readonly RightsConditionResult[] | null) => list?.map((r) => r.charts[0].title) ?? null;
+
+describe("points refund and change query", () => {
+  it.each([
+    [2, { queryType: "all", goPPKey: "PK0", rtPPKey: "PK1" }],
+    [1, { queryType: "single", goPPKey: "PK0", rtPPKey: null }],
+  ])("%d legs ask %j", async (legs, expected) => {
+    const sent: QueryRefundChangeInfoRequest[] = [];
+    const data = new QueryRefundChangeInfoData({ rights: [], content: "<p>x</p>" });
+    const container = setUp(param(BookType.mile, legs), {
+      queryRefundChangeInfo: async (request) => {
+        sent.push(request);
+        return data;
+      },
+    });
+    const states: string[] = [];
+    container.listen(flightConfirmQueryRefundChangeInfoNotifierProvider, (_, s) => states.push(s.kind), {
+      fireImmediately: true,
+    });
+    await container.read(flightConfirmQueryRefundChangeInfoNotifierProvider.notifier).queryRefundChangeInfo();
+    expect(sent[0].toJson()).toMatchObject({ shoppingKey: "K", childCount: 2, ...expected });
+    expect(states).toEqual(["empty", "querying", "queryDone"]);
+  });
+
+  it("a failure ends in queryError", async () => {
+    const container = setUp(param(BookType.mile, 1), {
+      queryRefundChangeInfo: async () => {
+        throw new Error("down");
+      },
+    });
+    container.listen(flightConfirmQueryRefundChangeInfoNotifierProvider, () => {});
+    await container.read(flightConfirmQueryRefundChangeInfoNotifierProvider.notifier).queryRefundChangeInfo();
+    expect(container.read(flightConfirmQueryRefundChangeInfoNotifierProvider).kind).toBe("queryError");
+  });
+});
+
+describe("rule families", () => {
+  it.each([
+    [BookType.cash, "SHA", ["r0a", "r0b", "r1"]],
+    [BookType.cash, "NRT", null],
+    [BookType.mile, "SHA", null],
+  ])("%s to %s: refund tables %j", (bookType, to, expected) => {
+    const container = setUp(param(bookType, 2, to));
+    expect(titles(container.read(flightConfirmRefundChangeRuleNotifierProvider(null)))).toEqual(expected);
+  });
+
+  it.each([
+    [BookType.cash, ["l0", "l1"]],
+    [BookType.mile, ["b0"]],
+  ])("%s luggage tables %j", (bookType, expected) => {
+    const container = setUp(param(bookType, 2));
+    expect(titles(container.read(flightConfirmLuggageRuleNotifierProvider(null)))).toEqual(expected);
+  });
+});
