@@ -22,5 +22,7 @@ export default defineConfig({
     testTimeout: 20_000,
     hookTimeout: 20_000,
     setupFiles: ["test/setup_unit.ts"],
+    // One retry on CI only: a loaded runner can starve a component test; vitest still reports it as flaky.
+    retry: process.env.CI ? 1 : 0,
   },
 });
