@@ -72,6 +72,12 @@ function setUp(passengers: FlightBookPassenger[], withContact = true) {
   return { c, ticket, keep };
 }
 
+const set =
+  (key: string, value: unknown) =>
+  (json: Record<string, unknown>): void => {
+    json[key] = value;
+  };
+
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe("coupon query", () => {
@@ -112,7 +118,7 @@ describe("coupon query", () => {
 
   it.each([
     ["a business failure", false, seedCouponAnswer()],
-    ["an answer without points", true, seedCouponAnswer((j) => void (j.usablePoint = { points: [] }))],
+    ["an answer without points", true, seedCouponAnswer(set("usablePoint", { points: [] }))],
   ])("%s switches points off", async (_name, success, answer) => {
     const { c, ticket } = setUp([bookPassenger(1)]);
     const run = c.read(couponPointInfoQueryNotifierProvider.notifier).queryCouponPointInfo();
@@ -127,15 +133,9 @@ describe("coupon query", () => {
     const query = c.read(couponPointInfoQueryNotifierProvider.notifier);
     const first = query.queryCouponPointInfo();
     const second = query.queryCouponPointInfo();
-    ticket.release(
-      1,
-      seedCouponAnswer((j) => void (j.useTip = "latest")),
-    );
+    ticket.release(1, seedCouponAnswer(set("useTip", "latest")));
     await second;
-    ticket.release(
-      0,
-      seedCouponAnswer((j) => void (j.useTip = "stale")),
-    );
+    ticket.release(0, seedCouponAnswer(set("useTip", "stale")));
     await first;
     const state = c.read(couponPointInfoQueryNotifierProvider);
     expect(state.kind === "ready" && state.result.useTip).toBe("latest");
