@@ -1,4 +1,5 @@
 import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { Gender } from "../../../../api/core/model/gender";
 import { IdType } from "../../../../api/core/model/id_type";
 import { ApiCouponPointResult } from "../../../../api/model/coupon_point/api_coupon_point_result";
@@ -12,11 +13,8 @@ import type { CouponContact } from "./domain/coupon_mappers";
 
 /** The sandbox's recorded answer, as the client reads it. */
 export function seedCouponAnswerJson(): Record<string, unknown> {
-  const url = new URL(
-    "../../../../../sandbox/data/answers/ticket/queryCouponPointInfo.json",
-    import.meta.url,
-  );
-  return JSON.parse(readFileSync(url, "utf8"));
+  const file = join(process.cwd(), "sandbox/data/answers/ticket/queryCouponPointInfo.json");
+  return JSON.parse(readFileSync(file, "utf8"));
 }
 
 export function seedCouponAnswer(

@@ -33,11 +33,11 @@ beforeAll(async () => {
 
 /** Answers each query when the test releases it, and records what was sent. */
 class HeldTicket {
-  readonly sent: ReturnType<ApiCouponPointRequest["toJson"]>[] = [];
+  readonly sent: ApiCouponPointRequest[] = [];
   private readonly held: ((r: ApiResponse<ApiCouponPointResult>) => void)[] = [];
 
   queryCouponPointInfo = (request: ApiCouponPointRequest): Promise<ApiResponse<ApiCouponPointResult>> => {
-    this.sent.push(request.toJson());
+    this.sent.push(request);
     return new Promise((resolve) => this.held.push(resolve));
   };
 
