@@ -96,7 +96,8 @@ function mount(passengers: FlightBookPassenger[]) {
 }
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
-const box = (cid: string) => within(screen.getByTestId(`coupon-${cid}`)).getByRole("checkbox");
+const box = (cid: string) =>
+  within(screen.getByTestId(`coupon-${cid}`)).getByRole("checkbox") as HTMLInputElement;
 
 describe("coupon row", () => {
   it("names the missing passengers without a request", async () => {
@@ -143,7 +144,7 @@ describe("coupon picker", () => {
       couponCacheId: "cc-2026-0001",
       couponCodes: ["CP20A"],
     });
-    expect(box("CP20A").getAttribute("aria-checked")).toBe("true");
+    expect(box("CP20A").checked).toBe(true);
 
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "确认" })));
     expect(await screen.findByText("该订单有2个乘机人，需选择2张面值相等的同类型优惠券")).toBeTruthy();
@@ -171,8 +172,8 @@ describe("coupon picker", () => {
     await settle();
     expect(ticket.sent).toHaveLength(1);
     await act(async () => fireEvent.click(box("CP085")));
-    expect(box("CP085").getAttribute("aria-checked")).toBe("true");
-    expect(box("CP20A").getAttribute("aria-checked")).toBe("false");
+    expect(box("CP085").checked).toBe(true);
+    expect(box("CP20A").checked).toBe(false);
     await act(async () => fireEvent.click(box("CPINTL")));
     expect((await screen.findAllByText("仅限国际航线使用")).length).toBeGreaterThan(1);
     expect(ticket.sent).toHaveLength(1);

@@ -5,6 +5,7 @@ import { useProviderContainer, useWatch } from "../../../../../platform/state";
 import { LoadingWidget, useLoadingStatus } from "../../../../../widgets/loading";
 import { QRNTitleNavigationBar } from "../../../../../widgets/navigation_bar";
 import { toastsProvider } from "../../../../../widgets/toast";
+import { objectKey } from "../../../../airport/presentation/picker/object_key";
 import { flightConfirmSelectedPassengerNotifierProvider } from "../../presentation/providers/flight_confirm_passenger_notifiers";
 import type { CouponPointResult } from "../domain/coupon_models";
 import {
@@ -99,9 +100,9 @@ export default function FlightConfirmCouponPickerPage(): ReactNode {
           />
         ))}
         {unusable.length > 0 && <div className={styles.separator}>{s.flightConfirmCouponUnUsableTip}</div>}
-        {unusable.map((c, i) => (
+        {unusable.map((c) => (
           <CouponContentWidget
-            key={`${c.cid}#${i}`}
+            key={objectKey(c)}
             coupon={c}
             checked={false}
             tag={config.title}

@@ -39,16 +39,13 @@ export function CouponContentWidget({ coupon, checked, tag, onSelect }: CouponCo
         {coupon.useScopeDesc && <div>{coupon.useScopeDesc}</div>}
         {!coupon.available && coupon.unableReason && <div>{coupon.unableReason}</div>}
       </div>
-      <button
-        type="button"
-        role="checkbox"
-        aria-checked={checked}
+      <input
+        type="checkbox"
+        checked={checked}
         aria-label={coupon.title || coupon.cid}
         className={`${styles.check} ${checked ? styles.checked : ""}`}
-        onClick={tap}
-      >
-        {checked ? "✓" : ""}
-      </button>
+        onChange={tap}
+      />
     </div>
   );
 }
