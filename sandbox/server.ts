@@ -8,6 +8,7 @@ import { Hono } from "hono";
 import { mountAccount } from "./account/mount_account";
 import { mountAnswers } from "./answers/mount_answers";
 import { mountBooking } from "./booking/mount_booking";
+import { mountPointCode } from "./booking/mount_point_code";
 import { mountCmsDocuments } from "./cms/cms_documents";
 import { mountConsent } from "./consent/mount_consent";
 import { ok } from "./envelope";
@@ -78,6 +79,7 @@ export function createApp(
   mountFlights(app, state, { testRoutes });
   mountHome(app);
   mountBooking(app);
+  mountPointCode(app);
   mountLogin(app, state); // before the account routes: answers only its own seed
   mountTrips(app);
   mountAccount(app, state);
