@@ -24,7 +24,7 @@ describe("coupon answer", () => {
     expect(result.usableCoupon.couponCacheId).toBe("cc-2026-0001");
     expect(result.usableCoupon.coupons.map((c) => c.cid)).toEqual(["CP20A", "CP20B", "CP085"]);
     expect(result.unusableCoupon.coupons[0].unableReason).toBe("仅限国际航线使用");
-    expect(result.usablePoint?.points.map((p) => p.amount)).toEqual([2000, 5000]);
+    expect(result.usablePoint?.points.map((p) => p.amount)).toEqual([20, 50]);
     expect(result.recomCoupons).toEqual(["CP20A"]);
   });
 

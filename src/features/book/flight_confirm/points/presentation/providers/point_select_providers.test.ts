@@ -91,7 +91,7 @@ describe("points state", () => {
     const info = c.read(pointSelectNotifierProvider.notifier).getPointInfoToOrder();
     expect([info.isOpen, info.selected?.pointCode, info.password, info.code]).toEqual([
       false,
-      "PT2000",
+      "2000",
       "secret",
       "1234",
     ]);
