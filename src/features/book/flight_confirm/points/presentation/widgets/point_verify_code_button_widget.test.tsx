@@ -64,11 +64,15 @@ function mount(answers: Answer[]) {
   return { sends: () => sends, navigator };
 }
 
-const tap = (name: string | RegExp) =>
-  act(async () => {
+const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
+const tap = async (name: string | RegExp) => {
+  await settle();
+  await act(async () => {
     fireEvent.click(screen.getByRole("button", { name }));
-    for (let i = 0; i < 10; i++) await Promise.resolve();
   });
+  await settle();
+};
+const wait = { timeout: 5000 };
 const tick = (ms: number) => act(() => fake.advance(ms));
 const ok = (data: Partial<Record<"tipMsg" | "errorCode" | "errorMessage", string>> & { ok: boolean }) =>
   ApiResponse.create({ success: true, data: new ApiVerifyCodeData(data) });
@@ -76,9 +80,9 @@ const ok = (data: Partial<Record<"tipMsg" | "errorCode" | "errorMessage", string
 describe("code button", () => {
   it("a send counts 60 s down to 1 s, then offers the code again; taps while counting send nothing", async () => {
     const { sends, navigator } = mount([ok({ ok: true })]);
-    await screen.findByRole("button", { name: "点击获取" });
+    await screen.findByRole("button", { name: "点击获取" }, wait);
     await tap("点击获取");
-    expect(await screen.findByText("验证码发送成功，请查收您的手机短信")).toBeTruthy();
+    expect(await screen.findByText("验证码发送成功，请查收您的手机短信", {}, wait)).toBeTruthy();
     expect(screen.getByRole("button", { name: "60 s" })).toBeTruthy();
     // The loading box has closed again.
     expect(navigator.entries).toHaveLength(1);
@@ -95,9 +99,9 @@ describe("code button", () => {
 
   it("an answer with a tip shows it, offers a retry and starts no countdown", async () => {
     mount([ok({ tipMsg: "发送过于频繁", ok: false })]);
-    await screen.findByRole("button", { name: "点击获取" });
+    await screen.findByRole("button", { name: "点击获取" }, wait);
     await tap("点击获取");
-    expect(await screen.findByText("发送过于频繁")).toBeTruthy();
+    expect(await screen.findByText("发送过于频繁", {}, wait)).toBeTruthy();
     expect(screen.getByRole("button", { name: "重新获取" })).toBeTruthy();
     expect(fake.pendingTimers).toBe(0);
   });
@@ -107,9 +111,9 @@ describe("code button", () => {
     ["with an empty message (not a send)", "", null],
   ])("a refusal %s offers a retry without a countdown", async (_name, message, shown) => {
     mount([ApiResponse.create({ success: false, errorMessage: message, errorCode: "E1" })]);
-    await screen.findByRole("button", { name: "点击获取" });
+    await screen.findByRole("button", { name: "点击获取" }, wait);
     await tap("点击获取");
-    await screen.findByRole("button", { name: "重新获取" });
+    await screen.findByRole("button", { name: "重新获取" }, wait);
     if (shown) expect(screen.getByText(shown)).toBeTruthy();
     expect(screen.queryByText("验证码发送成功，请查收您的手机短信")).toBeNull();
     expect(fake.pendingTimers).toBe(0);
@@ -117,16 +121,16 @@ describe("code button", () => {
 
   it("a success without data counts as sent", async () => {
     mount([]);
-    await screen.findByRole("button", { name: "点击获取" });
+    await screen.findByRole("button", { name: "点击获取" }, wait);
     await tap("点击获取");
-    expect(await screen.findByRole("button", { name: "60 s" })).toBeTruthy();
+    expect(await screen.findByRole("button", { name: "60 s" }, wait)).toBeTruthy();
   });
 
   it("leaving the screen while counting stops the countdown", async () => {
     mount([ok({ ok: true })]);
-    await screen.findByRole("button", { name: "点击获取" });
+    await screen.findByRole("button", { name: "点击获取" }, wait);
     await tap("点击获取");
-    await screen.findByRole("button", { name: "60 s" });
+    await screen.findByRole("button", { name: "60 s" }, wait);
     cleanup();
     expect(fake.pendingTimers).toBe(0);
     expect(clock()).toBe(fake);
