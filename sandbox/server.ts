@@ -9,6 +9,7 @@ import { mountAccount } from "./account/mount_account";
 import { mountAnswers } from "./answers/mount_answers";
 import { mountBooking } from "./booking/mount_booking";
 import { mountConfirmation } from "./booking/mount_confirmation";
+import { mountPointCode } from "./booking/mount_point_code";
 import { mountCmsDocuments } from "./cms/cms_documents";
 import { mountConsent } from "./consent/mount_consent";
 import { ok } from "./envelope";
@@ -84,6 +85,7 @@ export function createApp(
   mountInsurance(app);
   mountConfirmation(app, state, { testRoutes });
   mountBookedOrders(app, state, { testRoutes }); // before the recorded answers, which it replaces
+  mountPointCode(app);
   mountLogin(app, state); // before the account routes: answers only its own seed
   mountTrips(app);
   mountAccount(app, state);

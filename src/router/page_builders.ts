@@ -50,7 +50,9 @@ export const QorinRoutesModule = {
   EditPassengerRoute: (() =>
     import("../features/book/passenger/presentation/pages/edit_passenger_page")) as PageBuilder,
   FlightAncillaryRoute: standIn("FlightAncillaryPage", { requires: ["param"] }),
-  FlightConfirmCouponPickerRoute: standIn("FlightConfirmCouponPickerPage"),
+  FlightConfirmCouponPickerRoute: page(
+    () => import("../features/book/flight_confirm/coupon/presentation/flight_confirm_coupon_picker_page"),
+  ),
   FlightConfirmRoute: (() => import("../features/passenger/widget/passenger_card_host_page")) as PageBuilder,
   FlightDetailRoute: page(
     () => import("../features/book/flight_detail/presentation/pages/flight_detail_page"),

@@ -1,8 +1,6 @@
-import { type ReactNode, useEffect } from "react";
-import { shownErrorMessage } from "../../../../common/failure";
+import type { ReactNode } from "react";
 import { useS } from "../../../../intl";
 import { useWatch } from "../../../../platform/state";
-import { QrnRichText } from "../../../../widgets/rich_text/qrn_rich_text";
 import type { RightsConditionResult } from "../../flight_rights/domain/models/rights_records";
 import { ChangeRefundTableWidget } from "../../flight_rights/presentation/widgets/change_refund_table_widget";
 import { FlightChangeRefundWidget } from "../../flight_rights/presentation/widgets/flight_change_refund_widget";
@@ -10,6 +8,7 @@ import {
   RightsCardWidget,
   RightsSectionLabelWidget,
 } from "../../flight_rights/presentation/widgets/rights_card_widget";
+import { FlightConfirmPointRefundChangeWidget } from "../points/presentation/widgets/flight_confirm_point_refund_change_widget";
 import type { VerifyPrice } from "../presentation/providers/flight_confirm_param_notifier";
 import styles from "./confirm_rule_sheets.module.css";
 import {
@@ -60,40 +59,14 @@ export function FlightConfirmLuggageRuleWidget({
   );
 }
 
-const noteHtml = { fontSize: "13px", lineHeight: 1.5 };
-const noteBody = { margin: 0, padding: 0, color: "#646466" };
+const _noteHtml = { fontSize: "13px", lineHeight: 1.5 };
+const _noteBody = { margin: 0, padding: 0, color: "#646466" };
 
-/** The points booking's refund and change rules: loads them each time the sheet opens. */
-export function FlightConfirmPointRefundChangeWidget(): ReactNode {
+/** The points booking's refund and change rules, fed by the page's rules query (run at each opening). */
+export function FlightConfirmPointRefundChangeSheet(): ReactNode {
   const state = useWatch(flightConfirmQueryRefundChangeInfoNotifierProvider);
   const notifier = useWatch(flightConfirmQueryRefundChangeInfoNotifierProvider.notifier);
-  useEffect(() => {
-    // Next turn, not during the first build.
-    const timer = setTimeout(() => void notifier.queryRefundChangeInfo(), 0);
-    return () => clearTimeout(timer);
-  }, [notifier]);
-
-  switch (state.kind) {
-    case "queryDone":
-      if (state.result.rights.length > 0)
-        return <FlightChangeRefundWidget rights={state.result.rights} scrollable />;
-      return (
-        <div className={styles.note}>
-          {/* Notes come from the back end as HTML: the rich text sanitises them. */}
-          <QrnRichText text={state.result.content ?? ""} htmlStyle={noteHtml} bodyStyle={noteBody} />
-        </div>
-      );
-    case "queryError":
-      return (
-        <div className={styles.message} role="alert">
-          {shownErrorMessage(state.exception) ?? "加载失败"}
-        </div>
-      );
-    default:
-      return (
-        <div className={styles.message} role="status" aria-label="加载中">
-          <div className={styles.spinner} />
-        </div>
-      );
-  }
+  return (
+    <FlightConfirmPointRefundChangeWidget state={state} query={() => void notifier.queryRefundChangeInfo()} />
+  );
 }

@@ -1,0 +1,99 @@
+import { type ReactNode, useState } from "react";
+import { EnvProperties } from "../../../../../../app_env";
+import { useS } from "../../../../../../intl";
+import { useNavigator } from "../../../../../../platform/navigation";
+import { useProviderContainer, useWatch } from "../../../../../../platform/state";
+import { ActionType } from "../../../../../../router/action_type";
+import { AppRouteParams } from "../../../../../../router/app_route_params";
+import { pushRouteParams } from "../../../../../../router/push_route_params";
+import { FlightConfirmCouponPickerRoute } from "../../../../../../router/qorin_routes";
+import { UseType } from "../../domain/coupon_models";
+import {
+  couponPointInfoQueryNotifierProvider,
+  couponSelectConfirmNotifierProvider,
+} from "../providers/coupon_providers";
+import styles from "./coupon.module.css";
+
+/** Path of the coupon help page on the airline's mobile site. */
+export const COUPON_HELP_PATH = "/cms/me/voucher/howtoget/";
+
+/** The coupon row of the confirmation page. */
+export function FlightConfirmCouponWidget(): ReactNode {
+  const s = useS();
+  const navigator = useNavigator();
+  const container = useProviderContainer();
+  const state = useWatch(couponPointInfoQueryNotifierProvider);
+  const confirmed = useWatch(couponSelectConfirmNotifierProvider);
+  // Once a closed answer hides the row, later answers do not bring it back.
+  const [hidden, setHidden] = useState(false);
+  const closed = state.kind === "ready" && state.result.useType === UseType.close;
+  if (closed && !hidden) setHidden(true);
+  if (hidden || closed) return null;
+
+  const openHelp = () =>
+    void pushRouteParams(
+      navigator,
+      new AppRouteParams({
+        title: s.couponTipAlertTitle,
+        link: `${EnvProperties.cmsBaseUrl}${COUPON_HELP_PATH}`,
+        actionType: ActionType.floatOpenOuterUrl,
+        needLogin: false,
+        safeTop: true,
+        safeBottom: true,
+      }),
+    );
+
+  let trailing: ReactNode;
+  switch (state.kind) {
+    case "loading":
+      trailing = <span className={styles.spinner} role="progressbar" aria-label={s.loading} />;
+      break;
+    case "failed":
+      trailing = (
+        <button
+          type="button"
+          className={`${styles.trailing} ${styles.grey}`}
+          onClick={() =>
+            void container.read(couponPointInfoQueryNotifierProvider.notifier).queryCouponPointInfo()
+          }
+        >
+          {s.flightConfirmCouponError}
+        </button>
+      );
+      break;
+    case "missing":
+      trailing = <span className={`${styles.trailing} ${styles.grey}`}>{state.message}</span>;
+      break;
+    case "ready": {
+      const total = container.read(couponSelectConfirmNotifierProvider.notifier).totalAmount();
+      const hasUsable = state.result.usableCoupon.coupons.length > 0;
+      const text = confirmed.size > 0 ? `-${s.RMBSymbol}${total}` : (state.result.useTip ?? "");
+      const red = confirmed.size > 0 || hasUsable;
+      trailing = (
+        <button
+          type="button"
+          className={`${styles.trailing} ${red ? styles.red : styles.grey}`}
+          onClick={() => void navigator.push(FlightConfirmCouponPickerRoute)}
+        >
+          <span>{text}</span>
+          <span className={styles.grey} aria-hidden>
+            ›
+          </span>
+        </button>
+      );
+      break;
+    }
+  }
+
+  return (
+    <section className={styles.row} aria-label={s.flightConfirmCouponTitle}>
+      <button type="button" className={styles.title} onClick={openHelp}>
+        {s.flightConfirmCouponTitle}
+        <span className={styles.help} aria-hidden>
+          ?
+        </span>
+      </button>
+      {trailing}
+    </section>
+  );
+}

@@ -1,0 +1,64 @@
+import { PassengerSource } from "../../passenger/domain/models/passenger_source";
+import { PassengerType } from "../../passenger/domain/models/passenger_type";
+import { type FlightBookPassenger, FlightBookPassengerExt } from "../domain/models/flight_book_passenger";
+
+/** Outcome of one attempt to tick a passenger in the picker. */
+export const SelectPassengerResult = Object.freeze({
+  success: "success",
+  toastError: "toastError",
+  passengerTypeError: "passengerTypeError",
+} as const);
+export type SelectPassengerResult = (typeof SelectPassengerResult)[keyof typeof SelectPassengerResult];
+
+/** Why a passenger cannot be ticked. */
+export const PassengerTypeIssue = Object.freeze({
+  notAvailable: "notAvailable",
+  changedBabyToChild: "changedBabyToChild",
+  changedChildToAdult: "changedChildToAdult",
+  priceUnsupportBaby: "priceUnsupportBaby",
+  priceUnsupportChild: "priceUnsupportChild",
+} as const);
+export type PassengerTypeIssue = (typeof PassengerTypeIssue)[keyof typeof PassengerTypeIssue];
+
+/** "SelectPassengerResult.success", "PassengerTypeIssue.notAvailable". */
+export const selectPassengerResultText = (r: SelectPassengerResult) => `SelectPassengerResult.${r}`;
+export const passengerTypeIssueText = (i: PassengerTypeIssue) => `PassengerTypeIssue.${i}`;
+
+/** Available first, then the account holder, a holder from another list before one of the own list. */
+export function passengerScore(p: FlightBookPassenger, available: boolean): number {
+  const self = p.passenger.isSelf;
+  return (
+    (available ? 100 : 0) + (self ? 10 : 0) + (self && p.passenger.source !== PassengerSource.normal ? 1 : 0)
+  );
+}
+
+/** A sorted copy, highest score first; equal scores keep the delivered order. */
+export function sortPassengers(
+  passengers: readonly FlightBookPassenger[],
+  isAvailable: (p: FlightBookPassenger) => boolean,
+): FlightBookPassenger[] {
+  return passengers
+    .map((p, index) => ({ p, index, score: passengerScore(p, isAvailable(p)) }))
+    .sort((a, b) => b.score - a.score || a.index - b.index)
+    .map((e) => e.p);
+}
+
+/** The last four characters hidden; four or fewer become one "*" each. */
+export function formatIdNumber(idNo: string): string {
+  const chars = Array.from(idNo);
+  if (chars.length <= 4) return "*".repeat(chars.length);
+  return `${chars.slice(0, -4).join("")}****`;
+}
+
+export type PassengerTag = "self" | "child" | "infant" | "beneficiary";
+
+/** The tags after a row's name, in their order. */
+export function passengerTags(p: FlightBookPassenger): PassengerTag[] {
+  const tags: PassengerTag[] = [];
+  if (p.passenger.isSelf) tags.push("self");
+  const type = FlightBookPassengerExt.passengerType(p);
+  if (type === PassengerType.child) tags.push("child");
+  if (type === PassengerType.infant) tags.push("infant");
+  if (p.passenger.source !== PassengerSource.normal && !p.passenger.isSelf) tags.push("beneficiary");
+  return tags;
+}

@@ -1,0 +1,107 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { AirlineS } from "../../../../../../generated/intl/airline/airline_s";
+import { appLocalizationDelegates, LocalizationsProvider } from "../../../../../../intl";
+import { defineRoute, Navigator, NavigatorView } from "../../../../../../platform/navigation";
+import { AsyncValue, createContainer, ProviderScope } from "../../../../../../platform/state";
+import type { Userinfo } from "../../../../../../services/user/model/userinfo";
+import { UserInfo, userInfoProvider } from "../../../../../../services/user/presentation/user_info";
+import { seedCouponAnswer } from "../../../coupon/coupon_test_support";
+import { couponPointResultFromApi } from "../../../coupon/domain/coupon_mappers";
+import { FlightConfirmCouponState } from "../../../coupon/domain/flight_confirm_coupon_state";
+import {
+  couponPointInfoQueryNotifierProvider,
+  couponPointResultProvider,
+} from "../../../coupon/presentation/providers/coupon_providers";
+import {
+  pointInsuranceChosenProvider,
+  pointIsOpenProvider,
+  pointPasswordProvider,
+  pointSelectNotifierProvider,
+  pointVerifyCodeProvider,
+} from "../providers/point_select_providers";
+import { getPointsPayUnSupportedTipsProvider } from "../providers/points_unsupported_tips";
+import { FlightConfirmPointWidget } from "./flight_confirm_point_widgets";
+
+vi.mock("../../../../../../widgets/rich_text/sanitize_html", () => ({
+  sanitizeHtml: (html: string) => {
+    const template = document.createElement("template");
+    template.innerHTML = html;
+    return template.content;
+  },
+}));
+
+class Member extends UserInfo {
+  override async build(): Promise<Userinfo | null> {
+    return { mobile: "13812345678", areaCode: "86", accountBalance: "12000" } as Userinfo;
+  }
+}
+
+const Host = defineRoute({ name: "PointHost", path: "/point-host", component: FlightConfirmPointWidget });
+
+afterEach(cleanup);
+beforeAll(async () => {
+  await AirlineS.load({ languageCode: "zh", countryCode: "CN" });
+});
+
+function mount() {
+  const container = createContainer({
+    overrides: [
+      userInfoProvider.overrideWith(() => new Member()),
+      getPointsPayUnSupportedTipsProvider.overrideWithValue(AsyncValue.data("")),
+    ],
+  });
+  container.listen(pointInsuranceChosenProvider, () => {});
+  container.listen(couponPointInfoQueryNotifierProvider, () => {});
+  const result = couponPointResultFromApi(seedCouponAnswer());
+  container.read(couponPointResultProvider.notifier).state = result;
+  container.read(couponPointInfoQueryNotifierProvider.notifier).state =
+    FlightConfirmCouponState.ready(result);
+  const navigator = new Navigator();
+  void navigator.push(Host);
+  render(
+    <ProviderScope container={container}>
+      <LocalizationsProvider
+        locale={{ languageCode: "zh", countryCode: "CN" }}
+        delegates={appLocalizationDelegates}
+      >
+        <NavigatorView navigator={navigator} />
+      </LocalizationsProvider>
+    </ProviderScope>,
+  );
+  return { container };
+}
+
+describe("points card", () => {
+  it("switch on shows the choice and verification; an insurance turns it to 不支持 with the switch still on", async () => {
+    const { container } = mount();
+    const toggle = await screen.findByRole("switch", { name: "星翼会员积分抵扣" });
+    await act(async () => fireEvent.click(toggle));
+    expect(container.read(pointIsOpenProvider)).toBe(true);
+    expect(await screen.findByText(/\(\+86\)138\*\*\*\*5678/)).toBeTruthy();
+    expect(screen.getByText(/12000/)).toBeTruthy();
+    expect(screen.getByText("* 积分抵扣不可与优惠券同享")).toBeTruthy();
+
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: /请选择星翼会员积分/ })));
+    await act(async () => fireEvent.click(await screen.findByRole("button", { name: "5000积分 抵扣￥50" })));
+    expect(container.read(pointSelectNotifierProvider)?.pointCode).toBe("5000");
+
+    await act(async () => {
+      fireEvent.change(screen.getByLabelText("请输入星翼账户的密码"), { target: { value: "secret" } });
+      fireEvent.change(screen.getByLabelText("请输入验证码"), { target: { value: "8888" } });
+    });
+    expect([container.read(pointPasswordProvider), container.read(pointVerifyCodeProvider)]).toEqual([
+      "secret",
+      "8888",
+    ]);
+
+    await act(async () => {
+      container.read(pointInsuranceChosenProvider.notifier).state = true;
+    });
+    expect(screen.getByRole("button", { name: /不支持/ })).toBeTruthy();
+    expect(screen.queryByLabelText("请输入星翼账户的密码")).toBeNull();
+    expect(container.read(pointIsOpenProvider)).toBe(true);
+    expect(container.read(pointPasswordProvider)).toBe("");
+  });
+});

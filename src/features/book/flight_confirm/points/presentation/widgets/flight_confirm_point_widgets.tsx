@@ -1,0 +1,245 @@
+import { type ReactNode, useState } from "react";
+import { formatPrintf, useS } from "../../../../../../intl";
+import { showOverlay, useViewContext } from "../../../../../../platform/navigation";
+import { useProviderContainer, useWatch } from "../../../../../../platform/state";
+import { userInfoProvider } from "../../../../../../services/user/presentation/user_info";
+import { showQrnDialog } from "../../../../../../widgets/dialog";
+import type { Point } from "../../../coupon/domain/coupon_models";
+import {
+  couponPointInfoQueryNotifierProvider,
+  couponPointResultProvider,
+} from "../../../coupon/presentation/providers/coupon_providers";
+import { maskedPhone } from "../../domain/point_info_selected";
+import {
+  pointIsOpenProvider,
+  pointPasswordProvider,
+  pointSelectNotifierProvider,
+  pointVerifyCodeProvider,
+  pointWidgetStatusNotifierProvider,
+} from "../providers/point_select_providers";
+import { getPointsPayUnSupportedTipsProvider } from "../providers/points_unsupported_tips";
+import { PointVerifyCodeButtonWidget } from "./point_verify_code_button_widget";
+import styles from "./points.module.css";
+
+/** The points deduction card of a cash booking: header by the query's state, the detail while deduction is on. */
+export function FlightConfirmPointWidget(): ReactNode {
+  const s = useS();
+  const context = useViewContext();
+  const container = useProviderContainer();
+  const query = useWatch(couponPointInfoQueryNotifierProvider);
+  const status = useWatch(pointWidgetStatusNotifierProvider);
+  const isOpen = useWatch(pointIsOpenProvider);
+
+  const showUnSupport = async () => {
+    let text = "";
+    try {
+      text = await container.read(getPointsPayUnSupportedTipsProvider.future);
+    } catch {
+      // The built-in text stands in.
+    }
+    void showQrnDialog(text || s.flightConfirmPointDeductionUnSupportAlert, context, {
+      title: s.commonTip,
+      rightButtonText: s.iKnow,
+      autoClose: true,
+      showClose: false,
+    });
+  };
+
+  let trailing: ReactNode;
+  switch (query.kind) {
+    case "loading":
+      trailing = <span role="progressbar" aria-label={s.loading} />;
+      break;
+    case "missing":
+      trailing = <span className={styles.grey}>{query.message}</span>;
+      break;
+    case "failed":
+      trailing = (
+        <button
+          type="button"
+          className={styles.grey}
+          onClick={() =>
+            void container.read(couponPointInfoQueryNotifierProvider.notifier).queryCouponPointInfo()
+          }
+        >
+          {s.flightConfirmPointDeductionError}
+        </button>
+      );
+      break;
+    case "ready":
+      trailing =
+        status === "unSupport" ? (
+          <button type="button" className={styles.grey} onClick={() => void showUnSupport()}>
+            {s.flightConfirmPointDeductionUnSupportTitle} ⓘ
+          </button>
+        ) : (
+          <input
+            type="checkbox"
+            role="switch"
+            aria-checked={isOpen}
+            aria-label={s.flightConfirmPointDeductionTitle}
+            checked={isOpen}
+            onChange={() => {
+              container.read(pointIsOpenProvider.notifier).state = !isOpen;
+            }}
+          />
+        );
+      break;
+  }
+
+  return (
+    <section className={styles.card}>
+      <div className={styles.header}>
+        <span>{s.flightConfirmPointDeductionTitle}</span>
+        {trailing}
+      </div>
+      {isOpen && status === "support" && query.kind === "ready" && <FlightConfirmPointDetailWidget />}
+    </section>
+  );
+}
+
+function showPointList(
+  context: ReturnType<typeof useViewContext>,
+  optionText: string,
+  points: readonly Point[],
+  current: Point | null,
+) {
+  return showOverlay<Point>(context, {
+    kind: "sheet",
+    placement: "bottom",
+    barrierDismissible: true,
+    render: (handle) => (
+      <div style={{ background: "#ffffff", maxHeight: "75dvh", overflowY: "auto" }}>
+        {points.map((p) => (
+          <button
+            key={`${p.pointCode}:${p.amount}`}
+            type="button"
+            className={styles.option}
+            style={{
+              color: p.pointCode === current?.pointCode ? "#e33b35" : "#444d54",
+              justifyContent: "center",
+            }}
+            onClick={() => handle.close(p)}
+          >
+            {formatPrintf(optionText, p.pointCode ?? "", p.amount === null ? 0 : Math.trunc(p.amount))}
+          </button>
+        ))}
+      </div>
+    ),
+  }).result;
+}
+
+/** The points choice, member password, SMS code and the server's hints. */
+export function FlightConfirmPointDetailWidget(): ReactNode {
+  const s = useS();
+  const context = useViewContext();
+  const container = useProviderContainer();
+  const result = useWatch(couponPointResultProvider);
+  const selected = useWatch(pointSelectNotifierProvider);
+  const tips = result?.usablePoint?.tips ?? [];
+
+  const choose = async () => {
+    const chosen = await showPointList(
+      context,
+      s.flightConfirmPointDeductionOptionText,
+      result?.usablePoint?.points ?? [],
+      selected,
+    );
+    if (chosen) container.read(pointSelectNotifierProvider.notifier).select(chosen);
+  };
+
+  return (
+    <div className={styles.detail}>
+      <div className={styles.header}>
+        <button
+          type="button"
+          className={styles.option}
+          style={{ width: "auto" }}
+          onClick={() => void choose()}
+        >
+          {selected
+            ? `${selected.pointCode ?? ""}${s.flightConfirmPointDeductionSelectTitle}`
+            : s.flightConfirmPointDeductionUnSelected}{" "}
+          ▾
+        </button>
+        {selected && <span style={{ color: "#e33b35" }}>{`-${s.RMBSymbol}${selected.amount ?? 0}`}</span>}
+      </div>
+      <PointVerifyArea balanceHint />
+      {tips.length > 0 && (
+        <div className={styles.tips}>
+          {tips.map((t) => (
+            <div key={t}>{`* ${t}`}</div>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** Password and SMS-code fields; every change stores both texts. */
+function PointVerifyArea({ balanceHint }: { balanceHint: boolean }): ReactNode {
+  const s = useS();
+  const container = useProviderContainer();
+  const user = useWatch(userInfoProvider);
+  const [password, setPassword] = useState("");
+  const [code, setCode] = useState("");
+  if (user.isLoading || user.hasError) return null;
+  const member = user.value ?? null;
+
+  const store = (nextPassword: string, nextCode: string) => {
+    setPassword(nextPassword);
+    setCode(nextCode);
+    container.read(pointPasswordProvider.notifier).state = nextPassword;
+    container.read(pointVerifyCodeProvider.notifier).state = nextCode;
+  };
+
+  return (
+    <div>
+      {balanceHint ? (
+        <p>{formatPrintf(s.flightConfirmPointDeductionCurrentBalanceTip, member?.accountBalance ?? "")}</p>
+      ) : (
+        <p>{s.flightConfirmPointBookPwdTitle}</p>
+      )}
+      <div className={styles.field}>
+        <input
+          type="password"
+          autoComplete="off"
+          aria-label={s.flightConfirmPointDeductionPasswordPlaceholder}
+          placeholder={s.flightConfirmPointDeductionPasswordPlaceholder}
+          value={password}
+          onChange={(e) => store(e.target.value, code)}
+        />
+      </div>
+      <p>
+        {formatPrintf(
+          s.flightConfirmPointDeductionVerifyCodeTip,
+          maskedPhone(member?.mobile ?? null, member?.areaCode ?? null),
+        )}
+      </p>
+      <div className={styles.field}>
+        <input
+          type="text"
+          autoComplete="one-time-code"
+          aria-label={s.flightConfirmPointDeductionVerifyCodePlaceholder}
+          placeholder={s.flightConfirmPointDeductionVerifyCodePlaceholder}
+          value={code}
+          onChange={(e) => store(password, e.target.value)}
+        />
+        <span className={styles.fieldButton}>
+          <PointVerifyCodeButtonWidget />
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/** The password and SMS-code card of a points booking. */
+export function FlightConfirmPointBookPwdWidget(): ReactNode {
+  const s = useS();
+  return (
+    <section className={styles.card}>
+      <PointVerifyArea balanceHint={false} />
+      <p className={styles.contactTip}>{s.flightConfirmPointBookContactInvalidTip}</p>
+    </section>
+  );
+}
