@@ -1,9 +1,8 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { CallSource } from "../../../api/core/model/call_source";
-import { type PageProps, useNavigator, useRouteAware, useViewContext } from "../../../platform/navigation";
+import { type PageProps, useNavigator, useViewContext } from "../../../platform/navigation";
 import { useProviderContainer, useWatch } from "../../../platform/state";
 import { LoginRoute, MessageRoute } from "../../../router/qorin_routes";
-import { AppLifecycleState, AppLifecycleTool } from "../../../services/app_lifecycle/app_lifecycle_tool";
 import { isLogin } from "../../../services/auth/domain/auth_state";
 import { authProvider } from "../../../services/auth/presentation/auth";
 import { CmsName, cmsInfoNotifierProvider } from "../../../services/cms";
@@ -44,7 +43,7 @@ import {
 } from "./widgets/profile_scroll_controller";
 import { ProfileUserMessageNoticeWidget } from "./widgets/profile_user_message_notice_widget";
 
-const log = debugLogger("ProfilePage");
+const _log = debugLogger("ProfilePage");
 const headerBackground = assetUrl(AssetsImageLoad.bg("bg_profile_header.png"));
 
 type Reader = ReturnType<typeof useProviderContainer>;
