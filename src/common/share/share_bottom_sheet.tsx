@@ -90,7 +90,7 @@ export const ShareUtils = {
     context: ViewContext,
     params: ShareParams,
     onFailure: (text: string) => void = () => {},
-  ): Promise<undefined | undefined> {
+  ): Promise<void | undefined> {
     const platforms = getSupportPlatforms(params);
     return showOverlay<void>(context, {
       kind: "sheet",
