@@ -45,7 +45,9 @@ beforeEach(async () => {
         ApiResponse.create({ success: true, data: ApiPointBalanceResult.fromJson({ pointBalance: 88 }) }),
       ),
     getCpNum: () =>
-      Promise.resolve(ApiResponse.create({ success: true, data: ApiCouponNumberResult.fromJson({ couponNum: 3 }) })),
+      Promise.resolve(
+        ApiResponse.create({ success: true, data: ApiCouponNumberResult.fromJson({ couponNum: 3 }) }),
+      ),
   };
   const call = (op: string) => () => answers[op]();
   container = createContainer({
@@ -76,9 +78,17 @@ describe("air-ticket figures", () => {
   });
 
   it.each([
-    ["W00001 answer", () => Promise.resolve(ApiResponse.create({ success: false, errorCode: "W00001" })), "0.00"],
+    [
+      "W00001 answer",
+      () => Promise.resolve(ApiResponse.create({ success: false, errorCode: "W00001" })),
+      "0.00",
+    ],
     ["W00009 thrown", () => Promise.reject(new ApiBizException("none", "W00009")), "0.00"],
-    ["another code", () => Promise.resolve(ApiResponse.create({ success: false, errorCode: "W12345" })), "——"],
+    [
+      "another code",
+      () => Promise.resolve(ApiResponse.create({ success: false, errorCode: "W12345" })),
+      "——",
+    ],
   ])("%s shows %s", async (_name, answer, shown) => {
     answers.balanceInfo = answer;
     expect(await wallet()).toBe(shown);

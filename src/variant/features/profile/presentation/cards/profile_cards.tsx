@@ -255,7 +255,9 @@ export function MinePlaneTicketCardView(): ReactNode {
   const entries = useCardEntries();
   const open = useOpenEntry("TVL_APP_mine_ticket_manager");
   const value = loggedIn && info.hasValue ? info.value : undefined;
-  const points = value?.userInfo?.accountBalance ? formatAsFixedWithUnit(value.userInfo.accountBalance) : noFigure;
+  const points = value?.userInfo?.accountBalance
+    ? formatAsFixedWithUnit(value.userInfo.accountBalance)
+    : noFigure;
   const accounts = value?.walletInfo?.accountInfoList;
   const wallet = value ? walletText(accounts ? accounts.map((a) => a.balance) : null) : noFigure;
   const user = container.read(userInfoProvider).value ?? undefined;
@@ -327,8 +329,16 @@ export function MineOtherOrderCardView(): ReactNode {
       data-testid="mine-other-order-card"
     >
       <div className={styles.title}>
-        <img alt="" className={styles.titleIcon} src={T.url(T.asIcon("ic_mine_card_other_order_title_icon.png"))} />
-        <img alt="" className={styles.titleName} src={T.url(T.asIcon("ic_mine_card_other_order_title_name.png"))} />
+        <img
+          alt=""
+          className={styles.titleIcon}
+          src={T.url(T.asIcon("ic_mine_card_other_order_title_icon.png"))}
+        />
+        <img
+          alt=""
+          className={styles.titleName}
+          src={T.url(T.asIcon("ic_mine_card_other_order_title_name.png"))}
+        />
       </div>
       <div className={styles.rows}>
         {rows.map((row, i) => (
@@ -359,7 +369,13 @@ export function MineMoreServiceCardview(): ReactNode {
   if (items.length === 0) return null;
   const { first, middle, last } = splitServiceStrip(items);
   const item = (entry: ConfigState, key: string | number, place: string) => (
-    <button type="button" key={key} className={styles.stripItem} data-place={place} onClick={() => open(entry)}>
+    <button
+      type="button"
+      key={key}
+      className={styles.stripItem}
+      data-place={place}
+      onClick={() => open(entry)}
+    >
       <NetImage src={picture(entry)} className={styles.stripIcon} />
       {entry.name}
     </button>
