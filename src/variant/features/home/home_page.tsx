@@ -5,7 +5,7 @@ import { HomeBannerWidget } from "../../../features/home/presentation/widgets/ho
 import { HomeLiveWidget } from "../../../features/home/presentation/widgets/home_live_widget";
 import { HomeOrderPaymentWidget } from "../../../features/home/presentation/widgets/home_order_payment_widget";
 import { showPopAd } from "../../../features/home/presentation/widgets/pop_ad_widget";
-import { useViewContext } from "../../../platform/navigation";
+import { usePageEntry, useRootNavigator, useRouteAware, useViewContext } from "../../../platform/navigation";
 import { useProviderContainer, useWatch } from "../../../platform/state";
 import { pushRouteParams } from "../../../router/push_route_params";
 import { useRouteAwareWithTabCheck } from "../../../router/route_aware_with_tab_check";
@@ -101,15 +101,25 @@ export default function HomePage(): ReactNode {
   }, [container]);
 
   const aware = useRouteAwareWithTabCheck("TivolaHomeRoute", refreshLater);
-  // A page above closed: local products reload whichever tab shows.
-  const coveredBefore = useRef(false);
+  // A page above closed: local products reload whichever tab shows. The home page hears it itself
+  // when it is current again; on another tab only the tabs page holding it is uncovered.
+  const rootNavigator = useRootNavigator();
+  const entry = usePageEntry();
+  const afterCover = useRef(() => {});
+  afterCover.current = () => {
+    setVisible(true);
+    reloadLocal();
+  };
+  useRouteAware({ didPopNext: () => afterCover.current() });
   useEffect(() => {
-    if (coveredBefore.current && aware.isTopRoute) {
-      setVisible(true);
-      reloadLocal();
-    }
-    coveredBefore.current = !aware.isTopRoute;
-  }, [aware.isTopRoute, setVisible, reloadLocal]);
+    const owner = entry.stack.owner;
+    if (!owner) return;
+    return rootNavigator.subscribeRouteAware(owner, {
+      didPopNext: () => {
+        if (!rootNavigator.isCurrent(entry)) afterCover.current();
+      },
+    });
+  }, [rootNavigator, entry]);
   const wasSelected = useRef<boolean | null>(null);
   useEffect(() => {
     const previous = wasSelected.current;
