@@ -18,7 +18,7 @@ test("variant road: four tabs, the search bar, log-in from the profile, a cache 
 
   const home = page.locator(topRoute("TivolaHomeRoute"));
   await expect(home.getByTestId("search-box")).toContainText(/搜索机票酒店好物|三亚特价机票/);
-  await expect(home.getByTestId("hot-word-strip").getByRole("tab")).toHaveCount(3);
+  await expect(home.getByTestId("hot-word-strip").getByRole("button")).toHaveCount(3);
   await expect(home.getByTestId("home-book-selector")).toBeVisible();
 
   await page.getByRole("tab", { name: "我的" }).click();

@@ -27,11 +27,10 @@ export function SearchTitleBarTab(): ReactNode {
   const height = hotWordStripHeight(words.length, offset);
   return (
     <div className={styles.strip} style={{ height }} data-testid="hot-word-strip" data-height={height}>
-      <div className={styles.words} role="tablist">
+      <div className={styles.words}>
         {words.map((word, i) => (
           <button
             type="button"
-            role="tab"
             // biome-ignore lint/suspicious/noArrayIndexKey: CMS entries carry no unique key
             key={i}
             className={styles.word}
