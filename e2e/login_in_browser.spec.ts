@@ -14,8 +14,7 @@ async function openLoginFromProfile(page: import("@playwright/test").Page) {
   await expect(page.locator(topRoute("TivolaHomeRoute"))).toBeVisible();
   await page.getByRole("tab").nth(3).click();
   const profile = page.locator(topRoute("TivolaProfileRoute"));
-  await expect(profile.getByTestId("login-status")).toHaveText("未登录");
-  await profile.getByRole("button", { name: "登录 / 注册" }).click();
+  await profile.getByRole("button", { name: /立即登录\/注册/ }).click();
   await expect(page.locator(topRoute("LoginRoute"))).toBeVisible();
   return profile;
 }
@@ -36,8 +35,9 @@ test("logging in by SMS code from the profile tab lands back on it, logged in", 
   await login.getByRole("button", { name: "登 录" }).click();
   await expect(page.getByText("登录成功")).toBeVisible();
   await expect(page.locator(topRoute("LoginRoute"))).toHaveCount(0);
-  await expect(profile.getByTestId("login-status")).toHaveText("已登录");
-  await expect(profile.getByTestId("login-result")).toHaveText("登录页结果：RESULT_OK");
+  // Back on the profile tab, which now greets the member instead of offering the log-in.
+  await expect(profile.getByTestId("profile-user")).toContainText("王五");
+  await expect(profile.getByRole("button", { name: /立即登录\/注册/ })).toHaveCount(0);
   expect(consoleErrors).toEqual([]);
 });
 

@@ -24,7 +24,7 @@ export const TivolaRoutesModule = {
   TivolaHomeRoute: (() => import("../variant/features/home/home_page")) as PageBuilder,
   TivolaMainRoute: () => import("../variant/features/main/main_page"),
   TivolaMallRoute: page(() => import("../variant/features/mall/mall_page")),
-  TivolaProfileRoute: page(() => import("../variant/features/profile/presentation/profile_stand_in_page")),
+  TivolaProfileRoute: page(() => import("../variant/features/profile/presentation/profile_page")),
   SettingContactUsRoute: page(
     () => import("../variant/features/setting/presentation/setting_contact_us_page"),
   ),

@@ -1,55 +1,202 @@
-import { useRef } from "react";
-import { useHomeScroll } from "../../../features/home/presentation/home_page";
-import styles from "../../../features/home/presentation/home_page.module.css";
+import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { scrollProvider } from "../../../features/home/presentation/home_page";
+import { homePopConfigNotifierProvider } from "../../../features/home/presentation/providers/home_pop_config_notifier";
+import { HomeBannerWidget } from "../../../features/home/presentation/widgets/home_banner_widget";
+import { HomeLiveWidget } from "../../../features/home/presentation/widgets/home_live_widget";
 import { HomeOrderPaymentWidget } from "../../../features/home/presentation/widgets/home_order_payment_widget";
-import { useProviderContainer } from "../../../platform/state";
-import { homeRecommendNotifierProvider } from "./presentation/providers/home_recommend_notifier";
+import { showPopAd } from "../../../features/home/presentation/widgets/pop_ad_widget";
+import { usePageEntry, useRootNavigator, useRouteAware, useViewContext } from "../../../platform/navigation";
+import { useProviderContainer, useWatch } from "../../../platform/state";
+import { pushRouteParams } from "../../../router/push_route_params";
+import { useRouteAwareWithTabCheck } from "../../../router/route_aware_with_tab_check";
+import { AppLifecycleState, AppLifecycleTool } from "../../../services/app_lifecycle/app_lifecycle_tool";
+import { CmsName, cmsInfoNotifierProvider } from "../../../services/cms";
+import { debugPrint } from "../../../utils/debug_print";
+import styles from "./home_page.module.css";
+import {
+  homeRecommendNotifierProvider,
+  refreshRecommendProducts,
+} from "./presentation/providers/home_recommend_notifier";
+import { homePageVisibleProvider, localProductsProvider } from "./presentation/providers/local_products";
 import { HomeCategorySection } from "./presentation/widgets/home_category_section";
 import { HomeDiscountLeaderboardWidget } from "./presentation/widgets/home_discount_leaderboard_widget";
 import { HomeLocalCityWidget } from "./presentation/widgets/home_local_city_widget";
 import { HomeRecommendListWidget } from "./presentation/widgets/home_recommend_list_widget";
 import { HomePlusMemberLayout } from "./presentation/widgets/plus_member_layout";
 import { PromotionWidget } from "./presentation/widgets/promotion_widget";
+import { SearchTitleBarLayout } from "./presentation/widgets/search_title_bar_layout";
 import { HomeBookSelectorQuickWidget } from "./presentation/widgets/tivola_book_selector_widget";
 
-/** The variant's home tab: its own cells in home order; the search bar and pop-up come later. */
-export default function TivolaHomePage() {
-  const onScroll = useHomeScroll();
-  const container = useProviderContainer();
-  const loadingMore = useRef(false);
+/** A cell of the home list: its view, whether it shows, its place, whether it gets side margins. */
+export interface HomeCell {
+  readonly key: string;
+  readonly view: () => ReactNode;
+  readonly isShow: boolean;
+  readonly sortNum: number;
+  readonly isPadding: boolean;
+}
 
-  const loadMoreNearEnd = (el: HTMLElement) => {
-    if (loadingMore.current || el.scrollHeight - el.scrollTop - el.clientHeight > 200) return;
-    loadingMore.current = true;
+/** Sorted by place (stable among equals), shown cells only. */
+export function displayHomeCells(cells: readonly HomeCell[]): HomeCell[] {
+  return cells
+    .map((cell, i) => ({ cell, i }))
+    .sort((a, b) => a.cell.sortNum - b.cell.sortNum || a.i - b.i)
+    .map((x) => x.cell)
+    .filter((cell) => cell.isShow);
+}
+
+/** The variant home's cells, fixed in code. */
+export function loadHomeCells(): HomeCell[] {
+  const cell = (key: string, sortNum: number, view: () => ReactNode, isPadding = true): HomeCell => ({
+    key,
+    view,
+    isShow: true,
+    sortNum,
+    isPadding,
+  });
+  return displayHomeCells([
+    cell("plusMember", 0, () => <HomePlusMemberLayout />),
+    cell("bookSelector", 1, () => (
+      <>
+        <HomeBookSelectorQuickWidget />
+        {/* The unpaid-order card rides under the booking card. */}
+        <HomeOrderPaymentWidget />
+      </>
+    )),
+    cell("live", 3, () => <HomeLiveWidget />),
+    cell("banner", 4, () => <HomeBannerWidget />),
+    cell("category", 5, () => <HomeCategorySection />),
+    cell("localCity", 6, () => <HomeLocalCityWidget />),
+    cell("leaderboard", 7, () => <HomeDiscountLeaderboardWidget />, false),
+    cell("promotion", 8, () => <PromotionWidget />),
+    cell("recommend", 9, () => <HomeRecommendListWidget />),
+  ]);
+}
+
+/** The offset the title bar reads: 0 for a pull beyond the top, at most 255. */
+export function clampHomeOffset(offset: number): number {
+  return offset <= 0 ? 0 : Math.min(offset, 255);
+}
+
+/** The variant's home tab. */
+export default function HomePage(): ReactNode {
+  const container = useProviderContainer();
+  const context = useViewContext();
+  const [cells] = useState(loadHomeCells);
+  const recommend = useWatch(homeRecommendNotifierProvider);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const loading = useRef(false);
+
+  const setVisible = useCallback(
+    (visible: boolean) => {
+      container.read(homePageVisibleProvider.notifier).state = visible;
+    },
+    [container],
+  );
+  const reloadLocal = useCallback(() => {
+    void container.read(localProductsProvider.notifier).loadLocalProducts();
+  }, [container]);
+  const refreshLater = useCallback(() => {
+    setTimeout(() => void refreshRecommendProducts(container));
+  }, [container]);
+
+  const aware = useRouteAwareWithTabCheck("TivolaHomeRoute", refreshLater);
+  // A page above closed: local products reload whichever tab shows. The home page hears it itself
+  // when it is current again; on another tab only the tabs page holding it is uncovered.
+  const rootNavigator = useRootNavigator();
+  const entry = usePageEntry();
+  const afterCover = useRef(() => {});
+  afterCover.current = () => {
+    setVisible(true);
+    reloadLocal();
+  };
+  useRouteAware({ didPopNext: () => afterCover.current() });
+  useEffect(() => {
+    const owner = entry.stack.owner;
+    if (!owner) return;
+    return rootNavigator.subscribeRouteAware(owner, {
+      didPopNext: () => {
+        if (!rootNavigator.isCurrent(entry)) afterCover.current();
+      },
+    });
+  }, [rootNavigator, entry]);
+  const wasSelected = useRef<boolean | null>(null);
+  useEffect(() => {
+    const previous = wasSelected.current;
+    wasSelected.current = aware.isTabSelected;
+    if (previous === false && aware.isTabSelected) refreshLater();
+  }, [aware.isTabSelected, refreshLater]);
+
+  useEffect(() => {
+    const listener = (state: AppLifecycleState) => {
+      if (state === AppLifecycleState.resumed) {
+        setVisible(true);
+        reloadLocal();
+      } else if (state === AppLifecycleState.paused) setVisible(false);
+    };
+    AppLifecycleTool.instance.addListener(listener);
+    setVisible(true);
+    return () => {
+      AppLifecycleTool.instance.removeListener(listener);
+      setVisible(false);
+    };
+  }, [setVisible, reloadLocal]);
+
+  // The pop-up advert, once per creation of the page.
+  useEffect(() => {
+    let alive = true;
+    const timer = setTimeout(() => {
+      container.read(cmsInfoNotifierProvider(CmsName.recommend));
+      container
+        .read(homePopConfigNotifierProvider.notifier)
+        .loadData(CmsName.tvlHomePop)
+        .then((image) => {
+          if (alive && image)
+            showPopAd(context, image, (request) => void pushRouteParams(context.navigator, request));
+        })
+        .catch((error: unknown) => debugPrint(`home pop-up not shown: ${error}`));
+    });
+    return () => {
+      alive = false;
+      clearTimeout(timer);
+    };
+  }, [container, context]);
+
+  const onScroll = (el: HTMLElement) => {
+    container.read(scrollProvider.notifier).state = clampHomeOffset(el.scrollTop);
+    if (loading.current || el.scrollTop < el.scrollHeight - el.clientHeight - 200) return;
+    loading.current = true;
+    setLoadingMore(true);
     void container
       .read(homeRecommendNotifierProvider.notifier)
       .loadMoreProducts()
       .finally(() => {
-        loadingMore.current = false;
+        loading.current = false;
+        setLoadingMore(false);
       });
   };
+  const finished = recommend.kind === "done" && recommend.finished;
 
   return (
     <div className={styles.page} data-testid="tivola-home-page">
-      <div
-        className={styles.list}
-        onScroll={(e) => {
-          onScroll(e.currentTarget.scrollTop);
-          loadMoreNearEnd(e.currentTarget);
-        }}
-      >
-        <div className={styles.top} />
-        <HomePlusMemberLayout />
-        <HomeBookSelectorQuickWidget />
-        <HomeOrderPaymentWidget />
-        <HomeCategorySection />
-        <HomeLocalCityWidget />
-        <HomeDiscountLeaderboardWidget />
-        <PromotionWidget />
-        <HomeRecommendListWidget />
-        <div className={styles.end} data-testid="tivola-home-stand-in">
-          蒂沃乐首页的搜索栏与弹窗（待建）
+      <SearchTitleBarLayout />
+      <div className={styles.stack}>
+        <div
+          className={styles.list}
+          data-testid="tivola-home-list"
+          onScroll={(e) => onScroll(e.currentTarget)}
+        >
+          {cells.map((cell) => (
+            <div key={cell.key} className={cell.isPadding ? styles.padded : undefined} data-cell={cell.key}>
+              {cell.view()}
+            </div>
+          ))}
         </div>
+        {loadingMore && !finished ? (
+          <div className={styles.loadingMore} data-testid="home-loading-more">
+            <span className={styles.spinner} />
+          </div>
+        ) : null}
       </div>
     </div>
   );

@@ -1,0 +1,47 @@
+import { acceptConsent } from "./consent";
+import { expect, test } from "./fixtures";
+
+const topRoute = (name: string) => `section[data-route="${name}"]:not([hidden])`;
+// The SMS club member of sandbox/data/login_users.json.
+const clubMobile = "13700000001";
+const seedCode = "246810";
+
+test.use({ viewport: { width: 375, height: 812 } });
+
+test("variant road: four tabs, the search bar, log-in from the profile, a cache clearing and a log-out", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await acceptConsent(page);
+  for (const name of ["首页", "行程", "商城", "我的"])
+    await expect(page.getByRole("tab", { name })).toBeVisible();
+
+  const home = page.locator(topRoute("TivolaHomeRoute"));
+  await expect(home.getByTestId("search-box")).toContainText(/搜索机票酒店好物|三亚特价机票/);
+  await expect(home.getByTestId("hot-word-strip").getByRole("button")).toHaveCount(3);
+  await expect(home.getByTestId("home-book-selector")).toBeVisible();
+
+  await page.getByRole("tab", { name: "我的" }).click();
+  const profile = page.locator(topRoute("TivolaProfileRoute"));
+  await expect(profile.getByTestId("mine-plane-ticket-card")).toContainText("——");
+  await profile.getByRole("button", { name: /立即登录\/注册/ }).click();
+  const login = page.locator(topRoute("LoginRoute"));
+  await login.getByRole("button", { name: "手机快速登录" }).click();
+  await login.getByLabel("中国大陆11位手机号").fill(clubMobile);
+  await login.getByRole("button", { name: "获取验证码" }).click();
+  await login.getByLabel("请输入验证码").fill(seedCode);
+  await login.getByRole("checkbox").check();
+  await login.getByRole("button", { name: "登 录" }).click();
+  await expect(page.locator(topRoute("LoginRoute"))).toHaveCount(0);
+  await expect(profile.getByTestId("profile-user")).toContainText("王五");
+  await expect(profile.getByTestId("mine-product-manage-card")).toContainText("1250.00");
+  await expect(profile.getByTestId("mine-other-order-card")).toContainText("酒店订单");
+
+  await profile.getByTestId("profile-settings").click();
+  const settings = page.locator(topRoute("TivolaSettingRoute"));
+  await settings.getByRole("button", { name: "清理缓存" }).click();
+  await expect(page.getByText("清理缓存成功")).toBeVisible();
+  await settings.getByRole("button", { name: "退出登录" }).click();
+  await expect(page.locator(topRoute("TivolaSettingRoute"))).toHaveCount(0);
+  await expect(profile.getByRole("button", { name: /立即登录\/注册/ })).toBeVisible();
+});

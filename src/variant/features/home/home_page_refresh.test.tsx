@@ -1,0 +1,141 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { appLocalizationDelegates, LocalizationsProvider } from "../../../intl";
+import { MonitorManager } from "../../../monitor";
+import { NavigatorView } from "../../../platform/navigation";
+import { ProviderScope } from "../../../platform/state";
+import { Statistics } from "../../../plugins/statistics/statistics";
+import { testRouter } from "../../../router/router_test_support";
+import { TivolaMainRoute, TivolaSettingRoute } from "../../../router/tivola_routes";
+import { versionRepositoryProvider } from "../../../services/version/version_providers";
+import { setDebugSink } from "../../../utils/debug_print";
+import { HomeRecommendNotifier } from "./presentation/providers/home_recommend_notifier";
+import { LocalProductsNotifier } from "./presentation/providers/local_products";
+import { CmsName, cmsFake, fakeCmsOverride } from "./test_support/fake_cms";
+
+vi.mock("../../../widgets/rich_text/sanitize_html", () => ({
+  sanitizeHtml: (html: string) => {
+    const template = document.createElement("template");
+    template.innerHTML = html;
+    return template.content;
+  },
+}));
+
+let quiet: ReturnType<typeof setDebugSink>;
+let recommend: ReturnType<typeof vi.spyOn>;
+let local: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  quiet = setDebugSink(() => {});
+  vi.spyOn(MonitorManager.prototype, "start").mockImplementation(() => {});
+  recommend = vi.spyOn(HomeRecommendNotifier.prototype, "refreshProducts").mockResolvedValue();
+  local = vi.spyOn(LocalProductsNotifier.prototype, "loadLocalProducts").mockResolvedValue();
+});
+afterEach(() => {
+  cleanup();
+  setDebugSink(quiet);
+  vi.restoreAllMocks();
+});
+
+async function mountHome(fakeCms = false) {
+  const router = testRouter({
+    overrides: [
+      ...(fakeCms ? [fakeCmsOverride()] : []),
+      versionRepositoryProvider.overrideWithValue({
+        getAppVersion: async () => null,
+        getH5Version: async () => ({ modules: [] }) as never,
+      } as never),
+    ],
+  });
+  void router.navigator.push(TivolaMainRoute);
+  render(
+    <ProviderScope container={router.container}>
+      <LocalizationsProvider
+        locale={{ languageCode: "zh", countryCode: "CN" }}
+        delegates={appLocalizationDelegates}
+      >
+        <NavigatorView navigator={router.navigator} />
+      </LocalizationsProvider>
+    </ProviderScope>,
+  );
+  await screen.findByTestId("tivola-home-page", {}, { timeout: 5000 });
+  await new Promise((r) => setTimeout(r, 20));
+  return router;
+}
+
+async function coverAndClose(router: Awaited<ReturnType<typeof mountHome>>) {
+  await act(async () => {
+    void router.navigator.push(TivolaSettingRoute);
+    await new Promise((r) => setTimeout(r, 50));
+  });
+  await act(async () => {
+    router.navigator.pop();
+    await new Promise((r) => setTimeout(r, 50));
+  });
+}
+
+describe("the variant home's refresh rules", () => {
+  it("closing a covering page refreshes recommendations and local products on the home tab", async () => {
+    const router = await mountHome();
+    const [r0, l0] = [recommend.mock.calls.length, local.mock.calls.length];
+    await coverAndClose(router);
+    await vi.waitFor(() => expect(recommend.mock.calls.length).toBe(r0 + 1));
+    expect(local.mock.calls.length).toBe(l0 + 1);
+  });
+
+  it("on another tab it reloads only the local products", async () => {
+    const router = await mountHome();
+    act(() => screen.getAllByRole("tab")[2].click());
+    await new Promise((r) => setTimeout(r, 20));
+    const [r0, l0] = [recommend.mock.calls.length, local.mock.calls.length];
+    await coverAndClose(router);
+    await new Promise((r) => setTimeout(r, 20));
+    expect([recommend.mock.calls.length, local.mock.calls.length]).toEqual([r0, l0 + 1]);
+  });
+});
+
+describe("the variant home's search box", () => {
+  it("opens the tip's request titled 搜索 and reports it; without a tip it does nothing", async () => {
+    const events: [string, unknown][] = [];
+    vi.spyOn(Statistics.instance, "trackEvent").mockImplementation(async (name, attributes) => {
+      events.push([name, attributes]);
+      return true;
+    });
+    const router = await mountHome(true);
+    const box = screen.getByTestId("search-box");
+    act(() => box.click());
+    expect(events.filter(([name]) => name === "TVL_APP_nav_bar_click")).toEqual([]);
+    act(() =>
+      cmsFake(router.container, CmsName.tivolaAdvert).publish([
+        {
+          name: "三亚特价机票",
+          valValue: "tip_sanya",
+          type: "searchKeywordInput",
+          moreSubType: "ticket",
+          link: "https://m.tivola.example/search?k=sanya",
+          clickAction: "interPage",
+        },
+      ]),
+    );
+    expect(box.textContent).toContain("三亚特价机票");
+    await act(async () => {
+      box.click();
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(events.filter(([name]) => name === "TVL_APP_nav_bar_click")).toEqual([
+      [
+        "TVL_APP_nav_bar_click",
+        {
+          TVL_APP_title: "搜索栏",
+          Z0_APP_name: "三亚特价机票",
+          Z0_APP_id: "tip_sanya",
+          Z0_APP_type: "searchKeywordInput",
+          Z0_APP_sub_type: "ticket",
+        },
+      ],
+    ]);
+    const top = router.navigator.currentChain().at(-1);
+    expect(JSON.stringify(top?.args)).toContain("搜索");
+  });
+});
