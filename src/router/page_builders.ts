@@ -11,14 +11,6 @@ function standIn(pageName: string, options?: PlaceholderPageOptions): PageBuilde
 
 /** A feature's own page; typed as a builder so every route keeps the table's page type. */
 const page = (load: PageBuilder): PageBuilder => load;
-/** A profile tab's stand-in with the log-in opener. */
-const profileStandIn =
-  (pageName: string): PageBuilder =>
-  () =>
-    import("../features/login/presentation/profile_login_stand_in").then((m) => ({
-      default: m.profileStandIn(pageName),
-    }));
-
 /** The variant module's page builders, by route name. */
 export const TivolaRoutesModule = {
   TivolaHomeRoute: (() => import("../variant/features/home/home_page")) as PageBuilder,
