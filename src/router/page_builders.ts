@@ -51,7 +51,9 @@ export const QorinRoutesModule = {
     import("../features/book/passenger/presentation/pages/edit_passenger_page")) as PageBuilder,
   FlightAncillaryRoute: standIn("FlightAncillaryPage", { requires: ["param"] }),
   FlightConfirmCouponPickerRoute: standIn("FlightConfirmCouponPickerPage"),
-  FlightConfirmRoute: (() => import("../features/passenger/widget/passenger_card_host_page")) as PageBuilder,
+  FlightConfirmRoute: page(
+    () => import("../features/book/flight_confirm/presentation/pages/flight_confirm_page"),
+  ),
   FlightDetailRoute: page(
     () => import("../features/book/flight_detail/presentation/pages/flight_detail_page"),
   ),
