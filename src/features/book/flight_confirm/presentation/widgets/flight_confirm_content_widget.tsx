@@ -84,6 +84,10 @@ export function FlightConfirmHeaderRouteWidget({ param }: { param: FlightDetailP
   const S = useS();
   const vm = useWatch(flightDetailNotifierProvider(param));
   const flight = vm.flight;
+  // An airport the list cannot name still shows by its code rather than breaking the page.
+  const from = safe(() => vm.departureAirportName) || FlightEx.startNode(flight).airportKey.code;
+  const to = safe(() => vm.arrivalAirportName) || FlightEx.endNode(flight).airportKey.code;
+  const transfer = safe(() => vm.getFlightDetailTransferText()) ?? "";
   const circle =
     flight.segments.length > 1 ||
     (flight.segments[0]?.nodes ?? []).some((n) => n.type === FlightNodeType.stopover);
@@ -92,12 +96,12 @@ export function FlightConfirmHeaderRouteWidget({ param }: { param: FlightDetailP
       <div className={styles.side}>
         <div className={styles.time}>{vm.departureTime}</div>
         <div className={styles.place}>
-          {vm.departureAirportName}
+          {from}
           {terminalText(vm.departureTerminal)}
         </div>
       </div>
       <div className={styles.middle}>
-        <span>{vm.getFlightDetailTransferText()}</span>
+        <span>{transfer}</span>
         <span className={styles.arrow}>{circle ? <span className={styles.circle} /> : null}</span>
         <span>{vm.durationText}</span>
       </div>
@@ -111,7 +115,7 @@ export function FlightConfirmHeaderRouteWidget({ param }: { param: FlightDetailP
           ) : null}
         </div>
         <div className={styles.place}>
-          {vm.arrivalAirportName}
+          {to}
           {terminalText(vm.arrivalTerminal)}
         </div>
       </div>
