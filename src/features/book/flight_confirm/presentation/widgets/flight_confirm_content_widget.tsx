@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { EnvProperties } from "../../../../../app_env/env_properties";
 import { useS } from "../../../../../intl";
 import { useViewContext } from "../../../../../platform/navigation";
@@ -8,6 +8,7 @@ import { AppRouteParams } from "../../../../../router/app_route_params";
 import { pushRouteParams } from "../../../../../router/push_route_params";
 import { HexColor } from "../../../../../theme/hex_color";
 import { showQrnModalBottomSheet } from "../../../../../widgets/bottom_sheet";
+import { QrnRichText } from "../../../../../widgets/rich_text/qrn_rich_text";
 import { BookPassengerWidget } from "../../../../passenger/widget/book_passenger_widget";
 import { FlightDetailParam } from "../../../flight_detail/domain/models/flight_detail_keys";
 import { flightDetailNotifierProvider } from "../../../flight_detail/presentation/providers/flight_detail_notifier";
@@ -18,11 +19,17 @@ import {
 import { FlightDetailRouteWidget } from "../../../flight_detail/presentation/widgets/flight_detail_route_widget";
 import { BookType } from "../../../flight_list/domain/models/book_enums";
 import { FlightEx, FlightNodeType } from "../../../flight_list/domain/models/flight";
+import type { BookQueryCheckMsg } from "../../../flight_list/domain/models/flight_query_check";
 import type { FlightRight } from "../../../flight_rights/domain/models/rights_records";
+import { showFlightModalBottomSheet } from "../../../flight_rights/presentation/widgets/flight_modal_bottom_sheet";
 import { RightsBenefitsWidget } from "../../../flight_rights/presentation/widgets/rights_benefits_widget";
 import { AgreementView } from "../../agreement";
 import { FlightInsuranceWidget } from "../../insurance";
-import { flightConfirmInsuranceNotifierProvider } from "../../insurance/presentation/providers/flight_confirm_insurance_notifier";
+import {
+  flightConfirmInsuranceNotifierProvider,
+  isDisplayedRecommendInsuranceProvider,
+  selectedInsuranceListProvider,
+} from "../../insurance/presentation/providers/flight_confirm_insurance_notifier";
 import { confirmSectionSlotsProvider } from "../providers/flight_confirm_book_seams";
 import {
   contactPhoneValidProvider,
@@ -247,6 +254,17 @@ export function FlightConfirmContentWidget(): ReactNode {
   const slots = useWatch(confirmSectionSlotsProvider);
   useWatch(flightConfirmPassengerViewModelNotifierProvider);
   const passengerTips = useWatch(flightConfirmPassengerTipsNotifierProvider);
+  const insuranceTaken = useWatch(selectedInsuranceListProvider).length > 0;
+  const recommended = useWatch(isDisplayedRecommendInsuranceProvider);
+  const insuranceRef = useRef<HTMLDivElement>(null);
+  const focused = useRef(false);
+
+  // Once an insurance was taken from the recommendation, bring its section into view (once per page).
+  useEffect(() => {
+    if (!insuranceTaken || !recommended || focused.current) return;
+    focused.current = true;
+    insuranceRef.current?.scrollIntoView?.({ behavior: "smooth", block: "start" });
+  });
 
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -299,12 +317,36 @@ export function FlightConfirmContentWidget(): ReactNode {
       S.flightRightsInfo,
     );
 
+  const showTravelTips = (all: readonly BookQueryCheckMsg[]) =>
+    void showFlightModalBottomSheet(
+      context,
+      S.commonTip,
+      <div style={{ overflowY: "auto", padding: 12 }}>
+        <QrnRichText
+          text={all.map((tip) => tip.content ?? "").join("<br>")}
+          htmlStyle={{ lineHeight: 1.3, fontSize: 14 }}
+          onLinkTap={(href) =>
+            void pushRouteParams(
+              context.navigator,
+              new AppRouteParams({
+                link: href,
+                actionType: ActionType.openBrowse,
+                needLogin: false,
+                safeTop: true,
+                safeBottom: true,
+              }),
+            )
+          }
+        />
+      </div>,
+    );
+
   const render = (section: ConfirmSection): ReactNode => {
     switch (section) {
       case "header":
         return (
           <div key="header">
-            {tips.length > 0 ? <FlightConfirmCheckTips onShowAll={() => {}} /> : null}
+            {tips.length > 0 ? <FlightConfirmCheckTips onShowAll={showTravelTips} /> : null}
             <FlightConfirmHeader
               hasCheckTips={tips.length > 0}
               onRouteDetail={showRouteDetail}
@@ -337,7 +379,11 @@ export function FlightConfirmContentWidget(): ReactNode {
       case "contact":
         return <FlightConfirmContactWidget key="contact" />;
       case "insurance":
-        return <FlightInsuranceWidget key="insurance" />;
+        return (
+          <div key="insurance" ref={insuranceRef}>
+            <FlightInsuranceWidget />
+          </div>
+        );
       // Coupons, points and the points password are filled by their own features.
       case "coupons":
         return (
