@@ -45,7 +45,9 @@ export const QorinRoutesModule = {
   FlightConfirmCouponPickerRoute: page(
     () => import("../features/book/flight_confirm/coupon/presentation/flight_confirm_coupon_picker_page"),
   ),
-  FlightConfirmRoute: (() => import("../features/passenger/widget/passenger_card_host_page")) as PageBuilder,
+  FlightConfirmRoute: page(
+    () => import("../features/book/flight_confirm/presentation/pages/flight_confirm_page"),
+  ),
   FlightDetailRoute: page(
     () => import("../features/book/flight_detail/presentation/pages/flight_detail_page"),
   ),

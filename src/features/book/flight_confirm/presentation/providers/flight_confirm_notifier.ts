@@ -11,17 +11,32 @@ import {
   CheckDialog,
   CheckMessageType,
 } from "../../../flight_list/domain/models/flight_query_check";
+import { VerifyPassengerPromptType } from "../../../passenger/domain/validation/verify_passenger_result_model";
 import { flightConfirmRepositoryProvider } from "../../data/flight_confirm_providers";
 import { buildCheckFlightParams } from "../../domain/flight_check_params";
+import { type PassengerStepStage, passengerStep } from "../../domain/flight_confirm_passenger_validation";
 import type { BookResult } from "../../domain/models/book_request";
 import type { FlightBookSelectInfo } from "../../domain/models/flight_book_select_info";
 import { FlightBookSelectInfoExt } from "../../domain/models/flight_book_select_info_ext";
 import { FlightConfirmVerifyPriceState, type VerifyPrice } from "../../domain/models/verify_price";
 import {
+  InsuranceRecommendResult,
+  insuranceRecommendationStepProvider,
+} from "../../insurance/presentation/insurance_recommendation_step";
+import { extraBookChecksProvider, submitOrderProvider } from "./flight_confirm_book_seams";
+import {
+  contactPhoneValidProvider,
+  flightConfirmSelectedContactNotifierProvider,
+} from "./flight_confirm_contact_notifiers";
+import {
   FlightConfirmParamExtension,
   flightConfirmParamNotifierProvider,
   flightConfirmVerifyPriceNotifierProvider,
 } from "./flight_confirm_param_notifier";
+import {
+  bookingIsIntl,
+  flightConfirmSelectedPassengerNotifierProvider,
+} from "./flight_confirm_passenger_notifiers";
 import { flightConfirmTicketLeftProvider } from "./flight_confirm_ticket_left";
 
 /** A failed pre-booking check; the pay bar shows its message unchanged. */
@@ -101,6 +116,40 @@ export const isLinearGradientAnimationEndProvider = stateProvider<boolean>(false
   autoDispose: true,
 });
 
+/** The two-button alert of the passenger checks; answers true only when the traveller confirms. */
+export interface PassengerAlertDialog {
+  show(
+    context: ViewContext,
+    alert: { title: string; message: string; cancelText: string; confirmText: string },
+  ): Promise<boolean>;
+}
+
+export const defaultPassengerAlertDialog: PassengerAlertDialog = {
+  async show(context, alert) {
+    let confirmed = false;
+    const b = new AppDialogBuilder(context).setAlwaysCloseWhenClick(true).setSlideEnable(false);
+    b.showClose = false;
+    b.title = alert.title;
+    b.content = alert.message;
+    b.isShowLeftBtn = alert.cancelText !== "";
+    b.isShowRightBtn = alert.confirmText !== "";
+    b.leftBtnText = alert.cancelText;
+    b.rightBtnText = alert.confirmText;
+    b.onRightBtnClick = () => {
+      confirmed = true;
+    };
+    await b.show();
+    return confirmed;
+  },
+};
+
+export const passengerAlertDialogProvider = provider<PassengerAlertDialog>(
+  () => defaultPassengerAlertDialog,
+  {
+    name: "passengerAlertDialogProvider",
+  },
+);
+
 /** A fare without a current price cannot be verified. */
 export class MissingFareError extends Error {
   override name = "MissingFareError";
@@ -112,6 +161,8 @@ export class MissingFareError extends Error {
 /** The booking state of the confirmation page. */
 export class FlightConfirmNotifier extends Notifier<FlightConfirmState> {
   private verifyRun = 0;
+  /** One booking at a time: taps while a check or an order runs are ignored. */
+  private busy = false;
 
   build(): FlightConfirmState {
     queueMicrotask(() => this.updateTicketLeftFromBookSelects());
@@ -198,6 +249,118 @@ export class FlightConfirmNotifier extends Notifier<FlightConfirmState> {
     if (choice === "back")
       context.navigator.root.popUntil((entry) => entry === context.navigator.root.entries[0]);
     else if (choice === "retry") await this.verifyPrice(context);
+  }
+
+  /** Whether a check or an order is running; taps meanwhile are ignored. */
+  get isBusy(): boolean {
+    return this.busy;
+  }
+
+  /**
+   * The pre-booking checks in their fixed order; the first failure decides. A failure with a message
+   * passes through `bookError` and back to `none`; a check that stops in a dialog leaves the state alone.
+   */
+  async check(
+    context: ViewContext,
+    checkPW = true,
+    rerunWithoutPW: () => Promise<void> = async () => {
+      await this.check(context, false);
+    },
+  ): Promise<boolean> {
+    if (this.busy) return false;
+    this.busy = true;
+    try {
+      return await this.runChecks(context, checkPW, rerunWithoutPW);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async runChecks(
+    context: ViewContext,
+    checkPW: boolean,
+    rerunWithoutPW: () => Promise<void>,
+  ): Promise<boolean> {
+    const s = AirlineS.current;
+    if (!this.state.agreeProtocol) return this.fail(s.flightConfirmNoReadRuleTip);
+    const passengers = await this.checkPassengers(context);
+    if (passengers !== true) return passengers === false ? false : this.fail(passengers);
+    if (this.ref.read(flightConfirmSelectedContactNotifierProvider) === null)
+      return this.fail(s.flightConfirmNoContactTip);
+    if (this.ref.read(contactPhoneValidProvider) !== true) return this.fail(s.pleaseInputPhoneNumber);
+    // Points, weak password and coupon checks plug in here, in their own order.
+    for (const step of this.ref.read(extraBookChecksProvider)) {
+      const outcome = await step.run(this.ref, { context, checkPW, rerunWithoutPW });
+      if (outcome.kind === "fail") return this.fail(outcome.message);
+      if (outcome.kind === "stop") return false;
+    }
+    const insurance = await this.ref.read(insuranceRecommendationStepProvider).run(context);
+    return insurance !== InsuranceRecommendResult.oldDialogPurchased;
+  }
+
+  /** True when the passengers pass, false when an alert was not confirmed, else the toast's message. */
+  private async checkPassengers(context: ViewContext): Promise<true | false | string> {
+    const param = this.ref.read(flightConfirmParamNotifierProvider);
+    const passengers = this.ref.read(flightConfirmSelectedPassengerNotifierProvider);
+    const ctx = {
+      selector: param.selector,
+      intl: bookingIsIntl(this.ref, param.selector),
+      isReserve: param.isReserve,
+      ticketLeft: this.ref.read(flightConfirmTicketLeftProvider),
+    };
+    let resumeAfter: PassengerStepStage = "start";
+    for (;;) {
+      const result = passengerStep(ctx, passengers, resumeAfter);
+      if (result.isValid) return true;
+      if (result.promptType !== VerifyPassengerPromptType.alert) return result.message ?? "";
+      const confirmed = await this.ref.read(passengerAlertDialogProvider).show(context, {
+        title: result.title ?? AirlineS.current.remind,
+        message: result.message ?? "",
+        cancelText: result.cancelText ?? "",
+        confirmText: result.confirmText ?? "",
+      });
+      if (!confirmed) return false;
+      // A confirmed alert still runs the checks after it.
+      if (!result.stage || result.stage === "typeMatch") return true;
+      resumeAfter = result.stage;
+    }
+  }
+
+  private fail(message: string): false {
+    this.copy({ bookState: FlightConfirmBookState.bookError(new CheckException(message)) });
+    this.copy({ bookState: FlightConfirmBookState.none });
+    return false;
+  }
+
+  /** The cash order: checks, then the order; the outcome arrives in `bookState`. */
+  book(context: ViewContext, checkPW = true): Promise<void> {
+    return this.order(context, checkPW, "book");
+  }
+
+  /** The points order: checks, then the order; the outcome arrives in `bookState`. */
+  pointBook(context: ViewContext, checkPW = true): Promise<void> {
+    return this.order(context, checkPW, "pointBook");
+  }
+
+  private async order(context: ViewContext, checkPW: boolean, kind: "book" | "pointBook"): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      const passed = await this.runChecks(context, checkPW, () => this.order(context, false, kind));
+      if (!passed) return;
+      this.copy({ bookState: FlightConfirmBookState.booking });
+      try {
+        const submit = this.ref.read(submitOrderProvider);
+        const result = await (kind === "book" ? submit.book(context) : submit.pointBook(context));
+        // An answer without an order number is no order: nothing goes to payment.
+        if ((result?.orderNo ?? "") === "") throw new Error("no order number");
+        this.copy({ bookState: FlightConfirmBookState.bookDone(result) });
+      } catch (error) {
+        this.copy({ bookState: FlightConfirmBookState.bookError(error) });
+      }
+    } finally {
+      this.busy = false;
+    }
   }
 
   /** Seats left of the chosen fares: the smaller of both legs on a round trip. */

@@ -1,0 +1,76 @@
+import type { Page } from "@playwright/test";
+import { acceptConsent } from "./consent";
+import { expect, test } from "./fixtures";
+
+const topRoute = (name: string) => `section[data-route="${name}"]:not([hidden])`;
+
+const pad = (n: number) => String(n).padStart(2, "0");
+const day = (offset: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() + offset);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+};
+
+test.use({ viewport: { width: 375, height: 812 } });
+
+/** The flight list of a one-way search, logged in as the seeded member. */
+async function openList(page: Page) {
+  await page.goto("/");
+  await acceptConsent(page);
+  await expect(page.locator(topRoute("TivolaHomeRoute"))).toBeVisible();
+  const params = { depCode: "PEK", dstCode: "SHA", startTime: day(5) };
+  const link = `tivolashop://open?url=/book/result&params=${encodeURIComponent(JSON.stringify(params))}`;
+  await page.evaluate((detail) => window.dispatchEvent(new CustomEvent("qrn:applink", { detail })), link);
+  const list = page.locator(topRoute("BookQueryResultRoute"));
+  await expect(list.getByTestId("flight-card").first()).toBeVisible();
+  await list.getByTestId("flight-card").first().click();
+  const login = page.locator(topRoute("LoginRoute"));
+  await expect(login).toBeVisible();
+  await login.getByRole("button", { name: "手机快速登录" }).click();
+  await login.getByLabel("中国大陆11位手机号").fill("13700000001");
+  await login.getByRole("button", { name: "获取验证码" }).click();
+  await login.getByLabel("请输入验证码").fill("246810");
+  await login.getByRole("checkbox").check();
+  await login.getByRole("button", { name: "登 录" }).click();
+  await expect(page.locator(topRoute("LoginRoute"))).toHaveCount(0);
+  await expect(list.getByTestId("list-skeleton")).toHaveCount(0);
+  return list;
+}
+
+test("detail → 预订 opens the confirmation page; the bar runs the booking checks", async ({ page }) => {
+  const list = await openList(page);
+  await list.getByTestId("flight-card").first().click();
+  const detail = page.locator(topRoute("FlightDetailRoute"));
+  const card = detail.getByTestId("fare-card").first();
+  await expect(card).toBeVisible();
+  await card.getByRole("button", { name: /预订|候补/ }).click();
+  const notice = page.getByTestId("app-dialog");
+  await expect(notice).toContainText("请确认出行日期与证件有效期");
+  await notice.getByRole("button", { name: "继续预订" }).click();
+
+  const confirm = page.locator(topRoute("FlightConfirmRoute"));
+  await expect(confirm.getByTestId("confirm-header")).toBeVisible();
+  await expect(confirm.getByTestId("confirm-route-row").first()).toBeVisible();
+  const passengers = confirm.getByRole("region", { name: "乘机人" });
+  await expect(passengers.getByTestId("passenger-chip")).toHaveCount(1);
+  await expect(confirm.getByRole("region", { name: "联系人" })).toBeVisible();
+  await expect(confirm.getByTestId(/insurance-v[12]/)).toBeVisible();
+  await expect(confirm.getByTestId("agreement-view")).toBeVisible();
+
+  // Without the agreements ticked the check refuses with its toast.
+  const book = confirm.getByTestId("book-button");
+  await expect(book).toHaveText("预订");
+  await book.click();
+  await expect(page.getByText("请您确认已阅读并同意条款及须知")).toBeVisible();
+
+  // Ticked, the checks pass on to the order.
+  await confirm.getByRole("button", { name: "同意条款" }).click();
+  await book.click();
+  await expect(page.getByText("请您确认已阅读并同意条款及须知")).toHaveCount(0);
+  // The last check recommends insurance once; declined, the booking goes on. Order sending is not
+  // wired yet, so it fails safely and nothing opens payment.
+  await page.getByRole("dialog").getByRole("button", { name: "不添加，去支付" }).click();
+  await expect(page.getByText("预订失败")).toBeVisible();
+  await expect(page.getByText("正在预订中...")).toHaveCount(0);
+  await expect(page.locator(topRoute("FlightConfirmRoute"))).toBeVisible();
+});

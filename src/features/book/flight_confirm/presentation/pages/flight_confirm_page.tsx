@@ -1,0 +1,113 @@
+import { type ReactNode, useEffect } from "react";
+import { useS } from "../../../../../intl";
+import type { PageProps } from "../../../../../platform/navigation";
+import { useProviderContainer, useWatch } from "../../../../../platform/state";
+import type { FlightConfirmRouteArgs } from "../../../../../router/route_args";
+import { QRNBackNavigationBar } from "../../../../../widgets/navigation_bar";
+import PassengerCardHostPage from "../../../../passenger/widget/passenger_card_host_page";
+import { flightDetailNotifierProvider } from "../../../flight_detail/presentation/providers/flight_detail_notifier";
+import { BookType, TripType } from "../../../flight_list/domain/models/book_enums";
+import { FlightNodeType } from "../../../flight_list/domain/models/flight";
+import { preloadInsuranceImages } from "../../insurance/presentation/insurance_recommendation_step";
+import { confirmOffersProvider, confirmSectionSlotsProvider } from "../providers/flight_confirm_book_seams";
+import { enablePopupProvider } from "../providers/flight_confirm_notifier";
+import {
+  FlightConfirmParam,
+  FlightConfirmParamExtension,
+  flightConfirmParamNotifierProvider,
+} from "../providers/flight_confirm_param_notifier";
+import { FlightConfirmContentWidget, legDetailParam } from "../widgets/flight_confirm_content_widget";
+
+/** A one-way direct cash flight: the only kind that is offered ancillaries. */
+export function isOneWayDirectCash(
+  param: FlightConfirmParam,
+  segmentsOfFirstLeg: readonly { nodes: readonly { type: unknown }[] }[] | null,
+): boolean {
+  if (param.selector.tripType !== TripType.oneWay || param.selector.bookType !== BookType.cash) return false;
+  if (param.selectInfos.length === 0 || segmentsOfFirstLeg === null) return false;
+  if (segmentsOfFirstLeg.length !== 1) return false;
+  return !segmentsOfFirstLeg[0].nodes.some((n) => n.type === FlightNodeType.stopover);
+}
+
+/** The order confirmation page: installs its parameter, starts the offers and shows the body. */
+export default function FlightConfirmPage(props: PageProps<FlightConfirmRouteArgs | undefined>): ReactNode {
+  const given = props.args?.param;
+  // Opened without chosen fares (the passenger probes do), the page keeps the passenger card alone.
+  if (!(given instanceof FlightConfirmParam) || given.selectInfos.length === 0)
+    return <PassengerCardHostPage {...props} />;
+  return <FlightConfirmPageBody param={given} />;
+}
+
+function FlightConfirmPageBody({ param: given }: { param: FlightConfirmParam }): ReactNode {
+  const S = useS();
+  const container = useProviderContainer();
+  const param = useWatch(flightConfirmParamNotifierProvider);
+  const popupHidden = useWatch(enablePopupProvider);
+  const slots = useWatch(confirmSectionSlotsProvider);
+
+  useEffect(() => {
+    let alive = true;
+    const timer = setTimeout(() => {
+      container.read(flightConfirmParamNotifierProvider.notifier).setParam(given);
+      const offers = container.read(confirmOffersProvider);
+      const first = (() => {
+        try {
+          return container.read(flightDetailNotifierProvider(legDetailParam(given, 0))).flight.segments;
+        } catch {
+          return null;
+        }
+      })();
+      if (!given.isReserve && isOneWayDirectCash(given, first)) void offers.request(container);
+      else offers.complete(container);
+    }, 0);
+    void preloadInsuranceImages(container, () => alive);
+    return () => {
+      alive = false;
+      clearTimeout(timer);
+    };
+  }, [container, given]);
+
+  const ready = param.selectInfos.length > 0 && FlightConfirmParamExtension.flightId(param) !== "";
+  const hidePopup = () => {
+    container.read(enablePopupProvider.notifier).state = true;
+  };
+  return (
+    <div
+      style={{
+        height: "100dvh",
+        display: "flex",
+        flexDirection: "column",
+        background: "#fff",
+        position: "relative",
+      }}
+    >
+      <QRNBackNavigationBar middle={S.flightBook} />
+      {ready ? <FlightConfirmContentWidget /> : <div />}
+      {!popupHidden ? (
+        // biome-ignore lint/a11y/noStaticElementInteractions: the dimmed backdrop closes on a tap, as a sheet's does
+        <div
+          data-testid="point-popup-backdrop"
+          role="presentation"
+          onClick={hidePopup}
+          style={{
+            position: "absolute",
+            left: 0,
+            right: 0,
+            top: 0,
+            bottom: 70,
+            background: "rgba(0,0,0,0.5)",
+          }}
+        >
+          {/* biome-ignore lint/a11y/noStaticElementInteractions: swallows taps so the pop-up stays open */}
+          <div
+            role="presentation"
+            onClick={(e) => e.stopPropagation()}
+            style={{ position: "absolute", bottom: 0, left: 0, right: 0, background: "#fff" }}
+          >
+            {slots.pointPopup?.()}
+          </div>
+        </div>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,214 @@
+import { beforeAll, describe, expect, it } from "vitest";
+import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
+import type { PageEntry, ViewContext } from "../../../../../platform/navigation";
+import { createContainer } from "../../../../../platform/state";
+import {
+  InsuranceRecommendResult,
+  insuranceRecommendationStepProvider,
+} from "../../insurance/presentation/insurance_recommendation_step";
+import { booked, form, traveller } from "../../test_support/booking_fixtures";
+import {
+  type BookCheckStep,
+  extraBookChecksProvider,
+  submitOrderProvider,
+} from "./flight_confirm_book_seams";
+import {
+  contactPhoneValidProvider,
+  FlightBookContact,
+  flightConfirmSelectedContactNotifierProvider,
+} from "./flight_confirm_contact_notifiers";
+import {
+  CheckException,
+  type FlightConfirmBookState,
+  flightConfirmNotifierProvider,
+  passengerAlertDialogProvider,
+} from "./flight_confirm_notifier";
+import { FlightConfirmParam, flightConfirmParamNotifierProvider } from "./flight_confirm_param_notifier";
+import { flightConfirmSelectedPassengerNotifierProvider } from "./flight_confirm_passenger_notifiers";
+
+beforeAll(async () => {
+  await AirlineS.load({ languageCode: "zh", countryCode: "CN" });
+});
+
+const context = { navigator: {} as never, entry: {} as PageEntry } as ViewContext;
+
+interface Setup {
+  agree?: boolean;
+  passengers?: "none" | "ok" | "sameName";
+  contact?: boolean;
+  phoneValid?: boolean;
+  insurance?: InsuranceRecommendResult;
+  alertAnswer?: boolean;
+  order?: () => Promise<{ orderNo: string }>;
+  extra?: BookCheckStep[];
+  children?: number;
+}
+
+function setup(o: Setup = {}) {
+  const alerts: string[] = [];
+  let orders = 0;
+  const container = createContainer({
+    overrides: [
+      insuranceRecommendationStepProvider.overrideWithValue({
+        run: async () => o.insurance ?? InsuranceRecommendResult.none,
+        shouldShow: () => false,
+      }),
+      passengerAlertDialogProvider.overrideWithValue({
+        show: async (_c, alert) => {
+          alerts.push(alert.message);
+          return o.alertAnswer ?? true;
+        },
+      }),
+      submitOrderProvider.overrideWithValue({
+        book: async () => {
+          orders++;
+          return (o.order ?? (async () => ({ orderNo: "ORD1" })))();
+        },
+        pointBook: async () => ({ orderNo: "P1" }),
+      }),
+      extraBookChecksProvider.overrideWithValue(o.extra ?? []),
+    ],
+  });
+  const selector = form(
+    [
+      [2027, 5, 1],
+      [2027, 5, 20],
+    ],
+    { children: o.children ?? 0 },
+  );
+  const states: FlightConfirmBookState["kind"][] = [];
+  const errors: unknown[] = [];
+  // The page's sections keep these alive while it is shown.
+  for (const kept of [
+    flightConfirmParamNotifierProvider,
+    flightConfirmSelectedContactNotifierProvider,
+    flightConfirmSelectedPassengerNotifierProvider,
+  ])
+    container.listen(kept as never, () => {});
+  container.listen(flightConfirmNotifierProvider, (previous, next) => {
+    if (previous?.bookState === next.bookState) return;
+    states.push(next.bookState.kind);
+    if (next.bookState.kind === "bookError") errors.push(next.bookState.exception);
+  });
+  container.read(flightConfirmParamNotifierProvider.notifier).setParam(new FlightConfirmParam({ selector }));
+  const notifier = container.read(flightConfirmNotifierProvider.notifier);
+  if (o.agree ?? true) notifier.setAgreeProtocol(true);
+  const kind = o.passengers ?? "ok";
+  if (kind !== "none") {
+    const person = kind === "sameName" ? traveller({ lastNameZh: "王", firstNameZh: "王" }) : traveller();
+    container
+      .read(flightConfirmSelectedPassengerNotifierProvider.notifier)
+      .addPassenger(booked(selector, person));
+  }
+  if (o.contact ?? true)
+    container
+      .read(flightConfirmSelectedContactNotifierProvider.notifier)
+      .updateContact(new FlightBookContact({ name: "张三", mobile: "13800000000" } as never));
+  container.read(contactPhoneValidProvider.notifier).state = o.phoneValid ?? true;
+  return { container, notifier, states, errors, alerts, orders: () => orders };
+}
+
+const messageOf = (e: unknown) => (e instanceof CheckException ? e.message : String(e));
+
+describe("the booking check", () => {
+  it("nothing filled in: only the agreements message, through bookError back to none", async () => {
+    const t = setup({ agree: false, passengers: "none", contact: false });
+    expect(await t.notifier.check(context)).toBe(false);
+    expect(t.errors.map(messageOf)).toEqual(["请您确认已阅读并同意条款及须知"]);
+    expect(t.states).toEqual(["bookError", "none"]);
+  });
+
+  it.each([
+    [{ passengers: "none" as const }, "请先至“我的”-“常用乘机人”页面添加乘机人"],
+    [{ contact: false }, "请先至“我的”-“常用联系人”页面添加联系人"],
+    [{ phoneValid: false }, "请填写正确的手机号"],
+    [
+      { extra: [{ run: async () => ({ kind: "fail" as const, message: "请输入星翼会员密码" }) }] },
+      "请输入星翼会员密码",
+    ],
+  ])("stops at the first failing step %#", async (o, message) => {
+    const t = setup(o);
+    expect(await t.notifier.check(context)).toBe(false);
+    expect(t.errors.map(messageOf)).toEqual([message]);
+  });
+
+  it("a confirmed passenger alert still runs the remaining passenger checks", async () => {
+    const t = setup({ passengers: "sameName", children: 1, alertAnswer: true });
+    expect(await t.notifier.check(context)).toBe(true);
+    expect(t.alerts).toEqual([
+      '乘机人"王王"的姓和名一样，请确认是否填写正确。',
+      "您预订时选择了儿童，但未添加儿童乘机人",
+    ]);
+  });
+
+  it("a passenger alert not confirmed ends the check without a state change", async () => {
+    const t = setup({ passengers: "sameName", alertAnswer: false });
+    expect(await t.notifier.check(context)).toBe(false);
+    expect(t.states).toEqual([]);
+  });
+
+  it.each([
+    [InsuranceRecommendResult.oldDialogPurchased, false],
+    [InsuranceRecommendResult.newDialogPurchased, true],
+    [InsuranceRecommendResult.none, true],
+  ])("insurance recommendation %s → %s, never an error state", async (insurance, passed) => {
+    const t = setup({ insurance });
+    expect(await t.notifier.check(context)).toBe(passed);
+    expect(t.states).toEqual([]);
+  });
+});
+
+describe("the booking", () => {
+  it("a passed check books once and ends in bookDone with the order number", async () => {
+    const t = setup();
+    await t.notifier.book(context);
+    expect(t.states).toEqual(["booking", "bookDone"]);
+    expect(t.container.read(flightConfirmNotifierProvider).bookState).toEqual({
+      kind: "bookDone",
+      result: { orderNo: "ORD1" },
+    });
+  });
+
+  it("a second tap while booking is ignored", async () => {
+    let release: (v: { orderNo: string }) => void = () => {};
+    const t = setup({ order: () => new Promise((r) => (release = r)) });
+    const first = t.notifier.book(context);
+    await new Promise((r) => setTimeout(r, 0));
+    await t.notifier.book(context);
+    release({ orderNo: "ORD1" });
+    await first;
+    expect(t.orders()).toBe(1);
+  });
+
+  it("an answer without an order number is a failure, not a done order", async () => {
+    const t = setup({ order: async () => ({ orderNo: "" }) });
+    await t.notifier.book(context);
+    expect(t.states).toEqual(["booking", "bookError"]);
+  });
+
+  it("without the order builders every booking fails instead of reaching payment", async () => {
+    const container = createContainer();
+    await expect(container.read(submitOrderProvider).book(context)).rejects.toThrow();
+  });
+
+  it("a weak-password stop re-runs the operation that started it without that step", async () => {
+    let rerun: (() => Promise<void>) | null = null;
+    const seen: boolean[] = [];
+    const step: BookCheckStep = {
+      run: async (_ref, input) => {
+        seen.push(input.checkPW);
+        if (input.checkPW) {
+          rerun = input.rerunWithoutPW;
+          return { kind: "stop" };
+        }
+        return { kind: "pass" };
+      },
+    };
+    const t = setup({ extra: [step] });
+    await t.notifier.book(context);
+    expect(t.orders()).toBe(0);
+    await (rerun as unknown as () => Promise<void>)();
+    expect(seen).toEqual([true, false]);
+    expect(t.orders()).toBe(1);
+  });
+});

@@ -1,0 +1,70 @@
+// @vitest-environment happy-dom
+import { cleanup, render, screen } from "@testing-library/react";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
+import { appLocalizationDelegates, LocalizationsProvider } from "../../../../../intl";
+import { createContainer, ProviderScope } from "../../../../../platform/state";
+import { FlightDetailParam } from "../../../flight_detail/domain/models/flight_detail_keys";
+import {
+  FlightDetailNotifier,
+  flightDetailNotifierProvider,
+} from "../../../flight_detail/presentation/providers/flight_detail_notifier";
+import { flightRecord } from "../../../flight_detail/test_support/fare_fixtures";
+import type { FlightNode } from "../../../flight_list/domain/models/flight";
+import { BookQueryResultFlightViewModel } from "../../../flight_list/presentation/view_model/book_query_result_flight_view_model";
+import { FlightConfirmHeaderRouteWidget } from "./flight_confirm_content_widget";
+
+beforeAll(async () => {
+  await AirlineS.load({ languageCode: "zh", countryCode: "CN" });
+});
+afterEach(cleanup);
+
+async function mount(acrossDays: number, departureTerminal: string) {
+  const base = flightRecord();
+  const seg = base.segments[0];
+  const nodes = seg.nodes.map((n, i) =>
+    i === 0 ? (n as FlightNode).copyWith({ terminal: departureTerminal }) : n,
+  );
+  const flight = base.copyWith({ acrossDays, segments: [seg.copyWith({ nodes })] });
+  const vm = new BookQueryResultFlightViewModel({
+    ref: null as never,
+    flight,
+    config: null,
+    pricePointMap: new Map(),
+    stockMap: new Map(),
+  });
+  const param = new FlightDetailParam({ flightId: "F1", queryIndex: 0 });
+  class Held extends FlightDetailNotifier {
+    override build(): BookQueryResultFlightViewModel {
+      return vm;
+    }
+  }
+  const container = createContainer({
+    overrides: [flightDetailNotifierProvider(param).overrideWith(() => new Held(param))],
+  });
+  render(
+    <ProviderScope container={container}>
+      <LocalizationsProvider
+        locale={{ languageCode: "zh", countryCode: "CN" }}
+        delegates={appLocalizationDelegates}
+      >
+        <FlightConfirmHeaderRouteWidget param={param} />
+      </LocalizationsProvider>
+    </ProviderScope>,
+  );
+  return screen.findByTestId("confirm-route-row");
+}
+
+describe("the route row", () => {
+  it("arriving two days later shows +2天; a -- terminal is not shown", async () => {
+    const row = await mount(2, "--");
+    expect(screen.getByTestId("across-days").textContent).toBe("+2天");
+    expect(row.textContent).not.toContain("--");
+  });
+
+  it("same-day arrival shows no day mark and keeps a real terminal", async () => {
+    const row = await mount(0, "T3");
+    expect(screen.queryByTestId("across-days")).toBeNull();
+    expect(row.textContent).toContain("T3");
+  });
+});

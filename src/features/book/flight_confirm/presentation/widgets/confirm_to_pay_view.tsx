@@ -1,0 +1,250 @@
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { ApiBizException } from "../../../../../api/core/exceptions/api_biz_exception";
+import { HttpException } from "../../../../../api/core/exceptions/http_exception";
+import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
+import { useS } from "../../../../../intl";
+import { useViewContext, type ViewContext } from "../../../../../platform/navigation";
+import { type ProviderContainer, useProviderContainer, useWatch } from "../../../../../platform/state";
+import { ActionType } from "../../../../../router/action_type";
+import { AppRouteParams } from "../../../../../router/app_route_params";
+import { pushRouteParams } from "../../../../../router/push_route_params";
+import { HexColor } from "../../../../../theme/hex_color";
+import { showQrnModalBottomSheet } from "../../../../../widgets/bottom_sheet";
+import { LoadingDialog } from "../../../../../widgets/loading";
+import { toastsProvider } from "../../../../../widgets/toast";
+import { BookType } from "../../../flight_list/domain/models/book_enums";
+import {
+  confirmOfferFlagsProvider,
+  confirmOffersProvider,
+  confirmPayBarStackProvider,
+  confirmSectionSlotsProvider,
+  confirmTotalsProvider,
+} from "../providers/flight_confirm_book_seams";
+import {
+  CheckException,
+  enablePopupProvider,
+  type FlightConfirmBookState,
+  flightConfirmNotifierProvider,
+} from "../providers/flight_confirm_notifier";
+import { flightConfirmParamNotifierProvider } from "../providers/flight_confirm_param_notifier";
+import styles from "./confirm_to_pay_view.module.css";
+
+const BOOKING_TEXT = "正在预订中...";
+const BOOK_FAILED = "预订失败";
+
+/** The toast a failed booking shows. */
+export function bookErrorText(exception: unknown): string {
+  if (exception instanceof CheckException) return exception.message;
+  if (exception instanceof ApiBizException) return exception.errorMessage;
+  if (exception instanceof HttpException) return exception.message;
+  return BOOK_FAILED;
+}
+
+/** The payment web page of a created order. */
+export function payOrderRequest(bookType: BookType, orderNo: string): AppRouteParams {
+  const points = bookType === BookType.mile;
+  return new AppRouteParams({
+    link: points ? "/pointBook/pay" : "/book/pay",
+    queryParams: points ? { orderNo } : { orderNo, orderChannel: "AE" },
+    actionType: ActionType.openInnerUrlInApp,
+    needLogin: false,
+    safeTop: true,
+    safeBottom: true,
+  });
+}
+
+/** Reacts to one change of the book state; only the newest bar on screen calls it. */
+export function handleBookState(
+  container: ProviderContainer,
+  context: ViewContext,
+  previous: FlightConfirmBookState | undefined,
+  next: FlightConfirmBookState,
+): void {
+  // A new confirmation state with the same book state (a tick, a price) must not stack dialogs.
+  if (previous === next) return;
+  const loading = new LoadingDialog(context, BOOKING_TEXT);
+  const toast = (text: string) => container.read(toastsProvider.notifier).show(text);
+  switch (next.kind) {
+    case "none":
+      return;
+    case "booking":
+      loading.show();
+      return;
+    case "bookDone": {
+      loading.dismissLoading();
+      const orderNo = next.result.orderNo;
+      if (orderNo === "") {
+        toast(BOOK_FAILED);
+        return;
+      }
+      const bookType = container.read(flightConfirmParamNotifierProvider).selector.bookType;
+      void pushRouteParams(context.navigator, payOrderRequest(bookType, orderNo));
+      return;
+    }
+    case "bookError":
+      // A failed check happens before any loading box; there is nothing to close.
+      if (!(next.exception instanceof CheckException)) loading.dismissLoading();
+      toast(bookErrorText(next.exception));
+      return;
+  }
+}
+
+/** The button's label; null while the offers still load. */
+export function bookButtonLabel(input: {
+  flagsDone: boolean;
+  isReserve: boolean;
+  goesToAncillary: boolean;
+  isAncillaryPage: boolean;
+}): { label: string; sub: string | null } | null {
+  const s = AirlineS.current;
+  if (!input.flagsDone) return null;
+  if (input.isReserve) return { label: s.robCabin, sub: null };
+  if (input.goesToAncillary) return { label: s.nextStep, sub: s.bookAddService };
+  if (input.isAncillaryPage) return { label: s.goToPayOrder, sub: null };
+  return { label: s.bookBuyCheck, sub: null };
+}
+
+function Spinner({ grey }: { grey?: boolean }) {
+  return <span className={grey ? styles.greySpinner : styles.spinner} aria-hidden="true" />;
+}
+
+/** The pay bar under the confirmation page (and the ancillary page). */
+export function ConfirmToPayView({ isAncillaryPage }: { isAncillaryPage: boolean }): ReactNode {
+  const S = useS();
+  const context = useViewContext();
+  const container = useProviderContainer();
+  const state = useWatch(flightConfirmNotifierProvider);
+  const param = useWatch(flightConfirmParamNotifierProvider);
+  const flags = useWatch(confirmOfferFlagsProvider);
+  const totals = useWatch(confirmTotalsProvider);
+  const slots = useWatch(confirmSectionSlotsProvider);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const popupOpen = useRef(false);
+  const mounted = useRef(true);
+
+  // Only the newest bar acts on the booking, so a bar under the ancillary page stands aside.
+  useEffect(() => {
+    mounted.current = true;
+    const stack = container.read(confirmPayBarStackProvider);
+    const id = stack.next++;
+    stack.ids.push(id);
+    let last = container.read(flightConfirmNotifierProvider).bookState;
+    const stop = container.listen(flightConfirmNotifierProvider, (_, next) => {
+      const previous = last;
+      last = next.bookState;
+      if (stack.ids[stack.ids.length - 1] !== id) return;
+      handleBookState(container, context, previous, next.bookState);
+    });
+    return () => {
+      mounted.current = false;
+      stop();
+      stack.ids.splice(stack.ids.indexOf(id), 1);
+      if (popupOpen.current) container.read(enablePopupProvider.notifier).state = true;
+    };
+  }, [container, context]);
+
+  const verify = state.verifyPriceState;
+  if (verify.kind === "none" || verify.kind === "verifying")
+    return (
+      <div className={styles.bar} data-testid="pay-bar">
+        <div className={styles.loading}>
+          <Spinner grey />
+          <span>{S.bookLoading}</span>
+        </div>
+      </div>
+    );
+  if (verify.kind === "verifyError") return <div className={styles.bar} data-testid="pay-bar" />;
+
+  const confirm = container.read(flightConfirmNotifierProvider.notifier);
+  const points = param.selector.bookType === BookType.mile;
+  const goesToAncillary = !isAncillaryPage && !param.isReserve && flags.hasOffers && !points;
+  const label = bookButtonLabel({
+    flagsDone: flags.ancillaryState && flags.xProductState,
+    isReserve: param.isReserve,
+    goesToAncillary,
+    isAncillaryPage,
+  });
+
+  const toggleCostDetail = () => {
+    if (sheetOpen) {
+      context.navigator.pop();
+      return;
+    }
+    if (popupOpen.current) {
+      popupOpen.current = false;
+      container.read(enablePopupProvider.notifier).state = true;
+      setTimeout(() => {
+        if (mounted.current) openCostDetail();
+      }, 100);
+      return;
+    }
+    openCostDetail();
+  };
+  const openCostDetail = () => {
+    setSheetOpen(true);
+    void showQrnModalBottomSheet(
+      new HexColor("F8F8F8"),
+      <div data-testid="cost-detail">{slots.costDetail?.()}</div>,
+      context,
+      S.costDetails,
+    ).finally(() => {
+      if (mounted.current) setSheetOpen(false);
+    });
+  };
+  const togglePointPopup = () => {
+    if (sheetOpen) context.navigator.pop();
+    popupOpen.current = !popupOpen.current;
+    container.read(enablePopupProvider.notifier).state = !popupOpen.current;
+  };
+
+  const tap = () => {
+    if (label === null || confirm.isBusy) return;
+    if (points) {
+      void confirm.pointBook(context);
+      return;
+    }
+    if (goesToAncillary) {
+      void (async () => {
+        const offers = container.read(confirmOffersProvider);
+        if (await confirm.check(context, true, () => offers.openAncillaryStep(context)))
+          await offers.openAncillaryStep(context);
+      })();
+      return;
+    }
+    void confirm.book(context);
+  };
+
+  const total = totals.cashTotal;
+  return (
+    <div className={styles.bar} data-testid="pay-bar">
+      {!isAncillaryPage && !points ? (
+        <button type="button" className={styles.points} onClick={togglePointPopup}>
+          {S.bookAboutPoint}
+        </button>
+      ) : null}
+      <button type="button" className={styles.total} onClick={toggleCostDetail} data-testid="pay-total">
+        <span>{S.bookTotalPrice}</span>
+        <span className={styles.amount}>{total === null ? "" : `\u00a5${total}`}</span>
+        <span aria-hidden="true">{sheetOpen ? "▾" : "▴"}</span>
+      </button>
+      <button
+        type="button"
+        className={styles.book}
+        onClick={tap}
+        data-testid="book-button"
+        aria-busy={label === null}
+      >
+        {points ? (
+          S.bookBuyCheck
+        ) : label === null ? (
+          <Spinner />
+        ) : (
+          <>
+            <span>{label.label}</span>
+            {label.sub ? <span className={styles.sub}>{label.sub}</span> : null}
+          </>
+        )}
+      </button>
+    </div>
+  );
+}

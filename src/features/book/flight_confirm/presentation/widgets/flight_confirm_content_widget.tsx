@@ -1,0 +1,428 @@
+import { type ReactNode, useEffect, useRef } from "react";
+import { EnvProperties } from "../../../../../app_env/env_properties";
+import { useS } from "../../../../../intl";
+import { useViewContext } from "../../../../../platform/navigation";
+import { useProviderContainer, useWatch } from "../../../../../platform/state";
+import { ActionType } from "../../../../../router/action_type";
+import { AppRouteParams } from "../../../../../router/app_route_params";
+import { pushRouteParams } from "../../../../../router/push_route_params";
+import { HexColor } from "../../../../../theme/hex_color";
+import { showQrnModalBottomSheet } from "../../../../../widgets/bottom_sheet";
+import { QrnRichText } from "../../../../../widgets/rich_text/qrn_rich_text";
+import { BookPassengerWidget } from "../../../../passenger/widget/book_passenger_widget";
+import { FlightDetailParam } from "../../../flight_detail/domain/models/flight_detail_keys";
+import { flightDetailNotifierProvider } from "../../../flight_detail/presentation/providers/flight_detail_notifier";
+import {
+  FlightDetailHeaderDateWidget,
+  terminalText,
+} from "../../../flight_detail/presentation/widgets/flight_detail_header";
+import { FlightDetailRouteWidget } from "../../../flight_detail/presentation/widgets/flight_detail_route_widget";
+import { BookType } from "../../../flight_list/domain/models/book_enums";
+import { FlightEx, FlightNodeType } from "../../../flight_list/domain/models/flight";
+import type { BookQueryCheckMsg } from "../../../flight_list/domain/models/flight_query_check";
+import type { FlightRight } from "../../../flight_rights/domain/models/rights_records";
+import { showFlightModalBottomSheet } from "../../../flight_rights/presentation/widgets/flight_modal_bottom_sheet";
+import { RightsBenefitsWidget } from "../../../flight_rights/presentation/widgets/rights_benefits_widget";
+import { AgreementView } from "../../agreement";
+import { FlightInsuranceWidget } from "../../insurance";
+import {
+  flightConfirmInsuranceNotifierProvider,
+  isDisplayedRecommendInsuranceProvider,
+  selectedInsuranceListProvider,
+} from "../../insurance/presentation/providers/flight_confirm_insurance_notifier";
+import { confirmSectionSlotsProvider } from "../providers/flight_confirm_book_seams";
+import {
+  contactPhoneValidProvider,
+  flightConfirmContactNotifierProvider,
+} from "../providers/flight_confirm_contact_notifiers";
+import { flightConfirmNotifierProvider } from "../providers/flight_confirm_notifier";
+import {
+  type FlightConfirmParam,
+  flightConfirmParamNotifierProvider,
+} from "../providers/flight_confirm_param_notifier";
+import {
+  flightConfirmPassengerNotifierProvider,
+  flightConfirmPassengerTipsNotifierProvider,
+} from "../providers/flight_confirm_passenger_notifiers";
+import { flightConfirmPassengerViewModelNotifierProvider } from "../providers/flight_confirm_passenger_view_model_notifier";
+import { ConfirmToPayView } from "./confirm_to_pay_view";
+import styles from "./flight_confirm_content.module.css";
+import { showPassengerPickerSheet } from "./flight_confirm_passenger_picker_sheet";
+import {
+  FlightConfirmCheckTips,
+  FlightConfirmContactWidget,
+  showGuardianPickerSheet,
+} from "./flight_confirm_sections";
+
+/** The key of a leg's flight in the detail family. */
+export function legDetailParam(param: FlightConfirmParam, leg: number): FlightDetailParam {
+  return new FlightDetailParam({ flightId: param.selectInfos[leg]?.flightId ?? "", queryIndex: leg });
+}
+
+/** The section names in the order the body shows them for this booking. */
+export type ConfirmSection =
+  | "header"
+  | "passengers"
+  | "contact"
+  | "insurance"
+  | "coupons"
+  | "points"
+  | "pointPassword"
+  | "transfer"
+  | "agreements";
+
+export function confirmSections(input: {
+  bookType: BookType;
+  isReserve: boolean;
+  hasTransfer: boolean;
+}): ConfirmSection[] {
+  if (input.bookType === BookType.mile)
+    return ["header", "passengers", "contact", "insurance", "pointPassword", "transfer", "agreements"];
+  const out: ConfirmSection[] = ["header", "passengers", "contact"];
+  if (!input.isReserve) out.push("insurance");
+  if (!input.hasTransfer && !input.isReserve) out.push("coupons", "points");
+  if (input.hasTransfer) out.push("transfer");
+  out.push("agreements");
+  return out;
+}
+
+/** Route row of one leg: times, airports with terminals, transfer text and duration. */
+export function FlightConfirmHeaderRouteWidget({ param }: { param: FlightDetailParam }): ReactNode {
+  const S = useS();
+  const vm = useWatch(flightDetailNotifierProvider(param));
+  const flight = vm.flight;
+  // An airport the list cannot name still shows by its code rather than breaking the page.
+  const from = safe(() => vm.departureAirportName) || FlightEx.startNode(flight).airportKey.code;
+  const to = safe(() => vm.arrivalAirportName) || FlightEx.endNode(flight).airportKey.code;
+  const transfer = safe(() => vm.getFlightDetailTransferText()) ?? "";
+  const circle =
+    flight.segments.length > 1 ||
+    (flight.segments[0]?.nodes ?? []).some((n) => n.type === FlightNodeType.stopover);
+  return (
+    <div className={styles.route} data-testid="confirm-route-row">
+      <div className={styles.side}>
+        <div className={styles.time}>{vm.departureTime}</div>
+        <div className={styles.place}>
+          {from}
+          {terminalText(vm.departureTerminal)}
+        </div>
+      </div>
+      <div className={styles.middle}>
+        <span>{transfer}</span>
+        <span className={styles.arrow}>{circle ? <span className={styles.circle} /> : null}</span>
+        <span>{vm.durationText}</span>
+      </div>
+      <div className={`${styles.side} ${styles.end}`}>
+        <div className={styles.time}>
+          {vm.arrivalTime}
+          {flight.acrossDays > 0 ? (
+            <span className={styles.days} data-testid="across-days">
+              {`+${flight.acrossDays}${S.bookQueryResultDay}`}
+            </span>
+          ) : null}
+        </div>
+        <div className={styles.place}>
+          {to}
+          {terminalText(vm.arrivalTerminal)}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function LegBlock({ leg, onBenefits }: { leg: number; onBenefits: (leg: number) => void }): ReactNode {
+  const S = useS();
+  const container = useProviderContainer();
+  const param = useWatch(flightConfirmParamNotifierProvider);
+  const key = legDetailParam(param, leg);
+  const vm = useWatch(flightDetailNotifierProvider(key));
+  const confirm = container.read(flightConfirmParamNotifierProvider.notifier);
+  const numbers = vm.flight.segments.map((s) => s.nodes[0]?.flightNo ?? "").join(" | ");
+  const cabin = safe(() => confirm.getCabin(leg)) ?? "";
+  const tip = safe(() => confirm.getRedTip(leg)) ?? "";
+  return (
+    <div className={styles.leg} data-testid="confirm-leg">
+      <div className={styles.legTop}>
+        <FlightDetailHeaderDateWidget text={vm.departureDate} />
+        <span>{numbers}</span>
+      </div>
+      <div className={styles.legPanel}>
+        <FlightConfirmHeaderRouteWidget param={key} />
+        <div className={styles.cabinRow}>
+          <span>{`${cabin}${S.cabin}`}</span>
+          {tip !== "" ? <span>| {tip}</span> : null}
+          {param.selector.bookType !== BookType.mile ? (
+            <button
+              type="button"
+              className={`${styles.textButton} ${styles.rights}`}
+              onClick={() => onBenefits(leg)}
+            >
+              {S.flightRightsInfo}
+            </button>
+          ) : null}
+        </div>
+      </div>
+      <div className={styles.separator} />
+    </div>
+  );
+}
+
+export function FlightConfirmHeader(props: {
+  hasCheckTips: boolean;
+  onRouteDetail: () => void;
+  onRefundRuleDetail: () => void;
+  onLuggageDetail: () => void;
+  onBenefitsDetail: (leg: number) => void;
+}): ReactNode {
+  const S = useS();
+  const container = useProviderContainer();
+  const param = useWatch(flightConfirmParamNotifierProvider);
+  const multiple =
+    safe(() => container.read(flightConfirmParamNotifierProvider.notifier).isMultipleTrip()) ?? false;
+  return (
+    <section className={styles.headerCard} data-testid="confirm-header">
+      {multiple ? <div className={styles.multiTrip}>此行程为联程航班</div> : null}
+      {param.selectInfos.map((info, leg) => (
+        <LegBlock key={`${info.index}-${info.flightId}`} leg={leg} onBenefits={props.onBenefitsDetail} />
+      ))}
+      <div className={styles.bottomRow}>
+        <button type="button" className={styles.textButton} onClick={props.onRouteDetail}>
+          {S.flightRouteDetail}
+        </button>
+        <button type="button" className={styles.textButton} onClick={props.onLuggageDetail}>
+          {S.flightConfirmLuggageTitle}
+        </button>
+        <button type="button" className={styles.textButton} onClick={props.onRefundRuleDetail}>
+          {S.flightConfirmRefundRuleTitle}
+        </button>
+      </div>
+    </section>
+  );
+}
+
+/** The rights of one leg, one card each. */
+export function FlightConfirmBenefitsWidget({ rights }: { rights: readonly FlightRight[] }): ReactNode {
+  return (
+    <div data-testid="confirm-benefits">
+      {rights.map((right) => (
+        <RightsBenefitsWidget key={right.code} right={right} />
+      ))}
+    </div>
+  );
+}
+
+/** The transfer-service card; opens the service page of the mobile web site. */
+export function FlightConfirmTransferWidget(): ReactNode {
+  const S = useS();
+  const context = useViewContext();
+  const open = () =>
+    void pushRouteParams(
+      context.navigator,
+      new AppRouteParams({
+        title: S.transitServiceDescription,
+        link: `${EnvProperties.cmsBaseUrl}/cms/journey/zzfwsm2/ctcs/`,
+        queryParams: { type: "gn" },
+        actionType: ActionType.openOuterUrlInApp,
+        needLogin: false,
+        safeTop: true,
+        safeBottom: true,
+      }),
+    );
+  return (
+    <button type="button" className={styles.transfer} onClick={open} data-testid="confirm-transfer">
+      <span>{S.transitServiceDescription}</span>
+      <span className={styles.chevron}>›</span>
+    </button>
+  );
+}
+
+function safe<T>(read: () => T): T | null {
+  try {
+    return read();
+  } catch {
+    return null;
+  }
+}
+
+/** The body of the confirmation page: starts its loads once, then lists the sections of the booking. */
+export function FlightConfirmContentWidget(): ReactNode {
+  const S = useS();
+  const context = useViewContext();
+  const container = useProviderContainer();
+  const param = useWatch(flightConfirmParamNotifierProvider);
+  const tips = useWatch(flightConfirmNotifierProvider).flightCheckTips;
+  const slots = useWatch(confirmSectionSlotsProvider);
+  useWatch(flightConfirmPassengerViewModelNotifierProvider);
+  const passengerTips = useWatch(flightConfirmPassengerTipsNotifierProvider);
+  const insuranceTaken = useWatch(selectedInsuranceListProvider).length > 0;
+  const recommended = useWatch(isDisplayedRecommendInsuranceProvider);
+  const insuranceRef = useRef<HTMLDivElement>(null);
+  const focused = useRef(false);
+
+  // Once an insurance was taken from the recommendation, bring its section into view (once per page).
+  useEffect(() => {
+    if (!insuranceTaken || !recommended || focused.current) return;
+    focused.current = true;
+    insuranceRef.current?.scrollIntoView?.({ behavior: "smooth", block: "start" });
+  });
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      const read = container.read.bind(container);
+      // The phone check of an earlier page must not refuse this one.
+      read(contactPhoneValidProvider.notifier).state = true;
+      const confirm = read(flightConfirmNotifierProvider.notifier);
+      void confirm.verifyPrice(context);
+      void read(flightConfirmPassengerNotifierProvider.notifier).queryPassengers();
+      read(flightConfirmPassengerTipsNotifierProvider.notifier).loadPassengerTips();
+      void read(flightConfirmContactNotifierProvider.notifier).queryContact();
+      void read(flightConfirmInsuranceNotifierProvider.notifier).queryInsurance(
+        read(flightConfirmParamNotifierProvider).selector.bookType,
+      );
+      void confirm.loadFlightCheckMessages();
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [container, context]);
+
+  const legs = param.selectInfos.map((_, leg) =>
+    safe(() => container.read(flightDetailNotifierProvider(legDetailParam(param, leg))).flight),
+  );
+  const hasTransfer = legs.some((f) => f !== null && FlightEx.isTransfer(f));
+  const sections = confirmSections({
+    bookType: param.selector.bookType,
+    isReserve: param.isReserve,
+    hasTransfer,
+  });
+
+  const showRouteDetail = () =>
+    void showQrnModalBottomSheet(
+      new HexColor("F8F8F8"),
+      <FlightDetailRouteWidget params={param.selectInfos.map((_, leg) => legDetailParam(param, leg))} />,
+      context,
+      S.flightRouteDetail,
+    );
+  // The rule sheets belong to the rules feature; until it lands they say so.
+  const showRules = (title: string) =>
+    void showQrnModalBottomSheet(
+      new HexColor("F8F8F8"),
+      <p style={{ padding: 16, color: "#999" }}>规定加载中，请稍后再试</p>,
+      context,
+      title,
+    );
+  const showBenefits = () =>
+    void showQrnModalBottomSheet(
+      new HexColor("F8F8F8"),
+      <FlightConfirmBenefitsWidget rights={[]} />,
+      context,
+      S.flightRightsInfo,
+    );
+
+  const showTravelTips = (all: readonly BookQueryCheckMsg[]) =>
+    void showFlightModalBottomSheet(
+      context,
+      S.commonTip,
+      <div style={{ overflowY: "auto", padding: 12 }}>
+        <QrnRichText
+          text={all.map((tip) => tip.content ?? "").join("<br>")}
+          htmlStyle={{ lineHeight: 1.3, fontSize: 14 }}
+          onLinkTap={(href) =>
+            void pushRouteParams(
+              context.navigator,
+              new AppRouteParams({
+                link: href,
+                actionType: ActionType.openBrowse,
+                needLogin: false,
+                safeTop: true,
+                safeBottom: true,
+              }),
+            )
+          }
+        />
+      </div>,
+    );
+
+  const render = (section: ConfirmSection): ReactNode => {
+    switch (section) {
+      case "header":
+        return (
+          <div key="header">
+            {tips.length > 0 ? <FlightConfirmCheckTips onShowAll={showTravelTips} /> : null}
+            <FlightConfirmHeader
+              hasCheckTips={tips.length > 0}
+              onRouteDetail={showRouteDetail}
+              onLuggageDetail={() => showRules(S.flightConfirmLuggageTitle)}
+              onRefundRuleDetail={() => showRules(S.flightConfirmRefundRuleTitle)}
+              onBenefitsDetail={showBenefits}
+            />
+          </div>
+        );
+      case "passengers":
+        return (
+          <div key="passengers">
+            <BookPassengerWidget
+              showPassengerPicker={() => void showPassengerPickerSheet(context, container)}
+              showPassengerExplain={() => void showPassengerPickerSheet(context, container)}
+              showInfantGuardianPicker={(cell) => {
+                if (cell.passenger) void showGuardianPickerSheet(context, container, cell.passenger);
+              }}
+            />
+            {passengerTips.length > 0 ? (
+              <section style={{ margin: "0 12px", color: "#888", fontSize: 12 }} aria-label="乘机人提示">
+                {passengerTips.map((line, i) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: lines may repeat and never move
+                  <div key={i}>{line === "" ? "\u00a0" : line}</div>
+                ))}
+              </section>
+            ) : null}
+          </div>
+        );
+      case "contact":
+        return <FlightConfirmContactWidget key="contact" />;
+      case "insurance":
+        return (
+          <div key="insurance" ref={insuranceRef}>
+            <FlightInsuranceWidget />
+          </div>
+        );
+      // Coupons, points and the points password are filled by their own features.
+      case "coupons":
+        return (
+          <div key="coupons" className={styles.slot} data-slot="coupons">
+            {slots.coupons?.()}
+          </div>
+        );
+      case "points":
+        return (
+          <div key="points" className={styles.slot} data-slot="points">
+            {slots.pointDeduction?.()}
+          </div>
+        );
+      case "pointPassword":
+        return (
+          <div key="pointPassword" className={styles.slot} data-slot="pointPassword">
+            {slots.pointPassword?.()}
+          </div>
+        );
+      case "transfer":
+        return <FlightConfirmTransferWidget key="transfer" />;
+      case "agreements":
+        return (
+          <AgreementView
+            key="agreements"
+            onChange={(accepted) =>
+              container.read(flightConfirmNotifierProvider.notifier).setAgreeProtocol(accepted)
+            }
+          />
+        );
+    }
+  };
+
+  return (
+    <div className={styles.body}>
+      <div className={styles.list} data-testid="confirm-sections">
+        {sections.map(render)}
+      </div>
+      <ConfirmToPayView isAncillaryPage={false} />
+    </div>
+  );
+}
