@@ -37,13 +37,21 @@ async function openList(page: Page) {
   return list;
 }
 
-test("detail → 预订 opens the confirmation page; the bar runs the booking checks", async ({ page }) => {
+test("detail → 预订 opens the confirmation page; the checks pass, one order is made and payment opens", async ({
+  page,
+  sandbox,
+}) => {
   const list = await openList(page);
   await list.getByTestId("flight-card").first().click();
   const detail = page.locator(topRoute("FlightDetailRoute"));
-  const card = detail.getByTestId("fare-card").first();
+  // A plain fare: member fares ask for the membership first.
+  const card = detail
+    .getByTestId("fare-card")
+    .filter({ hasNotText: "会员" })
+    .filter({ has: page.getByRole("button", { name: "预订", exact: true }) })
+    .first();
   await expect(card).toBeVisible();
-  await card.getByRole("button", { name: /预订|候补/ }).click();
+  await card.getByRole("button", { name: "预订", exact: true }).click();
   const notice = page.getByTestId("app-dialog");
   await expect(notice).toContainText("请确认出行日期与证件有效期");
   await notice.getByRole("button", { name: "继续预订" }).click();
@@ -67,10 +75,12 @@ test("detail → 预订 opens the confirmation page; the bar runs the booking ch
   await confirm.getByRole("button", { name: "同意条款" }).click();
   await book.click();
   await expect(page.getByText("请您确认已阅读并同意条款及须知")).toHaveCount(0);
-  // The last check recommends insurance once; declined, the booking goes on. Order sending is not
-  // wired yet, so it fails safely and nothing opens payment.
+  // The last check recommends insurance once; declined, the order is sent once and payment opens.
   await page.getByRole("dialog").getByRole("button", { name: "不添加，去支付" }).click();
-  await expect(page.getByText("预订失败")).toBeVisible();
+  const pay = page.locator(topRoute("LocalWebViewRoute"));
+  await expect(pay).toBeVisible();
+  const orders = sandbox.state.data.booked_orders as { orderNo: string; kind: string }[];
+  expect(orders.map((o) => o.kind)).toEqual(["cash"]);
+  await expect(pay.frameLocator("iframe").locator("#order-no")).toHaveText(orders[0].orderNo);
   await expect(page.getByText("正在预订中...")).toHaveCount(0);
-  await expect(page.locator(topRoute("FlightConfirmRoute"))).toBeVisible();
 });

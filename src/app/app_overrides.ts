@@ -1,3 +1,5 @@
+import { appSubmitOrder } from "../features/book/flight_confirm/order/submit_order";
+import { submitOrderProvider } from "../features/book/flight_confirm/presentation/providers/flight_confirm_book_seams";
 import type { Override } from "../platform/state";
 import { userTagsProvider as memberTagsProvider } from "../services/user/presentation/user_tags";
 import { userRepositoryProvider } from "../services/user/user_repository";
@@ -5,9 +7,11 @@ import { userTagsProvider, userTagsRepositoryProvider } from "../services/user/u
 
 /**
  * The app's own bindings of seams whose owners live in other features: content filters read the
- * member's tags (a new tag value reloads every CMS list).
+ * member's tags (a new tag value reloads every CMS list); the confirmation page sends its cash order
+ * through the order builders.
  */
 export const appOverrides: readonly Override[] = [
+  submitOrderProvider.overrideWith((ref) => appSubmitOrder(ref)),
   userTagsProvider.overrideWith((ref) => ref.watch(memberTagsProvider)),
   userTagsRepositoryProvider.overrideWith((ref) => ({
     userTags: async ({ refresh, onlyCache }) => {
