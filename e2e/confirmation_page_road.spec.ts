@@ -44,12 +44,8 @@ test("detail → 预订 opens the confirmation page; the checks pass, one order 
   const list = await openList(page);
   await list.getByTestId("flight-card").first().click();
   const detail = page.locator(topRoute("FlightDetailRoute"));
-  // A plain fare: member fares ask for the membership first.
-  const card = detail
-    .getByTestId("fare-card")
-    .filter({ hasNotText: "会员" })
-    .filter({ has: page.getByRole("button", { name: "预订", exact: true }) })
-    .first();
+  // A plain fare: the paid-member group asks for the membership first.
+  const card = detail.getByTestId("fare-card").filter({ hasText: "经济舱标准" }).first();
   await expect(card).toBeVisible();
   await card.getByRole("button", { name: "预订", exact: true }).click();
   const notice = page.getByTestId("app-dialog");
@@ -64,6 +60,13 @@ test("detail → 预订 opens the confirmation page; the checks pass, one order 
   await expect(confirm.getByRole("region", { name: "联系人" })).toBeVisible();
   await expect(confirm.getByTestId(/insurance-v[12]/)).toBeVisible();
   await expect(confirm.getByTestId("agreement-view")).toBeVisible();
+
+  // The bar totals the verified fare; its sheet breaks the total down.
+  await expect(confirm.getByTestId("pay-total")).toContainText(/¥\d+/);
+  await confirm.getByTestId("pay-total").click();
+  await expect(page.getByTestId("cost-detail")).toContainText("机票");
+  await page.getByRole("dialog", { name: "费用明细" }).getByRole("button", { name: "关闭" }).click();
+  await expect(page.getByTestId("cost-detail")).toHaveCount(0);
 
   // Without the agreements ticked the check refuses with its toast.
   const book = confirm.getByTestId("book-button");

@@ -1,5 +1,15 @@
 import { appSubmitOrder } from "../features/book/flight_confirm/order/submit_order";
-import { submitOrderProvider } from "../features/book/flight_confirm/presentation/providers/flight_confirm_book_seams";
+import {
+  confirmSectionSlotsProvider,
+  confirmTotalsProvider,
+  submitOrderProvider,
+} from "../features/book/flight_confirm/presentation/providers/flight_confirm_book_seams";
+import {
+  confirmCashTotals,
+  confirmCostDetailSlot,
+  confirmPriceSelections,
+} from "../features/book/flight_confirm/price_detail/confirm_price_bindings";
+import { priceDetailSelectionsProvider } from "../features/book/flight_confirm/price_detail/price_detail_providers";
 import type { Override } from "../platform/state";
 import { userTagsProvider as memberTagsProvider } from "../services/user/presentation/user_tags";
 import { userRepositoryProvider } from "../services/user/user_repository";
@@ -8,10 +18,19 @@ import { userTagsProvider, userTagsRepositoryProvider } from "../services/user/u
 /**
  * The app's own bindings of seams whose owners live in other features: content filters read the
  * member's tags (a new tag value reloads every CMS list); the confirmation page sends its cash order
- * through the order builders.
+ * through the order builders and shows the price detail's total and cost sheet.
  */
 export const appOverrides: readonly Override[] = [
   submitOrderProvider.overrideWith((ref) => appSubmitOrder(ref)),
+  priceDetailSelectionsProvider.overrideWith((ref) => confirmPriceSelections(ref)),
+  confirmTotalsProvider.overrideWith((ref) => confirmCashTotals(ref)),
+  confirmSectionSlotsProvider.overrideWith(() => ({
+    coupons: null,
+    pointDeduction: null,
+    pointPassword: null,
+    costDetail: confirmCostDetailSlot,
+    pointPopup: null,
+  })),
   userTagsProvider.overrideWith((ref) => ref.watch(memberTagsProvider)),
   userTagsRepositoryProvider.overrideWith((ref) => ({
     userTags: async ({ refresh, onlyCache }) => {

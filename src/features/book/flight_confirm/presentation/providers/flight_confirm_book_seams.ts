@@ -121,4 +121,5 @@ export interface ConfirmTotals {
 
 export const confirmTotalsProvider = provider<ConfirmTotals>(() => ({ cashTotal: null }), {
   name: "confirmTotalsProvider",
+  autoDispose: true,
 });
