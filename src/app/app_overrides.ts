@@ -1,3 +1,5 @@
+import { FlightRightsExtension } from "../features/book/flight_confirm/domain/models/flight_rights_extension";
+import { confirmFareRulesLookupProvider } from "../features/book/flight_confirm/order/confirm_rules";
 import { appSubmitOrder } from "../features/book/flight_confirm/order/submit_order";
 import {
   confirmSectionSlotsProvider,
@@ -23,6 +25,18 @@ import { userTagsProvider, userTagsRepositoryProvider } from "../services/user/u
 export const appOverrides: readonly Override[] = [
   submitOrderProvider.overrideWith((ref) => appSubmitOrder(ref)),
   priceDetailSelectionsProvider.overrideWith((ref) => confirmPriceSelections(ref)),
+  confirmFareRulesLookupProvider.overrideWith((ref) => (info) => {
+    try {
+      return {
+        refundChange: FlightRightsExtension.getCashRefundChangeRightsConditions(ref, info) ?? [],
+        luggage: FlightRightsExtension.getCashLuggageRightsConditions(ref, info) ?? [],
+        pointBaggage: null,
+      };
+    } catch {
+      // The detail no longer holds the flight: the sheets show no tables.
+      return null;
+    }
+  }),
   confirmTotalsProvider.overrideWith((ref) => confirmCashTotals(ref)),
   confirmSectionSlotsProvider.overrideWith(() => ({
     coupons: null,

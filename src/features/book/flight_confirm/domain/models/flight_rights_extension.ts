@@ -1,0 +1,63 @@
+import type { FlightDetailPricePointViewModel } from "../../../flight_detail/presentation/view_model/flight_detail_price_point_view_model";
+import { FlightDetailPricePointViewModelExtension } from "../../../flight_detail/presentation/view_model/flight_detail_price_point_view_model";
+import type { FlightSegment } from "../../../flight_list/domain/models/flight";
+import {
+  buildBenefits,
+  buildLuggageCondition,
+  buildRefundChangeCondition,
+  placeNameOf,
+  type ReadRef,
+} from "../../../flight_rights/domain/builders/fare_rights_builders";
+import type { FlightRight, RightsConditionResult } from "../../../flight_rights/domain/models/rights_records";
+import type { FlightBookSelectInfo } from "./flight_book_select_info";
+import { FlightBookSelectInfoExt } from "./flight_book_select_info_ext";
+
+interface FoundFare {
+  readonly point: FlightDetailPricePointViewModel;
+  readonly segments: readonly FlightSegment[];
+}
+
+/** The chosen fare (the sub fare when one was chosen) on the flight the detail holds; none when gone. */
+function found(ref: ReadRef, info: FlightBookSelectInfo, withCabinIndex: boolean): FoundFare | null {
+  const flight = FlightBookSelectInfoExt.currentFlight(ref, info);
+  const point = flight.getPricePoint(
+    info.subPriceId ?? info.priceId,
+    info.subPriceKey ?? info.priceKey,
+    withCabinIndex ? info.chooseCabinIndex : null,
+  );
+  return point ? { point, segments: flight.flight.segments } : null;
+}
+
+/** The rights of a chosen fare as the confirmation page shows them. */
+export const FlightRightsExtension = {
+  getCashBenefits(ref: ReadRef, info: FlightBookSelectInfo): FlightRight[] | null {
+    const fare = found(ref, info, true);
+    return fare ? buildBenefits(fare.point.price, placeNameOf(ref), fare.segments) : null;
+  },
+
+  showLuggageImage(ref: ReadRef, info: FlightBookSelectInfo): boolean {
+    const fare = found(ref, info, false);
+    return fare ? FlightDetailPricePointViewModelExtension.showLuggageImage(fare.point) : false;
+  },
+
+  getCashRefundChangeRightsConditions(
+    ref: ReadRef,
+    info: FlightBookSelectInfo,
+  ): RightsConditionResult[] | null {
+    const fare = found(ref, info, false);
+    if (!fare) return null;
+    const names = placeNameOf(ref);
+    return fare.segments
+      .map((segment) => buildRefundChangeCondition(fare.point.price, names, segment))
+      .filter((r): r is RightsConditionResult => r !== null);
+  },
+
+  getCashLuggageRightsConditions(ref: ReadRef, info: FlightBookSelectInfo): RightsConditionResult[] | null {
+    const fare = found(ref, info, false);
+    if (!fare) return null;
+    const names = placeNameOf(ref);
+    return fare.segments
+      .map((segment) => buildLuggageCondition(fare.point.price, names, segment))
+      .filter((r): r is RightsConditionResult => r !== null);
+  },
+};
