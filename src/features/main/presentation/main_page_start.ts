@@ -31,12 +31,21 @@ export function useMainPageStart(): void {
   const context = useViewContext();
   const deepLinks = useRead(appDeepLinkProvider.notifier);
   const started = useRef(false);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     void deepLinks.initDeepLinks();
     // After the first build; the check is not waited for, so a slow answer holds up no upload.
     setTimeout(() => {
+      // The page may be gone (and its container with it) before the first tick.
+      if (!mounted.current) return;
       container
         .read(appVersionProvider.notifier)
         .checkAppVersion()
