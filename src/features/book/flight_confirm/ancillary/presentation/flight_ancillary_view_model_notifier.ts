@@ -1,15 +1,35 @@
+import { PageResult } from "../../../../../api/core/model/page_result";
 import {
   type ApiCreateOrderRequest,
   ApiXProduct,
 } from "../../../../../api/model/order/create_order/api_create_order_request";
-import { placeXProduct } from "../../../../../api/model/order/create_order/passenger_add_ons";
+import {
+  addOnPageHandOver,
+  placeXProduct,
+} from "../../../../../api/model/order/create_order/passenger_add_ons";
+import { valueCacheProvider } from "../../../../../hybrid/value_cache";
+import type { StackNavigator } from "../../../../../platform/navigation";
 import { Notifier, notifierProvider, provider } from "../../../../../platform/state";
+import { ActionType } from "../../../../../router/action_type";
+import { AppRouteParams } from "../../../../../router/app_route_params";
+import { pushRouteParams } from "../../../../../router/push_route_params";
+import { uniAppNotifierProvider } from "../../../../../uniapp/uni_app_notifier";
+import type { Flight } from "../../../flight_list/domain/models/flight";
+import { FlightBookSelectInfoExt } from "../../domain/models/flight_book_select_info_ext";
 import { flightConfirmParamNotifierProvider } from "../../presentation/providers/flight_confirm_param_notifier";
 import { flightAncillaryRepositoryProvider } from "../data/flight_ancillary_repository";
-import type { AncillaryBackResult } from "../domain/ancillary_back_result";
-import { Product } from "../domain/ancillary_back_result";
+import { AncillaryBackResult, Product } from "../domain/ancillary_back_result";
+import {
+  ANCILLARY_UNI_APP_KEY,
+  ANCILLARY_WEB_KEY,
+  flightEntry,
+  miniProgramId,
+  miniProgramPath,
+  webPageLink,
+} from "../domain/ancillary_hand_off";
 import { stepCount, totalPriceOf } from "../domain/ancillary_price_rules";
 import { type AncillaryProduct, quantityValue } from "../domain/ancillary_product";
+import { flightAncillaryProductStateNotifierProvider } from "./flight_ancillary_product_notifier";
 
 export interface FlightAncillaryViewModelState {
   readonly ancillaries: readonly AncillaryProduct[];
@@ -93,6 +113,96 @@ export class FlightAncillaryViewModelStateNotifier extends Notifier<FlightAncill
       selectedProducts: selection,
       flightBook: flightBook ?? this.state.flightBook,
     });
+  }
+
+  /**
+   * Opens the row's add-on page with the booking context and merges what it hands back. The context
+   * holds the passengers' documents, so its cache entry goes as soon as the page returns.
+   */
+  async handleCmsDeepLink(navigator: StackNavigator, product: AncillaryProduct): Promise<void> {
+    const ref = this.ref;
+    const param = ref.read(flightConfirmParamNotifierProvider);
+    const offers = ref.read(flightAncillaryProductStateNotifierProvider);
+    const order = this.state.flightBook ?? ref.read(ancillaryCurrentOrderRequestProvider);
+    const context: Record<string, unknown> = {
+      shoppingKey: param.shoppingKey,
+      flightBook: order === null ? null : addOnPageHandOver(order).toJson(),
+    };
+    const cache = ref.read(valueCacheProvider);
+    if (product.clickAction !== "uniPage") {
+      context.ancillary = offers.ancillary?.toJson() ?? null;
+      await cache.set(ANCILLARY_WEB_KEY, JSON.stringify(context));
+      let closed: unknown;
+      try {
+        closed = await pushRouteParams(
+          navigator,
+          new AppRouteParams({
+            title: product.name,
+            link: webPageLink(product.link, product.linkArgs),
+            linkArgs: product.linkArgs,
+            actionType: ActionType.openInnerUrlInApp,
+            queryParams: {},
+            needLogin: true,
+            safeTop: true,
+            safeBottom: true,
+          }),
+        );
+      } finally {
+        await cache.remove(ANCILLARY_WEB_KEY);
+      }
+      if (!(closed instanceof PageResult)) return;
+      this.mergeReturned(closed.data ?? {});
+      return;
+    }
+    const id = miniProgramId(product.linkArgs);
+    const path = miniProgramPath(product.link, id);
+    context.xcxID = id;
+    context.ancillarySearchParams = offers.ancillaryRequest?.toJson() ?? null;
+    if (product.isXProduct) {
+      context.queryProductCodes =
+        offers.queryProductCodes?.filter((c) => c.productTypeCode === product.type).map((c) => c.toJson()) ??
+        null;
+      context.productTypeCode = product.type;
+    } else {
+      const infos = param.selectInfos;
+      const legs =
+        infos.length === 0
+          ? []
+          : infos.length > 1 && infos[infos.length - 1] !== infos[0]
+            ? [infos[0], infos[infos.length - 1]]
+            : [infos[0]];
+      context.flightData = legs.map((info) => {
+        let flight: Flight | null = null;
+        try {
+          flight = FlightBookSelectInfoExt.currentFlight(ref, info).flight;
+        } catch {
+          flight = null;
+        }
+        const price = FlightBookSelectInfoExt.currentPrice(ref, info);
+        return flightEntry(flight, price?.allBenefit ?? null);
+      });
+      context.products = this.state.selectedProducts?.map((p) => p.toJson()) ?? null;
+    }
+    await cache.set(ANCILLARY_UNI_APP_KEY, encodeURIComponent(JSON.stringify(context)));
+    let returned: unknown;
+    try {
+      returned = await ref.read(uniAppNotifierProvider).openUniPage(navigator, id, path, context);
+    } finally {
+      await cache.remove(ANCILLARY_UNI_APP_KEY);
+    }
+    this.mergeReturned(returned ?? {});
+  }
+
+  /** A handed-back object merged; anything that is no object (or cannot be read) changes nothing. */
+  private mergeReturned(data: unknown): void {
+    if (typeof data !== "object" || data === null || Array.isArray(data)) return;
+    let result: AncillaryBackResult;
+    try {
+      result = AncillaryBackResult.fromJson(data);
+    } catch {
+      return;
+    }
+    this.update(result);
   }
 
   plus(product: AncillaryProduct): Promise<AncillaryProduct> {
