@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { ApiBizException } from "../../../../../api/core/exceptions/api_biz_exception";
 import {
   ApiCreateOrderRequest,
@@ -7,6 +7,7 @@ import {
 } from "../../../../../api/model/order/create_order/api_create_order_request";
 import { ItineraryPrices } from "../../../../../api/model/trip/api_query_x_product_search_data";
 import { createContainer } from "../../../../../platform/state";
+import { toastsProvider } from "../../../../../widgets/toast";
 import {
   type FlightAncillaryRepository,
   flightAncillaryRepositoryProvider,
@@ -17,6 +18,7 @@ import {
   ancillaryCurrentOrderRequestProvider,
   flightAncillaryViewModelStateNotifierProvider,
 } from "./flight_ancillary_view_model_notifier";
+import { stepXProduct } from "./x_product_step";
 
 const lounge = (changes: Partial<ConstructorParameters<typeof AncillaryProduct>[0]> = {}) =>
   new AncillaryProduct({
@@ -59,7 +61,7 @@ function setUp(answer: () => string[] | Error, request = order("CHD", "ADT")) {
   c.listen(flightAncillaryViewModelStateNotifierProvider, () => {});
   const notifier = c.read(flightAncillaryViewModelStateNotifierProvider.notifier);
   const state = () => c.read(flightAncillaryViewModelStateNotifierProvider);
-  return { notifier, state, sent: fake.sent };
+  return { c, notifier, state, sent: fake.sent };
 }
 
 const xProductsOf = (request: ApiCreateOrderRequest | null) =>
@@ -117,6 +119,27 @@ describe("ancillary quantities", () => {
     expect(t.state().flightBook).toBeNull();
     expect(t.state().selectedProducts).toBeNull();
     expect(t.state().verifyPriceLoading).toBe(false);
+  });
+});
+
+describe("a stepper tap", () => {
+  it("toasts a server's message for 3 s and keeps the quantity", async () => {
+    vi.useFakeTimers();
+    try {
+      const t = setUp(() => new ApiBizException("产品已售罄"));
+      t.c.listen(toastsProvider, () => {});
+      const card = lounge();
+      t.notifier.setProducts([], [card]);
+      await stepXProduct(t.c, card, 1);
+      expect(t.c.read(toastsProvider)?.text).toBe("产品已售罄");
+      vi.advanceTimersByTime(2999);
+      expect(t.c.read(toastsProvider)?.text).toBe("产品已售罄");
+      vi.advanceTimersByTime(1);
+      expect(t.c.read(toastsProvider)).toBeNull();
+      expect(t.state().xProducts[0].count).toBe("0");
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
