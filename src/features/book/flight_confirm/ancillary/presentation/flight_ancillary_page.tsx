@@ -9,7 +9,22 @@ import { flightAncillaryViewModelStateNotifierProvider } from "./flight_ancillar
 import { stepXProduct } from "./x_product_step";
 
 /** The add-on step before the order: rows opened on their own pages, extra products counted here. */
-export default function FlightAncillaryPage(_props: PageProps<FlightAncillaryRouteArgs>): ReactNode {
+export default function FlightAncillaryPage({ args }: PageProps<FlightAncillaryRouteArgs>): ReactNode {
+  // A road that forgot the booking's parameter gets a clear error, not a page that books nothing.
+  if ((args as Partial<FlightAncillaryRouteArgs> | undefined)?.param == null) {
+    return (
+      <div className={styles.page}>
+        <QRNBackNavigationBar middle="优选服务" />
+        <p className={styles.empty} role="alert">
+          页面参数缺失：param
+        </p>
+      </div>
+    );
+  }
+  return <FlightAncillaryBody />;
+}
+
+function FlightAncillaryBody(): ReactNode {
   const state = useWatch(flightAncillaryViewModelStateNotifierProvider);
   const container = useProviderContainer();
   const navigator = useNavigator();
