@@ -41,7 +41,9 @@ export const QorinRoutesModule = {
   CountrySelectorRoute: page(() => import("../features/country/presentation/country_selector_page")),
   EditPassengerRoute: (() =>
     import("../features/book/passenger/presentation/pages/edit_passenger_page")) as PageBuilder,
-  FlightAncillaryRoute: standIn("FlightAncillaryPage", { requires: ["param"] }),
+  FlightAncillaryRoute: page(
+    () => import("../features/book/flight_confirm/ancillary/presentation/flight_ancillary_page"),
+  ),
   FlightConfirmCouponPickerRoute: page(
     () => import("../features/book/flight_confirm/coupon/presentation/flight_confirm_coupon_picker_page"),
   ),

@@ -1,0 +1,65 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { ItineraryPrices } from "../../../../../api/model/trip/api_query_x_product_search_data";
+import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
+import { appLocalizationDelegates, LocalizationsProvider } from "../../../../../intl";
+import { defineRoute, Navigator, NavigatorView } from "../../../../../platform/navigation";
+import { createContainer, ProviderScope } from "../../../../../platform/state";
+import { flightAncillaryRepositoryProvider } from "../data/flight_ancillary_repository";
+import { AncillaryProduct } from "../domain/ancillary_product";
+import FlightAncillaryPage from "./flight_ancillary_page";
+import { flightAncillaryViewModelStateNotifierProvider } from "./flight_ancillary_view_model_notifier";
+
+beforeAll(async () => {
+  await AirlineS.load({ languageCode: "zh", countryCode: "CN" });
+});
+afterEach(cleanup);
+
+const Host = defineRoute({ name: "AncillaryHost", path: "/ancillary-host", component: FlightAncillaryPage });
+
+describe("the ancillary page", () => {
+  it("counts an extra product up with the stepper", async () => {
+    const c = createContainer({
+      overrides: [
+        flightAncillaryRepositoryProvider.overrideWithValue({
+          checkXProductPrice: async () => [new ItineraryPrices({ offerItemId: "XP-1" })],
+        }),
+      ],
+    });
+    c.listen(flightAncillaryViewModelStateNotifierProvider, () => {});
+    c.read(flightAncillaryViewModelStateNotifierProvider.notifier).setProducts(
+      [new AncillaryProduct({ type: "meals", name: "机上餐食" })],
+      [
+        new AncillaryProduct({
+          type: "LOUNGE",
+          name: "贵宾休息室",
+          price: "49.9",
+          inventory: 2,
+          offerItemID: "XP-1",
+        }),
+      ],
+    );
+    const navigator = new Navigator();
+    void navigator.push(Host, { param: {} } as never);
+    render(
+      <ProviderScope container={c}>
+        <LocalizationsProvider
+          locale={{ languageCode: "zh", countryCode: "CN" }}
+          delegates={appLocalizationDelegates}
+        >
+          <NavigatorView navigator={navigator} />
+        </LocalizationsProvider>
+      </ProviderScope>,
+    );
+    expect(await screen.findByText("优选服务")).toBeTruthy();
+    expect(screen.getByText("选择")).toBeTruthy();
+    await act(async () => {
+      fireEvent.click(screen.getByLabelText("增加"));
+    });
+    expect(screen.getByText("1")).toBeTruthy();
+    expect(
+      c.read(flightAncillaryViewModelStateNotifierProvider).selectedProducts?.[0].totalPrice,
+    ).toBeCloseTo(49.9, 10);
+  });
+});
