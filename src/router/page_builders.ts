@@ -1,13 +1,6 @@
 import type { AnyPageComponent } from "../platform/navigation/route";
-import type { PlaceholderPageOptions } from "./pages/placeholder_page";
 
 export type PageBuilder = () => Promise<{ default: AnyPageComponent }>;
-
-/** A labelled stand-in until the page's own feature replaces this builder. */
-function standIn(pageName: string, options?: PlaceholderPageOptions): PageBuilder {
-  return () =>
-    import("./pages/placeholder_page").then((m) => ({ default: m.placeholderPage(pageName, options) }));
-}
 
 /** A feature's own page; typed as a builder so every route keeps the table's page type. */
 const page = (load: PageBuilder): PageBuilder => load;
