@@ -1,47 +1,13 @@
-import type { Page } from "@playwright/test";
-import { acceptConsent } from "./consent";
 import { expect, test } from "./fixtures";
-
-const topRoute = (name: string) => `section[data-route="${name}"]:not([hidden])`;
-
-const pad = (n: number) => String(n).padStart(2, "0");
-const day = (offset: number) => {
-  const d = new Date();
-  d.setDate(d.getDate() + offset);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-};
+import { day, openListLoggedIn, topRoute } from "./flight_road";
 
 test.use({ viewport: { width: 375, height: 812 } });
-
-/** The flight list of a one-way search, logged in as the seeded member. */
-async function openList(page: Page) {
-  await page.goto("/");
-  await acceptConsent(page);
-  await expect(page.locator(topRoute("TivolaHomeRoute"))).toBeVisible();
-  const params = { depCode: "PEK", dstCode: "SHA", startTime: day(5) };
-  const link = `tivolashop://open?url=/book/result&params=${encodeURIComponent(JSON.stringify(params))}`;
-  await page.evaluate((detail) => window.dispatchEvent(new CustomEvent("qrn:applink", { detail })), link);
-  const list = page.locator(topRoute("BookQueryResultRoute"));
-  await expect(list.getByTestId("flight-card").first()).toBeVisible();
-  await list.getByTestId("flight-card").first().click();
-  const login = page.locator(topRoute("LoginRoute"));
-  await expect(login).toBeVisible();
-  await login.getByRole("button", { name: "手机快速登录" }).click();
-  await login.getByLabel("中国大陆11位手机号").fill("13700000001");
-  await login.getByRole("button", { name: "获取验证码" }).click();
-  await login.getByLabel("请输入验证码").fill("246810");
-  await login.getByRole("checkbox").check();
-  await login.getByRole("button", { name: "登 录" }).click();
-  await expect(page.locator(topRoute("LoginRoute"))).toHaveCount(0);
-  await expect(list.getByTestId("list-skeleton")).toHaveCount(0);
-  return list;
-}
 
 test("detail → 预订 opens the confirmation page; the checks pass, one order is made and payment opens", async ({
   page,
   sandbox,
 }) => {
-  const list = await openList(page);
+  const list = await openListLoggedIn(page, { depCode: "PEK", dstCode: "SHA", startTime: day(5) });
   await list.getByTestId("flight-card").first().click();
   const detail = page.locator(topRoute("FlightDetailRoute"));
   // A plain fare: the paid-member group asks for the membership first.
