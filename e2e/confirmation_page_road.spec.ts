@@ -27,6 +27,13 @@ test("detail → 预订 opens the confirmation page; the checks pass, one order 
   await expect(confirm.getByTestId(/insurance-v[12]/)).toBeVisible();
   await expect(confirm.getByTestId("agreement-view")).toBeVisible();
 
+  // The header's refund rules come from the chosen fare the detail holds.
+  await confirm.getByTestId("confirm-header").getByRole("button", { name: "退改签规定" }).click();
+  const rules = page.getByRole("dialog", { name: "退改签规定" });
+  await expect(rules).toContainText("退票费");
+  await rules.getByRole("button", { name: "关闭" }).click();
+  await expect(rules).toHaveCount(0);
+
   // The bar totals the verified fare; its sheet breaks the total down.
   await expect(confirm.getByTestId("pay-total")).toContainText(/¥\d+/);
   await confirm.getByTestId("pay-total").click();

@@ -24,12 +24,18 @@ import type { FlightRight } from "../../../flight_rights/domain/models/rights_re
 import { showFlightModalBottomSheet } from "../../../flight_rights/presentation/widgets/flight_modal_bottom_sheet";
 import { RightsBenefitsWidget } from "../../../flight_rights/presentation/widgets/rights_benefits_widget";
 import { AgreementView } from "../../agreement";
+import { FlightRightsExtension } from "../../domain/models/flight_rights_extension";
 import { FlightInsuranceWidget } from "../../insurance";
 import {
   flightConfirmInsuranceNotifierProvider,
   isDisplayedRecommendInsuranceProvider,
   selectedInsuranceListProvider,
 } from "../../insurance/presentation/providers/flight_confirm_insurance_notifier";
+import {
+  FlightConfirmLuggageRuleWidget,
+  FlightConfirmPointRefundChangeSheet,
+  FlightConfirmRefundRuleWidget,
+} from "../../order/confirm_rule_sheets";
 import { confirmSectionSlotsProvider } from "../providers/flight_confirm_book_seams";
 import {
   contactPhoneValidProvider,
@@ -301,21 +307,38 @@ export function FlightConfirmContentWidget(): ReactNode {
       context,
       S.flightRouteDetail,
     );
-  // The rule sheets belong to the rules feature; until it lands they say so.
-  const showRules = (title: string) =>
+  const verified = () => {
+    const state = container.read(flightConfirmNotifierProvider).verifyPriceState;
+    return state.kind === "verifyDone" ? state.result : null;
+  };
+  const showRefundRules = () =>
     void showQrnModalBottomSheet(
       new HexColor("F8F8F8"),
-      <p style={{ padding: 16, color: "#999" }}>规定加载中，请稍后再试</p>,
+      param.selector.bookType === BookType.mile ? (
+        <FlightConfirmPointRefundChangeSheet />
+      ) : (
+        <FlightConfirmRefundRuleWidget verifyPrice={verified()} />
+      ),
       context,
-      title,
+      S.flightConfirmRefundRuleTitle,
     );
-  const showBenefits = () =>
+  const showLuggageRules = () =>
     void showQrnModalBottomSheet(
       new HexColor("F8F8F8"),
-      <FlightConfirmBenefitsWidget rights={[]} />,
+      <FlightConfirmLuggageRuleWidget verifyPrice={verified()} />,
+      context,
+      S.flightConfirmLuggageTitle,
+    );
+  const showBenefits = (leg: number) => {
+    const info = param.selectInfos[leg];
+    const rights = info ? (safe(() => FlightRightsExtension.getCashBenefits(container, info)) ?? []) : [];
+    void showQrnModalBottomSheet(
+      new HexColor("F8F8F8"),
+      <FlightConfirmBenefitsWidget rights={rights} />,
       context,
       S.flightRightsInfo,
     );
+  };
 
   const showTravelTips = (all: readonly BookQueryCheckMsg[]) =>
     void showFlightModalBottomSheet(
@@ -350,8 +373,8 @@ export function FlightConfirmContentWidget(): ReactNode {
             <FlightConfirmHeader
               hasCheckTips={tips.length > 0}
               onRouteDetail={showRouteDetail}
-              onLuggageDetail={() => showRules(S.flightConfirmLuggageTitle)}
-              onRefundRuleDetail={() => showRules(S.flightConfirmRefundRuleTitle)}
+              onLuggageDetail={showLuggageRules}
+              onRefundRuleDetail={showRefundRules}
               onBenefitsDetail={showBenefits}
             />
           </div>
