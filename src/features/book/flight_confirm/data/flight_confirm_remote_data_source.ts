@@ -1,8 +1,6 @@
 import type { AgreementRequest } from "../../../../api/core/model/agreement_request";
 import {
-  buildOrderCheckRequest,
   CONFIRMATION_CHECK_FLAGS,
-  FlightSegment,
   type VizApiOrderCheckRequest,
 } from "../../../../api/model/order/order_check/viz_api_order_check_request";
 import type { VizApiOrderCheckResult } from "../../../../api/model/order/order_check/viz_api_order_check_result";
@@ -11,6 +9,7 @@ import type { TicketService } from "../../../../api/service/ticket_service";
 import { dataOrThrow, requestData, withRetry } from "../../../../common/failure";
 import { ApiVerifyDataToVerifyCodeStateMapper } from "../../../login/data/verify_code_mappers";
 import type { VerifyCodeState } from "../../../login/domain/verify_code_state";
+import { orderCheckRequestOf } from "../../flight_list/data/mappers/flight_query_check_mappers";
 import {
   BookQueryCheckMsg,
   CheckDialog,
@@ -46,30 +45,7 @@ import {
 /** The confirmation's travel-tips check; the booking information stays on the flight pages. */
 export const BookQueryCheckParamToApiOrderCheckRequestMapper = {
   map(param: FlightQueryCheckParam): VizApiOrderCheckRequest {
-    const info = param.fltInfo;
-    return buildOrderCheckRequest(CONFIRMATION_CHECK_FLAGS, {
-      firstDepartureCode: info.orgCode,
-      firstDepartureDate: info.depDate ?? "",
-      firstDepartureTime: info.depTime ?? "",
-      trips: param.trips.map((trip, i) => {
-        if (trip.fltSegs.length === 0) throw new RangeError(`flight check: trip ${i} has no segment`);
-        return {
-          segments: trip.fltSegs.map(
-            (seg) =>
-              new FlightSegment({
-                cabinCode: seg.cabin,
-                checkedBaggage: seg.checkedBaggage ?? "",
-                cutoffTime: seg.cutoffTime ?? "",
-                dstCode: seg.dstCode,
-                flightNo: seg.flightNo,
-                marketingAirlineCode: seg.marketingAirlineCode,
-                operatingAirlineCode: seg.operatingAirlineCode,
-                orgCode: seg.orgCode,
-              }),
-          ),
-        };
-      }),
-    });
+    return orderCheckRequestOf(CONFIRMATION_CHECK_FLAGS, param, "flight check");
   },
 };
 

@@ -2,6 +2,7 @@ import {
   buildOrderCheckRequest,
   FLIGHT_LIST_CHECK_FLAGS,
   FlightSegment,
+  type OrderCheckFlags,
   type VizApiOrderCheckRequest,
 } from "../../../../../api/model/order/order_check/viz_api_order_check_request";
 import type { VizApiOrderCheckResult } from "../../../../../api/model/order/order_check/viz_api_order_check_result";
@@ -27,34 +28,46 @@ import {
 } from "../../domain/models/flight_query_check";
 import { decimalOf } from "./answer_conversions";
 
-/** The cash check request; every trip needs a segment (its first and last give the trip's codes). */
+/**
+ * The order-check request of a booking check under `flags`; every trip needs a segment (its first and
+ * last give the trip's codes). The flight list and the confirmation differ only in their flags.
+ */
+export function orderCheckRequestOf(
+  flags: OrderCheckFlags,
+  param: FlightQueryCheckParam,
+  what: string,
+): VizApiOrderCheckRequest {
+  const { fltInfo } = param;
+  return buildOrderCheckRequest(flags, {
+    firstDepartureCode: fltInfo.orgCode,
+    // A first flight without date or time sends what it has, never the text "null".
+    firstDepartureDate: fltInfo.depDate ?? "",
+    firstDepartureTime: fltInfo.depTime ?? "",
+    trips: param.trips.map((trip, i) => {
+      if (trip.fltSegs.length === 0) throw new RangeError(`${what}: trip ${i} has no segment`);
+      return {
+        segments: trip.fltSegs.map(
+          (seg) =>
+            new FlightSegment({
+              cabinCode: seg.cabin,
+              checkedBaggage: seg.checkedBaggage ?? "",
+              cutoffTime: seg.cutoffTime ?? "",
+              dstCode: seg.dstCode,
+              flightNo: seg.flightNo,
+              marketingAirlineCode: seg.marketingAirlineCode,
+              operatingAirlineCode: seg.operatingAirlineCode,
+              orgCode: seg.orgCode,
+            }),
+        ),
+      };
+    }),
+  });
+}
+
+/** The cash check request of the flight list. */
 export class FlightQueryCheckParamToApiOrderCheckRequestMapper {
   map(param: FlightQueryCheckParam): VizApiOrderCheckRequest {
-    const { fltInfo } = param;
-    return buildOrderCheckRequest(FLIGHT_LIST_CHECK_FLAGS, {
-      firstDepartureCode: fltInfo.orgCode,
-      // A first flight without date or time sends what it has, never the text "null".
-      firstDepartureDate: fltInfo.depDate ?? "",
-      firstDepartureTime: fltInfo.depTime ?? "",
-      trips: param.trips.map((trip, i) => {
-        if (trip.fltSegs.length === 0) throw new RangeError(`booking check: trip ${i} has no segment`);
-        return {
-          segments: trip.fltSegs.map(
-            (seg) =>
-              new FlightSegment({
-                cabinCode: seg.cabin,
-                checkedBaggage: seg.checkedBaggage ?? "",
-                cutoffTime: seg.cutoffTime ?? "",
-                dstCode: seg.dstCode,
-                flightNo: seg.flightNo,
-                marketingAirlineCode: seg.marketingAirlineCode,
-                operatingAirlineCode: seg.operatingAirlineCode,
-                orgCode: seg.orgCode,
-              }),
-          ),
-        };
-      }),
-    });
+    return orderCheckRequestOf(FLIGHT_LIST_CHECK_FLAGS, param, "booking check");
   }
 }
 
