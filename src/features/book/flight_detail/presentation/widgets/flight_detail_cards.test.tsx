@@ -194,7 +194,7 @@ describe("cash fare card", () => {
         true,
       ),
     );
-    expect(within(card("P1")).getByRole("button", { name: /候补/ }).textContent).toBe("候补");
+    expect(within(card("P1")).getByRole("button", { name: /^候补$/ }).textContent).toBe("候补");
     expect(card("P1").textContent).not.toContain("余3张");
     // The instruction link shows once known, on the standby card only.
     expect(await within(card("P1")).findByRole("button", { name: "候补服务办理须知" })).toBeTruthy();
