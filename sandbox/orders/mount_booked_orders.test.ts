@@ -118,4 +118,17 @@ describe("booked orders", () => {
     expect((await orders()).find((o) => o.orderNo === orderNo)?.kind).toBe("points");
     expect((await order(encryptPassword(PASSWORD), verified?.codeToken ?? "")).success).toBe(false);
   });
+
+  it("the points booking's own send logs a code for the member that the exchange accepts", async () => {
+    const mapp = new MAppService(client.engine);
+    const request = (smscode: string | null) =>
+      new ApiThirdPlatformSmsCodeRequest({ mob: "13800000001", type: "exchangeBook", smscode });
+    const code = await logged(() => mapp.sendVerifyCode(request(null)));
+    expect(code).toMatch(/^\d{6}$/);
+    const verified = (await mapp.verifyVerifyCode(request(code))).data;
+    expect(verified?.verified).toBe(true);
+    expect(verified?.codeToken).not.toBe("");
+    // The code is used up by its exchange.
+    expect((await mapp.verifyVerifyCode(request(code))).data?.verified).toBe(false);
+  });
 });

@@ -9,6 +9,7 @@ import type { SandboxState } from "../state";
 export const BookedOrderPaths = {
   flightBook: "/ticket/book/flightBook",
   pointSendCode: "/ticket/book/pointSendCode",
+  sendCode: "/mapp/webservice/v1/common/commonesb/smscode/send",
   verifyCode: "/mapp/webservice/v2/common/commonesb/smscode/verifiy",
   createPointOrder: "/mapp/webservice/v3/user/tmsExchange/createOrder",
 } as const;
@@ -104,6 +105,24 @@ export function mountBookedOrders(app: Hono, state: SandboxState, { testRoutes =
       `[sandbox] points booking SMS code for ${member.mobile.slice(0, 3)}****${member.mobile.slice(-4)}: ${code}`,
     );
     return c.json(ok({ ok: true }));
+  });
+
+  // A points booking's code goes to the member's profile phone; the sandbox only logs it. Other code
+  // types keep the log-in seed's answers.
+  app.post(BookedOrderPaths.sendCode, async (c, next) => {
+    if (payload(c).type !== "exchangeBook") return next();
+    const { session } = checkedRequest(c);
+    const member = session ? memberByCid(state, session.userId) : null;
+    if (!member) return c.json(fail(BookedOrderError.noLogin.code, BookedOrderError.noLogin.message));
+    const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
+    bag(state, codesKey, () => ({}) as Record<string, { code: string; expires: number }>)[member.cid] = {
+      code,
+      expires: Date.now() + codeLifeMs,
+    };
+    console.log(
+      `[sandbox] points booking SMS code for ${member.mobile.slice(0, 3)}****${member.mobile.slice(-4)}: ${code}`,
+    );
+    return c.json(ok({ tipMsg: null, errorMessage: null, errorCode: null, success: true }));
   });
 
   // Only the points booking's exchange is checked here; other code types keep their recorded answer.

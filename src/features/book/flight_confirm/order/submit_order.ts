@@ -2,11 +2,11 @@ import type { Ref } from "../../../../platform/state";
 import { flightConfirmAgreementCheckNotifierProvider } from "../agreement/presentation/providers/agreement_providers";
 import { couponSelectConfirmNotifierProvider } from "../coupon/presentation/providers/coupon_providers";
 import { flightConfirmRepositoryProvider } from "../data/flight_confirm_providers";
-import type { BookRequest, BookResult } from "../domain/models/book_request";
+import type { BookRequest, BookResult, PointBookRequest } from "../domain/models/book_request";
 import { FlightBookSelectInfoExt } from "../domain/models/flight_book_select_info_ext";
 import { selectedInsuranceListProvider } from "../insurance/presentation/providers/flight_confirm_insurance_notifier";
 import { pointSelectNotifierProvider } from "../points/presentation/providers/point_select_providers";
-import { OrderNotSentError, type SubmitOrder } from "../presentation/providers/flight_confirm_book_seams";
+import type { SubmitOrder } from "../presentation/providers/flight_confirm_book_seams";
 import { flightConfirmSelectedContactNotifierProvider } from "../presentation/providers/flight_confirm_contact_notifiers";
 import { flightConfirmNotifierProvider } from "../presentation/providers/flight_confirm_notifier";
 import { flightConfirmParamNotifierProvider } from "../presentation/providers/flight_confirm_param_notifier";
@@ -14,15 +14,21 @@ import {
   bookingIsIntl,
   flightConfirmSelectedPassengerNotifierProvider,
 } from "../presentation/providers/flight_confirm_passenger_notifiers";
-import { cashBookFields, createdOrderNumber, type PointSelection } from "./order_request_builder";
+import { exchangeVerifyCodeProvider } from "../points/presentation/providers/exchange_verify_code";
+import { pointPasswordProvider } from "../points/presentation/providers/point_select_providers";
+import {
+  cashBookFields,
+  createdOrderNumber,
+  type PointSelection,
+  pointBookFields,
+} from "./order_request_builder";
 
 type Reader = Pick<Ref, "read">;
 
-/** The cash order as the page's selections stand when the checks passed. */
-export function cashBookRequest(ref: Reader): BookRequest {
-  const param = ref.read(flightConfirmParamNotifierProvider);
+/** The points section's selection as the order reads it. */
+function pointSelection(ref: Reader): PointSelection {
   const points = ref.read(pointSelectNotifierProvider.notifier).getPointInfoToOrder();
-  const selection: PointSelection = {
+  return {
     selected: points.selected
       ? { pointCode: points.selected.pointCode ?? null, amount: points.selected.amount ?? null }
       : null,
@@ -30,6 +36,20 @@ export function cashBookRequest(ref: Reader): BookRequest {
     password: points.password,
     code: points.code,
   };
+}
+
+/** The SMS code was refused (or nobody is logged in): the booking fails with no message of its own. */
+export class PointCodeNotVerifiedError extends Error {
+  override name = "PointCodeNotVerifiedError";
+  constructor() {
+    super("the points booking code was not verified");
+  }
+}
+
+/** The cash order as the page's selections stand when the checks passed. */
+export function cashBookRequest(ref: Reader): BookRequest {
+  const param = ref.read(flightConfirmParamNotifierProvider);
+  const selection = pointSelection(ref);
   const fields = cashBookFields({
     shoppingKey: param.shoppingKey,
     prices: param.selectInfos.map((info) => FlightBookSelectInfoExt.currentPrice(ref, info)),
@@ -45,21 +65,55 @@ export function cashBookRequest(ref: Reader): BookRequest {
   return { ...fields, intl: bookingIsIntl(ref, param.selector) };
 }
 
+/** The points order once the code was exchanged for its token. */
+export function pointBookRequest(ref: Reader, codeToken: string): PointBookRequest {
+  const param = ref.read(flightConfirmParamNotifierProvider);
+  const first = param.selectInfos[0];
+  const fields = pointBookFields({
+    shoppingKey: param.shoppingKey,
+    priceKeys: param.selectInfos.map((info) => info.priceKey),
+    accountType: param.selector.accountType,
+    firstPriceType: first ? (FlightBookSelectInfoExt.currentPrice(ref, first)?.priceType ?? null) : null,
+    selectedPassengers: ref.read(flightConfirmSelectedPassengerNotifierProvider),
+    contact: ref.read(flightConfirmSelectedContactNotifierProvider)?.contact ?? null,
+    points: pointSelection(ref),
+    codeToken,
+  });
+  return { ...fields, intl: bookingIsIntl(ref, param.selector) };
+}
+
+/** Once an order carrying the password went out, the typed password is not kept, whatever the answer. */
+function forgetPassword(ref: Reader): void {
+  ref.read(pointPasswordProvider.notifier).state = "";
+}
+
 /**
- * Order sending of the app: the cash order goes to the back end with the accepted terms; the answer
- * counts only with an order number. A points order needs the code exchange, which is not built yet,
- * so it keeps failing safely.
+ * Order sending of the app: the cash order goes to the back end with the accepted terms; a points order
+ * first exchanges the member's SMS code for a one-time token. An answer counts only with an order number.
  */
 export function appSubmitOrder(ref: Reader): SubmitOrder {
   return {
     book: async (): Promise<BookResult> => {
       const request = cashBookRequest(ref);
       const agreement = ref.read(flightConfirmAgreementCheckNotifierProvider);
-      const answer = await ref.read(flightConfirmRepositoryProvider).book(request, agreement);
-      return { orderNo: createdOrderNumber(answer) };
+      try {
+        const answer = await ref.read(flightConfirmRepositoryProvider).book(request, agreement);
+        return { orderNo: createdOrderNumber(answer) };
+      } finally {
+        if (request.pointDeduction !== null) forgetPassword(ref);
+      }
     },
-    pointBook: async () => {
-      throw new OrderNotSentError();
+    pointBook: async (): Promise<BookResult> => {
+      const code = pointSelection(ref).code;
+      const exchanged = await ref.read(exchangeVerifyCodeProvider).verifyExchangeCode(code);
+      if (exchanged === null || exchanged.verified !== true) throw new PointCodeNotVerifiedError();
+      const request = pointBookRequest(ref, exchanged.codeToken);
+      try {
+        const answer = await ref.read(flightConfirmRepositoryProvider).pointBook(request);
+        return { orderNo: createdOrderNumber(answer) };
+      } finally {
+        forgetPassword(ref);
+      }
     },
   };
 }
