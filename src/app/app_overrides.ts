@@ -1,9 +1,16 @@
 import { FlightRightsExtension } from "../features/book/flight_confirm/domain/models/flight_rights_extension";
 import { confirmFareRulesLookupProvider } from "../features/book/flight_confirm/order/confirm_rules";
 import { appSubmitOrder } from "../features/book/flight_confirm/order/submit_order";
+import { pointBookCheckSteps } from "../features/book/flight_confirm/points/presentation/point_book_checks";
+import {
+  confirmPointSlots,
+  confirmPointTotal,
+  pointDeductionAmount,
+} from "../features/book/flight_confirm/points/presentation/widgets/flight_confirm_point_slots";
 import {
   confirmSectionSlotsProvider,
   confirmTotalsProvider,
+  extraBookChecksProvider,
   submitOrderProvider,
 } from "../features/book/flight_confirm/presentation/providers/flight_confirm_book_seams";
 import {
@@ -19,12 +26,16 @@ import { userTagsProvider, userTagsRepositoryProvider } from "../services/user/u
 
 /**
  * The app's own bindings of seams whose owners live in other features: content filters read the
- * member's tags (a new tag value reloads every CMS list); the confirmation page sends its cash order
- * through the order builders and shows the price detail's total and cost sheet.
+ * member's tags (a new tag value reloads every CMS list); the confirmation page sends its cash and points
+ * orders through the order builders, shows the price detail's totals and cost sheet, the points cards,
+ * pop-up and checks.
  */
 export const appOverrides: readonly Override[] = [
   submitOrderProvider.overrideWith((ref) => appSubmitOrder(ref)),
-  priceDetailSelectionsProvider.overrideWith((ref) => confirmPriceSelections(ref)),
+  priceDetailSelectionsProvider.overrideWith((ref) => ({
+    ...confirmPriceSelections(ref),
+    pointDeduction: pointDeductionAmount(ref),
+  })),
   confirmFareRulesLookupProvider.overrideWith((ref) => (info) => {
     try {
       return {
@@ -37,14 +48,16 @@ export const appOverrides: readonly Override[] = [
       return null;
     }
   }),
-  confirmTotalsProvider.overrideWith((ref) => confirmCashTotals(ref)),
+  confirmTotalsProvider.overrideWith((ref) => ({
+    ...confirmCashTotals(ref),
+    pointTotal: confirmPointTotal(ref),
+  })),
   confirmSectionSlotsProvider.overrideWith(() => ({
     coupons: null,
-    pointDeduction: null,
-    pointPassword: null,
     costDetail: confirmCostDetailSlot,
-    pointPopup: null,
+    ...confirmPointSlots,
   })),
+  extraBookChecksProvider.overrideWithValue(pointBookCheckSteps),
   userTagsProvider.overrideWith((ref) => ref.watch(memberTagsProvider)),
   userTagsRepositoryProvider.overrideWith((ref) => ({
     userTags: async ({ refresh, onlyCache }) => {

@@ -16,6 +16,9 @@ import { BookType, TripType } from "../../flight_list/domain/models/book_enums";
 import { CabinClass } from "../../flight_list/domain/models/cabin_class";
 import { FlightPriceType } from "../../flight_list/domain/models/flight_price";
 import { BookQueryResultFlightViewModel } from "../../flight_list/presentation/view_model/book_query_result_flight_view_model";
+import { seedCouponAnswer } from "../coupon/coupon_test_support";
+import { couponPointResultFromApi } from "../coupon/domain/coupon_mappers";
+import { couponPointResultProvider } from "../coupon/presentation/providers/coupon_providers";
 import { flightConfirmRepositoryProvider } from "../data/flight_confirm_providers";
 import type { BookRequest, PointBookRequest } from "../domain/models/book_request";
 import { FlightBookSelectInfo } from "../domain/models/flight_book_select_info";
@@ -36,9 +39,6 @@ import {
 } from "../presentation/providers/flight_confirm_param_notifier";
 import { flightConfirmSelectedPassengerNotifierProvider } from "../presentation/providers/flight_confirm_passenger_notifiers";
 import { booked, form, traveller } from "../test_support/booking_fixtures";
-import { seedCouponAnswer } from "../coupon/coupon_test_support";
-import { couponPointResultFromApi } from "../coupon/domain/coupon_mappers";
-import { couponPointResultProvider } from "../coupon/presentation/providers/coupon_providers";
 import { appSubmitOrder, PointCodeNotVerifiedError } from "./submit_order";
 
 beforeAll(async () => {
@@ -48,7 +48,12 @@ beforeAll(async () => {
 const PASSWORD = "Pw#123456";
 
 function held(flightId: string, queryIndex: number, priceType: FlightPriceType) {
-  const price = fare({ priceId: `P${queryIndex}` }).copyWith({ flightId, resultId: "R1", priceType, priceKey: `KEY${queryIndex}` });
+  const price = fare({ priceId: `P${queryIndex}` }).copyWith({
+    flightId,
+    resultId: "R1",
+    priceType,
+    priceKey: `KEY${queryIndex}`,
+  });
   const vm = new BookQueryResultFlightViewModel({
     ref: null as never,
     flight: flightRecord().copyWith({ flightId }),

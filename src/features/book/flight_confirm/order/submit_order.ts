@@ -5,7 +5,11 @@ import { flightConfirmRepositoryProvider } from "../data/flight_confirm_provider
 import type { BookRequest, BookResult, PointBookRequest } from "../domain/models/book_request";
 import { FlightBookSelectInfoExt } from "../domain/models/flight_book_select_info_ext";
 import { selectedInsuranceListProvider } from "../insurance/presentation/providers/flight_confirm_insurance_notifier";
-import { pointSelectNotifierProvider } from "../points/presentation/providers/point_select_providers";
+import { exchangeVerifyCodeProvider } from "../points/presentation/providers/exchange_verify_code";
+import {
+  pointPasswordProvider,
+  pointSelectNotifierProvider,
+} from "../points/presentation/providers/point_select_providers";
 import type { SubmitOrder } from "../presentation/providers/flight_confirm_book_seams";
 import { flightConfirmSelectedContactNotifierProvider } from "../presentation/providers/flight_confirm_contact_notifiers";
 import { flightConfirmNotifierProvider } from "../presentation/providers/flight_confirm_notifier";
@@ -14,8 +18,6 @@ import {
   bookingIsIntl,
   flightConfirmSelectedPassengerNotifierProvider,
 } from "../presentation/providers/flight_confirm_passenger_notifiers";
-import { exchangeVerifyCodeProvider } from "../points/presentation/providers/exchange_verify_code";
-import { pointPasswordProvider } from "../points/presentation/providers/point_select_providers";
 import {
   cashBookFields,
   createdOrderNumber,

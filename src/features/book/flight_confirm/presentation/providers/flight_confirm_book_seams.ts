@@ -117,6 +117,8 @@ export const confirmPayBarStackProvider = provider<{ ids: number[]; next: number
 /** Totals shown in the bar; the price detail feature replaces it. */
 export interface ConfirmTotals {
   readonly cashTotal: number | null;
+  /** A points booking's "12000积分+￥50"; none while not verified. */
+  readonly pointTotal?: string | null;
 }
 
 export const confirmTotalsProvider = provider<ConfirmTotals>(() => ({ cashTotal: null }), {

@@ -224,8 +224,14 @@ export function ConfirmToPayView({ isAncillaryPage }: { isAncillaryPage: boolean
       ) : null}
       <button type="button" className={styles.total} onClick={toggleCostDetail} data-testid="pay-total">
         <span>{S.bookTotalPrice}</span>
-        <span className={styles.amount}>{total === null ? "" : `\u00a5${total}`}</span>
-        <span aria-hidden="true">{sheetOpen ? "▾" : "▴"}</span>
+        {points ? (
+          <span className={styles.amount}>{totals.pointTotal ?? ""}</span>
+        ) : (
+          <>
+            <span className={styles.amount}>{total === null ? "" : `\u00a5${total}`}</span>
+            <span aria-hidden="true">{sheetOpen ? "▾" : "▴"}</span>
+          </>
+        )}
       </button>
       <button
         type="button"

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { AirlineS } from "../../../../../../generated/intl/airline/airline_s";
+import { passwordCallbackProvider } from "../../../../../../hybrid/password_callback";
 import { appLocalizationDelegates, LocalizationsProvider } from "../../../../../../intl";
 import { defineRoute, Navigator, NavigatorView } from "../../../../../../platform/navigation";
 import { AsyncValue, createContainer, ProviderScope } from "../../../../../../platform/state";
@@ -103,5 +104,31 @@ describe("points card", () => {
     expect(screen.queryByLabelText("请输入星翼账户的密码")).toBeNull();
     expect(container.read(pointIsOpenProvider)).toBe(true);
     expect(container.read(pointPasswordProvider)).toBe("");
+  });
+
+  it("a password changed on a member web page empties the password, keeps the code; a forgotten password empties the field", async () => {
+    const { container } = mount();
+    const toggle = await screen.findByRole("switch", { name: "星翼会员积分抵扣" });
+    await act(async () => fireEvent.click(toggle));
+    const field = (await screen.findByLabelText("请输入星翼账户的密码")) as HTMLInputElement;
+    await act(async () => {
+      fireEvent.change(field, { target: { value: "secret" } });
+      fireEvent.change(screen.getByLabelText("请输入验证码"), { target: { value: "8888" } });
+    });
+    await act(async () => {
+      container.read(passwordCallbackProvider.notifier).state = "updatePasswordComplete";
+    });
+    expect([container.read(pointPasswordProvider), container.read(pointVerifyCodeProvider)]).toEqual([
+      "",
+      "8888",
+    ]);
+    expect(field.value).toBe("");
+    expect((screen.getByLabelText("请输入验证码") as HTMLInputElement).value).toBe("8888");
+
+    await act(async () => fireEvent.change(field, { target: { value: "again" } }));
+    await act(async () => {
+      container.read(pointPasswordProvider.notifier).state = "";
+    });
+    expect(field.value).toBe("");
   });
 });

@@ -1,7 +1,8 @@
 import { type ReactNode, useState } from "react";
+import { passwordCallbackProvider } from "../../../../../../hybrid/password_callback";
 import { formatPrintf, useS } from "../../../../../../intl";
 import { showOverlay, useViewContext } from "../../../../../../platform/navigation";
-import { useProviderContainer, useWatch } from "../../../../../../platform/state";
+import { useListen, useProviderContainer, useWatch } from "../../../../../../platform/state";
 import { userInfoProvider } from "../../../../../../services/user/presentation/user_info";
 import { showQrnDialog } from "../../../../../../widgets/dialog";
 import type { Point } from "../../../coupon/domain/coupon_models";
@@ -164,7 +165,7 @@ export function FlightConfirmPointDetailWidget(): ReactNode {
         </button>
         {selected && <span style={{ color: "#e33b35" }}>{`-${s.RMBSymbol}${selected.amount ?? 0}`}</span>}
       </div>
-      <PointVerifyArea balanceHint />
+      <PointVerifyArea balanceHint resetsOnPasswordChange />
       {tips.length > 0 && (
         <div className={styles.tips}>
           {tips.map((t) => (
@@ -177,21 +178,30 @@ export function FlightConfirmPointDetailWidget(): ReactNode {
 }
 
 /** Password and SMS-code fields; every change stores both texts. */
-function PointVerifyArea({ balanceHint }: { balanceHint: boolean }): ReactNode {
+function PointVerifyArea({
+  balanceHint,
+  resetsOnPasswordChange,
+}: {
+  balanceHint: boolean;
+  resetsOnPasswordChange: boolean;
+}): ReactNode {
   const s = useS();
   const container = useProviderContainer();
   const user = useWatch(userInfoProvider);
-  const [password, setPassword] = useState("");
+  // The field shows the stored password, so a password forgotten after an order empties it too.
+  const password = useWatch(pointPasswordProvider);
   const [code, setCode] = useState("");
-  if (user.isLoading || user.hasError) return null;
-  const member = user.value ?? null;
-
   const store = (nextPassword: string, nextCode: string) => {
-    setPassword(nextPassword);
     setCode(nextCode);
     container.read(pointPasswordProvider.notifier).state = nextPassword;
     container.read(pointVerifyCodeProvider.notifier).state = nextCode;
   };
+  // A member web page reported a new password: the old one typed here is void.
+  useListen(passwordCallbackProvider, () => {
+    if (resetsOnPasswordChange) store("", code);
+  });
+  if (user.isLoading || user.hasError) return null;
+  const member = user.value ?? null;
 
   return (
     <div>
@@ -238,7 +248,7 @@ export function FlightConfirmPointBookPwdWidget(): ReactNode {
   const s = useS();
   return (
     <section className={styles.card}>
-      <PointVerifyArea balanceHint={false} />
+      <PointVerifyArea balanceHint={false} resetsOnPasswordChange={false} />
       <p className={styles.contactTip}>{s.flightConfirmPointBookContactInvalidTip}</p>
     </section>
   );
