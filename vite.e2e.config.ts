@@ -30,6 +30,7 @@ export default mergeConfig(base, {
         profile: page("profile.html"),
         insurance: page("insurance.html"),
         confirm: page("confirm.html"),
+        points_road: page("points_road.html"),
       },
     },
   },

@@ -1,10 +1,19 @@
 import { randomBytes, randomInt } from "node:crypto";
 import type { Hono } from "hono";
 import { decryptPin, payload, sameText } from "../account/mount_account";
-import { memberByCid } from "../account/sandbox_members";
+import { memberByCid as accountMemberByCid } from "../account/sandbox_members";
 import { fail, ok } from "../envelope";
 import { checkedRequest } from "../gateway/gateway_check";
+import { seedMemberByCid } from "../login/login_seed";
 import type { SandboxState } from "../state";
+
+/** A member of either seed: the account members or the log-in seed's (the browser roads log in as those). */
+function memberByCid(
+  state: SandboxState,
+  cid: string,
+): { cid: string; mobile: string; password: string } | null {
+  return accountMemberByCid(state, cid) ?? seedMemberByCid(state, cid);
+}
 
 export const BookedOrderPaths = {
   flightBook: "/ticket/book/flightBook",

@@ -1,0 +1,143 @@
+// A test-only opener: the app's own flight list for a points search, on the app's router with the app's
+// bindings. The app hands points searches to the web flight list, whose page is a stand-in here; this
+// probe opens the list those pages would lead to, so the points road (detail, confirmation, password
+// and SMS code, order, payment page) runs as a member in Chromium against the sandbox.
+import { useEffect, useState } from "react";
+import { createRoot } from "react-dom/client";
+import { appOverrides } from "../../src/app/app_overrides";
+import { EnvInfo } from "../../src/app_env/env_info";
+import { webHostSettings } from "../../src/app_env/web_host_settings";
+import { PlaceKey } from "../../src/features/airport/domain/models/place_key";
+import { airportRepositoryProvider } from "../../src/features/airport/domain/providers/airport_providers";
+import {
+  BookQueryParam,
+  BookQuerySelector,
+  FlightSearchSegment,
+} from "../../src/features/book/flight_list/domain/book_query_param";
+import { BookType, TripType } from "../../src/features/book/flight_list/domain/models/book_enums";
+import { hybridPackageManagerProvider } from "../../src/hybrid/package/hybrid_package_manager";
+import { appLocalizationDelegates, LocalizationsProvider } from "../../src/intl";
+import { channelRegistry } from "../../src/platform/channels";
+import { registerWebHandlers } from "../../src/platform/native/web/register_web_handlers";
+import { defineRoute, NavigatorView } from "../../src/platform/navigation";
+import {
+  createContainer,
+  ProviderScope,
+  useProviderContainer,
+  useRead,
+  useWatch,
+} from "../../src/platform/state";
+import { appRouterProvider } from "../../src/router/app_router";
+import { QorinRoutesModule } from "../../src/router/page_builders";
+import type { BookQueryResultRouteArgs } from "../../src/router/route_args";
+import "../../src/router/route_transitions.css";
+import { isLogin } from "../../src/services/auth/domain/auth_state";
+import { authProvider } from "../../src/services/auth/presentation/auth";
+import { authAgreementCheckNotifierProvider } from "../../src/services/auth/presentation/auth_agreement_check_notifier";
+import "../../src/theme/theme.css";
+import { ToastHost } from "../../src/widgets/toast";
+
+registerWebHandlers(channelRegistry, webHostSettings());
+EnvInfo.initialize();
+await EnvInfo.getPackageInfo();
+const container = createContainer({ overrides: [...appOverrides] });
+await container.read(hybridPackageManagerProvider.notifier).init();
+
+/** The app's flight list page without the guard that sends points searches to the web list. */
+const PointsListRoute = defineRoute<BookQueryResultRouteArgs>({
+  name: "BookQueryResultRoute",
+  path: "/flightList",
+  page: QorinRoutesModule.BookQueryResultRoute,
+});
+
+const inDays = (n: number) => {
+  const d = new Date();
+  d.setHours(0, 0, 0, 0);
+  d.setDate(d.getDate() + n);
+  return d;
+};
+
+const pointsSearch = new BookQueryParam({
+  selector: BookQuerySelector.empty.copyWith({
+    segments: [
+      new FlightSearchSegment({
+        from: PlaceKey.airport("PEK"),
+        to: PlaceKey.airport("SHA"),
+        date: inDays(5),
+      }),
+    ],
+    tripType: TripType.oneWay,
+    bookType: BookType.mile,
+  }),
+});
+
+function Panel() {
+  const probe = useProviderContainer();
+  const navigator = useRead(appRouterProvider).navigator;
+  const session = useWatch(authProvider);
+  const [account, setAccount] = useState("");
+  const [password, setPassword] = useState("");
+  const member = !session.isLoading && isLogin(session.value);
+  return (
+    <main style={{ padding: 16 }}>
+      <p data-testid="status">{member ? "member" : "guest"}</p>
+      <input data-testid="account" value={account} onChange={(e) => setAccount(e.target.value)} />
+      <input data-testid="password" value={password} onChange={(e) => setPassword(e.target.value)} />
+      <button
+        type="button"
+        data-testid="login"
+        onClick={() => {
+          probe.read(authAgreementCheckNotifierProvider.notifier).buildRequest("《隐私条款》");
+          void probe.read(authProvider.notifier).accountLogin({ account, password });
+        }}
+      >
+        log in
+      </button>
+      <button
+        type="button"
+        data-testid="points-list"
+        onClick={() => void navigator.push(PointsListRoute, { param: pointsSearch })}
+      >
+        points search
+      </button>
+    </main>
+  );
+}
+
+const PanelRoute = defineRoute({ name: "PointsProbe", path: "/points_road.html", component: Panel });
+
+function App() {
+  const [ready, setReady] = useState(false);
+  const repository = useRead(airportRepositoryProvider);
+  const navigator = useRead(appRouterProvider).navigator;
+  useEffect(() => {
+    void repository
+      .refresh()
+      .catch(() => undefined)
+      .then(() => setReady(true));
+  }, [repository]);
+  useEffect(() => {
+    if (ready && navigator.entries.length === 0) void navigator.push(PanelRoute);
+  }, [ready, navigator]);
+  return ready ? (
+    <>
+      <NavigatorView navigator={navigator} fallback={<p>加载中…</p>} />
+      <ToastHost />
+    </>
+  ) : (
+    <p>…</p>
+  );
+}
+
+const root = document.getElementById("root");
+if (!root) throw new Error("points probe: #root is missing");
+createRoot(root).render(
+  <ProviderScope container={container}>
+    <LocalizationsProvider
+      locale={{ languageCode: "zh", countryCode: "CN" }}
+      delegates={appLocalizationDelegates}
+    >
+      <App />
+    </LocalizationsProvider>
+  </ProviderScope>,
+);

@@ -1,0 +1,72 @@
+import { expect, test } from "@playwright/test";
+import { seededLogin } from "../sandbox/account/seeded_login";
+import { type RunningSandbox, startSandbox } from "../sandbox/server";
+import { topRoute } from "./flight_road";
+
+// The points probe (built into dist-e2e/) opens the app's own flight list for a points search on the
+// app's router; the member logs in against the sandbox.
+let sandbox: RunningSandbox;
+test.beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0, staticDir: "dist-e2e", testRoutes: true });
+});
+test.afterAll(() => sandbox.close());
+test.beforeEach(() => sandbox.state.reset());
+test.use({ viewport: { width: 375, height: 812 } });
+
+test("a points fare: password and SMS code, the code exchanged, one points order and its payment page", async ({
+  page,
+  request,
+}) => {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await page.goto(`${sandbox.url}/points_road.html`);
+  await page.getByTestId("account").fill(seededLogin.account);
+  await page.getByTestId("password").fill(seededLogin.password);
+  await page.getByTestId("login").click();
+  await expect(page.getByTestId("status")).toHaveText("member");
+  await page.getByTestId("points-list").click();
+
+  const list = page.locator(topRoute("BookQueryResultRoute"));
+  await expect(list.getByTestId("flight-card").first()).toBeVisible();
+  await list.getByTestId("flight-card").first().click();
+  const detail = page.locator(topRoute("FlightDetailRoute"));
+  await expect(detail.getByText("18000 积分").first()).toBeVisible();
+  await detail.getByRole("button", { name: "预订", exact: true }).first().click();
+  // Points fares warn about their refund rules first.
+  const notice = page.getByTestId("app-dialog");
+  await expect(notice).toContainText("兑换后退票将按规则扣除积分");
+  await notice.getByRole("button", { name: "继续" }).click();
+  const confirm = page.locator(topRoute("FlightConfirmRoute"));
+  await expect(confirm).toBeVisible();
+  const bar = confirm.getByTestId("pay-bar");
+  await expect(bar).toContainText("12000积分+￥80");
+  await expect(confirm.getByRole("region", { name: "乘机人" }).getByTestId("passenger-chip")).toHaveCount(1);
+  await confirm.getByRole("button", { name: "同意条款" }).click();
+
+  // Without a password the check refuses before anything is sent.
+  const book = confirm.getByTestId("book-button");
+  await book.click();
+  await expect(page.getByText("请输入星翼会员密码")).toBeVisible();
+  await confirm.getByLabel("请输入星翼账户的密码").fill(seededLogin.password);
+  await book.click();
+  await expect(page.getByText("请输入验证码")).toBeVisible();
+
+  // The code goes to the member's profile phone; the sandbox keeps it.
+  await confirm.getByRole("button", { name: "点击获取" }).click();
+  await expect(confirm.getByRole("button", { name: /\d+ s/ })).toBeVisible();
+  const codes = sandbox.state.data.point_codes as Record<string, { code: string }>;
+  await confirm.getByLabel("请输入验证码").fill(codes[seededLogin.account].code);
+  await book.click();
+  // The last check recommends insurance once; declined, the code is exchanged and the order sent once.
+  await page.getByRole("dialog").getByRole("button", { name: "不添加，去支付" }).click();
+  const pay = page.locator(topRoute("LocalWebViewRoute"));
+  await expect(pay).toBeVisible();
+  const answer = await (await request.get(`${sandbox.url}/__sandbox/orders`)).json();
+  const orders = answer.data as { orderNo: string; kind: string; body: Record<string, unknown> }[];
+  expect(orders.map((o) => o.kind)).toEqual(["points"]);
+  expect(String(orders[0].body.passWord)).not.toContain(seededLogin.password);
+  await expect(pay.frameLocator("iframe").locator("#order-no")).toHaveText(orders[0].orderNo);
+  await expect(pay.frameLocator("iframe").locator("h1")).toHaveText("积分订单支付");
+  await expect(page.getByText("正在预订中...")).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
