@@ -70,3 +70,46 @@ test("a points fare: password and SMS code, the code exchanged, one points order
   await expect(page.getByText("正在预订中...")).toHaveCount(0);
   expect(errors).toEqual([]);
 });
+
+test("a cash confirmation's 积分 pop-up estimates each time it opens; a tap beside it closes it", async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await page.goto(`${sandbox.url}/points_road.html`);
+  await page.getByTestId("account").fill(seededLogin.account);
+  await page.getByTestId("password").fill(seededLogin.password);
+  await page.getByTestId("login").click();
+  await expect(page.getByTestId("status")).toHaveText("member");
+  await page.getByTestId("cash-list").click();
+  const list = page.locator(topRoute("BookQueryResultRoute"));
+  await list.getByTestId("flight-card").first().click();
+  const detail = page.locator(topRoute("FlightDetailRoute"));
+  const card = detail.getByTestId("fare-card").filter({ hasText: "经济舱标准" }).first();
+  await card.getByRole("button", { name: "预订", exact: true }).click();
+  const notice = page.getByTestId("app-dialog");
+  await notice.getByRole("button", { name: "继续预订" }).click();
+  const confirm = page.locator(topRoute("FlightConfirmRoute"));
+  await expect(confirm.getByTestId("pay-total")).toContainText(/¥\d+/);
+
+  // From here each estimate waits until the test lets it through, so its loading line can be seen.
+  let release: () => void = () => {};
+  await page.route(/pointsSimulateByRevenue/, async (route) => {
+    await new Promise<void>((resolve) => (release = resolve));
+    await route.continue();
+  });
+  const popup = confirm.getByTestId("integral-popup");
+  for (let opening = 0; opening < 2; opening++) {
+    await confirm.getByTestId("pay-bar").getByRole("button", { name: "积分" }).click();
+    await expect(popup).toContainText("积分参考");
+    await expect(popup).toContainText("积分测算中...");
+    release();
+    await expect(popup).toContainText(/定级积分: \d+积分 \| 定级航段: 1段 \| 消费积分 \d+积分/);
+    // A tap on the pop-up itself keeps it; one on the dimmed layer beside it closes it.
+    await popup.click();
+    await expect(popup).toBeVisible();
+    await confirm.getByTestId("point-popup-backdrop").click({ position: { x: 180, y: 200 } });
+    await expect(popup).toHaveCount(0);
+  }
+  expect(errors).toEqual([]);
+});

@@ -57,19 +57,20 @@ const inDays = (n: number) => {
   return d;
 };
 
-const pointsSearch = new BookQueryParam({
-  selector: BookQuerySelector.empty.copyWith({
-    segments: [
-      new FlightSearchSegment({
-        from: PlaceKey.airport("PEK"),
-        to: PlaceKey.airport("SHA"),
-        date: inDays(5),
-      }),
-    ],
-    tripType: TripType.oneWay,
-    bookType: BookType.mile,
-  }),
-});
+const search = (bookType: BookType) =>
+  new BookQueryParam({
+    selector: BookQuerySelector.empty.copyWith({
+      segments: [
+        new FlightSearchSegment({
+          from: PlaceKey.airport("PEK"),
+          to: PlaceKey.airport("SHA"),
+          date: inDays(5),
+        }),
+      ],
+      tripType: TripType.oneWay,
+      bookType,
+    }),
+  });
 
 function Panel() {
   const probe = useProviderContainer();
@@ -96,9 +97,16 @@ function Panel() {
       <button
         type="button"
         data-testid="points-list"
-        onClick={() => void navigator.push(PointsListRoute, { param: pointsSearch })}
+        onClick={() => void navigator.push(PointsListRoute, { param: search(BookType.mile) })}
       >
         points search
+      </button>
+      <button
+        type="button"
+        data-testid="cash-list"
+        onClick={() => void navigator.push(PointsListRoute, { param: search(BookType.cash) })}
+      >
+        cash search
       </button>
     </main>
   );

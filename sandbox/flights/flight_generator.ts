@@ -825,13 +825,14 @@ export function estimateAnswer(body: Json): Json | null {
       return {
         fareFamilyId: typeof family.fareFamilyId === "string" ? family.fareFamilyId : "",
         baseIntegral: String(base),
-        baseIntegralText: "基础积分：",
+        // The display texts a points pop-up shows after its own titles.
+        baseIntegralText: `${base}积分`,
         baseIntegralValue: `${base}积分`,
         gradeIntegral: String(grade),
-        gradeIntegralText: "等级积分：",
+        gradeIntegralText: `${grade}积分`,
         gradeIntegralValue: `${grade}积分`,
         gradeSeg: "1",
-        gradeSegText: "定级航段：",
+        gradeSegText: "1段",
         gradeSegValue: "1段",
         upgrade: "0",
       };

@@ -170,7 +170,7 @@ export function ConfirmToPayView({ isAncillaryPage }: { isAncillaryPage: boolean
       context.navigator.pop();
       return;
     }
-    if (popupOpen.current) {
+    if (!container.read(enablePopupProvider)) {
       popupOpen.current = false;
       container.read(enablePopupProvider.notifier).state = true;
       setTimeout(() => {
@@ -193,7 +193,8 @@ export function ConfirmToPayView({ isAncillaryPage }: { isAncillaryPage: boolean
   };
   const togglePointPopup = () => {
     if (sheetOpen) context.navigator.pop();
-    popupOpen.current = !popupOpen.current;
+    // The page's backdrop also hides the pop-up: follow the shared flag, so one tap always toggles.
+    popupOpen.current = container.read(enablePopupProvider);
     container.read(enablePopupProvider.notifier).state = !popupOpen.current;
   };
 
