@@ -131,4 +131,21 @@ describe("booked orders", () => {
     // The code is used up by its exchange.
     expect((await mapp.verifyVerifyCode(request(code))).data?.verified).toBe(false);
   });
+
+  it("a cash deduction needs the SMS code last sent, used once", async () => {
+    const ticket = new TicketService(client.engine);
+    const deduction = (verification: string) =>
+      new ApiPointDeduction({
+        pointCode: "5000",
+        amount: "50",
+        password: encryptPassword(PASSWORD),
+        verification,
+      });
+    const code = await logged(() => ticket.sendPointCode());
+    const wrong = code === "000000" ? "111111" : "000000";
+    expect((await ticket.createOrder(cashOrder(deduction(wrong)))).success).toBe(false);
+    const done = await ticket.createOrder(cashOrder(deduction(code)));
+    expect(done.data?.reservationCode).toMatch(/^QR/);
+    expect((await ticket.createOrder(cashOrder(deduction(code)))).success).toBe(false);
+  });
 });

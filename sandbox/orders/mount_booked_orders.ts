@@ -28,6 +28,7 @@ export const BookedOrderError = {
   badOrder: { code: "E30001", message: "订单信息不完整" },
   badPassword: { code: "E30002", message: "星翼会员密码错误" },
   badToken: { code: "E30003", message: "验证码已失效，请重新获取" },
+  badCode: { code: "E30004", message: "验证码错误或已过期" },
 } as const;
 
 /** An order the sandbox created, as tests read it back (`GET /__sandbox/orders`). */
@@ -73,8 +74,8 @@ function hasItems(value: unknown): boolean {
 }
 
 /**
- * Order creation: a cash order needs passengers, a contact and priced fares, and any points password
- * it carries must decrypt; a points order needs the member's password (encrypted) and a code token of
+ * Order creation: a cash order needs passengers, a contact and priced fares, and any points deduction
+ * it carries must hold the member's password (encrypted) and the SMS code last sent, used once; a points order needs the member's password (encrypted) and a code token of
  * a verified "exchangeBook" code, used once. Mount after the gateway, before the recorded answers.
  */
 export function mountBookedOrders(app: Hono, state: SandboxState, { testRoutes = false } = {}): void {
@@ -95,6 +96,14 @@ export function mountBookedOrders(app: Hono, state: SandboxState, { testRoutes =
       if (!member || typed === null || !sameText(typed, member.password)) {
         return c.json(fail(BookedOrderError.badPassword.code, BookedOrderError.badPassword.message));
       }
+      // The deduction's SMS code is the one last sent for this member, used once.
+      const codes = bag(state, codesKey, () => ({}) as Record<string, { code: string; expires: number }>);
+      const sent = codes[member.cid];
+      const code = typeof point.verification === "string" ? point.verification : "";
+      if (!sent || sent.expires < Date.now() || !sameText(code, sent.code)) {
+        return c.json(fail(BookedOrderError.badCode.code, BookedOrderError.badCode.message));
+      }
+      delete codes[member.cid];
     }
     const orderNo = nextOrderNo(state, "QR");
     record(state, { orderNo, kind: "cash", userId: session?.userId ?? null, body: data });
