@@ -4,7 +4,6 @@ import { AirlineS } from "../../../../../../generated/intl/airline/airline_s";
 import type { Ref } from "../../../../../../platform/state";
 import { useListen, useProviderContainer, useWatch } from "../../../../../../platform/state";
 import type { VerifyPointPrice } from "../../../domain/models/verify_price";
-import { selectedInsuranceListProvider } from "../../../insurance/presentation/providers/flight_confirm_insurance_notifier";
 import { FlightConfirmIntegralPopupWidget } from "../../../order/points_popup_and_notes";
 import type { ConfirmSectionSlots } from "../../../presentation/providers/flight_confirm_book_seams";
 import {
@@ -13,7 +12,6 @@ import {
 } from "../../../presentation/providers/flight_confirm_notifier";
 import { flightConfirmEstimatePointsNotifierProvider } from "../providers/flight_confirm_estimate_points_notifier";
 import {
-  pointInsuranceChosenProvider,
   pointIsOpenProvider,
   pointSelectNotifierProvider,
   pointWidgetStatusNotifierProvider,
@@ -34,21 +32,9 @@ function usePointsOfThisPage(): void {
   }, [container]);
 }
 
-/** The deduction card, told whether an insurance is chosen (no points then). */
+/** The deduction card of a cash booking; its inputs (insurance chosen, coupon answer) come from the page. */
 function PointDeductionSection(): ReactNode {
-  const container = useProviderContainer();
   usePointsOfThisPage();
-  useEffect(
-    () =>
-      container.listen(
-        selectedInsuranceListProvider,
-        (_, list) => {
-          container.read(pointInsuranceChosenProvider.notifier).state = list.length > 0;
-        },
-        { fireImmediately: true },
-      ),
-    [container],
-  );
   return <FlightConfirmPointWidget />;
 }
 
