@@ -31,6 +31,7 @@ export const appOverrides: readonly Override[] = [
         refundChange: FlightRightsExtension.getCashRefundChangeRightsConditions(ref, info) ?? [],
         luggage: FlightRightsExtension.getCashLuggageRightsConditions(ref, info) ?? [],
         pointBaggage: null,
+        luggageImage: FlightRightsExtension.getCashLuggageImage(ref, info),
       };
     } catch {
       // The detail no longer holds the flight: the sheets show no tables.
