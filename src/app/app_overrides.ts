@@ -1,3 +1,4 @@
+import { couponRowSlot } from "../features/book/flight_confirm/coupon/presentation/widgets/flight_confirm_coupon_widget";
 import { FlightRightsExtension } from "../features/book/flight_confirm/domain/models/flight_rights_extension";
 import { confirmFareRulesLookupProvider } from "../features/book/flight_confirm/order/confirm_rules";
 import { appSubmitOrder } from "../features/book/flight_confirm/order/submit_order";
@@ -40,7 +41,7 @@ export const appOverrides: readonly Override[] = [
   }),
   confirmTotalsProvider.overrideWith((ref) => confirmCashTotals(ref)),
   confirmSectionSlotsProvider.overrideWith(() => ({
-    coupons: null,
+    coupons: couponRowSlot,
     pointDeduction: null,
     pointPassword: null,
     costDetail: confirmCostDetailSlot,
