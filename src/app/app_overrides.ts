@@ -1,6 +1,4 @@
-import {
-  confirmOrderForAddOns,
-} from "../features/book/flight_confirm/ancillary/presentation/ancillary_bindings";
+import { confirmOrderForAddOns } from "../features/book/flight_confirm/ancillary/presentation/ancillary_bindings";
 import { appConfirmOffers } from "../features/book/flight_confirm/ancillary/presentation/confirm_offers";
 import { ancillaryCurrentOrderRequestProvider } from "../features/book/flight_confirm/ancillary/presentation/flight_ancillary_view_model_notifier";
 import { FlightRightsExtension } from "../features/book/flight_confirm/domain/models/flight_rights_extension";

@@ -1,6 +1,6 @@
 import type { Ref } from "../../../../platform/state";
-import { confirmAncillaryOrder } from "../ancillary/presentation/ancillary_bindings";
 import { flightConfirmAgreementCheckNotifierProvider } from "../agreement/presentation/providers/agreement_providers";
+import { confirmAncillaryOrder } from "../ancillary/presentation/ancillary_bindings";
 import { couponSelectConfirmNotifierProvider } from "../coupon/presentation/providers/coupon_providers";
 import { flightConfirmRepositoryProvider } from "../data/flight_confirm_providers";
 import type { BookRequest, BookResult } from "../domain/models/book_request";

@@ -1,6 +1,6 @@
 import { ApiCheckXProductPriceRequest } from "../../../../../api/model/trip/api_check_x_product_price_request";
-import type { ItineraryPrices } from "../../../../../api/model/trip/api_query_x_product_search_data";
 import { ApiQueryXProductDetailRequest } from "../../../../../api/model/trip/api_query_x_product_detail_request";
+import type { ItineraryPrices } from "../../../../../api/model/trip/api_query_x_product_search_data";
 import { ticketServiceProvider } from "../../../../../api/service/service_providers";
 import { requestData } from "../../../../../common/failure";
 import { provider } from "../../../../../platform/state";

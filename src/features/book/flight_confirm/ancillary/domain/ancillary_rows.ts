@@ -40,7 +40,12 @@ export function ancillaryRowsOf(
         rows.push(AncillaryProduct.fromCms(entryOf(entries, "luggages"), { price }));
       }
       const seats = itinerary.seats;
-      if (typeof seats === "object" && seats !== null && !Array.isArray(seats) && Object.keys(seats).length > 0) {
+      if (
+        typeof seats === "object" &&
+        seats !== null &&
+        !Array.isArray(seats) &&
+        Object.keys(seats).length > 0
+      ) {
         rows.push(AncillaryProduct.fromCms(entryOf(entries, "seats")));
       }
     }
@@ -52,7 +57,10 @@ export function ancillaryRowsOf(
  * The offer as the detail query describes it: inventory, offer id and description from the detail entry of
  * the same name and amount, all absent when none matches. An answer with other than one entry changes nothing.
  */
-export function withDetail(offer: ItineraryPrices, details: readonly ItineraryPrices[] | null): ItineraryPrices {
+export function withDetail(
+  offer: ItineraryPrices,
+  details: readonly ItineraryPrices[] | null,
+): ItineraryPrices {
   if (details === null || details.length !== 1) return offer;
   const match = details.find((d) => d.name === offer.name && d.saleAmount === offer.saleAmount);
   return new ItineraryPrices({

@@ -123,7 +123,8 @@ export async function confirmProductCodes(ref: Reader): Promise<ProductCode[] | 
 
 function hasOffers(state: FlightAncillaryProductState): boolean {
   return (
-    (state.ancillary?.originDestinations ?? []).length > 0 || (state.xProduct?.productItinerary ?? []).length > 0
+    (state.ancillary?.originDestinations ?? []).length > 0 ||
+    (state.xProduct?.productItinerary ?? []).length > 0
   );
 }
 
@@ -162,7 +163,10 @@ export function appConfirmOffers(ref: Ref): ConfirmOffers {
       } catch {
         codes = null;
       }
-      await Promise.all([loader.requestAncillary(confirmAncillaryRequest(ref)), loader.requestXProduct(codes)]);
+      await Promise.all([
+        loader.requestAncillary(confirmAncillaryRequest(ref)),
+        loader.requestXProduct(codes),
+      ]);
     },
     complete() {
       start().completeAncillary();

@@ -143,7 +143,11 @@ function FlightAncillaryBody({
                     -
                   </button>
                   <span className={styles.stepCount}>
-                    {state.verifyPriceLoading ? <span className={styles.spinner} aria-label="价格校验中" /> : row.count}
+                    {state.verifyPriceLoading ? (
+                      <span className={styles.spinner} role="status" aria-label="价格校验中" />
+                    ) : (
+                      row.count
+                    )}
                   </span>
                   <button
                     type="button"
@@ -184,7 +188,7 @@ function SelectButton({ count, onClick }: { count: number; onClick: () => void }
     <button type="button" className={chosen ? styles.chosen : styles.choose} onClick={onClick}>
       {chosen ? "已选择" : "选择"}
       {chosen ? (
-        <span className={styles.badge} aria-label={`已选${count}项`}>
+        <span className={styles.badge}>
           {count}
         </span>
       ) : null}

@@ -7,23 +7,23 @@ import {
   addOnPageHandOver,
   placeXProduct,
 } from "../../../../../api/model/order/create_order/passenger_add_ons";
+import type { ApiQueryAncillaryData } from "../../../../../api/model/trip/api_query_ancillary_data";
+import {
+  type ApiQueryXProductSearchData,
+  ProductItinerary,
+} from "../../../../../api/model/trip/api_query_x_product_search_data";
 import { valueCacheProvider } from "../../../../../hybrid/value_cache";
 import type { StackNavigator } from "../../../../../platform/navigation";
 import { Notifier, notifierProvider, provider } from "../../../../../platform/state";
 import { ActionType } from "../../../../../router/action_type";
 import { AppRouteParams } from "../../../../../router/app_route_params";
 import { pushRouteParams } from "../../../../../router/push_route_params";
-import { uniAppNotifierProvider } from "../../../../../uniapp/uni_app_notifier";
-import type { ApiQueryAncillaryData } from "../../../../../api/model/trip/api_query_ancillary_data";
-import {
-  type ApiQueryXProductSearchData,
-  ProductItinerary,
-} from "../../../../../api/model/trip/api_query_x_product_search_data";
 import { cmsInfoRepositoryProvider } from "../../../../../services/cms/cms_providers";
 import { CmsName } from "../../../../../services/cms/domain/cms_name";
+import { uniAppNotifierProvider } from "../../../../../uniapp/uni_app_notifier";
 import { DateFormat } from "../../../../../util/date_format";
-import { airportRepositoryProvider } from "../../../../airport/domain/providers/airport_providers";
 import type { PlaceKey } from "../../../../airport/domain/models/place_key";
+import { airportRepositoryProvider } from "../../../../airport/domain/providers/airport_providers";
 import type { Flight } from "../../../flight_list/domain/models/flight";
 import { FlightBookSelectInfoExt } from "../../domain/models/flight_book_select_info_ext";
 import { flightConfirmParamNotifierProvider } from "../../presentation/providers/flight_confirm_param_notifier";
@@ -42,6 +42,7 @@ import {
 } from "../domain/ancillary_hand_off";
 import { stepCount, totalPriceOf } from "../domain/ancillary_price_rules";
 import { type AncillaryProduct, quantityValue } from "../domain/ancillary_product";
+import { departureOf } from "../domain/ancillary_request";
 import {
   ancillaryRowsOf,
   detailCodeOf,
@@ -49,7 +50,6 @@ import {
   withDetail,
   xProductRowsOf,
 } from "../domain/ancillary_rows";
-import { departureOf } from "../domain/ancillary_request";
 import { flightAncillaryProductStateNotifierProvider } from "./flight_ancillary_product_notifier";
 
 const HEADER_DATE = new DateFormat("yyyy-MM-dd HH:mm", "en");
@@ -134,9 +134,7 @@ export class FlightAncillaryViewModelStateNotifier extends Notifier<FlightAncill
           ? `${nameOf(first.airportKey)}${first.terminal ?? ""}-${nameOf(last.airportKey)}${last.terminal ?? ""}`
           : "",
       benefits:
-        price === null
-          ? []
-          : headerBenefits(price.remarkBenefit, price.benefitInfo.benefits, first ?? null),
+        price === null ? [] : headerBenefits(price.remarkBenefit, price.benefitInfo.benefits, first ?? null),
     });
   }
 
