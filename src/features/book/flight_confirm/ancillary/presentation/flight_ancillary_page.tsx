@@ -187,11 +187,7 @@ function SelectButton({ count, onClick }: { count: number; onClick: () => void }
   return (
     <button type="button" className={chosen ? styles.chosen : styles.choose} onClick={onClick}>
       {chosen ? "已选择" : "选择"}
-      {chosen ? (
-        <span className={styles.badge}>
-          {count}
-        </span>
-      ) : null}
+      {chosen ? <span className={styles.badge}>{count}</span> : null}
     </button>
   );
 }
