@@ -39,25 +39,34 @@ test("cash road → 预订增值服务 → 优选服务 rows → an add-on and a
   await expect(addOns.getByTestId("book-button")).toHaveText("去支付");
   await expect(addOns.getByTestId("pay-total")).toContainText(`¥${before}`);
 
-  // An extra product counted here: its price is checked once, and the total grows by it.
-  const lounge = rows.filter({ hasText: "贵宾休息室" });
-  await lounge.getByRole("button", { name: "增加" }).click();
-  await expect(lounge.getByRole("button", { name: "减少" })).toBeEnabled();
-  await expect(addOns.getByTestId("pay-total")).not.toContainText(`¥${before}`);
-  const withLounge = amount(await addOns.getByTestId("pay-total").textContent());
-  expect(withLounge - before).toBeCloseTo(49.9, 5);
+  // A row's help page is told which airlines fly the booking.
+  await rows.filter({ hasText: "预付费行李" }).getByRole("button", { name: "预付费行李说明" }).click();
+  const help = page.getByRole("dialog", { name: "行李说明" });
+  // Each node of the flight names its operating airline (codes are not merged).
+  await expect(help.frameLocator("iframe").locator("#airlines")).toHaveText(
+    /^适用航司：[A-Z0-9]{2},[A-Z0-9]{2}$/,
+  );
+  await help.getByRole("button", { name: "关闭" }).click();
+  await expect(help).toHaveCount(0);
 
   // A baggage add-on on its own page: the stand-in reads the booking and hands the choice back.
   await rows.filter({ hasText: "预付费行李" }).getByRole("button", { name: "选择" }).click();
   const addOnPage = page.locator(topRoute("LocalWebViewRoute")).frameLocator("iframe");
   await addOnPage.getByRole("button", { name: /预付费行李10公斤/ }).click();
   await expect(page.locator(topRoute("LocalWebViewRoute"))).toHaveCount(0);
-  // The count covers every chosen product: the lounge counted here and the baggage.
-  await expect(addOns.getByText(/本航班已预订\s*2\s*项服务/)).toBeVisible();
+  await expect(addOns.getByText(/本航班已预订\s*1\s*项服务/)).toBeVisible();
   await expect(rows.filter({ hasText: "预付费行李" }).getByRole("button", { name: /已选择/ })).toBeVisible();
-  await expect(addOns.getByTestId("pay-total")).not.toContainText(`¥${withLounge}`);
+  await expect(addOns.getByTestId("pay-total")).not.toContainText(`¥${before}`);
   const withBag = amount(await addOns.getByTestId("pay-total").textContent());
-  expect(withBag - withLounge).toBeCloseTo(120, 5);
+  expect(withBag - before).toBeCloseTo(120, 5);
+
+  // An extra product counted here: its price is checked once, and the total grows by it.
+  const lounge = rows.filter({ hasText: "贵宾休息室" });
+  await lounge.getByRole("button", { name: "增加" }).click();
+  await expect(lounge.getByRole("button", { name: "减少" })).toBeEnabled();
+  await expect(addOns.getByTestId("pay-total")).not.toContainText(`¥${withBag}`);
+  const withLounge = amount(await addOns.getByTestId("pay-total").textContent());
+  expect(withLounge - withBag).toBeCloseTo(49.9, 5);
 
   // The cost sheet lists both.
   await addOns.getByTestId("pay-total").click();

@@ -17,6 +17,12 @@ const xProducts = read("../data/answers/ticket/queryXProductSearch.json") as {
 
 const offKey = "ancillary_offers_off";
 
+const helpTitles: Readonly<Record<string, string>> = {
+  "meal-rule": "餐食说明",
+  "luggage-rule": "行李说明",
+  "seat-rule": "选座规则",
+};
+
 /** Extra-product offers of the product types asked for, in the seed's order. */
 export function xProductAnswer(body: unknown): unknown {
   const codes = (body as { queryProductCodes?: unknown } | null)?.queryProductCodes;
@@ -46,6 +52,16 @@ export function mountAncillary(app: Hono, state: SandboxState, { testRoutes = fa
   app.post(AncillaryPaths.xProductSearch, (c) => {
     const body = checkedRequest(c).body.data;
     return c.json(ok(off() ? { productItinerary: [] } : xProductAnswer(body)));
+  });
+  // The rows' help pages: a plain page naming the rule and the airlines it was asked for.
+  app.get("/cms/help/:name", (c) => {
+    const name = c.req.param("name");
+    const title = helpTitles[name];
+    if (title === undefined) return c.notFound();
+    const airlines = (c.req.query("airlineCode") ?? "").replace(/[^A-Z0-9,]/g, "");
+    return c.html(
+      `<!doctype html><meta charset="utf-8"><title>${title}</title><h1>${title}</h1><p id="airlines">适用航司：${airlines}</p>`,
+    );
   });
   if (testRoutes) {
     app.post("/__sandbox/ancillary/off", (c) => {
