@@ -37,7 +37,9 @@ import {
   flightConfirmParamNotifierProvider,
 } from "../../presentation/providers/flight_confirm_param_notifier";
 import { form } from "../../test_support/booking_fixtures";
+import { AncillaryBackResult, Product } from "../domain/ancillary_back_result";
 import { appConfirmOffers, confirmAncillaryRequest, confirmProductCodes } from "./confirm_offers";
+import { flightAncillaryViewModelStateNotifierProvider } from "./flight_ancillary_view_model_notifier";
 
 const priced = (withSegmentPrice: boolean) =>
   fare({ segmentCabins: [{ segmentId: "S1", cabin: "Y" }] }).copyWith({
@@ -185,9 +187,14 @@ describe("the offer requests of the confirmation", () => {
     expect(t.sent.sort()).toEqual(["search", "xProductSearch"]);
     // Nothing watched the flags meanwhile; they were kept all the same.
     expect(t.flags()).toEqual({ ancillaryState: true, xProductState: true, hasOffers: true });
+    t.c.listen(flightAncillaryViewModelStateNotifierProvider, () => {});
+    t.c
+      .read(flightAncillaryViewModelStateNotifierProvider.notifier)
+      .update(new AncillaryBackResult({ products: [new Product({ type: "meals", count: 1 })] }));
     t.setOffers(false);
     await offers.request(t.c);
     expect(t.flags().hasOffers).toBe(false);
+    expect(t.c.read(flightAncillaryViewModelStateNotifierProvider).selectedProducts).toBeNull();
     offers.complete(t.c);
     expect(t.flags()).toEqual({ ancillaryState: true, xProductState: true, hasOffers: false });
   });

@@ -21,6 +21,7 @@ import {
   type FlightAncillaryProductState,
   flightAncillaryProductStateNotifierProvider,
 } from "./flight_ancillary_product_notifier";
+import { flightAncillaryViewModelStateNotifierProvider } from "./flight_ancillary_view_model_notifier";
 
 type Reader = Pick<Ref, "read">;
 
@@ -149,6 +150,8 @@ export function appConfirmOffers(ref: Ref): ConfirmOffers {
       stopOffers();
       stopFlags();
     };
+    // A new page starts with nothing chosen, whatever an earlier page's add-on state still holds.
+    ref.invalidate(flightAncillaryViewModelStateNotifierProvider);
     const loader = ref.read(flightAncillaryProductStateNotifierProvider.notifier);
     loader.reset();
     mirror(loader.state);
