@@ -113,7 +113,7 @@ function FlightAncillaryBody({
               key={row.type}
               row={row}
               square={false}
-              help={row.popLink === "" ? null : () => openHelp(row)}
+              help={isWebLink(row.popLink) ? () => openHelp(row) : null}
               priceSuffix="起"
             >
               {select(row)}

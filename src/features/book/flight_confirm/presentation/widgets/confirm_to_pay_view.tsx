@@ -230,11 +230,12 @@ export function ConfirmToPayView({ isAncillaryPage }: { isAncillaryPage: boolean
       return;
     }
     if (goesToAncillary) {
-      void (async () => {
-        const offers = container.read(confirmOffersProvider);
-        if (await confirm.check(context, true, () => offers.openAncillaryStep(context)))
-          await offers.openAncillaryStep(context);
-      })();
+      // The weak-password tip's "continue" runs this step again without that tip, all other checks included.
+      const ancillaryStep = async (checkPW: boolean): Promise<void> => {
+        if (await confirm.check(context, checkPW, () => ancillaryStep(false)))
+          await container.read(confirmOffersProvider).openAncillaryStep(context);
+      };
+      void ancillaryStep(true);
       return;
     }
     void confirm.book(context);
