@@ -146,7 +146,7 @@ function FlightAncillaryBody({
                     {state.verifyPriceLoading ? (
                       <span className={styles.spinner} role="status" aria-label="价格校验中" />
                     ) : (
-                      row.count
+                      String(row.countValue)
                     )}
                   </span>
                   <button
