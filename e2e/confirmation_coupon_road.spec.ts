@@ -13,6 +13,8 @@ test("a coupon picked on the confirmation page lowers the total and goes into th
   page,
   sandbox,
 }) => {
+  // No add-on offers: the bar books at once.
+  await fetch(`${sandbox.url}/__sandbox/ancillary/off`, { method: "POST" });
   const list = await openListLoggedIn(page, { depCode: "PEK", dstCode: "SHA", startTime: day(6) });
   await list.getByTestId("flight-card").first().click();
   const detail = page.locator(topRoute("FlightDetailRoute"));

@@ -1,8 +1,12 @@
+import { confirmOrderForAddOns } from "../features/book/flight_confirm/ancillary/presentation/ancillary_bindings";
+import { appConfirmOffers } from "../features/book/flight_confirm/ancillary/presentation/confirm_offers";
+import { ancillaryCurrentOrderRequestProvider } from "../features/book/flight_confirm/ancillary/presentation/flight_ancillary_view_model_notifier";
 import { couponRowSlot } from "../features/book/flight_confirm/coupon/presentation/widgets/flight_confirm_coupon_widget";
 import { FlightRightsExtension } from "../features/book/flight_confirm/domain/models/flight_rights_extension";
 import { confirmFareRulesLookupProvider } from "../features/book/flight_confirm/order/confirm_rules";
 import { appSubmitOrder } from "../features/book/flight_confirm/order/submit_order";
 import {
+  confirmOffersProvider,
   confirmSectionSlotsProvider,
   confirmTotalsProvider,
   submitOrderProvider,
@@ -40,6 +44,8 @@ export const appOverrides: readonly Override[] = [
     }
   }),
   confirmTotalsProvider.overrideWith((ref) => confirmCashTotals(ref)),
+  confirmOffersProvider.overrideWith((ref) => appConfirmOffers(ref)),
+  ancillaryCurrentOrderRequestProvider.overrideWith((ref) => confirmOrderForAddOns(ref)),
   confirmSectionSlotsProvider.overrideWith(() => ({
     coupons: couponRowSlot,
     pointDeduction: null,

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { type Ref, useWatch } from "../../../../platform/state";
 import type { PassengerPrice } from "../../flight_list/domain/models/flight_price";
+import { confirmAncillaryProducts } from "../ancillary/presentation/ancillary_bindings";
 import { watchCouponDeduction } from "../coupon/presentation/providers/coupon_page_inputs";
 import { confirmSelectedPassengerTypesProvider } from "../insurance/confirm_inputs";
 import { selectedInsuranceListProvider } from "../insurance/presentation/providers/flight_confirm_insurance_notifier";
@@ -26,7 +27,7 @@ function verifiedPrices(ref: Pick<Ref, "watch">): readonly PassengerPrice[] {
 export function confirmPriceSelections(ref: Pick<Ref, "watch">): PriceDetailSelections {
   return {
     passengerTypes: ref.watch(confirmSelectedPassengerTypesProvider),
-    products: [],
+    products: confirmAncillaryProducts(ref),
     insurances: ref
       .watch(selectedInsuranceListProvider)
       .map((i) => ({ name: i.name ?? "", saleAmount: i.saleAmount, segCount: i.segCount })),
