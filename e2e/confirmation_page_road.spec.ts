@@ -7,6 +7,8 @@ test("detail → 预订 opens the confirmation page; the checks pass, one order 
   page,
   sandbox,
 }) => {
+  // No add-on offers: the bar books at once.
+  await fetch(`${sandbox.url}/__sandbox/ancillary/off`, { method: "POST" });
   const list = await openListLoggedIn(page, { depCode: "PEK", dstCode: "SHA", startTime: day(5) });
   await list.getByTestId("flight-card").first().click();
   const detail = page.locator(topRoute("FlightDetailRoute"));

@@ -6,6 +6,7 @@ import { serve } from "@hono/node-server";
 import { serveStatic } from "@hono/node-server/serve-static";
 import { Hono } from "hono";
 import { mountAccount } from "./account/mount_account";
+import { mountAncillary } from "./ancillary/mount_ancillary";
 import { mountAnswers } from "./answers/mount_answers";
 import { mountBooking } from "./booking/mount_booking";
 import { mountConfirmation } from "./booking/mount_confirmation";
@@ -83,6 +84,7 @@ export function createApp(
   mountHome(app);
   mountBooking(app);
   mountInsurance(app);
+  mountAncillary(app, state, { testRoutes });
   mountConfirmation(app, state, { testRoutes });
   mountBookedOrders(app, state, { testRoutes }); // before the recorded answers, which it replaces
   mountPointCode(app);

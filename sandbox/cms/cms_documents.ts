@@ -28,10 +28,13 @@ const seeds: Record<CmsFolder, Map<string, unknown>> = {
 
 const fileName = /^[A-Za-z0-9_]{1,64}$/;
 const picturePrefix = "/cms/pic/";
+// Help pages of the add-on rows are served by the sandbox too (sandbox/ancillary).
+const hostRelativePrefixes = [picturePrefix, "/cms/help/"];
 
 /** Picture addresses in the seed are host-relative; the real host sends absolute ones. */
 function withPictureHost(value: unknown, origin: string): unknown {
-  if (typeof value === "string") return value.startsWith(picturePrefix) ? origin + value : value;
+  if (typeof value === "string")
+    return hostRelativePrefixes.some((prefix) => value.startsWith(prefix)) ? origin + value : value;
   if (Array.isArray(value)) return value.map((v) => withPictureHost(v, origin));
   if (value && typeof value === "object") {
     return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withPictureHost(v, origin)]));

@@ -1,3 +1,7 @@
+import { confirmOrderForAddOns } from "../features/book/flight_confirm/ancillary/presentation/ancillary_bindings";
+import { appConfirmOffers } from "../features/book/flight_confirm/ancillary/presentation/confirm_offers";
+import { ancillaryCurrentOrderRequestProvider } from "../features/book/flight_confirm/ancillary/presentation/flight_ancillary_view_model_notifier";
+import { couponRowSlot } from "../features/book/flight_confirm/coupon/presentation/widgets/flight_confirm_coupon_widget";
 import { FlightRightsExtension } from "../features/book/flight_confirm/domain/models/flight_rights_extension";
 import { confirmFareRulesLookupProvider } from "../features/book/flight_confirm/order/confirm_rules";
 import { appSubmitOrder } from "../features/book/flight_confirm/order/submit_order";
@@ -8,6 +12,7 @@ import {
   pointDeductionAmount,
 } from "../features/book/flight_confirm/points/presentation/widgets/flight_confirm_point_slots";
 import {
+  confirmOffersProvider,
   confirmSectionSlotsProvider,
   confirmTotalsProvider,
   extraBookChecksProvider,
@@ -42,6 +47,7 @@ export const appOverrides: readonly Override[] = [
         refundChange: FlightRightsExtension.getCashRefundChangeRightsConditions(ref, info) ?? [],
         luggage: FlightRightsExtension.getCashLuggageRightsConditions(ref, info) ?? [],
         pointBaggage: null,
+        luggageImage: FlightRightsExtension.getCashLuggageImage(ref, info),
       };
     } catch {
       // The detail no longer holds the flight: the sheets show no tables.
@@ -52,8 +58,10 @@ export const appOverrides: readonly Override[] = [
     ...confirmCashTotals(ref),
     pointTotal: confirmPointTotal(ref),
   })),
+  confirmOffersProvider.overrideWith((ref) => appConfirmOffers(ref)),
+  ancillaryCurrentOrderRequestProvider.overrideWith((ref) => confirmOrderForAddOns(ref)),
   confirmSectionSlotsProvider.overrideWith(() => ({
-    coupons: null,
+    coupons: couponRowSlot,
     costDetail: confirmCostDetailSlot,
     ...confirmPointSlots,
   })),

@@ -4,6 +4,7 @@ import { useWatch } from "../../../../platform/state";
 import type { RightsConditionResult } from "../../flight_rights/domain/models/rights_records";
 import { ChangeRefundTableWidget } from "../../flight_rights/presentation/widgets/change_refund_table_widget";
 import { FlightChangeRefundWidget } from "../../flight_rights/presentation/widgets/flight_change_refund_widget";
+import { FlightLuggageWidget } from "../../flight_rights/presentation/widgets/flight_detail_rights_widget";
 import {
   RightsCardWidget,
   RightsSectionLabelWidget,
@@ -12,6 +13,7 @@ import { FlightConfirmPointRefundChangeWidget } from "../points/presentation/wid
 import type { VerifyPrice } from "../presentation/providers/flight_confirm_param_notifier";
 import styles from "./confirm_rule_sheets.module.css";
 import {
+  flightConfirmLuggageImagesProvider,
   flightConfirmLuggageRuleNotifierProvider,
   flightConfirmQueryRefundChangeInfoNotifierProvider,
   flightConfirmRefundChangeRuleNotifierProvider,
@@ -41,6 +43,16 @@ export function FlightConfirmLuggageRuleWidget({
 }): ReactNode {
   const s = useS();
   const rights = useWatch(flightConfirmLuggageRuleNotifierProvider(verifyPrice)) ?? EMPTY;
+  const images = useWatch(flightConfirmLuggageImagesProvider(verifyPrice));
+  if (images !== null)
+    return (
+      <div className={styles.fill}>
+        {images.map((image, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: one entry per chosen fare, in fare order
+          <FlightLuggageWidget key={i} tables={image.tables} price={image.price} />
+        ))}
+      </div>
+    );
   return (
     <div className={`${styles.fill} ${styles.white}`}>
       <RightsCardWidget>

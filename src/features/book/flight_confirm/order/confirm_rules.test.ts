@@ -22,9 +22,11 @@ import {
 import {
   type ConfirmFareRules,
   confirmFareRulesLookupProvider,
+  flightConfirmLuggageImagesProvider,
   flightConfirmLuggageRuleNotifierProvider,
   flightConfirmQueryRefundChangeInfoNotifierProvider,
   flightConfirmRefundChangeRuleNotifierProvider,
+  type LuggageImage,
 } from "./confirm_rules";
 
 const table = (title: string) =>
@@ -125,5 +127,42 @@ describe("rule families", () => {
   ])("%s luggage tables %j", (bookType, expected) => {
     const container = setUp(param(bookType, 2));
     expect(titles(container.read(flightConfirmLuggageRuleNotifierProvider(null)))).toEqual(expected);
+  });
+});
+
+describe("luggage pictures", () => {
+  const image = (show: boolean, title: string): LuggageImage => ({
+    show,
+    price: {} as LuggageImage["price"],
+    tables: [{ title } as LuggageImage["tables"][number]],
+  });
+  // Three legs: F2 is no longer held by the detail.
+  const withImages = (shows: [boolean, boolean]) =>
+    createContainer({
+      overrides: [
+        flightDetailRepositoryProvider.overrideWithValue({} as FlightDetailRepository),
+        confirmFareRulesLookupProvider.overrideWithValue((info) =>
+          info.flightId === "F2"
+            ? null
+            : {
+                refundChange: [],
+                luggage: [],
+                pointBaggage: null,
+                luggageImage: image(shows[Number(info.flightId[1])] as boolean, info.flightId),
+              },
+        ),
+      ],
+    });
+
+  it.each([
+    [BookType.cash, [false, true], ["F0", "F1"]],
+    [BookType.cash, [false, false], null],
+    [BookType.mile, [true, true], null],
+  ] as const)("%s with pictures asked %j: %j", (bookType, shows, expected) => {
+    const container = withImages([...shows]);
+    container.listen(flightConfirmParamNotifierProvider, () => {});
+    container.read(flightConfirmParamNotifierProvider.notifier).setParam(param(bookType, 3));
+    const images = container.read(flightConfirmLuggageImagesProvider(null));
+    expect(images?.map((i) => i.tables[0]?.title) ?? null).toEqual(expected);
   });
 });

@@ -10,7 +10,11 @@ import {
   type IntlPlaceCheck,
   intlPlaceCheckProvider,
 } from "../../flight_list/domain/book_query_param";
-import type { RightsConditionResult } from "../../flight_rights/domain/models/rights_records";
+import type { FlightPrice } from "../../flight_list/domain/models/flight_price";
+import type {
+  RightsConditionResult,
+  RightsImageLuggageTable,
+} from "../../flight_rights/domain/models/rights_records";
 import type { FlightBookSelectInfo } from "../domain/models/flight_book_select_info";
 import {
   type FlightConfirmParam,
@@ -70,6 +74,14 @@ export interface ConfirmFareRules {
   readonly luggage: readonly RightsConditionResult[];
   /** The points baggage tables of the fare's price point; null when the price point is not found. */
   readonly pointBaggage: readonly RightsConditionResult[] | null;
+  /** The illustrated luggage of the fare's price point, and whether the fare asks for it. */
+  readonly luggageImage?: LuggageImage | null;
+}
+
+export interface LuggageImage {
+  readonly show: boolean;
+  readonly price: FlightPrice;
+  readonly tables: readonly RightsImageLuggageTable[];
 }
 
 /** Looks up the rules of a chosen fare; null when the flight detail no longer holds it. */
@@ -133,4 +145,32 @@ export const flightConfirmLuggageRuleNotifierProvider = family(
       { name: "flightConfirmLuggageRuleNotifierProvider", autoDispose: true },
     ),
   { name: "flightConfirmLuggageRuleNotifierProvider" },
+);
+
+/**
+ * Cash bookings where any chosen fare shows its luggage as pictures: the pictures of every fare the
+ * detail still holds; otherwise null (the sheet shows the tables).
+ */
+export function luggageImages(
+  param: FlightConfirmParam,
+  lookup: ConfirmFareRulesLookup,
+): LuggageImage[] | null {
+  if (param.selector.bookType !== BookType.cash) return null;
+  const images = param.selectInfos
+    .map((info) => lookup(info)?.luggageImage ?? null)
+    .filter((image): image is LuggageImage => image !== null);
+  return images.some((image) => image.show) ? images : null;
+}
+
+export const flightConfirmLuggageImagesProvider = family(
+  (_price: VerifyPrice | null) =>
+    provider<readonly LuggageImage[] | null>(
+      (ref) =>
+        luggageImages(
+          ref.watch(flightConfirmParamNotifierProvider),
+          ref.watch(confirmFareRulesLookupProvider),
+        ),
+      { name: "flightConfirmLuggageImagesProvider", autoDispose: true },
+    ),
+  { name: "flightConfirmLuggageImagesProvider" },
 );

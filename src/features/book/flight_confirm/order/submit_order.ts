@@ -1,5 +1,6 @@
 import type { Ref } from "../../../../platform/state";
 import { flightConfirmAgreementCheckNotifierProvider } from "../agreement/presentation/providers/agreement_providers";
+import { confirmAncillaryOrder } from "../ancillary/presentation/ancillary_bindings";
 import { couponSelectConfirmNotifierProvider } from "../coupon/presentation/providers/coupon_providers";
 import { flightConfirmRepositoryProvider } from "../data/flight_confirm_providers";
 import type { BookRequest, BookResult, PointBookRequest } from "../domain/models/book_request";
@@ -56,8 +57,7 @@ export function cashBookRequest(ref: Reader): BookRequest {
     shoppingKey: param.shoppingKey,
     prices: param.selectInfos.map((info) => FlightBookSelectInfoExt.currentPrice(ref, info)),
     selectedPassengers: ref.read(flightConfirmSelectedPassengerNotifierProvider),
-    // The ancillary page's order comes with the add-on step.
-    ancillaryOrder: null,
+    ancillaryOrder: confirmAncillaryOrder(ref),
     contact: ref.read(flightConfirmSelectedContactNotifierProvider)?.contact ?? null,
     couponCodes: [...ref.read(couponSelectConfirmNotifierProvider).values()].map((c) => c.cid ?? ""),
     points: selection,

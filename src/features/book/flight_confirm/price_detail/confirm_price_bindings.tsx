@@ -1,6 +1,8 @@
 import type { ReactNode } from "react";
 import { type Ref, useWatch } from "../../../../platform/state";
 import type { PassengerPrice } from "../../flight_list/domain/models/flight_price";
+import { confirmAncillaryProducts } from "../ancillary/presentation/ancillary_bindings";
+import { watchCouponDeduction } from "../coupon/presentation/providers/coupon_page_inputs";
 import { confirmSelectedPassengerTypesProvider } from "../insurance/confirm_inputs";
 import { selectedInsuranceListProvider } from "../insurance/presentation/providers/flight_confirm_insurance_notifier";
 import type { ConfirmTotals } from "../presentation/providers/flight_confirm_book_seams";
@@ -21,15 +23,15 @@ function verifiedPrices(ref: Pick<Ref, "watch">): readonly PassengerPrice[] {
   return state.kind === "verifyDone" ? state.result.passengerPrices : NO_PRICES;
 }
 
-/** What the page has chosen so far, in the price detail's terms (add-ons, coupons and points come later). */
+/** What the page has chosen so far, in the price detail's terms (add-ons and points come later). */
 export function confirmPriceSelections(ref: Pick<Ref, "watch">): PriceDetailSelections {
   return {
     passengerTypes: ref.watch(confirmSelectedPassengerTypesProvider),
-    products: [],
+    products: confirmAncillaryProducts(ref),
     insurances: ref
       .watch(selectedInsuranceListProvider)
       .map((i) => ({ name: i.name ?? "", saleAmount: i.saleAmount, segCount: i.segCount })),
-    couponTotal: null,
+    couponTotal: watchCouponDeduction(ref),
     pointDeduction: null,
   };
 }

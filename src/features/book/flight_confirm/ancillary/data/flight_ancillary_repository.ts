@@ -1,4 +1,5 @@
 import { ApiCheckXProductPriceRequest } from "../../../../../api/model/trip/api_check_x_product_price_request";
+import { ApiQueryXProductDetailRequest } from "../../../../../api/model/trip/api_query_x_product_detail_request";
 import type { ItineraryPrices } from "../../../../../api/model/trip/api_query_x_product_search_data";
 import { ticketServiceProvider } from "../../../../../api/service/service_providers";
 import { requestData } from "../../../../../common/failure";
@@ -29,4 +30,23 @@ export const flightAncillaryRepositoryProvider = provider<FlightAncillaryReposit
     };
   },
   { name: "flightAncillaryRepositoryProvider", autoDispose: true },
+);
+
+/** The detail query of an extra product's offer code: its detailed offers. */
+export interface FlightAncillaryDetailSource {
+  queryXProductDetail(offerItemCode: string): Promise<readonly ItineraryPrices[] | null>;
+}
+
+export const flightAncillaryDetailSourceProvider = provider<FlightAncillaryDetailSource>(
+  (ref) => {
+    const service = ref.watch(ticketServiceProvider);
+    return {
+      async queryXProductDetail(offerItemCode) {
+        const request = new ApiQueryXProductDetailRequest({ offerItemCode });
+        const data = await requestData(() => service.queryXProductDetail(request));
+        return data.itineraryPriceDetails;
+      },
+    };
+  },
+  { name: "flightAncillaryDetailSourceProvider", autoDispose: true },
 );

@@ -7,6 +7,20 @@ import { DateFormat } from "../../../../../util/date_format";
 
 const DEPARTURE = new DateFormat("yyyy-MM-dd HH:mm:ss", "en");
 
+/** The departure as one local date and time: the node keeps the day and the time of day apart. */
+export function departureOf(localDate: Date | null, localTime: Date | null): Date | null {
+  if (localDate === null) return null;
+  const t = localTime ?? localDate;
+  return new Date(
+    localDate.getFullYear(),
+    localDate.getMonth(),
+    localDate.getDate(),
+    t.getHours(),
+    t.getMinutes(),
+    t.getSeconds(),
+  );
+}
+
 /** One chosen leg as the ancillary search needs it, read from the leg's flight and current fare. */
 export interface AncillaryLegInput {
   readonly departure: Date;

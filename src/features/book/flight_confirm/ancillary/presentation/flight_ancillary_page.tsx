@@ -1,17 +1,33 @@
-import type { ReactNode } from "react";
-import { type PageProps, useNavigator } from "../../../../../platform/navigation";
-import { useProviderContainer, useWatch } from "../../../../../platform/state";
+import { type ReactNode, useEffect, useState } from "react";
+import { ApiQueryAncillaryData } from "../../../../../api/model/trip/api_query_ancillary_data";
+import { ApiQueryXProductSearchData } from "../../../../../api/model/trip/api_query_x_product_search_data";
+import { type PageProps, useNavigator, useViewContext } from "../../../../../platform/navigation";
+import { type Ref, useProviderContainer, useWatch } from "../../../../../platform/state";
 import type { FlightAncillaryRouteArgs } from "../../../../../router/route_args";
+import { HexColor } from "../../../../../theme/hex_color";
+import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
+import { showQrnLinkBottomSheet } from "../../../../../widgets/bottom_sheet";
 import { QRNBackNavigationBar } from "../../../../../widgets/navigation_bar";
+import { FlightBookSelectInfoExt } from "../../domain/models/flight_book_select_info_ext";
+import { flightConfirmParamNotifierProvider } from "../../presentation/providers/flight_confirm_param_notifier";
+import { ConfirmToPayView } from "../../presentation/widgets/confirm_to_pay_view";
 import type { AncillaryProduct } from "../domain/ancillary_product";
+import { helpUrlWithAirlines, isWebLink } from "../domain/ancillary_rows";
 import styles from "./flight_ancillary_page.module.css";
 import { flightAncillaryViewModelStateNotifierProvider } from "./flight_ancillary_view_model_notifier";
 import { stepXProduct } from "./x_product_step";
 
+const CLEAR = new HexColor("00FFFFFF");
+const TOP_IMAGE = { backgroundImage: `url("${assetUrl(AssetsImageLoad.bg("trip_nav_bar_bg.png"))}")` };
+const DASH = {
+  backgroundImage: `url("${assetUrl(AssetsImageLoad.bg("bg_book_select_divider_dash_line.png"))}")`,
+};
+
 /** The add-on step before the order: rows opened on their own pages, extra products counted here. */
 export default function FlightAncillaryPage({ args }: PageProps<FlightAncillaryRouteArgs>): ReactNode {
   // A road that forgot the booking's parameter gets a clear error, not a page that books nothing.
-  if ((args as Partial<FlightAncillaryRouteArgs> | undefined)?.param == null) {
+  const param = (args as Partial<FlightAncillaryRouteArgs> | undefined)?.param;
+  if (param == null) {
     return (
       <div className={styles.page}>
         <QRNBackNavigationBar middle="优选服务" />
@@ -21,68 +37,207 @@ export default function FlightAncillaryPage({ args }: PageProps<FlightAncillaryR
       </div>
     );
   }
-  return <FlightAncillaryBody />;
+  const ancillary = param.ancillary instanceof ApiQueryAncillaryData ? param.ancillary : null;
+  const xProduct = param.xProduct instanceof ApiQueryXProductSearchData ? param.xProduct : null;
+  return <FlightAncillaryBody ancillary={ancillary} xProduct={xProduct} />;
 }
 
-function FlightAncillaryBody(): ReactNode {
+function FlightAncillaryBody({
+  ancillary,
+  xProduct,
+}: {
+  ancillary: ApiQueryAncillaryData | null;
+  xProduct: ApiQueryXProductSearchData | null;
+}): ReactNode {
   const state = useWatch(flightAncillaryViewModelStateNotifierProvider);
   const container = useProviderContainer();
   const navigator = useNavigator();
+  const context = useViewContext();
   const notifier = container.read(flightAncillaryViewModelStateNotifierProvider.notifier);
-  const empty = state.ancillaries.length === 0 && state.xProducts.length === 0;
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      const vm = container.read(flightAncillaryViewModelStateNotifierProvider.notifier);
+      vm.requestHeader();
+      // Opened without offers (never from the bar), the page keeps the rows it has.
+      if (ancillary !== null || xProduct !== null) void vm.refresh(ancillary, xProduct);
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [container, ancillary, xProduct]);
+
+  const openHelp = (row: AncillaryProduct) => {
+    const url = helpUrlOf(container, row.popLink);
+    if (url === "") return;
+    void showQrnLinkBottomSheet(context, row.popTitle, { url });
+  };
+  const openDetails = (row: AncillaryProduct) => {
+    void showQrnLinkBottomSheet(context, row.itemName ?? "", { htmlContent: row.details ?? "" });
+  };
+  const select = (row: AncillaryProduct) => (
+    <SelectButton count={row.countValue} onClick={() => void notifier.handleCmsDeepLink(navigator, row)} />
+  );
+
   return (
     <div className={styles.page}>
-      <QRNBackNavigationBar middle="优选服务" />
-      <div className={styles.list}>
-        <div className={styles.header}>本航班已预订 {state.serviceCount} 项服务</div>
-        {empty ? <div className={styles.empty}>暂无可选服务</div> : null}
-        {state.ancillaries.map((row) => (
-          <Row key={row.type} row={row}>
-            <button type="button" onClick={() => void notifier.handleCmsDeepLink(navigator, row)}>
-              选择
-            </button>
-          </Row>
-        ))}
-        {state.ancillaries.length > 0 && state.xProducts.length > 0 ? (
-          <div className={styles.divider} />
-        ) : null}
-        {state.xProducts.map((row) => (
-          <Row key={row.type} row={row}>
-            {row.offerItemID === null ? (
-              <button type="button" onClick={() => void notifier.handleCmsDeepLink(navigator, row)}>
-                选择
-              </button>
-            ) : (
-              <>
-                <button type="button" aria-label="减少" onClick={() => void stepXProduct(container, row, -1)}>
-                  -
-                </button>
-                <span>{row.count}</span>
-                <button
-                  type="button"
-                  aria-label="增加"
-                  disabled={state.verifyPriceLoading}
-                  onClick={() => void stepXProduct(container, row, 1)}
-                >
-                  +
-                </button>
-              </>
-            )}
-          </Row>
-        ))}
+      <div className={styles.topImage} style={TOP_IMAGE} aria-hidden="true" />
+      <QRNBackNavigationBar middle="优选服务" backgroundColor={CLEAR} />
+      <div className={styles.scroll}>
+        <section className={styles.flightCard} aria-label="航班信息" data-testid="ancillary-flight">
+          <div className={styles.flightStrip}>
+            <img className={styles.plane} src={assetUrl(AssetsImageLoad.plane)} alt="" />
+            <span>{state.flightDate}</span>
+            <span className={styles.thin} aria-hidden="true" />
+            <span className={styles.flightCode}>{state.flightCode}</span>
+            <span className={styles.thin} aria-hidden="true" />
+            <span className={styles.flightName}>{state.flightName}</span>
+          </div>
+          <div className={styles.dash} style={DASH} aria-hidden="true" />
+          <div className={styles.benefitTitle}>每位成人含有以下权益：</div>
+          <ul className={styles.benefits}>
+            {state.benefits.map((text, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: rights may repeat a text; the list never reorders
+              <li key={i}>{text}</li>
+            ))}
+          </ul>
+        </section>
+        <section className={styles.list} aria-label="优选服务列表" data-testid="ancillary-list">
+          <div className={styles.header}>
+            <div className={styles.count}>
+              本航班已预订 <span className={styles.red}>{state.serviceCount}</span> 项服务
+            </div>
+            <div className={styles.tips}>预订优选服务 让出行更省心更舒心</div>
+          </div>
+          <div className={styles.dash} style={DASH} aria-hidden="true" />
+          {state.ancillaries.map((row) => (
+            <Row
+              key={row.type}
+              row={row}
+              square={false}
+              help={isWebLink(row.popLink) ? () => openHelp(row) : null}
+              priceSuffix="起"
+            >
+              {select(row)}
+            </Row>
+          ))}
+          {state.ancillaries.length > 0 && state.xProducts.length > 0 ? (
+            <div className={styles.dash} style={DASH} aria-hidden="true" />
+          ) : null}
+          {state.xProducts.map((row) => (
+            <Row
+              key={row.type}
+              row={row}
+              square
+              help={row.details ? () => openDetails(row) : null}
+              priceSuffix="/份"
+            >
+              {row.offerItemID === null ? (
+                select(row)
+              ) : (
+                <div className={styles.stepper}>
+                  <button
+                    type="button"
+                    aria-label="减少"
+                    disabled={row.countValue <= 0}
+                    onClick={() => void stepXProduct(container, row, -1)}
+                  >
+                    -
+                  </button>
+                  <span className={styles.stepCount}>
+                    {state.verifyPriceLoading ? (
+                      <span className={styles.spinner} role="status" aria-label="价格校验中" />
+                    ) : (
+                      String(row.countValue)
+                    )}
+                  </span>
+                  <button
+                    type="button"
+                    aria-label="增加"
+                    disabled={state.verifyPriceLoading || row.countValue >= row.inventory}
+                    onClick={() => void stepXProduct(container, row, 1)}
+                  >
+                    +
+                  </button>
+                </div>
+              )}
+            </Row>
+          ))}
+        </section>
+        <div style={{ height: 30 }} />
       </div>
+      <ConfirmToPayView isAncillaryPage />
     </div>
   );
 }
 
-function Row({ row, children }: { row: AncillaryProduct; children: ReactNode }): ReactNode {
+/** The help page of a row, told which airlines fly the chosen legs; only web addresses open. */
+function helpUrlOf(ref: Pick<Ref, "read">, link: string): string {
+  if (!isWebLink(link)) return "";
+  const nodes = ref.read(flightConfirmParamNotifierProvider).selectInfos.flatMap((info) => {
+    try {
+      return FlightBookSelectInfoExt.currentFlight(ref, info).flight.segments.flatMap((s) => s.nodes);
+    } catch {
+      return [];
+    }
+  });
+  return helpUrlWithAirlines(link, nodes);
+}
+
+function SelectButton({ count, onClick }: { count: number; onClick: () => void }): ReactNode {
+  const chosen = count >= 1;
   return (
-    <div className={styles.row}>
+    <button type="button" className={chosen ? styles.chosen : styles.choose} onClick={onClick}>
+      {chosen ? "已选择" : "选择"}
+      {chosen ? <span className={styles.badge}>{count}</span> : null}
+    </button>
+  );
+}
+
+function Picture({ src, square }: { src: string; square: boolean }): ReactNode {
+  const [failed, setFailed] = useState(false);
+  const className = square ? styles.squarePicture : styles.picture;
+  if (src === "" || failed)
+    return (
+      <span className={`${className} ${styles.noPicture}`} aria-hidden="true">
+        {failed ? "⊘" : "▧"}
+      </span>
+    );
+  return <img className={className} src={src} alt="" onError={() => setFailed(true)} />;
+}
+
+function Row({
+  row,
+  square,
+  help,
+  priceSuffix,
+  children,
+}: {
+  row: AncillaryProduct;
+  square: boolean;
+  help: (() => void) | null;
+  priceSuffix: string;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <div className={styles.row} data-testid="ancillary-row">
+      <Picture src={row.img} square={square} />
       <div className={styles.text}>
-        <div className={styles.name}>{row.name}</div>
+        <div className={styles.name}>
+          {row.name}
+          {help === null ? null : (
+            <button type="button" className={styles.help} aria-label={`${row.name}说明`} onClick={help}>
+              <img src={assetUrl(AssetsImageLoad.icon("icon_16_book_question.png"))} alt="" />
+            </button>
+          )}
+        </div>
         <div className={styles.detail}>{row.detail}</div>
       </div>
-      {row.price === null ? null : <span className={styles.price}>¥{row.price}起</span>}
+      {row.price === null ? null : (
+        <span className={styles.price}>
+          <small>￥</small>
+          {row.price}
+          <small className={styles.suffix}>{priceSuffix}</small>
+        </span>
+      )}
       {children}
     </div>
   );

@@ -73,6 +73,11 @@ export class FlightAncillaryProductStateNotifier extends Notifier<FlightAncillar
     this.copy({ xProductState: true });
   }
 
+  /** A new confirmation page starts without the offers of the one before. */
+  reset(): void {
+    this.state = initialAncillaryProductState;
+  }
+
   /** For bookings that get no add-ons. */
   completeAncillary(): void {
     this.copy({ ancillaryState: true, xProductState: true });

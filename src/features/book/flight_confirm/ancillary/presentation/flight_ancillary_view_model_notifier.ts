@@ -7,17 +7,30 @@ import {
   addOnPageHandOver,
   placeXProduct,
 } from "../../../../../api/model/order/create_order/passenger_add_ons";
+import type { ApiQueryAncillaryData } from "../../../../../api/model/trip/api_query_ancillary_data";
+import {
+  type ApiQueryXProductSearchData,
+  ProductItinerary,
+} from "../../../../../api/model/trip/api_query_x_product_search_data";
 import { valueCacheProvider } from "../../../../../hybrid/value_cache";
 import type { StackNavigator } from "../../../../../platform/navigation";
 import { Notifier, notifierProvider, provider } from "../../../../../platform/state";
 import { ActionType } from "../../../../../router/action_type";
 import { AppRouteParams } from "../../../../../router/app_route_params";
 import { pushRouteParams } from "../../../../../router/push_route_params";
+import { cmsInfoRepositoryProvider } from "../../../../../services/cms/cms_providers";
+import { CmsName } from "../../../../../services/cms/domain/cms_name";
 import { uniAppNotifierProvider } from "../../../../../uniapp/uni_app_notifier";
+import { DateFormat } from "../../../../../util/date_format";
+import type { PlaceKey } from "../../../../airport/domain/models/place_key";
+import { airportRepositoryProvider } from "../../../../airport/domain/providers/airport_providers";
 import type { Flight } from "../../../flight_list/domain/models/flight";
 import { FlightBookSelectInfoExt } from "../../domain/models/flight_book_select_info_ext";
 import { flightConfirmParamNotifierProvider } from "../../presentation/providers/flight_confirm_param_notifier";
-import { flightAncillaryRepositoryProvider } from "../data/flight_ancillary_repository";
+import {
+  flightAncillaryDetailSourceProvider,
+  flightAncillaryRepositoryProvider,
+} from "../data/flight_ancillary_repository";
 import { AncillaryBackResult, Product } from "../domain/ancillary_back_result";
 import {
   ANCILLARY_UNI_APP_KEY,
@@ -29,12 +42,22 @@ import {
 } from "../domain/ancillary_hand_off";
 import { stepCount, totalPriceOf } from "../domain/ancillary_price_rules";
 import { type AncillaryProduct, quantityValue } from "../domain/ancillary_product";
+import { departureOf } from "../domain/ancillary_request";
+import {
+  ancillaryRowsOf,
+  detailCodeOf,
+  headerBenefits,
+  withDetail,
+  xProductRowsOf,
+} from "../domain/ancillary_rows";
 import { flightAncillaryProductStateNotifierProvider } from "./flight_ancillary_product_notifier";
+
+const HEADER_DATE = new DateFormat("yyyy-MM-dd HH:mm", "en");
 
 export interface FlightAncillaryViewModelState {
   readonly ancillaries: readonly AncillaryProduct[];
   readonly xProducts: readonly AncillaryProduct[];
-  readonly benefits: readonly unknown[];
+  readonly benefits: readonly string[];
   /** Services booked, counted from the last result. */
   readonly serviceCount: number;
   readonly flightDate: string;
@@ -79,6 +102,83 @@ export class FlightAncillaryViewModelStateNotifier extends Notifier<FlightAncill
 
   private copy(changes: Partial<FlightAncillaryViewModelState>): void {
     this.state = { ...this.state, ...changes };
+  }
+
+  /** Fills the flight card from the first chosen leg; a leg the detail no longer holds leaves it empty. */
+  requestHeader(): void {
+    const ref = this.ref;
+    const info = ref.read(flightConfirmParamNotifierProvider).selectInfos[0];
+    if (info === undefined) return;
+    let flight: Flight;
+    try {
+      flight = FlightBookSelectInfoExt.currentFlight(ref, info).flight;
+    } catch {
+      return;
+    }
+    const airports = ref.read(airportRepositoryProvider);
+    const nameOf = (key: PlaceKey) => {
+      const airport = airports.findAirportByKey(key);
+      return airport?.name || airport?.city || "";
+    };
+    const segments = flight.segments;
+    const first = segments[0]?.nodes[0];
+    const lastSegment = segments[segments.length - 1];
+    const last = lastSegment?.nodes[lastSegment.nodes.length - 1];
+    const departure = first ? departureOf(first.localDate, first.localTime) : null;
+    const price = FlightBookSelectInfoExt.currentPrice(ref, info);
+    this.copy({
+      flightDate: departure === null ? "" : HEADER_DATE.format(departure),
+      flightCode: segments.map((s) => s.nodes[0]?.flightNo ?? "").join(" | "),
+      flightName:
+        first && last
+          ? `${nameOf(first.airportKey)}${first.terminal ?? ""}-${nameOf(last.airportKey)}${last.terminal ?? ""}`
+          : "",
+      benefits:
+        price === null ? [] : headerBenefits(price.remarkBenefit, price.benefitInfo.benefits, first ?? null),
+    });
+  }
+
+  private refreshes = 0;
+
+  /**
+   * Builds the rows from the offers and the mall entries. The latest run wins; an incomplete content list
+   * or a failed detail query leaves the rows as they were. Counts come back from what is already chosen,
+   * so a second visit shows what the order holds.
+   */
+  async refresh(
+    ancillary: ApiQueryAncillaryData | null,
+    xProduct: ApiQueryXProductSearchData | null,
+  ): Promise<void> {
+    const run = ++this.refreshes;
+    const ref = this.ref;
+    const itineraries = xProduct?.productItinerary ?? [];
+    if ((ancillary?.originDestinations ?? []).length === 0 && itineraries.length === 0) {
+      this.copy({ ancillaries: [], xProducts: [], serviceCount: 0 });
+      return;
+    }
+    try {
+      const entries = await ref.read(cmsInfoRepositoryProvider).getConfig(CmsName.mallConfig);
+      const completed: ProductItinerary[] = [];
+      for (const itinerary of itineraries) {
+        const code = detailCodeOf(itinerary);
+        if (code === null) {
+          completed.push(itinerary);
+          continue;
+        }
+        const details = await ref.read(flightAncillaryDetailSourceProvider).queryXProductDetail(code);
+        const offer = withDetail((itinerary.itineraryPrices ?? [])[0], details);
+        completed.push(
+          new ProductItinerary({ queryProductCode: itinerary.queryProductCode, itineraryPrices: [offer] }),
+        );
+      }
+      const ancillaries = ancillaryRowsOf(entries, ancillary);
+      const xProducts = xProductRowsOf(entries, completed);
+      if (run !== this.refreshes || !ref.mounted) return;
+      this.copy({ ancillaries, xProducts, serviceCount: 0 });
+      this.updateProducts(this.state.selectedProducts ?? [], null);
+    } catch {
+      // The rows stay as they were; the traveller can still book from the bar.
+    }
   }
 
   /** Shows the offer rows (the offer loader's output). */

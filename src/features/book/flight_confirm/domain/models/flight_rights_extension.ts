@@ -1,14 +1,20 @@
 import type { FlightDetailPricePointViewModel } from "../../../flight_detail/presentation/view_model/flight_detail_price_point_view_model";
 import { FlightDetailPricePointViewModelExtension } from "../../../flight_detail/presentation/view_model/flight_detail_price_point_view_model";
 import type { FlightSegment } from "../../../flight_list/domain/models/flight";
+import type { FlightPrice } from "../../../flight_list/domain/models/flight_price";
 import {
   buildBenefits,
+  buildImageLuggageCondition,
   buildLuggageCondition,
   buildRefundChangeCondition,
   placeNameOf,
   type ReadRef,
 } from "../../../flight_rights/domain/builders/fare_rights_builders";
-import type { FlightRight, RightsConditionResult } from "../../../flight_rights/domain/models/rights_records";
+import type {
+  FlightRight,
+  RightsConditionResult,
+  RightsImageLuggageTable,
+} from "../../../flight_rights/domain/models/rights_records";
 import type { FlightBookSelectInfo } from "./flight_book_select_info";
 import { FlightBookSelectInfoExt } from "./flight_book_select_info_ext";
 
@@ -38,6 +44,20 @@ export const FlightRightsExtension = {
   showLuggageImage(ref: ReadRef, info: FlightBookSelectInfo): boolean {
     const fare = found(ref, info, false);
     return fare ? FlightDetailPricePointViewModelExtension.showLuggageImage(fare.point) : false;
+  },
+
+  /** The fare's illustrated luggage and whether it asks for it; none when the fare is gone. */
+  getCashLuggageImage(
+    ref: ReadRef,
+    info: FlightBookSelectInfo,
+  ): { show: boolean; price: FlightPrice; tables: RightsImageLuggageTable[] } | null {
+    const fare = found(ref, info, false);
+    if (!fare) return null;
+    return {
+      show: FlightDetailPricePointViewModelExtension.showLuggageImage(fare.point),
+      price: fare.point.price,
+      tables: buildImageLuggageCondition(fare.point.price, placeNameOf(ref), fare.segments),
+    };
   },
 
   getCashRefundChangeRightsConditions(

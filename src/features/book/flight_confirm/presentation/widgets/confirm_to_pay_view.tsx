@@ -13,6 +13,7 @@ import { showQrnModalBottomSheet } from "../../../../../widgets/bottom_sheet";
 import { LoadingDialog } from "../../../../../widgets/loading";
 import { toastsProvider } from "../../../../../widgets/toast";
 import { BookType } from "../../../flight_list/domain/models/book_enums";
+import { pointIsOpenProvider } from "../../points/presentation/providers/point_select_providers";
 import {
   confirmOfferFlagsProvider,
   confirmOffersProvider,
@@ -89,6 +90,23 @@ export function handleBookState(
   }
 }
 
+/** A cash tap leads through the add-on page first: not from that page, a waitlist or with points deduction on. */
+export function goesToAncillaryStep(input: {
+  isAncillaryPage: boolean;
+  isReserve: boolean;
+  deductionOn: boolean;
+  pointsBooking: boolean;
+  hasOffers: boolean;
+}): boolean {
+  return (
+    !input.isAncillaryPage &&
+    !input.isReserve &&
+    !input.deductionOn &&
+    !input.pointsBooking &&
+    input.hasOffers
+  );
+}
+
 /** The button's label; null while the offers still load. */
 export function bookButtonLabel(input: {
   flagsDone: boolean;
@@ -116,6 +134,8 @@ export function ConfirmToPayView({ isAncillaryPage }: { isAncillaryPage: boolean
   const state = useWatch(flightConfirmNotifierProvider);
   const param = useWatch(flightConfirmParamNotifierProvider);
   const flags = useWatch(confirmOfferFlagsProvider);
+  // With points deduction on, a cash booking skips the add-on step and books at once.
+  const deductionOn = useWatch(pointIsOpenProvider);
   const totals = useWatch(confirmTotalsProvider);
   const slots = useWatch(confirmSectionSlotsProvider);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -157,7 +177,13 @@ export function ConfirmToPayView({ isAncillaryPage }: { isAncillaryPage: boolean
 
   const confirm = container.read(flightConfirmNotifierProvider.notifier);
   const points = param.selector.bookType === BookType.mile;
-  const goesToAncillary = !isAncillaryPage && !param.isReserve && flags.hasOffers && !points;
+  const goesToAncillary = goesToAncillaryStep({
+    isAncillaryPage,
+    isReserve: param.isReserve,
+    deductionOn,
+    pointsBooking: points,
+    hasOffers: flags.hasOffers,
+  });
   const label = bookButtonLabel({
     flagsDone: flags.ancillaryState && flags.xProductState,
     isReserve: param.isReserve,
@@ -205,11 +231,12 @@ export function ConfirmToPayView({ isAncillaryPage }: { isAncillaryPage: boolean
       return;
     }
     if (goesToAncillary) {
-      void (async () => {
-        const offers = container.read(confirmOffersProvider);
-        if (await confirm.check(context, true, () => offers.openAncillaryStep(context)))
-          await offers.openAncillaryStep(context);
-      })();
+      // The weak-password tip's "continue" runs this step again without that tip, all other checks included.
+      const ancillaryStep = async (checkPW: boolean): Promise<void> => {
+        if (await confirm.check(context, checkPW, () => ancillaryStep(false)))
+          await container.read(confirmOffersProvider).openAncillaryStep(context);
+      };
+      void ancillaryStep(true);
       return;
     }
     void confirm.book(context);

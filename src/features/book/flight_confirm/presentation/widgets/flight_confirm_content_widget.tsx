@@ -24,6 +24,7 @@ import type { FlightRight } from "../../../flight_rights/domain/models/rights_re
 import { showFlightModalBottomSheet } from "../../../flight_rights/presentation/widgets/flight_modal_bottom_sheet";
 import { RightsBenefitsWidget } from "../../../flight_rights/presentation/widgets/rights_benefits_widget";
 import { AgreementView } from "../../agreement";
+import { useCouponPageInputs } from "../../coupon/presentation/providers/coupon_page_inputs";
 import { FlightRightsExtension } from "../../domain/models/flight_rights_extension";
 import { FlightInsuranceWidget } from "../../insurance";
 import {
@@ -264,6 +265,7 @@ export function FlightConfirmContentWidget(): ReactNode {
   const recommended = useWatch(isDisplayedRecommendInsuranceProvider);
   const insuranceRef = useRef<HTMLDivElement>(null);
   const focused = useRef(false);
+  useCouponPageInputs();
 
   // Once an insurance was taken from the recommendation, bring its section into view (once per page).
   useEffect(() => {

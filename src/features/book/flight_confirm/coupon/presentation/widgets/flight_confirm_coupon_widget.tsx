@@ -7,8 +7,10 @@ import { ActionType } from "../../../../../../router/action_type";
 import { AppRouteParams } from "../../../../../../router/app_route_params";
 import { pushRouteParams } from "../../../../../../router/push_route_params";
 import { FlightConfirmCouponPickerRoute } from "../../../../../../router/qorin_routes";
+import { flightConfirmSelectedPassengerNotifierProvider } from "../../../presentation/providers/flight_confirm_passenger_notifiers";
 import { UseType } from "../../domain/coupon_models";
 import {
+  couponBaseFaresProvider,
   couponPointInfoQueryNotifierProvider,
   couponSelectConfirmNotifierProvider,
 } from "../providers/coupon_providers";
@@ -24,6 +26,9 @@ export function FlightConfirmCouponWidget(): ReactNode {
   const container = useProviderContainer();
   const state = useWatch(couponPointInfoQueryNotifierProvider);
   const confirmed = useWatch(couponSelectConfirmNotifierProvider);
+  // The deduction also follows the verified fares and the passengers.
+  useWatch(couponBaseFaresProvider);
+  useWatch(flightConfirmSelectedPassengerNotifierProvider);
   // Once a closed answer hides the row, later answers do not bring it back.
   const [hidden, setHidden] = useState(false);
   const closed = state.kind === "ready" && state.result.useType === UseType.close;
@@ -97,3 +102,6 @@ export function FlightConfirmCouponWidget(): ReactNode {
     </section>
   );
 }
+
+/** The coupons slot of the confirmation page. */
+export const couponRowSlot = (): ReactNode => <FlightConfirmCouponWidget />;

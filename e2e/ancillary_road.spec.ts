@@ -1,0 +1,93 @@
+import { expect, test } from "./fixtures";
+import { day, openListLoggedIn, topRoute } from "./flight_road";
+
+test.use({ viewport: { width: 375, height: 812 } });
+
+test("cash road → 预订增值服务 → 优选服务 rows → an add-on and an extra product → the order carries both → payment", async ({
+  page,
+  sandbox,
+}) => {
+  const list = await openListLoggedIn(page, { depCode: "PEK", dstCode: "SHA", startTime: day(6) });
+  await list.getByTestId("flight-card").first().click();
+  const detail = page.locator(topRoute("FlightDetailRoute"));
+  const card = detail.getByTestId("fare-card").filter({ hasText: "经济舱标准" }).first();
+  await expect(card).toBeVisible();
+  await card.getByRole("button", { name: "预订", exact: true }).click();
+  await page.getByTestId("app-dialog").getByRole("button", { name: "继续预订" }).click();
+
+  const confirm = page.locator(topRoute("FlightConfirmRoute"));
+  await expect(confirm.getByTestId("confirm-header")).toBeVisible();
+  const book = confirm.getByTestId("book-button");
+  // The offers came: the bar leads through the add-on step first.
+  await expect(book).toContainText("下一步");
+  await expect(book).toContainText("预订增值服务");
+  await confirm.getByRole("button", { name: "同意条款" }).click();
+  const amount = (text: string | null) => Number(/[\d.]+/.exec(text ?? "")?.[0] ?? "NaN");
+  const before = amount(await confirm.getByTestId("pay-total").textContent());
+  await book.click();
+  await page.getByRole("dialog").getByRole("button", { name: "不添加，去支付" }).click();
+
+  const addOns = page.locator(topRoute("FlightAncillaryRoute"));
+  await expect(addOns.getByText("优选服务", { exact: true })).toBeVisible();
+  const rows = addOns.getByTestId("ancillary-row");
+  await expect(rows.filter({ hasText: "机上餐食" })).toContainText("20");
+  await expect(rows.filter({ hasText: "预付费行李" })).toContainText("120");
+  await expect(rows.filter({ hasText: "优选座位" })).toBeVisible();
+  await expect(rows.filter({ hasText: "贵宾休息室" })).toContainText("49.9");
+  await expect(addOns.getByTestId("ancillary-flight")).toContainText("每位成人含有以下权益");
+  await expect(addOns.getByText(/本航班已预订\s*0\s*项服务/)).toBeVisible();
+  await expect(addOns.getByTestId("book-button")).toHaveText("去支付");
+  await expect(addOns.getByTestId("pay-total")).toContainText(`¥${before}`);
+
+  // A row's help page is told which airlines fly the booking.
+  await rows.filter({ hasText: "预付费行李" }).getByRole("button", { name: "预付费行李说明" }).click();
+  const help = page.getByRole("dialog", { name: "行李说明" });
+  // Each node of the flight names its operating airline (codes are not merged).
+  await expect(help.frameLocator("iframe").locator("#airlines")).toHaveText(
+    /^适用航司：[A-Z0-9]{2},[A-Z0-9]{2}$/,
+  );
+  await help.getByRole("button", { name: "关闭" }).click();
+  await expect(help).toHaveCount(0);
+
+  // A baggage add-on on its own page: the stand-in reads the booking and hands the choice back.
+  await rows.filter({ hasText: "预付费行李" }).getByRole("button", { name: "选择" }).click();
+  const addOnPage = page.locator(topRoute("LocalWebViewRoute")).frameLocator("iframe");
+  await addOnPage.getByRole("button", { name: /预付费行李10公斤/ }).click();
+  await expect(page.locator(topRoute("LocalWebViewRoute"))).toHaveCount(0);
+  await expect(addOns.getByText(/本航班已预订\s*1\s*项服务/)).toBeVisible();
+  await expect(rows.filter({ hasText: "预付费行李" }).getByRole("button", { name: /已选择/ })).toBeVisible();
+  await expect(addOns.getByTestId("pay-total")).not.toContainText(`¥${before}`);
+  const withBag = amount(await addOns.getByTestId("pay-total").textContent());
+  expect(withBag - before).toBeCloseTo(120, 5);
+
+  // An extra product counted here: its price is checked once, and the total grows by it.
+  const lounge = rows.filter({ hasText: "贵宾休息室" });
+  await lounge.getByRole("button", { name: "增加" }).click();
+  await expect(lounge.getByRole("button", { name: "减少" })).toBeEnabled();
+  await expect(addOns.getByTestId("pay-total")).not.toContainText(`¥${withBag}`);
+  const withLounge = amount(await addOns.getByTestId("pay-total").textContent());
+  expect(withLounge - withBag).toBeCloseTo(49.9, 5);
+
+  // The cost sheet lists both.
+  await addOns.getByTestId("pay-total").click();
+  await expect(page.getByTestId("cost-detail")).toContainText("贵宾休息室");
+  await expect(page.getByTestId("cost-detail")).toContainText("预付费行李10公斤");
+  await page.getByRole("dialog", { name: "费用明细" }).getByRole("button", { name: "关闭" }).click();
+
+  await addOns.getByTestId("book-button").click();
+  const pay = page.locator(topRoute("LocalWebViewRoute"));
+  await expect(pay.frameLocator("iframe").locator("#order-no")).not.toBeEmpty();
+  const orders = (await (await fetch(`${sandbox.url}/__sandbox/orders`)).json()).data as {
+    orderNo: string;
+    body: {
+      passengers: { luggages?: string[] | null; xProducts?: { offerItemID: string; num: string }[] | null }[];
+    };
+  }[];
+  expect(orders).toHaveLength(1);
+  await expect(pay.frameLocator("iframe").locator("#order-no")).toHaveText(orders[0].orderNo);
+  const [passenger] = orders[0].body.passengers;
+  expect(passenger.luggages).toEqual(["BG10"]);
+  expect(passenger.xProducts).toEqual([
+    { offerItemID: "XP-LOUNGE-001", num: "1", productTypeCode: "LOUNGE" },
+  ]);
+});

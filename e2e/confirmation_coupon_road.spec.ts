@@ -1,0 +1,66 @@
+import { expect, test } from "./fixtures";
+import { day, openListLoggedIn, topRoute } from "./flight_road";
+
+test.use({ viewport: { width: 375, height: 812 } });
+
+interface StoredOrder {
+  orderNo: string;
+  kind: string;
+  body: { couponCodes?: string[] };
+}
+
+test("a coupon picked on the confirmation page lowers the total and goes into the cash order", async ({
+  page,
+  sandbox,
+}) => {
+  // No add-on offers: the bar books at once.
+  await fetch(`${sandbox.url}/__sandbox/ancillary/off`, { method: "POST" });
+  const list = await openListLoggedIn(page, { depCode: "PEK", dstCode: "SHA", startTime: day(6) });
+  await list.getByTestId("flight-card").first().click();
+  const detail = page.locator(topRoute("FlightDetailRoute"));
+  const card = detail.getByTestId("fare-card").filter({ hasText: "经济舱标准" }).first();
+  await expect(card).toBeVisible();
+  await card.getByRole("button", { name: "预订", exact: true }).click();
+  const notice = page.getByTestId("app-dialog");
+  await notice.getByRole("button", { name: "继续预订" }).click();
+
+  const confirm = page.locator(topRoute("FlightConfirmRoute"));
+  await expect(confirm.getByRole("region", { name: "乘机人" }).getByTestId("passenger-chip")).toHaveCount(1);
+  // One adult at the verified 1,280 (base fare 1,200); the row shows the answer's tip until a coupon is confirmed.
+  const row = confirm.getByRole("region", { name: "优惠券/码" });
+  await expect(row).toContainText("2张可用");
+  const total = confirm.getByTestId("pay-total");
+  await expect(total).toContainText("¥1280");
+
+  // The picker opens with the recommended coupon ticked.
+  await row.getByRole("button", { name: /2张可用/ }).click();
+  const picker = page.locator(topRoute("FlightConfirmCouponPickerRoute"));
+  await expect(picker.getByText("选择优惠券")).toBeVisible();
+  const recommended = picker.getByTestId("coupon-CP20A").getByRole("checkbox");
+  await expect(recommended).toBeChecked();
+  await expect(picker.getByTestId("coupon-CPINTL").getByRole("checkbox")).not.toBeChecked();
+
+  // One passenger: another tick replaces the recommended one.
+  await picker.getByTestId("coupon-CP085").getByRole("checkbox").click();
+  await expect(picker.getByTestId("coupon-CP085").getByRole("checkbox")).toBeChecked();
+  await expect(recommended).not.toBeChecked();
+  await picker.getByRole("button", { name: "确认", exact: true }).click();
+  await expect(page.locator(topRoute("FlightConfirmCouponPickerRoute"))).toHaveCount(0);
+
+  // 8.5折 on the 1,200 base fare takes 180 off.
+  await expect(row).toContainText("-¥180");
+  await expect(total).toContainText("¥1100");
+  await total.click();
+  await expect(page.getByTestId("cost-detail")).toContainText("-￥180");
+  await page.getByRole("dialog", { name: "费用明细" }).getByRole("button", { name: "关闭" }).click();
+
+  await confirm.getByRole("button", { name: "同意条款" }).click();
+  await confirm.getByTestId("book-button").click();
+  await page.getByRole("dialog").getByRole("button", { name: "不添加，去支付" }).click();
+  const pay = page.locator(topRoute("LocalWebViewRoute"));
+  await expect(pay).toBeVisible();
+
+  const orders = (await (await fetch(`${sandbox.url}/__sandbox/orders`)).json()).data as StoredOrder[];
+  expect(orders.map((o) => [o.kind, o.body.couponCodes])).toEqual([["cash", ["CP085"]]]);
+  await expect(pay.frameLocator("iframe").locator("#order-no")).toHaveText(orders[0].orderNo);
+});
