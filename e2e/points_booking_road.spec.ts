@@ -113,3 +113,56 @@ test("a cash confirmation's 积分 pop-up estimates each time it opens; a tap be
   }
   expect(errors).toEqual([]);
 });
+
+test("a cash order with a points deduction: option, password and SMS code go with the order, the total drops", async ({
+  page,
+  request,
+}) => {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await page.goto(`${sandbox.url}/points_road.html`);
+  await page.getByTestId("account").fill(seededLogin.account);
+  await page.getByTestId("password").fill(seededLogin.password);
+  await page.getByTestId("login").click();
+  await expect(page.getByTestId("status")).toHaveText("member");
+  await page.getByTestId("cash-list").click();
+  const list = page.locator(topRoute("BookQueryResultRoute"));
+  await list.getByTestId("flight-card").first().click();
+  const detail = page.locator(topRoute("FlightDetailRoute"));
+  const card = detail.getByTestId("fare-card").filter({ hasText: "经济舱标准" }).first();
+  await card.getByRole("button", { name: "预订", exact: true }).click();
+  await page.getByTestId("app-dialog").getByRole("button", { name: "继续预订" }).click();
+  const confirm = page.locator(topRoute("FlightConfirmRoute"));
+  const total = confirm.getByTestId("pay-total");
+  await expect(total).toContainText(/¥\d+/);
+  const before = Number((await total.textContent())?.match(/¥(\d+)/)?.[1]);
+
+  await confirm.getByRole("switch", { name: "星翼会员积分抵扣" }).click();
+  const book = confirm.getByTestId("book-button");
+  await confirm.getByRole("button", { name: "同意条款" }).click();
+  await expect(book).toHaveText("预订");
+  await book.click();
+  await expect(page.getByText("请选择星翼会员积分")).toHaveCount(2);
+  await confirm.getByRole("button", { name: /请选择星翼会员积分/ }).click();
+  await page.getByRole("button", { name: "5000积分 抵扣￥50" }).click();
+  await expect(total).toContainText(`¥${before - 50}`);
+
+  await confirm.getByLabel("请输入星翼账户的密码").fill(seededLogin.password);
+  await confirm.getByRole("button", { name: "点击获取" }).click();
+  await expect(confirm.getByRole("button", { name: /\d+ s/ })).toBeVisible();
+  const codes = sandbox.state.data.point_codes as Record<string, { code: string }>;
+  const code = codes[seededLogin.account].code;
+  await confirm.getByLabel("请输入验证码").fill(code);
+  await book.click();
+  await page.getByRole("dialog").getByRole("button", { name: "不添加，去支付" }).click();
+  const pay = page.locator(topRoute("LocalWebViewRoute"));
+  await expect(pay).toBeVisible();
+  const answer = await (await request.get(`${sandbox.url}/__sandbox/orders`)).json();
+  const orders = answer.data as { orderNo: string; kind: string; body: Record<string, unknown> }[];
+  expect(orders.map((o) => o.kind)).toEqual(["cash"]);
+  const point = orders[0].body.point as Record<string, unknown>;
+  expect([point.pointCode, point.amount, point.verification]).toEqual(["5000", "50", code]);
+  expect(String(point.password)).not.toContain(seededLogin.password);
+  await expect(pay.frameLocator("iframe").locator("#order-no")).toHaveText(orders[0].orderNo);
+  expect(errors).toEqual([]);
+});
