@@ -56,7 +56,8 @@ test("a points fare: password and SMS code, the code exchanged, one points order
   await expect(confirm.getByRole("button", { name: /\d+ s/ })).toBeVisible();
   const codes = sandbox.state.data.point_codes as Record<string, { code: string }>;
   await confirm.getByLabel("请输入验证码").fill(codes[seededLogin.account].code);
-  await book.click();
+  // Tapped twice: one booking at a time.
+  await book.dblclick();
   // The last check recommends insurance once; declined, the code is exchanged and the order sent once.
   await page.getByRole("dialog").getByRole("button", { name: "不添加，去支付" }).click();
   const pay = page.locator(topRoute("LocalWebViewRoute"));
