@@ -39,6 +39,11 @@ test("the first traveller is preselected, the picker adds one, a short phone is 
   await expect(card.getByTestId("passenger-chip")).toHaveCount(1);
   await card.getByRole("button", { name: "+ 更多乘机人" }).click();
   const picker = page.getByRole("dialog", { name: "选择乘机人" });
+  // The account holder comes first, tagged; documents show with their last four characters hidden.
+  const first = picker.locator("button[aria-pressed]").first();
+  await expect(first).toContainText("本人");
+  await expect(first).toContainText(/\*\*\*\*/);
+  expect(await picker.textContent()).not.toMatch(/\d{15}[\dX]/);
   const unticked = picker.locator('button[aria-pressed="false"]:not([aria-disabled="true"])');
   await unticked.first().click();
   await picker.getByRole("button", { name: "确定" }).click();

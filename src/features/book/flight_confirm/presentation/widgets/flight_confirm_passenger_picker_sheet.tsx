@@ -12,6 +12,7 @@ import { PassengerSource } from "../../../passenger/domain/models/passenger_sour
 import { FlightBookPassenger, FlightBookPassengerExt } from "../../domain/models/flight_book_passenger";
 import { FlightBookSelectInfoExt } from "../../domain/models/flight_book_select_info_ext";
 import { issueText, PassengerPickerSelection } from "../../domain/passenger_picker_selection";
+import { formatIdNumber, passengerTags, sortPassengers } from "../../picker_rows/passenger_picker_rows";
 import { flightConfirmNotifierProvider } from "../providers/flight_confirm_notifier";
 import { flightConfirmParamNotifierProvider } from "../providers/flight_confirm_param_notifier";
 import {
@@ -67,6 +68,61 @@ export interface PassengerPickerSheetProps {
 }
 
 /** "选择乘机人": tick travellers, see why one is refused, add one, and confirm the choice. */
+/** One candidate: tick, name with its tags, every document masked; an unavailable row is dimmed and ignores taps. */
+function PassengerPickerRow({
+  passenger,
+  available,
+  selected,
+  onTap,
+}: {
+  passenger: FlightBookPassenger;
+  available: boolean;
+  selected: boolean;
+  onTap: () => void;
+}): ReactNode {
+  const s = AirlineS.current;
+  const tags = passengerTags(passenger);
+  return (
+    <button
+      type="button"
+      className={styles.pickerRow}
+      aria-pressed={selected}
+      aria-disabled={!available}
+      onClick={() => {
+        if (available) onTap();
+      }}
+    >
+      <span className={styles.tick} />
+      <span className={styles.pickerRowBody}>
+        <span className={styles.pickerNameLine}>
+          <span className={styles.pickerName}>{FlightBookPassengerExt.displayName(passenger)}</span>
+          {tags.map((tag) =>
+            tag === "self" ? (
+              <span key={tag} className={styles.selfTag}>
+                {s.commonSelf}
+              </span>
+            ) : (
+              <span key={tag} className={styles.typeTag} data-tag={tag}>
+                {tag === "child"
+                  ? s.child
+                  : tag === "infant"
+                    ? s.baby
+                    : s.bookConfirmPassengerListBeneficiaryTitle}
+              </span>
+            ),
+          )}
+        </span>
+        {passenger.passenger.idCards.map((card, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: documents in stored order
+          <span key={i} className={styles.docs}>
+            {`${card.idType.toText()} ${formatIdNumber(card.idNo)}`}
+          </span>
+        ))}
+      </span>
+    </button>
+  );
+}
+
 export function PassengerPickerSheet({ context, onConfirm, onClose }: PassengerPickerSheetProps): ReactNode {
   const s = AirlineS.current;
   const container = useProviderContainer();
@@ -152,29 +208,20 @@ export function PassengerPickerSheet({ context, onConfirm, onClose }: PassengerP
           <div className={styles.empty} role="progressbar" aria-label="加载中" />
         ) : null}
         {loaded.kind === "empty" || loaded.kind === "queryError" ? <div className={styles.empty} /> : null}
-        {rows.map((p) => {
-          const available = selection.isAvailable(p);
-          const card = p.selectedCard;
-          return (
-            <button
-              key={`${p.passenger.id}-${p.passenger.beneficiaryId ?? ""}-${FlightBookPassengerExt.displayName(p)}`}
-              type="button"
-              className={styles.row}
-              aria-pressed={selection.isSelected(p)}
-              aria-disabled={!available}
-              onClick={() => {
-                if (available) toggle(p);
-              }}
-            >
-              <span className={styles.tick} />
-              <span>
-                <div>{FlightBookPassengerExt.displayName(p)}</div>
-                <div className={styles.docs}>{card ? `${card.idType.toText()} ${card.idNo}` : ""}</div>
-              </span>
-            </button>
-          );
-        })}
-        {!cash ? <div className={styles.docs}>{s.bookConfirmPassengerListPointInfo}</div> : null}
+        {rows.length > 0 ? (
+          <div className={styles.pickerCard}>
+            {sortPassengers(rows, (p) => selection.isAvailable(p)).map((p) => (
+              <PassengerPickerRow
+                key={`${p.passenger.id}-${p.passenger.beneficiaryId ?? ""}-${FlightBookPassengerExt.displayName(p)}`}
+                passenger={p}
+                available={selection.isAvailable(p)}
+                selected={selection.isSelected(p)}
+                onTap={() => toggle(p)}
+              />
+            ))}
+          </div>
+        ) : null}
+        {!cash ? <div className={styles.bottomInfo}>{s.bookConfirmPassengerListPointInfo}</div> : null}
         {selection.changeTip !== "" ? (
           <div className={styles.error} role="alert">
             {selection.changeTip}
