@@ -1,5 +1,5 @@
 import { expect, test } from "./fixtures";
-import { day, openListLoggedIn, topRoute } from "./flight_road";
+import { bookFirstEconomyFare, day, openListLoggedIn, topRoute } from "./flight_road";
 
 test.use({ viewport: { width: 375, height: 812 } });
 
@@ -7,22 +7,16 @@ test("cash road → 预订增值服务 → 优选服务 rows → an add-on and a
   page,
   sandbox,
 }) => {
-  const list = await openListLoggedIn(page, { depCode: "PEK", dstCode: "SHA", startTime: day(6) });
-  await list.getByTestId("flight-card").first().click();
-  const detail = page.locator(topRoute("FlightDetailRoute"));
-  const card = detail.getByTestId("fare-card").filter({ hasText: "经济舱标准" }).first();
-  await expect(card).toBeVisible();
-  await card.getByRole("button", { name: "预订", exact: true }).click();
-  await page.getByTestId("app-dialog").getByRole("button", { name: "继续预订" }).click();
-
-  const confirm = page.locator(topRoute("FlightConfirmRoute"));
-  await expect(confirm.getByTestId("confirm-header")).toBeVisible();
+  await openListLoggedIn(page, { depCode: "PEK", dstCode: "SHA", startTime: day(6) });
+  const confirm = await bookFirstEconomyFare(page);
   const book = confirm.getByTestId("book-button");
   // The offers came: the bar leads through the add-on step first.
   await expect(book).toContainText("下一步");
   await expect(book).toContainText("预订增值服务");
   await confirm.getByRole("button", { name: "同意条款" }).click();
   const amount = (text: string | null) => Number(/[\d.]+/.exec(text ?? "")?.[0] ?? "NaN");
+  // The total reads ¥0 until the price is verified.
+  await expect(confirm.getByTestId("pay-total")).toContainText(/¥[1-9]/);
   const before = amount(await confirm.getByTestId("pay-total").textContent());
   await book.click();
   await page.getByRole("dialog").getByRole("button", { name: "不添加，去支付" }).click();

@@ -1,5 +1,5 @@
 import { expect, test } from "./fixtures";
-import { day, openListLoggedIn, topRoute } from "./flight_road";
+import { bookFirstEconomyFare, day, openListLoggedIn, topRoute } from "./flight_road";
 
 test.use({ viewport: { width: 375, height: 812 } });
 
@@ -15,16 +15,8 @@ test("a coupon picked on the confirmation page lowers the total and goes into th
 }) => {
   // No add-on offers: the bar books at once.
   await fetch(`${sandbox.url}/__sandbox/ancillary/off`, { method: "POST" });
-  const list = await openListLoggedIn(page, { depCode: "PEK", dstCode: "SHA", startTime: day(6) });
-  await list.getByTestId("flight-card").first().click();
-  const detail = page.locator(topRoute("FlightDetailRoute"));
-  const card = detail.getByTestId("fare-card").filter({ hasText: "经济舱标准" }).first();
-  await expect(card).toBeVisible();
-  await card.getByRole("button", { name: "预订", exact: true }).click();
-  const notice = page.getByTestId("app-dialog");
-  await notice.getByRole("button", { name: "继续预订" }).click();
-
-  const confirm = page.locator(topRoute("FlightConfirmRoute"));
+  await openListLoggedIn(page, { depCode: "PEK", dstCode: "SHA", startTime: day(6) });
+  const confirm = await bookFirstEconomyFare(page);
   await expect(confirm.getByRole("region", { name: "乘机人" }).getByTestId("passenger-chip")).toHaveCount(1);
   // One adult at the verified 1,280 (base fare 1,200); the row shows the answer's tip until a coupon is confirmed.
   const row = confirm.getByRole("region", { name: "优惠券/码" });

@@ -1,5 +1,5 @@
 import { expect, test } from "./fixtures";
-import { day, openListLoggedIn, topRoute } from "./flight_road";
+import { bookFirstEconomyFare, day, openListLoggedIn, topRoute } from "./flight_road";
 
 test.use({ viewport: { width: 375, height: 812 } });
 
@@ -9,19 +9,8 @@ test("detail → 预订 opens the confirmation page; the checks pass, one order 
 }) => {
   // No add-on offers: the bar books at once.
   await fetch(`${sandbox.url}/__sandbox/ancillary/off`, { method: "POST" });
-  const list = await openListLoggedIn(page, { depCode: "PEK", dstCode: "SHA", startTime: day(5) });
-  await list.getByTestId("flight-card").first().click();
-  const detail = page.locator(topRoute("FlightDetailRoute"));
-  // A plain fare: the paid-member group asks for the membership first.
-  const card = detail.getByTestId("fare-card").filter({ hasText: "经济舱标准" }).first();
-  await expect(card).toBeVisible();
-  await card.getByRole("button", { name: "预订", exact: true }).click();
-  const notice = page.getByTestId("app-dialog");
-  await expect(notice).toContainText("请确认出行日期与证件有效期");
-  await notice.getByRole("button", { name: "继续预订" }).click();
-
-  const confirm = page.locator(topRoute("FlightConfirmRoute"));
-  await expect(confirm.getByTestId("confirm-header")).toBeVisible();
+  await openListLoggedIn(page, { depCode: "PEK", dstCode: "SHA", startTime: day(5) });
+  const confirm = await bookFirstEconomyFare(page);
   await expect(confirm.getByTestId("confirm-route-row").first()).toBeVisible();
   const passengers = confirm.getByRole("region", { name: "乘机人" });
   await expect(passengers.getByTestId("passenger-chip")).toHaveCount(1);

@@ -36,3 +36,23 @@ export async function openListLoggedIn(page: Page, params: Record<string, string
   await expect(list.getByTestId("list-skeleton")).toHaveCount(0);
   return list;
 }
+
+/**
+ * From a shown flight list: the first flight's plain economy fare → "预订" → past the travel notice;
+ * answers the confirmation page once its header shows.
+ */
+export async function bookFirstEconomyFare(page: Page) {
+  const list = page.locator(topRoute("BookQueryResultRoute"));
+  await list.getByTestId("flight-card").first().click();
+  const detail = page.locator(topRoute("FlightDetailRoute"));
+  // A plain fare: the paid-member group asks for the membership first.
+  const card = detail.getByTestId("fare-card").filter({ hasText: "经济舱标准" }).first();
+  await expect(card).toBeVisible();
+  await card.getByRole("button", { name: "预订", exact: true }).click();
+  const notice = page.getByTestId("app-dialog");
+  await expect(notice).toContainText("请确认出行日期与证件有效期");
+  await notice.getByRole("button", { name: "继续预订" }).click();
+  const confirm = page.locator(topRoute("FlightConfirmRoute"));
+  await expect(confirm.getByTestId("confirm-header")).toBeVisible();
+  return confirm;
+}

@@ -1,7 +1,7 @@
-import { expect, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import { seededLogin } from "../sandbox/account/seeded_login";
 import { type RunningSandbox, startSandbox } from "../sandbox/server";
-import { topRoute } from "./flight_road";
+import { bookFirstEconomyFare, topRoute } from "./flight_road";
 
 // The points probe (built into dist-e2e/) opens the app's own flight list for a points search on the
 // app's router; the member logs in against the sandbox.
@@ -13,17 +13,22 @@ test.afterAll(() => sandbox.close());
 test.beforeEach(() => sandbox.state.reset());
 test.use({ viewport: { width: 375, height: 812 } });
 
+/** The probe page with the seeded member logged in. */
+async function probeLoggedIn(page: Page) {
+  await page.goto(`${sandbox.url}/points_road.html`);
+  await page.getByTestId("account").fill(seededLogin.account);
+  await page.getByTestId("password").fill(seededLogin.password);
+  await page.getByTestId("login").click();
+  await expect(page.getByTestId("status")).toHaveText("member");
+}
+
 test("a points fare: password and SMS code, the code exchanged, one points order and its payment page", async ({
   page,
   request,
 }) => {
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
-  await page.goto(`${sandbox.url}/points_road.html`);
-  await page.getByTestId("account").fill(seededLogin.account);
-  await page.getByTestId("password").fill(seededLogin.password);
-  await page.getByTestId("login").click();
-  await expect(page.getByTestId("status")).toHaveText("member");
+  await probeLoggedIn(page);
   await page.getByTestId("points-list").click();
 
   const list = page.locator(topRoute("BookQueryResultRoute"));
@@ -77,20 +82,9 @@ test("a cash confirmation's 积分 pop-up estimates each time it opens; a tap be
 }) => {
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
-  await page.goto(`${sandbox.url}/points_road.html`);
-  await page.getByTestId("account").fill(seededLogin.account);
-  await page.getByTestId("password").fill(seededLogin.password);
-  await page.getByTestId("login").click();
-  await expect(page.getByTestId("status")).toHaveText("member");
+  await probeLoggedIn(page);
   await page.getByTestId("cash-list").click();
-  const list = page.locator(topRoute("BookQueryResultRoute"));
-  await list.getByTestId("flight-card").first().click();
-  const detail = page.locator(topRoute("FlightDetailRoute"));
-  const card = detail.getByTestId("fare-card").filter({ hasText: "经济舱标准" }).first();
-  await card.getByRole("button", { name: "预订", exact: true }).click();
-  const notice = page.getByTestId("app-dialog");
-  await notice.getByRole("button", { name: "继续预订" }).click();
-  const confirm = page.locator(topRoute("FlightConfirmRoute"));
+  const confirm = await bookFirstEconomyFare(page);
   await expect(confirm.getByTestId("pay-total")).toContainText(/¥\d+/);
 
   // From here each estimate waits until the test lets it through, so its loading line can be seen.
@@ -121,21 +115,12 @@ test("a cash order with a points deduction: option, password and SMS code go wit
 }) => {
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
-  await page.goto(`${sandbox.url}/points_road.html`);
-  await page.getByTestId("account").fill(seededLogin.account);
-  await page.getByTestId("password").fill(seededLogin.password);
-  await page.getByTestId("login").click();
-  await expect(page.getByTestId("status")).toHaveText("member");
+  await probeLoggedIn(page);
   await page.getByTestId("cash-list").click();
-  const list = page.locator(topRoute("BookQueryResultRoute"));
-  await list.getByTestId("flight-card").first().click();
-  const detail = page.locator(topRoute("FlightDetailRoute"));
-  const card = detail.getByTestId("fare-card").filter({ hasText: "经济舱标准" }).first();
-  await card.getByRole("button", { name: "预订", exact: true }).click();
-  await page.getByTestId("app-dialog").getByRole("button", { name: "继续预订" }).click();
-  const confirm = page.locator(topRoute("FlightConfirmRoute"));
+  const confirm = await bookFirstEconomyFare(page);
   const total = confirm.getByTestId("pay-total");
-  await expect(total).toContainText(/¥\d+/);
+  // The total reads ¥0 until the price is verified.
+  await expect(total).toContainText(/¥[1-9]\d*/);
   const before = Number((await total.textContent())?.match(/¥(\d+)/)?.[1]);
 
   await confirm.getByRole("switch", { name: "星翼会员积分抵扣" }).click();
