@@ -15,8 +15,8 @@ import {
 import { cny, fare, flightRecord } from "../../test_support/fare_fixtures";
 import { plusMemberButtons } from "../widgets/flight_detail_book_ui";
 import { networkLabel, terminalText } from "../widgets/flight_detail_header";
+import { packageOptions, priceDifference } from "../widgets/flight_detail_meal_widgets";
 import { tripCardTitle } from "../widgets/flight_detail_route_widget";
-import { packageOptions, priceDifference } from "../widgets/flight_detail_tab_view";
 import { FlightDetailSubPricePointViewModel } from "./flight_detail_price_point_view_model";
 import { minutesToHour, terminalName } from "./flight_detail_route_view_model";
 import { FlightDetailTabBarViewModelParser } from "./flight_detail_tab_bar_view_model";
@@ -109,6 +109,8 @@ describe("detail view rules", () => {
     [97.4, 127.4, "-￥30"],
     [127.4, 127.4, "+￥0"],
     [140.4, 127.4, "+￥13"],
+    [140, 127.4, "+￥13"],
+    [null, null, "+￥0"],
   ])("option %d against %d reads %s", (option, base, text) => {
     expect(priceDifference(option, base)).toBe(text);
   });

@@ -165,7 +165,9 @@ describe("cash fare card", () => {
     expect(within(card("P1")).queryByRole("button", { name: "选购" })).toBeNull();
     const rows = within(card("P1")).getAllByTestId("sub-price");
     // The two sub prices, then the entry booking the fare itself.
-    expect(rows.map((r) => r.textContent)).toEqual(["套餐S1¥120预订", "套餐S2¥140预订", "普通预订¥100预订"]);
+    expect(rows.map((r) => r.textContent)).toEqual(["套餐S1 ¥120预订", "套餐S2 ¥140预订", "普通预订 ¥100预订"]);
+    // Only the last panel has no joining strip under it.
+    expect(rows.map((r) => within(r).queryByTestId("sub-join") !== null)).toEqual([true, true, false]);
     act(() => fireEvent.click(within(rows[1] as HTMLElement).getByRole("button", { name: "预订" })));
     expect(booked).toEqual([["P1", { subPriceId: "S2", subPriceKey: "KS2" }]]);
     act(() => fireEvent.click(within(card("P1")).getByRole("button", { name: "收起" })));
@@ -178,12 +180,22 @@ describe("cash fare card", () => {
     );
     act(() => fireEvent.click(within(card("P1")).getByRole("button", { name: "选购" })));
     const sheet = await screen.findByTestId("optimal-choice");
-    const options = within(sheet).getAllByRole("button", { pressed: false });
-    expect(options.map((o) => o.textContent)).toEqual(["套餐S1-￥30", "套餐S2+￥13"]);
+    expect(within(sheet).getByTestId("plain-booking").textContent).toBe("普通预订￥100");
+    const options = within(sheet).getAllByRole("checkbox");
+    // The plain-booking entry is the sheet's own row, not an option.
+    expect(options.map((o) => within(o).getByTestId("option-head").textContent)).toEqual(["套餐S1-￥30", "套餐S2+￥13"]);
     act(() => fireEvent.click(options[0] as HTMLElement));
+    expect(options[0]?.getAttribute("aria-checked")).toBe("true");
     act(() => fireEvent.click(options[0] as HTMLElement));
-    act(() => fireEvent.click(within(sheet).getByRole("button", { name: "预订" })));
+    expect(options.map((o) => o.getAttribute("aria-checked"))).toEqual(["false", "false"]);
+    // A tap outside does not close it.
+    act(() => fireEvent.click(screen.getAllByTestId("overlay-barrier").at(-1) as HTMLElement));
+    act(() => fireEvent.click(within(sheet).getByRole("button", { name: "确定" })));
     expect(booked).toEqual([["P1", undefined]]);
+    act(() => fireEvent.click(options[1] as HTMLElement));
+    expect(within(sheet).getByText("113")).toBeTruthy();
+    act(() => fireEvent.click(within(sheet).getByRole("button", { name: "确定" })));
+    expect(booked[1]).toEqual(["P1", { subPriceId: "S2", subPriceKey: "KS2" }]);
   });
 
   it("economy on a start node sold out in Y reads 候补 without a stock line; premium economy never", async () => {

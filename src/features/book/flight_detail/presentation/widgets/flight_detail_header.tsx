@@ -8,6 +8,7 @@ import { flightNetworkServiceStateProvider } from "../../../flight_list/domain/m
 import type { FlightDetailParam } from "../../domain/models/flight_detail_keys";
 import { flightDetailNotifierProvider } from "../providers/flight_detail_notifier";
 import styles from "./flight_detail.module.css";
+import { showMealDesc } from "./flight_detail_meal_widgets";
 import { FlightDetailRouteWidget } from "./flight_detail_route_widget";
 
 /** The text a terminal adds to an airport name; "--" adds nothing. */
@@ -74,24 +75,6 @@ function FlightDetailHeaderRouteWidget({ param }: { param: FlightDetailParam }) 
   );
 }
 
-function FlightDetailMealDescWidget({ param }: { param: FlightDetailParam }) {
-  const container = useProviderContainer();
-  const vm = container.read(flightDetailNotifierProvider(param));
-  return (
-    <div className={styles.mealList}>
-      {vm.flight.segments.map((segment) => {
-        const start = FlightSegmentExtension.startNode(segment);
-        return (
-          <div key={segment.id} className={styles.mealLine}>
-            <span>{start.flightNo}</span>
-            <span>{start.services || "--"}</span>
-          </div>
-        );
-      })}
-    </div>
-  );
-}
-
 /** When and how the flight flies, with its meal and route sheets. */
 export function FlightDetailHeader({ param }: { param: FlightDetailParam }) {
   const S = useS();
@@ -110,13 +93,7 @@ export function FlightDetailHeader({ param }: { param: FlightDetailParam }) {
       S.flightRouteDetail,
       { height: sheetScreenHeight() * 0.75, titleBarColor: new HexColor("F8F8F8") },
     );
-  const openMeal = () =>
-    void showQrnModalBottomSheet(
-      null,
-      <FlightDetailMealDescWidget param={param} />,
-      context,
-      S.flightMealDesc,
-    );
+  const openMeal = () => void showMealDesc(context, vm.flight.segments);
   return (
     <div className={styles.header} data-testid="detail-header">
       {vm.flight.isIntl ? (
