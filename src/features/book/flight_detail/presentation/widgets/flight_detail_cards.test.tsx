@@ -5,9 +5,10 @@ import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { appLocalizationDelegates, LocalizationsProvider, S } from "../../../../../intl";
 import { defineRoute, Navigator, NavigatorView } from "../../../../../platform/navigation";
 import { createContainer, Notifier, notifierProvider, ProviderScope } from "../../../../../platform/state";
-import { CmsInfoState } from "../../../../../services/cms";
+import { CmsInfo, CmsInfoState } from "../../../../../services/cms";
 import { cmsInfoRepositoryProvider } from "../../../../../services/cms/cms_providers";
 import { CabinClass } from "../../../../book/flight_list/domain/models/cabin_class";
+import { Benefit, BenefitInfo, BenefitOuterType } from "../../../flight_list/domain/models/benefit_info";
 import {
   ChildShowType,
   type FlightPrice,
@@ -34,7 +35,10 @@ beforeAll(async () => {
   await AirlineS.load({ languageCode: "zh", countryCode: "CN" });
   await S.load({ languageCode: "zh", countryCode: "CN" });
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  tagEntries = [];
+});
 
 const param = new FlightDetailParam({ flightId: "F1", queryIndex: 0 });
 
@@ -75,9 +79,12 @@ function viewModel(prices: FlightPrice[], standbyY = false): BookQueryResultFlig
   return BookQueryResultFlightViewModelParser.parse({ read }, flight, null);
 }
 
-class NoTags extends Notifier<readonly never[]> {
+/** The flight-tag entries the mounted page's content host answers. */
+let tagEntries: CmsInfo[] = [];
+
+class NoTags extends Notifier<readonly CmsInfo[]> {
   build() {
-    return [];
+    return tagEntries;
   }
 }
 
@@ -97,6 +104,8 @@ class FixedFlight extends FlightDetailNotifier {
 let shown: {
   points: readonly FlightDetailPricePointViewModel[];
   onBook: (point: FlightDetailPricePointViewModel, choice?: BookChoice) => void;
+  onMore?: (point: FlightDetailPricePointViewModel) => void;
+  onProductProfile?: (point: FlightDetailPricePointViewModel) => void;
 } = { points: [], onBook: () => {} };
 
 function CardsPage() {
@@ -106,6 +115,8 @@ function CardsPage() {
       param={param}
       onBook={shown.onBook}
       onRights={() => {}}
+      onMore={shown.onMore}
+      onProductProfile={shown.onProductProfile}
     />
   );
 }
@@ -117,6 +128,8 @@ async function mount(
   points?: readonly FlightDetailPricePointViewModel[],
 ) {
   const booked: [string, BookChoice | undefined][] = [];
+  const profiles: string[] = [];
+  const mores: string[] = [];
   const container = createContainer({
     overrides: [
       // No content host: every CMS list reads empty.
@@ -128,6 +141,8 @@ async function mount(
   shown = {
     points: points ?? [...vm.pricePointMap.values()].flat(),
     onBook: (point, choice) => booked.push([point.price.priceId, choice]),
+    onMore: (point) => mores.push(point.price.priceId),
+    onProductProfile: (point) => profiles.push(point.price.priceId),
   };
   const navigator = new Navigator();
   void navigator.push(CardsRoute);
@@ -142,7 +157,7 @@ async function mount(
     </ProviderScope>,
   );
   await screen.findAllByTestId("fare-card");
-  return { booked };
+  return { booked, profiles, mores };
 }
 
 const card = (id: string) =>
@@ -165,7 +180,11 @@ describe("cash fare card", () => {
     expect(within(card("P1")).queryByRole("button", { name: "选购" })).toBeNull();
     const rows = within(card("P1")).getAllByTestId("sub-price");
     // The two sub prices, then the entry booking the fare itself.
-    expect(rows.map((r) => r.textContent)).toEqual(["套餐S1 ¥120预订", "套餐S2 ¥140预订", "普通预订 ¥100预订"]);
+    expect(rows.map((r) => r.textContent)).toEqual([
+      "套餐S1 ¥120预订",
+      "套餐S2 ¥140预订",
+      "普通预订 ¥100预订",
+    ]);
     // Only the last panel has no joining strip under it.
     expect(rows.map((r) => within(r).queryByTestId("sub-join") !== null)).toEqual([true, true, false]);
     act(() => fireEvent.click(within(rows[1] as HTMLElement).getByRole("button", { name: "预订" })));
@@ -183,7 +202,10 @@ describe("cash fare card", () => {
     expect(within(sheet).getByTestId("plain-booking").textContent).toBe("普通预订￥100");
     const options = within(sheet).getAllByRole("checkbox");
     // The plain-booking entry is the sheet's own row, not an option.
-    expect(options.map((o) => within(o).getByTestId("option-head").textContent)).toEqual(["套餐S1-￥30", "套餐S2+￥13"]);
+    expect(options.map((o) => within(o).getByTestId("option-head").textContent)).toEqual([
+      "套餐S1-￥30",
+      "套餐S2+￥13",
+    ]);
     act(() => fireEvent.click(options[0] as HTMLElement));
     expect(options[0]?.getAttribute("aria-checked")).toBe("true");
     act(() => fireEvent.click(options[0] as HTMLElement));
@@ -228,5 +250,102 @@ describe("cash fare card", () => {
     act(() => fireEvent.click(within(card("M2")).getByRole("button", { name: "预订" })));
     expect(booked).toEqual([["M2", undefined]]);
     expect(screen.getByRole("button", { name: "收起更多" })).toBeTruthy();
+  });
+});
+
+const withParts = (p: FlightPrice, parts: { profile?: string; benefits?: Benefit[] }) =>
+  p.copyWith({
+    productProfile: parts.profile ?? null,
+    benefitInfo: new BenefitInfo({ benefits: parts.benefits ?? [], chooseBenefit: null }),
+  });
+
+const lounge = (segmentId = "S1") =>
+  new Benefit({
+    code: "LOUNGE",
+    segmentId,
+    name: "贵宾休息室",
+    item: "1次",
+    description: "出发前可用",
+    benefitOuterType: BenefitOuterType.product,
+  });
+
+describe("card extras", () => {
+  it("a list-type fare's product-profile chip follows the chosen tab and hands up that sub price", async () => {
+    const { profiles } = await mount(
+      viewModel([
+        price("P1", { show: ChildShowType.list }),
+        withParts(sub("S1", "P1", 120), { profile: "含餐食" }),
+        withParts(sub("S2", "P1", 140), { profile: "含选座" }),
+        withParts(sub("S3", "P1", 160), { profile: "" }),
+        withParts(price("P2"), { profile: "不是列表" }),
+      ]),
+    );
+    const chip = () => within(card("P1")).queryByTestId("card-product-profile");
+    expect(chip()?.textContent).toBe("含餐食");
+    act(() => fireEvent.click(chip() as HTMLElement));
+    expect(profiles).toEqual(["S1"]);
+    const tabs = within(card("P1")).getAllByRole("tab");
+    act(() => fireEvent.click(tabs[2] as HTMLElement));
+    expect(chip()).toBeNull();
+    act(() => fireEvent.click(tabs[1] as HTMLElement));
+    expect(chip()?.textContent).toBe("含选座");
+    // Only list-type fares have the chip.
+    expect(within(card("P2")).queryByTestId("card-product-profile")).toBeNull();
+  });
+
+  it("the tag row holds the fare's tags and, with more prices, the chip; without either it is a gap", async () => {
+    tagEntries = [new CmsInfo({ tagPosition: "price", name: "限时特惠" })];
+    const more = (id: string) => price(id, { parent: "P1", group: FlightPriceGroup.moreGroup });
+    const { mores } = await mount(viewModel([price("P1"), more("X1"), price("P2")]));
+    const row = within(card("P1")).getByTestId("card-tag-row");
+    expect(within(row).getByTestId("flight-tags").textContent).toBe("限时特惠");
+    act(() => fireEvent.click(within(row).getByRole("button", { name: "更多价格" })));
+    expect(mores).toEqual(["P1"]);
+    expect(within(card("P2")).queryByRole("button", { name: "更多价格" })).toBeNull();
+    cleanup();
+    tagEntries = [];
+    await mount(viewModel([price("P1"), more("X1"), price("P2")]));
+    expect(within(card("P1")).getByTestId("card-tag-row").textContent).toBe("更多价格");
+    expect(within(card("P2")).queryByTestId("card-tag-row")).toBeNull();
+  });
+
+  it("an unfolded sub price links its benefits; the plain-booking entry and one without benefits do not", async () => {
+    await mount(
+      viewModel([
+        withParts(price("P1"), { benefits: [lounge()] }),
+        withParts(sub("S1", "P1", 120), { benefits: [lounge()] }),
+        sub("S2", "P1", 140),
+      ]),
+    );
+    act(() => fireEvent.click(within(card("P1")).getByRole("button", { name: "选购" })));
+    const rows = within(card("P1")).getAllByTestId("sub-price");
+    expect(rows.map((r) => within(r).queryByRole("button", { name: "权益详情" }) !== null)).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    act(() => fireEvent.click(within(rows[0] as HTMLElement).getByRole("button", { name: "权益详情" })));
+    const sheet = await screen.findByTestId("confirm-benefits");
+    expect(sheet.textContent).toContain("贵宾休息室");
+    expect(screen.getByRole("heading", { name: "权益信息" })).toBeTruthy();
+  });
+
+  it("a package's product profile opens its product benefits without picking it; the summary waits for the estimate", async () => {
+    await mount(
+      viewModel([
+        price("P1", { show: ChildShowType.float }),
+        withParts(sub("S1", "P1", 120), { profile: "含贵宾室", benefits: [lounge()] }),
+        sub("S2", "P1", 140),
+      ]),
+    );
+    act(() => fireEvent.click(within(card("P1")).getByRole("button", { name: "选购" })));
+    const sheet = await screen.findByTestId("optimal-choice");
+    const [first] = within(sheet).getAllByRole("checkbox");
+    expect(within(first as HTMLElement).getByTestId("benefit-summary").textContent).toBe("--消费积分 >");
+    act(() => fireEvent.click(within(first as HTMLElement).getByTestId("product-profile")));
+    expect((await screen.findByTestId("confirm-benefits")).textContent).toContain("贵宾休息室");
+    expect(first?.getAttribute("aria-checked")).toBe("false");
+    // Built but never shown.
+    expect(within(sheet).getByTestId("recommend-activity").className).toMatch(/offstage/);
   });
 });
