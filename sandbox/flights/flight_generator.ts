@@ -459,7 +459,14 @@ function faresOf(
  * a list-type and a normal fare, three more prices, a package fare, a member group of three.
  */
 function showcaseFares(itinerary: Itinerary, keys: FareKeys, base: number, eco: Json, better: Json): Json[] {
-  const fare = (suffix: string, letter: string, add: number, family: string, name: string, profile?: string) => {
+  const fare = (
+    suffix: string,
+    letter: string,
+    add: number,
+    family: string,
+    name: string,
+    profile?: string,
+  ) => {
     const json = fareJson(`${itinerary.id}-${suffix}`, "Y", letter, base + add, itinerary, keys, family, "A");
     json.fareFamilyName = name;
     if (profile !== undefined) json.productProfile = profile;
@@ -538,7 +545,8 @@ function itineraryJson(
 /** The id of the itinerary leaving first (the first listed of equal ones). */
 function earliest(itineraries: readonly Itinerary[]): string | null {
   let best: Itinerary | null = null;
-  for (const it of itineraries) if (best === null || (it.legs[0]?.dep ?? 0) < (best.legs[0]?.dep ?? 0)) best = it;
+  for (const it of itineraries)
+    if (best === null || (it.legs[0]?.dep ?? 0) < (best.legs[0]?.dep ?? 0)) best = it;
   return best?.id ?? null;
 }
 
@@ -579,7 +587,9 @@ export function cashAnswer(kind: CashKind, question: SearchQuestion, today: numb
     shoppingResponseId: `SR.${question.org}.${question.dst}.${question.date}`,
     originDestinations: [
       {
-        airItineraries: itineraries.map((it) => itineraryJson(it, day, rnd, cheaper, keys, it.id === showcase)),
+        airItineraries: itineraries.map((it) =>
+          itineraryJson(it, day, rnd, cheaper, keys, it.id === showcase),
+        ),
       },
     ],
     vipRefundTip: "会员退票可享手续费减免",
