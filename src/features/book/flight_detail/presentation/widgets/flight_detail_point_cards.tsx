@@ -95,7 +95,7 @@ export function FlightDetailPointLuggageWidget({
   // A points fare carries its baggage rules ready-made; a cash fare's are built per segment.
   const rights =
     flight.bookType === BookType.mile
-      ? pricePoint.price.pointBaggageInfo
+      ? (pricePoint.price.pointBaggageInfo ?? [])
       : flight.segments
           .map((segment) => buildLuggageCondition(pricePoint.price, placeName, segment))
           .filter((r): r is RightsConditionResult => r !== null);
