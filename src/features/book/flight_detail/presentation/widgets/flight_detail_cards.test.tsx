@@ -8,7 +8,15 @@ import { createContainer, Notifier, notifierProvider, ProviderScope } from "../.
 import { CmsInfo, CmsInfoState } from "../../../../../services/cms";
 import { cmsInfoRepositoryProvider } from "../../../../../services/cms/cms_providers";
 import { CabinClass } from "../../../../book/flight_list/domain/models/cabin_class";
-import { Benefit, BenefitInfo, BenefitOuterType } from "../../../flight_list/domain/models/benefit_info";
+import {
+  Baggage,
+  BaggageInfo,
+  Benefit,
+  BenefitInfo,
+  BenefitOuterType,
+  ChangeRefund,
+  ChangeRefundInfo,
+} from "../../../flight_list/domain/models/benefit_info";
 import {
   ChildShowType,
   type FlightPrice,
@@ -347,5 +355,29 @@ describe("card extras", () => {
     expect(first?.getAttribute("aria-checked")).toBe("false");
     // Built but never shown.
     expect(within(sheet).getByTestId("recommend-activity").className).toMatch(/offstage/);
+  });
+});
+
+describe("card rights summary", () => {
+  it("three entries make two rows, the second alone without a separator", async () => {
+    const rule = (type: string, value: number) =>
+      new ChangeRefund({ type, amount: cny(value), isExpire: false, passengerType: PassengerType.adult });
+    const rich = price("P1").copyWith({
+      changeRefundInfo: new ChangeRefundInfo({ changeRefunds: [rule("CHANGE", 50), rule("REFUND", 80)] }),
+      baggageInfo: new BaggageInfo({
+        baggageList: [
+          new Baggage({
+            code: "LUGGAGE-WEIGHT",
+            passengerType: PassengerType.adult,
+            item: "免费",
+            content: "20KG",
+          }),
+        ],
+      }),
+    });
+    await mount(viewModel([rich]));
+    const rights = within(card("P1")).getByTestId("card-rights");
+    const rows = within(rights).getAllByTestId("card-right-row");
+    expect(rows.map((r) => r.textContent)).toEqual(["--消费积分 | 退改50元起", "免费20KG"]);
   });
 });

@@ -65,7 +65,7 @@ function pairs<T>(list: readonly T[]): T[][] {
   return rows;
 }
 
-/** The rights summary of a card: up to four entries two to a row, then the fare's remark tags. */
+/** The rights summary of a card: up to four entries two to a row and an arrow, then the fare's remark tags. */
 function CardRights({
   param,
   point,
@@ -75,27 +75,32 @@ function CardRights({
   point: FlightDetailPricePointViewModel;
   onTap: () => void;
 }) {
-  const S = useS();
   const key = { param, priceId: point.price.priceId };
   const entries = useWatch(flightDetailCardRightNotifierProvider(key));
   const remarks = useWatch(flightPriceRemarkRightTagNotifierProvider(key));
   return (
     <button type="button" className={styles.cardRights} data-testid="card-rights" onClick={onTap}>
-      {pairs(entries).map((row) => (
-        <span key={row[0]?.code} className={styles.cardRightRow}>
-          {row.map((e, i) => (
-            <span
-              key={e.code}
-              className={styles.cardRight}
-              style={{ color: e.highlightedColor ?? undefined }}
-            >
-              {i === 1 ? " | " : ""}
-              {e.title}
+      <span className={styles.cardRightsTop}>
+        <span className={styles.cardRightRows}>
+          {pairs(entries).map((row) => (
+            <span key={row[0]?.code} className={styles.cardRightRow} data-testid="card-right-row">
+              {row.map((e, i) => (
+                <span key={e.code} className={styles.cardRightCell}>
+                  {i === 1 ? <span className={styles.cardRightSeparator}> | </span> : null}
+                  <span className={styles.cardRight} style={{ color: e.highlightedColor ?? undefined }}>
+                    {e.title}
+                  </span>
+                </span>
+              ))}
             </span>
           ))}
         </span>
-      ))}
-      <span className={styles.rightsLink}>{S.flightRightsInfo}</span>
+        <img
+          className={styles.cardRightsArrow}
+          src={assetUrl(AssetsImageLoad.arrow("arrow_grey_12_right.png"))}
+          alt=""
+        />
+      </span>
       {remarks.map((tag) => (
         <span key={tag.title} className={styles.remarkTag} style={{ color: tag.textColor.toCss() }}>
           {tag.title}
