@@ -2,6 +2,7 @@ import { useS } from "../../../../../intl";
 import { useViewContext } from "../../../../../platform/navigation";
 import { useProviderContainer, useWatch } from "../../../../../platform/state";
 import { HexColor } from "../../../../../theme/hex_color";
+import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
 import { sheetScreenHeight, showQrnModalBottomSheet } from "../../../../../widgets/bottom_sheet";
 import { FlightSegmentExtension } from "../../../flight_list/domain/models/flight";
 import { flightNetworkServiceStateProvider } from "../../../flight_list/domain/models/flight_network_service";
@@ -10,6 +11,8 @@ import { flightDetailNotifierProvider } from "../providers/flight_detail_notifie
 import styles from "./flight_detail.module.css";
 import { showMealDesc } from "./flight_detail_meal_widgets";
 import { FlightDetailRouteWidget } from "./flight_detail_route_widget";
+
+const ARROW = assetUrl(AssetsImageLoad.arrow("arrow_128_flight_detail.png"));
 
 /** The text a terminal adds to an airport name; "--" adds nothing. */
 export function terminalText(terminal: string): string {
@@ -56,7 +59,9 @@ function FlightDetailHeaderRouteWidget({ param }: { param: FlightDetailParam }) 
       </div>
       <div className={styles.routeMiddle}>
         <span>{vm.getFlightDetailTransferText()}</span>
-        <span className={styles.routeArrow}>{circle ? <span className={styles.routeCircle} /> : null}</span>
+        <span className={styles.routeArrow} style={{ backgroundImage: `url(${ARROW})` }}>
+          {circle ? <span className={styles.routeCircle} data-testid="route-circle" /> : null}
+        </span>
         <span>{vm.durationText}</span>
       </div>
       <div className={`${styles.routeSide} ${styles.routeEnd}`}>
@@ -98,6 +103,11 @@ export function FlightDetailHeader({ param }: { param: FlightDetailParam }) {
     <div className={styles.header} data-testid="detail-header">
       {vm.flight.isIntl ? (
         <div className={styles.localTime} data-testid="local-time-tip">
+          <img
+            className={styles.headerIcon}
+            src={assetUrl(AssetsImageLoad.icon("icon_20_attention.png"))}
+            alt=""
+          />
           {S.bookQueryLocalTimeTip}
         </div>
       ) : null}
@@ -137,9 +147,19 @@ export function FlightDetailHeader({ param }: { param: FlightDetailParam }) {
           {fullPrice > 0 ? `${S.economyCabinFullPrice}:${S.RMBSymbol}${fullPrice}` : ""}
         </span>
         <button type="button" className={styles.headerButton} onClick={openMeal}>
+          <img
+            className={styles.headerIcon}
+            src={assetUrl(AssetsImageLoad.icon("icon_20_cssm.png"))}
+            alt=""
+          />
           {S.flightMealDesc}
         </button>
         <button type="button" className={styles.headerButton} onClick={openRoute}>
+          <img
+            className={styles.headerIcon}
+            src={assetUrl(AssetsImageLoad.icon("icon_20_xcxq.png"))}
+            alt=""
+          />
           {S.flightRouteDetail}
         </button>
       </div>
