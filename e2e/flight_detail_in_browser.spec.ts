@@ -68,6 +68,13 @@ test("a card opens its detail: cabin tabs, the rights overview, booking through 
   await meal.getByRole("button", { name: "close" }).click();
   await expect(meal).toHaveCount(0);
 
+  // The route sheet: one untitled card, open, its segment with the facts table.
+  await detail.getByRole("button", { name: "行程详情" }).click();
+  const route = page.getByTestId("route-detail");
+  await expect(route.getByTestId("route-segment").first()).toContainText("总时长");
+  await page.mouse.click(10, 10);
+  await expect(route).toHaveCount(0);
+
   // Booking: the check's loading box (the check answers slowly), its notice, then the confirmation.
   await page.request.post("/__sandbox/flights/hook", {
     data: { path: "/ticket/book/flightBookCheck", action: "delay", ms: 1500 },
