@@ -566,6 +566,11 @@ export function FlightDetailTabView({
       <div className={styles.cards} data-testid="more-prices">
         <div className={styles.moreBar}>
           <button type="button" className={styles.back} onClick={() => setMore(false)}>
+            <img
+              className={styles.backArrow}
+              src={assetUrl(AssetsImageLoad.arrow("arrow_back_nav_red.png"))}
+              alt=""
+            />
             {S.back}
           </button>
           <span>{`- ${group.price.familyName} -`}</span>
