@@ -253,6 +253,8 @@ describe("cash fare card", () => {
     });
     const { booked } = await mount(vm, [group]);
     expect(await screen.findAllByTestId("fare-card")).toHaveLength(1);
+    // Without a programme entry the banner names the programme plainly.
+    expect(screen.getByTestId("member-banner").textContent).toBe("付费会员");
     act(() => fireEvent.click(screen.getByRole("button", { name: "展开更多" })));
     expect(screen.getAllByTestId("fare-card")).toHaveLength(3);
     act(() => fireEvent.click(within(card("M2")).getByRole("button", { name: "预订" })));
