@@ -383,3 +383,44 @@ describe("card rights summary", () => {
     expect(rows.map((r) => r.textContent)).toEqual(["--消费积分 | 退改50元起", "免费20KG"]);
   });
 });
+
+describe("package sheet", () => {
+  const choice = (id: string, parent: string, base: number) =>
+    price(id, { parent, group: FlightPriceGroup.chooseBenefitGroup, base, family: `权益${id}` }).copyWith({
+      priceType: FlightPriceType.chooseBenefit,
+    });
+
+  it("a benefit-choice fare names the sheet and keeps every choice after the plain-booking entry", async () => {
+    const { booked } = await mount(
+      viewModel([
+        price("P1", { show: ChildShowType.float, family: "优选权益" }),
+        sub("S1", "P1", 120),
+        choice("C1", "P1", 130),
+      ]),
+    );
+    act(() => fireEvent.click(within(card("P1")).getByRole("button", { name: "选购" })));
+    const sheet = await screen.findByTestId("optimal-choice");
+    expect(within(sheet).getByText("优选权益")).toBeTruthy();
+    const options = within(sheet).getAllByRole("checkbox");
+    expect(options.map((o) => within(o).getByTestId("option-head").textContent)).toEqual([
+      "套餐S1+￥20",
+      "权益C1+￥30",
+    ]);
+    act(() => fireEvent.click(options[1] as HTMLElement));
+    act(() => fireEvent.click(within(sheet).getByRole("button", { name: "确定" })));
+    expect(booked).toEqual([["P1", { subPriceId: "C1", subPriceKey: "KC1" }]]);
+  });
+
+  it("a fare without an adult price shows —— for plain booking under the default title", async () => {
+    const childOnly = price("P1", { show: ChildShowType.float }).copyWith({
+      priceDetail: fare().priceDetail.copyWith({
+        passengerPrices: [new PassengerPrice({ passengerType: PassengerType.child, basePrice: cny(50) })],
+      }),
+    });
+    await mount(viewModel([childOnly, sub("S1", "P1", 120), sub("S2", "P1", 140)]));
+    act(() => fireEvent.click(within(card("P1")).getByRole("button", { name: "选购" })));
+    const sheet = await screen.findByTestId("optimal-choice");
+    expect(within(sheet).getByTestId("plain-booking").textContent).toBe("普通预订——");
+    expect(within(sheet).getByText("优享套餐")).toBeTruthy();
+  });
+});
