@@ -357,6 +357,12 @@ describe("card extras", () => {
     expect(first?.getAttribute("aria-checked")).toBe("false");
     // Built but never shown.
     expect(within(sheet).getByTestId("recommend-activity").className).toMatch(/offstage/);
+    // The summary opens the option's full rights; its back arrow closes them and leaves the pick alone.
+    act(() => fireEvent.click(within(first as HTMLElement).getByTestId("benefit-summary")));
+    expect(await screen.findByTestId("rights-overview")).toBeTruthy();
+    act(() => fireEvent.click(screen.getByRole("button", { name: "back" })));
+    expect(screen.queryByTestId("rights-overview")).toBeNull();
+    expect(first?.getAttribute("aria-checked")).toBe("false");
   });
 });
 
