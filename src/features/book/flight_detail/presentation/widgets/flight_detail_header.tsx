@@ -36,7 +36,7 @@ export function networkLabel(
 export function FlightDetailHeaderDateWidget({ text }: { text: string }) {
   return (
     <div className={styles.dateLine}>
-      <span className={styles.planeIcon} aria-hidden="true" />
+      <img className={styles.planeIcon} src={assetUrl(AssetsImageLoad.plane)} alt="" />
       <span>{text}</span>
     </div>
   );
