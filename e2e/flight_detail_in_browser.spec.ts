@@ -37,6 +37,44 @@ test("a card opens its detail: cabin tabs, the rights overview, booking through 
   await page.mouse.click(10, 10);
   await expect(overview).toHaveCount(0);
 
+  // The list fare's product profile opens its product benefits.
+  await card.getByTestId("card-product-profile").click();
+  const benefits = page.getByTestId("confirm-benefits");
+  await expect(benefits).toContainText("贵宾休息室");
+  await page.mouse.click(10, 10);
+  await expect(benefits).toHaveCount(0);
+
+  // The package fare's sheet: pick a package, open its product benefits, close the sheet by its icon.
+  const packaged = detail.getByTestId("fare-card").filter({ hasText: "优享套餐" }).first();
+  await packaged.getByRole("button", { name: "选购" }).click();
+  const choice = page.getByTestId("optimal-choice");
+  await expect(choice.getByTestId("plain-booking")).toContainText("普通预订");
+  const options = choice.getByRole("checkbox");
+  await expect(options).toHaveCount(2);
+  await expect(options.first()).toContainText("-￥30");
+  await options.first().click();
+  await expect(options.first()).toHaveAttribute("aria-checked", "true");
+  await options.first().getByTestId("product-profile").click();
+  await expect(page.getByTestId("confirm-benefits")).toContainText("贵宾休息室");
+  await page.mouse.click(10, 10);
+  await expect(page.getByTestId("confirm-benefits")).toHaveCount(0);
+  await choice.getByRole("button", { name: "close" }).click();
+  await expect(choice).toHaveCount(0);
+
+  // The header's meal description.
+  await detail.getByRole("button", { name: "餐食说明" }).click();
+  const meal = page.getByTestId("meal-desc");
+  await expect(meal.getByTestId("meal-row").first()).toBeVisible();
+  await meal.getByRole("button", { name: "close" }).click();
+  await expect(meal).toHaveCount(0);
+
+  // The route sheet: one untitled card, open, its segment with the facts table.
+  await detail.getByRole("button", { name: "行程详情" }).click();
+  const route = page.getByTestId("route-detail");
+  await expect(route.getByTestId("route-segment").first()).toContainText("总时长");
+  await page.mouse.click(10, 10);
+  await expect(route).toHaveCount(0);
+
   // Booking: the check's loading box (the check answers slowly), its notice, then the confirmation.
   await page.request.post("/__sandbox/flights/hook", {
     data: { path: "/ticket/book/flightBookCheck", action: "delay", ms: 1500 },
@@ -60,12 +98,10 @@ test("on a round trip the outbound booking opens the return list", async ({ page
   });
   await list.getByTestId("flight-card").first().click();
   const detail = page.locator(topRoute("FlightDetailRoute"));
-  const card = detail.getByTestId("fare-card").first();
+  // The plain list fare (the first card may be a member fare, which asks to join first).
+  const card = detail.getByTestId("fare-card").filter({ hasText: "经济舱标准" }).first();
   await expect(card).toBeVisible();
-  await card
-    .getByRole("button", { name: /预订|选购/ })
-    .first()
-    .click();
+  await card.getByRole("button", { name: "预订" }).click();
   const back = page.locator(topRoute("BookQueryResultRoute"));
   await expect(back.getByTestId("list-title")).toContainText("返");
   expect(consoleErrors).toEqual([]);

@@ -408,6 +408,7 @@ function faresOf(
   rnd: () => number,
   cheaper: number,
   keys: FareKeys,
+  showcase: boolean,
 ): { fares: Json[]; low: number; lowC: number } {
   const minutes = itinerary.legs.reduce((s, l) => s + l.minutes, 0);
   const base = Math.round(((300 + minutes * 4 + rnd() * 600) * cheaper) / 10) * 10;
@@ -449,24 +450,32 @@ function faresOf(
     rnd() < 0.15 ? "SO" : "A",
   );
   const fares = [eco, better, business];
-  if (itinerary.id === "IT-0") fares.push(...showcaseFares(itinerary, keys, base, eco, better));
+  if (showcase) fares.push(...showcaseFares(itinerary, keys, base, eco, better));
   return { fares, low: base, lowC: base * 3 };
 }
 
 /**
- * The first flight of every route carries one of each kind of fare the detail page shows: sub prices on
+ * The earliest flight of every cash answer (the list's first card) carries one of each kind of fare the detail page shows: sub prices on
  * a list-type and a normal fare, three more prices, a package fare, a member group of three.
  */
 function showcaseFares(itinerary: Itinerary, keys: FareKeys, base: number, eco: Json, better: Json): Json[] {
-  const fare = (suffix: string, letter: string, add: number, family: string, name: string) => {
+  const fare = (
+    suffix: string,
+    letter: string,
+    add: number,
+    family: string,
+    name: string,
+    profile?: string,
+  ) => {
     const json = fareJson(`${itinerary.id}-${suffix}`, "Y", letter, base + add, itinerary, keys, family, "A");
     json.fareFamilyName = name;
+    if (profile !== undefined) json.productProfile = profile;
     return json;
   };
   eco.subAirItineraryPrice = [
-    fare("P1S", "V", 0, "HYCP", "会员专享"),
-    fare("P1T", "V", 30, "ECOT", "含餐食"),
-    fare("P1U", "V", 60, "ECOU", "含选座"),
+    fare("P1S", "V", 0, "HYCP", "会员专享", "会员礼遇·贵宾休息室"),
+    fare("P1T", "V", 30, "ECOT", "含餐食", "含机上特色餐食"),
+    fare("P1U", "V", 60, "ECOU", "含选座", "含前排选座"),
   ];
   better.showType = "normal";
   better.subAirItineraryPrice = [
@@ -482,8 +491,8 @@ function showcaseFares(itinerary: Itinerary, keys: FareKeys, base: number, eco: 
   packaged.showType = "float";
   packaged.optionTitle = "普通预订";
   packaged.subAirItineraryPrice = [
-    fare("P4S", "M", 170, "ECPA", "套餐A"),
-    fare("P4T", "M", 213, "ECPB", "套餐B"),
+    fare("P4S", "M", 170, "ECPA", "套餐A", "含贵宾休息室"),
+    fare("P4T", "M", 213, "ECPB", "套餐B", "含优先登机"),
   ];
   const members = ["A", "B", "C"].map((x, i) => {
     const json = fare(`P5${x}`, "Q", 10 + i * 10, `MEM${x}#YM`, `付费会员${x}`);
@@ -499,6 +508,7 @@ function itineraryJson(
   rnd: () => number,
   cheaper: number,
   keys: FareKeys,
+  showcase: boolean,
 ): Json {
   const segments = itinerary.legs.map((l, i) => {
     const next = itinerary.legs[i + 1];
@@ -508,7 +518,7 @@ function itineraryJson(
   const first = itinerary.legs[0] as Leg;
   const last = itinerary.legs[itinerary.legs.length - 1] as Leg;
   const duration = last.dep + last.minutes - first.dep;
-  const { fares, low, lowC } = faresOf(itinerary, rnd, cheaper, keys);
+  const { fares, low, lowC } = faresOf(itinerary, rnd, cheaper, keys, showcase);
   return {
     id: itinerary.id,
     duration,
@@ -530,6 +540,14 @@ function itineraryJson(
     minLowPriceWithTaxY: String(low + 80),
     minLowPriceWithTaxC: String(lowC + 80),
   };
+}
+
+/** The id of the itinerary leaving first (the first listed of equal ones). */
+function earliest(itineraries: readonly Itinerary[]): string | null {
+  let best: Itinerary | null = null;
+  for (const it of itineraries)
+    if (best === null || (it.legs[0]?.dep ?? 0) < (best.legs[0]?.dep ?? 0)) best = it;
+  return best?.id ?? null;
 }
 
 export type CashKind = "plain" | "lower" | "connecting" | "return";
@@ -563,11 +581,16 @@ export function cashAnswer(kind: CashKind, question: SearchQuestion, today: numb
     cheaper = 0.85;
   } else itineraries = plainItineraries(question);
   const rnd = random(`fares:${kind}:${question.org}:${question.dst}:${question.date}`);
+  const showcase = kind === "connecting" ? null : earliest(itineraries);
   return {
     id: keys.lfsId,
     shoppingResponseId: `SR.${question.org}.${question.dst}.${question.date}`,
     originDestinations: [
-      { airItineraries: itineraries.map((it) => itineraryJson(it, day, rnd, cheaper, keys)) },
+      {
+        airItineraries: itineraries.map((it) =>
+          itineraryJson(it, day, rnd, cheaper, keys, it.id === showcase),
+        ),
+      },
     ],
     vipRefundTip: "会员退票可享手续费减免",
     memberDayConfig: { tag: "会员日", priceName: "会员日价", actName: "每月18日会员日", text: null },

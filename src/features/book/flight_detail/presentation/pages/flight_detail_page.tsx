@@ -5,13 +5,14 @@ import { type PageProps, useNavigator, useViewContext } from "../../../../../pla
 import { useListen, useProviderContainer, useWatch } from "../../../../../platform/state";
 import type { FlightDetailRouteArgs } from "../../../../../router/route_args";
 import { userInfoProvider } from "../../../../../services/user/presentation/user_info";
+import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
 import { debugLogger } from "../../../../../utils/debug_print";
 import {
   BookQuerySelectorExtension,
   intlPlaceCheckProvider,
 } from "../../../flight_list/domain/book_query_param";
 import { BookType, TripType } from "../../../flight_list/domain/models/book_enums";
-import type { CabinClass } from "../../../flight_list/domain/models/cabin_class";
+import { CabinClass } from "../../../flight_list/domain/models/cabin_class";
 import type { FlightPrice } from "../../../flight_list/domain/models/flight_price";
 import { BookQueryResultNavigationBar } from "../../../flight_list/presentation/pages/book_query_result_page";
 import * as results from "../../../flight_list/presentation/providers/book_query_result_notifier";
@@ -135,6 +136,12 @@ export function PointsBanner({ queryIndex }: { queryIndex: number }) {
   );
 }
 
+/** The points mark of a tab: brown or red while selected (first class or not), grey otherwise. */
+export function tabPointIcon(enable: boolean, selected: boolean, cabin: CabinClass): string {
+  if (!enable || !selected) return "icon_tab_point_grey.png";
+  return cabin === CabinClass.firstClass ? "icon_tab_point_brown.png" : "icon_tab_point_red.png";
+}
+
 function FlightDetailTabBar({ pageParam }: { pageParam: FlightDetailPageParam }) {
   const container = useProviderContainer();
   const tabs = useWatch(flightDetailTabNotifierProvider(pageParam.flight));
@@ -167,7 +174,13 @@ function FlightDetailTabBar({ pageParam }: { pageParam: FlightDetailPageParam })
           >
             <span className={selected ? styles.tabTitleOn : styles.tabTitle}>{item.title}</span>
             <span className={styles.tabMoney}>
-              {item.showIcon ? <span className={styles.pointIcon} aria-hidden="true" /> : null}
+              {item.showIcon ? (
+                <img
+                  className={styles.pointIcon}
+                  src={assetUrl(AssetsImageLoad.icon(tabPointIcon(item.enable, selected, item.cabin)))}
+                  alt=""
+                />
+              ) : null}
               {item.money}
             </span>
           </button>

@@ -13,10 +13,11 @@ import {
   queryFlightDetailStateProvider,
 } from "../../domain/models/flight_detail_keys";
 import { cny, fare, flightRecord } from "../../test_support/fare_fixtures";
+import { tabPointIcon } from "../pages/flight_detail_page";
 import { plusMemberButtons } from "../widgets/flight_detail_book_ui";
 import { networkLabel, terminalText } from "../widgets/flight_detail_header";
+import { packageOptions, priceDifference } from "../widgets/flight_detail_meal_widgets";
 import { tripCardTitle } from "../widgets/flight_detail_route_widget";
-import { packageOptions, priceDifference } from "../widgets/flight_detail_tab_view";
 import { FlightDetailSubPricePointViewModel } from "./flight_detail_price_point_view_model";
 import { minutesToHour, terminalName } from "./flight_detail_route_view_model";
 import { FlightDetailTabBarViewModelParser } from "./flight_detail_tab_bar_view_model";
@@ -109,6 +110,8 @@ describe("detail view rules", () => {
     [97.4, 127.4, "-￥30"],
     [127.4, 127.4, "+￥0"],
     [140.4, 127.4, "+￥13"],
+    [140, 127.4, "+￥13"],
+    [null, null, "+￥0"],
   ])("option %d against %d reads %s", (option, base, text) => {
     expect(priceDifference(option, base)).toBe(text);
   });
@@ -155,5 +158,16 @@ describe("detail view rules", () => {
     expect(networkLabel([{ flightNo: "Z1", hasLAN: true }], "Z1", texts)).toBe("局域网");
     expect(networkLabel([{ flightNo: "Z2", hasInternet: true }], "Z1", texts)).toBeNull();
     expect(networkLabel(null, "Z1", texts)).toBeNull();
+  });
+});
+
+describe("tab points mark", () => {
+  it.each([
+    [true, true, CabinClass.firstClass, "icon_tab_point_brown.png"],
+    [true, true, CabinClass.economy, "icon_tab_point_red.png"],
+    [true, false, CabinClass.firstClass, "icon_tab_point_grey.png"],
+    [false, true, CabinClass.economy, "icon_tab_point_grey.png"],
+  ])("enabled %s, selected %s, %s: %s", (enable, selected, cabin, icon) => {
+    expect(tabPointIcon(enable, selected, cabin)).toBe(icon);
   });
 });

@@ -2,13 +2,17 @@ import { useS } from "../../../../../intl";
 import { useViewContext } from "../../../../../platform/navigation";
 import { useProviderContainer, useWatch } from "../../../../../platform/state";
 import { HexColor } from "../../../../../theme/hex_color";
+import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
 import { sheetScreenHeight, showQrnModalBottomSheet } from "../../../../../widgets/bottom_sheet";
 import { FlightSegmentExtension } from "../../../flight_list/domain/models/flight";
 import { flightNetworkServiceStateProvider } from "../../../flight_list/domain/models/flight_network_service";
 import type { FlightDetailParam } from "../../domain/models/flight_detail_keys";
 import { flightDetailNotifierProvider } from "../providers/flight_detail_notifier";
 import styles from "./flight_detail.module.css";
+import { showMealDesc } from "./flight_detail_meal_widgets";
 import { FlightDetailRouteWidget } from "./flight_detail_route_widget";
+
+const ARROW = assetUrl(AssetsImageLoad.arrow("arrow_128_flight_detail.png"));
 
 /** The text a terminal adds to an airport name; "--" adds nothing. */
 export function terminalText(terminal: string): string {
@@ -32,7 +36,7 @@ export function networkLabel(
 export function FlightDetailHeaderDateWidget({ text }: { text: string }) {
   return (
     <div className={styles.dateLine}>
-      <span className={styles.planeIcon} aria-hidden="true" />
+      <img className={styles.planeIcon} src={assetUrl(AssetsImageLoad.plane)} alt="" />
       <span>{text}</span>
     </div>
   );
@@ -55,7 +59,9 @@ function FlightDetailHeaderRouteWidget({ param }: { param: FlightDetailParam }) 
       </div>
       <div className={styles.routeMiddle}>
         <span>{vm.getFlightDetailTransferText()}</span>
-        <span className={styles.routeArrow}>{circle ? <span className={styles.routeCircle} /> : null}</span>
+        <span className={styles.routeArrow} style={{ backgroundImage: `url(${ARROW})` }}>
+          {circle ? <span className={styles.routeCircle} data-testid="route-circle" /> : null}
+        </span>
         <span>{vm.durationText}</span>
       </div>
       <div className={`${styles.routeSide} ${styles.routeEnd}`}>
@@ -70,24 +76,6 @@ function FlightDetailHeaderRouteWidget({ param }: { param: FlightDetailParam }) 
           {`+${vm.flight.acrossDays}${S.bookQueryResultDay}`}
         </span>
       ) : null}
-    </div>
-  );
-}
-
-function FlightDetailMealDescWidget({ param }: { param: FlightDetailParam }) {
-  const container = useProviderContainer();
-  const vm = container.read(flightDetailNotifierProvider(param));
-  return (
-    <div className={styles.mealList}>
-      {vm.flight.segments.map((segment) => {
-        const start = FlightSegmentExtension.startNode(segment);
-        return (
-          <div key={segment.id} className={styles.mealLine}>
-            <span>{start.flightNo}</span>
-            <span>{start.services || "--"}</span>
-          </div>
-        );
-      })}
     </div>
   );
 }
@@ -110,17 +98,16 @@ export function FlightDetailHeader({ param }: { param: FlightDetailParam }) {
       S.flightRouteDetail,
       { height: sheetScreenHeight() * 0.75, titleBarColor: new HexColor("F8F8F8") },
     );
-  const openMeal = () =>
-    void showQrnModalBottomSheet(
-      null,
-      <FlightDetailMealDescWidget param={param} />,
-      context,
-      S.flightMealDesc,
-    );
+  const openMeal = () => void showMealDesc(context, vm.flight.segments);
   return (
     <div className={styles.header} data-testid="detail-header">
       {vm.flight.isIntl ? (
         <div className={styles.localTime} data-testid="local-time-tip">
+          <img
+            className={styles.headerIcon}
+            src={assetUrl(AssetsImageLoad.icon("icon_20_attention.png"))}
+            alt=""
+          />
           {S.bookQueryLocalTimeTip}
         </div>
       ) : null}
@@ -160,9 +147,19 @@ export function FlightDetailHeader({ param }: { param: FlightDetailParam }) {
           {fullPrice > 0 ? `${S.economyCabinFullPrice}:${S.RMBSymbol}${fullPrice}` : ""}
         </span>
         <button type="button" className={styles.headerButton} onClick={openMeal}>
+          <img
+            className={styles.headerIcon}
+            src={assetUrl(AssetsImageLoad.icon("icon_20_cssm.png"))}
+            alt=""
+          />
           {S.flightMealDesc}
         </button>
         <button type="button" className={styles.headerButton} onClick={openRoute}>
+          <img
+            className={styles.headerIcon}
+            src={assetUrl(AssetsImageLoad.icon("icon_20_xcxq.png"))}
+            alt=""
+          />
           {S.flightRouteDetail}
         </button>
       </div>

@@ -3,11 +3,26 @@ import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { appLocalizationDelegates, LocalizationsProvider } from "../../../../../intl";
-import { createContainer, ProviderScope } from "../../../../../platform/state";
-import { StockInfo, StockStatus } from "../../../flight_list/domain/models/flight_price";
-import { fare } from "../../test_support/fare_fixtures";
+import { createContainer, Notifier, notifierProvider, ProviderScope } from "../../../../../platform/state";
+import { BookType } from "../../../flight_list/domain/models/book_enums";
+import { FlightPriceInfo, StockInfo, StockStatus } from "../../../flight_list/domain/models/flight_price";
+import type { BookQueryResultFlightViewModel } from "../../../flight_list/presentation/view_model/book_query_result_flight_view_model";
+import {
+  RightsChart,
+  RightsChartRow,
+  RightsCondition,
+  RightsConditionElement,
+  RightsConditionResult,
+} from "../../../flight_rights/domain/models/rights_records";
+import { FlightDetailParam } from "../../domain/models/flight_detail_keys";
+import { fare, flightRecord } from "../../test_support/fare_fixtures";
+import { flightDetailNotifierProvider } from "../providers/flight_detail_notifier";
 import { FlightDetailPricePointViewModel } from "../view_model/flight_detail_price_point_view_model";
-import { FlightDetailPointPricePointWidget, pointCardTitle } from "./flight_detail_point_cards";
+import {
+  FlightDetailPointLuggageWidget,
+  FlightDetailPointPricePointWidget,
+  pointCardTitle,
+} from "./flight_detail_point_cards";
 
 beforeAll(async () => {
   await AirlineS.load({ languageCode: "zh", countryCode: "CN" });
@@ -55,5 +70,62 @@ describe("points card", () => {
       "经济舱",
       "兑换 | 经济舱",
     ]);
+  });
+});
+
+describe("points baggage sheet", () => {
+  it("shows the baggage rules the points fare carries", async () => {
+    const condition = new RightsCondition({
+      fromPlace: "北京",
+      toPlace: "上海",
+      tables: [
+        new RightsChart({
+          sectionTitle: "积分票托运行李",
+          rows: [new RightsChartRow({ rowTitle: null, content: "免费托运10公斤" })],
+        }),
+      ],
+      moreDesc: null,
+    });
+    const price = fare().copyWith({
+      bookType: BookType.mile,
+      pointBaggageInfo: [
+        new RightsConditionResult({
+          adultChart: condition,
+          childChart: null,
+          infantChart: null,
+          charts: [new RightsConditionElement({ title: "成人", chart: condition })],
+        }),
+      ],
+    });
+    const flight = flightRecord().copyWith({
+      bookType: BookType.mile,
+      priceInfo: new FlightPriceInfo({ prices: [price] }),
+    });
+    class Fixed extends Notifier<BookQueryResultFlightViewModel> {
+      build() {
+        return { flight } as BookQueryResultFlightViewModel;
+      }
+    }
+    const param = new FlightDetailParam({ flightId: "F1", queryIndex: 0 });
+    const container = createContainer({
+      overrides: [
+        flightDetailNotifierProvider.overrideWith(() => notifierProvider(() => new Fixed()) as never),
+      ],
+    });
+    render(
+      <ProviderScope container={container}>
+        <LocalizationsProvider
+          locale={{ languageCode: "zh", countryCode: "CN" }}
+          delegates={appLocalizationDelegates}
+        >
+          <FlightDetailPointLuggageWidget
+            param={param}
+            pricePoint={new FlightDetailPricePointViewModel({ price })}
+          />
+        </LocalizationsProvider>
+      </ProviderScope>,
+    );
+    const sheet = await screen.findByTestId("point-luggage-sheet");
+    expect(sheet.textContent).toContain("免费托运10公斤");
   });
 });

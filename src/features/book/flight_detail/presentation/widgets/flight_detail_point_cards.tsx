@@ -3,11 +3,13 @@ import { useS } from "../../../../../intl";
 import { formatPrintf } from "../../../../../intl/format_printf";
 import { useViewContext } from "../../../../../platform/navigation";
 import { useProviderContainer, useWatch } from "../../../../../platform/state";
+import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
 import { QrnRichText } from "../../../../../widgets/rich_text/qrn_rich_text";
 import {
   BookQuerySelectorExtension,
   intlPlaceCheckProvider,
 } from "../../../flight_list/domain/book_query_param";
+import { BookType } from "../../../flight_list/domain/models/book_enums";
 import { StockStatus } from "../../../flight_list/domain/models/flight_price";
 import {
   flightBookSelectNotifierProvider,
@@ -90,9 +92,13 @@ export function FlightDetailPointLuggageWidget({
   const container = useProviderContainer();
   const flight = container.read(flightDetailNotifierProvider(param)).flight;
   const placeName = placeNameOf(container);
-  const rights = flight.segments
-    .map((segment) => buildLuggageCondition(pricePoint.price, placeName, segment))
-    .filter((r): r is RightsConditionResult => r !== null);
+  // A points fare carries its baggage rules ready-made; a cash fare's are built per segment.
+  const rights =
+    flight.bookType === BookType.mile
+      ? (pricePoint.price.pointBaggageInfo ?? [])
+      : flight.segments
+          .map((segment) => buildLuggageCondition(pricePoint.price, placeName, segment))
+          .filter((r): r is RightsConditionResult => r !== null);
   return (
     <div className={styles.sheetBody} data-testid="point-luggage-sheet">
       <FlightRightsWidget rights={rights} />
@@ -133,13 +139,19 @@ export function FlightDetailPointPricePointWidget({
       <div className={styles.dash} />
       <div className={styles.pointFooter}>
         <button type="button" className={styles.ruleLink} onClick={() => onRefundChange(pricePoint)}>
+          <img className={styles.ruleIcon} src={assetUrl(AssetsImageLoad.svg("ic_refund_rule.svg"))} alt="" />
           {S.flightConfirmRefundRuleTitle}
         </button>
         <button type="button" className={styles.ruleLink} onClick={() => onLuggage(pricePoint)}>
+          <img className={styles.ruleIcon} src={assetUrl(AssetsImageLoad.svg("ic_luggage.svg"))} alt="" />
           {S.flightConfirmLuggageTitle}
         </button>
         <button type="button" className={styles.cartButton} aria-label="预订" onClick={() => onBook()}>
-          <span className={styles.cartIcon} aria-hidden="true" />
+          <img
+            className={styles.cartImage}
+            src={assetUrl(AssetsImageLoad.svg("ic_shopping_cart.svg"))}
+            alt=""
+          />
           {few ? <span>{formatPrintf(S.bookQueryLessTicketNum, stock.stock ?? 0)}</span> : null}
         </button>
       </div>

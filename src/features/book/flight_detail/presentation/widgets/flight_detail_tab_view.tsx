@@ -1,20 +1,30 @@
 import { useEffect, useState } from "react";
 import { useS } from "../../../../../intl";
-import { useOverlayHandle, useViewContext } from "../../../../../platform/navigation";
+import { useViewContext } from "../../../../../platform/navigation";
 import { stateProvider, useProviderContainer, useWatch } from "../../../../../platform/state";
 import { ActionType } from "../../../../../router/action_type";
 import { AppRouteParams } from "../../../../../router/app_route_params";
 import { pushRouteParams } from "../../../../../router/push_route_params";
+import { FontStyle } from "../../../../../theme/font_style";
 import { HexColor } from "../../../../../theme/hex_color";
+import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
 import { sheetScreenHeight, showQrnModalBottomSheet } from "../../../../../widgets/bottom_sheet";
+import { GradientText } from "../../../../../widgets/buttons";
 import { BookType } from "../../../flight_list/domain/models/book_enums";
 import { CabinClass } from "../../../flight_list/domain/models/cabin_class";
 import { FlightEx, FlightNodeEx } from "../../../flight_list/domain/models/flight";
 import { ChildShowType, FlightPriceType, StockStatus } from "../../../flight_list/domain/models/flight_price";
 import { CouponRecommendTagWidget } from "../../../flight_list/presentation/widgets/coupon_recommend_tag_widget";
-import { placeNameOf } from "../../../flight_rights/domain/builders/fare_rights_builders";
+import {
+  placeNameOf,
+  FlightDetailPricePointViewModelRights as Rights,
+} from "../../../flight_rights/domain/builders/fare_rights_builders";
 import { FlightDetailRightsWidget } from "../../../flight_rights/presentation/widgets/flight_detail_rights_widget";
-import { flightPriceRemarkRightTagNotifierProvider } from "../../../flight_tag/presentation/flight_tag_notifiers";
+import {
+  flightPriceRemarkRightTagNotifierProvider,
+  flightPriceTagNotifierProvider,
+} from "../../../flight_tag/presentation/flight_tag_notifiers";
+import { TopPicksWidget } from "../../../flight_tag/presentation/top_picks_widget";
 import type { FlightDetailParam } from "../../domain/models/flight_detail_keys";
 import { cabinClassText, discountText, taxPrice } from "../../domain/values/price_point_values";
 import { couponRecommendPriceNotifierProvider } from "../providers/coupon_recommend_price_notifier";
@@ -27,13 +37,14 @@ import {
 } from "../providers/flight_detail_notifier";
 import {
   type FlightDetailPricePointViewModel,
-  type FlightDetailSubPricePointViewModel,
   FlightDetailSubPricePointViewModelTransform,
   FlightDetailPricePointViewModelExtension as PP,
 } from "../view_model/flight_detail_price_point_view_model";
 import styles from "./flight_detail.module.css";
 import { bookingStepDeps } from "./flight_detail_book_ui";
+import { showOptimalChoice } from "./flight_detail_meal_widgets";
 import { FlightDetailPointPricePointView } from "./flight_detail_point_cards";
+import { FlightDetailSubPricePointWidget, showBenefitsSheet } from "./flight_detail_sub_price_point_widget";
 
 /** The fare whose more prices are open. */
 export const morePricePointsGroupProvider = stateProvider<FlightDetailPricePointViewModel | null>(null, {
@@ -48,26 +59,13 @@ export interface BookChoice {
 
 type OnBook = (point: FlightDetailPricePointViewModel, choice?: BookChoice) => void;
 
-/** The package options of the optimal-choice sheet: every entry but the one booking the fare itself. */
-export function packageOptions(
-  subs: readonly FlightDetailSubPricePointViewModel[],
-): FlightDetailSubPricePointViewModel[] {
-  return subs.filter((s) => s.showRights);
-}
-
-/** An option's difference to the fare: "-￥30", "+￥0", "+￥13". */
-export function priceDifference(option: number, base: number): string {
-  const d = Math.round((option - base) * 100) / 100;
-  return d < 0 ? `-￥${-d}` : `+￥${d}`;
-}
-
 function pairs<T>(list: readonly T[]): T[][] {
   const rows: T[][] = [];
   for (let i = 0; i < list.length; i += 2) rows.push(list.slice(i, i + 2));
   return rows;
 }
 
-/** The rights summary of a card: up to four entries two to a row, then the fare's remark tags. */
+/** The rights summary of a card: up to four entries two to a row and an arrow, then the fare's remark tags. */
 function CardRights({
   param,
   point,
@@ -77,89 +75,38 @@ function CardRights({
   point: FlightDetailPricePointViewModel;
   onTap: () => void;
 }) {
-  const S = useS();
   const key = { param, priceId: point.price.priceId };
   const entries = useWatch(flightDetailCardRightNotifierProvider(key));
   const remarks = useWatch(flightPriceRemarkRightTagNotifierProvider(key));
   return (
     <button type="button" className={styles.cardRights} data-testid="card-rights" onClick={onTap}>
-      {pairs(entries).map((row) => (
-        <span key={row[0]?.code} className={styles.cardRightRow}>
-          {row.map((e, i) => (
-            <span
-              key={e.code}
-              className={styles.cardRight}
-              style={{ color: e.highlightedColor ?? undefined }}
-            >
-              {i === 1 ? " | " : ""}
-              {e.title}
+      <span className={styles.cardRightsTop}>
+        <span className={styles.cardRightRows}>
+          {pairs(entries).map((row) => (
+            <span key={row[0]?.code} className={styles.cardRightRow} data-testid="card-right-row">
+              {row.map((e, i) => (
+                <span key={e.code} className={styles.cardRightCell}>
+                  {i === 1 ? <span className={styles.cardRightSeparator}> | </span> : null}
+                  <span className={styles.cardRight} style={{ color: e.highlightedColor ?? undefined }}>
+                    {e.title}
+                  </span>
+                </span>
+              ))}
             </span>
           ))}
         </span>
-      ))}
-      <span className={styles.rightsLink}>{S.flightRightsInfo}</span>
+        <img
+          className={styles.cardRightsArrow}
+          src={assetUrl(AssetsImageLoad.arrow("arrow_grey_12_right.png"))}
+          alt=""
+        />
+      </span>
       {remarks.map((tag) => (
         <span key={tag.title} className={styles.remarkTag} style={{ color: tag.textColor.toCss() }}>
           {tag.title}
         </span>
       ))}
     </button>
-  );
-}
-
-function SubPriceRow({ sub, onBook }: { sub: FlightDetailSubPricePointViewModel; onBook: () => void }) {
-  const S = useS();
-  return (
-    <div className={styles.subRow} data-testid="sub-price">
-      <span className={styles.subTitle}>{sub.title ?? sub.flightPrice.familyName}</span>
-      <span className={styles.price}>{`${S.RMBSymbol}${sub.price}`}</span>
-      <button type="button" className={styles.bookButton} onClick={onBook}>
-        {S.bookQueryResultBook}
-      </button>
-    </div>
-  );
-}
-
-function OptimalChoiceSheet({ point, onBook }: { point: FlightDetailPricePointViewModel; onBook: OnBook }) {
-  const S = useS();
-  const handle = useOverlayHandle();
-  const [picked, setPicked] = useState<number | null>(null);
-  const options = packageOptions(point.subPricePoints ?? []);
-  const base = Number(PP.lowestPrice(point)) || 0;
-  return (
-    <div className={styles.sheet} data-testid="optimal-choice">
-      {options.map((option, i) => (
-        <button
-          // biome-ignore lint/suspicious/noArrayIndexKey: options of a record never reorder
-          key={i}
-          type="button"
-          aria-pressed={picked === i}
-          className={picked === i ? styles.optionOn : styles.option}
-          onClick={() => setPicked((p) => (p === i ? null : i))}
-        >
-          <span>{option.title ?? option.flightPrice.familyName}</span>
-          <span>{priceDifference(option.price, base)}</span>
-        </button>
-      ))}
-      <button
-        type="button"
-        className={styles.bookButton}
-        onClick={() => {
-          handle?.close();
-          const option = picked === null ? undefined : options[picked];
-          if (option === undefined) onBook(point);
-          else if (option.flightPrice.priceType === FlightPriceType.chooseBenefit)
-            onBook(point, { chooseCabinIndex: (point.subPricePoints ?? []).indexOf(option) });
-          else
-            onBook(point, {
-              subPriceId: option.flightPrice.priceId,
-              subPriceKey: option.flightPrice.priceKey ?? "",
-            });
-        }}
-      >
-        {S.bookQueryResultBook}
-      </button>
-    </div>
   );
 }
 
@@ -212,6 +159,48 @@ function ReserveInstructionRow({ param }: { param: FlightDetailParam }) {
   );
 }
 
+const PLAIN_BACKGROUND: readonly HexColor[] = [new HexColor("FFFFFFFF"), new HexColor("FFFFFFFF")];
+const MEMBER_BACKGROUND: readonly HexColor[] = [new HexColor("29D98645"), new HexColor("05D97B51")];
+const LIST_NAME: readonly HexColor[] = [new HexColor("FFFF5A5A"), new HexColor("FFFFB03A")];
+const MEMBER_NAME: readonly HexColor[] = [new HexColor("FF703C1A"), new HexColor("FF703C1A")];
+const PLAIN_NAME: readonly HexColor[] = [new HexColor("FF1E1E1F"), new HexColor("FF1E1E1F")];
+
+/** The colours a fare's family name is drawn with: list fares red to orange, member fares brown. */
+export function familyNameColors(point: FlightDetailPricePointViewModel): readonly HexColor[] {
+  if (point.price.childShowType === ChildShowType.list) return LIST_NAME;
+  return point.isPlusMemberPrice ? MEMBER_NAME : PLAIN_NAME;
+}
+
+const gradientCss = (colors: readonly HexColor[]) =>
+  `linear-gradient(to right, ${colors.map((c) => c.toCss()).join(", ")})`;
+
+/** The card's tags and, when the fare has more prices, the chip that opens them. */
+function CardTagRow({
+  param,
+  priceId,
+  more,
+  onMore,
+}: {
+  param: FlightDetailParam;
+  priceId: string;
+  more: boolean;
+  onMore: () => void;
+}) {
+  const S = useS();
+  const tags = useWatch(flightPriceTagNotifierProvider({ param, priceId }));
+  if (tags.length === 0 && !more) return <div className={styles.tagGap} />;
+  return (
+    <div className={styles.tagRow} data-testid="card-tag-row">
+      <TopPicksWidget tags={tags} />
+      {more ? (
+        <button type="button" className={styles.moreChip} onClick={onMore}>
+          {S.bookQueryResultMorePrices}
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
 /** The card of one cash fare. */
 export function FlightDetailPricePointWidget({
   param,
@@ -219,12 +208,16 @@ export function FlightDetailPricePointWidget({
   onBook,
   onMore,
   onRights,
+  onProductProfile,
+  background = PLAIN_BACKGROUND,
 }: {
   param: FlightDetailParam;
   priceId: string;
   onBook: OnBook;
   onMore?: (point: FlightDetailPricePointViewModel) => void;
   onRights: (point: FlightDetailPricePointViewModel) => void;
+  onProductProfile?: (point: FlightDetailPricePointViewModel) => void;
+  background?: readonly HexColor[];
 }) {
   const S = useS();
   const context = useViewContext();
@@ -235,6 +228,7 @@ export function FlightDetailPricePointWidget({
   const subs = point.subPricePoints ?? [];
   const coupon = useWatch(couponRecommendPriceNotifierProvider({ param, priceId: currentPriceId(point) }));
   const isList = point.price.childShowType === ChildShowType.list;
+  const tabbed = isList && subs.length > 1;
   const chosenSub = isList && subs.length > 0 ? subs[point.subPricePointIndex ?? 0] : undefined;
   const current = chosenSub
     ? FlightDetailSubPricePointViewModelTransform.transToFlightDetailPricePointViewModel(chosenSub)
@@ -248,85 +242,139 @@ export function FlightDetailPricePointWidget({
   const stock = current.price.stockInfo;
   const title = isList || subs.length < 2 ? S.bookQueryResultBook : S.bookQueryResultChoose;
   const more = (current.morePricePoints?.length ?? 0) > 0;
+  const firstClass = point.price.cabinClass === CabinClass.firstClass;
+  const brownText = current.price.cabinClass === CabinClass.firstClass;
+  const profile = current.price.productProfile ?? "";
   const tap = () => {
     if (isList)
       onBook(point, { subPriceId: current.price.priceId, subPriceKey: current.price.priceKey ?? "" });
     else if (subs.length < 2) onBook(point);
     else if (point.price.childShowType === ChildShowType.float)
-      void showQrnModalBottomSheet(
-        null,
-        <OptimalChoiceSheet point={point} onBook={onBook} />,
-        context,
-        S.premiumPackage,
-        {
-          enableDrag: false,
-        },
-      );
+      showOptimalChoice(context, {
+        title: S.premiumPackage,
+        pricePoint: point,
+        param,
+        onBook: (choice) => onBook(point, choice),
+      });
     else setExpanded(true);
   };
-  return (
-    <div className={styles.card} data-testid="fare-card" data-price-id={point.price.priceId}>
-      {more && onMore ? (
-        <button type="button" className={styles.moreChip} onClick={() => onMore(point)}>
-          {S.bookQueryResultMorePrices}
+  const titleRow = (
+    <div className={styles.cardTitle}>
+      <GradientText
+        text={point.price.familyName}
+        colors={familyNameColors(point)}
+        style={{ fontWeight: 600, flex: "none" }}
+      />
+      {!tabbed && productName ? <span className={styles.productName}>{productName}</span> : null}
+      <span className={styles.cabinText}>{cabinClassText(point.price)}</span>
+      <span className={styles.discount}>{discountText(current.price)}</span>
+    </div>
+  );
+  const profileButton =
+    isList && profile !== "" ? (
+      <button
+        type="button"
+        className={styles.profileButton}
+        data-testid="card-product-profile"
+        onClick={() => onProductProfile?.(current)}
+      >
+        {profile}
+      </button>
+    ) : null;
+  const leftColumn = (
+    <>
+      {profileButton}
+      {coupon !== null ? <CouponRecommendTagWidget coupon={coupon} /> : null}
+      <CardRights param={param} point={current} onTap={() => onRights(point)} />
+    </>
+  );
+  const priceColumn = (
+    <div className={styles.priceColumn}>
+      <span className={styles.price} data-testid="fare-price">
+        {S.RMBSymbol}
+        <span className={styles.priceNumber}>{PP.lowestPrice(current)}</span>
+      </span>
+      <span className={styles.tax}>{`${S.tax}:${S.RMBSymbol}${taxPrice(current.price)}`}</span>
+      {expanded ? null : (
+        <button
+          type="button"
+          className={firstClass ? styles.bookButtonGold : styles.bookButton}
+          style={{ color: brownText ? "#703c1a" : "#fff" }}
+          onClick={tap}
+        >
+          {reserve ? S.bookQueryReserve : title}
+          {!reserve && stock.status === StockStatus.less && stock.stock != null ? (
+            <span className={styles.stock} style={{ color: firstClass ? "#703c1a" : "#e33b35" }}>
+              {`余${stock.stock}张`}
+            </span>
+          ) : null}
         </button>
-      ) : null}
-      <div className={styles.cardTitle}>
-        <span className={point.isPlusMemberPrice ? styles.familyMember : styles.family}>
-          {point.price.familyName}
-        </span>
-        {productName && !(isList && subs.length > 1) ? <span>{productName}</span> : null}
-        <span className={styles.cabinText}>{cabinClassText(point.price)}</span>
-        <span className={styles.discount}>{discountText(current.price)}</span>
-      </div>
-      {isList && subs.length > 1 ? (
-        <div className={styles.subTabs} role="tablist">
-          {subs.map((sub, i) => (
-            <button
-              // biome-ignore lint/suspicious/noArrayIndexKey: sub prices of a record never reorder
-              key={i}
-              type="button"
-              role="tab"
-              aria-selected={(point.subPricePointIndex ?? 0) === i}
-              className={(point.subPricePointIndex ?? 0) === i ? styles.subTabOn : styles.subTab}
-              onClick={() =>
-                container
-                  .read(flightPricePointNotifierProvider({ param, priceId }).notifier)
-                  .changeSubPricePointSelectedIndex(i)
-              }
-            >
-              {`${sub.title ?? ""} ¥${sub.price}`}
-            </button>
-          ))}
-        </div>
-      ) : null}
-      <div className={styles.cardBody}>
-        <div className={styles.cardLeft}>
-          {coupon !== null ? <CouponRecommendTagWidget coupon={coupon} /> : null}
-          <CardRights param={param} point={current} onTap={() => onRights(point)} />
-        </div>
-        <div className={styles.priceColumn}>
-          <span className={styles.price} data-testid="fare-price">
-            {`${S.RMBSymbol}${PP.lowestPrice(current)}`}
-          </span>
-          <span className={styles.tax}>{`${S.tax}:${S.RMBSymbol}${taxPrice(current.price)}`}</span>
-          {expanded ? null : (
-            <button type="button" className={styles.bookButton} onClick={tap}>
-              {reserve ? S.bookQueryReserve : title}
-              {!reserve && stock.status === StockStatus.less && stock.stock != null ? (
-                <span className={styles.stock}>{`余${stock.stock}张`}</span>
-              ) : null}
-            </button>
-          )}
-        </div>
+      )}
+    </div>
+  );
+  return (
+    <div className={styles.cardWrap} data-testid="fare-card" data-price-id={point.price.priceId}>
+      {expanded ? <div className={styles.expandStrip} aria-hidden="true" /> : null}
+      <div className={styles.card} style={{ backgroundImage: gradientCss(background) }}>
+        <CardTagRow
+          param={param}
+          priceId={current.price.priceId}
+          more={more}
+          onMore={() => onMore?.(point)}
+        />
+        {tabbed ? (
+          <>
+            {titleRow}
+            <div className={styles.subTabs} role="tablist">
+              {subs.map((sub, i) => (
+                <button
+                  // biome-ignore lint/suspicious/noArrayIndexKey: sub prices of a record never reorder
+                  key={i}
+                  type="button"
+                  role="tab"
+                  aria-selected={(point.subPricePointIndex ?? 0) === i}
+                  className={(point.subPricePointIndex ?? 0) === i ? styles.subTabOn : styles.subTab}
+                  onClick={() =>
+                    container
+                      .read(flightPricePointNotifierProvider({ param, priceId }).notifier)
+                      .changeSubPricePointSelectedIndex(i)
+                  }
+                >
+                  {`${sub.title ?? ""} ¥${sub.price}`}
+                </button>
+              ))}
+            </div>
+            <div className={styles.cardBody}>
+              <div className={styles.cardLeft}>{leftColumn}</div>
+              {priceColumn}
+            </div>
+          </>
+        ) : (
+          <>
+            <div className={styles.cardBody}>
+              <div className={styles.cardLeft}>
+                {titleRow}
+                {leftColumn}
+              </div>
+              {priceColumn}
+            </div>
+            {expanded ? (
+              <button type="button" className={styles.fold} onClick={() => setExpanded(false)}>
+                收起
+              </button>
+            ) : null}
+          </>
+        )}
       </div>
       {expanded ? (
         <div className={styles.expand}>
           {subs.map((sub, i) => (
-            <SubPriceRow
+            <FlightDetailSubPricePointWidget
               // biome-ignore lint/suspicious/noArrayIndexKey: sub prices of a record never reorder
               key={i}
               sub={sub}
+              param={param}
+              last={i === subs.length - 1}
               onBook={() =>
                 sub.flightPrice.priceType === FlightPriceType.chooseBenefit
                   ? onBook(point, { chooseCabinIndex: i })
@@ -337,9 +385,6 @@ export function FlightDetailPricePointWidget({
               }
             />
           ))}
-          <button type="button" className={styles.fold} onClick={() => setExpanded(false)}>
-            收起
-          </button>
         </div>
       ) : null}
       {reserve && start !== null && FlightNodeEx.isAllowStandby(start) ? (
@@ -354,31 +399,60 @@ function GroupCard({
   param,
   group,
   onBook,
+  onMore,
   onRights,
 }: {
   param: FlightDetailParam;
   group: FlightDetailPricePointViewModel;
   onBook: OnBook;
+  onMore?: (point: FlightDetailPricePointViewModel) => void;
   onRights: (point: FlightDetailPricePointViewModel) => void;
 }) {
+  const context = useViewContext();
   const [open, setOpen] = useState(false);
   const members = group.pricePointsAtGroup ?? [];
   const shown = open ? members : members.slice(0, 1);
+  const config = group.tvmbConfig;
+  const gold = FontStyle.gold159.toCss();
   return (
     <div className={styles.group} data-testid="member-group">
-      {group.tvmbConfig?.detail ? <div className={styles.groupBanner}>{group.tvmbConfig.detail}</div> : null}
-      {shown.map((member) => (
-        <FlightDetailPricePointWidget
-          key={member.price.priceId}
-          param={param}
-          priceId={member.price.priceId}
-          onBook={onBook}
-          onRights={onRights}
-        />
-      ))}
+      <button
+        type="button"
+        className={styles.groupBanner}
+        data-testid="member-banner"
+        style={{
+          // A warm tint keeps the off-white caption readable over any picture.
+          backgroundImage: `linear-gradient(to right, rgba(150, 88, 46, 0.9), rgba(204, 140, 86, 0.8)), url(${assetUrl(AssetsImageLoad.bg("plus_member_ad_bg.png"))})`,
+        }}
+        onClick={() => {
+          if (config?.action) void pushRouteParams(context.navigator, config.action);
+        }}
+      >
+        <span className={styles.groupCaption}>{config?.detail ?? "付费会员"}</span>
+        <span className={styles.groupArrow} aria-hidden="true" />
+      </button>
+      <div className={styles.groupCards}>
+        {shown.map((member) => (
+          <FlightDetailPricePointWidget
+            key={member.price.priceId}
+            param={param}
+            priceId={member.price.priceId}
+            background={MEMBER_BACKGROUND}
+            onBook={(_, choice) => onBook(member, choice)}
+            onMore={() => onMore?.(member)}
+            onRights={onRights}
+          />
+        ))}
+      </div>
       {members.length > 1 ? (
-        <button type="button" className={styles.fold} onClick={() => setOpen((v) => !v)}>
+        <button
+          type="button"
+          className={styles.groupFold}
+          style={{ color: gold }}
+          onClick={() => setOpen((v) => !v)}
+        >
           {open ? "收起更多" : "展开更多"}
+          <span className={open ? styles.arrowUp : styles.arrowDown} aria-hidden="true" />
         </button>
       ) : null}
     </div>
@@ -392,22 +466,25 @@ export function FlightDetailPricePointView({
   onBook,
   onMore,
   onRights,
+  onProductProfile,
 }: {
   points: readonly FlightDetailPricePointViewModel[];
   param: FlightDetailParam;
   onBook: OnBook;
   onMore?: (point: FlightDetailPricePointViewModel) => void;
   onRights: (point: FlightDetailPricePointViewModel) => void;
+  onProductProfile?: (point: FlightDetailPricePointViewModel) => void;
 }) {
   return (
     <div className={styles.cards}>
       {points.map((point) =>
-        (point.pricePointsAtGroup?.length ?? 0) > 0 ? (
+        point.isPlusMemberPrice ? (
           <GroupCard
             key={point.price.priceId}
             param={param}
             group={point}
             onBook={onBook}
+            onMore={onMore}
             onRights={onRights}
           />
         ) : (
@@ -415,9 +492,10 @@ export function FlightDetailPricePointView({
             key={point.price.priceId}
             param={param}
             priceId={point.price.priceId}
-            onBook={onBook}
-            onMore={onMore}
+            onBook={(_, choice) => onBook(point, choice)}
+            onMore={onMore ? () => onMore(point) : undefined}
             onRights={onRights}
+            onProductProfile={onProductProfile}
           />
         ),
       )}
@@ -488,6 +566,11 @@ export function FlightDetailTabView({
       <div className={styles.cards} data-testid="more-prices">
         <div className={styles.moreBar}>
           <button type="button" className={styles.back} onClick={() => setMore(false)}>
+            <img
+              className={styles.backArrow}
+              src={assetUrl(AssetsImageLoad.arrow("arrow_back_nav_red.png"))}
+              alt=""
+            />
             {S.back}
           </button>
           <span>{`- ${group.price.familyName} -`}</span>
@@ -507,6 +590,13 @@ export function FlightDetailTabView({
         param={param}
         onBook={onBook}
         onRights={onRights}
+        onProductProfile={(point) =>
+          void showBenefitsSheet(
+            context,
+            S.flightRightsInfo,
+            Rights.buildProductBenefits(point, container, vm.flight.segments),
+          )
+        }
         onMore={(point) => {
           setMore(true);
           container.read(morePricePointsGroupProvider.notifier).state = point;
