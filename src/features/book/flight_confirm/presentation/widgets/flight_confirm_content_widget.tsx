@@ -20,9 +20,7 @@ import { FlightDetailRouteWidget } from "../../../flight_detail/presentation/wid
 import { BookType } from "../../../flight_list/domain/models/book_enums";
 import { FlightEx, FlightNodeType } from "../../../flight_list/domain/models/flight";
 import type { BookQueryCheckMsg } from "../../../flight_list/domain/models/flight_query_check";
-import type { FlightRight } from "../../../flight_rights/domain/models/rights_records";
 import { showFlightModalBottomSheet } from "../../../flight_rights/presentation/widgets/flight_modal_bottom_sheet";
-import { RightsBenefitsWidget } from "../../../flight_rights/presentation/widgets/rights_benefits_widget";
 import { AgreementView } from "../../agreement";
 import { useCouponPageInputs } from "../../coupon/presentation/providers/coupon_page_inputs";
 import { FlightRightsExtension } from "../../domain/models/flight_rights_extension";
@@ -53,6 +51,7 @@ import {
 } from "../providers/flight_confirm_passenger_notifiers";
 import { flightConfirmPassengerViewModelNotifierProvider } from "../providers/flight_confirm_passenger_view_model_notifier";
 import { ConfirmToPayView } from "./confirm_to_pay_view";
+import { FlightConfirmBenefitsWidget } from "./flight_confirm_benefits_widget";
 import styles from "./flight_confirm_content.module.css";
 import { showPassengerPickerSheet } from "./flight_confirm_passenger_picker_sheet";
 import {
@@ -204,17 +203,6 @@ export function FlightConfirmHeader(props: {
         </button>
       </div>
     </section>
-  );
-}
-
-/** The rights of one leg, one card each. */
-export function FlightConfirmBenefitsWidget({ rights }: { rights: readonly FlightRight[] }): ReactNode {
-  return (
-    <div data-testid="confirm-benefits">
-      {rights.map((right) => (
-        <RightsBenefitsWidget key={right.code} right={right} />
-      ))}
-    </div>
   );
 }
 

@@ -5,7 +5,7 @@ import { HexColor } from "../../../../../theme/hex_color";
 import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
 import { showQrnModalBottomSheet } from "../../../../../widgets/bottom_sheet";
 import { QrnCouponWidget } from "../../../../../widgets/painters";
-import { FlightConfirmBenefitsWidget } from "../../../flight_confirm/presentation/widgets/flight_confirm_content_widget";
+import { FlightConfirmBenefitsWidget } from "../../../flight_confirm/presentation/widgets/flight_confirm_benefits_widget";
 import { FlightPriceType } from "../../../flight_list/domain/models/flight_price";
 import { CouponRecommendTagWidget } from "../../../flight_list/presentation/widgets/coupon_recommend_tag_widget";
 import { FlightDetailPricePointViewModelRights as Rights } from "../../../flight_rights/domain/builders/fare_rights_builders";
