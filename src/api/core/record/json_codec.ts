@@ -44,9 +44,19 @@ function isDigit(c: number): boolean {
  * `bigint` with their exact digits. (Node 20's `JSON.parse` gives revivers no source text.)
  */
 export function decodeJson(text: string): unknown {
-  const value: unknown = JSON.parse(text);
+  const parsed: unknown = JSON.parse(text);
   const end = longLiteralsEnd(text);
-  return end >= 0 ? restoreLongIntegers(text, value, end) : value;
+  const value = end >= 0 ? restoreLongIntegers(text, parsed, end) : parsed;
+  if (typeof value === "object" && value !== null) decodedTrees.add(value);
+  return value;
+}
+
+/** Roots of the trees {@link decodeJson} made (no one else has held them before). */
+const decodedTrees = new WeakSet<object>();
+
+/** Whether `value` is the root of a tree {@link decodeJson} made. */
+export function isDecodedTree(value: unknown): boolean {
+  return typeof value === "object" && value !== null && decodedTrees.has(value);
 }
 
 type Step = string | number;
