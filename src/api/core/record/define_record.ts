@@ -131,6 +131,9 @@ const RESERVED = new Set(["equals", "hashCode", "toString", "toJson", "toJSON", 
  */
 const VALUES: unique symbol = Symbol("values");
 
+/** The extra element past the fields in a view's values: nested values may still be checked objects. */
+const VIEWED: unique symbol = Symbol("viewed");
+
 /** The stored shape of a record. */
 interface Held {
   [VALUES]: unknown[] | Bag;
@@ -202,7 +205,7 @@ function recordHeight(value: unknown): number {
   if (known !== undefined) return known;
   const table = tables.get(record.constructor as object);
   if (table === undefined) return 1;
-  const height = table.heightOf(valuesOf(record));
+  const height = table.heightOf(table.settleRaw(valuesOf(record)));
   heights.set(record, height);
   return height;
 }
@@ -257,7 +260,7 @@ export function encodeRecord(record: RecordBase): Bag {
   const table = tables.get(record.constructor);
   if (table === undefined) return encodeAny(record.toJson()) as Bag;
   table.resolve();
-  return table.encode(table.settleAll(valuesOf(record)));
+  return table.encode(table.settleAll(table.settleRaw(valuesOf(record))));
 }
 
 function tableOf(type: RecordType): RecordTable {
@@ -398,6 +401,7 @@ class RecordTable {
     });
     this.index = new Set(this.keys).size === this.keys.length ? index : null;
     this.absent = this.slots.map((slot) => (slot.presence === "defaulted" ? slot.defaultValue : null));
+    this.absentViewed = [...this.absent, VIEWED];
     this.required = Uint8Array.from(this.slots, (slot) =>
       slot.presence === "required" && slot.read === undefined ? 1 : 0,
     );
@@ -427,6 +431,8 @@ class RecordTable {
   lastSlots: number[] = [];
   /** What each field holds when its key is absent. */
   absent: unknown[] = [];
+  /** The same, with the mark of a view's values. */
+  absentViewed: unknown[] = [];
   required: Uint8Array = new Uint8Array(0);
   /** Per field, the reader's inline case for well-typed values ({@link FAST}); others go to `readers`. */
   fast: Uint8Array = new Uint8Array(0);
@@ -591,7 +597,11 @@ class RecordTable {
     return this.index === null ? this.read(raw) : this.makeView(raw);
   }
 
-  /** Works out a view's values from its checked object, keeps them and lets the object go. */
+  /**
+   * Works out a view's values from its checked object and keeps them. Nested records and lists of records
+   * stay their checked objects until asked for ({@link resolveRaw}); such values carry one extra element
+   * past the fields, the mark that they may.
+   */
   materialise(record: Held): unknown[] {
     const bag = record[VALUES] as Bag;
     const values = this.readKeys(bag, true);
@@ -601,6 +611,64 @@ class RecordTable {
       values[i] = this.readers[i](own(bag, this.keys[i], this.slots[i].keyInherited));
     }
     record[VALUES] = values;
+    return values;
+  }
+
+  /**
+   * The value of a text, flag or number field `i` of a view, read from its checked object as the reader
+   * would (anything the fast case does not take is worked out with the other values).
+   */
+  peek(record: Held, bag: Bag, i: number): unknown {
+    const slot = this.slots[i];
+    const raw = own(bag, slot.key, slot.keyInherited);
+    if (raw === undefined || raw === null) return this.absent[i];
+    switch (this.fast[i]) {
+      case FAST.text:
+        if (typeof raw === "string") return raw;
+        break;
+      case FAST.boolean:
+        if (typeof raw === "boolean") return raw;
+        break;
+      case FAST.integer:
+        if (typeof raw === "number" && Number.isSafeInteger(raw)) return raw;
+        break;
+      case FAST.real:
+        if (typeof raw === "number" && Number.isFinite(raw)) return raw;
+        break;
+    }
+    return this.materialise(record)[i];
+  }
+
+  /** Whether `value` at field `i` of a view's values is still the checked object (lazy fields). */
+  isRaw(i: number, value: unknown): boolean {
+    return this.fast[i] === FAST.record ? !(value instanceof RecordBase) : !Object.isFrozen(value);
+  }
+
+  /** Makes the nested record or list a view still holds as its checked object at `i`, and keeps it. */
+  resolveRaw(values: unknown[], i: number): unknown {
+    const raw = values[i];
+    const value =
+      this.fast[i] === FAST.record
+        ? (this.nestedTables[i] as RecordTable).viewOf(raw as Bag)
+        : this.viewRecordList(i, raw as readonly unknown[]);
+    values[i] = value;
+    return value;
+  }
+
+  /** Makes every nested record and list a view's values still hold as checked objects. */
+  settleRaw(values: unknown[]): unknown[] {
+    if (values.length === this.slots.length) return values;
+    const fast = this.fast;
+    for (let i = 0; i < fast.length; i++) {
+      const value = values[i];
+      if (
+        value !== null &&
+        value !== undefined &&
+        (fast[i] === FAST.record || fast[i] === FAST.recordList) &&
+        this.isRaw(i, value)
+      )
+        this.resolveRaw(values, i);
+    }
     return values;
   }
 
@@ -809,7 +877,7 @@ class RecordTable {
    * numbers and records are taken inline; anything else goes to the field's full converter.
    */
   private readKeys(bag: Bag, viewing: boolean): unknown[] {
-    const values = this.absent.slice();
+    const values = viewing ? this.absentViewed.slice() : this.absent.slice();
     const index = this.index as Record<string, number>;
     const readers = this.readers;
     const fast = this.fast;
@@ -878,15 +946,13 @@ class RecordTable {
           break;
         case FAST.record:
           if (typeof raw === "object" && raw !== null && !Array.isArray(raw)) {
-            values[i] = viewing
-              ? (this.nestedTables[i] as RecordTable).viewOf(raw as Bag)
-              : this.readNested(i, raw);
+            values[i] = viewing ? raw : this.readNested(i, raw);
             continue;
           }
           break;
         case FAST.recordList:
           if (Array.isArray(raw)) {
-            values[i] = viewing ? this.viewRecordList(i, raw) : this.readRecordList(i, raw);
+            values[i] = viewing ? raw : this.readRecordList(i, raw);
             continue;
           }
           break;
@@ -1320,7 +1386,7 @@ export function defineRecord<const F extends FieldMap, const O extends RecordOpt
     }
 
     toJson(): Bag {
-      const values = table.settleAll(valuesOf(this));
+      const values = table.settleAll(table.settleRaw(valuesOf(this)));
       const slots = table.slots;
       const out: Bag = {};
       for (let i = 0; i < slots.length; i++) {
@@ -1341,8 +1407,8 @@ export function defineRecord<const F extends FieldMap, const O extends RecordOpt
     equals(other: unknown): boolean {
       if (other === this) return true;
       if (identity || !(other instanceof Record) || other.constructor !== Record) return false;
-      const a = table.settleAll(valuesOf(this));
-      const b = table.settleAll(valuesOf(other));
+      const a = table.settleAll(table.settleRaw(valuesOf(this)));
+      const b = table.settleAll(table.settleRaw(valuesOf(other)));
       const slots = table.slots;
       for (let i = 0; i < slots.length; i++) if (!table.valueEquals(slots[i], a[i], b[i])) return false;
       return true;
@@ -1366,7 +1432,7 @@ export function defineRecord<const F extends FieldMap, const O extends RecordOpt
         }
         return hash;
       }
-      const values = table.settleAll(valuesOf(this));
+      const values = table.settleAll(table.settleRaw(valuesOf(this)));
       const slots = table.slots;
       let hash = table.typeHash;
       for (let i = 0; i < slots.length; i++) hash = combineHash(hash, table.valueHash(slots[i], values[i]));
@@ -1375,7 +1441,7 @@ export function defineRecord<const F extends FieldMap, const O extends RecordOpt
 
     override toString(): string {
       if (identity) return `Instance of '${name}'`;
-      const values = table.settleAll(valuesOf(this));
+      const values = table.settleAll(table.settleRaw(valuesOf(this)));
       const slots = table.slots;
       let text = `${table.textName}(`;
       for (let i = 0; i < slots.length; i++) {
@@ -1387,7 +1453,7 @@ export function defineRecord<const F extends FieldMap, const O extends RecordOpt
     copyWith(changes: Bag): Record {
       // The values as they are (later ones still unworked), then the changes; no argument object.
       const plan = table.build ?? table.planBuild();
-      const held = valuesOf(this).slice();
+      const held = table.settleRaw(valuesOf(this)).slice(0, table.slots.length);
       if (changes !== undefined && changes !== null) table.takeGiven(plan, changes, held, true);
       copiedValues = held;
       return new Record();
@@ -1398,18 +1464,57 @@ export function defineRecord<const F extends FieldMap, const O extends RecordOpt
   if (options?.copyWith !== true) {
     Object.defineProperty(Record.prototype, "copyWith", { value: undefined });
   }
+  const count = Object.keys(fields).length;
+  // Fields of records and lists of records, which a view makes when first asked for.
+  const deferred = Uint8Array.from(Object.keys(fields), (fieldName) => {
+    const kind = fastKind(makeSlot(fieldName, fields[fieldName] as Field<unknown>));
+    return kind === FAST.record || kind === FAST.recordList ? kind : 0;
+  });
+  // Texts, flags and numbers, which a view gives straight from its checked object.
+  const direct = Uint8Array.from(Object.keys(fields), (fieldName) => {
+    const kind = fastKind(makeSlot(fieldName, fields[fieldName] as Field<unknown>));
+    return kind === FAST.text || kind === FAST.boolean || kind === FAST.integer || kind === FAST.real ? 1 : 0;
+  });
   Object.keys(fields).forEach((fieldName, i) => {
     Object.defineProperty(Record.prototype, fieldName, {
       get: (fields[fieldName] as Field<unknown>).lazy
         ? function (this: Record) {
             const values = valuesOf(this);
             const value = values[i];
-            return value instanceof Later ? table.settle(values, i) : value;
+            if (value instanceof Later) return table.settle(values, i);
+            return values.length !== count && value !== null && deferred[i] !== 0 && table.isRaw(i, value)
+              ? table.resolveRaw(values, i)
+              : value;
           }
-        : function (this: Record) {
-            const values = this[VALUES];
-            return Array.isArray(values) ? values[i] : table.materialise(this as unknown as Held)[i];
-          },
+        : deferred[i] === FAST.record
+          ? function (this: Record) {
+              const held = this[VALUES];
+              const values = Array.isArray(held) ? held : table.materialise(this as unknown as Held);
+              const value = values[i];
+              // A view's nested record waits as its checked object (see `materialise`).
+              return values.length !== count && value !== null && !(value instanceof RecordBase)
+                ? table.resolveRaw(values, i)
+                : value;
+            }
+          : deferred[i] === FAST.recordList
+            ? function (this: Record) {
+                const held = this[VALUES];
+                const values = Array.isArray(held) ? held : table.materialise(this as unknown as Held);
+                const value = values[i];
+                return values.length !== count && value !== null && !Object.isFrozen(value)
+                  ? table.resolveRaw(values, i)
+                  : value;
+              }
+            : direct[i] === 1
+              ? function (this: Record) {
+                  const values = this[VALUES];
+                  // A view answers a plain value from its checked object, without working out the others.
+                  return Array.isArray(values) ? values[i] : table.peek(this as unknown as Held, values, i);
+                }
+              : function (this: Record) {
+                  const values = this[VALUES];
+                  return Array.isArray(values) ? values[i] : table.materialise(this as unknown as Held)[i];
+                },
       enumerable: true,
     });
   });

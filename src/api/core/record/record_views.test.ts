@@ -62,6 +62,18 @@ describe("records read from a decoded answer", () => {
     expect(viewed.id).toBe("12345678901234567890");
   });
 
+  it.each([
+    ['{"cnt":2.7}', "count", 2],
+    ['{"cnt":-0.5}', "count", 0],
+    ['{"ratio":12345678901234567890}', "ratio", 12345678901234567890],
+    ['{"name":null}', "name", null],
+    ["{}", "label", ""],
+    ['{"open":true}', "open", true],
+  ])("give the plain read's value for %s", (data, field, expected) => {
+    const viewed = engineRead(data, Fixture.fromJson) as unknown as Record<string, unknown>;
+    expect(viewed[field]).toBe(expected);
+  });
+
   it("make each nested record and list once, frozen", () => {
     const viewed = engineRead(holderText, Holder.fromJson);
     expect(viewed.fixture).toBe(viewed.fixture);
