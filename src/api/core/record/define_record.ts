@@ -519,12 +519,17 @@ class RecordTable {
     for (const key in init) {
       let i: number;
       if (j < known && lastNames[j] === key) i = lastSlots[j];
-      else {
+      else if (known === lastNames.length && this.switchNames(j, key)) {
+        // Another argument order seen before (one per place that builds the record): go on with it.
+        lastNames = this.lastNames;
+        lastSlots = this.lastNameSlots;
+        known = lastNames.length;
+        i = lastSlots[j];
+      } else {
         if (known === lastNames.length) {
           lastNames = lastNames.slice(0, j);
           lastSlots = lastSlots.slice(0, j);
-          this.lastNames = lastNames;
-          this.lastNameSlots = lastSlots;
+          this.keepNames(lastNames, lastSlots);
         }
         known = 0;
         const found = plan.index.get(key);
@@ -547,6 +552,36 @@ class RecordTable {
         held[i] = given;
       } else held[i] = collection[i] === 1 && !Object.isFrozen(given) ? freezeDefault(given) : given;
     }
+  }
+
+  /** Argument orders seen lately (at most {@link ORDERS}), the current one (`lastNames`) among them. */
+  nameOrders: string[][] = [];
+  nameOrderSlots: number[][] = [];
+
+  /** As {@link switchOrder}, for the constructor's argument orders. */
+  private switchNames(j: number, key: string): boolean {
+    const current = this.lastNames;
+    const orders = this.nameOrders;
+    search: for (let o = 0; o < orders.length; o++) {
+      const names = orders[o];
+      if (names === current || names.length <= j || names[j] !== key) continue;
+      for (let k = 0; k < j; k++) if (names[k] !== current[k]) continue search;
+      this.lastNames = names;
+      this.lastNameSlots = this.nameOrderSlots[o];
+      return true;
+    }
+    return false;
+  }
+
+  private keepNames(names: string[], slots: number[]): void {
+    if (this.nameOrders.length >= ORDERS) {
+      this.nameOrders.shift();
+      this.nameOrderSlots.shift();
+    }
+    this.nameOrders.push(names);
+    this.nameOrderSlots.push(slots);
+    this.lastNames = names;
+    this.lastNameSlots = slots;
   }
 
   /** Works out the later value held at `i` and keeps it in its place (the record's value never changes). */
