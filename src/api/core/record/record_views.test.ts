@@ -65,7 +65,7 @@ describe("records read from a decoded answer", () => {
   it.each([
     ['{"cnt":2.7}', "count", 2],
     ['{"cnt":-0.5}', "count", 0],
-    ['{"ratio":12345678901234567890}', "ratio", 12345678901234567890],
+    ['{"ratio":12345678901234567890}', "ratio", Number(12345678901234567890n)],
     ['{"name":null}', "name", null],
     ["{}", "label", ""],
     ['{"open":true}', "open", true],
