@@ -1,16 +1,19 @@
-import { decodeJson } from "../src/api/core/record";
-import { ApiSearchFlightData } from "../src/api/model/ticket/api_search_flight_data";
 import { FlightResultPriority } from "../src/features/book/flight_list/domain/models/flight";
 import { mergeTwoResults } from "../src/features/book/flight_list/presentation/providers/flight_query_notifier";
 import { AirlineS } from "../src/generated/intl/airline/airline_s";
-import { benchAnswerText, mapCashAnswer, readAndMapCashAnswer } from "./flight_answer_fixture";
+import {
+  benchAnswerText,
+  mapCashAnswer,
+  readAndMapCashAnswer,
+  readCashAnswer,
+} from "./flight_answer_fixture";
 import { benchSuite } from "./harness";
 
 // The sandbox's 500-itinerary route: the largest cash answer the flight list reads and maps.
 await AirlineS.load({ languageCode: "zh", countryCode: "CN" });
 const plainText = benchAnswerText("plain");
 const lowerText = benchAnswerText("lower");
-const plainData = ApiSearchFlightData.fromJson(decodeJson(plainText));
+const plainData = readCashAnswer(plainText);
 const plain = readAndMapCashAnswer(plainText).copyWith({ priority: FlightResultPriority.high });
 const lower = readAndMapCashAnswer(lowerText).copyWith({ priority: FlightResultPriority.low });
 
@@ -24,7 +27,7 @@ benchSuite(suite, (b) => {
   });
   // The two halves apart, to show where the time of reading and mapping goes.
   b.add("read only (decode and record reader)", () => {
-    ApiSearchFlightData.fromJson(decodeJson(plainText));
+    readCashAnswer(plainText);
   });
   b.add("map only (an answer already read)", () => {
     mapCashAnswer(plainData);

@@ -1,4 +1,5 @@
 import { BENCH_ROUTE, cashAnswer, dayOf } from "../sandbox/flights/flight_generator";
+import { ApiResponse } from "../src/api/core/api_response";
 import { decodeJson } from "../src/api/core/record";
 import { ApiSearchFlightData } from "../src/api/model/ticket/api_search_flight_data";
 import { PlaceKey } from "../src/features/airport/domain/models/place_key";
@@ -9,9 +10,22 @@ import { FlightSearchParams } from "../src/features/book/flight_list/domain/mode
 import { FlightSearchSegment } from "../src/features/book/flight_list/domain/models/flight_search_segment";
 import { Triple } from "../src/utils/triple";
 
-/** The sandbox's 500-itinerary route as answer text: the largest cash answer the flight list reads. */
+/**
+ * The sandbox's 500-itinerary route as answer text in the gateway's envelope: the largest cash answer the
+ * flight list reads.
+ */
 export function benchAnswerText(kind: "plain" | "lower"): string {
-  return JSON.stringify(cashAnswer(kind, BENCH_ROUTE, dayOf(BENCH_ROUTE.date) as number));
+  const data = JSON.stringify(cashAnswer(kind, BENCH_ROUTE, dayOf(BENCH_ROUTE.date) as number));
+  return `{"success":true,"code":"0000","message":"","systime":1766300000000,"data":${data}}`;
+}
+
+/** Reads the answer text as the engine does: decoded by the codec, the data read through the envelope. */
+export function readCashAnswer(text: string): ApiSearchFlightData {
+  const envelope = ApiResponse.fromJson(
+    decodeJson(text) as Record<string, unknown>,
+    ApiSearchFlightData.fromJson,
+  );
+  return envelope.data as ApiSearchFlightData;
 }
 
 /** The one-way cash search that asked for it. */
@@ -39,5 +53,5 @@ export function mapCashAnswer(data: ApiSearchFlightData) {
 
 /** Reads the answer text the engine's way, then maps it. */
 export function readAndMapCashAnswer(text: string) {
-  return mapCashAnswer(ApiSearchFlightData.fromJson(decodeJson(text)));
+  return mapCashAnswer(readCashAnswer(text));
 }

@@ -2,10 +2,8 @@
 import { register } from "node:module";
 
 register(new URL("./css_module_stub.mjs", import.meta.url).href);
-const { decodeJson } = await import("../src/api/core/record");
-const { ApiSearchFlightData } = await import("../src/api/model/ticket/api_search_flight_data");
 const { AirlineS } = await import("../src/generated/intl/airline/airline_s");
-const { benchAnswerText, mapCashAnswer } = await import("./flight_answer_fixture");
+const { benchAnswerText, mapCashAnswer, readCashAnswer } = await import("./flight_answer_fixture");
 
 await AirlineS.load({ languageCode: "zh", countryCode: "CN" });
 const text = benchAnswerText("plain");
@@ -20,6 +18,7 @@ const times = (label: string, run: () => unknown) => {
   console.log(label, (ms[ms.length >> 1] as number).toFixed(1), "ms median");
 };
 times("JSON.parse", () => JSON.parse(text));
-const data = ApiSearchFlightData.fromJson(decodeJson(text));
-times("read", () => ApiSearchFlightData.fromJson(decodeJson(text)));
+const data = readCashAnswer(text);
+times("read", () => readCashAnswer(text));
 times("map", () => mapCashAnswer(data));
+times("read and map", () => mapCashAnswer(readCashAnswer(text)));

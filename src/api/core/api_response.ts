@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject } from "./json";
-import { defineRecord, f, type RecordOf } from "./record";
+import { defineRecord, f, isDecodedTree, type RecordOf, readTreeAsViews } from "./record";
 
 /** Turns the envelope's "data" object into a typed record. */
 export type ParseData<T> = (json: JsonObject) => T;
@@ -44,7 +44,8 @@ export const ApiResponse = {
     let data: T | null = null;
     if (parse && raw !== undefined && raw !== null) {
       if (!isJsonObject(raw)) throw new TypeError('"data" is not an object');
-      data = parse(raw);
+      // A tree the codec decoded for this read is no one else's: its records are made as they are used.
+      data = isDecodedTree(json) ? readTreeAsViews(raw, parse) : parse(raw);
     }
     return ApiResponse.create<T>({ ...envelope.toJson(), data } as ApiResponseInit<T>);
   },

@@ -123,8 +123,48 @@ const KIND_NAMES = [
 
 const RESERVED = new Set(["equals", "hashCode", "toString", "toJson", "toJSON", "copyWith", "constructor"]);
 
-/** Where a record keeps its field values, in declaration order. */
+/**
+ * Where a record keeps its field values, in declaration order. A view (a record the reader made over a
+ * private tree, see {@link readTreeAsViews}) holds the tree's already checked object here instead, until
+ * its values are first asked for. One property either way: records stay one shape, and read records
+ * look like built ones to structural comparison.
+ */
 const VALUES: unique symbol = Symbol("values");
+
+/** The extra element past the fields in a view's values: nested values may still be checked objects. */
+const VIEWED: unique symbol = Symbol("viewed");
+
+/** The stored shape of a record. */
+interface Held {
+  [VALUES]: unknown[] | Bag;
+}
+
+/** A record's values, worked out first when it is still a view. */
+function valuesOf(record: unknown): unknown[] {
+  const values = (record as Held)[VALUES];
+  return Array.isArray(values)
+    ? values
+    : (tables.get((record as object).constructor) as RecordTable).materialise(record as Held);
+}
+
+/** The private tree whose root the next top-level read turns into a view (see {@link readTreeAsViews}). */
+let viewTree: object | null = null;
+
+/**
+ * Reads `tree` with `read` (a record's reader, or a function handing the tree to one) so that the record
+ * read from `tree` itself is a view: every value is checked now, exactly as an eager read does (same
+ * errors), but nested records and lists are made on first access. Only for trees no one else holds or
+ * changes later (the engine's freshly decoded answers): a view reads the tree when first touched.
+ */
+export function readTreeAsViews<T, J extends object>(tree: J, read: (json: J) => T): T {
+  const before = viewTree;
+  viewTree = tree;
+  try {
+    return read(tree);
+  } finally {
+    viewTree = before;
+  }
+}
 /** How many records deep a record the reader made goes, once worked out (kept aside: records compare by their fields). */
 const heights = new WeakMap<object, number>();
 /** Each record's hash once asked for (records are immutable). */
@@ -158,14 +198,14 @@ function freezeDefault(value: unknown): unknown {
 
 /** The depth of a record's tree, worked out once (read records are bounded by the reader). */
 function recordHeight(value: unknown): number {
-  const record = value as { [VALUES]?: unknown[] };
+  const record = value as Held;
   const built = BuiltRecord.heightOf(record);
   if (built !== undefined) return built;
   const known = heights.get(record);
   if (known !== undefined) return known;
   const table = tables.get(record.constructor as object);
   if (table === undefined) return 1;
-  const height = table.heightOf(record[VALUES] as unknown[]);
+  const height = table.heightOf(table.settleRaw(valuesOf(record)));
   heights.set(record, height);
   return height;
 }
@@ -220,7 +260,7 @@ export function encodeRecord(record: RecordBase): Bag {
   const table = tables.get(record.constructor);
   if (table === undefined) return encodeAny(record.toJson()) as Bag;
   table.resolve();
-  return table.encode(table.settleAll((record as unknown as { [VALUES]: unknown[] })[VALUES]));
+  return table.encode(table.settleAll(table.settleRaw(valuesOf(record))));
 }
 
 function tableOf(type: RecordType): RecordTable {
@@ -361,6 +401,7 @@ class RecordTable {
     });
     this.index = new Set(this.keys).size === this.keys.length ? index : null;
     this.absent = this.slots.map((slot) => (slot.presence === "defaulted" ? slot.defaultValue : null));
+    this.absentViewed = [...this.absent, VIEWED];
     this.required = Uint8Array.from(this.slots, (slot) =>
       slot.presence === "required" && slot.read === undefined ? 1 : 0,
     );
@@ -390,6 +431,8 @@ class RecordTable {
   lastSlots: number[] = [];
   /** What each field holds when its key is absent. */
   absent: unknown[] = [];
+  /** The same, with the mark of a view's values. */
+  absentViewed: unknown[] = [];
   required: Uint8Array = new Uint8Array(0);
   /** Per field, the reader's inline case for well-typed values ({@link FAST}); others go to `readers`. */
   fast: Uint8Array = new Uint8Array(0);
@@ -476,12 +519,17 @@ class RecordTable {
     for (const key in init) {
       let i: number;
       if (j < known && lastNames[j] === key) i = lastSlots[j];
-      else {
+      else if (known === lastNames.length && this.switchNames(j, key)) {
+        // Another argument order seen before (one per place that builds the record): go on with it.
+        lastNames = this.lastNames;
+        lastSlots = this.lastNameSlots;
+        known = lastNames.length;
+        i = lastSlots[j];
+      } else {
         if (known === lastNames.length) {
           lastNames = lastNames.slice(0, j);
           lastSlots = lastSlots.slice(0, j);
-          this.lastNames = lastNames;
-          this.lastNameSlots = lastSlots;
+          this.keepNames(lastNames, lastSlots);
         }
         known = 0;
         const found = plan.index.get(key);
@@ -504,6 +552,36 @@ class RecordTable {
         held[i] = given;
       } else held[i] = collection[i] === 1 && !Object.isFrozen(given) ? freezeDefault(given) : given;
     }
+  }
+
+  /** Argument orders seen lately (at most {@link ORDERS}), the current one (`lastNames`) among them. */
+  nameOrders: string[][] = [];
+  nameOrderSlots: number[][] = [];
+
+  /** As {@link switchOrder}, for the constructor's argument orders. */
+  private switchNames(j: number, key: string): boolean {
+    const current = this.lastNames;
+    const orders = this.nameOrders;
+    search: for (let o = 0; o < orders.length; o++) {
+      const names = orders[o];
+      if (names === current || names.length <= j || names[j] !== key) continue;
+      for (let k = 0; k < j; k++) if (names[k] !== current[k]) continue search;
+      this.lastNames = names;
+      this.lastNameSlots = this.nameOrderSlots[o];
+      return true;
+    }
+    return false;
+  }
+
+  private keepNames(names: string[], slots: number[]): void {
+    if (this.nameOrders.length >= ORDERS) {
+      this.nameOrders.shift();
+      this.nameOrderSlots.shift();
+    }
+    this.nameOrders.push(names);
+    this.nameOrderSlots.push(slots);
+    this.lastNames = names;
+    this.lastNameSlots = slots;
   }
 
   /** Works out the later value held at `i` and keeps it in its place (the record's value never changes). */
@@ -544,10 +622,93 @@ class RecordTable {
   make: (values: unknown[]) => RecordBase = () => {
     throw new Error("not prepared");
   };
+  makeView: (raw: Bag) => RecordBase = () => {
+    throw new Error("not prepared");
+  };
 
-  /** The strict reader of one decoded JSON object. */
-  read(json: unknown): RecordBase {
-    if (!this.prepared) this.prepare(this.make);
+  /** A record of this table over an object its reader has already checked. */
+  viewOf(raw: Bag): RecordBase {
+    // Two fields sharing a key are read field by field, not viewed (the object was checked: no failure).
+    return this.index === null ? this.read(raw) : this.makeView(raw);
+  }
+
+  /**
+   * Works out a view's values from its checked object and keeps them. Nested records and lists of records
+   * stay their checked objects until asked for ({@link resolveRaw}); such values carry one extra element
+   * past the fields, the mark that they may.
+   */
+  materialise(record: Held): unknown[] {
+    const bag = record[VALUES] as Bag;
+    const values = this.readKeys(bag, true);
+    const converted = this.converted;
+    for (let c = 0; c < converted.length; c++) {
+      const i = converted[c];
+      values[i] = this.readers[i](own(bag, this.keys[i], this.slots[i].keyInherited));
+    }
+    record[VALUES] = values;
+    return values;
+  }
+
+  /**
+   * The value of a text, flag or number field `i` of a view, read from its checked object as the reader
+   * would (anything the fast case does not take is worked out with the other values).
+   */
+  peek(record: Held, bag: Bag, i: number): unknown {
+    const slot = this.slots[i];
+    const raw = own(bag, slot.key, slot.keyInherited);
+    if (raw === undefined || raw === null) return this.absent[i];
+    switch (this.fast[i]) {
+      case FAST.text:
+        if (typeof raw === "string") return raw;
+        break;
+      case FAST.boolean:
+        if (typeof raw === "boolean") return raw;
+        break;
+      case FAST.integer:
+        if (typeof raw === "number" && Number.isSafeInteger(raw)) return raw;
+        break;
+      case FAST.real:
+        if (typeof raw === "number" && Number.isFinite(raw)) return raw;
+        break;
+    }
+    return this.materialise(record)[i];
+  }
+
+  /** Whether `value` at field `i` of a view's values is still the checked object (lazy fields). */
+  isRaw(i: number, value: unknown): boolean {
+    return this.fast[i] === FAST.record ? !(value instanceof RecordBase) : !Object.isFrozen(value);
+  }
+
+  /** Makes the nested record or list a view still holds as its checked object at `i`, and keeps it. */
+  resolveRaw(values: unknown[], i: number): unknown {
+    const raw = values[i];
+    const value =
+      this.fast[i] === FAST.record
+        ? (this.nestedTables[i] as RecordTable).viewOf(raw as Bag)
+        : this.viewRecordList(i, raw as readonly unknown[]);
+    values[i] = value;
+    return value;
+  }
+
+  /** Makes every nested record and list a view's values still hold as checked objects. */
+  settleRaw(values: unknown[]): unknown[] {
+    if (values.length === this.slots.length) return values;
+    const fast = this.fast;
+    for (let i = 0; i < fast.length; i++) {
+      const value = values[i];
+      if (
+        value !== null &&
+        value !== undefined &&
+        (fast[i] === FAST.record || fast[i] === FAST.recordList) &&
+        this.isRaw(i, value)
+      )
+        this.resolveRaw(values, i);
+    }
+    return values;
+  }
+
+  /** Refuses what the reader refuses, as it would, for a value given where a record is expected. */
+  private refuse(json: unknown): void {
     if (typeof json !== "object" || json === null || Array.isArray(json)) {
       throw new RecordReadError(
         this.name,
@@ -564,29 +725,185 @@ class RecordTable {
         "(record)",
       );
     }
+  }
+
+  /**
+   * Checks one decoded object exactly as {@link read} reads it (same failures, in the same order) but
+   * keeps nothing: the views made over it later need no check.
+   */
+  check(json: unknown): void {
+    if (!this.prepared) this.prepare(this.make);
+    this.refuse(json);
     const bag = json as Bag;
-    const readers = this.readers;
-    let values: unknown[];
     readDepth++;
     try {
-      if (this.index === null) {
-        // Two fields share a JSON key: look each field up by its key.
-        values = new Array<unknown>(readers.length);
-        for (let i = 0; i < readers.length; i++)
-          values[i] = readers[i](own(bag, this.keys[i], this.slots[i].keyInherited));
-      } else {
-        values = this.readKeys(bag);
-        // Converters also decide what an absent key gives, so they always run.
+      if (this.index === null) this.readValues(bag);
+      else {
+        this.checkKeys(bag);
         const converted = this.converted;
+        const readers = this.readers;
         for (let c = 0; c < converted.length; c++) {
           const i = converted[c];
-          values[i] = readers[i](own(bag, this.keys[i], this.slots[i].keyInherited));
+          readers[i](own(bag, this.keys[i], this.slots[i].keyInherited));
         }
       }
     } finally {
       readDepth--;
     }
+  }
+
+  /** {@link readKeys} without keeping the values: nested objects are checked, not read. */
+  private checkKeys(bag: Bag): void {
+    const index = this.index as Record<string, number>;
+    const readers = this.readers;
+    const fast = this.fast;
+    const requiredFlags = this.required;
+    let lastKeys = this.lastKeys;
+    let lastSlots = this.lastSlots;
+    let known = lastKeys.length;
+    let required = 0;
+    let j = 0;
+    for (const key in bag) {
+      let i: number;
+      if (j < known && lastKeys[j] === key) i = lastSlots[j];
+      else if (known === lastKeys.length && this.switchOrder(j, key)) {
+        lastKeys = this.lastKeys;
+        lastSlots = this.lastSlots;
+        known = lastKeys.length;
+        i = lastSlots[j];
+      } else {
+        if (known === lastKeys.length) {
+          lastKeys = lastKeys.slice(0, j);
+          lastSlots = lastSlots.slice(0, j);
+          this.keepOrder(lastKeys, lastSlots);
+        }
+        known = 0;
+        const found = index[key];
+        i = found === undefined ? -1 : found;
+        lastKeys.push(key);
+        lastSlots.push(i);
+      }
+      j++;
+      if (i < 0) continue;
+      required += requiredFlags[i];
+      const raw = bag[key];
+      switch (fast[i]) {
+        case FAST.text:
+          if (typeof raw === "string") continue;
+          break;
+        case FAST.boolean:
+          if (typeof raw === "boolean") continue;
+          break;
+        case FAST.integer:
+          if (typeof raw === "number" && Number.isSafeInteger(raw)) continue;
+          break;
+        case FAST.real:
+          if (typeof raw === "number" && Number.isFinite(raw)) continue;
+          break;
+        case FAST.any:
+          if (raw !== null && raw !== undefined) continue;
+          break;
+        case FAST.record:
+          if (typeof raw === "object" && raw !== null && !Array.isArray(raw)) {
+            this.checkNested(i, raw);
+            continue;
+          }
+          break;
+        case FAST.recordList:
+          if (Array.isArray(raw)) {
+            this.checkRecordList(i, raw);
+            continue;
+          }
+          break;
+      }
+      readers[i](raw);
+    }
+    if (required < this.requiredCount) {
+      // The first required field whose key is absent, as the reader finds it.
+      for (let i = 0; i < this.slots.length; i++) {
+        if (this.required[i] !== 1) continue;
+        const raw = own(bag, this.keys[i], this.slots[i].keyInherited);
+        if (raw === null || raw === undefined) throw this.fail(this.slots[i], "required value missing");
+      }
+    }
+  }
+
+  private checkNested(i: number, raw: object): void {
+    try {
+      (this.nestedTables[i] as RecordTable).check(raw);
+    } catch (error) {
+      throw error instanceof RecordReadError ? error.within(this.keys[i]) : error;
+    }
+  }
+
+  private checkRecordList(f: number, raw: readonly unknown[]): void {
+    const table = this.nestedTables[f] as RecordTable;
+    const slot = this.slots[f];
+    for (let i = 0; i < raw.length; i++) {
+      const item: unknown = raw[i];
+      if (typeof item === "object" && item !== null && !Array.isArray(item)) {
+        try {
+          table.check(item);
+        } catch (error) {
+          throw error instanceof RecordReadError ? error.within(slot.key, i) : error;
+        }
+      } else if (item === null || item === undefined) {
+        if (!slot.nullableElements) throw this.fail(slot, `null element at ${i}`);
+      } else this.badValue(slot.element as Slot, item, i);
+    }
+  }
+
+  /** Views over the checked objects of a list of records. */
+  private viewRecordList(f: number, raw: readonly unknown[]): readonly unknown[] {
+    const table = this.nestedTables[f] as RecordTable;
+    const out = new Array<unknown>(raw.length);
+    for (let i = 0; i < raw.length; i++) {
+      const item = raw[i];
+      out[i] = item === null || item === undefined ? null : table.viewOf(item as Bag);
+    }
+    return Object.freeze(out);
+  }
+
+  /** The strict reader of one decoded JSON object. */
+  read(json: unknown): RecordBase {
+    if (!this.prepared) this.prepare(this.make);
+    if (json === viewTree && readDepth === 0 && this.index !== null) {
+      // The root of a private tree: checked whole now, its records made when first asked for.
+      viewTree = null;
+      this.check(json);
+      return this.makeView(json as Bag);
+    }
+    this.refuse(json);
+    const bag = json as Bag;
+    let values: unknown[];
+    readDepth++;
+    try {
+      values = this.readValues(bag);
+    } finally {
+      readDepth--;
+    }
     return this.make(values);
+  }
+
+  /** The values of one object the caller has checked to be one, at the current depth. */
+  private readValues(bag: Bag): unknown[] {
+    const readers = this.readers;
+    let values: unknown[];
+    if (this.index === null) {
+      // Two fields share a JSON key: look each field up by its key.
+      values = new Array<unknown>(readers.length);
+      for (let i = 0; i < readers.length; i++)
+        values[i] = readers[i](own(bag, this.keys[i], this.slots[i].keyInherited));
+    } else {
+      values = this.readKeys(bag, false);
+      // Converters also decide what an absent key gives, so they always run.
+      const converted = this.converted;
+      for (let c = 0; c < converted.length; c++) {
+        const i = converted[c];
+        values[i] = readers[i](own(bag, this.keys[i], this.slots[i].keyInherited));
+      }
+    }
+    return values;
   }
 
   /**
@@ -594,8 +911,8 @@ class RecordTable {
    * absent value. Own keys only: an absent "constructor" key stays absent. Well-typed texts, flags,
    * numbers and records are taken inline; anything else goes to the field's full converter.
    */
-  private readKeys(bag: Bag): unknown[] {
-    const values = this.absent.slice();
+  private readKeys(bag: Bag, viewing: boolean): unknown[] {
+    const values = viewing ? this.absentViewed.slice() : this.absent.slice();
     const index = this.index as Record<string, number>;
     const readers = this.readers;
     const fast = this.fast;
@@ -664,13 +981,13 @@ class RecordTable {
           break;
         case FAST.record:
           if (typeof raw === "object" && raw !== null && !Array.isArray(raw)) {
-            values[i] = this.readNested(i, raw);
+            values[i] = viewing ? raw : this.readNested(i, raw);
             continue;
           }
           break;
         case FAST.recordList:
           if (Array.isArray(raw)) {
-            values[i] = this.readRecordList(i, raw);
+            values[i] = viewing ? raw : this.readRecordList(i, raw);
             continue;
           }
           break;
@@ -1082,7 +1399,7 @@ export function defineRecord<const F extends FieldMap, const O extends RecordOpt
     static readonly fieldNames: readonly string[] = Object.freeze(Object.keys(fields));
     static readonly fields: FieldMap = fields;
     // One array per record keeps reading cheap: a single allocation, one hidden class for all records.
-    declare readonly [VALUES]: unknown[];
+    declare readonly [VALUES]: unknown[] | Bag;
 
     constructor(init?: Bag) {
       super();
@@ -1104,7 +1421,7 @@ export function defineRecord<const F extends FieldMap, const O extends RecordOpt
     }
 
     toJson(): Bag {
-      const values = table.settleAll(this[VALUES]);
+      const values = table.settleAll(table.settleRaw(valuesOf(this)));
       const slots = table.slots;
       const out: Bag = {};
       for (let i = 0; i < slots.length; i++) {
@@ -1125,8 +1442,8 @@ export function defineRecord<const F extends FieldMap, const O extends RecordOpt
     equals(other: unknown): boolean {
       if (other === this) return true;
       if (identity || !(other instanceof Record) || other.constructor !== Record) return false;
-      const a = table.settleAll(this[VALUES]);
-      const b = table.settleAll(other[VALUES]);
+      const a = table.settleAll(table.settleRaw(valuesOf(this)));
+      const b = table.settleAll(table.settleRaw(valuesOf(other)));
       const slots = table.slots;
       for (let i = 0; i < slots.length; i++) if (!table.valueEquals(slots[i], a[i], b[i])) return false;
       return true;
@@ -1150,7 +1467,7 @@ export function defineRecord<const F extends FieldMap, const O extends RecordOpt
         }
         return hash;
       }
-      const values = table.settleAll(this[VALUES]);
+      const values = table.settleAll(table.settleRaw(valuesOf(this)));
       const slots = table.slots;
       let hash = table.typeHash;
       for (let i = 0; i < slots.length; i++) hash = combineHash(hash, table.valueHash(slots[i], values[i]));
@@ -1159,7 +1476,7 @@ export function defineRecord<const F extends FieldMap, const O extends RecordOpt
 
     override toString(): string {
       if (identity) return `Instance of '${name}'`;
-      const values = table.settleAll(this[VALUES]);
+      const values = table.settleAll(table.settleRaw(valuesOf(this)));
       const slots = table.slots;
       let text = `${table.textName}(`;
       for (let i = 0; i < slots.length; i++) {
@@ -1171,7 +1488,7 @@ export function defineRecord<const F extends FieldMap, const O extends RecordOpt
     copyWith(changes: Bag): Record {
       // The values as they are (later ones still unworked), then the changes; no argument object.
       const plan = table.build ?? table.planBuild();
-      const held = this[VALUES].slice();
+      const held = table.settleRaw(valuesOf(this)).slice(0, table.slots.length);
       if (changes !== undefined && changes !== null) table.takeGiven(plan, changes, held, true);
       copiedValues = held;
       return new Record();
@@ -1182,16 +1499,57 @@ export function defineRecord<const F extends FieldMap, const O extends RecordOpt
   if (options?.copyWith !== true) {
     Object.defineProperty(Record.prototype, "copyWith", { value: undefined });
   }
+  const count = Object.keys(fields).length;
+  // Fields of records and lists of records, which a view makes when first asked for.
+  const deferred = Uint8Array.from(Object.keys(fields), (fieldName) => {
+    const kind = fastKind(makeSlot(fieldName, fields[fieldName] as Field<unknown>));
+    return kind === FAST.record || kind === FAST.recordList ? kind : 0;
+  });
+  // Texts, flags and numbers, which a view gives straight from its checked object.
+  const direct = Uint8Array.from(Object.keys(fields), (fieldName) => {
+    const kind = fastKind(makeSlot(fieldName, fields[fieldName] as Field<unknown>));
+    return kind === FAST.text || kind === FAST.boolean || kind === FAST.integer || kind === FAST.real ? 1 : 0;
+  });
   Object.keys(fields).forEach((fieldName, i) => {
     Object.defineProperty(Record.prototype, fieldName, {
       get: (fields[fieldName] as Field<unknown>).lazy
         ? function (this: Record) {
-            const value = this[VALUES][i];
-            return value instanceof Later ? table.settle(this[VALUES], i) : value;
+            const values = valuesOf(this);
+            const value = values[i];
+            if (value instanceof Later) return table.settle(values, i);
+            return values.length !== count && value !== null && deferred[i] !== 0 && table.isRaw(i, value)
+              ? table.resolveRaw(values, i)
+              : value;
           }
-        : function (this: Record) {
-            return this[VALUES][i];
-          },
+        : deferred[i] === FAST.record
+          ? function (this: Record) {
+              const held = this[VALUES];
+              const values = Array.isArray(held) ? held : table.materialise(this as unknown as Held);
+              const value = values[i];
+              // A view's nested record waits as its checked object (see `materialise`).
+              return values.length !== count && value !== null && !(value instanceof RecordBase)
+                ? table.resolveRaw(values, i)
+                : value;
+            }
+          : deferred[i] === FAST.recordList
+            ? function (this: Record) {
+                const held = this[VALUES];
+                const values = Array.isArray(held) ? held : table.materialise(this as unknown as Held);
+                const value = values[i];
+                return values.length !== count && value !== null && !Object.isFrozen(value)
+                  ? table.resolveRaw(values, i)
+                  : value;
+              }
+            : direct[i] === 1
+              ? function (this: Record) {
+                  const values = this[VALUES];
+                  // A view answers a plain value from its checked object, without working out the others.
+                  return Array.isArray(values) ? values[i] : table.peek(this as unknown as Held, values, i);
+                }
+              : function (this: Record) {
+                  const values = this[VALUES];
+                  return Array.isArray(values) ? values[i] : table.materialise(this as unknown as Held)[i];
+                },
       enumerable: true,
     });
   });
@@ -1200,9 +1558,14 @@ export function defineRecord<const F extends FieldMap, const O extends RecordOpt
   // The reader's records skip the constructor: their values are already checked and normalised.
   const prototype = Record.prototype;
   table.make = (values) => {
-    const record = Object.create(prototype) as Record;
-    (record as { [VALUES]: unknown[] })[VALUES] = values;
-    return record;
+    const record = Object.create(prototype) as Held;
+    record[VALUES] = values;
+    return record as unknown as Record;
+  };
+  table.makeView = (raw) => {
+    const record = Object.create(prototype) as Held;
+    record[VALUES] = raw;
+    return record as unknown as Record;
   };
   return Record as unknown as RecordClass<F, O>;
 }

@@ -94,6 +94,45 @@ describe("decodeJson puts back exactly the integers beyond 2^53", () => {
     expect(decodeJson(text)).toEqual(expected);
   });
 
+  // A long answer with the literals near its end, and the same with them at its start.
+  const padding = `"pad":[${Array.from({ length: 200 }, (_, i) => `{"k":"v${i}","n":${i}}`).join(",")}]`;
+  const inLongAnswer = (members: string) => [`{${padding},${members}}`, `{${members},${padding}}`];
+  it.each([
+    [
+      '"a":12345678901234567890,"b":12345678901234567891',
+      { a: 12345678901234567890n, b: 12345678901234567891n },
+    ],
+    [
+      '"a":12345678901234567890,"b":1.2345678901234567890e19',
+      { a: 12345678901234567890n, b: Number(12345678901234567890n) },
+    ],
+    [
+      '"s":"k:12345678901234567890,","a":12345678901234567890',
+      { s: "k:12345678901234567890,", a: 12345678901234567890n },
+    ],
+    [
+      '"a":12345678901234567890,"c":{"d":12345678901234567890}',
+      { a: 12345678901234567890n, c: { d: 12345678901234567890n } },
+    ],
+  ])("puts back %s wherever it stands in a long answer", (members, expected) => {
+    for (const text of inLongAnswer(members)) {
+      const { pad: _pad, ...rest } = decodeJson(text) as Record<string, unknown>;
+      expect(rest).toEqual(expected);
+    }
+  });
+
+  it('puts back a long integer under a "__proto__" key of a long answer', () => {
+    for (const text of inLongAnswer('"a":[{"__proto__":-12345678901234567890}]')) {
+      const inner = ((decodeJson(text) as { a: unknown[] }).a[0] ?? {}) as object;
+      expect(Object.getOwnPropertyDescriptor(inner, "__proto__")?.value).toBe(-12345678901234567890n);
+      expect(Object.getPrototypeOf(inner)).toBe(Object.prototype);
+    }
+  });
+
+  it("keeps the digits of a long integer that is the whole text", () => {
+    expect(decodeJson(" -12345678901234567890 ")).toBe(-12345678901234567890n);
+  });
+
   it("handles nesting far deeper than any answer without running out of stack", () => {
     const depth = 100_000;
     const value = decodeJson(`${"[".repeat(depth)}12345678901234567890${"]".repeat(depth)}`);

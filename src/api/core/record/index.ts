@@ -7,6 +7,7 @@ export {
   type RecordInstance,
   type RecordOf,
   type RecordOptions,
+  readTreeAsViews,
 } from "./define_record";
 export {
   ConversionFailure,
@@ -19,7 +20,7 @@ export {
   later,
 } from "./fields";
 export { fromJsonIntAsString } from "./from_json_int_as_string";
-export { decodeJson, encodeJson, stringifyJson } from "./json_codec";
+export { decodeJson, encodeJson, isDecodedTree, stringifyJson } from "./json_codec";
 export { RecordBase } from "./record_base";
 export { RecordReadError } from "./record_read_error";
 export { deepEquals, deepHash } from "./value_equality";

@@ -6,20 +6,28 @@ import { RecordBase } from "./record_base";
 // characters per step (a counted `\d{16}` is tried at every digit and costs several times more).
 const SIXTEEN_DIGITS = /\d\d\d\d\d\d\d\d\d\d\d\d\d\d\d\d/g;
 
+/** Integer literals of 16 or more digits standing as JSON values, with where the last one ends. */
+interface LongLiterals {
+  /** Each literal beyond 2^53 (sign included), in text order. */
+  readonly digits: string[];
+  /** End of the last literal of 16 or more digits (beyond 2^53 or not), or -1. */
+  end: number;
+}
+
 /**
- * Where the last integer literal of 16 or more digits standing as a JSON value ends, or -1. Strings may
- * match too (a run after a colon inside a text), which only costs a scan of the text up to there.
+ * The integer literals of 16 or more digits standing as a JSON value. Strings may match too (a run after a
+ * colon inside a text): the patching below copes with such false finds.
  */
-function longLiteralsEnd(text: string): number {
-  let last = -1;
+function longLiterals(text: string): LongLiterals {
+  const found: LongLiterals = { digits: [], end: -1 };
   const n = text.length;
   SIXTEEN_DIGITS.lastIndex = 0;
   for (;;) {
-    const found = SIXTEEN_DIGITS.exec(text);
-    if (found === null) return last;
-    let start = found.index;
+    const match = SIXTEEN_DIGITS.exec(text);
+    if (match === null) return found;
+    let start = match.index;
     while (start > 0 && isDigit(text.charCodeAt(start - 1))) start--;
-    let end = found.index + 16;
+    let end = match.index + 16;
     while (end < n && isDigit(text.charCodeAt(end))) end++;
     // What stands before: optional minus, blanks, then ":", "," or "["; after: blanks, then ",", "}" or "]".
     let before = start - 1;
@@ -29,7 +37,14 @@ function longLiteralsEnd(text: string): number {
     while (after < n && isSpace(text.charCodeAt(after))) after++;
     const b = before >= 0 ? text.charCodeAt(before) : 0;
     const c = after < n ? text.charCodeAt(after) : 0;
-    if ((b === 0x3a || b === 0x2c || b === 0x5b) && (c === 0x2c || c === 0x7d || c === 0x5d)) last = end;
+    if (
+      (b === 0x3a || b === 0x2c || b === 0x5b || before < 0) &&
+      (c === 0x2c || c === 0x7d || c === 0x5d || after >= n)
+    ) {
+      found.end = end;
+      const literal = text.slice(start > 0 && text.charCodeAt(start - 1) === 0x2d ? start - 1 : start, end);
+      if (!Number.isSafeInteger(Number(literal))) found.digits.push(literal);
+    }
     SIXTEEN_DIGITS.lastIndex = end;
   }
 }
@@ -44,12 +59,81 @@ function isDigit(c: number): boolean {
  * `bigint` with their exact digits. (Node 20's `JSON.parse` gives revivers no source text.)
  */
 export function decodeJson(text: string): unknown {
-  const value: unknown = JSON.parse(text);
-  const end = longLiteralsEnd(text);
-  return end >= 0 ? restoreLongIntegers(text, value, end) : value;
+  const parsed: unknown = JSON.parse(text);
+  const literals = longLiterals(text);
+  let value = parsed;
+  if (literals.digits.length > 0) {
+    // Near the start, the text is walked that far; else the literals are found by their rounded values in
+    // the tree (cheaper than walking the text), unless that is ambiguous.
+    const patched = literals.end * 4 < text.length ? undefined : patchByValue(parsed, literals.digits);
+    value = patched === undefined ? restoreLongIntegers(text, parsed, literals.end) : patched;
+  }
+  if (typeof value === "object" && value !== null) decodedTrees.add(value);
+  return value;
+}
+
+/** Roots of the trees {@link decodeJson} made (no one else has held them before). */
+const decodedTrees = new WeakSet<object>();
+
+/** Whether `value` is the root of a tree {@link decodeJson} made. */
+export function isDecodedTree(value: unknown): boolean {
+  return typeof value === "object" && value !== null && decodedTrees.has(value);
 }
 
 type Step = string | number;
+
+/**
+ * Puts back the literals beyond 2^53 by finding the numbers they were rounded to in the tree. Undefined
+ * (nothing changed) when that would be a guess: a rounded value met more or fewer times than its literals
+ * (a run of digits inside a text, or an exponent literal of the same value), or two literals of one value.
+ */
+function patchByValue(root: unknown, literals: readonly string[]): unknown {
+  const exact = new Map<number, { digits: string; count: number }>();
+  for (const digits of literals) {
+    const rounded = Number(digits);
+    const known = exact.get(rounded);
+    if (known === undefined) exact.set(rounded, { digits, count: 1 });
+    else if (known.digits !== digits) return undefined;
+    else known.count++;
+  }
+  const isLong = (v: unknown): v is number =>
+    typeof v === "number" && exact.has(v) && !Number.isSafeInteger(v);
+  if (isLong(root)) return literals.length === 1 ? BigInt(literals[0] as string) : undefined;
+  // Where each rounded value sits: container and key, in pairs.
+  const places: unknown[] = [];
+  const stack: object[] = [];
+  if (typeof root === "object" && root !== null) stack.push(root);
+  while (stack.length > 0) {
+    const node = stack.pop() as Record<string, unknown> | unknown[];
+    if (Array.isArray(node)) {
+      for (let i = 0; i < node.length; i++) {
+        const v: unknown = node[i];
+        if (typeof v === "object") {
+          if (v !== null) stack.push(v);
+        } else if (isLong(v)) places.push(node, i);
+      }
+    } else {
+      for (const key in node) {
+        const v = node[key];
+        if (typeof v === "object") {
+          if (v !== null) stack.push(v);
+        } else if (isLong(v) && Object.hasOwn(node, key)) places.push(node, key);
+      }
+    }
+  }
+  for (let k = 1; k < places.length; k += 2) {
+    const container = places[k - 1] as Record<string, unknown>;
+    const entry = exact.get(container[places[k] as string] as number) as { count: number };
+    entry.count--;
+  }
+  for (const entry of exact.values()) if (entry.count !== 0) return undefined;
+  for (let k = 1; k < places.length; k += 2) {
+    const container = places[k - 1] as Record<string, unknown>;
+    const key = places[k] as string;
+    setAt(container, [key], BigInt((exact.get(container[key] as number) as { digits: string }).digits));
+  }
+  return root;
+}
 
 /**
  * Walks the (already valid) JSON text, keeping where the current value sits, and replaces in `root`

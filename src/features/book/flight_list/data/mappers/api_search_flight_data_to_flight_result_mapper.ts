@@ -81,33 +81,34 @@ export function mapFlightSegments(segments: readonly ApiFlightSegment[]): Flight
       throw new FlightAnswerError(`segment ${i} without departure or arrival airport`);
     const flightCode = segment.flightNumber ?? "";
     const marketingAirlineCode = segment.marketingAirlineCode ?? "";
-    const carriers = {
-      flightNo: marketingAirlineCode + flightCode,
-      flightCode,
-      marketingAirlineCode,
-      marketingAirlineName: segment.marketingAirlineName ?? "",
-      operatingAirlineCode: segment.operatingAirlineCode ?? "",
-      operatingAirlineName: segment.operatingAirlineName ?? "",
-      trafficMode: TrafficMode.air,
-      ctStayTime: segment.stopoverDurationText,
-    };
-    const endpoint = {
-      ...carriers,
-      cutoffTime: segment.cutoffTime,
-      aircraftName: segment.aircraftName,
-      aircraftCode: segment.aircraftCode,
-      displayAircraftName: segment.displayAircraftName,
-      isWideBody: segment.wideBody,
-      services: segment.mealText,
-      mealCode: segment.mealCode,
-      soldOutY: segment.soldOutY,
-      soldOutC: segment.soldOutC,
-      allowStandby: segment.allowStandby,
-      tip: segment.tip,
-    };
+    const flightNo = marketingAirlineCode + flightCode;
+    const marketingAirlineName = segment.marketingAirlineName ?? "";
+    const operatingAirlineCode = segment.operatingAirlineCode ?? "";
+    const operatingAirlineName = segment.operatingAirlineName ?? "";
+    const stay = segment.stopoverDurationText;
+    // Each node's fields written out in one literal: built by spreading shared parts, the argument
+    // objects grew property by property, several times the garbage of the nodes themselves.
     const nodes: FlightNode[] = [
       new FlightNode({
-        ...endpoint,
+        flightNo,
+        flightCode,
+        marketingAirlineCode,
+        marketingAirlineName,
+        operatingAirlineCode,
+        operatingAirlineName,
+        trafficMode: TrafficMode.air,
+        ctStayTime: stay,
+        cutoffTime: segment.cutoffTime,
+        aircraftName: segment.aircraftName,
+        aircraftCode: segment.aircraftCode,
+        displayAircraftName: segment.displayAircraftName,
+        isWideBody: segment.wideBody,
+        services: segment.mealText,
+        mealCode: segment.mealCode,
+        soldOutY: segment.soldOutY,
+        soldOutC: segment.soldOutC,
+        allowStandby: segment.allowStandby,
+        tip: segment.tip,
         type: i === 0 ? FlightNodeType.start : FlightNodeType.startTransfer,
         isDifferentTransfer: i > 0 && segment.orgCode !== segments[i - 1]?.dstCode,
         airportKey: airportKey(segment.orgCode),
@@ -118,10 +119,19 @@ export function mapFlightSegments(segments: readonly ApiFlightSegment[]): Flight
         isCharter: segment.charter,
       }),
     ];
-    for (const stop of segment.stopCities ?? [])
+    const stops = segment.stopCities ?? [];
+    for (let k = 0; k < stops.length; k++) {
+      const stop = stops[k] as (typeof stops)[number];
       nodes.push(
         new FlightNode({
-          ...carriers,
+          flightNo,
+          flightCode,
+          marketingAirlineCode,
+          marketingAirlineName,
+          operatingAirlineCode,
+          operatingAirlineName,
+          trafficMode: TrafficMode.air,
+          ctStayTime: stay,
           type: FlightNodeType.stopover,
           airportKey: airportKey(stop.airportCode ?? ""),
           stopoverTime: stop.stopoverTime,
@@ -129,10 +139,28 @@ export function mapFlightSegments(segments: readonly ApiFlightSegment[]): Flight
           isWideBody: false,
         }),
       );
-    const stay = segment.stopoverDurationText;
+    }
     nodes.push(
       new FlightNode({
-        ...endpoint,
+        flightNo,
+        flightCode,
+        marketingAirlineCode,
+        marketingAirlineName,
+        operatingAirlineCode,
+        operatingAirlineName,
+        trafficMode: TrafficMode.air,
+        ctStayTime: stay,
+        cutoffTime: segment.cutoffTime,
+        aircraftName: segment.aircraftName,
+        aircraftCode: segment.aircraftCode,
+        displayAircraftName: segment.displayAircraftName,
+        isWideBody: segment.wideBody,
+        services: segment.mealText,
+        mealCode: segment.mealCode,
+        soldOutY: segment.soldOutY,
+        soldOutC: segment.soldOutC,
+        allowStandby: segment.allowStandby,
+        tip: segment.tip,
         type: i === n - 1 ? FlightNodeType.end : FlightNodeType.endTransfer,
         isDifferentTransfer: i < n - 1 && segment.dstCode !== segments[i + 1]?.orgCode,
         airportKey: airportKey(segment.dstCode),
@@ -175,7 +203,9 @@ export function mapTaxes(taxes: readonly ApiTax[]): Tax[] {
 
 /** Fails the answer for a tax whose amount is no number (as mapping the price detail would). */
 function checkTaxAmounts(travelers: readonly TravelerPrice[]): void {
-  for (const traveler of travelers) {
+  // Index loops on this path: iterators allocate a result per step where they are not optimised away.
+  for (let t = 0; t < travelers.length; t++) {
+    const traveler = travelers[t] as TravelerPrice;
     if (mapPassengerTypeCode(traveler.travelerType) === null) continue;
     const taxs = traveler.taxs ?? [];
     for (let i = 0; i < taxs.length; i++) {
@@ -388,23 +418,37 @@ export function mapFlightPriceList(
   context: FlightContext,
   into: FlightPrice[] = [],
 ): FlightPrice[] {
-  for (const fare of fares) {
+  for (let f = 0; f < fares.length; f++) {
+    const fare = fares[f] as AirItineraryPrice;
     const price = mapFare(fare, kind, context);
-    into.push(price, ...mapChooseBenefitPrices(fare, price));
+    into.push(price);
+    if (fare.chooseRightTable !== null && fare.chooseRightTable.length > 0) {
+      const variants = mapChooseBenefitPrices(fare, price);
+      for (let v = 0; v < variants.length; v++) into.push(variants[v] as FlightPrice);
+    }
     const parent = price.localPriceId;
     // The wire record names its lists the other way round: `morePrices` holds "subAirItineraryPrice".
-    mapFlightPriceList(
-      fare.morePrices ?? [],
-      { group: FlightPriceGroup.multiPriceGroup, type: FlightPriceType.multiPrice, parent, topLevel: false },
-      context,
-      into,
-    );
-    mapFlightPriceList(
-      fare.subPrices ?? [],
-      { group: FlightPriceGroup.moreGroup, type: FlightPriceType.morePrice, parent, topLevel: false },
-      context,
-      into,
-    );
+    const more = fare.morePrices;
+    if (more !== null && more.length > 0)
+      mapFlightPriceList(
+        more,
+        {
+          group: FlightPriceGroup.multiPriceGroup,
+          type: FlightPriceType.multiPrice,
+          parent,
+          topLevel: false,
+        },
+        context,
+        into,
+      );
+    const sub = fare.subPrices;
+    if (sub !== null && sub.length > 0)
+      mapFlightPriceList(
+        sub,
+        { group: FlightPriceGroup.moreGroup, type: FlightPriceType.morePrice, parent, topLevel: false },
+        context,
+        into,
+      );
   }
   return into;
 }
@@ -419,9 +463,12 @@ export class ApiSearchFlightDataToFlightResultMapper {
   ): FlightResult {
     const { first: data, second: params, third: tripIndex } = input;
     const flights: Flight[] = [];
-    for (const od of data.originDestinations ?? [])
-      for (const itinerary of od.airItineraries ?? [])
-        flights.push(this.mapFlight(itinerary, data, params, tripIndex, fromType));
+    const ods = data.originDestinations ?? [];
+    for (let o = 0; o < ods.length; o++) {
+      const itineraries = (ods[o] as (typeof ods)[number]).airItineraries ?? [];
+      for (let k = 0; k < itineraries.length; k++)
+        flights.push(this.mapFlight(itineraries[k] as AirItinerarie, data, params, tripIndex, fromType));
+    }
     const member = data.memberDayConfig;
     return new FlightResult(
       flights,
@@ -457,7 +504,12 @@ export class ApiSearchFlightDataToFlightResultMapper {
       segments,
     });
     return new Flight({
-      ...header,
+      tripType: header.tripType,
+      bookType: header.bookType,
+      tripIndex,
+      resultId: header.resultId,
+      flightId: header.flightId,
+      localFlightId: header.localFlightId,
       searchKey: "",
       apiSource: ApiSource.micro,
       fromType,

@@ -1,0 +1,142 @@
+import { describe, expect, it } from "vitest";
+import { ApiResponse } from "../api_response";
+import { defineRecord, MAX_RECORD_DEPTH, type RecordOf } from "./define_record";
+import { f } from "./fields";
+import { fromJsonIntAsString } from "./from_json_int_as_string";
+import { decodeJson, stringifyJson } from "./json_codec";
+import { RecordReadError } from "./record_read_error";
+import { Fixture, Item } from "./test_fixture_records";
+
+const Chain = defineRecord("Chain", { name: f.text(), next: f.self(), kids: f.list(f.self()) });
+type Chain = RecordOf<typeof Chain>;
+const Holder = defineRecord("Holder", {
+  fixture: f.record(Fixture),
+  fixtures: f.list(Fixture),
+  id: f.text({ read: fromJsonIntAsString }),
+});
+
+/** An answer read the engine's way: decoded by the codec, its data read through the envelope. */
+function engineRead<T>(data: string, read: (json: Record<string, unknown>) => T): T {
+  return ApiResponse.fromJson(decodeJson(`{"success":true,"data":${data}}`) as Record<string, unknown>, read)
+    .data as T;
+}
+
+function failure(read: () => unknown): RecordReadError {
+  try {
+    read();
+  } catch (error) {
+    if (error instanceof RecordReadError) return error;
+    throw error;
+  }
+  throw new Error("the read passed");
+}
+
+const fixtureText =
+  '{"name":"n","cnt":3,"ratio":1.5,"amount":2,"item":{"code":"A","weight":1},' +
+  '"items":[{"code":"B"}],"holes":[null,{"code":"C"}],"tags":["x","y"],"extra":{"k":1},' +
+  '"raw":[1,{"a":2}],"level":"H"}';
+const holderText = `{"fixture":${fixtureText},"fixtures":[${fixtureText},${fixtureText}],"id":12345678901234567890}`;
+
+describe("records read from a decoded answer", () => {
+  it("give the values, equality, hash, text and wire form of a plain read", () => {
+    const viewed = engineRead(holderText, Holder.fromJson);
+    const built = new Holder({
+      fixture: Fixture.fromJson(JSON.parse(fixtureText)),
+      fixtures: [Fixture.fromJson(JSON.parse(fixtureText)), Fixture.fromJson(JSON.parse(fixtureText))],
+      id: "12345678901234567890",
+    });
+    expect(viewed.hashCode()).toBe(built.hashCode());
+    expect(viewed.equals(built)).toBe(true);
+    expect(built.equals(engineRead(holderText, Holder.fromJson))).toBe(true);
+    expect(String(engineRead(holderText, Holder.fromJson))).toBe(String(built));
+    expect(stringifyJson(engineRead(holderText, Holder.fromJson))).toBe(stringifyJson(built));
+    const fixture = viewed.fixtures?.[1];
+    expect([fixture?.name, fixture?.count, fixture?.item?.code, fixture?.holes?.[1]?.code]).toEqual([
+      "n",
+      3,
+      "A",
+      "C",
+    ]);
+    expect(fixture?.holes?.[0]).toBeNull();
+    expect(fixture?.level?.code).toBe("H");
+    expect(viewed.id).toBe("12345678901234567890");
+  });
+
+  it.each([
+    ['{"cnt":2.7}', "count", 2],
+    ['{"cnt":-0.5}', "count", 0],
+    ['{"ratio":12345678901234567890}', "ratio", Number(12345678901234567890n)],
+    ['{"name":null}', "name", null],
+    ["{}", "label", ""],
+    ['{"open":true}', "open", true],
+  ])("give the plain read's value for %s", (data, field, expected) => {
+    const viewed = engineRead(data, Fixture.fromJson) as unknown as Record<string, unknown>;
+    expect(viewed[field]).toBe(expected);
+  });
+
+  it("make each nested record and list once, frozen", () => {
+    const viewed = engineRead(holderText, Holder.fromJson);
+    expect(viewed.fixture).toBe(viewed.fixture);
+    expect(viewed.fixtures).toBe(viewed.fixtures);
+    expect(Object.isFrozen(viewed.fixtures)).toBe(true);
+    expect(viewed.fixture?.items).toBe(viewed.fixture?.items);
+  });
+
+  it("go into built records and copies like any record", () => {
+    const viewed = engineRead(holderText, Holder.fromJson);
+    const copy = new Holder({ fixture: viewed.fixture, fixtures: viewed.fixtures });
+    expect(copy.fixture?.item?.equals(new Item({ code: "A", weight: 1 }))).toBe(true);
+    const deep = engineRead(
+      JSON.stringify(
+        Array.from({ length: MAX_RECORD_DEPTH - 1 }).reduce<object>(
+          (next, _, i) => ({ name: `${i}`, next }),
+          {
+            name: "leaf",
+          },
+        ),
+      ),
+      Chain.fromJson,
+    );
+    expect(() => new Chain({ next: deep })).toThrow(TypeError);
+    expect(new Chain({ kids: [deep.next as Chain] }).kids?.[0]?.name).toBe(`${MAX_RECORD_DEPTH - 3}`);
+  });
+
+  // Every value is checked when the answer is read, not when it is first used.
+  it.each([
+    ['{"fixtures":[{"name":1}]}', "Fixture.name: expected text, got number (at fixtures[0].name)"],
+    [
+      `{"fixtures":[${fixtureText},{"item":{"weight":"1"}}]}`,
+      "Item.weight: expected real, got string (at fixtures[1].item.weight)",
+    ],
+    [
+      '{"fixture":{"cnt":12345678901234567890}}',
+      "Fixture.count: integer 12345678901234567890 beyond 2^53 (at fixture.cnt)",
+    ],
+    ['{"fixture":{"items":[null]}}', "Fixture.items: null element at 0 (at fixture.items)"],
+    ['{"fixture":{"level":"Z"}}', 'Fixture.level: unknown code "Z" (at fixture.level)'],
+    [
+      '{"fixtures":[{"more":[1]}]}',
+      "Fixture.more: expected object, got number at element 0 (at fixtures[0].more)",
+    ],
+    ['{"id":1.5}', "Holder.id: expected integer or text, got number (at id)"],
+    ['{"fixture":[]}', "Holder.fixture: expected object, got array (at fixture)"],
+  ])("fail %s as a plain read does", (data, message) => {
+    expect(failure(() => engineRead(data, Holder.fromJson)).message).toBe(message);
+    expect(
+      failure(() => Holder.fromJson((decodeJson(`{"data":${data}}`) as { data: unknown }).data)).message,
+    ).toBe(message);
+  });
+
+  it("fail an answer nested past the bound", () => {
+    let json: object = { name: "leaf" };
+    for (let i = 0; i < MAX_RECORD_DEPTH; i++) json = { name: `${i}`, next: json };
+    expect(() => engineRead(JSON.stringify(json), Chain.fromJson)).toThrow(RecordReadError);
+  });
+
+  it("never hold an object the caller gave: such answers are read at once", () => {
+    const data = JSON.parse(fixtureText) as { item: { code: string } };
+    const read = ApiResponse.fromJson({ success: true, data }, Fixture.fromJson).data as Fixture;
+    data.item.code = "changed";
+    expect(read.item?.code).toBe("A");
+  });
+});
