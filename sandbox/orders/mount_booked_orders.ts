@@ -73,6 +73,18 @@ function hasItems(value: unknown): boolean {
   return Array.isArray(value) && value.length > 0;
 }
 
+/** A new points-booking SMS code for the member, kept for five minutes and logged (masked phone). */
+function issuePointsCode(state: SandboxState, member: { cid: string; mobile: string }): void {
+  const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
+  bag(state, codesKey, () => ({}) as Record<string, { code: string; expires: number }>)[member.cid] = {
+    code,
+    expires: Date.now() + codeLifeMs,
+  };
+  console.log(
+    `[sandbox] points booking SMS code for ${member.mobile.slice(0, 3)}****${member.mobile.slice(-4)}: ${code}`,
+  );
+}
+
 /**
  * Order creation: a cash order needs passengers, a contact and priced fares, and any points deduction
  * it carries must hold the member's password (encrypted) and the SMS code last sent, used once; a points order needs the member's password (encrypted) and a code token of
@@ -114,14 +126,7 @@ export function mountBookedOrders(app: Hono, state: SandboxState, { testRoutes =
     const { session } = checkedRequest(c);
     const member = session ? memberByCid(state, session.userId) : null;
     if (!member) return c.json(fail(BookedOrderError.noLogin.code, BookedOrderError.noLogin.message));
-    const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
-    bag(state, codesKey, () => ({}) as Record<string, { code: string; expires: number }>)[member.cid] = {
-      code,
-      expires: Date.now() + codeLifeMs,
-    };
-    console.log(
-      `[sandbox] points booking SMS code for ${member.mobile.slice(0, 3)}****${member.mobile.slice(-4)}: ${code}`,
-    );
+    issuePointsCode(state, member);
     return c.json(ok({ ok: true }));
   });
 
@@ -132,14 +137,7 @@ export function mountBookedOrders(app: Hono, state: SandboxState, { testRoutes =
     const { session } = checkedRequest(c);
     const member = session ? memberByCid(state, session.userId) : null;
     if (!member) return c.json(fail(BookedOrderError.noLogin.code, BookedOrderError.noLogin.message));
-    const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
-    bag(state, codesKey, () => ({}) as Record<string, { code: string; expires: number }>)[member.cid] = {
-      code,
-      expires: Date.now() + codeLifeMs,
-    };
-    console.log(
-      `[sandbox] points booking SMS code for ${member.mobile.slice(0, 3)}****${member.mobile.slice(-4)}: ${code}`,
-    );
+    issuePointsCode(state, member);
     return c.json(ok({ tipMsg: null, errorMessage: null, errorCode: null, success: true }));
   });
 

@@ -29,6 +29,22 @@ const ROUND_TRIP: ReadonlySet<TripType> = new Set([
 ]);
 
 /** The card titles of the legs: none for one flight; outbound and return, or numbered legs of a multi-city trip. */
+/** Half of the dotted transfer marker, above or below its ring. */
+function TransferDots() {
+  return (
+    <DashLine
+      direction={DashDirection.vertical}
+      color={ROUTE_COLOUR}
+      dashLength={4}
+      strokeWidth={4}
+      dashGap={7}
+      isDot
+      width={4}
+      style={{ flex: "1 1 0" }}
+    />
+  );
+}
+
 export function tripCardTitle(count: number, index: number, tripType: TripType = TripType.roundTrip): string {
   if (count < 2) return "";
   if (ROUND_TRIP.has(tripType)) return index === 0 ? "去程" : "回程";
@@ -173,27 +189,9 @@ export function FlightDetailRouteSegmentWidget({
       {viewModel.isTransfer ? (
         <div className={styles.transfer} data-testid="route-transfer">
           <div className={styles.transferMarker}>
-            <DashLine
-              direction={DashDirection.vertical}
-              color={ROUTE_COLOUR}
-              dashLength={4}
-              strokeWidth={4}
-              dashGap={7}
-              isDot
-              width={4}
-              style={{ flex: "1 1 0" }}
-            />
+            <TransferDots />
             <span className={styles.ring} style={{ borderColor: ROUTE_COLOUR.toCss() }} />
-            <DashLine
-              direction={DashDirection.vertical}
-              color={ROUTE_COLOUR}
-              dashLength={4}
-              strokeWidth={4}
-              dashGap={7}
-              isDot
-              width={4}
-              style={{ flex: "1 1 0" }}
-            />
+            <TransferDots />
           </div>
           <div className={styles.transferBox}>{viewModel.transferInfo ?? ""}</div>
         </div>
