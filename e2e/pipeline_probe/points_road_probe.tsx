@@ -5,6 +5,7 @@
 import { useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { appOverrides } from "../../src/app/app_overrides";
+import { confirmOverrides } from "../../src/app/confirm_overrides";
 import { EnvInfo } from "../../src/app_env/env_info";
 import { webHostSettings } from "../../src/app_env/web_host_settings";
 import { PlaceKey } from "../../src/features/airport/domain/models/place_key";
@@ -40,7 +41,7 @@ import { ToastHost } from "../../src/widgets/toast";
 registerWebHandlers(channelRegistry, webHostSettings());
 EnvInfo.initialize();
 await EnvInfo.getPackageInfo();
-const container = createContainer({ overrides: [...appOverrides] });
+const container = createContainer({ overrides: [...appOverrides, ...confirmOverrides] });
 await container.read(hybridPackageManagerProvider.notifier).init();
 
 /** The app's flight list page without the guard that sends points searches to the web list. */

@@ -1,9 +1,23 @@
 import type { AnyPageComponent } from "../platform/navigation/route";
+import { currentRouterRef } from "./router_ref";
 
 export type PageBuilder = () => Promise<{ default: AnyPageComponent }>;
 
 /** A feature's own page; typed as a builder so every route keeps the table's page type. */
 const page = (load: PageBuilder): PageBuilder => load;
+/**
+ * A confirmation page (the confirmation itself, its coupon picker, its add-ons): the confirmation's
+ * bindings load with it and join the app router's container before the page mounts. A page opened on
+ * a navigator of its own, with no app router, keeps its container as it is.
+ */
+const confirmPage =
+  (load: PageBuilder): PageBuilder =>
+  async () => {
+    const [{ confirmOverrides }, module] = await Promise.all([import("../app/confirm_overrides"), load()]);
+    currentRouterRef()?.addOverrides(confirmOverrides);
+    return module;
+  };
+
 /** The variant module's page builders, by route name. */
 export const TivolaRoutesModule = {
   TivolaHomeRoute: (() => import("../variant/features/home/home_page")) as PageBuilder,
@@ -34,13 +48,13 @@ export const QorinRoutesModule = {
   CountrySelectorRoute: page(() => import("../features/country/presentation/country_selector_page")),
   EditPassengerRoute: (() =>
     import("../features/book/passenger/presentation/pages/edit_passenger_page")) as PageBuilder,
-  FlightAncillaryRoute: page(
+  FlightAncillaryRoute: confirmPage(
     () => import("../features/book/flight_confirm/ancillary/presentation/flight_ancillary_page"),
   ),
-  FlightConfirmCouponPickerRoute: page(
+  FlightConfirmCouponPickerRoute: confirmPage(
     () => import("../features/book/flight_confirm/coupon/presentation/flight_confirm_coupon_picker_page"),
   ),
-  FlightConfirmRoute: page(
+  FlightConfirmRoute: confirmPage(
     () => import("../features/book/flight_confirm/presentation/pages/flight_confirm_page"),
   ),
   FlightDetailRoute: page(

@@ -59,7 +59,8 @@ describe("stand-in pages", () => {
     const router = testRouter();
     void router.navigator.push(FlightAncillaryRoute, undefined as never);
     mount(router);
-    expect((await screen.findByRole("alert")).textContent).toContain("param");
+    // The add-on page loads with the confirmation's bindings: a loaded machine is slow to compile them.
+    expect((await screen.findByRole("alert", {}, { timeout: 10_000 })).textContent).toContain("param");
     act(() => void router.navigator.push(MessageRoute));
     // The page loads lazily: wait generously, since a loaded machine is slow to compile it.
     expect(await screen.findByText("消息中心", {}, { timeout: 10_000 })).toBeTruthy();

@@ -11,6 +11,11 @@ export function routerRef(): Ref {
   return current;
 }
 
+/** The router's provider reference, or undefined while no app router is built (a page opened on its own navigator). */
+export function currentRouterRef(): Ref | undefined {
+  return current;
+}
+
 /** @internal Set by `appRouterProvider`; cleared with the router. */
 export function setRouterRef(ref: Ref | undefined): void {
   current = ref;

@@ -1,4 +1,4 @@
-import { unzipSync } from "fflate";
+import type { unzipSync as UnzipSync } from "fflate";
 import { assetBundle, type FileSystem, fileSystem, joinPath } from "../platform/files";
 import { debugPrint } from "../utils/debug_print";
 import { parentPath } from "./file_util";
@@ -48,7 +48,11 @@ function isUnsafeEntryName(name: string): boolean {
 }
 
 /** Decodes the archive's directory and data, in archive order, charging declared sizes to the budget. */
-function readEntries(bytes: Uint8Array, budget: Budget): { name: string; data: Uint8Array }[] {
+function readEntries(
+  unzipSync: typeof UnzipSync,
+  bytes: Uint8Array,
+  budget: Budget,
+): { name: string; data: Uint8Array }[] {
   const order: string[] = [];
   const files = unzipSync(bytes, {
     filter: (file) => {
@@ -74,7 +78,9 @@ async function expand(
   try {
     if (depth > budget.maxDepth) throw new Error("archives nested too deep");
     const bytes = fromAssets ? await assetBundle().load(zipFile) : await fs.readBytes(zipFile);
-    const entries = readEntries(bytes, budget);
+    // The inflater loads on first use: start-up only expands archives when a web package arrives.
+    const { unzipSync } = await import("fflate");
+    const entries = readEntries(unzipSync, bytes, budget);
     for (const entry of entries) {
       if (isUnsafeEntryName(entry.name)) throw new UnsafeEntryError(entry.name);
       const out = joinPath(targetDir, entry.name);

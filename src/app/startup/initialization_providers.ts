@@ -2,7 +2,7 @@ import { ApiH5Module, ApiH5VersionData } from "../../api/model/version/api_h5_ve
 import { DeviceInfo } from "../../app_env/device_info";
 import { airportRepositoryProvider } from "../../features/airport";
 import { registerGdprNotice } from "../../features/splash/domain/gdpr_notice";
-import { hybridPackageManagerProvider } from "../../hybrid";
+import { hybridPackageManagerProvider } from "../../hybrid/package/hybrid_package_manager";
 import { futureProvider, provider, type Ref } from "../../platform/state";
 import { isLogin } from "../../services/auth/domain/auth_state";
 import { authProvider } from "../../services/auth/presentation/auth";

@@ -185,3 +185,36 @@ describe("overrides and scopes", () => {
     expect(() => child.read(shared)).toThrow("disposed");
   });
 });
+
+describe("addOverrides", () => {
+  it("binds a provider not yet created, also from a provider's ref, and ignores the same overrides again", () => {
+    const seam = provider<string>(() => "default", { name: "seamProvider" });
+    const other = provider<number>(() => 0);
+    const host = provider((ref) => ref);
+    const container = createContainer();
+    const late = [seam.overrideWithValue("bound"), other.overrideWith(() => 7)];
+    container.read(host).addOverrides(late);
+    container.addOverrides(late);
+    expect(container.read(seam)).toBe("bound");
+    expect(container.read(other)).toBe(7);
+  });
+
+  it.each([
+    ["created", (c: ReturnType<typeof createContainer>, p: ProviderBase<string>) => c.read(p), "created"],
+    [
+      "overridden otherwise",
+      (c: ReturnType<typeof createContainer>, p: ProviderBase<string>) =>
+        c.addOverrides([(p as ReturnType<typeof provider<string>>).overrideWithValue("first")]),
+      "overridden",
+    ],
+  ])("refuses a provider already %s, changing nothing", (_, before, word) => {
+    const seam = provider<string>(() => "default", { name: "seamProvider" });
+    const untouched = provider<string>(() => "own");
+    const container = createContainer();
+    before(container, seam);
+    expect(() =>
+      container.addOverrides([untouched.overrideWithValue("x"), seam.overrideWithValue("late")]),
+    ).toThrow(`cannot override seamProvider: it is already ${word}`);
+    expect(container.read(untouched)).toBe("own");
+  });
+});

@@ -42,14 +42,46 @@ export class ProviderContainer implements ElementOwner {
     if (this.parent?.disposed) throw new Error("ProviderContainer: parent container is disposed");
     this.scheduler = this.parent?.scheduler ?? new Scheduler(options.onError ?? reportToConsole);
     this.parent?.children.add(this);
-    for (const override of options.overrides ?? []) {
-      const target = override.target;
-      const family = isFamily(target) ? undefined : target.family;
-      if (family && !isFamily(target)) {
-        keyedMapIn(this.memberOverrides, family).set(target.argument, override.substitute);
-      } else {
-        this.overrides.set(target, override.substitute);
+    for (const override of options.overrides ?? []) this.place(override);
+  }
+
+  /**
+   * Adds overrides after the container was made, for code loaded later (a page's own bindings).
+   * A provider already created here, or overridden otherwise, is refused: its value would not change.
+   * Adding the same override objects again does nothing.
+   */
+  addOverrides(overrides: readonly Override[]): void {
+    if (this.disposed) throw new Error("ProviderContainer: overrides added after the container was disposed");
+    const fresh = overrides.filter((o) => !this.holds(o));
+    for (const { target } of fresh) {
+      const created = isFamily(target)
+        ? (this.members.get(target)?.size ?? 0) > 0
+        : this.existingElement(target) !== undefined;
+      const overridden = isFamily(target)
+        ? this.overrides.has(target)
+        : this.substituteFor(target) !== undefined;
+      if (created || overridden) {
+        throw new Error(
+          `ProviderContainer: cannot override ${target.label}: it is already ${created ? "created" : "overridden"} in this container`,
+        );
       }
+    }
+    for (const override of fresh) this.place(override);
+  }
+
+  private holds(override: Override): boolean {
+    const target = override.target;
+    const placed = isFamily(target) ? this.overrides.get(target) : this.substituteFor(target);
+    return placed === override.substitute;
+  }
+
+  private place(override: Override): void {
+    const target = override.target;
+    const family = isFamily(target) ? undefined : target.family;
+    if (family && !isFamily(target)) {
+      keyedMapIn(this.memberOverrides, family).set(target.argument, override.substitute);
+    } else {
+      this.overrides.set(target, override.substitute);
     }
   }
 

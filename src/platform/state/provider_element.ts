@@ -2,6 +2,7 @@ import { CircularDependencyError, StaleRefError } from "./errors";
 import type { FamilyBase } from "./family";
 import {
   type BuildContext,
+  type Override,
   type PickSource,
   type ProviderBase,
   type ProviderListenable,
@@ -20,6 +21,7 @@ export interface ElementOwner {
   listen<T>(p: ProviderListenable<T>, listener: Listener<T>, options?: ListenOptions): Unsubscribe;
   invalidate(target: ProviderBase<unknown> | FamilyBase): void;
   forget(element: ProviderElement): void;
+  addOverrides(overrides: readonly Override[]): void;
 }
 
 /** A watch (with an owner to mark dirty) or a listen (with a callback) on one element. */
@@ -349,5 +351,9 @@ class ElementRef implements Ref {
   keepAlive(): KeepAliveLink {
     this.assertMounted("keepAlive");
     return this.element.keepAlive();
+  }
+
+  addOverrides(overrides: readonly Override[]): void {
+    this.element.owner.addOverrides(overrides);
   }
 }

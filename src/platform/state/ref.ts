@@ -1,5 +1,5 @@
 import type { FamilyBase } from "./family";
-import type { ProviderBase, ProviderListenable } from "./provider_base";
+import type { Override, ProviderBase, ProviderListenable } from "./provider_base";
 
 /** What a listener is told about; `previous` is undefined on the first call. */
 export type Listener<T> = (previous: T | undefined, next: T) => void;
@@ -33,6 +33,8 @@ export interface Ref {
   invalidateSelf(): void;
   /** Keeps an auto-dispose provider alive until the link is closed or the provider rebuilds. */
   keepAlive(): KeepAliveLink;
+  /** Adds overrides to the container holding this provider (see `ProviderContainer.addOverrides`). */
+  addOverrides(overrides: readonly Override[]): void;
   /** False once this build was superseded or the provider disposed: late async work must stop. */
   readonly mounted: boolean;
 }

@@ -92,7 +92,7 @@ describe("showQrnModalBottomSheet", () => {
 });
 
 describe("showQrnLinkBottomSheet", () => {
-  it("shows the HTML and loads no page when given both", () => {
+  it("shows the HTML and loads no page when given both", async () => {
     acted(
       () =>
         void showQrnLinkBottomSheet(h.context, "购票须知", {
@@ -100,7 +100,7 @@ describe("showQrnLinkBottomSheet", () => {
           url: "https://example.com/notice",
         }),
     );
-    expect(within(sheet()).getByText("正文")).toBeTruthy();
+    expect(await within(sheet()).findByText("正文")).toBeTruthy();
     expect(sheet().querySelector("iframe")).toBeNull();
   });
 

@@ -93,7 +93,7 @@ describe("AppDialog", () => {
     expect(within(dialog).queryByTestId("dialog-divider")).not.toBeNull();
   });
 
-  it("without title, close icon or left button shows only the body and the right button", () => {
+  it("without title, close icon or left button shows only the body and the right button", async () => {
     const builder = new AppDialogBuilder(h.context).setIsShowTitle(false);
     builder.showClose = false;
     builder.isShowLeftBtn = false;
@@ -103,7 +103,7 @@ describe("AppDialog", () => {
     const dialog = screen.getByTestId("app-dialog");
     expect(within(dialog).queryByRole("heading")).toBeNull();
     expect(within(dialog).queryByTestId("dialog-divider")).toBeNull();
-    expect(within(dialog).getByText("已变化").tagName).toBe("B");
+    expect((await within(dialog).findByText("已变化")).tagName).toBe("B");
     expect(
       within(dialog)
         .getAllByRole("button")

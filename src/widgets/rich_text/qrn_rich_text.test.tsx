@@ -41,9 +41,9 @@ function renderRichText(text: string) {
 }
 
 describe("QrnRichText", () => {
-  it("shows the text with pixel line heights turned into factors", () => {
+  it("shows the text with pixel line heights turned into factors", async () => {
     renderRichText('<p style="line-height : 20px;">行李规定</p>');
-    expect(screen.getByText("行李规定").style.lineHeight).toBe("1.25");
+    expect((await screen.findByText("行李规定")).style.lineHeight).toBe("1.25");
   });
 
   it("hands a tapped link to OpenUrlHandler.toUrl instead of following it", () => {

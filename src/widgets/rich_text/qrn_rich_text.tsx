@@ -5,7 +5,6 @@ import { NavigatorContext, PageEntryContext } from "../../platform/navigation/na
 import { useRead } from "../../platform/state";
 import styles from "./qrn_rich_text.module.css";
 import { rewriteLineHeights } from "./rewrite_line_heights";
-import { sanitizeHtml } from "./sanitize_html";
 
 export interface QrnRichTextProps {
   /** HTML from content; it is sanitised before it reaches the page. */
@@ -20,6 +19,29 @@ export interface QrnRichTextProps {
 
 const DEFAULT_HTML_STYLE: CSSProperties = { fontSize: 14, lineHeight: 1.5 };
 const DEFAULT_BODY_STYLE: CSSProperties = { padding: 0, margin: 0 };
+
+type Sanitize = (html: string) => DocumentFragment;
+
+// The sanitiser loads with the first rich text shown, not with the app's first page.
+let sanitize: Sanitize | undefined;
+let loading: Promise<Sanitize> | undefined;
+
+function loadSanitizer(): Promise<Sanitize> {
+  loading ??= import("./sanitize_html").then(
+    (module) => (sanitize = module.sanitizeHtml),
+    (error: unknown) => {
+      loading = undefined; // a later text tries again
+      throw error;
+    },
+  );
+  return loading;
+}
+
+function plainText(html: string): DocumentFragment {
+  const fragment = document.createDocumentFragment();
+  fragment.append(document.createTextNode(html));
+  return fragment;
+}
 
 /** The caller's stack when it sits on a page; rich text also shows outside pages (dialogs in tests). */
 function useOptionalNavigator(): StackNavigator | undefined {
@@ -37,8 +59,26 @@ export function QrnRichText({ text, htmlStyle, bodyStyle, onLinkTap }: QrnRichTe
   const html = useMemo(() => rewriteLineHeights(text), [text]);
 
   useLayoutEffect(() => {
+    const element = body.current;
+    if (!element) return;
     // Scripts and event-handler attributes are removed here; nothing from the text runs.
-    body.current?.replaceChildren(sanitizeHtml(html));
+    if (sanitize) {
+      element.replaceChildren(sanitize(html));
+      return;
+    }
+    let current = true;
+    loadSanitizer().then(
+      (run) => {
+        if (current) element.replaceChildren(run(html));
+      },
+      () => {
+        // No sanitiser could be loaded: the text shows as plain text, never as HTML.
+        if (current) element.replaceChildren(plainText(html));
+      },
+    );
+    return () => {
+      current = false;
+    };
   }, [html]);
 
   useEffect(() => {

@@ -3,7 +3,6 @@ import { type ShareParams, shareParamsProvider } from "../../../common/share/sha
 import { viewContextOf } from "../../../platform/navigation";
 import type { Ref } from "../../../platform/state";
 import { AppRouter } from "../../../router/app_router";
-import { QrCodeTools } from "../../../services/core/qr_code_tools";
 import { toastsProvider } from "../../../widgets/toast";
 import { isJsonMap, type PluginParams } from "../../model/plugin_params";
 import { PluginResponse } from "../../model/plugin_response";
@@ -62,6 +61,8 @@ export class OutSidePageSharePlugin extends ActionPlugin {
         return open(share);
       }
       case "shareCreateQrCode": {
+        // The QR encoder loads on first use: most pages never share one.
+        const { QrCodeTools } = await import("../../../services/core/qr_code_tools");
         const path = await QrCodeTools.generateQRCodeImage();
         return open({
           logoUrl: path,

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, screen, within } from "@testing-library/react";
+import { cleanup, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiAppVersionData } from "../../../api/model/version/api_app_version";
 import { EnvInfo, resetEnvInfoForTests } from "../../../app_env/env_info";
@@ -126,11 +126,11 @@ describe("the update dialog", () => {
   it.each([
     ["optional", false, ["稍后再说", "立即更新"]],
     ["forced", true, ["立即更新"]],
-  ])("%s offer: its buttons and the default text", (_, mandatory, expected) => {
+  ])("%s offer: its buttons and the default text", async (_, mandatory, expected) => {
     acted(() => showUpdateDialog(h.context, offer({ abuild: "1005", mandatory })));
     const dialog = screen.getByTestId("qrn-dialog");
     expect(within(dialog).getByRole("heading").textContent).toBe("发现新版本");
-    expect(dialog.textContent).toContain("有新版本可用，是否立即更新？");
+    await waitFor(() => expect(dialog.textContent).toContain("有新版本可用，是否立即更新？"));
     expect(buttons()).toEqual(expected);
   });
 
