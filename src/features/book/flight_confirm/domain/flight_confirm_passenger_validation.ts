@@ -13,11 +13,6 @@ import {
 import { FlightBookPassengerExt as Ext, type FlightBookPassenger } from "./models/flight_book_passenger";
 
 const CHINESE_ONLY_TYPES: ReadonlySet<IdType> = new Set([IdType.idCard, IdType.specialIdCard]);
-const NO_ISSUE_COUNTRY_TYPES: ReadonlySet<IdType> = new Set([
-  IdType.idCard,
-  IdType.hkMacaoTaiwanResidentPermit,
-  IdType.specialIdCard,
-]);
 const MAINLAND_CODE_TYPES: ReadonlySet<IdType> = new Set([
   IdType.idCard,
   IdType.militaryOfficerCertificate,
@@ -88,9 +83,7 @@ function typeOf(p: FlightBookPassenger): PassengerType | null {
 }
 
 function needsIssueCountry(p: FlightBookPassenger, intl: boolean): boolean {
-  if (intl) return true;
-  const type = p.selectedCard?.idType;
-  return type !== undefined && !NO_ISSUE_COUNTRY_TYPES.has(type);
+  return Ext.showIssueCountryAndExpDate(p, intl);
 }
 
 function needsChineseName(p: FlightBookPassenger, intl: boolean): boolean {

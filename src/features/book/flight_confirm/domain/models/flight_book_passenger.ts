@@ -7,6 +7,7 @@ import { Validation } from "../../../../../util/validation_util";
 import { extractBirthdayFromIdCard } from "../../../../../utils/string_extension";
 import { BookQuerySelector } from "../../../flight_list/domain/book_query_param";
 import { BookType } from "../../../flight_list/domain/models/book_enums";
+import { ENGLISH_NAME_TYPES } from "../../../passenger/domain/models/name_id_types";
 import { Passenger, PassengerIdCard } from "../../../passenger/domain/models/passenger";
 import { PassengerSource } from "../../../passenger/domain/models/passenger_source";
 import { PassengerType } from "../../../passenger/domain/models/passenger_type";
@@ -44,13 +45,6 @@ const CHINESE_NAME_TYPES: ReadonlySet<IdType> = new Set([
   IdType.taiwanPass,
   IdType.specialIdCard,
   IdType.otherValidCard,
-]);
-const ENGLISH_NAME_TYPES: ReadonlySet<IdType> = new Set([
-  IdType.passport,
-  IdType.ePassport,
-  IdType.foreignerPermanentResidencePermit,
-  IdType.diplomaticPersonnelCertificate,
-  IdType.foreignerEntryExitCertificate,
 ]);
 const BIRTHDAY_NUMBER_TYPES: ReadonlySet<IdType> = new Set([
   IdType.idCard,

@@ -33,6 +33,7 @@ import {
   intlPlaceCheckProvider,
 } from "../../../flight_list/domain/book_query_param";
 import { BookType, TripType } from "../../../flight_list/domain/models/book_enums";
+import { ENGLISH_NAME_TYPES } from "../../domain/models/name_id_types";
 import { PassengerIdCard } from "../../domain/models/passenger";
 import { PassengerExt } from "../../domain/models/passenger_ext";
 import { PassengerSource } from "../../domain/models/passenger_source";
@@ -72,13 +73,6 @@ import {
 } from "./edit_passenger_field_providers";
 
 const CHINESE_NAME_TYPES: ReadonlySet<IdType> = new Set([IdType.idCard, IdType.hkMacaoTaiwanResidentPermit]);
-const ENGLISH_NAME_TYPES: ReadonlySet<IdType> = new Set([
-  IdType.passport,
-  IdType.ePassport,
-  IdType.foreignerPermanentResidencePermit,
-  IdType.diplomaticPersonnelCertificate,
-  IdType.foreignerEntryExitCertificate,
-]);
 const GENDER_EXPIRY_ALWAYS: ReadonlySet<IdType> = new Set([
   IdType.idCard,
   IdType.passport,
