@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { formatPrintf, useS } from "../../../../intl";
-import { useNavigator, useViewContext } from "../../../../platform/navigation";
+import { useNavigator, useViewContext, type ViewContext } from "../../../../platform/navigation";
 import { useOverlayHandle as useOverlay } from "../../../../platform/navigation/overlay";
 import { type ProviderContainer, useProviderContainer, useWatch } from "../../../../platform/state";
 import {
@@ -182,20 +182,8 @@ export function HomeBookSelectorWidget() {
     );
   };
 
-  const showPointPicker = () => {
-    void showQrnModalBottomSheet<PassengerNum>(
-      new HexColor("FFF6F6F6"),
-      <PointBookPassengerNumPickerWidget
-        adult={points.adult}
-        child={points.child}
-        onConfirm={(num) =>
-          container.read(pointBookPassengerNumSelectorNotifierProvider.notifier).update(num)
-        }
-      />,
-      viewContext,
-      "",
-    );
-  };
+  const showPointPicker = () =>
+    showPointBookPassengerNumPicker(viewContext, container, points, new HexColor("FFF6F6F6"));
 
   return (
     <div className={styles.card} data-testid="home-book-selector">
@@ -462,6 +450,25 @@ export function NumChangeWidget(props: {
         <img src={icon(num >= max ? "icon_btn_psgadd_off.png" : "icon_btn_psgadd_on.png")} alt="" />
       </button>
     </div>
+  );
+}
+
+/** Opens the points passengers' sheet over `background`; a confirmed count goes to the selector's notifier. */
+export function showPointBookPassengerNumPicker(
+  viewContext: ViewContext,
+  container: ProviderContainer,
+  current: PassengerNum,
+  background: HexColor,
+): void {
+  void showQrnModalBottomSheet<PassengerNum>(
+    background,
+    <PointBookPassengerNumPickerWidget
+      adult={current.adult}
+      child={current.child}
+      onConfirm={(num) => container.read(pointBookPassengerNumSelectorNotifierProvider.notifier).update(num)}
+    />,
+    viewContext,
+    "",
   );
 }
 

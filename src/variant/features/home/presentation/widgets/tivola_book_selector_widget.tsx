@@ -7,11 +7,10 @@ import { homeDateText } from "../../../../../features/home/presentation/home_boo
 import { homeBookSelectorNotifierProvider } from "../../../../../features/home/presentation/providers/home_book_selector_notifier";
 import {
   cashBookPassengerNumSelectorNotifierProvider,
-  type PassengerNum,
   pointBookPassengerNumSelectorNotifierProvider,
 } from "../../../../../features/home/presentation/providers/passenger_num";
 import {
-  PointBookPassengerNumPickerWidget,
+  showPointBookPassengerNumPicker,
   useBookSelectorFormActions,
 } from "../../../../../features/home/presentation/widgets/home_book_selector_widget";
 import { useS } from "../../../../../intl";
@@ -20,7 +19,6 @@ import { useProviderContainer, useWatch } from "../../../../../platform/state";
 import { BookQueryResultRoute, CalendarPickerRoute, LoginRoute } from "../../../../../router/qorin_routes";
 import { HexColor } from "../../../../../theme";
 import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
-import { showQrnModalBottomSheet } from "../../../../../widgets/bottom_sheet/qrn_modal_bottom_sheet";
 import { HomeQuickServiceWidget } from "./home_quick_service_widget";
 import { queryTivolaFlight } from "./tivola_book_query";
 import styles from "./tivola_book_selector.module.css";
@@ -95,20 +93,8 @@ export function TivolaBookSelectorWidget() {
       void navigator.push(BookQueryResultRoute, { param: outcome.param });
   };
 
-  const showPointPicker = () => {
-    void showQrnModalBottomSheet<PassengerNum>(
-      new HexColor("FFFFFFFF"),
-      <PointBookPassengerNumPickerWidget
-        adult={points.adult}
-        child={points.child}
-        onConfirm={(num) =>
-          container.read(pointBookPassengerNumSelectorNotifierProvider.notifier).update(num)
-        }
-      />,
-      viewContext,
-      "",
-    );
-  };
+  const showPointPicker = () =>
+    showPointBookPassengerNumPicker(viewContext, container, points, new HexColor("FFFFFFFF"));
 
   const placeName = (key: PlaceKey) => airports.findAirportByKey(key)?.displayName ?? "";
   const fromName = placeName(first.from);
