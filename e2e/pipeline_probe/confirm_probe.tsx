@@ -1,7 +1,7 @@
 // A test-only page: the confirmation route of a real navigator over a flight the detail holds (a fixture
 // of two legs with seats left), logged in against the sandbox, so verification, passengers and the
 // contact run in Chromium against the sandbox.
-import { useState } from "react";
+
 import { createRoot } from "react-dom/client";
 import { EnvInfo } from "../../src/app_env/env_info";
 import { webHostSettings } from "../../src/app_env/web_host_settings";
@@ -27,12 +27,10 @@ import { appLocalizationDelegates, LocalizationsProvider } from "../../src/intl"
 import { channelRegistry } from "../../src/platform/channels";
 import { registerWebHandlers } from "../../src/platform/native/web/register_web_handlers";
 import { defineRoute, Navigator, NavigatorView, useNavigator } from "../../src/platform/navigation";
-import { createContainer, ProviderScope, useProviderContainer, useWatch } from "../../src/platform/state";
+import { createContainer, ProviderScope } from "../../src/platform/state";
 import { FlightConfirmRoute } from "../../src/router/qorin_routes";
 import type { FlightConfirmRouteArgs } from "../../src/router/route_args";
-import { isLogin } from "../../src/services/auth/domain/auth_state";
-import { authProvider } from "../../src/services/auth/presentation/auth";
-import { authAgreementCheckNotifierProvider } from "../../src/services/auth/presentation/auth_agreement_check_notifier";
+import { ProbeLogin } from "./probe_login";
 import "../../src/theme/theme.css";
 import { installScreenScale } from "../../src/util/screen_adapt";
 import { ToastHost } from "../../src/widgets/toast";
@@ -91,27 +89,10 @@ const param = new FlightConfirmParam({
 });
 
 function LoginPanel() {
-  const container = useProviderContainer();
   const navigator = useNavigator();
-  const session = useWatch(authProvider);
-  const [account, setAccount] = useState("");
-  const [password, setPassword] = useState("");
-  const member = !session.isLoading && isLogin(session.value);
   return (
     <main style={{ padding: 16 }}>
-      <p data-testid="status">{member ? "member" : "guest"}</p>
-      <input data-testid="account" value={account} onChange={(e) => setAccount(e.target.value)} />
-      <input data-testid="password" value={password} onChange={(e) => setPassword(e.target.value)} />
-      <button
-        type="button"
-        data-testid="login"
-        onClick={() => {
-          container.read(authAgreementCheckNotifierProvider.notifier).buildRequest("《隐私条款》");
-          void container.read(authProvider.notifier).accountLogin({ account, password });
-        }}
-      >
-        log in
-      </button>
+      <ProbeLogin />
       <button
         type="button"
         data-testid="confirm"

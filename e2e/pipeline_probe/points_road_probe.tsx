@@ -2,6 +2,7 @@
 // bindings. The app hands points searches to the web flight list, whose page is a stand-in here; this
 // probe opens the list those pages would lead to, so the points road (detail, confirmation, password
 // and SMS code, order, payment page) runs as a member in Chromium against the sandbox.
+
 import { useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { appOverrides } from "../../src/app/app_overrides";
@@ -21,20 +22,12 @@ import { appLocalizationDelegates, LocalizationsProvider } from "../../src/intl"
 import { channelRegistry } from "../../src/platform/channels";
 import { registerWebHandlers } from "../../src/platform/native/web/register_web_handlers";
 import { defineRoute, NavigatorView } from "../../src/platform/navigation";
-import {
-  createContainer,
-  ProviderScope,
-  useProviderContainer,
-  useRead,
-  useWatch,
-} from "../../src/platform/state";
+import { createContainer, ProviderScope, useRead } from "../../src/platform/state";
 import { appRouterProvider } from "../../src/router/app_router";
 import { QorinRoutesModule } from "../../src/router/page_builders";
 import type { BookQueryResultRouteArgs } from "../../src/router/route_args";
+import { ProbeLogin } from "./probe_login";
 import "../../src/router/route_transitions.css";
-import { isLogin } from "../../src/services/auth/domain/auth_state";
-import { authProvider } from "../../src/services/auth/presentation/auth";
-import { authAgreementCheckNotifierProvider } from "../../src/services/auth/presentation/auth_agreement_check_notifier";
 import "../../src/theme/theme.css";
 import { ToastHost } from "../../src/widgets/toast";
 
@@ -74,27 +67,10 @@ const search = (bookType: BookType) =>
   });
 
 function Panel() {
-  const probe = useProviderContainer();
   const navigator = useRead(appRouterProvider).navigator;
-  const session = useWatch(authProvider);
-  const [account, setAccount] = useState("");
-  const [password, setPassword] = useState("");
-  const member = !session.isLoading && isLogin(session.value);
   return (
     <main style={{ padding: 16 }}>
-      <p data-testid="status">{member ? "member" : "guest"}</p>
-      <input data-testid="account" value={account} onChange={(e) => setAccount(e.target.value)} />
-      <input data-testid="password" value={password} onChange={(e) => setPassword(e.target.value)} />
-      <button
-        type="button"
-        data-testid="login"
-        onClick={() => {
-          probe.read(authAgreementCheckNotifierProvider.notifier).buildRequest("《隐私条款》");
-          void probe.read(authProvider.notifier).accountLogin({ account, password });
-        }}
-      >
-        log in
-      </button>
+      <ProbeLogin />
       <button
         type="button"
         data-testid="points-list"
