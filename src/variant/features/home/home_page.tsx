@@ -12,6 +12,7 @@ import { useRouteAwareWithTabCheck } from "../../../router/route_aware_with_tab_
 import { AppLifecycleState, AppLifecycleTool } from "../../../services/app_lifecycle/app_lifecycle_tool";
 import { CmsName, cmsInfoNotifierProvider } from "../../../services/cms";
 import { debugPrint } from "../../../utils/debug_print";
+import { LoadingMoreIndicator, useLoadMore } from "../../util/load_more";
 import styles from "./home_page.module.css";
 import {
   homeRecommendNotifierProvider,
@@ -84,8 +85,9 @@ export default function HomePage(): ReactNode {
   const context = useViewContext();
   const [cells] = useState(loadHomeCells);
   const recommend = useWatch(homeRecommendNotifierProvider);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const loading = useRef(false);
+  const { loadingMore, onScroll: loadNearEnd } = useLoadMore(() =>
+    container.read(homeRecommendNotifierProvider.notifier).loadMoreProducts(),
+  );
 
   const setVisible = useCallback(
     (visible: boolean) => {
@@ -164,16 +166,7 @@ export default function HomePage(): ReactNode {
 
   const onScroll = (el: HTMLElement) => {
     container.read(scrollProvider.notifier).state = clampHomeOffset(el.scrollTop);
-    if (loading.current || el.scrollTop < el.scrollHeight - el.clientHeight - 200) return;
-    loading.current = true;
-    setLoadingMore(true);
-    void container
-      .read(homeRecommendNotifierProvider.notifier)
-      .loadMoreProducts()
-      .finally(() => {
-        loading.current = false;
-        setLoadingMore(false);
-      });
+    loadNearEnd(el);
   };
   const finished = recommend.kind === "done" && recommend.finished;
 
@@ -192,11 +185,7 @@ export default function HomePage(): ReactNode {
             </div>
           ))}
         </div>
-        {loadingMore && !finished ? (
-          <div className={styles.loadingMore} data-testid="home-loading-more">
-            <span className={styles.spinner} />
-          </div>
-        ) : null}
+        {loadingMore && !finished ? <LoadingMoreIndicator testId="home-loading-more" /> : null}
       </div>
     </div>
   );

@@ -17,6 +17,7 @@ import type { Userinfo } from "../../../../services/user/model/userinfo";
 import { userInfoProvider } from "../../../../services/user/presentation/user_info";
 import { AssetsImageLoad, assetUrl } from "../../../../util/assets_image_load";
 import { getGreeting } from "../../../../util/string_util";
+import { LoadingMoreIndicator, useLoadMore } from "../../../util/load_more";
 import { TivolaAssetsImageLoad as T } from "../../../util/tivola_assets_image_load";
 import { ProfilePlusMemberLayout } from "../../home/presentation/widgets/plus_member_layout";
 import { planeTicketInfoProvider, productManagementInfoProvider } from "./cards/profile_card_infos";
@@ -241,8 +242,9 @@ export default function ProfilePage(): ReactNode {
   const container = useProviderContainer();
   const [cells] = useState(loadProfileCells);
   const favourites = useWatch(profileFavoriteNotifierProvider);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const loading = useRef(false);
+  const { loadingMore, onScroll } = useLoadMore(() =>
+    container.read(profileFavoriteNotifierProvider.notifier).loadMoreProducts(),
+  );
   useEffect(() => {
     void container.read(planeTicketInfoProvider.notifier).refreshPlaneTicket();
     void container.read(productManagementInfoProvider.notifier).refreshProductManagement();
@@ -252,18 +254,6 @@ export default function ProfilePage(): ReactNode {
     () => refreshFavourites(container),
   );
   const finished = favourites.kind === "done" ? favourites.finished : false;
-  const onScroll = (el: HTMLElement) => {
-    if (loading.current || el.scrollHeight - el.clientHeight - el.scrollTop > 200) return;
-    loading.current = true;
-    setLoadingMore(true);
-    void container
-      .read(profileFavoriteNotifierProvider.notifier)
-      .loadMoreProducts()
-      .finally(() => {
-        loading.current = false;
-        setLoadingMore(false);
-      });
-  };
   return (
     <div className={styles.page} data-testid="tivola-profile-page">
       <img className={styles.topBg} src={assetUrl(AssetsImageLoad.bg("login_top_bg.png"))} alt="" />
@@ -275,11 +265,7 @@ export default function ProfilePage(): ReactNode {
             <div key={i}>{cell.view()}</div>
           ))}
         </div>
-        {loadingMore && !finished ? (
-          <div className={styles.loadingMore}>
-            <span className={styles.spinner} />
-          </div>
-        ) : null}
+        {loadingMore && !finished ? <LoadingMoreIndicator /> : null}
       </div>
     </div>
   );
