@@ -35,7 +35,8 @@ test("a points fare: password and SMS code, the code exchanged, one points order
   await expect(list.getByTestId("flight-card").first()).toBeVisible();
   await list.getByTestId("flight-card").first().click();
   const detail = page.locator(topRoute("FlightDetailRoute"));
-  await expect(detail.getByText("18000 积分").first()).toBeVisible();
+  // The seeded points prices change with the travel date.
+  await expect(detail.getByText(/\d+ 积分/).first()).toBeVisible();
   await detail.getByRole("button", { name: "预订", exact: true }).first().click();
   // Points fares warn about their refund rules first.
   const notice = page.getByTestId("app-dialog");
