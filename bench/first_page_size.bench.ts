@@ -19,11 +19,41 @@ interface FirstPage {
   readonly files: readonly string[];
   readonly gzipBytes: number;
   readonly found: readonly string[];
+  /** With the chunks start-up imports at once while the launch image shows (chain and router). */
+  readonly startupGzipBytes: number;
 }
+
+interface ChunkFacts {
+  readonly imports: readonly string[];
+  readonly dynamicImports: readonly string[];
+  readonly facade: string | null;
+}
+
+/** Modules the root view imports as soon as it renders: their chunks load before the first page. */
+const loadedAtStart = [/\/src\/app\/startup\/initialization_providers\.ts$/, /\/src\/app\/main_app\.tsx$/];
 
 /** Builds the page and measures the JavaScript its index.html loads at once (entry and preloads). */
 async function measure(root: string): Promise<FirstPage> {
   const outDir = mkdtempSync(join(tmpdir(), "first-page-"));
+  const chunks = new Map<string, ChunkFacts>();
+  const recordChunks = {
+    name: "record-chunks",
+    generateBundle(_options: unknown, bundle: Record<string, { type: string }>) {
+      for (const [file, output] of Object.entries(bundle)) {
+        if (output.type !== "chunk") continue;
+        const chunk = output as unknown as {
+          imports: string[];
+          dynamicImports: string[];
+          facadeModuleId: string | null;
+        };
+        chunks.set(file, {
+          imports: chunk.imports,
+          dynamicImports: chunk.dynamicImports,
+          facade: chunk.facadeModuleId,
+        });
+      }
+    },
+  };
   try {
     await build(
       mergeConfig(base, {
@@ -31,6 +61,7 @@ async function measure(root: string): Promise<FirstPage> {
         logLevel: "error",
         configFile: false,
         build: { outDir, emptyOutDir: true, sourcemap: false },
+        plugins: [recordChunks],
       }),
     );
     const html = readFileSync(join(outDir, "index.html"), "utf8");
@@ -46,7 +77,19 @@ async function measure(root: string): Promise<FirstPage> {
       const text = code.toString("utf8");
       for (const [name, mark] of heavy) if (text.includes(mark)) found.add(name);
     }
-    return { files, gzipBytes, found: [...found] };
+    // The start-up chunks and everything they import, beyond what index.html already loads.
+    const atStart = new Set<string>(files.map((f) => f.replace(/^\//, "")));
+    const visit = (file: string) => {
+      if (atStart.has(file)) return;
+      atStart.add(file);
+      for (const next of chunks.get(file)?.imports ?? []) visit(next);
+    };
+    for (const [file, facts] of chunks)
+      if (facts.facade && loadedAtStart.some((re) => re.test(facts.facade ?? ""))) visit(file);
+    let startupGzipBytes = 0;
+    for (const file of atStart)
+      startupGzipBytes += gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length;
+    return { files, gzipBytes, found: [...found], startupGzipBytes };
   } finally {
     rmSync(outDir, { recursive: true, force: true });
   }
@@ -63,6 +106,9 @@ for (const [name, root] of pages) {
   results.push(
     `  ${name}: ${(page.gzipBytes / 1024).toFixed(1)} KB in ${page.files.length} file(s); ` +
       (page.found.length === 0 ? "no RSA library, no English table" : `CONTAINS ${page.found.join(", ")}`),
+  );
+  results.push(
+    `    with the start-up chain and the router it loads at once behind the launch image: ${(page.startupGzipBytes / 1024).toFixed(1)} KB`,
   );
 }
 benchReport(() => results);

@@ -1,5 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useState } from "react";
-import { PushNotificationRegistrar } from "../common/push_notification_bridge/push_notification_registrar";
+import { lazy, type ReactNode, Suspense, useEffect, useMemo, useState } from "react";
 import {
   appLocaleFromTag,
   appLocalizationDelegates,
@@ -7,20 +6,11 @@ import {
   LocalizationsProvider,
   resolveAppLocale,
 } from "../intl";
-import { BrowserHistorySync, NavigatorView, viewContextOf } from "../platform/navigation";
-import { type ProviderContainer, ProviderScope, useRead, useWatch } from "../platform/state";
+import { type ProviderContainer, ProviderScope, useWatch } from "../platform/state";
 import { SystemNavigator } from "../platform/system/system_navigator";
-import { appRouterProvider } from "../router/app_router";
-import { LoginRoute, SplashRoute } from "../router/qorin_routes";
-import { PermissionRationaleInitializer } from "../services/permission/permission_rationale_initializer";
-import { installScreenScale } from "../util/screen_adapt";
 import { debugPrint } from "../utils/debug_print";
 import { LaunchView, StartupErrorView } from "./app_views";
-import { Globals } from "./globals";
-import { initializationProvider } from "./startup/initialization_providers";
-import "../router/route_transitions.css";
-import { ToastHost } from "../widgets/toast";
-import { appOverrides } from "./app_overrides";
+import { initializationProvider } from "./startup/initialization";
 
 const appTitle = "蒂沃乐";
 
@@ -29,49 +19,27 @@ function deviceLocales() {
   return tags.map(appLocaleFromTag);
 }
 
-/** The main app: design-size scaling, the router on its first route, the address kept in step, the overlays on top. */
-export function MainApp(): ReactNode {
-  const appRouter = useRead(appRouterProvider);
-  const navigator = appRouter.navigator;
-  useEffect(() => installScreenScale(document.documentElement), []);
-  useEffect(() => {
-    // Session expiry opens the log-in page over whatever is shown, once a page is there.
-    const hooks = Globals.callbacks.hooks;
-    const openLogin = () => {
-      if (navigator.entries.length === 0) return false;
-      navigator.push(LoginRoute, {}).catch((error: unknown) => debugPrint(`MainApp: log-in page: ${error}`));
-      return true;
-    };
-    hooks.openLogin = openLogin;
-    Globals.setRootContextReader(() => (navigator.entries.length > 0 ? viewContextOf(navigator) : null));
-    // Always the airline app's splash route, whatever the address says: links go to the deep-link layer.
-    if (navigator.entries.length === 0) {
-      navigator
-        .push(SplashRoute)
-        .catch((error: unknown) => console.error("MainApp: first route failed", error));
-    }
-    const sync = new BrowserHistorySync(navigator);
-    sync.start();
-    return () => {
-      sync.stop();
-      if (hooks.openLogin === openLogin) hooks.openLogin = null;
-    };
-  }, [navigator]);
-  return (
-    <>
-      {/* Stands in for the main pages' own hosts until they exist: the banner shows over every page. */}
-      <PermissionRationaleInitializer>
-        <NavigatorView navigator={navigator} fallback={<p data-testid="page-loading">加载中…</p>} />
-      </PermissionRationaleInitializer>
-      <ToastHost />
-      <PushNotificationRegistrar navigator={navigator} />
-    </>
+// The router and its pages load while start-up runs; the launch image stays until both are done.
+// Code that cannot be fetched fails start-up like any other step.
+let mainAppLoad: Promise<{ default: () => ReactNode }> | undefined;
+const loadMainApp = () => {
+  mainAppLoad ??= import("./main_app").then(
+    ({ MainApp }) => ({ default: MainApp }),
+    (error: unknown) => {
+      debugPrint(`初始化异常: ${error}`);
+      return { default: StartupErrorView };
+    },
   );
-}
+  return mainAppLoad;
+};
+const LazyMainApp = lazy(loadMainApp);
 
 /** Launch image while the start-up chain runs, the error view when it fails, then the main app. */
 export function App(): ReactNode {
   const initialization = useWatch(initializationProvider);
+  useEffect(() => {
+    void loadMainApp();
+  }, []);
   const failed = initialization.hasError;
   useEffect(() => {
     if (!failed) return;
@@ -81,7 +49,11 @@ export function App(): ReactNode {
   }, [failed, initialization.error]);
   if (initialization.hasError) return <StartupErrorView />;
   if (initialization.isLoading) return <LaunchView />;
-  return <MainApp />;
+  return (
+    <Suspense fallback={<LaunchView />}>
+      <LazyMainApp />
+    </Suspense>
+  );
 }
 
 /** The app's root view; a closed app shows nothing. */
@@ -95,7 +67,7 @@ export function RootView({ container }: { container?: ProviderContainer }) {
   if (closed) return <main data-testid="app-closed" />;
   return (
     <main data-testid="root-view">
-      <ProviderScope container={container} overrides={container ? undefined : appOverrides}>
+      <ProviderScope container={container}>
         <LocalizationsProvider locale={locale} delegates={appLocalizationDelegates}>
           <App />
         </LocalizationsProvider>

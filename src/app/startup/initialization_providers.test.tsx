@@ -29,7 +29,8 @@ import { setDebugSink } from "../../utils/debug_print";
 import { gdprRepositoryProvider } from "../../variant/features/splash/gdpr_repository";
 import { Globals } from "../globals";
 import { App } from "../root_view";
-import { heartbeatListenerProvider, initializationProvider } from "./initialization_providers";
+import { initializationProvider } from "./initialization";
+import { heartbeatListenerProvider } from "./initialization_providers";
 
 // The flight-list guard keeps its cash switch to itself: record what start-up sets.
 const cashSwitch = vi.hoisted(() => ({ on: false }));

@@ -17,6 +17,7 @@ import { userTagsProvider } from "../../services/user/presentation/user_tags";
 import type { H5VersionData } from "../../services/version/domain/version_models";
 import { debugLogger } from "../../utils/debug_print";
 import { gdprRepositoryProvider } from "../../variant/features/splash/gdpr_repository";
+import { appOverrides } from "../app_overrides";
 import { StartupSeams } from "./startup_seams";
 
 const log = debugLogger("Initialization");
@@ -80,23 +81,22 @@ function swallowed(step: string, run: () => Promise<unknown> | unknown): void {
 }
 
 /**
- * The start-up chain, once per process: consent and device facts, the session, the CMS start, the
- * heartbeat, the airport list, the member-programme document and the web packages. A failure of an
- * awaited step fails start-up; the background steps only log theirs.
+ * The start-up chain, once per process: the app's bindings, consent and device facts, the session, the
+ * CMS start, the heartbeat, the airport list, the member-programme document and the web packages. A
+ * failure of an awaited step fails start-up; the background steps only log theirs.
  */
-export const initializationProvider = futureProvider<void>(
-  async (ref) => {
-    const gdpr = ref.read(gdprRepositoryProvider);
-    // The consent page answers through the running app's repository.
-    registerGdprNotice(gdpr);
-    if (await gdpr.isAccepted()) await DeviceInfo.initialize({ isAccepted: true });
-    await ref.read(userInitializationProvider.future);
-    await ref.read(cmsInitializationProvider.future);
-    ref.read(heartbeatListenerProvider);
-    ref.read(dataHeartbeatProvider.notifier).startHeartbeat();
-    swallowed("airportInitialization", () => ref.read(airportRepositoryProvider).refresh());
-    swallowed("tvmbConfigInitialization", () => ref.read(cmsInfoNotifierProvider(CmsName.tvmb)));
-    await ref.read(hybridPackageManagerProvider.notifier).init();
-  },
-  { name: "initializationProvider" },
-);
+export async function runInitialization(ref: Ref): Promise<void> {
+  // Given here rather than at the root so the launch image does not wait for the request stack.
+  ref.addOverrides(appOverrides);
+  const gdpr = ref.read(gdprRepositoryProvider);
+  // The consent page answers through the running app's repository.
+  registerGdprNotice(gdpr);
+  if (await gdpr.isAccepted()) await DeviceInfo.initialize({ isAccepted: true });
+  await ref.read(userInitializationProvider.future);
+  await ref.read(cmsInitializationProvider.future);
+  ref.read(heartbeatListenerProvider);
+  ref.read(dataHeartbeatProvider.notifier).startHeartbeat();
+  swallowed("airportInitialization", () => ref.read(airportRepositoryProvider).refresh());
+  swallowed("tvmbConfigInitialization", () => ref.read(cmsInfoNotifierProvider(CmsName.tvmb)));
+  await ref.read(hybridPackageManagerProvider.notifier).init();
+}

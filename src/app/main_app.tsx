@@ -1,0 +1,52 @@
+import { type ReactNode, useEffect } from "react";
+import { PushNotificationRegistrar } from "../common/push_notification_bridge/push_notification_registrar";
+import { BrowserHistorySync, NavigatorView, viewContextOf } from "../platform/navigation";
+import { useRead } from "../platform/state";
+import { appRouterProvider } from "../router/app_router";
+import { LoginRoute, SplashRoute } from "../router/qorin_routes";
+import { PermissionRationaleInitializer } from "../services/permission/permission_rationale_initializer";
+import { installScreenScale } from "../util/screen_adapt";
+import { debugPrint } from "../utils/debug_print";
+import { ToastHost } from "../widgets/toast";
+import { Globals } from "./globals";
+import "../router/route_transitions.css";
+
+/** The main app: design-size scaling, the router on its first route, the address kept in step, the overlays on top. */
+export function MainApp(): ReactNode {
+  const appRouter = useRead(appRouterProvider);
+  const navigator = appRouter.navigator;
+  useEffect(() => installScreenScale(document.documentElement), []);
+  useEffect(() => {
+    // Session expiry opens the log-in page over whatever is shown, once a page is there.
+    const hooks = Globals.callbacks.hooks;
+    const openLogin = () => {
+      if (navigator.entries.length === 0) return false;
+      navigator.push(LoginRoute, {}).catch((error: unknown) => debugPrint(`MainApp: log-in page: ${error}`));
+      return true;
+    };
+    hooks.openLogin = openLogin;
+    Globals.setRootContextReader(() => (navigator.entries.length > 0 ? viewContextOf(navigator) : null));
+    // Always the airline app's splash route, whatever the address says: links go to the deep-link layer.
+    if (navigator.entries.length === 0) {
+      navigator
+        .push(SplashRoute)
+        .catch((error: unknown) => console.error("MainApp: first route failed", error));
+    }
+    const sync = new BrowserHistorySync(navigator);
+    sync.start();
+    return () => {
+      sync.stop();
+      if (hooks.openLogin === openLogin) hooks.openLogin = null;
+    };
+  }, [navigator]);
+  return (
+    <>
+      {/* Stands in for the main pages' own hosts until they exist: the banner shows over every page. */}
+      <PermissionRationaleInitializer>
+        <NavigatorView navigator={navigator} fallback={<p data-testid="page-loading">加载中…</p>} />
+      </PermissionRationaleInitializer>
+      <ToastHost />
+      <PushNotificationRegistrar navigator={navigator} />
+    </>
+  );
+}
