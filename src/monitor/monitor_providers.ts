@@ -6,7 +6,7 @@ import { type MonitorRemoteDataSource, MonitorRemoteDataSourceImpl } from "./dat
 import { type MonitorRepository, MonitorRepositoryImpl } from "./data/monitor_repository";
 import { StorageServiceImpl } from "./data/storage_service";
 import { MonitorPackageToRequestMapper, ResponseToUploadStateMapper } from "./model/monitor_mappers";
-import { MonitorService } from "./upload/monitor_service";
+import type { MonitorService } from "./upload/monitor_service";
 
 export const monitorStoreName = "Monitor_center";
 export const monitorStoreKey = "monitor_read_ids";
@@ -19,7 +19,24 @@ export const monitorProcessStartProvider = provider<number>(() => processStarted
   name: "monitorProcessStartProvider",
 });
 
-export const monitorServiceProvider = provider(() => new MonitorService(), {
+/** The upload client and its message encoding load with the first upload, not with the first call. */
+function lazyMonitorService(): Pick<MonitorService, "uploadData"> {
+  let service: Promise<MonitorService> | undefined;
+  return {
+    async uploadData(message) {
+      service ??= import("./upload/monitor_service").then(
+        ({ MonitorService }) => new MonitorService(),
+        (error: unknown) => {
+          service = undefined;
+          throw error;
+        },
+      );
+      return (await service).uploadData(message);
+    },
+  };
+}
+
+export const monitorServiceProvider = provider(lazyMonitorService, {
   name: "monitorServiceProvider",
   autoDispose: true,
 });

@@ -289,6 +289,8 @@ describe("floating links", () => {
         actionType: ActionType.floatOpenOuterUrl,
       }),
     );
+    // The sheet opens once the web view's code has loaded: a cold import on a loaded machine takes its time.
+    await vi.waitFor(() => expect(overlays(router)).toHaveLength(1), { timeout: 10_000 });
     const [sheet] = overlays(router);
     expect(sheet?.options.kind).toBe("sheet");
     expect(router.navigator.entries.map((entry) => entry.name).slice(-2)).toEqual([

@@ -1,6 +1,5 @@
 import type { StackNavigator } from "../platform/navigation";
-import { provider } from "../platform/state";
-import { UniAppNotifierImpl } from "./uni_app_notifier_impl";
+import { provider, type Ref } from "../platform/state";
 
 /** Opens uni-app mini-program pages; the mini-program container feature provides the real one. */
 export interface UniAppNotifier {
@@ -23,6 +22,25 @@ export class UnavailableUniAppNotifier implements UniAppNotifier {
   }
 }
 
-export const uniAppNotifierProvider = provider<UniAppNotifier>((ref) => new UniAppNotifierImpl(ref), {
+/** The container's code (web bridge and its plug-ins) loads when a first mini-program opens. */
+class LazyUniAppNotifier implements UniAppNotifier {
+  private loading: Promise<UniAppNotifier> | undefined;
+
+  constructor(private readonly ref: Pick<Ref, "read">) {}
+
+  async openUniPage(...args: Parameters<UniAppNotifier["openUniPage"]>): Promise<unknown> {
+    this.loading ??= import("./uni_app_notifier_impl").then(
+      ({ UniAppNotifierImpl }) => new UniAppNotifierImpl(this.ref),
+      (error: unknown) => {
+        // A failed fetch is tried again on the next open.
+        this.loading = undefined;
+        throw error;
+      },
+    );
+    return (await this.loading).openUniPage(...args);
+  }
+}
+
+export const uniAppNotifierProvider = provider<UniAppNotifier>((ref) => new LazyUniAppNotifier(ref), {
   name: "uniAppNotifierProvider",
 });

@@ -1,6 +1,3 @@
-import { format as formatWithLocale, type Locale } from "date-fns";
-import { enUS, zhCN } from "date-fns/locale";
-
 type Field = "year" | "month" | "day" | "hour" | "minute" | "second" | "weekday";
 
 type Token =
@@ -46,16 +43,6 @@ function tokenize(pattern: string): Token[] {
   return tokens;
 }
 
-function toLibraryPattern(tokens: readonly Token[]): string {
-  return tokens
-    .map((t) => {
-      if (t.kind === "literal") return `'${t.text.replaceAll("'", "''")}'`;
-      if (t.field === "weekday") return t.width >= 4 ? "EEEE" : "EEE";
-      return t.letter.repeat(t.width);
-    })
-    .join("");
-}
-
 /** The locale names of the catalogue; anything "en…" formats in English, the rest in Chinese. */
 export type DateLocaleName = string;
 
@@ -71,45 +58,100 @@ export function setDateLocaleSource(next: (() => DateLocaleName) | null): void {
   localeSource = next ?? (() => "zh_CN");
 }
 
-function libraryLocale(name: DateLocaleName): Locale {
-  return name.toLowerCase().startsWith("en") ? enUS : zhCN;
+/** Week-day and month names as the common calendar data spells them, Sunday and January first. */
+interface CalendarNames {
+  readonly weekdayShort: readonly string[];
+  readonly weekdayLong: readonly string[];
+  readonly monthShort: readonly string[];
+  readonly monthLong: readonly string[];
+  readonly monthNarrow: readonly string[];
+}
+
+const englishNames: CalendarNames = {
+  weekdayShort: ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"],
+  weekdayLong: ["Sunday", "Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday"],
+  monthShort: ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"],
+  monthLong: [
+    "January",
+    "February",
+    "March",
+    "April",
+    "May",
+    "June",
+    "July",
+    "August",
+    "September",
+    "October",
+    "November",
+    "December",
+  ],
+  monthNarrow: ["J", "F", "M", "A", "M", "J", "J", "A", "S", "O", "N", "D"],
+};
+
+const chineseNumerals = ["一", "二", "三", "四", "五", "六", "七", "八", "九", "十", "十一", "十二"];
+const chineseWeekdays = ["日", "一", "二", "三", "四", "五", "六"];
+
+const chineseNames: CalendarNames = {
+  weekdayShort: chineseWeekdays.map((d) => `周${d}`),
+  weekdayLong: chineseWeekdays.map((d) => `星期${d}`),
+  monthShort: chineseNumerals.map((_, i) => `${i + 1}月`),
+  monthLong: chineseNumerals.map((n) => `${n}月`),
+  monthNarrow: chineseNumerals,
+};
+
+function calendarNames(name: DateLocaleName): CalendarNames {
+  return name.toLowerCase().startsWith("en") ? englishNames : chineseNames;
 }
 
 function pad2(n: number): string {
   return n < 10 ? `0${n}` : String(n);
 }
 
-const NUMBER_GETTERS: Readonly<Record<Exclude<Field, "weekday">, (date: Date) => number>> = {
-  year: (d) => d.getFullYear(),
-  month: (d) => d.getMonth() + 1,
-  day: (d) => d.getDate(),
-  hour: (d) => d.getHours(),
-  minute: (d) => d.getMinutes(),
-  second: (d) => d.getSeconds(),
-};
+function padded(n: number, width: number): string {
+  return width === 2 ? pad2(n) : String(n).padStart(width, "0");
+}
 
-/**
- * The pattern as literal texts and number getters, giving what the library gives for the same pattern;
- * null where the library is needed (week-day names, month names, widths it pads its own way).
- */
-function directPieces(tokens: readonly Token[]): (string | ((date: Date) => string))[] | null {
-  const pieces: (string | ((date: Date) => string))[] = [];
-  for (const token of tokens) {
-    if (token.kind === "literal") {
-      pieces.push(token.text);
-      continue;
+type Piece = string | ((date: Date) => string);
+
+/** Years count as the era does: no year 0, 1 BC is 1. */
+function eraYear(date: Date): number {
+  const year = date.getFullYear();
+  return year > 0 ? year : 1 - year;
+}
+
+const NUMBER_GETTERS: Readonly<Record<Exclude<Field, "weekday" | "year" | "month">, (date: Date) => number>> =
+  {
+    day: (d) => d.getDate(),
+    hour: (d) => d.getHours(),
+    minute: (d) => d.getMinutes(),
+    second: (d) => d.getSeconds(),
+  };
+
+/** The pattern as literal texts and field writers, one per token. */
+function formatPieces(tokens: readonly Token[], names: CalendarNames): Piece[] {
+  return tokens.map((token): Piece => {
+    if (token.kind === "literal") return token.text;
+    const width = token.width;
+    switch (token.field) {
+      case "weekday": {
+        const days = width >= 4 ? names.weekdayLong : names.weekdayShort;
+        return (d) => days[d.getDay()];
+      }
+      case "year":
+        if (width === 2) return (d) => pad2(eraYear(d) % 100);
+        return (d) => padded(eraYear(d), width);
+      case "month": {
+        if (width <= 2) return (d) => padded(d.getMonth() + 1, width);
+        const months = width === 3 ? names.monthShort : width === 4 ? names.monthLong : names.monthNarrow;
+        return (d) => months[d.getMonth()];
+      }
+      default: {
+        const get = NUMBER_GETTERS[token.field];
+        if (width === 1) return (d) => String(get(d));
+        return (d) => padded(get(d), width);
+      }
     }
-    if (token.field === "weekday") return null;
-    const get = NUMBER_GETTERS[token.field];
-    if (token.field === "year") {
-      const width = token.width;
-      if (width === 2) pieces.push((d) => pad2(get(d) % 100));
-      else pieces.push((d) => String(get(d)).padStart(width, "0"));
-    } else if (token.width === 1) pieces.push((d) => String(get(d)));
-    else if (token.width === 2) pieces.push((d) => pad2(get(d)));
-    else return null;
-  }
-  return pieces;
+  });
 }
 
 /** Sets wall-clock fields on a date through the given setters, rolling over like the date constructor. */
@@ -131,35 +173,31 @@ export class DateFormatError extends Error {
 }
 
 /**
- * A date pattern (yyyy, MM/M, dd/d, HH, mm, ss, EE; everything else literal) bound to one locale.
+ * A date pattern (yyyy, MM/M, MMM, dd/d, HH, mm, ss, EE; everything else literal) bound to one locale.
  * Parsing is lenient: text after the last field is ignored, out-of-range values roll over.
  */
 export class DateFormat {
   readonly pattern: string;
   readonly locale: DateLocaleName;
   private readonly tokens: readonly Token[];
-  private readonly libraryPattern: string;
-  /** Pieces of a pattern of numbers only ("HH:mm", "yyyy-MM-dd"): formatted here without the library. */
-  private readonly direct: readonly (string | ((date: Date) => string))[] | null;
+  private readonly names: CalendarNames;
+  /** Prepared once: formatting is a walk over texts and field writers. */
+  private readonly pieces: readonly Piece[];
 
   constructor(pattern: string, locale: DateLocaleName = currentDateLocale()) {
     this.pattern = pattern;
     this.locale = locale;
     this.tokens = tokenize(pattern);
-    this.libraryPattern = toLibraryPattern(this.tokens);
-    this.direct = directPieces(this.tokens);
+    this.names = calendarNames(locale);
+    this.pieces = formatPieces(this.tokens, this.names);
   }
 
+  /** Throws a RangeError for an invalid date. */
   format(date: Date): string {
-    const direct = this.direct;
-    // Years outside 1–9999 and invalid dates take the library's road (era years, its RangeError).
-    const year = date.getFullYear();
-    if (direct !== null && year >= 1 && year <= 9999) {
-      let text = "";
-      for (const piece of direct) text += typeof piece === "string" ? piece : piece(date);
-      return text;
-    }
-    return formatWithLocale(date, this.libraryPattern, { locale: libraryLocale(this.locale) });
+    if (Number.isNaN(date.getTime())) throw new RangeError("Invalid time value");
+    let text = "";
+    for (const piece of this.pieces) text += typeof piece === "string" ? piece : piece(date);
+    return text;
   }
 
   /** The fields the text spells; throws DateFormatError when it does not fit the pattern. */
@@ -210,9 +248,7 @@ export class DateFormat {
   }
 
   private skipWeekday(text: string, pos: number): number {
-    const locale = libraryLocale(this.locale);
-    for (let day = 0; day < 7; day++) {
-      const name = locale.localize.day(day as 0, { width: "abbreviated" });
+    for (const name of this.names.weekdayShort) {
       if (text.startsWith(name, pos)) return pos + name.length;
     }
     throw new DateFormatError(`"${text}" has no week-day name at ${pos} for "${this.pattern}"`);

@@ -21,6 +21,9 @@ const patterns = [
   "yyyyy",
   "M/d H:m:s",
   "MMM d",
+  "MMMM MMMMM",
+  "E EEEE",
+  "ddd HHH mmm sss",
   "dd日 HH时",
   "'quoted' HH:mm",
 ];
@@ -36,6 +39,8 @@ function dates(): Date[] {
     new Date(9999, 11, 31, 23, 59, 59),
     new Date(-5, 0, 1),
     new Date(0, 0, 1),
+    // A week of days and the other months, for the names.
+    ...Array.from({ length: 11 }, (_, i) => new Date(2026, i + 1, 3 + (i % 7), 8, 0, 0)),
   ].map((d, i) => {
     // Years 0–99 need the setter: the constructor reads them as 19xx.
     if (i === 8) d.setFullYear(5);

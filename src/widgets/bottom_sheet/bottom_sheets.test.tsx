@@ -104,9 +104,11 @@ describe("showQrnLinkBottomSheet", () => {
     expect(sheet().querySelector("iframe")).toBeNull();
   });
 
-  it("loads the page when there is no HTML", () => {
+  it("loads the page when there is no HTML", async () => {
     acted(() => void showQrnLinkBottomSheet(h.context, "", { url: "https://example.com/notice" }));
-    const frame = screen.getByTestId("outer-web-view").querySelector("iframe");
+    const frame = (await screen.findByTestId("outer-web-view", {}, { timeout: 10_000 })).querySelector(
+      "iframe",
+    );
     expect(frame?.getAttribute("src")).toBe("https://example.com/notice");
   });
 

@@ -1,8 +1,10 @@
 import type { ReactNode } from "react";
-import { OuterWebView } from "../../hybrid/outer_web_view";
+import type { OuterWebView } from "../../hybrid/outer_web_view";
+import { S } from "../../intl";
 import type { ViewContext } from "../../platform/navigation";
 import { ActionType } from "../../router/action_type";
 import { AppRouteParams } from "../../router/app_route_params";
+import { debugPrint } from "../../utils/debug_print";
 import { QrnRichText } from "../rich_text/qrn_rich_text";
 import styles from "./bottom_sheet.module.css";
 import { sheetScreenHeight, showQrnModalBottomSheet } from "./qrn_modal_bottom_sheet";
@@ -24,12 +26,25 @@ export interface QrnLinkBottomSheetOptions {
   readonly url?: string | null;
 }
 
+type WebView = typeof OuterWebView;
+
+/** The web view and its bridge load with the first sheet that shows a page; none when they cannot. */
+async function loadWebView(): Promise<WebView | null> {
+  try {
+    return (await import("../../hybrid/outer_web_view")).OuterWebView;
+  } catch (error) {
+    debugPrint(`link sheet: web view not loaded: ${error}`);
+    return null;
+  }
+}
+
 /** Shows an HTML text, or else the web page at `url`, in a sheet that cannot be dragged closed. */
-export function showQrnLinkBottomSheet<T = unknown>(
+export async function showQrnLinkBottomSheet<T = unknown>(
   context: ViewContext,
   title: string,
   options: QrnLinkBottomSheetOptions = {},
 ): Promise<T | null> {
+  const webView = !options.htmlContent && options.url ? await loadWebView() : null;
   const padding = options.padding;
   const content = (
     <div
@@ -40,7 +55,7 @@ export function showQrnLinkBottomSheet<T = unknown>(
         padding: padding ? `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px` : 0,
       }}
     >
-      {linkSheetContent(options)}
+      {linkSheetContent(options, webView)}
     </div>
   );
   return showQrnModalBottomSheet<T>(null, content, context, title, {
@@ -50,9 +65,10 @@ export function showQrnLinkBottomSheet<T = unknown>(
   });
 }
 
-function linkSheetContent(options: QrnLinkBottomSheetOptions): ReactNode {
+function linkSheetContent(options: QrnLinkBottomSheetOptions, WebView: WebView | null): ReactNode {
   if (options.htmlContent) return <QrnRichText text={options.htmlContent} />;
   if (!options.url) return <div className={styles.frame} />;
+  if (!WebView) return <p className={styles.frame}>{S.current.netDisconnectError}</p>;
   const routeParams = new AppRouteParams({
     link: options.url,
     actionType: ActionType.auto,
@@ -60,5 +76,5 @@ function linkSheetContent(options: QrnLinkBottomSheetOptions): ReactNode {
     safeTop: true,
     safeBottom: true,
   });
-  return <OuterWebView key={routeParams.hashCode()} routeParams={routeParams} isErrorAutoReload={false} />;
+  return <WebView key={routeParams.hashCode()} routeParams={routeParams} isErrorAutoReload={false} />;
 }

@@ -99,7 +99,8 @@ describe("AgreementView", () => {
       fireEvent.click(link);
       await new Promise((r) => setTimeout(r, 10));
     });
-    expect(screen.getByText("购票须知")).toBeTruthy();
+    // The sheet waits for the web view's code (a cold import on a loaded machine).
+    expect(await screen.findByText("购票须知", {}, { timeout: 10_000 })).toBeTruthy();
     expect(navigator.entries.length).toBe(2);
     const frame = document.querySelector("iframe");
     const url = new URL(frame?.getAttribute("src") ?? "https://none/");
