@@ -1,6 +1,5 @@
 import type { AgreementRequest } from "../../../api/core/model/agreement_request";
 import { Globals } from "../../../app/globals";
-import { cardMaskProvider } from "../../../features/profile/presentation/card_mask_notifier";
 import { showUserTagsProvider } from "../../../features/profile/presentation/show_user_tags";
 import { qrnOutWebViewControllerProvider } from "../../../hybrid/out_web_view_controller";
 import { AsyncNotifier, AsyncValue, notifierProvider, type Ref } from "../../../platform/state";
@@ -139,7 +138,11 @@ export class Auth extends AsyncNotifier<AuthState> {
     const browser = this.ref.read(qrnOutWebViewControllerProvider);
     void this.cleanUp("browser cache", () => browser.clearCache());
     void this.cleanUp("browser storage", () => browser.clearLocalStorage());
-    await this.cleanUp("card mask", () => this.ref.read(cardMaskProvider.notifier).reset());
+    // The card-mask code (its dialogs) loads here rather than with start-up.
+    await this.cleanUp("card mask", async () => {
+      const { cardMaskProvider } = await import("../../../features/profile/presentation/card_mask_notifier");
+      await this.ref.read(cardMaskProvider.notifier).reset();
+    });
     this.state = AsyncValue.data(repository.authState);
     await this.cleanUp("user tags", () => this.ref.read(showUserTagsProvider.notifier).refresh());
   }
