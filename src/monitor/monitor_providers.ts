@@ -21,17 +21,13 @@ export const monitorProcessStartProvider = provider<number>(() => processStarted
 
 /** The upload client and its message encoding load with the first upload, not with the first call. */
 function lazyMonitorService(): Pick<MonitorService, "uploadData"> {
-  let service: Promise<MonitorService> | undefined;
+  let service: MonitorService | undefined;
   return {
     async uploadData(message) {
-      service ??= import("./upload/monitor_service").then(
-        ({ MonitorService }) => new MonitorService(),
-        (error: unknown) => {
-          service = undefined;
-          throw error;
-        },
-      );
-      return (await service).uploadData(message);
+      // A failed load fails this upload; the next one tries again.
+      const { MonitorService } = await import("./upload/monitor_service");
+      service ??= new MonitorService();
+      return service.uploadData(message);
     },
   };
 }

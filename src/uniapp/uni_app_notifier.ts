@@ -24,20 +24,15 @@ export class UnavailableUniAppNotifier implements UniAppNotifier {
 
 /** The container's code (web bridge and its plug-ins) loads when a first mini-program opens. */
 class LazyUniAppNotifier implements UniAppNotifier {
-  private loading: Promise<UniAppNotifier> | undefined;
+  private impl: UniAppNotifier | undefined;
 
   constructor(private readonly ref: Pick<Ref, "read">) {}
 
   async openUniPage(...args: Parameters<UniAppNotifier["openUniPage"]>): Promise<unknown> {
-    this.loading ??= import("./uni_app_notifier_impl").then(
-      ({ UniAppNotifierImpl }) => new UniAppNotifierImpl(this.ref),
-      (error: unknown) => {
-        // A failed fetch is tried again on the next open.
-        this.loading = undefined;
-        throw error;
-      },
-    );
-    return (await this.loading).openUniPage(...args);
+    // A failed load throws here and is tried again on the next open.
+    const { UniAppNotifierImpl } = await import("./uni_app_notifier_impl");
+    this.impl ??= new UniAppNotifierImpl(this.ref);
+    return this.impl.openUniPage(...args);
   }
 }
 
