@@ -73,11 +73,11 @@ export function mountPayOrders(app: Hono, state: SandboxState, { testRoutes = fa
     const form = new URLSearchParams(await c.req.text());
     const order = find(state, form.get("out_trade_no"));
     if (!order || form.get("trade_status") !== "TRADE_SUCCESS") return c.text("failure", 400);
-    // A test may make the wallet refuse: the notice is turned down with the wallet's reason.
+    // A test may make the wallet refuse: the notice is answered with the wallet's reason, not "success".
     const reason = state.data[FAIL_KEY];
     if (typeof reason === "string") {
       order.failure = reason;
-      return c.text(reason, 402);
+      return c.text(reason);
     }
     order.payStatus = "paid";
     order.failure = null;

@@ -112,7 +112,11 @@ export function cashOrderTotal(body: Json, today: number): OrderTotal | null {
       }
     if (coupon) {
       const value = yuan(coupon.preferentialValue);
-      const off = coupon.preferentialType === 1 ? Math.round(price.baseFare * (1 - value)) : value;
+      // The discount in ten-thousandths first, as the confirmation page works it out.
+      const off =
+        coupon.preferentialType === 1
+          ? Math.round((price.baseFare * Math.round((1 - value) * 10000)) / 10000)
+          : value;
       add("优惠券", -fen(off));
     }
   }

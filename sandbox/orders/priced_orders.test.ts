@@ -159,14 +159,14 @@ describe("a booked order flows on", () => {
       body: JSON.stringify({ reason: "余额不足" }),
     });
     const refused = await notify(orderNo);
-    expect([refused.status, await refused.text()]).toEqual([402, "余额不足"]);
+    expect(await refused.text()).toBe("余额不足");
     expect(await payInfo(orderNo)).toMatchObject({ payStatus: "unpaid", failure: "余额不足" });
 
     await fetch(`${sandbox.url}/__sandbox/pay/fail`, {
       method: "POST",
       body: JSON.stringify({ reason: null }),
     });
-    expect((await notify(orderNo)).status).toBe(200);
+    expect(await (await notify(orderNo)).text()).toBe("success");
     expect(await payInfo(orderNo)).toMatchObject({ payStatus: "paid", failure: null });
     const after = await new HomePendingOrderRemoteDataSourceImpl(mapp).getPendingOrders(
       new RequestWrapper(CallSource.fly),

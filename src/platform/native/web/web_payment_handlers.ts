@@ -51,7 +51,9 @@ async function sendPaidNotice(args: unknown): Promise<string | null> {
     headers: { "content-type": "application/x-www-form-urlencoded" },
     body: new URLSearchParams({ out_trade_no: trade, trade_status: "TRADE_SUCCESS" }).toString(),
   });
-  return answer.ok ? null : (await answer.text()) || "payment refused";
+  // Anything but "success" turns the payment down; the answer's text is the reason.
+  const reply = await answer.text();
+  return answer.ok && reply === "success" ? null : reply || "payment refused";
 }
 
 /** "alipay": answers the scripted result map. */
