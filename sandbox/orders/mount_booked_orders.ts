@@ -5,6 +5,7 @@ import { memberByCid as accountMemberByCid } from "../account/sandbox_members";
 import { fail, ok } from "../envelope";
 import { checkedRequest } from "../gateway/gateway_check";
 import { seedMemberByCid } from "../login/login_seed";
+import { sandboxLog } from "../sandbox_log";
 import type { SandboxState } from "../state";
 
 /** A member of either seed: the account members or the log-in seed's (the browser roads log in as those). */
@@ -80,8 +81,8 @@ function issuePointsCode(state: SandboxState, member: { cid: string; mobile: str
     code,
     expires: Date.now() + codeLifeMs,
   };
-  console.log(
-    `[sandbox] points booking SMS code for ${member.mobile.slice(0, 3)}****${member.mobile.slice(-4)}: ${code}`,
+  sandboxLog(
+    `points booking SMS code for ${member.mobile.slice(0, 3)}****${member.mobile.slice(-4)}: ${code}`,
   );
 }
 

@@ -76,36 +76,37 @@ function buildItem(
   groupModel: EditPassengerGroupModel,
   showDivider: boolean,
 ): ReactNode {
-  const props = { groupModel, showDivider, key: groupModel.dataType.name };
+  const props = { groupModel, showDivider };
+  const key = groupModel.dataType.name;
   switch (groupModel.dataType) {
     case T.certificateType:
-      return <EditPassengerCertificateTypeWidget {...props} passengerInfo={info} />;
+      return <EditPassengerCertificateTypeWidget key={key} {...props} passengerInfo={info} />;
     case T.certificateNumber:
-      return <EditPassengerCertificateNumberWidget {...props} />;
+      return <EditPassengerCertificateNumberWidget key={key} {...props} />;
     case T.lastNameZh:
-      return <EditPassengerLaseNameZhWidget {...props} />;
+      return <EditPassengerLaseNameZhWidget key={key} {...props} />;
     case T.firstNameZh:
-      return <EditPassengerFirstNameZhWidget {...props} />;
+      return <EditPassengerFirstNameZhWidget key={key} {...props} />;
     case T.lastNameEn:
-      return <EditPassengerLastNameEnWidget {...props} />;
+      return <EditPassengerLastNameEnWidget key={key} {...props} />;
     case T.firstNameEn:
-      return <EditPassengerFirstNameEnWidget {...props} />;
+      return <EditPassengerFirstNameEnWidget key={key} {...props} />;
     case T.gender:
-      return <EditPassengerGenderWidget {...props} passengerInfo={info} />;
+      return <EditPassengerGenderWidget key={key} {...props} passengerInfo={info} />;
     case T.birthday:
-      return <EditPassengerBirthdayWidget {...props} />;
+      return <EditPassengerBirthdayWidget key={key} {...props} />;
     case T.passengerType:
-      return <EditPassengerTypeWidget {...props} />;
+      return <EditPassengerTypeWidget key={key} {...props} />;
     case T.issueCountry:
-      return <EditPassengerIssueCountryWidget {...props} />;
+      return <EditPassengerIssueCountryWidget key={key} {...props} />;
     case T.expiryDate:
-      return <EditPassengerExpiryDateWidget {...props} passengerInfo={info} />;
+      return <EditPassengerExpiryDateWidget key={key} {...props} passengerInfo={info} />;
     case T.nationality:
-      return <EditPassengerNationalityWidget {...props} />;
+      return <EditPassengerNationalityWidget key={key} {...props} />;
     case T.phoneNumber:
-      return <EditPassengerPhoneWidget {...props} />;
+      return <EditPassengerPhoneWidget key={key} {...props} />;
     default:
-      return <EditPassengerMemberNumberWidget {...props} />;
+      return <EditPassengerMemberNumberWidget key={key} {...props} />;
   }
 }
 
