@@ -90,7 +90,7 @@ describe("edit passenger page", () => {
           delegates={appLocalizationDelegates}
         >
           <NavigatorContext.Provider value={h.navigator}>
-            <EditPassengerPage args={{ passengerInfo: info }} />
+            <EditPassengerPage args={{ passengerInfo: info }} pop={() => {}} />
           </NavigatorContext.Provider>
         </LocalizationsProvider>
       </ProviderScope>,
