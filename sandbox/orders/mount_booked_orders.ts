@@ -6,6 +6,7 @@ import { fail, ok } from "../envelope";
 import { checkedRequest } from "../gateway/gateway_check";
 import { seedMemberByCid } from "../login/login_seed";
 import { beijingToday } from "../places/price_calendar_answer";
+import { sandboxLog } from "../sandbox_log";
 import type { SandboxState } from "../state";
 import { amountText, cashOrderTotal, type OrderTotal, pointOrderTotal } from "./order_total";
 
@@ -76,6 +77,18 @@ function record(state: SandboxState, order: BookedOrder, total: OrderTotal): voi
   });
 }
 
+const keysKey = "order_keys";
+
+function orderNoByKey(state: SandboxState): Record<string, string> {
+  return bag(state, keysKey, () => ({}) as Record<string, string>);
+}
+
+/** The member's one-time order key, or null when the body carries none (such orders are never matched). */
+function orderKeyOf(userId: string | null, key: unknown): string | null {
+  if (typeof key !== "string" || key === "" || key.length > 128) return null;
+  return `${userId ?? ""}\u0000${key}`;
+}
+
 function hasItems(value: unknown): boolean {
   return Array.isArray(value) && value.length > 0;
 }
@@ -87,8 +100,8 @@ function issuePointsCode(state: SandboxState, member: { cid: string; mobile: str
     code,
     expires: Date.now() + codeLifeMs,
   };
-  console.log(
-    `[sandbox] points booking SMS code for ${member.mobile.slice(0, 3)}****${member.mobile.slice(-4)}: ${code}`,
+  sandboxLog(
+    `points booking SMS code for ${member.mobile.slice(0, 3)}****${member.mobile.slice(-4)}: ${code}`,
   );
 }
 
@@ -101,6 +114,10 @@ export function mountBookedOrders(app: Hono, state: SandboxState, { testRoutes =
   app.post(BookedOrderPaths.flightBook, (c) => {
     const { session } = checkedRequest(c);
     const data = payload(c);
+    // A repeat of an order already made (same member, same one-time key) answers that order again.
+    const keyed = orderKeyOf(session?.userId ?? null, data.orderKey);
+    const known = keyed === null ? undefined : orderNoByKey(state)[keyed];
+    if (known !== undefined) return c.json(ok({ success: true, ok: true, reservationCode: known }));
     if (
       !hasItems(data.passengers) ||
       !hasItems(data.itineraryPriceIdList) ||
@@ -129,6 +146,7 @@ export function mountBookedOrders(app: Hono, state: SandboxState, { testRoutes =
       return c.json(fail(BookedOrderError.priceChanged.code, BookedOrderError.priceChanged.message));
     const orderNo = nextOrderNo(state, "QR");
     record(state, { orderNo, kind: "cash", userId: session?.userId ?? null, body: data }, total);
+    if (keyed !== null) orderNoByKey(state)[keyed] = orderNo;
     return c.json(ok({ success: true, ok: true, reservationCode: orderNo }));
   });
 
