@@ -165,6 +165,9 @@ export class FlightConfirmNotifier extends Notifier<FlightConfirmState> {
   private busy = false;
 
   build(): FlightConfirmState {
+    // The verified prices live as long as the booking: the passenger editor and picker read them
+    // from pages over this one, and nothing else keeps them.
+    this.ref.listen(flightConfirmVerifyPriceNotifierProvider, () => {});
     queueMicrotask(() => this.updateTicketLeftFromBookSelects());
     return {
       bookState: FlightConfirmBookState.none,
