@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { IdType } from "../../../../../api/core/model/id_type";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { type PageProps, useViewContext } from "../../../../../platform/navigation";
@@ -153,12 +153,22 @@ function EditPassengerView({ passengerInfo }: { passengerInfo: FlightBookPasseng
     return () => clearTimeout(timer);
   }, [container, passengerInfo]);
 
+  // A save still waiting when the page closes is dropped: its container may be gone by then.
+  const saveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (saveTimer.current !== null) clearTimeout(saveTimer.current);
+    },
+    [],
+  );
+
   const save = () => {
     if (status === EditPassengerState.loading) return;
     // Text fields write their holders when they lose the focus; the wait lets those writes land.
     blurFocus();
     container.read(editPassengerStatusNotifierProvider.notifier).loading();
-    setTimeout(() => {
+    saveTimer.current = setTimeout(() => {
+      saveTimer.current = null;
       void container
         .read(editPassengerNotifierProvider(passengerInfo).notifier)
         .requestUpdatePassenger(context);
