@@ -2,6 +2,7 @@ import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { basename, dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Context, Hono } from "hono";
+import { withOwnHost } from "../site/own_host";
 import type { SandboxState } from "../state";
 
 const cmsDir = join(dirname(fileURLToPath(import.meta.url)), "..", "data", "cms");
@@ -27,21 +28,6 @@ const seeds: Record<CmsFolder, Map<string, unknown>> = {
 };
 
 const fileName = /^[A-Za-z0-9_]{1,64}$/;
-const picturePrefix = "/cms/pic/";
-// Help pages of the add-on rows are served by the sandbox too (sandbox/ancillary).
-const hostRelativePrefixes = [picturePrefix, "/cms/help/"];
-
-/** Picture addresses in the seed are host-relative; the real host sends absolute ones. */
-function withPictureHost(value: unknown, origin: string): unknown {
-  if (typeof value === "string")
-    return hostRelativePrefixes.some((prefix) => value.startsWith(prefix)) ? origin + value : value;
-  if (Array.isArray(value)) return value.map((v) => withPictureHost(v, origin));
-  if (value && typeof value === "object") {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withPictureHost(v, origin)]));
-  }
-  return value;
-}
-
 /** Documents that tests put in place of the seed, per folder; emptied by the sandbox's reset. */
 function replaced(state: SandboxState): Record<CmsFolder, Map<string, unknown>> {
   const data = state.data as { cmsReplaced?: Record<CmsFolder, Map<string, unknown>> };
@@ -56,7 +42,7 @@ function document(c: Context, state: SandboxState, folder: CmsFolder) {
   const found = replaced(state)[folder].get(name) ?? seeds[folder].get(name);
   if (found === undefined) return c.notFound();
   c.header("Cache-Control", "no-store");
-  return c.json(withPictureHost(found, new URL(c.req.url).origin) as object);
+  return c.json(withOwnHost(found, new URL(c.req.url).origin) as object);
 }
 
 /** A small labelled picture for every CMS picture address; "@2x" and "@3x" draw larger. */
