@@ -4,6 +4,7 @@ import { fileURLToPath } from "node:url";
 import type { Context, Hono } from "hono";
 import { withOwnHost } from "../site/own_host";
 import type { SandboxState } from "../state";
+import { pictureSvg } from "./cms_pictures";
 
 const cmsDir = join(dirname(fileURLToPath(import.meta.url)), "..", "data", "cms");
 
@@ -45,19 +46,10 @@ function document(c: Context, state: SandboxState, folder: CmsFolder) {
   return c.json(withOwnHost(found, new URL(c.req.url).origin) as object);
 }
 
-/** A small labelled picture for every CMS picture address; "@2x" and "@3x" draw larger. */
+/** Every CMS picture address, drawn (see `pictureSvg`). */
 function picture(c: Context) {
-  const file = c.req.param("file") ?? "";
-  const match = /^([A-Za-z0-9_]{1,64})(@([234])x)?\.svg$/.exec(file);
-  if (!match) return c.notFound();
-  const scale = Number(match[3] ?? "1");
-  let hue = 0;
-  for (const ch of match[1]) hue = (hue * 31 + ch.charCodeAt(0)) % 360;
-  const [w, h] = [375 * scale, 200 * scale];
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 375 200">` +
-    `<rect width="375" height="200" fill="hsl(${hue},60%,55%)"/>` +
-    `<text x="187" y="108" font-size="22" text-anchor="middle" fill="#fff" font-family="sans-serif">${match[1]}</text></svg>`;
+  const svg = pictureSvg(c.req.param("file") ?? "");
+  if (svg === null) return c.notFound();
   c.header("Cache-Control", "public, max-age=86400");
   return c.body(svg, 200, { "Content-Type": "image/svg+xml" });
 }

@@ -76,4 +76,36 @@ describe("links of the seed documents", () => {
     expect(unknown).toContain('<header id="site-title">页面</header>');
     expect(unknown).not.toContain("<script>alert");
   });
+
+  it("pictures read as content: Chinese texts, never a content key; no seed title is a key", async () => {
+    const key = /[A-Za-z]+_[A-Za-z0-9_]+/;
+    const docs = await servedDocuments();
+    const pictures = [
+      ...linksOf(
+        docs.map((d) => d.doc),
+        new Set(),
+      ),
+    ].filter((l) => l.includes("/cms/pic/"));
+    expect(pictures.length).toBeGreaterThan(40);
+    for (const picture of pictures) {
+      const svg = await (await fetch(picture)).text();
+      const texts = [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1] ?? "");
+      expect(
+        texts.filter((t) => key.test(t)),
+        picture,
+      ).toEqual([]);
+      if (!/\/skin_/.test(picture)) expect(texts.join(""), picture).toMatch(/[\u4e00-\u9fff]/);
+    }
+    const titles: string[] = [];
+    const visit = (node: unknown) => {
+      if (Array.isArray(node)) node.forEach(visit);
+      else if (node !== null && typeof node === "object")
+        for (const [field, value] of Object.entries(node)) {
+          if (typeof value === "string" && /^(title|subTitle|desc)$/.test(field)) titles.push(value);
+          else visit(value);
+        }
+    };
+    for (const { doc } of docs) visit(doc);
+    expect(titles.filter((t) => key.test(t))).toEqual([]);
+  });
 });
