@@ -41,6 +41,8 @@ test("an unfolded sub-fare and the second fare of a member group are checked wit
   const list = await openListLoggedIn(page, { depCode: "PEK", dstCode: "SHA", startTime: day(6) });
   // Straight from the check to the confirmation, without the add-on step.
   await page.request.post("/__sandbox/ancillary/off");
+  // Every search strategy has answered: the first card is the merged list's earliest flight.
+  await page.waitForLoadState("networkidle");
   await list.getByTestId("flight-card").first().click();
   const detail = page.locator(topRoute("FlightDetailRoute"));
 
