@@ -2,6 +2,7 @@
 // so a signal here stops the server and the watcher alike and nothing is left running.
 import { build } from "vite";
 import { buildHybridPackage } from "../scripts/build_hybrid_package";
+import { buildPictures } from "../scripts/build_pictures";
 import { PortInUseError, type RunningSandbox, startSandbox } from "./server";
 
 type RolldownWatcher = Extract<Awaited<ReturnType<typeof build>>, { close(): unknown }>;
@@ -50,6 +51,7 @@ function firstBuild(w: RolldownWatcher): Promise<void> {
 
 try {
   buildHybridPackage();
+  await buildPictures();
   if (dev) {
     watcher = (await build({
       mode: "development",
