@@ -240,13 +240,32 @@ function drawingBody(d: DrawnPicture, defs: Defs): string {
     }
     case "text":
       return text(d.text ?? "", 0, h / 2, h * 0.8, defs.fill(c(0)), "start", 700);
-    case "dot":
-      return `<circle cx="${w / 2}" cy="${h / 2}" r="${Math.min(w, h) / 2}" ${defs.fill(c(0))}/>`;
-    case "cornerTop":
-      // The page colour outside a selected cell's rounded corner.
-      return `<path d="M0 0H${w}V${h}A${w} ${h} 0 0 0 0 0Z" ${defs.fill(c(0))}/>`;
-    case "cornerBottom":
-      return `<path d="M0 ${h}H${w}V0A${w} ${h} 0 0 1 0 ${h}Z" ${defs.fill(c(0))}/>`;
+    case "separator":
+      // A hairline with a soft shade on its left, between a scrolling strip and a fixed button.
+      return (
+        `<defs><linearGradient id="shade" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#000" stop-opacity="0"/>` +
+        `<stop offset="1" stop-color="#000" stop-opacity="0.06"/></linearGradient></defs>` +
+        `<rect width="${w - 0.5}" height="${h}" fill="url(#shade)"/>` +
+        `<rect x="${w - 0.5}" y="${h * 0.2}" width="0.5" height="${h * 0.6}" ${defs.fill(c(0))}/>`
+      );
+    case "menuSelected":
+      // The selected menu cell opens onto the content: page colour, a short brand bar on the left.
+      return `<rect width="${w}" height="${h}" ${defs.fill(c(0))}/><rect x="0" y="${h * 0.3}" width="3" height="${h * 0.4}" rx="1.5" ${defs.fill(c(1))}/>`;
+    case "cornerTop": {
+      // The cell below the selected one: its top-right corner curves into the page colour.
+      const r = Math.min(12, h / 2);
+      return (
+        `<rect width="${w}" height="${h}" ${defs.fill(c(1))}/>` +
+        `<path d="M0 0H${w - r}A${r} ${r} 0 0 1 ${w} ${r}V${h}H0Z" ${defs.fill(c(0))}/>`
+      );
+    }
+    case "cornerBottom": {
+      const r = Math.min(12, h / 2);
+      return (
+        `<rect width="${w}" height="${h}" ${defs.fill(c(1))}/>` +
+        `<path d="M0 0H${w}V${h - r}A${r} ${r} 0 0 1 ${w - r} ${h}H0Z" ${defs.fill(c(0))}/>`
+      );
+    }
     case "underline":
       return `<rect width="${w}" height="${h}" rx="${h / 2}" ${defs.fill(c(0))}/>`;
     case "arrowLine": {

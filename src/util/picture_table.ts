@@ -35,7 +35,8 @@ export type DrawingName =
   | "launch"
   | "logo"
   | "text"
-  | "dot"
+  | "separator"
+  | "menuSelected"
   | "cornerTop"
   | "cornerBottom"
   | "arrowLine"
@@ -173,7 +174,7 @@ export const pictureTable: Readonly<Record<string, Picture>> = Object.freeze({
 
   // Bitmap icons.
   [`${ic}btn_ad_close.png`]: icon("circle-x", white, 28, { stroke: 1.5 }),
-  [`${ic}calendar_red_line.png`]: draw("underline", 24, 3, [red]),
+  [`${ic}calendar_red_line.png`]: draw("separator", 8, 65, ["line.gray"]),
   [`${ic}homepage_nav.png`]: icon("layout-grid", black, 24),
   [`${ic}ic_mine_card_other_order_title_icon.png`]: icon("list-details", red, 28),
   [`${ic}ic_mine_card_other_order_title_name.png`]: titleCard("其他订单"),
@@ -314,9 +315,9 @@ export const pictureTable: Readonly<Record<string, Picture>> = Object.freeze({
   [`${ic}icon_select_type.png`]: icon("adjustments-horizontal", grey, 16),
   [`${ic}icon_selected_by_down.png`]: icon("caret-down", red, 8, { filled: true }),
   [`${ic}icon_selected_by_up.png`]: icon("caret-up", red, 8, { filled: true }),
-  [`${ic}icon_server_hall_category_sel.png`]: draw("underline", 24, 4, [red]),
-  [`${ic}icon_server_hall_category_sel_right_bottom.png`]: draw("cornerBottom", 12, 12, ["bg.gray250"]),
-  [`${ic}icon_server_hall_category_sel_right_top.png`]: draw("cornerTop", 12, 12, ["bg.gray250"]),
+  [`${ic}icon_server_hall_category_sel.png`]: draw("menuSelected", 100, 50, ["bg.gray250", red]),
+  [`${ic}icon_server_hall_category_sel_right_bottom.png`]: draw("cornerBottom", 100, 50, ["bg.white", "bg.gray250"]),
+  [`${ic}icon_server_hall_category_sel_right_top.png`]: draw("cornerTop", 100, 50, ["bg.white", "bg.gray250"]),
   [`${ic}icon_share_blue.png`]: icon("share", blue, 20),
   [`${ic}icon_share_wechat.png`]: icon("brand-wechat", white, 48, {
     plate: { shape: "circle", colour: green },
@@ -328,9 +329,9 @@ export const pictureTable: Readonly<Record<string, Picture>> = Object.freeze({
   [`${ic}icon_show_password.png`]: icon("eye", grey, 20),
   [`${ic}icon_special_ticket.png`]: icon("flame", red, 20, { filled: true }),
   [`${ic}icon_state_empty_specical_ticket.png`]: icon("ticket", lightGrey, 120, { stroke: 1 }),
-  [`${ic}icon_tab_point_brown.png`]: draw("dot", 6, 6, ["font.gold159"]),
-  [`${ic}icon_tab_point_grey.png`]: draw("dot", 6, 6, [lightGrey]),
-  [`${ic}icon_tab_point_red.png`]: draw("dot", 6, 6, [red]),
+  [`${ic}icon_tab_point_brown.png`]: icon("coins", gold, 12),
+  [`${ic}icon_tab_point_grey.png`]: icon("coins", "font.grey160", 12),
+  [`${ic}icon_tab_point_red.png`]: icon("coins", red, 12),
   [`${ic}icon_tag_activiy_recommend.webp`]: draw("tag", 40, 16, ["theme.gradientBadgeRed", white], {
     text: "推荐",
   }),
@@ -376,7 +377,7 @@ export const pictureTable: Readonly<Record<string, Picture>> = Object.freeze({
   [`${bg}bg_waterfall_qinglanfei.png`]: draw("gradient", 170, 220, ["#E8F1FF", "bg.white"], {
     icon: "plane-tilt",
   }),
-  [`${bg}calendar_red_line.png`]: draw("underline", 24, 3, [red]),
+  [`${bg}calendar_red_line.png`]: draw("separator", 8, 65, ["line.gray"]),
   [`${bg}home_book_selector_bg.png`]: draw("gradient", 375, 260, ["#F25A52", red]),
   [`${bg}homepage_handbg_day.png`]: draw("gradient", 375, 260, ["#FF7A5C", red]),
   [`${bg}homepage_handbg_night.png`]: draw("gradient", 375, 260, ["#3A3F6B", "#1E2140"]),
