@@ -116,7 +116,7 @@ function placedIcon(
 }
 
 function iconBody(p: IconPicture, defs: Defs): string {
-  const side = Math.min(p.width, p.height);
+  const side = Math.min(p.width, p.height) * (p.zoom ?? 1);
   const x = (p.width - side) / 2;
   const y = (p.height - side) / 2;
   let out = "";
@@ -269,8 +269,10 @@ function drawingBody(d: DrawnPicture, defs: Defs): string {
     case "underline":
       return `<rect width="${w}" height="${h}" rx="${h / 2}" ${defs.fill(c(0))}/>`;
     case "arrowLine": {
-      const y = h / 2;
-      const line = `<path d="M1 ${y}H${w - 1}M${w - 5} ${y - 3}L${w - 1} ${y}" fill="none" ${defs.stroke(c(0))} stroke-width="1" stroke-linecap="round" stroke-linejoin="round"/>`;
+      // A long line ending in a half head, drawn along the bottom of a flat box.
+      const y = d.icon ? h / 2 : h - 0.75;
+      const head = Math.min(6, w / 4);
+      const line = `<path d="M0.75 ${y}H${w - 0.75}L${w - 0.75 - head} ${Math.max(0.75, y - head * 0.6)}" fill="none" ${defs.stroke(c(0))} stroke-width="1" stroke-linecap="round" stroke-linejoin="round"/>`;
       if (!d.icon) return line;
       const s = h;
       return (

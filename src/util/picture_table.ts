@@ -21,6 +21,8 @@ export interface IconPicture {
   readonly rotate?: number;
   /** Stroke width in the icon's 24-unit grid (the set draws 2). */
   readonly stroke?: number;
+  /** Enlarges the icon's square past the picture's shorter side (a tall chevron in a narrow box). */
+  readonly zoom?: number;
 }
 
 /** Drawings that are not icons: backgrounds, cards, banners, the launch image. */
@@ -57,7 +59,7 @@ export interface DrawnPicture {
 
 export type Picture = IconPicture | DrawnPicture;
 
-type IconOptions = Partial<Pick<IconPicture, "filled" | "plate" | "rotate" | "stroke">> & { h?: number };
+type IconOptions = Partial<Pick<IconPicture, "filled" | "plate" | "rotate" | "stroke" | "zoom">> & { h?: number };
 
 function icon(name: string, colour: PictureColour, size: number, options: IconOptions = {}): IconPicture {
   const { h, ...rest } = options;
@@ -139,15 +141,15 @@ export const pictureTable: Readonly<Record<string, Picture>> = Object.freeze({
   [`${close}icon_16_bar_close_red.png`]: icon("x", red, 16),
   [`${close}icon_24_passenger_list_close.png`]: icon("circle-x", lightGrey, 24, { filled: true }),
   [`${close}icon_bar_close.svg`]: icon("x", black, 24),
-  [`${close}icon_close_blueline.png`]: icon("circle-x", blue, 20, { stroke: 1.5 }),
+  [`${close}icon_close_blueline.png`]: icon("x", black, 19, { h: 16, zoom: 1.4 }),
   [`${close}icon_close_redline.png`]: icon("circle-x", red, 20, { stroke: 1.5 }),
 
   // Arrows.
-  [`${arrow}arrow_128_flight_detail.png`]: draw("arrowLine", 64, 8, [lightGrey]),
+  [`${arrow}arrow_128_flight_detail.png`]: draw("arrowLine", 128, 6, [lightGrey]),
   [`${arrow}arrow_16_brown_right.png`]: icon("chevron-right", gold, 16),
   [`${arrow}arrow_20_city_to.png`]: icon("arrow-narrow-right", dark, 20),
   [`${arrow}arrow_24_left_1E1E1F.png`]: icon("chevron-left", black, 24),
-  [`${arrow}arrow_back_nav.png`]: icon("chevron-left", black, 24),
+  [`${arrow}arrow_back_nav.png`]: icon("chevron-left", black, 10, { h: 16, zoom: 2.6 }),
   [`${arrow}arrow_back_nav_red.png`]: icon("chevron-left", red, 24),
   [`${arrow}arrow_flight.png`]: draw("arrowLine", 56, 14, [lightGrey, grey], { icon: "plane" }),
   [`${arrow}arrow_gray_rightward.png`]: icon("chevron-right", grey, 12),
@@ -155,11 +157,11 @@ export const pictureTable: Readonly<Record<string, Picture>> = Object.freeze({
   [`${arrow}arrow_grey_12_right.png`]: icon("chevron-right", grey, 12),
   [`${arrow}arrow_grey_down_18.png`]: icon("chevron-down", grey, 18),
   [`${arrow}arrow_home_member_go_verify.png`]: icon("chevron-right", gold, 12),
-  [`${arrow}arrow_home_special_flight.png`]: icon("circle-chevron-right", red, 16, { filled: true }),
+  [`${arrow}arrow_home_special_flight.png`]: draw("arrowLine", 16, 4, [black]),
   [`${arrow}arrow_red_12_left.png`]: icon("chevron-left", red, 12),
   [`${arrow}arrow_red_12_right.png`]: icon("chevron-right", red, 12),
   [`${arrow}arrow_red_right.png`]: icon("chevron-right", red, 16),
-  [`${arrow}arrow_to_nav.png`]: icon("chevron-right", grey, 16),
+  [`${arrow}arrow_to_nav.png`]: draw("arrowLine", 32, 7, ["font.black54"]),
   [`${arrow}icon_12_arrow_right.png`]: icon("chevron-right", grey, 12),
   [`${arrow}icon_16_arrow_right_703C1A.png`]: icon("chevron-right", "#703C1A", 16),
   [`${arrow}icon_16_arrow_right_FFE3AF.png`]: icon("chevron-right", "#FFE3AF", 16),
@@ -293,7 +295,7 @@ export const pictureTable: Readonly<Record<string, Picture>> = Object.freeze({
   [`${ic}icon_query_first_filter_highlighted.png`]: icon("armchair", red, 20),
   [`${ic}icon_query_price_sort_default.png`]: icon("currency-yen", grey, 20),
   [`${ic}icon_query_price_sort_highlighted.png`]: icon("currency-yen", red, 20),
-  [`${ic}icon_query_result_user_points.png`]: icon("coins", "font.yellow255", 16),
+  [`${ic}icon_query_result_user_points.png`]: icon("coins", gold, 48, { plate: { shape: "circle", colour: "#FFF5E7" } }),
   [`${ic}icon_query_short_filter_default.png`]: icon("filter", grey, 20),
   [`${ic}icon_query_short_filter_highlighted.png`]: icon("filter", red, 20, { filled: true }),
   [`${ic}icon_query_start_sort_default.png`]: icon("clock", grey, 20),
