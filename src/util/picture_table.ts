@@ -394,7 +394,7 @@ export const pictureTable: Readonly<Record<string, Picture>> = Object.freeze({
   [`${bg}recommend_insurance_placeholder.svg`]: draw("card", 345, 120, ["theme.bgPink", red], {
     icon: "shield-check",
   }),
-  [`${bg}server_hall_nav_bg.png`]: draw("gradient", 375, 200, [red, "bg.gray250"]),
+  [`${bg}server_hall_nav_bg.png`]: draw("gradient", 375, 200, ["#FBD5D2", "bg.gray250"]),
   [`${bg}shoppingmall_cardbg_ticket.png`]: draw("ticket", 170, 96, ["theme.bgPink", red]),
   [`${bg}shoppingmall_label_orange.png`]: draw("tag", 48, 18, ["theme.gradientBadgeRed", white]),
   [`${bg}tabbar_bg.png`]: draw("tabBar", 375, 82, ["bg.white", "line.gray"]),
