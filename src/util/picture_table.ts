@@ -59,7 +59,9 @@ export interface DrawnPicture {
 
 export type Picture = IconPicture | DrawnPicture;
 
-type IconOptions = Partial<Pick<IconPicture, "filled" | "plate" | "rotate" | "stroke" | "zoom">> & { h?: number };
+type IconOptions = Partial<Pick<IconPicture, "filled" | "plate" | "rotate" | "stroke" | "zoom">> & {
+  h?: number;
+};
 
 function icon(name: string, colour: PictureColour, size: number, options: IconOptions = {}): IconPicture {
   const { h, ...rest } = options;
@@ -295,7 +297,9 @@ export const pictureTable: Readonly<Record<string, Picture>> = Object.freeze({
   [`${ic}icon_query_first_filter_highlighted.png`]: icon("armchair", red, 20),
   [`${ic}icon_query_price_sort_default.png`]: icon("currency-yen", grey, 20),
   [`${ic}icon_query_price_sort_highlighted.png`]: icon("currency-yen", red, 20),
-  [`${ic}icon_query_result_user_points.png`]: icon("coins", gold, 48, { plate: { shape: "circle", colour: "#FFF5E7" } }),
+  [`${ic}icon_query_result_user_points.png`]: icon("coins", gold, 48, {
+    plate: { shape: "circle", colour: "#FFF5E7" },
+  }),
   [`${ic}icon_query_short_filter_default.png`]: icon("filter", grey, 20),
   [`${ic}icon_query_short_filter_highlighted.png`]: icon("filter", red, 20, { filled: true }),
   [`${ic}icon_query_start_sort_default.png`]: icon("clock", grey, 20),
@@ -318,8 +322,14 @@ export const pictureTable: Readonly<Record<string, Picture>> = Object.freeze({
   [`${ic}icon_selected_by_down.png`]: icon("caret-down", red, 8, { filled: true }),
   [`${ic}icon_selected_by_up.png`]: icon("caret-up", red, 8, { filled: true }),
   [`${ic}icon_server_hall_category_sel.png`]: draw("menuSelected", 100, 50, ["bg.gray250", red]),
-  [`${ic}icon_server_hall_category_sel_right_bottom.png`]: draw("cornerBottom", 100, 50, ["bg.white", "bg.gray250"]),
-  [`${ic}icon_server_hall_category_sel_right_top.png`]: draw("cornerTop", 100, 50, ["bg.white", "bg.gray250"]),
+  [`${ic}icon_server_hall_category_sel_right_bottom.png`]: draw("cornerBottom", 100, 50, [
+    "bg.white",
+    "bg.gray250",
+  ]),
+  [`${ic}icon_server_hall_category_sel_right_top.png`]: draw("cornerTop", 100, 50, [
+    "bg.white",
+    "bg.gray250",
+  ]),
   [`${ic}icon_share_blue.png`]: icon("share", blue, 20),
   [`${ic}icon_share_wechat.png`]: icon("brand-wechat", white, 48, {
     plate: { shape: "circle", colour: green },
