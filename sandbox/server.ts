@@ -81,7 +81,7 @@ export function createApp(
   mountLowFares(app);
   mountPassengers(app, state);
   mountFlights(app, state, { testRoutes });
-  mountHome(app);
+  mountHome(app, state);
   mountBooking(app);
   mountInsurance(app);
   mountAncillary(app, state, { testRoutes });

@@ -5,6 +5,7 @@ import { memberByCid as accountMemberByCid } from "../account/sandbox_members";
 import { fail, ok } from "../envelope";
 import { checkedRequest } from "../gateway/gateway_check";
 import { seedMemberByCid } from "../login/login_seed";
+import { sandboxLog } from "../sandbox_log";
 import type { SandboxState } from "../state";
 
 /** A member of either seed: the account members or the log-in seed's (the browser roads log in as those). */
@@ -69,6 +70,18 @@ function record(state: SandboxState, order: BookedOrder): void {
   });
 }
 
+const keysKey = "order_keys";
+
+function orderNoByKey(state: SandboxState): Record<string, string> {
+  return bag(state, keysKey, () => ({}) as Record<string, string>);
+}
+
+/** The member's one-time order key, or null when the body carries none (such orders are never matched). */
+function orderKeyOf(userId: string | null, key: unknown): string | null {
+  if (typeof key !== "string" || key === "" || key.length > 128) return null;
+  return `${userId ?? ""}\u0000${key}`;
+}
+
 function hasItems(value: unknown): boolean {
   return Array.isArray(value) && value.length > 0;
 }
@@ -80,8 +93,8 @@ function issuePointsCode(state: SandboxState, member: { cid: string; mobile: str
     code,
     expires: Date.now() + codeLifeMs,
   };
-  console.log(
-    `[sandbox] points booking SMS code for ${member.mobile.slice(0, 3)}****${member.mobile.slice(-4)}: ${code}`,
+  sandboxLog(
+    `points booking SMS code for ${member.mobile.slice(0, 3)}****${member.mobile.slice(-4)}: ${code}`,
   );
 }
 
@@ -94,6 +107,10 @@ export function mountBookedOrders(app: Hono, state: SandboxState, { testRoutes =
   app.post(BookedOrderPaths.flightBook, (c) => {
     const { session } = checkedRequest(c);
     const data = payload(c);
+    // A repeat of an order already made (same member, same one-time key) answers that order again.
+    const keyed = orderKeyOf(session?.userId ?? null, data.orderKey);
+    const known = keyed === null ? undefined : orderNoByKey(state)[keyed];
+    if (known !== undefined) return c.json(ok({ success: true, ok: true, reservationCode: known }));
     if (
       !hasItems(data.passengers) ||
       !hasItems(data.itineraryPriceIdList) ||
@@ -119,6 +136,7 @@ export function mountBookedOrders(app: Hono, state: SandboxState, { testRoutes =
     }
     const orderNo = nextOrderNo(state, "QR");
     record(state, { orderNo, kind: "cash", userId: session?.userId ?? null, body: data });
+    if (keyed !== null) orderNoByKey(state)[keyed] = orderNo;
     return c.json(ok({ success: true, ok: true, reservationCode: orderNo }));
   });
 

@@ -110,6 +110,9 @@ describe("NavigatorView", () => {
       void navigator.stackOf(firstTabPage).push(Detail, { id: "1" });
     });
     expect(await screen.findByText("detail 1")).toBeTruthy();
-    expect(first.closest("section")?.hidden).toBe(true);
+    // Opened over the whole tabs page, whose section (bar included) hides; the tab stays mounted.
+    expect(first.closest("[data-tab]")?.closest("section")?.hidden).toBe(true);
+    expect(screen.getByText("detail 1").closest("[data-tab]")).toBeNull();
+    expect(screen.getByText("count 1")).toBeTruthy();
   });
 });

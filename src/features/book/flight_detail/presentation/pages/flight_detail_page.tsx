@@ -13,14 +13,12 @@ import {
 } from "../../../flight_list/domain/book_query_param";
 import { BookType, TripType } from "../../../flight_list/domain/models/book_enums";
 import { CabinClass } from "../../../flight_list/domain/models/cabin_class";
-import type { FlightPrice } from "../../../flight_list/domain/models/flight_price";
 import { BookQueryResultNavigationBar } from "../../../flight_list/presentation/pages/book_query_result_page";
 import * as results from "../../../flight_list/presentation/providers/book_query_result_notifier";
 import {
   flightBookSelectNotifierProvider,
   flightQueryParamNotifierProvider,
 } from "../../../flight_list/presentation/providers/flight_query_param_notifier";
-import { PassengerType } from "../../../passenger/domain/models/passenger_type";
 import { estimatedFares, estimateRequestFor, estimateSegments } from "../../domain/detail_requests";
 import type { EstimatePointSegment } from "../../domain/models/estimate_point";
 import {
@@ -38,6 +36,7 @@ import {
   flightDetailTabIndexProvider,
   flightDetailTabNotifierProvider,
 } from "../providers/flight_detail_notifier";
+import { FlightDetailPricePointViewModelExtension } from "../view_model/flight_detail_price_point_view_model";
 import styles from "../widgets/flight_detail.module.css";
 import {
   showNeedRealNameAlert,
@@ -48,13 +47,6 @@ import { FlightDetailHeader } from "../widgets/flight_detail_header";
 import { FlightDetailTabView } from "../widgets/flight_detail_tab_view";
 
 const log = debugLogger("FlightDetailPage");
-
-/** What the estimate sends as a fare's revenue: its adult base price. */
-function revenueOf(price: FlightPrice): string {
-  const adult = price.priceDetail.passengerPrices.find((p) => p.passengerType === PassengerType.adult);
-  const value = adult?.basePrice?.value;
-  return value == null ? "" : String(value);
-}
 
 /** Starts the points estimate of the shown flight's fares; a failure is logged and the last estimate stays. */
 export function useEstimate(param: FlightDetailParam) {
@@ -83,7 +75,7 @@ export function useEstimate(param: FlightDetailParam) {
         { selector: listParam.selector, isIntl, queryIndex: param.queryIndex },
         vm.flight,
         estimatedFares(vm.pricePointMap, more),
-        revenueOf,
+        FlightDetailPricePointViewModelExtension.estimateRevenue,
         earlier,
       );
       container

@@ -194,6 +194,9 @@ export class BookQueryResultFlightViewModel {
             return pick(FlightDetailSubPricePointViewModelTransform.toFlightDetailPricePointViewModel(sub));
           const more = point.morePricePoints?.find((m) => priceKeyOf(m.price) === wanted);
           if (more !== undefined) return more;
+          // A member-programme group shows every member as a fare of its own: each must be found to be booked.
+          const member = point.pricePointsAtGroup?.find((m) => priceKeyOf(m.price) === wanted);
+          if (member !== undefined) return pick(member);
         }
       } catch {
         // A failure inside one cabin ends that cabin's search only.
