@@ -184,6 +184,9 @@ export class FlightConfirmNotifier extends Notifier<FlightConfirmState> {
   private placed: BookResult | null = null;
 
   build(): FlightConfirmState {
+    // The verified prices live as long as the booking: the passenger editor and picker read them
+    // from pages over this one, and nothing else keeps them.
+    this.ref.listen(flightConfirmVerifyPriceNotifierProvider, () => {});
     queueMicrotask(() => this.updateTicketLeftFromBookSelects());
     return {
       bookState: FlightConfirmBookState.none,

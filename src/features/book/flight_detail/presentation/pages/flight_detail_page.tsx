@@ -25,7 +25,9 @@ import {
   type FlightDetailPageParam,
   FlightDetailParam,
   FlightDetailStateParam,
+  type QueryFlightDetailState,
   queryFlightDetailStateProvider,
+  reserveQueryStateProvider,
 } from "../../domain/models/flight_detail_keys";
 import type { PricePointShape } from "../../domain/values/price_point_values";
 import { flightDetailBookNotifierProvider } from "../providers/flight_detail_book_notifier";
@@ -221,28 +223,40 @@ function FlightDetailContentWidget({ pageParam }: { pageParam: FlightDetailPageP
   const container = useProviderContainer();
   const vm = useWatch(flightDetailNotifierProvider(param));
   const stateKey = new FlightDetailStateParam({ tripIndex: param.queryIndex, fromType: vm.flight.fromType });
-  const query = useWatch(queryFlightDetailStateProvider(stateKey));
+  const legQuery = useWatch(queryFlightDetailStateProvider(stateKey));
+  const ownQuery = useWatch(reserveQueryStateProvider(param));
+  const query = ownQuery.kind === "initial" ? legQuery : ownQuery;
   useWatch(flightDetailEstimatePointsNotifierProvider(param));
   const tabs = useWatch(flightDetailTabNotifierProvider(param));
   const index = useWatch(flightDetailTabIndexProvider(pageParam));
   const estimate = useEstimate(param);
   const retry = () => {
+    // The failed query runs again: this flight's own standby search, or the leg's failed ones.
+    if (container.read(reserveQueryStateProvider(param)).kind === "error") {
+      container
+        .read(flightDetailNotifierProvider(param).notifier)
+        .queryReserve(param)
+        .catch((error: unknown) => log(`standby: ${error instanceof Error ? error.name : typeof error}`));
+      return;
+    }
     const listParam = container.read(flightQueryParamNotifierProvider(param.queryIndex));
     container
       .read(results.bookQueryResultNotifierProvider(param.queryIndex).notifier)
       .requestErrorFlights(listParam);
   };
-  useListen(queryFlightDetailStateProvider(stateKey), (previous, next) => {
+  const onQuery = (previous: QueryFlightDetailState | undefined, next: QueryFlightDetailState) => {
     if (next.kind === "ready" && previous?.kind !== "ready") {
       // New fares may enable other tabs: the tab choice starts over.
       container.invalidate(flightDetailTabIndexProvider(pageParam));
       estimate();
     }
-  });
+  };
+  useListen(queryFlightDetailStateProvider(stateKey), onQuery);
+  useListen(reserveQueryStateProvider(param), onQuery);
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per content
   useEffect(() => {
     const timer = setTimeout(() => {
-      if (container.read(queryFlightDetailStateProvider(stateKey)).kind === "error") retry();
+      if (query.kind === "error") retry();
       estimate();
     }, 0);
     return () => clearTimeout(timer);
