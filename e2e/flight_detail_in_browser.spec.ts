@@ -94,7 +94,6 @@ test("on a round trip the outbound booking opens the return list", async ({ page
     dstCode: "SHA",
     startTime: day(5),
     endTime: day(8),
-    tripType: "2",
   });
   await list.getByTestId("flight-card").first().click();
   const detail = page.locator(topRoute("FlightDetailRoute"));

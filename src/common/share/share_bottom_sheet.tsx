@@ -90,7 +90,7 @@ export const ShareUtils = {
     context: ViewContext,
     params: ShareParams,
     onFailure: (text: string) => void = () => {},
-  ): Promise<void | undefined> {
+  ): Promise<void> {
     const platforms = getSupportPlatforms(params);
     return showOverlay<void>(context, {
       kind: "sheet",

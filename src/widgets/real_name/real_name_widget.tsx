@@ -17,17 +17,23 @@ export interface RealNameWidgetProps {
   readonly configs: readonly ConfigState[];
   /** Where the chosen way opens from; the app router's root stack by default. */
   readonly rootContext?: () => ViewContext | null;
+  /** How a chosen way opens; the shared real-name road by default. */
+  readonly open?: (context: ViewContext, ref: Pick<Ref, "read">, item: ConfigState) => Promise<void>;
 }
 
 /** The ways of real-name verification, one row each; shown in a bottom sheet, which a tap closes. */
-export function RealNameWidget({ configs, rootContext = rootViewContext }: RealNameWidgetProps): ReactNode {
+export function RealNameWidget({
+  configs,
+  rootContext = rootViewContext,
+  open = toRealName,
+}: RealNameWidgetProps): ReactNode {
   const sheet = useOverlayHandle();
   const ref: Pick<Ref, "read"> = useProviderContainer();
   const choose = (item: ConfigState) => {
     sheet?.close();
     const context = rootContext();
     if (!context) return;
-    toRealName(context, ref, item).catch((error: unknown) =>
+    open(context, ref, item).catch((error: unknown) =>
       debugPrint(`RealNameWidget: ${error instanceof Error ? error.name : typeof error}`),
     );
   };

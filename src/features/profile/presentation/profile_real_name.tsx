@@ -31,11 +31,19 @@ export const realNameProvider = provider<readonly ConfigState[]>(
 
 type Reader = Pick<Ref, "read">;
 
+/** Asks whether the verification was finished while the mini-program opens above the question. */
+export type RealNameQuestion = typeof jumpMiniProgram;
+
 /**
  * Opens one real-name way. For a logged-in member the authorisation code is fetched behind a loading
  * box that closes whatever the answer; a failure is told in a toast instead of escaping.
  */
-export async function toProfileRealName(context: ViewContext, ref: Reader, item: ConfigState): Promise<void> {
+export async function toProfileRealName(
+  context: ViewContext,
+  ref: Reader,
+  item: ConfigState,
+  ask: RealNameQuestion = jumpMiniProgram,
+): Promise<void> {
   const params = item.routeParams;
   if (params.actionType !== ActionType.xcxPage) {
     await pushRouteParams(context.navigator, params);
@@ -43,7 +51,7 @@ export async function toProfileRealName(context: ViewContext, ref: Reader, item:
   }
   const auth = ref.read(authRepositoryProvider);
   if (!isLogin(auth.authState)) {
-    jumpMiniProgram(context, ref, params, item.detail2);
+    ask(context, ref, params, item.detail2);
     return;
   }
   const loading = new Loading();
@@ -59,13 +67,20 @@ export async function toProfileRealName(context: ViewContext, ref: Reader, item:
     loading.dismissLoading();
   }
   if (code === "") return;
-  jumpMiniProgram(context, ref, params.copyWith({ extra: `sourceCode=Z0APP&authCode=${code}` }), item.detail);
+  ask(context, ref, params.copyWith({ extra: `sourceCode=Z0APP&authCode=${code}` }), item.detail);
 }
 
 /** No entry: nothing; one: opened at once; more: a sheet with one row each. */
-export function showRealNameChoice(context: ViewContext, ref: Reader, entries: readonly ConfigState[]): void {
+export function showRealNameChoice(
+  context: ViewContext,
+  ref: Reader,
+  entries: readonly ConfigState[],
+  ask?: RealNameQuestion,
+): void {
+  const open = (at: ViewContext, reader: Reader, item: ConfigState) =>
+    toProfileRealName(at, reader, item, ask);
   const run = (item: ConfigState) =>
-    toProfileRealName(context, ref, item).catch((error: unknown) =>
+    open(context, ref, item).catch((error: unknown) =>
       log(`real-name way not opened (${error instanceof Error ? error.name : typeof error})`),
     );
   if (entries.length === 0) return;
@@ -75,7 +90,7 @@ export function showRealNameChoice(context: ViewContext, ref: Reader, entries: r
   }
   void showQrnModalBottomSheet(
     null,
-    <RealNameWidget configs={entries} rootContext={() => context} />,
+    <RealNameWidget configs={entries} rootContext={() => context} open={ask ? open : undefined} />,
     context,
     "",
   );
