@@ -5,6 +5,7 @@ import type { Context, Hono } from "hono";
 import { withOwnHost } from "../site/own_host";
 import type { SandboxState } from "../state";
 import { pictureSvg } from "./cms_pictures";
+import { mountMobileWebPages } from "./mobile_web_pages";
 
 const cmsDir = join(dirname(fileURLToPath(import.meta.url)), "..", "data", "cms");
 
@@ -62,6 +63,7 @@ export function mountCmsDocuments(app: Hono, state: SandboxState, { testRoutes =
   app.get("/cms/config/kvbn/:env/:folder/:file", (c) => document(c, state, "tivola"));
   app.get("/cms/config/:env/:folder/:file", (c) => document(c, state, "qorin"));
   app.get("/cms/pic/:file", picture);
+  mountMobileWebPages(app);
   if (!testRoutes) return;
   // Tests publish a changed document (a JSON array, or anything to exercise a broken one).
   app.put("/__sandbox/cms/:folder/:name", async (c) => {

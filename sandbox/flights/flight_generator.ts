@@ -262,7 +262,7 @@ const benefits = (segmentId: string): Json[] => [
   {
     id: "B3",
     flgSegmentId: segmentId,
-    code: "LUGGAGE-WEIGHT-ADT",
+    code: "LUGGAGE-WEIGHT",
     passengerType: "ADT",
     name: "托运行李",
     text: "免费托运20公斤",
@@ -470,7 +470,7 @@ function showcaseFares(itinerary: Itinerary, keys: FareKeys, base: number, eco: 
   better.showType = "normal";
   better.subAirItineraryPrice = [
     fare("P2S", "B", 280, "ECPS", "优选退改"),
-    fare("P2T", "B", 300, "ECPT", "优选行李"),
+    fare("P2T", "K", 300, "ECPT", "优选行李"),
   ];
   better.associatedAirItineraryPrice = [
     fare("P2M1", "H", 320, "ECM1", "更多价格一"),
@@ -485,7 +485,7 @@ function showcaseFares(itinerary: Itinerary, keys: FareKeys, base: number, eco: 
     fare("P4T", "M", 213, "ECPB", "套餐B", "含优先登机"),
   ];
   const members = ["A", "B", "C"].map((x, i) => {
-    const json = fare(`P5${x}`, "Q", 10 + i * 10, `MEM${x}#YM`, `付费会员${x}`);
+    const json = fare(`P5${x}`, "QRS"[i] as string, 10 + i * 10, `MEM${x}#YM`, `付费会员${x}`);
     json.purchaseUserTags = ["TVMB"];
     return json;
   });
