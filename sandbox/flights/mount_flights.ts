@@ -57,7 +57,7 @@ export function webFlightList(query: Record<string, string>, day: number): unkno
           const last = segs[segs.length - 1]?.flightNodes.at(-1) as Body;
           const place = (n: Body) => n.place as Body;
           return {
-            flightNo: segs.map((s) => (s.flightNodes[0]?.plane as Body).fltNo).join("/"),
+            flightNo: segs.map((s) => ((s.flightNodes[0]?.plane ?? {}) as Body).fltNo).join("/"),
             depTime: place(first).time,
             arrTime: place(last).time,
             depAirport: place(first).airCode,
