@@ -74,7 +74,7 @@ export function createApp(
   const app = new Hono();
   app.use("*", bodyLimits());
   mountMonitorCollector(app, state); // before the gateway: uploads carry their own signature
-  mountPayOrders(app, state); // before the gateway: the provider's notice carries its own form
+  mountPayOrders(app, state, { testRoutes }); // before the gateway: the provider's notice carries its own form
   mountGateway(app, state, { testRoutes });
   mountPlaces(app);
   mountHybrid(app, state, { testRoutes });
@@ -89,7 +89,7 @@ export function createApp(
   mountBookedOrders(app, state, { testRoutes }); // before the recorded answers, which it replaces
   mountPointCode(app);
   mountLogin(app, state); // before the account routes: answers only its own seed
-  mountTrips(app);
+  mountTrips(app, state);
   mountAccount(app, state);
   mountConsent(app);
   mountProfile(app, state);

@@ -4,7 +4,8 @@ import { fileURLToPath } from "node:url";
 import type { Context, Hono, Next } from "hono";
 import { ok } from "../envelope";
 import { checkedRequest } from "../gateway/gateway_check";
-import { bookedOrders } from "../orders/mount_booked_orders";
+import { pendingBookedOrder } from "../orders/booked_trips";
+import { beijingToday } from "../places/price_calendar_answer";
 import type { SandboxState } from "../state";
 
 type SeedOrder = Record<string, unknown> & {
@@ -30,37 +31,15 @@ export function pendingOrderOf(userId: string | undefined, now: number): Record<
   return copy;
 }
 
-const payLimitMs = 30 * 60_000;
-
-/** The member's newest unpaid cash order booked in this sandbox, as an "AE" pending order. */
-export function bookedPendingOrderOf(
-  state: SandboxState,
-  userId: string | undefined,
-  now: number,
-): Record<string, unknown> | null {
-  if (!userId) return null;
-  const unpaid = new Set(
-    (state.data.pay_orders as { orderNo: string; payStatus: string }[] | undefined)
-      ?.filter((o) => o.payStatus === "unpaid")
-      .map((o) => o.orderNo),
-  );
-  const order = bookedOrders(state).findLast(
-    (o) => o.kind === "cash" && o.userId === userId && unpaid.has(o.orderNo),
-  );
-  if (!order) return null;
-  const payTime = new Date(now + 8 * 3_600_000).toISOString().replace("Z", "+08:00");
-  return {
-    orderChannel: "AE",
-    aeOrder: { code: order.orderNo, payTime, payDeadline: now + payLimitMs, tripType: 1, trips: [] },
-  };
-}
-
-/** Home answers made per member: the pending order with a live deadline (mount before the booking routes). */
+/**
+ * Home answers made per member: the pending order with a live deadline, the member's newest unpaid order
+ * booked here first (mount before the booking routes).
+ */
 export function mountHome(app: Hono, state: SandboxState): void {
   app.post("/mapp/webservice/v1/user/order/pending", (c: Context, next: Next) => {
     const now = Date.now();
     const userId = checkedRequest(c).session?.userId;
-    const order = bookedPendingOrderOf(state, userId, now) ?? pendingOrderOf(userId, now);
+    const order = pendingBookedOrder(state, userId, now, beijingToday(now)) ?? pendingOrderOf(userId, now);
     // Members without a home seed fall through to the booking seed.
     return order ? c.json(ok({ source: null, order }, now)) : next();
   });
