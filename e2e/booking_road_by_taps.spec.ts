@@ -18,7 +18,7 @@ for (const height of [812, 667]) {
     test.setTimeout(60_000);
     await page.setViewportSize({ width: 375, height });
     await openListLoggedIn(page, { depCode: "PEK", dstCode: "SHA", startTime: day(7) });
-    const confirm = await bookFirstEconomyFare(page);
+    const confirm = await bookFirstEconomyFare(page, { skipStandby: true });
 
     // The bar's total is on screen without scrolling, and each of its buttons takes a tap at its centre.
     const total = confirm.getByTestId("pay-total");
