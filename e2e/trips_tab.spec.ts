@@ -27,6 +27,9 @@ test("the trips tab: log-in prompt, the member's cards with seat and check-in, a
   const cards = page.getByTestId("trip-card");
   await expect(cards.first()).toBeVisible();
   await expect(page.getByTestId("trip-seat").first()).toHaveText("座位号:12A");
+  // The card as drawn: the airline's logo on the flight-number chip, the arrow under the status.
+  await expect(page.getByTestId("trip-flight-no").first().locator("img")).toHaveAttribute("src", /air\.png$/);
+  await expect(cards.first().locator('img[src*="trip_tirpcard_airline"]').first()).toBeVisible();
   await expect(page.getByText("登机牌:")).toBeVisible();
 
   const scroll = page.getByTestId("trip-scroll");
