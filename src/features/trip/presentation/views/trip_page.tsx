@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { EnvProperties } from "../../../../app_env/env_properties";
 import { useS } from "../../../../intl/use_s";
 import {
@@ -182,30 +182,33 @@ function TripEmptyWidget({ onHistory }: { onHistory: () => void }) {
   }, [recommendNotifier, statsNotifier]);
   return (
     <div data-testid="trip-empty">
-      <div className={styles.stats}>
-        <div>
-          {stats.getFlightCount}次<br />
-          累计次数
+      <div
+        className={styles.stats}
+        style={{ backgroundImage: `url(${assetUrl(AssetsImageLoad.bg("trip_tripdata_cardbg.png"))})` }}
+        data-testid="trip-statistics"
+      >
+        <div className={styles.statsRow}>
+          <TripStatItem icon="icon_44_trippage_times.png" caption="累计次数">
+            <span className={styles.statNumber}>{stats.getFlightCount}</span>
+            <span className={styles.statUnit}>次</span>
+          </TripStatItem>
+          <TripStatItem icon="icon_44_trippage_duration.png" caption="累计时长">
+            {flightTimeRuns(stats.getFlightTime).map((r, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: runs are fixed in number and order for one text
+              <span key={i} className={r.unit ? styles.statUnit : styles.statNumber}>
+                {r.text}
+              </span>
+            ))}
+          </TripStatItem>
+          <TripStatItem icon="icon_44_trippage_mileage.png" caption="累计里程">
+            <span className={styles.statNumber}>{stats.getFlightDistance}</span>
+            <span className={styles.statUnit}>km</span>
+          </TripStatItem>
         </div>
-        <div>
-          {flightTimeRuns(stats.getFlightTime).map((r, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: runs are fixed in number and order for one text
-            <span key={i} style={{ fontSize: r.unit ? 11 : 18 }}>
-              {r.text}
-            </span>
-          ))}
-          <br />
-          累计时长
-        </div>
-        <div>
-          {stats.getFlightDistance}km
-          <br />
-          累计里程
-        </div>
+        <button type="button" className={styles.statsLink} onClick={onHistory}>
+          {s.lookForHistoryTrip} ›
+        </button>
       </div>
-      <button type="button" className={styles.statsLink} onClick={onHistory}>
-        {s.lookForHistoryTrip} ›
-      </button>
       {slides.length > 0 ? (
         <div className={styles.slider}>
           {slides.map((entry) => (
@@ -228,14 +231,35 @@ function TripEmptyWidget({ onHistory }: { onHistory: () => void }) {
               <div
                 key={`${f.fields.flightNo}-${f.fields.depDate}-${f.fields.depTime}`}
                 className={styles.recommend}
+                style={{
+                  backgroundImage: `url(${assetUrl(AssetsImageLoad.bg("trip_flighttickets_card_bg.png"))})`,
+                }}
+                data-testid="trip-recommend-card"
               >
-                <div>
-                  {f.fields.depDate} {f.fields.flightNo}
+                <div className={styles.recommendLine}>
+                  <span>{f.fields.depDate}</span>
+                  <span>{f.fields.flightNo}</span>
                 </div>
-                <div>
-                  {f.fields.depTime} {f.fields.orgName} → {f.fields.dstTime} {f.fields.dstName}
+                <div className={styles.recommendLine}>
+                  <div className={styles.recommendEnd}>
+                    <div className={styles.recommendTime}>{f.fields.depTime}</div>
+                    <div className={styles.ellipsis}>{f.fields.orgName}</div>
+                  </div>
+                  <img
+                    className={styles.recommendPlane}
+                    src={assetUrl(AssetsImageLoad.plane)}
+                    alt=""
+                    width={16}
+                    height={16}
+                  />
+                  <div className={styles.recommendEnd} style={{ textAlign: "right" }}>
+                    <div className={styles.recommendTime}>{f.fields.dstTime}</div>
+                    <div className={styles.ellipsis}>{f.fields.dstName}</div>
+                  </div>
                 </div>
-                <div className={styles.countdown}>{f.fields.price}</div>
+                <div className={styles.pricePill} data-testid="trip-recommend-price">
+                  {f.fields.price}
+                </div>
               </div>
             ))}
           </div>
@@ -243,6 +267,45 @@ function TripEmptyWidget({ onHistory }: { onHistory: () => void }) {
       ) : null}
       <TripSpecialTicketWidget />
       <HomeBottomSpaceWidget />
+    </div>
+  );
+}
+
+/** One figure of the statistics card: its icon, the value (shrunk to fit, never wrapped) and caption. */
+function TripStatItem({ icon, caption, children }: { icon: string; caption: string; children: ReactNode }) {
+  return (
+    <div className={styles.statItem}>
+      <img src={assetUrl(AssetsImageLoad.icon(icon))} alt="" width={22} height={22} />
+      <FitText className={styles.statValue}>{children}</FitText>
+      <div className={styles.statCaption}>{caption}</div>
+    </div>
+  );
+}
+
+/** One line that shrinks its text to its width instead of wrapping or cutting it. */
+function FitText({ className, children }: { className: string; children: ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  const inner = useRef<HTMLSpanElement>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const el = box.current;
+    const content = inner.current;
+    if (!el || !content) return;
+    const shrink = () => {
+      const wide = content.scrollWidth;
+      setScale(wide > el.clientWidth && wide > 0 ? el.clientWidth / wide : 1);
+    };
+    shrink();
+    const observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(shrink);
+    observer?.observe(el);
+    observer?.observe(content);
+    return () => observer?.disconnect();
+  }, []);
+  return (
+    <div ref={box} className={className}>
+      <span ref={inner} style={{ display: "inline-block", transform: `scale(${scale})` }}>
+        {children}
+      </span>
     </div>
   );
 }
