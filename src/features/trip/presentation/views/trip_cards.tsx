@@ -187,10 +187,10 @@ export function TripFlightTerminalWidget({ row }: { row: TripUIData }) {
 }
 
 /** The destination's picture; the default city picture holds its place until it has loaded. */
-function TripCityPicture({ url }: { url: string }) {
+export function TripCityPicture({ url, boxClassName }: { url: string; boxClassName?: string }) {
   const [loaded, setLoaded] = useState<string | null>(null);
   return (
-    <div className={styles.cityBox}>
+    <div className={boxClassName ?? styles.cityBox}>
       {loaded !== url ? (
         <img
           className={styles.city}

@@ -14,7 +14,7 @@ import { AppRouteParams } from "../../../../router/app_route_params";
 import { pushRouteParams } from "../../../../router/push_route_params";
 import { LoginRoute } from "../../../../router/qorin_routes";
 import { authProvider } from "../../../../services/auth/presentation/auth";
-import { CmsInfoExtension, CmsName, cmsInfoNotifierProvider } from "../../../../services/cms";
+import { type CmsInfo, CmsInfoExtension, CmsName, cmsInfoNotifierProvider } from "../../../../services/cms";
 import { AssetsImageLoad, assetUrl } from "../../../../util/assets_image_load";
 import { showQrnLinkBottomSheet } from "../../../../widgets/bottom_sheet";
 import { startRealName } from "../../../../widgets/real_name";
@@ -86,6 +86,19 @@ function TripDateWidget({ date, week, continues }: { date: string; week: string;
   );
 }
 
+/** The open tickets' header: a short stretch of the timeline down to its node, then the title. */
+function TripOpenTicketHeaderWidget({ title }: { title: string }) {
+  return (
+    <div className={styles.row} style={{ height: 40 }} data-testid="trip-open-header">
+      <div className={styles.timeline}>
+        <div className={styles.line} style={{ height: 18 }} />
+        <span className={styles.node} style={{ top: 18 }} />
+      </div>
+      <div className={styles.date}>{title}</div>
+    </div>
+  );
+}
+
 function TripSectionBottomTipWidget({
   text,
   timeline,
@@ -107,7 +120,10 @@ function TripSectionBottomTipWidget({
       >
         {text}
         <br />
-        {s.trip_can_not_find_tip}
+        <span className={styles.tipHelp}>
+          {s.trip_can_not_find_tip}
+          <img src={assetUrl(AssetsImageLoad.help)} alt="" width={12} height={12} />
+        </span>
       </button>
     </div>
   );
@@ -133,11 +149,7 @@ function TripList({ state }: { state: Extract<TripListState, { kind: "queryDone"
             );
           }
           case TripUIType.openTicketTip:
-            return (
-              <div key={`open-${id}`} className={styles.date} style={{ paddingLeft: 40 }}>
-                {s.noScheduleTrip}
-              </div>
-            );
+            return <TripOpenTicketHeaderWidget key={`open-${id}`} title={s.noScheduleTrip} />;
           case TripUIType.regularTicketEndTip:
             return (
               <TripSectionBottomTipWidget
@@ -210,18 +222,10 @@ function TripEmptyWidget({ onHistory }: { onHistory: () => void }) {
         </button>
       </div>
       {slides.length > 0 ? (
-        <div className={styles.slider}>
-          {slides.map((entry) => (
-            <button
-              key={`${entry.name}-${entry.img}-${entry.link}`}
-              type="button"
-              style={{ flex: "none", width: "100%", border: 0, padding: 0 }}
-              onClick={() => void pushRouteParams(navigator, CmsInfoExtension.toRouteParams(entry))}
-            >
-              <img src={CmsInfoExtension.imgs(entry).getDevicePicture() ?? ""} alt={entry.name ?? ""} />
-            </button>
-          ))}
-        </div>
+        <TripLoopImage
+          entries={slides}
+          onOpen={(entry) => void pushRouteParams(navigator, CmsInfoExtension.toRouteParams(entry))}
+        />
       ) : null}
       {recommend.length > 0 ? (
         <>
@@ -267,6 +271,66 @@ function TripEmptyWidget({ onHistory }: { onHistory: () => void }) {
       ) : null}
       <TripSpecialTicketWidget />
       <HomeBottomSpaceWidget />
+    </div>
+  );
+}
+
+/**
+ * The trips tab's carousel: one page per entry, swiped by hand; past the last page comes the first
+ * again (and before the first the last). A tap opens the page's entry.
+ */
+export function TripLoopImage({
+  entries,
+  onOpen,
+}: {
+  entries: readonly CmsInfo[];
+  onOpen: (entry: CmsInfo) => void;
+}) {
+  const [index, setIndex] = useState(0);
+  const start = useRef<number | null>(null);
+  const swiped = useRef(false);
+  const count = entries.length;
+  const shown = count === 0 ? 0 : index % count;
+  return (
+    <div
+      className={styles.slider}
+      data-testid="trip-loop-image"
+      onPointerDown={(e) => {
+        start.current = e.clientX;
+        swiped.current = false;
+      }}
+      onPointerUp={(e) => {
+        if (start.current === null) return;
+        const dx = e.clientX - start.current;
+        start.current = null;
+        if (Math.abs(dx) < 30 || count < 2) return;
+        swiped.current = true;
+        setIndex((i) => (i + (dx < 0 ? 1 : count - 1)) % count);
+      }}
+      onPointerCancel={() => {
+        start.current = null;
+      }}
+    >
+      <div className={styles.loopTrack} style={{ transform: `translateX(-${shown * 100}%)` }}>
+        {entries.map((entry, i) => (
+          <button
+            key={`${entry.name}-${entry.img}-${entry.link}`}
+            type="button"
+            aria-hidden={i !== shown}
+            tabIndex={i === shown ? 0 : -1}
+            onClick={() => {
+              // The click that ends a swipe opens nothing.
+              if (swiped.current) {
+                swiped.current = false;
+                return;
+              }
+              onOpen(entry);
+            }}
+          >
+            <img src={CmsInfoExtension.imgs(entry).getDevicePicture() ?? ""} alt={entry.name ?? ""} />
+          </button>
+        ))}
+      </div>
     </div>
   );
 }
