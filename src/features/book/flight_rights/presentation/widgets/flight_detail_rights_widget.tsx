@@ -1,16 +1,12 @@
 import { useEffect, useRef, useState } from "react";
 import { useS } from "../../../../../intl";
-import type { FlightSegment } from "../../../flight_list/domain/models/flight";
 import type { FlightPrice } from "../../../flight_list/domain/models/flight_price";
-import {
-  buildBenefits,
-  buildImageLuggageCondition,
-  buildLuggageCondition,
-  buildRefundChangeCondition,
-  type PlaceName,
-} from "../../domain/builders/fare_rights_builders";
 import { RightsPoint } from "../../domain/models/rights_point";
-import type { RightsConditionResult, RightsImageLuggageTable } from "../../domain/models/rights_records";
+import type {
+  FlightRight,
+  RightsConditionResult,
+  RightsImageLuggageTable,
+} from "../../domain/models/rights_records";
 import { FlightChangeRefundWidget, FlightPassengerTypeTabWidget } from "./flight_change_refund_widget";
 import { LuggageTableWidget } from "./luggage_table_widget";
 import { RightsBenefitsWidget } from "./rights_benefits_widget";
@@ -107,11 +103,14 @@ export function FlightLuggageWidget({
   );
 }
 
+/** A fare's rights as its rights notifier answers them, and its estimate line. */
 export interface FareRightsInput {
   readonly price: FlightPrice;
-  readonly segments: readonly FlightSegment[];
-  readonly placeName: PlaceName;
-  readonly showLuggageImage: boolean;
+  readonly refund: readonly RightsConditionResult[];
+  readonly luggage: readonly RightsConditionResult[];
+  /** The picture baggage tables, for a fare whose allowances have pictures; null otherwise. */
+  readonly luggageImages: readonly RightsImageLuggageTable[] | null;
+  readonly benefits: readonly FlightRight[];
   /** The fare's estimate line, when there is one. */
   readonly points: { baseIntegral: string; gradeIntegral: string; gradeSeg: string } | null;
 }
@@ -129,15 +128,7 @@ export function FlightDetailRightsWidget({ input }: { input: FareRightsInput }) 
   const sections = [useRef<HTMLDivElement>(null), useRef<HTMLDivElement>(null), useRef<HTMLDivElement>(null)];
   const [selected, setSelected] = useState(0);
   const titles = [S.rightsRefundRuleTitle, S.rightsLuggageRuleTitle, S.flightRightsInfo];
-  const { price, segments, placeName } = input;
-
-  const refund = segments
-    .map((segment) => buildRefundChangeCondition(price, placeName, segment))
-    .filter((r): r is RightsConditionResult => r !== null);
-  const luggage = segments
-    .map((segment) => buildLuggageCondition(price, placeName, segment))
-    .filter((r): r is RightsConditionResult => r !== null);
-  const benefits = buildBenefits(price, placeName, segments);
+  const { price, refund, luggage, benefits } = input;
   const points = input.points
     ? [
         new RightsPoint({ name: S.profilePoint, item: input.points.baseIntegral }),
@@ -201,10 +192,8 @@ export function FlightDetailRightsWidget({ input }: { input: FareRightsInput }) 
           <FlightChangeRefundWidget rights={refund} scrollable={false} />
         </div>
         <div ref={sections[1]} data-testid="rights-section-luggage">
-          {input.showLuggageImage ? (
-            <FlightLuggageWidget
-              pages={[{ tables: buildImageLuggageCondition(price, placeName, segments), price }]}
-            />
+          {input.luggageImages !== null ? (
+            <FlightLuggageWidget pages={[{ tables: input.luggageImages, price }]} />
           ) : (
             <RightsCardWidget>
               <RightsSectionLabelWidget label={S.flightConfirmLuggageTitle} />
