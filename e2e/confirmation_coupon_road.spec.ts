@@ -33,7 +33,29 @@ test("a coupon picked on the confirmation page lowers the total and goes into th
   await expect(picker.getByText("选择优惠券")).toBeVisible();
   const recommended = picker.getByTestId("coupon-CP20A").getByRole("checkbox");
   await expect(recommended).toBeChecked();
-  await expect(picker.getByTestId("coupon-CPINTL").getByRole("checkbox")).not.toBeChecked();
+  // A card shows its user, code and validity; its scope opens with a tap.
+  const card = picker.getByTestId("coupon-CP20A");
+  await expect(card).toContainText("使用人：本人及受益人");
+  await expect(card).toContainText(/券\s+号：CP20A/);
+  await expect(card).toContainText(
+    /有效期：\d{4}\.\d{2}\.\d{2} \d{2}:\d{2} - \d{4}\.\d{2}\.\d{2} \d{2}:\d{2}/,
+  );
+  await expect(card.getByText("不可与其他优惠同享")).toHaveCount(0);
+  await card.getByRole("button", { name: "适用范围" }).click();
+  await expect(card.getByText("不可与其他优惠同享")).toBeVisible();
+
+  // A coupon of the unusable list has no tick box, so it cannot be picked.
+  const unusable = picker.getByTestId("coupon-CPINTL");
+  await expect(unusable).toBeVisible();
+  await expect(unusable.getByRole("checkbox")).toHaveCount(0);
+  await expect(unusable).not.toContainText("仅限国际航线使用");
+  // A usable coupon that is not available shows its reason; its tick only repeats it.
+  const blocked = picker.getByTestId("coupon-CP30N");
+  await expect(blocked.getByText("不可与已选优惠券同时使用")).toBeVisible();
+  await blocked.getByRole("checkbox").click();
+  await expect(page.getByText("不可与已选优惠券同时使用")).toHaveCount(2);
+  await expect(blocked.getByRole("checkbox")).not.toBeChecked();
+  await expect(recommended).toBeChecked();
 
   // One passenger: another tick replaces the recommended one.
   await picker.getByTestId("coupon-CP085").getByRole("checkbox").click();

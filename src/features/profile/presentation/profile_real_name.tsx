@@ -1,5 +1,5 @@
 import { shownErrorMessage } from "../../../common/failure/shown_error_message";
-import type { ConfigState } from "../../../common/ui_state/config_item";
+import { type ConfigState, configStatesProvider } from "../../../common/ui_state/config_item";
 import { S } from "../../../intl";
 import type { ViewContext } from "../../../platform/navigation";
 import { provider, type Ref } from "../../../platform/state";
@@ -7,6 +7,7 @@ import { ActionType } from "../../../router/action_type";
 import { pushRouteParams } from "../../../router/push_route_params";
 import { authRepositoryProvider } from "../../../services/auth/auth_repository";
 import { isLogin } from "../../../services/auth/domain/auth_state";
+import { CmsName } from "../../../services/cms";
 import { debugLogger } from "../../../utils/debug_print";
 import { showQrnModalBottomSheet } from "../../../widgets/bottom_sheet";
 import { Loading } from "../../../widgets/loading";
@@ -17,10 +18,16 @@ import { toastsProvider } from "../../../widgets/toast";
 const log = debugLogger("ProfileRealName");
 
 /**
- * The real-name entries the profile's mark offers. The trips feature owns the CMS entries behind
- * them and overrides this seam; until then there are none and the mark does nothing.
+ * The ways of real-name verification: the "mallService" entries of type "userrealname" (in any letter
+ * case), in CMS order. The profile's mark, the home member centre and the trips tab offer them.
  */
-export const realNameProvider = provider<readonly ConfigState[]>(() => [], { name: "realNameProvider" });
+export const realNameProvider = provider<readonly ConfigState[]>(
+  (ref) =>
+    ref
+      .watch(configStatesProvider(CmsName.mallService))
+      .list.filter((e) => e.type.toLowerCase() === "userrealname"),
+  { name: "realNameProvider", autoDispose: true },
+);
 
 type Reader = Pick<Ref, "read">;
 
