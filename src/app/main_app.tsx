@@ -3,6 +3,7 @@ import { PushNotificationRegistrar } from "../common/push_notification_bridge/pu
 import { BrowserHistorySync, NavigatorView, viewContextOf } from "../platform/navigation";
 import { useRead } from "../platform/state";
 import { appRouterProvider } from "../router/app_router";
+import { preloadFirstRoutePages } from "../router/first_route_pages";
 import { LoginRoute, SplashRoute } from "../router/qorin_routes";
 import { PermissionRationaleInitializer } from "../services/permission/permission_rationale_initializer";
 import { installScreenScale } from "../util/screen_adapt";
@@ -10,6 +11,8 @@ import { debugPrint } from "../utils/debug_print";
 import { ToastHost } from "../widgets/toast";
 import { Globals } from "./globals";
 import "../router/route_transitions.css";
+
+export { preloadFirstRoutePages };
 
 /** The main app: design-size scaling, the router on its first route, the address kept in step, the overlays on top. */
 export function MainApp(): ReactNode {
