@@ -16,6 +16,8 @@ function chromiumPath(): string {
 }
 
 const isRoot = process.getuid?.() === 0;
+// The tests read SMS codes from the sandbox's state; its lines for a person at the console would only be noise.
+process.env.SANDBOX_QUIET ??= "1";
 
 export default defineConfig({
   testDir: "e2e",
@@ -23,7 +25,8 @@ export default defineConfig({
   workers: process.env.CI ? 4 : undefined,
   // One retry on CI only: a loaded runner can starve a browser test; a retried pass is still listed as flaky.
   retries: process.env.CI ? 1 : 0,
-  reporter: "list",
+  // Dots while running, then each failure in full and the totals.
+  reporter: "dot",
   timeout: 30_000,
   use: {
     ...devices["Desktop Chrome"],

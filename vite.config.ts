@@ -22,6 +22,9 @@ export default defineConfig({
     testTimeout: 20_000,
     hookTimeout: 20_000,
     setupFiles: ["test/setup_unit.ts"],
+    // Logs of passing tests (expected failures, debug lines) stay hidden; a failing test shows its own.
+    silent: "passed-only",
+    reporters: ["dot"],
     // One retry on CI only: a loaded runner can starve a component test; vitest still reports it as flaky.
     retry: process.env.CI ? 1 : 0,
   },

@@ -71,6 +71,41 @@ plain.describe("the airline profile", () => {
       expect(errors).toEqual([]);
     },
   );
+
+  plain("the not-real-named mark offers the content list's real-name way", async ({ page }) => {
+    const errors = collectErrors(page);
+    const seed = await (
+      await fetch(`${sandbox.url}/cms/config/standard/mallService/mallService.json`)
+    ).json();
+    // A real-name way of the member content list: a page of the airline's web site.
+    const way = {
+      name: "实名认证",
+      type: "USERREALNAME",
+      link: `${sandbox.url}/cms/member/realname/`,
+      clickAction: "interPage",
+    };
+    await fetch(`${sandbox.url}/__sandbox/cms/qorin/mallService`, {
+      method: "PUT",
+      body: JSON.stringify([...seed, way]),
+    });
+    const listLoaded = page.waitForResponse((r) => r.url().includes("/mallService/mallService.json"));
+    await page.goto(`${sandbox.url}/profile.html`);
+    const profile = page.locator(topRoute("ProfileRoute"));
+    await profile.getByRole("button", { name: /立即登录\/注册/ }).click();
+    // The club member of sandbox/data/members.json who is not real-named yet logs in by password.
+    const login = page.locator(topRoute("LoginRoute"));
+    await login.getByLabel("星翼卡号/手机/邮箱/中国身份证/护照").fill("6800020003");
+    await login.getByLabel("登录密码").fill("Sandbox#Trip3");
+    await login.getByRole("checkbox").check();
+    await login.getByRole("button", { name: "登 录" }).click();
+    await expect(page.locator(topRoute("LoginRoute"))).toHaveCount(0);
+
+    await listLoaded;
+    await profile.getByRole("button", { name: "未实名" }).click();
+    const web = page.locator(topRoute("OuterWebViewRoute"));
+    await expect(web.frameLocator("iframe").getByRole("heading", { name: "实名认证" })).toBeVisible();
+    expect(errors).toEqual([]);
+  });
 });
 
 test.use({ viewport: { width: 375, height: 812 } });

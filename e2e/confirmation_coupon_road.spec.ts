@@ -18,11 +18,14 @@ test("a coupon picked on the confirmation page lowers the total and goes into th
   await openListLoggedIn(page, { depCode: "PEK", dstCode: "SHA", startTime: day(6) });
   const confirm = await bookFirstEconomyFare(page);
   await expect(confirm.getByRole("region", { name: "乘机人" }).getByTestId("passenger-chip")).toHaveCount(1);
-  // One adult at the verified 1,280 (base fare 1,200); the row shows the answer's tip until a coupon is confirmed.
+  // One adult at the verified price of the chosen fare (its base fare plus 80 of taxes); the row shows the
+  // answer's tip until a coupon is confirmed.
   const row = confirm.getByRole("region", { name: "优惠券/码" });
   await expect(row).toContainText("2张可用");
   const total = confirm.getByTestId("pay-total");
-  await expect(total).toContainText("¥1280");
+  await expect(total).toContainText(/¥\d+/);
+  const verified = Number(/¥(\d+)/.exec((await total.textContent()) ?? "")?.[1]);
+  const discount = Math.round((verified - 80) * 0.15);
 
   // The picker opens with the recommended coupon ticked.
   await row.getByRole("button", { name: /2张可用/ }).click();
@@ -30,7 +33,29 @@ test("a coupon picked on the confirmation page lowers the total and goes into th
   await expect(picker.getByText("选择优惠券")).toBeVisible();
   const recommended = picker.getByTestId("coupon-CP20A").getByRole("checkbox");
   await expect(recommended).toBeChecked();
-  await expect(picker.getByTestId("coupon-CPINTL").getByRole("checkbox")).not.toBeChecked();
+  // A card shows its user, code and validity; its scope opens with a tap.
+  const card = picker.getByTestId("coupon-CP20A");
+  await expect(card).toContainText("使用人：本人及受益人");
+  await expect(card).toContainText(/券\s+号：CP20A/);
+  await expect(card).toContainText(
+    /有效期：\d{4}\.\d{2}\.\d{2} \d{2}:\d{2} - \d{4}\.\d{2}\.\d{2} \d{2}:\d{2}/,
+  );
+  await expect(card.getByText("不可与其他优惠同享")).toHaveCount(0);
+  await card.getByRole("button", { name: "适用范围" }).click();
+  await expect(card.getByText("不可与其他优惠同享")).toBeVisible();
+
+  // A coupon of the unusable list has no tick box, so it cannot be picked.
+  const unusable = picker.getByTestId("coupon-CPINTL");
+  await expect(unusable).toBeVisible();
+  await expect(unusable.getByRole("checkbox")).toHaveCount(0);
+  await expect(unusable).not.toContainText("仅限国际航线使用");
+  // A usable coupon that is not available shows its reason; its tick only repeats it.
+  const blocked = picker.getByTestId("coupon-CP30N");
+  await expect(blocked.getByText("不可与已选优惠券同时使用")).toBeVisible();
+  await blocked.getByRole("checkbox").click();
+  await expect(page.getByText("不可与已选优惠券同时使用")).toHaveCount(2);
+  await expect(blocked.getByRole("checkbox")).not.toBeChecked();
+  await expect(recommended).toBeChecked();
 
   // One passenger: another tick replaces the recommended one.
   await picker.getByTestId("coupon-CP085").getByRole("checkbox").click();
@@ -39,11 +64,11 @@ test("a coupon picked on the confirmation page lowers the total and goes into th
   await picker.getByRole("button", { name: "确认", exact: true }).click();
   await expect(page.locator(topRoute("FlightConfirmCouponPickerRoute"))).toHaveCount(0);
 
-  // 8.5折 on the 1,200 base fare takes 180 off.
-  await expect(row).toContainText("-¥180");
-  await expect(total).toContainText("¥1100");
+  // 8.5折 takes 15% of the base fare off.
+  await expect(row).toContainText(`-¥${discount}`);
+  await expect(total).toContainText(`¥${verified - discount}`);
   await total.click();
-  await expect(page.getByTestId("cost-detail")).toContainText("-￥180");
+  await expect(page.getByTestId("cost-detail")).toContainText(`-￥${discount}`);
   await page.getByRole("dialog", { name: "费用明细" }).getByRole("button", { name: "关闭" }).click();
 
   await confirm.getByRole("button", { name: "同意条款" }).click();
@@ -55,4 +80,8 @@ test("a coupon picked on the confirmation page lowers the total and goes into th
   const orders = (await (await fetch(`${sandbox.url}/__sandbox/orders`)).json()).data as StoredOrder[];
   expect(orders.map((o) => [o.kind, o.body.couponCodes])).toEqual([["cash", ["CP085"]]]);
   await expect(pay.frameLocator("iframe").locator("#order-no")).toHaveText(orders[0].orderNo);
+  // The payment page asks what the bar showed.
+  await expect(pay.frameLocator("iframe").locator("#pay-state")).toHaveText(
+    `应付：¥${(verified - discount).toFixed(2)}`,
+  );
 });

@@ -1,4 +1,4 @@
-import { expect, type Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 import { acceptConsent } from "./consent";
 
 export const topRoute = (name: string) => `section[data-route="${name}"]:not([hidden])`;
@@ -11,21 +11,76 @@ export const day = (offset: number) => {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 };
 
-/**
- * Opens the flight list of a search link and logs in by SMS code as the seeded member (the detail needs
- * one; the first card's tap asks for the log-in).
- */
-export async function openListLoggedIn(page: Page, params: Record<string, string>) {
+/** A search as the home card takes it: airport codes and "YYYY-MM-DD" dates (`day(n)`). */
+export interface HomeSearch {
+  readonly depCode: string;
+  readonly dstCode: string;
+  readonly startTime: string;
+  /** A return date makes it a round trip. */
+  readonly endTime?: string;
+}
+
+/** The calendar's key of a "YYYY-MM-DD" date. */
+const calendarDay = (date: string) => {
+  const [y, m, d] = date.split("-").map(Number);
+  return `${y}-${m}-${d}`;
+};
+
+/** The variant's bottom bar must not show over any page opened from a tab. */
+export async function expectNoTabBar(page: Page) {
+  await expect(page.getByRole("tab", { name: "首页" })).toBeHidden();
+}
+
+/** Opens the app on the variant's home tab, past the consent page. */
+export async function openHomeTab(page: Page): Promise<Locator> {
   await page.goto("/");
   await acceptConsent(page);
-  await expect(page.locator(topRoute("TivolaHomeRoute"))).toBeVisible();
-  const link = `tivolashop://open?url=/book/result&params=${encodeURIComponent(JSON.stringify(params))}`;
-  await page.evaluate((detail) => window.dispatchEvent(new CustomEvent("qrn:applink", { detail })), link);
+  const home = page.locator(topRoute("TivolaHomeRoute"));
+  await expect(home.getByTestId("home-book-selector")).toBeVisible();
+  return home;
+}
+
+/**
+ * From the home tab, by taps: both airports through the picker, the date(s) through the calendar,
+ * then "查询机票"; answers the flight list once its cards show.
+ */
+export async function searchFromHome(page: Page, search: HomeSearch): Promise<Locator> {
+  const card = page.locator(topRoute("TivolaHomeRoute")).getByTestId("home-book-selector");
+  const pick = async (field: string, code: string) => {
+    await card.getByTestId(field).click();
+    const picker = page.locator(topRoute("AirportPickerRoute"));
+    await expectNoTabBar(page);
+    await picker.getByRole("searchbox").fill(code.toLowerCase());
+    await picker.locator(`[data-testid="search-row"] button[data-code="${code}"]`).first().click();
+    await expect(picker).toHaveCount(0);
+  };
+  await pick("home-departure", search.depCode);
+  await pick("home-arrival", search.dstCode);
+  const roundTrip = search.endTime !== undefined;
+  await card.getByRole("button", { name: roundTrip ? "往返" : "单程" }).click();
+  await card.getByTestId("home-departure-date").click();
+  const calendar = page.locator(topRoute("CalendarPickerRoute"));
+  await expectNoTabBar(page);
+  const departures = roundTrip ? calendar.getByTestId("departure-table") : calendar;
+  await departures.locator(`[data-day="${calendarDay(search.startTime)}"]`).click();
+  if (search.endTime !== undefined) {
+    const returns = calendar.getByTestId("return-table");
+    await returns.locator(`[data-day="${calendarDay(search.endTime)}"]`).click();
+    await returns.getByRole("button", { name: "确定" }).click();
+  }
+  await expect(calendar).toHaveCount(0);
+  await card.getByRole("button", { name: "查询机票" }).click();
   const list = page.locator(topRoute("BookQueryResultRoute"));
   await expect(list.getByTestId("flight-card").first()).toBeVisible();
-  await list.getByTestId("flight-card").first().click();
+  await expectNoTabBar(page);
+  return list;
+}
+
+/** Logs in by SMS code as the seeded member on the log-in page on screen, and waits for it to close. */
+export async function logInBySms(page: Page) {
   const login = page.locator(topRoute("LoginRoute"));
   await expect(login).toBeVisible();
+  await expectNoTabBar(page);
   await login.getByRole("button", { name: "手机快速登录" }).click();
   await login.getByLabel("中国大陆11位手机号").fill("13700000001");
   await login.getByRole("button", { name: "获取验证码" }).click();
@@ -33,6 +88,17 @@ export async function openListLoggedIn(page: Page, params: Record<string, string
   await login.getByRole("checkbox").check();
   await login.getByRole("button", { name: "登 录" }).click();
   await expect(page.locator(topRoute("LoginRoute"))).toHaveCount(0);
+}
+
+/**
+ * From the home tab by taps to the flight list of `search`, then logs in by SMS code as the seeded
+ * member (the detail needs one; the first card's tap asks for the log-in).
+ */
+export async function openListLoggedIn(page: Page, search: HomeSearch) {
+  await openHomeTab(page);
+  const list = await searchFromHome(page, search);
+  await list.getByTestId("flight-card").first().click();
+  await logInBySms(page);
   await expect(list.getByTestId("list-skeleton")).toHaveCount(0);
   return list;
 }
@@ -45,6 +111,7 @@ export async function bookFirstEconomyFare(page: Page) {
   const list = page.locator(topRoute("BookQueryResultRoute"));
   await list.getByTestId("flight-card").first().click();
   const detail = page.locator(topRoute("FlightDetailRoute"));
+  await expectNoTabBar(page);
   // A plain fare: the paid-member group asks for the membership first.
   const card = detail.getByTestId("fare-card").filter({ hasText: "经济舱标准" }).first();
   await expect(card).toBeVisible();
@@ -54,5 +121,24 @@ export async function bookFirstEconomyFare(page: Page) {
   await notice.getByRole("button", { name: "继续预订" }).click();
   const confirm = page.locator(topRoute("FlightConfirmRoute"));
   await expect(confirm.getByTestId("confirm-header")).toBeVisible();
+  await expectNoTabBar(page);
   return confirm;
+}
+
+/** Each control's centre hit-tests to the control itself: nothing covers it where a finger lands. */
+export async function expectTappableAtCentre(...controls: Locator[]) {
+  for (const control of controls) {
+    await expect(control).toBeVisible();
+    const hit = await control.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return "off screen";
+      const top = document.elementFromPoint(x, y);
+      return top && (top === element || element.contains(top))
+        ? "itself"
+        : (top?.outerHTML.slice(0, 120) ?? "nothing");
+    });
+    expect(hit, `centre of ${control}`).toBe("itself");
+  }
 }

@@ -68,7 +68,7 @@ test("home card: a search without airports toasts and stays", async ({ page }) =
   await expect(page.locator(topRoute("BookQueryResultRoute"))).toHaveCount(0);
 });
 
-test("home card: the member with an unpaid order sees it count down and opens the payment page", async ({
+test("trips tab: the member with an unpaid order sees it count down and opens the payment page", async ({
   page,
 }) => {
   await page.goto(`/?link=${encodeURIComponent("tivolashop://open?url=/home/fly")}`);
@@ -80,8 +80,10 @@ test("home card: the member with an unpaid order sees it count down and opens th
   await login.getByRole("checkbox").check();
   await login.getByRole("button", { name: "登 录" }).click();
   await expect(login).toHaveCount(0);
-  await page.getByRole("tab", { name: "首页" }).click();
-  const card = page.locator(topRoute("TivolaHomeRoute")).getByTestId("home-order-payment");
+  // The home tab carries no order card; the trips tab reminds of unpaid orders.
+  await expect(page.locator(topRoute("TivolaHomeRoute")).getByTestId("home-order-payment")).toHaveCount(0);
+  await page.getByRole("tab", { name: "行程" }).click();
+  const card = page.locator(topRoute("TripRoute")).getByTestId("trip-payment-reminder");
   await expect(card).toContainText("您有机票订单未支付");
   const countdown = card.getByTestId("trip-countdown");
   await expect(countdown).toHaveText(/^(30:00|29:5\d)$/);

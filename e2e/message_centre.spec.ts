@@ -42,3 +42,69 @@ test("a detail holding a script shows its text and runs nothing", async ({ page,
   ).toBeUndefined();
   expect(consoleErrors).toEqual([]);
 });
+
+test("the notice list refreshes by a pull down and loads its next page by a pull up at its end", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await acceptConsent(page);
+  await page.getByRole("tab", { name: "我的" }).click();
+  await page.getByRole("button", { name: "消息中心" }).click();
+  const centre = page.locator(topRoute("MessageRoute"));
+  await centre.getByTestId("message-tab-notice").click();
+  const list = centre.getByTestId("message-pull-list");
+  await expect(list.getByTestId("message-row")).toHaveCount(20);
+  const status = list.getByRole("status");
+
+  // Hold the list's answers, so each moment of a pull can be seen; a failing one is dropped.
+  let mode: "hold" | "fail" = "hold";
+  const held: (() => Promise<void>)[] = [];
+  await page.route(/queryNewsListByPage/, (route) => {
+    if (mode === "fail") return route.abort();
+    held.push(() => route.continue());
+  });
+  const pull = async (dy: number, scrolledTo: "top" | "end") => {
+    await list.evaluate((el, to) => {
+      el.scrollTop = to === "top" ? 0 : el.scrollHeight;
+    }, scrolledTo);
+    await expect
+      .poll(() =>
+        list.evaluate(
+          (el, to) =>
+            to === "top" ? el.scrollTop <= 0 : el.scrollTop + el.clientHeight >= el.scrollHeight - 1,
+          scrolledTo,
+        ),
+      )
+      .toBe(true);
+    const box = (await list.boundingBox()) ?? { x: 0, y: 0, width: 0, height: 0 };
+    const x = box.x + box.width / 2;
+    const y = dy > 0 ? box.y + 40 : box.y + box.height - 40;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + dy, { steps: 8 });
+  };
+
+  await pull(90, "top");
+  await expect(status).toHaveText("松开立即刷新");
+  await page.mouse.up();
+  await expect(status).toHaveText("正在刷新数据...");
+  await expect.poll(() => held.length).toBe(1);
+  await held.shift()?.();
+  await expect(status).toHaveText("刷新完成");
+  await expect(status).toHaveCount(0);
+
+  mode = "fail";
+  await pull(90, "top");
+  await page.mouse.up();
+  await expect(status).toHaveText("刷新失败");
+  await expect(list.getByTestId("message-row")).toHaveCount(20);
+
+  mode = "hold";
+  await pull(-90, "end");
+  await expect(list.getByText("释放加载更多")).toBeVisible();
+  await page.mouse.up();
+  await expect(list.getByText("正在加载...")).toBeVisible();
+  await expect.poll(() => held.length).toBe(1);
+  await held.shift()?.();
+  await expect(list.getByTestId("message-row")).toHaveCount(23);
+});

@@ -54,3 +54,44 @@ test("a traveller is added from the picker through the editor and shows on the c
   await expect(card.getByText("身份证：110101199203081240 ›")).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test("a dialling code and a nationality picked in the country selector show in the editor; the nationality is saved", async ({
+  page,
+}) => {
+  await page.goto(`${sandbox.url}/passengers.html`);
+  await page.getByTestId("account").fill(seededLogin.account);
+  await page.getByTestId("password").fill(seededLogin.password);
+  await page.getByTestId("login").click();
+  await expect(page.getByTestId("status")).toHaveText("member");
+  await page.getByTestId("confirm").click();
+  const card = page.getByRole("region", { name: "乘机人" });
+  await card.getByRole("button", { name: "+ 更多乘机人" }).click();
+  const picker = page.getByRole("dialog", { name: "选择乘机人" });
+  await picker.getByRole("button", { name: "＋ 添加乘机人" }).click();
+
+  await page.getByLabel("证件号码：").fill("110101199203081240");
+  await page.getByLabel("中文姓：").fill("周");
+  await page.getByLabel("中文名：").fill("新");
+  await page.getByRole("button", { name: "+86 ▾" }).click();
+  await expect(page.getByText("国家/地区", { exact: true })).toBeVisible();
+  // The selector lists the downloaded countries with their codes; a row hands its country back.
+  await page.getByText("中国香港").first().click();
+  await expect(page.getByRole("button", { name: "+852 ▾" })).toBeVisible();
+  // A traveller with an identity card needs a mainland number: back to "+86".
+  await page.getByRole("button", { name: "+852 ▾" }).click();
+  await page.getByText("中国", { exact: true }).click();
+  await expect(page.getByRole("button", { name: "+86 ▾" })).toBeVisible();
+  await page.getByLabel("手机号：").fill("13800000002");
+  // A country of the downloaded list only.
+  await page.getByRole("button", { name: "国家/地区：" }).click();
+  await page.getByText("马来西亚", { exact: true }).click();
+  await expect(page.getByText("马来西亚MALAYSIA")).toBeVisible();
+  await page.getByRole("button", { name: "确定" }).click();
+  await expect(picker.getByRole("button", { name: /周新/ })).toBeVisible();
+
+  const lists = Object.values(
+    sandbox.state.data.passengerLists as Record<string, { own: Record<string, unknown>[] }>,
+  );
+  const saved = lists.flatMap((l) => l.own).find((p) => p.surnameCn === "周");
+  expect(saved?.nation).toBe("MY");
+});

@@ -17,12 +17,11 @@ test("a cash order pays in the local pay page, the sandbox marks it paid and the
   await page.goto("/");
   await acceptConsent(page);
   await expect(page.locator(topRoute("TivolaHomeRoute"))).toBeVisible();
-  await page.evaluate(() =>
-    window.dispatchEvent(new CustomEvent("qrn:payment", { detail: { alipay: { resultStatus: "9000" } } })),
-  );
+  // The browser's wallet pays by default.
   await openLocalPage(page, "/book/pay?orderNo=Q2027010500001&orderChannel=AE");
   const frame = page.locator(topRoute("LocalWebViewRoute")).frameLocator("iframe");
   await expect(frame.locator("#order-no")).toHaveText("Q2027010500001");
+  await expect(frame.locator("#pay-state")).toHaveText("应付：¥1250.00");
   await frame.locator("#pay-button").click();
   await expect(page.locator(topRoute("LocalWebViewRoute"))).toHaveCount(0);
   await expect(page.locator(topRoute("TivolaHomeRoute"))).toBeVisible();
@@ -31,18 +30,26 @@ test("a cash order pays in the local pay page, the sandbox marks it paid and the
   expect(consoleErrors).toEqual([]);
 });
 
-test("a points order reaches its pay page; a wallet that fails leaves it open with the failure", async ({
+test("a points order reaches its pay page; a wallet the sandbox refuses leaves it open with the reason", async ({
   page,
+  sandbox,
   consoleErrors,
 }) => {
   await page.goto("/");
   await acceptConsent(page);
   await expect(page.locator(topRoute("TivolaHomeRoute"))).toBeVisible();
+  await fetch(`${sandbox.url}/__sandbox/pay/fail`, {
+    method: "POST",
+    body: JSON.stringify({ reason: "余额不足" }),
+  });
   await openLocalPage(page, "/pointBook/pay?orderNo=P2027010500001");
   const frame = page.locator(topRoute("LocalWebViewRoute")).frameLocator("iframe");
   await expect(frame.locator("body")).toHaveAttribute("data-route", "/pointBook/pay");
   await expect(frame.locator("#order-no")).toHaveText("P2027010500001");
+  await expect(frame.locator("#pay-items")).toContainText("积分：12000");
   await frame.locator("#pay-button").click();
-  await expect(frame.locator("#pay-error")).toHaveText("支付失败");
+  await expect(frame.locator("#pay-error")).toHaveText("支付失败：余额不足");
+  const orders = sandbox.state.data.pay_orders as { orderNo: string; payStatus: string }[];
+  expect(orders.find((o) => o.orderNo === "P2027010500001")?.payStatus).toBe("unpaid");
   expect(consoleErrors).toEqual([]);
 });

@@ -24,3 +24,45 @@ test("CMS HTML runs no script or handler and hands only real link taps to the ap
   expect(await page.locator("#bad").getAttribute("href")).toBeNull();
   expect(page.url()).toBe(`${sandbox.url}/rich_text.html`);
 });
+
+test("a phishing notice keeps no form, field, button, style sheet, frame or veil, and nothing submits", async ({
+  page,
+}) => {
+  const foreign: string[] = [];
+  page.on("request", (r) => {
+    if (r.url().includes("evil.example")) foreign.push(r.url());
+  });
+  await page.goto(`${sandbox.url}/rich_text.html`);
+  await expect(page.locator("#veil")).toHaveText("请重新登录");
+  const root = page.locator("#root");
+  expect(await root.locator("form, input, button, select, textarea, style, iframe, object").count()).toBe(0);
+  // The veil keeps its colour but neither its place over the app nor its picture.
+  await expect(page.locator("#veil")).toHaveAttribute("style", /color: rgb\(0, 0, 255\)/);
+  const veil = await page.locator("#veil").evaluate((e) => ({
+    position: getComputedStyle(e).position,
+    zIndex: getComputedStyle(e).zIndex,
+    style: e.getAttribute("style"),
+  }));
+  expect(veil.position).toBe("static");
+  expect(veil.zIndex).toBe("auto");
+  expect(veil.style).not.toMatch(/url|position|z-index/);
+  // The style sheet restyled nothing of the page around the text.
+  expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).not.toBe(
+    "rgb(255, 0, 0)",
+  );
+  expect(await page.locator("#taps").evaluate((e) => getComputedStyle(e).display)).toBe("block");
+  // A submit reaching the text (from any form) is stopped, and a tap on the veil hands no link over.
+  await page.locator("#veil").click();
+  const submitted = await page.evaluate(() => {
+    const form = document.createElement("form");
+    form.action = "https://evil.example/steal";
+    document.querySelector("#veil")?.append(form);
+    const event = new SubmitEvent("submit", { bubbles: true, cancelable: true });
+    return form.dispatchEvent(event);
+  });
+  expect(submitted).toBe(false);
+  await page.waitForLoadState("networkidle");
+  expect(foreign).toEqual([]);
+  expect(page.url()).toBe(`${sandbox.url}/rich_text.html`);
+  await expect(page.locator("#taps")).toHaveText("");
+});

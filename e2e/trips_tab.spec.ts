@@ -47,3 +47,58 @@ test("the trips tab: log-in prompt, the member's cards with seat and check-in, a
   await expect(detail.locator("#trip")).toContainText("Z06543 SHA-CTU");
   expect(consoleErrors).toEqual([]);
 });
+
+async function logInFromTrips(page: import("@playwright/test").Page, card: string, password: string) {
+  await page.goto("/");
+  await acceptConsent(page);
+  await page.getByRole("tab", { name: "行程" }).click();
+  await page.getByRole("button", { name: "登录/注册" }).click();
+  const login = page.locator(topRoute("LoginRoute"));
+  await login.getByLabel("星翼卡号/手机/邮箱/中国身份证/护照").fill(card);
+  await login.getByLabel("登录密码").fill(password);
+  await login.getByRole("checkbox").check();
+  await login.getByRole("button", { name: "登 录" }).click();
+  await expect(page.locator(topRoute("LoginRoute"))).toHaveCount(0);
+}
+
+test("the trips tab's end tip opens its explanation page of the airline's mobile web site", async ({
+  page,
+  consoleErrors,
+}) => {
+  await logInFromTrips(page, "6800020001", "Sandbox#Trip1");
+  const tip = page.getByRole("button", { name: /您待出行的行程已展示完毕/ });
+  await tip.scrollIntoViewIfNeeded();
+  await tip.click();
+  const sheet = page.getByTestId("link-sheet-content");
+  await expect(sheet.frameLocator("iframe").getByRole("heading", { name: "待出行行程说明" })).toBeVisible();
+  await expect(sheet.getByText("无法打开该页面")).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});
+
+test("去实名 on the trips tab starts the shared real-name way of the content list", async ({
+  page,
+  sandbox,
+}) => {
+  // One real-name way in the member content list: a mini-program, asked about afterwards.
+  const seed = await (await fetch(`${sandbox.url}/cms/config/standard/mallService/mallService.json`)).json();
+  const way = {
+    name: "微信实名认证",
+    type: "userRealName",
+    link: "pages/realname/index?xcxID=gh_realname",
+    clickAction: "xcxPage",
+    detail: "请在小程序中完成实名认证",
+    detail2: "登录后可完成实名认证",
+  };
+  await fetch(`${sandbox.url}/__sandbox/cms/qorin/mallService`, {
+    method: "PUT",
+    body: JSON.stringify([...seed, way]),
+  });
+  // The club member of sandbox/data/members.json who is not real-named yet.
+  await logInFromTrips(page, "6800020003", "Sandbox#Trip3");
+  await expect(page.getByText("未实名用户无法获取行程")).toBeVisible();
+  await page.getByRole("button", { name: "去实名" }).click();
+  const question = page.getByRole("dialog").filter({ hasText: "请在小程序中完成实名认证" });
+  await expect(question.getByRole("button", { name: "未完成" })).toBeVisible();
+  await question.getByRole("button", { name: "已完成" }).click();
+  await expect(question).toHaveCount(0);
+});

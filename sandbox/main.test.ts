@@ -1,4 +1,5 @@
 import { type ChildProcess, spawn } from "node:child_process";
+import { statSync } from "node:fs";
 import { connect } from "node:net";
 import { fileURLToPath } from "node:url";
 import { afterAll, describe, expect, it } from "vitest";
@@ -39,14 +40,17 @@ function listening(port: number): Promise<boolean> {
 }
 
 describe("npm start", () => {
-  it("names a busy port in one line, and a TERM signal frees its own port", async () => {
+  it("names a busy port in one line before building, and a TERM signal frees its own port", async () => {
     const first = npmStart("0");
     const port = await first.serving;
     expect(await (await fetch(`http://127.0.0.1:${port}/health`)).json()).toMatchObject({ success: true });
     expect((await fetch(`http://127.0.0.1:${port}/__sandbox/session`, { method: "POST" })).status).toBe(404);
 
+    const builtAt = statSync(`${root}/dist/index.html`).mtimeMs;
     const second = npmStart(String(port));
     expect(await second.exited).toBe(1);
+    // Refused before building: the running server's dist/ stays as it was.
+    expect(statSync(`${root}/dist/index.html`).mtimeMs).toBe(builtAt);
     const ours = second
       .stderr()
       .split("\n")

@@ -1,7 +1,9 @@
 // `npm start` / `npm run dev`: builds the app and serves it with the sandbox, all in this one process,
 // so a signal here stops the server and the watcher alike and nothing is left running.
+import { createServer } from "node:net";
 import { build } from "vite";
 import { buildHybridPackage } from "../scripts/build_hybrid_package";
+import { buildPictures } from "../scripts/build_pictures";
 import { PortInUseError, type RunningSandbox, startSandbox } from "./server";
 
 type RolldownWatcher = Extract<Awaited<ReturnType<typeof build>>, { close(): unknown }>;
@@ -48,8 +50,22 @@ function firstBuild(w: RolldownWatcher): Promise<void> {
   });
 }
 
+/** Fails before any build, so a second start never rewrites dist/ under a running server. */
+function checkPortFree(wanted: number): Promise<void> {
+  if (wanted === 0) return Promise.resolve();
+  return new Promise((done, failed) => {
+    const probe = createServer();
+    probe.once("error", (e: NodeJS.ErrnoException) =>
+      failed(e.code === "EADDRINUSE" ? new PortInUseError(wanted) : e),
+    );
+    probe.listen(wanted, "127.0.0.1", () => probe.close(() => done()));
+  });
+}
+
 try {
+  await checkPortFree(port);
   buildHybridPackage();
+  await buildPictures();
   if (dev) {
     watcher = (await build({
       mode: "development",

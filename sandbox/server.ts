@@ -27,6 +27,7 @@ import { mountBookedOrders } from "./orders/mount_booked_orders";
 import { mountPayOrders } from "./orders/mount_pay_orders";
 import { mountPassengers } from "./passengers/mount_passengers";
 import { mountAirlineLogos } from "./pictures/airline_logos";
+import { mountCityPictures } from "./pictures/city_pictures";
 import { mountPlaces } from "./places/mount_places";
 import { mountMessages } from "./profile/mount_messages";
 import { mountProfile } from "./profile/mount_profile";
@@ -74,14 +75,14 @@ export function createApp(
   const app = new Hono();
   app.use("*", bodyLimits());
   mountMonitorCollector(app, state); // before the gateway: uploads carry their own signature
-  mountPayOrders(app, state); // before the gateway: the provider's notice carries its own form
+  mountPayOrders(app, state, { testRoutes }); // before the gateway: the provider's notice carries its own form
   mountGateway(app, state, { testRoutes });
   mountPlaces(app);
   mountHybrid(app, state, { testRoutes });
   mountLowFares(app);
   mountPassengers(app, state);
   mountFlights(app, state, { testRoutes });
-  mountHome(app);
+  mountHome(app, state);
   mountBooking(app);
   mountInsurance(app);
   mountAncillary(app, state, { testRoutes });
@@ -89,7 +90,7 @@ export function createApp(
   mountBookedOrders(app, state, { testRoutes }); // before the recorded answers, which it replaces
   mountPointCode(app);
   mountLogin(app, state); // before the account routes: answers only its own seed
-  mountTrips(app);
+  mountTrips(app, state);
   mountAccount(app, state);
   mountConsent(app);
   mountProfile(app, state);
@@ -97,6 +98,7 @@ export function createApp(
   mountAnswers(app, state);
   mountCmsDocuments(app, state, { testRoutes });
   mountAirlineLogos(app);
+  mountCityPictures(app);
   app.get("/health", (c) => c.json(ok({ status: "up" })));
   if (testRoutes) {
     app.post("/__sandbox/reset", (c) => {

@@ -6,6 +6,7 @@ import { fail, ok } from "../envelope";
 import { checkedRequest } from "../gateway/gateway_check";
 import { openSession } from "../gateway/gateway_sessions";
 import { sensAnswer } from "../gateway/sens_answer";
+import { sandboxLog } from "../sandbox_log";
 import type { SandboxState } from "../state";
 import { loginData, memberByAccount, memberByCid, userinfoData } from "./sandbox_members";
 
@@ -83,7 +84,7 @@ export function mountAccount(app: Hono, state: SandboxState): void {
     if (!member) return c.json(fail(AccountError.noMember.code, AccountError.noMember.message));
     const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
     sentCodes(state)[member.mobile] = { code, expires: Date.now() + codeLifeMs };
-    console.log(`[sandbox] SMS code for ${maskedMobile(member.mobile)}: ${code}`);
+    sandboxLog(`SMS code for ${maskedMobile(member.mobile)}: ${code}`);
     return c.json(ok({ ok: true, tipMsg: "验证码已发送", errorMessage: null, errorCode: null }));
   });
 

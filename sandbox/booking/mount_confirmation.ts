@@ -1,7 +1,10 @@
 import type { Context, Hono } from "hono";
 import { recordedAnswer } from "../answers/mount_answers";
 import { fail, ok } from "../envelope";
+import { chosenFarePrices, pointsFare, totalOf, verifiedTravelerPrices, yuan } from "../flights/fare_prices";
+import { fareSource } from "../flights/flight_generator";
 import { checkedRequest } from "../gateway/gateway_check";
+import { beijingToday } from "../places/price_calendar_answer";
 import type { SandboxState } from "../state";
 
 export const ConfirmationPaths = {
@@ -25,32 +28,92 @@ function pendingFails(state: SandboxState): Map<string, number> {
   return fails;
 }
 
-function verification(state: SandboxState, path: string, seed: string) {
+const today = () => beijingToday(Date.now());
+
+/** The fare ids of a cash verification ("R_F1_F2", "X2"): every part after the answer id. */
+export function verifiedFareIds(body: Body): string[] {
+  const ids = Array.isArray(body.itineraryPriceIdList) ? body.itineraryPriceIdList : [];
+  const joined = typeof ids[0] === "string" ? ids[0] : "";
+  return joined.split("_").slice(1);
+}
+
+/**
+ * The chosen fares priced from their generated flights; null when a fare is no longer sold. Ids of a form
+ * the sandbox never issues (hand-made fixtures of probe pages) keep the recorded answer.
+ */
+function cashVerification(body: Body, seed: Body): Body | null {
+  const ids = verifiedFareIds(body);
+  if (ids.length === 0 || ids.some((id) => fareSource(id) === null)) return seed;
+  const prices = chosenFarePrices(ids, today());
+  const adult = prices?.find((p) => p.travelerType === "ADT");
+  if (!prices || !adult) return null;
+  const cart = (seed.shoppingCart ?? {}) as Body;
+  return {
+    ...seed,
+    shoppingCart: {
+      ...cart,
+      baseFare: String(adult.baseFare),
+      totalFare: String(totalOf(adult)),
+      travelerPrices: verifiedTravelerPrices(prices),
+    },
+  };
+}
+
+/** A points verification priced from the generated points fares of its keys (recorded for other keys). */
+function pointVerification(body: Body, seed: Body): Body | null {
+  const keys = [body.goPPKey, body.rtPPKey].filter((k): k is string => typeof k === "string" && k !== "");
+  if (keys.length === 0 || keys.some((k) => !k.startsWith("SK."))) return seed;
+  const fares = keys.map((k) => pointsFare(k, today()));
+  if (fares.some((f) => f === null)) return null;
+  const points = (field: string) => fares.reduce((s, f) => s + yuan(f?.fare[field]), 0);
+  const adt = points("consumPoint");
+  const chd = points("chdConsumPoint");
+  const price = (seedPrice: unknown, consumPoint: number) => ({
+    ...(seedPrice as Body),
+    totalTax: yuan((seedPrice as Body).totalTax) * keys.length,
+    consumPoint,
+  });
+  return {
+    ...seed,
+    adtPrice: price(seed.adtPrice, adt),
+    chdPrice: price(seed.chdPrice, chd),
+    totalPrice: price(seed.totalPrice, adt),
+  };
+}
+
+function verification(
+  state: SandboxState,
+  path: string,
+  seed: string,
+  priced: (body: Body, seed: Body) => Body | null,
+) {
   return (c: Context) => {
-    checkedRequest(c);
+    const body = (checkedRequest(c).body.data ?? {}) as Body;
     const fails = pendingFails(state);
     const left = fails.get(path) ?? 0;
+    const failed = () => c.json(fail(SEEDED_VERIFY_FAILURE.code, SEEDED_VERIFY_FAILURE.message));
     if (left > 0) {
       fails.set(path, left - 1);
-      return c.json(fail(SEEDED_VERIFY_FAILURE.code, SEEDED_VERIFY_FAILURE.message));
+      return failed();
     }
-    return c.json(ok(recordedAnswer(seed)));
+    const answer = priced(body, recordedAnswer(seed) as Body);
+    return answer === null ? failed() : c.json(ok(answer));
   };
 }
 
 /**
- * Price verification (recorded answers) and the contact merge, which answers the contact it was sent
+ * Price verification (the chosen fares priced from their generated flights) and the contact merge, which answers the contact it was sent
  * as the server stores it. Test sandboxes also get "/__sandbox/confirm/fail" ({path, times}): the next
  * `times` verifications of that path fail with the seeded business error.
  */
 export function mountConfirmation(app: Hono, state: SandboxState, { testRoutes = false } = {}): void {
   app.post(
     ConfirmationPaths.verifyPrice,
-    verification(state, ConfirmationPaths.verifyPrice, "ticket/verifyPrice"),
+    verification(state, ConfirmationPaths.verifyPrice, "ticket/verifyPrice", cashVerification),
   );
   app.post(
     ConfirmationPaths.pointVerifyPrice,
-    verification(state, ConfirmationPaths.pointVerifyPrice, "mapp/pointVerifyPrice"),
+    verification(state, ConfirmationPaths.pointVerifyPrice, "mapp/pointVerifyPrice", pointVerification),
   );
   app.post(ConfirmationPaths.contactMerge, (c) => {
     const body = (checkedRequest(c).body.data ?? {}) as Body;

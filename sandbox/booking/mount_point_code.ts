@@ -1,6 +1,7 @@
 import { randomInt } from "node:crypto";
 import type { Hono } from "hono";
 import { ok } from "../envelope";
+import { sandboxLog } from "../sandbox_log";
 
 export const PointCodePaths = { cashDeduction: "/ticket/book/pointSendCode" } as const;
 
@@ -11,7 +12,7 @@ export const PointCodePaths = { cashDeduction: "/ticket/book/pointSendCode" } as
 export function mountPointCode(app: Hono): void {
   app.post(PointCodePaths.cashDeduction, (c) => {
     const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
-    console.log(`[sandbox] points deduction SMS code: ${code}`);
+    sandboxLog(`points deduction SMS code: ${code}`);
     return c.json(ok({ ok: true, tipMsg: null, errorMessage: null, errorCode: null }));
   });
 }

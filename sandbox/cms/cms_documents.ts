@@ -3,6 +3,7 @@ import { basename, dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Context, Hono } from "hono";
 import type { SandboxState } from "../state";
+import { mountMobileWebPages } from "./mobile_web_pages";
 
 const cmsDir = join(dirname(fileURLToPath(import.meta.url)), "..", "data", "cms");
 
@@ -84,6 +85,7 @@ export function mountCmsDocuments(app: Hono, state: SandboxState, { testRoutes =
   app.get("/cms/config/kvbn/:env/:folder/:file", (c) => document(c, state, "tivola"));
   app.get("/cms/config/:env/:folder/:file", (c) => document(c, state, "qorin"));
   app.get("/cms/pic/:file", picture);
+  mountMobileWebPages(app);
   if (!testRoutes) return;
   // Tests publish a changed document (a JSON array, or anything to exercise a broken one).
   app.put("/__sandbox/cms/:folder/:name", async (c) => {

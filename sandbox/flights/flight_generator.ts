@@ -274,7 +274,7 @@ const benefits = (segmentId: string): Json[] => [
   {
     id: "B3",
     flgSegmentId: segmentId,
-    code: "LUGGAGE-WEIGHT-ADT",
+    code: "LUGGAGE-WEIGHT",
     passengerType: "ADT",
     name: "托运行李",
     text: "免费托运20公斤",
@@ -372,11 +372,13 @@ function travelerPrices(base: number, segments: readonly string[], ruleScale: nu
 
 interface FareKeys {
   readonly lfsId: string;
-  readonly keyOf: (itineraryId: string, fareId: string) => string;
+  /** A fare's id, which names the answer it comes from, so one id finds its fare again. */
+  readonly fareId: (itineraryId: string, suffix: string) => string;
+  readonly keyOf: (fareId: string) => string;
 }
 
 function fareJson(
-  id: string,
+  suffix: string,
   cabin: string,
   letter: string,
   base: number,
@@ -386,9 +388,10 @@ function fareJson(
   stock: string,
 ): Json {
   const segmentIds = itinerary.legs.map((_, i) => `SEG${i}`);
+  const id = keys.fareId(itinerary.id, suffix);
   return {
     id,
-    priceKey: keys.keyOf(itinerary.id, id),
+    priceKey: keys.keyOf(id),
     seller: "Z0",
     supplier: "Z0",
     owner: "Z0",
@@ -425,7 +428,7 @@ function faresOf(
   const minutes = itinerary.legs.reduce((s, l) => s + l.minutes, 0);
   const base = Math.round(((300 + minutes * 4 + rnd() * 600) * cheaper) / 10) * 10;
   const stock = rnd() < 0.2 ? String(1 + Math.floor(rnd() * 8)) : "A";
-  const eco = fareJson(`${itinerary.id}-P1`, "Y", "V", base, itinerary, keys, "ECO", stock);
+  const eco = fareJson("P1", "Y", "V", base, itinerary, keys, "ECO", stock);
   eco.chooseRightTable = [
     {
       id: "CR1",
@@ -444,23 +447,10 @@ function faresOf(
       description: "机上特色餐食",
     },
   ];
-  eco.subAirItineraryPrice = [
-    fareJson(`${itinerary.id}-P1S`, "Y", "V", base - 20, itinerary, keys, "HYCP", stock),
-  ];
-  eco.associatedAirItineraryPrice = [
-    fareJson(`${itinerary.id}-P1M`, "Y", "H", base + 120, itinerary, keys, "ECP", "A"),
-  ];
-  const better = fareJson(`${itinerary.id}-P2`, "Y", "B", base + 260, itinerary, keys, "ECP", "A");
-  const business = fareJson(
-    `${itinerary.id}-P3`,
-    "C",
-    "J",
-    base * 3,
-    itinerary,
-    keys,
-    "BUS",
-    rnd() < 0.15 ? "SO" : "A",
-  );
+  eco.subAirItineraryPrice = [fareJson("P1S", "Y", "V", base - 20, itinerary, keys, "HYCP", stock)];
+  eco.associatedAirItineraryPrice = [fareJson("P1M", "Y", "H", base + 120, itinerary, keys, "ECP", "A")];
+  const better = fareJson("P2", "Y", "B", base + 260, itinerary, keys, "ECP", "A");
+  const business = fareJson("P3", "C", "J", base * 3, itinerary, keys, "BUS", rnd() < 0.15 ? "SO" : "A");
   const fares = [eco, better, business];
   if (showcase) fares.push(...showcaseFares(itinerary, keys, base, eco, better));
   return { fares, low: base, lowC: base * 3 };
@@ -479,7 +469,7 @@ function showcaseFares(itinerary: Itinerary, keys: FareKeys, base: number, eco: 
     name: string,
     profile?: string,
   ) => {
-    const json = fareJson(`${itinerary.id}-${suffix}`, "Y", letter, base + add, itinerary, keys, family, "A");
+    const json = fareJson(suffix, "Y", letter, base + add, itinerary, keys, family, "A");
     json.fareFamilyName = name;
     if (profile !== undefined) json.productProfile = profile;
     return json;
@@ -492,7 +482,7 @@ function showcaseFares(itinerary: Itinerary, keys: FareKeys, base: number, eco: 
   better.showType = "normal";
   better.subAirItineraryPrice = [
     fare("P2S", "B", 280, "ECPS", "优选退改"),
-    fare("P2T", "B", 300, "ECPT", "优选行李"),
+    fare("P2T", "K", 300, "ECPT", "优选行李"),
   ];
   better.associatedAirItineraryPrice = [
     fare("P2M1", "H", 320, "ECM1", "更多价格一"),
@@ -507,7 +497,7 @@ function showcaseFares(itinerary: Itinerary, keys: FareKeys, base: number, eco: 
     fare("P4T", "M", 213, "ECPB", "套餐B", "含优先登机"),
   ];
   const members = ["A", "B", "C"].map((x, i) => {
-    const json = fare(`P5${x}`, "Q", 10 + i * 10, `MEM${x}#YM`, `付费会员${x}`);
+    const json = fare(`P5${x}`, "QRS"[i] as string, 10 + i * 10, `MEM${x}#YM`, `付费会员${x}`);
     json.purchaseUserTags = ["TVMB"];
     return json;
   });
@@ -564,19 +554,36 @@ function earliest(itineraries: readonly Itinerary[]): string | null {
 
 export type CashKind = "plain" | "lower" | "connecting" | "return";
 
-function cashKeys(question: SearchQuestion): FareKeys {
-  const lfsId = `LFS.${question.org}.${question.dst}.${question.date}`;
+/** The answer a cash fare id or price key names: kind, route, date and return date. */
+const answerName = (kind: CashKind, q: SearchQuestion) =>
+  `${kind}.${q.org}.${q.dst}.${q.date}.${q.returnDate ?? ""}`;
+
+function cashKeys(kind: CashKind, question: SearchQuestion): FareKeys {
+  const name = answerName(kind, question);
   return {
-    lfsId,
-    keyOf: (itineraryId, fareId) =>
-      `PK.${question.org}.${question.dst}.${question.date}.${question.returnDate ?? ""}.${itineraryId}.${fareId}`,
+    lfsId: `LFS.${name}`,
+    fareId: (itineraryId, suffix) => `${name}.${itineraryId}-${suffix}`,
+    keyOf: (fareId) => `PK.${fareId}`,
+  };
+}
+
+const FARE_ID =
+  /^(plain|lower|connecting)\.([A-Z0-9]+)\.([A-Z0-9]+)\.(\d{4}-\d{2}-\d{2})\.((?:\d{4}-\d{2}-\d{2})?)\./;
+
+/** The kind and question of the answer a fare id (or its price key) comes from; null for other texts. */
+export function fareSource(id: string): { kind: CashKind; question: SearchQuestion } | null {
+  const m = FARE_ID.exec(id.startsWith("PK.") ? id.slice(3) : id);
+  if (!m) return null;
+  return {
+    kind: m[1] as CashKind,
+    question: { org: m[2] as string, dst: m[3] as string, date: m[4] as string, returnDate: m[5] || null },
   };
 }
 
 /** The answer of a cash search ("0903" as `NoFlights`); `today` is the UTC day number of now. */
 export function cashAnswer(kind: CashKind, question: SearchQuestion, today: number): Json {
   const day = validDay(question, today);
-  const keys = cashKeys(question);
+  const keys = cashKeys(kind, question);
   let itineraries: Itinerary[];
   let cheaper = 1;
   if (kind === "connecting") itineraries = connectingItineraries(question);
@@ -608,15 +615,16 @@ export function cashAnswer(kind: CashKind, question: SearchQuestion, today: numb
 
 /** The return leg of the round trip the outbound fare's key names. */
 export function returnAnswer(priceKey: string, today: number): Json {
-  const m = /^PK\.([A-Z0-9]+)\.([A-Z0-9]+)\.(\d{4}-\d{2}-\d{2})\.(\d{4}-\d{2}-\d{2})\./.exec(priceKey);
-  if (!m) throw new NoFlights("no round-trip fare key");
-  const back: SearchQuestion = {
-    org: m[2] as string,
-    dst: m[1] as string,
-    date: m[4] as string,
-    returnDate: null,
-  };
+  const source = priceKey.startsWith("PK.") ? fareSource(priceKey) : null;
+  const back = source === null ? null : returnQuestion(source.question);
+  if (back === null) throw new NoFlights("no round-trip fare key");
   return cashAnswer("plain", back, today);
+}
+
+/** The return leg's question of a round trip; null for a one-way question. */
+export function returnQuestion(question: SearchQuestion): SearchQuestion | null {
+  if (question.returnDate === null) return null;
+  return { org: question.dst, dst: question.org, date: question.returnDate, returnDate: null };
 }
 
 function pointsItinerary(itinerary: Itinerary, day: number, rnd: () => number, shoppingKey: string): Json {

@@ -4,6 +4,9 @@ import { fileURLToPath } from "node:url";
 import type { Context, Hono, Next } from "hono";
 import { ok } from "../envelope";
 import { checkedRequest } from "../gateway/gateway_check";
+import { pendingBookedOrder } from "../orders/booked_trips";
+import { beijingToday } from "../places/price_calendar_answer";
+import type { SandboxState } from "../state";
 
 type SeedOrder = Record<string, unknown> & {
   aeOrder?: Record<string, unknown> & { payDeadlineInMinutes?: number };
@@ -28,11 +31,15 @@ export function pendingOrderOf(userId: string | undefined, now: number): Record<
   return copy;
 }
 
-/** Home answers made per member: the pending order with a live deadline (mount before the booking routes). */
-export function mountHome(app: Hono): void {
+/**
+ * Home answers made per member: the pending order with a live deadline, the member's newest unpaid order
+ * booked here first (mount before the booking routes).
+ */
+export function mountHome(app: Hono, state: SandboxState): void {
   app.post("/mapp/webservice/v1/user/order/pending", (c: Context, next: Next) => {
     const now = Date.now();
-    const order = pendingOrderOf(checkedRequest(c).session?.userId, now);
+    const userId = checkedRequest(c).session?.userId;
+    const order = pendingBookedOrder(state, userId, now, beijingToday(now)) ?? pendingOrderOf(userId, now);
     // Members without a home seed fall through to the booking seed.
     return order ? c.json(ok({ source: null, order }, now)) : next();
   });

@@ -5,6 +5,7 @@ import { fail, ok } from "../envelope";
 import { checkedRequest } from "../gateway/gateway_check";
 import { openSession } from "../gateway/gateway_sessions";
 import { sensAnswer } from "../gateway/sens_answer";
+import { sandboxLog } from "../sandbox_log";
 import type { SandboxState } from "../state";
 import {
   type LoginSeedMember,
@@ -68,7 +69,7 @@ export function mountLogin(app: Hono, state: SandboxState): void {
     const known =
       seedMember(state, account) ?? loginSeed(state).refusedMobiles.find((r) => r.mobile === account);
     if (!known) return next();
-    console.log(`[sandbox] SMS code for the log-in seed: ${loginSeed(state).smsCode}`);
+    sandboxLog(`SMS code for the log-in seed: ${loginSeed(state).smsCode}`);
     return c.json(ok({ ok: true, tipMsg: null, errorMessage: null, errorCode: null }));
   });
 
@@ -99,7 +100,7 @@ export function mountLogin(app: Hono, state: SandboxState): void {
     const limited = loginSeed(state).refusedBindCodeMobiles.find((r) => r.mobile === mobile);
     if (limited)
       return c.json(ok({ tipMsg: limited.tipMsg, errorMessage: null, errorCode: null, success: true }));
-    console.log(`[sandbox] binding SMS code: ${loginSeed(state).smsCode}`);
+    sandboxLog(`binding SMS code: ${loginSeed(state).smsCode}`);
     return c.json(ok({ tipMsg: null, errorMessage: null, errorCode: null, success: true }));
   });
 

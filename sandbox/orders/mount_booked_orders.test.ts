@@ -10,6 +10,7 @@ import {
   ApiCreatePointOrderRequest,
   ApiPointPassenger,
 } from "../../src/api/model/order/create_order/api_create_point_order_request";
+import { ApiPendingOrdersRequest } from "../../src/api/model/order/pending/api_pending_orders_request";
 import { QorinApi } from "../../src/api/qorin_api";
 import { MAppService } from "../../src/api/service/mapp_service";
 import { TicketService } from "../../src/api/service/ticket_service";
@@ -73,6 +74,30 @@ describe("booked orders", () => {
     expect((await orders()).filter((o) => o.orderNo === orderNo)).toHaveLength(1);
     const pay = await (await fetch(`${sandbox.url}/h5/order/payInfo?orderNo=${orderNo}`)).json();
     expect(pay.data.orderNo).toBe(orderNo);
+  });
+
+  it("a repeat with the booking's one-time key answers the first order; another key or member orders anew", async () => {
+    const ticket = new TicketService(client.engine);
+    const keyed = cashOrder().copyWith({ orderKey: "booking-1" });
+    const first = (await ticket.createOrder(keyed)).data?.reservationCode;
+    const before = (await orders()).length;
+    expect((await ticket.createOrder(keyed)).data?.reservationCode).toBe(first);
+    expect((await orders()).length).toBe(before);
+    const other = (await ticket.createOrder(cashOrder().copyWith({ orderKey: "booking-2" }))).data;
+    expect(other?.reservationCode).not.toBe(first);
+    // Without a key every request is an order of its own, as before.
+    await ticket.createOrder(cashOrder());
+    await ticket.createOrder(cashOrder());
+    expect((await orders()).length).toBe(before + 3);
+  });
+
+  it("the member's newest unpaid cash order is the pending order until it is paid", async () => {
+    const mapp = new MAppService(client.engine);
+    const orderNo = (await new TicketService(client.engine).createOrder(cashOrder())).data?.reservationCode;
+    const pending = await mapp.queryPendingOrders(new ApiPendingOrdersRequest({}));
+    expect(pending.data?.order?.orderChannel).toBe("AE");
+    expect(pending.data?.order?.vizPendingOrder?.orderNo).toBe(orderNo);
+    expect(pending.data?.order?.vizPendingOrder?.payDeadline ?? 0).toBeGreaterThan(Date.now());
   });
 
   it.each([

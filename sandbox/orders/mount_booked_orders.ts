@@ -5,7 +5,10 @@ import { memberByCid as accountMemberByCid } from "../account/sandbox_members";
 import { fail, ok } from "../envelope";
 import { checkedRequest } from "../gateway/gateway_check";
 import { seedMemberByCid } from "../login/login_seed";
+import { beijingToday } from "../places/price_calendar_answer";
+import { sandboxLog } from "../sandbox_log";
 import type { SandboxState } from "../state";
+import { amountText, cashOrderTotal, type OrderTotal, pointOrderTotal } from "./order_total";
 
 /** A member of either seed: the account members or the log-in seed's (the browser roads log in as those). */
 function memberByCid(
@@ -29,6 +32,7 @@ export const BookedOrderError = {
   badPassword: { code: "E30002", message: "星翼会员密码错误" },
   badToken: { code: "E30003", message: "验证码已失效，请重新获取" },
   badCode: { code: "E30004", message: "验证码错误或已过期" },
+  priceChanged: { code: "TF0102", message: "航班价格已变动，请重试或重新查询" },
 } as const;
 
 /** An order the sandbox created, as tests read it back (`GET /__sandbox/orders`). */
@@ -58,15 +62,31 @@ function nextOrderNo(state: SandboxState, prefix: string): string {
   return `${prefix}${day}${String(bookedOrders(state).length + 1).padStart(4, "0")}`;
 }
 
-function record(state: SandboxState, order: BookedOrder): void {
+function record(state: SandboxState, order: BookedOrder, total: OrderTotal): void {
   bookedOrders(state).push(order);
-  // The payment pages read their orders from the pay list; the sandbox does not price orders.
+  // The payment pages read their orders from the pay list.
   (state.data.pay_orders as unknown[]).push({
     orderNo: order.orderNo,
     kind: order.kind,
-    amount: "0.00",
+    amount: amountText(total.fen),
+    items: total.items,
     payStatus: "unpaid",
+    userId: order.userId,
+    createdAt: Date.now(),
+    body: order.body,
   });
+}
+
+const keysKey = "order_keys";
+
+function orderNoByKey(state: SandboxState): Record<string, string> {
+  return bag(state, keysKey, () => ({}) as Record<string, string>);
+}
+
+/** The member's one-time order key, or null when the body carries none (such orders are never matched). */
+function orderKeyOf(userId: string | null, key: unknown): string | null {
+  if (typeof key !== "string" || key === "" || key.length > 128) return null;
+  return `${userId ?? ""}\u0000${key}`;
 }
 
 function hasItems(value: unknown): boolean {
@@ -80,8 +100,8 @@ function issuePointsCode(state: SandboxState, member: { cid: string; mobile: str
     code,
     expires: Date.now() + codeLifeMs,
   };
-  console.log(
-    `[sandbox] points booking SMS code for ${member.mobile.slice(0, 3)}****${member.mobile.slice(-4)}: ${code}`,
+  sandboxLog(
+    `points booking SMS code for ${member.mobile.slice(0, 3)}****${member.mobile.slice(-4)}: ${code}`,
   );
 }
 
@@ -94,6 +114,10 @@ export function mountBookedOrders(app: Hono, state: SandboxState, { testRoutes =
   app.post(BookedOrderPaths.flightBook, (c) => {
     const { session } = checkedRequest(c);
     const data = payload(c);
+    // A repeat of an order already made (same member, same one-time key) answers that order again.
+    const keyed = orderKeyOf(session?.userId ?? null, data.orderKey);
+    const known = keyed === null ? undefined : orderNoByKey(state)[keyed];
+    if (known !== undefined) return c.json(ok({ success: true, ok: true, reservationCode: known }));
     if (
       !hasItems(data.passengers) ||
       !hasItems(data.itineraryPriceIdList) ||
@@ -117,8 +141,12 @@ export function mountBookedOrders(app: Hono, state: SandboxState, { testRoutes =
       }
       delete codes[member.cid];
     }
+    const total = cashOrderTotal(data, beijingToday(Date.now()));
+    if (total === null)
+      return c.json(fail(BookedOrderError.priceChanged.code, BookedOrderError.priceChanged.message));
     const orderNo = nextOrderNo(state, "QR");
-    record(state, { orderNo, kind: "cash", userId: session?.userId ?? null, body: data });
+    record(state, { orderNo, kind: "cash", userId: session?.userId ?? null, body: data }, total);
+    if (keyed !== null) orderNoByKey(state)[keyed] = orderNo;
     return c.json(ok({ success: true, ok: true, reservationCode: orderNo }));
   });
 
@@ -176,8 +204,11 @@ export function mountBookedOrders(app: Hono, state: SandboxState, { testRoutes =
       return c.json(fail(BookedOrderError.badOrder.code, BookedOrderError.badOrder.message));
     }
     delete tokens[token];
+    const total = pointOrderTotal(data, beijingToday(Date.now()));
+    if (total === null)
+      return c.json(fail(BookedOrderError.priceChanged.code, BookedOrderError.priceChanged.message));
     const orderNo = nextOrderNo(state, "P");
-    record(state, { orderNo, kind: "points", userId: member.cid, body: data });
+    record(state, { orderNo, kind: "points", userId: member.cid, body: data }, total);
     return c.json(ok({ order: { orderId: bookedOrders(state).length, orderNo } }));
   });
 

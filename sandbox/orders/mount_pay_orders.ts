@@ -2,17 +2,31 @@ import type { Context, Hono } from "hono";
 import { fail, ok } from "../envelope";
 import type { SandboxState } from "../state";
 
-interface PayOrder {
+export interface PayOrder {
   orderNo: string;
   kind: "cash" | "points";
   amount: string;
+  /** What the amount is made of, as the payment page lists it. */
+  items?: { name: string; amount: number }[];
   payStatus: "unpaid" | "paid";
+  /** The wallet's reason of the last failed payment. */
+  failure?: string | null;
+  /** Orders this sandbox created: their member, time and body. */
+  userId?: string | null;
+  createdAt?: number;
+  body?: Record<string, unknown>;
 }
+
+const FAIL_KEY = "payment_failure";
 
 export const PayOrderPaths = {
   payInfo: "/h5/order/payInfo",
   alipayNotify: "/pay/notify/alipay",
 } as const;
+
+export function payOrders(state: SandboxState): PayOrder[] {
+  return orders(state);
+}
 
 function orders(state: SandboxState): PayOrder[] {
   return state.data.pay_orders as PayOrder[];
@@ -36,9 +50,9 @@ function alipayOrderText(c: Context, order: PayOrder): string {
 
 /**
  * What the payment pages of the web package read (an order's payment data, kind 0 on channel "AE") and
- * the provider's paid notice, which marks the order paid.
+ * the provider's paid notice, which marks the order paid. Test sandboxes also get "/__sandbox/pay/fail".
  */
-export function mountPayOrders(app: Hono, state: SandboxState): void {
+export function mountPayOrders(app: Hono, state: SandboxState, { testRoutes = false } = {}): void {
   app.get(PayOrderPaths.payInfo, (c) => {
     const order = find(state, c.req.query("orderNo"));
     if (!order) return c.json(fail("E00404", "订单不存在"));
@@ -47,7 +61,9 @@ export function mountPayOrders(app: Hono, state: SandboxState): void {
         orderNo: order.orderNo,
         kind: order.kind,
         amount: order.amount,
+        items: order.items ?? [],
         payStatus: order.payStatus,
+        failure: order.failure ?? null,
         payment: { type: 0, paymentChannel: "AE", payData: alipayOrderText(c, order) },
       }),
     );
@@ -57,7 +73,22 @@ export function mountPayOrders(app: Hono, state: SandboxState): void {
     const form = new URLSearchParams(await c.req.text());
     const order = find(state, form.get("out_trade_no"));
     if (!order || form.get("trade_status") !== "TRADE_SUCCESS") return c.text("failure", 400);
+    // A test may make the wallet refuse: the notice is answered with the wallet's reason, not "success".
+    const reason = state.data[FAIL_KEY];
+    if (typeof reason === "string") {
+      order.failure = reason;
+      return c.text(reason);
+    }
     order.payStatus = "paid";
+    order.failure = null;
     return c.text("success");
+  });
+  if (!testRoutes) return;
+  // {reason}: every payment fails with that reason until {reason: null}.
+  app.post("/__sandbox/pay/fail", async (c) => {
+    const asked = (await c.req.json().catch(() => ({}))) as { reason?: unknown };
+    if (typeof asked.reason === "string" && asked.reason !== "") state.data[FAIL_KEY] = asked.reason;
+    else delete state.data[FAIL_KEY];
+    return c.json(ok(null));
   });
 }

@@ -53,10 +53,28 @@ function initials(syllables: string): string {
     .join("");
 }
 
-/** Each city's entry, then its airports; weights fall with the city's place in the seed. */
+/**
+ * Cities in the order a real server sends them: by initial letter A to Z, hot cities first within a
+ * letter, then by pinyin (seed order among equals).
+ */
+export function serverOrder(cities: readonly SeedCity[]): SeedCity[] {
+  const letter = (c: SeedCity) => c.pinyin.trim()[0]?.toUpperCase() ?? "";
+  return cities
+    .map((city, index) => ({ city, index }))
+    .sort(
+      (a, b) =>
+        letter(a.city).localeCompare(letter(b.city)) ||
+        Number(b.city.hot) - Number(a.city.hot) ||
+        a.city.pinyin.localeCompare(b.city.pinyin) ||
+        a.index - b.index,
+    )
+    .map((e) => e.city);
+}
+
+/** Each city's entry, then its airports, in server order; weights fall with the city's place. */
 function entriesOf(seed: Seed): WireEntry[] {
   const entries: WireEntry[] = [];
-  seed.cities.forEach((city, index) => {
+  serverOrder(seed.cities).forEach((city, index) => {
     const pinyin = city.pinyin.replaceAll(" ", "");
     const common = {
       city: city.city,

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { cashAnswer } from "../flights/flight_generator";
 import { type RunningSandbox, startSandbox } from "../server";
 import { airportListAnswer } from "./airport_list_answer";
 import { PlacePaths } from "./mount_places";
@@ -58,10 +59,11 @@ describe("price calendar answers", () => {
     expect(ask("2027-01-20").priceCalandar).not.toEqual(ask("2027-01-20", "PEK", "CAN").priceCalandar);
   });
 
-  it("covers a week before the date (never before today) to thirty days after, the cheapest marked", () => {
+  it("covers a week before the date (never before today) to the last day with flights, the cheapest marked", () => {
     const days = ask("2027-01-20").priceCalandar;
     expect(days[0].day).toBe("2027-01-13");
-    expect(days.at(-1)?.day).toBe("2027-02-19");
+    // Flights are sold thirty days ahead: later days have no price.
+    expect(days.at(-1)?.day).toBe("2027-02-04");
     expect(ask("2027-01-06").priceCalandar[0].day).toBe("2027-01-05");
     const cheapest = Math.min(...days.map((d) => Number(d.price)));
     expect(days.filter((d) => d.low === "1").every((d) => Number(d.price) === cheapest)).toBe(true);
@@ -76,6 +78,31 @@ describe("price calendar answers", () => {
       null,
       null,
     ]);
+  });
+
+  it("prices each day with the lowest fare of that day's flights", () => {
+    const today = beijingToday(now);
+    for (const { day, price } of ask("2027-01-20").priceCalandar.slice(0, 5)) {
+      const question = { org: "PEK", dst: "SHA", date: day, returnDate: null };
+      const lows = (["plain", "lower", "connecting"] as const).flatMap((kind) =>
+        (
+          (
+            cashAnswer(kind, question, today).originDestinations as {
+              airItineraries: { minLowPrice: string }[];
+            }[]
+          )[0]?.airItineraries ?? []
+        ).map((it) => Number(it.minLowPrice)),
+      );
+      expect(lows).toContain(Number(price));
+      const plain = (
+        cashAnswer("plain", question, today).originDestinations as {
+          airItineraries: { minLowPrice: string }[];
+        }[]
+      )[0];
+      expect(Number(price)).toBeLessThanOrEqual(
+        Math.min(...(plain?.airItineraries ?? []).map((it) => Number(it.minLowPrice))),
+      );
+    }
   });
 
   it("has no prices for a route from a place to itself", () => {

@@ -1,4 +1,4 @@
-import { createHash } from "node:crypto";
+import { lowestListFare, lowestPointsFare } from "../flights/fare_prices";
 
 /** The three calendars: cash fares, points fares, cash fares of an international round trip. */
 export type CalendarKind = "cash" | "points" | "intlCash";
@@ -13,18 +13,6 @@ export interface PriceCalendarAnswer {
 const DAYS_BEFORE = 7;
 const DAYS_AFTER = 30;
 const DAY_MS = 86_400_000;
-
-// Base fare range and rounding step of each kind.
-const fares: Record<CalendarKind, { low: number; high: number; step: number }> = {
-  cash: { low: 380, high: 1900, step: 10 },
-  points: { low: 6000, high: 36000, step: 500 },
-  intlCash: { low: 2600, high: 9800, step: 50 },
-};
-
-/** 0 ≤ n < 1, fixed per text: prices depend only on kind, route and day. */
-function unit(text: string): number {
-  return createHash("sha1").update(text).digest().readUInt32BE(0) / 2 ** 32;
-}
 
 /** "yyyy-MM-dd" or "yyyyMMdd" as a UTC day number; null for any other text or an impossible date. */
 export function dayNumber(text: string): number | null {
@@ -48,8 +36,8 @@ export function beijingToday(now: number): number {
 }
 
 /**
- * Prices per day around the asked date, made up from kind, route and day alone, so the same question
- * always gets the same answer. Weekends and the days just ahead cost more; the cheapest day is marked "low".
+ * Prices per day around the asked date: each day's lowest fare of the generated flights (points for the
+ * points calendar), so a day's price is what its flight list shows; the cheapest day is marked "low".
  */
 export function priceCalendarAnswer(
   kind: CalendarKind,
@@ -59,17 +47,13 @@ export function priceCalendarAnswer(
   const today = beijingToday(now);
   const asked = request.goDate === null ? today : (dayNumber(request.goDate) ?? today);
   const first = Math.max(today, asked - DAYS_BEFORE);
-  const { low, high, step } = fares[kind];
-  const route = `${kind}|${request.orgCode}|${request.dstCode}`;
-  const base = low + (high - low) * unit(route);
   const days: { day: string; amount: number }[] = [];
   if (request.orgCode !== request.dstCode) {
     for (let d = first; d <= asked + DAYS_AFTER; d++) {
-      const weekday = new Date(d * DAY_MS).getUTCDay();
-      const weekend = weekday === 0 || weekday === 5 || weekday === 6 ? 1.15 : 1;
-      const soon = d - today < 3 ? 1.3 : 1;
-      const swing = 0.7 + 0.6 * unit(`${route}|${d}`);
-      days.push({ day: isoDay(d), amount: Math.round((base * weekend * soon * swing) / step) * step });
+      const question = { org: request.orgCode, dst: request.dstCode, date: isoDay(d), returnDate: null };
+      // The day's price is the lowest the flight list of that day shows; days without flights have none.
+      const amount = kind === "points" ? lowestPointsFare(question, today) : lowestListFare(question, today);
+      if (amount !== null) days.push({ day: isoDay(d), amount });
     }
   }
   const cheapest = Math.min(...days.map((d) => d.amount));

@@ -2,8 +2,13 @@ import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Context, Hono, Next } from "hono";
+import { memberByCid } from "../account/sandbox_members";
 import { ok } from "../envelope";
 import { checkedRequest } from "../gateway/gateway_check";
+import { seedMemberByCid } from "../login/login_seed";
+import { paidTripItems } from "../orders/booked_trips";
+import { beijingToday } from "../places/price_calendar_answer";
+import type { SandboxState } from "../state";
 
 const seed = JSON.parse(
   readFileSync(
@@ -96,11 +101,48 @@ const findCheckIn = (ticketNo: unknown) =>
     .map((m) => m.checkIn[String(ticketNo)])
     .find(Boolean) ?? null;
 
-/** Trip answers made per member and per day, so the seeded trips always lie ahead. */
-export function mountTrips(app: Hono): void {
+/** The name fields of a trip entry for a member without seeded trips. */
+function ownerOf(state: SandboxState, userId: string): Record<string, string> {
+  const member = (memberByCid(state, userId) ?? seedMemberByCid(state, userId)) as Record<
+    string,
+    unknown
+  > | null;
+  const text = (v: unknown) => (typeof v === "string" ? v : "");
+  return {
+    nameCn: text(member?.name),
+    surName: text(member?.lastNameEn),
+    givenName: text(member?.firstNameEn),
+    idType: "NI",
+    idNo: text(member?.idNo),
+    idCode: text(member?.idNo),
+  };
+}
+
+/**
+ * Trip answers made per member and per day, so the seeded trips always lie ahead; the orders a member
+ * paid here follow as trips of their own.
+ */
+export function mountTrips(app: Hono, state: SandboxState): void {
   app.post("/mapp/webservice/v3/user/journey/pendNew", (c, next: Next) => {
+    const userId = checkedRequest(c).session?.userId;
     const m = memberOf(c);
-    return m ? c.json(ok(tripList(m))) : next();
+    const paid = userId
+      ? paidTripItems(state, userId, beijingToday(Date.now()), m?.passenger ?? ownerOf(state, userId))
+      : [];
+    if (!m && paid.length === 0) return next();
+    const list: {
+      dataSource: string;
+      passengers: { passengers: null; item: unknown[] };
+      passengersNonscheduled: unknown;
+    } = m
+      ? tripList(m)
+      : {
+          dataSource: "sandbox",
+          passengers: { passengers: null, item: [] as unknown[] },
+          passengersNonscheduled: { passengers: null, item: [] },
+        };
+    list.passengers.item.push(...paid);
+    return c.json(ok(list));
   });
   app.post("/mapp/webservice/v1/common/checkin/queryOtaOrderList", (c) => {
     const m = memberOf(c);

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect } from "react";
 import { PushNotificationRegistrar } from "../common/push_notification_bridge/push_notification_registrar";
-import { BrowserHistorySync, NavigatorView, viewContextOf } from "../platform/navigation";
+import { BrowserHistorySync, NavigatorView, type PageEntry, viewContextOf } from "../platform/navigation";
 import { useRead } from "../platform/state";
 import { appRouterProvider } from "../router/app_router";
 import { preloadFirstRoutePages } from "../router/first_route_pages";
@@ -8,11 +8,22 @@ import { LoginRoute, SplashRoute } from "../router/qorin_routes";
 import { PermissionRationaleInitializer } from "../services/permission/permission_rationale_initializer";
 import { installScreenScale } from "../util/screen_adapt";
 import { debugPrint } from "../utils/debug_print";
+import { LoadingWidget } from "../widgets/loading/loading_widget";
 import { ToastHost } from "../widgets/toast";
+import { LaunchView } from "./app_views";
 import { Globals } from "./globals";
 import "../router/route_transitions.css";
 
 export { preloadFirstRoutePages };
+
+/** The first page takes over from the launch image, which stays until it can draw; later pages wait in the app's loading view. */
+function pageLoading(entry: PageEntry): ReactNode {
+  return entry.stack.owner === undefined && entry.stack.entries[0] === entry ? (
+    <LaunchView />
+  ) : (
+    <LoadingWidget text="" />
+  );
+}
 
 /** The main app: design-size scaling, the router on its first route, the address kept in step, the overlays on top. */
 export function MainApp(): ReactNode {
@@ -46,7 +57,7 @@ export function MainApp(): ReactNode {
     <>
       {/* Stands in for the main pages' own hosts until they exist: the banner shows over every page. */}
       <PermissionRationaleInitializer>
-        <NavigatorView navigator={navigator} fallback={<p data-testid="page-loading">加载中…</p>} />
+        <NavigatorView navigator={navigator} fallback={pageLoading} />
       </PermissionRationaleInitializer>
       <ToastHost />
       <PushNotificationRegistrar navigator={navigator} />

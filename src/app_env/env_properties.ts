@@ -46,6 +46,11 @@ export const EnvProperties = {
   get cmsBaseUrl(): string {
     return deploymentSettings().cmsBaseUrl;
   },
+  /** A page of the airline's mobile web site; the sandbox (no content host) serves it from the app's origin. */
+  mobileWebUrl(path: string): string {
+    const host = deploymentSettings().cmsBaseUrl || (typeof location === "undefined" ? "" : location.origin);
+    return `${host}${path}`;
+  },
   get mappDir(): string {
     return mappDirs[appEnvState.environment.name];
   },

@@ -31,8 +31,18 @@ export class WireStandIn {
       });
       req.on("end", () => {
         this.seen.push({ path: (req.url ?? "").split("?")[0], body: body === "" ? {} : JSON.parse(body) });
+        const next = this.envelopes.shift() ?? { success: true, data: null };
+        if (next instanceof WireFault) {
+          if (next.status === null) {
+            req.socket.destroy();
+            return;
+          }
+          res.writeHead(next.status, { "content-type": "application/json" });
+          res.end(next.body);
+          return;
+        }
         res.writeHead(200, { "content-type": "application/json" });
-        res.end(JSON.stringify(this.envelopes.shift() ?? { success: true, data: null }));
+        res.end(JSON.stringify(next));
       });
     });
     await new Promise<void>((done) => this.server?.listen(0, "127.0.0.1", done));
@@ -56,6 +66,17 @@ export class WireStandIn {
     return new Promise<void>((done) => (this.server ? this.server.close(() => done()) : done()));
   }
 }
+
+/** A queued answer that is no envelope: a closed connection (`status` null) or a raw status and body. */
+export class WireFault {
+  constructor(
+    readonly status: number | null,
+    readonly body = "",
+  ) {}
+}
+
+/** The connection closes after the request arrived, with no answer. */
+export const dropped = new WireFault(null);
 
 export const ok = (data: unknown) => ({ success: true, data });
 export const refused = (errorCode = "E99999", errorMessage = "拒绝") => ({

@@ -15,7 +15,7 @@ import {
   type QRNOutWebViewControllerImpl,
 } from "./webview/qrn_web_view_controller";
 import { webPopToRootProvider } from "./webview/web_page_flags";
-import { WebviewErrorWidget } from "./webview/web_page_parts";
+import { useWebviewErrorHandler, WebviewErrorWidget } from "./webview/web_page_parts";
 import { WebScreenshotSurfaceOf } from "./webview/web_screenshot_surface";
 import { webViewContextToKeyProvider, webViewTitleStateProvider } from "./webview/web_view_title";
 
@@ -200,6 +200,12 @@ export function OuterWebView({
       : null,
   );
 
+  const retry = () => {
+    setError(null);
+    void controllerRef.current?.webView.reload();
+  };
+  useWebviewErrorHandler(error, retry, isErrorAutoReload);
+
   if (badLink)
     return (
       <p role="alert" data-testid="outer-web-view" style={{ margin: 16, color: "#444d54" }}>
@@ -219,14 +225,7 @@ export function OuterWebView({
       }}
     >
       <div ref={host} style={{ width: "100%", height: "100%", display: error ? "none" : "block" }} />
-      {error ? (
-        <WebviewErrorWidget
-          retry={() => {
-            setError(null);
-            void controllerRef.current?.webView.reload();
-          }}
-        />
-      ) : null}
+      {error ? <WebviewErrorWidget retry={retry} /> : null}
     </div>
   );
 }

@@ -1,7 +1,24 @@
-import { stateProvider } from "../platform/state";
+import { stringifyJson } from "../api/core/record";
+import { Notifier, notifierProvider } from "../platform/state";
+import type { JsonMap } from "./model/plugin_params";
+import { PageScripts } from "./webview/page_scripts";
 
-/** The result the password web page hands back through the bridge; dropped when nothing listens. */
-export const passwordCallbackProvider = stateProvider<string | null>(null, {
+/**
+ * The page-callback script left by the last password page ("PasswordPlugin" writes it); the log-in
+ * page and the points-deduction section listen, which keeps it while one of them shows.
+ */
+export class PasswordCallback extends Notifier<string | null> {
+  build(): string | null {
+    return null;
+  }
+
+  /** The page data goes in escaped, so it cannot end the script's string. */
+  runCallBackJs(data: JsonMap): void {
+    this.state = PageScripts.nativePageCallBack(stringifyJson(data));
+  }
+}
+
+export const passwordCallbackProvider = notifierProvider(() => new PasswordCallback(), {
   name: "passwordCallbackProvider",
   autoDispose: true,
 });

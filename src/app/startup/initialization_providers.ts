@@ -4,8 +4,6 @@ import { airportRepositoryProvider } from "../../features/airport";
 import { registerGdprNotice } from "../../features/splash/domain/gdpr_notice";
 import { hybridPackageManagerProvider } from "../../hybrid/package/hybrid_package_manager";
 import { futureProvider, provider, type Ref } from "../../platform/state";
-import { isLogin } from "../../services/auth/domain/auth_state";
-import { authProvider } from "../../services/auth/presentation/auth";
 import {
   CmsName,
   cmsInfoLocalDataSourceProvider,
@@ -13,7 +11,7 @@ import {
   suggestConfigProvider,
 } from "../../services/cms";
 import { dataHeartbeatProvider } from "../../services/heartbeat/presentation/data_heartbeat";
-import { userTagsProvider } from "../../services/user/presentation/user_tags";
+import { userInitializationProvider } from "../../services/user/presentation/user_initialization";
 import type { H5VersionData } from "../../services/version/domain/version_models";
 import { debugLogger } from "../../utils/debug_print";
 import { gdprRepositoryProvider } from "../../variant/features/splash/gdpr_repository";
@@ -21,15 +19,6 @@ import { appOverrides } from "../app_overrides";
 import { StartupSeams } from "./startup_seams";
 
 const log = debugLogger("Initialization");
-
-/** Waits for the stored session; a logged-in user's tags are refreshed before start-up goes on. */
-export const userInitializationProvider = futureProvider<void>(
-  async (ref) => {
-    const session = await ref.read(authProvider.future);
-    if (isLogin(session)) await ref.read(userTagsProvider.notifier).refresh();
-  },
-  { name: "userInitializationProvider" },
-);
 
 /** Starts the CDN configuration loading and the suggest listeners; completes at once. */
 export const cmsInitializationProvider = futureProvider<void>(

@@ -21,7 +21,12 @@ import {
   webViewParams,
 } from "./qrn_local_web_view_controller";
 import { webPopToRootProvider } from "./web_page_flags";
-import { WebViewProgressController, WebViewProgressIndicator, WebviewErrorWidget } from "./web_page_parts";
+import {
+  useWebviewErrorHandler,
+  WebViewProgressController,
+  WebViewProgressIndicator,
+  WebviewErrorWidget,
+} from "./web_page_parts";
 import { WebScreenshotSurfaceOf } from "./web_screenshot_surface";
 
 const log = debugLogger("LocalWebView");
@@ -143,6 +148,7 @@ export function LocalWebView({
   onProgress,
   viewKey,
   inPage = false,
+  isErrorAutoReload = false,
 }: LocalWebViewProps): ReactNode {
   const host = useRef<HTMLDivElement>(null);
   const liveRef = useRef<LiveWebView | null>(null);
@@ -275,15 +281,18 @@ export function LocalWebView({
       : null,
   );
 
+  const retry = () => {
+    setError(null);
+    void liveRef.current?.webView.reload();
+  };
+  useWebviewErrorHandler(error, retry, isErrorAutoReload);
+
   return (
     <div style={{ position: "relative", width: "100%", height: "100%" }} data-testid="local-web-view">
       <div ref={host} style={{ width: "100%", height: "100%", display: error ? "none" : "block" }} />
       {error ? (
         <WebviewErrorWidget
-          retry={() => {
-            setError(null);
-            void liveRef.current?.webView.reload();
-          }}
+          retry={retry}
           back={() => {
             WebViewCacheManager.reset();
             navigator.pop();

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ImagePickerPlatform } from "../../plugins/image_picker/image_picker";
 import { type LaunchMode, UrlLauncherPlatform } from "../../plugins/url_launcher/url_launcher";
 import { ActionType } from "../../router/action_type";
 import { AppRouteParams } from "../../router/app_route_params";
@@ -134,5 +135,34 @@ describe("controller", () => {
     const script = PageScripts.redirect("/a'b\\c", '{"q":"\'"}').slice("javascript:".length);
     new Function("window", script)({ QorinAppUtils: { redirect: (...args: unknown[]) => (got = args) } });
     expect(got).toEqual(["/a'b\\c", '{"q":"\'"}']);
+  });
+});
+
+describe("a page's file chooser", () => {
+  const saved = ImagePickerPlatform.instance;
+  afterEach(() => {
+    ImagePickerPlatform.instance = saved;
+  });
+
+  it.each([
+    [
+      "a picked picture answers its file URI",
+      { path: "/tmp/pick/a.jpg", bytes: new Uint8Array() },
+      ["file:///tmp/pick/a.jpg"],
+    ],
+    ["nothing picked answers none", null, []],
+    ["a failing picker answers none", new Error("denied"), []],
+  ])("%s", async (_name, outcome, answer) => {
+    const asked: string[] = [];
+    ImagePickerPlatform.instance = {
+      async pickImage(source) {
+        asked.push(source);
+        if (outcome instanceof Error) throw outcome;
+        return outcome;
+      },
+    };
+    const { controller } = bridgeKit();
+    await expect(controller.onShowFileChooser()).resolves.toEqual(answer);
+    expect(asked).toEqual(["album"]);
   });
 });

@@ -4,6 +4,7 @@ import { DeviceInfo } from "../../app_env/device_info";
 import { EnvInfo } from "../../app_env/env_info";
 import type { StackNavigator } from "../../platform/navigation";
 import type { Ref } from "../../platform/state";
+import { ImagePickerPlatform } from "../../plugins/image_picker/image_picker";
 import { UrlLauncher } from "../../plugins/url_launcher/url_launcher";
 import type { AppRouteParams } from "../../router/app_route_params";
 import { AppRouter } from "../../router/app_router";
@@ -18,6 +19,7 @@ import { type PluginDispatcherImpl, pluginDispatcherProvider } from "../plugin/p
 import { bridgeScript } from "./bridge_script";
 import { PageScripts } from "./page_scripts";
 import type { PlatformWebView, PlatformWebViewDelegate, WebResourceError } from "./platform_web_view";
+import { UrlEx } from "./url_ex";
 import { webViewSettings } from "./web_view_settings";
 
 export type WebViewLoadingState = "init" | "start" | "finished" | "error";
@@ -250,8 +252,15 @@ export class QRNWebViewController implements PlatformWebViewDelegate {
     return false;
   }
 
+  /** A page's file input: one picture from the gallery, as its file URI; nothing picked answers none. */
   async onShowFileChooser(): Promise<string[]> {
-    return [];
+    try {
+      const picked = await ImagePickerPlatform.instance.pickImage("album");
+      return picked ? [UrlEx.fixedSchemeUrl(picked.path)] : [];
+    } catch (e) {
+      debugPrint(`QrnWebViewController: file chooser failed: ${e instanceof Error ? e.name : typeof e}`);
+      return [];
+    }
   }
 
   /** Copies one value into the page's local storage; an empty key is ignored. */

@@ -3,8 +3,13 @@ import { act } from "react";
 import { createRoot } from "react-dom/client";
 import { afterEach, describe, expect, it } from "vitest";
 import { type Clock, FakeClock, setClock } from "../../platform/clock/clock";
-import { AppLifecycleState } from "../../services/app_lifecycle/app_lifecycle_tool";
-import { WebViewProgressController, WebViewProgressIndicator, WebviewErrorHandler } from "./web_page_parts";
+import { AppLifecycleState, AppLifecycleTool } from "../../services/app_lifecycle/app_lifecycle_tool";
+import {
+  useWebviewErrorHandler,
+  WebViewProgressController,
+  WebViewProgressIndicator,
+  WebviewErrorHandler,
+} from "./web_page_parts";
 
 let previous: Clock | null = null;
 afterEach(() => {
@@ -44,5 +49,39 @@ describe("error handler", () => {
     handler.listener(AppLifecycleState.resumed);
     handler.listener(AppLifecycleState.resumed);
     expect([long, short]).toEqual([["offline"], []]);
+  });
+});
+
+function ErrorHandlerView(props: { error: string | null; retry: () => void; autoReload: boolean }) {
+  useWebviewErrorHandler(props.error, props.retry, props.autoReload);
+  return null;
+}
+
+describe("a web view's error handler", () => {
+  it.each([
+    ["a long stay reloads a shown error", "offline", 16, false, 1],
+    ["a short stay keeps it", "offline", 5, false, 0],
+    ["a short stay reloads where errors reload by themselves", "offline", 5, true, 1],
+    ["without an error nothing reloads", null, 16, true, 0],
+  ])("%s", async (_name, error, minutes, autoReload, reloads) => {
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+    const clock = new FakeClock(0);
+    previous = setClock(clock);
+    AppLifecycleTool.resetForTests();
+    let retried = 0;
+    const root = createRoot(document.createElement("div"));
+    await act(async () =>
+      root.render(<ErrorHandlerView error={error} retry={() => retried++} autoReload={autoReload} />),
+    );
+    AppLifecycleTool.instance.didChangeAppLifecycleState(AppLifecycleState.paused);
+    await clock.advance(minutes * 60 * 1000);
+    AppLifecycleTool.instance.didChangeAppLifecycleState(AppLifecycleState.resumed);
+    expect(retried).toBe(reloads);
+    await act(async () => root.unmount());
+    // Gone with its view: a later return reloads nothing.
+    AppLifecycleTool.instance.didChangeAppLifecycleState(AppLifecycleState.paused);
+    await clock.advance(20 * 60 * 1000);
+    AppLifecycleTool.instance.didChangeAppLifecycleState(AppLifecycleState.resumed);
+    expect(retried).toBe(reloads);
   });
 });

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useS } from "../../intl";
 import { clock } from "../../platform/clock/clock";
 import { AppLifecycleState, AppLifecycleTool } from "../../services/app_lifecycle/app_lifecycle_tool";
@@ -112,4 +112,30 @@ export class WebviewErrorHandler<E = unknown> {
   register(tool: AppLifecycleTool = AppLifecycleTool.instance): void {
     tool.addListener(this.listener);
   }
+
+  unregister(tool: AppLifecycleTool = AppLifecycleTool.instance): void {
+    tool.removeListener(this.listener);
+  }
+}
+
+/**
+ * A web view's error handler for as long as the view lives. A load error still shown when the app
+ * comes back is loaded again after a long stay away (the network has most likely come back since);
+ * after a short one only by a view that reloads errors by itself, others keep their error view.
+ */
+export function useWebviewErrorHandler(error: string | null, retry: () => void, autoReload: boolean): void {
+  const [handler] = useState(() => new WebviewErrorHandler<string>());
+  const latest = useRef({ retry, autoReload });
+  latest.current = { retry, autoReload };
+  useEffect(() => {
+    handler.onLongStay = () => latest.current.retry();
+    handler.onShortStay = () => {
+      if (latest.current.autoReload) latest.current.retry();
+    };
+    handler.register();
+    return () => handler.unregister();
+  }, [handler]);
+  useEffect(() => {
+    handler.pendingError = error;
+  }, [handler, error]);
 }

@@ -69,14 +69,17 @@ describe("BrowserHistorySync", () => {
     expect(location.pathname).toBe("/main/home");
     navigator.selectTab(1);
     expect(location.pathname).toBe("/main/trip");
-    void navigator.stackOf(navigator.current as PageEntry).replace(Order, { id: "5" });
-    expect(location.pathname).toBe("/order/5");
     expect(history.length).toBe(length);
+    void navigator.push(Order, { id: "4" });
+    void navigator.replace(Order, { id: "5" });
+    expect(location.pathname).toBe("/order/5");
+    expect(history.length).toBe(length + 1);
   });
 
-  it("pops a tab's own stack first on the back button", () => {
+  it("closes a page a tab opened on the back button, back to that tab", () => {
     void navigator.navigate(routeTarget(Main, undefined));
     void navigator.stackOf(navigator.current as PageEntry).push(Picker);
+    expect(chain()).toEqual(["Picker"]);
     history.back();
     expect(chain()).toEqual(["Main", "HomeTab"]);
     history.back();

@@ -142,18 +142,19 @@ describe("Navigator tabs", () => {
     expect(navigator.entries[0].tabs?.index).toBe(1);
   });
 
-  it("keeps each tab's stack while switching tabs", () => {
+  it("opens what a tab pushes or replaces over the whole tabs page, the tab kept for the way back", async () => {
     const navigator = onMain();
-    const tripStack = navigator.stackOf(navigator.current as PageEntry);
-    void tripStack.push(Detail, { id: "7" });
-    navigator.selectTab(0);
-    const homeStack = navigator.stackOf(navigator.current as PageEntry);
-    void homeStack.push(Picker);
-    expect(names(navigator.currentChain())).toEqual(["Main", "Picker"]);
-    navigator.selectTab(1);
-    expect(names(navigator.currentChain())).toEqual(["Main", "Detail"]);
-    expect(names(tripStack.entries)).toEqual(["TripTab", "Detail"]);
-    expect(names(homeStack.entries)).toEqual(["HomeTab", "Picker"]);
+    const tripPage = navigator.current as PageEntry;
+    const tripStack = navigator.stackOf(tripPage);
+    const detail = tripStack.push(Detail, { id: "7" });
+    expect(names(navigator.entries)).toEqual(["Main", "Detail"]);
+    expect(names(tripStack.entries)).toEqual(["TripTab"]);
+    void tripStack.replace(Picker);
+    expect(names(navigator.entries)).toEqual(["Main", "Detail", "Picker"]);
+    expect(tripStack.entries).toEqual([tripPage]);
+    while (navigator.back());
+    await expect(detail).resolves.toBeUndefined();
+    expect(navigator.currentChain()).toEqual([navigator.entries[0], tripPage]);
   });
 
   it("goes back from the page on screen first, then from the stacks below", () => {
@@ -162,10 +163,7 @@ describe("Navigator tabs", () => {
     void navigator.push(Picker);
     const chains: string[][] = [];
     while (navigator.back()) chains.push(names(navigator.currentChain()));
-    expect(chains).toEqual([
-      ["Main", "Detail"],
-      ["Main", "TripTab"],
-    ]);
+    expect(chains).toEqual([["Detail"], ["Main", "TripTab"]]);
   });
 
   it("navigates to a tabs page already open by popping back to it and selecting the tab", async () => {
@@ -206,11 +204,11 @@ describe("Navigator tabs", () => {
   it("settles the tab pages of a tabs page that is popped", async () => {
     const navigator = started();
     void navigator.push(Main);
-    const inTab = navigator.stackOf(navigator.current as PageEntry).push(Detail, { id: "1" });
+    const tabPage = navigator.current as PageEntry;
     const removed: string[] = [];
     navigator.addObserver({ didRemove: (entry) => removed.push(entry.name) });
     navigator.pop();
-    await expect(inTab).resolves.toBeUndefined();
-    expect(removed).toEqual(["Detail", "HomeTab"]);
+    await expect(tabPage.result).resolves.toBeUndefined();
+    expect(removed).toEqual(["HomeTab"]);
   });
 });

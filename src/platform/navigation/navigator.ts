@@ -13,7 +13,8 @@ type Mode = "push" | "replace";
 
 /**
  * A phone-like stack of pages, free of any view. Stack operations on the navigator itself act on
- * the root stack; `stackOf(entry)` gives the operations on a tab's stack.
+ * the root stack; `stackOf(entry)` gives the operations on a tab's stack, which holds the tab's own
+ * page only: any other route opened from a tab goes on the root stack, over the tabs page.
  */
 export class Navigator implements StackNavigator {
   private readonly rootStack = new PageStack();
@@ -251,6 +252,11 @@ export class Navigator implements StackNavigator {
     replacing: PageEntry | undefined = mode === "replace" ? stack.top : undefined,
     placed?: (entry: PageEntry<Args, Result>) => void,
   ): Promise<Result | undefined> {
+    if (stack.owner && !stack.owner.route.children.includes(target.route)) {
+      // A tab holds only its own page: anything it opens covers the whole frame, bar and all, and the
+      // tab page cannot leave its frame, so a replace from it opens over it too.
+      return this.open(this.rootStack, target, "push", redirects, undefined, placed);
+    }
     const land = (decision: NavigationDecision): Promise<Result | undefined> => {
       if (decision.kind === "stop") return Promise.resolve(undefined);
       if (decision.kind === "redirect") {

@@ -110,6 +110,34 @@ describe("NavigatorView", () => {
       void navigator.stackOf(firstTabPage).push(Detail, { id: "1" });
     });
     expect(await screen.findByText("detail 1")).toBeTruthy();
-    expect(first.closest("section")?.hidden).toBe(true);
+    // Opened over the whole tabs page, whose section (bar included) hides; the tab stays mounted.
+    expect(first.closest("[data-tab]")?.closest("section")?.hidden).toBe(true);
+    expect(screen.getByText("detail 1").closest("[data-tab]")).toBeNull();
+    expect(screen.getByText("count 1")).toBeTruthy();
+  });
+});
+
+describe("NavigatorView while a page's code loads", () => {
+  it("shows the fallback the view picks for that page, in the page's own section", async () => {
+    let load: (page: { default: () => null }) => void = () => {};
+    const Slow = defineRoute({
+      name: "Slow",
+      path: "/slow",
+      page: () => new Promise<{ default: () => null }>((resolve) => (load = resolve)),
+    });
+    const navigator = new Navigator();
+    void navigator.push(Counter);
+    render(
+      <NavigatorView
+        navigator={navigator}
+        fallback={(entry) => <p>{navigator.entries[0] === entry ? "launch" : `waiting ${entry.name}`}</p>}
+      />,
+    );
+    expect(await screen.findByText("count 0")).toBeTruthy();
+    act(() => void navigator.push(Slow));
+    const waiting = await screen.findByText("waiting Slow");
+    expect(waiting.closest("section")?.dataset.route).toBe("Slow");
+    await act(async () => load({ default: () => null }));
+    expect(screen.queryByText("waiting Slow")).toBeNull();
   });
 });

@@ -18,7 +18,10 @@ import { loadedPage, pageCodeSettled, pageCodeVersion, preloadPage, subscribePag
 import type { PageEntry } from "./page_entry";
 import type { AnyPageComponent, AnyRoute } from "./route";
 
-const FallbackContext = createContext<ReactNode>(null);
+/** What shows while a page's code loads: one view for all, or one per page. */
+export type PageFallback = ReactNode | ((entry: PageEntry) => ReactNode);
+
+const FallbackContext = createContext<PageFallback>(null);
 
 // One lazy component per route, so a page's code loads once however often it is opened.
 const lazyPages = new WeakMap<AnyRoute, LazyExoticComponent<AnyPageComponent>>();
@@ -78,8 +81,8 @@ function useNavigatorVersion(navigator: Navigator): number {
 
 export interface NavigatorViewProps {
   readonly navigator: Navigator;
-  /** Shown while a page's code loads. */
-  readonly fallback?: ReactNode;
+  /** Shown in the page's place while its code loads. */
+  readonly fallback?: PageFallback;
 }
 
 /**
@@ -142,7 +145,7 @@ const PageBody = memo(function PageBody({ entry }: { entry: PageEntry }): ReactN
   const Page = pageOf(entry.route);
   return (
     <PageEntryContext.Provider value={entry}>
-      <Suspense fallback={fallback}>
+      <Suspense fallback={typeof fallback === "function" ? fallback(entry) : fallback}>
         <Page args={entry.args} pop={pop} />
       </Suspense>
     </PageEntryContext.Provider>

@@ -15,11 +15,11 @@ const noTags: UserTagsRepository = { userTags: async () => [] };
 
 /**
  * The user's tags; every new value (log-in, log-out, a forced reload) is a change that CMS lists
- * reload on. Nobody has tags until the log-in feature provides its tag notifier here.
+ * reload on. A seam: nobody has tags until the app binds the member's tag notifier here.
  */
 export const userTagsProvider = provider<unknown>(() => [], { name: "userTagsProvider" });
 
-/** The cached tag read; the log-in feature provides its user repository here. */
+/** The cached tag read; a seam the app binds to the user repository. */
 export const userTagsRepositoryProvider = provider<UserTagsRepository>(() => noTags, {
   name: "userTagsRepositoryProvider",
 });

@@ -43,6 +43,20 @@ describe("loading boxes", () => {
     expect(h.names()).toEqual(BOX);
   });
 
+  it.each([
+    [true, HOME],
+    [false, BOX],
+  ])(
+    "back with backEnabled %s leaves %j; a box that refuses back still closes when dismissed",
+    (enabled, after) => {
+      acted(() => new LoadingDialog(h.context, "正在预订中...", enabled).show());
+      acted(() => void h.navigator.back());
+      expect(h.names()).toEqual(after);
+      acted(() => new LoadingDialog(h.context).dismissLoading());
+      expect(h.names()).toEqual(HOME);
+    },
+  );
+
   it("a second LoadingDialog on the same page dismisses the box the first showed", () => {
     acted(() => new LoadingDialog(h.context, "正在进行预订检查").show());
     acted(() => new LoadingDialog(h.context).dismissLoading());

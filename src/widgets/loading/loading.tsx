@@ -6,13 +6,18 @@ import { LoadingWidget } from "./loading_widget";
 // The barrier of a modal loading box: black at 20 %; a tap on it does nothing.
 const BARRIER = "rgba(0, 0, 0, 0.2)";
 
-function pushLoading(context: ViewContext, text: string | null | undefined): OverlayHandle<void> {
+function pushLoading(
+  context: ViewContext,
+  text: string | null | undefined,
+  backEnabled = true,
+): OverlayHandle<void> {
   const shown = text ?? S.current.loading;
   return showOverlay<void>(context, {
     kind: "loading",
     placement: "fill",
     barrierColor: BARRIER,
     barrierDismissible: false,
+    backEnabled,
     render: () => <LoadingWidget text={shown} />,
   });
 }
@@ -65,10 +70,12 @@ export class LoadingDialog {
   constructor(
     readonly context: ViewContext,
     readonly text?: string | null,
+    /** False for a box over work that must not be left unseen (an order being sent): back leaves it open. */
+    readonly backEnabled = true,
   ) {}
 
   show(): void {
-    boxesOf(this.context).push(pushLoading(this.context, this.text));
+    boxesOf(this.context).push(pushLoading(this.context, this.text, this.backEnabled));
   }
 
   /** Closes the page's newest open box; nothing when none is open. */

@@ -23,6 +23,8 @@ export interface PaintCanvas {
   fillRect(x: number, y: number, w: number, h: number): void;
   save(): void;
   restore(): void;
+  /** A sweep gradient around (x, y), its first stop at `startAngle`. */
+  createConicGradient(startAngle: number, x: number, y: number): CanvasGradient;
 }
 
 export interface PaintSize {

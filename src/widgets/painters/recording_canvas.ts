@@ -9,6 +9,20 @@ export interface CanvasCall {
   readonly lineWidth?: number;
 }
 
+const round = (n: number) => Math.round(n * 1000) / 1000 + 0;
+
+/** A gradient whose text form names its kind, place and stops, as the recorded paint state shows it. */
+class RecordedGradient implements CanvasGradient {
+  private readonly stops: string[] = [];
+  constructor(private readonly kind: string) {}
+  addColorStop(offset: number, color: string): void {
+    this.stops.push(`${round(offset)} ${color}`);
+  }
+  toString(): string {
+    return `${this.kind}[${this.stops.join(", ")}]`;
+  }
+}
+
 /** A canvas for tests: it draws nothing and records every call, rounded to 1/1000. */
 export class RecordingCanvas implements PaintCanvas {
   fillStyle: string | CanvasGradient | CanvasPattern = "#000000";
@@ -18,7 +32,6 @@ export class RecordingCanvas implements PaintCanvas {
   readonly calls: CanvasCall[] = [];
 
   private record(op: string, args: number[]): void {
-    const round = (n: number) => Math.round(n * 1000) / 1000 + 0;
     const paint = op === "fill" || op === "stroke" || op === "fillRect";
     this.calls.push({
       op,
@@ -72,6 +85,9 @@ export class RecordingCanvas implements PaintCanvas {
   }
   restore(): void {
     this.record("restore", []);
+  }
+  createConicGradient(startAngle: number, x: number, y: number): CanvasGradient {
+    return new RecordedGradient(`conic(${[startAngle, x, y].map(round).join(",")})`);
   }
   setTransform(): void {}
   clearRect(): void {}

@@ -4,6 +4,7 @@ import { useOverlayHandle, type ViewContext, viewContextOf } from "../../platfor
 import { type Ref, useProviderContainer } from "../../platform/state";
 import { AppRouter } from "../../router/app_router";
 import { debugPrint } from "../../utils/debug_print";
+import { showQrnModalBottomSheet } from "../bottom_sheet";
 import { toRealName } from "./real_name";
 import styles from "./real_name_widget.module.css";
 
@@ -16,17 +17,23 @@ export interface RealNameWidgetProps {
   readonly configs: readonly ConfigState[];
   /** Where the chosen way opens from; the app router's root stack by default. */
   readonly rootContext?: () => ViewContext | null;
+  /** How a chosen way opens; the shared real-name road by default. */
+  readonly open?: (context: ViewContext, ref: Pick<Ref, "read">, item: ConfigState) => Promise<void>;
 }
 
 /** The ways of real-name verification, one row each; shown in a bottom sheet, which a tap closes. */
-export function RealNameWidget({ configs, rootContext = rootViewContext }: RealNameWidgetProps): ReactNode {
+export function RealNameWidget({
+  configs,
+  rootContext = rootViewContext,
+  open = toRealName,
+}: RealNameWidgetProps): ReactNode {
   const sheet = useOverlayHandle();
   const ref: Pick<Ref, "read"> = useProviderContainer();
   const choose = (item: ConfigState) => {
     sheet?.close();
     const context = rootContext();
     if (!context) return;
-    toRealName(context, ref, item).catch((error: unknown) =>
+    open(context, ref, item).catch((error: unknown) =>
       debugPrint(`RealNameWidget: ${error instanceof Error ? error.name : typeof error}`),
     );
   };
@@ -42,5 +49,29 @@ export function RealNameWidget({ configs, rootContext = rootViewContext }: RealN
         </Fragment>
       ))}
     </div>
+  );
+}
+
+/**
+ * Offers the ways of verification: none does nothing, one starts at once, more open a sheet listing
+ * them (the sheet's rows start the chosen one from `context`).
+ */
+export function startRealName(
+  context: ViewContext,
+  ref: Pick<Ref, "read">,
+  configs: readonly ConfigState[],
+): void {
+  if (configs.length === 0) return;
+  if (configs.length === 1) {
+    toRealName(context, ref, configs[0]).catch((error: unknown) =>
+      debugPrint(`RealName: ${error instanceof Error ? error.name : typeof error}`),
+    );
+    return;
+  }
+  void showQrnModalBottomSheet(
+    null,
+    <RealNameWidget configs={configs} rootContext={() => context} />,
+    context,
+    "",
   );
 }

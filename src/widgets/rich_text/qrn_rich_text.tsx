@@ -92,8 +92,14 @@ export function QrnRichText({ text, htmlStyle, bodyStyle, onLinkTap }: QrnRichTe
       if (onLinkTap) onLinkTap(link.getAttribute("href") ?? "");
       else void handler.toUrl({ navigator }, link.getAttribute("href"));
     };
+    // No form survives sanitising; should one ever appear, it still never submits anywhere.
+    const onSubmit = (event: Event) => event.preventDefault();
     element.addEventListener("click", onClick);
-    return () => element.removeEventListener("click", onClick);
+    element.addEventListener("submit", onSubmit, true);
+    return () => {
+      element.removeEventListener("click", onClick);
+      element.removeEventListener("submit", onSubmit, true);
+    };
   }, [handler, navigator, onLinkTap]);
 
   return (

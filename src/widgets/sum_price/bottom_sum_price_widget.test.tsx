@@ -42,6 +42,9 @@ describe("BottomSumPriceWidget", () => {
     const container = createContainer();
     render(inApp(container, <BottomSumPriceWidget onConfirm={() => {}} amount={1200} />));
     await screen.findByText("1200");
+    // The texts load asynchronously, so the bar mounts outside render's act: let its subscription to the
+    // auto-disposed choice run first, or the choice below lands on a value nobody watches.
+    await act(async () => {});
     choose(container, 1280.6);
     expect(screen.getByText("1281")).toBeTruthy();
     // A chosen point without a price of its own leaves the amount.

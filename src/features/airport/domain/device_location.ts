@@ -20,7 +20,7 @@ export interface DeviceLocation {
   currentGeoAddress(): Promise<GeoAddress>;
 }
 
-/** The permission service and the location plug-in, behind one seam that tests replace. */
+/** The permission service and the location plug-in, behind one provider that tests replace. */
 export const deviceLocationProvider = provider<DeviceLocation>(
   (ref) => ({
     handlePermission: () => PermissionService.handlePermission(Permission.location),

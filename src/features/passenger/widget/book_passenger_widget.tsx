@@ -5,7 +5,10 @@ import { useProviderContainer } from "../../../platform/state";
 import { EditPassengerRoute } from "../../../router/qorin_routes";
 import { FlightBookPassengerExt } from "../../book/flight_confirm/domain/models/flight_book_passenger";
 import { flightConfirmParamNotifierProvider } from "../../book/flight_confirm/presentation/providers/flight_confirm_param_notifier";
-import { flightConfirmSelectedPassengerNotifierProvider } from "../../book/flight_confirm/presentation/providers/flight_confirm_passenger_notifiers";
+import {
+  bookingIsIntl,
+  flightConfirmSelectedPassengerNotifierProvider,
+} from "../../book/flight_confirm/presentation/providers/flight_confirm_passenger_notifiers";
 import {
   type FlightConfirmPassengerCellModel,
   flightConfirmPassengerViewModelNotifierProvider,
@@ -129,7 +132,9 @@ export function BookPassengerWidget(props: BookPassengerWidgetProps): ReactNode 
   const navigator = useNavigator();
   const viewModel = container.read(flightConfirmPassengerViewModelNotifierProvider.notifier);
   const state = container.read(flightConfirmPassengerViewModelNotifierProvider);
-  const isReserve = container.read(flightConfirmParamNotifierProvider).isReserve;
+  const param = container.read(flightConfirmParamNotifierProvider);
+  const isReserve = param.isReserve;
+  const intl = bookingIsIntl(container, param.selector);
 
   if (state.loadState === "loading")
     return <div className={styles.card} role="progressbar" aria-label="加载中" />;
@@ -202,7 +207,7 @@ export function BookPassengerWidget(props: BookPassengerWidgetProps): ReactNode 
                 warningInfo={cell.warningInfo}
                 tips={cell.tips}
                 isNeedShowWarning={cell.isNeedShowWarning}
-                guardianName={cell.guardian ? FlightBookPassengerExt.displayName(cell.guardian) : null}
+                guardianName={cell.guardian ? FlightBookPassengerExt.displayName(cell.guardian, intl) : null}
                 onTap={() => {
                   viewModel.onPassengerTapped(cell);
                   if (booked && booked.bookSelector.bookType === BookType.cash)

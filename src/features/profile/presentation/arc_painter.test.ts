@@ -26,4 +26,15 @@ describe("ArcPainter", () => {
     expect(progress.args[3]).toBeCloseTo(Math.asin(6 / 45), 3);
     expect(arcs[2].args[2]).toBe(45 - 17.5);
   });
+
+  it("paints progress with a sweep gradient of its two colours around the centre, tracks in one colour", () => {
+    const canvas = new RecordingCanvas();
+    painter(50, 40).paint(canvas, { width: 90, height: 90 });
+    expect(canvas.ops("stroke").map((c) => c.strokeStyle)).toEqual([
+      "#F3F4F6",
+      "conic(0,45,45)[0 #E4B357, 1 #E9D357]",
+      "#F3F4F6",
+      "conic(0,45,45)[0 #E31810, 1 #E55D57]",
+    ]);
+  });
 });

@@ -42,7 +42,14 @@ export class ArcPainter implements Painter {
     const a2 = Math.asin(s / 2 / (width - 10));
     canvas.lineWidth = s;
     canvas.lineCap = "butt";
-    const arc = (r: number, start: number, sweep: number, color: string) => {
+    // Progress rings sweep from their first colour at 0 to their second at a full turn, around the centre.
+    const sweepGradient = ([from, to]: readonly [string, string]) => {
+      const gradient = canvas.createConicGradient(0, cx, cy);
+      gradient.addColorStop(0, from);
+      gradient.addColorStop(1, to);
+      return gradient;
+    };
+    const arc = (r: number, start: number, sweep: number, color: string | CanvasGradient) => {
       if (r <= 0 || sweep === 0) return;
       canvas.beginPath();
       canvas.arc(cx, cy, r, start, start + sweep, sweep < 0);
@@ -50,9 +57,9 @@ export class ArcPainter implements Painter {
       canvas.stroke();
     };
     arc(outer, a1, TRACK_SWEEP, trackColor);
-    arc(outer, a1, ArcPainter.sweepOf(pointsValue), pointsColors[1]);
+    arc(outer, a1, ArcPainter.sweepOf(pointsValue), sweepGradient(pointsColors));
     arc(inner, a2, TRACK_SWEEP, trackColor);
-    arc(inner, a2, ArcPainter.sweepOf(segmentsValue), segmentsColors[1]);
+    arc(inner, a2, ArcPainter.sweepOf(segmentsValue), sweepGradient(segmentsColors));
   }
 
   shouldRepaint(previous: Painter): boolean {

@@ -32,8 +32,3 @@ export function ProfilePlusMemberLayout() {
     </button>
   );
 }
-
-/** The variant's plus-member section of the profile: a labelled stand-in until its plus view exists. */
-export function TivolaProfilePlusMemberLayout() {
-  return <div data-placeholder="PlusMemberLayout(profile)">会员专区（待建）</div>;
-}

@@ -1,5 +1,5 @@
 import { shownErrorMessage } from "../../../common/failure/shown_error_message";
-import type { ConfigState } from "../../../common/ui_state/config_item";
+import { type ConfigState, configStatesProvider } from "../../../common/ui_state/config_item";
 import { S } from "../../../intl";
 import type { ViewContext } from "../../../platform/navigation";
 import { provider, type Ref } from "../../../platform/state";
@@ -7,6 +7,7 @@ import { ActionType } from "../../../router/action_type";
 import { pushRouteParams } from "../../../router/push_route_params";
 import { authRepositoryProvider } from "../../../services/auth/auth_repository";
 import { isLogin } from "../../../services/auth/domain/auth_state";
+import { CmsName } from "../../../services/cms";
 import { debugLogger } from "../../../utils/debug_print";
 import { showQrnModalBottomSheet } from "../../../widgets/bottom_sheet";
 import { Loading } from "../../../widgets/loading";
@@ -17,18 +18,32 @@ import { toastsProvider } from "../../../widgets/toast";
 const log = debugLogger("ProfileRealName");
 
 /**
- * The real-name entries the profile's mark offers. The trips feature owns the CMS entries behind
- * them and overrides this seam; until then there are none and the mark does nothing.
+ * The ways of real-name verification: the "mallService" entries of type "userrealname" (in any letter
+ * case), in CMS order. The profile's mark, the home member centre and the trips tab offer them.
  */
-export const realNameProvider = provider<readonly ConfigState[]>(() => [], { name: "realNameProvider" });
+export const realNameProvider = provider<readonly ConfigState[]>(
+  (ref) =>
+    ref
+      .watch(configStatesProvider(CmsName.mallService))
+      .list.filter((e) => e.type.toLowerCase() === "userrealname"),
+  { name: "realNameProvider", autoDispose: true },
+);
 
 type Reader = Pick<Ref, "read">;
+
+/** Asks whether the verification was finished while the mini-program opens above the question. */
+export type RealNameQuestion = typeof jumpMiniProgram;
 
 /**
  * Opens one real-name way. For a logged-in member the authorisation code is fetched behind a loading
  * box that closes whatever the answer; a failure is told in a toast instead of escaping.
  */
-export async function toProfileRealName(context: ViewContext, ref: Reader, item: ConfigState): Promise<void> {
+export async function toProfileRealName(
+  context: ViewContext,
+  ref: Reader,
+  item: ConfigState,
+  ask: RealNameQuestion = jumpMiniProgram,
+): Promise<void> {
   const params = item.routeParams;
   if (params.actionType !== ActionType.xcxPage) {
     await pushRouteParams(context.navigator, params);
@@ -36,7 +51,7 @@ export async function toProfileRealName(context: ViewContext, ref: Reader, item:
   }
   const auth = ref.read(authRepositoryProvider);
   if (!isLogin(auth.authState)) {
-    jumpMiniProgram(context, ref, params, item.detail2);
+    ask(context, ref, params, item.detail2);
     return;
   }
   const loading = new Loading();
@@ -52,13 +67,20 @@ export async function toProfileRealName(context: ViewContext, ref: Reader, item:
     loading.dismissLoading();
   }
   if (code === "") return;
-  jumpMiniProgram(context, ref, params.copyWith({ extra: `sourceCode=Z0APP&authCode=${code}` }), item.detail);
+  ask(context, ref, params.copyWith({ extra: `sourceCode=Z0APP&authCode=${code}` }), item.detail);
 }
 
 /** No entry: nothing; one: opened at once; more: a sheet with one row each. */
-export function showRealNameChoice(context: ViewContext, ref: Reader, entries: readonly ConfigState[]): void {
+export function showRealNameChoice(
+  context: ViewContext,
+  ref: Reader,
+  entries: readonly ConfigState[],
+  ask?: RealNameQuestion,
+): void {
+  const open = (at: ViewContext, reader: Reader, item: ConfigState) =>
+    toProfileRealName(at, reader, item, ask);
   const run = (item: ConfigState) =>
-    toProfileRealName(context, ref, item).catch((error: unknown) =>
+    open(context, ref, item).catch((error: unknown) =>
       log(`real-name way not opened (${error instanceof Error ? error.name : typeof error})`),
     );
   if (entries.length === 0) return;
@@ -68,7 +90,7 @@ export function showRealNameChoice(context: ViewContext, ref: Reader, entries: r
   }
   void showQrnModalBottomSheet(
     null,
-    <RealNameWidget configs={entries} rootContext={() => context} />,
+    <RealNameWidget configs={entries} rootContext={() => context} open={ask ? open : undefined} />,
     context,
     "",
   );

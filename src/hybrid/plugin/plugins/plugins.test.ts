@@ -8,11 +8,11 @@ import { fileSystem } from "../../../platform/files";
 import { RiskCaptchaDialogManager } from "../../../plugins/risk/risk_captcha_dialog_manager";
 import { setDebugSink } from "../../../utils/debug_print";
 import { bridgeKit, resetBridgeKit, settle, testHtmlDir } from "../../bridge_test_kit";
+import { passwordCallbackProvider } from "../../password_callback";
 import { valueCacheProvider } from "../../value_cache";
 import { webPopToRootProvider } from "../../webview/web_page_flags";
 import { nativeEventDispatcherProvider } from "../native_event_dispatcher";
 import { SvgCache } from "./load_file_plugin";
-import { passwordCallbackProvider } from "./small_plugins";
 
 let restore: ReturnType<typeof setDebugSink>;
 let lines: string[];

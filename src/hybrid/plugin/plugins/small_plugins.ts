@@ -1,6 +1,6 @@
 import { stringifyJson } from "../../../api/core/record";
 import { encryptPassword } from "../../../http/crypto/encrypt_password";
-import { Notifier, notifierProvider, type Ref } from "../../../platform/state";
+import type { Ref } from "../../../platform/state";
 import { Location } from "../../../plugins/location";
 import { Permission } from "../../../plugins/permission";
 import { TDRisk } from "../../../plugins/risk";
@@ -12,7 +12,7 @@ import { PermissionHandleResult, PermissionService } from "../../../services/per
 import { debugPrint } from "../../../utils/debug_print";
 import { isJsonMap, type JsonMap, type PluginParams } from "../../model/plugin_params";
 import { PluginResponse } from "../../model/plugin_response";
-import { PageScripts } from "../../webview/page_scripts";
+import { passwordCallbackProvider } from "../../password_callback";
 import { ActionPlugin, type BridgeContext, optionalText, type ResponseCallback } from "../action_plugin";
 
 export const noCityText = "未获取到当前城市";
@@ -124,23 +124,6 @@ export class RSAPlugin extends ActionPlugin {
     return PluginResponse.successResult(encryptPassword(value));
   }
 }
-
-/** The page-callback script left by the last password page; the log-in page and points deduction listen. */
-export class PasswordCallback extends Notifier<string | null> {
-  build(): string | null {
-    return null;
-  }
-
-  /** The page data goes in escaped, so it cannot end the script's string. */
-  runCallBackJs(data: JsonMap): void {
-    this.state = PageScripts.nativePageCallBack(stringifyJson(data));
-  }
-}
-
-export const passwordCallbackProvider = notifierProvider(() => new PasswordCallback(), {
-  name: "passwordCallbackProvider",
-  autoDispose: true,
-});
 
 /** The end of the password pages ("PasswordPlugin"). */
 export class PasswordPlugin extends ActionPlugin {

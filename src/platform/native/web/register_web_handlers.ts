@@ -15,8 +15,8 @@ import {
 } from "./web_link_handlers";
 import { webLocationHandler } from "./web_location_handler";
 import {
-  notAvailablePaymentScript,
   type PaymentStandInScript,
+  standInWalletScript,
   WebWechatResponses,
   webAlipayHandler,
   webHuaweiPay,
@@ -40,7 +40,7 @@ export interface WebHostSettings {
   readonly appSignSalt?: string | null;
   readonly packageInfo?: WebPackageInfo | null;
   readonly storage?: KeyValueStorage;
-  /** What the wallet stand-ins answer; by default every wallet is not available. */
+  /** What the wallet stand-ins answer; by default Alipay pays and the other wallets are not available. */
   readonly payments?: PaymentStandInScript;
 }
 
@@ -58,7 +58,7 @@ export function registerWebHandlers(registry: ChannelRegistry, host: WebHostSett
   registry.setMethodHandler("url_launcher", webUrlLauncherHandler());
   registry.setMethodHandler("app_links", webAppLinksHandler());
   registry.setStreamHandler("app_links/events", webAppLinksStreamHandler());
-  const payments = host.payments ?? notAvailablePaymentScript();
+  const payments = host.payments ?? standInWalletScript();
   // Browser tests steer the wallets with a "qrn:payment" event carrying the outcome to script.
   if (typeof window !== "undefined" && !host.payments)
     window.addEventListener(paymentEventName, (event) => {
@@ -67,7 +67,7 @@ export function registerWebHandlers(registry: ChannelRegistry, host: WebHostSett
     });
   const wechatResponses = new WebWechatResponses();
   registry.setMethodHandler("wechat", {
-    ...(webWechatHandler() as Readonly<Record<string, (args: unknown) => unknown>>),
+    ...(webWechatHandler(wechatResponses) as Readonly<Record<string, (args: unknown) => unknown>>),
     ...webWechatPayMethods(payments, wechatResponses),
   });
   registry.setStreamHandler("wechat/responses", wechatResponses);

@@ -1,8 +1,9 @@
 import { type EventSink, type MethodHandler, PlatformException, type StreamHandler } from "../../channels";
 
 /**
- * What the browser's wallet stand-ins answer. A browser has no wallet SDK, so by default each reports
- * "not available"; tests (or a host page) set the outcome they want before paying.
+ * What the browser's wallet stand-ins answer. A browser has no wallet SDK: the Alipay stand-in pays by
+ * default (its order's server may still refuse the payment), the others report "not available"; tests (or
+ * a host page) set the outcome they want before paying.
  */
 export interface PaymentStandInScript {
   /** The Alipay SDK's result map ("resultStatus" "9000" is paid); none: the SDK is not available. */
@@ -17,34 +18,42 @@ export function notAvailablePaymentScript(): PaymentStandInScript {
   return { alipay: null, wechatErrCode: null, huawei: null };
 }
 
+/** The browser's default: Alipay pays, the other wallets are not available. */
+export function standInWalletScript(): PaymentStandInScript {
+  return { alipay: { resultStatus: "9000" }, wechatErrCode: null, huawei: null };
+}
+
 const unavailable = (sdk: string) =>
   new PlatformException("unavailable", `${sdk} is not available in a browser`);
 
 /**
  * A paid order tells its server, as the provider does: the order text's "notify_url" gets the trade's
  * notice. Only addresses of the page's own origin are posted to, so an order text cannot aim the stand-in
- * elsewhere.
+ * elsewhere. Answers the server's refusal text when it turns the payment down, else null.
  */
-async function sendPaidNotice(args: unknown): Promise<void> {
+async function sendPaidNotice(args: unknown): Promise<string | null> {
   const text =
     typeof args === "string" ? args : ((args as { orderString?: unknown } | null)?.orderString ?? "");
-  if (typeof text !== "string" || typeof location === "undefined") return;
+  if (typeof text !== "string" || typeof location === "undefined") return null;
   const order = new URLSearchParams(text);
   const notify = order.get("notify_url");
   const trade = order.get("out_trade_no");
-  if (!notify || !trade) return;
+  if (!notify || !trade) return null;
   let target: URL;
   try {
     target = new URL(notify);
   } catch {
-    return;
+    return null;
   }
-  if (target.origin !== location.origin) return;
-  await fetch(target.href, {
+  if (target.origin !== location.origin) return null;
+  const answer = await fetch(target.href, {
     method: "POST",
     headers: { "content-type": "application/x-www-form-urlencoded" },
     body: new URLSearchParams({ out_trade_no: trade, trade_status: "TRADE_SUCCESS" }).toString(),
   });
+  // Anything but "success" turns the payment down; the answer's text is the reason.
+  const reply = await answer.text();
+  return answer.ok && reply === "success" ? null : reply || "payment refused";
 }
 
 /** "alipay": answers the scripted result map. */
@@ -52,7 +61,11 @@ export function webAlipayHandler(script: PaymentStandInScript): MethodHandler {
   return {
     pay: async (args) => {
       if (!script.alipay) throw unavailable("Alipay");
-      if (script.alipay.resultStatus === "9000") await sendPaidNotice(args);
+      if (script.alipay.resultStatus === "9000") {
+        // A refused notice is a failed payment, as the wallet reports one: status "4000" and its reason.
+        const refused = await sendPaidNotice(args);
+        if (refused !== null) return { resultStatus: "4000", memo: refused };
+      }
       return { ...script.alipay };
     },
   };

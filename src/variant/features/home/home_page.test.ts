@@ -1,7 +1,36 @@
+import { isValidElement } from "react";
 import { describe, expect, it } from "vitest";
+import { HomeBannerWidget } from "../../../features/home/presentation/widgets/home_banner_widget";
+import { HomeLiveWidget } from "../../../features/home/presentation/widgets/home_live_widget";
 import { clampHomeOffset, loadHomeCells } from "./home_page";
+import { HomeCategorySection } from "./presentation/widgets/home_category_section";
+import { HomeDiscountLeaderboardWidget } from "./presentation/widgets/home_discount_leaderboard_widget";
+import { HomeLocalCityWidget } from "./presentation/widgets/home_local_city_widget";
+import { HomeRecommendListWidget } from "./presentation/widgets/home_recommend_list_widget";
+import { HomePlusMemberLayout } from "./presentation/widgets/plus_member_layout";
+import { PromotionWidget } from "./presentation/widgets/promotion_widget";
+import { HomeBookSelectorQuickWidget } from "./presentation/widgets/tivola_book_selector_widget";
 
 describe("variant home cells", () => {
+  it("are exactly the nine of the cell table, each one view, in its order and with its margins", () => {
+    const table: [number, unknown, boolean][] = [
+      [0, HomePlusMemberLayout, true],
+      [1, HomeBookSelectorQuickWidget, true],
+      [3, HomeLiveWidget, true],
+      [4, HomeBannerWidget, true],
+      [5, HomeCategorySection, true],
+      [6, HomeLocalCityWidget, true],
+      [7, HomeDiscountLeaderboardWidget, false],
+      [8, PromotionWidget, true],
+      [9, HomeRecommendListWidget, true],
+    ];
+    const cells = loadHomeCells().map((c) => {
+      const view = c.view();
+      return [c.sortNum, isValidElement(view) ? view.type : view, c.isPadding];
+    });
+    expect(cells).toEqual(table);
+  });
+
   it("come in order 0, 1, 3 to 9 and only the leaderboard goes without margins", () => {
     const cells = loadHomeCells();
     expect(cells.map((c) => c.sortNum)).toEqual([0, 1, 3, 4, 5, 6, 7, 8, 9]);

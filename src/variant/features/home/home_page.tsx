@@ -3,7 +3,6 @@ import { scrollProvider } from "../../../features/home/presentation/home_page";
 import { homePopConfigNotifierProvider } from "../../../features/home/presentation/providers/home_pop_config_notifier";
 import { HomeBannerWidget } from "../../../features/home/presentation/widgets/home_banner_widget";
 import { HomeLiveWidget } from "../../../features/home/presentation/widgets/home_live_widget";
-import { HomeOrderPaymentWidget } from "../../../features/home/presentation/widgets/home_order_payment_widget";
 import { showPopAd } from "../../../features/home/presentation/widgets/pop_ad_widget";
 import { usePageEntry, useRootNavigator, useRouteAware, useViewContext } from "../../../platform/navigation";
 import { useProviderContainer, useWatch } from "../../../platform/state";
@@ -57,13 +56,7 @@ export function loadHomeCells(): HomeCell[] {
   });
   return displayHomeCells([
     cell("plusMember", 0, () => <HomePlusMemberLayout />),
-    cell("bookSelector", 1, () => (
-      <>
-        <HomeBookSelectorQuickWidget />
-        {/* The unpaid-order card rides under the booking card. */}
-        <HomeOrderPaymentWidget />
-      </>
-    )),
+    cell("bookSelector", 1, () => <HomeBookSelectorQuickWidget />),
     cell("live", 3, () => <HomeLiveWidget />),
     cell("banner", 4, () => <HomeBannerWidget />),
     cell("category", 5, () => <HomeCategorySection />),

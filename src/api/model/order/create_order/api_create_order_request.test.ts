@@ -44,7 +44,7 @@ function readError(json: unknown): RecordReadError {
 }
 
 describe("cash order request reading and writing", () => {
-  it("reads {} with the own seller and writes all ten keys, the others null", () => {
+  it("reads {} with the own seller and writes all eleven keys, the others null", () => {
     const request = ApiCreateOrderRequest.fromJson({});
     expect(request.seller).toBe("Z0");
     const json = request.toJson();
@@ -59,8 +59,9 @@ describe("cash order request reading and writing", () => {
       "autoCheckin",
       "searchType",
       "activities",
+      "orderKey",
     ]);
-    expect(Object.values(json).filter((v) => v === null)).toHaveLength(9);
+    expect(Object.values(json).filter((v) => v === null)).toHaveLength(10);
   });
 
   it.each([

@@ -117,6 +117,11 @@ export const ApiCreateOrderRequest = defineRecord(
     autoCheckin: f.boolean(),
     searchType: f.text(),
     activities: f.list(f.text()),
+    /**
+     * One-time key of the booking, the same for every sending of one order: a server that knows it
+     * answers a repeat with the order it already made. Null on bodies read back from the add-on page.
+     */
+    orderKey: f.text(),
   },
   { copyWith: true },
 );

@@ -1,9 +1,12 @@
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { airportListAnswer } from "../../../../../sandbox/places/airport_list_answer";
+import { ApiAirportResult } from "../../../../api/model/airport/api_airport_result";
 import {
   MonitorSharedValues,
   resetMonitorSharedValues,
 } from "../../../../monitor/model/monitor_shared_values";
 import { createContainer } from "../../../../platform/state";
+import { ApiAirportResultToAirportListMapper } from "../../data/mappers/api_airport_result_to_airport_list_mapper";
 import { type DeviceLocation, deviceLocationProvider, geoAddressOf } from "../../domain/device_location";
 import { airportRepositoryProvider } from "../../domain/providers/airport_providers";
 import { buildPickerGroups } from "./airport_picker_groups";
@@ -169,5 +172,25 @@ describe("tab notifiers and the locate flow", () => {
     expect(container.read(domesticAirportStateProvider).kind).toBe("ready");
     container.read(airportPickerFilterCityProvider.notifier).state = true;
     expect(container.read(domesticAirportStateProvider).kind).toBe("loading");
+  });
+});
+
+describe("picker groups over the sandbox's airport list", () => {
+  it.each([true, false])("domestic %s: the side index shows each letter once, A to Z", (isDomestic) => {
+    const list = new ApiAirportResultToAirportListMapper().map(
+      ApiAirportResult.fromJson(airportListAnswer()),
+    );
+    const repo = new FakeAirportRepository(list);
+    const groups = buildPickerGroups(repo, {
+      list,
+      history: [],
+      locate: locating,
+      isDomestic,
+      filterCity: false,
+    });
+    const letters = groups.groups.filter((g) => g.groupType === "letter").map((g) => g.indexModel?.label);
+    expect(letters.length).toBeGreaterThan(3);
+    expect(new Set(letters).size).toBe(letters.length);
+    expect(letters).toEqual([...letters].sort());
   });
 });

@@ -1,13 +1,15 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { recordedAnswer } from "../../../../../sandbox/answers/mount_answers";
+import { ApiBizException } from "../../../../api/core/exceptions/api_biz_exception";
 import { AgreementRequest } from "../../../../api/core/model/agreement_request";
 import { IdType } from "../../../../api/core/model/id_type";
 import { ApiContactResult } from "../../../../api/model/contact/api_contact_result";
 import { AirlineS } from "../../../../generated/intl/airline/airline_s";
 import { setDebugSink } from "../../../../utils/debug_print";
-import { ok, WireStandIn } from "../../../wire_stand_in";
+import { dropped, ok, refused, WireFault, WireStandIn } from "../../../wire_stand_in";
 import { fare } from "../../flight_detail/test_support/fare_fixtures";
 import { ApiContactToBookContactMapper } from "../domain/models/book_contact";
+import { OrderOutcomeUnknownError, OrderRefusedError } from "../domain/order_outcome";
 import { booked, form, traveller } from "../test_support/booking_fixtures";
 import { FlightConfirmRemoteDataSourceImpl } from "./flight_confirm_remote_data_source";
 
@@ -46,6 +48,33 @@ describe("the confirmation's remote calls", () => {
       ["/ticket/book/flightBook", false],
       ["/ticket/book/flightBook", true],
     ]);
+  });
+
+  it("sends the booking's one-time key with the order", async () => {
+    const source = new FlightConfirmRemoteDataSourceImpl(wire.ticket, wire.mapp);
+    wire.answer(ok({ reservationCode: "ORD1" }));
+    await source.book({ ...request, orderKey: "k-1" });
+    expect((wire.seen[0].body.data as { orderKey: string }).orderKey).toBe("k-1");
+  });
+
+  it.each([
+    ["a connection closed after the request", dropped, OrderOutcomeUnknownError],
+    ["a 500 without envelope", new WireFault(500, "oops"), OrderOutcomeUnknownError],
+    ["a truncated body", new WireFault(200, '{"success":true,"da'), OrderOutcomeUnknownError],
+    ["success with no data", ok(null), OrderOutcomeUnknownError],
+    [
+      "data without an order number",
+      ok({ success: true, ok: true, reservationCode: " " }),
+      OrderOutcomeUnknownError,
+    ],
+    ["data that says ok false", ok({ ok: false, reservationCode: "ORD9" }), OrderRefusedError],
+    ["data that says success false", ok({ success: false }), OrderRefusedError],
+    ["an envelope refusal", refused("E30001", "订单信息不完整"), ApiBizException],
+  ])("a cash order answered by %s fails with its kind, sent once", async (_, answer, kind) => {
+    const source = new FlightConfirmRemoteDataSourceImpl(wire.ticket, wire.mapp);
+    wire.answer(answer);
+    await expect(source.book(request)).rejects.toBeInstanceOf(kind);
+    expect(wire.seen).toHaveLength(1);
   });
 
   it("reads the sandbox's verification answer: trimmed document keys, seller and prices", async () => {

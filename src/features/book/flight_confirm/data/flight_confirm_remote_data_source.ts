@@ -6,7 +6,7 @@ import {
 import type { VizApiOrderCheckResult } from "../../../../api/model/order/order_check/viz_api_order_check_result";
 import type { MAppService } from "../../../../api/service/mapp_service";
 import type { TicketService } from "../../../../api/service/ticket_service";
-import { dataOrThrow, requestData, withRetry } from "../../../../common/failure";
+import { dataOrThrow, requestData, requestResponse, withRetry } from "../../../../common/failure";
 import { ApiVerifyDataToVerifyCodeStateMapper } from "../../../login/data/verify_code_mappers";
 import type { VerifyCodeState } from "../../../login/domain/verify_code_state";
 import { orderCheckRequestOf } from "../../flight_list/data/mappers/flight_query_check_mappers";
@@ -41,6 +41,7 @@ import {
   type VerifyPriceRequest,
   VerifyPriceRequestToApiVerifyPriceRequestMapper,
 } from "../domain/models/verify_price";
+import { orderNumberOf, sendOrder } from "../domain/order_outcome";
 
 /** The confirmation's travel-tips check; the booking information stays on the flight pages. */
 export const BookQueryCheckParamToApiOrderCheckRequestMapper = {
@@ -85,19 +86,23 @@ export class FlightConfirmRemoteDataSourceImpl implements FlightConfirmRepositor
     private readonly mapp: MAppService,
   ) {}
 
+  /** A refusal throws `OrderRefusedError`; a lost, unreadable or number-less answer `OrderOutcomeUnknownError`. */
   async book(request: BookRequest, agreement?: AgreementRequest | null): Promise<BookResult> {
     const body = BookRequestToApiCreateOrderRequestMapper.map(request);
-    const data = await requestData(() =>
-      agreement ? this.ticket.createOrder(body, agreement) : this.ticket.createOrder(body),
+    const { data } = await sendOrder(() =>
+      requestResponse(() =>
+        agreement ? this.ticket.createOrder(body, agreement) : this.ticket.createOrder(body),
+      ),
     );
-    return ApiCreateOrderResultToBookResultMapper.map(data);
+    return { orderNo: orderNumberOf(data, (d) => ApiCreateOrderResultToBookResultMapper.map(d).orderNo) };
   }
 
   async pointBook(request: PointBookRequest): Promise<BookResult> {
     const body = PointBookRequestToApiCreateOrderRequestMapper.map(request);
-    return ApiCreatePointOrderResultToBookResultMapper.map(
-      await requestData(() => this.mapp.createPointOrder(body)),
-    );
+    const { data } = await sendOrder(() => requestResponse(() => this.mapp.createPointOrder(body)));
+    return {
+      orderNo: orderNumberOf(data, (d) => ApiCreatePointOrderResultToBookResultMapper.map(d).orderNo),
+    };
   }
 
   async flightCheck(param: FlightQueryCheckParam): Promise<FlightQueryCheckResult> {

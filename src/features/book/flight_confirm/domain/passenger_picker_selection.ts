@@ -24,6 +24,11 @@ export type SelectPassengerResult =
 
 const MAX = 9;
 
+/** Whether the issue box's text goes on with the "返回首页" action and the by-leg suffix. */
+export function isTypeChange(issue: PassengerTypeIssue | null): boolean {
+  return issue === "changedBabyToChild" || issue === "changedChildToAdult";
+}
+
 /** The text of the issue box; the type-change kinds are followed by the "返回首页" action. */
 export function issueText(issue: PassengerTypeIssue | null): string {
   const s = AirlineS.current;

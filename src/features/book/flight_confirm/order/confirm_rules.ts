@@ -88,8 +88,8 @@ export interface LuggageImage {
 export type ConfirmFareRulesLookup = (info: FlightBookSelectInfo) => ConfirmFareRules | null;
 
 /**
- * Where the rule families read each fare's tables. Until the confirmation reads its fares from the
- * flight detail, no fare has tables (the sheets show empty tables).
+ * Where the rule families read each fare's tables: a seam the confirmation's binding fills from the
+ * flight detail; unbound, no fare has tables (the sheets show empty tables).
  */
 export const confirmFareRulesLookupProvider = provider<ConfirmFareRulesLookup>(() => () => null, {
   name: "confirmFareRulesLookupProvider",

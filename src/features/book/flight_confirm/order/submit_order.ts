@@ -64,7 +64,11 @@ export function cashBookRequest(ref: Reader): BookRequest {
     seller: ref.read(flightConfirmNotifierProvider).seller,
     insuranceIds: ref.read(selectedInsuranceListProvider).map((i) => i.offerItemID),
   });
-  return { ...fields, intl: bookingIsIntl(ref, param.selector) };
+  return {
+    ...fields,
+    intl: bookingIsIntl(ref, param.selector),
+    orderKey: ref.read(flightConfirmNotifierProvider.notifier).orderKey,
+  };
 }
 
 /** The points order once the code was exchanged for its token. */

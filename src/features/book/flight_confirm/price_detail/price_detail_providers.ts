@@ -23,8 +23,8 @@ const NOTHING_CHOSEN: PriceDetailSelections = Object.freeze({
 
 /**
  * What the passengers, ancillary, insurance, coupon and points notifiers hold, in the price detail's
- * terms. The confirmation page overrides it with a build that watches those notifiers, so any change
- * recomputes the total; on its own it reads nothing chosen.
+ * terms. A seam: the confirmation's binding builds it from those notifiers, so any change recomputes
+ * the total; on its own it reads nothing chosen.
  */
 export const priceDetailSelectionsProvider = provider<PriceDetailSelections>(() => NOTHING_CHOSEN, {
   name: "priceDetailSelectionsProvider",

@@ -138,6 +138,21 @@ describe("clickBook", () => {
     expect(h.checks).toEqual([]);
   });
 
+  it("the chosen leg names the fare's parent and the card's sub-fare; the check's trips are built from it", async () => {
+    const chosen: FlightBookSelectInfo[] = [];
+    const h = harness({
+      tripOf: (info) => {
+        chosen.push(info);
+        return new CheckTrip({ fltSegs: [new CheckFltSeg({ flightNo: "Z01234" })] });
+      },
+    });
+    const sub = fare({ priceId: "S1", priceKey: "KS" }).copyWith({ parentLocalPriceId: "P0" });
+    await (await clickBook(h.deps, { ...tap(sub), subPriceId: "S2", subPriceKey: "KS2" })).checked;
+    expect(
+      chosen.map((i) => [i.priceId, i.priceKey, i.parentId, i.subPriceId, i.subPriceKey, i.chooseCabinIndex]),
+    ).toEqual([["S1", "KS", "P0", "S2", "KS2", null]]);
+  });
+
   it("the return check carries both keys; a points check no booking info", async () => {
     const go = new FlightBookSelectInfo({ index: 0, priceId: "G", priceKey: "GK" });
     const h = harness({ tripType: TripType.roundTripReturn, chosenLegs: () => [go] });

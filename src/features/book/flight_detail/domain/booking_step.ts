@@ -282,6 +282,7 @@ export async function clickBook(
     flightId: tapped.price.flightId,
     priceId: tapped.price.priceId,
     priceKey: tapped.price.priceKey ?? "",
+    parentId: tapped.price.parentLocalPriceId,
     subPriceId: tapped.subPriceId ?? null,
     subPriceKey: tapped.subPriceKey ?? null,
     chooseCabinIndex: tapped.chooseCabinIndex ?? null,

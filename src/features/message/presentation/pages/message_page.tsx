@@ -12,6 +12,7 @@ import { DateFormat } from "../../../../util/date_format";
 import { debugLogger } from "../../../../utils/debug_print";
 import { AppDialogBuilder } from "../../../../widgets/dialog";
 import { QRNBackNavigationBar } from "../../../../widgets/navigation_bar";
+import { PullRefreshList } from "../../../../widgets/pull_refresh/pull_refresh_list";
 import { type MessageItem, tripServiceCategoryCode } from "../../domain/models/message_models";
 import { MessageSortType } from "../../domain/models/message_sort_type";
 import {
@@ -197,10 +198,18 @@ export default function MessagePage(_props: PageProps<unknown>): ReactNode {
     void lister.queryMessageList();
   };
 
-  const loadMore = () => {
-    if (selected === tripServiceCategoryCode || !lister.hasMore) return;
+  const refresh = () => {
+    container.read(pageSelectedProvider.notifier).state = 1;
+    return lister.queryMessageList({ keepShownOnFailure: true });
+  };
+
+  const loadMore = async () => {
+    if (selected === tripServiceCategoryCode || !lister.hasMore) return true;
     container.read(pageSelectedProvider.notifier).update((p) => p + 1);
-    void lister.queryMessageList();
+    const loaded = await lister.queryMessageList({ keepShownOnFailure: true });
+    // The page that failed is asked for again on the next try.
+    if (!loaded) container.read(pageSelectedProvider.notifier).update((p) => Math.max(1, p - 1));
+    return loaded;
   };
 
   return (
@@ -274,35 +283,17 @@ export default function MessagePage(_props: PageProps<unknown>): ReactNode {
           <MessageEmptyWidget text={s.messageLoadError} image="icon_error_state.png" />
         ) : null}
         {list.kind === "ready" ? (
-          <>
-            {selected !== tripServiceCategoryCode ? (
-              <button
-                type="button"
-                className={styles.footer}
-                onClick={() => {
-                  container.read(pageSelectedProvider.notifier).state = 1;
-                  void lister.queryMessageList();
-                }}
-              >
-                下拉可以刷新
-              </button>
-            ) : null}
+          <PullRefreshList
+            className={styles.pullList}
+            testId="message-pull-list"
+            onRefresh={selected !== tripServiceCategoryCode ? refresh : undefined}
+            onLoadMore={loadMore}
+            noMore={selected === tripServiceCategoryCode || !lister.hasMore}
+          >
             {list.data.map((row) => (
               <MessageRow key={`${row.rawId}-${row.createdAt.getTime()}`} row={row} onTap={tapRow} />
             ))}
-            {lister.hasMore && selected !== tripServiceCategoryCode ? (
-              <button
-                type="button"
-                className={styles.footer}
-                onClick={loadMore}
-                data-testid="message-load-more"
-              >
-                上拉加载更多
-              </button>
-            ) : (
-              <p className={styles.footer}>没有更多数据了</p>
-            )}
-          </>
+          </PullRefreshList>
         ) : null}
       </div>
     </div>

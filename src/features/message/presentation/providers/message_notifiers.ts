@@ -167,17 +167,24 @@ export class MessageListQueryNotifier extends Notifier<MessageListState> {
     return this.ref.mounted && generation === this.generation;
   }
 
-  async queryMessageList(): Promise<void> {
+  /**
+   * Loads the selected page; answers false when it failed. A failure shows the error view, unless the
+   * caller keeps what is shown (a pull on the list: its status says what failed and it can try again).
+   */
+  async queryMessageList(options: { keepShownOnFailure?: boolean } = {}): Promise<boolean> {
     const selection = this.selection();
-    if (this.running && sameSelection(this.running, selection)) return;
+    if (this.running && sameSelection(this.running, selection)) return true;
     const generation = ++this.generation;
     this.running = selection;
     try {
       if (selection.category === tripServiceCategoryCode) await this.pushList(generation);
       else await this.listLoad(selection, generation);
+      return true;
     } catch (error) {
       log(`list not loaded (${describe(error)})`);
-      if (this.isCurrent(generation)) this.state = MessageListState.error;
+      const keep = options.keepShownOnFailure === true && this.rows.length > 0;
+      if (this.isCurrent(generation) && !keep) this.state = MessageListState.error;
+      return false;
     } finally {
       if (generation === this.generation) this.running = null;
     }

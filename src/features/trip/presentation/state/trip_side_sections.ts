@@ -68,15 +68,6 @@ export function flightTimeRuns(text: string): { text: string; unit: boolean }[] 
 /** The carousel entries of the empty trips tab. */
 export const tripSliderEntries = (list: readonly CmsInfo[]) => list.filter((e) => e.type === "TRIPSLIDER");
 
-/** The CMS entries offering real-name verification. */
-export const realNameProvider = provider<readonly CmsInfo[]>(
-  (ref) =>
-    ref
-      .watch(cmsInfoNotifierProvider(CmsName.mallService))
-      .list.filter((e) => (e.type ?? "").toLowerCase() === "userrealname"),
-  { name: "realNameProvider", autoDispose: true },
-);
-
 /** The fields of a plus card the advert reads. */
 export interface PlusCardStatus {
   readonly status?: number | null;

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { EnvProperties } from "../../../../app_env/env_properties";
 import { useS } from "../../../../intl/use_s";
 import {
   useNavigator,
@@ -7,16 +8,18 @@ import {
   useTabs,
   useViewContext,
 } from "../../../../platform/navigation";
-import { useRead, useWatch } from "../../../../platform/state";
+import { useProviderContainer, useRead, useWatch } from "../../../../platform/state";
 import { ActionType } from "../../../../router/action_type";
 import { AppRouteParams } from "../../../../router/app_route_params";
 import { pushRouteParams } from "../../../../router/push_route_params";
 import { LoginRoute } from "../../../../router/qorin_routes";
 import { authProvider } from "../../../../services/auth/presentation/auth";
-import { type CmsInfo, CmsInfoExtension, CmsName, cmsInfoNotifierProvider } from "../../../../services/cms";
+import { CmsInfoExtension, CmsName, cmsInfoNotifierProvider } from "../../../../services/cms";
 import { AssetsImageLoad, assetUrl } from "../../../../util/assets_image_load";
-import { showQrnLinkBottomSheet, showQrnModalBottomSheet } from "../../../../widgets/bottom_sheet";
+import { showQrnLinkBottomSheet } from "../../../../widgets/bottom_sheet";
+import { startRealName } from "../../../../widgets/real_name";
 import { HomeBottomSpaceWidget } from "../../../home/presentation/home_bottom_space_widget";
+import { realNameProvider } from "../../../profile/presentation/profile_real_name";
 import { TripExt } from "../../domain/models/trip";
 import { TripSchedule } from "../../domain/models/trip_enums";
 import {
@@ -33,7 +36,6 @@ import {
 } from "../state/trip_pending_order";
 import {
   flightTimeRuns,
-  realNameProvider,
   tripFlightRecordStatNotifierProvider,
   tripRecommendFlightNotifierProvider,
   tripSliderEntries,
@@ -143,7 +145,7 @@ function TripList({ state }: { state: Extract<TripListState, { kind: "queryDone"
                 key={`end-${id}`}
                 text={s.regular_trip_end_tip}
                 timeline
-                url="/cms/journey/fx/pend/"
+                url={EnvProperties.mobileWebUrl("/cms/journey/fx/pend/")}
               />
             );
           case TripUIType.openTicketEndTip:
@@ -152,7 +154,7 @@ function TripList({ state }: { state: Extract<TripListState, { kind: "queryDone"
                 key={`oend-${id}`}
                 text={s.open_trip_end_tip}
                 timeline={false}
-                url="/cms/journey/fx/open/list/"
+                url={EnvProperties.mobileWebUrl("/cms/journey/fx/open/list/")}
               />
             );
           default:
@@ -279,6 +281,7 @@ export function TripContentWidget() {
   const state = useWatch(tripListNotifierProvider);
   const list = useRead(tripListNotifierProvider.notifier);
   const realNames = useWatch(realNameProvider);
+  const container = useProviderContainer();
   const navigator = useNavigator();
   const root = useRootNavigator();
   const context = useViewContext();
@@ -310,28 +313,7 @@ export function TripContentWidget() {
     if (type === TripTipType.notLogin) void root.push(LoginRoute, undefined);
     else if (type === TripTipType.notXyUser)
       void pushRouteParams(navigator, web("/login/liteUserGuide/apply/app/", true));
-    else if (type === TripTipType.notRealName && realNames.length === 1) {
-      void pushRouteParams(navigator, CmsInfoExtension.toRouteParams(realNames[0]));
-    } else if (type === TripTipType.notRealName && realNames.length > 1) {
-      void showQrnModalBottomSheet<CmsInfo>(
-        null,
-        <div>
-          {realNames.map((entry) => (
-            <button
-              key={`${entry.name}-${entry.link}`}
-              type="button"
-              className={styles.action}
-              style={{ padding: 12, width: "100%" }}
-              onClick={() => void pushRouteParams(navigator, CmsInfoExtension.toRouteParams(entry))}
-            >
-              {entry.name}
-            </button>
-          ))}
-        </div>,
-        context,
-        "",
-      );
-    }
+    else if (type === TripTipType.notRealName) startRealName(context, container, realNames);
   };
 
   let view: React.ReactNode;

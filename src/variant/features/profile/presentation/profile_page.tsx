@@ -30,6 +30,7 @@ import {
 import { MineLikeListWidget } from "./mine_like_list_widget";
 import { profileFavoriteNotifierProvider } from "./profile_favorite_notifier";
 import styles from "./profile_page.module.css";
+import { askTivolaRealNameDone } from "./profile_real_name_question";
 
 type Reader = ReturnType<typeof useProviderContainer>;
 
@@ -130,7 +131,8 @@ function UserBlock({ user }: { user: Userinfo }): ReactNode {
           className={styles.realName}
           aria-label={user.isRealName ? "已实名" : "未实名"}
           onClick={() => {
-            if (user.isRealName !== true) showRealNameChoice(context, container, entries);
+            if (user.isRealName !== true)
+              showRealNameChoice(context, container, entries, askTivolaRealNameDone);
           }}
         >
           <img

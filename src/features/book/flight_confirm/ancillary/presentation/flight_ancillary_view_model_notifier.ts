@@ -84,7 +84,7 @@ export const initialAncillaryViewModelState: FlightAncillaryViewModelState = {
 
 /**
  * The confirmation page's current booking as an order request, used until a result brings one back.
- * The confirmation page overrides it; on its own there is none.
+ * A seam the confirmation's binding fills; on its own there is none.
  */
 export const ancillaryCurrentOrderRequestProvider = provider<ApiCreateOrderRequest | null>(() => null, {
   name: "ancillaryCurrentOrderRequestProvider",

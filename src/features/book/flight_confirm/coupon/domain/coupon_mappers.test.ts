@@ -22,7 +22,7 @@ describe("coupon answer", () => {
     const result = couponPointResultFromApi(seedCouponAnswer());
     expect(result.useType).toBe(UseType.usable);
     expect(result.usableCoupon.couponCacheId).toBe("cc-2026-0001");
-    expect(result.usableCoupon.coupons.map((c) => c.cid)).toEqual(["CP20A", "CP20B", "CP085"]);
+    expect(result.usableCoupon.coupons.map((c) => c.cid)).toEqual(["CP20A", "CP20B", "CP085", "CP30N"]);
     expect(result.unusableCoupon.coupons[0].unableReason).toBe("仅限国际航线使用");
     expect(result.usablePoint?.points.map((p) => p.amount)).toEqual([20, 50]);
     expect(result.recomCoupons).toEqual(["CP20A"]);
@@ -108,6 +108,7 @@ describe("coupon query request", () => {
       passengers: [bookPassenger(1)],
       chooseCouponCodes: [],
       chooseCouponCacheId: "cc-1",
+      intl: false,
     }).toJson();
     expect(json.chooseCoupon).toBeNull();
     expect(json.itineraryPriceIdList).toEqual(["SK_P1_P2", "F1"]);
@@ -122,6 +123,7 @@ describe("coupon query request", () => {
       passengers: [bookPassenger(1), bookPassenger(2, PassengerType.child)],
       chooseCouponCodes: ["A", "B"],
       chooseCouponCacheId: "cc-1",
+      intl: false,
     });
     expect(request.chooseCoupon?.toJson()).toEqual({ couponCacheId: "cc-1", couponCodes: ["A", "B"] });
     const p = request.passengers[1];
@@ -137,6 +139,28 @@ describe("coupon query request", () => {
     ]);
     expect(p.dateOfBirth).toBe(new Date(1990, 0, 1).toISOString());
     expect(p.psgCode).toBeNull();
+  });
+
+  it.each([
+    [false, ["张", "1", "张", "1", "Cn"]],
+    [true, ["ZHANG", "SAN", "ZHANG", "SAN", "En"]],
+  ])("an international booking (%s) sends the names the order sends", (intl, expected) => {
+    const named = bookPassenger(1);
+    const p = named.copyWith({
+      passenger: named.passenger.copyWith({ lastNameEn: "ZHANG", firstNameEn: "SAN" }),
+    });
+    const sent = couponPointRequestFor({
+      shoppingKey: "SK",
+      legs,
+      contact,
+      passengers: [p],
+      chooseCouponCodes: [],
+      chooseCouponCacheId: "",
+      intl,
+    }).passengers[0];
+    expect([sent.lastName, sent.firstName, sent.lastNameEn, sent.firstNameCn, sent.showName]).toEqual(
+      expected,
+    );
   });
 
   it.each([

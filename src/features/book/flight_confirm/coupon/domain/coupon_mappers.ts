@@ -15,7 +15,7 @@ import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { DateFormat } from "../../../../../util/date_format";
 import { PassengerSource } from "../../../passenger/domain/models/passenger_source";
 import { PassengerType } from "../../../passenger/domain/models/passenger_type";
-import type { FlightBookPassenger } from "../../domain/models/flight_book_passenger";
+import { type FlightBookPassenger, FlightBookPassengerExt } from "../../domain/models/flight_book_passenger";
 import {
   CashType,
   Coupon,
@@ -161,6 +161,8 @@ export interface CouponPointQuery {
   readonly passengers: readonly FlightBookPassenger[];
   readonly chooseCouponCodes: readonly string[];
   readonly chooseCouponCacheId: string;
+  /** Whether the booking has an international leg: its passengers go by their English names. */
+  readonly intl: boolean;
 }
 
 export function customerFromContact(contact: CouponContact): Customer {
@@ -186,12 +188,13 @@ const PASSENGER_TYPE_CODE = new Map<PassengerType, string>([
   [PassengerType.infant, "INF"],
 ]);
 
-function passengerForQuery(p: FlightBookPassenger): ApiPassenger {
+function passengerForQuery(p: FlightBookPassenger, intl: boolean): ApiPassenger {
   const x = p.passenger;
   const card = x.idCards[0] ?? null;
-  const cn = (x.lastNameZh ?? "") !== "" || (x.firstNameZh ?? "") !== "";
-  const given = cn ? (x.firstNameZh ?? "") : (x.firstNameEn ?? "");
-  const family = cn ? (x.lastNameZh ?? "") : (x.lastNameEn ?? "");
+  // The names the order sends, so the service judges the coupons for the same people.
+  const cn = FlightBookPassengerExt.displayNameLanguage(p, intl) === "cn";
+  const given = FlightBookPassengerExt.displayGivenName(p, intl);
+  const family = FlightBookPassengerExt.displayFamilyName(p, intl);
   const expiry = card?.expiryDate ? DAY.format(card.expiryDate) : "";
   return new ApiPassenger({
     areaCode: x.areaCode,
@@ -228,7 +231,7 @@ export function couponPointRequestFor(query: CouponPointQuery): ApiCouponPointRe
   return new ApiCouponPointRequest({
     customer: customerFromContact(query.contact),
     itineraryPriceIdList: [`${query.shoppingKey}_${priceIds}`, query.legs[0]?.flightId ?? ""],
-    passengers: query.passengers.map(passengerForQuery),
+    passengers: query.passengers.map((p) => passengerForQuery(p, query.intl)),
     priceKeys: query.legs.map((l) => l.priceKey ?? ""),
     chooseCoupon: couponChoice(query.chooseCouponCacheId, query.chooseCouponCodes),
   });

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { ApiResponse } from "../../../../../api/core/api_response";
 import type { ApiCouponPointRequest } from "../../../../../api/model/coupon_point/api_coupon_point_request";
 import type { ApiCouponPointResult } from "../../../../../api/model/coupon_point/api_coupon_point_result";
@@ -28,6 +28,14 @@ import {
   couponSelectNotifierProvider,
 } from "./providers/coupon_providers";
 import { FlightConfirmCouponWidget } from "./widgets/flight_confirm_coupon_widget";
+
+vi.mock("../../../../../widgets/rich_text/sanitize_html", () => ({
+  sanitizeHtml: (html: string) => {
+    const template = document.createElement("template");
+    template.innerHTML = html;
+    return template.content;
+  },
+}));
 
 afterEach(cleanup);
 beforeAll(async () => {
@@ -164,8 +172,9 @@ describe("coupon picker", () => {
     expect(screen.getByText("-¥40")).toBeTruthy();
   });
 
-  it("one passenger: no query on opening, a new tick replaces the old, an unusable coupon toasts its reason", async () => {
-    const { ticket, query } = mount([bookPassenger(1)]);
+  // An unusable-list coupon used to get a tick box; it has none now, whatever `available` says.
+  it("one passenger: no query on opening, a new tick replaces the old, a usable coupon not available only toasts its reason", async () => {
+    const { ticket, query, container } = mount([bookPassenger(1)]);
     await query();
     await act(async () => fireEvent.click(screen.getByRole("button", { name: /2张可用/ })));
     await screen.findByText("选择优惠券", {}, { timeout: 5000 });
@@ -174,8 +183,76 @@ describe("coupon picker", () => {
     await act(async () => fireEvent.click(box("CP085")));
     expect(box("CP085").checked).toBe(true);
     expect(box("CP20A").checked).toBe(false);
-    await act(async () => fireEvent.click(box("CPINTL")));
-    expect((await screen.findAllByText("仅限国际航线使用")).length).toBeGreaterThan(1);
+
+    const reason = "不可与已选优惠券同时使用";
+    expect(within(screen.getByTestId("coupon-CP30N")).getByText(reason)).toBeTruthy();
+    await act(async () => fireEvent.click(box("CP30N")));
+    expect(await screen.findAllByText(reason)).toHaveLength(2); // its reason box and the toast
+    expect([...container.read(couponSelectNotifierProvider).keys()]).toEqual(["CP085"]);
+
+    const unusable = screen.getByTestId("coupon-CPINTL");
+    expect(within(unusable).queryByRole("checkbox")).toBeNull();
+    expect(within(unusable).queryByText("仅限国际航线使用")).toBeNull();
     expect(ticket.sent).toHaveLength(1);
+  });
+
+  it.each([
+    ["an unusable-list coupon marked available", "unusableCoupons", true],
+    ["an unusable-list coupon not available", "unusableCoupons", false],
+  ])("%s has no tick box and no reason box", async (_name, list, available) => {
+    const { ticket, query } = mount([bookPassenger(1)]);
+    ticket.queue.push(
+      seedCouponAnswer((j) => {
+        const group = j[list] as { coupons: Record<string, unknown>[] };
+        Object.assign(group.coupons[0], { available, unableReason: "原因" });
+      }),
+    );
+    await query();
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: /2张可用/ })));
+    await screen.findByText("选择优惠券", {}, { timeout: 5000 });
+    const card = screen.getByTestId("coupon-CPINTL");
+    expect(within(card).queryByRole("checkbox")).toBeNull();
+    expect(within(card).queryByText("原因")).toBeNull();
+  });
+
+  it("a card shows its user, code, validity, and its scope after a tap on 适用范围", async () => {
+    const { query } = mount([bookPassenger(1)]);
+    await query();
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: /2张可用/ })));
+    await screen.findByText("选择优惠券", {}, { timeout: 5000 });
+    const card = within(screen.getByTestId("coupon-CP20A"));
+    expect(card.getByText("使用人：本人及受益人")).toBeTruthy();
+    expect(card.getByText("券 号：CP20A")).toBeTruthy();
+    expect(card.getByText("有效期：2026.12.01 00:00 - 2027.03.31 23:59")).toBeTruthy();
+    expect(card.queryByText(/每位乘机人限用一张/)).toBeNull();
+    await act(async () => fireEvent.click(card.getByRole("button", { name: "适用范围" })));
+    expect(await card.findByText(/每位乘机人限用一张/)).toBeTruthy();
+    // No user given: the label and its colon with nothing after them.
+    expect(within(screen.getByTestId("coupon-CP085")).getByText("使用人：")).toBeTruthy();
+  });
+
+  it.each([
+    [
+      "a failed query",
+      ({ ticket }: ReturnType<typeof mount>) => {
+        ticket.queryCouponPointInfo = async () =>
+          ApiResponse.create({ success: false, errorMessage: "失败" });
+      },
+    ],
+    [
+      "a query without a contact",
+      ({ container }: ReturnType<typeof mount>) => {
+        container.read(couponQueryContactProvider.notifier).state = null;
+      },
+    ],
+  ])("%s on opening shows the empty view without the confirm bar", async (_name, spoil) => {
+    const mounted = mount([bookPassenger(1), bookPassenger(2)]);
+    await mounted.query();
+    spoil(mounted);
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: /2张可用/ })));
+    await screen.findByText("选择优惠券", {}, { timeout: 5000 });
+    await settle();
+    expect(screen.getByText("抱歉，您当前没有可用优惠券！")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "确认" })).toBeNull();
   });
 });

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef } from "react";
 import { formatPrintf, useS } from "../../../../../intl";
 import { useNavigator } from "../../../../../platform/navigation";
 import { useProviderContainer, useWatch } from "../../../../../platform/state";
+import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
 import { LoadingWidget, useLoadingStatus } from "../../../../../widgets/loading";
 import { QRNTitleNavigationBar } from "../../../../../widgets/navigation_bar";
 import { toastsProvider } from "../../../../../widgets/toast";
@@ -16,6 +17,17 @@ import {
 } from "./providers/coupon_providers";
 import styles from "./widgets/coupon.module.css";
 import { CouponContentWidget } from "./widgets/coupon_content_widget";
+
+const EMPTY_PICTURE = assetUrl(AssetsImageLoad.icon("icon_empty_state.png"));
+
+function CouponEmptyWidget({ text }: { readonly text: string }): ReactNode {
+  return (
+    <div className={styles.emptyView}>
+      <img alt="" src={EMPTY_PICTURE} />
+      <p>{text}</p>
+    </div>
+  );
+}
 
 /** Picks one coupon per passenger and confirms them for the order. */
 export default function FlightConfirmCouponPickerPage(): ReactNode {
@@ -89,11 +101,12 @@ export default function FlightConfirmCouponPickerPage(): ReactNode {
     body = (
       <>
         {usable.length > 0 && <p className={styles.tip}>{s.flightConfirmCouponUsableTip}</p>}
-        {usable.length === 0 && <p className={styles.empty}>{s.flightConfirmCouponNoUsableTip}</p>}
+        {usable.length === 0 && <CouponEmptyWidget text={s.flightConfirmCouponNoUsableTip} />}
         {usable.map((c) => (
           <CouponContentWidget
             key={c.cid}
             coupon={c}
+            usable={true}
             checked={picked.has(c.cid)}
             tag={config.title}
             onSelect={select}
@@ -104,6 +117,7 @@ export default function FlightConfirmCouponPickerPage(): ReactNode {
           <CouponContentWidget
             key={objectKey(c)}
             coupon={c}
+            usable={false}
             checked={false}
             tag={config.title}
             onSelect={select}
@@ -114,16 +128,19 @@ export default function FlightConfirmCouponPickerPage(): ReactNode {
   } else if (state.kind === "loading" && !seenAnswer.current) {
     body = <LoadingWidget text={s.loading} />;
   } else {
-    body = <p className={styles.empty}>{s.flightConfirmCouponNoUsableTip}</p>;
+    body = <CouponEmptyWidget text={s.flightConfirmCouponNoUsableTip} />;
   }
 
   return (
     <div className={styles.page} data-passengers={passengers.length}>
       <QRNTitleNavigationBar showClose={false} title={s.flightConfirmCouponPickerTitle} />
       <div className={styles.list}>{body}</div>
-      <button type="button" className={styles.confirm} onClick={confirm}>
-        {s.confirm}
-      </button>
+      {/* Only a list can be confirmed: leaving an empty or failed answer keeps the confirmed set. */}
+      {result !== null && (
+        <button type="button" className={styles.confirm} onClick={confirm}>
+          {s.confirm}
+        </button>
+      )}
     </div>
   );
 }

@@ -47,6 +47,8 @@ export interface BookRequest {
   readonly insuranceIds: readonly string[];
   /** Whether the booking's form has an international leg (name language). */
   readonly intl?: boolean;
+  /** The booking's one-time key (`ApiCreateOrderRequest.orderKey`); none sends null. */
+  readonly orderKey?: string | null;
 }
 
 /** The points order input. */
@@ -139,7 +141,7 @@ export const BookRequestToApiCreateOrderRequestMapper = {
   map(request: BookRequest): ApiCreateOrderRequest {
     const intl = request.intl ?? false;
     const c = request.contact;
-    return buildCreateOrderRequest({
+    const body = buildCreateOrderRequest({
       shoppingKey: request.shoppingKey,
       fares: request.prices.map((p) => ({ priceId: p.priceId, flightId: p.flightId, priceKey: p.priceKey })),
       travellers: request.passengers.map((p) => cashTraveller(p, intl)),
@@ -165,6 +167,7 @@ export const BookRequestToApiCreateOrderRequestMapper = {
       insuranceOfferItemIds: request.insuranceIds,
       addOnRequest: addOnCarrier(request.passengers),
     });
+    return request.orderKey ? body.copyWith({ orderKey: request.orderKey }) : body;
   },
 };
 

@@ -101,18 +101,21 @@ describe("names", () => {
       form([[2027, 5, 10]]),
       traveller({ lastNameEn: family, firstNameEn: given, idCards: noNumber }),
     );
-    expect(Ext.displayName(p)).toBe(expected);
+    expect(Ext.displayName(p, false)).toBe(expected);
   });
 
   it("a nationality-decided document shows English names only for a foreign nation", () => {
     const pass = [card(IdType.seaman, "S1")];
     const foreign = booked(form([[2027, 5, 10]]), traveller({ nation: "US", idCards: pass }));
     const home = booked(form([[2027, 5, 10]]), traveller({ nation: "cn", idCards: pass }));
-    expect(Ext.displayNameLanguage(foreign)).toBe("en");
+    expect(Ext.displayNameLanguage(foreign, false)).toBe("en");
     // A lower-case code is no China code, so "cn" reads as foreign too.
-    expect(Ext.displayNameLanguage(home)).toBe("en");
+    expect(Ext.displayNameLanguage(home, false)).toBe("en");
     expect(
-      Ext.displayNameLanguage(booked(form([[2027, 5, 10]]), traveller({ nation: null, idCards: pass }))),
+      Ext.displayNameLanguage(
+        booked(form([[2027, 5, 10]]), traveller({ nation: null, idCards: pass })),
+        false,
+      ),
     ).toBe("cn");
   });
 });

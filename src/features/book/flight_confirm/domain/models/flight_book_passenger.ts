@@ -145,10 +145,11 @@ function typeAt(p: FlightBookPassenger, date: Date | null): PassengerType | null
 
 /**
  * Values every booking Part reads from a booking passenger. `intl` is whether the booking's form has an
- * international leg (`BookQuerySelectorExtension.isIntl`); the caller looks the airports up.
+ * international leg (`bookingIsIntl`); the names take it without a default, so what a booking shows and what
+ * it sends (cards, picker rows, guardians, coupon query, order) follow one rule.
  */
 export const FlightBookPassengerExt = {
-  displayNameLanguage(p: FlightBookPassenger, intl = false): PassengerDisplayNameLanguage {
+  displayNameLanguage(p: FlightBookPassenger, intl: boolean): PassengerDisplayNameLanguage {
     if (intl) return "en";
     const card = p.selectedCard;
     if (!card) return "cn";
@@ -158,19 +159,19 @@ export const FlightBookPassengerExt = {
     return nation !== "" && !PassengerUtil.isChinaCode(nation) ? "en" : "cn";
   },
 
-  displayFamilyName(p: FlightBookPassenger, intl = false): string {
+  displayFamilyName(p: FlightBookPassenger, intl: boolean): string {
     const x = p.passenger;
     return (FlightBookPassengerExt.displayNameLanguage(p, intl) === "cn" ? x.lastNameZh : x.lastNameEn) ?? "";
   },
 
-  displayGivenName(p: FlightBookPassenger, intl = false): string {
+  displayGivenName(p: FlightBookPassenger, intl: boolean): string {
     const x = p.passenger;
     return (
       (FlightBookPassengerExt.displayNameLanguage(p, intl) === "cn" ? x.firstNameZh : x.firstNameEn) ?? ""
     );
   },
 
-  displayName(p: FlightBookPassenger, intl = false): string {
+  displayName(p: FlightBookPassenger, intl: boolean): string {
     const family = FlightBookPassengerExt.displayFamilyName(p, intl);
     const given = FlightBookPassengerExt.displayGivenName(p, intl);
     const shown =

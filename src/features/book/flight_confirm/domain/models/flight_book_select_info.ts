@@ -9,6 +9,8 @@ export const FlightBookSelectInfo = defineRecord(
     flightId: f.text({ default: "" }),
     priceId: f.text({ default: "" }),
     priceKey: f.text(),
+    /** The fare's `parentLocalPriceId`: the fare it was unfolded from. */
+    parentId: f.text(),
     subPriceId: f.text(),
     subPriceKey: f.text(),
     chooseCabinIndex: f.integer(),

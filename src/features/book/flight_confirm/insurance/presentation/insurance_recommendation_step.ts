@@ -28,13 +28,18 @@ export interface InsuranceRecommendDialogs {
   showNew(context: ViewContext, entry: CmsInfo, offer: Insurance): Promise<boolean>;
 }
 
+/**
+ * The dialogs' code, kept out of the page's own chunk. The page starts loading it when it opens, so a
+ * booking tap never waits on a download (the module cache makes later calls free; a failed load is
+ * tried again on the next call).
+ */
+export const loadInsuranceDialogs = () => import("./widgets/insurance_recommend_dialogs");
+
 export const insuranceRecommendDialogsProvider = provider<InsuranceRecommendDialogs>(
   () => ({
-    // The dialogs load with their pictures and sheets only when first shown.
-    showOld: async (context, entry) =>
-      (await import("./widgets/insurance_recommend_dialogs")).showOldDialog(context, entry),
+    showOld: async (context, entry) => (await loadInsuranceDialogs()).showOldDialog(context, entry),
     showNew: async (context, entry, offer) =>
-      (await import("./widgets/insurance_recommend_dialogs")).showNewDialog(context, entry, offer),
+      (await loadInsuranceDialogs()).showNewDialog(context, entry, offer),
   }),
   { name: "insuranceRecommendDialogsProvider" },
 );
@@ -96,6 +101,9 @@ export const insuranceRecommendationStepProvider = provider(
 
 /** Loads every recommendation picture once the page shows; never fails. */
 export async function preloadInsuranceImages(ref: Reader, isMounted: () => boolean): Promise<void> {
+  loadInsuranceDialogs().catch(() => {
+    // Loaded again when a dialog is due; a failure then ends the tap in a message.
+  });
   try {
     const preload = ref.read(imagePreloadServiceProvider);
     const urls = await ref.read(insuranceRecommendServiceProvider).recommendImageUrls(preload.pixelRatio());

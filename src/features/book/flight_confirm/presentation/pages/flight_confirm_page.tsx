@@ -3,7 +3,9 @@ import { useS } from "../../../../../intl";
 import type { PageProps } from "../../../../../platform/navigation";
 import { useProviderContainer, useWatch } from "../../../../../platform/state";
 import type { FlightConfirmRouteArgs } from "../../../../../router/route_args";
+import { debugLogger } from "../../../../../utils/debug_print";
 import { QRNBackNavigationBar } from "../../../../../widgets/navigation_bar";
+import { countryRepositoryProvider } from "../../../../country";
 import PassengerCardHostPage from "../../../../passenger/widget/passenger_card_host_page";
 import { flightDetailNotifierProvider } from "../../../flight_detail/presentation/providers/flight_detail_notifier";
 import { BookType, TripType } from "../../../flight_list/domain/models/book_enums";
@@ -17,6 +19,8 @@ import {
   flightConfirmParamNotifierProvider,
 } from "../providers/flight_confirm_param_notifier";
 import { FlightConfirmContentWidget, legDetailParam } from "../widgets/flight_confirm_content_widget";
+
+const log = debugLogger("FlightConfirmPage");
 
 /** A one-way direct cash flight: the only kind that is offered ancillaries. */
 export function isOneWayDirectCash(
@@ -61,6 +65,11 @@ function FlightConfirmPageBody({ param: given }: { param: FlightConfirmParam }):
       else offers.complete(container);
     }, 0);
     void preloadInsuranceImages(container, () => alive);
+    // The passenger editor looks stored passengers' countries up synchronously in this list.
+    container
+      .read(countryRepositoryProvider)
+      .getCountries()
+      .catch((error: unknown) => log(`country list not loaded: ${error}`));
     return () => {
       alive = false;
       clearTimeout(timer);

@@ -19,6 +19,7 @@ export class OrderNotSentError extends Error {
   }
 }
 
+/** A seam: the app binds the order builders' sending (`confirm_overrides.ts`). */
 export const submitOrderProvider = provider<SubmitOrder>(
   () => ({
     book: async () => {
@@ -48,7 +49,10 @@ export interface BookCheckStep {
   run(ref: Pick<Ref, "read">, input: BookCheckInput): Promise<BookCheckOutcome>;
 }
 
-/** The points and coupon checks register here, in the order they run; none by default. */
+/**
+ * The points and coupon checks register here, in the order they run; none by default. A seam the app
+ * binds (`confirm_overrides.ts`).
+ */
 export const extraBookChecksProvider = provider<readonly BookCheckStep[]>(() => [], {
   name: "extraBookChecksProvider",
 });
@@ -66,10 +70,7 @@ export const confirmOfferFlagsProvider = stateProvider<ConfirmOfferFlags>(
   { name: "confirmOfferFlagsProvider", autoDispose: true },
 );
 
-/**
- * The offers of the page: requested for a one-way direct cash flight, otherwise completed at once.
- * The ancillary feature replaces this; until then nothing is requested and both flags are set.
- */
+/** The offers of the page: requested for a one-way direct cash flight, otherwise completed at once. */
 export interface ConfirmOffers {
   request(ref: Pick<Ref, "read">): Promise<void>;
   complete(ref: Pick<Ref, "read">): void;
@@ -82,6 +83,7 @@ const completeFlags = (ref: Pick<Ref, "read">) => {
   flags.state = { ...flags.state, ancillaryState: true, xProductState: true };
 };
 
+/** A seam the ancillary feature's binding replaces; until then nothing is requested and both flags are set. */
 export const confirmOffersProvider = provider<ConfirmOffers>(
   () => ({
     request: async (ref) => completeFlags(ref),
@@ -91,10 +93,7 @@ export const confirmOffersProvider = provider<ConfirmOffers>(
   { name: "confirmOffersProvider" },
 );
 
-/**
- * Section slots the coupon, points and cost-detail features fill; null shows nothing.
- * Kept as providers so a feature plugs in its view without the page importing it.
- */
+/** Section slots the coupon, points and cost-detail features fill; null shows nothing. */
 export interface ConfirmSectionSlots {
   readonly coupons: (() => ReactNode) | null;
   readonly pointDeduction: (() => ReactNode) | null;
@@ -103,6 +102,7 @@ export interface ConfirmSectionSlots {
   readonly pointPopup: (() => ReactNode) | null;
 }
 
+/** A seam the app binds, so a feature plugs in its view without the page importing it. */
 export const confirmSectionSlotsProvider = provider<ConfirmSectionSlots>(
   () => ({ coupons: null, pointDeduction: null, pointPassword: null, costDetail: null, pointPopup: null }),
   { name: "confirmSectionSlotsProvider" },
@@ -114,13 +114,14 @@ export const confirmPayBarStackProvider = provider<{ ids: number[]; next: number
   { name: "confirmPayBarStackProvider" },
 );
 
-/** Totals shown in the bar; the price detail feature replaces it. */
+/** Totals shown in the bar. */
 export interface ConfirmTotals {
   readonly cashTotal: number | null;
   /** A points booking's "12000积分+￥50"; none while not verified. */
   readonly pointTotal?: string | null;
 }
 
+/** A seam the price detail feature's binding replaces. */
 export const confirmTotalsProvider = provider<ConfirmTotals>(() => ({ cashTotal: null }), {
   name: "confirmTotalsProvider",
   autoDispose: true,

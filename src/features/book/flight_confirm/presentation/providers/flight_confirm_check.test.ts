@@ -3,6 +3,13 @@ import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import type { PageEntry, ViewContext } from "../../../../../platform/navigation";
 import { createContainer } from "../../../../../platform/state";
 import {
+  type HomePendingOrder,
+  homePendingOrderRepositoryProvider,
+  OrderState,
+  OrderType,
+} from "../../../../home/domain/home_pending_order";
+import { OrderOutcomeUnknownError } from "../../domain/order_outcome";
+import {
   InsuranceRecommendResult,
   insuranceRecommendationStepProvider,
 } from "../../insurance/presentation/insurance_recommendation_step";
@@ -42,6 +49,7 @@ interface Setup {
   order?: () => Promise<{ orderNo: string }>;
   extra?: BookCheckStep[];
   children?: number;
+  pending?: () => Promise<HomePendingOrder | null>;
 }
 
 function setup(o: Setup = {}) {
@@ -67,6 +75,9 @@ function setup(o: Setup = {}) {
         pointBook: async () => ({ orderNo: "P1" }),
       }),
       extraBookChecksProvider.overrideWithValue(o.extra ?? []),
+      homePendingOrderRepositoryProvider.overrideWithValue({
+        getPendingOrders: o.pending ?? (async () => null),
+      }),
     ],
   });
   const selector = form(
@@ -184,6 +195,91 @@ describe("the booking", () => {
     const t = setup({ order: async () => ({ orderNo: "" }) });
     await t.notifier.book(context);
     expect(t.states).toEqual(["booking", "bookError"]);
+  });
+
+  it("once an order number came back, further taps hand the same order to payment without ordering", async () => {
+    const t = setup();
+    await t.notifier.book(context);
+    await t.notifier.book(context);
+    await t.notifier.book(context, false);
+    expect(t.orders()).toBe(1);
+    expect(t.states).toEqual(["booking", "bookDone", "bookDone", "bookDone"]);
+    expect(t.container.read(flightConfirmNotifierProvider).bookState).toEqual({
+      kind: "bookDone",
+      result: { orderNo: "ORD1" },
+    });
+  });
+
+  it("every order of one page carries the same one-time key; another page has another", () => {
+    const a = setup().notifier.orderKey;
+    expect(a).toMatch(/^[0-9a-f]{32}$/);
+    expect(setup().notifier.orderKey).not.toBe(a);
+  });
+
+  it("a check that throws (a code chunk that failed to load) ends in bookError, not in silence", async () => {
+    const t = setup();
+    t.container.read(insuranceRecommendationStepProvider).run = async () => {
+      throw new TypeError("Failed to fetch dynamically imported module");
+    };
+    await expect(t.notifier.book(context)).resolves.toBeUndefined();
+    expect(t.states).toEqual(["bookError"]);
+    expect(t.notifier.isBusy).toBe(false);
+  });
+
+  const pendingOf =
+    (orderNo: string, type = OrderType.VIZ, state = OrderState.countdown) =>
+    async (): Promise<HomePendingOrder> => ({
+      orderNo,
+      orderType: type,
+      orderState: state,
+      time: "1700",
+      isIntegralChange: false,
+      trips: [],
+    });
+
+  it.each([
+    ["the member's live cash order", pendingOf("QR1"), ["booking", "bookError", "bookDone"]],
+    ["no pending order", async () => null, ["booking", "bookError"]],
+    ["an order of the other channel", pendingOf("OJ1", OrderType.OJ), ["booking", "bookError"]],
+    [
+      "an order past its deadline",
+      pendingOf("QR1", OrderType.VIZ, OrderState.stop),
+      ["booking", "bookError"],
+    ],
+    [
+      "a failed look-up",
+      async () => {
+        throw new Error("offline");
+      },
+      ["booking", "bookError"],
+    ],
+  ])("an unknown outcome says so, then looks for %s; nothing is sent again", async (_, pending, states) => {
+    const t = setup({
+      order: async () => {
+        throw new OrderOutcomeUnknownError();
+      },
+      pending,
+    });
+    await t.notifier.book(context);
+    expect(t.states).toEqual(states);
+    expect(t.errors[0]).toBeInstanceOf(OrderOutcomeUnknownError);
+    expect(t.orders()).toBe(1);
+  });
+
+  it("an order found after an unknown outcome is the booking's: a further tap pays it", async () => {
+    const t = setup({
+      order: async () => {
+        throw new OrderOutcomeUnknownError();
+      },
+      pending: pendingOf("QR7"),
+    });
+    await t.notifier.book(context);
+    await t.notifier.book(context);
+    expect(t.orders()).toBe(1);
+    expect(t.container.read(flightConfirmNotifierProvider).bookState).toEqual({
+      kind: "bookDone",
+      result: { orderNo: "QR7" },
+    });
   });
 
   it("without the order builders every booking fails instead of reaching payment", async () => {

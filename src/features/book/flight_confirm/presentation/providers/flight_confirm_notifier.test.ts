@@ -12,7 +12,7 @@ import { FlightDetailPricePointViewModel } from "../../../flight_detail/presenta
 import { fare, flightRecord } from "../../../flight_detail/test_support/fare_fixtures";
 import { TripType } from "../../../flight_list/domain/models/book_enums";
 import { CabinClass } from "../../../flight_list/domain/models/cabin_class";
-import { StockInfo, StockStatus } from "../../../flight_list/domain/models/flight_price";
+import { PassengerPrice, StockInfo, StockStatus } from "../../../flight_list/domain/models/flight_price";
 import {
   BookQueryCheckMsg,
   CheckDialog,
@@ -21,6 +21,7 @@ import {
   FlightQueryCheckResult,
 } from "../../../flight_list/domain/models/flight_query_check";
 import { BookQueryResultFlightViewModel } from "../../../flight_list/presentation/view_model/book_query_result_flight_view_model";
+import { PassengerType } from "../../../passenger/domain/models/passenger_type";
 import { flightConfirmRepositoryProvider } from "../../data/flight_confirm_providers";
 import type { FlightConfirmRepository } from "../../data/flight_confirm_remote_data_source";
 import { FlightBookSelectInfo } from "../../domain/models/flight_book_select_info";
@@ -31,7 +32,11 @@ import {
   type VerifyPriceDialog,
   verifyPriceDialogProvider,
 } from "./flight_confirm_notifier";
-import { FlightConfirmParam, flightConfirmParamNotifierProvider } from "./flight_confirm_param_notifier";
+import {
+  FlightConfirmParam,
+  flightConfirmParamNotifierProvider,
+  flightConfirmVerifyPriceNotifierProvider,
+} from "./flight_confirm_param_notifier";
 import { flightConfirmPassengerViewModelNotifierProvider } from "./flight_confirm_passenger_view_model_notifier";
 
 beforeAll(async () => {
@@ -153,6 +158,19 @@ describe("price verification", () => {
     expect(t.container.read(flightConfirmPassengerViewModelNotifierProvider.notifier).headerTitle).toBe(
       "乘机人（剩3张）",
     );
+  });
+
+  it("keeps the verified passenger prices for the editor and picker as long as the booking lives", async () => {
+    const t = setup([
+      async () => ({
+        ...answer("QR"),
+        passengerPrices: [new PassengerPrice({ passengerType: PassengerType.adult })],
+      }),
+    ]);
+    await t.container.read(flightConfirmNotifierProvider.notifier).verifyPrice(t.context);
+    await Promise.resolve();
+    const kept = t.container.read(flightConfirmVerifyPriceNotifierProvider).passengerPrices;
+    expect(kept.map((p) => p.passengerType)).toEqual([PassengerType.adult]);
   });
 
   it("a business failure shows its message; 返回查询 pops to the first route, 重试 verifies again", async () => {

@@ -1,10 +1,18 @@
 import { ApiBizException } from "../../../../../api/core/exceptions/api_biz_exception";
 import { HttpException } from "../../../../../api/core/exceptions/http_exception";
+import { CallSource } from "../../../../../api/core/model/call_source";
+import { RequestWrapper } from "../../../../../api/core/model/request_wrapper";
 import { shownErrorMessage } from "../../../../../common/failure/shown_error_message";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import type { ViewContext } from "../../../../../platform/navigation";
 import { Notifier, notifierProvider, provider, stateProvider } from "../../../../../platform/state";
 import { AppDialogBuilder } from "../../../../../widgets/dialog";
+import {
+  type HomePendingOrder,
+  homePendingOrderRepositoryProvider,
+  OrderState,
+  OrderType,
+} from "../../../../home/domain/home_pending_order";
 import { BookType, isRoundTrip, TripType } from "../../../flight_list/domain/models/book_enums";
 import {
   BookQueryCheckMsg,
@@ -19,6 +27,7 @@ import type { BookResult } from "../../domain/models/book_request";
 import type { FlightBookSelectInfo } from "../../domain/models/flight_book_select_info";
 import { FlightBookSelectInfoExt } from "../../domain/models/flight_book_select_info_ext";
 import { FlightConfirmVerifyPriceState, type VerifyPrice } from "../../domain/models/verify_price";
+import { OrderOutcomeUnknownError } from "../../domain/order_outcome";
 import {
   InsuranceRecommendResult,
   insuranceRecommendationStepProvider,
@@ -158,13 +167,26 @@ export class MissingFareError extends Error {
   }
 }
 
+/** A fresh one-time key for one booking's order: 128 random bits in hex. */
+export function newOrderKey(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, "0")).join("");
+}
+
 /** The booking state of the confirmation page. */
 export class FlightConfirmNotifier extends Notifier<FlightConfirmState> {
   private verifyRun = 0;
   /** One booking at a time: taps while a check or an order runs are ignored. */
   private busy = false;
+  /** Sent with every order of this page, so a repeated request makes no second order. */
+  readonly orderKey = newOrderKey();
+  /** The order this booking made; later taps hand it to payment again instead of ordering anew. */
+  private placed: BookResult | null = null;
 
   build(): FlightConfirmState {
+    // The verified prices live as long as the booking: the passenger editor and picker read them
+    // from pages over this one, and nothing else keeps them.
+    this.ref.listen(flightConfirmVerifyPriceNotifierProvider, () => {});
     queueMicrotask(() => this.updateTicketLeftFromBookSelects());
     return {
       bookState: FlightConfirmBookState.none,
@@ -346,21 +368,44 @@ export class FlightConfirmNotifier extends Notifier<FlightConfirmState> {
     if (this.busy) return;
     this.busy = true;
     try {
+      // One order per booking: a new order needs a new confirmation page.
+      if (this.placed !== null) {
+        this.copy({ bookState: FlightConfirmBookState.bookDone(this.placed) });
+        return;
+      }
       const passed = await this.runChecks(context, checkPW, () => this.order(context, false, kind));
       if (!passed) return;
       this.copy({ bookState: FlightConfirmBookState.booking });
-      try {
-        const submit = this.ref.read(submitOrderProvider);
-        const result = await (kind === "book" ? submit.book(context) : submit.pointBook(context));
-        // An answer without an order number is no order: nothing goes to payment.
-        if ((result?.orderNo ?? "") === "") throw new Error("no order number");
-        this.copy({ bookState: FlightConfirmBookState.bookDone(result) });
-      } catch (error) {
-        this.copy({ bookState: FlightConfirmBookState.bookError(error) });
-      }
+      const submit = this.ref.read(submitOrderProvider);
+      const result = await (kind === "book" ? submit.book(context) : submit.pointBook(context));
+      // An answer without an order number is no order to pay, but one may exist.
+      if ((result?.orderNo ?? "") === "") throw new OrderOutcomeUnknownError();
+      this.placed = result;
+      this.copy({ bookState: FlightConfirmBookState.bookDone(result) });
+    } catch (error) {
+      // Any failure of the tap ends in a message, a failed check or code load included.
+      this.copy({ bookState: FlightConfirmBookState.bookError(error) });
+      if (error instanceof OrderOutcomeUnknownError && kind === "book") await this.findPlacedOrder();
     } finally {
       this.busy = false;
     }
+  }
+
+  /** After an unknown outcome: the member's unpaid order, if the server has one, is this booking's. */
+  private async findPlacedOrder(): Promise<void> {
+    let pending: HomePendingOrder | null = null;
+    try {
+      pending = await this.ref
+        .read(homePendingOrderRepositoryProvider)
+        .getPendingOrders(new RequestWrapper(CallSource.other));
+    } catch {
+      return;
+    }
+    const orderNo = pending?.orderNo ?? "";
+    if (!pending || orderNo === "" || pending.orderType !== OrderType.VIZ) return;
+    if (pending.orderState !== OrderState.countdown) return;
+    this.placed = { orderNo };
+    this.copy({ bookState: FlightConfirmBookState.bookDone(this.placed) });
   }
 
   /** Seats left of the chosen fares: the smaller of both legs on a round trip. */

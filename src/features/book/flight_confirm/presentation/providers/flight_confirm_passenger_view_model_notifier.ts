@@ -74,7 +74,7 @@ export class FlightConfirmPassengerViewModelNotifier extends Notifier<FlightConf
       headerModel: { type: headerType(passengerLoadState(loaded), chosen.length) },
       cellModels: chosen.map((p, i) => ({
         serialNo: i + 1,
-        name: FlightBookPassengerExt.displayName(p),
+        name: FlightBookPassengerExt.displayName(p, intl),
         passenger: p,
         // Guardians are matched to the chosen records, so an edited adult shows on his infant's cell.
         guardian: currentGuardian(chosen, p),
@@ -113,10 +113,11 @@ export class FlightConfirmPassengerViewModelNotifier extends Notifier<FlightConf
   get selectedPassengersTypeNum(): { adults: number; children: number; infants: number } {
     const counts = { adults: 0, children: 0, infants: 0 };
     for (const p of this.ref.read(flightConfirmSelectedPassengerNotifierProvider)) {
-      const type = FlightBookPassengerExt.passengerType(p) ?? PassengerType.adult;
-      if (type === PassengerType.child) counts.children++;
+      // A passenger whose type is not known is counted nowhere.
+      const type = FlightBookPassengerExt.passengerType(p);
+      if (type === PassengerType.adult) counts.adults++;
+      else if (type === PassengerType.child) counts.children++;
       else if (type === PassengerType.infant) counts.infants++;
-      else counts.adults++;
     }
     return counts;
   }

@@ -13,6 +13,7 @@ import { showQrnModalBottomSheet } from "../../../../../widgets/bottom_sheet";
 import { LoadingDialog } from "../../../../../widgets/loading";
 import { toastsProvider } from "../../../../../widgets/toast";
 import { BookType } from "../../../flight_list/domain/models/book_enums";
+import { OrderOutcomeUnknownError } from "../../domain/order_outcome";
 import { pointIsOpenProvider } from "../../points/presentation/providers/point_select_providers";
 import {
   confirmOfferFlagsProvider,
@@ -36,6 +37,7 @@ const BOOK_FAILED = "预订失败";
 /** The toast a failed booking shows. */
 export function bookErrorText(exception: unknown): string {
   if (exception instanceof CheckException) return exception.message;
+  if (exception instanceof OrderOutcomeUnknownError) return OrderOutcomeUnknownError.text;
   if (exception instanceof ApiBizException) return exception.errorMessage;
   if (exception instanceof HttpException) return exception.message;
   return BOOK_FAILED;
@@ -63,7 +65,8 @@ export function handleBookState(
 ): void {
   // A new confirmation state with the same book state (a tick, a price) must not stack dialogs.
   if (previous === next) return;
-  const loading = new LoadingDialog(context, BOOKING_TEXT);
+  // While the order is out, back must not hide it: its outcome arrives on this page.
+  const loading = new LoadingDialog(context, BOOKING_TEXT, false);
   const toast = (text: string) => container.read(toastsProvider.notifier).show(text);
   switch (next.kind) {
     case "none":

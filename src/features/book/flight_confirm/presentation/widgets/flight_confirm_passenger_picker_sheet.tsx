@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { clock } from "../../../../../platform/clock/clock";
-import { showOverlay, useNavigator, type ViewContext } from "../../../../../platform/navigation";
+import { routeTarget, showOverlay, useNavigator, type ViewContext } from "../../../../../platform/navigation";
 import { type ProviderContainer, useProviderContainer, useWatch } from "../../../../../platform/state";
-import { EditPassengerRoute } from "../../../../../router/qorin_routes";
+import { EditPassengerRoute, HomeRoute, MainRoute } from "../../../../../router/qorin_routes";
 import { AppDialogBuilder } from "../../../../../widgets/dialog";
 import { toastsProvider } from "../../../../../widgets/toast";
 import { BookType } from "../../../flight_list/domain/models/book_enums";
@@ -11,7 +11,7 @@ import { Passenger } from "../../../passenger/domain/models/passenger";
 import { PassengerSource } from "../../../passenger/domain/models/passenger_source";
 import { FlightBookPassenger, FlightBookPassengerExt } from "../../domain/models/flight_book_passenger";
 import { FlightBookSelectInfoExt } from "../../domain/models/flight_book_select_info_ext";
-import { issueText, PassengerPickerSelection } from "../../domain/passenger_picker_selection";
+import { issueText, isTypeChange, PassengerPickerSelection } from "../../domain/passenger_picker_selection";
 import { formatIdNumber, passengerTags, sortPassengers } from "../../picker_rows/passenger_picker_rows";
 import { flightConfirmNotifierProvider } from "../providers/flight_confirm_notifier";
 import { flightConfirmParamNotifierProvider } from "../providers/flight_confirm_param_notifier";
@@ -71,11 +71,13 @@ export interface PassengerPickerSheetProps {
 /** One candidate: tick, name with its tags, every document masked; an unavailable row is dimmed and ignores taps. */
 function PassengerPickerRow({
   passenger,
+  name,
   available,
   selected,
   onTap,
 }: {
   passenger: FlightBookPassenger;
+  name: string;
   available: boolean;
   selected: boolean;
   onTap: () => void;
@@ -95,7 +97,7 @@ function PassengerPickerRow({
       <span className={styles.tick} />
       <span className={styles.pickerRowBody}>
         <span className={styles.pickerNameLine}>
-          <span className={styles.pickerName}>{FlightBookPassengerExt.displayName(passenger)}</span>
+          <span className={styles.pickerName}>{name}</span>
           {tags.map((tag) =>
             tag === "self" ? (
               <span key={tag} className={styles.selfTag}>
@@ -135,6 +137,7 @@ export function PassengerPickerSheet({ context, onConfirm, onClose }: PassengerP
   const [showIssue, setShowIssue] = useState(false);
   const shownError = useRef<FlightConfirmPassengerState | null>(null);
   const cash = param.selector.bookType === BookType.cash;
+  const intl = bookingIsIntl(container, param.selector);
 
   useEffect(() => {
     // Once per failed load: a retry that fails again is a new state and asks again.
@@ -184,6 +187,14 @@ export function PassengerPickerSheet({ context, onConfirm, onClose }: PassengerP
     toggle(saved);
   };
 
+  // Leaves the booking: the traveller searches each leg on its own.
+  const backHome = () => {
+    onClose();
+    navigator.root
+      .navigate(routeTarget(MainRoute, undefined, routeTarget(HomeRoute, undefined)))
+      .catch(() => {});
+  };
+
   const rows = FlightConfirmPassengerState.passengersOf(loaded);
   return (
     <div className={styles.sheet} role="dialog" aria-label={s.flightConfirmChoosePassenger}>
@@ -212,8 +223,9 @@ export function PassengerPickerSheet({ context, onConfirm, onClose }: PassengerP
           <div className={styles.pickerCard}>
             {sortPassengers(rows, (p) => selection.isAvailable(p)).map((p) => (
               <PassengerPickerRow
-                key={`${p.passenger.id}-${p.passenger.beneficiaryId ?? ""}-${FlightBookPassengerExt.displayName(p)}`}
+                key={`${p.passenger.id}-${p.passenger.beneficiaryId ?? ""}-${FlightBookPassengerExt.displayName(p, intl)}`}
                 passenger={p}
+                name={FlightBookPassengerExt.displayName(p, intl)}
                 available={selection.isAvailable(p)}
                 selected={selection.isSelected(p)}
                 onTap={() => toggle(p)}
@@ -233,6 +245,14 @@ export function PassengerPickerSheet({ context, onConfirm, onClose }: PassengerP
       {showIssue ? (
         <div className={styles.issue} role="alert">
           {issueText(selection.currentIssue)}
+          {isTypeChange(selection.currentIssue) ? (
+            <>
+              <button type="button" className={styles.issueAction} onClick={backHome}>
+                {s.bookConfirmPassengerTypeIssueBackHomeAction}
+              </button>
+              {s.bookConfirmPassengerListPassengerTypeChangedSuffix}
+            </>
+          ) : null}
         </div>
       ) : null}
       <button type="button" className={styles.confirm} onClick={() => onConfirm(selection.selected)}>

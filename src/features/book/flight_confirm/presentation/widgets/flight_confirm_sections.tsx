@@ -8,6 +8,7 @@ import { ActionType } from "../../../../../router/action_type";
 import { AppRouteParams } from "../../../../../router/app_route_params";
 import { pushRouteParams } from "../../../../../router/push_route_params";
 import { CountrySelectorRoute } from "../../../../../router/qorin_routes";
+import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
 import { CountrySelectorItem } from "../../../../country/domain/country_models";
 import type { BookQueryCheckMsg } from "../../../flight_list/domain/models/flight_query_check";
 import { guardianCandidates } from "../../domain/guardian_picking";
@@ -18,7 +19,11 @@ import {
   flightConfirmSelectedContactNotifierProvider,
 } from "../providers/flight_confirm_contact_notifiers";
 import { flightConfirmNotifierProvider } from "../providers/flight_confirm_notifier";
-import { flightConfirmSelectedPassengerNotifierProvider } from "../providers/flight_confirm_passenger_notifiers";
+import { flightConfirmParamNotifierProvider } from "../providers/flight_confirm_param_notifier";
+import {
+  bookingIsIntl,
+  flightConfirmSelectedPassengerNotifierProvider,
+} from "../providers/flight_confirm_passenger_notifiers";
 import styles from "./flight_confirm_widgets.module.css";
 
 /** The contact card: the chosen contact's name and a phone that is checked as typed and merged when settled. */
@@ -161,6 +166,8 @@ export function FlightConfirmCheckTips({
   );
 }
 
+const EMPTY_PICTURE = assetUrl(AssetsImageLoad.icon("icon_empty_state.png"));
+
 /** "请添加一位18岁以上的婴儿携带人": the adults free to carry this infant. */
 function GuardianPickerSheet({
   infant,
@@ -170,8 +177,12 @@ function GuardianPickerSheet({
   onPick: (guardian: FlightBookPassenger) => void;
 }): ReactNode {
   const s = AirlineS.current;
+  const container = useProviderContainer();
   const chosen = useWatch(flightConfirmSelectedPassengerNotifierProvider);
+  const intl = bookingIsIntl(container, useWatch(flightConfirmParamNotifierProvider).selector);
   const candidates = guardianCandidates(chosen, infant);
+  // A row reads as its passenger's place among the chosen ones.
+  const serialNo = (p: FlightBookPassenger) => chosen.indexOf(p) + 1;
   return (
     <div
       className={styles.sheet}
@@ -182,16 +193,14 @@ function GuardianPickerSheet({
       <div className={styles.bar}>{s.flightConfirmInfantGuardianSelectTitle}</div>
       <div className={styles.list}>
         {candidates.length === 0 ? (
-          <div className={styles.empty}>{s.flightConfirmInfantGuardianEmpty}</div>
+          <div className={styles.guardianEmpty}>
+            <img alt="" src={EMPTY_PICTURE} />
+            <p>{s.flightConfirmInfantGuardianEmpty}</p>
+          </div>
         ) : null}
         {candidates.map((p) => (
-          <button
-            key={FlightBookPassengerExt.displayName(p)}
-            type="button"
-            className={styles.row}
-            onClick={() => onPick(p)}
-          >
-            {FlightBookPassengerExt.displayName(p)}
+          <button key={serialNo(p)} type="button" className={styles.row} onClick={() => onPick(p)}>
+            {`${s.flightBookPassenger}${serialNo(p)}：${FlightBookPassengerExt.displayName(p, intl)}`}
           </button>
         ))}
       </div>

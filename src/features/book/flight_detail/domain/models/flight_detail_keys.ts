@@ -1,5 +1,5 @@
 import { defineRecord, f, type RecordOf } from "../../../../../api/core/record";
-import { family, stateProvider } from "../../../../../platform/state";
+import { family, type ProviderListenable, stateProvider } from "../../../../../platform/state";
 import { FlightFromType } from "../../../flight_list/domain/models/flight";
 
 /** Names a flight of a leg's list: the key of every detail notifier family. */
@@ -54,3 +54,29 @@ export const queryFlightDetailStateProvider = family(
     }),
   { name: "queryFlightDetailStateProvider" },
 );
+
+/**
+ * The standby search of one flight, asked from its detail page: it belongs to that flight alone, so a
+ * failed one shows on no other flight of the leg. Kept while the flight's detail notifier lives.
+ */
+export const reserveQueryStateProvider = family(
+  (_flight: FlightDetailParam) =>
+    stateProvider<QueryFlightDetailState>(() => QueryFlightDetailState.initial, {
+      name: "reserveQueryStateProvider",
+      autoDispose: true,
+    }),
+  { name: "reserveQueryStateProvider" },
+);
+
+/** What one flight's detail shows: its own standby search once asked, else its leg's further query. */
+export function flightQueryState(
+  get: <T>(p: ProviderListenable<T>) => T,
+  flight: FlightDetailParam,
+  fromType: FlightFromType,
+): QueryFlightDetailState {
+  const own = get(reserveQueryStateProvider(flight));
+  const leg = get(
+    queryFlightDetailStateProvider(new FlightDetailStateParam({ tripIndex: flight.queryIndex, fromType })),
+  );
+  return own.kind === "initial" ? leg : own;
+}

@@ -13,21 +13,21 @@ import {
 } from "../../../flight_list/domain/book_query_param";
 import { BookType, TripType } from "../../../flight_list/domain/models/book_enums";
 import { CabinClass } from "../../../flight_list/domain/models/cabin_class";
-import type { FlightPrice } from "../../../flight_list/domain/models/flight_price";
 import { BookQueryResultNavigationBar } from "../../../flight_list/presentation/pages/book_query_result_page";
 import * as results from "../../../flight_list/presentation/providers/book_query_result_notifier";
 import {
   flightBookSelectNotifierProvider,
   flightQueryParamNotifierProvider,
 } from "../../../flight_list/presentation/providers/flight_query_param_notifier";
-import { PassengerType } from "../../../passenger/domain/models/passenger_type";
 import { estimatedFares, estimateRequestFor, estimateSegments } from "../../domain/detail_requests";
 import type { EstimatePointSegment } from "../../domain/models/estimate_point";
 import {
   type FlightDetailPageParam,
   FlightDetailParam,
   FlightDetailStateParam,
+  type QueryFlightDetailState,
   queryFlightDetailStateProvider,
+  reserveQueryStateProvider,
 } from "../../domain/models/flight_detail_keys";
 import type { PricePointShape } from "../../domain/values/price_point_values";
 import { flightDetailBookNotifierProvider } from "../providers/flight_detail_book_notifier";
@@ -38,6 +38,7 @@ import {
   flightDetailTabIndexProvider,
   flightDetailTabNotifierProvider,
 } from "../providers/flight_detail_notifier";
+import { FlightDetailPricePointViewModelExtension } from "../view_model/flight_detail_price_point_view_model";
 import styles from "../widgets/flight_detail.module.css";
 import {
   showNeedRealNameAlert,
@@ -48,13 +49,6 @@ import { FlightDetailHeader } from "../widgets/flight_detail_header";
 import { FlightDetailTabView } from "../widgets/flight_detail_tab_view";
 
 const log = debugLogger("FlightDetailPage");
-
-/** What the estimate sends as a fare's revenue: its adult base price. */
-function revenueOf(price: FlightPrice): string {
-  const adult = price.priceDetail.passengerPrices.find((p) => p.passengerType === PassengerType.adult);
-  const value = adult?.basePrice?.value;
-  return value == null ? "" : String(value);
-}
 
 /** Starts the points estimate of the shown flight's fares; a failure is logged and the last estimate stays. */
 export function useEstimate(param: FlightDetailParam) {
@@ -83,7 +77,7 @@ export function useEstimate(param: FlightDetailParam) {
         { selector: listParam.selector, isIntl, queryIndex: param.queryIndex },
         vm.flight,
         estimatedFares(vm.pricePointMap, more),
-        revenueOf,
+        FlightDetailPricePointViewModelExtension.estimateRevenue,
         earlier,
       );
       container
@@ -229,28 +223,40 @@ function FlightDetailContentWidget({ pageParam }: { pageParam: FlightDetailPageP
   const container = useProviderContainer();
   const vm = useWatch(flightDetailNotifierProvider(param));
   const stateKey = new FlightDetailStateParam({ tripIndex: param.queryIndex, fromType: vm.flight.fromType });
-  const query = useWatch(queryFlightDetailStateProvider(stateKey));
+  const legQuery = useWatch(queryFlightDetailStateProvider(stateKey));
+  const ownQuery = useWatch(reserveQueryStateProvider(param));
+  const query = ownQuery.kind === "initial" ? legQuery : ownQuery;
   useWatch(flightDetailEstimatePointsNotifierProvider(param));
   const tabs = useWatch(flightDetailTabNotifierProvider(param));
   const index = useWatch(flightDetailTabIndexProvider(pageParam));
   const estimate = useEstimate(param);
   const retry = () => {
+    // The failed query runs again: this flight's own standby search, or the leg's failed ones.
+    if (container.read(reserveQueryStateProvider(param)).kind === "error") {
+      container
+        .read(flightDetailNotifierProvider(param).notifier)
+        .queryReserve(param)
+        .catch((error: unknown) => log(`standby: ${error instanceof Error ? error.name : typeof error}`));
+      return;
+    }
     const listParam = container.read(flightQueryParamNotifierProvider(param.queryIndex));
     container
       .read(results.bookQueryResultNotifierProvider(param.queryIndex).notifier)
       .requestErrorFlights(listParam);
   };
-  useListen(queryFlightDetailStateProvider(stateKey), (previous, next) => {
+  const onQuery = (previous: QueryFlightDetailState | undefined, next: QueryFlightDetailState) => {
     if (next.kind === "ready" && previous?.kind !== "ready") {
       // New fares may enable other tabs: the tab choice starts over.
       container.invalidate(flightDetailTabIndexProvider(pageParam));
       estimate();
     }
-  });
+  };
+  useListen(queryFlightDetailStateProvider(stateKey), onQuery);
+  useListen(reserveQueryStateProvider(param), onQuery);
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per content
   useEffect(() => {
     const timer = setTimeout(() => {
-      if (container.read(queryFlightDetailStateProvider(stateKey)).kind === "error") retry();
+      if (query.kind === "error") retry();
       estimate();
     }, 0);
     return () => clearTimeout(timer);

@@ -27,10 +27,10 @@ import { initialTabIndex, networkServiceLink, reserveInstructionLink } from "../
 import {
   FlightDetailPageParam,
   FlightDetailParam,
-  FlightDetailStateParam,
   type FlightPricePointKey,
+  flightQueryState,
   QueryFlightDetailState,
-  queryFlightDetailStateProvider,
+  reserveQueryStateProvider,
 } from "../../domain/models/flight_detail_keys";
 import { resolvePricePoint } from "../../domain/values/price_point_values";
 import type { FlightDetailPricePointViewModel } from "../view_model/flight_detail_price_point_view_model";
@@ -65,6 +65,7 @@ export class FlightDetailNotifier extends Notifier<BookQueryResultFlightViewMode
   }
 
   build(ref: Ref): BookQueryResultFlightViewModel {
+    ref.listen(reserveQueryStateProvider(this.param), () => {});
     const list = ref.read(results.bookQueryResultNotifierProvider(this.param.queryIndex).notifier);
     const found = list.findFlightByFlightId(this.param.flightId);
     if (found === null) throw new FlightNotListedError(this.param);
@@ -96,12 +97,8 @@ export class FlightDetailNotifier extends Notifier<BookQueryResultFlightViewMode
     const firstSegment = shown.flight.segments[0];
     const startNo = firstSegment ? FlightSegmentExtension.startNode(firstSegment).flightNo : null;
     const request = listNotifier.createFlightSearchParams(listParam, startNo);
-    const stateKey = new FlightDetailStateParam({
-      tripIndex: param.queryIndex,
-      fromType: shown.flight.fromType,
-    });
     const setQuery = (value: QueryFlightDetailState) => {
-      ref.read(queryFlightDetailStateProvider(stateKey).notifier).state = value;
+      ref.read(reserveQueryStateProvider(param).notifier).state = value;
     };
     setQuery(QueryFlightDetailState.loading);
     const outcome = await strategy.run(request);
@@ -193,11 +190,7 @@ export class FlightDetailTabNotifier extends Notifier<FlightDetailTabBarViewMode
 
   build(ref: Ref): FlightDetailTabBarViewModel {
     const vm = ref.watch(flightDetailNotifierProvider(this.param));
-    ref.watch(
-      queryFlightDetailStateProvider(
-        new FlightDetailStateParam({ tripIndex: this.param.queryIndex, fromType: vm.flight.fromType }),
-      ),
-    );
+    flightQueryState((p) => ref.watch(p), this.param, vm.flight.fromType);
     return FlightDetailTabBarViewModelParser.parse(vm, this.param.queryIndex);
   }
 }

@@ -21,7 +21,9 @@ import { initialTabIndex } from "../../domain/detail_tabs";
 import {
   FlightDetailParam,
   FlightDetailStateParam,
+  flightQueryState,
   queryFlightDetailStateProvider,
+  reserveQueryStateProvider,
 } from "../../domain/models/flight_detail_keys";
 import { fare, flightRecord, place } from "../../test_support/fare_fixtures";
 import { FlightDetailPricePointViewModel } from "../view_model/flight_detail_price_point_view_model";
@@ -104,14 +106,15 @@ function setUp(
     .read(flightQueryParamNotifierProvider(0).notifier)
     .updateParam(new BookQueryParam({ selector: form, queryIndex: 0 }));
   container.listen(flightDetailNotifierProvider(param), () => {});
-  const state = () =>
+  const legState = () =>
     container.read(
       queryFlightDetailStateProvider(
         new FlightDetailStateParam({ tripIndex: 0, fromType: standby("F1").fromType }),
       ),
     );
+  const state = () => container.read(reserveQueryStateProvider(param));
   const notifier = () => container.read(flightDetailNotifierProvider(param).notifier);
-  return { container, list, state, notifier, searches: () => searches, cmsAsks: () => cmsAsks };
+  return { container, list, state, legState, notifier, searches: () => searches, cmsAsks: () => cmsAsks };
 }
 
 describe("standby query", () => {
@@ -149,6 +152,19 @@ describe("standby query", () => {
     const h = setUp({ answer: () => Promise.reject(new Error("down")) });
     expect(await h.notifier().queryReserve(param)).toBeNull();
     expect(h.state()).toEqual({ kind: "error", message: RESERVE_QUERY_FAILED });
+  });
+
+  it("a failure belongs to the flight asked for: the leg and other flights keep theirs; asking again searches again", async () => {
+    let fail = true;
+    const h = setUp({ answer: async () => (fail ? Promise.reject(new Error("down")) : [standby("F1")]) });
+    await h.notifier().queryReserve(param);
+    const other = new FlightDetailParam({ flightId: "F2", queryIndex: 0 });
+    const shown = (flight: FlightDetailParam) =>
+      flightQueryState((p) => h.container.read(p), flight, standby("F1").fromType).kind;
+    expect([shown(param), shown(other), h.legState().kind]).toEqual(["error", "initial", "initial"]);
+    fail = false;
+    expect(await h.notifier().queryReserve(param)).not.toBeNull();
+    expect([shown(param), h.searches()]).toEqual(["ready", 2]);
   });
 });
 

@@ -225,6 +225,12 @@ export const FlightDetailPricePointViewModelExtension = {
     const value = adult?.basePrice?.value;
     return value == null ? "" : numberText(value);
   },
+  /** What a fare earns points on: the points total of a price point made of that fare alone. */
+  estimateRevenue(price: FlightPrice): string {
+    return FlightDetailPricePointViewModelExtension.pointTotalPrice(
+      new FlightDetailPricePointViewModel({ price }),
+    );
+  },
   /** The shown price plus the adult's YQ and YR taxes only. */
   pointTotalPrice(point: FlightDetailPricePointViewModel): string {
     const text = FlightDetailPricePointViewModelExtension.lowestPrice(point);

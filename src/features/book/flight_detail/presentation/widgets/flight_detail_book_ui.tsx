@@ -26,6 +26,8 @@ import { AppDialogBuilder, MultipleDialogBuilder, RichTextDialogModel } from "..
 import { Loading } from "../../../../../widgets/loading";
 import { toastsProvider } from "../../../../../widgets/toast";
 import { homePendingOrderRepositoryProvider } from "../../../../home/domain/home_pending_order";
+import { buildCheckFlightTrip } from "../../../flight_confirm/domain/flight_check_params";
+import { FlightBookSelectInfoExt } from "../../../flight_confirm/domain/models/flight_book_select_info_ext";
 import { FlightConfirmParam } from "../../../flight_confirm/presentation/providers/flight_confirm_param_notifier";
 import { flightListRepositoryProvider } from "../../../flight_list/domain/providers/flight_list_repository_providers";
 import {
@@ -33,7 +35,6 @@ import {
   flightQueryParamNotifierProvider,
 } from "../../../flight_list/presentation/providers/flight_query_param_notifier";
 import { type BookingStepDeps, type HomePendingOrder, pendingOrderPayLink } from "../../domain/booking_step";
-import { buildCheckFlightTrip } from "../../domain/check_trip";
 import { FlightDetailParam } from "../../domain/models/flight_detail_keys";
 import { flightDetailNotifierProvider } from "../providers/flight_detail_notifier";
 import styles from "./flight_detail.module.css";
@@ -85,17 +86,9 @@ export function bookingStepDeps(
       const repository = container.read(flightListRepositoryProvider);
       return points ? repository.pointFlightCheck(param) : repository.flightCheck(param);
     },
-    tripOf(info) {
-      const vm = flightVm(info.flightId, info.index);
-      return buildCheckFlightTrip(
-        vm.flight,
-        vm.getPricePoint(info.priceId, info.priceKey ?? null)?.price ?? null,
-      );
-    },
-    currentPriceOf(info) {
-      const vm = flightVm(info.flightId, info.index);
-      return vm.getPricePoint(info.priceId, info.priceKey ?? null)?.price ?? null;
-    },
+    // The fare actually chosen, sub-fare included: the same trips the confirmation checks again.
+    tripOf: (info) => buildCheckFlightTrip(container, info),
+    currentPriceOf: (info) => FlightBookSelectInfoExt.currentPrice(container, info),
     openConfirm(param) {
       const arg = new FlightConfirmParam(param) as unknown as FlightConfirmRouteArgs["param"];
       void context.navigator.push(FlightConfirmRoute, { param: arg });

@@ -8,10 +8,7 @@ import { DateFormat } from "../../../../../util/date_format";
 import { MiniutesToHour } from "../../../../../util/time_util";
 import type { PlaceKey } from "../../../../airport/domain/models/place_key";
 import { airportRepositoryProvider } from "../../../../airport/domain/providers/airport_providers";
-import {
-  FlightDetailStateParam,
-  queryFlightDetailStateProvider,
-} from "../../../flight_detail/domain/models/flight_detail_keys";
+import { FlightDetailParam, flightQueryState } from "../../../flight_detail/domain/models/flight_detail_keys";
 import {
   FlightDetailPricePointViewModel,
   FlightDetailPricePointViewModelParser,
@@ -194,6 +191,9 @@ export class BookQueryResultFlightViewModel {
             return pick(FlightDetailSubPricePointViewModelTransform.toFlightDetailPricePointViewModel(sub));
           const more = point.morePricePoints?.find((m) => priceKeyOf(m.price) === wanted);
           if (more !== undefined) return more;
+          // A member-programme group shows every member as a fare of its own: each must be found to be booked.
+          const member = point.pricePointsAtGroup?.find((m) => priceKeyOf(m.price) === wanted);
+          if (member !== undefined) return pick(member);
         }
       } catch {
         // A failure inside one cabin ends that cabin's search only.
@@ -218,8 +218,8 @@ export class BookQueryResultFlightViewModel {
   }
 
   getCabinState(cabin: CabinClass, tripIndex: number): FlightCabinState {
-    const key = new FlightDetailStateParam({ tripIndex, fromType: this.flight.fromType });
-    const query = this.ref.read(queryFlightDetailStateProvider(key));
+    const flight = new FlightDetailParam({ flightId: this.flight.flightId, queryIndex: tripIndex });
+    const query = flightQueryState((p) => this.ref.read(p), flight, this.flight.fromType);
     if (query.kind === "loading" || query.kind === "error") return FlightCabinState.noData;
     if ((this.pricePointMap.get(cabin)?.length ?? 0) === 0)
       return this.stockMap.get(cabin)?.status === StockStatus.notSupport

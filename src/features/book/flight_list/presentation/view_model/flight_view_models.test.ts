@@ -152,6 +152,33 @@ describe("the flight view model", () => {
   });
 
   it.each([
+    ["the group itself (its first member)", "Q1", "Q1"],
+    ["the second member of the group", "Q2", "Q2"],
+    ["a plain fare after the group", "P", "P"],
+    ["an unfolded sub-fare of a plain fare", "S", "S"],
+    ["an unknown fare", "Z", null],
+  ])("finds %s by its id and key", (_, priceId, found) => {
+    const flight = baseFlight();
+    const plain = fare(flight, "P", { familyCode: "YS", childShowType: ChildShowType.list });
+    const sub = fare(flight, "S", {
+      familyCode: "YS",
+      priceGroup: FlightPriceGroup.multiPriceGroup,
+      parentLocalPriceId: "P",
+    });
+    const members = ["Q1", "Q2"].map((id) => fare(flight, id, { familyCode: `X#BR`, priceKey: `K-${id}` }));
+    const vm = BookQueryResultFlightViewModelParser.parse(
+      refWithTvmb([new CmsInfo({ valValue: "TVMB_PP_AD", brandCode: "YM,BR" })]),
+      withPrices(flight, [...members, plain, sub]),
+      null,
+    );
+    const all = [...members, plain, sub];
+    const key = all.find((p) => p.priceId === priceId)?.priceKey ?? null;
+    const point = vm.getPricePoint(priceId, key);
+    expect(point?.price.priceId ?? null).toBe(found);
+    if (priceId.startsWith("Q")) expect(point?.isPlusMemberPrice).toBe(true);
+  });
+
+  it.each([
     [TripType.oneWay, false, ["firstClass", "economy"]],
     [TripType.roundTripReturn, false, ["economy"]],
     [TripType.roundTripGo, true, ["economy"]],

@@ -4,14 +4,8 @@ import { QrnRichText } from "../../../../../widgets/rich_text/qrn_rich_text";
 import type { RightsConditionResult } from "../../domain/models/rights_records";
 import { ChangeRefundTableWidget } from "./change_refund_table_widget";
 import { RightsCardWidget, RightsSectionLabelWidget } from "./rights_card_widget";
+import { refundChangeTabTitles } from "./rights_view_rules";
 import styles from "./rights_widgets.module.css";
-
-/** Distinct tab titles ordered as adult, child, infant. */
-export function passengerTabTitles(titles: readonly string[], order: readonly string[]): string[] {
-  const distinct = [...new Set(titles)];
-  const rank = (t: string) => (order.indexOf(t) < 0 ? order.length : order.indexOf(t));
-  return distinct.sort((a, b) => rank(a) - rank(b));
-}
 
 /** A rights card's title with the passenger tabs (hidden for fewer than two). */
 export function FlightPassengerTypeTabWidget(props: {
@@ -60,12 +54,7 @@ export function FlightChangeRefundWidget({
   scrollable: boolean;
 }) {
   const s = useS();
-  const [tabs] = useState(() =>
-    passengerTabTitles(
-      rights.flatMap((r) => r.charts.map((c) => c.title)),
-      [s.adult, s.child, s.baby],
-    ),
-  );
+  const [tabs] = useState(() => refundChangeTabTitles(rights));
   const [selected, setSelected] = useState(0);
   const tab = tabs[selected] ?? "";
   return (

@@ -157,6 +157,12 @@ describe("FlightChangeRefundWidget", () => {
     expect(screen.getAllByText("北京-上海(儿童)")).toHaveLength(1);
     expect(screen.queryByText("北京-上海(成人)")).toBeNull();
   });
+
+  it("a title other than adult, child or infant comes first in the tab row", async () => {
+    render(inApp(<FlightChangeRefundWidget rights={[result("婴儿", "成人", "通用")]} scrollable={false} />));
+    const tabs = await screen.findAllByRole("tab");
+    expect(tabs.map((t) => t.textContent)).toEqual(["通用", "成人", "婴儿"]);
+  });
 });
 
 describe("LuggageTableWidget", () => {

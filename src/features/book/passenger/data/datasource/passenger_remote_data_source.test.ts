@@ -99,7 +99,8 @@ describe("passenger data source against the sandbox", () => {
       [1, "BC20160909"],
     ]);
     expect(passengers[1].gender).toBeNull();
-    expect([passengers[1].areaCode, passengers[1].mobile]).toEqual(["86", ""]);
+    // Sent without an area code: the mainland code, and the number kept.
+    expect([passengers[1].areaCode, passengers[1].mobile]).toEqual(["86", "13800000009"]);
     expect(passengers[1].birthday).toEqual(new Date(2016, 8, 9));
   });
 

@@ -4,6 +4,7 @@ import type {
   PassengerData,
 } from "../../../../../api/model/flightpassenger/api_flight_passenger_result";
 import { ApiPassengerType } from "../../../../../api/model/flightpassenger/api_passenger_type";
+import { debugLogger } from "../../../../../utils/debug_print";
 import { BookType } from "../../../flight_list/domain/models/book_enums";
 import { Passenger, PassengerIdCard, PassengerResult } from "../../domain/models/passenger";
 import { PassengerSource } from "../../domain/models/passenger_source";
@@ -17,6 +18,8 @@ import {
   readIsoDate,
   tryDate,
 } from "./passenger_field_conversions";
+
+const log = debugLogger("ApiPassengerResultToPassengerResultMapper");
 
 /** The number yyyyMMdd as a date; none for other lengths or an impossible date. */
 export function birthdayOfNumber(n: number | null | undefined): Date | null {
@@ -66,9 +69,18 @@ function passengerOf(data: PassengerData): Passenger {
   });
 }
 
-/** The own or combined list; an unknown source code fails the whole list. */
+/** The own or combined list; a record that cannot be read (an unknown source code) is left out and logged. */
 export class ApiPassengerResultToPassengerResultMapper {
   map(data: ApiFlightPassengerResult | null | undefined): PassengerResult {
-    return new PassengerResult((data?.passengers ?? []).map(passengerOf));
+    const passengers: Passenger[] = [];
+    (data?.passengers ?? []).forEach((record, i) => {
+      try {
+        passengers.push(passengerOf(record));
+      } catch (error) {
+        // One record the client cannot read must not hide every other traveller.
+        log(`passenger ${i} left out: ${error instanceof Error ? error.message : String(error)}`);
+      }
+    });
+    return new PassengerResult(passengers);
   }
 }

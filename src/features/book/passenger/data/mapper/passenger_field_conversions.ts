@@ -58,11 +58,11 @@ export function tryDate(text: string, format: DateFormat): Date | null {
   return DateTimeExtension.tryParseDateTime(text, format);
 }
 
-/** No area code: the mobile number cannot be dialled, so it is dropped and the mainland code assumed. */
+/** No area code: the mainland code is assumed and the number kept (dropping it would lose the traveller's data). */
 export function areaCodeRule(
   areaCode: string | null | undefined,
   mobile: string | null | undefined,
 ): { areaCode: string; mobile: string | null } {
-  if (!areaCode) return { areaCode: "86", mobile: "" };
+  if (!areaCode) return { areaCode: "86", mobile: mobile ?? "" };
   return { areaCode, mobile: mobile ?? null };
 }

@@ -8,6 +8,7 @@ import { ApiFlightPassengerResult } from "../../../../../api/model/flightpasseng
 import { ApiUpdatePassengerResult } from "../../../../../api/model/flightpassenger/api_update_passenger_result";
 import type { MAppService } from "../../../../../api/service/mapp_service";
 import type { TicketService } from "../../../../../api/service/ticket_service";
+import { setDebugSink } from "../../../../../utils/debug_print";
 import { BookType } from "../../../flight_list/domain/models/book_enums";
 import { Passenger, PassengerIdCard } from "../../domain/models/passenger";
 import { PassengerSource } from "../../domain/models/passenger_source";
@@ -40,18 +41,35 @@ describe("own list mapping", () => {
     ]);
     expect(p.birthday).toEqual(new Date(1990, 0, 31));
     expect(p.gender).toBeNull();
-    expect([p.areaCode, p.mobile]).toEqual(["86", ""]);
+    expect([p.areaCode, p.mobile]).toEqual(["86", "13800000000"]);
     expect(p.source).toBe(PassengerSource.combine);
     expect([q.gender, q.areaCode, q.mobile, q.birthday]).toEqual([Gender.female, "852", "91234567", null]);
   });
 
-  it("an unknown source fails the whole list", () => {
-    expect(() =>
-      ownList([
+  it.each([
+    ["an unknown source", { sourceType: "9" }, "Unknown passenger source: 9"],
+    [
+      "a document of an unknown source",
+      { sourceType: "1", cards: [{ idNo: "E1", sourceType: "4" }] },
+      "Unknown passenger source: 4",
+    ],
+  ])("a passenger with %s is left out and logged; the others stay", (_, odd, logged) => {
+    const lines: string[] = [];
+    const restore = setDebugSink((line) => lines.push(line));
+    try {
+      const list = ownList([
         { id: 1, sourceType: "1" },
-        { id: 2, sourceType: "9" },
-      ]),
-    ).toThrow("Unknown passenger source: 9");
+        { id: 2, ...odd },
+        { id: 3, sourceType: "" },
+      ]);
+      expect(list.map((p) => [p.id, p.source])).toEqual([
+        [1, PassengerSource.normal],
+        [3, PassengerSource.family],
+      ]);
+      expect(lines.some((l) => l.includes("passenger 1 left out") && l.includes(logged))).toBe(true);
+    } finally {
+      setDebugSink(restore);
+    }
   });
 });
 

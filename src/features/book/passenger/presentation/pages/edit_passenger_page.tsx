@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { IdType } from "../../../../../api/core/model/id_type";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { type PageProps, useViewContext } from "../../../../../platform/navigation";
@@ -76,36 +76,37 @@ function buildItem(
   groupModel: EditPassengerGroupModel,
   showDivider: boolean,
 ): ReactNode {
-  const props = { groupModel, showDivider, key: groupModel.dataType.name };
+  const props = { groupModel, showDivider };
+  const key = groupModel.dataType.name;
   switch (groupModel.dataType) {
     case T.certificateType:
-      return <EditPassengerCertificateTypeWidget {...props} passengerInfo={info} />;
+      return <EditPassengerCertificateTypeWidget key={key} {...props} passengerInfo={info} />;
     case T.certificateNumber:
-      return <EditPassengerCertificateNumberWidget {...props} />;
+      return <EditPassengerCertificateNumberWidget key={key} {...props} />;
     case T.lastNameZh:
-      return <EditPassengerLaseNameZhWidget {...props} />;
+      return <EditPassengerLaseNameZhWidget key={key} {...props} />;
     case T.firstNameZh:
-      return <EditPassengerFirstNameZhWidget {...props} />;
+      return <EditPassengerFirstNameZhWidget key={key} {...props} />;
     case T.lastNameEn:
-      return <EditPassengerLastNameEnWidget {...props} />;
+      return <EditPassengerLastNameEnWidget key={key} {...props} />;
     case T.firstNameEn:
-      return <EditPassengerFirstNameEnWidget {...props} />;
+      return <EditPassengerFirstNameEnWidget key={key} {...props} />;
     case T.gender:
-      return <EditPassengerGenderWidget {...props} passengerInfo={info} />;
+      return <EditPassengerGenderWidget key={key} {...props} passengerInfo={info} />;
     case T.birthday:
-      return <EditPassengerBirthdayWidget {...props} />;
+      return <EditPassengerBirthdayWidget key={key} {...props} />;
     case T.passengerType:
-      return <EditPassengerTypeWidget {...props} />;
+      return <EditPassengerTypeWidget key={key} {...props} />;
     case T.issueCountry:
-      return <EditPassengerIssueCountryWidget {...props} />;
+      return <EditPassengerIssueCountryWidget key={key} {...props} />;
     case T.expiryDate:
-      return <EditPassengerExpiryDateWidget {...props} passengerInfo={info} />;
+      return <EditPassengerExpiryDateWidget key={key} {...props} passengerInfo={info} />;
     case T.nationality:
-      return <EditPassengerNationalityWidget {...props} />;
+      return <EditPassengerNationalityWidget key={key} {...props} />;
     case T.phoneNumber:
-      return <EditPassengerPhoneWidget {...props} />;
+      return <EditPassengerPhoneWidget key={key} {...props} />;
     default:
-      return <EditPassengerMemberNumberWidget {...props} />;
+      return <EditPassengerMemberNumberWidget key={key} {...props} />;
   }
 }
 
@@ -152,12 +153,22 @@ function EditPassengerView({ passengerInfo }: { passengerInfo: FlightBookPasseng
     return () => clearTimeout(timer);
   }, [container, passengerInfo]);
 
+  // A save still waiting when the page closes is dropped: its container may be gone by then.
+  const saveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (saveTimer.current !== null) clearTimeout(saveTimer.current);
+    },
+    [],
+  );
+
   const save = () => {
     if (status === EditPassengerState.loading) return;
     // Text fields write their holders when they lose the focus; the wait lets those writes land.
     blurFocus();
     container.read(editPassengerStatusNotifierProvider.notifier).loading();
-    setTimeout(() => {
+    saveTimer.current = setTimeout(() => {
+      saveTimer.current = null;
       void container
         .read(editPassengerNotifierProvider(passengerInfo).notifier)
         .requestUpdatePassenger(context);

@@ -15,7 +15,7 @@ import { toastsProvider } from "../../../../../widgets/toast";
 import type { Place } from "../../../../airport/domain/models/place";
 import { PlaceKey } from "../../../../airport/domain/models/place_key";
 import { SiteType } from "../../../../airport/domain/models/site_type";
-import { countryRepositoryProvider } from "../../../../country/domain/country_repository";
+import { countryRepositoryProvider } from "../../../../country";
 import {
   type FlightBookPassenger,
   FlightBookPassengerExt,

@@ -10,7 +10,7 @@ import { DateFormat } from "../../../../../util/date_format";
 import { DateUtil } from "../../../../../util/time_util";
 import { PickerManager } from "../../../../../widgets/picker";
 import type { Place } from "../../../../airport/domain/models/place";
-import { CountrySelectorType, isCountrySelectorItem } from "../../../../country/domain/country_repository";
+import { CountrySelectorItem } from "../../../../country";
 import type { FlightBookPassenger } from "../../../flight_confirm/domain/models/flight_book_passenger";
 import { passengerTypeOfAge } from "../../domain/validation/validation_passenger_util";
 import {
@@ -229,9 +229,9 @@ function useCountryPicker(holder: StateProvider<Place | null>) {
   return async () => {
     blurFocus();
     const result = await navigator.push(CountrySelectorRoute, {
-      param: { type: CountrySelectorType.country },
+      param: { type: "country" },
     });
-    if (isCountrySelectorItem(result)) container.read(holder.notifier).state = result.place;
+    if (result instanceof CountrySelectorItem) container.read(holder.notifier).state = result.country;
   };
 }
 
@@ -314,10 +314,10 @@ export function EditPassengerAreaCodeWidget(): ReactNode {
   const open = async () => {
     blurFocus();
     const result = await navigator.push(CountrySelectorRoute, {
-      param: { type: CountrySelectorType.areaCode },
+      param: { type: "areaCode" },
     });
-    if (isCountrySelectorItem(result))
-      container.read(selectedAreaCodeProvider.notifier).state = withPlus(result.place.areaCode);
+    if (result instanceof CountrySelectorItem)
+      container.read(selectedAreaCodeProvider.notifier).state = withPlus(result.country.areaCode);
   };
   return (
     <button type="button" className={styles.areaCode} onClick={() => void open()}>

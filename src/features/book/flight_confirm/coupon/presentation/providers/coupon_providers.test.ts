@@ -112,7 +112,7 @@ describe("coupon query", () => {
     expect(ticket.sent[0].chooseCoupon).toBeNull();
     expect(c.read(couponPointInfoQueryNotifierProvider).kind).toBe("ready");
     expect(c.read(couponCacheIdProvider)).toBe("cc-2026-0001");
-    expect(c.read(couponPointResultProvider)?.usableCoupon.coupons).toHaveLength(3);
+    expect(c.read(couponPointResultProvider)?.usableCoupon.coupons).toHaveLength(4);
     expect(c.read(pointIsOpenProvider)).toBe(true);
   });
 

@@ -6,7 +6,10 @@ import { CmsName } from "../../../../../../services/cms";
 import { cmsInfoRepositoryProvider } from "../../../../../../services/cms/cms_providers";
 import { pointIsOpenProvider } from "../../../points/presentation/providers/point_select_providers";
 import { flightConfirmParamNotifierProvider } from "../../../presentation/providers/flight_confirm_param_notifier";
-import { flightConfirmSelectedPassengerNotifierProvider } from "../../../presentation/providers/flight_confirm_passenger_notifiers";
+import {
+  bookingIsIntl,
+  flightConfirmSelectedPassengerNotifierProvider,
+} from "../../../presentation/providers/flight_confirm_passenger_notifiers";
 import {
   type CouponBaseFares,
   type CouponContact,
@@ -74,6 +77,7 @@ export class CouponPointInfoQueryNotifier extends Notifier<FlightConfirmCouponSt
       passengers,
       chooseCouponCodes: [...ref.read(couponSelectNotifierProvider).keys()],
       chooseCouponCacheId: ref.read(couponCacheIdProvider),
+      intl: bookingIsIntl(ref, param.selector),
     };
     this.state = FlightConfirmCouponState.loading;
     ref.read(couponPointResultProvider.notifier).state = null;

@@ -2,14 +2,22 @@ import { describe, expect, it } from "vitest";
 import { Amount } from "../../../../../../api/core/model/amount";
 import { Currency } from "../../../../../../api/core/model/currency";
 import { createContainer } from "../../../../../../platform/state";
+import { estimateRequestFor } from "../../../../flight_detail/domain/detail_requests";
 import type {
   EstimatePointRequest,
   EstimatePointResult,
 } from "../../../../flight_detail/domain/models/estimate_point";
 import { flightDetailRepositoryProvider } from "../../../../flight_detail/domain/providers/flight_detail_repository_provider";
+import { FlightDetailPricePointViewModelExtension } from "../../../../flight_detail/presentation/view_model/flight_detail_price_point_view_model";
 import { fare, flightRecord, segment } from "../../../../flight_detail/test_support/fare_fixtures";
-import { TripType } from "../../../../flight_list/domain/models/book_enums";
-import { PassengerPrice, Tax } from "../../../../flight_list/domain/models/flight_price";
+import { BookQuerySelector } from "../../../../flight_list/domain/book_query_param";
+import { BookType, TripType } from "../../../../flight_list/domain/models/book_enums";
+import {
+  FlightPointPrice,
+  type FlightPrice,
+  PassengerPrice,
+  Tax,
+} from "../../../../flight_list/domain/models/flight_price";
 import { PassengerType } from "../../../../passenger/domain/models/passenger_type";
 import { emptyVerifyPrice, type VerifyPrice } from "../../../domain/models/verify_price";
 import { enablePopupProvider } from "../../../presentation/providers/flight_confirm_notifier";
@@ -104,6 +112,56 @@ describe("the booking's estimate request", () => {
     expect(request.isMultiSegment).toBe(expected);
     expect(request.infos[0].segments).toEqual([]);
     expect(request.infos[0].revenue).toBe("0");
+  });
+});
+
+describe("one fare estimated on the detail and on the confirmation", () => {
+  const cnyAmount = (value: number) => new Amount({ value, currency: Currency.CNY });
+  const adult = (base: Amount, taxes: [string, Amount][]) =>
+    new PassengerPrice({
+      passengerType: PassengerType.adult,
+      basePrice: base,
+      taxes: taxes.map(([code, amount]) => new Tax({ code, amount })),
+    });
+  const cash = adult(cnyAmount(1000), [
+    ["CN", cnyAmount(50)],
+    ["YQ", cnyAmount(20)],
+    ["YR", cnyAmount(10)],
+  ]);
+  const mile = adult(points(12000), [
+    ["YQ", points(300)],
+    ["CN", points(50)],
+  ]);
+  const withPrices = (price: FlightPrice, passenger: PassengerPrice, mileFare: boolean) =>
+    price.copyWith({
+      bookType: mileFare ? BookType.mile : BookType.cash,
+      pointPrice: mileFare ? new FlightPointPrice({ adultCostPoint: 12000 }) : null,
+      priceDetail: price.priceDetail.copyWith({ passengerPrices: [passenger] }),
+    });
+
+  it.each([
+    ["a cash fare: base, YQ and YR", cash, false, "1030"],
+    ["a points fare: its points and YQ", mile, true, "12300"],
+  ])("%s send one revenue", (_, passenger, mileFare, revenue) => {
+    const flight = flightRecord();
+    const price = withPrices(fare({ segmentCabins: [{ segmentId: "S1", cabin: "Y" }] }), passenger, mileFare);
+    const selector = BookQuerySelector.empty.copyWith({ bookType: price.bookType });
+    const onDetail = estimateRequestFor(
+      { selector, isIntl: false, queryIndex: 0 },
+      flight,
+      [price],
+      FlightDetailPricePointViewModelExtension.estimateRevenue,
+      () => [],
+    );
+    // The verification answers the chosen fare's own prices.
+    const onConfirm = bookingEstimateRequest({
+      tripType: TripType.oneWay,
+      isIntl: false,
+      fares: [{ flight, price }],
+      verified: { ...emptyVerifyPrice, passengerPrices: [passenger], segments: flight.segments },
+    });
+    expect(onDetail?.infos.map((i) => i.revenue)).toEqual([revenue]);
+    expect(onConfirm.infos.map((i) => i.revenue)).toEqual([revenue]);
   });
 });
 

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { AirlineS } from "../../../../../../generated/intl/airline/airline_s";
-import { passwordCallbackProvider } from "../../../../../../hybrid/password_callback";
+import { bridgeKit, resetBridgeKit } from "../../../../../../hybrid/bridge_test_kit";
 import { appLocalizationDelegates, LocalizationsProvider } from "../../../../../../intl";
 import { defineRoute, Navigator, NavigatorView } from "../../../../../../platform/navigation";
 import { AsyncValue, createContainer, ProviderScope } from "../../../../../../platform/state";
@@ -46,13 +46,12 @@ beforeAll(async () => {
   await AirlineS.load({ languageCode: "zh", countryCode: "CN" });
 });
 
-function mount() {
-  const container = createContainer({
-    overrides: [
-      userInfoProvider.overrideWith(() => new Member()),
-      getPointsPayUnSupportedTipsProvider.overrideWithValue(AsyncValue.data("")),
-    ],
-  });
+const overrides = [
+  userInfoProvider.overrideWith(() => new Member()),
+  getPointsPayUnSupportedTipsProvider.overrideWithValue(AsyncValue.data("")),
+];
+
+function mount(container = createContainer({ overrides })) {
   container.listen(pointInsuranceChosenProvider, () => {});
   container.listen(couponPointInfoQueryNotifierProvider, () => {});
   const result = couponPointResultFromApi(seedCouponAnswer());
@@ -106,29 +105,35 @@ describe("points card", () => {
     expect(container.read(pointPasswordProvider)).toBe("");
   });
 
-  it("a password changed on a member web page empties the password, keeps the code; a forgotten password empties the field", async () => {
-    const { container } = mount();
-    const toggle = await screen.findByRole("switch", { name: "星翼会员积分抵扣" });
-    await act(async () => fireEvent.click(toggle));
-    const field = (await screen.findByLabelText("请输入星翼账户的密码")) as HTMLInputElement;
-    await act(async () => {
-      fireEvent.change(field, { target: { value: "secret" } });
-      fireEvent.change(screen.getByLabelText("请输入验证码"), { target: { value: "8888" } });
-    });
-    await act(async () => {
-      container.read(passwordCallbackProvider.notifier).state = "updatePasswordComplete";
-    });
-    expect([container.read(pointPasswordProvider), container.read(pointVerifyCodeProvider)]).toEqual([
-      "",
-      "8888",
-    ]);
-    expect(field.value).toBe("");
-    expect((screen.getByLabelText("请输入验证码") as HTMLInputElement).value).toBe("8888");
+  it.each(["updatePasswordComplete", "setConsumptionPasswordComplete"])(
+    "a member web page reporting %s empties the password, keeps the code; a forgotten password empties the field",
+    async (action) => {
+      // The web page's call goes through the real bridge and password plug-in into the section's container.
+      const kit = bridgeKit(overrides);
+      const { container } = mount(kit.container);
+      const toggle = await screen.findByRole("switch", { name: "星翼会员积分抵扣" });
+      await act(async () => fireEvent.click(toggle));
+      const field = (await screen.findByLabelText("请输入星翼账户的密码")) as HTMLInputElement;
+      await act(async () => {
+        fireEvent.change(field, { target: { value: "secret" } });
+        fireEvent.change(screen.getByLabelText("请输入验证码"), { target: { value: "8888" } });
+      });
+      await act(async () => {
+        await kit.webView.call({ plugin: "PasswordPlugin", invoke: action, params: {} });
+      });
+      expect([container.read(pointPasswordProvider), container.read(pointVerifyCodeProvider)]).toEqual([
+        "",
+        "8888",
+      ]);
+      expect(field.value).toBe("");
+      expect((screen.getByLabelText("请输入验证码") as HTMLInputElement).value).toBe("8888");
 
-    await act(async () => fireEvent.change(field, { target: { value: "again" } }));
-    await act(async () => {
-      container.read(pointPasswordProvider.notifier).state = "";
-    });
-    expect(field.value).toBe("");
-  });
+      await act(async () => fireEvent.change(field, { target: { value: "again" } }));
+      await act(async () => {
+        container.read(pointPasswordProvider.notifier).state = "";
+      });
+      expect(field.value).toBe("");
+      resetBridgeKit();
+    },
+  );
 });

@@ -1,0 +1,123 @@
+import { createServer, request as forward, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+import { bookFirstEconomyFare, day, openListLoggedIn, topRoute } from "./flight_road";
+
+test.use({ viewport: { width: 375, height: 812 } });
+
+const ORDER_PATH = "/ticket/book/flightBook";
+
+/** Counts the order requests the page sends. */
+function countOrders(page: Page): () => number {
+  let sent = 0;
+  page.on("request", (r) => {
+    if (r.method() === "POST" && new URL(r.url()).pathname === ORDER_PATH) sent++;
+  });
+  return () => sent;
+}
+
+async function agreeAndBook(page: Page, confirm: ReturnType<Page["locator"]>) {
+  await confirm.getByRole("button", { name: "同意条款" }).click();
+  await confirm.getByTestId("book-button").click();
+  await page.getByRole("dialog").getByRole("button", { name: "不添加，去支付" }).click();
+}
+
+test("back from payment and a second 预订 send no second order: the same order is paid", async ({
+  page,
+  sandbox,
+}) => {
+  await fetch(`${sandbox.url}/__sandbox/ancillary/off`, { method: "POST" });
+  const sent = countOrders(page);
+  await openListLoggedIn(page, { depCode: "PEK", dstCode: "SHA", startTime: day(5) });
+  const confirm = await bookFirstEconomyFare(page);
+  await agreeAndBook(page, confirm);
+  const pay = page.locator(topRoute("LocalWebViewRoute"));
+  await expect(pay).toBeVisible();
+  const orders = () => sandbox.state.data.booked_orders as { orderNo: string }[];
+  const orderNo = orders()[0].orderNo;
+  await expect(pay.frameLocator("iframe").locator("#order-no")).toHaveText(orderNo);
+
+  await page.goBack();
+  await expect(page.locator(topRoute("LocalWebViewRoute"))).toHaveCount(0);
+  const again = page.locator(topRoute("FlightConfirmRoute"));
+  await again.getByTestId("book-button").click();
+  await expect(pay.frameLocator("iframe").locator("#order-no")).toHaveText(orderNo);
+  expect(sent()).toBe(1);
+  expect(orders().map((o) => o.orderNo)).toEqual([orderNo]);
+});
+
+/**
+ * A proxy in front of the sandbox that passes everything, except that it closes the connection of an
+ * order request without a byte of answer once the sandbox has made the order.
+ */
+async function answerDroppingProxy(
+  target: string,
+): Promise<{ url: string; server: Server; dropped: () => number }> {
+  const upstream = new URL(target);
+  let dropped = 0;
+  const server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on("data", (c: Buffer) => chunks.push(c));
+    req.on("end", () => {
+      const out = forward(
+        {
+          host: upstream.hostname,
+          port: upstream.port,
+          method: req.method,
+          path: req.url,
+          headers: { ...req.headers, host: upstream.host },
+        },
+        (answer) => {
+          if (req.method === "POST" && (req.url ?? "").split("?")[0] === ORDER_PATH) {
+            answer.resume();
+            answer.on("end", () => {
+              dropped++;
+              req.socket.destroy();
+            });
+            return;
+          }
+          res.writeHead(answer.statusCode ?? 502, answer.headers);
+          answer.pipe(res);
+        },
+      );
+      out.on("error", () => res.destroy());
+      out.end(Buffer.concat(chunks));
+    });
+  });
+  await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
+  const { port } = server.address() as AddressInfo;
+  return { url: `http://127.0.0.1:${port}`, server, dropped: () => dropped };
+}
+
+/** The whole app runs through the proxy, so the order request goes over a kept-alive connection. */
+const throughProxy = test.extend<{ dropProxy: Awaited<ReturnType<typeof answerDroppingProxy>> }>({
+  dropProxy: async ({ sandbox }, use) => {
+    const proxy = await answerDroppingProxy(sandbox.url);
+    await use(proxy);
+    proxy.server.closeAllConnections();
+    await new Promise((done) => proxy.server.close(done));
+  },
+  baseURL: async ({ sandbox, dropProxy }, use) => {
+    sandbox.state.reset();
+    await use(dropProxy.url);
+  },
+});
+
+throughProxy(
+  "an order answer lost after the order was made: one order, the page says the outcome is unknown, then pays that order",
+  async ({ page, sandbox, dropProxy }) => {
+    await fetch(`${sandbox.url}/__sandbox/ancillary/off`, { method: "POST" });
+    await openListLoggedIn(page, { depCode: "PEK", dstCode: "SHA", startTime: day(5) });
+    const confirm = await bookFirstEconomyFare(page);
+    await agreeAndBook(page, confirm);
+    await expect(page.getByText("订单提交结果未知，请在订单中查看")).toBeVisible();
+    const pay = page.locator(topRoute("LocalWebViewRoute"));
+    await expect(pay).toBeVisible();
+    const orders = sandbox.state.data.booked_orders as { orderNo: string }[];
+    expect(orders).toHaveLength(1);
+    expect(dropProxy.dropped()).toBeGreaterThanOrEqual(1);
+    await expect(pay.frameLocator("iframe").locator("#order-no")).toHaveText(orders[0].orderNo);
+    await expect(page.getByText("抱歉，访问服务异常，请检查您的网络或稍后再试")).toHaveCount(0);
+  },
+);

@@ -1,0 +1,181 @@
+import { readFileSync } from "node:fs";
+import { chosenFarePrices, pointsFare, type TypePrice, totalOf, yuan } from "../flights/fare_prices";
+import { fareSource } from "../flights/flight_generator";
+
+// What a cash order costs, worked out from what the order names: the chosen fares of the generated
+// flights for each passenger's type, add-ons and insurance by their offer codes, the first coupon, the
+// points deduction. The confirmation page totals an order the same way.
+
+type Json = Record<string, unknown>;
+
+const read = (path: string) => JSON.parse(readFileSync(new URL(path, import.meta.url), "utf8")) as unknown;
+
+/** Every object of a seed tree holding `key` and a price field, by that key's value. */
+function pricesBy(
+  tree: unknown,
+  key: string,
+  price: string,
+  into = new Map<string, Json>(),
+): Map<string, Json> {
+  if (Array.isArray(tree)) for (const item of tree) pricesBy(item, key, price, into);
+  else if (tree !== null && typeof tree === "object") {
+    const node = tree as Json;
+    if (typeof node[key] === "string" && node[price] !== undefined) into.set(node[key] as string, node);
+    for (const value of Object.values(node)) pricesBy(value, key, price, into);
+  }
+  return into;
+}
+
+let seeds: { insurance: Map<string, Json>; addOns: Map<string, number>; coupons: Map<string, Json> } | null =
+  null;
+
+function seedPrices() {
+  if (seeds !== null) return seeds;
+  const insurance = pricesBy(
+    read("../data/answers/ticket/insuranceSearch.json"),
+    "offerItemID",
+    "saleAmount",
+  );
+  pricesBy(read("../data/insurance/flat_cash_insurance.json"), "offerItemID", "saleAmount", insurance);
+  const ancillary = read("../data/answers/ticket/queryAncillary.json");
+  const addOns = new Map<string, number>();
+  for (const [code, item] of pricesBy(ancillary, "code", "saleAmount"))
+    addOns.set(code, yuan(item.saleAmount));
+  // Seats are priced by their row.
+  for (const row of pricesBy(ancillary, "row", "saleAmount").values())
+    for (const seat of (row.seats ?? []) as unknown[])
+      if (typeof seat === "string") addOns.set(seat, yuan(row.saleAmount));
+  const coupons = pricesBy(
+    read("../data/answers/ticket/queryCouponPointInfo.json"),
+    "couponCode",
+    "preferentialValue",
+  );
+  seeds = { insurance, addOns, coupons };
+  return seeds;
+}
+
+/** The search answers' traveller type of an order passenger's type. */
+const travelerTypeOf = (type: unknown) => (type === "CHD" ? "CNN" : type === "INF" ? "INF" : "ADT");
+
+const texts = (v: unknown) => (Array.isArray(v) ? v.filter((x): x is string => typeof x === "string") : []);
+
+/** The fare ids of an order: its joined price ids after the shopping key, else its price keys. */
+export function orderFareIds(body: Json): string[] {
+  const joined = texts(body.itineraryPriceIdList)[0] ?? "";
+  const ids = joined.split("_").slice(1);
+  return ids.length > 0 ? ids : texts(body.priceKeys);
+}
+
+export interface OrderItem {
+  readonly name: string;
+  readonly amount: number;
+}
+
+export interface OrderTotal {
+  /** Whole fen, so sums of yuan amounts stay exact. */
+  readonly fen: number;
+  readonly items: readonly OrderItem[];
+}
+
+const fen = (yuanValue: number) => Math.round(yuanValue * 100);
+const TYPE_NAMES: Record<string, string> = { ADT: "成人", CNN: "儿童", INF: "婴儿" };
+
+/** The order's total and its items; null when a fare it names is not sold (any more). */
+export function cashOrderTotal(body: Json, today: number): OrderTotal | null {
+  const ids = orderFareIds(body);
+  // Hand-made fixture ids were verified with the recorded answer: price them from it too.
+  const prices = ids.some((id) => fareSource(id) === null) ? recordedPrices() : chosenFarePrices(ids, today);
+  if (prices === null) return null;
+  const { insurance, addOns, coupons } = seedPrices();
+  const passengers = Array.isArray(body.passengers) ? (body.passengers as Json[]) : [];
+  const items: { name: string; fen: number }[] = [];
+  const add = (name: string, amountFen: number) => {
+    const same = items.find((i) => i.name === name);
+    if (same) same.fen += amountFen;
+    else items.push({ name, fen: amountFen });
+  };
+  const couponCode = texts(body.couponCodes)[0];
+  const coupon = couponCode === undefined ? undefined : coupons.get(couponCode);
+  for (const passenger of passengers) {
+    const type = travelerTypeOf(passenger.type);
+    const price = prices.find((p) => p.travelerType === type);
+    if (!price) return null;
+    add(`机票（${TYPE_NAMES[type]}）`, fen(price.baseFare));
+    add("税费", fen(totalOf(price) - price.baseFare));
+    for (const code of [...texts(passenger.luggages), ...texts(passenger.seats), ...texts(passenger.meals)])
+      add("附加服务", fen(addOns.get(code) ?? 0));
+    // Infants carry no insurance charge.
+    if (type !== "INF")
+      for (const id of texts(passenger.insuranceOfferItemIds)) {
+        const offer = insurance.get(id);
+        if (offer) add("保险", fen(yuan(offer.saleAmount) * Math.max(1, yuan(offer.segCount))));
+      }
+    if (coupon) {
+      const value = yuan(coupon.preferentialValue);
+      // The discount in ten-thousandths first, as the confirmation page works it out.
+      const off =
+        coupon.preferentialType === 1
+          ? Math.round((price.baseFare * Math.round((1 - value) * 10000)) / 10000)
+          : value;
+      add("优惠券", -fen(off));
+    }
+  }
+  const point = body.point as Json | null | undefined;
+  if (point && typeof point === "object") add("积分抵扣", -fen(yuan(point.amount)));
+  const total = items.reduce((s, i) => s + i.fen, 0);
+  return {
+    fen: Math.max(0, total),
+    items: items.filter((i) => i.fen !== 0).map((i) => ({ name: i.name, amount: i.fen / 100 })),
+  };
+}
+
+function recordedPrices(): TypePrice[] {
+  const cart = (read("../data/answers/ticket/verifyPrice.json") as Json).shoppingCart as Json;
+  return ((cart.travelerPrices ?? []) as Json[]).map((p) => ({
+    travelerType: String(p.travelerType),
+    baseFare: yuan(p.baseFare),
+    taxs: ((p.taxs ?? []) as Json[]).map((t) => ({ code: String(t.code), amount: yuan(t.amount) })),
+  }));
+}
+
+/**
+ * A points order: the points of its fares (adults and children; infants fly on a cash ticket not sold
+ * here) and the taxes paid in cash, which are its payment amount. Null when a fare is not sold.
+ */
+export function pointOrderTotal(body: Json, today: number): OrderTotal | null {
+  const keys = [body.goPPKey, body.rtPPKey].filter((k): k is string => typeof k === "string" && k !== "");
+  const passengers = Array.isArray(body.passengers) ? (body.passengers as Json[]) : [];
+  const recorded = read("../data/answers/mapp/pointVerifyPrice.json") as Json;
+  const tax = (price: unknown) => yuan((price as Json | undefined)?.totalTax);
+  let adult: { points: number; tax: number };
+  let child: { points: number; tax: number };
+  if (keys.some((k) => !k.startsWith("SK."))) {
+    const a = recorded.adtPrice as Json;
+    const c = recorded.chdPrice as Json;
+    adult = { points: yuan(a.consumPoint), tax: tax(a) };
+    child = { points: yuan(c.consumPoint), tax: tax(c) };
+  } else {
+    const fares = keys.map((k) => pointsFare(k, today));
+    if (fares.some((f) => f === null)) return null;
+    const sum = (field: string) => fares.reduce((s, f) => s + yuan(f?.fare[field]), 0);
+    adult = { points: sum("consumPoint"), tax: tax(recorded.adtPrice) * keys.length };
+    child = { points: sum("chdConsumPoint"), tax: tax(recorded.chdPrice) * keys.length };
+  }
+  let points = 0;
+  let taxFen = 0;
+  for (const p of passengers) {
+    const price = p.passengerType === "CHD" || p.type === "CHD" ? child : adult;
+    points += price.points;
+    taxFen += fen(price.tax);
+  }
+  return {
+    fen: taxFen,
+    items: [
+      { name: "积分", amount: points },
+      { name: "税费", amount: taxFen / 100 },
+    ],
+  };
+}
+
+/** "1030.00" of whole fen. */
+export const amountText = (amountFen: number) => (amountFen / 100).toFixed(2);

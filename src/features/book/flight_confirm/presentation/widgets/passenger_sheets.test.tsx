@@ -1,0 +1,198 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { IdType } from "../../../../../api/core/model/id_type";
+import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
+import { appLocalizationDelegates, LocalizationsProvider } from "../../../../../intl";
+import {
+  defineRoute,
+  Navigator,
+  NavigatorView,
+  useViewContext,
+  viewContextOf,
+} from "../../../../../platform/navigation";
+import { createContainer, ProviderScope } from "../../../../../platform/state";
+import { HomeRoute, MainRoute } from "../../../../../router/qorin_routes";
+import { ToastHost } from "../../../../../widgets/toast";
+import { intlPlaceCheckProvider } from "../../../flight_list/domain/book_query_param";
+import { PassengerResult } from "../../../passenger/domain/models/passenger";
+import { PassengerType } from "../../../passenger/domain/models/passenger_type";
+import { passengerRepositoryProvider } from "../../../passenger/domain/providers/passenger_providers";
+import type { PassengerRepository } from "../../../passenger/domain/repositories/passenger_repository";
+import { flightConfirmRepositoryProvider } from "../../data/flight_confirm_providers";
+import type { FlightConfirmRepository } from "../../data/flight_confirm_remote_data_source";
+import { ChoosePassengerUserScope } from "../../domain/models/book_config";
+import type { FlightBookPassenger } from "../../domain/models/flight_book_passenger";
+import { FlightBookSelectInfo } from "../../domain/models/flight_book_select_info";
+import { booked, card, form, traveller } from "../../test_support/booking_fixtures";
+import {
+  FlightConfirmParam,
+  flightConfirmParamNotifierProvider,
+} from "../providers/flight_confirm_param_notifier";
+import {
+  flightConfirmPassengerNotifierProvider,
+  flightConfirmSelectedPassengerNotifierProvider,
+} from "../providers/flight_confirm_passenger_notifiers";
+import { flightConfirmPassengerViewModelNotifierProvider } from "../providers/flight_confirm_passenger_view_model_notifier";
+import { PassengerPickerSheet } from "./flight_confirm_passenger_picker_sheet";
+import { showGuardianPickerSheet } from "./flight_confirm_sections";
+
+afterEach(cleanup);
+beforeAll(async () => {
+  await AirlineS.load({ languageCode: "zh", countryCode: "CN" });
+});
+
+const selector = form([[2027, 5, 10]]);
+const passport = [card(IdType.passport, "E1234567")];
+const adult = (id: number) =>
+  traveller({ id, lastNameZh: "张", firstNameZh: `${id}号`, firstNameEn: `SAN${id}` });
+const infantBorn = (id: number, birthday: Date) =>
+  traveller({
+    id,
+    birthday,
+    passengerType: PassengerType.infant,
+    idCards: passport,
+    lastNameZh: "王",
+    firstNameZh: `宝${id}`,
+    lastNameEn: "WANG",
+    firstNameEn: `BAO${id}`,
+  });
+
+function setup(
+  loaded: ReturnType<typeof traveller>[],
+  intl = false,
+  param = new FlightConfirmParam({ selector }),
+) {
+  const repo = { fetchPassengers: async () => new PassengerResult(loaded) } as unknown as PassengerRepository;
+  const confirm = {
+    fetchBookConfig: async () => ({
+      choosePassenger: { idTypes: [], userScope: ChoosePassengerUserScope.all },
+    }),
+  } as unknown as FlightConfirmRepository;
+  const container = createContainer({
+    overrides: [
+      passengerRepositoryProvider.overrideWithValue(repo),
+      flightConfirmRepositoryProvider.overrideWithValue(confirm),
+      intlPlaceCheckProvider.overrideWithValue(() => intl),
+    ],
+  });
+  container.listen(flightConfirmSelectedPassengerNotifierProvider, () => {});
+  container.listen(flightConfirmPassengerNotifierProvider, () => {});
+  container.listen(flightConfirmPassengerViewModelNotifierProvider, () => {});
+  container.read(flightConfirmParamNotifierProvider.notifier).setParam(param);
+  return container;
+}
+
+function mountPicker(container: ReturnType<typeof setup>, onClose = () => {}) {
+  const Host = defineRoute({
+    name: "PickerHost",
+    path: "/picker-host",
+    component: () => (
+      <PassengerPickerSheet context={useViewContext()} onConfirm={() => {}} onClose={onClose} />
+    ),
+  });
+  const navigator = new Navigator();
+  void navigator.push(Host);
+  render(
+    <ProviderScope container={container}>
+      <LocalizationsProvider
+        locale={{ languageCode: "zh", countryCode: "CN" }}
+        delegates={appLocalizationDelegates}
+      >
+        <NavigatorView navigator={navigator} />
+        <ToastHost />
+      </LocalizationsProvider>
+    </ProviderScope>,
+  );
+  return navigator;
+}
+
+const chosen = (container: ReturnType<typeof setup>, list: FlightBookPassenger[]) => {
+  const notifier = container.read(flightConfirmSelectedPassengerNotifierProvider.notifier);
+  for (const p of list) notifier.addPassenger(p);
+};
+
+describe("which names a booking shows", () => {
+  it.each([
+    ["domestic", false, "张1号", "乘机人1：张1号"],
+    ["international", true, "ZHANG/SAN1", "乘机人1：ZHANG/SAN1"],
+  ])(
+    "a %s booking shows the names its order sends on the card, the picker and the guardian sheet",
+    async (_name, intl, name, guardianRow) => {
+      const container = setup([adult(1)], intl);
+      await act(() => container.read(flightConfirmPassengerNotifierProvider.notifier).queryPassengers());
+      const infant = booked(selector, infantBorn(2, new Date(2026, 5, 1)));
+      chosen(container, [infant]);
+      expect(
+        container.read(flightConfirmPassengerViewModelNotifierProvider).cellModels.map((c) => c.name),
+      ).toEqual([name, "WANG/BAO2"]); // a passport gives English names in any booking
+
+      const navigator = mountPicker(container);
+      expect(within(await screen.findByRole("dialog", { name: "选择乘机人" })).getByText(name)).toBeTruthy();
+
+      act(() => {
+        void showGuardianPickerSheet(viewContextOf(navigator, navigator.entries[0]), container, infant);
+      });
+      expect(await screen.findByRole("button", { name: guardianRow })).toBeTruthy();
+    },
+  );
+});
+
+describe("the passenger picker's type-change notice", () => {
+  it("ends in a 返回首页 action to the home tab and the by-leg suffix", async () => {
+    // An infant on the way out who turns 2 on the day of the return.
+    const round = form([
+      [2027, 5, 1],
+      [2027, 5, 20],
+    ]);
+    const legs = [new FlightBookSelectInfo({ index: 0 }), new FlightBookSelectInfo({ index: 1 })];
+    const container = setup(
+      [adult(1), infantBorn(3, new Date(2025, 4, 20))],
+      false,
+      new FlightConfirmParam({ selector: round, selectInfos: legs }),
+    );
+    await act(() => container.read(flightConfirmPassengerNotifierProvider.notifier).queryPassengers());
+    const onClose = vi.fn();
+    const navigator = mountPicker(container, onClose);
+    const navigate = vi.spyOn(navigator, "navigate").mockResolvedValue(undefined);
+    const row = (await screen.findByText("WANG/BAO3")).closest("button") as HTMLElement;
+    await act(async () => fireEvent.click(row));
+    const notice = screen.getByRole("alert");
+    expect(notice.textContent).toBe(
+      "该乘机人在所选多个航段中由婴儿变成了儿童，请更换乘机人或返回首页分航段进行查询预订",
+    );
+    await act(async () => fireEvent.click(within(notice).getByRole("button", { name: "返回首页" })));
+    expect(onClose).toHaveBeenCalled();
+    const target = navigate.mock.calls[0][0];
+    expect([target.route, ...(target.children ?? []).map((c) => c.route)]).toEqual([MainRoute, HomeRoute]);
+  });
+});
+
+describe("the guardian sheet", () => {
+  it("without a free adult shows the empty picture and its text", async () => {
+    const container = setup([]);
+    const grown = booked(selector, adult(1));
+    const first = booked(selector, infantBorn(2, new Date(2026, 5, 1)), { guardian: grown });
+    const second = booked(selector, infantBorn(3, new Date(2026, 6, 1)));
+    chosen(container, [grown, first, second]);
+    const navigator = mountPicker(container);
+    act(() => {
+      void showGuardianPickerSheet(viewContextOf(navigator, navigator.entries[0]), container, second);
+    });
+    const sheet = await screen.findByRole("dialog", { name: "婴儿携带人" });
+    expect(within(sheet).getByText("每位满18周岁的成人仅能携带1名婴儿旅客")).toBeTruthy();
+    expect(sheet.querySelector("img")?.getAttribute("src")).toMatch(/icon_empty_state\.png$/);
+    expect(within(sheet).queryAllByRole("button")).toEqual([]);
+  });
+});
+
+describe("the counts of the chosen passengers", () => {
+  it("leave a passenger without a type uncounted", () => {
+    const container = setup([]);
+    const untyped = traveller({ id: 5, birthday: null, passengerType: null, idCards: passport });
+    chosen(container, [booked(selector, adult(1)), booked(selector, untyped)]);
+    expect(
+      container.read(flightConfirmPassengerViewModelNotifierProvider.notifier).selectedPassengersTypeNum,
+    ).toEqual({ adults: 1, children: 0, infants: 0 });
+  });
+});
