@@ -3,7 +3,7 @@ import { join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import sharp from "sharp";
 import { describe, expect, it } from "vitest";
-import { LICENCE_FILES, RASTER_SCALE } from "../../scripts/build_pictures";
+import { LICENCE_FILES, RASTER_SCALE, renderPicture } from "../../scripts/build_pictures";
 import { iconRoot } from "../../scripts/pictures/picture_svg";
 import { pictureTable } from "./picture_table";
 
@@ -197,7 +197,7 @@ describe("the built pictures", () => {
         try {
           const image = sharp(file);
           const meta = await image.metadata();
-          await image.stats(); // decodes every pixel
+          await image.raw().toBuffer(); // decodes every pixel
           const scale = key.endsWith(".svg") ? 1 : RASTER_SCALE;
           const format = { svg: "svg", png: "png", jpg: "jpeg", webp: "webp" }[key.split(".").pop() ?? ""];
           if (meta.format !== format) faults.push(`${key}: is ${meta.format}`);
@@ -210,6 +210,18 @@ describe("the built pictures", () => {
       }),
     );
     expect(faults.sort()).toEqual([]);
+  });
+
+  it("are what the table builds now (run npm run build:pictures after changing it)", async () => {
+    const stale: string[] = [];
+    await Promise.all(
+      keys.map(async (key) => {
+        const file = join(root, "public", key);
+        if (existsSync(file) && !readFileSync(file).equals(await renderPicture(key, pictureTable[key])))
+          stale.push(key);
+      }),
+    );
+    expect(stale.sort()).toEqual([]);
   });
 
   it("carry the icon set's licence", () => {
