@@ -128,20 +128,42 @@ describe("setup", () => {
     expect(HybridRuntime.currentH5Version).toBeNull();
   });
 
-  it("installs a waiting download and stops at an unsafe zip entry", async () => {
+  it("starts on the installed copy, expands a waiting download behind it and installs it next start; stops at an unsafe zip entry", async () => {
     withAsset("x-1.0.0.1.standard");
     await fileSystem().writeBytes(`${base}/newest_zip/html/main.zip`, zip({ "main/a.html": "new" }));
     await fileSystem().writeText(`${base}/newest_zip/LastVersion.txt`, "x-1.0.0.5.standard");
     await manager().setup();
-    expect(await read("runtime/html/main/a.html")).toBe("new");
+    // Start-up did not wait for the expansion: the shipped copy runs.
+    expect(HybridRuntime.currentH5Version).toBe("x-1.0.0.1.standard");
+    expect(await manager().backgroundInstall).toBe(true);
     expect(await fileSystem().exists(`${base}/newest_zip`)).toBe(false);
+    await manager().setup();
+    expect(HybridRuntime.currentH5Version).toBe("x-1.0.0.5.standard");
+    expect(await read("runtime/html/main/a.html")).toBe("new");
 
     await fileSystem().writeBytes(`${base}/newest_zip/html/bad.zip`, zip({ "../x": "evil" }));
     await fileSystem().writeText(`${base}/newest_zip/LastVersion.txt`, "x-1.0.0.6.standard");
     await manager().setup();
-    expect(await fileSystem().exists(`${base}/newest_zip/LastVersion.txt`)).toBe(true);
+    expect(await manager().backgroundInstall).toBe(false);
+    // The download that cannot be expanded is dropped, not tried at every start.
+    expect(await fileSystem().exists(`${base}/newest_zip/LastVersion.txt`)).toBe(false);
+    await manager().setup();
     expect(HybridRuntime.currentH5Version).toBe("x-1.0.0.5.standard");
     expect(await fileSystem().exists(`${base}/newest_unzip/x`)).toBe(false);
+  });
+
+  it("a download that expands past the cap never holds up start-up and is never installed", async () => {
+    withAsset("x-1.0.0.1.standard");
+    await manager().setup();
+    const inner = zip({ "block.bin": "\u0000".repeat(1 << 20) });
+    const bomb = zipSync(Object.fromEntries(Array.from({ length: 600 }, (_, i) => [`m${i}.zip`, inner])));
+    await fileSystem().writeBytes(`${base}/newest_zip/html/main.zip`, bomb);
+    await fileSystem().writeText(`${base}/newest_zip/LastVersion.txt`, "x-1.0.0.5.standard");
+    await manager().setup();
+    expect(HybridRuntime.currentH5Version).toBe("x-1.0.0.1.standard");
+    expect(await manager().backgroundInstall).toBe(false);
+    await manager().setup();
+    expect(HybridRuntime.currentH5Version).toBe("x-1.0.0.1.standard");
   });
 });
 
@@ -160,16 +182,18 @@ describe("updateH5Modules", () => {
     await manager().updateH5Modules(
       new ApiH5VersionData({ modules: [module("main", good), module("root", pkg, undefined, "/")] }),
     );
-    expect(await read("newest_zip/LastVersion.txt")).toBe("x-1.0.0.20.standard");
-    expect(await fileSystem().exists(`${base}/newest_zip/html/package/root.zip`)).toBe(true);
+    // Expanded behind the running app at once; the next start only moves it into place.
+    expect(await read("newest_unzip/LastVersion.txt")).toBe("x-1.0.0.20.standard");
+    expect(await read("newest_unzip/html/package/p.html")).toBe("p");
     expect(manager().packageState).toBe("pendingInstall");
-    expect(manager().pendingPackage?.dir).toBe(`${base}/newest_zip`);
+    expect(manager().pendingPackage?.dir).toBe(`${base}/newest_unzip`);
     expect(HybridRuntime.currentH5Version).toBe("x-1.0.0.12.standard");
 
     await manager().updateH5Modules(new ApiH5VersionData({ modules: [module("main", good)] }));
     expect(downloads).toHaveLength(2);
 
     await manager().setup();
+    expect(manager().backgroundInstall).toBeNull();
     expect(HybridRuntime.currentH5Version).toBe("x-1.0.0.20.standard");
     expect(await read("runtime/html/package/p.html")).toBe("p");
   });
@@ -199,7 +223,7 @@ describe("updateH5Modules", () => {
     const data = new ApiH5VersionData({ modules: [module("main", good)] });
     await Promise.all([manager().updateH5Modules(data), manager().updateH5Modules(data)]);
     expect(downloads).toEqual([good]);
-    expect(await read("newest_zip/LastVersion.txt")).toBe("x-1.0.0.20.standard");
+    expect(await read("newest_unzip/LastVersion.txt")).toBe("x-1.0.0.20.standard");
   });
 
   it("downloads nothing for an equal or lower version", async () => {

@@ -115,12 +115,35 @@ export class HybridPackageManager extends AsyncNotifier<HybridState> {
       if (newest === assetsHybridDir) await this.uncompressAssetsToRuntime();
       else if (newest === P.newestUnzipDir(base)) await FileUtil.renameDirectory(newest, runtime);
       else if (newest === P.newestZipDir(base)) {
-        if (await this.uncompressNewestZip()) await FileUtil.renameDirectory(P.newestUnzipDir(base), runtime);
+        // Expanding a download can take long: start on the installed copy (the shipped one when none
+        // is) and expand behind it; the next start installs the expanded copy.
+        if (!(await FileUtil.readAsStringFromPath(P.lastVersionFile(runtime))))
+          await this.uncompressAssetsToRuntime();
+        this.backgroundInstall = this.uncompressNewestZip().then(
+          async (ok) => {
+            if (!ok) await this.dropWaitingDownload();
+            return ok;
+          },
+          (error: unknown) => {
+            log(`background expansion failed: ${error}`);
+            return false;
+          },
+        );
       }
       await this.updateRuntime(runtime);
       this.packageState = "installed";
     });
   }
+
+  /** A download that cannot be expanded is never tried again: the next announcement downloads anew. */
+  private async dropWaitingDownload(): Promise<void> {
+    const base = await this.baseDir();
+    await FileUtil.clearDirectory(P.newestZipDir(base));
+    await FileUtil.clearDirectory(P.newestUnzipDir(base));
+  }
+
+  /** The expansion of a waiting download that start-up left running; null when none was started. */
+  backgroundInstall: Promise<boolean> | null = null;
 
   /** The newest local copy of this build's environment; copies of another environment are deleted. */
   async getLocalLatestVersion(): Promise<LocalPackage | null> {
@@ -210,6 +233,11 @@ export class HybridPackageManager extends AsyncNotifier<HybridState> {
         this.downloadH5Modules(modules, lastVersion),
       );
       if (!downloaded) return;
+      // Expanded now, behind the running app, so the next start only moves it into place.
+      if (!(await this.uncompressNewestZip())) {
+        await this.dropWaitingDownload();
+        return;
+      }
       this.pendingPackage = await this.getLocalLatestVersion();
       this.packageState = "pendingInstall";
       this.tryInstallPendingPackage();
