@@ -266,7 +266,9 @@ describe("log-out and the member's booking pages", () => {
     ["/home/fly", false],
     ["https://m.qorin.example/activity/book/x", false],
   ])("a local web page at %s ends with the session: %s", (link, ends) => {
-    const args = { routeParams: new AppRouteParams({ link, actionType: ActionType.openInnerUrlInApp }) } as LocalWebViewRouteArgs;
+    const args = {
+      routeParams: new AppRouteParams({ link, actionType: ActionType.openInnerUrlInApp }),
+    } as LocalWebViewRouteArgs;
     expect(LocalWebViewRoute.endsWithSession?.(args)).toBe(ends);
   });
 });
