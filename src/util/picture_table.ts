@@ -260,6 +260,7 @@ export const pictureTable: Readonly<Record<string, Picture>> = Object.freeze({
   [`${ic}icon_hide_card_num.png`]: icon("eye-off", grey, 20),
   [`${ic}icon_hide_password.png`]: icon("eye-off", grey, 20),
   [`${ic}icon_home_location.png`]: icon("map-pin", white, 16),
+  [`${ic}icon_trip_location.png`]: icon("map-pin", red, 14),
   [`${ic}icon_home_member_go_verify.png`]: icon("id-badge-2", gold, 16),
   [`${ic}icon_home_member_verifed_status.png`]: icon("rosette-discount-check", "font.gold215", 16, {
     filled: true,
@@ -393,7 +394,9 @@ export const pictureTable: Readonly<Record<string, Picture>> = Object.freeze({
   [`${bg}home_book_selector_bg.png`]: draw("gradient", 375, 260, ["#F25A52", red]),
   [`${bg}homepage_handbg_day.png`]: draw("gradient", 375, 260, ["#BFDDF7", "bg.gray250"], { icon: "sun" }),
   [`${bg}homepage_handbg_night.png`]: draw("gradient", 375, 260, ["#1B3A6B", "bg.black0"], { icon: "moon" }),
-  [`${bg}homepage_handbg_nightfall.png`]: draw("gradient", 375, 260, ["#F9C9A4", "#FBEADF"], { icon: "sunset" }),
+  [`${bg}homepage_handbg_nightfall.png`]: draw("gradient", 375, 260, ["#F9C9A4", "#FBEADF"], {
+    icon: "sunset",
+  }),
   [`${bg}icon_insurance_bottom_tips_bg.png`]: draw("card", 345, 32, ["theme.bgPink", "theme.bgPink"]),
   [`${bg}login_top_bg.png`]: draw("gradient", 375, 220, ["#FBD5D2", "bg.gray250"], { icon: "plane-tilt" }),
   [`${bg}pic_HotDestination_default.jpg`]: draw("landscape", 170, 120, ["#F8C8B8", "#E78A7A", red]),
