@@ -1,5 +1,6 @@
 import { expect, test } from "./fixtures";
 import { bookFirstEconomyFare, day, openListLoggedIn, topRoute } from "./flight_road";
+import { expectNoBrokenImages } from "./images";
 
 test.use({ viewport: { width: 375, height: 812 } });
 
@@ -17,6 +18,7 @@ test("detail → 预订 opens the confirmation page; the checks pass, one order 
   await expect(confirm.getByRole("region", { name: "联系人" })).toBeVisible();
   await expect(confirm.getByTestId(/insurance-v[12]/)).toBeVisible();
   await expect(confirm.getByTestId("agreement-view")).toBeVisible();
+  await expectNoBrokenImages(page);
 
   // The header's refund rules come from the chosen fare the detail holds.
   await confirm.getByTestId("confirm-header").getByRole("button", { name: "退改签规定" }).click();

@@ -1,5 +1,6 @@
 import { expect, test } from "./fixtures";
 import { day, openListLoggedIn, topRoute } from "./flight_road";
+import { expectNoBrokenImages } from "./images";
 
 test.use({ viewport: { width: 375, height: 812 } });
 
@@ -14,6 +15,7 @@ test("a card opens its detail: cabin tabs, the rights overview, booking through 
   await expect(detail.getByTestId("list-title")).toContainText("去");
   const tabs = detail.getByTestId("cabin-tab");
   await expect(tabs.first()).toBeVisible();
+  await expectNoBrokenImages(page);
 
   // The first-class tab, when it can be chosen, shows its own fares.
   const first = tabs.filter({ hasText: "头等舱/公务舱" });

@@ -1,5 +1,6 @@
 import { acceptConsent } from "./consent";
 import { expect, test } from "./fixtures";
+import { expectNoBrokenImages } from "./images";
 
 const topRoute = (name: string) => `section[data-route="${name}"]:not([hidden])`;
 
@@ -32,6 +33,7 @@ test("a search link opens the flight list: cards, another day, sorting, direct o
   const cards = list.getByTestId("flight-card");
   await expect(cards.first()).toBeVisible();
   await expect(list.getByTestId("list-skeleton")).toHaveCount(0);
+  await expectNoBrokenImages(page);
   expect(searches).toHaveLength(1);
   // Direct flights lead the list and carry the CMS tag for direct and stopover flights.
   await expect(cards.first().getByTestId("flight-tags")).toContainText("特价");

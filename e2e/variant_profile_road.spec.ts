@@ -1,5 +1,6 @@
 import { acceptConsent } from "./consent";
 import { expect, test } from "./fixtures";
+import { expectNoBrokenImages, expectNoBrokenImagesOnTabs } from "./images";
 
 const topRoute = (name: string) => `section[data-route="${name}"]:not([hidden])`;
 // The SMS club member of sandbox/data/login_users.json.
@@ -20,6 +21,8 @@ test("variant road: four tabs, the search bar, log-in from the profile, a cache 
   await expect(home.getByTestId("search-box")).toContainText(/搜索机票酒店好物|三亚特价机票/);
   await expect(home.getByTestId("hot-word-strip").getByRole("button")).toHaveCount(3);
   await expect(home.getByTestId("home-book-selector")).toBeVisible();
+  await expectNoBrokenImages(page);
+  await expectNoBrokenImagesOnTabs(page, ["行程", "商城", "首页"]);
 
   await page.getByRole("tab", { name: "我的" }).click();
   const profile = page.locator(topRoute("TivolaProfileRoute"));
@@ -36,9 +39,11 @@ test("variant road: four tabs, the search bar, log-in from the profile, a cache 
   await expect(profile.getByTestId("profile-user")).toContainText("王五");
   await expect(profile.getByTestId("mine-product-manage-card")).toContainText("1250.00");
   await expect(profile.getByTestId("mine-other-order-card")).toContainText("酒店订单");
+  await expectNoBrokenImages(page);
 
   await profile.getByTestId("profile-settings").click();
   const settings = page.locator(topRoute("TivolaSettingRoute"));
+  await expectNoBrokenImages(page);
   await settings.getByRole("button", { name: "清理缓存" }).click();
   await expect(page.getByText("清理缓存成功")).toBeVisible();
   await settings.getByRole("button", { name: "退出登录" }).click();

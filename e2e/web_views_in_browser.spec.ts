@@ -51,7 +51,37 @@ test("an own-host outer page names its bar and shares a link to a WeChat chat", 
       webPage: `${sandbox.url}/__h5/pages/own.html`,
     }),
   ]);
+  // The page's picture went along as a PNG thumbnail of 120 × 120 within WeChat's 32 KiB.
+  const thumb = await page.evaluate(() => {
+    const shared = (window as never as { __qrnWechatShares: { thumbData?: Uint8Array }[] }).__qrnWechatShares;
+    const bytes = shared[0]?.thumbData;
+    if (!(bytes instanceof Uint8Array)) return null;
+    const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    return {
+      length: bytes.length,
+      width: view.getUint32(16),
+      height: view.getUint32(20),
+      png: bytes[1] === 0x50,
+    };
+  });
+  expect(thumb).toMatchObject({ width: 120, height: 120, png: true });
+  expect(thumb?.length).toBeLessThanOrEqual(32_768);
   expect(consoleErrors).toEqual([]);
+});
+
+test("a share WeChat refuses says 分享失败", async ({ page, sandbox }) => {
+  await openApp(page);
+  await openLink(page, "interPage", `${sandbox.url}/__h5/pages/own.html#/share`);
+  const outer = page.locator(topRoute("OuterWebViewRoute"));
+  await outer.getByRole("button", { name: "分享" }).click();
+  await page.evaluate(() =>
+    window.dispatchEvent(
+      new CustomEvent("qrn:wechat-share", { detail: { fail: "WeChat is not installed" } }),
+    ),
+  );
+  await page.getByRole("button", { name: "朋友圈" }).click();
+  await expect(page.getByText("分享失败")).toBeVisible();
+  await expect(page.getByText("分享至")).toHaveCount(0);
 });
 
 test("the close button shows once the outer page has stepped on, and back steps through its history", async ({

@@ -3,6 +3,7 @@
 import { createServer } from "node:net";
 import { build } from "vite";
 import { buildHybridPackage } from "../scripts/build_hybrid_package";
+import { buildPictures } from "../scripts/build_pictures";
 import { PortInUseError, type RunningSandbox, startSandbox } from "./server";
 
 type RolldownWatcher = Extract<Awaited<ReturnType<typeof build>>, { close(): unknown }>;
@@ -64,6 +65,7 @@ function checkPortFree(wanted: number): Promise<void> {
 try {
   await checkPortFree(port);
   buildHybridPackage();
+  await buildPictures();
   if (dev) {
     watcher = (await build({
       mode: "development",

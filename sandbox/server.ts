@@ -27,6 +27,7 @@ import { mountBookedOrders } from "./orders/mount_booked_orders";
 import { mountPayOrders } from "./orders/mount_pay_orders";
 import { mountPassengers } from "./passengers/mount_passengers";
 import { mountAirlineLogos } from "./pictures/airline_logos";
+import { mountCityPictures } from "./pictures/city_pictures";
 import { mountPlaces } from "./places/mount_places";
 import { mountMessages } from "./profile/mount_messages";
 import { mountProfile } from "./profile/mount_profile";
@@ -97,6 +98,7 @@ export function createApp(
   mountAnswers(app, state);
   mountCmsDocuments(app, state, { testRoutes });
   mountAirlineLogos(app);
+  mountCityPictures(app);
   app.get("/health", (c) => c.json(ok({ status: "up" })));
   if (testRoutes) {
     app.post("/__sandbox/reset", (c) => {

@@ -27,7 +27,7 @@ describe("AssetsImageLoad", () => {
   });
 });
 
-describe("the placeholder pictures", () => {
+describe("the shipped pictures", () => {
   it.each([
     AssetsImageLoad.plane,
     AssetsImageLoad.help,

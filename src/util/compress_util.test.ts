@@ -1,4 +1,5 @@
-import { strToU8, zipSync } from "fflate";
+import { crc32 as zlibCrc32 } from "node:zlib";
+import { deflateSync, strToU8, zipSync } from "fflate";
 import { afterEach, describe, expect, it } from "vitest";
 import { InMemoryFileSystem, MemoryAssetBundle, setAssetBundle } from "../platform/files";
 import { CompressUtil, defaultZipLimits } from "./compress_util";
@@ -26,7 +27,7 @@ afterEach(() => setAssetBundle(undefined));
 
 describe("CompressUtil.uncompress", () => {
   it.each([["../x"], ["/abs/x"], ["a/../../x"], ["a\\..\\x"]])(
-    "answers false for the entry %j and writes nothing for it or later entries",
+    "answers false for the entry %j and writes nothing of the archive",
     async (unsafe) => {
       const fs = new InMemoryFileSystem();
       await fs.writeBytes(
@@ -38,7 +39,7 @@ describe("CompressUtil.uncompress", () => {
         ]),
       );
       expect(await CompressUtil.uncompress("documents/p.zip", T, false, { fs })).toBe(false);
-      expect(await listAll(fs, "documents")).toEqual(["documents/p.zip", `${T}/first.txt`]);
+      expect(await listAll(fs, "documents")).toEqual(["documents/p.zip"]);
       expect(await fs.exists("x")).toBe(false);
     },
   );
@@ -179,5 +180,121 @@ describe("CompressUtil.uncompressDirectory", () => {
     const fs = new InMemoryFileSystem();
     await fs.writeBytes("documents/src/a.zip", zip([["/etc/x", text("x")]]));
     expect(await CompressUtil.uncompressDirectory("documents/src", "documents/dst", { fs })).toBe(false);
+  });
+});
+
+/** One entry of a hand-built archive; the fields left out are the honest ones. */
+interface RawEntry {
+  name: string;
+  data: Uint8Array;
+  deflate?: boolean;
+  crc?: number;
+  size?: number;
+  /** Cuts the entry's stored bytes to this length. */
+  cut?: number;
+}
+
+/** Writes an archive byte by byte, so tests can make one that lies (fflate only writes honest ones). */
+function rawZip(entries: RawEntry[]): Uint8Array {
+  const parts: Uint8Array[] = [];
+  const central: Uint8Array[] = [];
+  let offset = 0;
+  for (const e of entries) {
+    const name = strToU8(e.name);
+    let body = e.deflate ? deflateSync(e.data) : e.data;
+    if (e.cut !== undefined) body = body.subarray(0, e.cut);
+    const crc = e.crc ?? crc32Of(e.data);
+    const size = e.size ?? e.data.length;
+    const local = new DataView(new ArrayBuffer(30));
+    local.setUint32(0, 0x04034b50, true);
+    local.setUint16(8, e.deflate ? 8 : 0, true);
+    local.setUint32(14, crc, true);
+    local.setUint32(18, body.length, true);
+    local.setUint32(22, size, true);
+    local.setUint16(26, name.length, true);
+    const dir = new DataView(new ArrayBuffer(46));
+    dir.setUint32(0, 0x02014b50, true);
+    dir.setUint16(10, e.deflate ? 8 : 0, true);
+    dir.setUint32(16, crc, true);
+    dir.setUint32(20, body.length, true);
+    dir.setUint32(24, size, true);
+    dir.setUint16(28, name.length, true);
+    dir.setUint32(42, offset, true);
+    parts.push(new Uint8Array(local.buffer), name, body);
+    central.push(new Uint8Array(dir.buffer), name);
+    offset += 30 + name.length + body.length;
+  }
+  const dirSize = central.reduce((n, p) => n + p.length, 0);
+  const end = new DataView(new ArrayBuffer(22));
+  end.setUint32(0, 0x06054b50, true);
+  end.setUint16(8, entries.length, true);
+  end.setUint16(10, entries.length, true);
+  end.setUint32(12, dirSize, true);
+  end.setUint32(16, offset, true);
+  const all = [...parts, ...central, new Uint8Array(end.buffer)];
+  const out = new Uint8Array(all.reduce((n, p) => n + p.length, 0));
+  let at = 0;
+  for (const p of all) {
+    out.set(p, at);
+    at += p.length;
+  }
+  return out;
+}
+
+/** CRC-32 worked out with the platform's zlib-compatible crc of node:zlib. */
+const crc32Of = (data: Uint8Array) => zlibCrc32(data) >>> 0;
+
+describe("archives that lie are refused whole, before anything of them is written", () => {
+  const ok = (name: string, s = "x"): RawEntry => ({ name, data: text(s), deflate: true });
+  it.each<[string, RawEntry[]]>([
+    ["an empty name", [ok("a.txt"), ok("")]],
+    ["the name .", [ok("a.txt"), ok(".")]],
+    ["the name ./", [ok("a.txt"), { name: "./", data: new Uint8Array(0) }]],
+    ["an empty segment", [ok("a.txt"), ok("html//index.html")]],
+    ["a . segment", [ok("a.txt"), ok("html/./index.html")]],
+    ["a name twice", [ok("a.txt", "first"), ok("b.txt"), ok("a.txt", "second")]],
+    ["a file and a folder of one name", [ok("html"), { name: "html/", data: new Uint8Array(0) }]],
+  ])("%s", async (_, entries) => {
+    const fs = new InMemoryFileSystem();
+    await fs.writeBytes("documents/p.zip", rawZip(entries));
+    expect(await CompressUtil.uncompress("documents/p.zip", T, false, { fs })).toBe(false);
+    expect(await listAll(fs, "documents")).toEqual(["documents/p.zip"]);
+  });
+
+  it.each<[string, RawEntry]>([
+    ["a deflated entry with a wrong CRC", { ...ok("b.txt", "tampered"), crc: 1234 }],
+    ["a stored entry with a wrong CRC", { name: "b.txt", data: text("tampered"), crc: 1234 }],
+    ["a truncated deflated entry", { ...ok("b.txt", "x".repeat(5000)), cut: 3 }],
+    ["a stored entry shorter than declared", { name: "b.txt", data: text("abc"), size: 10 }],
+    ["a deflated entry longer than declared", { ...ok("b.txt", "x".repeat(5000)), size: 100 }],
+    ["a deflated entry shorter than declared", { ...ok("b.txt", "abc"), size: 10 }],
+  ])("%s fails the archive, which is not installed", async (_, bad) => {
+    const fs = new InMemoryFileSystem();
+    await fs.writeBytes("documents/p.zip", rawZip([ok("a.txt"), bad, ok("c.txt")]));
+    expect(await CompressUtil.uncompress("documents/p.zip", T, false, { fs })).toBe(false);
+    expect(await fs.exists(`${T}/b.txt`)).toBe(false);
+    expect(await fs.exists(`${T}/c.txt`)).toBe(false);
+  });
+
+  it("a 600 MiB module in a small archive is refused within the cap, before anything is written", async () => {
+    // Nested archives of zeros: each inner archive holds 1 MiB, the outer one 600 of them.
+    const inner = rawZip([{ name: "block.bin", data: new Uint8Array(1 << 20), deflate: true }]);
+    const outer = rawZip(Array.from({ length: 600 }, (_, i) => ({ name: `m${i}.zip`, data: inner })));
+    expect(outer.length).toBeLessThan(2 << 20);
+    const fs = new InMemoryFileSystem();
+    await fs.writeBytes("documents/module.zip", outer);
+    expect(await CompressUtil.uncompress("documents/module.zip", T, false, { fs })).toBe(false);
+    expect(await listAll(fs, "documents")).toEqual(["documents/module.zip"]);
+  });
+
+  it("an honest archive of hand-written entries expands", async () => {
+    const fs = new InMemoryFileSystem();
+    await fs.writeBytes(
+      "documents/p.zip",
+      rawZip([ok("a.txt", "deflated"), { name: "b.txt", data: text("stored") }]),
+    );
+    expect(await CompressUtil.uncompress("documents/p.zip", T, false, { fs })).toBe(true);
+    expect(await fs.readText(`${T}/a.txt`)).toBe("deflated");
+    expect(await fs.readText(`${T}/b.txt`)).toBe("stored");
   });
 });

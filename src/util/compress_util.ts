@@ -1,7 +1,8 @@
-import type { unzipSync as UnzipSync } from "fflate";
+import type { Inflate as InflateClass } from "fflate";
 import { assetBundle, type FileSystem, fileSystem, joinPath } from "../platform/files";
 import { debugPrint } from "../utils/debug_print";
 import { parentPath } from "./file_util";
+import { expandEntry, readZipDirectory, type ZipEntry } from "./zip_reader";
 
 const TAG = "CompressUtil";
 
@@ -26,11 +27,18 @@ export interface CompressOptions {
 }
 
 function budgetOf(limits: ZipLimits): Budget {
-  return { remaining: limits.maxTotalBytes, maxDepth: limits.maxNestingDepth };
+  return {
+    remaining: limits.maxTotalBytes,
+    produced: 0,
+    maxTotal: limits.maxTotalBytes,
+    maxDepth: limits.maxNestingDepth,
+  };
 }
 
 interface Budget {
   remaining: number;
+  produced: number;
+  readonly maxTotal: number;
   readonly maxDepth: number;
 }
 
@@ -47,23 +55,39 @@ function isUnsafeEntryName(name: string): boolean {
   return name.includes("..") || name.startsWith("/") || name.includes("\\") || name.includes("\0");
 }
 
-/** Decodes the archive's directory and data, in archive order, charging declared sizes to the budget. */
-function readEntries(
-  unzipSync: typeof UnzipSync,
+class BudgetExceededError extends Error {
+  override name = "BudgetExceededError";
+}
+
+/** Counts bytes really produced: a second bound beside the declared sizes charged up front. */
+function produced(budget: Budget, bytes: number): void {
+  budget.produced += bytes;
+  if (budget.produced > budget.maxTotal) throw new BudgetExceededError("archive exceeds the size limit");
+}
+
+/**
+ * What an archive declares it holds, inner archives' contents included, checking every name on the way;
+ * inner archives are read in memory (each bounded by its declared size), never written.
+ */
+function declaredBytes(
   bytes: Uint8Array,
+  entries: readonly ZipEntry[],
+  depth: number,
   budget: Budget,
-): { name: string; data: Uint8Array }[] {
-  const order: string[] = [];
-  const files = unzipSync(bytes, {
-    filter: (file) => {
-      // The inflater never writes past the declared size, so declared sizes bound what is produced.
-      budget.remaining -= file.originalSize;
-      if (budget.remaining < 0) throw new Error("archive exceeds the size limit");
-      order.push(file.name);
-      return true;
-    },
-  });
-  return order.map((name) => ({ name, data: files[name] ?? new Uint8Array(0) }));
+  Inflate: typeof InflateClass,
+): number {
+  if (depth > budget.maxDepth) throw new Error("archives nested too deep");
+  let total = 0;
+  for (const entry of entries) {
+    if (isUnsafeEntryName(entry.name)) throw new UnsafeEntryError(entry.name);
+    total += entry.size;
+    if (total > budget.remaining) return total;
+    if (!entry.name.endsWith("/") && isZipName(entry.name)) {
+      const inner = expandEntry(bytes, entry, Inflate, () => {});
+      total += declaredBytes(inner, readZipDirectory(inner), depth + 1, budget, Inflate);
+    }
+  }
+  return total;
 }
 
 async function expand(
@@ -79,16 +103,21 @@ async function expand(
     if (depth > budget.maxDepth) throw new Error("archives nested too deep");
     const bytes = fromAssets ? await assetBundle().load(zipFile) : await fs.readBytes(zipFile);
     // The inflater loads on first use: start-up only expands archives when a web package arrives.
-    const { unzipSync } = await import("fflate");
-    const entries = readEntries(unzipSync, bytes, budget);
+    const { Inflate } = await import("fflate");
+    // Every name and declared size, inner archives' included, is checked before anything is written.
+    const entries = readZipDirectory(bytes);
+    const declared = declaredBytes(bytes, entries, depth, budget, Inflate);
+    if (declared > budget.remaining) throw new BudgetExceededError("archive exceeds the size limit");
+    // Entries are charged as they are written; none may produce more than it declared.
+    budget.remaining -= entries.reduce((sum, e) => sum + e.size, 0);
     for (const entry of entries) {
-      if (isUnsafeEntryName(entry.name)) throw new UnsafeEntryError(entry.name);
       const out = joinPath(targetDir, entry.name);
       if (entry.name.endsWith("/")) {
         await fs.mkdirs(out);
         continue;
       }
-      await fs.writeBytes(out, entry.data);
+      const data = expandEntry(bytes, entry, Inflate, (n) => produced(budget, n));
+      await fs.writeBytes(out, data);
       if (isZipName(out)) {
         if (!(await expand(out, parentPath(out), false, depth + 1, budget, fs))) return false;
         await fs.delete(out);
@@ -130,9 +159,10 @@ async function expandTree(
 /** Expands zip archives (and archives inside them) with the file layer. Never throws. */
 export const CompressUtil = {
   /**
-   * Expands the archive into the directory. False on the first entry that could leave the directory
-   * (nothing is written for it or any later entry), on a failing inner archive, past the limits, or
-   * on any failure; entries written before stay.
+   * Expands the archive into the directory. False, with nothing of the archive written, when an entry
+   * could leave the directory, a name is empty, "." or repeated, or the declared sizes pass the limit;
+   * false on a failing inner archive, an entry whose length or CRC does not match, past the limits
+   * counted in bytes really produced, or on any failure (entries written before then stay).
    */
   uncompress(
     zipFile: string,

@@ -27,6 +27,9 @@ class FakeCodec implements ImageCodec {
     this.resizes.push(`${width}x${height}`);
     return { width, height };
   }
+  async encodePng(): Promise<Uint8Array> {
+    throw new Error("not used here");
+  }
   async encodeJpeg(image: CodecImage, quality: number): Promise<Uint8Array> {
     this.encodes.push(`${image.width}x${image.height}@${quality}`);
     const out = new Uint8Array(this.sizeOf(image.width, image.height, quality));

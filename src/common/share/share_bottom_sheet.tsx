@@ -1,9 +1,17 @@
 import type { CSSProperties, ReactNode } from "react";
 import { useS } from "../../intl";
+import type { EventSubscription } from "../../platform/channels";
 import { type OverlayHandle, showOverlay, type ViewContext } from "../../platform/navigation";
 import { WechatPlatform } from "../../plugins/wechat/wechat_platform";
+import { AssetsImageLoad, assetUrl } from "../../util/assets_image_load";
 import { debugLogger } from "../../utils/debug_print";
-import { buildShareMessage, getSupportPlatforms, type ShareParams, type SharePlatform } from "./share_utils";
+import {
+  buildShareMessage,
+  getSupportPlatforms,
+  type ShareMessage,
+  type ShareParams,
+  type SharePlatform,
+} from "./share_utils";
 
 const log = debugLogger("ShareUtils");
 
@@ -30,21 +38,32 @@ function ShareBottomSheet({
 }): ReactNode {
   const s = useS();
   const share = async (platform: SharePlatform) => {
-    let message: ReturnType<typeof buildShareMessage>;
+    let message: ShareMessage | null;
     try {
-      message = buildShareMessage(params, platform === "wxFriend" ? "session" : "timeline");
+      message = await buildShareMessage(params, platform === "wxFriend" ? "session" : "timeline");
     } catch (error) {
       log(`分享失败: ${error}`);
       return;
     }
     // Nothing to send: the sheet stays for another choice.
     if (!message) return;
+    let responses: EventSubscription | null = null;
+    try {
+      responses = WechatPlatform.instance.listenResponses(
+        (response) => log(`分享结果: ${response.errCode === 0}`),
+        (error) => log(`分享结果: ${error}`),
+      );
+    } catch (error) {
+      log(`WeChat responses not heard: ${error}`);
+    }
     try {
       await WechatPlatform.instance.share(message);
     } catch (error) {
       log(`分享失败: ${error}`);
       onFailure("分享失败");
     }
+    // The SDK answers right after the hand-over; give its response a moment to arrive.
+    setTimeout(() => responses?.cancel(), 1000);
     handle.close();
   };
   return (
@@ -65,9 +84,15 @@ function ShareBottomSheet({
             style={item}
             onClick={() => void share(platform)}
           >
-            <span
-              aria-hidden="true"
-              style={{ width: 44, height: 44, borderRadius: 22, background: "#07c160" }}
+            <img
+              alt=""
+              width={44}
+              height={44}
+              src={assetUrl(
+                AssetsImageLoad.icon(
+                  platform === "wxFriend" ? "icon_share_wechat.png" : "icon_share_wechat_moments.png",
+                ),
+              )}
             />
             {platform === "wxFriend" ? s.shareToWeChatFriend : s.shareToWeChatFriendCircle}
           </button>

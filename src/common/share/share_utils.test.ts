@@ -1,5 +1,53 @@
-import { describe, expect, it } from "vitest";
-import { buildShareMessage, getSupportPlatforms } from "./share_utils";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type CodecImage, type ImageCodec, setImageCodec } from "../../platform/image";
+import { setDebugSink } from "../../utils/debug_print";
+import { buildShareMessage, getSupportPlatforms, type ShareSources } from "./share_utils";
+import { WeChatThumbUtil } from "./wechat_thumb_util";
+
+/** PNG bytes whose length is `sizeOf(side)`; input not starting with 0x89 is no picture. */
+class FakeCodec implements ImageCodec {
+  readonly sides: number[] = [];
+  constructor(private readonly sizeOf: (side: number) => number = () => 100) {}
+  async decode(bytes: Uint8Array): Promise<CodecImage | null> {
+    return bytes[0] === 0x89 ? { width: 640, height: 480 } : null;
+  }
+  async resize(_image: CodecImage, width: number, height: number): Promise<CodecImage> {
+    this.sides.push(width === height ? width : Number.NaN);
+    return { width, height };
+  }
+  async encodeJpeg(): Promise<Uint8Array> {
+    throw new Error("thumbnails are PNG");
+  }
+  async encodePng(image: CodecImage): Promise<Uint8Array> {
+    return new Uint8Array(this.sizeOf(image.width));
+  }
+}
+
+const picture = Uint8Array.of(0x89, 1, 2, 3);
+let quiet: ReturnType<typeof setDebugSink>;
+let codec: FakeCodec;
+beforeEach(() => {
+  quiet = setDebugSink(() => {});
+  codec = new FakeCodec();
+  setImageCodec(codec);
+});
+afterEach(() => {
+  setImageCodec(undefined);
+  setDebugSink(quiet);
+});
+
+function sources(answer: { status: number; bytes: Uint8Array } | Error = { status: 200, bytes: picture }) {
+  const fetched: string[] = [];
+  const s: ShareSources = {
+    async fetchPicture(url) {
+      fetched.push(url);
+      if (answer instanceof Error) throw answer;
+      return answer;
+    },
+    appLogo: async () => picture,
+  };
+  return { s, fetched };
+}
 
 describe("sharing", () => {
   it.each([
@@ -10,22 +58,66 @@ describe("sharing", () => {
     expect(getSupportPlatforms(params)).toEqual(expected);
   });
 
-  it("a shareText with a mini-program name is a card with path /", () => {
-    expect(buildShareMessage({ shareType: "shareText", xcxUserName: "gh_1" }, "timeline")).toMatchObject({
-      kind: "miniProgram",
-      userName: "gh_1",
-      path: "/",
-      scene: "session",
-    });
+  it("a shareText with a mini-program name is a card with path / and the app logo at 200 px", async () => {
+    const message = await buildShareMessage(
+      { shareType: "shareText", xcxUserName: "gh_1" },
+      "timeline",
+      sources().s,
+    );
+    expect(message).toMatchObject({ kind: "miniProgram", userName: "gh_1", path: "/", scene: "session" });
+    expect(message?.thumbData).toBeInstanceOf(Uint8Array);
+    expect(codec.sides).toEqual([200]);
   });
 
   it.each([
     ["an http picture without url: nothing", { picUrl: "https://x/p.png" }, null],
     ["120 base64 characters: the picture", { picUrl: "A".repeat(120) }, "imageBase64"],
     ["80 such characters: the app logo", { picUrl: "A".repeat(80) }, "imageAsset"],
-  ])("sharePic, %s", (_name, params, key) => {
-    const message = buildShareMessage({ ...params, shareType: "sharePic" }, "session");
+  ])("sharePic, %s", async (_name, params, key) => {
+    const message = await buildShareMessage({ ...params, shareType: "sharePic" }, "session", sources().s);
     if (key === null) expect(message).toBeNull();
     else expect(message && key in message).toBe(true);
+  });
+
+  it.each([
+    [
+      "a fetched picture becomes a 120 px thumbnail",
+      "https://h/p.png",
+      { status: 200, bytes: picture },
+      true,
+    ],
+    ["a picture answered 404 leaves none", "https://h/p.png", { status: 404, bytes: picture }, false],
+    ["a failed fetch leaves none", "https://h/p.png", new Error("offline"), false],
+    [
+      "bytes that are no picture leave none",
+      "https://h/p.png",
+      { status: 200, bytes: Uint8Array.of(1) },
+      false,
+    ],
+    ["a local picture is not fetched", "file:///p.png", { status: 200, bytes: picture }, false],
+  ])("a link share: %s", async (_name, logoUrl, answer, thumbed) => {
+    const { s, fetched } = sources(answer);
+    const message = await buildShareMessage(
+      { shareType: "showShareIcon", url: "https://h/page", title: "会员日", logoUrl },
+      "session",
+      s,
+    );
+    expect(message).toMatchObject({ kind: "webPage", webPage: "https://h/page", title: "会员日" });
+    expect(message?.thumbData instanceof Uint8Array).toBe(thumbed);
+    expect(fetched).toEqual(logoUrl.startsWith("http") ? [logoUrl] : []);
+  });
+});
+
+describe("WeChat thumbnails", () => {
+  it.each([
+    ["fits at once", 120, 32_768, () => 20_000, [120], 20_000],
+    ["drawn smaller until it fits", 120, 32_768, (side: number) => side * 300, [120, 90], 27_000],
+    ["given up when even the smallest does not fit", 120, 100, () => 5_000, [120, 90, 67, 50, 37, 27], null],
+  ])("%s", async (_name, edge, limit, sizeOf, sides, bytes) => {
+    codec = new FakeCodec(sizeOf);
+    setImageCodec(codec);
+    const thumb = await WeChatThumbUtil.compressWeChatThumb(picture, limit, edge);
+    expect(codec.sides).toEqual(sides);
+    expect(thumb?.length ?? null).toBe(bytes);
   });
 });

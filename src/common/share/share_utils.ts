@@ -1,4 +1,14 @@
+import { assetBundle } from "../../platform/files/asset_bundle";
 import { stateProvider } from "../../platform/state";
+import { AssetsImageLoad, assetUrl } from "../../util/assets_image_load";
+import { debugLogger } from "../../utils/debug_print";
+import { WeChatThumbUtil } from "./wechat_thumb_util";
+
+const log = debugLogger("ShareUtils");
+
+/** Thumbnail limits of WeChat messages: a page link's, a mini-program card's. */
+export const pageThumb = { limit: 32_768, edge: 120 } as const;
+export const miniProgramThumb = { limit: 131_072, edge: 200 } as const;
 
 /** What a page shares; every field optional, as pages send them. */
 export interface ShareParams {
@@ -61,16 +71,49 @@ export function isBase64Image(text: string): boolean {
   return text.length > 100 && /^[A-Za-z0-9+/=]+$/.test(text);
 }
 
-/** A WeChat message as the stand-in and the SDK plug-in take it; `thumbUrl` marks a thumbnail to fetch. */
+/** A WeChat message as the stand-in and the SDK plug-in take it; `thumbData` is a PNG thumbnail. */
 export type ShareMessage = Readonly<Record<string, unknown>> & { readonly kind: string };
 
+/** Where a share's pictures come from; tests hand in their own. */
+export interface ShareSources {
+  /** A plain HTTP GET of a picture: its status and bytes. */
+  fetchPicture(url: string): Promise<{ status: number; bytes: Uint8Array }>;
+  /** The app logo's bytes. */
+  appLogo(): Promise<Uint8Array>;
+}
+
+export const defaultShareSources: ShareSources = {
+  async fetchPicture(url) {
+    const response = await fetch(url);
+    return { status: response.status, bytes: new Uint8Array(await response.arrayBuffer()) };
+  },
+  appLogo: () => assetBundle().load(assetUrl(AssetsImageLoad.qrn, "/").slice(1)),
+};
+
+/** A page's picture as a link's thumbnail; none when it is no web address or cannot be had. */
+async function pageThumbnail(picture: string | null | undefined, sources: ShareSources) {
+  if (!picture?.startsWith("http")) return null;
+  try {
+    const { status, bytes } = await sources.fetchPicture(picture);
+    if (status !== 200) throw new Error(`status ${status}`);
+    return await WeChatThumbUtil.compressWeChatThumb(bytes, pageThumb.limit, pageThumb.edge);
+  } catch (error) {
+    log(`加载分享图片失败: ${error}`);
+    return null;
+  }
+}
+
 /**
- * The message a share sends, or none (the sheet then stays open). Pictures are referred to by path,
- * address or data; the SDK side reads them.
+ * The message a share sends, or none (the sheet then stays open). Link shares carry the page's
+ * picture as thumbnail, mini-program cards the app logo; local pictures go by path or data.
  */
-export function buildShareMessage(params: ShareParams, scene: WechatScene): ShareMessage | null {
+export async function buildShareMessage(
+  params: ShareParams,
+  scene: WechatScene,
+  sources: ShareSources = defaultShareSources,
+): Promise<ShareMessage | null> {
   const type = shareTypeFromString(params.shareType ?? "");
-  const link = (picture: string | null | undefined): ShareMessage | null => {
+  const link = async (picture: string | null | undefined): Promise<ShareMessage | null> => {
     if (!params.url) return null;
     return {
       kind: "webPage",
@@ -78,7 +121,7 @@ export function buildShareMessage(params: ShareParams, scene: WechatScene): Shar
       webPage: params.url,
       title: params.title ?? "",
       description: params.content ?? "",
-      thumbUrl: picture?.startsWith("http") ? picture : null,
+      thumbData: await pageThumbnail(picture, sources),
     };
   };
   switch (type) {
@@ -97,6 +140,11 @@ export function buildShareMessage(params: ShareParams, scene: WechatScene): Shar
           path: params.xcxPath ?? "/",
           title: params.title ?? null,
           description: params.content ?? null,
+          thumbData: await WeChatThumbUtil.compressWeChatThumb(
+            await sources.appLogo(),
+            miniProgramThumb.limit,
+            miniProgramThumb.edge,
+          ),
         };
       return link(params.logoUrl);
     case "sharePic": {

@@ -128,20 +128,41 @@ describe("setup", () => {
     expect(HybridRuntime.currentH5Version).toBeNull();
   });
 
-  it("installs a waiting download and stops at an unsafe zip entry", async () => {
+  it("starts on the installed copy, expands a waiting download behind it and installs it next start; stops at an unsafe zip entry", async () => {
     withAsset("x-1.0.0.1.standard");
     await fileSystem().writeBytes(`${base}/newest_zip/html/main.zip`, zip({ "main/a.html": "new" }));
     await fileSystem().writeText(`${base}/newest_zip/LastVersion.txt`, "x-1.0.0.5.standard");
     await manager().setup();
-    expect(await read("runtime/html/main/a.html")).toBe("new");
+    // Start-up did not wait for the expansion: the shipped copy runs.
+    expect(HybridRuntime.currentH5Version).toBe("x-1.0.0.1.standard");
+    expect(await manager().backgroundInstall).toBe(true);
     expect(await fileSystem().exists(`${base}/newest_zip`)).toBe(false);
+    await manager().setup();
+    expect(HybridRuntime.currentH5Version).toBe("x-1.0.0.5.standard");
+    expect(await read("runtime/html/main/a.html")).toBe("new");
 
     await fileSystem().writeBytes(`${base}/newest_zip/html/bad.zip`, zip({ "../x": "evil" }));
     await fileSystem().writeText(`${base}/newest_zip/LastVersion.txt`, "x-1.0.0.6.standard");
     await manager().setup();
+    expect(await manager().backgroundInstall).toBe(false);
+    await manager().setup();
     expect(await fileSystem().exists(`${base}/newest_zip/LastVersion.txt`)).toBe(true);
     expect(HybridRuntime.currentH5Version).toBe("x-1.0.0.5.standard");
     expect(await fileSystem().exists(`${base}/newest_unzip/x`)).toBe(false);
+  });
+
+  it("a download that expands past the cap never holds up start-up and is never installed", async () => {
+    withAsset("x-1.0.0.1.standard");
+    await manager().setup();
+    const inner = zip({ "block.bin": "\u0000".repeat(1 << 20) });
+    const bomb = zipSync(Object.fromEntries(Array.from({ length: 600 }, (_, i) => [`m${i}.zip`, inner])));
+    await fileSystem().writeBytes(`${base}/newest_zip/html/main.zip`, bomb);
+    await fileSystem().writeText(`${base}/newest_zip/LastVersion.txt`, "x-1.0.0.5.standard");
+    await manager().setup();
+    expect(HybridRuntime.currentH5Version).toBe("x-1.0.0.1.standard");
+    expect(await manager().backgroundInstall).toBe(false);
+    await manager().setup();
+    expect(HybridRuntime.currentH5Version).toBe("x-1.0.0.1.standard");
   });
 });
 
@@ -169,6 +190,9 @@ describe("updateH5Modules", () => {
     await manager().updateH5Modules(new ApiH5VersionData({ modules: [module("main", good)] }));
     expect(downloads).toHaveLength(2);
 
+    // The next start expands it behind the running copy; the one after runs it.
+    await manager().setup();
+    expect(await manager().backgroundInstall).toBe(true);
     await manager().setup();
     expect(HybridRuntime.currentH5Version).toBe("x-1.0.0.20.standard");
     expect(await read("runtime/html/package/p.html")).toBe("p");

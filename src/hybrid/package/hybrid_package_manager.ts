@@ -116,12 +116,22 @@ export class HybridPackageManager extends AsyncNotifier<HybridState> {
       if (newest === assetsHybridDir) await this.uncompressAssetsToRuntime();
       else if (newest === P.newestUnzipDir(base)) await FileUtil.renameDirectory(newest, runtime);
       else if (newest === P.newestZipDir(base)) {
-        if (await this.uncompressNewestZip()) await FileUtil.renameDirectory(P.newestUnzipDir(base), runtime);
+        // Expanding a download can take long: start on the installed copy (the shipped one when none
+        // is) and expand behind it; the next start installs the expanded copy.
+        if (!(await FileUtil.readAsStringFromPath(P.lastVersionFile(runtime))))
+          await this.uncompressAssetsToRuntime();
+        this.backgroundInstall = this.uncompressNewestZip().catch((error: unknown) => {
+          log(`background expansion failed: ${error}`);
+          return false;
+        });
       }
       await this.updateRuntime(runtime);
       this.packageState = "installed";
     });
   }
+
+  /** The expansion of a waiting download that start-up left running; null when none was started. */
+  backgroundInstall: Promise<boolean> | null = null;
 
   /** The newest local copy of this build's environment; copies of another environment are deleted. */
   async getLocalLatestVersion(): Promise<LocalPackage | null> {

@@ -4,7 +4,7 @@ export interface CodecImage {
   readonly height: number;
 }
 
-/** Picture decoding, resizing and JPEG encoding of the platform. */
+/** Picture decoding, resizing and JPEG and PNG encoding of the platform. */
 export interface ImageCodec {
   /** The decoded picture, or null when the bytes are no picture the platform reads. */
   decode(bytes: Uint8Array): Promise<CodecImage | null>;
@@ -12,6 +12,8 @@ export interface ImageCodec {
   resize(image: CodecImage, width: number, height: number): Promise<CodecImage>;
   /** Baseline JPEG at `quality` (1 to 100). */
   encodeJpeg(image: CodecImage, quality: number): Promise<Uint8Array>;
+  /** PNG of the picture as it is. */
+  encodePng(image: CodecImage): Promise<Uint8Array>;
 }
 
 /** The browser's codec: decoding through `createImageBitmap`, drawing and encoding on a canvas. */
@@ -32,6 +34,12 @@ export class CanvasImageCodec implements ImageCodec {
   async encodeJpeg(image: CodecImage, quality: number): Promise<Uint8Array> {
     const canvas = this.draw(image, image.width, image.height);
     const blob = await canvas.convertToBlob({ type: "image/jpeg", quality: quality / 100 });
+    return new Uint8Array(await blob.arrayBuffer());
+  }
+
+  async encodePng(image: CodecImage): Promise<Uint8Array> {
+    const canvas = this.draw(image, image.width, image.height);
+    const blob = await canvas.convertToBlob({ type: "image/png" });
     return new Uint8Array(await blob.arrayBuffer());
   }
 

@@ -67,7 +67,7 @@ export function registerWebHandlers(registry: ChannelRegistry, host: WebHostSett
     });
   const wechatResponses = new WebWechatResponses();
   registry.setMethodHandler("wechat", {
-    ...(webWechatHandler() as Readonly<Record<string, (args: unknown) => unknown>>),
+    ...(webWechatHandler(wechatResponses) as Readonly<Record<string, (args: unknown) => unknown>>),
     ...webWechatPayMethods(payments, wechatResponses),
   });
   registry.setStreamHandler("wechat/responses", wechatResponses);

@@ -65,15 +65,28 @@ export function webAppLinksStreamHandler(win: LinkWindow | undefined = globalThi
   };
 }
 
-/** "wechat": a browser has no WeChat SDK. */
-export function webWechatHandler(): MethodHandler {
+/** The window event that scripts the share stand-in: `{ fail: "reason" }` fails the next shares, `{}` heals. */
+export const wechatShareEventName = "qrn:wechat-share";
+
+/** "wechat": a browser has no WeChat SDK. Shares are recorded and answered, each with a share response. */
+export function webWechatHandler(responses?: {
+  emit(response: Readonly<Record<string, unknown>>): void;
+}): MethodHandler {
+  const script: { fail?: string } = {};
+  if (typeof window !== "undefined")
+    window.addEventListener(wechatShareEventName, (event) => {
+      const detail = (event as CustomEvent<{ fail?: unknown }>).detail;
+      script.fail = typeof detail?.fail === "string" ? detail.fail : undefined;
+    });
   return {
     launchMiniProgram: () => {
       throw new PlatformException("unavailable", "WeChat is not available in a browser");
     },
     // Shares are recorded (also on `window.__qrnWechatShares`) and answered as sent.
     share: (message) => {
+      if (script.fail) throw new PlatformException("share_failed", script.fail);
       webWechatShares.push(message);
+      setTimeout(() => responses?.emit({ type: "share", errCode: 0, errStr: null }), 0);
       return { errCode: 0 };
     },
   };

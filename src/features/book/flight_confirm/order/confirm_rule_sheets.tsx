@@ -47,10 +47,7 @@ export function FlightConfirmLuggageRuleWidget({
   if (images !== null)
     return (
       <div className={styles.fill}>
-        {images.map((image, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: one entry per chosen fare, in fare order
-          <FlightLuggageWidget key={i} tables={image.tables} price={image.price} />
-        ))}
+        <FlightLuggageWidget pages={images} scrollable />
       </div>
     );
   return (

@@ -43,6 +43,7 @@ import {
 import { TripTipType } from "../state/trip_tip_type";
 import { TripWidget } from "./trip_cards";
 import styles from "./trip_page.module.css";
+import { TripPaymentCardWidget } from "./trip_payment_card_widget";
 import { TripSpecialTicketWidget } from "./trip_special_ticket_widget";
 
 const web = (link: string, needLogin: boolean) =>
@@ -243,36 +244,6 @@ function TripEmptyWidget({ onHistory }: { onHistory: () => void }) {
       ) : null}
       <TripSpecialTicketWidget />
       <HomeBottomSpaceWidget />
-    </div>
-  );
-}
-
-/** The unpaid-order card, shared with the home page's order cell; only the button reacts. */
-export function TripPaymentCardWidget(props: {
-  title: string;
-  origin: string;
-  destination: string;
-  countdown: string;
-  buttonText: string;
-  onPay: () => void;
-}) {
-  return (
-    <div className={styles.payCard}>
-      <div style={{ minWidth: 0 }}>
-        <div>{props.title}</div>
-        <div style={{ display: "flex", alignItems: "center", gap: 4 }}>
-          <span className={styles.name}>{props.origin}</span>
-          <img src={assetUrl(AssetsImageLoad.arrow("arrow_20_city_to.png"))} alt="" width={20} />
-          <span className={styles.name}>{props.destination}</span>|
-          <img src={assetUrl(AssetsImageLoad.icon("icon_16_trip_countdown.png"))} alt="" width={16} />
-          <span className={styles.countdown} data-testid="trip-countdown">
-            {props.countdown}
-          </span>
-        </div>
-      </div>
-      <button type="button" className={styles.payButton} onClick={props.onPay}>
-        {props.buttonText}
-      </button>
     </div>
   );
 }

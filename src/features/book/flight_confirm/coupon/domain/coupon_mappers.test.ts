@@ -22,7 +22,13 @@ describe("coupon answer", () => {
     const result = couponPointResultFromApi(seedCouponAnswer());
     expect(result.useType).toBe(UseType.usable);
     expect(result.usableCoupon.couponCacheId).toBe("cc-2026-0001");
-    expect(result.usableCoupon.coupons.map((c) => c.cid)).toEqual(["CP20A", "CP20B", "CP085", "CP30N"]);
+    expect(result.usableCoupon.coupons.map((c) => c.cid)).toEqual([
+      "CP20A",
+      "CP20B",
+      "CP50A",
+      "CP085",
+      "CP30N",
+    ]);
     expect(result.unusableCoupon.coupons[0].unableReason).toBe("仅限国际航线使用");
     expect(result.usablePoint?.points.map((p) => p.amount)).toEqual([20, 50]);
     expect(result.recomCoupons).toEqual(["CP20A"]);

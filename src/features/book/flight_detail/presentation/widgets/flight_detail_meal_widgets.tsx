@@ -17,10 +17,7 @@ import { BottomSumPriceWidget, sumPriceProvider } from "../../../../../widgets/s
 import { type FlightSegment, FlightSegmentExtension } from "../../../flight_list/domain/models/flight";
 import { FlightPriceType } from "../../../flight_list/domain/models/flight_price";
 import { CouponRecommendTagWidget } from "../../../flight_list/presentation/widgets/coupon_recommend_tag_widget";
-import {
-  placeNameOf,
-  FlightDetailPricePointViewModelRights as Rights,
-} from "../../../flight_rights/domain/builders/fare_rights_builders";
+import { FlightDetailPricePointViewModelRights as Rights } from "../../../flight_rights/domain/builders/fare_rights_builders";
 import { FlightDetailRightsWidget } from "../../../flight_rights/presentation/widgets/flight_detail_rights_widget";
 import { PassengerType } from "../../../passenger/domain/models/passenger_type";
 import type { EstimatePointFareFamilyResult } from "../../domain/models/estimate_point";
@@ -33,6 +30,7 @@ import {
 } from "../../domain/values/price_point_values";
 import { couponRecommendPriceNotifierProvider } from "../providers/coupon_recommend_price_notifier";
 import { pricePointEstimatePointsNotifierProvider } from "../providers/flight_detail_estimate_notifiers";
+import { fareRightsOf } from "../providers/flight_detail_rights_notifier";
 import {
   type FlightDetailPricePointViewModel,
   FlightDetailSubPricePointViewModel,
@@ -204,19 +202,18 @@ export function FlightDetailMealItemBenefitWidget({
           </div>
           <div className={styles.rightsBody}>
             <FlightDetailRightsWidget
-              input={{
-                price: point.price,
-                segments: subPricePoint.flight.segments,
-                placeName: placeNameOf(container),
-                showLuggageImage: PP.showLuggageImage(point),
-                points: estimate
+              input={fareRightsOf(
+                container,
+                { param, pricePoint: point },
+                PP.showLuggageImage(point),
+                estimate
                   ? {
                       baseIntegral: estimate.baseIntegral,
                       gradeIntegral: estimate.gradeIntegral,
                       gradeSeg: estimate.gradeSeg,
                     }
                   : null,
-              }}
+              )}
             />
           </div>
         </div>

@@ -112,7 +112,7 @@ describe("coupon query", () => {
     expect(ticket.sent[0].chooseCoupon).toBeNull();
     expect(c.read(couponPointInfoQueryNotifierProvider).kind).toBe("ready");
     expect(c.read(couponCacheIdProvider)).toBe("cc-2026-0001");
-    expect(c.read(couponPointResultProvider)?.usableCoupon.coupons).toHaveLength(4);
+    expect(c.read(couponPointResultProvider)?.usableCoupon.coupons).toHaveLength(5);
     expect(c.read(pointIsOpenProvider)).toBe(true);
   });
 
@@ -192,7 +192,9 @@ describe("picking", () => {
     const pick = c.read(couponSelectNotifierProvider.notifier);
     pick.initWithConfirm();
     expect([...c.read(couponSelectNotifierProvider).keys()]).toEqual(["CP20A"]);
-    pick.selectCoupon(coupons[2]);
+    const discount = coupons.find((x) => x.cid === "CP085");
+    if (!discount) throw new Error("the recorded answer lost CP085");
+    pick.selectCoupon(discount);
     c.read(couponSelectConfirmNotifierProvider.notifier).confirm();
     pick.clean();
     pick.initWithConfirm();
