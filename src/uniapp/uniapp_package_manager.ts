@@ -111,9 +111,9 @@ export class UniappPackageManager {
     const name = item.packageFilename ?? "";
     try {
       if (unsafeName(appId) || unsafeName(name) || name === "") throw new Error("unsafe package name");
-      // https, or the local sandbox at the app's own loopback origin.
+      // The same origins as web-package modules: allow-listed https hosts or the app's own sandbox.
       const url = item.url ?? "";
-      if (!/^https:\/\//i.test(url) && !isAllowedModuleUrl(url)) throw new Error("not an https address");
+      if (!isAllowedModuleUrl(url)) throw new Error("not an allowed module address");
       const dir = await this.saveDirectory(appId);
       if (dir === "") throw new Error("no directory");
       const bytes = await this.download(item.url ?? "", moduleDownloadSettings().maxModuleBytes);
