@@ -260,6 +260,7 @@ export const pictureTable: Readonly<Record<string, Picture>> = Object.freeze({
   [`${ic}icon_hide_card_num.png`]: icon("eye-off", grey, 20),
   [`${ic}icon_hide_password.png`]: icon("eye-off", grey, 20),
   [`${ic}icon_home_location.png`]: icon("map-pin", white, 16),
+  [`${ic}icon_trip_location.png`]: icon("map-pin", red, 14),
   [`${ic}icon_home_member_go_verify.png`]: icon("id-badge-2", gold, 16),
   [`${ic}icon_home_member_verifed_status.png`]: icon("rosette-discount-check", "font.gold215", 16, {
     filled: true,
