@@ -55,10 +55,18 @@ const unsafeName = (name: string) => name.includes("/") || name.includes("\\") |
  */
 export class UniappPackageManager {
   private downloading = false;
+  /** Ids the server announced packages for in this run. */
+  private readonly announced = new Set<string>();
 
   constructor(private readonly download: ModuleDownloader = fetchModule) {}
 
+  /** Whether the server announced a package of this mini-program in this run. */
+  isAnnounced(appId: string): boolean {
+    return appId !== "" && this.announced.has(appId);
+  }
+
   async doCheckProcess(version: UniVersion): Promise<void> {
+    for (const item of version.modules) if (item.appId) this.announced.add(item.appId);
     for (const item of version.modules) {
       const installed = await this.getInstallUniPackageInfo(item);
       if (installed) {
