@@ -17,7 +17,6 @@ import { BottomSumPriceWidget, sumPriceProvider } from "../../../../../widgets/s
 import { type FlightSegment, FlightSegmentExtension } from "../../../flight_list/domain/models/flight";
 import { FlightPriceType } from "../../../flight_list/domain/models/flight_price";
 import { CouponRecommendTagWidget } from "../../../flight_list/presentation/widgets/coupon_recommend_tag_widget";
-import { FlightDetailPricePointViewModelRights as Rights } from "../../../flight_rights/domain/builders/fare_rights_builders";
 import { FlightDetailRightsWidget } from "../../../flight_rights/presentation/widgets/flight_detail_rights_widget";
 import { PassengerType } from "../../../passenger/domain/models/passenger_type";
 import type { EstimatePointFareFamilyResult } from "../../domain/models/estimate_point";
@@ -30,7 +29,7 @@ import {
 } from "../../domain/values/price_point_values";
 import { couponRecommendPriceNotifierProvider } from "../providers/coupon_recommend_price_notifier";
 import { pricePointEstimatePointsNotifierProvider } from "../providers/flight_detail_estimate_notifiers";
-import { fareRightsOf } from "../providers/flight_detail_rights_notifier";
+import { fareRightsOf, flightDetailRightsNotifierProvider } from "../providers/flight_detail_rights_notifier";
 import {
   type FlightDetailPricePointViewModel,
   FlightDetailSubPricePointViewModel,
@@ -277,7 +276,9 @@ export function FlightMealListView({
     void showBenefitsSheet(
       context,
       S.flightRightsInfo,
-      Rights.buildProductBenefits(point, container, option.flight.segments),
+      container
+        .read(flightDetailRightsNotifierProvider({ param, pricePoint: point }).notifier)
+        .queryProductBenefits(container),
     );
   };
   return (
