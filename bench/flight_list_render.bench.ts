@@ -5,6 +5,7 @@ import { benchReport, benchSuite } from "./harness";
 // list and the mounted cards (only those in the 375×812 viewport), and a re-sort of all 500.
 register("./css_module_stub.mjs", import.meta.url);
 // The app ships React's production build; the development build's checks would dominate the figures.
+// `npm run bench` sets it before any file loads; this covers running the file alone.
 process.env.NODE_ENV = "production";
 const { Window } = await import("happy-dom");
 const window = new Window({ url: "http://localhost/", width: 375, height: 812 });
@@ -189,4 +190,7 @@ benchSuite(
   },
 );
 
-benchReport(() => [`first screen: ${mountedCards} of ${result.flights.length} cards mounted`]);
+benchReport(() => [
+  `first screen: ${mountedCards} of ${result.flights.length} cards mounted` +
+    (mountedCards === 0 ? " (NO CARD MOUNTED: the first-screen figure above measures nothing)" : ""),
+]);

@@ -4,6 +4,9 @@ import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { afterSuites, registeredSuites } from "./harness";
 
+// The app ships React's production build, and React picks its build once, on its first import: set before
+// any bench file loads, or a bench that renders gets a development React beside a production React DOM.
+process.env.NODE_ENV = "production";
 const here = dirname(fileURLToPath(import.meta.url));
 register(pathToFileURL(join(here, "css_module_stub.mjs")).href);
 const only = process.argv[2];

@@ -107,9 +107,11 @@ export async function openListLoggedIn(page: Page, search: HomeSearch) {
  * From a shown flight list: the first flight's plain economy fare → "预订" → past the travel notice;
  * answers the confirmation page once its header shows.
  */
-export async function bookFirstEconomyFare(page: Page) {
+export async function bookFirstEconomyFare(page: Page, { skipStandby = false } = {}) {
   const list = page.locator(topRoute("BookQueryResultRoute"));
-  await list.getByTestId("flight-card").first().click();
+  const cards = list.getByTestId("flight-card");
+  // `skipStandby`: not a flight that allows standby (the sandbox's Z0 flights), whose bookings are standby requests.
+  await (skipStandby ? cards.filter({ hasNotText: /候补|Z0\d{3}/ }) : cards).first().click();
   const detail = page.locator(topRoute("FlightDetailRoute"));
   await expectNoTabBar(page);
   // A plain fare: the paid-member group asks for the membership first.

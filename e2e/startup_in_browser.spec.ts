@@ -14,7 +14,8 @@ test("a first start walks launch image, consent and tabs; the second start goes 
   await expect(consent.getByRole("heading", { name: "蒂沃乐隐私政策" })).toBeVisible();
   await expect(page.locator(topRoute("TivolaMainRoute"))).toHaveCount(0);
   await acceptConsent(page);
-  await expect(page.locator(topRoute("TivolaMainRoute"))).toBeVisible();
+  // The section holds a fixed-position page and has no height of its own: look at the page.
+  await expect(page.locator(topRoute("TivolaMainRoute")).getByTestId("tivola-main")).toBeVisible();
   await expect(page.getByRole("tab")).toHaveText(["首页", "行程", "商城", "我的"]);
 
   await page.goto("/");

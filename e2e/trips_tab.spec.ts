@@ -27,6 +27,9 @@ test("the trips tab: log-in prompt, the member's cards with seat and check-in, a
   const cards = page.getByTestId("trip-card");
   await expect(cards.first()).toBeVisible();
   await expect(page.getByTestId("trip-seat").first()).toHaveText("座位号:12A");
+  // The card as drawn: the airline's logo on the flight-number chip, the arrow under the status.
+  await expect(page.getByTestId("trip-flight-no").first().locator("img")).toHaveAttribute("src", /air\.png$/);
+  await expect(cards.first().locator('img[src*="trip_tirpcard_airline"]').first()).toBeVisible();
   await expect(page.getByText("登机牌:")).toBeVisible();
 
   const scroll = page.getByTestId("trip-scroll");
@@ -101,4 +104,25 @@ test("去实名 on the trips tab starts the shared real-name way of the content 
   await expect(question.getByRole("button", { name: "未完成" })).toBeVisible();
   await question.getByRole("button", { name: "已完成" }).click();
   await expect(question).toHaveCount(0);
+});
+
+test("a member without trips sees the statistics card and the recommended flights as tickets", async ({
+  page,
+}) => {
+  await logInFromTrips(page, "1234567890", "Sandbox#2026");
+  const empty = page.getByTestId("trip-empty");
+  const stats = empty.getByTestId("trip-statistics");
+  await expect(stats).toBeVisible();
+  for (const caption of ["累计次数", "累计时长", "累计里程"])
+    await expect(stats.getByText(caption)).toBeVisible();
+  await expect(stats.locator('img[src*="icon_44_trippage_"]')).toHaveCount(3);
+  await expect(stats.getByRole("button", { name: /查看历史行程/ })).toBeVisible();
+
+  const card = empty.getByTestId("trip-recommend-card").first();
+  await expect(card).toBeVisible();
+  const box = await card.boundingBox();
+  expect(Math.abs((box?.width ?? 0) / (box?.height ?? 1) - 43 / 31)).toBeLessThan(0.03);
+  // The price pill stands over the card's lower edge.
+  const pill = await card.getByTestId("trip-recommend-price").boundingBox();
+  expect((pill?.y ?? 0) + (pill?.height ?? 0)).toBeGreaterThan((box?.y ?? 0) + (box?.height ?? 0));
 });

@@ -5,7 +5,6 @@ import { createHash } from "node:crypto";
 import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import sharp from "sharp";
 import { type Picture, pictureTable } from "../src/util/picture_table";
 import { iconRoot, pictureSvg } from "./pictures/picture_svg";
 
@@ -26,17 +25,18 @@ function inputsHash(): string {
     join(root, "src/util/picture_table.ts"),
     join(root, "scripts/build_pictures.ts"),
     join(root, "scripts/pictures/picture_svg.ts"),
-    join(iconPackage, "package.json"),
+    // The rasteriser's and the icon set's versions.
+    join(root, "package-lock.json"),
   ]) {
     hash.update(readFileSync(file));
   }
-  hash.update(JSON.stringify(sharp.versions));
   return hash.digest("hex");
 }
 
 /** The file's bytes for one picture. */
 export async function renderPicture(path: string, picture: Picture): Promise<Buffer> {
   if (path.endsWith(".svg")) return Buffer.from(pictureSvg(picture));
+  const { default: sharp } = await import("sharp");
   const image = sharp(Buffer.from(pictureSvg(picture, RASTER_SCALE)));
   if (path.endsWith(".png")) return image.png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer();
   if (path.endsWith(".jpg")) return image.flatten({ background: "#ffffff" }).jpeg({ quality: 90 }).toBuffer();
@@ -50,6 +50,16 @@ export async function buildPictures(options: { force?: boolean } = {}): Promise<
   const present = paths.every((p) => existsSync(join(root, "public", p)));
   if (!options.force && present && existsSync(stampFile) && readFileSync(stampFile, "utf8") === stamp) {
     console.log(`pictures: ${paths.length} up to date`);
+    return;
+  }
+  try {
+    await import("sharp");
+  } catch (e) {
+    // The committed files still serve; only a changed table needs the rasteriser.
+    if (!present) throw e;
+    console.warn(
+      `pictures: the rasteriser does not load here (${(e as Error).message}); keeping the committed files`,
+    );
     return;
   }
   let written = 0;

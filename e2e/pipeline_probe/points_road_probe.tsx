@@ -51,13 +51,13 @@ const inDays = (n: number) => {
   return d;
 };
 
-const search = (bookType: BookType) =>
+const search = (bookType: BookType, to = "SHA") =>
   new BookQueryParam({
     selector: BookQuerySelector.empty.copyWith({
       segments: [
         new FlightSearchSegment({
           from: PlaceKey.airport("PEK"),
-          to: PlaceKey.airport("SHA"),
+          to: PlaceKey.airport(to),
           date: inDays(5),
         }),
       ],
@@ -84,6 +84,13 @@ function Panel() {
         onClick={() => void navigator.push(PointsListRoute, { param: search(BookType.cash) })}
       >
         cash search
+      </button>
+      <button
+        type="button"
+        data-testid="intl-points-list"
+        onClick={() => void navigator.push(PointsListRoute, { param: search(BookType.mile, "NRT") })}
+      >
+        international points search
       </button>
     </main>
   );

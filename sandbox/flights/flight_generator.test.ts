@@ -8,7 +8,15 @@ import { FlightEx, FlightFromType } from "../../src/features/book/flight_list/do
 import { searchParams } from "../../src/features/book/flight_list/test_support/flight_fixtures";
 import { AirlineS } from "../../src/generated/intl/airline/airline_s";
 import { Triple } from "../../src/utils/triple";
-import { BENCH_ROUTE, cashAnswer, dayOf, NoFlights, pointsAnswer, returnAnswer } from "./flight_generator";
+import {
+  BENCH_ROUTE,
+  cashAnswer,
+  dayOf,
+  LARGE_BENCH_ROUTE,
+  NoFlights,
+  pointsAnswer,
+  returnAnswer,
+} from "./flight_generator";
 
 beforeAll(async () => {
   await AirlineS.load({ languageCode: "zh", countryCode: "CN" });
@@ -64,10 +72,13 @@ describe("generated flights", () => {
     expect(cabins).toEqual(new Set(["economy", "firstClass"]));
   });
 
-  it(`hold ${BENCH_ROUTE.count} itineraries on the bench route`, () => {
-    const answer = cashAnswer("plain", BENCH_ROUTE, today) as {
-      originDestinations: { airItineraries: unknown[] }[];
-    };
-    expect(answer.originDestinations[0]?.airItineraries).toHaveLength(BENCH_ROUTE.count);
-  });
+  it.each([BENCH_ROUTE, LARGE_BENCH_ROUTE])(
+    "hold $count itineraries on the bench route of $date",
+    (route) => {
+      const answer = cashAnswer("plain", route, today) as {
+        originDestinations: { airItineraries: unknown[] }[];
+      };
+      expect(answer.originDestinations[0]?.airItineraries).toHaveLength(route.count);
+    },
+  );
 });

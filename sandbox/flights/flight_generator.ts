@@ -20,6 +20,23 @@ export const BENCH_ROUTE = Object.freeze({
   count: 500,
 });
 
+/** The same route a day later with 2,000 itineraries in each of those answers (the browser bench's large list). */
+export const LARGE_BENCH_ROUTE = Object.freeze({
+  org: "PEK",
+  dst: "CAN",
+  date: "2027-06-19",
+  returnDate: null,
+  count: 2000,
+});
+
+/** The itinerary count of a bench route's plain answer, or null for any other question. */
+function benchCount(question: SearchQuestion): number | null {
+  for (const route of [BENCH_ROUTE, LARGE_BENCH_ROUTE])
+    if (question.org === route.org && question.dst === route.dst && question.date === route.date)
+      return route.count;
+  return null;
+}
+
 /** Days after today that have flights. */
 export const SEARCH_DAYS = 30;
 
@@ -111,10 +128,7 @@ function routeMinutes(a: string, b: string): number {
 function validDay(question: SearchQuestion, today: number): number {
   const day = dayOf(question.date);
   if (day === null) throw new NoFlights("bad date");
-  const bench =
-    question.org === BENCH_ROUTE.org &&
-    question.dst === BENCH_ROUTE.dst &&
-    question.date === BENCH_ROUTE.date;
+  const bench = benchCount(question) !== null;
   if (!bench && (day < today || day > today + SEARCH_DAYS)) throw new NoFlights("outside the schedule");
   return day;
 }
@@ -152,12 +166,10 @@ function leg(
 /** Direct and stopover itineraries of the plain search (and, shifted, of the lower-price search). */
 function plainItineraries(question: SearchQuestion, extra = ""): Itinerary[] {
   const { from, to } = endpoints(question);
-  const bench =
-    question.org === BENCH_ROUTE.org &&
-    question.dst === BENCH_ROUTE.dst &&
-    question.date === BENCH_ROUTE.date;
+  const benchItineraries = benchCount(question);
+  const bench = benchItineraries !== null;
   const rnd = random(`plain:${question.org}:${question.dst}:${question.date}${extra}`);
-  const count = bench ? BENCH_ROUTE.count : 8 + Math.floor(rnd() * 7);
+  const count = benchItineraries ?? 8 + Math.floor(rnd() * 7);
   const hubs = domesticAirports().filter(
     (a) => a.cityCode !== from[0]?.cityCode && a.cityCode !== to[0]?.cityCode,
   );
@@ -611,10 +623,7 @@ export function cashAnswer(kind: CashKind, question: SearchQuestion, today: numb
   else if (kind === "lower") {
     // The lower-price search finds most plain flights again (cheaper) and a few of its own.
     const plain = plainItineraries(question);
-    const bench =
-      question.org === BENCH_ROUTE.org &&
-      question.dst === BENCH_ROUTE.dst &&
-      question.date === BENCH_ROUTE.date;
+    const bench = benchCount(question) !== null;
     itineraries = bench
       ? plain
       : [...plain.filter((_, i) => i % 3 !== 2), ...plainItineraries(question, "L").slice(0, 2)];

@@ -183,7 +183,8 @@ function drawingBody(d: DrawnPicture, defs: Defs): string {
     }
     case "card": {
       const r = Math.min(12, h / 4);
-      const fill = defs.between(c(0), "bg.white");
+      // A third colour ends the fill's top-to-bottom gradient; else it fades to white.
+      const fill = defs.between(c(0), d.colours[2] ?? "bg.white");
       return (
         `<rect x="0.5" y="0.5" width="${w - 1}" height="${h - 1}" rx="${r}" ${fill} ${defs.stroke(c(1))} stroke-opacity="0.35"/>` +
         emblem(d, c(1), 0.25)
@@ -268,6 +269,9 @@ function drawingBody(d: DrawnPicture, defs: Defs): string {
     }
     case "underline":
       return `<rect width="${w}" height="${h}" rx="${h / 2}" ${defs.fill(c(0))}/>`;
+    case "ribbonTail":
+      // The swallow-tail end of a label box that sits just before it.
+      return `<path d="M0 0H${w}L${w * 0.45} ${h / 2}L${w} ${h}H0Z" ${defs.fill(c(0))}/>`;
     case "arrowLine": {
       // A long line ending in a half head, drawn along the bottom of a flat box.
       const y = d.icon ? h / 2 : h - 0.75;

@@ -3,6 +3,7 @@ import { PushNotificationRegistrar } from "../common/push_notification_bridge/pu
 import { BrowserHistorySync, NavigatorView, type PageEntry, viewContextOf } from "../platform/navigation";
 import { useRead } from "../platform/state";
 import { appRouterProvider } from "../router/app_router";
+import { preloadFirstRoutePages } from "../router/first_route_pages";
 import { LoginRoute, SplashRoute } from "../router/qorin_routes";
 import { PermissionRationaleInitializer } from "../services/permission/permission_rationale_initializer";
 import { installScreenScale } from "../util/screen_adapt";
@@ -12,6 +13,8 @@ import { ToastHost } from "../widgets/toast";
 import { LaunchView } from "./app_views";
 import { Globals } from "./globals";
 import "../router/route_transitions.css";
+
+export { preloadFirstRoutePages };
 
 /** The first page takes over from the launch image, which stays until it can draw; later pages wait in the app's loading view. */
 function pageLoading(entry: PageEntry): ReactNode {

@@ -24,7 +24,11 @@ function deviceLocales() {
 let mainAppLoad: Promise<{ default: () => ReactNode }> | undefined;
 const loadMainApp = () => {
   mainAppLoad ??= import("./main_app").then(
-    ({ MainApp }) => ({ default: MainApp }),
+    ({ MainApp, preloadFirstRoutePages }) => {
+      // While start-up still runs: the first route's pages are fetched beside its steps.
+      preloadFirstRoutePages();
+      return { default: MainApp };
+    },
     (error: unknown) => {
       debugPrint(`初始化异常: ${error}`);
       return { default: StartupErrorView };

@@ -11,12 +11,19 @@ import {
 } from "../features/book/flight_list/domain/book_query_param";
 import { routeTarget } from "../platform/navigation";
 import { PlaceKey, SiteType } from "../services/airport/place_key";
+import { AuthState, guestAuthState } from "../services/auth/domain/auth_state";
+import { sessionProvider } from "../services/auth/domain/session_provider";
 import { ActionType } from "./action_type";
 import { AppRouteParams } from "./app_route_params";
 import { toggleSwitchToAppCashDomestic } from "./guards/qorin_flight_list_redirect_guard";
 import { navStackProvider } from "./navigator_observers";
 import {
   BookQueryResultRoute,
+  CalendarPickerRoute,
+  EditPassengerRoute,
+  FlightConfirmCouponPickerRoute,
+  FlightConfirmRoute,
+  FlightDetailRoute,
   HomeRoute,
   LocalWebViewRoute,
   LoginRoute,
@@ -228,5 +235,40 @@ describe("flight-list redirect", () => {
     const { navigator } = testRouter();
     await expect(navigator.push(BookQueryResultRoute, undefined as never)).rejects.toThrow(TypeError);
     expect(navigator.entries).toEqual([]);
+  });
+});
+
+describe("log-out and the member's booking pages", () => {
+  it("closes the booking pages and any payment page at log-out, and keeps them at log-in", async () => {
+    const { container, navigator } = testRouter();
+    void navigator.push(TivolaSettingRoute);
+    const session = container.read(sessionProvider.notifier);
+    session.set(new AuthState({ token: "T", secret: "S" }));
+    void navigator.push(FlightDetailRoute, {} as never);
+    void navigator.push(FlightConfirmRoute, {} as never);
+    void navigator.push(FlightConfirmCouponPickerRoute);
+    void navigator.push(EditPassengerRoute, {} as never);
+    void navigator.push(CalendarPickerRoute, {} as never);
+    await settle();
+    session.set(new AuthState({ token: "T2", secret: "S" }));
+    expect(names(navigator.entries)).toHaveLength(6);
+    session.set(guestAuthState);
+    expect(names(navigator.entries)).toEqual([
+      "TivolaSettingRoute",
+      "FlightDetailRoute",
+      "CalendarPickerRoute",
+    ]);
+  });
+
+  it.each([
+    ["/book/pay?orderNo=QR1&orderChannel=AE", true],
+    ["https://m.qorin.example/book/ancillary/bag", true],
+    ["/home/fly", false],
+    ["https://m.qorin.example/activity/book/x", false],
+  ])("a local web page at %s ends with the session: %s", (link, ends) => {
+    const args = {
+      routeParams: new AppRouteParams({ link, actionType: ActionType.openInnerUrlInApp }),
+    } as LocalWebViewRouteArgs;
+    expect(LocalWebViewRoute.endsWithSession?.(args)).toBe(ends);
   });
 });

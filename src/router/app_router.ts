@@ -1,6 +1,8 @@
 import { type AnyRoute, Navigator, type NavigatorObserver } from "../platform/navigation";
 import { provider, type Ref } from "../platform/state";
 import { authRepositoryProvider } from "../services/auth/auth_repository";
+import { isLogin } from "../services/auth/domain/auth_state";
+import { sessionProvider } from "../services/auth/domain/session_provider";
 import { AuthGuard } from "./guards/auth_guard";
 import type { QorinRedirectGuard } from "./guards/qorin_redirect_guard";
 import type { SingleGuard } from "./guards/single_guard";
@@ -96,6 +98,12 @@ export const appRouterProvider = provider(
     const observers = [new AppNavigatorObserver(ref), new LoggingRouterObserver()];
     const appRouter = new AppRouter(router, ref, observers, ref.read(unifiedRouterHandlerProvider));
     ref.onDispose(() => appRouter.dispose());
+    // Log-out closes the pages of the member's bookings and payments, wherever they are on the stack.
+    ref.listen(sessionProvider, (previous, next) => {
+      if (previous !== undefined && isLogin(previous) && !isLogin(next)) {
+        router.navigator.removeWhere((entry) => entry.route.endsWithSession?.(entry.args) === true);
+      }
+    });
     AppRouter.remember(appRouter);
     return appRouter;
   },

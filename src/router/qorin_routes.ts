@@ -1,5 +1,5 @@
 import type { PageResult } from "../api/core/model/page_result";
-import { type AnyRoute, defineRoute } from "../platform/navigation";
+import { type AnyRoute, defineRoute, type RouteOptions } from "../platform/navigation";
 import { QorinFlightListRedirectGuard } from "./guards/qorin_flight_list_redirect_guard";
 import { QorinRedirectGuard } from "./guards/qorin_redirect_guard";
 import { QorinRoutesModule as M } from "./page_builders";
@@ -30,8 +30,16 @@ import {
   TripRoute as TivolaTripRoute,
 } from "./tivola_routes";
 
-const plain = <Args = void, Result = unknown>(name: string, page: (typeof M)[keyof typeof M]) =>
-  defineRoute<Args, Result>({ name, path: rootPath(name), page });
+const plain = <Args = void, Result = unknown>(
+  name: string,
+  page: (typeof M)[keyof typeof M],
+  options: Pick<RouteOptions<Args, Result>, "endsWithSession"> = {},
+) => defineRoute<Args, Result>({ name, path: rootPath(name), page, ...options });
+
+/** A booking's pages and its payment belong to the member who booked: log-out closes them. */
+const memberBooking = { endsWithSession: () => true };
+const isBookingWebPage = (args: LocalWebViewRouteArgs) =>
+  /^(?:[a-z]+:\/\/[^/]*)?\/book\//.test(args.routeParams.link ?? "");
 
 // Log-in: rows that slide up from the bottom and stay single.
 export const LoginRoute = defineRoute<LoginRouteArgs | undefined, PageResult>({
@@ -56,15 +64,21 @@ export const LocalWebViewRoute = defineRoute<LocalWebViewRouteArgs>({
   page: M.LocalWebViewRoute,
   transition: "slideFromRight",
   guards: [webViewGuard],
+  endsWithSession: isBookingWebPage,
 });
 export const OuterWebViewRoute = plain<OuterWebViewRouteArgs>("OuterWebViewRoute", M.OuterWebViewRoute);
 
 // Booking and its pickers.
 export const FlightDetailRoute = plain<FlightDetailRouteArgs>("FlightDetailRoute", M.FlightDetailRoute);
-export const FlightConfirmRoute = plain<FlightConfirmRouteArgs>("FlightConfirmRoute", M.FlightConfirmRoute);
+export const FlightConfirmRoute = plain<FlightConfirmRouteArgs>(
+  "FlightConfirmRoute",
+  M.FlightConfirmRoute,
+  memberBooking,
+);
 export const FlightAncillaryRoute = plain<FlightAncillaryRouteArgs>(
   "FlightAncillaryRoute",
   M.FlightAncillaryRoute,
+  memberBooking,
 );
 export const CalendarPickerRoute = plain<CalendarPickerRouteArgs>(
   "CalendarPickerRoute",
@@ -78,10 +92,15 @@ export const CountrySelectorRoute = plain<CountrySelectorRouteArgs>(
 );
 export const MessageRoute = plain<MessageRouteArgs | undefined>("MessageRoute", M.MessageRoute);
 export const MessageDetailRoute = plain<MessageDetailRouteArgs>("MessageDetailRoute", M.MessageDetailRoute);
-export const EditPassengerRoute = plain<EditPassengerRouteArgs>("EditPassengerRoute", M.EditPassengerRoute);
+export const EditPassengerRoute = plain<EditPassengerRouteArgs>(
+  "EditPassengerRoute",
+  M.EditPassengerRoute,
+  memberBooking,
+);
 export const FlightConfirmCouponPickerRoute = plain(
   "FlightConfirmCouponPickerRoute",
   M.FlightConfirmCouponPickerRoute,
+  memberBooking,
 );
 export const BindPhoneRoute = plain<BindPhoneRouteArgs>("BindPhoneRoute", M.BindPhoneRoute);
 

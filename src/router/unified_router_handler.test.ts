@@ -246,7 +246,19 @@ describe("how the target opens", () => {
         "u1",
         "https://u.example/p?xcxType=uniapp&xcxID=u1",
         null,
+        { origin: "app" },
       ),
+    );
+    // From outside the app the container is told so, and hands the keys only to ids it knows.
+    await pushRouteParams(
+      router.navigator,
+      request({ link: "https://u.example/p?xcxType=uniapp&xcxID=u2", actionType: ActionType.xcxPage }),
+      { origin: "outsideLink" },
+    );
+    await vi.waitFor(() =>
+      expect(openUniPage).toHaveBeenLastCalledWith(expect.anything(), "u2", expect.any(String), null, {
+        origin: "outsideLink",
+      }),
     );
     await pushRouteParams(
       router.navigator,

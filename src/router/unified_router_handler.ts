@@ -150,7 +150,7 @@ export class UnifiedRouterHandler {
         );
         return undefined;
       case ActionType.uniPage:
-        return this.openUniMini(navigator, ref, uri, link, finalRequest.scriptParams);
+        return this.openUniMini(navigator, ref, uri, link, finalRequest.scriptParams, trusted);
       case ActionType.auto: {
         if (schemeOf(link)) return this.openOuter(navigator, finalRequest, trusted);
         const path = link.split(/[?#]/, 1)[0];
@@ -247,7 +247,7 @@ export class UnifiedRouterHandler {
     trusted: boolean,
   ): Promise<unknown> {
     if (uri.searchParams.get("xcxType") === "uniapp")
-      return this.openUniMini(navigator, ref, uri, link, scriptParams);
+      return this.openUniMini(navigator, ref, uri, link, scriptParams, trusted);
     return this.openWechatMini(ref, uri, trusted);
   }
 
@@ -275,13 +275,16 @@ export class UnifiedRouterHandler {
     uri: URL,
     link: string,
     scriptParams: Readonly<Record<string, unknown>> | null,
+    trusted: boolean,
   ): Promise<unknown> {
     const id = uri.searchParams.get("xcxID") ?? "";
     if (id === "") {
       ref.read(toastsProvider.notifier).show("敬请期待");
       return undefined;
     }
-    return ref.read(uniAppNotifierProvider).openUniPage(navigator, id, link, scriptParams);
+    return ref
+      .read(uniAppNotifierProvider)
+      .openUniPage(navigator, id, link, scriptParams, { origin: trusted ? "app" : "outsideLink" });
   }
 }
 

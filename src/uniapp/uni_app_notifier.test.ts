@@ -1,12 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { recordingNavigator } from "../hybrid/bridge_test_kit";
 import { UniAppInstance } from "../hybrid/uniapp/uni_app_instance";
+import { valueCacheProvider } from "../hybrid/value_cache";
 import { MethodChannel } from "../platform/channels";
 import { ChannelRegistry } from "../platform/channels/channel_registry";
-import { createContainer } from "../platform/state";
+import { createContainer, type ProviderContainer } from "../platform/state";
+import { setDeepLinkSettings } from "../router/deep_links/deep_link_settings";
 import { setAirlineHostAllowList } from "../util/airline_hosts";
 import { MethodChannelQorinUniapp, QorinUniappPlatform, uniappChannelName } from "./qorin_uniapp";
 import { UniAppNotifierImpl, uniH5Url } from "./uni_app_notifier_impl";
+import { UniappPackageManager, uniappPackageManagerProvider } from "./uniapp_package_manager";
 
 let registry: ChannelRegistry;
 let sent: { method: string; args: unknown }[];
@@ -50,6 +53,52 @@ describe("UniAppNotifier", () => {
     expect(await registry.invokeApp(uniappChannelName, "login", null)).toBeNull();
     await registry.invokeApp(uniappChannelName, "goBackWithUniData", JSON.stringify({ params: { ok: 1 } }));
     await expect(opened).resolves.toEqual({ ok: 1 });
+  });
+});
+
+describe("the log-in keys a mini-program receives", () => {
+  afterEach(() => setDeepLinkSettings(null));
+
+  const keys = { token: "T1", secret: "S1" };
+  async function authSent(
+    appId: string,
+    origin: "app" | "outsideLink",
+    setup?: (c: ProviderContainer) => void,
+  ) {
+    const values = new Map<string, string>([["qrn_cache_login_user_data", JSON.stringify(keys)]]);
+    const container = createContainer({
+      overrides: [
+        valueCacheProvider.overrideWithValue({ get: async (k: string) => values.get(k) ?? null } as never),
+        uniappPackageManagerProvider.overrideWithValue(
+          new UniappPackageManager(async () => new Uint8Array()),
+        ),
+      ],
+    });
+    setup?.(container);
+    void new UniAppNotifierImpl(container).openUniPage(recordingNavigator(), appId, "pages/a", null, {
+      origin,
+    });
+    await new Promise((r) => setTimeout(r, 5));
+    return JSON.parse(sent[sent.length - 1].args as string).params.auth;
+  }
+
+  it.each([
+    ["an id an outside link names", "__UNI__EVIL0001", "outsideLink", {}],
+    ["the same id opened from within the app", "__UNI__EVIL0001", "app", keys],
+    ["an allow-listed id from an outside link", "__UNI__TRUSTED", "outsideLink", keys],
+  ] as const)("%s gets %j", async (_, appId, origin, auth) => {
+    setDeepLinkSettings({ trustedMiniProgramIds: ["__UNI__TRUSTED"] });
+    expect(await authSent(appId, origin)).toEqual(auth);
+  });
+
+  it("an id the server announced packages for gets the keys from an outside link", async () => {
+    const auth = await authSent(
+      "__UNI__SHOP",
+      "outsideLink",
+      (c) =>
+        void c.read(uniappPackageManagerProvider).doCheckProcess({ modules: [{ appId: "__UNI__SHOP" }] }),
+    );
+    expect(auth).toEqual(keys);
   });
 });
 

@@ -3,12 +3,16 @@ import { provider, type Ref } from "../platform/state";
 
 /** Opens uni-app mini-program pages; the mini-program container feature provides the real one. */
 export interface UniAppNotifier {
-  /** Opens `appId` at `path` with the script parameters and answers the page's callback result. */
+  /**
+   * Opens `appId` at `path` with the script parameters and answers the page's callback result. Opened
+   * from an outside link, the member's log-in keys go only to a trusted or announced mini-program.
+   */
   openUniPage(
     navigator: StackNavigator,
     appId: string,
     path: string,
     scriptParams: Readonly<Record<string, unknown>> | null,
+    options?: { readonly origin?: "app" | "outsideLink" },
   ): Promise<unknown>;
 }
 

@@ -12,6 +12,7 @@ import type { StackNavigator } from "../platform/navigation";
 import type { Ref } from "../platform/state";
 import { ActionType } from "../router/action_type";
 import { AppRouteParams } from "../router/app_route_params";
+import { deepLinkSettings } from "../router/deep_links/deep_link_settings";
 import { pushRouteParams } from "../router/push_route_params";
 import { LoginRoute } from "../router/qorin_routes";
 import { authRepositoryProvider } from "../services/auth/auth_repository";
@@ -20,6 +21,7 @@ import { isAirlineHostLink } from "../util/airline_hosts";
 import { debugLogger } from "../utils/debug_print";
 import { QorinUniappPlatform, uniHandlers } from "./qorin_uniapp";
 import type { UniAppNotifier } from "./uni_app_notifier";
+import { uniappPackageManagerProvider } from "./uniapp_package_manager";
 
 const log = debugLogger("UniAppNotifier");
 
@@ -75,8 +77,14 @@ export class UniAppNotifierImpl implements UniAppNotifier {
     appId: string,
     path: string,
     scriptParams: Readonly<Record<string, unknown>> | null,
+    options: { readonly origin?: "app" | "outsideLink" } = {},
   ): Promise<unknown> {
-    const stored = await this.loginData();
+    // A link from outside the app may name any id: the keys go only to mini-programs we know.
+    const known =
+      options.origin !== "outsideLink" ||
+      deepLinkSettings().trustedMiniProgramIds.includes(appId) ||
+      this.ref.read(uniappPackageManagerProvider).isAnnounced(appId);
+    const stored = known ? await this.loginData() : "";
     let auth: unknown = {};
     if (stored) {
       try {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { setModuleDownloadSettings } from "../hybrid/package/module_download";
 import { MethodChannel } from "../platform/channels";
 import { ChannelRegistry } from "../platform/channels/channel_registry";
 import { fileSystem, InMemoryFileSystem, setFileSystem } from "../platform/files";
@@ -9,6 +10,7 @@ let installed: UniPackage | null;
 let updates: string[];
 const previous = QorinUniappPlatform.instance;
 beforeEach(() => {
+  setModuleDownloadSettings({ allowedHosts: ["cdn.example"], maxModuleBytes: 1000 });
   setFileSystem(new InMemoryFileSystem());
   installed = null;
   updates = [];
@@ -23,6 +25,7 @@ beforeEach(() => {
   QorinUniappPlatform.instance = new MethodChannelQorinUniapp(new MethodChannel(uniappChannelName, registry));
 });
 afterEach(() => {
+  setModuleDownloadSettings(null);
   QorinUniappPlatform.instance = previous;
   setFileSystem(undefined);
 });
@@ -37,11 +40,13 @@ const pkg = (appId: string, file: string, hash = "h2"): UniPackage => ({
 
 function manager() {
   const fetched: string[] = [];
-  const m = new UniappPackageManager(async (url) => {
+  const caps: number[] = [];
+  const m = new UniappPackageManager(async (url, max) => {
     fetched.push(url);
+    caps.push(max);
     return new Uint8Array([1]);
   });
-  return { m, fetched };
+  return { m, fetched, caps };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 20));
@@ -56,6 +61,24 @@ describe("UniappPackageManager", () => {
     await m.doCheckProcess({ version: "1.9", modules: [pkg("__UNI__A", "b.wgt")] });
     await settle();
     expect(fetched).toEqual([]);
+  });
+
+  it.each([
+    ["a host off the module allow-list", "https://evil.example/a.wgt"],
+    ["an allowed host on another port", "https://cdn.example:8443/a.wgt"],
+    ["plain http to an allowed host", "http://cdn.example/a.wgt"],
+    ["an address with a user", "https://u:p@cdn.example/a.wgt"],
+    ["no address", ""],
+  ])("fetches nothing from %s, as for web-package modules", async (_, url) => {
+    const { m, fetched } = manager();
+    expect(await m.downloadUniAppResource({ ...pkg("__UNI__A", "a.wgt"), url })).toBe(false);
+    expect(fetched).toEqual([]);
+  });
+
+  it("downloads under the web modules' byte cap", async () => {
+    const { m, caps } = manager();
+    expect(await m.downloadUniAppResource(pkg("__UNI__A", "a.wgt"))).toBe(true);
+    expect(caps).toEqual([1000]);
   });
 
   it("of two packages the second is refused while the first downloads", async () => {

@@ -55,10 +55,18 @@ const unsafeName = (name: string) => name.includes("/") || name.includes("\\") |
  */
 export class UniappPackageManager {
   private downloading = false;
+  /** Ids the server announced packages for in this run. */
+  private readonly announced = new Set<string>();
 
   constructor(private readonly download: ModuleDownloader = fetchModule) {}
 
+  /** Whether the server announced a package of this mini-program in this run. */
+  isAnnounced(appId: string): boolean {
+    return appId !== "" && this.announced.has(appId);
+  }
+
   async doCheckProcess(version: UniVersion): Promise<void> {
+    for (const item of version.modules) if (item.appId) this.announced.add(item.appId);
     for (const item of version.modules) {
       const installed = await this.getInstallUniPackageInfo(item);
       if (installed) {
@@ -111,9 +119,9 @@ export class UniappPackageManager {
     const name = item.packageFilename ?? "";
     try {
       if (unsafeName(appId) || unsafeName(name) || name === "") throw new Error("unsafe package name");
-      // https, or the local sandbox at the app's own loopback origin.
+      // The same origins as web-package modules: allow-listed https hosts or the app's own sandbox.
       const url = item.url ?? "";
-      if (!/^https:\/\//i.test(url) && !isAllowedModuleUrl(url)) throw new Error("not an https address");
+      if (!isAllowedModuleUrl(url)) throw new Error("not an allowed module address");
       const dir = await this.saveDirectory(appId);
       if (dir === "") throw new Error("no directory");
       const bytes = await this.download(item.url ?? "", moduleDownloadSettings().maxModuleBytes);

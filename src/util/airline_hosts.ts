@@ -1,4 +1,5 @@
 import { deploymentSettings } from "../app_env/deployment_settings";
+import { isListedOrigin } from "./trusted_origin";
 
 // The airline's own hosts, the only ones that may receive session values in links: a deployment setting.
 
@@ -19,8 +20,9 @@ function pageAddress(): string | undefined {
 }
 
 /**
- * True when the link is http(s) to a host on the allow-list, matched exactly. A relative link
- * resolves against `base` (by default the page's own address); without a base it is not trusted.
+ * True when the link's origin is one of the allow-list's (`isListedOrigin`: https on the default port,
+ * http only for the app's own loopback origin). A relative link resolves against `base` (by default the
+ * page's own address); without a base it is not trusted.
  */
 export function isAirlineHostLink(link: string, base: string | undefined = pageAddress()): boolean {
   let url: URL;
@@ -29,6 +31,5 @@ export function isAirlineHostLink(link: string, base: string | undefined = pageA
   } catch {
     return false;
   }
-  if (url.protocol !== "https:" && url.protocol !== "http:") return false;
-  return airlineHostAllowList().includes(url.hostname.toLowerCase());
+  return isListedOrigin(url, airlineHostAllowList());
 }

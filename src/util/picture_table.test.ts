@@ -3,7 +3,7 @@ import { join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import sharp from "sharp";
 import { describe, expect, it } from "vitest";
-import { LICENCE_FILES, RASTER_SCALE } from "../../scripts/build_pictures";
+import { LICENCE_FILES, RASTER_SCALE, renderPicture } from "../../scripts/build_pictures";
 import { iconRoot } from "../../scripts/pictures/picture_svg";
 import { pictureTable } from "./picture_table";
 
@@ -35,6 +35,8 @@ interface Reference {
   /** A table key ("assets/images/icon/x.png"), a key pattern, or a bare file name of an unknown folder. */
   readonly name: string;
   readonly folder: string | null;
+  /** For a bare name: the folders of the file's helper calls on a variable, where the name likely goes. */
+  readonly folders?: readonly string[];
   readonly file: string;
 }
 
@@ -67,11 +69,13 @@ function pictureReferences(): Reference[] {
       callees.set(m[1], FOLDER_OF[m[3]]);
     }
     const inCalls = new Set<number>();
+    const variableFolders = new Set<string>();
     for (const [callee, folder] of callees) {
       const call = new RegExp(`(?<![\\w.])${callee.replace(".", "\\.")}\\(`, "g");
       for (const m of text.matchAll(call)) {
         const start = (m.index ?? 0) + m[0].length;
         const args = argumentText(text, start);
+        if (!/["`]/.test(args)) variableFolders.add(folder);
         for (const lit of args.matchAll(/"([^"]*)"|`([^`]*)`/g)) {
           const name = lit[1] ?? lit[2];
           if (!IMAGE.test(name)) continue;
@@ -91,7 +95,7 @@ function pictureReferences(): Reference[] {
           file,
         });
       } else if (/^[\w-]+\.(png|jpg|svg|webp)$/.test(name)) {
-        refs.push({ name, folder: null, file });
+        refs.push({ name, folder: null, folders: [...variableFolders], file });
       }
     }
   }
@@ -100,7 +104,10 @@ function pictureReferences(): Reference[] {
 
 /** Whether the table holds the reference: a key, a key pattern of a template, or a file name in some folder. */
 function held(ref: Reference, keys: readonly string[]): boolean {
-  if (ref.folder === null) return keys.some((k) => k.endsWith(`/${ref.name}`));
+  if (ref.folder === null) {
+    if (ref.folders?.length) return ref.folders.some((f) => keys.includes(f + ref.name));
+    return keys.some((k) => k.endsWith(`/${ref.name}`));
+  }
   if (!ref.name.includes("${")) return keys.includes(ref.name);
   const pattern = ref.name
     .split(/\$\{[^}]*\}/)
@@ -159,6 +166,16 @@ describe("the picture table", () => {
       false,
     ],
     ["a bare name held in some folder", { name: "vip_gold.png", folder: null, file: "" }, true],
+    [
+      "a bare name beside a helper of its folder",
+      { name: "icon_wifi.png", folder: null, folders: ["assets/images/icon/"], file: "" },
+      true,
+    ],
+    [
+      "a bare name beside a helper of another folder",
+      { name: "vip_gold.png", folder: null, folders: ["assets/images/icon/"], file: "" },
+      false,
+    ],
   ])("tells whether it holds %s", (_, ref, expected) => {
     expect(held(ref, keys)).toBe(expected);
   });
@@ -197,7 +214,7 @@ describe("the built pictures", () => {
         try {
           const image = sharp(file);
           const meta = await image.metadata();
-          await image.stats(); // decodes every pixel
+          await image.raw().toBuffer(); // decodes every pixel
           const scale = key.endsWith(".svg") ? 1 : RASTER_SCALE;
           const format = { svg: "svg", png: "png", jpg: "jpeg", webp: "webp" }[key.split(".").pop() ?? ""];
           if (meta.format !== format) faults.push(`${key}: is ${meta.format}`);
@@ -210,6 +227,18 @@ describe("the built pictures", () => {
       }),
     );
     expect(faults.sort()).toEqual([]);
+  });
+
+  it("are what the table builds now (run npm run build:pictures after changing it)", async () => {
+    const stale: string[] = [];
+    await Promise.all(
+      keys.map(async (key) => {
+        const file = join(root, "public", key);
+        if (existsSync(file) && !readFileSync(file).equals(await renderPicture(key, pictureTable[key])))
+          stale.push(key);
+      }),
+    );
+    expect(stale.sort()).toEqual([]);
   });
 
   it("carry the icon set's licence", () => {

@@ -42,6 +42,7 @@ export type DrawingName =
   | "cornerTop"
   | "cornerBottom"
   | "arrowLine"
+  | "ribbonTail"
   | "underline";
 
 export interface DrawnPicture {
@@ -260,6 +261,7 @@ export const pictureTable: Readonly<Record<string, Picture>> = Object.freeze({
   [`${ic}icon_hide_card_num.png`]: icon("eye-off", grey, 20),
   [`${ic}icon_hide_password.png`]: icon("eye-off", grey, 20),
   [`${ic}icon_home_location.png`]: icon("map-pin", white, 16),
+  [`${ic}icon_trip_location.png`]: icon("map-pin", red, 14),
   [`${ic}icon_home_member_go_verify.png`]: icon("id-badge-2", gold, 16),
   [`${ic}icon_home_member_verifed_status.png`]: icon("rosette-discount-check", "font.gold215", 16, {
     filled: true,
@@ -381,8 +383,8 @@ export const pictureTable: Readonly<Record<string, Picture>> = Object.freeze({
     icon: "shield-check",
   }),
   [`${bg}bg_insure_travel_select_buy.png`]: draw("card", 165, 72, ["theme.bgPink", red], { icon: "luggage" }),
-  [`${bg}bg_member_promotion.png`]: draw("tag", 72, 18, ["theme.gradientTab", "font.gold112"]),
-  [`${bg}bg_mine_card_info.png`]: draw("gradient", 345, 120, ["#FFF1F0", "bg.white"]),
+  [`${bg}bg_member_promotion.png`]: draw("ribbonTail", 10, 22, [red]),
+  [`${bg}bg_mine_card_info.png`]: draw("gradient", 351, 214, ["#FFF1F0", "bg.white"]),
   [`${bg}bg_mine_light_card.png`]: draw("gradient", 345, 80, ["theme.gradientTab"]),
   [`${bg}bg_profile_header.png`]: draw("gradient", 375, 240, [red, "#F2736E"]),
   [`${bg}bg_tag_discount.png`]: draw("tag", 48, 18, ["theme.gradientBadgeRed", white]),
@@ -393,7 +395,9 @@ export const pictureTable: Readonly<Record<string, Picture>> = Object.freeze({
   [`${bg}home_book_selector_bg.png`]: draw("gradient", 375, 260, ["#F25A52", red]),
   [`${bg}homepage_handbg_day.png`]: draw("gradient", 375, 260, ["#BFDDF7", "bg.gray250"], { icon: "sun" }),
   [`${bg}homepage_handbg_night.png`]: draw("gradient", 375, 260, ["#1B3A6B", "bg.black0"], { icon: "moon" }),
-  [`${bg}homepage_handbg_nightfall.png`]: draw("gradient", 375, 260, ["#F9C9A4", "#FBEADF"], { icon: "sunset" }),
+  [`${bg}homepage_handbg_nightfall.png`]: draw("gradient", 375, 260, ["#F9C9A4", "#FBEADF"], {
+    icon: "sunset",
+  }),
   [`${bg}icon_insurance_bottom_tips_bg.png`]: draw("card", 345, 32, ["theme.bgPink", "theme.bgPink"]),
   [`${bg}login_top_bg.png`]: draw("gradient", 375, 220, ["#FBD5D2", "bg.gray250"], { icon: "plane-tilt" }),
   [`${bg}pic_HotDestination_default.jpg`]: draw("landscape", 170, 120, ["#F8C8B8", "#E78A7A", red]),
@@ -413,11 +417,11 @@ export const pictureTable: Readonly<Record<string, Picture>> = Object.freeze({
   [`${bg}trip_pic_mountain.png`]: draw("landscape", 375, 200, ["#FCE4DE", "#F2A79E", red]),
   [`${bg}trip_tirpcard_airline.png`]: icon("plane-tilt", red, 40, { h: 20 }),
   [`${bg}trip_tripdata_cardbg.png`]: draw("card", 345, 88, ["bg.white", "theme.bgPink"]),
-  [`${bg}vip_flight.png`]: draw("card", 345, 180, ["#F7D9D2", red], { icon: "plane-tilt" }),
-  [`${bg}vip_gold.png`]: draw("card", 345, 180, ["#F3DFB3", "#B8893A"], { icon: "crown" }),
-  [`${bg}vip_normal.png`]: draw("card", 345, 180, ["#E4E8EF", "#7F8796"], { icon: "user" }),
-  [`${bg}vip_platinum.png`]: draw("card", 345, 180, ["#4A4E5A", "#C9CED8"], { icon: "diamond" }),
-  [`${bg}vip_sliver.png`]: draw("card", 345, 180, ["#E9ECF1", "#9AA3B2"], { icon: "award" }),
+  [`${bg}vip_flight.png`]: draw("card", 351, 214, ["#F7D9D2", red], { icon: "plane-tilt" }),
+  [`${bg}vip_gold.png`]: draw("card", 351, 214, ["#F3DFB3", "#B8893A"], { icon: "crown" }),
+  [`${bg}vip_normal.png`]: draw("card", 351, 214, ["#E4E8EF", "#7F8796"], { icon: "user" }),
+  [`${bg}vip_platinum.png`]: draw("card", 351, 214, ["#4A4E5A", "#C9CED8", "#8A8F9C"], { icon: "diamond" }),
+  [`${bg}vip_sliver.png`]: draw("card", 351, 214, ["#E9ECF1", "#9AA3B2"], { icon: "award" }),
 
   // Photos.
   [`${pic}pic_HotDestination_default.jpg`]: draw("landscape", 170, 120, ["#F8C8B8", "#E78A7A", red]),

@@ -145,8 +145,9 @@ describe("setup", () => {
     await fileSystem().writeText(`${base}/newest_zip/LastVersion.txt`, "x-1.0.0.6.standard");
     await manager().setup();
     expect(await manager().backgroundInstall).toBe(false);
+    // The download that cannot be expanded is dropped, not tried at every start.
+    expect(await fileSystem().exists(`${base}/newest_zip/LastVersion.txt`)).toBe(false);
     await manager().setup();
-    expect(await fileSystem().exists(`${base}/newest_zip/LastVersion.txt`)).toBe(true);
     expect(HybridRuntime.currentH5Version).toBe("x-1.0.0.5.standard");
     expect(await fileSystem().exists(`${base}/newest_unzip/x`)).toBe(false);
   });
@@ -181,19 +182,18 @@ describe("updateH5Modules", () => {
     await manager().updateH5Modules(
       new ApiH5VersionData({ modules: [module("main", good), module("root", pkg, undefined, "/")] }),
     );
-    expect(await read("newest_zip/LastVersion.txt")).toBe("x-1.0.0.20.standard");
-    expect(await fileSystem().exists(`${base}/newest_zip/html/package/root.zip`)).toBe(true);
+    // Expanded behind the running app at once; the next start only moves it into place.
+    expect(await read("newest_unzip/LastVersion.txt")).toBe("x-1.0.0.20.standard");
+    expect(await read("newest_unzip/html/package/p.html")).toBe("p");
     expect(manager().packageState).toBe("pendingInstall");
-    expect(manager().pendingPackage?.dir).toBe(`${base}/newest_zip`);
+    expect(manager().pendingPackage?.dir).toBe(`${base}/newest_unzip`);
     expect(HybridRuntime.currentH5Version).toBe("x-1.0.0.12.standard");
 
     await manager().updateH5Modules(new ApiH5VersionData({ modules: [module("main", good)] }));
     expect(downloads).toHaveLength(2);
 
-    // The next start expands it behind the running copy; the one after runs it.
     await manager().setup();
-    expect(await manager().backgroundInstall).toBe(true);
-    await manager().setup();
+    expect(manager().backgroundInstall).toBeNull();
     expect(HybridRuntime.currentH5Version).toBe("x-1.0.0.20.standard");
     expect(await read("runtime/html/package/p.html")).toBe("p");
   });
@@ -223,7 +223,7 @@ describe("updateH5Modules", () => {
     const data = new ApiH5VersionData({ modules: [module("main", good)] });
     await Promise.all([manager().updateH5Modules(data), manager().updateH5Modules(data)]);
     expect(downloads).toEqual([good]);
-    expect(await read("newest_zip/LastVersion.txt")).toBe("x-1.0.0.20.standard");
+    expect(await read("newest_unzip/LastVersion.txt")).toBe("x-1.0.0.20.standard");
   });
 
   it("downloads nothing for an equal or lower version", async () => {

@@ -7,6 +7,7 @@ import { mappServiceProvider } from "../../api/service/service_providers";
 import { AppEnvironment } from "../../app_env/app_environment";
 import { EnvInfo } from "../../app_env/env_info";
 import { requestData } from "../../common/failure";
+import { MonitorSharedValues } from "../../monitor/model/monitor_shared_values";
 import { fileSystem } from "../../platform/files";
 import { AsyncNotifier, notifierProvider } from "../../platform/state";
 import { AppLifecycleState, AppLifecycleTool } from "../../services/app_lifecycle/app_lifecycle_tool";
@@ -119,14 +120,27 @@ export class HybridPackageManager extends AsyncNotifier<HybridState> {
         // is) and expand behind it; the next start installs the expanded copy.
         if (!(await FileUtil.readAsStringFromPath(P.lastVersionFile(runtime))))
           await this.uncompressAssetsToRuntime();
-        this.backgroundInstall = this.uncompressNewestZip().catch((error: unknown) => {
-          log(`background expansion failed: ${error}`);
-          return false;
-        });
+        this.backgroundInstall = this.uncompressNewestZip().then(
+          async (ok) => {
+            if (!ok) await this.dropWaitingDownload();
+            return ok;
+          },
+          (error: unknown) => {
+            log(`background expansion failed: ${error}`);
+            return false;
+          },
+        );
       }
       await this.updateRuntime(runtime);
       this.packageState = "installed";
     });
+  }
+
+  /** A download that cannot be expanded is never tried again: the next announcement downloads anew. */
+  private async dropWaitingDownload(): Promise<void> {
+    const base = await this.baseDir();
+    await FileUtil.clearDirectory(P.newestZipDir(base));
+    await FileUtil.clearDirectory(P.newestUnzipDir(base));
   }
 
   /** The expansion of a waiting download that start-up left running; null when none was started. */
@@ -190,6 +204,7 @@ export class HybridPackageManager extends AsyncNotifier<HybridState> {
     const version = await FileUtil.readAsStringFromPath(P.lastVersionFile(runtime));
     HybridRuntime.currentH5HtmlDir = P.htmlDir(runtime);
     HybridRuntime.currentH5Version = version || null;
+    MonitorSharedValues.hybridVersion = version || null;
     this.ref.read(runtimeVersionProvider.notifier).state = version || null;
     log(`runtime: ${version}`);
   }
@@ -220,6 +235,11 @@ export class HybridPackageManager extends AsyncNotifier<HybridState> {
         this.downloadH5Modules(modules, lastVersion),
       );
       if (!downloaded) return;
+      // Expanded now, behind the running app, so the next start only moves it into place.
+      if (!(await this.uncompressNewestZip())) {
+        await this.dropWaitingDownload();
+        return;
+      }
       this.pendingPackage = await this.getLocalLatestVersion();
       this.packageState = "pendingInstall";
       this.tryInstallPendingPackage();

@@ -1,4 +1,5 @@
 import { airlineHostAllowList } from "../../util/airline_hosts";
+import { isListedOrigin } from "../../util/trusted_origin";
 
 /** Where web-package modules may come from, and how large one may be. */
 export interface ModuleDownloadSettings {
@@ -37,10 +38,9 @@ export function isAllowedModuleUrl(url: string | null | undefined): boolean {
     return false;
   }
   if (parsed.username || parsed.password) return false;
-  if (parsed.protocol === "https:") {
-    const hosts = settings.allowedHosts ?? airlineHostAllowList();
-    return hosts.map((h) => h.toLowerCase()).includes(parsed.hostname.toLowerCase());
-  }
+  const hosts = (settings.allowedHosts ?? airlineHostAllowList()).map((h) => h.toLowerCase());
+  if (isListedOrigin(parsed, hosts)) return true;
+  // The local sandbox serves modules from the app's own loopback origin, whatever the list says.
   return parsed.protocol === "http:" && loopback.has(parsed.hostname) && parsed.origin === pageOrigin();
 }
 

@@ -1,4 +1,5 @@
 import { deploymentSettings } from "../../app_env/deployment_settings";
+import { isListedOrigin } from "../../util/trusted_origin";
 import { HybridRuntime } from "../package/hybrid_runtime";
 
 let override: readonly string[] | null = null;
@@ -15,7 +16,7 @@ export function setBridgeHostAllowList(hosts: readonly string[] | null): void {
 
 /**
  * Which pages may use the bridge: the installed web package (file URLs under its web root) and pages of
- * the airline's own hosts (the deployment's host allow-list). Any other page would read the session
+ * the airline's own origins (the deployment's host allow-list, compared by scheme, host and port). Any other page would read the session
  * through the storage and user plug-ins.
  */
 export const BridgeOrigins = {
@@ -34,7 +35,6 @@ export const BridgeOrigins = {
       const base = `/${root.replace(/^\/+/, "").replace(/\/+$/, "")}/`;
       return path.startsWith(base) && !path.split("/").includes("..");
     }
-    if (parsed.protocol !== "https:" && parsed.protocol !== "http:") return false;
-    return bridgeHostAllowList().includes(parsed.hostname.toLowerCase());
+    return isListedOrigin(parsed, bridgeHostAllowList());
   },
 };

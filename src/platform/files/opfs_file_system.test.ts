@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { FakeOpfsDirectory, type FakeOpfsOptions } from "./fake_opfs_directory";
 import { failureOf } from "./file_system_test_support";
 import { OpfsFileSystem } from "./opfs_file_system";
@@ -84,5 +84,33 @@ describe("writes to one file made without waiting", () => {
       fs.writeText("documents/a.json", "second"),
     ]);
     expect(await fs.readText("documents/a.json")).toBe("second");
+  });
+});
+
+describe("directory handles", () => {
+  it("are opened once per folder, however many files are read and written in it", async () => {
+    const { root, fs } = opfs({ withMove: true });
+    const opened = vi.spyOn(FakeOpfsDirectory.prototype, "getDirectoryHandle");
+    for (let i = 0; i < 5; i++) await fs.writeText(`documents/FileStore/user/k${i}`, `${i}`);
+    for (let i = 0; i < 5; i++) expect(await fs.readText(`documents/FileStore/user/k${i}`)).toBe(`${i}`);
+    expect(await fs.exists("documents/FileStore/user/k9")).toBe(false);
+    expect(opened).toHaveBeenCalledTimes(3);
+    expect(await new OpfsFileSystem(async () => root).readText("documents/FileStore/user/k4")).toBe("4");
+  });
+
+  // Each case ends with what a fresh instance over the same root must see: no write went to a stale handle.
+  it.each([
+    ["a removed folder", (fs: OpfsFileSystem) => fs.deleteDir("documents/s", { recursive: true })],
+    ["a moved folder", (fs: OpfsFileSystem) => fs.rename("documents/s", "documents/t")],
+  ])("are not reused for %s", async (_, change) => {
+    for (const withMove of [true, false]) {
+      const { root, fs } = opfs({ withMove });
+      await fs.writeText("documents/s/inner/a", "old");
+      await change(fs);
+      await fs.writeText("documents/s/inner/b", "new");
+      const fresh = new OpfsFileSystem(async () => root);
+      expect(await fresh.list("documents/s/inner")).toEqual([{ name: "b", kind: "file" }]);
+      expect(await fs.list("documents/s/inner")).toEqual([{ name: "b", kind: "file" }]);
+    }
   });
 });

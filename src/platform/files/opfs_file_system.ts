@@ -29,6 +29,8 @@ export class OpfsFileSystem extends TextFileSystem {
   private readonly writes = new PathQueue();
   // Files whose leftover temporary files (from a crash before the move) this instance has removed.
   private readonly swept = new Set<string>();
+  // Directory handles by path, found or made once: a store's folder is not walked again on every call.
+  private readonly dirs = new Map<string, OpfsDirectoryHandle>();
 
   /** `root` defaults to `navigator.storage.getDirectory()`, looked up on first use. */
   constructor(private readonly root: () => Promise<OpfsDirectoryHandle> = originPrivateRoot) {
@@ -107,6 +109,7 @@ export class OpfsFileSystem extends TextFileSystem {
     try {
       if (options?.recursive) await parent.removeEntry(handle.name, { recursive: true });
       else await removeEmptyDir(parent, handle);
+      this.forget(segments);
     } catch (cause) {
       const notEmpty = domErrorName(cause) === "InvalidModificationError";
       throw new FileSystemError(path, notEmpty ? "Directory not empty" : "Delete failed", { cause });
@@ -149,12 +152,16 @@ export class OpfsFileSystem extends TextFileSystem {
     const targetParent = await this.makeDirs(to, target.slice(0, -1));
     const name = target[target.length - 1];
     await run(to, "Rename failed", async () => {
-      if (typeof handle.move === "function") {
-        await handle.move(targetParent, name);
-        return;
+      try {
+        if (typeof handle.move === "function") {
+          await handle.move(targetParent, name);
+          return;
+        }
+        await copyInto(handle, targetParent, name);
+        await sourceParent.removeEntry(handle.name, { recursive: true });
+      } finally {
+        if (handle.kind === "directory") this.forget(source);
       }
-      await copyInto(handle, targetParent, name);
-      await sourceParent.removeEntry(handle.name, { recursive: true });
     });
   }
 
@@ -165,32 +172,53 @@ export class OpfsFileSystem extends TextFileSystem {
 
   /** The handle at `segments`, or undefined when it or a parent is missing (or a parent is a file). */
   private async entryAt(path: string, segments: string[]): Promise<OpfsHandle | undefined> {
-    let dir = await this.rootDir();
-    for (let i = 0; i < segments.length - 1; i++) {
-      const child = await childOf(path, dir, segments[i]);
-      if (child?.kind !== "directory") return undefined;
-      dir = child;
-    }
-    return segments.length === 0 ? dir : childOf(path, dir, segments[segments.length - 1]);
+    if (segments.length === 0) return this.rootDir();
+    const parent = await this.dirAt(path, segments.slice(0, -1), false);
+    return parent && childOf(path, parent, segments[segments.length - 1]);
   }
 
   private async existingDir(path: string, segments: string[]): Promise<OpfsDirectoryHandle> {
-    const handle = await this.entryAt(path, segments);
-    if (handle?.kind !== "directory") throw new FileNotFoundError(path);
+    const handle = await this.dirAt(path, segments, false);
+    if (!handle) throw new FileNotFoundError(path);
     return handle;
   }
 
   private async makeDirs(path: string, segments: string[]): Promise<OpfsDirectoryHandle> {
-    let dir = await this.rootDir();
-    for (const segment of segments) {
-      try {
-        dir = await dir.getDirectoryHandle(segment, { create: true });
-      } catch (cause) {
-        const isFile = domErrorName(cause) === "TypeMismatchError";
-        throw new FileSystemError(path, isFile ? "Not a directory" : "Cannot create directory", { cause });
-      }
+    return (await this.dirAt(path, segments, true)) as OpfsDirectoryHandle;
+  }
+
+  /** The directory at `segments` (made when `create`), from the handles already known where it can. */
+  private async dirAt(
+    path: string,
+    segments: string[],
+    create: boolean,
+  ): Promise<OpfsDirectoryHandle | undefined> {
+    if (segments.length === 0) return this.rootDir();
+    const key = segments.join("/");
+    const known = this.dirs.get(key);
+    if (known) return known;
+    const parent = await this.dirAt(path, segments.slice(0, -1), create);
+    if (!parent) return undefined;
+    const name = segments[segments.length - 1];
+    let dir: OpfsDirectoryHandle | undefined;
+    try {
+      dir = await parent.getDirectoryHandle(name, { create });
+    } catch (cause) {
+      const reason = domErrorName(cause);
+      if (!create && (reason === "NotFoundError" || reason === "TypeMismatchError")) return undefined;
+      if (create && reason === "TypeMismatchError")
+        throw new FileSystemError(path, "Not a directory", { cause });
+      throw new FileSystemError(path, create ? "Cannot create directory" : "Cannot inspect", { cause });
     }
+    this.dirs.set(key, dir);
     return dir;
+  }
+
+  /** Drops the known handles of a directory that moved or went away, and of everything below it. */
+  private forget(segments: string[]): void {
+    const key = segments.join("/");
+    for (const known of [...this.dirs.keys()])
+      if (known === key || known.startsWith(`${key}/`)) this.dirs.delete(known);
   }
 }
 

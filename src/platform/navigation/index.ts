@@ -23,6 +23,7 @@ export {
   showOverlay,
   useOverlayHandle,
 } from "./overlay";
+export { preloadPage } from "./page_code";
 export { PageEntry, type PageStack, type TabsState } from "./page_entry";
 export {
   type AnyNavTarget,

@@ -136,6 +136,23 @@ export class Navigator implements StackNavigator {
   }
 
   /**
+   * Takes every page of the root stack matching `predicate` off it at once (never the bottom page),
+   * the others staying in their order; their promises answer undefined.
+   */
+  removeWhere(predicate: (entry: PageEntry) => boolean): void {
+    const stack = this.rootStack;
+    const gone = stack.entries.slice(1).filter(predicate);
+    if (gone.length === 0) return;
+    this.change("pop", (record) => {
+      stack.entries = stack.entries.filter((entry) => !gone.includes(entry));
+      for (const entry of gone) {
+        this.dispose(entry, undefined, record);
+        record.observerCalls.push((o) => o.didRemove?.(entry, undefined));
+      }
+    });
+  }
+
+  /**
    * Pushes on the root stack like `push`, and hands the new page to `placed` as it lands, before
    * anyone is told. For callers that close their own page later wherever it then is (overlays).
    */

@@ -7,11 +7,14 @@ import {
   Suspense,
   useCallback,
   useContext,
+  useEffect,
+  useReducer,
   useSyncExternalStore,
 } from "react";
 import { NavigatorContext, PageEntryContext } from "./navigation_context";
 import { usePageEntry, useRootNavigator } from "./navigation_hooks";
 import type { Navigator } from "./navigator";
+import { loadedPage, pageCodeSettled, pageCodeVersion, preloadPage, subscribePageCode } from "./page_code";
 import type { PageEntry } from "./page_entry";
 import type { AnyPageComponent, AnyRoute } from "./route";
 
@@ -24,15 +27,49 @@ const FallbackContext = createContext<PageFallback>(null);
 const lazyPages = new WeakMap<AnyRoute, LazyExoticComponent<AnyPageComponent>>();
 
 function pageOf(route: AnyRoute): AnyPageComponent {
-  if (route.component) return route.component;
-  let page = lazyPages.get(route);
-  if (!page) {
-    const load = route.page;
-    if (!load) throw new Error(`NavigatorView: ${route.name} has no page`);
-    page = lazy(load);
-    lazyPages.set(route, page);
-  }
+  // A route keeps the component it was first shown with: a type change would remount its pages.
+  const known = lazyPages.get(route);
+  if (known) return known;
+  // Code already in (preloaded) renders at once, without a round through Suspense.
+  const loaded = loadedPage(route);
+  if (loaded) return loaded;
+  if (!route.page) throw new Error(`NavigatorView: ${route.name} has no page`);
+  const page = lazy(() => preloadPage(route).then((component) => ({ default: component })));
+  lazyPages.set(route, page);
   return page;
+}
+
+/** How long a page whose code is loading stays out of sight before its loading view shows. */
+export const PAGE_CODE_GRACE_MS = 400;
+
+// Pages that waited out of sight for the whole grace period: they show, with their loading view.
+const overdue = new WeakSet<PageEntry>();
+
+/**
+ * How many of the stack's pages show: the newest pages whose code is still loading wait out of sight,
+ * over the page they were opened from, so a quick load never blanks the screen; the first page of a
+ * stack always shows.
+ */
+function useShownCount(entries: readonly PageEntry[]): number {
+  useSyncExternalStore(subscribePageCode, pageCodeVersion);
+  const [, waited] = useReducer((n: number) => n + 1, 0);
+  let shown = entries.length;
+  while (shown > 1) {
+    const entry = entries[shown - 1] as PageEntry;
+    if (pageCodeSettled(entry.route) || overdue.has(entry)) break;
+    void preloadPage(entry.route);
+    shown--;
+  }
+  const waiting = entries.slice(shown);
+  useEffect(() => {
+    if (waiting.length === 0) return;
+    const timer = setTimeout(() => {
+      for (const entry of waiting) overdue.add(entry);
+      waited();
+    }, PAGE_CODE_GRACE_MS);
+    return () => clearTimeout(timer);
+  });
+  return shown;
 }
 
 function useNavigatorVersion(navigator: Navigator): number {
@@ -80,10 +117,11 @@ export function TabsOutlet(): ReactNode {
 }
 
 function StackView({ entries }: { entries: readonly PageEntry[] }): ReactNode {
+  const shown = useShownCount(entries);
   // An overlay keeps the pages down to the first full-screen one beneath it in sight.
   const firstShown = Math.max(
     0,
-    entries.findLastIndex((entry) => entry.route.opaque !== false),
+    entries.findLastIndex((entry, index) => index < shown && entry.route.opaque !== false),
   );
   return entries.map((entry, index) => (
     <section
@@ -91,7 +129,7 @@ function StackView({ entries }: { entries: readonly PageEntry[] }): ReactNode {
       data-route={entry.name}
       data-transition={entry.route.transition ?? "default"}
       data-overlay={entry.route.opaque === false ? "" : undefined}
-      hidden={index < firstShown}
+      hidden={index < firstShown || index >= shown}
       inert={index < entries.length - 1 ? true : undefined}
     >
       <PageBody entry={entry} />

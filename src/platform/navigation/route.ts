@@ -46,6 +46,11 @@ export interface RouteOptions<Args, Result> {
   /** Whether the back button or gesture may pop this page; true when absent. */
   readonly backEnabled?: (args: Args) => boolean;
   readonly guards?: readonly RouteGuard[];
+  /**
+   * Whether the page belongs to the member's session (a booking, a payment page): the app closes such
+   * pages when the member logs out (`Navigator.removeWhere`).
+   */
+  readonly endsWithSession?: (args: Args) => boolean;
   /** The tab pages; a route with children is a tabs route whose tabs keep their own stacks. */
   readonly children?: readonly AnyRoute[];
   readonly url?: RouteUrlCodec<Args>;

@@ -1,6 +1,5 @@
-import { useEffect, useState } from "react";
+import { lazy, Suspense, useEffect, useState } from "react";
 import { useMainPageStart } from "../../../features/main/presentation/main_page_start";
-import { WebViewCachePage } from "../../../hybrid/webview/local_web_view";
 import { useVariantS } from "../../../intl";
 import { TabsOutlet, useTabs } from "../../../platform/navigation";
 import { Statistics } from "../../../plugins/statistics/statistics";
@@ -17,6 +16,11 @@ export class TabItem {
 }
 
 const icons = ["home", "trip", "mall", "me"] as const;
+
+// The web view's code is no part of the home's first paint: it loads with the cache, after it.
+const WebViewCachePage = lazy(() =>
+  import("../../../hybrid/webview/local_web_view").then((m) => ({ default: m.WebViewCachePage })),
+);
 
 export function tivolaTabItems(labels: readonly [string, string, string, string]): TabItem[] {
   return icons.map(
@@ -87,7 +91,9 @@ export default function MainPage() {
       {/* The preloaded local web view lives under the tabs; the first local page takes it over. */}
       {showCache ? (
         <div className={styles.cache} data-testid="web-view-cache" aria-hidden="true">
-          <WebViewCachePage />
+          <Suspense fallback={null}>
+            <WebViewCachePage />
+          </Suspense>
         </div>
       ) : null}
       <div className={styles.frame}>

@@ -8,7 +8,7 @@ import {
   TripPendingOrderExt,
   tripPendingOrderNotifierProvider,
 } from "../../../trip/presentation/state/trip_pending_order";
-import { TripPaymentCardWidget } from "../../../trip/presentation/views/trip_page";
+import { TripPaymentCardWidget } from "../../../trip/presentation/views/trip_payment_card_widget";
 
 /** Whole minutes without leading zeros, then two-digit seconds: 125 → "2:05". */
 export function formatPayTime(seconds: number): string {

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
 import { useS } from "../../../../intl/use_s";
 import {
   type StackNavigator,
@@ -10,6 +10,7 @@ import { useRead, useWatch } from "../../../../platform/state";
 import { ActionType } from "../../../../router/action_type";
 import { AppRouteParams } from "../../../../router/app_route_params";
 import { pushRouteParams } from "../../../../router/push_route_params";
+import { AirlineUtil } from "../../../../util/airline_util";
 import { AssetsImageLoad, assetUrl } from "../../../../util/assets_image_load";
 import type { PlaceKey } from "../../../airport/domain/models/place_key";
 import { airportRepositoryProvider } from "../../../airport/domain/providers/airport_providers";
@@ -147,9 +148,18 @@ export function TripFlightTerminalWidget({ row }: { row: TripUIData }) {
   return (
     <div className={styles.terminal} data-testid="trip-terminal">
       <div className={styles.cell}>
-        {status?.isCheckIn
-          ? `${s.gate}:--`
-          : `${s.checkInCounter}:${row.flightTerminal?.checkInCounter ?? "--"}`}
+        {status?.isCheckIn ? (
+          `${s.gate}:--`
+        ) : (
+          <>
+            {s.checkInCounter}:
+            {row.flightTerminal?.checkInCounter ? (
+              <ScrollingText text={row.flightTerminal.checkInCounter} />
+            ) : (
+              "--"
+            )}
+          </>
+        )}
       </div>
       <div className={styles.cell} data-testid="trip-seat">
         {s.seatNo}:{status?.seatNo ?? "--"}
@@ -176,6 +186,63 @@ export function TripFlightTerminalWidget({ row }: { row: TripUIData }) {
   );
 }
 
+/** The destination's picture; the default city picture holds its place until it has loaded. */
+export function TripCityPicture({ url, boxClassName }: { url: string; boxClassName?: string }) {
+  const [loaded, setLoaded] = useState<string | null>(null);
+  return (
+    <div className={boxClassName ?? styles.cityBox}>
+      {loaded !== url ? (
+        <img
+          className={styles.city}
+          src={assetUrl(AssetsImageLoad.bg("pic_HotDestination_default.jpg"))}
+          alt=""
+          data-testid="trip-city-default"
+        />
+      ) : null}
+      <img
+        className={loaded === url ? styles.city : styles.cityLoading}
+        src={url}
+        alt=""
+        onLoad={() => setLoaded(url)}
+      />
+    </div>
+  );
+}
+
+/** A text wider than its cell scrolls back and forth at 40 px a second; a text that fits stands still. */
+export function ScrollingText({ text }: { text: string }) {
+  const box = useRef<HTMLSpanElement>(null);
+  const inner = useRef<HTMLSpanElement>(null);
+  const [shift, setShift] = useState(0);
+  useLayoutEffect(() => {
+    const el = box.current;
+    const content = inner.current;
+    if (!el || !content) return;
+    // Both sides count: the cell's width and the text's own (a new counter text is measured again).
+    const measure = () => setShift(Math.max(0, content.scrollWidth - el.clientWidth));
+    measure();
+    const observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(measure);
+    observer?.observe(el);
+    observer?.observe(content);
+    return () => observer?.disconnect();
+  }, []);
+  return (
+    <span ref={box} className={styles.scrollBox} data-testid="trip-counter">
+      <span
+        ref={inner}
+        className={shift > 0 ? styles.scrolling : styles.still}
+        style={
+          shift > 0
+            ? ({ "--shift": `-${shift}px`, animationDuration: `${shift / 40}s` } as CSSProperties)
+            : undefined
+        }
+      >
+        {text}
+      </span>
+    </span>
+  );
+}
+
 function ScheduledCard({ row }: { row: TripUIData }) {
   const trip = row.trip;
   const org = useAirportName(trip.orgAirportKey);
@@ -183,9 +250,14 @@ function ScheduledCard({ row }: { row: TripUIData }) {
   const across = trip.fields.acrossDays;
   return (
     <>
-      <img className={styles.city} src={TripUIDataExt.dstImageUrl(row)} alt="" />
+      <TripCityPicture url={TripUIDataExt.dstImageUrl(row)} />
       <div className={styles.flight}>
-        <div data-testid="trip-flight-no">{trip.flightNo ?? ""}</div>
+        <div className={styles.flightNoChip} data-testid="trip-flight-no">
+          {trip.flightNo ? (
+            <img src={AirlineUtil.getAirlineIcon(trip.flightNo.slice(0, 2))} alt="" width={14} height={14} />
+          ) : null}
+          {trip.flightNo ?? ""}
+        </div>
         <div className={styles.block} style={{ minHeight: 70 }}>
           <TripCardFlightInfoBg width={CARD_WIDTH} height={70 + (row.showTerminal ? 45 : 0)} />
           <div className={styles.times}>
@@ -193,7 +265,10 @@ function ScheduledCard({ row }: { row: TripUIData }) {
               <div className={styles.time}>{TripUIDataExt.departureTime(row)}</div>
               <div className={styles.name}>{org}</div>
             </div>
-            <span className={styles.status}>{TripUIDataExt.status(row)}</span>
+            <div className={styles.statusColumn}>
+              <span className={styles.status}>{TripUIDataExt.status(row)}</span>
+              <img src={assetUrl(AssetsImageLoad.arrow("trip_tirpcard_airline.png"))} alt="" width={40} />
+            </div>
             <div style={{ textAlign: "right" }}>
               <div className={styles.time}>
                 {TripUIDataExt.arrivalTime(row)}

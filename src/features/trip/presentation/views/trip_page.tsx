@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { EnvProperties } from "../../../../app_env/env_properties";
 import { useS } from "../../../../intl/use_s";
 import {
@@ -14,7 +14,7 @@ import { AppRouteParams } from "../../../../router/app_route_params";
 import { pushRouteParams } from "../../../../router/push_route_params";
 import { LoginRoute } from "../../../../router/qorin_routes";
 import { authProvider } from "../../../../services/auth/presentation/auth";
-import { CmsInfoExtension, CmsName, cmsInfoNotifierProvider } from "../../../../services/cms";
+import { type CmsInfo, CmsInfoExtension, CmsName, cmsInfoNotifierProvider } from "../../../../services/cms";
 import { AssetsImageLoad, assetUrl } from "../../../../util/assets_image_load";
 import { showQrnLinkBottomSheet } from "../../../../widgets/bottom_sheet";
 import { startRealName } from "../../../../widgets/real_name";
@@ -43,6 +43,7 @@ import {
 import { TripTipType } from "../state/trip_tip_type";
 import { TripWidget } from "./trip_cards";
 import styles from "./trip_page.module.css";
+import { TripPaymentCardWidget } from "./trip_payment_card_widget";
 import { TripSpecialTicketWidget } from "./trip_special_ticket_widget";
 
 const web = (link: string, needLogin: boolean) =>
@@ -86,6 +87,19 @@ function TripDateWidget({ date, week, continues }: { date: string; week: string;
   );
 }
 
+/** The open tickets' header: a short stretch of the timeline down to its node, then the title. */
+function TripOpenTicketHeaderWidget({ title }: { title: string }) {
+  return (
+    <div className={styles.row} style={{ height: 40 }} data-testid="trip-open-header">
+      <div className={styles.timeline}>
+        <div className={styles.line} style={{ height: 18 }} />
+        <span className={styles.node} style={{ top: 18 }} />
+      </div>
+      <div className={styles.date}>{title}</div>
+    </div>
+  );
+}
+
 function TripSectionBottomTipWidget({
   text,
   timeline,
@@ -107,7 +121,10 @@ function TripSectionBottomTipWidget({
       >
         {text}
         <br />
-        {s.trip_can_not_find_tip}
+        <span className={styles.tipHelp}>
+          {s.trip_can_not_find_tip}
+          <img src={assetUrl(AssetsImageLoad.help)} alt="" width={12} height={12} />
+        </span>
       </button>
     </div>
   );
@@ -133,11 +150,7 @@ function TripList({ state }: { state: Extract<TripListState, { kind: "queryDone"
             );
           }
           case TripUIType.openTicketTip:
-            return (
-              <div key={`open-${id}`} className={styles.date} style={{ paddingLeft: 40 }}>
-                {s.noScheduleTrip}
-              </div>
-            );
+            return <TripOpenTicketHeaderWidget key={`open-${id}`} title={s.noScheduleTrip} />;
           case TripUIType.regularTicketEndTip:
             return (
               <TripSectionBottomTipWidget
@@ -182,43 +195,38 @@ function TripEmptyWidget({ onHistory }: { onHistory: () => void }) {
   }, [recommendNotifier, statsNotifier]);
   return (
     <div data-testid="trip-empty">
-      <div className={styles.stats}>
-        <div>
-          {stats.getFlightCount}次<br />
-          累计次数
+      <div
+        className={styles.stats}
+        style={{ backgroundImage: `url(${assetUrl(AssetsImageLoad.bg("trip_tripdata_cardbg.png"))})` }}
+        data-testid="trip-statistics"
+      >
+        <div className={styles.statsRow}>
+          <TripStatItem icon="icon_44_trippage_times.png" caption="累计次数">
+            <span className={styles.statNumber}>{stats.getFlightCount}</span>
+            <span className={styles.statUnit}>次</span>
+          </TripStatItem>
+          <TripStatItem icon="icon_44_trippage_duration.png" caption="累计时长">
+            {flightTimeRuns(stats.getFlightTime).map((r, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: runs are fixed in number and order for one text
+              <span key={i} className={r.unit ? styles.statUnit : styles.statNumber}>
+                {r.text}
+              </span>
+            ))}
+          </TripStatItem>
+          <TripStatItem icon="icon_44_trippage_mileage.png" caption="累计里程">
+            <span className={styles.statNumber}>{stats.getFlightDistance}</span>
+            <span className={styles.statUnit}>km</span>
+          </TripStatItem>
         </div>
-        <div>
-          {flightTimeRuns(stats.getFlightTime).map((r, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: runs are fixed in number and order for one text
-            <span key={i} style={{ fontSize: r.unit ? 11 : 18 }}>
-              {r.text}
-            </span>
-          ))}
-          <br />
-          累计时长
-        </div>
-        <div>
-          {stats.getFlightDistance}km
-          <br />
-          累计里程
-        </div>
+        <button type="button" className={styles.statsLink} onClick={onHistory}>
+          {s.lookForHistoryTrip} ›
+        </button>
       </div>
-      <button type="button" className={styles.statsLink} onClick={onHistory}>
-        {s.lookForHistoryTrip} ›
-      </button>
       {slides.length > 0 ? (
-        <div className={styles.slider}>
-          {slides.map((entry) => (
-            <button
-              key={`${entry.name}-${entry.img}-${entry.link}`}
-              type="button"
-              style={{ flex: "none", width: "100%", border: 0, padding: 0 }}
-              onClick={() => void pushRouteParams(navigator, CmsInfoExtension.toRouteParams(entry))}
-            >
-              <img src={CmsInfoExtension.imgs(entry).getDevicePicture() ?? ""} alt={entry.name ?? ""} />
-            </button>
-          ))}
-        </div>
+        <TripLoopImage
+          entries={slides}
+          onOpen={(entry) => void pushRouteParams(navigator, CmsInfoExtension.toRouteParams(entry))}
+        />
       ) : null}
       {recommend.length > 0 ? (
         <>
@@ -228,14 +236,35 @@ function TripEmptyWidget({ onHistory }: { onHistory: () => void }) {
               <div
                 key={`${f.fields.flightNo}-${f.fields.depDate}-${f.fields.depTime}`}
                 className={styles.recommend}
+                style={{
+                  backgroundImage: `url(${assetUrl(AssetsImageLoad.bg("trip_flighttickets_card_bg.png"))})`,
+                }}
+                data-testid="trip-recommend-card"
               >
-                <div>
-                  {f.fields.depDate} {f.fields.flightNo}
+                <div className={styles.recommendLine}>
+                  <span>{f.fields.depDate}</span>
+                  <span>{f.fields.flightNo}</span>
                 </div>
-                <div>
-                  {f.fields.depTime} {f.fields.orgName} → {f.fields.dstTime} {f.fields.dstName}
+                <div className={styles.recommendLine}>
+                  <div className={styles.recommendEnd}>
+                    <div className={styles.recommendTime}>{f.fields.depTime}</div>
+                    <div className={styles.ellipsis}>{f.fields.orgName}</div>
+                  </div>
+                  <img
+                    className={styles.recommendPlane}
+                    src={assetUrl(AssetsImageLoad.plane)}
+                    alt=""
+                    width={16}
+                    height={16}
+                  />
+                  <div className={styles.recommendEnd} style={{ textAlign: "right" }}>
+                    <div className={styles.recommendTime}>{f.fields.dstTime}</div>
+                    <div className={styles.ellipsis}>{f.fields.dstName}</div>
+                  </div>
                 </div>
-                <div className={styles.countdown}>{f.fields.price}</div>
+                <div className={styles.pricePill} data-testid="trip-recommend-price">
+                  {f.fields.price}
+                </div>
               </div>
             ))}
           </div>
@@ -247,32 +276,101 @@ function TripEmptyWidget({ onHistory }: { onHistory: () => void }) {
   );
 }
 
-/** The unpaid-order card, shared with the home page's order cell; only the button reacts. */
-export function TripPaymentCardWidget(props: {
-  title: string;
-  origin: string;
-  destination: string;
-  countdown: string;
-  buttonText: string;
-  onPay: () => void;
+/**
+ * The trips tab's carousel: one page per entry, swiped by hand; past the last page comes the first
+ * again (and before the first the last). A tap opens the page's entry.
+ */
+export function TripLoopImage({
+  entries,
+  onOpen,
+}: {
+  entries: readonly CmsInfo[];
+  onOpen: (entry: CmsInfo) => void;
 }) {
+  const [index, setIndex] = useState(0);
+  const start = useRef<number | null>(null);
+  const swiped = useRef(false);
+  const count = entries.length;
+  const shown = count === 0 ? 0 : index % count;
   return (
-    <div className={styles.payCard}>
-      <div style={{ minWidth: 0 }}>
-        <div>{props.title}</div>
-        <div style={{ display: "flex", alignItems: "center", gap: 4 }}>
-          <span className={styles.name}>{props.origin}</span>
-          <img src={assetUrl(AssetsImageLoad.arrow("arrow_20_city_to.png"))} alt="" width={20} />
-          <span className={styles.name}>{props.destination}</span>|
-          <img src={assetUrl(AssetsImageLoad.icon("icon_16_trip_countdown.png"))} alt="" width={16} />
-          <span className={styles.countdown} data-testid="trip-countdown">
-            {props.countdown}
-          </span>
-        </div>
+    <div
+      className={styles.slider}
+      data-testid="trip-loop-image"
+      onPointerDown={(e) => {
+        start.current = e.clientX;
+        swiped.current = false;
+      }}
+      onPointerUp={(e) => {
+        if (start.current === null) return;
+        const dx = e.clientX - start.current;
+        start.current = null;
+        if (Math.abs(dx) < 30 || count < 2) return;
+        swiped.current = true;
+        setIndex((i) => (i + (dx < 0 ? 1 : count - 1)) % count);
+      }}
+      onPointerCancel={() => {
+        start.current = null;
+      }}
+    >
+      <div className={styles.loopTrack} style={{ transform: `translateX(-${shown * 100}%)` }}>
+        {entries.map((entry, i) => (
+          <button
+            key={`${entry.name}-${entry.img}-${entry.link}`}
+            type="button"
+            aria-hidden={i !== shown}
+            tabIndex={i === shown ? 0 : -1}
+            onClick={() => {
+              // The click that ends a swipe opens nothing.
+              if (swiped.current) {
+                swiped.current = false;
+                return;
+              }
+              onOpen(entry);
+            }}
+          >
+            <img src={CmsInfoExtension.imgs(entry).getDevicePicture() ?? ""} alt={entry.name ?? ""} />
+          </button>
+        ))}
       </div>
-      <button type="button" className={styles.payButton} onClick={props.onPay}>
-        {props.buttonText}
-      </button>
+    </div>
+  );
+}
+
+/** One figure of the statistics card: its icon, the value (shrunk to fit, never wrapped) and caption. */
+function TripStatItem({ icon, caption, children }: { icon: string; caption: string; children: ReactNode }) {
+  return (
+    <div className={styles.statItem}>
+      <img src={assetUrl(AssetsImageLoad.icon(icon))} alt="" width={22} height={22} />
+      <FitText className={styles.statValue}>{children}</FitText>
+      <div className={styles.statCaption}>{caption}</div>
+    </div>
+  );
+}
+
+/** One line that shrinks its text to its width instead of wrapping or cutting it. */
+function FitText({ className, children }: { className: string; children: ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  const inner = useRef<HTMLSpanElement>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const el = box.current;
+    const content = inner.current;
+    if (!el || !content) return;
+    const shrink = () => {
+      const wide = content.scrollWidth;
+      setScale(wide > el.clientWidth && wide > 0 ? el.clientWidth / wide : 1);
+    };
+    shrink();
+    const observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(shrink);
+    observer?.observe(el);
+    observer?.observe(content);
+    return () => observer?.disconnect();
+  }, []);
+  return (
+    <div ref={box} className={className}>
+      <span ref={inner} style={{ display: "inline-block", transform: `scale(${scale})` }}>
+        {children}
+      </span>
     </div>
   );
 }

@@ -11,6 +11,7 @@ import {
   specialTicketNotifierProvider,
 } from "../../../special_ticket/presentation/special_ticket_providers";
 import { shownPrice, tripSpecialTicketNotifierProvider } from "../state/trip_special_ticket";
+import { TripCityPicture } from "./trip_cards";
 import styles from "./trip_page.module.css";
 
 /** Special tickets from the chosen departure city, at the end of the empty trips tab. */
@@ -42,7 +43,7 @@ export function TripSpecialTicketWidget() {
     body = (
       <div className={styles.grid} data-testid="special-loading">
         {["a", "b", "c", "d"].map((k) => (
-          <div key={k} className={styles.recommend} style={{ height: 85, background: "#eee" }} />
+          <div key={k} className={styles.shimmer} />
         ))}
       </div>
     );
@@ -53,14 +54,10 @@ export function TripSpecialTicketWidget() {
           <button
             key={`${t.ticket.destination.code}-${t.departureDate}`}
             type="button"
-            className={styles.recommend}
+            className={styles.ticketCell}
             onClick={() => void navigator.push(BookQueryResultRoute, { param: t.toBookQueryParam() })}
           >
-            <img
-              src={t.cityImageUrl}
-              alt=""
-              style={{ width: "100%", aspectRatio: "86 / 57", objectFit: "cover" }}
-            />
+            <TripCityPicture url={t.cityImageUrl} boxClassName={styles.ticketPicture} />
             <div>{t.departureDate}</div>
             <div>
               {t.ticket.destinationDisplayName}{" "}
@@ -102,7 +99,15 @@ export function TripSpecialTicketWidget() {
           <div style={{ fontSize: 11, color: "#999" }}>{s.specialTicketTip}</div>
         </div>
         <button type="button" onClick={() => void pickCity()} style={{ border: 0, background: "none" }}>
-          {s.specialTicketFrom} <span className={styles.countdown}>{area?.city ?? ""}</span> {s.to}
+          {s.specialTicketFrom}{" "}
+          <img
+            src={assetUrl(AssetsImageLoad.icon("icon_trip_location.png"))}
+            alt=""
+            width={14}
+            height={14}
+            style={{ verticalAlign: "-2px" }}
+          />
+          <span className={styles.countdown}>{area?.city ?? ""}</span> {s.to}
         </button>
       </div>
       {body}

@@ -25,9 +25,9 @@ describe("coupon answer", () => {
     expect(result.usableCoupon.coupons.map((c) => c.cid)).toEqual([
       "CP20A",
       "CP20B",
+      "CP50A",
       "CP085",
       "CP30N",
-      "CP50A",
     ]);
     expect(result.unusableCoupon.coupons[0].unableReason).toBe("仅限国际航线使用");
     expect(result.usablePoint?.points.map((p) => p.amount)).toEqual([20, 50]);

@@ -3,7 +3,7 @@ import { ApiBizException } from "../../../../../api/core/exceptions/api_biz_exce
 import { HttpException } from "../../../../../api/core/exceptions/http_exception";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { useS } from "../../../../../intl";
-import { useViewContext, type ViewContext } from "../../../../../platform/navigation";
+import { useOverlayHandle, useViewContext, type ViewContext } from "../../../../../platform/navigation";
 import { type ProviderContainer, useProviderContainer, useWatch } from "../../../../../platform/state";
 import { ActionType } from "../../../../../router/action_type";
 import { AppRouteParams } from "../../../../../router/app_route_params";
@@ -129,10 +129,27 @@ function Spinner({ grey }: { grey?: boolean }) {
   return <span className={grey ? styles.greySpinner : styles.spinner} aria-hidden="true" />;
 }
 
-/** The pay bar under the confirmation page (and the ancillary page). */
-export function ConfirmToPayView({ isAncillaryPage }: { isAncillaryPage: boolean }): ReactNode {
+interface PayBarBodyProps {
+  readonly isAncillaryPage: boolean;
+  /** The page's context: checks, dialogs and the booking run from the page, wherever the tap was. */
+  readonly context: ViewContext;
+  readonly sheetOpen: boolean;
+  readonly onToggleCostDetail: () => void;
+  readonly onTogglePoints: () => void;
+}
+
+/**
+ * The bar's body: loading, the points bar or the cash bar. The cost-detail sheet shows a second copy, so both
+ * book through the same notifier calls (one order per booking, one bar reacting to its state).
+ */
+function PayBarBody({
+  isAncillaryPage,
+  context,
+  sheetOpen,
+  onToggleCostDetail,
+  onTogglePoints,
+}: PayBarBodyProps): ReactNode {
   const S = useS();
-  const context = useViewContext();
   const container = useProviderContainer();
   const state = useWatch(flightConfirmNotifierProvider);
   const param = useWatch(flightConfirmParamNotifierProvider);
@@ -140,31 +157,6 @@ export function ConfirmToPayView({ isAncillaryPage }: { isAncillaryPage: boolean
   // With points deduction on, a cash booking skips the add-on step and books at once.
   const deductionOn = useWatch(pointIsOpenProvider);
   const totals = useWatch(confirmTotalsProvider);
-  const slots = useWatch(confirmSectionSlotsProvider);
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const popupOpen = useRef(false);
-  const mounted = useRef(true);
-
-  // Only the newest bar acts on the booking, so a bar under the ancillary page stands aside.
-  useEffect(() => {
-    mounted.current = true;
-    const stack = container.read(confirmPayBarStackProvider);
-    const id = stack.next++;
-    stack.ids.push(id);
-    let last = container.read(flightConfirmNotifierProvider).bookState;
-    const stop = container.listen(flightConfirmNotifierProvider, (_, next) => {
-      const previous = last;
-      last = next.bookState;
-      if (stack.ids[stack.ids.length - 1] !== id) return;
-      handleBookState(container, context, previous, next.bookState);
-    });
-    return () => {
-      mounted.current = false;
-      stop();
-      stack.ids.splice(stack.ids.indexOf(id), 1);
-      if (popupOpen.current) container.read(enablePopupProvider.notifier).state = true;
-    };
-  }, [container, context]);
 
   const verify = state.verifyPriceState;
   if (verify.kind === "none" || verify.kind === "verifying")
@@ -194,39 +186,6 @@ export function ConfirmToPayView({ isAncillaryPage }: { isAncillaryPage: boolean
     isAncillaryPage,
   });
 
-  const toggleCostDetail = () => {
-    if (sheetOpen) {
-      context.navigator.pop();
-      return;
-    }
-    if (!container.read(enablePopupProvider)) {
-      popupOpen.current = false;
-      container.read(enablePopupProvider.notifier).state = true;
-      setTimeout(() => {
-        if (mounted.current) openCostDetail();
-      }, 100);
-      return;
-    }
-    openCostDetail();
-  };
-  const openCostDetail = () => {
-    setSheetOpen(true);
-    void showQrnModalBottomSheet(
-      new HexColor("F8F8F8"),
-      <div data-testid="cost-detail">{slots.costDetail?.()}</div>,
-      context,
-      S.costDetails,
-    ).finally(() => {
-      if (mounted.current) setSheetOpen(false);
-    });
-  };
-  const togglePointPopup = () => {
-    if (sheetOpen) context.navigator.pop();
-    // The page's backdrop also hides the pop-up: follow the shared flag, so one tap always toggles.
-    popupOpen.current = container.read(enablePopupProvider);
-    container.read(enablePopupProvider.notifier).state = !popupOpen.current;
-  };
-
   const tap = () => {
     if (label === null || confirm.isBusy) return;
     if (points) {
@@ -249,11 +208,11 @@ export function ConfirmToPayView({ isAncillaryPage }: { isAncillaryPage: boolean
   return (
     <div className={styles.bar} data-testid="pay-bar">
       {!isAncillaryPage && !points ? (
-        <button type="button" className={styles.points} onClick={togglePointPopup}>
+        <button type="button" className={styles.points} onClick={onTogglePoints}>
           {S.bookAboutPoint}
         </button>
       ) : null}
-      <button type="button" className={styles.total} onClick={toggleCostDetail} data-testid="pay-total">
+      <button type="button" className={styles.total} onClick={onToggleCostDetail} data-testid="pay-total">
         <span>{S.bookTotalPrice}</span>
         {points ? (
           <span className={styles.amount}>{totals.pointTotal ?? ""}</span>
@@ -283,5 +242,113 @@ export function ConfirmToPayView({ isAncillaryPage }: { isAncillaryPage: boolean
         )}
       </button>
     </div>
+  );
+}
+
+/** The cost-detail sheet's content: the breakdown above its own copy of the bar. */
+function CostDetailSheet({
+  isAncillaryPage,
+  context,
+  onTogglePoints,
+}: {
+  isAncillaryPage: boolean;
+  context: ViewContext;
+  onTogglePoints: () => void;
+}): ReactNode {
+  const slots = useWatch(confirmSectionSlotsProvider);
+  const handle = useOverlayHandle();
+  return (
+    <div className={styles.costSheet}>
+      <div className={styles.costDetail} data-testid="cost-detail">
+        {slots.costDetail?.()}
+      </div>
+      <PayBarBody
+        isAncillaryPage={isAncillaryPage}
+        context={context}
+        sheetOpen={true}
+        onToggleCostDetail={() => handle?.close()}
+        onTogglePoints={() => {
+          handle?.close();
+          onTogglePoints();
+        }}
+      />
+    </div>
+  );
+}
+
+/** The pay bar under the confirmation page (and the ancillary page). */
+export function ConfirmToPayView({ isAncillaryPage }: { isAncillaryPage: boolean }): ReactNode {
+  const S = useS();
+  const context = useViewContext();
+  const container = useProviderContainer();
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const popupOpen = useRef(false);
+  const mounted = useRef(true);
+
+  // Only the newest bar acts on the booking, so a bar under the ancillary page stands aside.
+  useEffect(() => {
+    mounted.current = true;
+    const stack = container.read(confirmPayBarStackProvider);
+    const id = stack.next++;
+    stack.ids.push(id);
+    let last = container.read(flightConfirmNotifierProvider).bookState;
+    const stop = container.listen(flightConfirmNotifierProvider, (_, next) => {
+      const previous = last;
+      last = next.bookState;
+      if (stack.ids[stack.ids.length - 1] !== id) return;
+      handleBookState(container, context, previous, next.bookState);
+    });
+    return () => {
+      mounted.current = false;
+      stop();
+      stack.ids.splice(stack.ids.indexOf(id), 1);
+      if (popupOpen.current) container.read(enablePopupProvider.notifier).state = true;
+    };
+  }, [container, context]);
+
+  // The page's backdrop also hides the pop-up: follow the shared flag, so one tap always toggles.
+  const flipPointPopup = () => {
+    popupOpen.current = container.read(enablePopupProvider);
+    container.read(enablePopupProvider.notifier).state = !popupOpen.current;
+  };
+  const toggleCostDetail = () => {
+    if (sheetOpen) {
+      context.navigator.pop();
+      return;
+    }
+    if (!container.read(enablePopupProvider)) {
+      popupOpen.current = false;
+      container.read(enablePopupProvider.notifier).state = true;
+      setTimeout(() => {
+        if (mounted.current) openCostDetail();
+      }, 100);
+      return;
+    }
+    openCostDetail();
+  };
+  const openCostDetail = () => {
+    setSheetOpen(true);
+    void showQrnModalBottomSheet(
+      new HexColor("F8F8F8"),
+      <CostDetailSheet isAncillaryPage={isAncillaryPage} context={context} onTogglePoints={flipPointPopup} />,
+      context,
+      S.costDetails,
+    ).finally(() => {
+      if (mounted.current) setSheetOpen(false);
+    });
+  };
+  const togglePointPopup = () => {
+    if (sheetOpen) context.navigator.pop();
+    flipPointPopup();
+  };
+
+  return (
+    <PayBarBody
+      isAncillaryPage={isAncillaryPage}
+      context={context}
+      sheetOpen={sheetOpen}
+      onToggleCostDetail={toggleCostDetail}
+      onTogglePoints={togglePointPopup}
+    />
   );
 }

@@ -30,11 +30,7 @@ import {
   isDisplayedRecommendInsuranceProvider,
   selectedInsuranceListProvider,
 } from "../../insurance/presentation/providers/flight_confirm_insurance_notifier";
-import {
-  FlightConfirmLuggageRuleWidget,
-  FlightConfirmPointRefundChangeSheet,
-  FlightConfirmRefundRuleWidget,
-} from "../../order/confirm_rule_sheets";
+import { FlightConfirmPointRefundChangeSheet, VerifiedRuleSheet } from "../../order/confirm_rule_sheets";
 import { confirmSectionSlotsProvider } from "../providers/flight_confirm_book_seams";
 import {
   contactPhoneValidProvider,
@@ -53,6 +49,7 @@ import { flightConfirmPassengerViewModelNotifierProvider } from "../providers/fl
 import { ConfirmToPayView } from "./confirm_to_pay_view";
 import { FlightConfirmBenefitsWidget } from "./flight_confirm_benefits_widget";
 import styles from "./flight_confirm_content.module.css";
+import { showPassengerExplainSheet } from "./flight_confirm_passenger_explain_sheet";
 import { showPassengerPickerSheet } from "./flight_confirm_passenger_picker_sheet";
 import {
   FlightConfirmCheckTips,
@@ -297,17 +294,14 @@ export function FlightConfirmContentWidget(): ReactNode {
       context,
       S.flightRouteDetail,
     );
-  const verified = () => {
-    const state = container.read(flightConfirmNotifierProvider).verifyPriceState;
-    return state.kind === "verifyDone" ? state.result : null;
-  };
+  // The sheets follow the verification while they are open: a spinner first, the rules once it ends.
   const showRefundRules = () =>
     void showQrnModalBottomSheet(
       new HexColor("F8F8F8"),
       param.selector.bookType === BookType.mile ? (
         <FlightConfirmPointRefundChangeSheet />
       ) : (
-        <FlightConfirmRefundRuleWidget verifyPrice={verified()} />
+        <VerifiedRuleSheet rule="refund" />
       ),
       context,
       S.flightConfirmRefundRuleTitle,
@@ -315,7 +309,7 @@ export function FlightConfirmContentWidget(): ReactNode {
   const showLuggageRules = () =>
     void showQrnModalBottomSheet(
       new HexColor("F8F8F8"),
-      <FlightConfirmLuggageRuleWidget verifyPrice={verified()} />,
+      <VerifiedRuleSheet rule="luggage" />,
       context,
       S.flightConfirmLuggageTitle,
     );
@@ -374,7 +368,7 @@ export function FlightConfirmContentWidget(): ReactNode {
           <div key="passengers">
             <BookPassengerWidget
               showPassengerPicker={() => void showPassengerPickerSheet(context, container)}
-              showPassengerExplain={() => void showPassengerPickerSheet(context, container)}
+              showPassengerExplain={() => void showPassengerExplainSheet(context)}
               showInfantGuardianPicker={(cell) => {
                 if (cell.passenger) void showGuardianPickerSheet(context, container, cell.passenger);
               }}

@@ -7,6 +7,7 @@ import type { FlightDetailRouteArgs } from "../../../../../router/route_args";
 import { userInfoProvider } from "../../../../../services/user/presentation/user_info";
 import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
 import { debugLogger } from "../../../../../utils/debug_print";
+import { FlightBookSelectInfoExt } from "../../../flight_confirm/domain/models/flight_book_select_info_ext";
 import {
   BookQuerySelectorExtension,
   intlPlaceCheckProvider,
@@ -67,9 +68,10 @@ export function useEstimate(param: FlightDetailParam) {
           const leg = container
             .read(results.bookQueryResultNotifierProvider(info.index).notifier)
             .findFlightByFlightId(info.flightId);
-          const price = leg?.getPricePoint(info.priceId, info.priceKey ?? null)?.price ?? null;
-          if (leg == null || price === null) return null;
-          out.push(...estimateSegments(leg.flight, price));
+          if (leg == null) return null;
+          // The fare actually chosen (a sub-fare included); a fare no longer found adds nothing.
+          const price = FlightBookSelectInfoExt.currentPrice(container, info);
+          if (price !== null) out.push(...estimateSegments(leg.flight, price));
         }
         return out;
       };

@@ -1,17 +1,62 @@
-import { family, Notifier, notifierProvider } from "../../../../../platform/state";
+import { family, Notifier, notifierProvider, type Ref } from "../../../../../platform/state";
+import {
+  BookQuerySelectorExtension,
+  intlPlaceCheckProvider,
+} from "../../../flight_list/domain/book_query_param";
+import {
+  flightBookSelectNotifierProvider,
+  flightQueryParamNotifierProvider,
+} from "../../../flight_list/presentation/providers/flight_query_param_notifier";
+import { refundChangeRequestFor } from "../../domain/detail_requests";
 import type { FlightDetailParam } from "../../domain/models/flight_detail_keys";
 import {
   type QueryRefundChangeInfoRequest,
   QueryRefundChangeInfoState,
 } from "../../domain/models/refund_change_info";
 import { flightDetailRepositoryProvider } from "../../domain/providers/flight_detail_repository_provider";
+import type { FlightDetailPricePointViewModel } from "../view_model/flight_detail_price_point_view_model";
+import { flightDetailNotifierProvider } from "./flight_detail_notifier";
 
 /** A points fare's refund and change rules for the detail. */
 export class FlightQueryRefundChangeInfoNotifier extends Notifier<QueryRefundChangeInfoState> {
   private generation = 0;
 
-  build(): QueryRefundChangeInfoState {
+  constructor(private readonly param: FlightDetailParam) {
+    super();
+  }
+
+  build(ref: Ref): QueryRefundChangeInfoState {
+    // Another flight (a standby merge) makes the rules asked for the old one worthless: start again empty.
+    ++this.generation;
+    try {
+      ref.watch(flightDetailNotifierProvider(this.param));
+    } catch {
+      // A flight gone from its list asks nothing; the page says so itself.
+    }
     return QueryRefundChangeInfoState.empty;
+  }
+
+  /** Asks for the rules of `pricePoint` on this flight, as the leg and the chosen fares plan it. */
+  async queryRefundChangeInfo(pricePoint: FlightDetailPricePointViewModel): Promise<void> {
+    const ref = this.ref;
+    this.state = QueryRefundChangeInfoState.querying;
+    let request: QueryRefundChangeInfoRequest | null;
+    try {
+      const flight = ref.read(flightDetailNotifierProvider(this.param)).flight;
+      const listParam = ref.read(flightQueryParamNotifierProvider(this.param.queryIndex));
+      const isIntl = BookQuerySelectorExtension.isIntl(listParam.selector, ref.read(intlPlaceCheckProvider));
+      const first = ref.read(flightBookSelectNotifierProvider)[0]?.priceKey ?? null;
+      request = refundChangeRequestFor(
+        { selector: listParam.selector, isIntl, queryIndex: this.param.queryIndex },
+        flight,
+        pricePoint.price,
+        first,
+      );
+    } catch (exception) {
+      this.state = QueryRefundChangeInfoState.queryError(exception);
+      return;
+    }
+    await this.runQuery(request);
   }
 
   /** Runs a planned query (`refundChangeRequestFor`); no plan gives `empty`. Only the latest query's answer lands. */
@@ -34,8 +79,8 @@ export class FlightQueryRefundChangeInfoNotifier extends Notifier<QueryRefundCha
 }
 
 export const flightQueryRefundChangeInfoNotifierProvider = family(
-  (_param: FlightDetailParam) =>
-    notifierProvider(() => new FlightQueryRefundChangeInfoNotifier(), {
+  (param: FlightDetailParam) =>
+    notifierProvider(() => new FlightQueryRefundChangeInfoNotifier(param), {
       name: "flightQueryRefundChangeInfoNotifierProvider",
       autoDispose: true,
     }),

@@ -17,10 +17,6 @@ import { BottomSumPriceWidget, sumPriceProvider } from "../../../../../widgets/s
 import { type FlightSegment, FlightSegmentExtension } from "../../../flight_list/domain/models/flight";
 import { FlightPriceType } from "../../../flight_list/domain/models/flight_price";
 import { CouponRecommendTagWidget } from "../../../flight_list/presentation/widgets/coupon_recommend_tag_widget";
-import {
-  placeNameOf,
-  FlightDetailPricePointViewModelRights as Rights,
-} from "../../../flight_rights/domain/builders/fare_rights_builders";
 import { FlightDetailRightsWidget } from "../../../flight_rights/presentation/widgets/flight_detail_rights_widget";
 import { PassengerType } from "../../../passenger/domain/models/passenger_type";
 import type { EstimatePointFareFamilyResult } from "../../domain/models/estimate_point";
@@ -33,6 +29,7 @@ import {
 } from "../../domain/values/price_point_values";
 import { couponRecommendPriceNotifierProvider } from "../providers/coupon_recommend_price_notifier";
 import { pricePointEstimatePointsNotifierProvider } from "../providers/flight_detail_estimate_notifiers";
+import { fareRightsOf, flightDetailRightsNotifierProvider } from "../providers/flight_detail_rights_notifier";
 import {
   type FlightDetailPricePointViewModel,
   FlightDetailSubPricePointViewModel,
@@ -204,19 +201,18 @@ export function FlightDetailMealItemBenefitWidget({
           </div>
           <div className={styles.rightsBody}>
             <FlightDetailRightsWidget
-              input={{
-                price: point.price,
-                segments: subPricePoint.flight.segments,
-                placeName: placeNameOf(container),
-                showLuggageImage: PP.showLuggageImage(point),
-                points: estimate
+              input={fareRightsOf(
+                container,
+                { param, pricePoint: point },
+                PP.showLuggageImage(point),
+                estimate
                   ? {
                       baseIntegral: estimate.baseIntegral,
                       gradeIntegral: estimate.gradeIntegral,
                       gradeSeg: estimate.gradeSeg,
                     }
                   : null,
-              }}
+              )}
             />
           </div>
         </div>
@@ -280,7 +276,9 @@ export function FlightMealListView({
     void showBenefitsSheet(
       context,
       S.flightRightsInfo,
-      Rights.buildProductBenefits(point, container, option.flight.segments),
+      container
+        .read(flightDetailRightsNotifierProvider({ param, pricePoint: point }).notifier)
+        .queryProductBenefits(container),
     );
   };
   return (

@@ -5,26 +5,11 @@ import { useViewContext } from "../../../../../platform/navigation";
 import { useProviderContainer, useWatch } from "../../../../../platform/state";
 import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
 import { QrnRichText } from "../../../../../widgets/rich_text/qrn_rich_text";
-import {
-  BookQuerySelectorExtension,
-  intlPlaceCheckProvider,
-} from "../../../flight_list/domain/book_query_param";
-import { BookType } from "../../../flight_list/domain/models/book_enums";
 import { StockStatus } from "../../../flight_list/domain/models/flight_price";
-import {
-  flightBookSelectNotifierProvider,
-  flightQueryParamNotifierProvider,
-} from "../../../flight_list/presentation/providers/flight_query_param_notifier";
-import {
-  buildLuggageCondition,
-  placeNameOf,
-} from "../../../flight_rights/domain/builders/fare_rights_builders";
-import type { RightsConditionResult } from "../../../flight_rights/domain/models/rights_records";
 import { FlightRightsWidget } from "../../../flight_rights/presentation/widgets/flight_detail_rights_widget";
 import { showFlightModalBottomSheet } from "../../../flight_rights/presentation/widgets/flight_modal_bottom_sheet";
-import { refundChangeRequestFor } from "../../domain/detail_requests";
 import type { FlightDetailParam } from "../../domain/models/flight_detail_keys";
-import { flightDetailNotifierProvider } from "../providers/flight_detail_notifier";
+import { flightDetailRightsNotifierProvider } from "../providers/flight_detail_rights_notifier";
 import { flightQueryRefundChangeInfoNotifierProvider } from "../providers/flight_query_refund_change_info_notifier";
 import {
   type FlightDetailPricePointViewModel,
@@ -47,20 +32,9 @@ export function FlightDetailPointRefundChangeWidget({
   const state = useWatch(flightQueryRefundChangeInfoNotifierProvider(param));
   // biome-ignore lint/correctness/useExhaustiveDependencies: one query per opening
   useEffect(() => {
-    const flight = container.read(flightDetailNotifierProvider(param)).flight;
-    const listParam = container.read(flightQueryParamNotifierProvider(param.queryIndex));
-    const isIntl = BookQuerySelectorExtension.isIntl(
-      listParam.selector,
-      container.read(intlPlaceCheckProvider),
-    );
-    const first = container.read(flightBookSelectNotifierProvider)[0]?.priceKey ?? null;
-    const request = refundChangeRequestFor(
-      { selector: listParam.selector, isIntl, queryIndex: param.queryIndex },
-      flight,
-      pricePoint.price,
-      first,
-    );
-    void container.read(flightQueryRefundChangeInfoNotifierProvider(param).notifier).runQuery(request);
+    void container
+      .read(flightQueryRefundChangeInfoNotifierProvider(param).notifier)
+      .queryRefundChangeInfo(pricePoint);
   }, []);
   return (
     <div className={styles.sheetBody} data-testid="point-refund-sheet">
@@ -90,15 +64,9 @@ export function FlightDetailPointLuggageWidget({
   pricePoint: FlightDetailPricePointViewModel;
 }) {
   const container = useProviderContainer();
-  const flight = container.read(flightDetailNotifierProvider(param)).flight;
-  const placeName = placeNameOf(container);
-  // A points fare carries its baggage rules ready-made; a cash fare's are built per segment.
-  const rights =
-    flight.bookType === BookType.mile
-      ? (pricePoint.price.pointBaggageInfo ?? [])
-      : flight.segments
-          .map((segment) => buildLuggageCondition(pricePoint.price, placeName, segment))
-          .filter((r): r is RightsConditionResult => r !== null);
+  const rights = container
+    .read(flightDetailRightsNotifierProvider({ param, pricePoint }).notifier)
+    .queryLuggageRights();
   return (
     <div className={styles.sheetBody} data-testid="point-luggage-sheet">
       <FlightRightsWidget rights={rights} />

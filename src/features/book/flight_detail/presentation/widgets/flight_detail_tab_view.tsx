@@ -15,10 +15,6 @@ import { CabinClass } from "../../../flight_list/domain/models/cabin_class";
 import { FlightEx, FlightNodeEx } from "../../../flight_list/domain/models/flight";
 import { ChildShowType, FlightPriceType, StockStatus } from "../../../flight_list/domain/models/flight_price";
 import { CouponRecommendTagWidget } from "../../../flight_list/presentation/widgets/coupon_recommend_tag_widget";
-import {
-  placeNameOf,
-  FlightDetailPricePointViewModelRights as Rights,
-} from "../../../flight_rights/domain/builders/fare_rights_builders";
 import { FlightDetailRightsWidget } from "../../../flight_rights/presentation/widgets/flight_detail_rights_widget";
 import {
   flightPriceRemarkRightTagNotifierProvider,
@@ -35,6 +31,7 @@ import {
   flightDetailNotifierProvider,
   flightPricePointNotifierProvider,
 } from "../providers/flight_detail_notifier";
+import { fareRightsOf, flightDetailRightsNotifierProvider } from "../providers/flight_detail_rights_notifier";
 import {
   type FlightDetailPricePointViewModel,
   FlightDetailSubPricePointViewModelTransform,
@@ -537,19 +534,18 @@ export function FlightDetailTabView({
       new HexColor("F6F6F6"),
       <div style={{ height: sheetScreenHeight() * (5 / 6) - 60 }}>
         <FlightDetailRightsWidget
-          input={{
-            price: point.price,
-            segments: vm.flight.segments,
-            placeName: placeNameOf(container),
-            showLuggageImage: PP.showLuggageImage(point),
-            points: line
+          input={fareRightsOf(
+            container,
+            { param, pricePoint: point },
+            PP.showLuggageImage(point),
+            line
               ? {
                   baseIntegral: line.baseIntegral,
                   gradeIntegral: line.gradeIntegral,
                   gradeSeg: line.gradeSeg,
                 }
               : null,
-          }}
+          )}
         />
       </div>,
       context,
@@ -594,7 +590,9 @@ export function FlightDetailTabView({
           void showBenefitsSheet(
             context,
             S.flightRightsInfo,
-            Rights.buildProductBenefits(point, container, vm.flight.segments),
+            container
+              .read(flightDetailRightsNotifierProvider({ param, pricePoint: point }).notifier)
+              .queryProductBenefits(container),
           )
         }
         onMore={(point) => {

@@ -99,6 +99,8 @@ export function BookQueryResultList({ queryIndex, onTapFlight, initialRect }: Bo
   const state = useWatch(bookQueryResultNotifierProvider(queryIndex));
   const flights = state.kind === "ready" ? state.result : [];
   const scrollRef = useRef<HTMLDivElement>(null);
+  // A card is measured once and keeps that height: scrolling back or re-sorting lays nothing out again.
+  const measured = useRef(new Set<unknown>());
   const virtualizer = useVirtualizer({
     count: flights.length,
     getScrollElement: () => scrollRef.current,
@@ -106,6 +108,16 @@ export function BookQueryResultList({ queryIndex, onTapFlight, initialRect }: Bo
     overscan: 3,
     initialRect: initialRect ?? { width: 375, height: 600 },
     getItemKey: (i) => flights[i]?.flight.flightId ?? i,
+    measureElement: (element, entry, instance) => {
+      const key = instance.options.getItemKey(instance.indexFromElement(element));
+      const known = instance.itemSizeCache.get(key);
+      if (known !== undefined && measured.current.has(key)) return known;
+      // A card mounted under a hidden page has no height yet: it is measured once it shows.
+      const size = Math.round(entry?.borderBoxSize?.[0]?.blockSize ?? element.getBoundingClientRect().height);
+      if (size <= 0) return known ?? ESTIMATED_CARD;
+      measured.current.add(key);
+      return size;
+    },
   });
   const scrollable = flights.length > 0;
   return (

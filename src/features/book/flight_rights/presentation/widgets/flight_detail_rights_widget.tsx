@@ -1,22 +1,18 @@
 import { useEffect, useRef, useState } from "react";
 import { useS } from "../../../../../intl";
-import type { FlightSegment } from "../../../flight_list/domain/models/flight";
 import type { FlightPrice } from "../../../flight_list/domain/models/flight_price";
-import {
-  buildBenefits,
-  buildImageLuggageCondition,
-  buildLuggageCondition,
-  buildRefundChangeCondition,
-  type PlaceName,
-} from "../../domain/builders/fare_rights_builders";
 import { RightsPoint } from "../../domain/models/rights_point";
-import type { RightsConditionResult, RightsImageLuggageTable } from "../../domain/models/rights_records";
-import { FlightChangeRefundWidget } from "./flight_change_refund_widget";
+import type {
+  FlightRight,
+  RightsConditionResult,
+  RightsImageLuggageTable,
+} from "../../domain/models/rights_records";
+import { FlightChangeRefundWidget, FlightPassengerTypeTabWidget } from "./flight_change_refund_widget";
 import { LuggageTableWidget } from "./luggage_table_widget";
 import { RightsBenefitsWidget } from "./rights_benefits_widget";
 import { RightsCardWidget, RightsSectionLabelWidget } from "./rights_card_widget";
 import { RightsChartWidget, RightsPointsWidget } from "./rights_chart_widget";
-import { currentRightsSection } from "./rights_view_rules";
+import { currentRightsSection, luggageTabTitles } from "./rights_view_rules";
 import styles from "./rights_widgets.module.css";
 
 /** One numbered result of a rights list: each passenger type's tables. */
@@ -56,34 +52,65 @@ export function FlightRightsWidget({ rights }: { rights: readonly RightsConditio
   );
 }
 
-/** The picture baggage of a fare: one table per passenger type, a block per segment. */
+/** One leg's picture baggage: its tables per passenger type and the fare they belong to. */
+export interface LuggagePage {
+  readonly tables: readonly RightsImageLuggageTable[];
+  readonly price: FlightPrice;
+}
+
+/**
+ * The picture baggage of one or more legs: one passenger type at a time (a tab row titled 行李规定), each leg
+ * showing its table of that type, a block per segment.
+ */
 export function FlightLuggageWidget({
-  tables,
-  price,
+  pages,
+  scrollable = false,
 }: {
-  tables: readonly RightsImageLuggageTable[];
-  price: FlightPrice;
+  pages: readonly LuggagePage[];
+  scrollable?: boolean;
 }) {
+  const S = useS();
+  const [tabs] = useState(() => luggageTabTitles(pages.map((page) => page.tables.map((t) => t.title))));
+  const [selected, setSelected] = useState(0);
+  const tab = tabs[selected] ?? "";
   return (
-    <div data-testid="luggage-pictures">
-      {tables.map((table) => (
-        <div key={table.title}>
-          <RightsSectionLabelWidget label={table.title} />
-          {table.luggageInfo.map((info, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: one info per segment, in order
-            <LuggageTableWidget key={i} info={info} pricePoint={{ price }} />
-          ))}
+    <RightsCardWidget>
+      <div data-testid="luggage-pictures">
+        <FlightPassengerTypeTabWidget
+          tabs={tabs}
+          title={S.flightConfirmLuggageTitle}
+          onChanged={setSelected}
+        />
+        <div className={[styles.list, scrollable ? styles.scroll : ""].join(" ")}>
+          {pages.map((page, i) => {
+            const table = page.tables.find((t) => t.title === tab);
+            return (
+              // biome-ignore lint/suspicious/noArrayIndexKey: one page per leg, in leg order
+              <div key={i} data-testid="luggage-page">
+                {(table?.luggageInfo ?? []).map((info, j) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: one info per segment, in order
+                  <div key={j}>
+                    <LuggageTableWidget info={info} pricePoint={{ price: page.price }} />
+                    <div className={styles.gap} />
+                  </div>
+                ))}
+              </div>
+            );
+          })}
         </div>
-      ))}
-    </div>
+      </div>
+    </RightsCardWidget>
   );
 }
 
+/** A fare's rights as its rights notifier answers them, and its estimate line. */
 export interface FareRightsInput {
   readonly price: FlightPrice;
-  readonly segments: readonly FlightSegment[];
-  readonly placeName: PlaceName;
-  readonly showLuggageImage: boolean;
+  readonly refund: readonly RightsConditionResult[];
+  readonly luggage: readonly RightsConditionResult[];
+  /** The picture baggage tables, for a fare whose allowances have pictures; null otherwise. */
+  readonly luggageImages: readonly RightsImageLuggageTable[] | null;
+  readonly benefits: readonly FlightRight[];
   /** The fare's estimate line, when there is one. */
   readonly points: { baseIntegral: string; gradeIntegral: string; gradeSeg: string } | null;
 }
@@ -101,15 +128,7 @@ export function FlightDetailRightsWidget({ input }: { input: FareRightsInput }) 
   const sections = [useRef<HTMLDivElement>(null), useRef<HTMLDivElement>(null), useRef<HTMLDivElement>(null)];
   const [selected, setSelected] = useState(0);
   const titles = [S.rightsRefundRuleTitle, S.rightsLuggageRuleTitle, S.flightRightsInfo];
-  const { price, segments, placeName } = input;
-
-  const refund = segments
-    .map((segment) => buildRefundChangeCondition(price, placeName, segment))
-    .filter((r): r is RightsConditionResult => r !== null);
-  const luggage = segments
-    .map((segment) => buildLuggageCondition(price, placeName, segment))
-    .filter((r): r is RightsConditionResult => r !== null);
-  const benefits = buildBenefits(price, placeName, segments);
+  const { price, refund, luggage, benefits } = input;
   const points = input.points
     ? [
         new RightsPoint({ name: S.profilePoint, item: input.points.baseIntegral }),
@@ -173,11 +192,8 @@ export function FlightDetailRightsWidget({ input }: { input: FareRightsInput }) 
           <FlightChangeRefundWidget rights={refund} scrollable={false} />
         </div>
         <div ref={sections[1]} data-testid="rights-section-luggage">
-          {input.showLuggageImage ? (
-            <FlightLuggageWidget
-              tables={buildImageLuggageCondition(price, placeName, segments)}
-              price={price}
-            />
+          {input.luggageImages !== null ? (
+            <FlightLuggageWidget pages={[{ tables: input.luggageImages, price }]} />
           ) : (
             <RightsCardWidget>
               <RightsSectionLabelWidget label={S.flightConfirmLuggageTitle} />

@@ -16,10 +16,12 @@ import {
   RightsConditionElement,
   RightsConditionResult,
   RightsImageLuggageInfo,
+  RightsImageLuggageTable,
   SegmentRight,
 } from "../../domain/models/rights_records";
 import { ChangeRefundTableWidget } from "./change_refund_table_widget";
 import { FlightChangeRefundWidget } from "./flight_change_refund_widget";
+import { FlightLuggageWidget } from "./flight_detail_rights_widget";
 import { LuggageTableChartImageWidget } from "./luggage_table_chart_widgets";
 import { LuggageTableWidget } from "./luggage_table_widget";
 import { RightsBenefitsWidget } from "./rights_benefits_widget";
@@ -185,5 +187,36 @@ describe("LuggageTableWidget", () => {
     expect(await screen.findByText("北京-上海  Y舱", { normalizer: (t) => t })).toBeTruthy();
     expect(screen.getAllByTestId("plain-chart")).toHaveLength(1);
     expect(screen.getByText("20KG")).toBeTruthy();
+  });
+});
+
+describe("FlightLuggageWidget", () => {
+  const info = (from: string, to: string) =>
+    new RightsImageLuggageInfo({ fromPlace: from, toPlace: to, cabin: "Y舱", imageBaggage: [] });
+  const table = (title: string, ...infos: RightsImageLuggageInfo[]) =>
+    new RightsImageLuggageTable({ title, luggageInfo: infos });
+  const price = fare({ segmentCabins: [{ segmentId: "S1", cabin: "Y" }] });
+  const headers = () =>
+    screen.queryAllByText(/^\S+-\S+ {2}Y舱$/, { normalizer: (t) => t }).map((e) => e.textContent);
+
+  it("one tab row titled 行李规定 over every leg; each leg shows only the chosen passenger type's table", async () => {
+    const pages = [
+      { tables: [table("儿童", info("北京", "上海")), table("成人", info("北京", "上海"))], price },
+      {
+        tables: [
+          table("成人", info("上海", "广州"), info("广州", "北京")),
+          table("婴儿", info("上海", "广州")),
+        ],
+        price,
+      },
+    ];
+    render(inApp(<FlightLuggageWidget pages={pages} />));
+    expect(await screen.findByText("行李规定")).toBeTruthy();
+    const tabs = screen.getAllByRole("tab");
+    expect(tabs.map((t) => t.textContent)).toEqual(["成人", "儿童", "婴儿"]);
+    expect(headers()).toEqual(["北京-上海  Y舱", "上海-广州  Y舱", "广州-北京  Y舱"]);
+    fireEvent.click(tabs[2] as HTMLElement);
+    expect(headers()).toEqual(["上海-广州  Y舱"]);
+    expect(screen.getAllByTestId("luggage-page")).toHaveLength(2);
   });
 });

@@ -297,6 +297,8 @@ describe("edit passenger notifier", () => {
     expect(saves[0].idCards.map((c) => [c.id, c.idType, c.source])).toEqual([
       [0, IdType.idCard, PassengerSource.normal],
     ]);
+    // The editor shows "+86"; the traveller keeps the code as the booking check reads it.
+    expect(saves[0].areaCode).toBe("86");
     expect(effects.closed).toEqual([1001]);
   });
 

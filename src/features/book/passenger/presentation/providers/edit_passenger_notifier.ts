@@ -436,7 +436,8 @@ export class EditPassengerNotifier extends Notifier<readonly EditPassengerGroupM
       lastNameEn: this.getItemData<string | null>(T.lastNameEn),
       firstNameEn: this.getItemData<string | null>(T.firstNameEn),
       mobile: this.getItemData<string | null>(T.phoneNumber),
-      areaCode: this.ref.read(selectedAreaCodeProvider) ?? stored.areaCode,
+      // Shown with its "+", stored and checked without it, as the server and the booking check read it.
+      areaCode: this.ref.read(selectedAreaCodeProvider)?.replace(/^\+/, "") ?? stored.areaCode,
       idCards: [card],
     });
     await this.submitPassengerInfo(context, passenger, card);

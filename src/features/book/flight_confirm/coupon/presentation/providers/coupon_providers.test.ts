@@ -192,7 +192,9 @@ describe("picking", () => {
     const pick = c.read(couponSelectNotifierProvider.notifier);
     pick.initWithConfirm();
     expect([...c.read(couponSelectNotifierProvider).keys()]).toEqual(["CP20A"]);
-    pick.selectCoupon(coupons[2]);
+    const discount = coupons.find((x) => x.cid === "CP085");
+    if (!discount) throw new Error("the recorded answer lost CP085");
+    pick.selectCoupon(discount);
     c.read(couponSelectConfirmNotifierProvider.notifier).confirm();
     pick.clean();
     pick.initWithConfirm();

@@ -1,0 +1,37 @@
+import { expect, test } from "./fixtures";
+import { day, openListLoggedIn, topRoute } from "./flight_road";
+
+// The sandbox's Z0 flights allow standby: opening one runs its own standby search.
+const standbyCard = /Z0\d{3}/;
+
+test("a waitlist flight whose standby search fails, then another flight of the same day shows its own fares; the retry asks again", async ({
+  page,
+  consoleErrors,
+}) => {
+  const list = await openListLoggedIn(page, { depCode: "PEK", dstCode: "SHA", startTime: day(5) });
+  const cards = list.getByTestId("flight-card");
+  await expect(cards.filter({ hasText: standbyCard }).first()).toBeVisible();
+
+  // The standby search fails: only that flight's detail says so.
+  const search = { path: "/ticket/lfs/airLowFareSearch" };
+  await page.request.post("/__sandbox/flights/hook", { data: { ...search, action: "fail", code: "500" } });
+  await cards.filter({ hasText: standbyCard }).first().click();
+  const detail = page.locator(topRoute("FlightDetailRoute"));
+  await expect(detail.getByTestId("detail-error")).toBeVisible();
+  await page.goBack();
+  await expect(detail).toHaveCount(0);
+
+  await cards.filter({ hasNotText: standbyCard }).first().click();
+  await expect(detail.getByTestId("fare-card").first()).toBeVisible();
+  await expect(detail.getByTestId("detail-error")).toHaveCount(0);
+  await page.goBack();
+
+  // Back on the waitlist flight, with the search answering again: the retry runs the standby search.
+  await cards.filter({ hasText: standbyCard }).first().click();
+  await expect(detail.getByTestId("detail-error")).toBeVisible();
+  await page.request.post("/__sandbox/flights/hook", { data: search });
+  await detail.getByTestId("detail-error").click();
+  await expect(detail.getByTestId("fare-card").first()).toBeVisible();
+  await expect(detail.getByTestId("detail-error")).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});
