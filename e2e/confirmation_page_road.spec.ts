@@ -53,3 +53,27 @@ test("detail → 预订 opens the confirmation page; the checks pass, one order 
   await expect(pay.frameLocator("iframe").locator("#order-no")).toHaveText(orders[0].orderNo);
   await expect(page.getByText("正在预订中...")).toHaveCount(0);
 });
+
+test("the passenger card's ? opens the passenger notes of the content list", async ({ page, sandbox }) => {
+  const seed = await (await fetch(`${sandbox.url}/cms/config/standard/tips/tips.json`)).json();
+  const notes = ["book_passenger_tips", "book_passenger_tips_inter"].map((val) => ({
+    name: "passengerTips",
+    val,
+    richText: "<b>乘机人姓名须与证件一致</b>\\n儿童须由成人陪同",
+  }));
+  await fetch(`${sandbox.url}/__sandbox/cms/qorin/tips`, {
+    method: "PUT",
+    body: JSON.stringify([...seed, ...notes]),
+  });
+  await fetch(`${sandbox.url}/__sandbox/ancillary/off`, { method: "POST" });
+  await openListLoggedIn(page, { depCode: "PEK", dstCode: "SHA", startTime: day(5) });
+  const confirm = await bookFirstEconomyFare(page);
+  await confirm.getByRole("region", { name: "乘机人" }).getByRole("button", { name: "乘机人说明" }).click();
+  const lines = page.getByRole("listitem");
+  // The markup is rendered, not shown as text.
+  await expect(lines.locator("b", { hasText: "乘机人姓名须与证件一致" })).toBeVisible();
+  await expect(lines.filter({ hasText: "儿童须由成人陪同" })).toBeVisible();
+  await expect(page.getByText("选择乘机人")).toHaveCount(0);
+  await page.getByRole("button", { name: "关闭" }).click();
+  await expect(lines.filter({ hasText: "儿童须由成人陪同" })).toHaveCount(0);
+});

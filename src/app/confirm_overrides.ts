@@ -42,7 +42,7 @@ export const confirmOverrides: readonly Override[] = [
       return {
         refundChange: FlightRightsExtension.getCashRefundChangeRightsConditions(ref, info) ?? [],
         luggage: FlightRightsExtension.getCashLuggageRightsConditions(ref, info) ?? [],
-        pointBaggage: null,
+        pointBaggage: FlightRightsExtension.getPointBaggageRightsConditions(ref, info),
         luggageImage: FlightRightsExtension.getCashLuggageImage(ref, info),
       };
     } catch {

@@ -2,8 +2,12 @@ import { AppType } from "../../app_env/app_type";
 import { DioHttpEngine } from "../../http/dio_http_engine";
 import type { HttpEngine, ProxyHttpEngine } from "../../http/http_engine";
 import { RequestInterceptor } from "../../http/interceptors/request_interceptor";
+import { HybridRuntime } from "../../hybrid/package/hybrid_runtime";
 import { DioMonitorInterceptor } from "../../monitor/dio_monitor_interceptor";
 import { family, provider } from "../../platform/state";
+
+// Every request's "hver": the installed web package's version at the moment the request is made.
+const commonSources = { hybridRuntimeVersion: () => HybridRuntime.currentH5Version };
 
 /**
  * The API engine for a base address: request interceptor (app type `qorin`), response cache, log and
@@ -11,7 +15,7 @@ import { family, provider } from "../../platform/state";
  */
 export function httpEngine(baseUrl: string, appType: AppType = AppType.qorin): HttpEngine {
   return new DioHttpEngine(DioHttpEngine.getBaseOptionsOptions({ baseUrl }), {
-    requestInterceptor: new RequestInterceptor(appType),
+    requestInterceptor: new RequestInterceptor(appType, commonSources),
     trailingInterceptors: [new DioMonitorInterceptor()],
   });
 }
@@ -27,7 +31,7 @@ export function cmsHttpEngine(baseUrl: string): HttpEngine {
 /** The engine of requests web pages ask the app to make: full addresses, never answered from the cache. */
 export function proxyHttpEngine(): ProxyHttpEngine {
   return new DioHttpEngine(DioHttpEngine.getBaseOptionsOptions({ baseUrl: "" }), {
-    requestInterceptor: new RequestInterceptor(AppType.qorin),
+    requestInterceptor: new RequestInterceptor(AppType.qorin, commonSources),
     cache: false,
     trailingInterceptors: [new DioMonitorInterceptor()],
   });

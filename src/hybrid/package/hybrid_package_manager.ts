@@ -7,6 +7,7 @@ import { mappServiceProvider } from "../../api/service/service_providers";
 import { AppEnvironment } from "../../app_env/app_environment";
 import { EnvInfo } from "../../app_env/env_info";
 import { requestData } from "../../common/failure";
+import { MonitorSharedValues } from "../../monitor/model/monitor_shared_values";
 import { fileSystem } from "../../platform/files";
 import { AsyncNotifier, notifierProvider } from "../../platform/state";
 import { AppLifecycleState, AppLifecycleTool } from "../../services/app_lifecycle/app_lifecycle_tool";
@@ -203,6 +204,7 @@ export class HybridPackageManager extends AsyncNotifier<HybridState> {
     const version = await FileUtil.readAsStringFromPath(P.lastVersionFile(runtime));
     HybridRuntime.currentH5HtmlDir = P.htmlDir(runtime);
     HybridRuntime.currentH5Version = version || null;
+    MonitorSharedValues.hybridVersion = version || null;
     this.ref.read(runtimeVersionProvider.notifier).state = version || null;
     log(`runtime: ${version}`);
   }

@@ -19,6 +19,7 @@ import {
   flightConfirmPassengerTipsNotifierProvider,
 } from "../../book/flight_confirm/presentation/providers/flight_confirm_passenger_notifiers";
 import { flightConfirmPassengerViewModelNotifierProvider } from "../../book/flight_confirm/presentation/providers/flight_confirm_passenger_view_model_notifier";
+import { showPassengerExplainSheet } from "../../book/flight_confirm/presentation/widgets/flight_confirm_passenger_explain_sheet";
 import { showPassengerPickerSheet } from "../../book/flight_confirm/presentation/widgets/flight_confirm_passenger_picker_sheet";
 import {
   FlightConfirmCheckTips,
@@ -91,7 +92,7 @@ export default function PassengerCardHostPage({
       <FlightConfirmCheckTips onShowAll={() => {}} />
       <BookPassengerWidget
         showPassengerPicker={() => void showPassengerPickerSheet(context, container)}
-        showPassengerExplain={() => void showPassengerPickerSheet(context, container)}
+        showPassengerExplain={() => void showPassengerExplainSheet(context)}
         showInfantGuardianPicker={(cell) => {
           if (cell.passenger) void showGuardianPickerSheet(context, container, cell.passenger);
         }}

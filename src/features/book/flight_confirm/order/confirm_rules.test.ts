@@ -1,15 +1,26 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
+import { confirmOverrides } from "../../../../app/confirm_overrides";
+import { AirlineS } from "../../../../generated/intl/airline/airline_s";
 import { createContainer } from "../../../../platform/state";
 import { PlaceKey } from "../../../airport/domain/models/place_key";
+import { FlightDetailParam } from "../../flight_detail/domain/models/flight_detail_keys";
 import {
   QueryRefundChangeInfoData,
   type QueryRefundChangeInfoRequest,
 } from "../../flight_detail/domain/models/refund_change_info";
 import { flightDetailRepositoryProvider } from "../../flight_detail/domain/providers/flight_detail_repository_provider";
 import type { FlightDetailRepository } from "../../flight_detail/domain/repositories/flight_detail_repository";
+import {
+  FlightDetailNotifier,
+  flightDetailNotifierProvider,
+} from "../../flight_detail/presentation/providers/flight_detail_notifier";
+import { FlightDetailPricePointViewModel } from "../../flight_detail/presentation/view_model/flight_detail_price_point_view_model";
+import { fare, flightRecord } from "../../flight_detail/test_support/fare_fixtures";
 import { BookQuerySelector, intlPlaceCheckProvider } from "../../flight_list/domain/book_query_param";
 import { BookType, TripType } from "../../flight_list/domain/models/book_enums";
+import { CabinClass } from "../../flight_list/domain/models/cabin_class";
 import { FlightSearchSegment } from "../../flight_list/domain/models/flight_search_segment";
+import { BookQueryResultFlightViewModel } from "../../flight_list/presentation/view_model/book_query_result_flight_view_model";
 import {
   RightsConditionElement,
   RightsConditionResult,
@@ -164,5 +175,42 @@ describe("luggage pictures", () => {
     container.read(flightConfirmParamNotifierProvider.notifier).setParam(param(bookType, 3));
     const images = container.read(flightConfirmLuggageImagesProvider(null));
     expect(images?.map((i) => i.tables[0]?.title) ?? null).toEqual(expected);
+  });
+});
+
+describe("the app's fare-rules binding", () => {
+  beforeAll(async () => {
+    await AirlineS.load({ languageCode: "zh", countryCode: "CN" });
+  });
+
+  // The detail holds the points fare F0 with its baggage tables; F1's flight is not held.
+  function heldPointsFlight() {
+    const param = new FlightDetailParam({ flightId: "F0", queryIndex: 0 });
+    const price = fare({ priceId: "P0", priceKey: "PK0" }).copyWith({
+      flightId: "F0",
+      pointBaggageInfo: [table("b0a"), table("b0b")],
+    });
+    const vm = new BookQueryResultFlightViewModel({
+      ref: null as never,
+      flight: flightRecord().copyWith({ flightId: "F0" }),
+      config: null,
+      pricePointMap: new Map([[CabinClass.economy, [new FlightDetailPricePointViewModel({ price })]]]),
+      stockMap: new Map(),
+    });
+    class Held extends FlightDetailNotifier {
+      override build(): BookQueryResultFlightViewModel {
+        return vm;
+      }
+    }
+    return flightDetailNotifierProvider(param).overrideWith(() => new Held(param));
+  }
+
+  it("a points booking's luggage sheet shows the baggage tables the detail holds", () => {
+    const container = createContainer({ overrides: [...confirmOverrides, heldPointsFlight()] });
+    container.listen(flightConfirmParamNotifierProvider, () => {});
+    container.read(flightConfirmParamNotifierProvider.notifier).setParam(param(BookType.mile, 2));
+    const rules = flightConfirmLuggageRuleNotifierProvider(null);
+    container.listen(rules, () => {});
+    expect(titles(container.read(rules))).toEqual(["b0a", "b0b"]);
   });
 });

@@ -72,6 +72,12 @@ export const FlightRightsExtension = {
       .filter((r): r is RightsConditionResult => r !== null);
   },
 
+  /** A points fare's baggage tables as the detail shows them; none when the fare is gone. */
+  getPointBaggageRightsConditions(ref: ReadRef, info: FlightBookSelectInfo): RightsConditionResult[] | null {
+    const fare = found(ref, info, false);
+    return fare ? [...(fare.point.price.pointBaggageInfo ?? [])] : null;
+  },
+
   getCashLuggageRightsConditions(ref: ReadRef, info: FlightBookSelectInfo): RightsConditionResult[] | null {
     const fare = found(ref, info, false);
     if (!fare) return null;

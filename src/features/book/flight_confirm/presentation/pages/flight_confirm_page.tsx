@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect } from "react";
 import { useS } from "../../../../../intl";
 import type { PageProps } from "../../../../../platform/navigation";
-import { useProviderContainer, useWatch } from "../../../../../platform/state";
+import { type ProviderContainer, useProviderContainer, useWatch } from "../../../../../platform/state";
 import type { FlightConfirmRouteArgs } from "../../../../../router/route_args";
 import { debugLogger } from "../../../../../utils/debug_print";
 import { QRNBackNavigationBar } from "../../../../../widgets/navigation_bar";
@@ -11,6 +11,7 @@ import { flightDetailNotifierProvider } from "../../../flight_detail/presentatio
 import { BookType, TripType } from "../../../flight_list/domain/models/book_enums";
 import { FlightNodeType } from "../../../flight_list/domain/models/flight";
 import { preloadInsuranceImages } from "../../insurance/presentation/insurance_recommendation_step";
+import { pointSelectNotifierProvider } from "../../points/presentation/providers/point_select_providers";
 import { confirmOffersProvider, confirmSectionSlotsProvider } from "../providers/flight_confirm_book_seams";
 import { enablePopupProvider } from "../providers/flight_confirm_notifier";
 import {
@@ -33,6 +34,30 @@ export function isOneWayDirectCash(
   return !segmentsOfFirstLeg[0].nodes.some((n) => n.type === FlightNodeType.stopover);
 }
 
+/**
+ * What the page does once it is open: installs its parameter, starts the country list the passenger
+ * editor looks stored codes up in, clears the points choice of any earlier booking, then requests the
+ * add-on offers (a one-way direct cash flight) or completes them.
+ */
+export function openConfirmation(container: ProviderContainer, given: FlightConfirmParam): void {
+  container.read(flightConfirmParamNotifierProvider.notifier).setParam(given);
+  container
+    .read(countryRepositoryProvider)
+    .getCountries()
+    .catch((error: unknown) => log(`country list not loaded: ${error}`));
+  container.read(pointSelectNotifierProvider.notifier).clean();
+  const offers = container.read(confirmOffersProvider);
+  const first = (() => {
+    try {
+      return container.read(flightDetailNotifierProvider(legDetailParam(given, 0))).flight.segments;
+    } catch {
+      return null;
+    }
+  })();
+  if (!given.isReserve && isOneWayDirectCash(given, first)) void offers.request(container);
+  else offers.complete(container);
+}
+
 /** The order confirmation page: installs its parameter, starts the offers and shows the body. */
 export default function FlightConfirmPage(props: PageProps<FlightConfirmRouteArgs | undefined>): ReactNode {
   const given = props.args?.param;
@@ -51,25 +76,8 @@ function FlightConfirmPageBody({ param: given }: { param: FlightConfirmParam }):
 
   useEffect(() => {
     let alive = true;
-    const timer = setTimeout(() => {
-      container.read(flightConfirmParamNotifierProvider.notifier).setParam(given);
-      const offers = container.read(confirmOffersProvider);
-      const first = (() => {
-        try {
-          return container.read(flightDetailNotifierProvider(legDetailParam(given, 0))).flight.segments;
-        } catch {
-          return null;
-        }
-      })();
-      if (!given.isReserve && isOneWayDirectCash(given, first)) void offers.request(container);
-      else offers.complete(container);
-    }, 0);
+    const timer = setTimeout(() => openConfirmation(container, given), 0);
     void preloadInsuranceImages(container, () => alive);
-    // The passenger editor looks stored passengers' countries up synchronously in this list.
-    container
-      .read(countryRepositoryProvider)
-      .getCountries()
-      .catch((error: unknown) => log(`country list not loaded: ${error}`));
     return () => {
       alive = false;
       clearTimeout(timer);

@@ -53,6 +53,7 @@ import { flightConfirmPassengerViewModelNotifierProvider } from "../providers/fl
 import { ConfirmToPayView } from "./confirm_to_pay_view";
 import { FlightConfirmBenefitsWidget } from "./flight_confirm_benefits_widget";
 import styles from "./flight_confirm_content.module.css";
+import { showPassengerExplainSheet } from "./flight_confirm_passenger_explain_sheet";
 import { showPassengerPickerSheet } from "./flight_confirm_passenger_picker_sheet";
 import {
   FlightConfirmCheckTips,
@@ -374,7 +375,7 @@ export function FlightConfirmContentWidget(): ReactNode {
           <div key="passengers">
             <BookPassengerWidget
               showPassengerPicker={() => void showPassengerPickerSheet(context, container)}
-              showPassengerExplain={() => void showPassengerPickerSheet(context, container)}
+              showPassengerExplain={() => void showPassengerExplainSheet(context)}
               showInfantGuardianPicker={(cell) => {
                 if (cell.passenger) void showGuardianPickerSheet(context, container, cell.passenger);
               }}

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from "react";
+import type { ReactNode } from "react";
 import { Currency } from "../../../../../../api/core/model/currency";
 import { AirlineS } from "../../../../../../generated/intl/airline/airline_s";
 import type { Ref } from "../../../../../../platform/state";
@@ -21,15 +21,11 @@ import { FlightConfirmPointBookPwdWidget, FlightConfirmPointWidget } from "./fli
 const keepAlive = () => {};
 
 /**
- * The points state for the page's whole stay: the choice (whose release drops the password) is kept
- * while the section shows, and starts cleared when the page opens.
+ * The points choice (whose release drops the password) is kept while the section shows; the
+ * confirmation page clears it when it opens, whether or not its booking shows a points section.
  */
 function usePointsOfThisPage(): void {
-  const container = useProviderContainer();
   useListen(pointSelectNotifierProvider, keepAlive);
-  useEffect(() => {
-    container.read(pointSelectNotifierProvider.notifier).clean();
-  }, [container]);
 }
 
 /** The deduction card of a cash booking; its inputs (insurance chosen, coupon answer) come from the page. */
