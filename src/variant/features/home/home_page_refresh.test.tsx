@@ -8,6 +8,7 @@ import { ProviderScope } from "../../../platform/state";
 import { Statistics } from "../../../plugins/statistics/statistics";
 import { testRouter } from "../../../router/router_test_support";
 import { TivolaMainRoute, TivolaSettingRoute } from "../../../router/tivola_routes";
+import { emptyCmsDocumentsOverride } from "../../../services/cms/cms_test_support";
 import { versionRepositoryProvider } from "../../../services/version/version_providers";
 import { setDebugSink } from "../../../utils/debug_print";
 import { HomeRecommendNotifier } from "./presentation/providers/home_recommend_notifier";
@@ -41,6 +42,7 @@ afterEach(() => {
 async function mountHome(fakeCms = false) {
   const router = testRouter({
     overrides: [
+      emptyCmsDocumentsOverride(),
       ...(fakeCms ? [fakeCmsOverride()] : []),
       versionRepositoryProvider.overrideWithValue({
         getAppVersion: async () => null,
