@@ -1,19 +1,10 @@
-import { acceptConsent } from "./consent";
 import { expect, test } from "./fixtures";
+import { day, openHomeTab, searchFromHome, topRoute } from "./flight_road";
 import { expectNoBrokenImages } from "./images";
-
-const topRoute = (name: string) => `section[data-route="${name}"]:not([hidden])`;
-
-const pad = (n: number) => String(n).padStart(2, "0");
-const day = (offset: number) => {
-  const d = new Date();
-  d.setDate(d.getDate() + offset);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-};
 
 test.use({ viewport: { width: 375, height: 812 } });
 
-test("a search link opens the flight list: cards, another day, sorting, direct only, a card's road", async ({
+test("a search from the home tab opens the flight list: cards, another day, sorting, direct only, a card's road", async ({
   page,
   consoleErrors,
 }) => {
@@ -21,15 +12,8 @@ test("a search link opens the flight list: cards, another day, sorting, direct o
   page.on("request", (request) => {
     if (request.url().includes("/ticket/lfs/airLowFareSearch")) searches.push(request.url());
   });
-  await page.goto("/");
-  await acceptConsent(page);
-  await expect(page.locator(topRoute("TivolaHomeRoute"))).toBeVisible();
-  const params = JSON.stringify({ depCode: "PEK", dstCode: "SHA", startTime: day(5) });
-  const link = `tivolashop://open?url=/book/result&params=${encodeURIComponent(params)}`;
-  await page.evaluate((detail) => window.dispatchEvent(new CustomEvent("qrn:applink", { detail })), link);
-
-  const list = page.locator(topRoute("BookQueryResultRoute"));
-  await expect(list).toBeVisible();
+  await openHomeTab(page);
+  const list = await searchFromHome(page, { depCode: "PEK", dstCode: "SHA", startTime: day(5) });
   const cards = list.getByTestId("flight-card");
   await expect(cards.first()).toBeVisible();
   await expect(list.getByTestId("list-skeleton")).toHaveCount(0);

@@ -90,15 +90,31 @@ export async function logInBySms(page: Page) {
   await expect(page.locator(topRoute("LoginRoute"))).toHaveCount(0);
 }
 
+/** Logs in by card number and password on the log-in page on screen, and waits for it to close. */
+export async function logInByPassword(page: Page, member: { account: string; password: string }) {
+  const login = page.locator(topRoute("LoginRoute"));
+  await expect(login).toBeVisible();
+  await expectNoTabBar(page);
+  await login.getByLabel("星翼卡号/手机/邮箱/中国身份证/护照").fill(member.account);
+  await login.getByLabel("登录密码").fill(member.password);
+  await login.getByRole("checkbox").check();
+  await login.getByRole("button", { name: "登 录" }).click();
+  await expect(page.locator(topRoute("LoginRoute"))).toHaveCount(0);
+}
+
 /**
- * From the home tab by taps to the flight list of `search`, then logs in by SMS code as the seeded
- * member (the detail needs one; the first card's tap asks for the log-in).
+ * From the home tab by taps to the flight list of `search`, then logs in (by SMS code as the seeded
+ * member, or with `member`'s password): the detail needs a member; the first card's tap asks for the log-in.
  */
-export async function openListLoggedIn(page: Page, search: HomeSearch) {
+export async function openListLoggedIn(
+  page: Page,
+  search: HomeSearch,
+  member?: { account: string; password: string },
+) {
   await openHomeTab(page);
   const list = await searchFromHome(page, search);
   await list.getByTestId("flight-card").first().click();
-  await logInBySms(page);
+  await (member ? logInByPassword(page, member) : logInBySms(page));
   await expect(list.getByTestId("list-skeleton")).toHaveCount(0);
   return list;
 }

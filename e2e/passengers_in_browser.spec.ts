@@ -1,16 +1,14 @@
-import { expect, test } from "@playwright/test";
 import { seededLogin } from "../sandbox/account/seeded_login";
-import { type RunningSandbox, startSandbox } from "../sandbox/server";
+import { expect, test } from "./fixtures";
+import { bookFirstEconomyFare, day, openListLoggedIn } from "./flight_road";
 
-// The passenger probe (built into dist-e2e/) places the booking passenger card on the confirmation route
-// of a real navigator; the member logs in against the sandbox, adds a traveller and sees him on the card.
-let sandbox: RunningSandbox;
-test.beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, staticDir: "dist-e2e" });
-});
-test.afterAll(() => sandbox.close());
-test.beforeEach(() => sandbox.state.reset());
+// The booking road's confirmation page, logged in by password as the first seeded member.
 test.use({ viewport: { width: 375, height: 812 } });
+
+async function openConfirmation(page: import("@playwright/test").Page) {
+  await openListLoggedIn(page, { depCode: "PEK", dstCode: "SHA", startTime: day(5) }, seededLogin);
+  await bookFirstEconomyFare(page, { skipStandby: true });
+}
 
 test("a traveller is added from the picker through the editor and shows on the card", async ({ page }) => {
   const errors: string[] = [];
@@ -18,12 +16,7 @@ test("a traveller is added from the picker through the editor and shows on the c
   page.on("console", (m) => {
     if (m.type() === "error") errors.push(m.text());
   });
-  await page.goto(`${sandbox.url}/passengers.html`);
-  await page.getByTestId("account").fill(seededLogin.account);
-  await page.getByTestId("password").fill(seededLogin.password);
-  await page.getByTestId("login").click();
-  await expect(page.getByTestId("status")).toHaveText("member");
-  await page.getByTestId("confirm").click();
+  await openConfirmation(page);
 
   const card = page.getByRole("region", { name: "乘机人" });
   // The first bookable traveller is chosen on opening; the picker adds more.
@@ -57,13 +50,9 @@ test("a traveller is added from the picker through the editor and shows on the c
 
 test("a dialling code and a nationality picked in the country selector show in the editor; the nationality is saved", async ({
   page,
+  sandbox,
 }) => {
-  await page.goto(`${sandbox.url}/passengers.html`);
-  await page.getByTestId("account").fill(seededLogin.account);
-  await page.getByTestId("password").fill(seededLogin.password);
-  await page.getByTestId("login").click();
-  await expect(page.getByTestId("status")).toHaveText("member");
-  await page.getByTestId("confirm").click();
+  await openConfirmation(page);
   const card = page.getByRole("region", { name: "乘机人" });
   await card.getByRole("button", { name: "+ 更多乘机人" }).click();
   const picker = page.getByRole("dialog", { name: "选择乘机人" });

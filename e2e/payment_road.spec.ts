@@ -1,5 +1,6 @@
 import { acceptConsent } from "./consent";
 import { expect, test } from "./fixtures";
+import { bookFirstEconomyFare, day, openListLoggedIn } from "./flight_road";
 
 const topRoute = (name: string) => `section[data-route="${name}"]:not([hidden])`;
 
@@ -9,24 +10,29 @@ async function openLocalPage(page: import("@playwright/test").Page, path: string
   await page.evaluate((detail) => window.dispatchEvent(new CustomEvent("qrn:applink", { detail })), link);
 }
 
-test("a cash order pays in the local pay page, the sandbox marks it paid and the page closes", async ({
+test("a cash order booked by taps pays in the local pay page, the sandbox marks it paid and the page closes", async ({
   page,
   sandbox,
   consoleErrors,
 }) => {
-  await page.goto("/");
-  await acceptConsent(page);
-  await expect(page.locator(topRoute("TivolaHomeRoute"))).toBeVisible();
+  // No add-on offers: the bar books at once.
+  await fetch(`${sandbox.url}/__sandbox/ancillary/off`, { method: "POST" });
+  await openListLoggedIn(page, { depCode: "PEK", dstCode: "SHA", startTime: day(5) });
+  const confirm = await bookFirstEconomyFare(page, { skipStandby: true });
+  await expect(confirm.getByTestId("pay-total")).toContainText(/¥[1-9]/);
+  const total = /¥(\d+(?:\.\d+)?)/.exec((await confirm.getByTestId("pay-total").textContent()) ?? "")?.[1];
+  await confirm.getByRole("button", { name: "同意条款" }).click();
+  await confirm.getByTestId("book-button").click();
+  await page.getByRole("dialog").getByRole("button", { name: "不添加，去支付" }).click();
   // The browser's wallet pays by default.
-  await openLocalPage(page, "/book/pay?orderNo=Q2027010500001&orderChannel=AE");
   const frame = page.locator(topRoute("LocalWebViewRoute")).frameLocator("iframe");
-  await expect(frame.locator("#order-no")).toHaveText("Q2027010500001");
-  await expect(frame.locator("#pay-state")).toHaveText("应付：¥1250.00");
+  await expect(frame.locator("#order-no")).not.toBeEmpty();
+  const orderNo = (await frame.locator("#order-no").textContent()) ?? "";
+  await expect(frame.locator("#pay-state")).toHaveText(`应付：¥${Number(total).toFixed(2)}`);
   await frame.locator("#pay-button").click();
   await expect(page.locator(topRoute("LocalWebViewRoute"))).toHaveCount(0);
-  await expect(page.locator(topRoute("TivolaHomeRoute"))).toBeVisible();
   const orders = sandbox.state.data.pay_orders as { orderNo: string; payStatus: string }[];
-  expect(orders.find((o) => o.orderNo === "Q2027010500001")?.payStatus).toBe("paid");
+  expect(orders.find((o) => o.orderNo === orderNo)?.payStatus).toBe("paid");
   expect(consoleErrors).toEqual([]);
 });
 

@@ -3,7 +3,7 @@ import { stringifyJson } from "../api/core/record";
 import { debugLogger } from "../utils/debug_print";
 import type { HttpInterceptor } from "./http_interceptor";
 import type { HttpRequestConfig } from "./http_request";
-import { maskSecrets, maskText, maskUrl } from "./mask_secrets";
+import { capText, maskSecrets, maskText, maskUrl } from "./mask_secrets";
 
 export interface LoggedTimeouts {
   readonly connectTimeoutMs: number;
@@ -13,14 +13,15 @@ export interface LoggedTimeouts {
 
 type Uri = (config: { baseURL?: string; url?: string; params?: unknown }) => string;
 
+/** A body as the log shows it: secrets masked, then cut to the logged length. */
 function text(value: unknown): string {
   const masked = maskSecrets(value);
-  if (typeof masked === "string") return masked;
+  if (typeof masked === "string") return capText(masked);
   if (masked === undefined) return "";
   try {
-    return stringifyJson(masked);
+    return capText(stringifyJson(masked));
   } catch {
-    return String(masked);
+    return capText(String(masked));
   }
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { maskSecrets, maskText, maskUrl, secretMask } from "./mask_secrets";
+import { capText, maskSecrets, maskText, maskUrl, secretMask } from "./mask_secrets";
 
 describe("masking secrets for the log", () => {
   it.each([
@@ -102,5 +102,44 @@ describe("masking secrets for the log", () => {
       a: [{ Token: secretMask }],
       b: { SECRET: secretMask, c: 1 },
     });
+  });
+});
+
+describe("the keys the log never shows", () => {
+  it.each([
+    "pwd",
+    "newPassword",
+    "oldPwd",
+    "passWord",
+    "confirm_password",
+    "authCode",
+    "sms_code",
+    "captchaCode",
+    "payPin",
+    "pay_pin",
+    "qorinSign",
+    "signature",
+    "appSecret",
+    "accessToken",
+    "idNo",
+    "idCardNo",
+    "passportNo",
+    "certNo",
+    "documentNumber",
+  ])("%s is masked in objects and in free text", (key) => {
+    expect(maskSecrets({ [key]: "V1", keep: "k" })).toEqual({ [key]: secretMask, keep: "k" });
+    expect(maskText(`${key}=V1&keep=k`)).toBe(`${key}=${secretMask}&keep=k`);
+  });
+
+  it.each(["spin", "opinion", "design", "code", "orderNo", "flightNo", "pinyin", "depCode", "name"])(
+    "%s stays as it is",
+    (key) => {
+      expect(maskSecrets({ [key]: "V1" })).toEqual({ [key]: "V1" });
+    },
+  );
+
+  it("cuts long texts and says how much was left out", () => {
+    expect(capText("x".repeat(2100))).toBe(`${"x".repeat(2000)}… (100 more characters)`);
+    expect(capText("short")).toBe("short");
   });
 });

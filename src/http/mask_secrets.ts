@@ -20,10 +20,31 @@ const secretKeys = new Set([
   "loginuserdata",
 ]);
 
-/** True for a key or header whose value never goes into the log: the names above and any "…token…". */
+// Parts of a key that mark a secret wherever they stand ("newPassword", "user_token", "appSecret").
+const secretParts = /token|passw|passwd|secret|signature/;
+// Endings that mark one: "pwd", "newPwd", "authCode", "sms_code", "captchaCode".
+const secretEndings = /(?:pwd|(?:auth|sms|verify|verification|captcha|check|otp|security)code|otp|cvv|cvc)$/;
+// Words that mark one only as a whole last word: "payPin", "pay_pin", "qorinSign" (not "spin", "design").
+const secretLastWord = /(?:^|[_-])(?:pin|sign)$|[a-z0-9](?:Pin|Sign|PIN)$/;
+// Identity, passport and other document numbers.
+const documentNumber =
+  /^(?:id|idcard|cert|certificate|passport|document|doc|identity|credential|card)(?:no|num|number|code)$|^idcard$/;
+
+/**
+ * True for a key or header whose value never goes into the log: passwords, PINs, codes, tokens,
+ * secrets and signatures under any spelling, and identity or passport numbers.
+ */
 export function isSecretKey(key: string): boolean {
   const lower = key.toLowerCase();
-  return secretKeys.has(lower) || lower.includes("token");
+  const compact = lower.replace(/[^a-z0-9]/g, "");
+  return (
+    secretKeys.has(lower) ||
+    secretKeys.has(compact) ||
+    secretParts.test(compact) ||
+    secretEndings.test(compact) ||
+    secretLastWord.test(key) ||
+    documentNumber.test(compact)
+  );
 }
 
 // The binding request sends its SMS code under the plain key "code", which elsewhere names airports,
@@ -76,8 +97,16 @@ function safeToJson(value: object): unknown {
 
 // `key=value` or `"key": "value"` in free text; the key must start a word ("spin=1" is no "pin").
 const secretPair =
-  /(?<![\w-])("?)([\w-]*token[\w-]*|secret|qorinSign|password|pin|verification|verifyCode|smscode)\1(\s*[:=]\s*)("[^"]*"?|[^&,;#\s}"]*)/gi;
+  /(?<![\w-])("?)([\w-]*(?:token|passw|secret)[\w-]*|[\w-]*pwd|qorinSign|pin|verification|verifyCode|smscode|authCode|idNo|idCardNo|passportNo|certNo)\1(\s*[:=]\s*)("[^"]*"?|[^&,;#\s}"]*)/gi;
 const bearer = /\b(Bearer\s+)[\w\-.~+/]+=*/gi;
+
+/** Longest body text a log line carries. */
+export const maxLoggedText = 2000;
+
+/** The text cut to `maxLoggedText` characters, saying how much was left out. */
+export function capText(text: string, max = maxLoggedText): string {
+  return text.length <= max ? text : `${text.slice(0, max)}… (${text.length - max} more characters)`;
+}
 
 /**
  * Masks secrets inside a text that holds JSON, an address, a query string or `key=value` pairs;

@@ -10,6 +10,7 @@ import {
   RightsSectionLabelWidget,
 } from "../../flight_rights/presentation/widgets/rights_card_widget";
 import { FlightConfirmPointRefundChangeWidget } from "../points/presentation/widgets/flight_confirm_point_refund_change_widget";
+import { flightConfirmNotifierProvider } from "../presentation/providers/flight_confirm_notifier";
 import type { VerifyPrice } from "../presentation/providers/flight_confirm_param_notifier";
 import styles from "./confirm_rule_sheets.module.css";
 import {
@@ -65,6 +66,28 @@ export function FlightConfirmLuggageRuleWidget({
         ))}
       </RightsCardWidget>
     </div>
+  );
+}
+
+/**
+ * A cash rule sheet (or a points luggage sheet) that follows the price verification while it is open:
+ * nothing before it starts, a spinner while it runs, then the rules of the verified price, or the rules
+ * without one when it failed.
+ */
+export function VerifiedRuleSheet({ rule }: { rule: "refund" | "luggage" }): ReactNode {
+  const verify = useWatch(flightConfirmNotifierProvider).verifyPriceState;
+  if (verify.kind === "none") return null;
+  if (verify.kind === "verifying")
+    return (
+      <div className={styles.waiting}>
+        <span className={styles.spinner} role="progressbar" aria-label="加载中" />
+      </div>
+    );
+  const price = verify.kind === "verifyDone" ? verify.result : null;
+  return rule === "refund" ? (
+    <FlightConfirmRefundRuleWidget verifyPrice={price} />
+  ) : (
+    <FlightConfirmLuggageRuleWidget verifyPrice={price} />
   );
 }
 

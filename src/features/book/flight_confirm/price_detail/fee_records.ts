@@ -113,7 +113,7 @@ function inYuan(fen: CurrencyTotals): CurrencyTotals {
   return new Map([...fen].map(([currency, value]) => [currency, fromFen(value)]));
 }
 
-/** The text of a total that may mix points and cash: "12000积分+￥350", "-￥50", "￥120" for 120.9. */
+/** The text of a total that may mix points and cash: "12000积分+￥350", "-￥50", "-￥0" for -0.5, "￥120" for 120.9. */
 export const TotalText = {
   price(totals: CurrencyTotals): string {
     let text = "";
@@ -122,7 +122,8 @@ export const TotalText = {
     const cash = totals.get(Currency.CNY);
     if (cash !== undefined) {
       const whole = Math.trunc(Math.abs(cash));
-      if (cash < 0 && whole !== 0) text += `-￥${whole}`;
+      // Any negative value keeps its sign, also one that loses its whole part (-0.5 gives "-￥0").
+      if (cash < 0) text += `-￥${whole}`;
       else text += `${text === "" ? "" : "+"}￥${whole}`;
     }
     return text;

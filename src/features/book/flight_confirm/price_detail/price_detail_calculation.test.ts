@@ -187,6 +187,14 @@ describe("total texts", () => {
       "12000积分+￥350",
     ],
     [[[Currency.CNY, -50]], "-￥50"],
+    [[[Currency.CNY, -0.5]], "-￥0"],
+    [
+      [
+        [Currency.POINT, 12000],
+        [Currency.CNY, -50.9],
+      ],
+      "12000积分-￥50",
+    ],
     [[[Currency.CNY, 120.9]], "￥120"],
     [[[Currency.CNY, 0]], "￥0"],
     [[[Currency.POINT, 500.7]], "500积分"],

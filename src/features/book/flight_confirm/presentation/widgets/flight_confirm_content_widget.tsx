@@ -30,11 +30,7 @@ import {
   isDisplayedRecommendInsuranceProvider,
   selectedInsuranceListProvider,
 } from "../../insurance/presentation/providers/flight_confirm_insurance_notifier";
-import {
-  FlightConfirmLuggageRuleWidget,
-  FlightConfirmPointRefundChangeSheet,
-  FlightConfirmRefundRuleWidget,
-} from "../../order/confirm_rule_sheets";
+import { FlightConfirmPointRefundChangeSheet, VerifiedRuleSheet } from "../../order/confirm_rule_sheets";
 import { confirmSectionSlotsProvider } from "../providers/flight_confirm_book_seams";
 import {
   contactPhoneValidProvider,
@@ -298,17 +294,14 @@ export function FlightConfirmContentWidget(): ReactNode {
       context,
       S.flightRouteDetail,
     );
-  const verified = () => {
-    const state = container.read(flightConfirmNotifierProvider).verifyPriceState;
-    return state.kind === "verifyDone" ? state.result : null;
-  };
+  // The sheets follow the verification while they are open: a spinner first, the rules once it ends.
   const showRefundRules = () =>
     void showQrnModalBottomSheet(
       new HexColor("F8F8F8"),
       param.selector.bookType === BookType.mile ? (
         <FlightConfirmPointRefundChangeSheet />
       ) : (
-        <FlightConfirmRefundRuleWidget verifyPrice={verified()} />
+        <VerifiedRuleSheet rule="refund" />
       ),
       context,
       S.flightConfirmRefundRuleTitle,
@@ -316,7 +309,7 @@ export function FlightConfirmContentWidget(): ReactNode {
   const showLuggageRules = () =>
     void showQrnModalBottomSheet(
       new HexColor("F8F8F8"),
-      <FlightConfirmLuggageRuleWidget verifyPrice={verified()} />,
+      <VerifiedRuleSheet rule="luggage" />,
       context,
       S.flightConfirmLuggageTitle,
     );

@@ -223,10 +223,15 @@ export class BookQueryResultNotifier extends Notifier<FlightListState> {
   }
 }
 
-function errorText(exception: unknown): string {
-  if (exception instanceof ApiBizException) return exception.errorMessage ?? "Error";
+/**
+ * The text of a failed search: the server's message, the transport failure's, and for an answer that
+ * could not be read (malformed, truncated, wrong types) the service-unavailable text, never a bare word.
+ */
+export function errorText(exception: unknown): string {
+  if (exception instanceof ApiBizException && (exception.errorMessage ?? "") !== "")
+    return exception.errorMessage;
   if (exception instanceof HttpException) return exception.message;
-  return "Error";
+  return HttpException.serviceUnavailableMessage;
 }
 
 export const bookQueryResultNotifierProvider = family(

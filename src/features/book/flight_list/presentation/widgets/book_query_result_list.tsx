@@ -15,11 +15,17 @@ import { BookQueryResultFlightWidget } from "./book_query_result_flight_widget";
 /** Card height before it is measured; a card with tags or a coupon is taller. */
 const ESTIMATED_CARD = 150;
 
-export function BookQueryResultErrorWidget({ message }: { message: string }) {
+export function BookQueryResultErrorWidget({ message, onRetry }: { message: string; onRetry?: () => void }) {
+  const S = useS();
   return (
     <div className={styles.empty} data-testid="list-message">
       <img src={assetUrl(AssetsImageLoad.icon("icon_empty_state.png"))} alt="" />
       <span>{message}</span>
+      {onRetry ? (
+        <button type="button" className={styles.retry} onClick={onRetry}>
+          {S.bookQueryErrorRetry}
+        </button>
+      ) : null}
     </div>
   );
 }
@@ -97,6 +103,8 @@ export interface BookQueryResultListProps {
 export function BookQueryResultList({ queryIndex, onTapFlight, initialRect }: BookQueryResultListProps) {
   const S = useS();
   const state = useWatch(bookQueryResultNotifierProvider(queryIndex));
+  const results = useRead(bookQueryResultNotifierProvider(queryIndex).notifier);
+  const params = useRead(flightQueryParamNotifierProvider(queryIndex).notifier);
   const flights = state.kind === "ready" ? state.result : [];
   const scrollRef = useRef<HTMLDivElement>(null);
   // A card is measured once and keeps that height: scrolling back or re-sorting lays nothing out again.
@@ -130,7 +138,12 @@ export function BookQueryResultList({ queryIndex, onTapFlight, initialRect }: Bo
       <BookQueryResultErrorMessageBar queryIndex={queryIndex} />
       <BookQueryResultPointInfoWidget queryIndex={queryIndex} />
       {state.kind === "loading" ? <BookQueryResultSkeletonWidget /> : null}
-      {state.kind === "showError" ? <BookQueryResultErrorWidget message={state.message} /> : null}
+      {state.kind === "showError" ? (
+        <BookQueryResultErrorWidget
+          message={state.message}
+          onRetry={() => results.requestFlights(params.state)}
+        />
+      ) : null}
       {state.kind === "ready" && flights.length === 0 ? (
         <BookQueryResultErrorWidget message={S.bookQueryResultFlightEmpty} />
       ) : null}

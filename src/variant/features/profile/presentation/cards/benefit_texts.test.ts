@@ -14,6 +14,12 @@ describe("figure texts", () => {
     ["abc", "——"],
     ["", "——"],
     ["Infinity", "——"],
+    ["0x10", "——"],
+    ["0b11", "——"],
+    ["0o7", "——"],
+    ["1e3", "1000.00"],
+    [" 12.5 ", "12.50"],
+    [".5", "0.50"],
   ])("%s shows %s", (text, shown) => {
     expect(formatAsFixedWithUnit(text)).toBe(shown);
   });

@@ -9,10 +9,13 @@ export function formatAsFixed(value: number): string {
   return value.toFixed(2);
 }
 
+// A decimal real number, as the server writes one; `Number()` would also take "0x10", "0b11" and "0o7".
+const REAL_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
 /** A figure text with "万" or "亿" for large values; "——" for anything that is not a non-negative number. */
 export function formatAsFixedWithUnit(text: string | null | undefined): string {
   const trimmed = (text ?? "").trim();
-  if (trimmed === "") return noFigure;
+  if (!REAL_NUMBER.test(trimmed)) return noFigure;
   const value = Number(trimmed);
   if (!Number.isFinite(value) || value < 0) return noFigure;
   if (value >= 100_000_000) return `${formatAsFixed(value / 100_000_000)}亿`;

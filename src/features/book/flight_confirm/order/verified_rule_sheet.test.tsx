@@ -1,0 +1,120 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { AirlineS } from "../../../../generated/intl/airline/airline_s";
+import { appLocalizationDelegates, LocalizationsProvider } from "../../../../intl";
+import { createContainer, ProviderScope } from "../../../../platform/state";
+import { PlaceKey } from "../../../airport/domain/models/place_key";
+import { BookQuerySelector, intlPlaceCheckProvider } from "../../flight_list/domain/book_query_param";
+import { BookType, TripType } from "../../flight_list/domain/models/book_enums";
+import { FlightSearchSegment } from "../../flight_list/domain/models/flight_search_segment";
+import {
+  RightsConditionElement,
+  RightsConditionResult,
+} from "../../flight_rights/domain/models/rights_records";
+import { FlightBookSelectInfo } from "../domain/models/flight_book_select_info";
+import { emptyVerifyPrice, FlightConfirmVerifyPriceState } from "../domain/models/verify_price";
+import {
+  FlightConfirmBookState,
+  FlightConfirmNotifier,
+  flightConfirmNotifierProvider,
+} from "../presentation/providers/flight_confirm_notifier";
+import {
+  FlightConfirmParam,
+  flightConfirmParamNotifierProvider,
+} from "../presentation/providers/flight_confirm_param_notifier";
+import { VerifiedRuleSheet } from "./confirm_rule_sheets";
+import { confirmFareRulesLookupProvider } from "./confirm_rules";
+
+afterEach(cleanup);
+beforeAll(async () => {
+  await AirlineS.load({ languageCode: "zh", countryCode: "CN" });
+});
+
+const table = (title: string) =>
+  new RightsConditionResult({ charts: [new RightsConditionElement({ title })] });
+
+/** The booking state with the verification driven by the test. */
+class HeldConfirm extends FlightConfirmNotifier {
+  override build() {
+    return {
+      bookState: FlightConfirmBookState.none,
+      verifyPriceState: { kind: "none" } as FlightConfirmVerifyPriceState,
+      flightCheckTips: [],
+      agreeProtocol: false,
+      seller: null,
+    };
+  }
+
+  move(verifyPriceState: FlightConfirmVerifyPriceState): void {
+    this.state = { ...this.state, verifyPriceState };
+  }
+}
+
+function mount(rule: "refund" | "luggage") {
+  const container = createContainer({
+    overrides: [
+      flightConfirmNotifierProvider.overrideWith(() => new HeldConfirm()),
+      intlPlaceCheckProvider.overrideWithValue(() => false),
+      confirmFareRulesLookupProvider.overrideWithValue(() => ({
+        refundChange: [table("退票规则表")],
+        luggage: [table("行李规则表")],
+        pointBaggage: null,
+      })),
+    ],
+  });
+  container.listen(flightConfirmParamNotifierProvider, () => {});
+  container.read(flightConfirmParamNotifierProvider.notifier).setParam(
+    new FlightConfirmParam({
+      shoppingKey: "K",
+      selector: new BookQuerySelector({
+        segments: [
+          new FlightSearchSegment({
+            from: PlaceKey.airport("PEK"),
+            to: PlaceKey.airport("SHA"),
+            date: new Date(2027, 0, 8),
+          }),
+        ],
+        tripType: TripType.oneWay,
+        bookType: BookType.cash,
+        adults: 1,
+      }),
+      selectInfos: [new FlightBookSelectInfo({ index: 0, flightId: "F0", priceId: "P0", priceKey: "PK0" })],
+    }),
+  );
+  render(
+    <ProviderScope container={container}>
+      <LocalizationsProvider
+        locale={{ languageCode: "zh", countryCode: "CN" }}
+        delegates={appLocalizationDelegates}
+      >
+        <div data-testid="sheet">
+          <VerifiedRuleSheet rule={rule} />
+        </div>
+      </LocalizationsProvider>
+    </ProviderScope>,
+  );
+  const move = (next: FlightConfirmVerifyPriceState) =>
+    act(() => (container.read(flightConfirmNotifierProvider.notifier) as HeldConfirm).move(next));
+  return { move };
+}
+
+describe("a rule sheet opened before the price is verified", () => {
+  it.each([
+    ["refund", "退票规则表", FlightConfirmVerifyPriceState.verifyDone(emptyVerifyPrice)],
+    ["luggage", "行李规则表", FlightConfirmVerifyPriceState.verifyDone(emptyVerifyPrice)],
+    ["refund", "退票规则表", FlightConfirmVerifyPriceState.verifyError(new Error("down"))],
+  ] as const)(
+    "%s: empty, then a spinner, then the rules once the verification ends",
+    async (rule, title, end) => {
+      const { move } = mount(rule);
+      expect((await screen.findByTestId("sheet")).textContent).toBe("");
+      move(FlightConfirmVerifyPriceState.verifying);
+      expect(screen.getByRole("progressbar")).toBeTruthy();
+      expect(screen.queryAllByText(new RegExp(title))).toEqual([]);
+      move(end);
+      expect(screen.queryByRole("progressbar")).toBeNull();
+      expect(screen.getAllByText(new RegExp(title)).length).toBeGreaterThan(0);
+    },
+  );
+});

@@ -1,0 +1,113 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
+import { appLocalizationDelegates, LocalizationsProvider } from "../../../../../intl";
+import { defineRoute, Navigator, NavigatorView, type ViewContext } from "../../../../../platform/navigation";
+import { createContainer, ProviderScope } from "../../../../../platform/state";
+import { BookQuerySelector } from "../../../flight_list/domain/book_query_param";
+import { emptyVerifyPrice, FlightConfirmVerifyPriceState } from "../../domain/models/verify_price";
+import {
+  confirmOfferFlagsProvider,
+  confirmSectionSlotsProvider,
+  confirmTotalsProvider,
+} from "../providers/flight_confirm_book_seams";
+import {
+  FlightConfirmBookState,
+  FlightConfirmNotifier,
+  flightConfirmNotifierProvider,
+} from "../providers/flight_confirm_notifier";
+import {
+  FlightConfirmParam,
+  flightConfirmParamNotifierProvider,
+} from "../providers/flight_confirm_param_notifier";
+import { ConfirmToPayView } from "./confirm_to_pay_view";
+
+afterEach(cleanup);
+beforeAll(async () => {
+  await AirlineS.load({ languageCode: "zh", countryCode: "CN" });
+});
+
+/** A verified booking whose `book` only records the context it was given. */
+class RecordingConfirm extends FlightConfirmNotifier {
+  readonly booked: ViewContext[] = [];
+
+  override build() {
+    return {
+      bookState: FlightConfirmBookState.none,
+      verifyPriceState: FlightConfirmVerifyPriceState.verifyDone(emptyVerifyPrice),
+      flightCheckTips: [],
+      agreeProtocol: true,
+      seller: null,
+    };
+  }
+
+  override async book(context: ViewContext): Promise<void> {
+    this.booked.push(context);
+  }
+}
+
+function mount() {
+  const container = createContainer({
+    overrides: [
+      flightConfirmNotifierProvider.overrideWith(() => new RecordingConfirm()),
+      confirmTotalsProvider.overrideWithValue({ cashTotal: 1280 }),
+      confirmSectionSlotsProvider.overrideWithValue({
+        coupons: null,
+        pointDeduction: null,
+        pointPassword: null,
+        costDetail: () => <p>机票明细</p>,
+        pointPopup: null,
+      }),
+    ],
+  });
+  container.listen(flightConfirmParamNotifierProvider, () => {});
+  container.listen(confirmOfferFlagsProvider, () => {});
+  container
+    .read(flightConfirmParamNotifierProvider.notifier)
+    .setParam(new FlightConfirmParam({ selector: BookQuerySelector.empty }));
+  container.read(confirmOfferFlagsProvider.notifier).state = {
+    ancillaryState: true,
+    xProductState: true,
+    hasOffers: false,
+  };
+  const Page = defineRoute({
+    name: "BarHost",
+    path: "/bar-host",
+    component: () => <ConfirmToPayView isAncillaryPage={false} />,
+  });
+  const navigator = new Navigator();
+  void navigator.push(Page);
+  render(
+    <ProviderScope container={container}>
+      <LocalizationsProvider
+        locale={{ languageCode: "zh", countryCode: "CN" }}
+        delegates={appLocalizationDelegates}
+      >
+        <NavigatorView navigator={navigator} />
+      </LocalizationsProvider>
+    </ProviderScope>,
+  );
+  const confirm = () => container.read(flightConfirmNotifierProvider.notifier) as RecordingConfirm;
+  return { confirm, navigator };
+}
+
+describe("the cost-detail sheet's bar", () => {
+  it("shows the breakdown above a copy of the bar whose 预订 books through the page's notifier", async () => {
+    const { confirm, navigator } = mount();
+    const total = await screen.findByTestId("pay-total", {}, { timeout: 5000 });
+    await act(async () => fireEvent.click(total));
+    const sheet = await screen.findByRole("dialog", { name: "费用明细" });
+    expect(within(sheet).getByTestId("cost-detail").textContent).toBe("机票明细");
+    expect(within(sheet).getByTestId("pay-total").textContent).toContain("¥1280▾");
+    await act(async () => fireEvent.click(within(sheet).getByTestId("book-button")));
+    expect(confirm().booked).toHaveLength(1);
+    // The booking runs from the page: the checks' dialogs and the payment page open from its context.
+    expect(confirm().booked[0].entry?.name).toBe("BarHost");
+    expect(navigator.entries.map((e) => e.name)).toContain("BarHost");
+
+    // The copy's total closes the sheet again.
+    await act(async () => fireEvent.click(within(sheet).getByTestId("pay-total")));
+    expect(screen.queryByRole("dialog", { name: "费用明细" })).toBeNull();
+  });
+});
