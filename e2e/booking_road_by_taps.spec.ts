@@ -4,7 +4,9 @@ import {
   day,
   expectNoTabBar,
   expectTappableAtCentre,
+  openHomeTab,
   openListLoggedIn,
+  searchFromHome,
   topRoute,
 } from "./flight_road";
 
@@ -93,3 +95,21 @@ for (const height of [812, 667]) {
     expect(consoleErrors).toEqual([]);
   });
 }
+
+test("back from the flight list shows the home tab again, bar and all, its card as the traveller left it", async ({
+  page,
+}) => {
+  const home = await openHomeTab(page);
+  const list = await searchFromHome(page, { depCode: "PEK", dstCode: "SHA", startTime: day(5) });
+  await expect(list).toBeVisible();
+  await page.goBack();
+  await expect(page.locator(topRoute("BookQueryResultRoute"))).toHaveCount(0);
+  await expect(page.getByRole("tab", { name: "首页" })).toHaveAttribute("aria-selected", "true");
+  const card = home.getByTestId("home-book-selector");
+  await expect(card.getByTestId("home-departure")).toContainText("北京");
+  await expect(card.getByTestId("home-arrival")).toContainText("上海");
+  await expectTappableAtCentre(
+    card.getByRole("button", { name: "查询机票" }),
+    page.getByRole("tab", { name: "我的" }),
+  );
+});

@@ -107,3 +107,24 @@ test("on a round trip the outbound booking opens the return list", async ({ page
   await expect(back.getByTestId("list-title")).toContainText("返");
   expect(consoleErrors).toEqual([]);
 });
+
+test("a cabin tab keeps its opened more prices across a switch to another tab and back", async ({ page }) => {
+  const list = await openListLoggedIn(page, { depCode: "PEK", dstCode: "SHA", startTime: day(5) });
+  await list.getByTestId("flight-card").first().click();
+  const detail = page.locator(topRoute("FlightDetailRoute"));
+  const tabs = detail.getByTestId("cabin-tab");
+  const economy = tabs.filter({ hasText: "经济舱" }).last();
+  await economy.click();
+  await expect(economy).toHaveAttribute("aria-selected", "true");
+  const more = detail.getByRole("button", { name: "更多价格" });
+  await more.first().click();
+  await expect(more).toHaveCount(0);
+
+  const first = tabs.filter({ hasText: "头等舱/公务舱" });
+  await first.click();
+  await expect(first).toHaveAttribute("aria-selected", "true");
+  await economy.click();
+  await expect(economy).toHaveAttribute("aria-selected", "true");
+  await expect(detail.getByRole("button", { name: "预订", exact: true }).first()).toBeVisible();
+  await expect(more).toHaveCount(0);
+});

@@ -133,7 +133,10 @@ export async function bookFirstEconomyFare(page: Page, { skipStandby = false } =
   // A plain fare: the paid-member group asks for the membership first.
   const card = detail.getByTestId("fare-card").filter({ hasText: "经济舱标准" }).first();
   await expect(card).toBeVisible();
-  await card.getByRole("button", { name: "预订", exact: true }).click();
+  const book = card.getByRole("button", { name: "预订", exact: true });
+  await book.scrollIntoViewIfNeeded();
+  await expectTappableAtCentre(book);
+  await book.click();
   const notice = page.getByTestId("app-dialog");
   await expect(notice).toContainText("请确认出行日期与证件有效期");
   await notice.getByRole("button", { name: "继续预订" }).click();

@@ -9,7 +9,6 @@ test("the app starts at the splash route and lands on the variant's main page, h
 }) => {
   await page.goto("/");
   await acceptConsent(page);
-  // The main page is fixed over the screen, so its route's section has no height of its own: the page is looked at.
   await expect(page.locator(topRoute("TivolaMainRoute")).getByTestId("tivola-main")).toBeVisible();
   await expect(page.locator(topRoute("TivolaHomeRoute"))).toBeVisible();
   await expect(page).toHaveURL(/\/tivola-main-route\/tivola-home-route$/);

@@ -56,12 +56,16 @@ function session(init: () => Promise<void>, state: AuthState = guestAuthState): 
   return { init, authState: state } as Partial<AuthRepository> as AuthRepository;
 }
 
-function startUp(options: { auth?: AuthRepository; accepted?: boolean } = {}) {
+function startUp(
+  options: { auth?: AuthRepository; accepted?: boolean; refreshAirports?: () => Promise<void> } = {},
+) {
   container = createContainer({
     overrides: [
       gdprRepositoryProvider.overrideWithValue(consent(options.accepted ?? true)),
       authRepositoryProvider.overrideWithValue(options.auth ?? session(async () => {})),
-      airportRepositoryProvider.overrideWithValue({ refresh: async () => {} } as never),
+      airportRepositoryProvider.overrideWithValue({
+        refresh: options.refreshAirports ?? (async () => {}),
+      } as never),
       userRepositoryProvider.overrideWithValue({ userTags: async () => [] } as never),
       cmsInfoRepositoryProvider.overrideWithValue({
         getConfig: async (name: CmsName) => {
@@ -95,6 +99,33 @@ afterEach(() => {
 });
 
 describe("the start-up chain", () => {
+  it.each([
+    ["answers", async () => {}],
+    [
+      "fails",
+      async () => {
+        throw new Error("offline");
+      },
+    ],
+  ])("waits for the airport refresh, and goes on when it %s", async (_, settle) => {
+    let release: (() => void) | null = null;
+    const refreshAirports = () =>
+      new Promise<void>((done) => {
+        release = done;
+      }).then(settle);
+    let finished = false;
+    void startUp({ refreshAirports })
+      .read(initializationProvider.future)
+      .then(() => {
+        finished = true;
+      });
+    await vi.waitFor(() => expect(release).not.toBeNull());
+    await new Promise((r) => setTimeout(r, 20));
+    expect(finished).toBe(false);
+    (release as unknown as () => void)();
+    await vi.waitFor(() => expect(finished).toBe(true));
+  });
+
   it("reads the full device facts only when consent is stored", async () => {
     const facts = vi.mocked(DeviceInfo.initialize);
     await startUp({ accepted: false }).read(initializationProvider.future);

@@ -85,7 +85,11 @@ export async function runInitialization(ref: Ref): Promise<void> {
   await ref.read(cmsInitializationProvider.future);
   ref.read(heartbeatListenerProvider);
   ref.read(dataHeartbeatProvider.notifier).startHeartbeat();
-  swallowed("airportInitialization", () => ref.read(airportRepositoryProvider).refresh());
+  // Place names are looked up in memory: the first page waits for the list; a failed refresh keeps the stored one.
+  await ref
+    .read(airportRepositoryProvider)
+    .refresh()
+    .catch((error: unknown) => log(`airportInitialization failed: ${error}`));
   swallowed("tvmbConfigInitialization", () => ref.read(cmsInfoNotifierProvider(CmsName.tvmb)));
   await ref.read(hybridPackageManagerProvider.notifier).init();
 }

@@ -264,6 +264,8 @@ function FlightDetailContentWidget({ pageParam }: { pageParam: FlightDetailPageP
     return () => clearTimeout(timer);
   }, []);
   const cabin: CabinClass | undefined = tabs.items[index]?.cabin ?? tabs.items[0]?.cabin;
+  const kept = useRef<readonly string[]>([]);
+  if (cabin !== undefined && !kept.current.includes(cabin.name)) kept.current = [...kept.current, cabin.name];
   return (
     <div className={styles.content} data-testid="detail-content">
       <PointsBanner queryIndex={param.queryIndex} />
@@ -278,12 +280,21 @@ function FlightDetailContentWidget({ pageParam }: { pageParam: FlightDetailPageP
       ) : cabin === undefined ? (
         <div className={styles.message}>暂无可预订的舱位</div>
       ) : (
-        <FlightDetailTabView
-          key={cabin.name}
-          param={param}
-          cabin={cabin}
-          onMoreEstimate={(points) => estimate(points)}
-        />
+        tabs.items
+          .filter(
+            (item, i, all) =>
+              kept.current.includes(item.cabin.name) && all.findIndex((o) => o.cabin === item.cabin) === i,
+          )
+          .map((item) => (
+            // Each visited tab stays mounted, so an open more-prices view or unfolded fares survive a switch.
+            <div key={item.cabin.name} hidden={item.cabin !== cabin} data-testid="cabin-tab-view">
+              <FlightDetailTabView
+                param={param}
+                cabin={item.cabin}
+                onMoreEstimate={(points) => estimate(points)}
+              />
+            </div>
+          ))
       )}
       <BookAlerts />
     </div>
