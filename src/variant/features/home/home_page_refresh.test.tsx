@@ -87,6 +87,13 @@ describe("the variant home's refresh rules", () => {
   });
 
   it("on another tab it reloads only the local products", async () => {
+    // The mall tab shows the app's own origin in a web view: its page is answered here, not by a server.
+    const realFetch = globalThis.fetch;
+    vi.spyOn(globalThis, "fetch").mockImplementation((input, init) =>
+      String(input).startsWith(`${location.origin}/#`)
+        ? Promise.resolve(new Response("<html><body></body></html>"))
+        : realFetch(input, init),
+    );
     const router = await mountHome();
     act(() => screen.getAllByRole("tab")[2].click());
     await new Promise((r) => setTimeout(r, 20));
