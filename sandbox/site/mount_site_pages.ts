@@ -118,7 +118,7 @@ export function sitePage(path: string, title: string | null): string {
 }
 
 /**
- * Serves "/site/*" (every link the seeds name) and, to a frame asking for the root, the mall: the
+ * Serves "/site/*" (every link the seeds name) and, to a web view asking for the root, the mall: the
  * variant's shop is the root of its host, which in the sandbox is the app's own origin.
  */
 export function mountSitePages(app: Hono): void {
@@ -128,7 +128,16 @@ export function mountSitePages(app: Hono): void {
     c.header("Cache-Control", "no-store");
     return c.html(sitePage(path, titles.get(path) ?? null));
   });
-  app.get("/", (c: Context, next: Next) =>
-    c.req.header("sec-fetch-dest") === "iframe" ? c.html(sitePage("/", null)) : next(),
-  );
+  // A web view reads its page with a fetch (or a frame), the browser opening the app navigates.
+  // Both answers of the root vary by that header, so the browser never hands one the other's copy.
+  app.get("/", async (c: Context, next: Next) => {
+    const dest = c.req.header("sec-fetch-dest");
+    if (dest === "empty" || dest === "iframe") {
+      c.header("Cache-Control", "no-store");
+      c.header("Vary", "Sec-Fetch-Dest");
+      return c.html(sitePage("/", null));
+    }
+    await next();
+    c.res.headers.set("Vary", "Sec-Fetch-Dest");
+  });
 }
