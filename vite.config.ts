@@ -22,6 +22,11 @@ export default defineConfig({
     testTimeout: 20_000,
     hookTimeout: 20_000,
     setupFiles: ["test/setup_unit.ts"],
+    environmentOptions: {
+      happyDOM: {
+        settings: { enableIframePageLoading: true, navigation: { disableChildFrameNavigation: true } },
+      },
+    },
     // Logs of passing tests (expected failures, debug lines) stay hidden; a failing test shows its own.
     silent: "passed-only",
     reporters: ["dot"],

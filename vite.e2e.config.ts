@@ -1,6 +1,6 @@
 import { fileURLToPath } from "node:url";
 import { mergeConfig } from "vitest/config";
-import base from "./vite.config";
+import base from "./vite.config.ts";
 
 const page = (name: string) => fileURLToPath(new URL(`./e2e/pipeline_probe/${name}`, import.meta.url));
 

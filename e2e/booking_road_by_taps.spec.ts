@@ -4,7 +4,9 @@ import {
   day,
   expectNoTabBar,
   expectTappableAtCentre,
+  openHomeTab,
   openListLoggedIn,
+  searchFromHome,
   topRoute,
 } from "./flight_road";
 
@@ -93,3 +95,45 @@ for (const height of [812, 667]) {
     expect(consoleErrors).toEqual([]);
   });
 }
+
+test("back from the flight list shows the home tab again, bar and all, its card as the traveller left it", async ({
+  page,
+}) => {
+  const home = await openHomeTab(page);
+  const list = await searchFromHome(page, { depCode: "PEK", dstCode: "SHA", startTime: day(5) });
+  await expect(list).toBeVisible();
+  await page.goBack();
+  await expect(page.locator(topRoute("BookQueryResultRoute"))).toHaveCount(0);
+  await expect(page.getByRole("tab", { name: "首页" })).toHaveAttribute("aria-selected", "true");
+  const card = home.getByTestId("home-book-selector");
+  await expect(card.getByTestId("home-departure")).toContainText("北京");
+  await expect(card.getByTestId("home-arrival")).toContainText("上海");
+  await expectTappableAtCentre(
+    card.getByRole("button", { name: "查询机票" }),
+    page.getByRole("tab", { name: "我的" }),
+  );
+});
+
+test("at 375×667 the detail keeps its title bar, and its cabin tabs stay pinned once the header has scrolled away", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 375, height: 667 });
+  const list = await openListLoggedIn(page, { depCode: "PEK", dstCode: "SHA", startTime: day(5) });
+  await list.getByTestId("flight-card").first().click();
+  const detail = page.locator(topRoute("FlightDetailRoute"));
+  await expect(detail.getByTestId("fare-card").first()).toBeVisible();
+  await expectNoTabBar(page);
+  const title = detail.getByRole("button", { name: "返回" }).first();
+  const tabs = detail.getByTestId("cabin-tabs");
+  const before = await tabs.boundingBox();
+  await detail.getByTestId("detail-content").evaluate((content) => content.scrollBy(0, 2000));
+  await expect(title).toBeInViewport();
+  await expectTappableAtCentre(title);
+  await expect.poll(async () => (await tabs.boundingBox())?.y).toBeLessThan(before?.y ?? 0);
+  const titleBox = await title.boundingBox();
+  const pinned = await tabs.boundingBox();
+  // Right under the title bar, not scrolled off.
+  expect(pinned?.y).toBeGreaterThanOrEqual((titleBox?.y ?? 0) + (titleBox?.height ?? 0) - 1);
+  await expect(tabs).toBeInViewport();
+  await expectTappableAtCentre(tabs.getByRole("tab").first());
+});

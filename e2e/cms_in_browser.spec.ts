@@ -25,6 +25,6 @@ test("CMS documents load in the browser, set the review switch, and the advert p
   };
   const switches = { reviewSwitch: false };
   expect(await visit()).toEqual({ advert: "冬季特惠", shownAtOnce: false, pictureWidth: 0, ...switches });
-  expect(await visit()).toEqual({ advert: "冬季特惠", shownAtOnce: true, pictureWidth: 750, ...switches });
+  expect(await visit()).toEqual({ advert: "冬季特惠", shownAtOnce: true, pictureWidth: 375, ...switches });
   expect(errors).toEqual([]);
 });

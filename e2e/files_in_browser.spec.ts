@@ -23,7 +23,7 @@ test("archives expand safely and pictures compress under 2 MiB in Chromium", asy
     good: true,
     goodPkg: ["index.html", "inner.txt"],
     bad: false,
-    badWritten: ["first.txt"],
+    badWritten: [],
     escaped: false,
     pngOverLimit: true,
     compressedPath: "/probe/v1.2/photo_compressed.png",

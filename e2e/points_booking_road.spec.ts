@@ -37,6 +37,12 @@ test("a points fare: password and SMS code, the code exchanged, one points order
   const detail = page.locator(topRoute("FlightDetailRoute"));
   // The seeded points prices change with the travel date.
   await expect(detail.getByText(/\d+ 积分/).first()).toBeVisible();
+  const points = /(\d+) 积分/.exec(
+    (await detail
+      .getByText(/\d+ 积分/)
+      .first()
+      .textContent()) ?? "",
+  )?.[1];
   await detail.getByRole("button", { name: "预订", exact: true }).first().click();
   // Points fares warn about their refund rules first.
   const notice = page.getByTestId("app-dialog");
@@ -45,7 +51,8 @@ test("a points fare: password and SMS code, the code exchanged, one points order
   const confirm = page.locator(topRoute("FlightConfirmRoute"));
   await expect(confirm).toBeVisible();
   const bar = confirm.getByTestId("pay-bar");
-  await expect(bar).toContainText("12000积分+￥80");
+  // The verified price is the chosen fare's own points, with the taxes in cash.
+  await expect(bar).toContainText(`${points}积分+￥80`);
   await expect(confirm.getByRole("region", { name: "乘机人" }).getByTestId("passenger-chip")).toHaveCount(1);
   await confirm.getByRole("button", { name: "同意条款" }).click();
 

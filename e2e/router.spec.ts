@@ -39,14 +39,20 @@ test("a hot-start deep link to the flight list opens the web flight list, and ba
   await page.goto("/");
   await acceptConsent(page);
   await expect(page.locator(topRoute("TivolaHomeRoute"))).toBeVisible();
-  const params = JSON.stringify({ depCode: "PEK", dstCode: "SHA", startTime: "2027-01-05" });
+  // A day the sandbox has flights for, whatever today is.
+  const when = new Date(Date.now() + 5 * 86_400_000 + 8 * 3_600_000).toISOString().slice(0, 10);
+  const params = JSON.stringify({ depCode: "PEK", dstCode: "SHA", startTime: when });
   const link = `tivolashop://open?url=/book/result&params=${encodeURIComponent(params)}`;
   await page.evaluate((detail) => window.dispatchEvent(new CustomEvent("qrn:applink", { detail })), link);
   await expect(page.locator(topRoute("LocalWebViewRoute"))).toBeVisible();
   const frame = page.locator(topRoute("LocalWebViewRoute")).frameLocator("iframe");
   await expect(frame.locator("body")).toHaveAttribute("data-route", "/book/result");
   const search = JSON.parse((await frame.locator("#search").textContent()) ?? "{}");
-  expect(search).toMatchObject({ depCode: "PEK", dstCode: "SHA", startTime: "2027-01-05", tripType: "1" });
+  expect(search).toMatchObject({ depCode: "PEK", dstCode: "SHA", startTime: when, tripType: "1" });
+  // A readable list of the sandbox's flights for that search, and where the booking goes on.
+  await expect(frame.locator("#search-summary")).toContainText(`PEK → SHA · ${when}`);
+  await expect(frame.locator("#booking-note")).toBeVisible();
+  await expect(frame.locator("#flight-list li").first()).toContainText(/\d{2}:\d{2}–\d{2}:\d{2}.*¥\d+起/);
   await page.goBack();
   await expect(page.locator(topRoute("TivolaHomeRoute"))).toBeVisible();
   expect(consoleErrors).toEqual([]);

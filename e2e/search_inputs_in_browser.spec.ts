@@ -64,7 +64,9 @@ test("low fares: change the area through the picker, the week and the sort, then
   const list = page.locator(`${topRoute("BookQueryResultRoute")}, ${topRoute("LocalWebViewRoute")}`);
   await expect(list).toBeVisible();
   const web = (await list.getAttribute("data-route")) === "LocalWebViewRoute";
-  if (web) await expect(list.frameLocator("iframe").locator("#search")).toContainText("{");
+  // The web list shows the search it got as a line: from PVG, one adult.
+  if (web)
+    await expect(list.frameLocator("iframe").locator("#search-summary")).toContainText(/^PVG → .* 成人1$/);
   else await expect(list).toContainText("航段");
   const text =
     (web ? await list.frameLocator("iframe").locator("#search").textContent() : await list.textContent()) ??

@@ -82,7 +82,7 @@ test("去实名 on the trips tab starts the shared real-name way of the content 
   page,
   sandbox,
 }) => {
-  // One real-name way in the member content list: a mini-program, asked about afterwards.
+  // The only real-name way in the member content list: a mini-program, asked about afterwards.
   const seed = await (await fetch(`${sandbox.url}/cms/config/standard/mallService/mallService.json`)).json();
   const way = {
     name: "微信实名认证",
@@ -94,7 +94,10 @@ test("去实名 on the trips tab starts the shared real-name way of the content 
   };
   await fetch(`${sandbox.url}/__sandbox/cms/qorin/mallService`, {
     method: "PUT",
-    body: JSON.stringify([...seed, way]),
+    body: JSON.stringify([
+      ...seed.filter((e: { type?: string }) => e.type?.toLowerCase() !== "userrealname"),
+      way,
+    ]),
   });
   // The club member of sandbox/data/members.json who is not real-named yet.
   await logInFromTrips(page, "6800020003", "Sandbox#Trip3");

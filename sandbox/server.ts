@@ -31,6 +31,7 @@ import { mountCityPictures } from "./pictures/city_pictures";
 import { mountPlaces } from "./places/mount_places";
 import { mountMessages } from "./profile/mount_messages";
 import { mountProfile } from "./profile/mount_profile";
+import { mountSitePages } from "./site/mount_site_pages";
 import { SandboxState } from "./state";
 import { mountTrips } from "./trips/mount_trips";
 
@@ -97,6 +98,7 @@ export function createApp(
   mountMessages(app, state);
   mountAnswers(app, state);
   mountCmsDocuments(app, state, { testRoutes });
+  mountSitePages(app);
   mountAirlineLogos(app);
   mountCityPictures(app);
   app.get("/health", (c) => c.json(ok({ status: "up" })));

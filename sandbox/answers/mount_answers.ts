@@ -6,6 +6,7 @@ import { fail, ok } from "../envelope";
 import { checkedRequest, GatewayError } from "../gateway/gateway_check";
 import { openSession } from "../gateway/gateway_sessions";
 import { sensAnswer } from "../gateway/sens_answer";
+import { withOwnHost } from "../site/own_host";
 import type { SandboxState } from "../state";
 import { answerRoutes } from "./answer_routes";
 
@@ -34,19 +35,6 @@ const sensitiveFields: Readonly<Record<string, readonly string[]>> = {
 const variantServices = ["mall/", "profile/", "tivola_mapp/"];
 const isVariantOperation = (name: string) => variantServices.some((prefix) => name.startsWith(prefix));
 
-// Mall seeds name pictures and goods pages by path; the real host answers absolute addresses.
-const hostRelative = ["/cms/pic/", "/__h5/pages/"];
-
-function withHost(value: unknown, origin: string): unknown {
-  if (typeof value === "string")
-    return hostRelative.some((p) => value.startsWith(p)) ? origin + value : value;
-  if (Array.isArray(value)) return value.map((v) => withHost(v, origin));
-  if (value && typeof value === "object") {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withHost(v, origin)]));
-  }
-  return value;
-}
-
 function answer(c: Context, state: SandboxState, name: string, seed: unknown) {
   let data = structuredClone(seed) as Record<string, unknown> | null;
   if (c.req.method === "GET") return c.json(ok(data));
@@ -54,8 +42,8 @@ function answer(c: Context, state: SandboxState, name: string, seed: unknown) {
   if (isVariantOperation(name)) {
     if (app.type !== "tivola")
       return c.json(fail(GatewayError.unknownApp.code, GatewayError.unknownApp.message));
-    data = withHost(data, new URL(c.req.url).origin) as Record<string, unknown> | null;
   }
+  data = withOwnHost(data, new URL(c.req.url).origin) as Record<string, unknown> | null;
   if (logInOperations.has(name) && data) {
     const opened = openSession(state, session?.userId ?? "sandbox-member");
     data.token = opened.token;

@@ -2,7 +2,9 @@ import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { basename, dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Context, Hono } from "hono";
+import { withOwnHost } from "../site/own_host";
 import type { SandboxState } from "../state";
+import { pictureSvg } from "./cms_pictures";
 import { mountMobileWebPages } from "./mobile_web_pages";
 
 const cmsDir = join(dirname(fileURLToPath(import.meta.url)), "..", "data", "cms");
@@ -28,21 +30,6 @@ const seeds: Record<CmsFolder, Map<string, unknown>> = {
 };
 
 const fileName = /^[A-Za-z0-9_]{1,64}$/;
-const picturePrefix = "/cms/pic/";
-// Help pages of the add-on rows are served by the sandbox too (sandbox/ancillary).
-const hostRelativePrefixes = [picturePrefix, "/cms/help/"];
-
-/** Picture addresses in the seed are host-relative; the real host sends absolute ones. */
-function withPictureHost(value: unknown, origin: string): unknown {
-  if (typeof value === "string")
-    return hostRelativePrefixes.some((prefix) => value.startsWith(prefix)) ? origin + value : value;
-  if (Array.isArray(value)) return value.map((v) => withPictureHost(v, origin));
-  if (value && typeof value === "object") {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withPictureHost(v, origin)]));
-  }
-  return value;
-}
-
 /** Documents that tests put in place of the seed, per folder; emptied by the sandbox's reset. */
 function replaced(state: SandboxState): Record<CmsFolder, Map<string, unknown>> {
   const data = state.data as { cmsReplaced?: Record<CmsFolder, Map<string, unknown>> };
@@ -57,22 +44,13 @@ function document(c: Context, state: SandboxState, folder: CmsFolder) {
   const found = replaced(state)[folder].get(name) ?? seeds[folder].get(name);
   if (found === undefined) return c.notFound();
   c.header("Cache-Control", "no-store");
-  return c.json(withPictureHost(found, new URL(c.req.url).origin) as object);
+  return c.json(withOwnHost(found, new URL(c.req.url).origin) as object);
 }
 
-/** A small labelled picture for every CMS picture address; "@2x" and "@3x" draw larger. */
+/** Every CMS picture address, drawn (see `pictureSvg`). */
 function picture(c: Context) {
-  const file = c.req.param("file") ?? "";
-  const match = /^([A-Za-z0-9_]{1,64})(@([234])x)?\.svg$/.exec(file);
-  if (!match) return c.notFound();
-  const scale = Number(match[3] ?? "1");
-  let hue = 0;
-  for (const ch of match[1]) hue = (hue * 31 + ch.charCodeAt(0)) % 360;
-  const [w, h] = [375 * scale, 200 * scale];
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 375 200">` +
-    `<rect width="375" height="200" fill="hsl(${hue},60%,55%)"/>` +
-    `<text x="187" y="108" font-size="22" text-anchor="middle" fill="#fff" font-family="sans-serif">${match[1]}</text></svg>`;
+  const svg = pictureSvg(c.req.param("file") ?? "");
+  if (svg === null) return c.notFound();
   c.header("Cache-Control", "public, max-age=86400");
   return c.body(svg, 200, { "Content-Type": "image/svg+xml" });
 }

@@ -249,75 +249,123 @@ function segmentJson(l: Leg, day: number, index: number, stay: number | null): J
   };
 }
 
-const benefits = (segmentId: string): Json[] => [
-  {
-    id: "B1",
-    flgSegmentId: segmentId,
-    code: "PRIORITY-CHECKIN",
-    passengerType: "ADT",
-    name: "优先值机",
-    text: "专属柜台办理值机",
-    additionName: "优先",
-    benefitType: "basic",
-  },
-  {
-    id: "B2",
-    flgSegmentId: segmentId,
-    code: "LOUNGE",
-    passengerType: "ADT",
-    name: "贵宾休息室",
-    text: "出发前可使用贵宾休息室",
-    additionName: "1次",
-    benefitType: "product",
-    remark: "以机场公告为准",
-  },
-  {
-    id: "B3",
-    flgSegmentId: segmentId,
-    code: "LUGGAGE-WEIGHT",
-    passengerType: "ADT",
-    name: "托运行李",
-    text: "免费托运20公斤",
-    addition: "20KG",
-    additionName: "20公斤",
-    previewContext: {
-      img: "/assets/images/icon/luggage.png",
-      g: "20",
-      w: "40",
-      h: "60",
-      l: "100",
-      q: "1",
-      text: "托运行李",
-    },
-  },
-  {
-    id: "B4",
-    flgSegmentId: segmentId,
-    code: "BAGGAGE-SIZE-HAND",
-    passengerType: "CHD",
-    name: "手提行李",
-    text: "手提行李5公斤",
-    addition: "5KG",
-    additionName: "5公斤",
-  },
-  {
-    id: "B5",
-    flgSegmentId: segmentId,
-    code: "ENDORSEMENT",
-    passengerType: "ADT",
-    name: "签转",
-    text: "不得签转",
-  },
-  {
-    id: "B6",
-    flgSegmentId: segmentId,
-    code: "REISSUEFEE_DESC",
-    passengerType: "ADT",
-    name: "变更说明",
-    text: "起飞前2小时可免费变更一次",
-    remark: "限同舱位",
-  },
+/** Free baggage per passenger type: checked and hand, in kilograms (infants carry no hand baggage). */
+const BAGGAGE: [type: string, checked: number, hand: number | null][] = [
+  ["ADT", 20, 5],
+  ["CNN", 20, 5],
+  ["INF", 10, null],
 ];
+const TYPE_NAMES: Record<string, string> = { ADT: "成人", CNN: "儿童", INF: "婴儿" };
+
+/** Baggage of every passenger type on every segment; the adult's checked entry has the bare code. */
+function baggageBenefits(segmentIds: readonly string[]): Json[] {
+  return segmentIds.flatMap((segmentId) =>
+    BAGGAGE.flatMap(([type, checked, hand]) => {
+      const who = TYPE_NAMES[type];
+      const list: Json[] = [
+        {
+          id: `BG-${segmentId}-${type}`,
+          flgSegmentId: segmentId,
+          code: type === "ADT" ? "LUGGAGE-WEIGHT" : `LUGGAGE-WEIGHT-${type}`,
+          passengerType: type,
+          name: "托运行李",
+          text: `${who}免费托运${checked}公斤`,
+          addition: `${checked}KG`,
+          additionName: "免费托运",
+          previewContext: {
+            img: "/assets/images/icon/luggage.png",
+            g: String(checked),
+            w: "40",
+            h: "60",
+            l: "100",
+            q: "1",
+            text: "托运行李",
+          },
+        },
+      ];
+      list.push({
+        id: `BH-${segmentId}-${type}`,
+        flgSegmentId: segmentId,
+        code: "BAGGAGE-SIZE-HAND",
+        passengerType: type,
+        name: "手提行李",
+        text: hand === null ? `${who}无免费手提行李额` : `${who}手提行李${hand}公斤`,
+        addition: hand === null ? "0KG" : `${hand}KG`,
+        additionName: "手提",
+      });
+      return list;
+    }),
+  );
+}
+
+const benefits = (segmentIds: readonly string[]): Json[] => {
+  const segmentId = segmentIds[0] ?? "SEG0";
+  return [
+    {
+      id: "B1",
+      flgSegmentId: segmentId,
+      code: "PRIORITY-CHECKIN",
+      passengerType: "ADT",
+      name: "优先值机",
+      text: "专属柜台办理值机",
+      additionName: "优先",
+      benefitType: "basic",
+    },
+    {
+      id: "B2",
+      flgSegmentId: segmentId,
+      code: "LOUNGE",
+      passengerType: "ADT",
+      name: "贵宾休息室",
+      text: "出发前可使用贵宾休息室",
+      additionName: "1次",
+      benefitType: "product",
+      remark: "以机场公告为准",
+    },
+    ...baggageBenefits(segmentIds),
+    {
+      id: "B5",
+      flgSegmentId: segmentId,
+      code: "ENDORSEMENT",
+      passengerType: "ADT",
+      name: "签转",
+      text: "不得签转",
+    },
+    {
+      id: "B6",
+      flgSegmentId: segmentId,
+      code: "REISSUEFEE_DESC",
+      passengerType: "ADT",
+      name: "变更说明",
+      text: "起飞前2小时可免费变更一次",
+      remark: "限同舱位",
+    },
+  ];
+};
+
+/** How much of the fare a refund or change costs, per fare family (dearer families are more flexible). */
+const RULE_SCALES: Record<string, number> = { ECO: 1, HYCP: 0.8, ECP: 0.5, BUS: 0.3 };
+export const ruleScaleOf = (family: string) => RULE_SCALES[family] ?? (family.startsWith("EC") ? 0.7 : 0.6);
+
+/** A fare's refund and change fees: two time windows each, and a line on what they cover. */
+function ruleInfos(type: string, fare: number, scale: number): Json[] {
+  const fee = (share: number) => String(Math.round((fare * share * scale) / 10) * 10);
+  const rule = (ruleType: string, description: string, amount: string | null) => ({
+    ruleType,
+    passengerType: type,
+    ...(amount === null ? {} : { amount }),
+    description,
+    expire: false,
+  });
+  return [
+    rule("REFUND", "起飞前2小时以上", fee(0.2)),
+    rule("REFUND", "起飞前2小时以内及起飞后", fee(0.4)),
+    rule("CHANGE", "起飞前2小时以上", fee(0.1)),
+    rule("CHANGE", "起飞前2小时以内及起飞后", fee(0.25)),
+    rule("REFUND_DESC", "退票费按每人每次收取，税费按规定退还", null),
+    rule("CHANGE_DESC", "变更后如有差价需补齐", null),
+  ];
+}
 
 function travelerPrices(base: number, segments: readonly string[], ruleScale: number): Json[] {
   const types: [string, number, boolean][] = [
@@ -349,22 +397,7 @@ function travelerPrices(base: number, segments: readonly string[], ruleScale: nu
         totalFare: String(Math.round(fare / segments.length)),
         totalFareCurrency: "CNY",
         fullYFare: String(Math.round(base * 1.8)),
-        ruleInfos: [
-          {
-            ruleType: "refund",
-            passengerType: type,
-            amount: String(Math.round(fare * 0.2 * ruleScale)),
-            description: "起飞前退票",
-            expire: false,
-          },
-          {
-            ruleType: "change",
-            passengerType: type,
-            amount: String(Math.round(fare * 0.1 * ruleScale)),
-            description: "起飞前变更",
-            expire: false,
-          },
-        ],
+        ruleInfos: ruleInfos(type, fare, ruleScale),
       })),
     };
   });
@@ -404,8 +437,8 @@ function fareJson(
     optionTitle: null,
     showType: family === "ECO" ? "list" : null,
     brand: { brandLvlRefId: family === "BUS" ? "B3" : "B1" },
-    benefits: benefits("SEG0"),
-    travelerPrices: travelerPrices(base, segmentIds, cabin === "Y" ? 1 : 0.5),
+    benefits: benefits(segmentIds),
+    travelerPrices: travelerPrices(base, segmentIds, ruleScaleOf(family)),
     flightBookingClasses: itinerary.legs.map(() => ({
       cabinClass: cabin,
       bookingClass: letter,
@@ -867,13 +900,14 @@ export function estimateAnswer(body: Json): Json | null {
         baseIntegral: String(base),
         // The display texts a points pop-up shows after its own titles.
         baseIntegralText: `${base}积分`,
-        baseIntegralValue: `${base}积分`,
+        // Values are bare figures: the cards put their own unit after them.
+        baseIntegralValue: String(base),
         gradeIntegral: String(grade),
         gradeIntegralText: `${grade}积分`,
-        gradeIntegralValue: `${grade}积分`,
+        gradeIntegralValue: String(grade),
         gradeSeg: "1",
         gradeSegText: "1段",
-        gradeSegValue: "1段",
+        gradeSegValue: "1",
         upgrade: "0",
       };
     }),

@@ -32,7 +32,63 @@ export const FlightPaths = {
   pointBookCheck: "/mapp/webservice/v1/user/shopping/bookCheck",
   estimatePoints: "/mapp/webservice/v1/common/flight/pointsSimulateByRevenue",
   refundChange: "/mapp/webservice/v1/user/tmsExchange/queryRefundChangeInfo",
+  /** The web package's flight list (its own read of the sandbox, no gateway). */
+  webList: "/h5/flight/list",
 } as const;
+
+/**
+ * The flights of one search as the web flight list shows them: times, numbers, places and the lowest
+ * fare (points for a points search); "0903" when the search has none.
+ */
+export function webFlightList(query: Record<string, string>, day: number): unknown {
+  const org = text(query.depCode);
+  const dst = text(query.dstCode);
+  const date = text(query.startTime);
+  if (!org || !dst || !date) return badRequest();
+  const question = { org, dst, date, returnDate: null };
+  try {
+    if (query.bookType === "2") {
+      const answer = pointsAnswer(question, day) as { airItineraries: Body[] };
+      return ok({
+        unit: "points",
+        flights: answer.airItineraries.map((it) => {
+          const segs = it.flightSegs as { flightNodes: Body[] }[];
+          const first = segs[0]?.flightNodes[0] as Body;
+          const last = segs[segs.length - 1]?.flightNodes.at(-1) as Body;
+          const place = (n: Body) => n.place as Body;
+          return {
+            flightNo: segs.map((s) => ((s.flightNodes[0]?.plane ?? {}) as Body).fltNo).join("/"),
+            depTime: place(first).time,
+            arrTime: place(last).time,
+            depAirport: place(first).airCode,
+            arrAirport: place(last).airCode,
+            price: it.lowestPoint,
+          };
+        }),
+      });
+    }
+    const answer = cashAnswer("plain", question, day) as { originDestinations: { airItineraries: Body[] }[] };
+    return ok({
+      unit: "cash",
+      flights: (answer.originDestinations[0]?.airItineraries ?? []).map((it) => {
+        const segs = it.flightSegments as Body[];
+        const first = segs[0] as Body;
+        const last = segs[segs.length - 1] as Body;
+        return {
+          flightNo: segs.map((s) => `${s.marketingAirlineCode}${s.flightNumber}`).join("/"),
+          depTime: first.departureTime,
+          arrTime: last.arrivalTime,
+          depAirport: first.originShortName,
+          arrAirport: last.destinationShortName,
+          price: Number(it.minLowPrice),
+        };
+      }),
+    });
+  } catch (error) {
+    if (error instanceof NoFlights) return NO_FLIGHTS();
+    throw error;
+  }
+}
 
 /** What a test asks of one path: hold replies until released, delay them, or fail them. */
 export type FlightHook =
@@ -163,6 +219,8 @@ export function mountFlights(app: Hono, state: SandboxState, { testRoutes = fals
   app.post(FlightPaths.pointBookCheck, route(state, FlightPaths.pointBookCheck, pointBookCheckAnswer));
   app.post(FlightPaths.estimatePoints, route(state, FlightPaths.estimatePoints, estimateAnswer));
   app.post(FlightPaths.refundChange, route(state, FlightPaths.refundChange, refundChangeAnswer));
+
+  app.get(FlightPaths.webList, (c) => c.json(webFlightList(c.req.query(), today())));
 
   if (!testRoutes) return;
   app.post("/__sandbox/flights/hook", async (c) => {

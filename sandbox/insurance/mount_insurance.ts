@@ -3,6 +3,7 @@ import type { Hono } from "hono";
 import { ok } from "../envelope";
 import { checkedRequest } from "../gateway/gateway_check";
 import { airportListAnswer } from "../places/airport_list_answer";
+import { withOwnHost } from "../site/own_host";
 
 export const InsurancePaths = { cashSearch: "/ticket/insurance/search" } as const;
 
@@ -35,5 +36,7 @@ export function cashInsuranceAnswer(body: unknown): unknown {
 
 /** The cash insurance search. Mount after the gateway and before the recorded answers, which it replaces. */
 export function mountInsurance(app: Hono): void {
-  app.post(InsurancePaths.cashSearch, (c) => c.json(ok(cashInsuranceAnswer(checkedRequest(c).body.data))));
+  app.post(InsurancePaths.cashSearch, (c) =>
+    c.json(ok(withOwnHost(cashInsuranceAnswer(checkedRequest(c).body.data), new URL(c.req.url).origin))),
+  );
 }

@@ -1,6 +1,8 @@
 import type { Context, Hono } from "hono";
+import { memberByCid as accountMemberByCid, type SandboxMember } from "../account/sandbox_members";
 import { fail, ok } from "../envelope";
 import { checkedRequest } from "../gateway/gateway_check";
+import { seedMemberByCid } from "../login/login_seed";
 import type { SandboxState } from "../state";
 
 /** The passenger service's lists and save, and the member service's beneficiaries and household. */
@@ -36,19 +38,97 @@ interface MemberLists {
 
 const seed = (state: SandboxState) => state.data.passengers as PassengerSeed;
 
-/** Each member edits a copy of the seeded lists, kept until the sandbox is reset. */
+/** The member a session names, from either seed; null for a session of no seeded member. */
+function memberOf(state: SandboxState, userId: string): SandboxMember | null {
+  return accountMemberByCid(state, userId) ?? seedMemberByCid(state, userId);
+}
+
+/** The seeded lists belong to the member whose own entry carries their card number. */
+function ownsSeed(state: SandboxState, userId: string): boolean {
+  return seed(state).own.some((p) => p.self === true && p.mileageCard === userId);
+}
+
+/** A member's own entry, made from their profile: the account holder as "本人". */
+function selfOf(member: SandboxMember, id: number): Row {
+  return {
+    id,
+    self: true,
+    surnameCn: member.lastNameZh,
+    nameCn: member.firstNameZh,
+    surnameEn: member.lastNameEn,
+    nameEn: member.firstNameEn,
+    gender: member.gender,
+    birthday: Number(member.birthday.replaceAll("-", "")),
+    passengerType: "ADT",
+    nation: "CN",
+    areaCode: member.areaCode,
+    mobile: member.mobile,
+    email: member.email,
+    mileageCard: member.cid,
+    beneficiaryId: "",
+    sourceType: "1",
+    cards: [
+      {
+        id: id * 100 + 1,
+        idType: "NI",
+        idTypeName: "身份证",
+        idNo: member.idNo,
+        nation: "CN",
+        issuingCountry: "CN",
+        expirationDate: null,
+        psgCode: `PSG${id * 100 + 1}`,
+        sourceType: "1",
+      },
+    ],
+  };
+}
+
+/** The member's own entry in the member service's beneficiary form. */
+function beneficiaryOf(member: SandboxMember): Row {
+  const [year, month, day] = member.birthday.split("-");
+  return {
+    self: true,
+    cid: member.cid,
+    familyNameZh: member.lastNameZh,
+    givenNameZh: member.firstNameZh,
+    familyNameEn: member.lastNameEn,
+    givenNameEn: member.firstNameEn,
+    genderTypeCode: member.gender,
+    birthday: `${month}/${day}/${year}`,
+    nationality: "CN",
+    areaCode: member.areaCode,
+    mobile: member.mobile,
+    email: member.email,
+    id: member.idNo,
+  };
+}
+
+/**
+ * Each member edits lists of their own, kept until the sandbox is reset: the seeded member the seed's
+ * lists, any other member only themselves; a session of no seeded member (tests) the seed's lists.
+ */
 function listsOf(state: SandboxState, userId: string): MemberLists {
   state.data.passengerLists ??= {};
   const all = state.data.passengerLists as Record<string, MemberLists>;
   if (!Object.hasOwn(all, userId)) {
     const s = seed(state);
-    all[userId] = {
-      own: structuredClone(s.own),
-      combinedOnly: structuredClone(s.combinedOnly),
-      nextId: s.firstNewId,
-    };
+    const member = memberOf(state, userId);
+    all[userId] =
+      member === null || ownsSeed(state, userId)
+        ? { own: structuredClone(s.own), combinedOnly: structuredClone(s.combinedOnly), nextId: s.firstNewId }
+        : { own: [selfOf(member, s.firstNewId - 1)], combinedOnly: [], nextId: s.firstNewId };
   }
   return all[userId];
+}
+
+function beneficiariesOf(state: SandboxState, userId: string): Row[] {
+  const member = memberOf(state, userId);
+  return member === null || ownsSeed(state, userId) ? seed(state).beneficiaries : [beneficiaryOf(member)];
+}
+
+function householdOf(state: SandboxState, userId: string): Row[] {
+  const member = memberOf(state, userId);
+  return member === null || ownsSeed(state, userId) ? seed(state).household : [];
 }
 
 function isObject(v: unknown): v is Row {
@@ -117,6 +197,8 @@ export function mountPassengers(app: Hono, state: SandboxState): void {
     }
     return c.json(ok({ passenger: result }));
   });
-  app.post(PassengerPaths.beneficiaries, (c) => c.json(ok({ passengers: seed(state).beneficiaries })));
-  app.post(PassengerPaths.household, (c) => c.json(ok({ passengers: seed(state).household })));
+  app.post(PassengerPaths.beneficiaries, (c) =>
+    c.json(ok({ passengers: beneficiariesOf(state, userOf(c)) })),
+  );
+  app.post(PassengerPaths.household, (c) => c.json(ok({ passengers: householdOf(state, userOf(c)) })));
 }

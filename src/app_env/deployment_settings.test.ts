@@ -10,6 +10,37 @@ describe("deployment settings", () => {
     expect(Object.isFrozen(s)).toBe(true);
   });
 
+  it.each([
+    [
+      "makerWebHost",
+      (raw: Record<string, unknown>) => {
+        raw.makerWebHost = "m.qorin.example";
+      },
+    ],
+    [
+      "deepLinks.relayHost",
+      (raw: Record<string, unknown>) => {
+        (raw.deepLinks as Record<string, unknown>).relayHost = "relay/../x";
+      },
+    ],
+    [
+      "deepLinks.claimedPrefixes",
+      (raw: Record<string, unknown>) => {
+        (raw.deepLinks as Record<string, unknown>).claimedPrefixes = ["javascript:alert(1)"];
+      },
+    ],
+    [
+      "tivolaSdkIds.wechatAppId",
+      (raw: Record<string, unknown>) => {
+        (raw.tivolaSdkIds as Record<string, unknown>).wechatAppId = "";
+      },
+    ],
+  ])("refuses a bad %s among the link hosts and SDK ids", (key, spoil) => {
+    const raw = structuredClone(deploymentSettings()) as unknown as Record<string, unknown>;
+    spoil(raw);
+    expect(() => parseDeploymentSettings(raw)).toThrow(key);
+  });
+
   it("names the bad key but never shows its value", () => {
     const raw = structuredClone(deploymentSettings()) as unknown as {
       environments: { beta: { appSignKey: string } };

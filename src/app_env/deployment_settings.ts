@@ -64,6 +64,33 @@ export interface DeploymentSettings {
   readonly bridgeHosts: readonly string[];
   /** What the browser host reports as the installed package. */
   readonly packageInfo: PackageSettings;
+  /** The maker's web host, whose download page the shared QR code points at. */
+  readonly makerWebHost: string;
+  /** The app's link handling. */
+  readonly deepLinks: DeepLinkHosts;
+  /** Identifiers of the variant's outside SDKs (WeChat, Umeng): build constants, not secrets. */
+  readonly tivolaSdkIds: TivolaSdkIds;
+}
+
+export interface DeepLinkHosts {
+  /** The host the app's own "qrn2app" links carry. */
+  readonly appDeepLinkHost: string;
+  /** A "qrn2app" link with this host is opened by an outside application, under the app's own host. */
+  readonly relayHost: string;
+  /** Never an ordinary scheme: it stands in the claimed-scheme list only. */
+  readonly appStoreHost: string;
+  /** Link prefixes the app claims: the maker's download pages and the App Store's app pages. */
+  readonly claimedPrefixes: readonly string[];
+  /** Mini-programs that may receive the user's signed token when an outside link opens them. */
+  readonly trustedMiniProgramIds: readonly string[];
+}
+
+export interface TivolaSdkIds {
+  readonly wechatAppId: string;
+  /** The universal-link host WeChat returns to. */
+  readonly universalLinkHost: string;
+  readonly umengAppKey: string;
+  readonly umengAppKeyIos: string;
 }
 
 const hex = (n: number) => new RegExp(`^[0-9a-f]{${n}}$`);
@@ -112,6 +139,38 @@ const topForms = {
   monitorBaseUrl: /^(https:\/\/[A-Za-z0-9.-]+(:[0-9]{1,5})?)?$/,
   monitorSignKey: hex(32),
 } satisfies Partial<Record<keyof DeploymentSettings, RegExp>>;
+
+const hostName = /^[A-Za-z0-9.-]+$/;
+const webOrigin = /^https?:\/\/[A-Za-z0-9.-]+(:[0-9]{1,5})?$/;
+
+const deepLinkForms = { appDeepLinkHost: hostName, relayHost: hostName, appStoreHost: hostName };
+
+const sdkIdForms: Record<keyof TivolaSdkIds, RegExp> = {
+  wechatAppId: /^wx[0-9a-f]{16}$/,
+  universalLinkHost: webOrigin,
+  umengAppKey: /^[0-9a-f]{24}$/,
+  umengAppKeyIos: /^[0-9a-f]{24}$/,
+};
+
+function checkList(where: string, raw: unknown, form: RegExp): readonly string[] {
+  if (!Array.isArray(raw) || !raw.every((v) => typeof v === "string" && form.test(v)))
+    throw new Error(`Deployment settings: ${where} must be a list of texts of its form`);
+  return Object.freeze([...raw]);
+}
+
+function checkDeepLinks(raw: unknown): DeepLinkHosts {
+  const hosts = checkTexts("deepLinks.", raw, deepLinkForms);
+  const source = raw as Record<string, unknown>;
+  return Object.freeze({
+    ...(hosts as Pick<DeepLinkHosts, keyof typeof deepLinkForms>),
+    claimedPrefixes: checkList("deepLinks.claimedPrefixes", source.claimedPrefixes, /^https?:\/\/\S+$/),
+    trustedMiniProgramIds: checkList(
+      "deepLinks.trustedMiniProgramIds",
+      source.trustedMiniProgramIds,
+      /^\S+$/,
+    ),
+  });
+}
 
 const packageForms: Record<keyof PackageSettings, RegExp> = {
   packageName: /^[A-Za-z0-9_.]+$/,
@@ -206,11 +265,23 @@ export function parseDeploymentSettings(raw: unknown): DeploymentSettings {
   )
     throw new Error("Deployment settings: bridgeHosts must be a list of host names");
   const packageInfo = checkTexts("packageInfo.", source.packageInfo, packageForms);
+  const { makerWebHost } = checkTexts("", raw, { makerWebHost: webOrigin });
   return Object.freeze({
     ...(top as unknown as Omit<
       DeploymentSettings,
-      "environments" | "airlineHosts" | "bridgeHosts" | "packageInfo"
+      | "environments"
+      | "airlineHosts"
+      | "bridgeHosts"
+      | "packageInfo"
+      | "makerWebHost"
+      | "deepLinks"
+      | "tivolaSdkIds"
     >),
+    makerWebHost,
+    deepLinks: checkDeepLinks(source.deepLinks),
+    tivolaSdkIds: Object.freeze(
+      checkTexts("tivolaSdkIds.", source.tivolaSdkIds, sdkIdForms) as unknown as TivolaSdkIds,
+    ),
     environments: Object.freeze(envs),
     airlineHosts: Object.freeze([...hosts]),
     bridgeHosts: Object.freeze([...bridgeHosts]),

@@ -40,8 +40,11 @@ export const EnvProperties = {
   get baseUrl(): string {
     return env().baseUrl;
   },
+  /** The variant's host; a deployment that leaves it empty serves it from the app's own origin. */
   get baseUrlOfTivola(): string {
-    return env().baseUrlOfTivola;
+    const configured = env().baseUrlOfTivola;
+    if (configured !== "" || typeof location === "undefined") return configured;
+    return location.origin;
   },
   get cmsBaseUrl(): string {
     return deploymentSettings().cmsBaseUrl;

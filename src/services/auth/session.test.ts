@@ -1,12 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AgreementRequest } from "../../api/core/model/agreement_request";
 import { stringifyJson } from "../../api/core/record";
 import { ApiUserinfoData } from "../../api/model/user/api_userinfo_data";
 import { QorinApi } from "../../api/qorin_api";
 import { Globals } from "../../app/globals";
+import { appEnvState } from "../../app_env/app_env_state";
+import { AppType } from "../../app_env/app_type";
 import { CardMaskNotifier, cardMaskProvider } from "../../features/profile/presentation/card_mask_notifier";
 import { setFileSystem } from "../../platform/files";
 import { AsyncValue, type ProviderContainer } from "../../platform/state";
+import { Statistics } from "../../plugins/statistics/statistics";
 import { setDebugSink } from "../../utils/debug_print";
 import { userRemoteDataSourceProvider } from "../user/user_providers";
 import type { UserRemoteDataSource } from "../user/user_remote_data_source";
@@ -297,5 +300,36 @@ describe("session expiry", () => {
     await auth().accountLogin({ account: "A", password: "P" });
     await Globals.callbacks.onSessionExpired(new Error("E00004"));
     expect([state().value?.token, QorinApi.authState]).toEqual(["", null]);
+  });
+});
+
+describe("the variant's analytics", () => {
+  it.each([
+    [
+      AppType.tivola,
+      [
+        ["TVL_APP_login", { TVL_APP_title: "会员登录", TVL_APP_type: "accountLogin" }],
+        ["TVL_APP_logout_click", { TVL_APP_title: "退出登录" }],
+      ],
+    ],
+    [AppType.qorin, []],
+  ])("%s: a password log-in and a log-out send %j", async (appType, sent) => {
+    const events: unknown[] = [];
+    vi.spyOn(Statistics.instance, "trackEvent").mockImplementation(async (name, attributes) => {
+      events.push([name, attributes]);
+      return true;
+    });
+    const before = appEnvState.appType;
+    appEnvState.appType = appType;
+    try {
+      await start();
+      remote.accountLogin = async () => loginUser("tok", "sec");
+      await auth().accountLogin({ account: "A", password: "P" });
+      await auth().logout();
+      expect(events).toEqual(sent);
+    } finally {
+      appEnvState.appType = before;
+      vi.restoreAllMocks();
+    }
   });
 });

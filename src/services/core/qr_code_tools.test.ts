@@ -41,7 +41,7 @@ afterEach(() => setClock(previous));
 
 describe("the download page's QR picture", () => {
   it("points at the download page of the maker's host", () => {
-    expect(appDownloadPageUrl).toBe(
+    expect(appDownloadPageUrl()).toBe(
       "http://m.qorin.example/mapp/download/phone_package_download.jsp?stages=standard",
     );
   });

@@ -1,11 +1,12 @@
 import QRCode from "qrcode";
+import { deploymentSettings } from "../../app_env/deployment_settings";
 import { clock } from "../../platform/clock";
 import { type FileSystem, fileSystem, joinPath } from "../../platform/files";
 import { encodeGreyPng } from "./png_encoder";
 
-/** The maker's web host, whose download page the shared QR code points at. */
-export const makerWebHost = "http://m.qorin.example";
-export const appDownloadPageUrl = `${makerWebHost}/mapp/download/phone_package_download.jsp?stages=standard`;
+/** The download page on the maker's web host (a deployment setting) that the shared QR code points at. */
+export const appDownloadPageUrl = (): string =>
+  `${deploymentSettings().makerWebHost}/mapp/download/phone_package_download.jsp?stages=standard`;
 
 const SIZE = 200;
 const BLACK = 0;
@@ -32,7 +33,7 @@ export const QrCodeTools = {
    * its path. Two pictures made in the same millisecond share a name; the later one wins.
    */
   async generateQRCodeImage(files: FileSystem = fileSystem()): Promise<string> {
-    const png = encodeGreyPng(SIZE, SIZE, paintQrCode(appDownloadPageUrl));
+    const png = encodeGreyPng(SIZE, SIZE, paintQrCode(appDownloadPageUrl()));
     const path = joinPath(await files.temporaryDir(), `qr_code_${clock().now()}.png`);
     await files.writeBytes(path, png);
     return path;

@@ -10,6 +10,7 @@ import { testRouter } from "../../../router/router_test_support";
 import { authDataSourceProvider } from "../../../services/auth/auth_providers";
 import { ApiLoginDataToAuthStateMapper } from "../../../services/auth/domain/login_user";
 import { FakeAuthDataSource, freshSessionFiles } from "../../../services/auth/session_test_kit";
+import { emptyCmsDocumentsOverride } from "../../../services/cms/cms_test_support";
 import { ToastHost } from "../../../widgets/toast";
 import { verifyCodeDataSourceProvider } from "../data/login_data_providers";
 import { VerifyCodeState } from "../domain/verify_code_state";
@@ -57,6 +58,7 @@ export async function mountLogin(options: { appType?: AppType; overrides?: Overr
   const router = testRouter({
     appType: options.appType,
     overrides: [
+      emptyCmsDocumentsOverride(),
       authDataSourceProvider.overrideWithValue(auth),
       verifyCodeDataSourceProvider.overrideWithValue(codes as never),
       ...(options.overrides ?? []),

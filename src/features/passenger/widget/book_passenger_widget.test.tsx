@@ -8,6 +8,7 @@ import { ProviderScope } from "../../../platform/state";
 import { FlightConfirmRoute } from "../../../router/qorin_routes";
 import type { FlightConfirmRouteArgs } from "../../../router/route_args";
 import { testRouter } from "../../../router/router_test_support";
+import { emptyCmsDocumentsOverride } from "../../../services/cms/cms_test_support";
 import { FlightBookPassenger } from "../../book/flight_confirm/domain/models/flight_book_passenger";
 import { FlightConfirmParam } from "../../book/flight_confirm/presentation/providers/flight_confirm_param_notifier";
 import { flightConfirmSelectedPassengerNotifierProvider } from "../../book/flight_confirm/presentation/providers/flight_confirm_passenger_notifiers";
@@ -49,7 +50,9 @@ const traveller = (id: number, lastNameZh: string, isSelf: boolean, passengerTyp
   });
 
 async function mount(isReserve: boolean, chosen: FlightBookPassenger[]) {
-  const router = testRouter({ overrides: [passengerRemoteDataSourceProvider.overrideWithValue(remote)] });
+  const router = testRouter({
+    overrides: [emptyCmsDocumentsOverride(), passengerRemoteDataSourceProvider.overrideWithValue(remote)],
+  });
   void router.navigator.push(FlightConfirmRoute, {
     // The route still carries its argument untyped until the confirmation page owns it.
     param: new FlightConfirmParam({ isReserve }) as unknown as FlightConfirmRouteArgs["param"],

@@ -6,6 +6,7 @@ import { NavigatorView } from "../../../platform/navigation";
 import { ProviderScope } from "../../../platform/state";
 import { FlightConfirmRoute } from "../../../router/qorin_routes";
 import { testRouter } from "../../../router/router_test_support";
+import { emptyCmsDocumentsOverride } from "../../../services/cms/cms_test_support";
 import { ToastHost } from "../../../widgets/toast";
 import type { PassengerRemoteDataSource } from "../../book/passenger/data/datasource/passenger_remote_data_source";
 import { type Passenger, PassengerResult } from "../../book/passenger/domain/models/passenger";
@@ -42,7 +43,9 @@ async function press(name: string) {
 
 describe("passenger card road", () => {
   it("adds a traveller on the identity-card layout and shows him on the card", async () => {
-    const router = testRouter({ overrides: [passengerRemoteDataSourceProvider.overrideWithValue(remote)] });
+    const router = testRouter({
+      overrides: [emptyCmsDocumentsOverride(), passengerRemoteDataSourceProvider.overrideWithValue(remote)],
+    });
     void router.navigator.push(FlightConfirmRoute, { param: {} });
     render(
       <ProviderScope container={router.container}>

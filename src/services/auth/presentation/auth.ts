@@ -1,8 +1,11 @@
 import type { AgreementRequest } from "../../../api/core/model/agreement_request";
 import { Globals } from "../../../app/globals";
+import { AppType } from "../../../app_env/app_type";
+import { EnvInfo } from "../../../app_env/env_info";
 import { showUserTagsProvider } from "../../../features/profile/presentation/show_user_tags";
 import { qrnOutWebViewControllerProvider } from "../../../hybrid/out_web_view_controller";
 import { AsyncNotifier, AsyncValue, notifierProvider, type Ref } from "../../../platform/state";
+import { Statistics } from "../../../plugins/statistics/statistics";
 import { debugLogger } from "../../../utils/debug_print";
 import { userRepositoryProvider } from "../../user/user_repository";
 import { type AuthRepository, authRepositoryProvider } from "../auth_repository";
@@ -24,6 +27,20 @@ const log = debugLogger("Auth");
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.name : typeof error;
+}
+
+/** What the variant's analytics call a log-in: its method and its label. */
+interface LoginEvent {
+  readonly method: string;
+  readonly label: string;
+}
+
+/** The variant's analytics only; nobody waits for them. */
+function trackVariant(event: string, attributes: Record<string, string>): void {
+  if (EnvInfo.appType !== AppType.tivola) return;
+  Statistics.instance
+    .trackEvent(event, attributes)
+    .catch((error: unknown) => log(`${event} not sent: ${describe(error)}`));
 }
 
 /**
@@ -54,6 +71,7 @@ export class Auth extends AsyncNotifier<AuthState> {
 
   private async run(
     withAgreement: boolean,
+    event: LoginEvent | null,
     call: (repository: AuthRepository, agreement: AgreementRequest | null) => Promise<AuthState>,
   ): Promise<void> {
     const loading = AsyncValue.loading<AuthState>().withPrevious(this.state);
@@ -66,6 +84,7 @@ export class Auth extends AsyncNotifier<AuthState> {
       this.state = data;
       this.mirror(data);
       this.fetchUserTags();
+      if (event) trackVariant("TVL_APP_login", { TVL_APP_title: event.label, TVL_APP_type: event.method });
     } catch (error) {
       if (error instanceof SessionEndedError) {
         // A log-in overtaken by a log-out or another log-in: show the session as it now is.
@@ -81,29 +100,38 @@ export class Auth extends AsyncNotifier<AuthState> {
   }
 
   accountLogin(request: LoginRequest): Promise<void> {
-    return this.run(true, (r, agreement) => r.accountLogin(request, agreement));
+    return this.run(true, { method: "accountLogin", label: "会员登录" }, (r, agreement) =>
+      r.accountLogin(request, agreement),
+    );
   }
 
   quickLogin(request: QuickLoginRequest): Promise<void> {
-    return this.run(true, (r, agreement) => r.quickLogin(request, agreement));
+    return this.run(true, { method: "quickLogin", label: "手机快速登录" }, (r, agreement) =>
+      r.quickLogin(request, agreement),
+    );
   }
 
   createLightUser(request: CreateLightRequest): Promise<void> {
-    return this.run(false, (r) => r.createLightUser(request));
+    return this.run(false, null, (r) => r.createLightUser(request));
   }
 
   thirdPlatformBindPhone(request: ThirdPlatformBindRequest, bindToAccount: boolean): Promise<void> {
-    return this.run(false, (r) =>
+    const method = bindToAccount ? "thirdPlatformBindB2C" : "thirdPlatformBindMobile";
+    return this.run(false, { method, label: "第三方登录绑定" }, (r) =>
       bindToAccount ? r.thirdPlatformBindB2C(request) : r.thirdPlatformBindMobile(request),
     );
   }
 
   wechatLogin(request: WechatLoginRequest): Promise<void> {
-    return this.run(true, (r, agreement) => r.wechatLogin(request, agreement));
+    return this.run(true, { method: "wechatLogin", label: "微信登录" }, (r, agreement) =>
+      r.wechatLogin(request, agreement),
+    );
   }
 
   oneLogin(request: OneLoginRequest): Promise<void> {
-    return this.run(true, (r, agreement) => r.oneLogin(request, agreement));
+    return this.run(true, { method: "oneLogin", label: "一键登录" }, (r, agreement) =>
+      r.oneLogin(request, agreement),
+    );
   }
 
   /** A log-in a web page performed and the repository already saved: published as loaded. */
@@ -145,6 +173,7 @@ export class Auth extends AsyncNotifier<AuthState> {
     });
     this.state = AsyncValue.data(repository.authState);
     await this.cleanUp("user tags", () => this.ref.read(showUserTagsProvider.notifier).refresh());
+    trackVariant("TVL_APP_logout_click", { TVL_APP_title: "退出登录" });
   }
 
   private async cleanUp(step: string, work: () => Promise<void>): Promise<void> {

@@ -61,7 +61,8 @@ describe("the sandbox's CMS documents", () => {
     expect(ad?.img2).toBe(`${sandbox.url}/cms/pic/start_ad@2x.svg`);
     const picture = await fetch(ad?.img2 ?? "");
     expect(picture.headers.get("content-type")).toBe("image/svg+xml");
-    expect(await picture.text()).toContain('width="750"');
+    // A picture's size is the cell's in CSS pixels at every density: the start picture fills the screen.
+    expect(await picture.text()).toContain('width="375"');
   });
 
   it("serves a document a test publishes until the sandbox is reset", async () => {

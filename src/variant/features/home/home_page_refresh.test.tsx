@@ -8,6 +8,7 @@ import { ProviderScope } from "../../../platform/state";
 import { Statistics } from "../../../plugins/statistics/statistics";
 import { testRouter } from "../../../router/router_test_support";
 import { TivolaMainRoute, TivolaSettingRoute } from "../../../router/tivola_routes";
+import { emptyCmsDocumentsOverride } from "../../../services/cms/cms_test_support";
 import { versionRepositoryProvider } from "../../../services/version/version_providers";
 import { setDebugSink } from "../../../utils/debug_print";
 import { HomeRecommendNotifier } from "./presentation/providers/home_recommend_notifier";
@@ -41,6 +42,7 @@ afterEach(() => {
 async function mountHome(fakeCms = false) {
   const router = testRouter({
     overrides: [
+      emptyCmsDocumentsOverride(),
       ...(fakeCms ? [fakeCmsOverride()] : []),
       versionRepositoryProvider.overrideWithValue({
         getAppVersion: async () => null,
@@ -85,6 +87,13 @@ describe("the variant home's refresh rules", () => {
   });
 
   it("on another tab it reloads only the local products", async () => {
+    // The mall tab shows the app's own origin in a web view: its page is answered here, not by a server.
+    const realFetch = globalThis.fetch;
+    vi.spyOn(globalThis, "fetch").mockImplementation((input, init) =>
+      String(input).startsWith(`${location.origin}/#`)
+        ? Promise.resolve(new Response("<html><body></body></html>"))
+        : realFetch(input, init),
+    );
     const router = await mountHome();
     act(() => screen.getAllByRole("tab")[2].click());
     await new Promise((r) => setTimeout(r, 20));

@@ -110,7 +110,8 @@ describe("a rule sheet opened before the price is verified", () => {
       const { move } = mount(rule);
       expect((await screen.findByTestId("sheet")).textContent).toBe("");
       move(FlightConfirmVerifyPriceState.verifying);
-      expect(screen.getByRole("progressbar")).toBeTruthy();
+      // The texts load before the sheet mounts, outside act: its subscription may come a task later.
+      expect(await screen.findByRole("progressbar")).toBeTruthy();
       expect(screen.queryAllByText(new RegExp(title))).toEqual([]);
       move(end);
       expect(screen.queryByRole("progressbar")).toBeNull();

@@ -6,6 +6,7 @@ import { appLocalizationDelegates, LocalizationsProvider } from "../../../../int
 import { FakeClock, setClock } from "../../../../platform/clock";
 import { defineRoute, Navigator, NavigatorView } from "../../../../platform/navigation";
 import { AsyncNotifier, createContainer, ProviderScope } from "../../../../platform/state";
+import { emptyCmsDocumentsOverride } from "../../../../services/cms/cms_test_support";
 import { ApiUserinfoDataToUserinfoMapper, type Userinfo } from "../../../../services/user/model/userinfo";
 import { UserInfo, userInfoProvider } from "../../../../services/user/presentation/user_info";
 import { setDebugSink } from "../../../../utils/debug_print";
@@ -76,6 +77,7 @@ afterEach(() => {
 async function mount() {
   const container = createContainer({
     overrides: [
+      emptyCmsDocumentsOverride(),
       userInfoProvider.overrideWith(() => new FakeUserInfo()),
       homeMemberCenterProvider.overrideWith(() => new FakeCenter()),
       cardMaskProvider.overrideWith(() => new CountingMask()),

@@ -54,6 +54,22 @@ describe("HuaweiLoginPage", () => {
     expect(screen.getAllByRole("dialog")).toHaveLength(1);
   });
 
+  it("the back key on the agreement dialog acts as 不同意: the dialog goes, the page stays, nothing is sent", async () => {
+    const { send, view, router, names } = await openHuawei();
+    await send("1005300001", "a");
+    expect(screen.getByRole("dialog", { name: "请阅读并同意以下条款" })).toBeTruthy();
+    const before = names().filter((n) => n !== "OverlayRoute");
+    act(() => {
+      router.navigator.back();
+    });
+    await waitFor(() => expect(screen.queryByRole("dialog", { name: "请阅读并同意以下条款" })).toBeNull());
+    expect(names()).toEqual(before);
+    expect(screen.getByTestId("huawei-login-page")).toBeTruthy();
+    expect(view.calls).toEqual([]);
+    await send("1005300001", "b");
+    expect(screen.getAllByRole("dialog", { name: "请阅读并同意以下条款" })).toHaveLength(1);
+  });
+
   it("shows the anonymised number; a box change is told to the view", async () => {
     const { send, view } = await openHuawei();
     await send("quickLoginAnonymousPhone", "138****0000");

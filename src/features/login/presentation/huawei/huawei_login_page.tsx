@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { S, useS } from "../../../../intl";
 import { WebPlatformViewPanel } from "../../../../platform/native/web/web_platform_view_panel";
-import { useNavigator } from "../../../../platform/navigation";
+import { showOverlay, useNavigator, viewContextOf } from "../../../../platform/navigation";
 import { useProviderContainer, useWatch } from "../../../../platform/state";
 import { authProvider } from "../../../../services/auth/presentation/auth";
 import { authAgreementCheckNotifierProvider } from "../../../../services/auth/presentation/auth_agreement_check_notifier";
@@ -33,16 +33,43 @@ export default function HuaweiLoginPage() {
   useWatch(authAgreementCheckNotifierProvider);
   const [phone, setPhone] = useState("");
   const [agreed, setAgreed] = useState(false);
-  const [dialogShown, setDialogShown] = useState(false);
   const dialogShownNow = useRef(false);
   const controller = useRef<LoginViewController | null>(null);
 
   const recordAgreement = () =>
     container.read(authAgreementCheckNotifierProvider.notifier).buildRequest(huaweiAgreementText());
 
-  const showDialog = (shown: boolean) => {
-    dialogShownNow.current = shown;
-    setDialogShown(shown);
+  // An overlay of the root stack, so the back key closes it as "不同意" and leaves the page open.
+  const showDialog = () => {
+    if (dialogShownNow.current) return;
+    dialogShownNow.current = true;
+    const dialog = showOverlay<boolean>(viewContextOf(navigator), {
+      kind: "dialog",
+      barrierColor: "transparent",
+      barrierDismissible: false,
+      render: (handle) => (
+        <HuaweiLoginDialog
+          title={S.current.loginProtocolDialogTitle}
+          leftText={S.current.loginDisagree}
+          rightText={S.current.loginAgree}
+          onLeft={() => {
+            dialogShownNow.current = false;
+            handle.close(false);
+          }}
+          onRight={() => {
+            dialogShownNow.current = false;
+            agree();
+            handle.close(true);
+          }}
+          onPrivacy={() => openLink(huaweiPrivacyLink())}
+          onTerms={() => openLink(huaweiTermsLink())}
+        />
+      ),
+    });
+    // The back key closes it without a result.
+    void dialog.result.then(() => {
+      dialogShownNow.current = false;
+    });
   };
 
   const onAgreementChanged = (value: boolean) => {
@@ -54,7 +81,7 @@ export default function HuaweiLoginPage() {
   const onMessage = (json: string) => {
     const message = JSON.parse(json) as LoginViewMessage;
     if (message.method === "quickLoginAnonymousPhone") setPhone(message.data);
-    else if (message.method === "1005300001" && !dialogShownNow.current) showDialog(true);
+    else if (message.method === "1005300001") showDialog();
   };
 
   const unlisten = useRef<(() => void) | null>(null);
@@ -73,12 +100,10 @@ export default function HuaweiLoginPage() {
   const openLink = (target: { title: string; link: string }) =>
     void openWebPage(navigator, target.link, { outer: true, title: target.title });
 
-  const disagree = () => showDialog(false);
   const agree = () => {
     recordAgreement();
     setAgreed(true);
     controller.current?.agreementAndLogin();
-    showDialog(false);
   };
 
   return (
@@ -128,17 +153,6 @@ export default function HuaweiLoginPage() {
           </button>
         </div>
       </div>
-      {dialogShown ? (
-        <HuaweiLoginDialog
-          title={S.current.loginProtocolDialogTitle}
-          leftText={S.current.loginDisagree}
-          rightText={S.current.loginAgree}
-          onLeft={disagree}
-          onRight={agree}
-          onPrivacy={() => openLink(huaweiPrivacyLink())}
-          onTerms={() => openLink(huaweiTermsLink())}
-        />
-      ) : null}
     </div>
   );
 }

@@ -8,6 +8,7 @@ import { ProviderScope } from "../../../../platform/state";
 import { testRouter } from "../../../../router/router_test_support";
 import { TivolaMainRoute } from "../../../../router/tivola_routes";
 import { AppLifecycleState, AppLifecycleTool } from "../../../../services/app_lifecycle/app_lifecycle_tool";
+import { emptyCmsDocumentsOverride } from "../../../../services/cms/cms_test_support";
 import { CmsInfoNotifier } from "../../../../services/cms/presentation/cms_info_notifier";
 import { UserInfo } from "../../../../services/user/presentation/user_info";
 import { versionRepositoryProvider } from "../../../../services/version/version_providers";
@@ -50,6 +51,7 @@ afterEach(() => {
 async function mountProfileTab() {
   const router = testRouter({
     overrides: [
+      emptyCmsDocumentsOverride(),
       versionRepositoryProvider.overrideWithValue({
         getAppVersion: async () => null,
         getH5Version: async () => ({ modules: [] }) as never,

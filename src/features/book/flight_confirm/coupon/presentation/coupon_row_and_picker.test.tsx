@@ -10,6 +10,7 @@ import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { appLocalizationDelegates, LocalizationsProvider } from "../../../../../intl";
 import { defineRoute, Navigator, NavigatorView } from "../../../../../platform/navigation";
 import { createContainer, ProviderScope } from "../../../../../platform/state";
+import { emptyCmsDocumentsOverride } from "../../../../../services/cms/cms_test_support";
 import { setDebugSink } from "../../../../../utils/debug_print";
 import { ToastHost } from "../../../../../widgets/toast";
 import type { FlightBookPassenger } from "../../domain/models/flight_book_passenger";
@@ -62,7 +63,10 @@ class AnsweringTicket {
 function mount(passengers: FlightBookPassenger[]) {
   const ticket = new AnsweringTicket();
   const container = createContainer({
-    overrides: [ticketServiceProvider.overrideWithValue(ticket as unknown as TicketService)],
+    overrides: [
+      emptyCmsDocumentsOverride(),
+      ticketServiceProvider.overrideWithValue(ticket as unknown as TicketService),
+    ],
   });
   for (const p of [
     flightConfirmParamNotifierProvider,

@@ -53,9 +53,10 @@ describe("flight detail repository against the sandbox", () => {
         { revenue: "500.5", segments: [segment], priceId: null },
       ],
     });
+    // Bare figures: the cards add their own unit.
     expect(result.fareFamily.map((f) => [f.fareFamilyId, f.baseIntegralValue])).toEqual([
-      ["P1", "128积分"],
-      ["1", "50积分"],
+      ["P1", "128"],
+      ["1", "50"],
     ]);
     expect(result.tip).not.toBe("");
   });
