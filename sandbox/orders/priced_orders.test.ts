@@ -12,9 +12,12 @@ import { QorinApi } from "../../src/api/qorin_api";
 import { FlightDynamicService } from "../../src/api/service/flight_dynamic_service";
 import { MAppService } from "../../src/api/service/mapp_service";
 import { TicketService } from "../../src/api/service/ticket_service";
+import { mapCash } from "../../src/features/book/flight_list/test_support/flight_fixtures";
+import { PassengerType } from "../../src/features/book/passenger/domain/models/passenger_type";
 import { HomePendingOrderRemoteDataSourceImpl } from "../../src/features/home/data/home_pending_order_data";
 import { TripRemoteDataSourceImpl } from "../../src/features/trip/data/trip_remote_data_source";
 import { TripRepositoryImpl } from "../../src/features/trip/data/trip_repository";
+import { AirlineS } from "../../src/generated/intl/airline/airline_s";
 import { SessionScope } from "../../src/services/auth/domain/session_scope";
 import { cashAnswer } from "../flights/flight_generator";
 import { gatewayTestClient } from "../gateway/gateway_test_client";
@@ -28,6 +31,8 @@ let client: Awaited<ReturnType<typeof gatewayTestClient>>;
 const MEMBER = "6800012345";
 
 beforeAll(async () => {
+  // Fare mapping reads the catalogue.
+  await AirlineS.load({ languageCode: "zh", countryCode: "CN" });
   sandbox = await startSandbox({ port: 0, staticDir: null, testRoutes: true });
   client = await gatewayTestClient(sandbox.url);
 });
@@ -51,20 +56,20 @@ beforeEach(async () => {
 const dayAhead = (n: number) =>
   new Date((beijingToday(Date.now()) + n) * 86_400_000).toISOString().slice(0, 10);
 
-/** The first economy fare of three flights of a generated list, as its card shows it. */
+/** The first fare of three flights of a generated list, as the app's own mapper reads it for its card. */
 function cards() {
   const question = { org: "PEK", dst: "SHA", date: dayAhead(3), returnDate: null };
   const answer = cashAnswer("plain", question, beijingToday(Date.now()));
-  const flights = ((answer.originDestinations as Json[])[0]?.airItineraries ?? []) as Json[];
-  return flights.slice(0, 3).map((flight) => {
-    const fare = (flight.airItineraryPrices as Json[])[0] as Json;
-    const adult = (fare.travelerPrices as Json[]).find((p) => p.travelerType === "ADT") as Json;
-    const tax = (adult.taxs as Json[]).reduce((s, t) => s + Number(t.amount), 0);
+  const result = mapCash(answer);
+  return result.flights.slice(0, 3).map((flight) => {
+    const fare = flight.priceInfo.prices[0];
+    const adult = fare?.priceDetail.passengerPrices.find((p) => p.passengerType === PassengerType.adult);
+    if (!fare || !adult) throw new Error("a generated flight without an adult fare");
     return {
-      ids: { resultId: String(answer.id), fareId: String(fare.id), flightId: String(flight.id) },
-      priceKey: String(fare.priceKey),
-      fare: Number(adult.baseFare),
-      tax,
+      ids: { resultId: fare.resultId, fareId: fare.priceId, flightId: fare.flightId },
+      priceKey: fare.priceKey ?? "",
+      fare: adult.basePrice?.value ?? Number.NaN,
+      tax: adult.taxPrice?.value ?? Number.NaN,
     };
   });
 }

@@ -151,4 +151,13 @@ describe("CmsInfoRepositoryImpl freshness", () => {
     w.tags.push("VIP");
     expect(names(await w.repo.getConfig(CmsName.tips))).toEqual(["all", "vip"]);
   });
+
+  it("reads the stored copy without fetching, filtered for the user like a fetched one", async () => {
+    const w = world();
+    expect(await w.repo.getStoredConfig(CmsName.tips)).toEqual([]);
+    const stored = [new CmsInfo({ name: "all" }), new CmsInfo({ name: "vip", userTags: "VIP" })];
+    await w.storage.saveKeyValue("tips", new CmsInfoList({ cmsName: CmsName.tips, list: stored, hash: "" }));
+    expect(names(await w.repo.getStoredConfig(CmsName.tips))).toEqual(["all"]);
+    expect(w.requests).toEqual([]);
+  });
 });

@@ -18,6 +18,8 @@ const versionBucketMs = 180_000;
 export interface CmsInfoRepository {
   /** The name's entries meant for this app and user; never fails (an empty list at worst). */
   getConfig(name: CmsName): Promise<CmsInfo[]>;
+  /** The stored copy's entries meant for this app and user, without fetching; empty when none is stored. */
+  getStoredConfig?(name: CmsName): Promise<CmsInfo[]>;
 }
 
 /** Serves stored copies while fresh, fetches otherwise, and serves the stored copy when a fetch fails. */
@@ -30,7 +32,14 @@ export class CmsInfoRepositoryImpl implements CmsInfoRepository {
   ) {}
 
   async getConfig(name: CmsName): Promise<CmsInfo[]> {
-    const entries = await this._getConfig(name);
+    return this.forThisUser(name, await this._getConfig(name));
+  }
+
+  async getStoredConfig(name: CmsName): Promise<CmsInfo[]> {
+    return this.forThisUser(name, (await this.local.getConfig(name))?.list ?? []);
+  }
+
+  private async forThisUser(name: CmsName, entries: readonly CmsInfo[]): Promise<CmsInfo[]> {
     const isSdk = name.appType === AppType.qorin ? EnvInfo.isQorinAsSdk : false;
     const tags = await this.userRepository.userTags({ refresh: false, onlyCache: true });
     const codes = tags.map((tag) => tag.code ?? "");

@@ -16,8 +16,12 @@ afterEach(() => setDebugSink(quiet));
 /** A repository whose loads finish when the test says; each load answers the entries of that moment. */
 function slowRepository() {
   const waiting: (() => void)[] = [];
-  const state = { entries: ["a"], fail: false, loads: 0 };
+  const state = { entries: ["a"], fail: false, loads: 0, stored: [] as string[], storedFails: false };
   const repository: CmsInfoRepository = {
+    getStoredConfig: async () => {
+      if (state.storedFails) throw new Error("unreadable store");
+      return state.stored.map((name) => new CmsInfo({ name }));
+    },
     getConfig: async () => {
       state.loads++;
       await new Promise<void>((resolve) => waiting.push(resolve));
@@ -33,8 +37,10 @@ function slowRepository() {
   return { repository, state, finishOne };
 }
 
-function setUp() {
+function setUp(stored: string[] = [], storedFails = false) {
   const repo = slowRepository();
+  repo.state.stored = stored;
+  repo.state.storedFails = storedFails;
   const tags = stateProvider<string[]>([]);
   const container = createContainer({
     overrides: [
@@ -116,5 +122,26 @@ describe("CmsInfoNotifier", () => {
     await t.finishOne();
     await next;
     expect(t.seen).toEqual(["loaded:a", "loading:a", "loaded:a", "loaded:c"]);
+  });
+
+  it.each([
+    {
+      name: "shows the stored copy, still initial, until the first answer",
+      stored: ["s"],
+      fails: false,
+      seen: ["initial:s", "loaded:a"],
+    },
+    { name: "goes straight to the answer with nothing stored", stored: [], fails: false, seen: ["loaded:a"] },
+    {
+      name: "goes straight to the answer when the store is unreadable",
+      stored: ["s"],
+      fails: true,
+      seen: ["loaded:a"],
+    },
+  ])("$name", async ({ stored, fails, seen }) => {
+    const t = setUp(stored, fails);
+    t.container.read(t.member);
+    await t.finishOne();
+    expect(t.seen).toEqual(seen);
   });
 });

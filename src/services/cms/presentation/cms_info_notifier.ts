@@ -59,9 +59,11 @@ export class CmsInfoNotifier extends Notifier<CmsInfoState> {
     const ref = this.ref;
     if (!ref.mounted) return;
     if (force) this.state = this.state.copyWith(CmsInfoConcreteState.loading);
+    const answer = this.repository(ref).getConfig(this.cmsName);
+    if (this.state === CmsInfoState.initial) void this.showStoredCopy(ref);
     let list: CmsInfoState["list"];
     try {
-      list = await this.repository(ref).getConfig(this.cmsName);
+      list = await answer;
     } catch (error) {
       // The repository serves stored copies on fetch failures; anything else keeps the entries shown.
       log(`${this.cmsName} refresh failed: ${error}`);
@@ -70,5 +72,21 @@ export class CmsInfoNotifier extends Notifier<CmsInfoState> {
     if (!ref.mounted) return;
     const next = new CmsInfoState(list, CmsInfoConcreteState.loaded);
     if (force || !next.equals(this.state)) this.state = next;
+  }
+
+  /**
+   * The first fetch of a start always goes to the network; until it answers, views lay out the stored
+   * copy (still `initial`), so what the home shows above the fold does not jump when the answer lands.
+   * Never fails; a copy read after the answer is dropped.
+   */
+  private async showStoredCopy(ref: Ref): Promise<void> {
+    let stored: CmsInfoState["list"] = [];
+    try {
+      stored = (await this.repository(ref).getStoredConfig?.(this.cmsName)) ?? [];
+    } catch (error) {
+      log(`${this.cmsName} stored copy unreadable: ${error}`);
+    }
+    if (ref.mounted && stored.length > 0 && this.state === CmsInfoState.initial)
+      this.state = new CmsInfoState(stored, CmsInfoConcreteState.initial);
   }
 }
