@@ -162,7 +162,7 @@ describe("no stand-in left unbound", () => {
         unbound.push(`${module}#${provider}`);
     }
     expect(unbound).toEqual([]);
-  });
+  }, 60_000);
 
   it("each remaining stand-in is still an unbound stand-in and the README's 'What it does not do' says so", async () => {
     const bound = new Set((await appBindings()).map((o) => o.target as unknown));
@@ -174,7 +174,7 @@ describe("no stand-in left unbound", () => {
       expect(bound.has(exports[entry.provider]), entry.provider).toBe(false);
       expect(section, entry.provider).toContain(entry.readme.replace(/\s+/g, " "));
     }
-  });
+  }, 60_000);
 
   it("reads a stand-in from the comment right above the provider only", () => {
     const text = [

@@ -1,7 +1,9 @@
 import type { ReactNode } from "react";
 
-/** One section of a configurable page. */
+/** One section of a configurable page (the airline home, the variant's home and profile). */
 export interface PageCell {
+  /** The row's React key; the row's position when absent. */
+  readonly key?: string;
   readonly view: ReactNode;
   /** False removes the cell from the displayed list. */
   readonly visible: boolean;
@@ -13,9 +15,14 @@ export interface PageCell {
 
 export function pageCell(
   view: ReactNode,
-  { visible = true, order = 0, padded = true }: { visible?: boolean; order?: number; padded?: boolean } = {},
+  {
+    key,
+    visible = true,
+    order = 0,
+    padded = true,
+  }: { key?: string; visible?: boolean; order?: number; padded?: boolean } = {},
 ): PageCell {
-  return Object.freeze({ view, visible, order, padded });
+  return Object.freeze({ key, view, visible, order, padded });
 }
 
 /** The cells to show: sorted by order (cells of equal order keep their given order), invisible ones dropped. */

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef } from "react";
+import { displayCells, type PageCell, pageCell } from "../../../common/page_cell/page_cell";
 import { useS } from "../../../intl";
 import { useViewContext } from "../../../platform/navigation";
 import { stateProvider, useProviderContainer, useWatch } from "../../../platform/state";
@@ -8,7 +9,7 @@ import { AssetsImageLoad, assetUrl } from "../../../util/assets_image_load";
 import { debugPrint } from "../../../utils/debug_print";
 import { HomeBottomSpaceWidget } from "./home_bottom_space_widget";
 import styles from "./home_page.module.css";
-import { clampScrollOffset, displayCells, type PageCell } from "./home_page_cells";
+import { clampScrollOffset } from "./home_page_cells";
 import {
   homeBookSelectorBgOffsetProvider,
   homeBookSelectorSkinNotifierProvider,
@@ -62,13 +63,8 @@ function EndText() {
 }
 
 function homeCells(): PageCell[] {
-  const cell = (key: string, view: React.ReactNode, visible = true): PageCell => ({
-    key,
-    view,
-    visible,
-    order: 0,
-    padded: true,
-  });
+  const cell = (key: string, view: React.ReactNode, visible = true): PageCell =>
+    pageCell(view, { key, visible });
   return displayCells([
     cell("bookSelector", <HomeBookSelectorWidget />),
     cell("orderPayment", <HomeOrderPaymentWidget />),

@@ -24,17 +24,18 @@ describe("variant home cells", () => {
       [8, PromotionWidget, true],
       [9, HomeRecommendListWidget, true],
     ];
-    const cells = loadHomeCells().map((c) => {
-      const view = c.view();
-      return [c.sortNum, isValidElement(view) ? view.type : view, c.isPadding];
-    });
+    const cells = loadHomeCells().map((c) => [
+      c.order,
+      isValidElement(c.view) ? c.view.type : c.view,
+      c.padded,
+    ]);
     expect(cells).toEqual(table);
   });
 
   it("come in order 0, 1, 3 to 9 and only the leaderboard goes without margins", () => {
     const cells = loadHomeCells();
-    expect(cells.map((c) => c.sortNum)).toEqual([0, 1, 3, 4, 5, 6, 7, 8, 9]);
-    expect(cells.filter((c) => !c.isPadding).map((c) => c.key)).toEqual(["leaderboard"]);
+    expect(cells.map((c) => c.order)).toEqual([0, 1, 3, 4, 5, 6, 7, 8, 9]);
+    expect(cells.filter((c) => !c.padded).map((c) => c.key)).toEqual(["leaderboard"]);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { displayCells, type PageCell, pageCell } from "../../../common/page_cell/page_cell";
 import { scrollProvider } from "../../../features/home/presentation/home_page";
 import { homePopConfigNotifierProvider } from "../../../features/home/presentation/providers/home_pop_config_notifier";
 import { HomeBannerWidget } from "../../../features/home/presentation/widgets/home_banner_widget";
@@ -27,34 +28,11 @@ import { PromotionWidget } from "./presentation/widgets/promotion_widget";
 import { SearchTitleBarLayout } from "./presentation/widgets/search_title_bar_layout";
 import { HomeBookSelectorQuickWidget } from "./presentation/widgets/tivola_book_selector_widget";
 
-/** A cell of the home list: its view, whether it shows, its place, whether it gets side margins. */
-export interface HomeCell {
-  readonly key: string;
-  readonly view: () => ReactNode;
-  readonly isShow: boolean;
-  readonly sortNum: number;
-  readonly isPadding: boolean;
-}
-
-/** Sorted by place (stable among equals), shown cells only. */
-export function displayHomeCells(cells: readonly HomeCell[]): HomeCell[] {
-  return cells
-    .map((cell, i) => ({ cell, i }))
-    .sort((a, b) => a.cell.sortNum - b.cell.sortNum || a.i - b.i)
-    .map((x) => x.cell)
-    .filter((cell) => cell.isShow);
-}
-
 /** The variant home's cells, fixed in code. */
-export function loadHomeCells(): HomeCell[] {
-  const cell = (key: string, sortNum: number, view: () => ReactNode, isPadding = true): HomeCell => ({
-    key,
-    view,
-    isShow: true,
-    sortNum,
-    isPadding,
-  });
-  return displayHomeCells([
+export function loadHomeCells(): PageCell[] {
+  const cell = (key: string, order: number, view: () => ReactNode, padded = true): PageCell =>
+    pageCell(view(), { key, order, padded });
+  return displayCells([
     cell("plusMember", 0, () => <HomePlusMemberLayout />),
     cell("bookSelector", 1, () => <HomeBookSelectorQuickWidget />),
     cell("live", 3, () => <HomeLiveWidget />),
@@ -173,8 +151,8 @@ export default function HomePage(): ReactNode {
           onScroll={(e) => onScroll(e.currentTarget)}
         >
           {cells.map((cell) => (
-            <div key={cell.key} className={cell.isPadding ? styles.padded : undefined} data-cell={cell.key}>
-              {cell.view()}
+            <div key={cell.key} className={cell.padded ? styles.padded : undefined} data-cell={cell.key}>
+              {cell.view}
             </div>
           ))}
         </div>

@@ -1,7 +1,9 @@
+import { isValidElement } from "react";
 import { describe, expect, it } from "vitest";
 import { ApiUserinfoData } from "../../../../api/model/user/api_userinfo_data";
 import { ApiUserinfoDataToUserinfoMapper } from "../../../../services/user/model/userinfo";
-import { displayCells, type PageCell, userDisplayText } from "./profile_page";
+import { ProfilePlusMemberLayout } from "../../home/presentation/widgets/plus_member_layout";
+import { loadProfileCells, userDisplayText } from "./profile_page";
 
 const user = (json: Record<string, unknown>) =>
   ApiUserinfoDataToUserinfoMapper.map(ApiUserinfoData.fromJson({ ucUserId: "U1", ...json }));
@@ -21,14 +23,11 @@ describe("profile title text", () => {
 });
 
 describe("profile cells", () => {
-  it("sorts by place keeping the given order among equals and drops hidden cells", () => {
-    const cell = (name: string, sortNum: number, isShow = true): PageCell => ({
-      view: () => name,
-      sortNum,
-      isShow,
-      isPadding: true,
-    });
-    const shown = displayCells([cell("a", 1), cell("b", 0), cell("c", 1, false), cell("d", 0)]);
-    expect(shown.map((c) => c.view())).toEqual(["b", "d", "a"]);
+  it("are the six sections of the page, all shown in their given order", () => {
+    const cells = loadProfileCells();
+    expect(cells.map((c) => [c.order, c.visible, c.padded])).toEqual(Array(6).fill([0, true, true]));
+    expect(cells.map((c) => (isValidElement(c.view) ? c.view.type : c.view))[0]).toBe(
+      ProfilePlusMemberLayout,
+    );
   });
 });

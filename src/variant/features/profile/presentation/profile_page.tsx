@@ -1,5 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { CallSource } from "../../../../api/core/model/call_source";
+import { displayCells, type PageCell, pageCell } from "../../../../common/page_cell/page_cell";
 import type { ConfigState } from "../../../../common/ui_state/config_item";
 import { configStatesProvider } from "../../../../common/ui_state/config_item/config_states_provider";
 import { showRealNameChoice } from "../../../../features/profile/presentation/profile_real_name";
@@ -43,19 +44,11 @@ export const tivolaRealNameProvider = provider<readonly ConfigState[]>(
   { name: "tivolaRealNameProvider" },
 );
 
-/** A cell of the page: its view, whether it shows, its place. */
-export interface PageCell {
-  readonly view: () => ReactNode;
-  readonly isShow: boolean;
-  readonly sortNum: number;
-  readonly isPadding: boolean;
-}
-
 const gap = (height: number) => <div style={{ height }} />;
 
 /** The profile's cells in their fixed order. */
 export function loadProfileCells(): PageCell[] {
-  const cell = (view: () => ReactNode): PageCell => ({ view, isShow: true, sortNum: 0, isPadding: true });
+  const cell = (view: () => ReactNode): PageCell => pageCell(view());
   return displayCells([
     cell(() => <ProfilePlusMemberLayout />),
     cell(() => (
@@ -79,15 +72,6 @@ export function loadProfileCells(): PageCell[] {
     cell(() => <MineMoreServiceCardview />),
     cell(() => <MineLikeListWidget />),
   ]);
-}
-
-/** Sorted by place (stable among equals), shown cells only. */
-export function displayCells(cells: readonly PageCell[]): PageCell[] {
-  return cells
-    .map((cell, i) => ({ cell, i }))
-    .sort((a, b) => a.cell.sortNum - b.cell.sortNum || a.i - b.i)
-    .map((x) => x.cell)
-    .filter((cell) => cell.isShow);
 }
 
 /** The user, the lists the cells read and both cards; each started without waiting. */
@@ -263,8 +247,7 @@ export default function ProfilePage(): ReactNode {
       <div className={styles.stack}>
         <div className={styles.list} onScroll={(e) => onScroll(e.currentTarget)}>
           {cells.map((cell, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the cells are fixed for the page's life
-            <div key={i}>{cell.view()}</div>
+            <div key={cell.key ?? i}>{cell.view}</div>
           ))}
         </div>
         {loadingMore && !finished ? <LoadingMoreIndicator /> : null}
