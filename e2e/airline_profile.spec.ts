@@ -84,9 +84,13 @@ plain.describe("the airline profile", () => {
       link: `${sandbox.url}/cms/member/realname/`,
       clickAction: "interPage",
     };
+    // The only real-name way: the seed's own ways would open a chooser first.
     await fetch(`${sandbox.url}/__sandbox/cms/qorin/mallService`, {
       method: "PUT",
-      body: JSON.stringify([...seed, way]),
+      body: JSON.stringify([
+        ...seed.filter((e: { type?: string }) => e.type?.toLowerCase() !== "userrealname"),
+        way,
+      ]),
     });
     const listLoaded = page.waitForResponse((r) => r.url().includes("/mallService/mallService.json"));
     await page.goto(`${sandbox.url}/profile.html`);

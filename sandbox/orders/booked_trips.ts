@@ -84,6 +84,9 @@ export function pendingBookedOrder(
   return {
     orderChannel: "AE",
     orderNo: order.orderNo,
+    orderState: "UNPAID",
+    // What its payment page asks.
+    orderPrice: order.amount,
     aeOrder: {
       code: order.orderNo,
       payTime: new Date(order.createdAt ?? now).toISOString(),

@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { appLocalizationDelegates, LocalizationsProvider } from "../../../intl";
 import { MonitorManager } from "../../../monitor";
-import { NavigatorView } from "../../../platform/navigation";
+import { NavigatorView, preloadPage } from "../../../platform/navigation";
 import { ProviderScope } from "../../../platform/state";
 import { Statistics } from "../../../plugins/statistics/statistics";
 import { testRouter } from "../../../router/router_test_support";
-import { TivolaMainRoute, TivolaSettingRoute } from "../../../router/tivola_routes";
+import { TivolaHomeRoute, TivolaMainRoute, TivolaSettingRoute } from "../../../router/tivola_routes";
 import { emptyCmsDocumentsOverride } from "../../../services/cms/cms_test_support";
 import { versionRepositoryProvider } from "../../../services/version/version_providers";
 import { setDebugSink } from "../../../utils/debug_print";
@@ -22,6 +22,9 @@ vi.mock("../../../widgets/rich_text/sanitize_html", () => ({
     return template.content;
   },
 }));
+
+// The pages' code is imported once here, not inside a test's wait: a cold import on a busy machine takes seconds.
+beforeAll(() => Promise.all([TivolaMainRoute, TivolaHomeRoute, TivolaSettingRoute].map(preloadPage)));
 
 let quiet: ReturnType<typeof setDebugSink>;
 let recommend: ReturnType<typeof vi.spyOn>;
@@ -62,6 +65,8 @@ async function mountHome(fakeCms = false) {
     </ProviderScope>,
   );
   await screen.findByTestId("tivola-home-page", {}, { timeout: 5000 });
+  // The home's own first loads (its cells mount over several renders) are in before a test counts.
+  await vi.waitFor(() => expect([recommend.mock.calls.length, local.mock.calls.length]).toEqual([1, 1]));
   await new Promise((r) => setTimeout(r, 20));
   return router;
 }
