@@ -25,7 +25,6 @@ import { GatewayPaths } from "../gateway/mount_gateway";
 import { beijingToday } from "../places/price_calendar_answer";
 import { type RunningSandbox, startSandbox } from "../server";
 
-type Json = Record<string, unknown>;
 let sandbox: RunningSandbox;
 let client: Awaited<ReturnType<typeof gatewayTestClient>>;
 const MEMBER = "6800012345";
