@@ -153,6 +153,21 @@ describe("clickBook", () => {
     ).toEqual([["S1", "KS", "P0", "S2", "KS2", null]]);
   });
 
+  it.each([
+    ["a flight with seats that allows standby books as usual", false, false],
+    ["a flight whose economy is sold out with standby books a standby request", true, true],
+  ])("%s", async (_name, soldOut, reserve) => {
+    const opened: boolean[] = [];
+    const h = harness({ standby: soldOut, openConfirm: (p) => opened.push(p.isReserve) });
+    h.deps.flightOf = () => ({
+      flight: flightRecord(TripType.oneWay, soldOut),
+      isAllowReserve: true,
+      activityName: null,
+    });
+    await (await clickBook(h.deps, tap())).checked;
+    expect(opened).toEqual([reserve]);
+  });
+
   it("the return check carries both keys; a points check no booking info", async () => {
     const go = new FlightBookSelectInfo({ index: 0, priceId: "G", priceKey: "GK" });
     const h = harness({ tripType: TripType.roundTripReturn, chosenLegs: () => [go] });

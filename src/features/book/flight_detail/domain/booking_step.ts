@@ -326,7 +326,9 @@ export async function clickBook(
             shoppingKey: shown.flight.resultId,
             selectInfos: legs,
             selector: param.selector,
-            isReserve: shown.isAllowReserve,
+            // A standby request only where standby is what is left: a flight that merely allows it but
+            // still has seats books as usual.
+            isReserve: FlightEx.isReserveC(shown.flight) || FlightEx.isReserveY(shown.flight),
           });
         resolve();
       },
