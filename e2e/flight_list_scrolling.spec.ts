@@ -9,6 +9,9 @@ for (const height of [812, 667]) {
     page,
     consoleErrors,
   }) => {
+    // Real work, not a race: the sandbox builds, sends and the app reads two search answers of about
+    // 60 MB each (the 2000 flights); on a busy machine that alone can pass the default 30 s.
+    test.slow();
     await page.setViewportSize({ width: 375, height });
     await page.goto("/");
     await acceptConsent(page);
@@ -19,9 +22,9 @@ for (const height of [812, 667]) {
     await page.evaluate((detail) => window.dispatchEvent(new CustomEvent("qrn:applink", { detail })), link);
     const list = page.locator(topRoute("BookQueryResultRoute"));
     await expect(list.locator('[data-testid="flight-list"][data-state="ready"]')).toBeVisible({
-      timeout: 20_000,
+      timeout: 60_000,
     });
-    await expect(list.getByTestId("progress-bar")).toHaveCount(0, { timeout: 20_000 });
+    await expect(list.getByTestId("progress-bar")).toHaveCount(0, { timeout: 60_000 });
 
     // Every bar button is on screen and its centre is that button; the list scrolls, the page does not.
     const centresHit = () =>
