@@ -46,6 +46,17 @@ test("a detail holding a script shows its text and runs nothing", async ({ page,
 test("the notice list refreshes by a pull down and loads its next page by a pull up at its end", async ({
   page,
 }) => {
+  // List loads on their way: the hold below starts once none is, or a pull would join one unheld.
+  let listing = 0;
+  const isList = (r: { url(): string }) => /queryNewsListByPage/.test(r.url());
+  page.on("request", (r) => {
+    if (isList(r)) listing++;
+  });
+  const settled = (r: { url(): string }) => {
+    if (isList(r)) listing--;
+  };
+  page.on("requestfinished", settled);
+  page.on("requestfailed", settled);
   await page.goto("/");
   await acceptConsent(page);
   await page.getByRole("tab", { name: "我的" }).click();
@@ -54,6 +65,7 @@ test("the notice list refreshes by a pull down and loads its next page by a pull
   await centre.getByTestId("message-tab-notice").click();
   const list = centre.getByTestId("message-pull-list");
   await expect(list.getByTestId("message-row")).toHaveCount(20);
+  await expect.poll(() => listing).toBe(0);
   const status = list.getByRole("status");
 
   // Hold the list's answers, so each moment of a pull can be seen; a failing one is dropped.

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiNoticeResult } from "../../../../api/model/noticelist/api_notice_result";
 import { pushNotificationProvider } from "../../../../common/push_notification_bridge/push_notification_bridge";
 import { createContainer, type ProviderContainer } from "../../../../platform/state";
@@ -131,6 +131,20 @@ describe("message list", () => {
     release();
     await first;
     expect(rowsOf().map((r) => r.id)).toEqual(["9"]);
+  });
+
+  it("a second ask for the page being loaded answers that load's outcome once it ends", async () => {
+    let fail!: () => void;
+    pages.notice = () => new Promise((_, reject) => (fail = () => reject(new Error("offline"))));
+    const first = lister().queryMessageList();
+    let joined: boolean | null = null;
+    const second = lister()
+      .queryMessageList({ keepShownOnFailure: true })
+      .then((ok) => (joined = ok));
+    await vi.waitFor(() => expect(fail).toBeTypeOf("function"));
+    expect(joined).toBeNull();
+    fail();
+    expect([await first, await second]).toEqual([false, false]);
   });
 
   it("a failed load shows the error state", async () => {

@@ -136,7 +136,7 @@ const sameSelection = (a: Selection, b: Selection) =>
  * A second query for the selection already loading is ignored (a double load-more appends once).
  */
 export class MessageListQueryNotifier extends Notifier<MessageListState> {
-  private running: Selection | null = null;
+  private running: { readonly selection: Selection; readonly result: Promise<boolean> } | null = null;
   private generation = 0;
   private rows: readonly MessageItem[] = [];
   /** False once a page answered with no rows: the view stops offering load-more. */
@@ -173,18 +173,24 @@ export class MessageListQueryNotifier extends Notifier<MessageListState> {
    */
   async queryMessageList(options: { keepShownOnFailure?: boolean } = {}): Promise<boolean> {
     const selection = this.selection();
-    if (this.running && sameSelection(this.running, selection)) return true;
+    // The same page already loading: a pull answers that load's outcome, not a success before it ends.
+    if (this.running && sameSelection(this.running.selection, selection)) return this.running.result;
     const generation = ++this.generation;
-    this.running = selection;
+    const result = (async () => {
+      try {
+        if (selection.category === tripServiceCategoryCode) await this.pushList(generation);
+        else await this.listLoad(selection, generation);
+        return true;
+      } catch (error) {
+        log(`list not loaded (${describe(error)})`);
+        const keep = options.keepShownOnFailure === true && this.rows.length > 0;
+        if (this.isCurrent(generation) && !keep) this.state = MessageListState.error;
+        return false;
+      }
+    })();
+    this.running = { selection, result };
     try {
-      if (selection.category === tripServiceCategoryCode) await this.pushList(generation);
-      else await this.listLoad(selection, generation);
-      return true;
-    } catch (error) {
-      log(`list not loaded (${describe(error)})`);
-      const keep = options.keepShownOnFailure === true && this.rows.length > 0;
-      if (this.isCurrent(generation) && !keep) this.state = MessageListState.error;
-      return false;
+      return await result;
     } finally {
       if (generation === this.generation) this.running = null;
     }

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { AirlineS } from "../../../../../../generated/intl/airline/airline_s";
 import { defineRoute, Navigator, NavigatorView } from "../../../../../../platform/navigation";
@@ -78,6 +78,10 @@ async function mount(isReserve: boolean) {
       <NavigatorView navigator={navigator} />
     </ProviderScope>,
   );
+  // The terms show once their text and the HTML sanitiser's code are in (a cold import on a busy machine).
+  await waitFor(() => expect(screen.getByTestId("agreement-view").querySelector("a")).not.toBeNull(), {
+    timeout: 10_000,
+  });
   await act(async () => {
     await new Promise((r) => setTimeout(r, 30));
   });
