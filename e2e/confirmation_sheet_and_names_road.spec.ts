@@ -20,8 +20,9 @@ test("the cost-detail sheet's own 预订 books one order and opens its payment",
   await openListLoggedIn(page, { depCode: "PEK", dstCode: "SHA", startTime: day(5) });
   const confirm = await bookFirstEconomyFare(page);
   await confirm.getByRole("button", { name: "同意条款" }).click();
+  // The bar shows ¥0 until the price verification answers: the verified total is read.
+  await expect(confirm.getByTestId("pay-total")).toContainText(/¥[1-9]/);
   const total = (await confirm.getByTestId("pay-total").textContent()) ?? "";
-  expect(total).toMatch(/¥\d+/);
 
   await confirm.getByTestId("pay-total").click();
   const sheet = page.getByRole("dialog", { name: "费用明细" });

@@ -11,8 +11,9 @@ test("立即支付 pays the new order for the bar's total, and the trips tab the
   await openListLoggedIn(page, { depCode: "PEK", dstCode: "SHA", startTime: day(4) });
   const confirm = await bookFirstEconomyFare(page);
   const total = confirm.getByTestId("pay-total");
-  await expect(total).toContainText(/¥\d+/);
-  const amount = Number(/¥(\d+)/.exec((await total.textContent()) ?? "")?.[1]);
+  // The bar shows ¥0 until the price verification answers: the verified total is read.
+  await expect(total).toContainText(/¥[1-9]\d*/);
+  const amount = Number(/¥(\d+(?:\.\d+)?)/.exec((await total.textContent()) ?? "")?.[1]);
   await confirm.getByRole("button", { name: "同意条款" }).click();
   await confirm.getByTestId("book-button").click();
   await page.getByRole("dialog").getByRole("button", { name: "不添加，去支付" }).click();
