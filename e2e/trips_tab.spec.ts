@@ -123,9 +123,16 @@ test("a member without trips sees the statistics card and the recommended flight
 
   const card = empty.getByTestId("trip-recommend-card").first();
   await expect(card).toBeVisible();
-  const box = await card.boundingBox();
-  expect(Math.abs((box?.width ?? 0) / (box?.height ?? 1) - 43 / 31)).toBeLessThan(0.03);
-  // The price pill stands over the card's lower edge.
-  const pill = await card.getByTestId("trip-recommend-price").boundingBox();
-  expect((pill?.y ?? 0) + (pill?.height ?? 0)).toBeGreaterThan((box?.y ?? 0) + (box?.height ?? 0));
+  // The card is 43:31 and its price pill stands over its lower edge; both boxes are read in one frame,
+  // as content loading above can still move the card between two reads.
+  const shape = () =>
+    card.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const pill = el.querySelector('[data-testid="trip-recommend-price"]')?.getBoundingClientRect();
+      return {
+        ratio: Math.abs(box.width / box.height - 43 / 31) < 0.03,
+        pillOverEdge: (pill?.bottom ?? 0) > box.bottom,
+      };
+    });
+  await expect.poll(shape).toEqual({ ratio: true, pillOverEdge: true });
 });
