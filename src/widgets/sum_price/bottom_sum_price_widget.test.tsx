@@ -68,6 +68,8 @@ describe("BottomSumPriceWidget", () => {
       const container = createContainer();
       const first = render(inApp(container, <BottomSumPriceWidget onConfirm={() => {}} amount={99} />));
       await vi.waitFor(() => screen.getByText("99"));
+      // As above: the bar subscribes to the choice only once it has mounted.
+      await act(async () => {});
       choose(container, 500);
       expect(screen.getByText("500")).toBeTruthy();
       first.unmount();
