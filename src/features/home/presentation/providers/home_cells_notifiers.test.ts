@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { tvlLiveServiceProvider } from "../../../../api/service/service_providers";
 import { FakeClock, setClock } from "../../../../platform/clock";
 import { createContainer } from "../../../../platform/state";
@@ -100,8 +100,8 @@ describe("short videos", () => {
       ],
     });
     c.listen(homeWaterfallTvlLiveVideoNotifierProvider, () => {});
-    for (let i = 0; i < 50 && c.read(homeWaterfallTvlLiveVideoNotifierProvider).kind === "loading"; i++)
-      await new Promise((r) => setTimeout(r, 10));
-    expect(c.read(homeWaterfallTvlLiveVideoNotifierProvider).kind).toBe("error");
+    await vi.waitFor(() => expect(c.read(homeWaterfallTvlLiveVideoNotifierProvider).kind).toBe("error"), {
+      timeout: 5000,
+    });
   });
 });
