@@ -30,9 +30,11 @@ for (const [name, answer, text] of faults) {
     );
     const card = page.locator(topRoute("TivolaHomeRoute")).getByTestId("home-book-selector");
     await expect(card).toBeVisible();
-    // The search road waits for cards, which this search never shows: go on from the list page.
-    await searchFromHome(page, { depCode: "PEK", dstCode: "SHA", startTime: day(6) }).catch(() => {});
-    const list = page.locator(topRoute("BookQueryResultRoute"));
+    const list = await searchFromHome(
+      page,
+      { depCode: "PEK", dstCode: "SHA", startTime: day(6) },
+      { cards: false },
+    );
     const message = list.getByTestId("list-message");
     await expect(message).toContainText(text);
     await expect(message).not.toHaveText(/^Error$/);

@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from "@playwright/test";
+import { expect, type Locator, type Page, test } from "@playwright/test";
 import { acceptConsent } from "./consent";
 
 export const topRoute = (name: string) => `section[data-route="${name}"]:not([hidden])`;
@@ -42,9 +42,14 @@ export async function openHomeTab(page: Page): Promise<Locator> {
 
 /**
  * From the home tab, by taps: both airports through the picker, the date(s) through the calendar,
- * then "查询机票"; answers the flight list once its cards show.
+ * then "查询机票"; answers the flight list once its cards show (`cards: false`: once the list page shows,
+ * for searches that show no cards).
  */
-export async function searchFromHome(page: Page, search: HomeSearch): Promise<Locator> {
+export async function searchFromHome(
+  page: Page,
+  search: HomeSearch,
+  { cards = true } = {},
+): Promise<Locator> {
   const card = page.locator(topRoute("TivolaHomeRoute")).getByTestId("home-book-selector");
   const pick = async (field: string, code: string) => {
     await card.getByTestId(field).click();
@@ -71,7 +76,7 @@ export async function searchFromHome(page: Page, search: HomeSearch): Promise<Lo
   await expect(calendar).toHaveCount(0);
   await card.getByRole("button", { name: "查询机票" }).click();
   const list = page.locator(topRoute("BookQueryResultRoute"));
-  await expect(list.getByTestId("flight-card").first()).toBeVisible();
+  await expect(cards ? list.getByTestId("flight-card").first() : list).toBeVisible();
   await expectNoTabBar(page);
   return list;
 }
@@ -111,6 +116,10 @@ export async function openListLoggedIn(
   search: HomeSearch,
   member?: { account: string; password: string },
 ) {
+  // A booking road is real work: start-up, pickers, search, log-in and several booking pages, 60–100
+  // steps taking 8–15 s alone and up to three times that while the machine runs other suites.
+  const info = test.info();
+  info.setTimeout(Math.max(info.timeout, 90_000));
   await openHomeTab(page);
   const list = await searchFromHome(page, search);
   await list.getByTestId("flight-card").first().click();

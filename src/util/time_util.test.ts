@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
+import { setDebugSink } from "../utils/debug_print";
 import { DateFormatExtension } from "./beijing_time";
 import { DateFormat } from "./date_format";
 import { DateFormats } from "./date_formats";
@@ -153,9 +154,14 @@ describe.each(TEST_TIME_ZONES)("in %s", (zone) => {
     });
 
     it.each(["2024/03/05", "abc", "2024-03"])("answers none for %j and logs why", (text) => {
-      const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
-      expect(DateTimeExtension.tryParseDateTime(text, DateFormats.yyyy__MM__dd)).toBeNull();
-      expect(debug).toHaveBeenCalledWith(expect.stringMatching(`^tryParseDateTime\\(${text}\\) error: `));
+      const lines: string[] = [];
+      const previous = setDebugSink((line) => lines.push(line));
+      try {
+        expect(DateTimeExtension.tryParseDateTime(text, DateFormats.yyyy__MM__dd)).toBeNull();
+      } finally {
+        setDebugSink(previous);
+      }
+      expect(lines).toContainEqual(expect.stringMatching(`^tryParseDateTime\\(${text}\\) error: `));
     });
 
     it("answers none for an empty text", () => {

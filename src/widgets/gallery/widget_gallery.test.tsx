@@ -45,6 +45,7 @@ describe("WidgetGallery", () => {
       "Painters and shapes",
       "Sum-price bar",
       "Banner",
+      "Reserved box",
     ]);
     expect(errors).not.toHaveBeenCalled();
   });

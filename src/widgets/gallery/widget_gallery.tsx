@@ -18,6 +18,7 @@ import {
 } from "../buttons";
 import { NavigationBarHomepageButton, QRNBackNavigationBar, QRNTitleNavigationBar } from "../navigation_bar";
 import { PersistentHeaderBuilder } from "../persistent_header";
+import { ReservedBox } from "../reserved_box/reserved_box";
 import { QrnRichText } from "../rich_text/qrn_rich_text";
 import { type IndexModel, type IndexPosition, ListRightIndexWidget, SearchAppBar } from "../search";
 import { BottomSumPriceWidget, sumPriceProvider } from "../sum_price";
@@ -42,6 +43,24 @@ const CITIES: Record<string, string> = {
   S: "上海 深圳 三亚",
   X: "西安 厦门",
 };
+
+/** A late block: its room is held (once a start has measured it) until "arrive" is tapped. */
+function ReservedBoxSample() {
+  const [pending, setPending] = useState(true);
+  return (
+    <div>
+      <RoundCornersButton
+        text={pending ? "arrive" : "reload"}
+        radius={8}
+        onTap={() => setPending(!pending)}
+      />
+      <ReservedBox hint="gallery.sample" pending={pending}>
+        {pending ? null : <div style={{ height: 60, background: "#f2f4fa" }}>late block</div>}
+      </ReservedBox>
+      <p>text below the late block</p>
+    </div>
+  );
+}
 
 function Section({ title, children }: { title: string; children: React.ReactNode }) {
   return (
@@ -218,6 +237,9 @@ export function WidgetGallery() {
       </Section>
       <Section title="Banner">
         <CommonBannerWidget width="100%" height={150} cmsName={CmsName.topSlider} indicatorOffset={6} />
+      </Section>
+      <Section title="Reserved box">
+        <ReservedBoxSample />
       </Section>
     </div>
   );

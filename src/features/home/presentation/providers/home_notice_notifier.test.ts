@@ -66,10 +66,11 @@ describe("HomeNoticeNotifier", () => {
     expect(state()).toEqual({ kind: "show", noticeList: shown });
   });
 
-  it("shows nothing when the request fails", async () => {
+  it("is pending until the answer, then shows nothing when the request fails", async () => {
     const { state } = setUp(() => {
       throw new Error("down");
     }, memoryStorage());
+    expect(state().kind).toBe("pending");
     await flush();
     expect(state().kind).toBe("dismiss");
   });

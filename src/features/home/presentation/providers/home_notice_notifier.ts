@@ -13,10 +13,14 @@ export interface HomeNotice {
   readonly title: string;
 }
 
+/** "pending" until the first answer of the notifier's life, so the band's room can be held meanwhile. */
 export type HomeNoticeState =
-  { readonly kind: "show"; readonly noticeList: readonly HomeNotice[] } | { readonly kind: "dismiss" };
+  | { readonly kind: "show"; readonly noticeList: readonly HomeNotice[] }
+  | { readonly kind: "dismiss" }
+  | { readonly kind: "pending" };
 
 const dismiss: HomeNoticeState = Object.freeze({ kind: "dismiss" });
+const pending: HomeNoticeState = Object.freeze({ kind: "pending" });
 
 /** The important notices, type "8" in the rolling style. */
 export const homeNoticeSourceProvider = provider<() => Promise<HomeNotice[]>>(
@@ -49,7 +53,7 @@ export class HomeNoticeNotifier extends Notifier<HomeNoticeState> {
   build(ref: Ref): HomeNoticeState {
     this.storage = ref.watch(storageServiceProvider(StoreNames.homeNotice));
     void this._loadNoticeData();
-    return dismiss;
+    return pending;
   }
 
   async _loadNoticeData(): Promise<void> {

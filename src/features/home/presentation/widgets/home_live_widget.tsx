@@ -4,6 +4,8 @@ import { clock } from "../../../../platform/clock";
 import { useNavigator } from "../../../../platform/navigation";
 import { useWatch } from "../../../../platform/state";
 import { pushRouteParams } from "../../../../router/push_route_params";
+import { CmsInfoConcreteState, cmsInfoNotifierProvider } from "../../../../services/cms";
+import { ReservedBox } from "../../../../widgets/reserved_box/reserved_box";
 import {
   HomeLiveActivityStatus,
   type HomeLiveModel,
@@ -13,6 +15,7 @@ import {
   seckillSellList,
 } from "../../domain/home_live";
 import {
+  homeLiveCmsNameProvider,
   homeLiveNotifierProvider,
   homeLiveStateProvider,
   seckillStateProvider,
@@ -159,6 +162,12 @@ function LiveContent({ model }: { model: HomeLiveModel }) {
 /** The live and flash-sale panel of the day; nothing when no entry is eligible. */
 export function HomeLiveWidget() {
   const state = useWatch(homeLiveNotifierProvider);
-  if (state.kind === "dismiss") return null;
-  return <LiveContent model={state.liveModel} />;
+  const cms = useWatch(cmsInfoNotifierProvider(useWatch(homeLiveCmsNameProvider)));
+  // Its room is held until the list (stored copy or answer) is read.
+  const pending = cms.status === CmsInfoConcreteState.initial && cms.list.length === 0;
+  return (
+    <ReservedBox hint="home.live" pending={pending}>
+      {state.kind === "dismiss" ? null : <LiveContent model={state.liveModel} />}
+    </ReservedBox>
+  );
 }

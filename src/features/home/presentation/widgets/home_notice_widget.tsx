@@ -3,10 +3,21 @@ import { useNavigator } from "../../../../platform/navigation";
 import { useProviderContainer, useWatch } from "../../../../platform/state";
 import { MessageDetailRoute } from "../../../../router/qorin_routes";
 import { AssetsImageLoad, assetUrl } from "../../../../util/assets_image_load";
+import { ReservedBox } from "../../../../widgets/reserved_box/reserved_box";
 import { homeNoticeNotifierProvider } from "../providers/home_notice_notifier";
 
-/** The band of important notices, one title every 3 s, with a close button. */
+/** The band of important notices, in the room the last start gave it until the answer is in. */
 export function HomeNoticeWidget() {
+  const state = useWatch(homeNoticeNotifierProvider);
+  return (
+    <ReservedBox hint="home.notice" pending={state.kind === "pending"}>
+      <NoticeBand />
+    </ReservedBox>
+  );
+}
+
+/** One title every 3 s, with a close button. */
+function NoticeBand() {
   const state = useWatch(homeNoticeNotifierProvider);
   const container = useProviderContainer();
   const navigator = useNavigator();

@@ -72,7 +72,11 @@ async function mountProfileTab() {
   await screen.findByTestId("tivola-main", {}, { timeout: 5000 });
   act(() => screen.getAllByRole("tab")[3].click());
   await screen.findByTestId("tivola-profile-page", {}, { timeout: 5000 });
-  await new Promise((r) => setTimeout(r, 20));
+  // The first show's own loads (the favourites list asks on the tick after it mounts) are done before
+  // a test counts what a later event starts.
+  await screen.findByTestId("mine-like-list", {}, { timeout: 5000 });
+  await vi.waitFor(() => expect(spies.favourites).toHaveBeenCalled());
+  await act(async () => {});
 }
 
 const counts = () => Object.fromEntries(Object.entries(spies).map(([k, s]) => [k, s.mock.calls.length]));

@@ -1,15 +1,22 @@
 import { useNavigator } from "../../../../../platform/navigation";
 import { useWatch } from "../../../../../platform/state";
 import { ActionType } from "../../../../../router/action_type";
+import { CmsName } from "../../../../../services/cms";
+import { ReservedBox } from "../../../../../widgets/reserved_box/reserved_box";
 import type { CategoryItem } from "../../domain/local_product";
 import { homeCategoryProvider } from "../providers/home_cms_cells";
+import { useCmsPending } from "./cms_pending";
 import styles from "./home_cells.module.css";
 import { openOuterLink, track } from "./home_links";
 
-/** The product category grid of the home page. */
+/** The product category grid of the home page, in the room the last start gave it until its list is read. */
 export function HomeCategorySection() {
   const items = useWatch(homeCategoryProvider);
-  return <CategoryGridWidget items={items} />;
+  return (
+    <ReservedBox hint="home.categories" pending={useCmsPending(CmsName.tivolaAdvert)}>
+      <CategoryGridWidget items={items} />
+    </ReservedBox>
+  );
 }
 
 /** Five to a row; a category without a link is shown but inert. */

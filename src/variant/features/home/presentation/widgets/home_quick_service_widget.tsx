@@ -3,7 +3,10 @@ import type { ServiceMallState } from "../../../../../features/service_mall/doma
 import { useNavigator } from "../../../../../platform/navigation";
 import { useWatch } from "../../../../../platform/state";
 import { pushRouteParams } from "../../../../../router/push_route_params";
+import { CmsName } from "../../../../../services/cms";
+import { ReservedBox } from "../../../../../widgets/reserved_box/reserved_box";
 import { homeQuickServiceProvider, quickServicePages } from "../providers/home_cms_cells";
+import { useCmsPending } from "./cms_pending";
 import { track } from "./home_links";
 import styles from "./tivola_book_selector.module.css";
 
@@ -16,24 +19,30 @@ export function HomeQuickServiceWidget() {
   const pages = quickServicePages(entries);
   const [page, setPage] = useState(0);
   return (
-    <div data-testid="home-quick-services">
-      <div
-        className={styles.pager}
-        onScroll={(e) => {
-          const el = e.currentTarget;
-          if (el.clientWidth > 0) setPage(Math.round(el.scrollLeft / el.clientWidth));
-        }}
-      >
-        {pages.map((services, i) => (
-          <HomeQuickServicePage key={services[0]?.configState.id ?? i} services={services} />
-        ))}
-      </div>
-      {pages.length > 0 ? (
-        <div className={styles.track} style={{ width: 16 * pages.length }} data-testid="quick-service-track">
-          <div className={styles.thumb} style={{ left: 16 * page }} />
+    <ReservedBox hint="home.quickServices" pending={useCmsPending(CmsName.tvlMoreList)}>
+      <div data-testid="home-quick-services">
+        <div
+          className={styles.pager}
+          onScroll={(e) => {
+            const el = e.currentTarget;
+            if (el.clientWidth > 0) setPage(Math.round(el.scrollLeft / el.clientWidth));
+          }}
+        >
+          {pages.map((services, i) => (
+            <HomeQuickServicePage key={services[0]?.configState.id ?? i} services={services} />
+          ))}
         </div>
-      ) : null}
-    </div>
+        {pages.length > 0 ? (
+          <div
+            className={styles.track}
+            style={{ width: 16 * pages.length }}
+            data-testid="quick-service-track"
+          >
+            <div className={styles.thumb} style={{ left: 16 * page }} />
+          </div>
+        ) : null}
+      </div>
+    </ReservedBox>
   );
 }
 

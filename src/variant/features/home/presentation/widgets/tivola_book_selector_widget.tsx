@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
 import type { PlaceKey } from "../../../../../features/airport/domain/models/place_key";
 import { airportRepositoryProvider } from "../../../../../features/airport/domain/providers/airport_providers";
 import { BookType, TripType } from "../../../../../features/book/flight_list/domain/book_query_param";
@@ -49,6 +49,8 @@ export function TivolaBookSelectorWidget() {
   const airports = container.read(airportRepositoryProvider);
   const { turns, selectTab, pickAirport, swap } = useBookSelectorFormActions();
   const notifier = () => container.read(homeBookSelectorNotifierProvider.notifier);
+  // The tab and switch marks slide after a tap only: the restored form takes its place without moving.
+  const [tapped, setTapped] = useState(false);
 
   useEffect(() => {
     // After the first frame, which shows the default form.
@@ -102,7 +104,7 @@ export function TivolaBookSelectorWidget() {
   const cashCounter = () => container.read(cashBookPassengerNumSelectorNotifierProvider.notifier);
 
   return (
-    <div className={styles.card} data-testid="home-book-selector">
+    <div className={`${styles.card} ${tapped ? styles.sliding : ""}`} data-testid="home-book-selector">
       <div className={styles.tabs}>
         <span className={styles.indicator} style={{ left: roundTrip ? "50%" : 0 }} aria-hidden="true" />
         {[s.oneWay, s.roundTrip].map((title, i) => (
@@ -111,7 +113,10 @@ export function TivolaBookSelectorWidget() {
             type="button"
             aria-pressed={(roundTrip ? 1 : 0) === i}
             className={`${styles.tab} ${(roundTrip ? 1 : 0) === i ? styles.tabSelected : ""}`}
-            onClick={() => selectTab(i)}
+            onClick={() => {
+              setTapped(true);
+              selectTab(i);
+            }}
           >
             {title}
           </button>
@@ -200,7 +205,10 @@ export function TivolaBookSelectorWidget() {
                 type="button"
                 aria-pressed={(pointsMode ? 1 : 0) === i}
                 className={styles.switchTitle}
-                onClick={() => notifier().setBookType(pointsMode ? BookType.cash : BookType.mile)}
+                onClick={() => {
+                  setTapped(true);
+                  notifier().setBookType(pointsMode ? BookType.cash : BookType.mile);
+                }}
               >
                 {title}
               </button>
