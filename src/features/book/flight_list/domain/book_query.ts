@@ -7,13 +7,11 @@ export type QueryOutcome =
   { readonly ok: true; readonly result: FlightResult } | { readonly ok: false; readonly exception: unknown };
 
 /**
- * One query strategy: runs its repository operation and keeps the outcome of the last run that finished.
- * Runs of one object may overlap; callers that need the outcome of their own run take it from `run`.
+ * One query strategy: runs its repository operation. Runs of one object may overlap; each caller takes
+ * the outcome of its own run from `run`. Nothing is kept: a kept answer (thousands of flights) would stay
+ * alive after its search dropped it.
  */
 export abstract class BookQuery {
-  result: FlightResult | null = null;
-  exception: unknown = null;
-
   constructor(readonly repository: FlightListRepository) {}
 
   protected abstract fetch(params: FlightSearchParams): Promise<FlightResult>;
@@ -23,10 +21,8 @@ export abstract class BookQuery {
     return null;
   }
 
-  /** Runs once and answers this run's own outcome; also stores it as the latest. */
+  /** Runs once and answers this run's own outcome. */
   async run(params: FlightSearchParams): Promise<QueryOutcome> {
-    this.result = null;
-    this.exception = null;
     let outcome: QueryOutcome;
     try {
       const answer = await this.fetch(params);
@@ -38,8 +34,6 @@ export abstract class BookQuery {
         throw error;
       outcome = { ok: false, exception: error };
     }
-    if (outcome.ok) this.result = outcome.result;
-    else this.exception = outcome.exception;
     return outcome;
   }
 

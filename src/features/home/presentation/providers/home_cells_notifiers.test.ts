@@ -86,6 +86,18 @@ describe("live cell", () => {
     await clock.advance(0);
     expect(clock.pendingTimers).toBe(0);
   });
+
+  it("lays out a flash sale already under way without waiting for the first tick", async () => {
+    fakeClock(bj(2026, 12, 23, 10, 30));
+    const { c, loaded } = world({
+      qrlv: [new CmsInfo({ name: "any", seckillBeginTime: "10:00", seckillEndTime: "12:00" })],
+    });
+    const sub = c.listen(homeLiveNotifierProvider, () => {});
+    await loaded(CmsName.homeLive);
+    await Promise.resolve();
+    expect(c.read(seckillStateProvider)).toBe(HomeLiveActivityStatus.underWay);
+    sub();
+  });
 });
 
 describe("short videos", () => {

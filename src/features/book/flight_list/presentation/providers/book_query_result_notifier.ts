@@ -45,12 +45,23 @@ let networkRequestTag = 0;
 
 /** The flight list of one leg: view models of its latest answer, sorted and filtered for display. */
 export class BookQueryResultNotifier extends Notifier<FlightListState> {
-  allFlights: BookQueryResultFlightViewModel[] | null = null;
+  private all: BookQueryResultFlightViewModel[] | null = null;
+  /** The flights by id, made on the first look-up after a change (every card and detail looks up its flight). */
+  private byId: Map<string, BookQueryResultFlightViewModel> | null = null;
   /** Reads through the current build, whichever it is, for as long as the view models live. */
   private readonly reader: ViewModelRef = { read: (p) => this.ref.read(p) };
 
   constructor(readonly queryIndex: number) {
     super();
+  }
+
+  get allFlights(): BookQueryResultFlightViewModel[] | null {
+    return this.all;
+  }
+
+  set allFlights(flights: BookQueryResultFlightViewModel[] | null) {
+    this.all = flights;
+    this.byId = null;
   }
 
   build(ref: Ref): FlightListState {
@@ -170,7 +181,19 @@ export class BookQueryResultNotifier extends Notifier<FlightListState> {
   }
 
   findFlightByFlightId(flightId: string): BookQueryResultFlightViewModel | null {
-    return this.allFlights?.find((vm) => vm.flight.flightId === flightId) ?? null;
+    const all = this.all;
+    if (all === null) return null;
+    let index = this.byId;
+    if (index === null) {
+      index = new Map();
+      // The first of a repeated id wins, as a search from the front finds it.
+      for (let i = all.length - 1; i >= 0; i--) {
+        const vm = all[i] as BookQueryResultFlightViewModel;
+        index.set(vm.flight.flightId, vm);
+      }
+      this.byId = index;
+    }
+    return index.get(flightId) ?? null;
   }
 
   private sortFilterFlights(): BookQueryResultFlightViewModel[] {

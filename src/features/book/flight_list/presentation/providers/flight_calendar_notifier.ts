@@ -10,6 +10,7 @@ import {
 import { BookQuerySelectorExtension, intlPlaceCheckProvider } from "../../domain/book_query_param";
 import { BookType, TripType } from "../../domain/models/book_enums";
 import type { FlightSearchSegment } from "../../domain/models/flight_search_segment";
+import type { BookQueryResultFlightViewModel } from "../view_model/book_query_result_flight_view_model";
 import { bookQueryResultNotifierProvider } from "./book_query_result_notifier";
 import { flightQueryParamNotifierProvider } from "./flight_query_param_notifier";
 
@@ -71,6 +72,17 @@ function parseDay(text: string): Date {
   return d;
 }
 
+/** A flight's departure day as text, once per flight: every sort or filter of the list reads it again. */
+const departureDays = new WeakMap<object, string>();
+function departureDay(vm: BookQueryResultFlightViewModel): string {
+  let day = departureDays.get(vm.flight);
+  if (day === undefined) {
+    day = vm.departureDate2;
+    departureDays.set(vm.flight, day);
+  }
+  return day;
+}
+
 /** The days around a leg's date with their prices; null when the form has no such leg. */
 export class FlightCalendarNotifier extends Notifier<readonly FlightCalendarModel[] | null> {
   readonly maxDaysBack = 15;
@@ -95,7 +107,7 @@ export class FlightCalendarNotifier extends Notifier<readonly FlightCalendarMode
       let lowest: number | null = null;
       for (const vm of list.result) {
         const value = vm.flight.priceInfo.lowestPrice?.value;
-        if (value != null && vm.departureDate2 === key && (lowest === null || value < lowest)) lowest = value;
+        if (value != null && departureDay(vm) === key && (lowest === null || value < lowest)) lowest = value;
       }
       if (lowest !== null) this.listLowestPriceMap.set(key, String(lowest));
     }

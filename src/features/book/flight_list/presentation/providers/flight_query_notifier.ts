@@ -65,6 +65,9 @@ export function mergeTwoResults(a: FlightResult, b: FlightResult): FlightResult 
   return new FlightResult(flights, primary.flightConfig, FlightResultPriority.medium);
 }
 
+/** What a success stands for once its flights are no longer needed. */
+const releasedResult = new FlightResult([], null, FlightResultPriority.low);
+
 const hasFlights = (results: readonly FlightResult[]) => results.some((r) => r.flights.length > 0);
 
 /** Runs the search of one leg: its strategies side by side, replies of overtaken searches dropped. */
@@ -241,6 +244,11 @@ export class FlightQueryNotifier extends Notifier<FlightQueryState> {
     search.outcomes.set(query, outcome);
     if (outcome.ok) this.handleSuccessResult(search, query, outcome.result);
     else this.handleFailureResult(search, outcome.exception);
+    // Once the plain answer is in, the lower-price answer is never read again (a retry carries it over only
+    // while the plain one failed): its own copies of the flights are let go, its success is remembered.
+    const lower = search.outcomes.get(this.domesticCashGoLowPrice);
+    if (lower?.ok && lower.result.flights.length > 0 && search.outcomes.get(this.domesticCashGo)?.ok)
+      search.outcomes.set(this.domesticCashGoLowPrice, { ok: true, result: releasedResult });
   }
 
   private handleSuccessResult(search: CashSearch, query: BookQuery, answer: FlightResult): void {

@@ -118,6 +118,46 @@ function timeOfDay(date: Date | null): number | null {
     : date.getHours() * 3600000 + date.getMinutes() * 60000 + date.getSeconds() * 1000;
 }
 
+/** What sorting, filtering and tagging read of a flight, worked out once per flight (records never change). */
+interface FlightKeys {
+  readonly short: number;
+  /** Departure time of day; null without one. */
+  readonly time: number | null;
+  readonly duration: number;
+  readonly lowest: number | null;
+  readonly lowestF: number | null;
+  readonly transfer: boolean;
+  readonly direct: boolean;
+  readonly reserveBoth: boolean;
+  readonly stockSoldOut: boolean;
+  readonly showSoldOut: boolean;
+}
+
+const keysByFlight = new WeakMap<object, FlightKeys>();
+
+function keysOf(vm: VM): FlightKeys {
+  const flight = vm.flight;
+  let keys = keysByFlight.get(flight);
+  if (keys === undefined) {
+    const info = flight.priceInfo;
+    const transfer = FlightEx.isTransfer(flight);
+    keys = {
+      short: vm.shortSortValue,
+      time: timeOfDay(startTime(vm)),
+      duration: flight.durationMinutes,
+      lowest: info.lowestPrice?.value ?? null,
+      lowestF: info.lowestPriceF?.value ?? null,
+      transfer,
+      direct: !transfer && !FlightEx.hasStopover(flight),
+      reserveBoth: vm.isReserveC && vm.isReserveY,
+      stockSoldOut: flight.stockInfo.stockInfo.status === StockStatus.soldOut,
+      showSoldOut: vm.isShowSoldOut,
+    };
+    keysByFlight.set(flight, keys);
+  }
+  return keys;
+}
+
 /** Filters, tags and sorts a leg's flights for display. */
 export function sortFilterFlights(
   allFlights: readonly VM[] | null,
@@ -128,17 +168,19 @@ export function sortFilterFlights(
   const isFirst = hasFilter(filters, BookQueryResultFlightFilterType.first);
   const filtered = filterFlights([...allFlights], filters);
   const sorted = sortFlights(filtered, sort, isFirst);
-  return sorted.map((vm) =>
-    vm.isShowFirstCabinPrice === isFirst ? vm : vm.copyWith({ isShowFirstCabinPrice: isFirst }),
-  );
+  for (let i = 0; i < sorted.length; i++) {
+    const vm = sorted[i] as VM;
+    if (vm.isShowFirstCabinPrice !== isFirst) sorted[i] = vm.copyWith({ isShowFirstCabinPrice: isFirst });
+  }
+  return sorted;
 }
 
 export function filterFlights(list: VM[], filters: readonly BookQueryResultFilterModel[]): VM[] {
   let out = list;
   for (const filter of filters) {
     if (filter.filterType === BookQueryResultFlightFilterType.nonstop)
-      out = out.filter((vm) => !FlightEx.isTransfer(vm.flight));
-    else out = out.filter((vm) => vm.flight.priceInfo.lowestPriceF != null);
+      out = out.filter((vm) => !keysOf(vm).transfer);
+    else out = out.filter((vm) => keysOf(vm).lowestF !== null);
   }
   return generateTodayLowestPriceTag(out, hasFilter(filters, BookQueryResultFlightFilterType.first));
 }
@@ -160,101 +202,105 @@ function generateTodayLowestPriceTag(list: VM[], isFirst: boolean): VM[] {
 }
 
 export function findLowestPriceAndEarliestFlight(list: readonly VM[], isFirst: boolean): VM | null {
-  const priceOf = (vm: VM) =>
-    (isFirst ? vm.flight.priceInfo.lowestPriceF : vm.flight.priceInfo.lowestPrice)?.value ?? null;
   let best: VM | null = null;
-  for (const vm of list) {
-    if (vm.isReserveC && vm.isReserveY) continue;
-    if (vm.flight.stockInfo.stockInfo.status === StockStatus.soldOut) continue;
-    if (isFirst && vm.flight.priceInfo.lowestPriceF == null) continue;
-    if (best === null || compareCandidates(vm, best, priceOf) < 0) best = vm;
+  let bestKeys: FlightKeys | null = null;
+  for (let i = 0; i < list.length; i++) {
+    const vm = list[i] as VM;
+    const keys = keysOf(vm);
+    if (keys.reserveBoth || keys.stockSoldOut) continue;
+    if (isFirst && keys.lowestF === null) continue;
+    if (bestKeys === null || compareCandidates(keys, bestKeys, isFirst) < 0) {
+      best = vm;
+      bestKeys = keys;
+    }
   }
   return best;
 }
 
-function compareCandidates(a: VM, b: VM, priceOf: (vm: VM) => number | null): number {
-  const pa = priceOf(a);
-  const pb = priceOf(b);
+function compareCandidates(a: FlightKeys, b: FlightKeys, isFirst: boolean): number {
+  const pa = isFirst ? a.lowestF : a.lowest;
+  const pb = isFirst ? b.lowestF : b.lowest;
   if (pa !== null && pb === null) return -1;
   if (pa === null && pb !== null) return 1;
   if (pa !== null && pb !== null && pa !== pb) return pa - pb;
-  const ta = timeOfDay(startTime(a));
-  let tb = timeOfDay(startTime(b));
+  const ta = a.time;
+  let tb = b.time;
   if (ta === null) return 0;
   if (tb === null) tb = timeOfDay(new Date());
   return ta - (tb as number);
 }
 
-/** Precomputed keys so a re-sort of hundreds of flights reads no record twice. */
+/** A flight with its keys, so a re-sort of thousands of flights reads no record. */
 interface Keyed {
   readonly vm: VM;
-  readonly short: number;
-  readonly time: number;
-  readonly duration: number;
+  readonly keys: FlightKeys;
   readonly price: number;
 }
 
-function compareBy(
-  type: BookQueryResultFlightSortType,
-  mode: BookQueryResultFlightSortMode,
-  a: Keyed,
-  b: Keyed,
-) {
-  if (mode === BookQueryResultFlightSortMode.none) return a.short - b.short;
+type Compare = (a: Keyed, b: Keyed) => number;
+
+const byShort: Compare = (a, b) => a.keys.short - b.keys.short;
+const byTime: Compare = (a, b) => (a.keys.time ?? 0) - (b.keys.time ?? 0);
+const byDuration: Compare = (a, b) => a.keys.duration - b.keys.duration;
+const byPrice: Compare = (a, b) => a.price - b.price;
+const same: Compare = () => 0;
+
+function compareOf(type: BookQueryResultFlightSortType, mode: BookQueryResultFlightSortMode): Compare {
+  if (mode === BookQueryResultFlightSortMode.none) return byShort;
   switch (type) {
     case BookQueryResultFlightSortType.departureTime:
-      return a.time - b.time;
+      return byTime;
     case BookQueryResultFlightSortType.duration:
-      return a.duration - b.duration;
+      return byDuration;
     case BookQueryResultFlightSortType.price:
-      return a.price - b.price;
+      return byPrice;
     default:
-      return 0;
+      return same;
   }
 }
 
 export function sortFlights(list: VM[], sort: BookQueryResultSortModel | null, isFirst: boolean): VM[] {
   const none = BookQueryResultFlightSortMode.none;
   const up = BookQueryResultFlightSortMode.smallToBig;
-  const chain: [BookQueryResultFlightSortType, BookQueryResultFlightSortMode][] = [];
+  const chain: Compare[] = [];
   const defaults = [
     BookQueryResultFlightSortType.departureTime,
     BookQueryResultFlightSortType.duration,
     BookQueryResultFlightSortType.price,
   ];
-  if (sort === null) chain.push([BookQueryResultFlightSortType.none, none]);
-  else chain.push([sort.sortType, sort.sortMode]);
+  if (sort === null) chain.push(compareOf(BookQueryResultFlightSortType.none, none));
+  else chain.push(compareOf(sort.sortType, sort.sortMode));
   for (const type of defaults) {
     if (sort !== null && sort.sortMode !== none && sort.sortType === type) continue;
-    chain.push([type, up]);
+    chain.push(compareOf(type, up));
   }
-  const keyed: Keyed[] = list.map((vm) => {
-    const info = vm.flight.priceInfo;
-    return {
-      vm,
-      short: vm.shortSortValue,
-      time: timeOfDay(startTime(vm)) ?? 0,
-      duration: vm.flight.durationMinutes,
-      price: (isFirst ? info.lowestPriceF : info.lowestPrice)?.value ?? 0,
-    };
-  });
+  const keyed: Keyed[] = new Array(list.length);
+  for (let i = 0; i < list.length; i++) {
+    const vm = list[i] as VM;
+    const keys = keysOf(vm);
+    keyed[i] = { vm, keys, price: (isFirst ? keys.lowestF : keys.lowest) ?? 0 };
+  }
+  const links = chain.length;
   keyed.sort((a, b) => {
-    for (const [type, mode] of chain) {
-      const c = compareBy(type, mode, a, b);
-      if (c !== 0) return c;
+    for (let c = 0; c < links; c++) {
+      const d = (chain[c] as Compare)(a, b);
+      if (d !== 0) return d;
     }
     return 0;
   });
-  let out = keyed.map((k) => k.vm);
+  let out = keyed;
   if (sort !== null && sort.sortMode === BookQueryResultFlightSortMode.bigToSmall) out.reverse();
   if (sort !== null && sort.sortType === BookQueryResultFlightSortType.price && sort.sortMode !== none) {
-    const soldOut = out.filter((vm) => vm.isShowSoldOut);
+    const soldOut = out.filter((k) => k.keys.showSoldOut);
     if (soldOut.length > 0) {
-      out = out.filter((vm) => !vm.isShowSoldOut);
-      const byTime = (a: VM, b: VM) => (timeOfDay(startTime(a)) ?? 0) - (timeOfDay(startTime(b)) ?? 0);
-      const direct = (vm: VM) => !FlightEx.isTransfer(vm.flight) && !FlightEx.hasStopover(vm.flight);
-      out.push(...soldOut.filter(direct).sort(byTime), ...soldOut.filter((vm) => !direct(vm)).sort(byTime));
+      out = out.filter((k) => !k.keys.showSoldOut);
+      const direct = soldOut.filter((k) => k.keys.direct).sort(byTime);
+      const other = soldOut.filter((k) => !k.keys.direct).sort(byTime);
+      for (const k of direct) out.push(k);
+      for (const k of other) out.push(k);
     }
   }
-  return out;
+  const vms: VM[] = new Array(out.length);
+  for (let i = 0; i < out.length; i++) vms[i] = (out[i] as Keyed).vm;
+  return vms;
 }
