@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { IdType } from "../../../api/core/model/id_type";
 import { appLocalizationDelegates, LocalizationsProvider } from "../../../intl";
-import { NavigatorView } from "../../../platform/navigation";
+import { NavigatorView, preloadPage } from "../../../platform/navigation";
 import { ProviderScope } from "../../../platform/state";
 import { FlightConfirmRoute } from "../../../router/qorin_routes";
 import type { FlightConfirmRouteArgs } from "../../../router/route_args";
@@ -25,6 +25,11 @@ const remote: PassengerRemoteDataSource = {
   fetchPassengers: async () => new PassengerResult([]),
   editePassenger: async (p) => p,
 };
+
+// The pages' code is imported once here, not inside a test's wait: a cold import on a busy machine takes seconds.
+beforeAll(async () => {
+  await preloadPage(FlightConfirmRoute);
+});
 
 afterEach(cleanup);
 

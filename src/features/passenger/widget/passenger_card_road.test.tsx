@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { appLocalizationDelegates, LocalizationsProvider } from "../../../intl";
-import { NavigatorView } from "../../../platform/navigation";
+import { NavigatorView, preloadPage } from "../../../platform/navigation";
 import { ProviderScope } from "../../../platform/state";
-import { FlightConfirmRoute } from "../../../router/qorin_routes";
+import { EditPassengerRoute, FlightConfirmRoute } from "../../../router/qorin_routes";
 import { testRouter } from "../../../router/router_test_support";
 import { emptyCmsDocumentsOverride } from "../../../services/cms/cms_test_support";
 import { ToastHost } from "../../../widgets/toast";
@@ -20,6 +20,9 @@ const remote: PassengerRemoteDataSource = {
     return p.copyWith({ id: 1001 });
   },
 };
+
+// The pages' code is imported once here, not inside a test's wait: a cold import on a busy machine takes seconds.
+beforeAll(() => Promise.all([FlightConfirmRoute, EditPassengerRoute].map(preloadPage)));
 
 afterEach(() => {
   saved.length = 0;
