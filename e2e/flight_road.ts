@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { acceptConsent } from "./consent";
+import { slowStep } from "./waits";
 
 export const topRoute = (name: string) => `section[data-route="${name}"]:not([hidden])`;
 
@@ -36,7 +37,7 @@ export async function openHomeTab(page: Page): Promise<Locator> {
   await page.goto("/");
   await acceptConsent(page);
   const home = page.locator(topRoute("TivolaHomeRoute"));
-  await expect(home.getByTestId("home-book-selector")).toBeVisible();
+  await expect(home.getByTestId("home-book-selector")).toBeVisible(slowStep);
   return home;
 }
 
@@ -76,7 +77,7 @@ export async function searchFromHome(
   await expect(calendar).toHaveCount(0);
   await card.getByRole("button", { name: "查询机票" }).click();
   const list = page.locator(topRoute("BookQueryResultRoute"));
-  await expect(cards ? list.getByTestId("flight-card").first() : list).toBeVisible();
+  await expect(cards ? list.getByTestId("flight-card").first() : list).toBeVisible(slowStep);
   await expectNoTabBar(page);
   return list;
 }

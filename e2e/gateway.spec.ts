@@ -6,6 +6,7 @@ import { AppType } from "../src/app_env/app_type";
 import { TransAesEncrypt } from "../src/http/crypto/trans_aes_encrypt";
 import type { HttpRequestConfig } from "../src/http/http_request";
 import { expect, test } from "./fixtures";
+import { slowStep } from "./waits";
 
 const payload = {
   note: "from the page",
@@ -25,7 +26,7 @@ test("the gateway accepts a request signed by the client's pipeline and rejects 
   consoleErrors,
 }) => {
   await page.goto("/");
-  await expect(page.getByTestId("root-view")).toBeVisible();
+  await expect(page.getByTestId("root-view")).toBeVisible(slowStep);
 
   const client = await gatewayTestClient(sandbox.url);
   const { token, secret } = await client.logIn();

@@ -1,5 +1,6 @@
 import { acceptConsent } from "./consent";
 import { expect, test } from "./fixtures";
+import { slowStep } from "./waits";
 
 const topRoute = (name: string) => `section[data-route="${name}"]:not([hidden])`;
 
@@ -11,7 +12,7 @@ test("a first start walks launch image, consent and tabs; the second start goes 
   await expect(page.getByTestId("launch-image")).toBeVisible();
   // The variant's consent page opens over the splash page before anything else.
   const consent = page.frameLocator('[data-testid="outer-web-view"] iframe');
-  await expect(consent.getByRole("heading", { name: "蒂沃乐隐私政策" })).toBeVisible();
+  await expect(consent.getByRole("heading", { name: "蒂沃乐隐私政策" })).toBeVisible(slowStep);
   await expect(page.locator(topRoute("TivolaMainRoute"))).toHaveCount(0);
   await acceptConsent(page);
   // The section holds a fixed-position page and has no height of its own: look at the page.

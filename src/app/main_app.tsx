@@ -12,6 +12,7 @@ import { LoadingWidget } from "../widgets/loading/loading_widget";
 import { ToastHost } from "../widgets/toast";
 import { LaunchView } from "./app_views";
 import { Globals } from "./globals";
+import { LaunchCurtain } from "./launch_curtain";
 import "../router/route_transitions.css";
 
 export { preloadFirstRoutePages };
@@ -59,6 +60,7 @@ export function MainApp(): ReactNode {
       <PermissionRationaleInitializer>
         <NavigatorView navigator={navigator} fallback={pageLoading} />
       </PermissionRationaleInitializer>
+      <LaunchCurtain navigator={navigator} />
       <ToastHost />
       <PushNotificationRegistrar navigator={navigator} />
     </>

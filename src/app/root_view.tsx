@@ -1,4 +1,4 @@
-import { lazy, type ReactNode, Suspense, useEffect, useMemo, useState } from "react";
+import { type ReactNode, useEffect, useMemo, useState } from "react";
 import {
   appLocaleFromTag,
   appLocalizationDelegates,
@@ -21,28 +21,42 @@ function deviceLocales() {
 
 // The router and its pages load while start-up runs; the launch image stays until both are done.
 // Code that cannot be fetched fails start-up like any other step.
-let mainAppLoad: Promise<{ default: () => ReactNode }> | undefined;
+type MainAppView = () => ReactNode;
+let mainApp: MainAppView | undefined;
+let mainAppLoad: Promise<MainAppView> | undefined;
 const loadMainApp = () => {
   mainAppLoad ??= import("./main_app").then(
     ({ MainApp, preloadFirstRoutePages }) => {
       // While start-up still runs: the first route's pages are fetched beside its steps.
       preloadFirstRoutePages();
-      return { default: MainApp };
+      mainApp = MainApp;
+      return MainApp;
     },
     (error: unknown) => {
       debugPrint(`初始化异常: ${error}`);
-      return { default: StartupErrorView };
+      mainApp = StartupErrorView;
+      return StartupErrorView;
     },
   );
   return mainAppLoad;
 };
-const LazyMainApp = lazy(loadMainApp);
 
-/** Launch image while the start-up chain runs, the error view when it fails, then the main app. */
+/**
+ * Launch image while the start-up chain runs, the error view when it fails, then the main app.
+ * The main app is shown as a plain component once its code is in, never through a lazy boundary:
+ * a boundary that showed its fallback holds the content back for a while after it resolved.
+ */
 export function App(): ReactNode {
   const initialization = useWatch(initializationProvider);
+  const [Main, setMain] = useState<MainAppView | undefined>(() => mainApp);
   useEffect(() => {
-    void loadMainApp();
+    let alive = true;
+    void loadMainApp().then((view) => {
+      if (alive) setMain(() => view);
+    });
+    return () => {
+      alive = false;
+    };
   }, []);
   const failed = initialization.hasError;
   useEffect(() => {
@@ -52,12 +66,8 @@ export function App(): ReactNode {
     debugPrint(`StackTrace: ${error instanceof Error ? error.stack : ""}`);
   }, [failed, initialization.error]);
   if (initialization.hasError) return <StartupErrorView />;
-  if (initialization.isLoading) return <LaunchView />;
-  return (
-    <Suspense fallback={<LaunchView />}>
-      <LazyMainApp />
-    </Suspense>
-  );
+  if (initialization.isLoading || !Main) return <LaunchView />;
+  return <Main />;
 }
 
 /** The app's root view; a closed app shows nothing. */

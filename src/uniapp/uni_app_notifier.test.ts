@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { recordingNavigator } from "../hybrid/bridge_test_kit";
 import { UniAppInstance } from "../hybrid/uniapp/uni_app_instance";
 import { valueCacheProvider } from "../hybrid/value_cache";
@@ -34,9 +34,9 @@ describe("UniAppNotifier", () => {
     const notifier = new UniAppNotifierImpl(createContainer());
     const nav = recordingNavigator();
     void notifier.openUniPage(nav, "__UNI__A", "pages/a", null);
-    await new Promise((r) => setTimeout(r, 5));
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
     void notifier.openUniPage(nav, "__UNI__A", "pages/b", { x: 1 });
-    await new Promise((r) => setTimeout(r, 5));
+    await vi.waitFor(() => expect(sent.length).toBeGreaterThanOrEqual(2));
     const ids = sent.map((c) => Number(JSON.parse(c.args as string).params.common.instanceId));
     expect(ids).toHaveLength(2);
     expect(ids[1] - ids[0]).toBe(1);
@@ -49,7 +49,7 @@ describe("UniAppNotifier", () => {
     // The log-in page closes without a log-in.
     Object.assign(nav, { root: nav });
     const opened = notifier.openUniPage(nav, "__UNI__A", "pages/a", null);
-    await new Promise((r) => setTimeout(r, 5));
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
     expect(await registry.invokeApp(uniappChannelName, "login", null)).toBeNull();
     await registry.invokeApp(uniappChannelName, "goBackWithUniData", JSON.stringify({ params: { ok: 1 } }));
     await expect(opened).resolves.toEqual({ ok: 1 });
@@ -78,7 +78,7 @@ describe("the log-in keys a mini-program receives", () => {
     void new UniAppNotifierImpl(container).openUniPage(recordingNavigator(), appId, "pages/a", null, {
       origin,
     });
-    await new Promise((r) => setTimeout(r, 5));
+    await vi.waitFor(() => expect(sent.at(-1)?.method).toBe("openUniPage"));
     return JSON.parse(sent[sent.length - 1].args as string).params.auth;
   }
 

@@ -57,9 +57,9 @@ describe("trip bottom menu", () => {
         </LocalizationsProvider>
       </ProviderScope>,
     );
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    // The page mounts once the translations are in, outside act.
+    await screen.findByRole("button", { name: "more" });
+    await act(async () => {});
     expect(screen.getAllByRole("button").map((b) => b.textContent || b.getAttribute("aria-label"))).toEqual([
       "选座",
       "行李",
@@ -120,9 +120,8 @@ describe("payment reminder", () => {
         </LocalizationsProvider>
       </ProviderScope>,
     );
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    await screen.findByTestId("trip-countdown");
+    await act(async () => {});
     expect(screen.getByTestId("trip-countdown").textContent).toBe("2:05");
     expect(screen.getByText("虹桥")).toBeTruthy();
     expect(screen.getByText("首都")).toBeTruthy();

@@ -86,8 +86,9 @@ describe("QRNLocalWebViewControllerImpl", () => {
     expect(webView.localStorage.size).toBe(0);
     await webView.loadRequest(localPage);
     await syncLoginKeys(controller, cache, true, () => {});
-    await new Promise((r) => setTimeout(r, 10));
-    expect(webView.localStorage.get("qrn_cache_login_user_data")).toBe('{"token":"t"}');
+    await vi.waitFor(() =>
+      expect(webView.localStorage.get("qrn_cache_login_user_data")).toBe('{"token":"t"}'),
+    );
   });
 });
 

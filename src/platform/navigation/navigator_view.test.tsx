@@ -117,6 +117,33 @@ describe("NavigatorView", () => {
   });
 });
 
+describe("NavigatorView transitions", () => {
+  it("draws the bottom page at once, pages opened over it with their route's transition", async () => {
+    const Faded = defineRoute({
+      name: "Faded",
+      path: "/faded",
+      transition: "fade",
+      page: async () => ({ default: CounterPage }),
+    });
+    const Slid = defineRoute({
+      name: "Slid",
+      path: "/slid",
+      transition: "slideFromRight",
+      page: async () => ({ default: () => <p>slid</p> }),
+    });
+    const navigator = new Navigator();
+    void navigator.push(Faded);
+    render(<NavigatorView navigator={navigator} />);
+    await screen.findByText("count 0");
+    const section = (name: string) => document.querySelector(`section[data-route="${name}"]`) as HTMLElement;
+    expect(section("Faded").dataset.transition).toBe("none");
+    await act(async () => void navigator.push(Slid));
+    await screen.findByText("slid");
+    expect(section("Slid").dataset.transition).toBe("slideFromRight");
+    expect(section("Faded").dataset.transition).toBe("none");
+  });
+});
+
 describe("NavigatorView while a page's code loads", () => {
   it("shows the fallback the view picks for that page, in the page's own section", async () => {
     let load: (page: { default: () => null }) => void = () => {};

@@ -127,7 +127,8 @@ function StackView({ entries }: { entries: readonly PageEntry[] }): ReactNode {
     <section
       key={entry.key}
       data-route={entry.name}
-      data-transition={entry.route.transition ?? "default"}
+      // The bottom page has nothing beneath it to move in over: it is drawn in full at once.
+      data-transition={index === 0 ? "none" : (entry.route.transition ?? "default")}
       data-overlay={entry.route.opaque === false ? "" : undefined}
       hidden={index < firstShown || index >= shown}
       inert={index < entries.length - 1 ? true : undefined}

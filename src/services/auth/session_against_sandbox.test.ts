@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from "vitest";
 import { seededLogin } from "../../../sandbox/account/seeded_login";
 import { findSession } from "../../../sandbox/gateway/gateway_sessions";
 import { gatewayTestClient } from "../../../sandbox/gateway/gateway_test_client";
@@ -57,8 +57,7 @@ it("a password log-in signs member calls with the session, and log-out ends it o
   expect(profile.fullName).toBe("张三");
 
   await auth.logout();
-  for (let i = 0; i < 50 && findSession(sandbox.state, token); i++)
-    await new Promise((r) => setTimeout(r, 10));
-  expect(findSession(sandbox.state, token)).toBeNull();
+  // The server-side log-out is sent after the local one.
+  await vi.waitFor(() => expect(findSession(sandbox.state, token)).toBeNull(), { timeout: 5000 });
   expect(QorinApi.authState).toBeNull();
 });

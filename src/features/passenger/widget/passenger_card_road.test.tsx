@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { appLocalizationDelegates, LocalizationsProvider } from "../../../intl";
 import { NavigatorView } from "../../../platform/navigation";
 import { ProviderScope } from "../../../platform/state";
@@ -85,14 +85,14 @@ describe("passenger card road", () => {
     await press("确定");
     // The picker has ticked the new traveller; its "确定" hands him to the page.
     const picker = await screen.findByRole("dialog", { name: "选择乘机人" });
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 150));
-    });
-    expect(
-      within(picker)
-        .getByRole("button", { name: /ZHANG三/ })
-        .getAttribute("aria-pressed"),
-    ).toBe("true");
+    await vi.waitFor(() =>
+      expect(
+        within(picker)
+          .getByRole("button", { name: /ZHANG三/ })
+          .getAttribute("aria-pressed"),
+      ).toBe("true"),
+    );
+    await act(async () => {});
     await act(async () => fireEvent.click(within(picker).getByRole("button", { name: "确定" })));
     const card = await screen.findByRole("region", { name: "乘机人" }, { timeout: 5_000 });
     expect(await within(card).findByText("身份证：110101199001011234 ›")).toBeTruthy();

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { InMemoryFileSystem, setFileSystem } from "../../../platform/files";
 import { createContainer, type ProviderContainer } from "../../../platform/state";
 import { ActionType } from "../../../router/action_type";
@@ -145,8 +145,7 @@ describe("recent services", () => {
     container.read(historyServiceProvider.notifier).updateHistory(serviceOf("c"));
     container.read(historyServiceProvider.notifier).updateHistory(serviceOf("a"));
     expect(names()).toEqual(["a", "c"]);
-    await new Promise((r) => setTimeout(r, 10));
-    expect(names()).toEqual(["a", "c", "b"]);
+    await vi.waitFor(() => expect(names()).toEqual(["a", "c", "b"]));
     await new Promise((r) => setTimeout(r, 0));
     restart();
     await loaded();

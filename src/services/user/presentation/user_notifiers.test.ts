@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiUserinfoData } from "../../../api/model/user/api_userinfo_data";
 import { appEnvState, resetAppEnvState } from "../../../app_env/app_env_state";
 import { AppType } from "../../../app_env/app_type";
@@ -81,7 +81,7 @@ describe("PersonalRecommend", () => {
   it("is on at first and turns off when nothing is stored", async () => {
     container.listen(personalRecommendProvider, () => {});
     expect(container.read(personalRecommendProvider)).toBe(true);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(container.read(personalRecommendProvider)).toBe(false);
+    // The stored choice is read from the file store.
+    await vi.waitFor(() => expect(container.read(personalRecommendProvider)).toBe(false), { timeout: 5000 });
   });
 });

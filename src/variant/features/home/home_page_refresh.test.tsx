@@ -67,19 +67,15 @@ async function mountHome(fakeCms = false) {
   await screen.findByTestId("tivola-home-page", {}, { timeout: 5000 });
   // The home's own first loads (its cells mount over several renders) are in before a test counts.
   await vi.waitFor(() => expect([recommend.mock.calls.length, local.mock.calls.length]).toEqual([1, 1]));
-  await new Promise((r) => setTimeout(r, 20));
+  await act(async () => {});
   return router;
 }
 
 async function coverAndClose(router: Awaited<ReturnType<typeof mountHome>>) {
-  await act(async () => {
-    void router.navigator.push(TivolaSettingRoute);
-    await new Promise((r) => setTimeout(r, 50));
-  });
-  await act(async () => {
-    router.navigator.pop();
-    await new Promise((r) => setTimeout(r, 50));
-  });
+  act(() => void router.navigator.push(TivolaSettingRoute));
+  await screen.findByTestId("setting-list-page", {}, { timeout: 5000 });
+  act(() => router.navigator.pop());
+  await vi.waitFor(() => expect(screen.queryByTestId("setting-list-page")).toBeNull());
 }
 
 describe("the variant home's refresh rules", () => {
@@ -101,10 +97,12 @@ describe("the variant home's refresh rules", () => {
     );
     const router = await mountHome();
     act(() => screen.getAllByRole("tab")[2].click());
-    await new Promise((r) => setTimeout(r, 20));
+    await vi.waitFor(() => expect(screen.getAllByRole("tab")[2].getAttribute("aria-selected")).toBe("true"));
+    await act(async () => {});
     const [r0, l0] = [recommend.mock.calls.length, local.mock.calls.length];
     await coverAndClose(router);
-    await new Promise((r) => setTimeout(r, 20));
+    await vi.waitFor(() => expect(local.mock.calls.length).toBe(l0 + 1));
+    await act(async () => {});
     expect([recommend.mock.calls.length, local.mock.calls.length]).toEqual([r0, l0 + 1]);
   });
 });
@@ -133,10 +131,14 @@ describe("the variant home's search box", () => {
       ]),
     );
     expect(box.textContent).toContain("三亚特价机票");
-    await act(async () => {
-      box.click();
-      await new Promise((r) => setTimeout(r, 50));
-    });
+    act(() => box.click());
+    // The tip's page is pushed once its code has loaded.
+    await vi.waitFor(
+      () => expect(JSON.stringify(router.navigator.currentChain().at(-1)?.args)).toContain("搜索"),
+      {
+        timeout: 5000,
+      },
+    );
     expect(events.filter(([name]) => name === "TVL_APP_nav_bar_click")).toEqual([
       [
         "TVL_APP_nav_bar_click",

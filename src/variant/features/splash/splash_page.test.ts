@@ -68,9 +68,11 @@ describe("the variant's SDK set-up", () => {
     vi.spyOn(ThirdPartConfigurator, "_initUmeng").mockRejectedValue(new Error("umeng down"));
     vi.mocked(DeviceInfo.initialize).mockRejectedValue(new Error("no device facts"));
     await expect(tivolaInitialize(container)).resolves.toBeUndefined();
-    await settle();
-    expect(calls).toEqual(
-      expect.arrayContaining(["wechat", "unisdk", "push", "risk", "statistics", "airports"]),
+    // The later steps are not awaited by the set-up.
+    await vi.waitFor(() =>
+      expect(calls).toEqual(
+        expect.arrayContaining(["wechat", "unisdk", "push", "risk", "statistics", "airports"]),
+      ),
     );
   });
 

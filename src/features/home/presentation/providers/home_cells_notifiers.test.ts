@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { tvlLiveServiceProvider } from "../../../../api/service/service_providers";
 import { FakeClock, setClock } from "../../../../platform/clock";
 import { createContainer } from "../../../../platform/state";
@@ -86,6 +86,18 @@ describe("live cell", () => {
     await clock.advance(0);
     expect(clock.pendingTimers).toBe(0);
   });
+
+  it("lays out a flash sale already under way without waiting for the first tick", async () => {
+    fakeClock(bj(2026, 12, 23, 10, 30));
+    const { c, loaded } = world({
+      qrlv: [new CmsInfo({ name: "any", seckillBeginTime: "10:00", seckillEndTime: "12:00" })],
+    });
+    const sub = c.listen(homeLiveNotifierProvider, () => {});
+    await loaded(CmsName.homeLive);
+    await Promise.resolve();
+    expect(c.read(seckillStateProvider)).toBe(HomeLiveActivityStatus.underWay);
+    sub();
+  });
 });
 
 describe("short videos", () => {
@@ -100,8 +112,8 @@ describe("short videos", () => {
       ],
     });
     c.listen(homeWaterfallTvlLiveVideoNotifierProvider, () => {});
-    for (let i = 0; i < 50 && c.read(homeWaterfallTvlLiveVideoNotifierProvider).kind === "loading"; i++)
-      await new Promise((r) => setTimeout(r, 10));
-    expect(c.read(homeWaterfallTvlLiveVideoNotifierProvider).kind).toBe("error");
+    await vi.waitFor(() => expect(c.read(homeWaterfallTvlLiveVideoNotifierProvider).kind).toBe("error"), {
+      timeout: 5000,
+    });
   });
 });

@@ -44,6 +44,10 @@ export class HomeLiveNotifier extends Notifier<HomeLiveState> {
     if (this.entries.length === 0) return { kind: "dismiss" };
     this.choose();
     this.timer.start(() => this.tick());
+    // The first check right after the build, not 3 s later: a flash sale under way is laid out at once.
+    queueMicrotask(() => {
+      if (this.ref.mounted) this.tick();
+    });
     return this.chosen ? { kind: "show", liveModel: this.chosen } : { kind: "dismiss" };
   }
 

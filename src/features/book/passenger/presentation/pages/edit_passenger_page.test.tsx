@@ -95,7 +95,8 @@ describe("edit passenger page", () => {
         </LocalizationsProvider>
       </ProviderScope>,
     );
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    await screen.findByRole("button", { name: AirlineS.current.btnSureText });
+    await act(async () => {});
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     act(() => fireEvent.click(screen.getByRole("button", { name: AirlineS.current.btnSureText })));
     if (closes) view.unmount();
