@@ -101,7 +101,8 @@ describe("the variant profile's refresh rules", () => {
     act(() => AppLifecycleTool.instance.didChangeAppLifecycleState(AppLifecycleState.resumed));
     expect(spies.user.mock.calls.length).toBe(before.user + 1);
     act(() => screen.getAllByRole("tab")[2].click());
-    await new Promise((r) => setTimeout(r, 20));
+    await vi.waitFor(() => expect(screen.getAllByRole("tab")[2].getAttribute("aria-selected")).toBe("true"));
+    await act(async () => {});
     before = counts();
     act(() => AppLifecycleTool.instance.didChangeAppLifecycleState(AppLifecycleState.resumed));
     await new Promise((r) => setTimeout(r, 20));
