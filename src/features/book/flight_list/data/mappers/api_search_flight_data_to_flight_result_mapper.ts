@@ -355,32 +355,42 @@ const travelerKey = (list: readonly TravelerPrice[]) => {
   return key;
 };
 
-/** Time one step of compaction takes before it lets the page work. */
+/** Time one step of compaction takes at most before it lets the page work (a tap waits no longer). */
 const COMPACT_SLICE_MS = 8;
+
+type IdleStep = (deadline?: { timeRemaining(): number }) => void;
+
+/** Runs `step` when the page is idle (after its frames and taps), or soon where there is no idle callback. */
+function whenIdle(step: IdleStep): void {
+  const idle = (globalThis as { requestIdleCallback?: (run: IdleStep) => number }).requestIdleCallback;
+  if (idle !== undefined) idle(step);
+  else setTimeout(step, 0);
+}
 
 /**
  * Shares equal benefit and traveller lists between an answer's fares once the answer is shown, and lets
  * each fare's read record go: until then a fare's details keep its whole part of the answer alive.
- * Runs in short steps after the mapping, so the first cards do not wait for it.
+ * Runs in short idle steps after the mapping, so neither the first cards nor a tap wait for it.
  */
 function compactLater(sources: FareSource[]): void {
   if (sources.length === 0) return;
   const benefits = new ListInterner<ApiBenefit>(benefitKey);
   const travelers = new ListInterner<TravelerPrice>(travelerKey);
   let next = 0;
-  const step = () => {
-    const until = performance.now() + COMPACT_SLICE_MS;
+  const step: IdleStep = (deadline) => {
+    const budget = Math.min(COMPACT_SLICE_MS, deadline?.timeRemaining() ?? COMPACT_SLICE_MS);
+    const until = performance.now() + Math.max(budget, 1);
     while (next < sources.length) {
       compactSource(sources[next] as FareSource, benefits, travelers);
       sources[next] = undefined as never;
       next++;
       if ((next & 15) === 0 && performance.now() >= until) {
-        setTimeout(step, 0);
+        whenIdle(step);
         return;
       }
     }
   };
-  setTimeout(step, 0);
+  whenIdle(step);
 }
 
 function compactSource(
