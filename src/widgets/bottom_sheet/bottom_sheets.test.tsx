@@ -16,14 +16,16 @@ vi.mock("../rich_text/sanitize_html", () => ({
 }));
 
 const SCREEN_HEIGHT = 812;
-beforeAll(() =>
+beforeAll(async () => {
   ScreenUtil.setMetricsSource(() => ({
     width: 375,
     height: SCREEN_HEIGHT,
     devicePixelRatio: 2,
     bottomInset: 0,
-  })),
-);
+  }));
+  // The link sheet's web view loads on first use: a cold import on a busy machine outlasts a find.
+  await import("../../hybrid/outer_web_view");
+});
 afterAll(() => ScreenUtil.setMetricsSource(null));
 afterEach(cleanup);
 

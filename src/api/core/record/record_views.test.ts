@@ -74,6 +74,21 @@ describe("records read from a decoded answer", () => {
     expect(viewed[field]).toBe(expected);
   });
 
+  it.each([
+    ["the same answer twice", fixtureText, true],
+    ["the keys in another order", fixtureText.replace('"name":"n","cnt":3', '"cnt":3,"name":"n"'), true],
+    ["a default written out", fixtureText.replace('"name":"n"', '"name":"n","label":""'), true],
+    ["another nested value", fixtureText.replace('"weight":1', '"weight":2'), false],
+    ["another list element", fixtureText.replace('"tags":["x","y"]', '"tags":["x","z"]'), false],
+  ])("compare equal to a view of %s only when the records are equal", (_, text, equal) => {
+    const a = engineRead(fixtureText, Fixture.fromJson);
+    const b = engineRead(text, Fixture.fromJson);
+    expect(a.equals(b)).toBe(equal);
+    expect(b.equals(a)).toBe(equal);
+    // And the same once worked out.
+    expect(engineRead(fixtureText, Fixture.fromJson).equals(Fixture.fromJson(JSON.parse(text)))).toBe(equal);
+  });
+
   it("make each nested record and list once, frozen", () => {
     const viewed = engineRead(holderText, Holder.fromJson);
     expect(viewed.fixture).toBe(viewed.fixture);

@@ -1,6 +1,8 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { Currency } from "../../../../../api/core/model/currency";
+import { readTreeAsViews } from "../../../../../api/core/record";
 import { ApiPointsFlightListData } from "../../../../../api/model/points_book/api_points_flight_list_data";
+import { ApiSearchFlightData } from "../../../../../api/model/ticket/api_search_flight_data";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { setDebugSink } from "../../../../../utils/debug_print";
 import { Triple } from "../../../../../utils/triple";
@@ -9,6 +11,7 @@ import { FlightEx, FlightFromType, FlightNodeType } from "../../domain/models/fl
 import { FlightPriceGroup, FlightPriceType, PassengerPriceEx } from "../../domain/models/flight_price";
 import { cashAnswerJson, itinerary, mapCash, searchParams } from "../../test_support/flight_fixtures";
 import { ApiPointsFlightDataToFlightResultMapper } from "./api_points_flight_data_to_flight_result_mapper";
+import { ApiSearchFlightDataToFlightResultMapper } from "./api_search_flight_data_to_flight_result_mapper";
 
 beforeAll(async () => {
   await AirlineS.load({ languageCode: "zh", countryCode: "CN" });
@@ -150,6 +153,66 @@ describe("the cash answer", () => {
     expect(price?.baggageInfo.baggageList.map((b) => b.code)).toEqual(["LUGGAGE-WEIGHT-1"]);
     expect(price?.remarkBenefit.map((b) => b.remark)).toEqual(["note", "only a remark"]);
     expect(price?.allBenefit).toHaveLength(3);
+  });
+
+  it("shares equal benefit and traveller lists once the answer is mapped, and every fare's details stay its own", async () => {
+    const traveler = (tax: string) => ({
+      travelerType: "ADT",
+      baseFare: "1000",
+      totalFare: "1050",
+      taxs: [{ code: "CN", amount: tax, currency: "CNY" }],
+      farePrices: [{ segmentId: "S1", ruleInfos: [{ ruleType: "REFUND", amount: "100", description: "d" }] }],
+    });
+    const benefits = [
+      { id: "B1", code: "LUGGAGE-WEIGHT-1", name: "行李", remark: "20KG" },
+      { id: "B2", code: "PRIORITY-CHECKIN", name: "优先值机" },
+    ];
+    // Same key texts (type, base and total fare), other tax: equal only in what the key reads.
+    const fares = ["50", "50", "60"].map((tax, i) => ({
+      id: `P${i}`,
+      benefits,
+      travelerPrices: [traveler(tax)],
+      flightBookingClasses: booking,
+    }));
+    const answer = () =>
+      cashAnswerJson(fares.map((fare, i) => ({ ...itinerary(String(i + 1)), airItineraryPrices: [fare] })));
+    const read = () =>
+      new ApiSearchFlightDataToFlightResultMapper(() => false).map(
+        new Triple(
+          readTreeAsViews(answer(), (json) => ApiSearchFlightData.fromJson(json)),
+          searchParams(),
+          0,
+        ),
+        FlightFromType.cashGo,
+      );
+    const details = (result: ReturnType<typeof read>) =>
+      result.flights.map((flight) => {
+        const price = flight.priceInfo.prices[0];
+        if (!price) throw new Error("no fare");
+        return [
+          price.priceDetail,
+          price.changeRefundInfo,
+          price.baggageInfo,
+          price.benefitInfo,
+          price.remarkBenefit,
+          price.allBenefit,
+        ];
+      });
+    const compacted = read();
+    await new Promise((done) => setTimeout(done, 50));
+    const asRead = details(read());
+    const after = details(compacted);
+    expect(after).toHaveLength(3);
+    after.forEach((fare, i) => {
+      fare.forEach((detail, d) => {
+        const expected = asRead[i]?.[d];
+        if (Array.isArray(detail)) expect(detail.map(String)).toEqual((expected as unknown[]).map(String));
+        else expect((detail as { equals(o: unknown): boolean }).equals(expected)).toBe(true);
+      });
+    });
+    const tax = (i: number) =>
+      compacted.flights[i]?.priceInfo.prices[0]?.priceDetail.passengerPrices[0]?.taxPrice?.value;
+    expect([tax(0), tax(1), tax(2)]).toEqual([50, 50, 60]);
   });
 
   it("fails the whole answer for a fare without booking classes", () => {

@@ -3,6 +3,7 @@ import { mapCurrency } from "../../../../../api/core/model/currency";
 import { later } from "../../../../../api/core/record";
 import type {
   AirItineraryPrice,
+  Benefit as ApiBenefit,
   Tax as ApiTax,
   FlightBookingClass,
   TravelerPrice,
@@ -270,6 +271,8 @@ interface FlightContext {
     "tripType" | "bookType" | "tripIndex" | "resultId" | "flightId" | "localFlightId"
   >;
   readonly segments: readonly FlightSegment[];
+  /** The answer's fare sources, compacted once it is mapped (none: left as read). */
+  readonly sources?: FareSource[];
 }
 
 interface ListKind {
@@ -290,14 +293,120 @@ const noFreeBaggageTip = () => AirlineS.current.noFreeBaggageTip;
 
 /** What a fare's details are worked out from when first used (no closure per detail). */
 interface FareSource {
-  readonly fare: AirItineraryPrice;
+  /** The fare as read, until the answer is compacted (then its benefits stand alone). */
+  fare: AirItineraryPrice | null;
+  benefitList: readonly ApiBenefit[];
   readonly classes: readonly FlightBookingClass[];
   readonly segments: readonly FlightSegment[];
   readonly discount: number | null;
-  readonly travelers: readonly TravelerPrice[];
+  travelers: readonly TravelerPrice[];
   /** The benefit lists, once mapped (four details share them). */
   benefits: { readonly lists: BenefitLists; readonly all: Benefit[] } | null;
 }
+
+const noBenefits: readonly ApiBenefit[] = Object.freeze([]);
+
+/**
+ * Equal lists met before, by a few of their texts: fares of one answer repeat the same benefits and mostly
+ * the same traveller prices, thousands of times over.
+ */
+class ListInterner<T extends { equals(other: unknown): boolean }> {
+  private readonly seen = new Map<string, (readonly T[])[]>();
+
+  constructor(private readonly keyOf: (list: readonly T[]) => string) {}
+
+  intern(list: readonly T[]): readonly T[] {
+    if (list.length === 0) return list;
+    const key = this.keyOf(list);
+    const known = this.seen.get(key);
+    if (known === undefined) {
+      this.seen.set(key, [list]);
+      return list;
+    }
+    for (let k = 0; k < known.length; k++) {
+      const other = known[k] as readonly T[];
+      if (sameList(other, list)) return other;
+    }
+    // A few different lists per key at most: a key that keeps missing is not worth the comparisons.
+    if (known.length < 4) known.push(list);
+    return list;
+  }
+}
+
+function sameList<T extends { equals(other: unknown): boolean }>(a: readonly T[], b: readonly T[]): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (!(a[i] as T).equals(b[i])) return false;
+  return true;
+}
+
+const benefitKey = (list: readonly ApiBenefit[]) => {
+  const first = list[0] as ApiBenefit;
+  const last = list[list.length - 1] as ApiBenefit;
+  return `${list.length}|${first.id}|${first.code}|${last.id}|${last.code}`;
+};
+
+const travelerKey = (list: readonly TravelerPrice[]) => {
+  let key = `${list.length}`;
+  for (let i = 0; i < list.length; i++) {
+    const t = list[i] as TravelerPrice;
+    key += `|${t.travelerType}|${t.baseFare}|${t.totalFare}`;
+  }
+  return key;
+};
+
+/** Time one step of compaction takes at most before it lets the page work (a tap waits no longer). */
+const COMPACT_SLICE_MS = 8;
+
+type IdleStep = (deadline?: { timeRemaining(): number }) => void;
+
+/** Runs `step` when the page is idle (after its frames and taps), or soon where there is no idle callback. */
+function whenIdle(step: IdleStep): void {
+  const idle = (globalThis as { requestIdleCallback?: (run: IdleStep) => number }).requestIdleCallback;
+  if (idle !== undefined) idle(step);
+  else setTimeout(step, 0);
+}
+
+/**
+ * Shares equal benefit and traveller lists between an answer's fares once the answer is shown, and lets
+ * each fare's read record go: until then a fare's details keep its whole part of the answer alive.
+ * Runs in short idle steps after the mapping, so neither the first cards nor a tap wait for it.
+ */
+function compactLater(sources: FareSource[]): void {
+  if (sources.length === 0) return;
+  const benefits = new ListInterner<ApiBenefit>(benefitKey);
+  const travelers = new ListInterner<TravelerPrice>(travelerKey);
+  let next = 0;
+  const step: IdleStep = (deadline) => {
+    const budget = Math.min(COMPACT_SLICE_MS, deadline?.timeRemaining() ?? COMPACT_SLICE_MS);
+    const until = performance.now() + Math.max(budget, 1);
+    while (next < sources.length) {
+      compactSource(sources[next] as FareSource, benefits, travelers);
+      sources[next] = undefined as never;
+      next++;
+      if ((next & 15) === 0 && performance.now() >= until) {
+        whenIdle(step);
+        return;
+      }
+    }
+  };
+  whenIdle(step);
+}
+
+function compactSource(
+  source: FareSource,
+  benefits: ListInterner<ApiBenefit>,
+  travelers: ListInterner<TravelerPrice>,
+): void {
+  const fare = source.fare;
+  if (fare === null) return;
+  source.benefitList = benefits.intern(fare.benefits ?? noBenefits);
+  source.travelers = travelers.intern(source.travelers);
+  source.fare = null;
+}
+
+const benefitListOf = (source: FareSource) =>
+  source.fare === null ? source.benefitList : (source.fare.benefits ?? noBenefits);
 
 function cabinsOf(source: FareSource): readonly SegmentCabin[] {
   return frozen(
@@ -319,7 +428,8 @@ function cabinsOf(source: FareSource): readonly SegmentCabin[] {
 function benefitsOf(source: FareSource): NonNullable<FareSource["benefits"]> {
   if (source.benefits === null) {
     const lists: BenefitLists = { rights: [], baggage: [], rules: [], remarks: [] };
-    source.benefits = { lists, all: mapBenefitsTo(source.fare, lists) };
+    const all = mapBenefitsTo({ travelerPrices: source.travelers, benefits: benefitListOf(source) }, lists);
+    source.benefits = { lists, all };
   }
   return source.benefits;
 }
@@ -348,12 +458,14 @@ function mapFare(fare: AirItineraryPrice, kind: ListKind, context: FlightContext
   checkTaxAmounts(travelers);
   const source: FareSource = {
     fare,
+    benefitList: noBenefits,
     classes,
     segments: context.segments,
     discount,
     travelers,
     benefits: null,
   };
+  context.sources?.push(source);
   const { flight } = context;
   return new FlightPrice({
     searchKey: "",
@@ -463,12 +575,16 @@ export class ApiSearchFlightDataToFlightResultMapper {
   ): FlightResult {
     const { first: data, second: params, third: tripIndex } = input;
     const flights: Flight[] = [];
+    const sources: FareSource[] = [];
     const ods = data.originDestinations ?? [];
     for (let o = 0; o < ods.length; o++) {
       const itineraries = (ods[o] as (typeof ods)[number]).airItineraries ?? [];
       for (let k = 0; k < itineraries.length; k++)
-        flights.push(this.mapFlight(itineraries[k] as AirItinerarie, data, params, tripIndex, fromType));
+        flights.push(
+          this.mapFlight(itineraries[k] as AirItinerarie, data, params, tripIndex, fromType, sources),
+        );
     }
+    compactLater(sources);
     const member = data.memberDayConfig;
     return new FlightResult(
       flights,
@@ -489,6 +605,7 @@ export class ApiSearchFlightDataToFlightResultMapper {
     params: FlightSearchParams,
     tripIndex: number,
     fromType: FlightFromType,
+    sources: FareSource[],
   ): Flight {
     const segments = mapFlightSegments(itinerary.flightSegs ?? []);
     const header = {
@@ -502,6 +619,7 @@ export class ApiSearchFlightDataToFlightResultMapper {
     const prices = mapFlightPriceList(itinerary.airItineraryPrices ?? [], topLevel, {
       flight: header,
       segments,
+      sources,
     });
     return new Flight({
       tripType: header.tripType,

@@ -142,7 +142,10 @@ export interface BenefitLists {
  * Fills the four lists of a cash fare: traveller rules first, then the benefits by their code group.
  * Answers every benefit through `mapBenefit` (the fare's `allBenefit`); the lists share those records.
  */
-export function mapBenefitsTo(fare: AirItineraryPrice, lists: BenefitLists): Benefit[] {
+export function mapBenefitsTo(
+  fare: Pick<AirItineraryPrice, "travelerPrices" | "benefits">,
+  lists: BenefitLists,
+): Benefit[] {
   for (const traveler of fare.travelerPrices ?? [])
     for (const farePrice of traveler.farePrices ?? [])
       for (const rule of farePrice.ruleInfos ?? [])

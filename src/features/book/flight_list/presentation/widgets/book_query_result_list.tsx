@@ -1,5 +1,5 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { useRef } from "react";
+import { useCallback, useRef } from "react";
 import { formatPrintf, useS } from "../../../../../intl";
 import { useRead, useWatch } from "../../../../../platform/state";
 import { userInfoProvider } from "../../../../../services/user/presentation/user_info";
@@ -14,6 +14,8 @@ import { BookQueryResultFlightWidget } from "./book_query_result_flight_widget";
 
 /** Card height before it is measured; a card with tags or a coupon is taller. */
 const ESTIMATED_CARD = 150;
+
+const NO_FLIGHTS: readonly BookQueryResultFlightViewModel[] = [];
 
 export function BookQueryResultErrorWidget({ message, onRetry }: { message: string; onRetry?: () => void }) {
   const S = useS();
@@ -105,8 +107,10 @@ export function BookQueryResultList({ queryIndex, onTapFlight, initialRect }: Bo
   const state = useWatch(bookQueryResultNotifierProvider(queryIndex));
   const results = useRead(bookQueryResultNotifierProvider(queryIndex).notifier);
   const params = useRead(flightQueryParamNotifierProvider(queryIndex).notifier);
-  const flights = state.kind === "ready" ? state.result : [];
+  const flights = state.kind === "ready" ? state.result : NO_FLIGHTS;
   const scrollRef = useRef<HTMLDivElement>(null);
+  // One key function per list: a new one makes the virtualizer lay out every row's position again.
+  const itemKey = useCallback((i: number) => flights[i]?.flight.flightId ?? i, [flights]);
   // A card is measured once and keeps that height: scrolling back or re-sorting lays nothing out again.
   const measured = useRef(new Set<unknown>());
   const virtualizer = useVirtualizer({
@@ -115,7 +119,7 @@ export function BookQueryResultList({ queryIndex, onTapFlight, initialRect }: Bo
     estimateSize: () => ESTIMATED_CARD,
     overscan: 3,
     initialRect: initialRect ?? { width: 375, height: 600 },
-    getItemKey: (i) => flights[i]?.flight.flightId ?? i,
+    getItemKey: itemKey,
     measureElement: (element, entry, instance) => {
       const key = instance.options.getItemKey(instance.indexFromElement(element));
       const known = instance.itemSizeCache.get(key);

@@ -24,6 +24,8 @@ import { AgreementView } from "./agreement_view";
 
 beforeAll(async () => {
   await AirlineS.load({ languageCode: "zh", countryCode: "CN" });
+  // The link sheet's web view loads on first use: a cold import on a busy machine outlasts a find.
+  await import("../../../../../../hybrid/outer_web_view");
 });
 afterEach(cleanup);
 
