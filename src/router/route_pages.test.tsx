@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { DeviceInfo } from "../app_env/device_info";
 import { airportRepositoryProvider } from "../features/airport";
 import { appLocalizationDelegates, LocalizationsProvider } from "../intl";
-import { defineRoute, NavigatorView, routeTarget, useNavigator } from "../platform/navigation";
+import { defineRoute, NavigatorView, preloadPage, routeTarget, useNavigator } from "../platform/navigation";
 import { ProviderScope } from "../platform/state";
 import { Connectivity } from "../plugins/connectivity/connectivity";
 import { cmsInfoRepositoryProvider } from "../services/cms";
@@ -12,6 +12,11 @@ import { gdprRepositoryProvider } from "../variant/features/splash/gdpr_reposito
 import { FlightAncillaryRoute, MessageRoute, SplashRoute } from "./qorin_routes";
 import { useRouteAwareWithTabCheck } from "./route_aware_with_tab_check";
 import { type TestRouter, testRouter } from "./router_test_support";
+
+// The page code is imported once before the tests: a cold import on a busy machine outlasts a find.
+beforeAll(async () => {
+  await Promise.all([preloadPage(FlightAncillaryRoute), preloadPage(MessageRoute)]);
+});
 
 afterEach(cleanup);
 

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { AppType } from "../../../app_env/app_type";
 import { EnvInfo } from "../../../app_env/env_info";
 import { appLocalizationDelegates, LocalizationsProvider } from "../../../intl";
 import { channelRegistry } from "../../../platform/channels";
-import { NavigatorView } from "../../../platform/navigation";
+import { NavigatorView, preloadPage } from "../../../platform/navigation";
 import { ProviderScope } from "../../../platform/state";
 import type { AppRouteParams } from "../../../router/app_route_params";
 import { ProfileRoute } from "../../../router/qorin_routes";
@@ -13,6 +13,11 @@ import { names, testRouter } from "../../../router/router_test_support";
 import { freshSessionFiles } from "../../../services/auth/session_test_kit";
 import { setDebugSink } from "../../../utils/debug_print";
 import { FakeCmsLists } from "../../service_mall/service_mall_test_kit";
+
+// The page code is imported once before the tests: a cold import on a busy machine outlasts a find.
+beforeAll(async () => {
+  await preloadPage(ProfileRoute);
+});
 
 const entry = (name: string, type = "user") => ({
   name,
