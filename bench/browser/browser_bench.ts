@@ -189,6 +189,7 @@ interface ListRun {
   sortTapSlow: number;
   parseSlow: number;
   heapGrowth: number;
+  heapSettled: number;
 }
 
 async function interaction(page: Page, tap: () => Promise<void>): Promise<number> {
@@ -232,6 +233,17 @@ async function listRun(browser: Browser, url: string, route: BenchRoute): Promis
       { path: searchPath, card: seen.firstCard ?? Number.NaN },
     );
     const heapGrowth = (await heap()) - before;
+    // The answer's fares are compacted in idle steps after the list shows: the same figure once the heap
+    // stops shrinking (two readings a second apart within 0.5 MB, at most 10 s).
+    let settled = heapGrowth + before;
+    for (let i = 0; i < 10; i++) {
+      await page.waitForTimeout(1000);
+      const now = await heap();
+      const done = Math.abs(settled - now) < 524288;
+      settled = now;
+      if (done) break;
+    }
+    const heapSettled = settled - before;
     const parseTime = () =>
       page.evaluate((text) => {
         const start = performance.now();
@@ -245,7 +257,17 @@ async function listRun(browser: Browser, url: string, route: BenchRoute): Promis
     const sortTapSlow = await interaction(page, () => priceButton.click());
     const parseSlow = await parseTime();
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-    return { flights: route.count, mounted, firstCards, parse, sortTap, sortTapSlow, parseSlow, heapGrowth };
+    return {
+      flights: route.count,
+      mounted,
+      firstCards,
+      parse,
+      sortTap,
+      sortTapSlow,
+      parseSlow,
+      heapGrowth,
+      heapSettled,
+    };
   } finally {
     await context.close();
   }
@@ -329,14 +351,22 @@ try {
       "JSON.parse",
       of("parseSlow"),
     );
+    const answerMb = runs.map(
+      () => answerText(count === BENCH_ROUTE.count ? BENCH_ROUTE : LARGE_BENCH_ROUTE).length / 1048576,
+    );
     row(
       `${count} flights: heap growth`,
       of("heapGrowth").map((b) => b / 1048576),
       "MB",
       "answer text",
-      runs.map(
-        () => answerText(count === BENCH_ROUTE.count ? BENCH_ROUTE : LARGE_BENCH_ROUTE).length / 1048576,
-      ),
+      answerMb,
+    );
+    row(
+      `${count} flights: heap growth, settled`,
+      of("heapSettled").map((b) => b / 1048576),
+      "MB",
+      "answer text",
+      answerMb,
     );
   }
   const home = <K extends keyof HomeRun>(list: HomeRun[], k: K) => list.map((r) => r[k]);
