@@ -9,6 +9,7 @@ import { AsyncValue, ProviderScope } from "../../../platform/state";
 import { Statistics } from "../../../plugins/statistics/statistics";
 import { testRouter } from "../../../router/router_test_support";
 import { TivolaMainRoute } from "../../../router/tivola_routes";
+import { emptyCmsDocumentsOverride } from "../../../services/cms/cms_test_support";
 import { ApiAppVersionToAppVersionMapper } from "../../../services/version/data/version_mappers";
 import { appVersionProvider } from "../../../services/version/presentation/app_version";
 import { versionRepositoryProvider } from "../../../services/version/version_providers";
@@ -48,6 +49,7 @@ afterEach(() => {
 async function mountMain() {
   const router = testRouter({
     overrides: [
+      emptyCmsDocumentsOverride(),
       versionRepositoryProvider.overrideWithValue({
         getAppVersion: async () => offer,
         getH5Version: async () => ({ modules: [] }) as never,
