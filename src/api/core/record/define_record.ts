@@ -147,25 +147,6 @@ function valuesOf(record: unknown): unknown[] {
     : (tables.get((record as object).constructor) as RecordTable).materialise(record as Held);
 }
 
-/** Whether two decoded JSON values are alike throughout (same keys, same values; key order aside). */
-function sameJson(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (typeof a !== "object" || typeof b !== "object" || a === null || b === null) return false;
-  if (Array.isArray(a)) {
-    if (!Array.isArray(b) || a.length !== b.length) return false;
-    for (let i = 0; i < a.length; i++) if (!sameJson(a[i], b[i])) return false;
-    return true;
-  }
-  if (Array.isArray(b)) return false;
-  const keys = Object.keys(a);
-  if (keys.length !== Object.keys(b).length) return false;
-  for (let k = 0; k < keys.length; k++) {
-    const key = keys[k] as string;
-    if (!Object.hasOwn(b, key) || !sameJson((a as Bag)[key], (b as Bag)[key])) return false;
-  }
-  return true;
-}
-
 /** The private tree whose root the next top-level read turns into a view (see {@link readTreeAsViews}). */
 let viewTree: object | null = null;
 
@@ -1464,7 +1445,7 @@ export function defineRecord<const F extends FieldMap, const O extends RecordOpt
       // Two views still over their checked objects: equal objects read as equal records, so nothing is made.
       const heldA = (this as unknown as Held)[VALUES];
       const heldB = (other as unknown as Held)[VALUES];
-      if (!Array.isArray(heldA) && !Array.isArray(heldB) && sameJson(heldA, heldB)) return true;
+      if (!Array.isArray(heldA) && !Array.isArray(heldB) && deepEquals(heldA, heldB)) return true;
       const a = table.settleAll(table.settleRaw(valuesOf(this)));
       const b = table.settleAll(table.settleRaw(valuesOf(other)));
       const slots = table.slots;
