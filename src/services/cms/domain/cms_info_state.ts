@@ -17,6 +17,11 @@ export class CmsInfoState {
     Object.freeze(this);
   }
 
+  /** Nothing of the list read yet, neither stored copy nor answer. */
+  get unread(): boolean {
+    return this.status === CmsInfoConcreteState.initial && this.list.length === 0;
+  }
+
   /** The given status, and the given list or the current one. */
   copyWith(status: CmsInfoConcreteState, list?: readonly CmsInfo[]): CmsInfoState {
     return new CmsInfoState(list ?? this.list, status);

@@ -4,7 +4,7 @@ import { clock } from "../../../../platform/clock";
 import { useNavigator } from "../../../../platform/navigation";
 import { useWatch } from "../../../../platform/state";
 import { pushRouteParams } from "../../../../router/push_route_params";
-import { CmsInfoConcreteState, cmsInfoNotifierProvider } from "../../../../services/cms";
+import { cmsInfoNotifierProvider } from "../../../../services/cms";
 import { ReservedBox } from "../../../../widgets/reserved_box/reserved_box";
 import {
   HomeLiveActivityStatus,
@@ -164,7 +164,7 @@ export function HomeLiveWidget() {
   const state = useWatch(homeLiveNotifierProvider);
   const cms = useWatch(cmsInfoNotifierProvider(useWatch(homeLiveCmsNameProvider)));
   // Its room is held until the list (stored copy or answer) is read.
-  const pending = cms.status === CmsInfoConcreteState.initial && cms.list.length === 0;
+  const pending = cms.unread;
   return (
     <ReservedBox hint="home.live" pending={pending}>
       {state.kind === "dismiss" ? null : <LiveContent model={state.liveModel} />}

@@ -11,7 +11,7 @@ import {
   type Ref,
   stateProvider,
 } from "../../../../../platform/state";
-import { CmsInfoConcreteState, CmsName, cmsInfoNotifierProvider } from "../../../../../services/cms";
+import { CmsName, cmsInfoNotifierProvider } from "../../../../../services/cms";
 import { mallServiceProvider } from "../../../../api/providers/tivola_service_providers";
 import { DiscountLeaderboardRemoteDataSourceImpl } from "../../data/discount_leaderboard_data";
 import {
@@ -32,7 +32,7 @@ export const homeDiscountCategoryProvider = provider<AsyncValue<readonly Discoun
       .filter((e) => e.type === "discountTopList")
       .map((e, i) => discountCategoryOf(e, i));
     // Nothing loaded yet: the cell waits.
-    if (state.status === CmsInfoConcreteState.initial && state.list.length === 0) return AsyncValue.loading();
+    if (state.unread) return AsyncValue.loading();
     return AsyncValue.data(list);
   },
   { name: "homeDiscountCategoryProvider", autoDispose: true },

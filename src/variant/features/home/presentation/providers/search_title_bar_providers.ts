@@ -1,7 +1,7 @@
 import type { ConfigState } from "../../../../../common/ui_state/config_item";
 import { configStatesProvider } from "../../../../../common/ui_state/config_item/config_states_provider";
 import { Notifier, notifierProvider, provider, type Ref } from "../../../../../platform/state";
-import { CmsInfoConcreteState, CmsName, cmsInfoNotifierProvider } from "../../../../../services/cms";
+import { CmsName, cmsInfoNotifierProvider } from "../../../../../services/cms";
 import { CountDownTimer } from "../../../../../util/count_down_timer";
 
 /** The search box's rotating tip: one "searchKeywordInput" entry of "advert" every 3 s. */
@@ -53,8 +53,7 @@ export function hotWordStripHeight(hotWords: number, offset: number, unread = fa
 /** Whether nothing of "advert" has been read yet, stored or fetched. */
 export const hotWordsUnreadProvider = provider<boolean>(
   (ref) => {
-    const state = ref.watch(cmsInfoNotifierProvider(CmsName.tivolaAdvert));
-    return state.status === CmsInfoConcreteState.initial && state.list.length === 0;
+    return ref.watch(cmsInfoNotifierProvider(CmsName.tivolaAdvert)).unread;
   },
   { name: "hotWordsUnreadProvider", autoDispose: true },
 );
