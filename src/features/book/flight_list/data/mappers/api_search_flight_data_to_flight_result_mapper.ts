@@ -485,6 +485,16 @@ function whenIdle(step: IdleStep): void {
 }
 
 /**
+ * Whether a tap or key waits for the page, where the browser tells (it then lets a step use the whole idle
+ * period and stop at once for input, instead of stopping after a fixed slice).
+ */
+const inputPending: (() => boolean) | null = (() => {
+  const scheduling = (globalThis as { navigator?: { scheduling?: { isInputPending?: () => boolean } } })
+    .navigator?.scheduling;
+  return typeof scheduling?.isInputPending === "function" ? () => scheduling.isInputPending?.() === true : null;
+})();
+
+/**
  * Replaces the fares of every flight not opened yet by compact copies once the answer is shown, so the
  * answer's tree can go. Runs in short idle steps after the mapping, so neither the first cards nor a tap
  * wait for it.
@@ -501,14 +511,15 @@ function compactLater(sources: FlightFares[]): void {
   };
   let next = 0;
   const step: IdleStep = (deadline) => {
-    const budget = Math.min(COMPACT_SLICE_MS, deadline?.timeRemaining() ?? COMPACT_SLICE_MS);
+    const left = deadline?.timeRemaining() ?? COMPACT_SLICE_MS;
+    const budget = inputPending === null ? Math.min(COMPACT_SLICE_MS, left) : left;
     const until = performance.now() + Math.max(budget, 1);
     while (next < sources.length) {
       const source = sources[next] as FlightFares;
       if (!source.mapped) source.fares = frozen(source.fares.map((fare) => compactFare(fare, pools)));
       sources[next] = undefined as never;
       next++;
-      if ((next & 3) === 0 && performance.now() >= until) {
+      if ((next & 3) === 0 && (performance.now() >= until || inputPending?.() === true)) {
         whenIdle(step);
         return;
       }
