@@ -3,7 +3,7 @@ import { bookFirstEconomyFare, day, openListLoggedIn, topRoute } from "./flight_
 
 test.use({ viewport: { width: 375, height: 812 } });
 
-test("cash road → 预订增值服务 → 优选服务 rows → an add-on and an extra product → the order carries both → payment", async ({
+test("cash road → 预订增值服务 → 优选服务 rows → baggage, an extra product and a meal → the order carries them → payment asks the bar's total", async ({
   page,
   sandbox,
 }) => {
@@ -62,10 +62,20 @@ test("cash road → 预订增值服务 → 优选服务 rows → an add-on and a
   const withLounge = amount(await addOns.getByTestId("pay-total").textContent());
   expect(withLounge - withBag).toBeCloseTo(49.9, 5);
 
-  // The cost sheet lists both.
+  // A meal on its own page: the order has no meal list, so the page prices it on the passenger.
+  await rows.filter({ hasText: "机上餐食" }).getByRole("button", { name: "选择" }).click();
+  await addOnPage.getByRole("button", { name: /儿童餐/ }).click();
+  await expect(page.locator(topRoute("LocalWebViewRoute"))).toHaveCount(0);
+  await expect(rows.filter({ hasText: "机上餐食" }).getByRole("button", { name: /已选择/ })).toBeVisible();
+  await expect(addOns.getByTestId("pay-total")).not.toContainText(`¥${withLounge}`);
+  const withMeal = amount(await addOns.getByTestId("pay-total").textContent());
+  expect(withMeal - withLounge).toBeCloseTo(20, 5);
+
+  // The cost sheet lists all three.
   await addOns.getByTestId("pay-total").click();
   await expect(page.getByTestId("cost-detail")).toContainText("贵宾休息室");
   await expect(page.getByTestId("cost-detail")).toContainText("预付费行李10公斤");
+  await expect(page.getByTestId("cost-detail")).toContainText("儿童餐");
   await page.getByRole("dialog", { name: "费用明细" }).getByRole("button", { name: "关闭" }).click();
 
   await addOns.getByTestId("book-button").click();
@@ -74,13 +84,20 @@ test("cash road → 预订增值服务 → 优选服务 rows → an add-on and a
   const orders = (await (await fetch(`${sandbox.url}/__sandbox/orders`)).json()).data as {
     orderNo: string;
     body: {
-      passengers: { luggages?: string[] | null; xProducts?: { offerItemID: string; num: string }[] | null }[];
+      passengers: {
+        luggages?: string[] | null;
+        xProducts?: { offerItemID: string; num: string }[] | null;
+        prices?: Record<string, unknown> | null;
+      }[];
     };
   }[];
   expect(orders).toHaveLength(1);
   await expect(pay.frameLocator("iframe").locator("#order-no")).toHaveText(orders[0].orderNo);
+  // One price: what the bar showed before 去支付 is what the payment page asks.
+  await expect(pay.frameLocator("iframe").locator("#pay-state")).toHaveText(`应付：¥${withMeal.toFixed(2)}`);
   const [passenger] = orders[0].body.passengers;
   expect(passenger.luggages).toEqual(["BG10"]);
+  expect(passenger.prices).toEqual({ CHML: 20 });
   expect(passenger.xProducts).toEqual([
     { offerItemID: "XP-LOUNGE-001", num: "1", productTypeCode: "LOUNGE" },
   ]);

@@ -54,7 +54,10 @@ test("detail → 预订 opens the confirmation page; the checks pass, one order 
   await expect(page.getByText("正在预订中...")).toHaveCount(0);
 });
 
-test("the passenger card's ? opens the passenger notes of the content list", async ({ page, sandbox }) => {
+test("the passenger notes of the content list show rendered under the card and in the sheet its ? opens", async ({
+  page,
+  sandbox,
+}) => {
   const seed = await (await fetch(`${sandbox.url}/cms/config/standard/tips/tips.json`)).json();
   const notes = ["book_passenger_tips", "book_passenger_tips_inter"].map((val) => ({
     name: "passengerTips",
@@ -68,6 +71,11 @@ test("the passenger card's ? opens the passenger notes of the content list", asy
   await fetch(`${sandbox.url}/__sandbox/ancillary/off`, { method: "POST" });
   await openListLoggedIn(page, { depCode: "PEK", dstCode: "SHA", startTime: day(5) });
   const confirm = await bookFirstEconomyFare(page);
+  // The notes under the card are rendered too, never shown as markup.
+  const strip = confirm.getByRole("region", { name: "乘机人提示" });
+  await expect(strip.locator("b", { hasText: "乘机人姓名须与证件一致" })).toBeVisible();
+  await expect(strip).toContainText("儿童须由成人陪同");
+  await expect(strip).not.toContainText("<b>");
   await confirm.getByRole("region", { name: "乘机人" }).getByRole("button", { name: "乘机人说明" }).click();
   const lines = page.getByRole("listitem");
   // The markup is rendered, not shown as text.

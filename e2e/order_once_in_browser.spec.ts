@@ -1,6 +1,5 @@
-import { createServer, request as forward, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
 import type { Page } from "@playwright/test";
+import { type AnswerDroppingProxy, answerDroppingProxy } from "./answer_dropping_proxy";
 import { expect, test } from "./fixtures";
 import { bookFirstEconomyFare, day, openListLoggedIn, topRoute } from "./flight_road";
 
@@ -47,56 +46,12 @@ test("back from payment and a second 预订 send no second order: the same order
   expect(orders().map((o) => o.orderNo)).toEqual([orderNo]);
 });
 
-/**
- * A proxy in front of the sandbox that passes everything, except that it closes the connection of an
- * order request without a byte of answer once the sandbox has made the order.
- */
-async function answerDroppingProxy(
-  target: string,
-): Promise<{ url: string; server: Server; dropped: () => number }> {
-  const upstream = new URL(target);
-  let dropped = 0;
-  const server = createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on("data", (c: Buffer) => chunks.push(c));
-    req.on("end", () => {
-      const out = forward(
-        {
-          host: upstream.hostname,
-          port: upstream.port,
-          method: req.method,
-          path: req.url,
-          headers: { ...req.headers, host: upstream.host },
-        },
-        (answer) => {
-          if (req.method === "POST" && (req.url ?? "").split("?")[0] === ORDER_PATH) {
-            answer.resume();
-            answer.on("end", () => {
-              dropped++;
-              req.socket.destroy();
-            });
-            return;
-          }
-          res.writeHead(answer.statusCode ?? 502, answer.headers);
-          answer.pipe(res);
-        },
-      );
-      out.on("error", () => res.destroy());
-      out.end(Buffer.concat(chunks));
-    });
-  });
-  await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
-  const { port } = server.address() as AddressInfo;
-  return { url: `http://127.0.0.1:${port}`, server, dropped: () => dropped };
-}
-
 /** The whole app runs through the proxy, so the order request goes over a kept-alive connection. */
-const throughProxy = test.extend<{ dropProxy: Awaited<ReturnType<typeof answerDroppingProxy>> }>({
+const throughProxy = test.extend<{ dropProxy: AnswerDroppingProxy }>({
   dropProxy: async ({ sandbox }, use) => {
-    const proxy = await answerDroppingProxy(sandbox.url);
+    const proxy = await answerDroppingProxy(sandbox.url, ORDER_PATH);
     await use(proxy);
-    proxy.server.closeAllConnections();
-    await new Promise((done) => proxy.server.close(done));
+    await proxy.close();
   },
   baseURL: async ({ sandbox, dropProxy }, use) => {
     sandbox.state.reset();

@@ -1,6 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
 import { seededLogin } from "../sandbox/account/seeded_login";
+import { BookedOrderPaths } from "../sandbox/orders/mount_booked_orders";
 import { type RunningSandbox, startSandbox } from "../sandbox/server";
+import { answerDroppingProxy } from "./answer_dropping_proxy";
 import { bookFirstEconomyFare, topRoute } from "./flight_road";
 
 // The points probe (built into dist-e2e/) opens the app's own flight list for a points search on the
@@ -13,9 +15,9 @@ test.afterAll(() => sandbox.close());
 test.beforeEach(() => sandbox.state.reset());
 test.use({ viewport: { width: 375, height: 812 } });
 
-/** The probe page with the seeded member logged in. */
-async function probeLoggedIn(page: Page) {
-  await page.goto(`${sandbox.url}/points_road.html`);
+/** The probe page with the seeded member logged in; `origin` serves it (the sandbox, or a proxy before it). */
+async function probeLoggedIn(page: Page, origin = sandbox.url) {
+  await page.goto(`${origin}/points_road.html`);
   await page.getByTestId("account").fill(seededLogin.account);
   await page.getByTestId("password").fill(seededLogin.password);
   await page.getByTestId("login").click();
@@ -29,8 +31,41 @@ test("a points fare: password and SMS code, the code exchanged, one points order
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   await probeLoggedIn(page);
-  await page.getByTestId("points-list").click();
+  const { confirm, points } = await openPointsConfirm(page);
+  const bar = confirm.getByTestId("pay-bar");
+  // The verified price is the chosen fare's own points, with the taxes in cash.
+  await expect(bar).toContainText(`${points}积分+￥80`);
+  await expect(confirm.getByRole("region", { name: "乘机人" }).getByTestId("passenger-chip")).toHaveCount(1);
+  await confirm.getByRole("button", { name: "同意条款" }).click();
 
+  // Without a password the check refuses before anything is sent.
+  const book = confirm.getByTestId("book-button");
+  await book.click();
+  await expect(page.getByText("请输入星翼会员密码")).toBeVisible();
+  await confirm.getByLabel("请输入星翼账户的密码").fill(seededLogin.password);
+  await book.click();
+  await expect(page.getByText("请输入验证码")).toBeVisible();
+
+  await fillPointsCode(confirm);
+  // Tapped twice: one booking at a time.
+  await book.dblclick();
+  // The last check recommends insurance once; declined, the code is exchanged and the order sent once.
+  await page.getByRole("dialog").getByRole("button", { name: "不添加，去支付" }).click();
+  const pay = page.locator(topRoute("LocalWebViewRoute"));
+  await expect(pay).toBeVisible();
+  const answer = await (await request.get(`${sandbox.url}/__sandbox/orders`)).json();
+  const orders = answer.data as { orderNo: string; kind: string; body: Record<string, unknown> }[];
+  expect(orders.map((o) => o.kind)).toEqual(["points"]);
+  expect(String(orders[0].body.passWord)).not.toContain(seededLogin.password);
+  await expect(pay.frameLocator("iframe").locator("#order-no")).toHaveText(orders[0].orderNo);
+  await expect(pay.frameLocator("iframe").locator("h1")).toHaveText("积分订单支付");
+  await expect(page.getByText("正在预订中...")).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+/** From the probe's points list to the confirmation of the first flight's first points fare. */
+async function openPointsConfirm(page: Page) {
+  await page.getByTestId("points-list").click();
   const list = page.locator(topRoute("BookQueryResultRoute"));
   await expect(list.getByTestId("flight-card").first()).toBeVisible();
   await list.getByTestId("flight-card").first().click();
@@ -50,39 +85,40 @@ test("a points fare: password and SMS code, the code exchanged, one points order
   await notice.getByRole("button", { name: "继续" }).click();
   const confirm = page.locator(topRoute("FlightConfirmRoute"));
   await expect(confirm).toBeVisible();
-  const bar = confirm.getByTestId("pay-bar");
-  // The verified price is the chosen fare's own points, with the taxes in cash.
-  await expect(bar).toContainText(`${points}积分+￥80`);
-  await expect(confirm.getByRole("region", { name: "乘机人" }).getByTestId("passenger-chip")).toHaveCount(1);
-  await confirm.getByRole("button", { name: "同意条款" }).click();
+  return { confirm, points };
+}
 
-  // Without a password the check refuses before anything is sent.
-  const book = confirm.getByTestId("book-button");
-  await book.click();
-  await expect(page.getByText("请输入星翼会员密码")).toBeVisible();
-  await confirm.getByLabel("请输入星翼账户的密码").fill(seededLogin.password);
-  await book.click();
-  await expect(page.getByText("请输入验证码")).toBeVisible();
-
-  // The code goes to the member's profile phone; the sandbox keeps it.
+/** The code goes to the member's profile phone; the sandbox keeps it. */
+async function fillPointsCode(confirm: ReturnType<Page["locator"]>) {
   await confirm.getByRole("button", { name: "点击获取" }).click();
   await expect(confirm.getByRole("button", { name: /\d+ s/ })).toBeVisible();
   const codes = sandbox.state.data.point_codes as Record<string, { code: string }>;
   await confirm.getByLabel("请输入验证码").fill(codes[seededLogin.account].code);
-  // Tapped twice: one booking at a time.
-  await book.dblclick();
-  // The last check recommends insurance once; declined, the code is exchanged and the order sent once.
-  await page.getByRole("dialog").getByRole("button", { name: "不添加，去支付" }).click();
-  const pay = page.locator(topRoute("LocalWebViewRoute"));
-  await expect(pay).toBeVisible();
-  const answer = await (await request.get(`${sandbox.url}/__sandbox/orders`)).json();
-  const orders = answer.data as { orderNo: string; kind: string; body: Record<string, unknown> }[];
-  expect(orders.map((o) => o.kind)).toEqual(["points"]);
-  expect(String(orders[0].body.passWord)).not.toContain(seededLogin.password);
-  await expect(pay.frameLocator("iframe").locator("#order-no")).toHaveText(orders[0].orderNo);
-  await expect(pay.frameLocator("iframe").locator("h1")).toHaveText("积分订单支付");
-  await expect(page.getByText("正在预订中...")).toHaveCount(0);
-  expect(errors).toEqual([]);
+}
+
+test("a points order answer lost after the order was made: one order, the outcome unknown, then that order's payment", async ({
+  page,
+}) => {
+  const proxy = await answerDroppingProxy(sandbox.url, BookedOrderPaths.createPointOrder);
+  try {
+    await probeLoggedIn(page, proxy.url);
+    const { confirm } = await openPointsConfirm(page);
+    await confirm.getByRole("button", { name: "同意条款" }).click();
+    await confirm.getByLabel("请输入星翼账户的密码").fill(seededLogin.password);
+    await fillPointsCode(confirm);
+    await confirm.getByTestId("book-button").click();
+    await page.getByRole("dialog").getByRole("button", { name: "不添加，去支付" }).click();
+    await expect(page.getByText("订单提交结果未知，请在订单中查看")).toBeVisible();
+    const pay = page.locator(topRoute("LocalWebViewRoute"));
+    await expect(pay).toBeVisible();
+    const orders = sandbox.state.data.booked_orders as { orderNo: string; kind: string }[];
+    expect(orders.map((o) => o.kind)).toEqual(["points"]);
+    expect(proxy.dropped()).toBeGreaterThanOrEqual(1);
+    await expect(pay.frameLocator("iframe").locator("#order-no")).toHaveText(orders[0].orderNo);
+    await expect(pay.frameLocator("iframe").locator("h1")).toHaveText("积分订单支付");
+  } finally {
+    await proxy.close();
+  }
 });
 
 test("a cash confirmation's 积分 pop-up estimates each time it opens; a tap beside it closes it", async ({

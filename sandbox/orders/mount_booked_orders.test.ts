@@ -116,7 +116,7 @@ describe("booked orders", () => {
     expect((await orders()).length).toBe(before);
   });
 
-  it("a points order needs a verified code token, used once, and the member's password", async () => {
+  it("a points order needs a verified code token, used by one order, and the member's password", async () => {
     const ticket = new TicketService(client.engine);
     const mapp = new MAppService(client.engine);
     const code = await logged(() => ticket.sendPointCode());
@@ -141,7 +141,14 @@ describe("booked orders", () => {
     const orderNo = done.data?.order?.orderNo ?? "";
     expect(orderNo).toMatch(/^P\d{12}$/);
     expect((await orders()).find((o) => o.orderNo === orderNo)?.kind).toBe("points");
-    expect((await order(encryptPassword(PASSWORD), verified?.codeToken ?? "")).success).toBe(false);
+    // The used token makes no second order: a repeat of the request answers the order it made.
+    const before = (await orders()).length;
+    const repeat = await order(encryptPassword(PASSWORD), verified?.codeToken ?? "");
+    expect(repeat.data?.order?.orderNo).toBe(orderNo);
+    expect((await orders()).length).toBe(before);
+    expect((await order(encryptPassword("nope"), verified?.codeToken ?? "")).success).toBe(false);
+    expect((await order(encryptPassword(PASSWORD), "made-up")).success).toBe(false);
+    expect((await order(encryptPassword(PASSWORD), "")).success).toBe(false);
   });
 
   it("the points booking's own send logs a code for the member that the exchange accepts", async () => {

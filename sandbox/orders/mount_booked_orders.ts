@@ -193,12 +193,20 @@ export function mountBookedOrders(app: Hono, state: SandboxState, { testRoutes =
     const data = payload(c);
     const tokens = bag(state, tokensKey, () => ({}) as Record<string, string>);
     const token = typeof data.codeToken === "string" ? data.codeToken : "";
-    if (token === "" || tokens[token] !== member.cid) {
+    // A points order has no order key; its one-time code token is used up by the order it made, so a
+    // repeat of that request (a resent one) is answered with that order, as a repeated cash key is.
+    const keyed = token === "" ? null : orderKeyOf(member.cid, `points:${token}`);
+    const known = keyed === null ? undefined : orderNoByKey(state)[keyed];
+    if (known === undefined && (token === "" || tokens[token] !== member.cid)) {
       return c.json(fail(BookedOrderError.badToken.code, BookedOrderError.badToken.message));
     }
     const typed = decryptPin(data.passWord);
     if (typed === null || !sameText(typed, member.password)) {
       return c.json(fail(BookedOrderError.badPassword.code, BookedOrderError.badPassword.message));
+    }
+    if (known !== undefined) {
+      const orderId = bookedOrders(state).findIndex((o) => o.orderNo === known) + 1;
+      return c.json(ok({ order: { orderId, orderNo: known } }));
     }
     if (!hasItems(data.passengers) || typeof data.goPPKey !== "string" || data.goPPKey === "") {
       return c.json(fail(BookedOrderError.badOrder.code, BookedOrderError.badOrder.message));
@@ -209,6 +217,7 @@ export function mountBookedOrders(app: Hono, state: SandboxState, { testRoutes =
       return c.json(fail(BookedOrderError.priceChanged.code, BookedOrderError.priceChanged.message));
     const orderNo = nextOrderNo(state, "P");
     record(state, { orderNo, kind: "points", userId: member.cid, body: data }, total);
+    if (keyed !== null) orderNoByKey(state)[keyed] = orderNo;
     return c.json(ok({ order: { orderId: bookedOrders(state).length, orderNo } }));
   });
 

@@ -26,8 +26,12 @@ function pricesBy(
   return into;
 }
 
-let seeds: { insurance: Map<string, Json>; addOns: Map<string, number>; coupons: Map<string, Json> } | null =
-  null;
+let seeds: {
+  insurance: Map<string, Json>;
+  addOns: Map<string, number>;
+  xProducts: Map<string, number>;
+  coupons: Map<string, Json>;
+} | null = null;
 
 function seedPrices() {
   if (seeds !== null) return seeds;
@@ -45,12 +49,21 @@ function seedPrices() {
   for (const row of pricesBy(ancillary, "row", "saleAmount").values())
     for (const seat of (row.seats ?? []) as unknown[])
       if (typeof seat === "string") addOns.set(seat, yuan(row.saleAmount));
+  // Extra products by the offer id the page's price check confirmed.
+  const xProducts = new Map<string, number>();
+  for (const seed of ["queryXProductSearch", "queryXProductDetail", "checkXProductPrice"])
+    for (const [id, offer] of pricesBy(
+      read(`../data/answers/ticket/${seed}.json`),
+      "offerItemID",
+      "saleAmount",
+    ))
+      xProducts.set(id, yuan(offer.saleAmount));
   const coupons = pricesBy(
     read("../data/answers/ticket/queryCouponPointInfo.json"),
     "couponCode",
     "preferentialValue",
   );
-  seeds = { insurance, addOns, coupons };
+  seeds = { insurance, addOns, xProducts, coupons };
   return seeds;
 }
 
@@ -58,6 +71,30 @@ function seedPrices() {
 const travelerTypeOf = (type: unknown) => (type === "CHD" ? "CNN" : type === "INF" ? "INF" : "ADT");
 
 const texts = (v: unknown) => (Array.isArray(v) ? v.filter((x): x is string => typeof x === "string") : []);
+
+/**
+ * The add-on codes a passenger bought: its baggage, seats and meals, and the codes its add-on pages
+ * priced in "prices" (meals travel only there: the app never sends "meals"). A code named in both
+ * places counts once; what it costs is always this server's own price.
+ */
+function addOnCodes(passenger: Json): string[] {
+  const listed = [...texts(passenger.luggages), ...texts(passenger.seats), ...texts(passenger.meals)];
+  const prices = passenger.prices;
+  const priced =
+    prices !== null && typeof prices === "object" && !Array.isArray(prices) ? Object.keys(prices) : [];
+  return [...listed, ...priced.filter((code) => !listed.includes(code))];
+}
+
+/** Extra products as offer id and count ("num" is a text of a whole number). */
+function xProductsOf(passenger: Json): { id: string; count: number }[] {
+  const list = Array.isArray(passenger.xProducts) ? (passenger.xProducts as unknown[]) : [];
+  return list.flatMap((x) => {
+    const item = x as Json | null;
+    const id = item?.offerItemID;
+    const count = Number(item?.num);
+    return typeof id === "string" && Number.isInteger(count) && count > 0 ? [{ id, count }] : [];
+  });
+}
 
 /** The fare ids of an order: its joined price ids after the shopping key, else its price keys. */
 export function orderFareIds(body: Json): string[] {
@@ -86,7 +123,7 @@ export function cashOrderTotal(body: Json, today: number): OrderTotal | null {
   // Hand-made fixture ids were verified with the recorded answer: price them from it too.
   const prices = ids.some((id) => fareSource(id) === null) ? recordedPrices() : chosenFarePrices(ids, today);
   if (prices === null) return null;
-  const { insurance, addOns, coupons } = seedPrices();
+  const { insurance, addOns, xProducts, coupons } = seedPrices();
   const passengers = Array.isArray(body.passengers) ? (body.passengers as Json[]) : [];
   const items: { name: string; fen: number }[] = [];
   const add = (name: string, amountFen: number) => {
@@ -102,8 +139,8 @@ export function cashOrderTotal(body: Json, today: number): OrderTotal | null {
     if (!price) return null;
     add(`机票（${TYPE_NAMES[type]}）`, fen(price.baseFare));
     add("税费", fen(totalOf(price) - price.baseFare));
-    for (const code of [...texts(passenger.luggages), ...texts(passenger.seats), ...texts(passenger.meals)])
-      add("附加服务", fen(addOns.get(code) ?? 0));
+    for (const code of addOnCodes(passenger)) add("附加服务", fen(addOns.get(code) ?? 0));
+    for (const { id, count } of xProductsOf(passenger)) add("附加服务", fen(xProducts.get(id) ?? 0) * count);
     // Infants carry no insurance charge.
     if (type !== "INF")
       for (const id of texts(passenger.insuranceOfferItemIds)) {

@@ -4,6 +4,7 @@ import { RequestWrapper } from "../../src/api/core/model/request_wrapper";
 import {
   ApiCreateOrderRequest,
   ApiPassenger,
+  ApiXProduct,
   Customer,
 } from "../../src/api/model/order/create_order/api_create_order_request";
 import { ApiTripType } from "../../src/api/model/ticket/api_trip_type";
@@ -96,6 +97,35 @@ describe("one price from the fare card to the payment page", () => {
       expect(Number((await payInfo(plain)).amount)).toBe(card.fare + card.tax);
       expect(Number((await payInfo(coupon)).amount)).toBe(card.fare + card.tax - 50);
     }
+  });
+
+  it("add-ons the pages sold are in the amount: baggage, a seat, a meal priced in its prices, extra products by count", async () => {
+    const ticket = new TicketService(client.engine);
+    const [card] = cards();
+    if (!card) throw new Error("no flight");
+    const order = (passenger: Partial<ApiPassenger>) =>
+      new ApiCreateOrderRequest({
+        customer: new Customer({ name: "张三", mobile: "13800000001" }),
+        itineraryPriceIdList: [`SR_${card.ids.fareId}`, card.ids.flightId],
+        passengers: [new ApiPassenger({ id: "1", type: "ADT", ...passenger })],
+      });
+    const amount = async (passenger: Partial<ApiPassenger>) =>
+      Number(
+        (await payInfo((await ticket.createOrder(order(passenger))).data?.reservationCode ?? "")).amount,
+      );
+    const base = card.fare + card.tax;
+    // The amount a page wrote beside a code is not what is charged: the seed's price is.
+    expect(await amount({ prices: { CHML: 1 } })).toBeCloseTo(base + 20, 2);
+    // A code in both places counts once.
+    expect(await amount({ luggages: ["BG10"], prices: { BG10: 120 } })).toBeCloseTo(base + 120, 2);
+    expect(
+      await amount({
+        luggages: ["BG10"],
+        seats: ["12A"],
+        prices: { VGML: 36 },
+        xProducts: [new ApiXProduct({ offerItemID: "XP-LOUNGE-001", num: "2", productTypeCode: "LOUNGE" })],
+      }),
+    ).toBeCloseTo(base + 120 + 30 + 36 + 99.8, 2);
   });
 
   it("children and infants pay their own fares; a fare no longer sold fails the verification", async () => {

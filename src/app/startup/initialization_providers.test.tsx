@@ -2,7 +2,19 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DeviceInfo } from "../../app_env/device_info";
-import { airportRepositoryProvider } from "../../features/airport";
+import {
+  AirportList,
+  type AirportRepository,
+  airportRepositoryProvider,
+  PlaceKey,
+} from "../../features/airport";
+import { AirportRepositoryImpl } from "../../features/airport/data/airport_repository_impl";
+import {
+  answer as airportAnswer,
+  info as airportInfo,
+  airportStore,
+} from "../../features/airport/data/airport_store_test_support";
+import { AirportLocalDataSourceImpl } from "../../features/airport/data/datasources/airport_local_data_source";
 import type { GDPRRepository } from "../../features/splash/domain/gdpr_repository";
 import { HybridPackageManager, hybridPackageManagerProvider } from "../../hybrid";
 import { appLocalizationDelegates, LocalizationsProvider } from "../../intl";
@@ -56,16 +68,15 @@ function session(init: () => Promise<void>, state: AuthState = guestAuthState): 
   return { init, authState: state } as Partial<AuthRepository> as AuthRepository;
 }
 
-function startUp(
-  options: { auth?: AuthRepository; accepted?: boolean; refreshAirports?: () => Promise<void> } = {},
-) {
+function startUp(options: { auth?: AuthRepository; accepted?: boolean; airports?: AirportRepository } = {}) {
   container = createContainer({
     overrides: [
       gdprRepositoryProvider.overrideWithValue(consent(options.accepted ?? true)),
       authRepositoryProvider.overrideWithValue(options.auth ?? session(async () => {})),
-      airportRepositoryProvider.overrideWithValue({
-        refresh: options.refreshAirports ?? (async () => {}),
-      } as never),
+      airportRepositoryProvider.overrideWithValue(
+        options.airports ??
+          ({ getAirportList: async () => AirportList.empty, refresh: async () => {} } as never),
+      ),
       userRepositoryProvider.overrideWithValue({ userTags: async () => [] } as never),
       cmsInfoRepositoryProvider.overrideWithValue({
         getConfig: async (name: CmsName) => {
@@ -99,31 +110,58 @@ afterEach(() => {
 });
 
 describe("the start-up chain", () => {
-  it.each([
-    ["answers", async () => {}],
-    [
-      "fails",
-      async () => {
-        throw new Error("offline");
-      },
-    ],
-  ])("waits for the airport refresh, and goes on when it %s", async (_, settle) => {
-    let release: (() => void) | null = null;
-    const refreshAirports = () =>
-      new Promise<void>((done) => {
-        release = done;
-      }).then(settle);
-    let finished = false;
-    void startUp({ refreshAirports })
-      .read(initializationProvider.future)
-      .then(() => {
-        finished = true;
-      });
-    await vi.waitFor(() => expect(release).not.toBeNull());
-    await new Promise((r) => setTimeout(r, 20));
-    expect(finished).toBe(false);
-    (release as unknown as () => void)();
-    await vi.waitFor(() => expect(finished).toBe(true));
+  // The download waits until the test lets it answer (or fail).
+  function gatedAirports(stored: boolean) {
+    const store = airportStore();
+    let release: ((outcome: "answers" | "fails") => void) | null = null;
+    const remote = {
+      getAirportList: () =>
+        new Promise<AirportList>((done, fail) => {
+          release = (outcome) =>
+            outcome === "answers"
+              ? done(airportAnswer("h2", [airportInfo("CAN", "广州")]))
+              : fail(new Error("offline"));
+        }),
+    };
+    const seed = stored
+      ? store.local.save(airportAnswer("h1", [airportInfo("PEK", "北京")]))
+      : Promise.resolve();
+    return {
+      seed,
+      repository: new AirportRepositoryImpl(remote, new AirportLocalDataSourceImpl(store.storage)),
+      downloading: () => release !== null,
+      settle: (outcome: "answers" | "fails") => (release as unknown as (o: string) => void)(outcome),
+    };
+  }
+
+  it.each(["answers", "fails"] as const)(
+    "on a first start waits for the airport download, and goes on when it %s",
+    async (outcome) => {
+      const airports = gatedAirports(false);
+      let finished = false;
+      void startUp({ airports: airports.repository })
+        .read(initializationProvider.future)
+        .then(() => {
+          finished = true;
+        });
+      await vi.waitFor(() => expect(airports.downloading()).toBe(true));
+      await new Promise((r) => setTimeout(r, 20));
+      expect(finished).toBe(false);
+      airports.settle(outcome);
+      await vi.waitFor(() => expect(finished).toBe(true));
+    },
+  );
+
+  it("with a stored airport list goes on at once, its names found, the refresh behind it", async () => {
+    const airports = gatedAirports(true);
+    await airports.seed;
+    await startUp({ airports: airports.repository }).read(initializationProvider.future);
+    expect(airports.repository.findAirportByKey(PlaceKey.airport("PEK"))?.city).toBe("北京");
+    await vi.waitFor(() => expect(airports.downloading()).toBe(true));
+    airports.settle("answers");
+    await vi.waitFor(() =>
+      expect(airports.repository.findAirportByKey(PlaceKey.airport("CAN"))?.city).toBe("广州"),
+    );
   });
 
   it("reads the full device facts only when consent is stored", async () => {

@@ -1,6 +1,6 @@
 import { ApiH5Module, ApiH5VersionData } from "../../api/model/version/api_h5_version";
 import { DeviceInfo } from "../../app_env/device_info";
-import { airportRepositoryProvider } from "../../features/airport";
+import { AirportListExt, airportRepositoryProvider } from "../../features/airport";
 import { registerGdprNotice } from "../../features/splash/domain/gdpr_notice";
 import { hybridPackageManagerProvider } from "../../hybrid/package/hybrid_package_manager";
 import { futureProvider, provider, type Ref } from "../../platform/state";
@@ -70,6 +70,24 @@ function swallowed(step: string, run: () => Promise<unknown> | unknown): void {
 }
 
 /**
+ * Place names are looked up in memory, so the first page needs a list there: the stored one is read
+ * and refreshed behind the pages; only a first start, with nothing stored, waits for the download. A
+ * failed refresh keeps the stored list.
+ */
+async function airportInitialization(ref: Ref): Promise<void> {
+  const airports = ref.read(airportRepositoryProvider);
+  const stored = await airports.getAirportList().catch((error: unknown) => {
+    log(`airportInitialization: stored list not read: ${error}`);
+    return null;
+  });
+  if (stored && !AirportListExt.isEmpty(stored)) {
+    swallowed("airportInitialization", () => airports.refresh());
+    return;
+  }
+  await airports.refresh().catch((error: unknown) => log(`airportInitialization failed: ${error}`));
+}
+
+/**
  * The start-up chain, once per process: the app's bindings, consent and device facts, the session, the
  * CMS start, the heartbeat, the airport list, the member-programme document and the web packages. A
  * failure of an awaited step fails start-up; the background steps only log theirs.
@@ -85,11 +103,7 @@ export async function runInitialization(ref: Ref): Promise<void> {
   await ref.read(cmsInitializationProvider.future);
   ref.read(heartbeatListenerProvider);
   ref.read(dataHeartbeatProvider.notifier).startHeartbeat();
-  // Place names are looked up in memory: the first page waits for the list; a failed refresh keeps the stored one.
-  await ref
-    .read(airportRepositoryProvider)
-    .refresh()
-    .catch((error: unknown) => log(`airportInitialization failed: ${error}`));
+  await airportInitialization(ref);
   swallowed("tvmbConfigInitialization", () => ref.read(cmsInfoNotifierProvider(CmsName.tvmb)));
   await ref.read(hybridPackageManagerProvider.notifier).init();
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { FakeOpfsDirectory, type FakeOpfsOptions } from "./fake_opfs_directory";
+import { FakeOpfsDirectory, FakeOpfsFile, type FakeOpfsOptions } from "./fake_opfs_directory";
 import { failureOf } from "./file_system_test_support";
 import { OpfsFileSystem } from "./opfs_file_system";
 
@@ -112,5 +112,39 @@ describe("directory handles", () => {
       expect(await fresh.list("documents/s/inner")).toEqual([{ name: "b", kind: "file" }]);
       expect(await fs.list("documents/s/inner")).toEqual([{ name: "b", kind: "file" }]);
     }
+  });
+});
+
+describe("reads of one file made at once", () => {
+  it("share one read, each with its own bytes; a read made after a write sees the write", async () => {
+    const { fs } = opfs({ withMove: true });
+    await fs.writeText("documents/s/a", "old");
+    const opened = vi.spyOn(FakeOpfsFile.prototype, "getFile");
+    const [one, two] = await Promise.all([fs.readBytes("documents/s/a"), fs.readBytes("documents/s/a")]);
+    expect(opened).toHaveBeenCalledTimes(1);
+    one[0] = 0;
+    expect(new TextDecoder().decode(two)).toBe("old");
+  });
+
+  it("are not joined by a read made after a write, while the older read is still under way", async () => {
+    const { fs } = opfs({ withMove: true });
+    await fs.writeText("documents/s/a", "old");
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const getFile = FakeOpfsFile.prototype.getFile;
+    let calls = 0;
+    vi.spyOn(FakeOpfsFile.prototype, "getFile").mockImplementation(async function (this: FakeOpfsFile) {
+      const file = await getFile.call(this);
+      if (++calls === 1) await held;
+      return file;
+    });
+    const before = fs.readText("documents/s/a");
+    await vi.waitFor(() => expect(calls).toBe(1));
+    await fs.writeText("documents/s/a", "new");
+    const after = fs.readText("documents/s/a");
+    release();
+    expect([await before, await after]).toEqual(["old", "new"]);
   });
 });

@@ -31,6 +31,8 @@ export class OpfsFileSystem extends TextFileSystem {
   private readonly swept = new Set<string>();
   // Directory handles by path, found or made once: a store's folder is not walked again on every call.
   private readonly dirs = new Map<string, OpfsDirectoryHandle>();
+  // Reads under way, by path.
+  private readonly reads = new Map<string, Promise<Uint8Array>>();
 
   /** `root` defaults to `navigator.storage.getDirectory()`, looked up on first use. */
   constructor(private readonly root: () => Promise<OpfsDirectoryHandle> = originPrivateRoot) {
@@ -38,7 +40,24 @@ export class OpfsFileSystem extends TextFileSystem {
   }
 
   async readBytes(path: string): Promise<Uint8Array> {
-    const handle = await this.entryAt(path, normalizeEntryPath(path));
+    const segments = normalizeEntryPath(path);
+    const key = segments.join("/");
+    // Reads of one file made while one is under way share it (start-up asks for some files several
+    // times at once); a change to the files ends the sharing, so no read made after it joins an older one.
+    let pending = this.reads.get(key);
+    if (pending === undefined) {
+      const read = this.readNow(path, segments).finally(() => {
+        if (this.reads.get(key) === read) this.reads.delete(key);
+      });
+      this.reads.set(key, read);
+      pending = read;
+    }
+    // Each caller its own bytes: one may change them.
+    return new Uint8Array(await pending);
+  }
+
+  private async readNow(path: string, segments: string[]): Promise<Uint8Array> {
+    const handle = await this.entryAt(path, segments);
     if (!handle) throw new FileNotFoundError(path);
     if (handle.kind !== "file") throw new FileUnreadableError(path, "is a directory");
     try {
@@ -53,6 +72,7 @@ export class OpfsFileSystem extends TextFileSystem {
     const segments = normalizeEntryPath(path);
     // Copied now: the write may wait its turn while the caller reuses the buffer.
     const data = new Uint8Array(bytes);
+    this.reads.clear();
     return this.writes.run(segments.join("/"), () => this.writeNow(path, segments, data));
   }
 
@@ -92,6 +112,7 @@ export class OpfsFileSystem extends TextFileSystem {
   }
 
   async delete(path: string): Promise<void> {
+    this.reads.clear();
     const segments = normalizeEntryPath(path);
     const handle = await this.entryAt(path, segments);
     if (!handle) throw new FileNotFoundError(path);
@@ -101,6 +122,7 @@ export class OpfsFileSystem extends TextFileSystem {
   }
 
   async deleteDir(path: string, options?: DeleteDirOptions): Promise<void> {
+    this.reads.clear();
     const segments = normalizeEntryPath(path);
     const handle = await this.entryAt(path, segments);
     if (!handle) throw new FileNotFoundError(path);
@@ -136,6 +158,7 @@ export class OpfsFileSystem extends TextFileSystem {
   }
 
   async rename(from: string, to: string): Promise<void> {
+    this.reads.clear();
     const source = normalizeEntryPath(from);
     const target = normalizeEntryPath(to);
     const handle = await this.entryAt(from, source);

@@ -130,41 +130,46 @@ export type TravelerPrice = RecordOf<typeof TravelerPrice>;
  * One fare of an itinerary. Fares nest: note the crossed keys, `subPrices` travels as
  * "associatedAirItineraryPrice" and `morePrices` as "subAirItineraryPrice".
  */
-export const AirItineraryPrice = defineRecord("AirItineraryPrice", {
-  id: f.text(),
-  priceKey: f.text(),
-  seller: f.text(),
-  brand: f.record(ApiBrand),
-  supplier: f.text(),
-  owner: f.text(),
-  /** "HYCP" marks a member fare. */
-  fareFamilyCode: f.text(),
-  fareFamilyName: f.text(),
-  /** Decimal number in text. */
-  discount: f.text(),
-  benefits: f.list(Benefit),
-  travelerPrices: f.list(TravelerPrice),
-  /** Entry i belongs to segment i of the itinerary. */
-  flightBookingClasses: f.list(FlightBookingClass),
-  subPrices: f.list(f.self(), { key: "associatedAirItineraryPrice" }),
-  morePrices: f.list(f.self(), { key: "subAirItineraryPrice" }),
-  chooseRightTable: f.list(ChooseRightTable),
-  productDescName: f.text({ key: "productProfile" }),
-  isPremium: f.boolean({ key: "premium", default: false }),
-  optionTitle: f.text(),
-  minLowFareFamilyCode: f.text(),
-  realName: f.boolean({ default: false }),
-  hasMemberPrice: f.boolean({ key: "isMemberPrice", default: false }),
-  adtMemberPrice: f.text(),
-  chdMemberPrice: f.text(),
-  infMemberPrice: f.text(),
-  totalMemberPrice: f.text(),
-  baggageAllowance: f.boolean({ default: false }),
-  stockStatus: f.text({ key: "inventoryStatus" }),
-  priceCategory: f.text(),
-  serviceIds: f.list(f.text(), { default: [] }),
-  purchaseUserTags: f.list(f.text()),
-  /** "normal", "float" or "list"; anything else counts as "normal". */
-  showType: f.text(),
-});
+export const AirItineraryPrice = defineRecord(
+  "AirItineraryPrice",
+  {
+    id: f.text(),
+    priceKey: f.text(),
+    seller: f.text(),
+    brand: f.record(ApiBrand),
+    supplier: f.text(),
+    owner: f.text(),
+    /** "HYCP" marks a member fare. */
+    fareFamilyCode: f.text(),
+    fareFamilyName: f.text(),
+    /** Decimal number in text. */
+    discount: f.text(),
+    benefits: f.list(Benefit),
+    travelerPrices: f.list(TravelerPrice),
+    /** Entry i belongs to segment i of the itinerary. */
+    flightBookingClasses: f.list(FlightBookingClass),
+    subPrices: f.list(f.self(), { key: "associatedAirItineraryPrice" }),
+    morePrices: f.list(f.self(), { key: "subAirItineraryPrice" }),
+    chooseRightTable: f.list(ChooseRightTable),
+    productDescName: f.text({ key: "productProfile" }),
+    isPremium: f.boolean({ key: "premium", default: false }),
+    optionTitle: f.text(),
+    minLowFareFamilyCode: f.text(),
+    realName: f.boolean({ default: false }),
+    hasMemberPrice: f.boolean({ key: "isMemberPrice", default: false }),
+    adtMemberPrice: f.text(),
+    chdMemberPrice: f.text(),
+    infMemberPrice: f.text(),
+    totalMemberPrice: f.text(),
+    baggageAllowance: f.boolean({ default: false }),
+    stockStatus: f.text({ key: "inventoryStatus" }),
+    priceCategory: f.text(),
+    serviceIds: f.list(f.text(), { default: [] }),
+    purchaseUserTags: f.list(f.text()),
+    /** "normal", "float" or "list"; anything else counts as "normal". */
+    showType: f.text(),
+  },
+  // The flight list keeps compact copies of an answer's fares until a flight is opened.
+  { copyWith: true },
+);
 export type AirItineraryPrice = RecordOf<typeof AirItineraryPrice>;

@@ -26,6 +26,7 @@ import {
   FlightConfirmContactWidget,
   showGuardianPickerSheet,
 } from "../../book/flight_confirm/presentation/widgets/flight_confirm_sections";
+import { PassengerTipsStrip } from "../../book/flight_confirm/presentation/widgets/passenger_tips_strip";
 import { PassengerPrice } from "../../book/flight_list/domain/models/flight_price";
 import { PassengerType } from "../../book/passenger/domain/models/passenger_type";
 import { homeBookSelectorNotifierProvider } from "../../home/presentation/providers/home_book_selector_notifier";
@@ -97,15 +98,7 @@ export default function PassengerCardHostPage({
           if (cell.passenger) void showGuardianPickerSheet(context, container, cell.passenger);
         }}
       />
-      {tips.length > 0 ? (
-        <section style={{ margin: "0 12px", color: "#888", fontSize: 12 }} aria-label="乘机人提示">
-          {tips.map((line, i) => (
-            // Lines are fixed for the page's life; an empty one is a blank line.
-            // biome-ignore lint/suspicious/noArrayIndexKey: lines may repeat and never move
-            <div key={i}>{line === "" ? "\u00a0" : line}</div>
-          ))}
-        </section>
-      ) : null}
+      <PassengerTipsStrip lines={tips} />
       <FlightConfirmContactWidget />
     </div>
   );

@@ -53,9 +53,12 @@ export class GDPRRepositoryImpl implements GDPRRepository {
   }
 
   async isAccepted(): Promise<boolean> {
-    const accepted = await this.read(GdprKeys.acceptedVersion);
-    if (accepted === null) return false;
-    return accepted === (await this.read(GdprKeys.newVersion));
+    // Both keys at once: start-up waits for this answer twice.
+    const [accepted, newest] = await Promise.all([
+      this.read(GdprKeys.acceptedVersion),
+      this.read(GdprKeys.newVersion),
+    ]);
+    return accepted !== null && accepted === newest;
   }
 
   async getNewGDPRUrl(): Promise<string | null> {

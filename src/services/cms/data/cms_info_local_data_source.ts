@@ -33,6 +33,7 @@ export class CmsInfoLocalDataSourceImpl implements CmsInfoLocalDataSource {
   private readonly lastFetch = new Map<CmsName, number>();
   private readonly hashes = new Map<CmsName, CmsHash>();
   private readonly versions = new Map<CmsName, CmsInfo>();
+  private firstSyncRun: Promise<void> | null = null;
 
   constructor(
     readonly storage: StorageService,
@@ -70,12 +71,12 @@ export class CmsInfoLocalDataSourceImpl implements CmsInfoLocalDataSource {
   }
 
   async getCdnConfig(name: CmsName): Promise<CmsInfo | null> {
-    if (this.versions.size === 0) await this.syncLocalCdnConfigToCache();
+    if (this.versions.size === 0) await this.firstSync();
     return this.versions.get(name) ?? null;
   }
 
   async cmsHashes(): Promise<CmsHash[]> {
-    if (this.versions.size === 0) await this.syncLocalCdnConfigToCache();
+    if (this.versions.size === 0) await this.firstSync();
     return [...this.hashes.values()].filter(
       (pair) => pair.cmsName === CmsName.cdnConfig || !this.versions.has(pair.cmsName),
     );
@@ -87,6 +88,14 @@ export class CmsInfoLocalDataSourceImpl implements CmsInfoLocalDataSource {
 
   knownHash(name: CmsName): string {
     return this.hashes.get(name)?.hash ?? "";
+  }
+
+  /** The stored version entries, read once for every caller that asks before they are in memory. */
+  private firstSync(): Promise<void> {
+    this.firstSyncRun ??= this.syncLocalCdnConfigToCache().finally(() => {
+      this.firstSyncRun = null;
+    });
+    return this.firstSyncRun;
   }
 
   private async syncLocalCdnConfigToCache(): Promise<void> {

@@ -136,6 +136,32 @@ describe("CmsInfoRepositoryImpl freshness", () => {
     expect((await w.local.getConfig(CmsName.tips))?.hash).toBe("h2");
   });
 
+  it("reads the stored version entries once for callers that ask at the same time after start", async () => {
+    const w = world();
+    await w.storage.saveKeyValue(
+      CmsName.cdnConfig.fileName,
+      new CmsInfoList({
+        cmsName: CmsName.cdnConfig,
+        list: [new CmsInfo({ name: "suggest", valValue: "7" })],
+      }),
+    );
+    const next = w.process();
+    let reads = 0;
+    const safeGet = w.storage.safeGet.bind(w.storage);
+    w.storage.safeGet = (key, reader) => {
+      if (key === CmsName.cdnConfig.fileName) reads++;
+      return safeGet(key, reader);
+    };
+    const versions = await Promise.all([
+      next.local.getCdnConfig(CmsName.suggest),
+      next.local.getCdnConfig(CmsName.suggest),
+      next.local.cmsHashes(),
+    ]);
+    expect(reads).toBe(1);
+    expect((versions[0] as CmsInfo | null)?.valValue).toBe("7");
+    expect(versions[1]).toBe(versions[0]);
+  });
+
   it("fetches cdnConfig on every read while it holds no entry for itself", async () => {
     const w = world({ cdnConfig: [{ name: "tips", val: "1" }] });
     await w.repo.getConfig(CmsName.cdnConfig);

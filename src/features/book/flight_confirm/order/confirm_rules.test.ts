@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { confirmOverrides } from "../../../../app/confirm_overrides";
 import { AirlineS } from "../../../../generated/intl/airline/airline_s";
-import { createContainer } from "../../../../platform/state";
+import { createContainer, notifierProvider } from "../../../../platform/state";
 import { PlaceKey } from "../../../airport/domain/models/place_key";
 import { FlightDetailParam } from "../../flight_detail/domain/models/flight_detail_keys";
 import {
@@ -14,9 +14,15 @@ import {
   FlightDetailNotifier,
   flightDetailNotifierProvider,
 } from "../../flight_detail/presentation/providers/flight_detail_notifier";
+import {
+  type FlightDetailRightsKey,
+  FlightDetailRightsNotifier,
+  flightDetailRightsNotifierProvider,
+} from "../../flight_detail/presentation/providers/flight_detail_rights_notifier";
 import { FlightDetailPricePointViewModel } from "../../flight_detail/presentation/view_model/flight_detail_price_point_view_model";
 import { fare, flightRecord } from "../../flight_detail/test_support/fare_fixtures";
 import { BookQuerySelector, intlPlaceCheckProvider } from "../../flight_list/domain/book_query_param";
+import { Baggage, PreviewContext } from "../../flight_list/domain/models/benefit_info";
 import { BookType, TripType } from "../../flight_list/domain/models/book_enums";
 import { CabinClass } from "../../flight_list/domain/models/cabin_class";
 import { FlightSearchSegment } from "../../flight_list/domain/models/flight_search_segment";
@@ -24,7 +30,9 @@ import { BookQueryResultFlightViewModel } from "../../flight_list/presentation/v
 import {
   RightsConditionElement,
   RightsConditionResult,
+  RightsImageLuggageTable,
 } from "../../flight_rights/domain/models/rights_records";
+import { PassengerType } from "../../passenger/domain/models/passenger_type";
 import { FlightBookSelectInfo } from "../domain/models/flight_book_select_info";
 import {
   FlightConfirmParam,
@@ -204,6 +212,52 @@ describe("the app's fare-rules binding", () => {
     }
     return flightDetailNotifierProvider(param).overrideWith(() => new Held(param));
   }
+
+  it("a cash booking's luggage pictures are the tables the fare's rights notifier answers", () => {
+    const param0 = new FlightDetailParam({ flightId: "F0", queryIndex: 0 });
+    const pictured = new Baggage({
+      code: "LUGGAGE-WEIGHT",
+      passengerType: PassengerType.adult,
+      previewContext: new PreviewContext({ previewUrl: "/luggage.png" }),
+    });
+    const price = fare({ priceId: "P0", priceKey: "PK0", baggage: [pictured] }).copyWith({ flightId: "F0" });
+    const vm = new BookQueryResultFlightViewModel({
+      ref: null as never,
+      flight: flightRecord().copyWith({ flightId: "F0" }),
+      config: null,
+      pricePointMap: new Map([[CabinClass.economy, [new FlightDetailPricePointViewModel({ price })]]]),
+      stockMap: new Map(),
+    });
+    class Held extends FlightDetailNotifier {
+      override build(): BookQueryResultFlightViewModel {
+        return vm;
+      }
+    }
+    const asked: FlightDetailRightsKey[] = [];
+    class Rights extends FlightDetailRightsNotifier {
+      constructor(private readonly at: FlightDetailRightsKey) {
+        super(at);
+      }
+      override queryImageLuggageRights(): RightsImageLuggageTable[] {
+        asked.push(this.at);
+        return [new RightsImageLuggageTable({ title: "成人" })];
+      }
+    }
+    const container = createContainer({
+      overrides: [
+        ...confirmOverrides,
+        flightDetailNotifierProvider(param0).overrideWith(() => new Held(param0)),
+        flightDetailRightsNotifierProvider.overrideWith((key) => notifierProvider(() => new Rights(key))),
+      ],
+    });
+    container.listen(flightConfirmParamNotifierProvider, () => {});
+    container.read(flightConfirmParamNotifierProvider.notifier).setParam(param(BookType.cash, 1));
+    const images = container.read(flightConfirmLuggageImagesProvider(null));
+    expect(images?.map((i) => i.tables.map((t) => t.title))).toEqual([["成人"]]);
+    expect(asked.map((k) => [k.param.flightId, k.param.queryIndex, k.pricePoint.price.priceId])).toEqual([
+      ["F0", 0, "P0"],
+    ]);
+  });
 
   it("a points booking's luggage sheet shows the baggage tables the detail holds", () => {
     const container = createContainer({ overrides: [...confirmOverrides, heldPointsFlight()] });

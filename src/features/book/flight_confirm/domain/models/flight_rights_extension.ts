@@ -1,10 +1,11 @@
+import { FlightDetailParam } from "../../../flight_detail/domain/models/flight_detail_keys";
+import { flightDetailRightsNotifierProvider } from "../../../flight_detail/presentation/providers/flight_detail_rights_notifier";
 import type { FlightDetailPricePointViewModel } from "../../../flight_detail/presentation/view_model/flight_detail_price_point_view_model";
 import { FlightDetailPricePointViewModelExtension } from "../../../flight_detail/presentation/view_model/flight_detail_price_point_view_model";
 import type { FlightSegment } from "../../../flight_list/domain/models/flight";
 import type { FlightPrice } from "../../../flight_list/domain/models/flight_price";
 import {
   buildBenefits,
-  buildImageLuggageCondition,
   buildLuggageCondition,
   buildRefundChangeCondition,
   placeNameOf,
@@ -46,17 +47,22 @@ export const FlightRightsExtension = {
     return fare ? FlightDetailPricePointViewModelExtension.showLuggageImage(fare.point) : false;
   },
 
-  /** The fare's illustrated luggage and whether it asks for it; none when the fare is gone. */
+  /**
+   * The fare's illustrated luggage and whether it asks for it; none when the fare is gone. The tables
+   * come from the fare's rights notifier, the one the detail's baggage view reads.
+   */
   getCashLuggageImage(
     ref: ReadRef,
     info: FlightBookSelectInfo,
   ): { show: boolean; price: FlightPrice; tables: RightsImageLuggageTable[] } | null {
     const fare = found(ref, info, false);
     if (!fare) return null;
+    const param = new FlightDetailParam({ flightId: info.flightId, queryIndex: info.index });
+    const rights = ref.read(flightDetailRightsNotifierProvider({ param, pricePoint: fare.point }).notifier);
     return {
       show: FlightDetailPricePointViewModelExtension.showLuggageImage(fare.point),
       price: fare.point.price,
-      tables: buildImageLuggageCondition(fare.point.price, placeNameOf(ref), fare.segments),
+      tables: rights.queryImageLuggageRights(),
     };
   },
 

@@ -72,7 +72,10 @@ function setup(o: Setup = {}) {
           orders++;
           return (o.order ?? (async () => ({ orderNo: "ORD1" })))();
         },
-        pointBook: async () => ({ orderNo: "P1" }),
+        pointBook: async () => {
+          orders++;
+          return (o.order ?? (async () => ({ orderNo: "P1" })))();
+        },
       }),
       extraBookChecksProvider.overrideWithValue(o.extra ?? []),
       homePendingOrderRepositoryProvider.overrideWithValue({
@@ -266,21 +269,28 @@ describe("the booking", () => {
     expect(t.orders()).toBe(1);
   });
 
-  it("an order found after an unknown outcome is the booking's: a further tap pays it", async () => {
-    const t = setup({
-      order: async () => {
-        throw new OrderOutcomeUnknownError();
-      },
-      pending: pendingOf("QR7"),
-    });
-    await t.notifier.book(context);
-    await t.notifier.book(context);
-    expect(t.orders()).toBe(1);
-    expect(t.container.read(flightConfirmNotifierProvider).bookState).toEqual({
-      kind: "bookDone",
-      result: { orderNo: "QR7" },
-    });
-  });
+  it.each([
+    ["cash", "book"],
+    ["points", "pointBook"],
+  ] as const)(
+    "a %s order found after an unknown outcome is the booking's: a further tap pays it",
+    async (_, kind) => {
+      const t = setup({
+        order: async () => {
+          throw new OrderOutcomeUnknownError();
+        },
+        pending: pendingOf("QR7"),
+      });
+      await t.notifier[kind](context);
+      expect(t.states).toEqual(["booking", "bookError", "bookDone"]);
+      await t.notifier[kind](context);
+      expect(t.orders()).toBe(1);
+      expect(t.container.read(flightConfirmNotifierProvider).bookState).toEqual({
+        kind: "bookDone",
+        result: { orderNo: "QR7" },
+      });
+    },
+  );
 
   it("without the order builders every booking fails instead of reaching payment", async () => {
     const container = createContainer();

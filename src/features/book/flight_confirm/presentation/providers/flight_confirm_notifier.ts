@@ -385,7 +385,8 @@ export class FlightConfirmNotifier extends Notifier<FlightConfirmState> {
     } catch (error) {
       // Any failure of the tap ends in a message, a failed check or code load included.
       this.copy({ bookState: FlightConfirmBookState.bookError(error) });
-      if (error instanceof OrderOutcomeUnknownError && kind === "book") await this.findPlacedOrder();
+      // Cash or points: the pending orders tell whether the order was made.
+      if (error instanceof OrderOutcomeUnknownError) await this.findPlacedOrder();
     } finally {
       this.busy = false;
     }

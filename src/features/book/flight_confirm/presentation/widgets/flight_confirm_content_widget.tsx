@@ -56,6 +56,7 @@ import {
   FlightConfirmContactWidget,
   showGuardianPickerSheet,
 } from "./flight_confirm_sections";
+import { PassengerTipsStrip } from "./passenger_tips_strip";
 
 /** The key of a leg's flight in the detail family. */
 export function legDetailParam(param: FlightConfirmParam, leg: number): FlightDetailParam {
@@ -373,14 +374,7 @@ export function FlightConfirmContentWidget(): ReactNode {
                 if (cell.passenger) void showGuardianPickerSheet(context, container, cell.passenger);
               }}
             />
-            {passengerTips.length > 0 ? (
-              <section style={{ margin: "0 12px", color: "#888", fontSize: 12 }} aria-label="乘机人提示">
-                {passengerTips.map((line, i) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: lines may repeat and never move
-                  <div key={i}>{line === "" ? "\u00a0" : line}</div>
-                ))}
-              </section>
-            ) : null}
+            <PassengerTipsStrip lines={passengerTips} />
           </div>
         );
       case "contact":

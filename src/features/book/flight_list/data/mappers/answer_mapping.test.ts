@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
+import { cashAnswer } from "../../../../../../sandbox/flights/flight_generator";
 import { Currency } from "../../../../../api/core/model/currency";
 import { readTreeAsViews } from "../../../../../api/core/record";
 import { ApiPointsFlightListData } from "../../../../../api/model/points_book/api_points_flight_list_data";
@@ -213,6 +214,42 @@ describe("the cash answer", () => {
     const tax = (i: number) =>
       compacted.flights[i]?.priceInfo.prices[0]?.priceDetail.passengerPrices[0]?.taxPrice?.value;
     expect([tax(0), tax(1), tax(2)]).toEqual([50, 50, 60]);
+  });
+
+  it("maps a flight's fares on first read, from its compact copy exactly as from the answer as read", async () => {
+    const today = Math.floor(Date.now() / 86_400_000 + 8 / 24);
+    const date = new Date((today + 3) * 86_400_000).toISOString().slice(0, 10);
+    // The sandbox's answer: fares nesting sub and more fares, choosable rights, rules per traveller.
+    const answer = cashAnswer("plain", { org: "PEK", dst: "SHA", date, returnDate: null }, today);
+    const read = () =>
+      new ApiSearchFlightDataToFlightResultMapper(() => false).map(
+        new Triple(
+          readTreeAsViews(structuredClone(answer), (json) => ApiSearchFlightData.fromJson(json)),
+          searchParams(),
+          0,
+        ),
+        FlightFromType.cashGo,
+      );
+    const asRead = read().flights.map((flight) => flight.priceInfo.prices);
+    const compacted = read();
+    await new Promise((done) => setTimeout(done, 100));
+    expect(asRead.length).toBeGreaterThan(3);
+    compacted.flights.forEach((flight, i) => {
+      const expected = asRead[i] ?? [];
+      expect(flight.priceInfo.prices.map((p) => p.localPriceId)).toEqual(expected.map((p) => p.localPriceId));
+      // Equality works out every detail: rights, rules, baggage, price detail, cabins.
+      flight.priceInfo.prices.forEach((price, k) => {
+        expect(price.equals(expected[k])).toBe(true);
+      });
+    });
+    expect(asRead.flat().some((p) => p.priceGroup === FlightPriceGroup.chooseBenefitGroup)).toBe(true);
+    expect(asRead.flat().some((p) => p.priceGroup === FlightPriceGroup.moreGroup)).toBe(true);
+  });
+
+  it("fails the whole answer at once for a nested fare without booking classes", () => {
+    const fare = { associatedAirItineraryPrice: [{ id: "M1", flightBookingClasses: [] }] };
+    const json = cashAnswerJson([itinerary("1"), itinerary("2", "09:00", fare)]);
+    expect(() => mapCash(json)).toThrow(/fare M1 without booking classes/);
   });
 
   it("fails the whole answer for a fare without booking classes", () => {

@@ -1,12 +1,14 @@
 import { ApiSource } from "../../../../../api/core/model/api_source";
 import { mapCurrency } from "../../../../../api/core/model/currency";
 import { later } from "../../../../../api/core/record";
-import type {
-  AirItineraryPrice,
-  Benefit as ApiBenefit,
-  Tax as ApiTax,
-  FlightBookingClass,
-  TravelerPrice,
+import {
+  type AirItineraryPrice,
+  type Benefit as ApiBenefit,
+  ApiBrand,
+  type Tax as ApiTax,
+  type ChooseRightTable,
+  type FlightBookingClass,
+  type TravelerPrice,
 } from "../../../../../api/model/ticket/air_itinerary_price";
 import type { ApiFlightSegment } from "../../../../../api/model/ticket/api_flight_segment";
 import type {
@@ -271,8 +273,6 @@ interface FlightContext {
     "tripType" | "bookType" | "tripIndex" | "resultId" | "flightId" | "localFlightId"
   >;
   readonly segments: readonly FlightSegment[];
-  /** The answer's fare sources, compacted once it is mapped (none: left as read). */
-  readonly sources?: FareSource[];
 }
 
 interface ListKind {
@@ -293,16 +293,29 @@ const noFreeBaggageTip = () => AirlineS.current.noFreeBaggageTip;
 
 /** What a fare's details are worked out from when first used (no closure per detail). */
 interface FareSource {
-  /** The fare as read, until the answer is compacted (then its benefits stand alone). */
-  fare: AirItineraryPrice | null;
-  benefitList: readonly ApiBenefit[];
+  readonly benefitList: readonly ApiBenefit[];
   readonly classes: readonly FlightBookingClass[];
   readonly segments: readonly FlightSegment[];
   readonly discount: number | null;
-  travelers: readonly TravelerPrice[];
+  readonly travelers: readonly TravelerPrice[];
   /** The benefit lists, once mapped (four details share them). */
   benefits: { readonly lists: BenefitLists; readonly all: Benefit[] } | null;
 }
+
+/**
+ * A flight's fares until its price list is first read (a card's fares are mapped when a traveller opens
+ * it): as read, then, once the answer is shown, compact copies that no longer hold the answer's tree.
+ */
+interface FlightFares {
+  fares: readonly AirItineraryPrice[];
+  readonly context: FlightContext;
+  mapped: boolean;
+}
+
+const pricesOf = (source: FlightFares): readonly FlightPrice[] => {
+  source.mapped = true;
+  return frozen(mapFlightPriceList(source.fares, topLevel, source.context));
+};
 
 const noBenefits: readonly ApiBenefit[] = Object.freeze([]);
 
@@ -355,6 +368,110 @@ const travelerKey = (list: readonly TravelerPrice[]) => {
   return key;
 };
 
+const classKey = (list: readonly FlightBookingClass[]) => {
+  let key = `${list.length}`;
+  for (let i = 0; i < list.length; i++) {
+    const c = list[i] as FlightBookingClass;
+    key += `|${c.id}|${c.cabinClass}|${c.bookingClass}|${c.stockStatus}|${c.stock}`;
+  }
+  return key;
+};
+
+const choiceKey = (list: readonly ChooseRightTable[]) => {
+  let key = `${list.length}`;
+  for (let i = 0; i < list.length; i++) key += `|${(list[i] as ChooseRightTable).id}`;
+  return key;
+};
+
+/** One copy of each text met, up to a bound: the read answer holds its own copy of every repeated code. */
+class TextPool {
+  private readonly seen = new Map<string, string>();
+
+  text(value: string | null): string | null {
+    if (value === null || value.length > 64) return value;
+    const known = this.seen.get(value);
+    if (known !== undefined) return known;
+    if (this.seen.size < 8192) this.seen.set(value, value);
+    return value;
+  }
+
+  texts(list: readonly string[] | null): readonly string[] | null {
+    if (list === null || list.length === 0) return list;
+    const key = list.join("\u0000");
+    const known = this.lists.get(key);
+    if (known !== undefined) return known;
+    const copy = frozen(list.map((t) => this.text(t) as string));
+    if (this.lists.size < 4096) this.lists.set(key, copy);
+    return copy;
+  }
+
+  private readonly lists = new Map<string, readonly string[]>();
+}
+
+/** What the compact copies of one answer share. */
+interface Pools {
+  readonly texts: TextPool;
+  readonly benefits: ListInterner<ApiBenefit>;
+  readonly travelers: ListInterner<TravelerPrice>;
+  readonly classes: ListInterner<FlightBookingClass>;
+  readonly choices: ListInterner<ChooseRightTable>;
+  readonly brands: Map<string, ApiBrand>;
+}
+
+function internList<T extends { equals(other: unknown): boolean }>(
+  list: readonly T[] | null,
+  interner: ListInterner<T>,
+): readonly T[] | null {
+  return list === null ? null : interner.intern(list);
+}
+
+/** A fare (and the fares it nests) as a record of its own, sharing equal lists and texts with the others. */
+function compactFare(fare: AirItineraryPrice, pools: Pools): AirItineraryPrice {
+  const { texts } = pools;
+  const brand = fare.brand;
+  let sharedBrand: ApiBrand | null = null;
+  if (brand !== null) {
+    const key = `${brand.brandLvlRefId}\u0000${brand.brandRefId}`;
+    sharedBrand = pools.brands.get(key) ?? null;
+    if (sharedBrand === null) {
+      sharedBrand = new ApiBrand({
+        brandLvlRefId: texts.text(brand.brandLvlRefId) as string,
+        brandRefId: texts.text(brand.brandRefId) as string,
+      });
+      pools.brands.set(key, sharedBrand);
+    }
+  }
+  const nested = (list: readonly AirItineraryPrice[] | null) =>
+    list === null ? null : frozen(list.map((item) => compactFare(item, pools)));
+  return fare.copyWith({
+    seller: texts.text(fare.seller),
+    brand: sharedBrand,
+    supplier: texts.text(fare.supplier),
+    owner: texts.text(fare.owner),
+    fareFamilyCode: texts.text(fare.fareFamilyCode),
+    fareFamilyName: texts.text(fare.fareFamilyName),
+    discount: texts.text(fare.discount),
+    benefits: internList(fare.benefits, pools.benefits),
+    travelerPrices: internList(fare.travelerPrices, pools.travelers),
+    flightBookingClasses: internList(fare.flightBookingClasses, pools.classes),
+    subPrices: nested(fare.subPrices),
+    morePrices: nested(fare.morePrices),
+    chooseRightTable: internList(fare.chooseRightTable, pools.choices),
+    productDescName: texts.text(fare.productDescName),
+    optionTitle: texts.text(fare.optionTitle),
+    minLowFareFamilyCode: texts.text(fare.minLowFareFamilyCode),
+    adtMemberPrice: texts.text(fare.adtMemberPrice),
+    chdMemberPrice: texts.text(fare.chdMemberPrice),
+    infMemberPrice: texts.text(fare.infMemberPrice),
+    totalMemberPrice: texts.text(fare.totalMemberPrice),
+    stockStatus: texts.text(fare.stockStatus),
+    priceCategory: texts.text(fare.priceCategory),
+    serviceIds: texts.texts(fare.serviceIds) as readonly string[],
+    purchaseUserTags: texts.texts(fare.purchaseUserTags),
+    showType: texts.text(fare.showType),
+  });
+}
+
 /** Time one step of compaction takes at most before it lets the page work (a tap waits no longer). */
 const COMPACT_SLICE_MS = 8;
 
@@ -368,23 +485,47 @@ function whenIdle(step: IdleStep): void {
 }
 
 /**
- * Shares equal benefit and traveller lists between an answer's fares once the answer is shown, and lets
- * each fare's read record go: until then a fare's details keep its whole part of the answer alive.
- * Runs in short idle steps after the mapping, so neither the first cards nor a tap wait for it.
+ * Whether a tap or key waits for the page, where the browser tells (it then lets a step use the whole idle
+ * period and stop at once for input, instead of stopping after a fixed slice).
  */
-function compactLater(sources: FareSource[]): void {
-  if (sources.length === 0) return;
-  const benefits = new ListInterner<ApiBenefit>(benefitKey);
-  const travelers = new ListInterner<TravelerPrice>(travelerKey);
+const inputPending: (() => boolean) | null = (() => {
+  const scheduling = (globalThis as { navigator?: { scheduling?: { isInputPending?: () => boolean } } })
+    .navigator?.scheduling;
+  return typeof scheduling?.isInputPending === "function"
+    ? () => scheduling.isInputPending?.() === true
+    : null;
+})();
+
+/**
+ * Replaces the fares of every flight not opened yet by compact copies once the answer is shown, so the
+ * answer's tree can go. Runs in short idle steps after the mapping, so neither the first cards nor a tap
+ * wait for it.
+ */
+function compactLater(flights: readonly FlightFares[]): void {
+  if (flights.length === 0) return;
+  // Held weakly: an answer let go before its turn (a lower-price answer the plain one replaced) is not
+  // kept alive, tree and all, for the sake of compacting it.
+  const sources = flights.map((source) => new WeakRef(source));
+  const pools: Pools = {
+    texts: new TextPool(),
+    benefits: new ListInterner<ApiBenefit>(benefitKey),
+    travelers: new ListInterner<TravelerPrice>(travelerKey),
+    classes: new ListInterner<FlightBookingClass>(classKey),
+    choices: new ListInterner<ChooseRightTable>(choiceKey),
+    brands: new Map(),
+  };
   let next = 0;
   const step: IdleStep = (deadline) => {
-    const budget = Math.min(COMPACT_SLICE_MS, deadline?.timeRemaining() ?? COMPACT_SLICE_MS);
+    const left = deadline?.timeRemaining() ?? COMPACT_SLICE_MS;
+    const budget = inputPending === null ? Math.min(COMPACT_SLICE_MS, left) : left;
     const until = performance.now() + Math.max(budget, 1);
     while (next < sources.length) {
-      compactSource(sources[next] as FareSource, benefits, travelers);
+      const source = (sources[next] as WeakRef<FlightFares>).deref();
+      if (source !== undefined && !source.mapped)
+        source.fares = frozen(source.fares.map((fare) => compactFare(fare, pools)));
       sources[next] = undefined as never;
       next++;
-      if ((next & 15) === 0 && performance.now() >= until) {
+      if ((next & 3) === 0 && (performance.now() >= until || inputPending?.() === true)) {
         whenIdle(step);
         return;
       }
@@ -393,20 +534,21 @@ function compactLater(sources: FareSource[]): void {
   whenIdle(step);
 }
 
-function compactSource(
-  source: FareSource,
-  benefits: ListInterner<ApiBenefit>,
-  travelers: ListInterner<TravelerPrice>,
-): void {
-  const fare = source.fare;
-  if (fare === null) return;
-  source.benefitList = benefits.intern(fare.benefits ?? noBenefits);
-  source.travelers = travelers.intern(source.travelers);
-  source.fare = null;
+/** Fails the answer for what mapping a fare (or one it nests) would fail on, though fares map later. */
+function checkFares(fares: readonly AirItineraryPrice[], segments: number): void {
+  for (let f = 0; f < fares.length; f++) {
+    const fare = fares[f] as AirItineraryPrice;
+    const classes = fare.flightBookingClasses ?? [];
+    if (classes.length === 0) throw new FlightAnswerError(`fare ${fare.id ?? ""} without booking classes`);
+    if (classes.length > segments)
+      throw new FlightAnswerError(`fare ${fare.id ?? ""} with more booking classes than segments`);
+    checkTaxAmounts(fare.travelerPrices ?? []);
+    const more = fare.morePrices;
+    if (more !== null && more.length > 0) checkFares(more, segments);
+    const sub = fare.subPrices;
+    if (sub !== null && sub.length > 0) checkFares(sub, segments);
+  }
 }
-
-const benefitListOf = (source: FareSource) =>
-  source.fare === null ? source.benefitList : (source.fare.benefits ?? noBenefits);
 
 function cabinsOf(source: FareSource): readonly SegmentCabin[] {
   return frozen(
@@ -428,7 +570,7 @@ function cabinsOf(source: FareSource): readonly SegmentCabin[] {
 function benefitsOf(source: FareSource): NonNullable<FareSource["benefits"]> {
   if (source.benefits === null) {
     const lists: BenefitLists = { rights: [], baggage: [], rules: [], remarks: [] };
-    const all = mapBenefitsTo({ travelerPrices: source.travelers, benefits: benefitListOf(source) }, lists);
+    const all = mapBenefitsTo({ travelerPrices: source.travelers, benefits: source.benefitList }, lists);
     source.benefits = { lists, all };
   }
   return source.benefits;
@@ -457,15 +599,13 @@ function mapFare(fare: AirItineraryPrice, kind: ListKind, context: FlightContext
   // A fault in the taxes fails the answer now, though the price detail is worked out on first use.
   checkTaxAmounts(travelers);
   const source: FareSource = {
-    fare,
-    benefitList: noBenefits,
+    benefitList: fare.benefits ?? noBenefits,
     classes,
     segments: context.segments,
     discount,
     travelers,
     benefits: null,
   };
-  context.sources?.push(source);
   const { flight } = context;
   return new FlightPrice({
     searchKey: "",
@@ -575,7 +715,7 @@ export class ApiSearchFlightDataToFlightResultMapper {
   ): FlightResult {
     const { first: data, second: params, third: tripIndex } = input;
     const flights: Flight[] = [];
-    const sources: FareSource[] = [];
+    const sources: FlightFares[] = [];
     const ods = data.originDestinations ?? [];
     for (let o = 0; o < ods.length; o++) {
       const itineraries = (ods[o] as (typeof ods)[number]).airItineraries ?? [];
@@ -605,7 +745,7 @@ export class ApiSearchFlightDataToFlightResultMapper {
     params: FlightSearchParams,
     tripIndex: number,
     fromType: FlightFromType,
-    sources: FareSource[],
+    sources: FlightFares[],
   ): Flight {
     const segments = mapFlightSegments(itinerary.flightSegs ?? []);
     const header = {
@@ -616,11 +756,10 @@ export class ApiSearchFlightDataToFlightResultMapper {
       flightId: itinerary.id ?? "",
       localFlightId: createLocalFlightId(params.bookType, segments, tripIndex, params.tripType),
     };
-    const prices = mapFlightPriceList(itinerary.airItineraryPrices ?? [], topLevel, {
-      flight: header,
-      segments,
-      sources,
-    });
+    const fares = itinerary.airItineraryPrices ?? [];
+    checkFares(fares, segments.length);
+    const source: FlightFares = { fares, context: { flight: header, segments }, mapped: false };
+    if (fares.length > 0) sources.push(source);
     return new Flight({
       tripType: header.tripType,
       bookType: header.bookType,
@@ -637,7 +776,7 @@ export class ApiSearchFlightDataToFlightResultMapper {
       durationMinutes: itinerary.duration ?? 0,
       acrossDays: itinerary.acrossDay ?? 0,
       priceInfo: new FlightPriceInfo({
-        prices: frozen(prices),
+        prices: fares.length === 0 ? frozen([]) : later(pricesOf, source),
         fullPrice: amountOf(itinerary.fullYPrice),
         lowestPrice: amountOf(itinerary.lowestPrice),
         lowestPriceY: amountOf(itinerary.lowestPriceY),

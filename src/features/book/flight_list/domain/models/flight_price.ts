@@ -223,7 +223,8 @@ export type FlightPrice = RecordOf<typeof FlightPrice>;
 export const FlightPriceInfo = defineRecord(
   "FlightPriceInfo",
   {
-    prices: f.list(FlightPrice, { default: [] }),
+    // A search's fares are mapped when first read: most flights of a long list are never opened.
+    prices: f.list(FlightPrice, { default: [], lazy: true }),
     fullPrice: f.record(Amount),
     lowestPrice: f.record(Amount),
     lowestPriceY: f.record(Amount),

@@ -1,7 +1,12 @@
 import { EnvProperties } from "../../../../../app_env/env_properties";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import type { ProviderListenable } from "../../../../../platform/state";
-import { CmsInfoExtension, CmsName, cmsInfoNotifierProvider } from "../../../../../services/cms";
+import {
+  type CmsInfo,
+  CmsInfoExtension,
+  CmsName,
+  cmsInfoNotifierProvider,
+} from "../../../../../services/cms";
 import { FontStyle } from "../../../../../theme/font_style";
 import { AssetsImageLoad } from "../../../../../util/assets_image_load";
 import { DateFormat } from "../../../../../util/date_format";
@@ -71,7 +76,8 @@ interface Fields {
   readonly ref: ViewModelRef;
   readonly flight: Flight;
   readonly config: FlightConfig | null;
-  readonly pricePointMap: PricePointMap;
+  /** The fares by cabin, or how to work them out on first use (most cards of a long list never need them). */
+  readonly pricePointMap: PricePointMap | (() => PricePointMap);
   readonly stockMap: StockMap;
   readonly isShowFirstCabinPrice?: boolean;
   readonly isTodayLowestPrice?: boolean;
@@ -99,21 +105,29 @@ export class BookQueryResultFlightViewModel {
   readonly ref: ViewModelRef;
   readonly flight: Flight;
   readonly config: FlightConfig | null;
-  readonly pricePointMap: PricePointMap;
   readonly stockMap: StockMap;
   readonly isShowFirstCabinPrice: boolean;
   readonly isTodayLowestPrice: boolean;
   readonly isFirstOrBusinessCabinLowestPrice: boolean;
+  private points: PricePointMap | (() => PricePointMap);
 
   constructor(fields: Fields) {
     this.ref = fields.ref;
     this.flight = fields.flight;
     this.config = fields.config;
-    this.pricePointMap = fields.pricePointMap;
+    this.points = fields.pricePointMap;
     this.stockMap = fields.stockMap;
     this.isShowFirstCabinPrice = fields.isShowFirstCabinPrice ?? false;
     this.isTodayLowestPrice = fields.isTodayLowestPrice ?? false;
     this.isFirstOrBusinessCabinLowestPrice = fields.isFirstOrBusinessCabinLowestPrice ?? false;
+  }
+
+  get pricePointMap(): PricePointMap {
+    const points = this.points;
+    if (typeof points !== "function") return points;
+    const made = points();
+    this.points = made;
+    return made;
   }
 
   copyWith(changes: Partial<Fields>): BookQueryResultFlightViewModel {
@@ -121,7 +135,8 @@ export class BookQueryResultFlightViewModel {
       ref: this.ref,
       flight: this.flight,
       config: this.config,
-      pricePointMap: this.pricePointMap,
+      // A copy shares the fares still to be worked out: each is worked out once for both.
+      pricePointMap: typeof this.points === "function" ? () => this.pricePointMap : this.points,
       stockMap: this.stockMap,
       isShowFirstCabinPrice: this.isShowFirstCabinPrice,
       isTodayLowestPrice: this.isTodayLowestPrice,
@@ -500,9 +515,14 @@ function airlineLogo(code: string): string {
 
 export const BookQueryResultFlightViewModelParser = {
   parse(ref: ViewModelRef, flight: Flight, config: FlightConfig | null): BookQueryResultFlightViewModel {
-    const pricePointMap = new Map<CabinClass, FlightDetailPricePointViewModel[]>();
-    for (const cabin of CabinClass.allCabins)
-      pricePointMap.set(cabin, BookQueryResultFlightViewModelParser.getPricePoints(ref, flight, cabin));
+    // The member-programme entries as they are now, though the fares are worked out on first use.
+    const groups = memberGroupEntries(ref);
+    const pricePointMap = () => {
+      const map = new Map<CabinClass, FlightDetailPricePointViewModel[]>();
+      for (const cabin of CabinClass.allCabins)
+        map.set(cabin, groupPlusMemberPricePoint(groups, pricePointsOf(flight, cabin)));
+      return map;
+    };
     const stock = flight.stockInfo;
     const stockMap = new Map<CabinClass, StockInfo | null>([
       [CabinClass.economy, stock.stockInfoY],
@@ -513,13 +533,22 @@ export const BookQueryResultFlightViewModelParser = {
   },
 
   getPricePoints(ref: ViewModelRef, flight: Flight, cabin: CabinClass): FlightDetailPricePointViewModel[] {
-    const points: FlightDetailPricePointViewModel[] = [];
-    for (const price of flight.priceInfo.prices)
-      if (price.cabinClass === cabin && price.priceGroup === FlightPriceGroup.normalGroup)
-        points.push(FlightDetailPricePointViewModelParser.parse(flight, price));
-    return groupPlusMemberPricePoint(ref, points);
+    return groupPlusMemberPricePoint(memberGroupEntries(ref), pricePointsOf(flight, cabin));
   },
 };
+
+function pricePointsOf(flight: Flight, cabin: CabinClass): FlightDetailPricePointViewModel[] {
+  const points: FlightDetailPricePointViewModel[] = [];
+  for (const price of flight.priceInfo.prices)
+    if (price.cabinClass === cabin && price.priceGroup === FlightPriceGroup.normalGroup)
+      points.push(FlightDetailPricePointViewModelParser.parse(flight, price));
+  return points;
+}
+
+/** The CMS entries naming the member-programme fares shown as one group. */
+function memberGroupEntries(ref: ViewModelRef): readonly CmsInfo[] {
+  return ref.read(cmsInfoNotifierProvider(CmsName.tvmb)).list.filter((e) => e.valValue === "TVMB_PP_AD");
+}
 
 function brandOf(familyCode: string): string {
   const at = familyCode.indexOf("#");
@@ -528,14 +557,10 @@ function brandOf(familyCode: string): string {
 
 /** Gathers the member-programme fares named by the "TVMB_PP_AD" entries into group price points, first. */
 function groupPlusMemberPricePoint(
-  ref: ViewModelRef,
+  entries: readonly CmsInfo[],
   points: FlightDetailPricePointViewModel[],
 ): FlightDetailPricePointViewModel[] {
-  if (points.length === 0) return points;
-  const entries = ref
-    .read(cmsInfoNotifierProvider(CmsName.tvmb))
-    .list.filter((e) => e.valValue === "TVMB_PP_AD");
-  if (entries.length === 0) return points;
+  if (points.length === 0 || entries.length === 0) return points;
   let remaining = [...points];
   const result: FlightDetailPricePointViewModel[] = [];
   for (const entry of entries) {
