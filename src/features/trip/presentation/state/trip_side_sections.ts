@@ -82,8 +82,6 @@ export const PlusMemberUtils = {
   },
 };
 
-// Read by the home's member cell too, without the trips tab's code.
-export { showPlusCardProvider };
 
 export const plusADProvider = provider<readonly CmsInfo[]>(
   (ref) => ref.watch(cmsInfoNotifierProvider(CmsName.tvmb)).list,
