@@ -485,12 +485,27 @@ function whenIdle(step: IdleStep): void {
 }
 
 /**
+ * Whether a tap or key waits for the page, where the browser tells (it then lets a step use the whole idle
+ * period and stop at once for input, instead of stopping after a fixed slice).
+ */
+const inputPending: (() => boolean) | null = (() => {
+  const scheduling = (globalThis as { navigator?: { scheduling?: { isInputPending?: () => boolean } } })
+    .navigator?.scheduling;
+  return typeof scheduling?.isInputPending === "function"
+    ? () => scheduling.isInputPending?.() === true
+    : null;
+})();
+
+/**
  * Replaces the fares of every flight not opened yet by compact copies once the answer is shown, so the
  * answer's tree can go. Runs in short idle steps after the mapping, so neither the first cards nor a tap
  * wait for it.
  */
-function compactLater(sources: FlightFares[]): void {
-  if (sources.length === 0) return;
+function compactLater(flights: readonly FlightFares[]): void {
+  if (flights.length === 0) return;
+  // Held weakly: an answer let go before its turn (a lower-price answer the plain one replaced) is not
+  // kept alive, tree and all, for the sake of compacting it.
+  const sources = flights.map((source) => new WeakRef(source));
   const pools: Pools = {
     texts: new TextPool(),
     benefits: new ListInterner<ApiBenefit>(benefitKey),
@@ -501,14 +516,16 @@ function compactLater(sources: FlightFares[]): void {
   };
   let next = 0;
   const step: IdleStep = (deadline) => {
-    const budget = Math.min(COMPACT_SLICE_MS, deadline?.timeRemaining() ?? COMPACT_SLICE_MS);
+    const left = deadline?.timeRemaining() ?? COMPACT_SLICE_MS;
+    const budget = inputPending === null ? Math.min(COMPACT_SLICE_MS, left) : left;
     const until = performance.now() + Math.max(budget, 1);
     while (next < sources.length) {
-      const source = sources[next] as FlightFares;
-      if (!source.mapped) source.fares = frozen(source.fares.map((fare) => compactFare(fare, pools)));
+      const source = (sources[next] as WeakRef<FlightFares>).deref();
+      if (source !== undefined && !source.mapped)
+        source.fares = frozen(source.fares.map((fare) => compactFare(fare, pools)));
       sources[next] = undefined as never;
       next++;
-      if ((next & 3) === 0 && performance.now() >= until) {
+      if ((next & 3) === 0 && (performance.now() >= until || inputPending?.() === true)) {
         whenIdle(step);
         return;
       }
