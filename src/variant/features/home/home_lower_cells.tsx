@@ -1,3 +1,7 @@
+import {
+  homeRecommendNotifierProvider,
+  refreshRecommendProducts,
+} from "./presentation/providers/home_recommend_notifier";
 import { HomeCategorySection } from "./presentation/widgets/home_category_section";
 import { HomeDiscountLeaderboardWidget } from "./presentation/widgets/home_discount_leaderboard_widget";
 import { HomeLocalCityWidget } from "./presentation/widgets/home_local_city_widget";
@@ -14,3 +18,11 @@ export const lowerCellViews = {
 } as const;
 
 export type LowerCellName = keyof typeof lowerCellViews;
+
+/** The recommendations' paging, driven by the page's refresh rules and its list's foot. */
+export const recommendPaging = {
+  provider: homeRecommendNotifierProvider,
+  refresh: refreshRecommendProducts,
+};
+
+export type RecommendPaging = typeof recommendPaging;

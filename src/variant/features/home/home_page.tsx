@@ -15,18 +15,14 @@ import { debugPrint } from "../../../utils/debug_print";
 import { useAfterFirstFrame } from "../../../widgets/reserved_box/after_first_frame";
 import { ReservedBox } from "../../../widgets/reserved_box/reserved_box";
 import { LoadingMoreIndicator, useLoadMore } from "../../util/load_more";
-import type { LowerCellName, lowerCellViews } from "./home_lower_cells";
+import type { LowerCellName, lowerCellViews, RecommendPaging } from "./home_lower_cells";
 import styles from "./home_page.module.css";
-import {
-  homeRecommendNotifierProvider,
-  refreshRecommendProducts,
-} from "./presentation/providers/home_recommend_notifier";
 import { homePageVisibleProvider, localProductsProvider } from "./presentation/providers/local_products";
 import { HomePlusMemberLayout } from "./presentation/widgets/plus_member_layout";
 import { SearchTitleBarLayout } from "./presentation/widgets/search_title_bar_layout";
 import { HomeBookSelectorQuickWidget } from "./presentation/widgets/tivola_book_selector_widget";
 
-const loadLowerCells = () => import("./home_lower_cells").then((m) => m.lowerCellViews);
+const loadLowerCells = () => import("./home_lower_cells");
 const LowerCells = createContext<typeof lowerCellViews | null>(null);
 
 /**
@@ -40,6 +36,13 @@ export function LowerCell({ name }: { name: LowerCellName }): ReactNode {
       {View ? <View /> : null}
     </ReservedBox>
   );
+}
+
+/** The list's foot while a next page of recommendations loads, unless the last one is in. */
+function LoadingMoreFoot({ paging }: { paging: RecommendPaging }): ReactNode {
+  const recommend = useWatch(paging.provider);
+  const finished = recommend.kind === "done" && recommend.finished;
+  return finished ? null : <LoadingMoreIndicator testId="home-loading-more" />;
 }
 
 /** The variant home's cells, fixed in code; those below the first screen come after its first frame. */
@@ -69,11 +72,11 @@ export default function HomePage(): ReactNode {
   const container = useProviderContainer();
   const context = useViewContext();
   const [cells] = useState(loadHomeCells);
-  const lowerCells = useAfterFirstFrame(loadLowerCells);
-  const recommend = useWatch(homeRecommendNotifierProvider);
-  const { loadingMore, onScroll: loadNearEnd } = useLoadMore(() =>
-    container.read(homeRecommendNotifierProvider.notifier).loadMoreProducts(),
-  );
+  const lower = useAfterFirstFrame(loadLowerCells);
+  // The recommendations are the last cell: no next page before their code is in.
+  const { loadingMore, onScroll: loadNearEnd } = useLoadMore(async () => {
+    if (lower) await container.read(lower.recommendPaging.provider.notifier).loadMoreProducts();
+  });
 
   const setVisible = useCallback(
     (visible: boolean) => {
@@ -85,7 +88,11 @@ export default function HomePage(): ReactNode {
     void container.read(localProductsProvider.notifier).loadLocalProducts();
   }, [container]);
   const refreshLater = useCallback(() => {
-    setTimeout(() => void refreshRecommendProducts(container));
+    setTimeout(() => {
+      loadLowerCells()
+        .then(({ recommendPaging }) => recommendPaging.refresh(container))
+        .catch((error: unknown) => debugPrint(`home not refreshed: ${error}`));
+    });
   }, [container]);
 
   const aware = useRouteAwareWithTabCheck("TivolaHomeRoute", refreshLater);
@@ -154,7 +161,6 @@ export default function HomePage(): ReactNode {
     container.read(scrollProvider.notifier).state = clampHomeOffset(el.scrollTop);
     loadNearEnd(el);
   };
-  const finished = recommend.kind === "done" && recommend.finished;
 
   return (
     <div className={styles.page} data-testid="tivola-home-page">
@@ -165,7 +171,7 @@ export default function HomePage(): ReactNode {
           data-testid="tivola-home-list"
           onScroll={(e) => onScroll(e.currentTarget)}
         >
-          <LowerCells value={lowerCells}>
+          <LowerCells value={lower?.lowerCellViews ?? null}>
             {cells.map((cell) => (
               <div key={cell.key} className={cell.padded ? styles.padded : undefined} data-cell={cell.key}>
                 {cell.view}
@@ -173,7 +179,7 @@ export default function HomePage(): ReactNode {
             ))}
           </LowerCells>
         </div>
-        {loadingMore && !finished ? <LoadingMoreIndicator testId="home-loading-more" /> : null}
+        {loadingMore && lower ? <LoadingMoreFoot paging={lower.recommendPaging} /> : null}
       </div>
     </div>
   );

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { appLocalizationDelegates, LocalizationsProvider } from "../../../intl";
 import { MonitorManager } from "../../../monitor";
@@ -109,6 +109,31 @@ describe("the variant home's first frame", () => {
     expect(cell("category").querySelector('[data-testid="home-categories"]')).not.toBeNull();
     expect((cell("recommend").firstElementChild as HTMLElement).style.minHeight).toBe("");
   });
+});
+
+describe("the variant home's list", () => {
+  it.each([
+    ["still paging", { kind: "querying" } as const, true],
+    ["at its last page", { kind: "done", item: [], finished: true } as const, false],
+  ])(
+    "asks for the next page of recommendations when scrolled near its end (%s)",
+    async (_label, state, foot) => {
+      vi.spyOn(HomeRecommendNotifier.prototype, "build").mockReturnValue(state);
+      let finish = () => {};
+      const more = vi
+        .spyOn(HomeRecommendNotifier.prototype, "loadMoreProducts")
+        .mockImplementation(() => new Promise<void>((done) => (finish = done)));
+      await mountHome();
+      const list = screen.getByTestId("tivola-home-list");
+      // The test DOM lays nothing out: every scroll is within reach of the end; one load at a time.
+      act(() => void fireEvent.scroll(list));
+      act(() => void fireEvent.scroll(list));
+      expect(more).toHaveBeenCalledTimes(1);
+      expect(screen.queryByTestId("home-loading-more") !== null).toBe(foot);
+      await act(async () => finish());
+      expect(screen.queryByTestId("home-loading-more")).toBeNull();
+    },
+  );
 });
 
 describe("the variant home's refresh rules", () => {
