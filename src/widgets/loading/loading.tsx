@@ -60,6 +60,11 @@ export class Loading {
   dismissLoading(): void {
     closeNewest(this.shown);
   }
+
+  /** Whether a box this object showed is still open (the back button may have closed it). */
+  get isShowing(): boolean {
+    return this.shown.some((handle) => handle.isOpen);
+  }
 }
 
 /**

@@ -32,7 +32,7 @@ import styles from "./profile.module.css";
 import { openProfileLink, openRouteParams, ProfileLinks } from "./profile_links";
 import { ProfilePlusMemberLayout } from "./profile_plus_member_layout";
 import { profileServiceProvider, scrollStateProvider } from "./profile_providers";
-import { realNameProvider, showRealNameChoice } from "./profile_real_name";
+import { realNameProvider, showRealNameChoiceWhenRead } from "./profile_real_name";
 import { showUserTagsProvider } from "./show_user_tags";
 import { useProfileRefresh } from "./use_profile_refresh";
 import { ScrollListenerCustomerServiceWidget } from "./widgets/customer_service_icon";
@@ -60,7 +60,8 @@ export function refreshProfileUser(ref: Reader): void {
 function UserBlock({ user }: { user: Userinfo }): ReactNode {
   const context = useViewContext();
   const container = useProviderContainer();
-  const entries = useWatch(realNameProvider);
+  // Watched so the list loads with the page; a tap reads it again (or waits for it).
+  useWatch(realNameProvider);
   if (user.userType === "LIGHT")
     return (
       <span className={styles.userText} data-testid="profile-greeting">
@@ -76,7 +77,8 @@ function UserBlock({ user }: { user: Userinfo }): ReactNode {
         className={styles.iconButton}
         aria-label={user.isRealName ? "已实名" : "未实名"}
         onClick={() => {
-          if (user.isRealName !== true) showRealNameChoice(context, container, entries);
+          if (user.isRealName !== true)
+            void showRealNameChoiceWhenRead(context, container, CmsName.mallService, realNameProvider);
         }}
       >
         <img

@@ -2,12 +2,12 @@ import { shownErrorMessage } from "../../../common/failure/shown_error_message";
 import { type ConfigState, configStatesProvider } from "../../../common/ui_state/config_item";
 import { S } from "../../../intl";
 import type { ViewContext } from "../../../platform/navigation";
-import { provider, type Ref } from "../../../platform/state";
+import { type ProviderContainer, type ProviderListenable, provider, type Ref } from "../../../platform/state";
 import { ActionType } from "../../../router/action_type";
 import { pushRouteParams } from "../../../router/push_route_params";
 import { authRepositoryProvider } from "../../../services/auth/auth_repository";
 import { isLogin } from "../../../services/auth/domain/auth_state";
-import { CmsName } from "../../../services/cms";
+import { CmsName, cmsInfoNotifierProvider } from "../../../services/cms";
 import { debugLogger } from "../../../utils/debug_print";
 import { showQrnModalBottomSheet } from "../../../widgets/bottom_sheet";
 import { Loading } from "../../../widgets/loading";
@@ -68,6 +68,36 @@ export async function toProfileRealName(
   }
   if (code === "") return;
   ask(context, ref, params.copyWith({ extra: `sourceCode=Z0APP&authCode=${code}` }), item.detail);
+}
+
+/**
+ * A tap on the real-name mark: the choice of `entries` (the ways of the CMS list `cmsName`). Before that
+ * list was first read the tap waits behind the loading box and then chooses as a later tap would; backing
+ * out of the box drops it.
+ */
+export async function showRealNameChoiceWhenRead(
+  context: ViewContext,
+  container: Pick<ProviderContainer, "read" | "listen">,
+  cmsName: CmsName,
+  entries: ProviderListenable<readonly ConfigState[]>,
+  ask?: RealNameQuestion,
+): Promise<void> {
+  const cms = cmsInfoNotifierProvider(cmsName);
+  if (container.read(cms).unread) {
+    const loading = new Loading();
+    loading.show(context, { text: S.current.loading });
+    await new Promise<void>((read) => {
+      const stop = container.listen(cms, (_, state) => {
+        if (state.unread) return;
+        queueMicrotask(stop);
+        read();
+      });
+    });
+    const wanted = loading.isShowing;
+    loading.dismissLoading();
+    if (!wanted) return;
+  }
+  showRealNameChoice(context, container, container.read(entries), ask);
 }
 
 /** No entry: nothing; one: opened at once; more: a sheet with one row each. */

@@ -3,7 +3,7 @@ import { CallSource } from "../../../../api/core/model/call_source";
 import { displayCells, type PageCell, pageCell } from "../../../../common/page_cell/page_cell";
 import type { ConfigState } from "../../../../common/ui_state/config_item";
 import { configStatesProvider } from "../../../../common/ui_state/config_item/config_states_provider";
-import { showRealNameChoice } from "../../../../features/profile/presentation/profile_real_name";
+import { showRealNameChoiceWhenRead } from "../../../../features/profile/presentation/profile_real_name";
 import { useNavigator, useViewContext } from "../../../../platform/navigation";
 import { provider, useProviderContainer, useWatch } from "../../../../platform/state";
 import { Statistics } from "../../../../plugins/statistics/statistics";
@@ -105,7 +105,8 @@ function trackNav(label: string): void {
 function UserBlock({ user }: { user: Userinfo }): ReactNode {
   const context = useViewContext();
   const container = useProviderContainer();
-  const entries = useWatch(tivolaRealNameProvider);
+  // Watched so the list loads with the page; a tap reads it again (or waits for it).
+  useWatch(tivolaRealNameProvider);
   return (
     <span className={styles.userButton} data-testid="profile-user">
       <span className={styles.userText}>{userDisplayText(user)}</span>
@@ -116,7 +117,13 @@ function UserBlock({ user }: { user: Userinfo }): ReactNode {
           aria-label={user.isRealName ? "已实名" : "未实名"}
           onClick={() => {
             if (user.isRealName !== true)
-              showRealNameChoice(context, container, entries, askTivolaRealNameDone);
+              void showRealNameChoiceWhenRead(
+                context,
+                container,
+                CmsName.tvlMoreList,
+                tivolaRealNameProvider,
+                askTivolaRealNameDone,
+              );
           }}
         >
           <img
