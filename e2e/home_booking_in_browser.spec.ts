@@ -33,6 +33,7 @@ test("home card: two airports, swap, round trip, a calendar range and a child re
   await expect(card.getByTestId("home-return-date")).toBeVisible();
   await card.getByTestId("home-departure-date").click();
   const calendar = page.locator(topRoute("CalendarPickerRoute"));
+  await expect(calendar.getByText("今天").first()).toBeVisible();
   const date = (offset: number) => {
     const d = new Date();
     d.setDate(d.getDate() + offset);
@@ -44,6 +45,11 @@ test("home card: two airports, swap, round trip, a calendar range and a child re
     .locator(`[data-day="${key(date(10))}"]`)
     .click();
   const returns = calendar.getByTestId("return-table");
+  await expect(returns).toBeVisible();
+  // A day before the departure is dimmed and ignored; a later one is the return.
+  const before = returns.locator(`[data-day="${key(date(5))}"]`);
+  await expect(before).toHaveAttribute("aria-disabled", "true");
+  await before.click({ force: true });
   await returns.locator(`[data-day="${key(date(13))}"]`).click();
   await returns.getByRole("button", { name: "确定" }).click();
   await expect(calendar).toHaveCount(0);
@@ -57,6 +63,23 @@ test("home card: two airports, swap, round trip, a calendar range and a child re
   const list = page.locator(topRoute("BookQueryResultRoute"));
   await expect(list).toBeVisible();
   await expect(list).toContainText("广州去上海浦东");
+});
+
+test.describe("with the device in Shanghai", () => {
+  test.use({ geolocation: { latitude: 31.2213, longitude: 121.5445 }, permissions: ["geolocation"] });
+
+  test("the home card's airport picker shows the located city's airport", async ({ page, consoleErrors }) => {
+    await page.goto("/");
+    await acceptConsent(page);
+    await page.locator(topRoute("TivolaHomeRoute")).getByTestId("home-departure").click();
+    const located = page
+      .locator(`${topRoute("AirportPickerRoute")} section[data-group="locate"] button`)
+      .first();
+    await expect(located).toContainText("上海");
+    // A located airport has a code (the placeholders "定位中" and "定位失败" have none) and can be picked.
+    await expect(located).toHaveAttribute("data-code", /^[A-Z]{3}$/);
+    expect(consoleErrors).toEqual([]);
+  });
 });
 
 test("home card: a search without airports toasts and stays", async ({ page }) => {

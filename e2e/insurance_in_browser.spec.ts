@@ -1,10 +1,27 @@
-import { type RunningSandbox, startSandbox } from "../sandbox/server";
+import { cashAnswer, dayOf, SEARCH_DAYS } from "../sandbox/flights/flight_generator";
 import { expect, test } from "./fixtures";
-import { bookFirstEconomyFare, day, openListLoggedIn } from "./flight_road";
+import { bookFirstEconomyFare, day, openListLoggedIn, topRoute } from "./flight_road";
 
-// The grouped offers run on the real confirmation page; the waitlist notice still runs on the insurance
-// probe (built into dist-e2e/), which shows the sections over a standby booking and reports acceptance.
-let sandbox: RunningSandbox;
+/**
+ * A day from the day after tomorrow on whose `org`–`dst` list one of the first flights is sold out in economy and takes
+ * standby requests (the sandbox's schedule is the same for a route and date, so the test finds one there).
+ */
+function standbyDay(org: string, dst: string): string {
+  for (let offset = 2; offset < SEARCH_DAYS; offset++) {
+    const date = day(offset);
+    const answer = cashAnswer("plain", { org, dst, date, returnDate: null }, dayOf(date) ?? 0) as {
+      originDestinations: {
+        airItineraries: { flightSegments: { soldOutY: string; allowStandby: string }[] }[];
+      }[];
+    };
+    const early = answer.originDestinations[0]?.airItineraries.slice(0, 4) ?? [];
+    if (
+      early.some((it) => it.flightSegments[0]?.soldOutY === "0" && it.flightSegments[0]?.allowStandby === "1")
+    )
+      return date;
+  }
+  throw new Error(`no standby flight ${org}-${dst} in the schedule`);
+}
 test.use({ viewport: { width: 375, height: 812 } });
 
 function collectErrors(page: import("@playwright/test").Page): string[] {
@@ -44,37 +61,50 @@ test("grouped offers on the booking road's confirmation page: tick a group, pick
   expect(errors).toEqual([]);
 });
 
-test.describe("on the probe", () => {
-  test.beforeAll(async () => {
-    sandbox = await startSandbox({ port: 0, staticDir: "dist-e2e" });
+test("a standby booking opens the notice; its button goes live after the countdown, and only both rows let the booking through", async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  const list = await openListLoggedIn(page, {
+    depCode: "PEK",
+    dstCode: "SHA",
+    startTime: standbyDay("PEK", "SHA"),
   });
-  test.afterAll(() => sandbox.close());
-  test.beforeEach(() => sandbox.state.reset());
+  await list
+    .getByTestId("flight-card")
+    .filter({ has: page.getByTestId("reserve-image") })
+    .first()
+    .click();
+  const detail = page.locator(topRoute("FlightDetailRoute"));
+  const fare = detail.getByTestId("fare-card").filter({ hasText: "经济舱标准" }).first();
+  await fare.getByRole("button", { name: "候补", exact: true }).click();
+  await page.getByTestId("app-dialog").getByRole("button", { name: "继续预订" }).click();
+  const confirm = page.locator(topRoute("FlightConfirmRoute"));
+  await expect(confirm.getByTestId("agreement-view")).toBeVisible();
+  await expect(confirm.getByTestId("reserve-tips")).toContainText("兑现失败将原路退款");
 
-  test("a waitlist booking opens the notice; its button goes live after the countdown and both rows tick", async ({
-    page,
-  }) => {
-    const errors = collectErrors(page);
-    await page.goto(`${sandbox.url}/insurance.html`);
-    await page.getByTestId("waitlist").click();
-    await expect(page.getByTestId("agreement-view")).toBeVisible();
-    await expect(page.getByTestId("reserve-tips")).toContainText("兑现失败将原路退款");
+  // The terms alone are not enough: the booking stops at the agreements.
+  const book = confirm.getByTestId("book-button");
+  await confirm.getByRole("button", { name: "同意条款" }).click();
+  await book.click();
+  await expect(page.getByRole("status").filter({ hasText: "请您确认已阅读并同意条款及须知" })).toBeVisible();
 
-    await page.getByRole("button", { name: "同意条款" }).click();
-    await expect(page.getByTestId("accepted")).toHaveText("not accepted");
-    await page.getByRole("button", { name: "同意候补须知" }).click();
-    const dialog = page.getByTestId("force-read-dialog");
-    const confirm = dialog.getByRole("button", { name: /我知道了/ });
-    await expect(confirm).toBeDisabled();
-    await expect(confirm).toHaveText("我知道了(5s)");
-    await expect(confirm).toHaveText("我知道了(1s)", { timeout: 8000 });
-    await expect(confirm).toBeEnabled({ timeout: 3000 });
-    await expect(confirm).toHaveText("我知道了");
-    await confirm.click();
-    await expect(dialog).toHaveCount(0);
-    await expect(page.getByRole("button", { name: "同意候补须知" })).toHaveAttribute("aria-pressed", "true");
-    await expect(page.getByRole("button", { name: "同意条款" })).toHaveAttribute("aria-pressed", "true");
-    await expect(page.getByTestId("accepted")).toHaveText("accepted");
-    expect(errors).toEqual([]);
-  });
+  await confirm.getByRole("button", { name: "同意候补须知" }).click();
+  const dialog = page.getByTestId("force-read-dialog");
+  const confirmRead = dialog.getByRole("button", { name: /我知道了/ });
+  await expect(confirmRead).toBeDisabled();
+  await expect(confirmRead).toHaveText("我知道了(5s)");
+  await expect(confirmRead).toHaveText("我知道了(1s)", { timeout: 8000 });
+  await expect(confirmRead).toBeEnabled({ timeout: 3000 });
+  await expect(confirmRead).toHaveText("我知道了");
+  await confirmRead.click();
+  await expect(dialog).toHaveCount(0);
+  await expect(confirm.getByRole("button", { name: "同意候补须知" })).toHaveAttribute("aria-pressed", "true");
+  await expect(confirm.getByRole("button", { name: "同意条款" })).toHaveAttribute("aria-pressed", "true");
+
+  // Both agreed: the standby request is placed and its payment opens.
+  await book.click();
+  const payPage = page.locator(topRoute("LocalWebViewRoute"));
+  await expect(payPage.frameLocator("iframe").locator("#order-no")).not.toBeEmpty();
+  expect(errors).toEqual([]);
 });

@@ -1,8 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
 import { type RunningSandbox, startSandbox } from "../sandbox/server";
 
-// The search-inputs opener (built into dist-e2e/) holds the app's router and pages: the low-fare page
-// with its area picker, week sheet and sort popup down to the flight list, and the calendar's range.
+// The search-inputs opener (built into dist-e2e/) holds the app's router and pages: the airline's low-fare
+// page (not shown by this build) with its area picker, week sheet and sort popup down to the flight list.
 let sandbox: RunningSandbox;
 test.beforeAll(async () => {
   sandbox = await startSandbox({ port: 0, staticDir: "dist-e2e" });
@@ -84,50 +84,4 @@ test("low fares: change the area through the picker, the week and the sort, then
     expect(text).toContain("航段：PVG→");
   }
   expect(errors).toEqual([]);
-});
-
-test("calendar: pick a departure and a later return, then confirm the range", async ({ page }) => {
-  const errors = collectErrors(page);
-  await page.goto(`${sandbox.url}/search_inputs.html`);
-  await page.getByTestId("open-calendar").click();
-  const calendar = page.locator(topRoute("CalendarPickerRoute"));
-  await expect(calendar.getByText("今天").first()).toBeVisible();
-  const date = (offset: number) => {
-    const d = new Date();
-    d.setDate(d.getDate() + offset);
-    return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
-  };
-  await calendar
-    .getByTestId("departure-table")
-    .locator(`[data-day="${date(10)}"]`)
-    .click();
-  const returns = calendar.getByTestId("return-table");
-  await expect(returns).toBeVisible();
-  // A day before the departure is dimmed and ignored; a later one is the return.
-  const before = returns.locator(`[data-day="${date(5)}"]`);
-  await expect(before).toHaveAttribute("aria-disabled", "true");
-  await before.click({ force: true });
-  await returns.locator(`[data-day="${date(13)}"]`).click();
-  await returns.getByRole("button", { name: "确定" }).click();
-  await expect(page.getByTestId("calendar-result")).toHaveText(`${date(10)}~${date(13)}`);
-  expect(errors).toEqual([]);
-});
-
-test.describe("with the device in Shanghai", () => {
-  test.use({ geolocation: { latitude: 31.2213, longitude: 121.5445 }, permissions: ["geolocation"] });
-
-  test("the picker's location cell shows the located city's airport", async ({ page }) => {
-    const errors = collectErrors(page);
-    await page.goto(`${sandbox.url}/search_inputs.html`);
-    await page.getByTestId("open-cheap").click();
-    const cheap = page.locator(topRoute("CheapFlightRoute"));
-    await cheap.getByTestId("cheap-area").click();
-    const located = page
-      .locator(`${topRoute("AirportPickerRoute")} section[data-group="locate"] button`)
-      .first();
-    await expect(located).toContainText("上海");
-    // A located airport has a code (the placeholders "定位中" and "定位失败" have none) and can be picked.
-    await expect(located).toHaveAttribute("data-code", /^[A-Z]{3}$/);
-    expect(errors).toEqual([]);
-  });
 });

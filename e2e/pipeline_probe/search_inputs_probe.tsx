@@ -1,12 +1,11 @@
-// A test-only opener: the app's router and pages as the app holds them, with buttons that open the
-// low-fare page and the calendar the way the home page's blocks do, and the calendar's result shown.
+// A test-only opener: the app's router and pages as the app holds them, with a button that opens the
+// airline's low-fare page (not shown by this build) the way the home page's block does.
 import { useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { EnvInfo } from "../../src/app_env/env_info";
 import { webHostSettings } from "../../src/app_env/web_host_settings";
 import { SiteType } from "../../src/features/airport/domain/models/site_type";
 import { airportRepositoryProvider } from "../../src/features/airport/domain/providers/airport_providers";
-import type { CalendarPickerResult } from "../../src/features/calendar/presentation/calendar_picker_param";
 import { hybridPackageManagerProvider } from "../../src/hybrid/package/hybrid_package_manager";
 import { appLocalizationDelegates, LocalizationsProvider } from "../../src/intl";
 import { channelRegistry } from "../../src/platform/channels";
@@ -14,7 +13,7 @@ import { registerWebHandlers } from "../../src/platform/native/web/register_web_
 import { NavigatorView } from "../../src/platform/navigation";
 import { createContainer, ProviderScope, useRead } from "../../src/platform/state";
 import { appRouterProvider } from "../../src/router/app_router";
-import { CalendarPickerRoute, CheapFlightRoute, HomeRoute } from "../../src/router/qorin_routes";
+import { CheapFlightRoute, HomeRoute } from "../../src/router/qorin_routes";
 import "../../src/router/route_transitions.css";
 import "../../src/theme/theme.css";
 
@@ -26,14 +25,6 @@ const container = createContainer();
 // The start-up step local pages need: the installed web package.
 await container.read(hybridPackageManagerProvider.notifier).init();
 
-const day = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
-
-function describe(result: CalendarPickerResult | undefined): string {
-  if (!result) return "none";
-  if (result instanceof Date) return day(result);
-  return `${day(result.start)}~${day(result.end)}`;
-}
-
 function Opener() {
   const navigator = useRead(appRouterProvider).navigator;
   // A page under the opened ones, as the home page is in the app: the last page of a stack never pops.
@@ -41,14 +32,12 @@ function Opener() {
     if (navigator.entries.length === 0) void navigator.push(HomeRoute);
   }, [navigator]);
   const [open, setOpen] = useState(false);
-  const [result, setResult] = useState("");
   const run = (push: () => Promise<unknown>) => {
     setOpen(true);
     void push().then(() => setOpen(false));
   };
   return (
     <>
-      <output data-testid="calendar-result">{result}</output>
       {open ? null : (
         <nav>
           <button
@@ -63,21 +52,6 @@ function Opener() {
             }
           >
             特价机票
-          </button>
-          <button
-            type="button"
-            data-testid="open-calendar"
-            onClick={() =>
-              run(async () => {
-                const now = new Date();
-                const picked = await navigator.push(CalendarPickerRoute, {
-                  param: { startDate: now, endDate: null, pickType: "pickRangeDate", initialIndex: 0 },
-                });
-                setResult(describe(picked as CalendarPickerResult | undefined));
-              })
-            }
-          >
-            日历
           </button>
         </nav>
       )}

@@ -2,14 +2,14 @@ import { useEffect, useMemo, useRef } from "react";
 import { displayCells, type PageCell, pageCell } from "../../../common/page_cell/page_cell";
 import { useS } from "../../../intl";
 import { useViewContext } from "../../../platform/navigation";
-import { stateProvider, useProviderContainer, useWatch } from "../../../platform/state";
+import { useProviderContainer, useWatch } from "../../../platform/state";
 import { pushRouteParams } from "../../../router/push_route_params";
 import { CmsName, cmsInfoRepositoryProvider } from "../../../services/cms";
 import { AssetsImageLoad, assetUrl } from "../../../util/assets_image_load";
 import { debugPrint } from "../../../utils/debug_print";
 import { HomeBottomSpaceWidget } from "./home_bottom_space_widget";
 import styles from "./home_page.module.css";
-import { clampScrollOffset } from "./home_page_cells";
+import { clampScrollOffset, scrollProvider } from "./home_page_cells";
 import {
   homeBookSelectorBgOffsetProvider,
   homeBookSelectorSkinNotifierProvider,
@@ -33,9 +33,6 @@ import { HomeWaterfallWidget } from "./widgets/home_waterfall_widget";
 import { showPopAd } from "./widgets/pop_ad_widget";
 import { SearchTitleBarLayout } from "./widgets/search_title_bar_layout";
 import { SpecialTopicLayout } from "./widgets/special_topic_layout";
-
-/** The home list's offset clamped to 0–255, for headers that fade in with the scroll. */
-export const scrollProvider = stateProvider<number>(() => 0, { name: "scrollProvider" });
 
 /** The skin's picture behind the top of the home page, moving with the list. */
 export function HomeBookSelectorBgWidget() {

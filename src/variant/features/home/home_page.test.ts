@@ -2,7 +2,8 @@ import { isValidElement } from "react";
 import { describe, expect, it } from "vitest";
 import { HomeBannerWidget } from "../../../features/home/presentation/widgets/home_banner_widget";
 import { HomeLiveWidget } from "../../../features/home/presentation/widgets/home_live_widget";
-import { clampHomeOffset, loadHomeCells } from "./home_page";
+import { type LowerCellName, lowerCellViews } from "./home_lower_cells";
+import { clampHomeOffset, LowerCell, loadHomeCells } from "./home_page";
 import { HomeCategorySection } from "./presentation/widgets/home_category_section";
 import { HomeDiscountLeaderboardWidget } from "./presentation/widgets/home_discount_leaderboard_widget";
 import { HomeLocalCityWidget } from "./presentation/widgets/home_local_city_widget";
@@ -24,11 +25,12 @@ describe("variant home cells", () => {
       [8, PromotionWidget, true],
       [9, HomeRecommendListWidget, true],
     ];
-    const cells = loadHomeCells().map((c) => [
-      c.order,
-      isValidElement(c.view) ? c.view.type : c.view,
-      c.padded,
-    ]);
+    // A cell below the first screen is a LowerCell naming its view in the code loaded after the first frame.
+    const viewOf = (view: unknown) => {
+      if (!isValidElement<{ name: LowerCellName }>(view)) return view;
+      return view.type === LowerCell ? lowerCellViews[view.props.name] : view.type;
+    };
+    const cells = loadHomeCells().map((c) => [c.order, viewOf(c.view), c.padded]);
     expect(cells).toEqual(table);
   });
 

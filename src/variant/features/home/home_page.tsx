@@ -1,6 +1,6 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef, useState } from "react";
 import { displayCells, type PageCell, pageCell } from "../../../common/page_cell/page_cell";
-import { scrollProvider } from "../../../features/home/presentation/home_page";
+import { scrollProvider } from "../../../features/home/presentation/home_page_cells";
 import { homePopConfigNotifierProvider } from "../../../features/home/presentation/providers/home_pop_config_notifier";
 import { HomeBannerWidget } from "../../../features/home/presentation/widgets/home_banner_widget";
 import { HomeLiveWidget } from "../../../features/home/presentation/widgets/home_live_widget";
@@ -12,23 +12,40 @@ import { useRouteAwareWithTabCheck } from "../../../router/route_aware_with_tab_
 import { AppLifecycleState, AppLifecycleTool } from "../../../services/app_lifecycle/app_lifecycle_tool";
 import { CmsName, cmsInfoNotifierProvider } from "../../../services/cms";
 import { debugPrint } from "../../../utils/debug_print";
+import { useAfterFirstFrame } from "../../../widgets/reserved_box/after_first_frame";
+import { ReservedBox } from "../../../widgets/reserved_box/reserved_box";
 import { LoadingMoreIndicator, useLoadMore } from "../../util/load_more";
+import type { LowerCellName, lowerCellViews, RecommendPaging } from "./home_lower_cells";
 import styles from "./home_page.module.css";
-import {
-  homeRecommendNotifierProvider,
-  refreshRecommendProducts,
-} from "./presentation/providers/home_recommend_notifier";
 import { homePageVisibleProvider, localProductsProvider } from "./presentation/providers/local_products";
-import { HomeCategorySection } from "./presentation/widgets/home_category_section";
-import { HomeDiscountLeaderboardWidget } from "./presentation/widgets/home_discount_leaderboard_widget";
-import { HomeLocalCityWidget } from "./presentation/widgets/home_local_city_widget";
-import { HomeRecommendListWidget } from "./presentation/widgets/home_recommend_list_widget";
 import { HomePlusMemberLayout } from "./presentation/widgets/plus_member_layout";
-import { PromotionWidget } from "./presentation/widgets/promotion_widget";
 import { SearchTitleBarLayout } from "./presentation/widgets/search_title_bar_layout";
 import { HomeBookSelectorQuickWidget } from "./presentation/widgets/tivola_book_selector_widget";
 
-/** The variant home's cells, fixed in code. */
+const loadLowerCells = () => import("./home_lower_cells");
+const LowerCells = createContext<typeof lowerCellViews | null>(null);
+
+/**
+ * A cell below the first screen: drawn once its code is in (after the home's first frame), in the room
+ * the last start measured for it until then.
+ */
+export function LowerCell({ name }: { name: LowerCellName }): ReactNode {
+  const View = useContext(LowerCells)?.[name];
+  return (
+    <ReservedBox hint={`home.cell.${name}`} pending={View === undefined}>
+      {View ? <View /> : null}
+    </ReservedBox>
+  );
+}
+
+/** The list's foot while a next page of recommendations loads, unless the last one is in. */
+function LoadingMoreFoot({ paging }: { paging: RecommendPaging }): ReactNode {
+  const recommend = useWatch(paging.provider);
+  const finished = recommend.kind === "done" && recommend.finished;
+  return finished ? null : <LoadingMoreIndicator testId="home-loading-more" />;
+}
+
+/** The variant home's cells, fixed in code; those below the first screen come after its first frame. */
 export function loadHomeCells(): PageCell[] {
   const cell = (key: string, order: number, view: () => ReactNode, padded = true): PageCell =>
     pageCell(view(), { key, order, padded });
@@ -37,11 +54,11 @@ export function loadHomeCells(): PageCell[] {
     cell("bookSelector", 1, () => <HomeBookSelectorQuickWidget />),
     cell("live", 3, () => <HomeLiveWidget />),
     cell("banner", 4, () => <HomeBannerWidget />),
-    cell("category", 5, () => <HomeCategorySection />),
-    cell("localCity", 6, () => <HomeLocalCityWidget />),
-    cell("leaderboard", 7, () => <HomeDiscountLeaderboardWidget />, false),
-    cell("promotion", 8, () => <PromotionWidget />),
-    cell("recommend", 9, () => <HomeRecommendListWidget />),
+    cell("category", 5, () => <LowerCell name="category" />),
+    cell("localCity", 6, () => <LowerCell name="localCity" />),
+    cell("leaderboard", 7, () => <LowerCell name="leaderboard" />, false),
+    cell("promotion", 8, () => <LowerCell name="promotion" />),
+    cell("recommend", 9, () => <LowerCell name="recommend" />),
   ]);
 }
 
@@ -55,10 +72,11 @@ export default function HomePage(): ReactNode {
   const container = useProviderContainer();
   const context = useViewContext();
   const [cells] = useState(loadHomeCells);
-  const recommend = useWatch(homeRecommendNotifierProvider);
-  const { loadingMore, onScroll: loadNearEnd } = useLoadMore(() =>
-    container.read(homeRecommendNotifierProvider.notifier).loadMoreProducts(),
-  );
+  const lower = useAfterFirstFrame(loadLowerCells);
+  // The recommendations are the last cell: no next page before their code is in.
+  const { loadingMore, onScroll: loadNearEnd } = useLoadMore(async () => {
+    if (lower) await container.read(lower.recommendPaging.provider.notifier).loadMoreProducts();
+  });
 
   const setVisible = useCallback(
     (visible: boolean) => {
@@ -70,7 +88,11 @@ export default function HomePage(): ReactNode {
     void container.read(localProductsProvider.notifier).loadLocalProducts();
   }, [container]);
   const refreshLater = useCallback(() => {
-    setTimeout(() => void refreshRecommendProducts(container));
+    setTimeout(() => {
+      loadLowerCells()
+        .then(({ recommendPaging }) => recommendPaging.refresh(container))
+        .catch((error: unknown) => debugPrint(`home not refreshed: ${error}`));
+    });
   }, [container]);
 
   const aware = useRouteAwareWithTabCheck("TivolaHomeRoute", refreshLater);
@@ -139,7 +161,6 @@ export default function HomePage(): ReactNode {
     container.read(scrollProvider.notifier).state = clampHomeOffset(el.scrollTop);
     loadNearEnd(el);
   };
-  const finished = recommend.kind === "done" && recommend.finished;
 
   return (
     <div className={styles.page} data-testid="tivola-home-page">
@@ -150,13 +171,15 @@ export default function HomePage(): ReactNode {
           data-testid="tivola-home-list"
           onScroll={(e) => onScroll(e.currentTarget)}
         >
-          {cells.map((cell) => (
-            <div key={cell.key} className={cell.padded ? styles.padded : undefined} data-cell={cell.key}>
-              {cell.view}
-            </div>
-          ))}
+          <LowerCells value={lower?.lowerCellViews ?? null}>
+            {cells.map((cell) => (
+              <div key={cell.key} className={cell.padded ? styles.padded : undefined} data-cell={cell.key}>
+                {cell.view}
+              </div>
+            ))}
+          </LowerCells>
         </div>
-        {loadingMore && !finished ? <LoadingMoreIndicator testId="home-loading-more" /> : null}
+        {loadingMore && lower ? <LoadingMoreFoot paging={lower.recommendPaging} /> : null}
       </div>
     </div>
   );

@@ -1,16 +1,18 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { appLocalizationDelegates, LocalizationsProvider } from "../../../intl";
 import { MonitorManager } from "../../../monitor";
+import { MemoryLayoutHints } from "../../../platform/layout_hints/layout_hints";
 import { NavigatorView, preloadPage } from "../../../platform/navigation";
-import { ProviderScope } from "../../../platform/state";
+import { type Override, ProviderScope } from "../../../platform/state";
 import { Statistics } from "../../../plugins/statistics/statistics";
 import { testRouter } from "../../../router/router_test_support";
 import { TivolaHomeRoute, TivolaMainRoute, TivolaSettingRoute } from "../../../router/tivola_routes";
 import { emptyCmsDocumentsOverride } from "../../../services/cms/cms_test_support";
 import { versionRepositoryProvider } from "../../../services/version/version_providers";
 import { setDebugSink } from "../../../utils/debug_print";
+import { layoutHintsProvider } from "../../../widgets/reserved_box/layout_hints_provider";
 import { HomeRecommendNotifier } from "./presentation/providers/home_recommend_notifier";
 import { LocalProductsNotifier } from "./presentation/providers/local_products";
 import { CmsName, cmsFake, fakeCmsOverride } from "./test_support/fake_cms";
@@ -24,7 +26,12 @@ vi.mock("../../../widgets/rich_text/sanitize_html", () => ({
 }));
 
 // The pages' code is imported once here, not inside a test's wait: a cold import on a busy machine takes seconds.
-beforeAll(() => Promise.all([TivolaMainRoute, TivolaHomeRoute, TivolaSettingRoute].map(preloadPage)));
+beforeAll(() =>
+  Promise.all([
+    ...[TivolaMainRoute, TivolaHomeRoute, TivolaSettingRoute].map(preloadPage),
+    import("./home_lower_cells"),
+  ]),
+);
 
 let quiet: ReturnType<typeof setDebugSink>;
 let recommend: ReturnType<typeof vi.spyOn>;
@@ -42,9 +49,10 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function mountHome(fakeCms = false) {
+async function mountHome(fakeCms = false, settle = true, more: Override[] = []) {
   const router = testRouter({
     overrides: [
+      ...more,
       emptyCmsDocumentsOverride(),
       ...(fakeCms ? [fakeCmsOverride()] : []),
       versionRepositoryProvider.overrideWithValue({
@@ -65,6 +73,7 @@ async function mountHome(fakeCms = false) {
     </ProviderScope>,
   );
   await screen.findByTestId("tivola-home-page", {}, { timeout: 5000 });
+  if (!settle) return router;
   // The home's own first loads (its cells mount over several renders) are in before a test counts.
   await vi.waitFor(() => expect([recommend.mock.calls.length, local.mock.calls.length]).toEqual([1, 1]));
   await act(async () => {});
@@ -77,6 +86,55 @@ async function coverAndClose(router: Awaited<ReturnType<typeof mountHome>>) {
   act(() => router.navigator.pop());
   await vi.waitFor(() => expect(screen.queryByTestId("setting-list-page")).toBeNull());
 }
+
+describe("the variant home's first frame", () => {
+  it("draws the cells of the first screen at once and those below it after that frame, in their last room", async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, "requestAnimationFrame").mockImplementation((run) => frames.push(run));
+    const hints = new MemoryLayoutHints();
+    hints.setHeight(`home.cell.recommend@${window.innerWidth}`, 900);
+    await mountHome(false, false, [layoutHintsProvider.overrideWithValue(hints)]);
+    const cell = (key: string) => document.querySelector(`[data-cell="${key}"]`) as HTMLElement;
+    const lower = ["category", "localCity", "leaderboard", "promotion", "recommend"];
+    // Long enough for code already loaded to be drawn, were it not held for the frame.
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+    expect(cell("bookSelector").querySelector('[data-testid="home-book-selector"]')).not.toBeNull();
+    expect(lower.map((key) => cell(key).textContent)).toEqual(lower.map(() => ""));
+    expect((cell("recommend").firstElementChild as HTMLElement).style.minHeight).toBe("900px");
+    expect(recommend).not.toHaveBeenCalled();
+    await act(async () => {
+      for (const run of frames.splice(0)) run(0);
+    });
+    await screen.findByTestId("home-recommend", {}, { timeout: 5000 });
+    expect(cell("category").querySelector('[data-testid="home-categories"]')).not.toBeNull();
+    expect((cell("recommend").firstElementChild as HTMLElement).style.minHeight).toBe("");
+  });
+});
+
+describe("the variant home's list", () => {
+  it.each([
+    ["still paging", { kind: "querying" } as const, true],
+    ["at its last page", { kind: "done", item: [], finished: true } as const, false],
+  ])(
+    "asks for the next page of recommendations when scrolled near its end (%s)",
+    async (_label, state, foot) => {
+      vi.spyOn(HomeRecommendNotifier.prototype, "build").mockReturnValue(state);
+      let finish = () => {};
+      const more = vi
+        .spyOn(HomeRecommendNotifier.prototype, "loadMoreProducts")
+        .mockImplementation(() => new Promise<void>((done) => (finish = done)));
+      await mountHome();
+      const list = screen.getByTestId("tivola-home-list");
+      // The test DOM lays nothing out: every scroll is within reach of the end; one load at a time.
+      act(() => void fireEvent.scroll(list));
+      act(() => void fireEvent.scroll(list));
+      expect(more).toHaveBeenCalledTimes(1);
+      expect(screen.queryByTestId("home-loading-more") !== null).toBe(foot);
+      await act(async () => finish());
+      expect(screen.queryByTestId("home-loading-more")).toBeNull();
+    },
+  );
+});
 
 describe("the variant home's refresh rules", () => {
   it("closing a covering page refreshes recommendations and local products on the home tab", async () => {

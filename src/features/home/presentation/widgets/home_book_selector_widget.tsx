@@ -1,22 +1,15 @@
-import { useEffect, useState } from "react";
-import { formatPrintf, useS } from "../../../../intl";
-import { useNavigator, useViewContext, type ViewContext } from "../../../../platform/navigation";
-import { useOverlayHandle as useOverlay } from "../../../../platform/navigation/overlay";
+import { useEffect } from "react";
+import { useS } from "../../../../intl";
+import { useNavigator, useViewContext } from "../../../../platform/navigation";
 import { type ProviderContainer, useProviderContainer, useWatch } from "../../../../platform/state";
-import {
-  AirportPickerRoute,
-  BookQueryResultRoute,
-  CalendarPickerRoute,
-  LoginRoute,
-} from "../../../../router/qorin_routes";
+import { BookQueryResultRoute, CalendarPickerRoute, LoginRoute } from "../../../../router/qorin_routes";
 import { PermissionHandleResult } from "../../../../services/permission/permission_service";
 import { HexColor } from "../../../../theme";
 import { AssetsImageLoad, assetUrl } from "../../../../util/assets_image_load";
 import { showQrnModalBottomSheet } from "../../../../widgets/bottom_sheet/qrn_modal_bottom_sheet";
 import { QrnRichText } from "../../../../widgets/rich_text/qrn_rich_text";
 import { deviceLocationProvider } from "../../../airport/domain/device_location";
-import type { Airport } from "../../../airport/domain/models/airport";
-import { PlaceKey } from "../../../airport/domain/models/place_key";
+import type { PlaceKey } from "../../../airport/domain/models/place_key";
 import { airportRepositoryProvider } from "../../../airport/domain/providers/airport_providers";
 import { BookType, TripType } from "../../../book/flight_list/domain/book_query_param";
 import type { CalendarPickerResult } from "../../../calendar/presentation/calendar_picker_param";
@@ -29,12 +22,10 @@ import {
 import {
   cashBookPassengerNumSelectorNotifierProvider,
   homeBookSelectorPassengerTipsNotifierProvider,
-  maxAdultsFor,
-  maxChildrenFor,
-  PassengerNum,
   pointBookPassengerNumSelectorNotifierProvider,
 } from "../providers/passenger_num";
 import styles from "./home_book_selector.module.css";
+import { showPointBookPassengerNumPicker, useBookSelectorFormActions } from "./home_book_selector_form";
 
 const icon = (file: string) => assetUrl(AssetsImageLoad.icon(file));
 
@@ -68,46 +59,6 @@ async function locateDeparture(container: ProviderContainer, alive: () => boolea
   } catch {
     // No location: the departure stays empty.
   }
-}
-
-/** The form actions both booking cards share: trip tabs, airport picking and the swap with its turn count. */
-export function useBookSelectorFormActions() {
-  const s = useS();
-  const container = useProviderContainer();
-  const navigator = useNavigator();
-  const [turns, setTurns] = useState(0);
-  const notifier = () => container.read(homeBookSelectorNotifierProvider.notifier);
-
-  const selectTab = (index: number) => {
-    if (index === 0) {
-      notifier().removeReturnSegment();
-      notifier().setTripType(TripType.oneWay);
-    } else {
-      notifier().setTripType(TripType.roundTrip);
-      notifier().addReturnSegment();
-    }
-  };
-
-  const pickAirport = async (departure: boolean) => {
-    const picked = (await navigator.push(AirportPickerRoute, {
-      title: departure ? s.airportPickerDepartureTitle : s.airportPickerArrivalTitle,
-      isDeparture: departure,
-      isCity: false,
-    })) as Airport | undefined;
-    if (!picked) return;
-    const key = new PlaceKey({ code: picked.code, siteType: picked.siteType });
-    if (departure) notifier().setDepartureAirport(key);
-    else notifier().setArrivalAirport(key);
-  };
-
-  const swap = () => {
-    const { from, to } = container.read(homeBookSelectorNotifierProvider).segments[0];
-    notifier().setDepartureAirport(to);
-    notifier().setArrivalAirport(from);
-    setTurns((t) => t + 1);
-  };
-
-  return { turns, selectTab, pickAirport, swap };
 }
 
 /** The flight search card at the top of the home page. */
@@ -411,131 +362,6 @@ function BookTypeSwitch(props: {
       >
         {titles[index]}
       </span>
-    </div>
-  );
-}
-
-/** A minus button, the count and a plus button; each button stays within its bound. */
-export function NumChangeWidget(props: {
-  num: number;
-  max: number;
-  min: number;
-  onChange: (n: number) => void;
-  label: string;
-}) {
-  const { num, max, min } = props;
-  return (
-    <div className={styles.stepper}>
-      <button
-        type="button"
-        aria-label={`减少${props.label}`}
-        disabled={num <= min}
-        onClick={() => {
-          if (num > min) props.onChange(num - 1);
-        }}
-      >
-        <img src={icon(num <= min ? "icon_btn_psgminut_off.png" : "icon_btn_psgminut_on.png")} alt="" />
-      </button>
-      <span className={styles.count} data-testid={`count-${props.label}`}>
-        {num}
-      </span>
-      <button
-        type="button"
-        aria-label={`增加${props.label}`}
-        disabled={num >= max}
-        onClick={() => {
-          if (num < max) props.onChange(num + 1);
-        }}
-      >
-        <img src={icon(num >= max ? "icon_btn_psgadd_off.png" : "icon_btn_psgadd_on.png")} alt="" />
-      </button>
-    </div>
-  );
-}
-
-/** Opens the points passengers' sheet over `background`; a confirmed count goes to the selector's notifier. */
-export function showPointBookPassengerNumPicker(
-  viewContext: ViewContext,
-  container: ProviderContainer,
-  current: PassengerNum,
-  background: HexColor,
-): void {
-  void showQrnModalBottomSheet<PassengerNum>(
-    background,
-    <PointBookPassengerNumPickerWidget
-      adult={current.adult}
-      child={current.child}
-      onConfirm={(num) => container.read(pointBookPassengerNumSelectorNotifierProvider.notifier).update(num)}
-    />,
-    viewContext,
-    "",
-  );
-}
-
-/**
- * The points passengers' sheet. Lowering the adults also lowers the children to what the fewer adults may take,
- * so the picker never confirms more than two children per adult.
- */
-export function PointBookPassengerNumPickerWidget(props: {
-  adult: number;
-  child: number;
-  onConfirm: (num: PassengerNum) => void;
-  onClose?: () => void;
-}) {
-  const s = useS();
-  const [adult, setAdult] = useState(props.adult);
-  const [child, setChild] = useState(props.child);
-  const handle = useOverlay();
-  return (
-    <div className={styles.picker} data-testid="point-passenger-picker">
-      <div className={styles.pickerHead}>
-        <button type="button" aria-label="关闭" onClick={() => (props.onClose ?? (() => handle?.close()))()}>
-          <img src={assetUrl(AssetsImageLoad.close("icon_close_blueline.png"))} alt="" />
-        </button>
-      </div>
-      <div className={styles.countBox}>
-        <div className={styles.countRow}>
-          <div>
-            <div className={styles.countTitle}>{s.adult}</div>
-            <div className={styles.countDesc}>&gt;12周岁(含)</div>
-          </div>
-          <NumChangeWidget
-            label={s.adult}
-            num={adult}
-            min={1}
-            max={maxAdultsFor(child)}
-            onChange={(n) => {
-              setAdult(n);
-              setChild((c) => Math.min(c, maxChildrenFor(n)));
-            }}
-          />
-        </div>
-        <div className={styles.countRow}>
-          <div>
-            <div className={styles.countTitle}>{s.child}</div>
-            <div className={styles.countDesc}>2周岁(含)-12周岁(不含)</div>
-          </div>
-          <NumChangeWidget
-            label={s.child}
-            num={child}
-            min={0}
-            max={maxChildrenFor(adult)}
-            onChange={setChild}
-          />
-        </div>
-      </div>
-      <div className={styles.pickerTip}>{formatPrintf(s.homePointBookPassengerNumDesc1, 5, 1, 2)}</div>
-      <div className={styles.pickerTip}>{s.homePointBookPassengerNumDesc3}</div>
-      <button
-        type="button"
-        className={styles.confirm}
-        onClick={() => {
-          props.onConfirm(new PassengerNum(adult, Math.min(child, maxChildrenFor(adult)), 0));
-          handle?.close();
-        }}
-      >
-        {s.confirm}
-      </button>
     </div>
   );
 }

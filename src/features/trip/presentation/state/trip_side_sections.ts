@@ -1,11 +1,9 @@
 import { CallSource } from "../../../../api/core/model/call_source";
-import { RequestWrapper } from "../../../../api/core/model/request_wrapper";
-import { family, futureProvider, Notifier, notifierProvider, provider } from "../../../../platform/state";
+import { Notifier, notifierProvider, provider } from "../../../../platform/state";
 import { isLogin } from "../../../../services/auth/domain/auth_state";
-import { sessionProvider, sessionScopeProvider } from "../../../../services/auth/domain/session_provider";
+import { sessionProvider } from "../../../../services/auth/domain/session_provider";
 import { type CmsInfo, CmsName, cmsInfoNotifierProvider } from "../../../../services/cms";
-import type { PlusCard } from "../../../../services/user/model/plus_card";
-import { userRepositoryProvider } from "../../../../services/user/user_repository";
+import { showPlusCardProvider } from "../../../../services/user/presentation/plus_cards";
 import { tripRepositoryProvider } from "../../data/trip_repository";
 import { FlightRecordStatData, type RecommendFlight } from "../../domain/models/trip_side_models";
 
@@ -84,26 +82,6 @@ export const PlusMemberUtils = {
   },
 };
 
-/** The member's plus cards per call source: the cached ones, fetched again when none; never an error. */
-export const showPlusCardProvider = family(
-  (source: CallSource) =>
-    futureProvider<readonly PlusCard[]>(
-      async (ref) => {
-        ref.watch(sessionScopeProvider);
-        if (!isLogin(ref.watch(sessionProvider))) return [];
-        const repository = ref.read(userRepositoryProvider);
-        const request = new RequestWrapper(source, "plus_card");
-        try {
-          const cached = await repository.plusCard(false, request);
-          return cached.length > 0 ? cached : await repository.plusCard(true, request);
-        } catch {
-          return [];
-        }
-      },
-      { name: "showPlusCardProvider", autoDispose: true },
-    ),
-  { name: "showPlusCardProvider" },
-);
 
 export const plusADProvider = provider<readonly CmsInfo[]>(
   (ref) => ref.watch(cmsInfoNotifierProvider(CmsName.tvmb)).list,

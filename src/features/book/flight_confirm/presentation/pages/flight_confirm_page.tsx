@@ -61,7 +61,7 @@ export function openConfirmation(container: ProviderContainer, given: FlightConf
 /** The order confirmation page: installs its parameter, starts the offers and shows the body. */
 export default function FlightConfirmPage(props: PageProps<FlightConfirmRouteArgs | undefined>): ReactNode {
   const given = props.args?.param;
-  // Opened without chosen fares (the passenger probes do), the page keeps the passenger card alone.
+  // Opened without chosen fares (an address with no booking behind it), the page keeps the passenger card alone.
   if (!(given instanceof FlightConfirmParam) || given.selectInfos.length === 0)
     return <PassengerCardHostPage {...props} />;
   return <FlightConfirmPageBody param={given} />;

@@ -1,13 +1,13 @@
 import { useEffect } from "react";
 import { CallSource } from "../../../../../api/core/model/call_source";
 import type { ConfigState } from "../../../../../common/ui_state/config_item";
-import { showPlusCardProvider } from "../../../../../features/trip/presentation/state/trip_side_sections";
 import { useNavigator } from "../../../../../platform/navigation";
 import { useProviderContainer, useWatch } from "../../../../../platform/state";
 import { AppLifecycleTool } from "../../../../../services/app_lifecycle/app_lifecycle_tool";
 import { isLogin } from "../../../../../services/auth/domain/auth_state";
 import { sessionProvider } from "../../../../../services/auth/domain/session_provider";
 import type { PlusCard } from "../../../../../services/user/model/plus_card";
+import { showPlusCardProvider } from "../../../../../services/user/presentation/plus_cards";
 import { userInfoProvider } from "../../../../../services/user/presentation/user_info";
 import { getGreeting } from "../../../../../util/string_util";
 import { tivolaPlusAdProvider } from "../providers/home_cms_cells";

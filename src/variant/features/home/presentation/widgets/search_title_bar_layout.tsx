@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { scrollProvider } from "../../../../../features/home/presentation/home_page";
+import { scrollProvider } from "../../../../../features/home/presentation/home_page_cells";
 import { HomeNoticeWidget } from "../../../../../features/home/presentation/widgets/home_notice_widget";
 import { useNavigator } from "../../../../../platform/navigation";
 import { useWatch } from "../../../../../platform/state";

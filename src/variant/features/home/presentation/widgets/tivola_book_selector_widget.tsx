@@ -12,7 +12,7 @@ import {
 import {
   showPointBookPassengerNumPicker,
   useBookSelectorFormActions,
-} from "../../../../../features/home/presentation/widgets/home_book_selector_widget";
+} from "../../../../../features/home/presentation/widgets/home_book_selector_form";
 import { useS } from "../../../../../intl";
 import { useNavigator, useViewContext } from "../../../../../platform/navigation";
 import { useProviderContainer, useWatch } from "../../../../../platform/state";

@@ -1,0 +1,45 @@
+import { useEffect, useState } from "react";
+import { debugPrint } from "../../utils/debug_print";
+
+/**
+ * Runs `run` once the frame being drawn now is painted: a frame callback comes before that paint, a task
+ * it queues comes after it. Answers a cancel.
+ */
+export function afterFirstFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== "function") {
+    timer = setTimeout(run);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
+ * What `load` answers (code below the first screen, an `import()`), asked for only once the view's first
+ * frame is painted: null until then. A failed load leaves it null; the next mount asks again.
+ */
+export function useAfterFirstFrame<T>(load: () => Promise<T>): T | null {
+  const [value, setValue] = useState<{ loaded: T } | null>(null);
+  useEffect(() => {
+    let alive = true;
+    const cancel = afterFirstFrame(() => {
+      load().then(
+        (loaded) => {
+          if (alive) setValue({ loaded });
+        },
+        (error: unknown) => debugPrint(`code after the first frame not loaded: ${error}`),
+      );
+    });
+    return () => {
+      alive = false;
+      cancel();
+    };
+  }, [load]);
+  return value === null ? null : value.loaded;
+}
