@@ -121,6 +121,36 @@ test("a points order answer lost after the order was made: one order, the outcom
   }
 });
 
+test("a points fare's 退改签规定 sheet shows its flight's cities and fees worked out from the fare's points", async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await probeLoggedIn(page);
+  await page.getByTestId("points-list").click();
+  const list = page.locator(topRoute("BookQueryResultRoute"));
+  // A direct flight: one table, between the searched cities.
+  await list.getByTestId("flight-card").filter({ hasNotText: "转" }).first().click();
+  const detail = page.locator(topRoute("FlightDetailRoute"));
+  // The economy tab's first fare is a fixed-cabin one: a cash economy fare's shares of its points.
+  const card = detail.getByTestId("points-card").first();
+  await expect(card).toContainText(/\d+ 积分/);
+  const points = Number(/(\d+) 积分/.exec((await card.textContent()) ?? "")?.[1]);
+  await card.getByRole("button", { name: "退改签规定" }).click();
+  const sheet = page.getByTestId("point-refund-sheet");
+  await expect(sheet).toContainText("北京-上海");
+  const fee = (share: number) => `${Math.round((points * share) / 10) * 10}积分`;
+  // Each row is its window, then its fee.
+  const chart = sheet.getByTestId("rights-condition-chart");
+  await expect(chart).toContainText(
+    `退票费（每次）原规则：起飞前7天以上${fee(0.1)}起飞前2小时以上${fee(0.2)}起飞前2小时以内及起飞后${fee(0.4)}`,
+  );
+  await expect(chart).toContainText(
+    `变更费（每次）起飞前2小时以上${fee(0.1)}起飞前2小时以内及起飞后${fee(0.25)}`,
+  );
+  expect(errors).toEqual([]);
+});
+
 test("a cash confirmation's 积分 pop-up estimates each time it opens; a tap beside it closes it", async ({
   page,
 }) => {

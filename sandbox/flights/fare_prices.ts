@@ -141,8 +141,11 @@ export function lowestPointsFare(question: SearchQuestion, today: number): numbe
   return best;
 }
 
-/** The points fare a price-point key names: its points for adult and child, and its flight; null if unknown. */
-export function pointsFare(key: string, today: number): { fare: Json; itinerary: Json } | null {
+/**
+ * The points fare a price-point key names: its points for adult and child, its group (fixed cabin or
+ * flexible exchange) and its flight; null if unknown.
+ */
+export function pointsFare(key: string, today: number): { fare: Json; group: Json; itinerary: Json } | null {
   const m = /^SK\.([A-Z0-9]+)\.([A-Z0-9]+)\.(\d{4}-\d{2}-\d{2})\.((?:\d{4}-\d{2}-\d{2})?)\./.exec(key);
   if (!m) return null;
   const question = {
@@ -164,6 +167,6 @@ export function pointsFare(key: string, today: number): { fare: Json; itinerary:
       ...((itinerary.pricePointGroupF ?? []) as Json[]),
     ])
       for (const fare of (group.pricePoint ?? []) as Json[])
-        if (fare.pricePointKey === key) return { fare, itinerary };
+        if (fare.pricePointKey === key) return { fare, group, itinerary };
   return null;
 }

@@ -913,36 +913,3 @@ export function estimateAnswer(body: Json): Json | null {
     }),
   };
 }
-
-const refundTables = (from: string, to: string, child: boolean): Json => ({
-  from,
-  to,
-  moreDesc: child ? "儿童退改规则同成人" : "以上费用按每人每次收取",
-  tables: [
-    {
-      title: "退票费（每次）",
-      rows: [
-        { title: "起飞前7天以上", style: "overdue", content: "免费" },
-        { title: "起飞前7天内", style: "normal", content: child ? "1000积分" : "2000积分" },
-      ],
-    },
-    { title: "变更费（每次）", rows: [{ title: "起飞前", style: "normal", content: "1500积分" }] },
-  ],
-});
-
-/** The rules of a points fare: outbound cabins for a return-leg question first, then the asked fare's. */
-export function refundChangeAnswer(body: Json): Json | null {
-  const go = typeof body.goPPKey === "string" ? body.goPPKey : null;
-  if (go === null && typeof body.rtPPKey !== "string") return null;
-  const children = typeof body.childCount === "number" && body.childCount > 0;
-  const cabin = (from: string, to: string) => ({
-    cabinCode: "Y",
-    serviceCondition: refundTables(from, to, false),
-    ...(children ? { chdServiceCondition: refundTables(from, to, true) } : {}),
-  });
-  return {
-    ...(typeof body.rtPPKey === "string" ? { goCabinInfos: [cabin("去程出发", "去程到达")] } : {}),
-    cabinInfos: [cabin("出发", "到达")],
-    additionals: [{ title: "退改说明", additional: "积分退回原账户，税费按航司规定退还" }],
-  };
-}

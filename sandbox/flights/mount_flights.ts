@@ -13,10 +13,10 @@ import {
   pointBookCheckAnswer,
   pointsAnswer,
   pointsReturnAnswer,
-  refundChangeAnswer,
   returnAnswer,
   type SearchQuestion,
 } from "./flight_generator";
+import { refundChangeAnswer } from "./points_refund_change";
 
 /** Paths in the "standard" environment. */
 export const FlightPaths = {
@@ -218,7 +218,10 @@ export function mountFlights(app: Hono, state: SandboxState, { testRoutes = fals
   app.post(FlightPaths.orderCheck, route(state, FlightPaths.orderCheck, orderCheckAnswer));
   app.post(FlightPaths.pointBookCheck, route(state, FlightPaths.pointBookCheck, pointBookCheckAnswer));
   app.post(FlightPaths.estimatePoints, route(state, FlightPaths.estimatePoints, estimateAnswer));
-  app.post(FlightPaths.refundChange, route(state, FlightPaths.refundChange, refundChangeAnswer));
+  app.post(
+    FlightPaths.refundChange,
+    route(state, FlightPaths.refundChange, (body) => refundChangeAnswer(body, today())),
+  );
 
   app.get(FlightPaths.webList, (c) => c.json(webFlightList(c.req.query(), today())));
 
