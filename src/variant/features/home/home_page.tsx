@@ -1,10 +1,8 @@
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef, useState } from "react";
 import { displayCells, type PageCell, pageCell } from "../../../common/page_cell/page_cell";
 import { scrollProvider } from "../../../features/home/presentation/home_page_cells";
-import { homePopConfigNotifierProvider } from "../../../features/home/presentation/providers/home_pop_config_notifier";
 import { HomeBannerWidget } from "../../../features/home/presentation/widgets/home_banner_widget";
 import { HomeLiveWidget } from "../../../features/home/presentation/widgets/home_live_widget";
-import { showPopAd } from "../../../features/home/presentation/widgets/pop_ad_widget";
 import { usePageEntry, useRootNavigator, useRouteAware, useViewContext } from "../../../platform/navigation";
 import { useProviderContainer, useWatch } from "../../../platform/state";
 import { pushRouteParams } from "../../../router/push_route_params";
@@ -142,10 +140,15 @@ export default function HomePage(): ReactNode {
     let alive = true;
     const timer = setTimeout(() => {
       container.read(cmsInfoNotifierProvider(CmsName.recommend));
-      container
-        .read(homePopConfigNotifierProvider.notifier)
-        .loadData(CmsName.tvlHomePop)
-        .then((image) => {
+      // Its code is no part of the first frame: it loads beside the entry and its image.
+      Promise.all([
+        import("../../../features/home/presentation/providers/home_pop_config_notifier").then(
+          ({ homePopConfigNotifierProvider }) =>
+            container.read(homePopConfigNotifierProvider.notifier).loadData(CmsName.tvlHomePop),
+        ),
+        import("../../../features/home/presentation/widgets/pop_ad_widget"),
+      ])
+        .then(([image, { showPopAd }]) => {
           if (alive && image)
             showPopAd(context, image, (request) => void pushRouteParams(context.navigator, request));
         })

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { HomePopConfigNotifier } from "../../../features/home/presentation/providers/home_pop_config_notifier";
 import { appLocalizationDelegates, LocalizationsProvider } from "../../../intl";
 import { MonitorManager } from "../../../monitor";
 import { MemoryLayoutHints } from "../../../platform/layout_hints/layout_hints";
@@ -134,6 +135,18 @@ describe("the variant home's list", () => {
       expect(screen.queryByTestId("home-loading-more")).toBeNull();
     },
   );
+});
+
+describe("the variant home's pop-up advert", () => {
+  it("shows the chosen entry's picture once per creation of the page", async () => {
+    const load = vi
+      .spyOn(HomePopConfigNotifier.prototype, "loadData")
+      .mockResolvedValue({ src: "data:image/gif;base64,R0lG", objectFit: "cover" });
+    await mountHome();
+    await screen.findByTestId("home-pop-picture", {}, { timeout: 5000 });
+    expect(load.mock.calls).toEqual([[CmsName.tvlHomePop]]);
+    expect(screen.getAllByTestId("home-pop-picture")).toHaveLength(1);
+  });
 });
 
 describe("the variant home's refresh rules", () => {

@@ -82,7 +82,6 @@ export const PlusMemberUtils = {
   },
 };
 
-
 export const plusADProvider = provider<readonly CmsInfo[]>(
   (ref) => ref.watch(cmsInfoNotifierProvider(CmsName.tvmb)).list,
   { name: "plusADProvider" },

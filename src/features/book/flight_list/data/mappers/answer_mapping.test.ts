@@ -246,6 +246,51 @@ describe("the cash answer", () => {
     expect(asRead.flat().some((p) => p.priceGroup === FlightPriceGroup.moreGroup)).toBe(true);
   });
 
+  it("keeps each fare's own texts through the compaction, whatever characters they hold", async () => {
+    const lists = [
+      ["a\u0000", ""],
+      ["a", "\u0000"],
+    ];
+    const fares = lists.map((serviceIds, i) => ({
+      id: `P${i}`,
+      serviceIds,
+      brand: { brandLvlRefId: serviceIds[0], brandRefId: serviceIds[1] },
+      flightBookingClasses: booking,
+    }));
+    const result = new ApiSearchFlightDataToFlightResultMapper(() => false).map(
+      new Triple(
+        readTreeAsViews(
+          cashAnswerJson(
+            fares.map((fare, i) => ({ ...itinerary(String(i + 1)), airItineraryPrices: [fare] })),
+          ),
+          (json) => ApiSearchFlightData.fromJson(json),
+        ),
+        searchParams(),
+        0,
+      ),
+      FlightFromType.cashGo,
+    );
+    await new Promise((done) => setTimeout(done, 50));
+    const prices = result.flights.map((flight) => flight.priceInfo.prices[0]);
+    expect(prices.map((p) => p?.serviceIds)).toEqual(lists);
+    expect(prices.map((p) => p?.brandCode)).toEqual(["a\u0000", "a"]);
+  });
+
+  it("keeps two taxes apart whose texts join alike", () => {
+    const taxes = [
+      { amount: "1", currency: "CNY|X", code: "Z" },
+      { amount: "1", currency: "CNY", code: "X|Z" },
+    ];
+    const fare = (tax: (typeof taxes)[number]) => ({
+      travelerPrices: [{ travelerType: "ADT", taxs: [tax] }],
+    });
+    const json = cashAnswerJson(taxes.map((tax, i) => itinerary(String(i + 1), "08:00", fare(tax))));
+    const codes = mapCash(json).flights.map(
+      (flight) => flight.priceInfo.prices[0]?.priceDetail.passengerPrices[0]?.taxes[0]?.code,
+    );
+    expect(codes).toEqual(["Z", "X|Z"]);
+  });
+
   it("fails the whole answer at once for a nested fare without booking classes", () => {
     const fare = { associatedAirItineraryPrice: [{ id: "M1", flightBookingClasses: [] }] };
     const json = cashAnswerJson([itinerary("1"), itinerary("2", "09:00", fare)]);

@@ -193,7 +193,7 @@ const taxCache = new Map<string, Tax>();
 
 export function mapTaxes(taxes: readonly ApiTax[]): Tax[] {
   return taxes.map((tax, i) => {
-    const key = `${tax.amount}|${tax.currency}|${tax.code}`;
+    const key = JSON.stringify([tax.amount, tax.currency, tax.code]);
     const known = taxCache.get(key);
     if (known !== undefined) return known;
     const amount = amountIn(tax.amount, tax.currency);
@@ -397,7 +397,8 @@ class TextPool {
 
   texts(list: readonly string[] | null): readonly string[] | null {
     if (list === null || list.length === 0) return list;
-    const key = list.join("\u0000");
+    // A key no two different lists share (texts may hold any character).
+    const key = JSON.stringify(list);
     const known = this.lists.get(key);
     if (known !== undefined) return known;
     const copy = frozen(list.map((t) => this.text(t) as string));
@@ -431,7 +432,7 @@ function compactFare(fare: AirItineraryPrice, pools: Pools): AirItineraryPrice {
   const brand = fare.brand;
   let sharedBrand: ApiBrand | null = null;
   if (brand !== null) {
-    const key = `${brand.brandLvlRefId}\u0000${brand.brandRefId}`;
+    const key = JSON.stringify([brand.brandLvlRefId, brand.brandRefId]);
     sharedBrand = pools.brands.get(key) ?? null;
     if (sharedBrand === null) {
       sharedBrand = new ApiBrand({

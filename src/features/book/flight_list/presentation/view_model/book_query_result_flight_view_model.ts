@@ -100,6 +100,13 @@ const listEq = (
   y: readonly FlightDetailPricePointViewModel[],
 ) => x.length === y.length && x.every((p, i) => p.equals(y[i]));
 
+interface LazyPoints {
+  map: PricePointMap | null;
+  make: (() => PricePointMap) | null;
+}
+
+const noPoints: PricePointMap = new Map();
+
 /** One search result prepared for the list, the detail and the confirmation. */
 export class BookQueryResultFlightViewModel {
   readonly ref: ViewModelRef;
@@ -109,13 +116,15 @@ export class BookQueryResultFlightViewModel {
   readonly isShowFirstCabinPrice: boolean;
   readonly isTodayLowestPrice: boolean;
   readonly isFirstOrBusinessCabinLowestPrice: boolean;
-  private points: PricePointMap | (() => PricePointMap);
+  /** Shared by a view model and its copies, so the fares are worked out once and no copy holds another. */
+  private points: LazyPoints;
 
   constructor(fields: Fields) {
     this.ref = fields.ref;
     this.flight = fields.flight;
     this.config = fields.config;
-    this.points = fields.pricePointMap;
+    const given = fields.pricePointMap;
+    this.points = typeof given === "function" ? { map: null, make: given } : { map: given, make: null };
     this.stockMap = fields.stockMap;
     this.isShowFirstCabinPrice = fields.isShowFirstCabinPrice ?? false;
     this.isTodayLowestPrice = fields.isTodayLowestPrice ?? false;
@@ -124,25 +133,27 @@ export class BookQueryResultFlightViewModel {
 
   get pricePointMap(): PricePointMap {
     const points = this.points;
-    if (typeof points !== "function") return points;
-    const made = points();
-    this.points = made;
-    return made;
+    if (points.map === null) {
+      points.map = (points.make as () => PricePointMap)();
+      points.make = null;
+    }
+    return points.map;
   }
 
   copyWith(changes: Partial<Fields>): BookQueryResultFlightViewModel {
-    return new BookQueryResultFlightViewModel({
+    const copy = new BookQueryResultFlightViewModel({
       ref: this.ref,
       flight: this.flight,
       config: this.config,
-      // A copy shares the fares still to be worked out: each is worked out once for both.
-      pricePointMap: typeof this.points === "function" ? () => this.pricePointMap : this.points,
+      pricePointMap: noPoints,
       stockMap: this.stockMap,
       isShowFirstCabinPrice: this.isShowFirstCabinPrice,
       isTodayLowestPrice: this.isTodayLowestPrice,
       isFirstOrBusinessCabinLowestPrice: this.isFirstOrBusinessCabinLowestPrice,
       ...changes,
     });
+    if (changes.pricePointMap === undefined) copy.points = this.points;
+    return copy;
   }
 
   equals(other: unknown): boolean {

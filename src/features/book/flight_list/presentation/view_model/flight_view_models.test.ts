@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { Amount } from "../../../../../api/core/model/amount";
 import { Currency } from "../../../../../api/core/model/currency";
+import { later } from "../../../../../api/core/record";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { createContainer, type ProviderListenable } from "../../../../../platform/state";
 import {
@@ -198,6 +199,29 @@ describe("the flight view model", () => {
       expect(vm.getValidCabins().map((c) => c.name)).toEqual(cabins);
     },
   );
+
+  it("works out its fare points on first use, with the member entries of its parse, once for it and its copies", () => {
+    const flight = baseFlight();
+    const members = ["Q1", "Q2"].map((id) => fare(flight, id, { familyCode: "BR", priceKey: `K-${id}` }));
+    let mapped = 0;
+    const lazyFlight = flight.copyWith({
+      priceInfo: flight.priceInfo.copyWith({
+        prices: later(() => {
+          mapped++;
+          return members;
+        }),
+      }),
+    });
+    const entries = [new CmsInfo({ valValue: "TVMB_PP_AD", brandCode: "BR" })];
+    const vm = BookQueryResultFlightViewModelParser.parse(refWithTvmb(entries), lazyFlight, null);
+    entries.length = 0;
+    const copy = vm.copyWith({ isShowFirstCabinPrice: true });
+    expect(mapped).toBe(0);
+    expect(copy.pricePointMap).toBe(vm.pricePointMap);
+    expect(mapped).toBe(1);
+    const economy = vm.pricePointMap.get(CabinClass.economy) ?? [];
+    expect(economy.map((p) => p.pricePointsAtGroup?.map((m) => m.price.priceId))).toEqual([["Q1", "Q2"]]);
+  });
 
   it("reads 起 only with two fares or more", () => {
     const flight = baseFlight();
