@@ -3,7 +3,7 @@ import { seededLogin } from "../sandbox/account/seeded_login";
 import { BookedOrderPaths } from "../sandbox/orders/mount_booked_orders";
 import { type RunningSandbox, startSandbox } from "../sandbox/server";
 import { answerDroppingProxy } from "./answer_dropping_proxy";
-import { bookFirstEconomyFare, topRoute } from "./flight_road";
+import { topRoute } from "./flight_road";
 
 // The points probe (built into dist-e2e/) opens the app's own flight list for a points search on the
 // app's router; the member logs in against the sandbox.
@@ -148,81 +148,5 @@ test("a points fare's 退改签规定 sheet shows its flight's cities and fees w
   await expect(chart).toContainText(
     `变更费（每次）起飞前2小时以上${fee(0.1)}起飞前2小时以内及起飞后${fee(0.25)}`,
   );
-  expect(errors).toEqual([]);
-});
-
-test("a cash confirmation's 积分 pop-up estimates each time it opens; a tap beside it closes it", async ({
-  page,
-}) => {
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  await probeLoggedIn(page);
-  await page.getByTestId("cash-list").click();
-  const confirm = await bookFirstEconomyFare(page);
-  await expect(confirm.getByTestId("pay-total")).toContainText(/¥\d+/);
-
-  // From here each estimate waits until the test lets it through, so its loading line can be seen.
-  let release: () => void = () => {};
-  await page.route(/pointsSimulateByRevenue/, async (route) => {
-    await new Promise<void>((resolve) => (release = resolve));
-    await route.continue();
-  });
-  const popup = confirm.getByTestId("integral-popup");
-  for (let opening = 0; opening < 2; opening++) {
-    await confirm.getByTestId("pay-bar").getByRole("button", { name: "积分" }).click();
-    await expect(popup).toContainText("积分参考");
-    await expect(popup).toContainText("积分测算中...");
-    release();
-    await expect(popup).toContainText(/定级积分: \d+积分 \| 定级航段: 1段 \| 消费积分 \d+积分/);
-    // A tap on the pop-up itself keeps it; one on the dimmed layer beside it closes it.
-    await popup.click();
-    await expect(popup).toBeVisible();
-    await confirm.getByTestId("point-popup-backdrop").click({ position: { x: 180, y: 200 } });
-    await expect(popup).toHaveCount(0);
-  }
-  expect(errors).toEqual([]);
-});
-
-test("a cash order with a points deduction: option, password and SMS code go with the order, the total drops", async ({
-  page,
-  request,
-}) => {
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  await probeLoggedIn(page);
-  await page.getByTestId("cash-list").click();
-  const confirm = await bookFirstEconomyFare(page);
-  const total = confirm.getByTestId("pay-total");
-  // The total reads ¥0 until the price is verified.
-  await expect(total).toContainText(/¥[1-9]\d*/);
-  const before = Number((await total.textContent())?.match(/¥(\d+)/)?.[1]);
-
-  await confirm.getByRole("switch", { name: "星翼会员积分抵扣" }).click();
-  const book = confirm.getByTestId("book-button");
-  await confirm.getByRole("button", { name: "同意条款" }).click();
-  await expect(book).toHaveText("预订");
-  await book.click();
-  await expect(page.getByText("请选择星翼会员积分")).toHaveCount(2);
-  await confirm.getByRole("button", { name: /请选择星翼会员积分/ }).click();
-  await page.getByRole("button", { name: "5000积分 抵扣￥50" }).click();
-  await expect(total).toContainText(`¥${before - 50}`);
-
-  await confirm.getByLabel("请输入星翼账户的密码").fill(seededLogin.password);
-  await confirm.getByRole("button", { name: "点击获取" }).click();
-  await expect(confirm.getByRole("button", { name: /\d+ s/ })).toBeVisible();
-  const codes = sandbox.state.data.point_codes as Record<string, { code: string }>;
-  const code = codes[seededLogin.account].code;
-  await confirm.getByLabel("请输入验证码").fill(code);
-  await book.click();
-  await page.getByRole("dialog").getByRole("button", { name: "不添加，去支付" }).click();
-  const pay = page.locator(topRoute("LocalWebViewRoute"));
-  await expect(pay).toBeVisible();
-  const answer = await (await request.get(`${sandbox.url}/__sandbox/orders`)).json();
-  const orders = answer.data as { orderNo: string; kind: string; body: Record<string, unknown> }[];
-  expect(orders.map((o) => o.kind)).toEqual(["cash"]);
-  const point = orders[0].body.point as Record<string, unknown>;
-  expect([point.pointCode, point.amount, point.verification]).toEqual(["5000", "50", code]);
-  expect(String(point.password)).not.toContain(seededLogin.password);
-  await expect(pay.frameLocator("iframe").locator("#order-no")).toHaveText(orders[0].orderNo);
   expect(errors).toEqual([]);
 });

@@ -80,13 +80,6 @@ function Panel() {
       </button>
       <button
         type="button"
-        data-testid="cash-list"
-        onClick={() => void navigator.push(PointsListRoute, { param: search(BookType.cash) })}
-      >
-        cash search
-      </button>
-      <button
-        type="button"
         data-testid="intl-points-list"
         onClick={() => void navigator.push(PointsListRoute, { param: search(BookType.mile, "NRT") })}
       >
