@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { DeviceInfo } from "../app_env/device_info";
-import { airportRepositoryProvider } from "../features/airport";
+import { AirportList, airportRepositoryProvider } from "../features/airport";
 import { appLocalizationDelegates, LocalizationsProvider } from "../intl";
 import { defineRoute, NavigatorView, preloadPage, routeTarget, useNavigator } from "../platform/navigation";
 import { ProviderScope } from "../platform/state";
@@ -47,7 +47,12 @@ describe("stand-in pages", () => {
           setAcceptedGDPR: async () => {},
         }),
         cmsInfoRepositoryProvider.overrideWithValue({ getConfig: async () => [] } as never),
-        airportRepositoryProvider.overrideWithValue({ refresh: async () => {} } as never),
+        // The home's booking card names its places from the list.
+        airportRepositoryProvider.overrideWithValue({
+          getAirportList: async () => AirportList.empty,
+          refresh: async () => {},
+          findAirportByKey: () => null,
+        } as never),
       ],
     });
     void router.navigator.push(SplashRoute);
