@@ -75,7 +75,12 @@ function startUp(options: { auth?: AuthRepository; accepted?: boolean; airports?
       authRepositoryProvider.overrideWithValue(options.auth ?? session(async () => {})),
       airportRepositoryProvider.overrideWithValue(
         options.airports ??
-          ({ getAirportList: async () => AirportList.empty, refresh: async () => {} } as never),
+          // The home's booking card names its places from the list.
+          ({
+            getAirportList: async () => AirportList.empty,
+            refresh: async () => {},
+            findAirportByKey: () => null,
+          } as never),
       ),
       userRepositoryProvider.overrideWithValue({ userTags: async () => [] } as never),
       cmsInfoRepositoryProvider.overrideWithValue({
