@@ -25,6 +25,7 @@ import {
   flightConfirmSelectedContactNotifierProvider,
 } from "./flight_confirm_contact_notifiers";
 import {
+  bookedSegmentsProvider,
   CheckException,
   type FlightConfirmBookState,
   flightConfirmNotifierProvider,
@@ -36,6 +37,8 @@ import { flightConfirmSelectedPassengerNotifierProvider } from "./flight_confirm
 beforeAll(async () => {
   await AirlineS.load({ languageCode: "zh", countryCode: "CN" });
 });
+
+const ownFlight = { flightNo: "MU5101", depDate: "2027-05-01", orgCode: "PEK", dstCode: "SHA" };
 
 const context = { navigator: {} as never, entry: {} as PageEntry } as ViewContext;
 
@@ -81,6 +84,7 @@ function setup(o: Setup = {}) {
       homePendingOrderRepositoryProvider.overrideWithValue({
         getPendingOrders: o.pending ?? (async () => null),
       }),
+      bookedSegmentsProvider.overrideWithValue(() => [ownFlight]),
     ],
   });
   const selector = form(
@@ -230,20 +234,29 @@ describe("the booking", () => {
   });
 
   const pendingOf =
-    (orderNo: string, type = OrderType.VIZ, state = OrderState.countdown) =>
+    (orderNo: string, type = OrderType.VIZ, state = OrderState.countdown, flightNo = ownFlight.flightNo) =>
     async (): Promise<HomePendingOrder> => ({
       orderNo,
       orderType: type,
       orderState: state,
       time: "1700",
       isIntegralChange: false,
-      trips: [],
+      trips: [
+        {
+          segments: [{ flightNo, departureTime: "2027-05-01 08:00", origin: "PEK", destination: "SHA" }],
+        },
+      ],
     });
 
   it.each([
     ["the member's live cash order", pendingOf("QR1"), ["booking", "bookError", "bookDone"]],
     ["no pending order", async () => null, ["booking", "bookError"]],
     ["an order of the other channel", pendingOf("OJ1", OrderType.OJ), ["booking", "bookError"]],
+    [
+      "an older order for another flight",
+      pendingOf("QR0", OrderType.VIZ, OrderState.countdown, "MU5999"),
+      ["booking", "bookError"],
+    ],
     [
       "an order past its deadline",
       pendingOf("QR1", OrderType.VIZ, OrderState.stop),

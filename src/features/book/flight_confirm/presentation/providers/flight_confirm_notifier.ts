@@ -10,8 +10,6 @@ import { AppDialogBuilder } from "../../../../../widgets/dialog";
 import {
   type HomePendingOrder,
   homePendingOrderRepositoryProvider,
-  OrderState,
-  OrderType,
 } from "../../../../home/domain/home_pending_order";
 import { BookType, isRoundTrip, TripType } from "../../../flight_list/domain/models/book_enums";
 import {
@@ -21,13 +19,14 @@ import {
 } from "../../../flight_list/domain/models/flight_query_check";
 import { VerifyPassengerPromptType } from "../../../passenger/domain/validation/verify_passenger_result_model";
 import { flightConfirmRepositoryProvider } from "../../data/flight_confirm_providers";
-import { buildCheckFlightParams } from "../../domain/flight_check_params";
+import { buildCheckFlightParams, buildCheckFlightTrip } from "../../domain/flight_check_params";
 import { type PassengerStepStage, passengerStep } from "../../domain/flight_confirm_passenger_validation";
 import type { BookResult } from "../../domain/models/book_request";
 import type { FlightBookSelectInfo } from "../../domain/models/flight_book_select_info";
 import { FlightBookSelectInfoExt } from "../../domain/models/flight_book_select_info_ext";
 import { FlightConfirmVerifyPriceState, type VerifyPrice } from "../../domain/models/verify_price";
 import { OrderOutcomeUnknownError } from "../../domain/order_outcome";
+import { type BookedSegment, placedOrderNoOf } from "../../domain/pending_order_match";
 import {
   InsuranceRecommendResult,
   insuranceRecommendationStepProvider,
@@ -392,7 +391,7 @@ export class FlightConfirmNotifier extends Notifier<FlightConfirmState> {
     }
   }
 
-  /** After an unknown outcome: the member's unpaid order, if the server has one, is this booking's. */
+  /** After an unknown outcome: the member's unpaid order is this booking's only when it holds the booked flights. */
   private async findPlacedOrder(): Promise<void> {
     let pending: HomePendingOrder | null = null;
     try {
@@ -402,9 +401,9 @@ export class FlightConfirmNotifier extends Notifier<FlightConfirmState> {
     } catch {
       return;
     }
-    const orderNo = pending?.orderNo ?? "";
-    if (!pending || orderNo === "" || pending.orderType !== OrderType.VIZ) return;
-    if (pending.orderState !== OrderState.countdown) return;
+    const booked = safe(() => this.ref.read(bookedSegmentsProvider)()) ?? [];
+    const orderNo = placedOrderNoOf(pending, booked);
+    if (orderNo === null) return;
     this.placed = { orderNo };
     this.copy({ bookState: FlightConfirmBookState.bookDone(this.placed) });
   }
@@ -463,6 +462,21 @@ function safe<T>(read: () => T): T | null {
     return null;
   }
 }
+
+/** The flights of the page's chosen legs, read when asked (the detail holds them). */
+export const bookedSegmentsProvider = provider<() => readonly BookedSegment[]>(
+  (ref) => () =>
+    ref
+      .read(flightConfirmParamNotifierProvider)
+      .selectInfos.flatMap((info) => buildCheckFlightTrip(ref, info).fltSegs)
+      .map((seg) => ({
+        flightNo: seg.flightNo ?? "",
+        depDate: seg.depDate ?? "",
+        orgCode: seg.orgCode ?? "",
+        dstCode: seg.dstCode ?? "",
+      })),
+  { name: "bookedSegmentsProvider", autoDispose: true },
+);
 
 export const flightConfirmNotifierProvider = notifierProvider(() => new FlightConfirmNotifier(), {
   name: "flightConfirmNotifierProvider",
