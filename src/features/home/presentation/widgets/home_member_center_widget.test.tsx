@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { ApiUserinfoData } from "../../../../api/model/user/api_userinfo_data";
-import { appLocalizationDelegates, LocalizationsProvider } from "../../../../intl";
+import { appLocalizationDelegates, LocalizationsProvider, S } from "../../../../intl";
 import { FakeClock, setClock } from "../../../../platform/clock";
 import { defineRoute, Navigator, NavigatorView } from "../../../../platform/navigation";
 import { AsyncNotifier, createContainer, ProviderScope } from "../../../../platform/state";
@@ -10,6 +10,7 @@ import { emptyCmsDocumentsOverride } from "../../../../services/cms/cms_test_sup
 import { ApiUserinfoDataToUserinfoMapper, type Userinfo } from "../../../../services/user/model/userinfo";
 import { UserInfo, userInfoProvider } from "../../../../services/user/presentation/user_info";
 import { setDebugSink } from "../../../../utils/debug_print";
+import { CmsName, cmsFake, fakeCmsOverride } from "../../../../variant/features/home/test_support/fake_cms";
 import { lastLoginUserLocalDataSourceProvider } from "../../../login/data/login_data_providers";
 import {
   CardMaskNotifier,
@@ -59,6 +60,10 @@ const user = (userType: string) =>
     ApiUserinfoData.fromJson({ ucUserId: "UC1", userType, cid: "6800099001", memberNo: "6800099001" }),
   );
 
+beforeAll(async () => {
+  await S.load({ languageCode: "zh", countryCode: "CN" });
+});
+
 let clock: FakeClock;
 let previous: ReturnType<typeof setClock>;
 let previousSink: ReturnType<typeof setDebugSink>;
@@ -74,10 +79,11 @@ afterEach(() => {
   setDebugSink(previousSink);
 });
 
-async function mount() {
+/** `cms`: lists the test publishes itself, none read until it does. */
+async function mount({ cms = false } = {}) {
   const container = createContainer({
     overrides: [
-      emptyCmsDocumentsOverride(),
+      cms ? fakeCmsOverride() : emptyCmsDocumentsOverride(),
       userInfoProvider.overrideWith(() => new FakeUserInfo()),
       homeMemberCenterProvider.overrideWith(() => new FakeCenter()),
       cardMaskProvider.overrideWith(() => new CountingMask()),
@@ -140,5 +146,27 @@ describe("HomeMemberCenterWidget", () => {
       await clock.advance(500);
     });
     expect(initialised).toBe(1);
+  });
+
+  it("a 去实名 tap before the ways arrived waits for them, then offers them", async () => {
+    member = user("XY");
+    lastLogin = null;
+    const container = await mount({ cms: true });
+    fireEvent.click(screen.getByTestId("member-go-verify"));
+    // Nothing to offer yet: the tap waits behind the loading box instead of doing nothing.
+    expect(await screen.findByText(S.current.loading)).toBeTruthy();
+    expect(screen.queryByTestId("real-name-list")).toBeNull();
+    act(() =>
+      cmsFake(container, CmsName.mallService).publish([
+        { type: "userRealName", name: "微信实名认证", valValue: "W" },
+        { type: "userRealName", name: "证件实名认证", valValue: "C" },
+        { type: "setting", name: "关于", valValue: "X" },
+      ]),
+    );
+    const list = await screen.findByTestId("real-name-list");
+    expect(list.textContent).toContain("微信实名认证");
+    expect(list.textContent).toContain("证件实名认证");
+    expect(list.textContent).not.toContain("关于");
+    expect(screen.queryByText(S.current.loading)).toBeNull();
   });
 });

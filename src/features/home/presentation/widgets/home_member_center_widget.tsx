@@ -18,7 +18,10 @@ import type { MineAdditionInfo } from "../../../profile/domain/profile_layout";
 import { cardMaskProvider } from "../../../profile/presentation/card_mask_notifier";
 import { showEnlargedCard } from "../../../profile/presentation/member_card_sheets";
 import { MineAdditionHeaderWidget } from "../../../profile/presentation/mine_addition_header_widget";
-import { realNameProvider, showRealNameChoice } from "../../../profile/presentation/profile_real_name";
+import {
+  realNameProvider,
+  showRealNameChoiceWhenRead,
+} from "../../../profile/presentation/profile_real_name";
 import { homeMemberCenterProvider, xyZoneEntry } from "../providers/home_member_center";
 import styles from "./home_cells.module.css";
 import { sp, w } from "./units";
@@ -58,7 +61,8 @@ function MemberCenterView({ user }: { user: Userinfo }) {
   const data = useWatch(homeMemberCenterProvider);
   useWatch(lastLoginUserNotifierProvider);
   const mask = useRead(cardMaskProvider.notifier);
-  const realNames = useWatch(realNameProvider);
+  // Watched so the list loads with the view; a tap reads it again (or waits for it).
+  useWatch(realNameProvider);
 
   const latest = useRef(user);
   latest.current = user;
@@ -134,7 +138,9 @@ function MemberCenterView({ user }: { user: Userinfo }) {
                   display: "flex",
                   justifyContent: "space-between",
                 }}
-                onClick={() => showRealNameChoice(context, container, realNames)}
+                onClick={() =>
+                  void showRealNameChoiceWhenRead(context, container, CmsName.mallService, realNameProvider)
+                }
                 data-testid="member-go-verify"
               >
                 <span>未实名</span>

@@ -17,9 +17,11 @@ import { authProvider } from "../../../../services/auth/presentation/auth";
 import { type CmsInfo, CmsInfoExtension, CmsName, cmsInfoNotifierProvider } from "../../../../services/cms";
 import { AssetsImageLoad, assetUrl } from "../../../../util/assets_image_load";
 import { showQrnLinkBottomSheet } from "../../../../widgets/bottom_sheet";
-import { startRealName } from "../../../../widgets/real_name";
 import { HomeBottomSpaceWidget } from "../../../home/presentation/home_bottom_space_widget";
-import { realNameProvider } from "../../../profile/presentation/profile_real_name";
+import {
+  realNameProvider,
+  showRealNameChoiceWhenRead,
+} from "../../../profile/presentation/profile_real_name";
 import { TripExt } from "../../domain/models/trip";
 import { TripSchedule } from "../../domain/models/trip_enums";
 import {
@@ -407,7 +409,8 @@ export function TripContentWidget() {
   const showOrder = useWatch(showTripPendingOrderProvider);
   const state = useWatch(tripListNotifierProvider);
   const list = useRead(tripListNotifierProvider.notifier);
-  const realNames = useWatch(realNameProvider);
+  // Watched so the list loads with the view; a tap reads it again (or waits for it).
+  useWatch(realNameProvider);
   const container = useProviderContainer();
   const navigator = useNavigator();
   const root = useRootNavigator();
@@ -440,7 +443,8 @@ export function TripContentWidget() {
     if (type === TripTipType.notLogin) void root.push(LoginRoute, undefined);
     else if (type === TripTipType.notXyUser)
       void pushRouteParams(navigator, web("/login/liteUserGuide/apply/app/", true));
-    else if (type === TripTipType.notRealName) startRealName(context, container, realNames);
+    else if (type === TripTipType.notRealName)
+      void showRealNameChoiceWhenRead(context, container, CmsName.mallService, realNameProvider);
   };
 
   let view: React.ReactNode;

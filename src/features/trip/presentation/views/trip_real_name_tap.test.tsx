@@ -1,0 +1,56 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeAll, expect, it } from "vitest";
+import { appLocalizationDelegates, LocalizationsProvider, S } from "../../../../intl";
+import { defineRoute, Navigator, NavigatorView } from "../../../../platform/navigation";
+import { createContainer, Notifier, ProviderScope } from "../../../../platform/state";
+import { CmsName, cmsFake, fakeCmsOverride } from "../../../../variant/features/home/test_support/fake_cms";
+import { TripListState, tripListNotifierProvider } from "../state/trip_list_state";
+import { showTripPendingOrderProvider } from "../state/trip_pending_order";
+import { TripContentWidget } from "./trip_page";
+
+class NotVerified extends Notifier<TripListState> {
+  build(): TripListState {
+    return TripListState.notRealName;
+  }
+}
+
+beforeAll(async () => {
+  await S.load({ languageCode: "zh", countryCode: "CN" });
+});
+afterEach(cleanup);
+
+it("a 去实名 tap on the trips tab before the ways arrived waits for them, then offers them", async () => {
+  const container = createContainer({
+    overrides: [
+      fakeCmsOverride(),
+      tripListNotifierProvider.overrideWith(() => new NotVerified() as never),
+      showTripPendingOrderProvider.overrideWithValue(false),
+    ],
+  });
+  const navigator = new Navigator();
+  void navigator.push(defineRoute({ name: "Trips", path: "/trips", component: () => <TripContentWidget /> }));
+  render(
+    <ProviderScope container={container}>
+      <LocalizationsProvider
+        locale={{ languageCode: "zh", countryCode: "CN" }}
+        delegates={appLocalizationDelegates}
+      >
+        <NavigatorView navigator={navigator} />
+      </LocalizationsProvider>
+    </ProviderScope>,
+  );
+  fireEvent.click(await screen.findByRole("button", { name: "去实名" }));
+  // Nothing to offer yet: the tap waits behind the loading box instead of doing nothing.
+  expect(await screen.findByText(S.current.loading)).toBeTruthy();
+  expect(screen.queryByTestId("real-name-list")).toBeNull();
+  act(() =>
+    cmsFake(container, CmsName.mallService).publish([
+      { type: "userRealName", name: "微信实名认证", valValue: "W" },
+      { type: "userRealName", name: "证件实名认证", valValue: "C" },
+    ]),
+  );
+  const list = await screen.findByTestId("real-name-list");
+  expect(list.textContent).toContain("证件实名认证");
+  expect(screen.queryByText(S.current.loading)).toBeNull();
+});
