@@ -1,5 +1,5 @@
 export { jumpMiniProgram, toRealName, updateUserInfo } from "./real_name";
-export { RealNameWidget, type RealNameWidgetProps, rootViewContext, startRealName } from "./real_name_widget";
+export { RealNameWidget, type RealNameWidgetProps, rootViewContext } from "./real_name_widget";
 export {
   RecordedUserDataRefresh,
   type UserDataRefresh,

@@ -4,7 +4,6 @@ import { useOverlayHandle, type ViewContext, viewContextOf } from "../../platfor
 import { type Ref, useProviderContainer } from "../../platform/state";
 import { AppRouter } from "../../router/app_router";
 import { debugPrint } from "../../utils/debug_print";
-import { showQrnModalBottomSheet } from "../bottom_sheet";
 import { toRealName } from "./real_name";
 import styles from "./real_name_widget.module.css";
 
@@ -49,29 +48,5 @@ export function RealNameWidget({
         </Fragment>
       ))}
     </div>
-  );
-}
-
-/**
- * Offers the ways of verification: none does nothing, one starts at once, more open a sheet listing
- * them (the sheet's rows start the chosen one from `context`).
- */
-export function startRealName(
-  context: ViewContext,
-  ref: Pick<Ref, "read">,
-  configs: readonly ConfigState[],
-): void {
-  if (configs.length === 0) return;
-  if (configs.length === 1) {
-    toRealName(context, ref, configs[0]).catch((error: unknown) =>
-      debugPrint(`RealName: ${error instanceof Error ? error.name : typeof error}`),
-    );
-    return;
-  }
-  void showQrnModalBottomSheet(
-    null,
-    <RealNameWidget configs={configs} rootContext={() => context} />,
-    context,
-    "",
   );
 }
