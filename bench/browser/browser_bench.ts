@@ -7,7 +7,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
-import { type Browser, type BrowserContext, chromium, type Page } from "@playwright/test";
+import { type Browser, chromium, type Page } from "@playwright/test";
 import { build, mergeConfig } from "vite";
 import playwrightConfig from "../../playwright.config";
 import { ok } from "../../sandbox/envelope";
@@ -15,22 +15,22 @@ import { BENCH_ROUTE, cashAnswer, LARGE_BENCH_ROUTE } from "../../sandbox/flight
 import { startSandbox } from "../../sandbox/server";
 import { buildHybridPackage } from "../../scripts/build_hybrid_package";
 import base from "../../vite.config";
-
-interface BenchRoute {
-  readonly org: string;
-  readonly dst: string;
-  readonly date: string;
-  readonly returnDate: null;
-  readonly count: number;
-}
+import {
+  type BenchRoute,
+  firstStart,
+  heapReader,
+  homeSection,
+  listSection,
+  newContext,
+  openListByLink,
+  settledHeap,
+} from "./bench_pages";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 // BENCH_ONLY=list or home runs one half (while working on it); a full run measures both.
 const only = process.env.BENCH_ONLY;
 const SLOW = 4;
 const projectRoot = fileURLToPath(new URL("../..", import.meta.url));
-const homeSection = 'section[data-route="TivolaHomeRoute"]:not([hidden]) [data-testid="tivola-home-page"]';
-const listSection = 'section[data-route="BookQueryResultRoute"]:not([hidden])';
 const searchPath = "/ticket/lfs/";
 
 /** Watches what the measures read: paints, shifts, slow events, the home's and the first card's frames. */
@@ -109,21 +109,6 @@ async function slowDown(page: Page, rate: number) {
   return cdp;
 }
 
-async function newContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, locale: "zh-CN" });
-}
-
-/** First start in a fresh context: the consent page, accepted, then the home tab. */
-async function firstStart(context: BrowserContext, url: string): Promise<Page> {
-  const page = await context.newPage();
-  await page.addInitScript(pageProbe);
-  await page.goto(url);
-  const frame = page.frameLocator('[data-testid="outer-web-view"] iframe');
-  await frame.getByRole("button", { name: "同意", exact: true }).click({ timeout: 60_000 });
-  await page.locator(homeSection).waitFor({ timeout: 60_000 });
-  return page;
-}
-
 interface HomeRun {
   lcp: number;
   cls: number;
@@ -135,7 +120,7 @@ interface HomeRun {
 async function homeRun(browser: Browser, url: string, gzipOf: (url: string) => number): Promise<HomeRun> {
   const context = await newContext(browser);
   try {
-    const first = await firstStart(context, url);
+    const first = await firstStart(context, url, pageProbe);
     await first.waitForTimeout(1500);
     await first.close();
     const page = await context.newPage();
@@ -204,20 +189,13 @@ async function interaction(page: Page, tap: () => Promise<void>): Promise<number
 async function listRun(browser: Browser, url: string, route: BenchRoute): Promise<ListRun> {
   const context = await newContext(browser);
   try {
-    const page = await firstStart(context, url);
+    const page = await firstStart(context, url, pageProbe);
     await page.waitForTimeout(1000);
     const cdp = await context.newCDPSession(page);
-    const heap = async () => {
-      await cdp.send("HeapProfiler.collectGarbage");
-      return (await cdp.send("Runtime.getHeapUsage")).usedSize;
-    };
+    const heap = heapReader(cdp);
     const before = await heap();
-    const params = JSON.stringify({ depCode: route.org, dstCode: route.dst, startTime: route.date });
-    const link = `tivolashop://open?url=/book/result&params=${encodeURIComponent(params)}`;
-    await page.evaluate((detail) => window.dispatchEvent(new CustomEvent("qrn:applink", { detail })), link);
+    await openListByLink(page, route);
     const list = page.locator(listSection);
-    await list.locator('[data-testid="flight-list"][data-state="ready"]').waitFor({ timeout: 120_000 });
-    await list.getByTestId("progress-bar").waitFor({ state: "detached", timeout: 120_000 });
     await page.waitForTimeout(500);
     const mounted = await list.getByTestId("flight-card").count();
     const seen = await probe(page);
@@ -233,17 +211,8 @@ async function listRun(browser: Browser, url: string, route: BenchRoute): Promis
       { path: searchPath, card: seen.firstCard ?? Number.NaN },
     );
     const heapGrowth = (await heap()) - before;
-    // The answer's fares are compacted in idle steps after the list shows: the same figure once the heap
-    // stops shrinking (two readings a second apart within 0.5 MB, at most 10 s).
-    let settled = heapGrowth + before;
-    for (let i = 0; i < 10; i++) {
-      await page.waitForTimeout(1000);
-      const now = await heap();
-      const done = Math.abs(settled - now) < 524288;
-      settled = now;
-      if (done) break;
-    }
-    const heapSettled = settled - before;
+    // The answer's fares are compacted in idle steps after the list shows: the same figure once that is done.
+    const heapSettled = (await settledHeap(heap, heapGrowth + before)) - before;
     const parseTime = () =>
       page.evaluate((text) => {
         const start = performance.now();

@@ -13,12 +13,11 @@ import { BENCH_ROUTE, LARGE_BENCH_ROUTE } from "../../sandbox/flights/flight_gen
 import { startSandbox } from "../../sandbox/server";
 import { buildHybridPackage } from "../../scripts/build_hybrid_package";
 import base from "../../vite.config";
+import { firstStart, heapReader, newContext, openListByLink, settledHeap } from "./bench_pages";
 
 const out = process.argv[2] ?? join(tmpdir(), "flight_list.heapsnapshot");
 const route = process.env.SMALL ? BENCH_ROUTE : LARGE_BENCH_ROUTE;
 const root = fileURLToPath(new URL("../..", import.meta.url));
-const home = 'section[data-route="TivolaHomeRoute"]:not([hidden]) [data-testid="tivola-home-page"]';
-const list = 'section[data-route="BookQueryResultRoute"]:not([hidden])';
 
 interface Snapshot {
   snapshot: {
@@ -110,39 +109,14 @@ const browser = await chromium.launch({
   args: playwrightConfig.use?.launchOptions?.args,
 });
 try {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    hasTouch: true,
-    locale: "zh-CN",
-  });
-  const page = await context.newPage();
-  await page.goto(sandbox.url);
-  const consent = page.frameLocator('[data-testid="outer-web-view"] iframe');
-  await consent.getByRole("button", { name: "同意", exact: true }).click({ timeout: 60_000 });
-  await page.locator(home).waitFor({ timeout: 60_000 });
+  const context = await newContext(browser);
+  const page = await firstStart(context, sandbox.url);
   await page.waitForTimeout(1000);
   const cdp = await context.newCDPSession(page);
-  const heap = async () => {
-    await cdp.send("HeapProfiler.collectGarbage");
-    return (await cdp.send("Runtime.getHeapUsage")).usedSize;
-  };
+  const heap = heapReader(cdp);
   const before = await heap();
-  const params = JSON.stringify({ depCode: route.org, dstCode: route.dst, startTime: route.date });
-  const link = `tivolashop://open?url=/book/result&params=${encodeURIComponent(params)}`;
-  await page.evaluate((detail) => window.dispatchEvent(new CustomEvent("qrn:applink", { detail })), link);
-  await page
-    .locator(list)
-    .locator('[data-testid="flight-list"][data-state="ready"]')
-    .waitFor({ timeout: 120_000 });
-  await page.locator(list).getByTestId("progress-bar").waitFor({ state: "detached", timeout: 120_000 });
-  let last = await heap();
-  for (let i = 0; i < 10; i++) {
-    await page.waitForTimeout(1000);
-    const now = await heap();
-    const done = Math.abs(now - last) < 524288;
-    last = now;
-    if (done) break;
-  }
+  await openListByLink(page, route);
+  const last = await settledHeap(heap, await heap());
   console.log(`${route.count} flights: heap growth, settled ${((last - before) / 1048576).toFixed(1)} MB`);
   await cdp.send("HeapProfiler.enable");
   const file = createWriteStream(out);
