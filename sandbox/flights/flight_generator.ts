@@ -347,9 +347,22 @@ const benefits = (segmentIds: readonly string[]): Json[] => {
 const RULE_SCALES: Record<string, number> = { ECO: 1, HYCP: 0.8, ECP: 0.5, BUS: 0.3 };
 export const ruleScaleOf = (family: string) => RULE_SCALES[family] ?? (family.startsWith("EC") ? 0.7 : 0.6);
 
+/** The time windows of a fare's refund and change rules, and the share of the fare each costs. */
+export const REFUND_WINDOWS = [
+  ["起飞前2小时以上", 0.2],
+  ["起飞前2小时以内及起飞后", 0.4],
+] as const;
+export const CHANGE_WINDOWS = [
+  ["起飞前2小时以上", 0.1],
+  ["起飞前2小时以内及起飞后", 0.25],
+] as const;
+
+/** A rule's fee: its share of the fare, scaled by the family's flexibility, to the nearest ten. */
+export const ruleFee = (fare: number, share: number, scale: number) =>
+  Math.round((fare * share * scale) / 10) * 10;
+
 /** A fare's refund and change fees: two time windows each, and a line on what they cover. */
 function ruleInfos(type: string, fare: number, scale: number): Json[] {
-  const fee = (share: number) => String(Math.round((fare * share * scale) / 10) * 10);
   const rule = (ruleType: string, description: string, amount: string | null) => ({
     ruleType,
     passengerType: type,
@@ -358,10 +371,8 @@ function ruleInfos(type: string, fare: number, scale: number): Json[] {
     expire: false,
   });
   return [
-    rule("REFUND", "起飞前2小时以上", fee(0.2)),
-    rule("REFUND", "起飞前2小时以内及起飞后", fee(0.4)),
-    rule("CHANGE", "起飞前2小时以上", fee(0.1)),
-    rule("CHANGE", "起飞前2小时以内及起飞后", fee(0.25)),
+    ...REFUND_WINDOWS.map(([window, share]) => rule("REFUND", window, String(ruleFee(fare, share, scale)))),
+    ...CHANGE_WINDOWS.map(([window, share]) => rule("CHANGE", window, String(ruleFee(fare, share, scale)))),
     rule("REFUND_DESC", "退票费按每人每次收取，税费按规定退还", null),
     rule("CHANGE_DESC", "变更后如有差价需补齐", null),
   ];

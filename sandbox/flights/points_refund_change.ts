@@ -1,20 +1,10 @@
 import { pointsFare, yuan } from "./fare_prices";
-import { airportByCode, ruleScaleOf } from "./flight_generator";
+import { airportByCode, CHANGE_WINDOWS, REFUND_WINDOWS, ruleFee, ruleScaleOf } from "./flight_generator";
 
 // A points fare's refund and change rules, worked out from the fare the key names exactly as a cash fare's
 // rules are (the same time windows and shares of the fare, scaled by how flexible the fare is), in points.
 
 type Json = Record<string, unknown>;
-
-/** The windows of a cash fare's rules and the share of the fare each costs. */
-const REFUND = [
-  ["起飞前2小时以上", 0.2],
-  ["起飞前2小时以内及起飞后", 0.4],
-] as const;
-const CHANGE = [
-  ["起飞前2小时以上", 0.1],
-  ["起飞前2小时以内及起飞后", 0.25],
-] as const;
 
 /** The cash family whose flexibility a points group has: flexible exchange as the preferred economy. */
 function scaleOf(groupType: unknown, cabinCode: unknown): number {
@@ -28,7 +18,7 @@ const cityOf = (node: Json | undefined) => {
 };
 
 function tables(from: string, to: string, points: number, scale: number, child: boolean): Json {
-  const fee = (share: number) => `${Math.round((points * share * scale) / 10) * 10}积分`;
+  const fee = (share: number) => `${ruleFee(points, share, scale)}积分`;
   const rows = (windows: readonly (readonly [string, number])[]) =>
     windows.map(([title, share]) => ({ title, style: "normal", content: fee(share) }));
   return {
@@ -39,9 +29,12 @@ function tables(from: string, to: string, points: number, scale: number, child: 
       {
         title: "退票费（每次）",
         // The rule replaced by the current one, struck through by the sheet.
-        rows: [{ title: "原规则：起飞前7天以上", style: "overdue", content: fee(0.1) }, ...rows(REFUND)],
+        rows: [
+          { title: "原规则：起飞前7天以上", style: "overdue", content: fee(0.1) },
+          ...rows(REFUND_WINDOWS),
+        ],
       },
-      { title: "变更费（每次）", rows: rows(CHANGE) },
+      { title: "变更费（每次）", rows: rows(CHANGE_WINDOWS) },
     ],
   };
 }

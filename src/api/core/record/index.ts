@@ -23,4 +23,4 @@ export { fromJsonIntAsString } from "./from_json_int_as_string";
 export { decodeJson, encodeJson, isDecodedTree, stringifyJson } from "./json_codec";
 export { RecordBase } from "./record_base";
 export { RecordReadError } from "./record_read_error";
-export { deepEquals, deepHash } from "./value_equality";
+export { deepEquals, deepHash, listEquals } from "./value_equality";

@@ -1,6 +1,6 @@
 import { ApiSource } from "../../../../../api/core/model/api_source";
 import { mapCurrency } from "../../../../../api/core/model/currency";
-import { later } from "../../../../../api/core/record";
+import { later, listEquals } from "../../../../../api/core/record";
 import {
   type AirItineraryPrice,
   type Benefit as ApiBenefit,
@@ -338,19 +338,12 @@ class ListInterner<T extends { equals(other: unknown): boolean }> {
     }
     for (let k = 0; k < known.length; k++) {
       const other = known[k] as readonly T[];
-      if (sameList(other, list)) return other;
+      if (listEquals(other, list)) return other;
     }
     // A few different lists per key at most: a key that keeps missing is not worth the comparisons.
     if (known.length < 4) known.push(list);
     return list;
   }
-}
-
-function sameList<T extends { equals(other: unknown): boolean }>(a: readonly T[], b: readonly T[]): boolean {
-  if (a === b) return true;
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (!(a[i] as T).equals(b[i])) return false;
-  return true;
 }
 
 const benefitKey = (list: readonly ApiBenefit[]) => {
