@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
+import { stringifyJson } from "../../../../api/core/record";
 import { confirmOverrides } from "../../../../app/confirm_overrides";
 import { AirlineS } from "../../../../generated/intl/airline/airline_s";
 import { createContainer, notifierProvider } from "../../../../platform/state";
@@ -41,6 +42,7 @@ import {
 import {
   type ConfirmFareRules,
   confirmFareRulesLookupProvider,
+  confirmRefundChangeRequest,
   flightConfirmLuggageImagesProvider,
   flightConfirmLuggageRuleNotifierProvider,
   flightConfirmQueryRefundChangeInfoNotifierProvider,
@@ -116,6 +118,18 @@ describe("points refund and change query", () => {
     await container.read(flightConfirmQueryRefundChangeInfoNotifierProvider.notifier).queryRefundChangeInfo();
     expect(sent[0].toJson()).toMatchObject({ shoppingKey: "K", childCount: 2, ...expected });
     expect(states).toEqual(["empty", "querying", "queryDone"]);
+  });
+
+  it.each([
+    ["K", "K"],
+    [null, ""],
+  ])("a parameter with shopping key %j sends %j", (shoppingKey, sent) => {
+    const withKey = new FlightConfirmParam({
+      shoppingKey,
+      selector: param(BookType.mile, 1).selector,
+      selectInfos: param(BookType.mile, 1).selectInfos,
+    });
+    expect(JSON.parse(stringifyJson(confirmRefundChangeRequest(withKey).toJson())).shoppingKey).toBe(sent);
   });
 
   it("a failure ends in queryError", async () => {
