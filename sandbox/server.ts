@@ -25,6 +25,7 @@ import { mountLowFares } from "./low_fares/mount_low_fares";
 import { mountMonitorCollector } from "./monitor_collector";
 import { mountBookedOrders } from "./orders/mount_booked_orders";
 import { mountPayOrders } from "./orders/mount_pay_orders";
+import { mountContacts } from "./passengers/mount_contacts";
 import { mountPassengers } from "./passengers/mount_passengers";
 import { mountAirlineLogos } from "./pictures/airline_logos";
 import { mountCityPictures } from "./pictures/city_pictures";
@@ -82,6 +83,7 @@ export function createApp(
   mountHybrid(app, state, { testRoutes });
   mountLowFares(app);
   mountPassengers(app, state);
+  mountContacts(app, state);
   mountFlights(app, state, { testRoutes });
   mountHome(app, state);
   mountBooking(app);

@@ -145,6 +145,7 @@ export function paidTripItems(
             depStatus: "SCH",
             acrossDay: "0",
             pnr: order.orderNo.slice(-6),
+            ifsFlightUrl: `/change?ticketNo=${order.orderNo}${leg}${i}`,
           })),
         },
       })),

@@ -9,6 +9,7 @@ import { seedMemberByCid } from "../login/login_seed";
 import { paidTripItems } from "../orders/booked_trips";
 import { beijingToday } from "../places/price_calendar_answer";
 import type { SandboxState } from "../state";
+import { flightRecordStat, recommendedFlights } from "./trip_side_answers";
 
 const seed = JSON.parse(
   readFileSync(
@@ -70,6 +71,8 @@ function item(f: SeedFlight) {
     depStatus: "SCH",
     acrossDay: "0",
     pnr: "PNR123",
+    // The trip card's 改期 opens the web package's change page for this ticket.
+    ifsFlightUrl: `/change?ticketNo=${f.ticketNo}`,
   };
 }
 
@@ -120,9 +123,16 @@ function ownerOf(state: SandboxState, userId: string): Record<string, string> {
 
 /**
  * Trip answers made per member and per day, so the seeded trips always lie ahead; the orders a member
- * paid here follow as trips of their own.
+ * paid here follow as trips of their own. The empty tab's recommendations and statistics come from the
+ * schedule and from the member's own flown trips.
  */
 export function mountTrips(app: Hono, state: SandboxState): void {
+  app.post("/mapp/webservice/v1/common/flight/recommendedList", (c) =>
+    c.json(ok({ flights: recommendedFlights() })),
+  );
+  app.post("/mapp/webservice/v1/user/flightRecord/getMemberStat", (c) =>
+    c.json(ok(flightRecordStat(checkedRequest(c).session?.userId ?? ""))),
+  );
   app.post("/mapp/webservice/v3/user/journey/pendNew", (c, next: Next) => {
     const userId = checkedRequest(c).session?.userId;
     const m = memberOf(c);
