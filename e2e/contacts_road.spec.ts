@@ -29,8 +29,8 @@ test("each member is offered their own contacts, and a contact added on one book
   await first.getByRole("button", { name: "选择联系人" }).click();
   const contactPage = page.locator(topRoute("LocalWebViewRoute"));
   const frame = contactPage.frameLocator("iframe");
-  await expect(frame.locator(".qp-row")).toHaveCount(1);
-  await expect(frame.locator(".qp-row")).toContainText("王五");
+  await expect(frame.locator(".contact")).toHaveCount(1);
+  await expect(frame.locator(".contact")).toContainText("王五");
   await frame.getByLabel("姓名").fill("陈静");
   await frame.getByLabel("手机号").fill("1391234");
   await frame.getByRole("button", { name: "保存并使用" }).click();
@@ -59,7 +59,7 @@ test("each member is offered their own contacts, and a contact added on one book
     await expect(theirs).toContainText("联系人：张三");
     await expect(phone(theirs)).toHaveValue(seededLogin.mobile);
     await theirs.getByRole("button", { name: "选择联系人" }).click();
-    const rows = otherPage.locator(topRoute("LocalWebViewRoute")).frameLocator("iframe").locator(".qp-row");
+    const rows = otherPage.locator(topRoute("LocalWebViewRoute")).frameLocator("iframe").locator(".contact");
     await expect(rows.first()).toBeVisible();
     await expect(rows.filter({ hasText: "陈静" })).toHaveCount(0);
   } finally {
