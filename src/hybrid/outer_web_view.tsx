@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import type { AppRouteParams } from "../api/core/model/app_route_params";
 import { IframeWebView } from "../platform/native/web/iframe_web_view";
 import { useNavigator, useWillPop } from "../platform/navigation";
 import { useListen, useProviderContainer, useWatch } from "../platform/state";
-import type { AppRouteParams } from "../router/app_route_params";
 import { type AuthState, isLogin } from "../services/auth/domain/auth_state";
 import { authProvider } from "../services/auth/presentation/auth";
 import { debugLogger } from "../utils/debug_print";

@@ -1,3 +1,5 @@
+import { ActionType } from "../api/core/model/action_type";
+import { AppRouteParams } from "../api/core/model/app_route_params";
 import { decodeJson, stringifyJson } from "../api/core/record";
 import { AppType } from "../app_env/app_type";
 import { DeviceInfo } from "../app_env/device_info";
@@ -10,8 +12,6 @@ import { valueCacheProvider } from "../hybrid/value_cache";
 import { qrnUserAgent } from "../hybrid/webview/qrn_web_view_controller";
 import type { StackNavigator } from "../platform/navigation";
 import type { Ref } from "../platform/state";
-import { ActionType } from "../router/action_type";
-import { AppRouteParams } from "../router/app_route_params";
 import { deepLinkSettings } from "../router/deep_links/deep_link_settings";
 import { pushRouteParams } from "../router/push_route_params";
 import { LoginRoute } from "../router/qorin_routes";

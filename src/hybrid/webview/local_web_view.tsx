@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+import type { AppRouteParams } from "../../api/core/model/app_route_params";
 import { IframeWebView } from "../../platform/native/web/iframe_web_view";
 import { type PageProps, type StackNavigator, useNavigator, useWillPop } from "../../platform/navigation";
 import { type ProviderContainer, useListen, useProviderContainer, useWatch } from "../../platform/state";
-import type { AppRouteParams } from "../../router/app_route_params";
 import { webviewShowProvider } from "../../router/webview_show";
 import { isLogin } from "../../services/auth/domain/auth_state";
 import { authProvider } from "../../services/auth/presentation/auth";

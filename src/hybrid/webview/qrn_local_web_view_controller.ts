@@ -1,8 +1,8 @@
+import { ActionType } from "../../api/core/model/action_type";
+import { AppRouteParams } from "../../api/core/model/app_route_params";
 import type { StackNavigator } from "../../platform/navigation";
 import type { Ref } from "../../platform/state";
 import { UrlLauncher } from "../../plugins/url_launcher/url_launcher";
-import { ActionType } from "../../router/action_type";
-import { AppRouteParams } from "../../router/app_route_params";
 import { debugLogger } from "../../utils/debug_print";
 import { BridgeOrigins } from "../plugin/bridge_origins";
 import { pluginDispatcherProvider } from "../plugin/plugin_dispatcher";

@@ -1,3 +1,4 @@
+import type { AppRouteParams } from "../../api/core/model/app_route_params";
 import { PageResult } from "../../api/core/model/page_result";
 import { AppType } from "../../app_env/app_type";
 import { DeviceInfo } from "../../app_env/device_info";
@@ -6,7 +7,6 @@ import type { StackNavigator } from "../../platform/navigation";
 import type { Ref } from "../../platform/state";
 import { ImagePickerPlatform } from "../../plugins/image_picker/image_picker";
 import { UrlLauncher } from "../../plugins/url_launcher/url_launcher";
-import type { AppRouteParams } from "../../router/app_route_params";
 import { AppRouter } from "../../router/app_router";
 import { DeepLinks } from "../../router/deep_links/deep_links";
 import { convertQueryParameters } from "../../util/url_util";

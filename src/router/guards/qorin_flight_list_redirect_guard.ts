@@ -1,3 +1,5 @@
+import { ActionType } from "../../api/core/model/action_type";
+import { AppRouteParams } from "../../api/core/model/app_route_params";
 import { AppType } from "../../app_env/app_type";
 import { EnvInfo } from "../../app_env/env_info";
 import {
@@ -12,8 +14,6 @@ import type { NavigationResolver, Navigator, Route, RouteGuard } from "../../pla
 import { SiteType } from "../../services/airport/place_key";
 import { DateFormats } from "../../util/date_formats";
 import { debugLogger } from "../../utils/debug_print";
-import { ActionType } from "../action_type";
-import { AppRouteParams } from "../app_route_params";
 import type { BookQueryResultRouteArgs, LocalWebViewRouteArgs } from "../route_args";
 import { routerRef } from "../router_ref";
 

@@ -1,10 +1,10 @@
+import { ActionType } from "../../../api/core/model/action_type";
+import { AppRouteParams } from "../../../api/core/model/app_route_params";
 import { PageResult } from "../../../api/core/model/page_result";
 import { decodeJson, stringifyJson } from "../../../api/core/record";
 import { DeepLinkPath } from "../../../common/push_notification_bridge/deep_link_path";
 import { S } from "../../../intl";
 import { family, Notifier, notifierProvider, type Ref } from "../../../platform/state";
-import { ActionType } from "../../../router/action_type";
-import { AppRouteParams } from "../../../router/app_route_params";
 import { WechatMiniProgramLauncher } from "../../../router/deep_links/wechat_mini_program_launcher";
 import { authRepositoryProvider } from "../../../services/auth/auth_repository";
 import { isLogin } from "../../../services/auth/domain/auth_state";

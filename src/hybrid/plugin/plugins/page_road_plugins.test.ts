@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { AppRouteParams } from "../../../api/core/model/app_route_params";
 import { PageResult } from "../../../api/core/model/page_result";
 import { S } from "../../../intl";
-import type { AppRouteParams } from "../../../router/app_route_params";
 import { PayServiceManager, PayType } from "../../../services/pay/pay_service_manager";
 import { toastsProvider } from "../../../widgets/toast";
 import { bridgeKit, resetBridgeKit, settle } from "../../bridge_test_kit";

@@ -1,3 +1,5 @@
+import { ActionType } from "../../../../../api/core/model/action_type";
+import { AppRouteParams } from "../../../../../api/core/model/app_route_params";
 import { PageResult } from "../../../../../api/core/model/page_result";
 import {
   type ApiCreateOrderRequest,
@@ -15,8 +17,6 @@ import {
 import { valueCacheProvider } from "../../../../../hybrid/value_cache";
 import type { StackNavigator } from "../../../../../platform/navigation";
 import { Notifier, notifierProvider, provider } from "../../../../../platform/state";
-import { ActionType } from "../../../../../router/action_type";
-import { AppRouteParams } from "../../../../../router/app_route_params";
 import { pushRouteParams } from "../../../../../router/push_route_params";
 import { cmsInfoRepositoryProvider } from "../../../../../services/cms/cms_providers";
 import { CmsName } from "../../../../../services/cms/domain/cms_name";

@@ -1,10 +1,10 @@
 import { type ReactNode, useEffect, useRef } from "react";
+import { ActionType } from "../../../../../api/core/model/action_type";
+import { AppRouteParams } from "../../../../../api/core/model/app_route_params";
 import { EnvProperties } from "../../../../../app_env/env_properties";
 import { useS } from "../../../../../intl";
 import { useViewContext } from "../../../../../platform/navigation";
 import { useProviderContainer, useWatch } from "../../../../../platform/state";
-import { ActionType } from "../../../../../router/action_type";
-import { AppRouteParams } from "../../../../../router/app_route_params";
 import { pushRouteParams } from "../../../../../router/push_route_params";
 import { HexColor } from "../../../../../theme/hex_color";
 import { showQrnModalBottomSheet } from "../../../../../widgets/bottom_sheet";

@@ -1,4 +1,4 @@
-import type { AppRouteParams } from "../../../../../router/app_route_params";
+import type { AppRouteParams } from "../../../../../api/core/model/app_route_params";
 import { BookType } from "../../../flight_list/domain/models/book_enums";
 import type { Flight } from "../../../flight_list/domain/models/flight";
 import {

@@ -1,9 +1,9 @@
 import { type ReactNode, useRef, useState } from "react";
+import { ActionType } from "../../../../../../api/core/model/action_type";
+import { AppRouteParams } from "../../../../../../api/core/model/app_route_params";
 import { AirlineS } from "../../../../../../generated/intl/airline/airline_s";
 import { useViewContext } from "../../../../../../platform/navigation";
 import { useRead, useWatch } from "../../../../../../platform/state";
-import { ActionType } from "../../../../../../router/action_type";
-import { AppRouteParams } from "../../../../../../router/app_route_params";
 import { pushRouteParams } from "../../../../../../router/push_route_params";
 import { CmsName, cmsInfoNotifierProvider } from "../../../../../../services/cms";
 import { AssetsImageLoad, assetUrl } from "../../../../../../util/assets_image_load";
