@@ -15,6 +15,7 @@ import { userInitializationProvider } from "../../services/user/presentation/use
 import type { H5VersionData } from "../../services/version/domain/version_models";
 import { debugLogger } from "../../utils/debug_print";
 import { gdprRepositoryProvider } from "../../variant/features/splash/gdpr_repository";
+import { bindSessionExpiry } from "../app_globals";
 import { appOverrides } from "../app_overrides";
 import { StartupSeams } from "./startup_seams";
 
@@ -99,6 +100,7 @@ export async function runInitialization(ref: Ref): Promise<void> {
   // The consent page answers through the running app's repository.
   registerGdprNotice(gdpr);
   if (await gdpr.isAccepted()) await DeviceInfo.initialize({ isAccepted: true });
+  ref.onDispose(bindSessionExpiry(ref));
   await ref.read(userInitializationProvider.future);
   await ref.read(cmsInitializationProvider.future);
   ref.read(heartbeatListenerProvider);

@@ -1,3 +1,4 @@
+import { requestData } from "../../api/failure";
 import {
   type ApiH5Module,
   type ApiH5VersionData,
@@ -6,7 +7,6 @@ import {
 import { mappServiceProvider } from "../../api/service/service_providers";
 import { AppEnvironment } from "../../app_env/app_environment";
 import { EnvInfo } from "../../app_env/env_info";
-import { requestData } from "../../common/failure";
 import { MonitorSharedValues } from "../../monitor/model/monitor_shared_values";
 import { fileSystem } from "../../platform/files";
 import { AsyncNotifier, notifierProvider } from "../../platform/state";

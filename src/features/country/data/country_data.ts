@@ -1,6 +1,6 @@
+import { requestData } from "../../../api/failure";
 import type { ApiCountryResult, Country } from "../../../api/model/country/api_country_result";
 import type { MAppService } from "../../../api/service/mapp_service";
-import { requestData } from "../../../common/failure";
 import { Place } from "../../airport/domain/models/place";
 import { PlaceKey } from "../../airport/domain/models/place_key";
 import { SiteType } from "../../airport/domain/models/site_type";

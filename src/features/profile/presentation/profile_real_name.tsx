@@ -1,5 +1,5 @@
 import { ActionType } from "../../../api/core/model/action_type";
-import { shownErrorMessage } from "../../../common/failure/shown_error_message";
+import { shownErrorMessage } from "../../../api/failure/shown_error_message";
 import { type ConfigState, configStatesProvider } from "../../../common/ui_state/config_item";
 import { S } from "../../../intl";
 import type { ViewContext } from "../../../platform/navigation";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { PageResult } from "../../../api/core/model/page_result";
 import { proxyHttpEngineProvider } from "../../../api/service/http_engine_providers";
-import { Globals } from "../../../app/globals";
+import { Globals } from "../../../app_env/globals";
 import { Method, type ProxyHttpEngine } from "../../../http/http_engine";
 import { channelRegistry } from "../../../platform/channels";
 import { fileSystem } from "../../../platform/files";

@@ -2,7 +2,7 @@ import { ApiBizException } from "../../../../../api/core/exceptions/api_biz_exce
 import { HttpException } from "../../../../../api/core/exceptions/http_exception";
 import { CallSource } from "../../../../../api/core/model/call_source";
 import { RequestWrapper } from "../../../../../api/core/model/request_wrapper";
-import { shownErrorMessage } from "../../../../../common/failure/shown_error_message";
+import { shownErrorMessage } from "../../../../../api/failure/shown_error_message";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import type { ViewContext } from "../../../../../platform/navigation";
 import { Notifier, notifierProvider, provider, stateProvider } from "../../../../../platform/state";
