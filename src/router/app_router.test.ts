@@ -12,7 +12,8 @@ import {
   TripType,
 } from "../features/book/flight_list/domain/book_query_param";
 import { routeTarget } from "../platform/navigation";
-import { PlaceKey, SiteType } from "../services/airport/place_key";
+import { PlaceKey } from "../services/airport/place_key";
+import { SiteType } from "../services/airport/site_type";
 import { AuthState, guestAuthState } from "../services/auth/domain/auth_state";
 import { sessionProvider } from "../services/auth/domain/session_provider";
 import { toggleSwitchToAppCashDomestic } from "./guards/qorin_flight_list_redirect_guard";

@@ -1,11 +1,11 @@
+export { PlaceExt, PlaceKey } from "../../services/airport/place_key";
+export { SiteType } from "../../services/airport/site_type";
 export { ImageExt } from "./domain/image_ext";
 export { Airport } from "./domain/models/airport";
 export { AirportList, AirportListExt } from "./domain/models/airport_list";
 export { AirportSearchHistory } from "./domain/models/airport_search_history";
 export { AreaType } from "./domain/models/area_type";
 export { Place, type PlaceLike } from "./domain/models/place";
-export { PlaceExt, PlaceKey } from "./domain/models/place_key";
-export { SiteType } from "./domain/models/site_type";
 export {
   airportLocalDataSourceProvider,
   airportRemoteDataSourceProvider,

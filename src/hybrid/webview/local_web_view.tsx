@@ -6,13 +6,13 @@ import { type ProviderContainer, useListen, useProviderContainer, useWatch } fro
 import { webviewShowProvider } from "../../router/webview_show";
 import { isLogin } from "../../services/auth/domain/auth_state";
 import { authProvider } from "../../services/auth/presentation/auth";
+import { valueCacheProvider } from "../../storage/value_cache";
 import { debugLogger } from "../../utils/debug_print";
 import { NativeEvent } from "../model/plugin_response";
 import { hybridPackageManagerProvider } from "../package/hybrid_package_manager";
 import { HybridRuntime, runtimeVersionProvider } from "../package/hybrid_runtime";
 import { nativeEventDispatcherProvider } from "../plugin/native_event_dispatcher";
 import { nativePageCallbackProvider } from "../plugin/plugins/navigation_plugins";
-import { valueCacheProvider } from "../value_cache";
 import {
   createLocalWebViewController,
   type QRNLocalWebViewControllerImpl,

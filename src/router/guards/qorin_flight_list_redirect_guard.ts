@@ -11,7 +11,7 @@ import {
   TripType,
 } from "../../features/book/flight_list/domain/book_query_param";
 import type { NavigationResolver, Navigator, Route, RouteGuard } from "../../platform/navigation";
-import { SiteType } from "../../services/airport/place_key";
+import { SiteType } from "../../services/airport/site_type";
 import { DateFormats } from "../../util/date_formats";
 import { debugLogger } from "../../utils/debug_print";
 import type { BookQueryResultRouteArgs, LocalWebViewRouteArgs } from "../route_args";

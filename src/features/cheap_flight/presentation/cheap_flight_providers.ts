@@ -8,8 +8,8 @@ import {
   NotifierProvider,
   provider,
 } from "../../../platform/state";
+import type { PlaceKey } from "../../../services/airport/place_key";
 import { StoreNames, storageServiceProvider } from "../../../storage";
-import type { PlaceKey } from "../../airport/domain/models/place_key";
 import { airportRepositoryProvider } from "../../airport/domain/providers/airport_providers";
 import {
   type CheapFlightLocalDataSource,

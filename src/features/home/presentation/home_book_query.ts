@@ -1,7 +1,7 @@
 import type { ProviderContainer } from "../../../platform/state";
+import type { PlaceKey } from "../../../services/airport/place_key";
 import { authRepositoryProvider } from "../../../services/auth/auth_repository";
 import { toastsProvider } from "../../../widgets/toast";
-import type { PlaceKey } from "../../airport/domain/models/place_key";
 import { airportRepositoryProvider } from "../../airport/domain/providers/airport_providers";
 import {
   BookQueryParam,

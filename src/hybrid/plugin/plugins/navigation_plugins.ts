@@ -8,10 +8,10 @@ import { family, Notifier, notifierProvider, type Ref } from "../../../platform/
 import { WechatMiniProgramLauncher } from "../../../router/deep_links/wechat_mini_program_launcher";
 import { authRepositoryProvider } from "../../../services/auth/auth_repository";
 import { isLogin } from "../../../services/auth/domain/auth_state";
+import { valueCacheProvider } from "../../../storage/value_cache";
 import { toastsProvider } from "../../../widgets/toast";
 import { isJsonMap, type JsonMap, type PluginParams } from "../../model/plugin_params";
 import { PluginResponse } from "../../model/plugin_response";
-import { valueCacheProvider } from "../../value_cache";
 import { PageScripts } from "../../webview/page_scripts";
 import { WebViewTitle } from "../../webview/web_view_title";
 import { ActionPlugin, type BridgeContext, optionalText, type ResponseCallback } from "../action_plugin";

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { confirmOverrides } from "../../../../app/confirm_overrides";
 import { AirlineS } from "../../../../generated/intl/airline/airline_s";
 import { createContainer, notifierProvider } from "../../../../platform/state";
-import { PlaceKey } from "../../../airport/domain/models/place_key";
+import { PlaceKey } from "../../../../services/airport/place_key";
 import { FlightDetailParam } from "../../flight_detail/domain/models/flight_detail_keys";
 import {
   QueryRefundChangeInfoData,

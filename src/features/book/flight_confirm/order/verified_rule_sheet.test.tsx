@@ -4,7 +4,7 @@ import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { AirlineS } from "../../../../generated/intl/airline/airline_s";
 import { appLocalizationDelegates, LocalizationsProvider } from "../../../../intl";
 import { createContainer, ProviderScope } from "../../../../platform/state";
-import { PlaceKey } from "../../../airport/domain/models/place_key";
+import { PlaceKey } from "../../../../services/airport/place_key";
 import { BookQuerySelector, intlPlaceCheckProvider } from "../../flight_list/domain/book_query_param";
 import { BookType, TripType } from "../../flight_list/domain/models/book_enums";
 import { FlightSearchSegment } from "../../flight_list/domain/models/flight_search_segment";

@@ -1,7 +1,7 @@
 import { Amount } from "../../../../api/core/model/amount";
 import { ApiSource } from "../../../../api/core/model/api_source";
 import { Currency } from "../../../../api/core/model/currency";
-import { PlaceKey } from "../../../airport/domain/models/place_key";
+import { PlaceKey } from "../../../../services/airport/place_key";
 import {
   type Baggage,
   BaggageInfo,

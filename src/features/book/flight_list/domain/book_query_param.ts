@@ -1,6 +1,6 @@
 import { ConversionFailure, defineRecord, f, type RecordOf } from "../../../../api/core/record";
 import { provider } from "../../../../platform/state";
-import type { PlaceKey } from "../../../airport/domain/models/place_key";
+import type { PlaceKey } from "../../../../services/airport/place_key";
 import { airportRepositoryProvider } from "../../../airport/domain/providers/airport_providers";
 import { AccountType, BookType, TripType } from "./models/book_enums";
 import {

@@ -1,6 +1,6 @@
 import { ApiSearchFlightData } from "../../../../api/model/ticket/api_search_flight_data";
+import { PlaceKey } from "../../../../services/airport/place_key";
 import { Triple } from "../../../../utils/triple";
-import { PlaceKey } from "../../../airport/domain/models/place_key";
 import { ApiSearchFlightDataToFlightResultMapper } from "../data/mappers/api_search_flight_data_to_flight_result_mapper";
 import { BookType, TripType } from "../domain/models/book_enums";
 import { FlightFromType, type FlightResult } from "../domain/models/flight";

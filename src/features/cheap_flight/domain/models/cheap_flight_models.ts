@@ -1,6 +1,6 @@
 import { defineRecord, f, type RecordOf } from "../../../../api/core/record";
-import { PlaceKey } from "../../../airport/domain/models/place_key";
-import type { SiteType } from "../../../airport/domain/models/site_type";
+import { PlaceKey } from "../../../../services/airport/place_key";
+import type { SiteType } from "../../../../services/airport/site_type";
 import { requiredDate } from "../../../book/flight_list/domain/models/record_fields";
 import type { WeekSortType } from "./week_sort_type";
 

@@ -1,7 +1,7 @@
 import { Notifier, notifierProvider, type Ref } from "../../../../platform/state";
+import { PlaceKey } from "../../../../services/airport/place_key";
 import type { StorageService } from "../../../../storage";
 import { StoreNames, storageServiceProvider } from "../../../../storage/storage_service_provider";
-import { PlaceKey } from "../../../airport/domain/models/place_key";
 import {
   AccountType,
   BookQuerySelector,

@@ -11,6 +11,8 @@ import {
 } from "../../../../platform/state";
 import { pushRouteParams } from "../../../../router/push_route_params";
 import { AirportPickerRoute, BookQueryResultRoute, CheapFlightRoute } from "../../../../router/qorin_routes";
+import { PlaceExt, PlaceKey } from "../../../../services/airport/place_key";
+import { SiteType } from "../../../../services/airport/site_type";
 import { CmsInfoExtension, CmsName } from "../../../../services/cms";
 import { AssetsImageLoad, assetUrl } from "../../../../util/assets_image_load";
 import { ScreenAdapt } from "../../../../util/screen_adapt";
@@ -18,8 +20,6 @@ import { ChineseDate } from "../../../../util/time_util";
 import { CommonBannerWidget } from "../../../../widgets/banner/common_banner_widget";
 import { ImageExt } from "../../../airport/domain/image_ext";
 import type { Airport } from "../../../airport/domain/models/airport";
-import { PlaceExt, PlaceKey } from "../../../airport/domain/models/place_key";
-import { SiteType } from "../../../airport/domain/models/site_type";
 import {
   Area,
   type CheapFlight,

@@ -10,9 +10,9 @@ import {
 } from "../../../../platform/navigation";
 import { useRead, useWatch } from "../../../../platform/state";
 import { pushRouteParams } from "../../../../router/push_route_params";
+import type { PlaceKey } from "../../../../services/airport/place_key";
 import { AirlineUtil } from "../../../../util/airline_util";
 import { AssetsImageLoad, assetUrl } from "../../../../util/assets_image_load";
-import type { PlaceKey } from "../../../airport/domain/models/place_key";
 import { airportRepositoryProvider } from "../../../airport/domain/providers/airport_providers";
 import { TripExt } from "../../domain/models/trip";
 import { TripSchedule } from "../../domain/models/trip_enums";

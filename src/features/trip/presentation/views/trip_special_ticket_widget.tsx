@@ -3,9 +3,9 @@ import { useS } from "../../../../intl/use_s";
 import { useNavigator } from "../../../../platform/navigation";
 import { useRead, useWatch } from "../../../../platform/state";
 import { AirportPickerRoute, BookQueryResultRoute, CheapFlightRoute } from "../../../../router/qorin_routes";
+import { SiteType } from "../../../../services/airport/site_type";
 import { AssetsImageLoad, assetUrl } from "../../../../util/assets_image_load";
 import type { Airport } from "../../../airport/domain/models/airport";
-import { SiteType } from "../../../airport/domain/models/site_type";
 import {
   specialTicketAreaNotifierProvider,
   specialTicketNotifierProvider,

@@ -3,9 +3,9 @@ import { ProductCode } from "../../../../../api/model/trip/api_query_x_product_s
 import type { ViewContext } from "../../../../../platform/navigation";
 import type { Ref, Unsubscribe } from "../../../../../platform/state";
 import { FlightAncillaryRoute } from "../../../../../router/qorin_routes";
+import type { PlaceKey } from "../../../../../services/airport/place_key";
 import { cmsInfoRepositoryProvider } from "../../../../../services/cms/cms_providers";
 import { CmsName } from "../../../../../services/cms/domain/cms_name";
-import type { PlaceKey } from "../../../../airport/domain/models/place_key";
 import { airportRepositoryProvider } from "../../../../airport/domain/providers/airport_providers";
 import { TripType } from "../../../flight_list/domain/models/book_enums";
 import type { Flight } from "../../../flight_list/domain/models/flight";

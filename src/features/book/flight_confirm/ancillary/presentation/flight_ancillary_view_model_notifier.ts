@@ -14,15 +14,15 @@ import {
   type ApiQueryXProductSearchData,
   ProductItinerary,
 } from "../../../../../api/model/trip/api_query_x_product_search_data";
-import { valueCacheProvider } from "../../../../../hybrid/value_cache";
 import type { StackNavigator } from "../../../../../platform/navigation";
 import { Notifier, notifierProvider, provider } from "../../../../../platform/state";
 import { pushRouteParams } from "../../../../../router/push_route_params";
+import type { PlaceKey } from "../../../../../services/airport/place_key";
 import { cmsInfoRepositoryProvider } from "../../../../../services/cms/cms_providers";
 import { CmsName } from "../../../../../services/cms/domain/cms_name";
+import { valueCacheProvider } from "../../../../../storage/value_cache";
 import { uniAppNotifierProvider } from "../../../../../uniapp/uni_app_notifier";
 import { DateFormat } from "../../../../../util/date_format";
-import type { PlaceKey } from "../../../../airport/domain/models/place_key";
 import { airportRepositoryProvider } from "../../../../airport/domain/providers/airport_providers";
 import type { Flight } from "../../../flight_list/domain/models/flight";
 import { FlightBookSelectInfoExt } from "../../domain/models/flight_book_select_info_ext";

@@ -1,5 +1,5 @@
+import { SiteType } from "../../../../../services/airport/site_type";
 import { DateFormats } from "../../../../../util/date_formats";
-import { SiteType } from "../../../../airport/domain/models/site_type";
 import type { TripType } from "../../../flight_list/domain/models/book_enums";
 import type { FlightNode } from "../../../flight_list/domain/models/flight";
 import {

@@ -1,7 +1,7 @@
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { family, provider } from "../../../../../platform/state";
+import type { PlaceKey } from "../../../../../services/airport/place_key";
 import { DateFormat } from "../../../../../util/date_format";
-import type { PlaceKey } from "../../../../airport/domain/models/place_key";
 import { airportRepositoryProvider } from "../../../../airport/domain/providers/airport_providers";
 import {
   type Flight,

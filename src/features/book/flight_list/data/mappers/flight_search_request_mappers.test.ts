@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { PlaceKey } from "../../../../airport/domain/models/place_key";
-import { SiteType } from "../../../../airport/domain/models/site_type";
+import { PlaceKey } from "../../../../../services/airport/place_key";
+import { SiteType } from "../../../../../services/airport/site_type";
 import { BookQuerySelector } from "../../domain/book_query_param";
 import { BookType, TripType } from "../../domain/models/book_enums";
 import { FlightSearchParams } from "../../domain/models/flight_search_params";

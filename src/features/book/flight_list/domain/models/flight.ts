@@ -1,6 +1,6 @@
 import type { ApiSource } from "../../../../../api/core/model/api_source";
 import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from "../../../../../api/core/record";
-import { PlaceKey } from "../../../../airport/domain/models/place_key";
+import { PlaceKey } from "../../../../../services/airport/place_key";
 import type { IntlPlaceCheck } from "../book_query_param";
 import { BookType, TrafficMode, TripType } from "./book_enums";
 import { type FlightPrice, FlightPriceInfo, FlightStockInfo, FlightTax } from "./flight_price";

@@ -1,5 +1,5 @@
 import { defineRecord, f, type RecordOf } from "../../../../../api/core/record";
-import { PlaceKey } from "../../../../airport/domain/models/place_key";
+import { PlaceKey } from "../../../../../services/airport/place_key";
 import { requiredDate } from "./record_fields";
 
 /** One leg of a search and of the stored search form; `date` is a local date-time. */

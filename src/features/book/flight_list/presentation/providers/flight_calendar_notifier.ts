@@ -1,7 +1,7 @@
 import { family, Notifier, notifierProvider, type Ref, stateProvider } from "../../../../../platform/state";
+import { SiteType } from "../../../../../services/airport/site_type";
 import { DateFormat } from "../../../../../util/date_format";
 import { debugLogger } from "../../../../../utils/debug_print";
-import { SiteType } from "../../../../airport/domain/models/site_type";
 import {
   CalendarRequest,
   type PriceCalendarResult,

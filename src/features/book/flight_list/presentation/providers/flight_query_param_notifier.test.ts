@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { createContainer } from "../../../../../platform/state";
-import { PlaceKey } from "../../../../airport/domain/models/place_key";
+import { PlaceKey } from "../../../../../services/airport/place_key";
 import {
   FlightDetailStateParam,
   queryFlightDetailStateProvider,

@@ -3,7 +3,7 @@ import { Amount } from "../../../../../api/core/model/amount";
 import { Currency } from "../../../../../api/core/model/currency";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { createContainer } from "../../../../../platform/state";
-import { PlaceKey } from "../../../../airport/domain/models/place_key";
+import { PlaceKey } from "../../../../../services/airport/place_key";
 import { FlightBookSelectInfo } from "../../../flight_confirm/domain/models/flight_book_select_info";
 import { BookQueryParam, BookQuerySelector } from "../../domain/book_query_param";
 import { BookType, TripType } from "../../domain/models/book_enums";

@@ -1,6 +1,7 @@
 import { EnvProperties } from "../../../../../app_env/env_properties";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import type { ProviderListenable } from "../../../../../platform/state";
+import type { PlaceKey } from "../../../../../services/airport/place_key";
 import {
   type CmsInfo,
   CmsInfoExtension,
@@ -11,7 +12,6 @@ import { FontStyle } from "../../../../../theme/font_style";
 import { AssetsImageLoad } from "../../../../../util/assets_image_load";
 import { DateFormat } from "../../../../../util/date_format";
 import { MiniutesToHour } from "../../../../../util/time_util";
-import type { PlaceKey } from "../../../../airport/domain/models/place_key";
 import { airportRepositoryProvider } from "../../../../airport/domain/providers/airport_providers";
 import { FlightDetailParam, flightQueryState } from "../../../flight_detail/domain/models/flight_detail_keys";
 import {

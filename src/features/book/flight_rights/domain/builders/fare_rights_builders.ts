@@ -1,7 +1,7 @@
 import { Currency } from "../../../../../api/core/model/currency";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import type { Ref } from "../../../../../platform/state";
-import type { PlaceKey } from "../../../../airport/domain/models/place_key";
+import type { PlaceKey } from "../../../../../services/airport/place_key";
 import { airportRepositoryProvider } from "../../../../airport/domain/providers/airport_providers";
 import type { Baggage, Benefit, ChangeRefund } from "../../../flight_list/domain/models/benefit_info";
 import { BenefitOuterType } from "../../../flight_list/domain/models/benefit_info";

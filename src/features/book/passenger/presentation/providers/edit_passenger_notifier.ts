@@ -10,11 +10,11 @@ import {
   type Ref,
   type StateProvider,
 } from "../../../../../platform/state";
+import { PlaceKey } from "../../../../../services/airport/place_key";
+import { SiteType } from "../../../../../services/airport/site_type";
 import { DateUtil } from "../../../../../util/time_util";
 import { toastsProvider } from "../../../../../widgets/toast";
 import type { Place } from "../../../../airport/domain/models/place";
-import { PlaceKey } from "../../../../airport/domain/models/place_key";
-import { SiteType } from "../../../../airport/domain/models/site_type";
 import { countryRepositoryProvider } from "../../../../country";
 import {
   type FlightBookPassenger,

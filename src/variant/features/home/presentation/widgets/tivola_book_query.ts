@@ -1,5 +1,3 @@
-import type { PlaceKey } from "../../../../../features/airport/domain/models/place_key";
-import { SiteType } from "../../../../../features/airport/domain/models/site_type";
 import {
   type BookQuerySelector,
   BookType,
@@ -9,6 +7,8 @@ import {
   queryFlight,
 } from "../../../../../features/home/presentation/home_book_query";
 import type { ProviderContainer } from "../../../../../platform/state";
+import type { PlaceKey } from "../../../../../services/airport/place_key";
+import { SiteType } from "../../../../../services/airport/site_type";
 import { DateFormats } from "../../../../../util/date_formats";
 import { track } from "./home_links";
 

@@ -1,5 +1,4 @@
 import { useEffect, useState } from "react";
-import type { PlaceKey } from "../../../../../features/airport/domain/models/place_key";
 import { airportRepositoryProvider } from "../../../../../features/airport/domain/providers/airport_providers";
 import { BookType, TripType } from "../../../../../features/book/flight_list/domain/book_query_param";
 import type { CalendarPickerResult } from "../../../../../features/calendar/presentation/calendar_picker_param";
@@ -17,6 +16,7 @@ import { useS } from "../../../../../intl";
 import { useNavigator, useViewContext } from "../../../../../platform/navigation";
 import { useProviderContainer, useWatch } from "../../../../../platform/state";
 import { BookQueryResultRoute, CalendarPickerRoute, LoginRoute } from "../../../../../router/qorin_routes";
+import type { PlaceKey } from "../../../../../services/airport/place_key";
 import { HexColor } from "../../../../../theme";
 import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
 import { HomeQuickServiceWidget } from "./home_quick_service_widget";

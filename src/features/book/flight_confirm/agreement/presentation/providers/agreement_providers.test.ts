@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { createContainer, notifierProvider } from "../../../../../../platform/state";
+import { PlaceKey } from "../../../../../../services/airport/place_key";
 import {
   CmsInfo,
   CmsInfoConcreteState,
@@ -8,7 +9,6 @@ import {
   cmsInfoNotifierProvider,
 } from "../../../../../../services/cms";
 import { CmsInfoNotifier } from "../../../../../../services/cms/presentation/cms_info_notifier";
-import { PlaceKey } from "../../../../../airport/domain/models/place_key";
 import { BookQuerySelector, intlPlaceCheckProvider } from "../../../../flight_list/domain/book_query_param";
 import { BookType } from "../../../../flight_list/domain/models/book_enums";
 import type { Flight } from "../../../../flight_list/domain/models/flight";
