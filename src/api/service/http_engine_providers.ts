@@ -1,13 +1,13 @@
 import { AppType } from "../../app_env/app_type";
+import { WebPackageVersion } from "../../app_env/web_package_version";
 import { DioHttpEngine } from "../../http/dio_http_engine";
 import type { HttpEngine, ProxyHttpEngine } from "../../http/http_engine";
 import { RequestInterceptor } from "../../http/interceptors/request_interceptor";
-import { HybridRuntime } from "../../hybrid/package/hybrid_runtime";
 import { DioMonitorInterceptor } from "../../monitor/dio_monitor_interceptor";
 import { family, provider } from "../../platform/state";
 
 // Every request's "hver": the installed web package's version at the moment the request is made.
-const commonSources = { hybridRuntimeVersion: () => HybridRuntime.currentH5Version };
+const commonSources = { hybridRuntimeVersion: () => WebPackageVersion.current };
 
 /**
  * The API engine for a base address: request interceptor (app type `qorin`), response cache, log and
