@@ -17,7 +17,6 @@ import { debugLogger } from "../../utils/debug_print";
 import { gdprRepositoryProvider } from "../../variant/features/splash/gdpr_repository";
 import { bindSessionExpiry } from "../app_globals";
 import { appOverrides } from "../app_overrides";
-import { StartupSeams } from "./startup_seams";
 
 const log = debugLogger("Initialization");
 
@@ -36,6 +35,16 @@ function toApiH5VersionData(data: H5VersionData): ApiH5VersionData {
   return new ApiH5VersionData({ modules: data.modules.map((m) => new ApiH5Module(m.toJson())) });
 }
 
+/** Hands the heartbeat's "uniVersion" to the mini-program package manager, whose code loads with it. */
+function checkUniPackages(data: unknown): void {
+  void import("../../uniapp/uniapp_package_manager").then(
+    ({ readUniVersion, sharedUniappPackageManager }) => {
+      const version = readUniVersion(data);
+      if (version) return sharedUniappPackageManager().doCheckProcess(version);
+    },
+  );
+}
+
 /** Takes each heartbeat answer into the CMS cache and the package managers. */
 export function heartbeatListener(ref: Ref): void {
   ref.listen(dataHeartbeatProvider, (_, next) => {
@@ -49,7 +58,7 @@ export function heartbeatListener(ref: Ref): void {
       void ref
         .read(hybridPackageManagerProvider.notifier)
         .updateH5Modules(toApiH5VersionData(heartbeat.h5versionData));
-    if (heartbeat.uniVersion) StartupSeams.hybrid.doCheckProcess(heartbeat.uniVersion);
+    if (heartbeat.uniVersion) checkUniPackages(heartbeat.uniVersion);
   });
 }
 
