@@ -4,7 +4,6 @@ import { useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { EnvInfo } from "../../src/app_env/env_info";
 import { webHostSettings } from "../../src/app_env/web_host_settings";
-import { SiteType } from "../../src/features/airport/domain/models/site_type";
 import { airportRepositoryProvider } from "../../src/features/airport/domain/providers/airport_providers";
 import { hybridPackageManagerProvider } from "../../src/hybrid/package/hybrid_package_manager";
 import { appLocalizationDelegates, LocalizationsProvider } from "../../src/intl";
@@ -14,6 +13,7 @@ import { NavigatorView } from "../../src/platform/navigation";
 import { createContainer, ProviderScope, useRead } from "../../src/platform/state";
 import { appRouterProvider } from "../../src/router/app_router";
 import { CheapFlightRoute, HomeRoute } from "../../src/router/qorin_routes";
+import { SiteType } from "../../src/services/airport/site_type";
 import "../../src/router/route_transitions.css";
 import "../../src/theme/theme.css";
 
