@@ -7,6 +7,7 @@ import { ApiAirPortRequest } from "../../src/api/model/airport/api_air_port_requ
 import { ApiLoginRequest } from "../../src/api/model/auth/api_login_request";
 import { QorinApi } from "../../src/api/qorin_api";
 import { appumServiceProvider, cmsServiceProvider, mappServiceProvider } from "../../src/api/service";
+import { registerAppSeams } from "../../src/app/app_overrides";
 import { EnvInfo } from "../../src/app_env/env_info";
 import { webHostSettings } from "../../src/app_env/web_host_settings";
 import { channelRegistry } from "../../src/platform/channels";
@@ -17,6 +18,7 @@ const result = document.getElementById("result") as HTMLElement;
 
 async function probe(): Promise<unknown> {
   registerWebHandlers(channelRegistry, webHostSettings());
+  registerAppSeams();
   EnvInfo.initialize();
   await EnvInfo.getPackageInfo();
   const container = createContainer();

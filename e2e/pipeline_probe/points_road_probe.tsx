@@ -5,7 +5,7 @@
 
 import { useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
-import { appOverrides } from "../../src/app/app_overrides";
+import { appOverrides, registerAppSeams } from "../../src/app/app_overrides";
 import { confirmOverrides } from "../../src/app/confirm_overrides";
 import { EnvInfo } from "../../src/app_env/env_info";
 import { webHostSettings } from "../../src/app_env/web_host_settings";
@@ -32,6 +32,8 @@ import "../../src/theme/theme.css";
 import { ToastHost } from "../../src/widgets/toast";
 
 registerWebHandlers(channelRegistry, webHostSettings());
+
+registerAppSeams();
 EnvInfo.initialize();
 await EnvInfo.getPackageInfo();
 const container = createContainer({ overrides: [...appOverrides, ...confirmOverrides] });

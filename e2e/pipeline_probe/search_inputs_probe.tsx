@@ -1,7 +1,9 @@
 // A test-only opener: the app's router and pages as the app holds them, with a button that opens the
 // airline's low-fare page (not shown by this build) the way the home page's block does.
+
 import { useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
+import { registerAppSeams } from "../../src/app/app_overrides";
 import { EnvInfo } from "../../src/app_env/env_info";
 import { webHostSettings } from "../../src/app_env/web_host_settings";
 import { airportRepositoryProvider } from "../../src/features/airport/domain/providers/airport_providers";
@@ -18,6 +20,8 @@ import "../../src/router/route_transitions.css";
 import "../../src/theme/theme.css";
 
 registerWebHandlers(channelRegistry, webHostSettings());
+
+registerAppSeams();
 EnvInfo.initialize();
 // The start-up step the signed calls need: the package facts of the common block.
 await EnvInfo.getPackageInfo();

@@ -16,7 +16,7 @@ import type { H5VersionData } from "../../services/version/domain/version_models
 import { debugLogger } from "../../utils/debug_print";
 import { gdprRepositoryProvider } from "../../variant/features/splash/gdpr_repository";
 import { bindSessionExpiry } from "../app_globals";
-import { appOverrides } from "../app_overrides";
+import { appOverrides, registerAppSeams } from "../app_overrides";
 
 const log = debugLogger("Initialization");
 
@@ -104,6 +104,7 @@ async function airportInitialization(ref: Ref): Promise<void> {
  */
 export async function runInitialization(ref: Ref): Promise<void> {
   // Given here rather than at the root so the launch image does not wait for the request stack.
+  registerAppSeams();
   ref.addOverrides(appOverrides);
   const gdpr = ref.read(gdprRepositoryProvider);
   // The consent page answers through the running app's repository.
