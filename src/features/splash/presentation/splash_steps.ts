@@ -7,7 +7,7 @@ import { SystemNavigator } from "../../../platform/system/system_navigator";
 import { pushRouteParams } from "../../../router/push_route_params";
 import { AdLaunchRoute } from "../../../router/tivola_routes";
 import type { CmsName } from "../../../services/cms";
-import { checkInternetStatus } from "../../../util/net_util";
+import { checkInternetStatus } from "../../../widgets/dialog/check_internet_status";
 import type { GDPRRepository } from "../domain/gdpr_repository";
 import { startAdConfigNotifierProvider } from "./start_ad_config_notifier";
 import type { StartupCheckSteps } from "./startup_check";
