@@ -1,4 +1,6 @@
 import { registerEngineRecorder } from "../api/service/engine_recorder";
+import { showUpdateDialog } from "../features/splash/presentation/show_update_dialog";
+import { updateOfferDialogProvider } from "../hybrid/plugin/plugins/update_offer_dialog";
 import { DioMonitorInterceptor } from "../monitor/dio_monitor_interceptor";
 import type { Override } from "../platform/state";
 import { userTagsProvider as memberTagsProvider } from "../services/user/presentation/user_tags";
@@ -11,6 +13,7 @@ import { userTagsProvider, userTagsRepositoryProvider } from "../services/user/u
  * (`confirm_overrides.ts`).
  */
 export const appOverrides: readonly Override[] = [
+  updateOfferDialogProvider.overrideWithValue(showUpdateDialog),
   userTagsProvider.overrideWith((ref) => ref.watch(memberTagsProvider)),
   userTagsRepositoryProvider.overrideWith((ref) => ({
     userTags: async ({ refresh, onlyCache }) => {
