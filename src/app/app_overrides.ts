@@ -1,11 +1,13 @@
 import { registerEngineRecorder } from "../api/service/engine_recorder";
 import { showUpdateDialog } from "../features/splash/presentation/show_update_dialog";
+import { QrnOpenUrlHandler } from "../hybrid/open_url_handler";
 import { updateOfferDialogProvider } from "../hybrid/plugin/plugins/update_offer_dialog";
 import { DioMonitorInterceptor } from "../monitor/dio_monitor_interceptor";
 import type { Override } from "../platform/state";
 import { userTagsProvider as memberTagsProvider } from "../services/user/presentation/user_tags";
 import { userRepositoryProvider } from "../services/user/user_repository";
 import { userTagsProvider, userTagsRepositoryProvider } from "../services/user/user_tags_provider";
+import { linkOpenerProvider } from "../widgets/rich_text/link_opener";
 
 /**
  * The app's own bindings given to the root container: content filters read the member's tags (a new tag
@@ -14,6 +16,7 @@ import { userTagsProvider, userTagsRepositoryProvider } from "../services/user/u
  */
 export const appOverrides: readonly Override[] = [
   updateOfferDialogProvider.overrideWithValue(showUpdateDialog),
+  linkOpenerProvider.overrideWith(() => new QrnOpenUrlHandler()),
   userTagsProvider.overrideWith((ref) => ref.watch(memberTagsProvider)),
   userTagsRepositoryProvider.overrideWith((ref) => ({
     userTags: async ({ refresh, onlyCache }) => {
