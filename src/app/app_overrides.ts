@@ -4,10 +4,12 @@ import { QrnOpenUrlHandler } from "../hybrid/open_url_handler";
 import { updateOfferDialogProvider } from "../hybrid/plugin/plugins/update_offer_dialog";
 import { DioMonitorInterceptor } from "../monitor/dio_monitor_interceptor";
 import type { Override } from "../platform/state";
+import { logoutCleanupsProvider } from "../services/auth/presentation/logout_cleanups";
 import { userTagsProvider as memberTagsProvider } from "../services/user/presentation/user_tags";
 import { userRepositoryProvider } from "../services/user/user_repository";
 import { userTagsProvider, userTagsRepositoryProvider } from "../services/user/user_tags_provider";
 import { linkOpenerProvider } from "../widgets/rich_text/link_opener";
+import { appLogoutCleanups } from "./app_logout_cleanups";
 
 /**
  * The app's own bindings given to the root container: content filters read the member's tags (a new tag
@@ -17,6 +19,7 @@ import { linkOpenerProvider } from "../widgets/rich_text/link_opener";
 export const appOverrides: readonly Override[] = [
   updateOfferDialogProvider.overrideWithValue(showUpdateDialog),
   linkOpenerProvider.overrideWith(() => new QrnOpenUrlHandler()),
+  logoutCleanupsProvider.overrideWithValue(appLogoutCleanups),
   userTagsProvider.overrideWith((ref) => ref.watch(memberTagsProvider)),
   userTagsRepositoryProvider.overrideWith((ref) => ({
     userTags: async ({ refresh, onlyCache }) => {
