@@ -1,4 +1,5 @@
 import { registerEngineRecorder } from "../api/service/engine_recorder";
+import { NotifierUserDataRefresh } from "../features/profile/presentation/notifier_user_data_refresh";
 import { showUpdateDialog } from "../features/splash/presentation/show_update_dialog";
 import { QrnOpenUrlHandler } from "../hybrid/open_url_handler";
 import { updateOfferDialogProvider } from "../hybrid/plugin/plugins/update_offer_dialog";
@@ -8,6 +9,7 @@ import { logoutCleanupsProvider } from "../services/auth/presentation/logout_cle
 import { userTagsProvider as memberTagsProvider } from "../services/user/presentation/user_tags";
 import { userRepositoryProvider } from "../services/user/user_repository";
 import { userTagsProvider, userTagsRepositoryProvider } from "../services/user/user_tags_provider";
+import { userDataRefreshProvider } from "../widgets/real_name/user_data_refresh";
 import { linkOpenerProvider } from "../widgets/rich_text/link_opener";
 import { appLogoutCleanups } from "./app_logout_cleanups";
 
@@ -20,6 +22,7 @@ export const appOverrides: readonly Override[] = [
   updateOfferDialogProvider.overrideWithValue(showUpdateDialog),
   linkOpenerProvider.overrideWith(() => new QrnOpenUrlHandler()),
   logoutCleanupsProvider.overrideWithValue(appLogoutCleanups),
+  userDataRefreshProvider.overrideWith((ref) => new NotifierUserDataRefresh(ref)),
   userTagsProvider.overrideWith((ref) => ref.watch(memberTagsProvider)),
   userTagsRepositoryProvider.overrideWith((ref) => ({
     userTags: async ({ refresh, onlyCache }) => {
