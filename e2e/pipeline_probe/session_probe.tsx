@@ -6,7 +6,7 @@ import { createRoot } from "react-dom/client";
 import { shownErrorMessage } from "../../src/api/failure";
 import { ApiLoginVerifyCodeRequest } from "../../src/api/model/auth/api_quick_login_request";
 import { appumServiceProvider } from "../../src/api/service";
-import { registerAppSeams } from "../../src/app/app_overrides";
+import { appOverrides, registerAppSeams } from "../../src/app/app_overrides";
 import { EnvInfo } from "../../src/app_env/env_info";
 import { webHostSettings } from "../../src/app_env/web_host_settings";
 import { channelRegistry } from "../../src/platform/channels";
@@ -117,7 +117,8 @@ async function start() {
   registerAppSeams();
   EnvInfo.initialize();
   await EnvInfo.getPackageInfo();
-  const container = createContainer();
+  // The app's bindings: log-out runs the app's clean-ups.
+  const container = createContainer({ overrides: appOverrides });
   createRoot(document.getElementById("root") as HTMLElement).render(
     <ProviderScope container={container}>
       <SessionPanel />
