@@ -15,9 +15,11 @@ import { appLogoutCleanups } from "./app_logout_cleanups";
 import { unifiedRouterHandlerOverride } from "./routes/unified_router_handler";
 
 /**
- * The app's own bindings given to the root container: content filters read the member's tags (a new tag
- * value reloads every CMS list). The confirmation pages' bindings load with those pages
- * (`confirm_overrides.ts`).
+ * The app's own bindings given to the root container: the seams lower layers declare (navigation
+ * requests go to the unified link handler, tapped links to the open-url handler, log-out runs the app's
+ * clean-ups, verification refreshes the user notifiers, the bridge shows the splash feature's update
+ * dialog), and content filters read the member's tags (a new tag value reloads every CMS list). The
+ * confirmation pages' bindings load with those pages (`confirm_overrides.ts`).
  */
 export const appOverrides: readonly Override[] = [
   unifiedRouterHandlerOverride,
