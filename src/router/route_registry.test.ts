@@ -1,5 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { ActionType } from "../api/core/model/action_type";
+import { AppRouteParams } from "../api/core/model/app_route_params";
 import { defineRoute, Navigator } from "../platform/navigation";
+import { createContainer } from "../platform/state";
+import { appRouterProvider } from "./app_router";
+import { pushRouteParams } from "./push_route_params";
 import { guardOf, linkArgsOf, registerGuards } from "./route_registry";
 
 const route = (name: string) =>
@@ -23,5 +28,17 @@ describe("the route registries' loud defaults", () => {
     expect(() => linkArgsOf(route("ListRoute"), "/nowhere", {})).toThrow(
       "/nowhere: no link reader registered; the app registers its link readers first",
     );
+  });
+});
+
+describe("navigation requests without the app's link handler", () => {
+  it("fail, naming the seam", async () => {
+    const container = createContainer();
+    const { navigator } = container.read(appRouterProvider);
+    const request = new AppRouteParams({ link: "/home", actionType: ActionType.openInnerUrlInApp });
+    await expect(pushRouteParams(navigator, request)).rejects.toThrow(
+      "unifiedRouterHandlerProvider: no navigation handler bound",
+    );
+    container.dispose();
   });
 });
