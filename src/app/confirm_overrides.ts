@@ -2,7 +2,7 @@ import { confirmOrderForAddOns } from "../features/book/flight_confirm/ancillary
 import { appConfirmOffers } from "../features/book/flight_confirm/ancillary/presentation/confirm_offers";
 import { ancillaryCurrentOrderRequestProvider } from "../features/book/flight_confirm/ancillary/presentation/flight_ancillary_view_model_notifier";
 import { couponRowSlot } from "../features/book/flight_confirm/coupon/presentation/widgets/flight_confirm_coupon_widget";
-import { FlightRightsExtension } from "../features/book/flight_confirm/domain/models/flight_rights_extension";
+import { FlightRightsExtension } from "../features/book/flight_confirm/presentation/providers/flight_rights_extension";
 import { confirmFareRulesLookupProvider } from "../features/book/flight_confirm/order/confirm_rules";
 import { appSubmitOrder } from "../features/book/flight_confirm/order/submit_order";
 import { pointBookCheckSteps } from "../features/book/flight_confirm/points/presentation/point_book_checks";

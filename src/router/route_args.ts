@@ -1,5 +1,5 @@
 import type { FlightBookPassenger } from "../features/book/flight_confirm/domain/models/flight_book_passenger";
-import type { FlightDetailPageParam } from "../features/book/flight_detail/domain/models/flight_detail_keys";
+import type { FlightDetailPageParam } from "../features/book/flight_list/domain/models/flight_detail_keys";
 import type { BookQueryParam } from "../features/book/flight_list/domain/book_query_param";
 import type { CalendarPickerParam } from "../features/calendar/presentation/calendar_picker_param";
 import type { CheapFlightParam } from "../features/cheap_flight/domain/models/cheap_flight_models";

@@ -12,7 +12,7 @@ import {
   BookQueryResultFlightSortMode,
   BookQueryResultFlightSortType,
 } from "../../book/flight_list/domain/models/book_query_result_flight_sort";
-import { homeBookSelectorNotifierProvider } from "./providers/home_book_selector_notifier";
+import { homeBookSelectorNotifierProvider } from "../../book/flight_list/presentation/providers/home_book_selector_notifier";
 import {
   cashBookPassengerNumSelectorNotifierProvider,
   pointBookPassengerNumSelectorNotifierProvider,

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { IdType } from "../../../api/core/model/id_type";
+import { BookType } from "../../../api/model/booking/book_enums";
 import { appLocalizationDelegates, LocalizationsProvider } from "../../../intl";
 import { NavigatorView, preloadPage } from "../../../platform/navigation";
 import { ProviderScope } from "../../../platform/state";
@@ -13,7 +14,6 @@ import { FlightBookPassenger } from "../../book/flight_confirm/domain/models/fli
 import { FlightConfirmParam } from "../../book/flight_confirm/presentation/providers/flight_confirm_param_notifier";
 import { flightConfirmSelectedPassengerNotifierProvider } from "../../book/flight_confirm/presentation/providers/flight_confirm_passenger_notifiers";
 import { BookQuerySelector } from "../../book/flight_list/domain/book_query_param";
-import { BookType } from "../../book/flight_list/domain/models/book_enums";
 import type { PassengerRemoteDataSource } from "../../book/passenger/data/datasource/passenger_remote_data_source";
 import { Passenger, PassengerIdCard, PassengerResult } from "../../book/passenger/domain/models/passenger";
 import { PassengerSource } from "../../book/passenger/domain/models/passenger_source";

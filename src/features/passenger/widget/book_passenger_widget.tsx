@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { BookType } from "../../../api/model/booking/book_enums";
 import { AirlineS } from "../../../generated/intl/airline/airline_s";
 import { useNavigator } from "../../../platform/navigation";
 import { useProviderContainer } from "../../../platform/state";
@@ -13,7 +14,6 @@ import {
   type FlightConfirmPassengerCellModel,
   flightConfirmPassengerViewModelNotifierProvider,
 } from "../../book/flight_confirm/presentation/providers/flight_confirm_passenger_view_model_notifier";
-import { BookType } from "../../book/flight_list/domain/models/book_enums";
 import { PassengerType } from "../../book/passenger/domain/models/passenger_type";
 import styles from "./book_passenger_widget.module.css";
 

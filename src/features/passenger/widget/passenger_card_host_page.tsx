@@ -28,8 +28,8 @@ import {
 } from "../../book/flight_confirm/presentation/widgets/flight_confirm_sections";
 import { PassengerTipsStrip } from "../../book/flight_confirm/presentation/widgets/passenger_tips_strip";
 import { PassengerPrice } from "../../book/flight_list/domain/models/flight_price";
+import { homeBookSelectorNotifierProvider } from "../../book/flight_list/presentation/providers/home_book_selector_notifier";
 import { PassengerType } from "../../book/passenger/domain/models/passenger_type";
-import { homeBookSelectorNotifierProvider } from "../../home/presentation/providers/home_book_selector_notifier";
 import { BookPassengerWidget } from "./book_passenger_widget";
 
 /**

@@ -1,16 +1,19 @@
+import { BookType } from "../../../../api/model/booking/book_enums";
 import { DateFormat } from "../../../../util/date_format";
 import { buildCheckFlightParams as buildParams } from "../../flight_detail/domain/booking_step";
-import { BookType } from "../../flight_list/domain/models/book_enums";
 import { FlightNodeType } from "../../flight_list/domain/models/flight";
+import type { FlightBookSelectInfo } from "../../flight_list/domain/models/flight_book_select_info";
 import {
   CheckFltSeg,
   CheckStopType,
   CheckTrip,
   type FlightQueryCheckParam,
 } from "../../flight_list/domain/models/flight_query_check";
+import {
+  FlightBookSelectInfoExt,
+  type ProviderReader,
+} from "../presentation/providers/flight_book_select_info_ext";
 import type { FlightConfirmParam } from "../presentation/providers/flight_confirm_param_notifier";
-import type { FlightBookSelectInfo } from "./models/flight_book_select_info";
-import { FlightBookSelectInfoExt, type ProviderReader } from "./models/flight_book_select_info_ext";
 
 const day = new DateFormat("yyyy-MM-dd");
 const time = new DateFormat("HH:mm");

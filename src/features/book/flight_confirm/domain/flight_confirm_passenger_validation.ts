@@ -1,9 +1,9 @@
 import { IdType } from "../../../../api/core/model/id_type";
+import { BookType, TripType } from "../../../../api/model/booking/book_enums";
 import { AirlineS } from "../../../../generated/intl/airline/airline_s";
 import { DateFormat } from "../../../../util/date_format";
 import { extractBirthdayFromIdCard } from "../../../../utils/string_extension";
 import type { BookQuerySelector } from "../../flight_list/domain/book_query_param";
-import { BookType, TripType } from "../../flight_list/domain/models/book_enums";
 import { PassengerExt } from "../../passenger/domain/models/passenger_ext";
 import { PassengerType } from "../../passenger/domain/models/passenger_type";
 import {

@@ -1,6 +1,6 @@
+import { BookType, TripType } from "../../../../api/model/booking/book_enums";
 import { AirlineS } from "../../../../generated/intl/airline/airline_s";
 import { DateUtil } from "../../../../util/time_util";
-import { BookType, TripType } from "../../flight_list/domain/models/book_enums";
 import type { FlightPrice } from "../../flight_list/domain/models/flight_price";
 import type { Passenger } from "../../passenger/domain/models/passenger";
 import { PassengerExt } from "../../passenger/domain/models/passenger_ext";

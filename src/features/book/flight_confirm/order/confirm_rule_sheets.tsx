@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { useS } from "../../../../intl";
 import { useWatch } from "../../../../platform/state";
-import type { RightsConditionResult } from "../../flight_rights/domain/models/rights_records";
+import type { RightsConditionResult } from "../../flight_list/domain/models/rights_records";
 import { ChangeRefundTableWidget } from "../../flight_rights/presentation/widgets/change_refund_table_widget";
 import { FlightChangeRefundWidget } from "../../flight_rights/presentation/widgets/flight_change_refund_widget";
 import { FlightLuggageWidget } from "../../flight_rights/presentation/widgets/flight_detail_rights_widget";

@@ -10,12 +10,12 @@ import {
   type IntlPlaceCheck,
   intlPlaceCheckProvider,
 } from "../../flight_list/domain/book_query_param";
+import type { FlightBookSelectInfo } from "../../flight_list/domain/models/flight_book_select_info";
 import type { FlightPrice } from "../../flight_list/domain/models/flight_price";
 import type {
   RightsConditionResult,
   RightsImageLuggageTable,
-} from "../../flight_rights/domain/models/rights_records";
-import type { FlightBookSelectInfo } from "../domain/models/flight_book_select_info";
+} from "../../flight_list/domain/models/rights_records";
 import {
   type FlightConfirmParam,
   flightConfirmParamNotifierProvider,

@@ -1,12 +1,12 @@
 import type { Amount } from "../../../../api/core/model/amount";
 import { Currency } from "../../../../api/core/model/currency";
+import { BookType, TripType } from "../../../../api/model/booking/book_enums";
 import { AirlineS } from "../../../../generated/intl/airline/airline_s";
 import {
   type BookQuerySelector,
   FlightSearchSegmentExtension,
   type IntlPlaceCheck,
 } from "../../flight_list/domain/book_query_param";
-import { BookType, TripType } from "../../flight_list/domain/models/book_enums";
 import { type PassengerPrice, PassengerPriceEx } from "../../flight_list/domain/models/flight_price";
 import { PassengerType } from "../../passenger/domain/models/passenger_type";
 import { TicketFeeType } from "../domain/models/ticket_fee_type";

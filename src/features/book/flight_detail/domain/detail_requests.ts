@@ -1,5 +1,5 @@
+import { TripType } from "../../../../api/model/booking/book_enums";
 import type { BookQuerySelector } from "../../flight_list/domain/book_query_param";
-import { TripType } from "../../flight_list/domain/models/book_enums";
 import {
   type Flight,
   type FlightSegment,

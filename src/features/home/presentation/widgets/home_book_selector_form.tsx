@@ -10,7 +10,7 @@ import { showQrnModalBottomSheet } from "../../../../widgets/bottom_sheet/qrn_mo
 import type { Airport } from "../../../airport/domain/models/airport";
 import { PlaceKey } from "../../../airport/domain/models/place_key";
 import { TripType } from "../../../book/flight_list/domain/book_query_param";
-import { homeBookSelectorNotifierProvider } from "../providers/home_book_selector_notifier";
+import { homeBookSelectorNotifierProvider } from "../../../book/flight_list/presentation/providers/home_book_selector_notifier";
 import {
   maxAdultsFor,
   maxChildrenFor,

@@ -12,9 +12,9 @@ import { deviceLocationProvider } from "../../../airport/domain/device_location"
 import type { PlaceKey } from "../../../airport/domain/models/place_key";
 import { airportRepositoryProvider } from "../../../airport/domain/providers/airport_providers";
 import { BookType, TripType } from "../../../book/flight_list/domain/book_query_param";
+import { homeBookSelectorNotifierProvider } from "../../../book/flight_list/presentation/providers/home_book_selector_notifier";
 import type { CalendarPickerResult } from "../../../calendar/presentation/calendar_picker_param";
 import { homeDateText, queryFlight } from "../home_book_query";
-import { homeBookSelectorNotifierProvider } from "../providers/home_book_selector_notifier";
 import {
   type HomeBookSelectorSkin,
   homeBookSelectorSkinNotifierProvider,

@@ -8,7 +8,7 @@ import { HexColor } from "../../../../../theme/hex_color";
 import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
 import { showQrnLinkBottomSheet } from "../../../../../widgets/bottom_sheet";
 import { QRNBackNavigationBar } from "../../../../../widgets/navigation_bar";
-import { FlightBookSelectInfoExt } from "../../domain/models/flight_book_select_info_ext";
+import { FlightBookSelectInfoExt } from "../../presentation/providers/flight_book_select_info_ext";
 import { flightConfirmParamNotifierProvider } from "../../presentation/providers/flight_confirm_param_notifier";
 import { ConfirmToPayView } from "../../presentation/widgets/confirm_to_pay_view";
 import type { AncillaryProduct } from "../domain/ancillary_product";

@@ -25,7 +25,7 @@ import { DateFormat } from "../../../../../util/date_format";
 import type { PlaceKey } from "../../../../airport/domain/models/place_key";
 import { airportRepositoryProvider } from "../../../../airport/domain/providers/airport_providers";
 import type { Flight } from "../../../flight_list/domain/models/flight";
-import { FlightBookSelectInfoExt } from "../../domain/models/flight_book_select_info_ext";
+import { FlightBookSelectInfoExt } from "../../presentation/providers/flight_book_select_info_ext";
 import { flightConfirmParamNotifierProvider } from "../../presentation/providers/flight_confirm_param_notifier";
 import {
   flightAncillaryDetailSourceProvider,

@@ -14,8 +14,8 @@ import { FlightConfirmCouponPickerRoute } from "../../../../../router/qorin_rout
 import { emptyCmsDocumentsOverride } from "../../../../../services/cms/cms_test_support";
 import { setDebugSink } from "../../../../../utils/debug_print";
 import { ToastHost } from "../../../../../widgets/toast";
+import { FlightBookSelectInfo } from "../../../flight_list/domain/models/flight_book_select_info";
 import type { FlightBookPassenger } from "../../domain/models/flight_book_passenger";
-import { FlightBookSelectInfo } from "../../domain/models/flight_book_select_info";
 import {
   FlightConfirmParam,
   flightConfirmParamNotifierProvider,

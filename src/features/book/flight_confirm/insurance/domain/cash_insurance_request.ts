@@ -1,6 +1,6 @@
+import type { TripType } from "../../../../../api/model/booking/book_enums";
 import { DateFormats } from "../../../../../util/date_formats";
 import { SiteType } from "../../../../airport/domain/models/site_type";
-import type { TripType } from "../../../flight_list/domain/models/book_enums";
 import type { FlightNode } from "../../../flight_list/domain/models/flight";
 import {
   AncillaryOriginDestinations,

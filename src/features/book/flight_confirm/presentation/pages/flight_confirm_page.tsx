@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect } from "react";
+import { BookType, TripType } from "../../../../../api/model/booking/book_enums";
 import { useS } from "../../../../../intl";
 import type { PageProps } from "../../../../../platform/navigation";
 import { type ProviderContainer, useProviderContainer, useWatch } from "../../../../../platform/state";
@@ -8,7 +9,6 @@ import { QRNBackNavigationBar } from "../../../../../widgets/navigation_bar";
 import { countryRepositoryProvider } from "../../../../country";
 import PassengerCardHostPage from "../../../../passenger/widget/passenger_card_host_page";
 import { flightDetailNotifierProvider } from "../../../flight_detail/presentation/providers/flight_detail_notifier";
-import { BookType, TripType } from "../../../flight_list/domain/models/book_enums";
 import { FlightNodeType } from "../../../flight_list/domain/models/flight";
 import { preloadInsuranceImages } from "../../insurance/presentation/insurance_recommendation_step";
 import { pointSelectNotifierProvider } from "../../points/presentation/providers/point_select_providers";

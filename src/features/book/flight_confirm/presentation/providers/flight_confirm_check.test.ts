@@ -7,7 +7,7 @@ import {
   homePendingOrderRepositoryProvider,
   OrderState,
   OrderType,
-} from "../../../../home/domain/home_pending_order";
+} from "../../../../../services/pending_order";
 import { OrderOutcomeUnknownError } from "../../domain/order_outcome";
 import {
   InsuranceRecommendResult,

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { ApiBizException } from "../../../../../api/core/exceptions/api_biz_exception";
 import { HttpException } from "../../../../../api/core/exceptions/http_exception";
+import { BookType } from "../../../../../api/model/booking/book_enums";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { useS } from "../../../../../intl";
 import { useOverlayHandle, useViewContext, type ViewContext } from "../../../../../platform/navigation";
@@ -12,7 +13,6 @@ import { HexColor } from "../../../../../theme/hex_color";
 import { showQrnModalBottomSheet } from "../../../../../widgets/bottom_sheet";
 import { LoadingDialog } from "../../../../../widgets/loading";
 import { toastsProvider } from "../../../../../widgets/toast";
-import { BookType } from "../../../flight_list/domain/models/book_enums";
 import { OrderOutcomeUnknownError } from "../../domain/order_outcome";
 import { pointIsOpenProvider } from "../../points/presentation/providers/point_select_providers";
 import {

@@ -8,7 +8,7 @@ import {
   RightsCondition,
   RightsConditionElement,
   RightsConditionResult,
-} from "../../../flight_rights/domain/models/rights_records";
+} from "../../../flight_list/domain/models/rights_records";
 import { PassengerType } from "../../../passenger/domain/models/passenger_type";
 import {
   QueryRefundChangeInfoData,

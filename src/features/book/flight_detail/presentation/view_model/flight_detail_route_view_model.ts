@@ -9,7 +9,7 @@ import {
   type FlightSegment,
   FlightSegmentExtension,
 } from "../../../flight_list/domain/models/flight";
-import type { FlightDetailParam } from "../../domain/models/flight_detail_keys";
+import type { FlightDetailParam } from "../../../flight_list/domain/models/flight_detail_keys";
 import { flightDetailNotifierProvider } from "../providers/flight_detail_notifier";
 
 /** What the route reads of an airport. */

@@ -1,5 +1,5 @@
+import { BookType } from "../../../../../api/model/booking/book_enums";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
-import { BookType } from "../../../flight_list/domain/models/book_enums";
 import { CabinClass } from "../../../flight_list/domain/models/cabin_class";
 import {
   type BookQueryResultFlightViewModel,

@@ -19,23 +19,23 @@ import {
 } from "../../../../../router/qorin_routes";
 import type { FlightConfirmRouteArgs } from "../../../../../router/route_args";
 import { CmsInfoExtension, CmsName, cmsInfoNotifierProvider } from "../../../../../services/cms";
+import { homePendingOrderRepositoryProvider } from "../../../../../services/pending_order";
 import { userInfoProvider } from "../../../../../services/user/presentation/user_info";
 import { userTagsProvider } from "../../../../../services/user/presentation/user_tags";
 import { debugLogger } from "../../../../../utils/debug_print";
 import { AppDialogBuilder, MultipleDialogBuilder, RichTextDialogModel } from "../../../../../widgets/dialog";
 import { Loading } from "../../../../../widgets/loading";
 import { toastsProvider } from "../../../../../widgets/toast";
-import { homePendingOrderRepositoryProvider } from "../../../../home/domain/home_pending_order";
 import { buildCheckFlightTrip } from "../../../flight_confirm/domain/flight_check_params";
-import { FlightBookSelectInfoExt } from "../../../flight_confirm/domain/models/flight_book_select_info_ext";
+import { FlightBookSelectInfoExt } from "../../../flight_confirm/presentation/providers/flight_book_select_info_ext";
 import { FlightConfirmParam } from "../../../flight_confirm/presentation/providers/flight_confirm_param_notifier";
+import { FlightDetailParam } from "../../../flight_list/domain/models/flight_detail_keys";
 import { flightListRepositoryProvider } from "../../../flight_list/domain/providers/flight_list_repository_providers";
 import {
   flightBookSelectNotifierProvider,
   flightQueryParamNotifierProvider,
 } from "../../../flight_list/presentation/providers/flight_query_param_notifier";
 import { type BookingStepDeps, type HomePendingOrder, pendingOrderPayLink } from "../../domain/booking_step";
-import { FlightDetailParam } from "../../domain/models/flight_detail_keys";
 import { flightDetailNotifierProvider } from "../providers/flight_detail_notifier";
 import styles from "./flight_detail.module.css";
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { BookType, TripType } from "../../../../../api/model/booking/book_enums";
 import { PlaceKey } from "../../../../airport/domain/models/place_key";
 import { SiteType } from "../../../../airport/domain/models/site_type";
 import { BookQuerySelector } from "../../domain/book_query_param";
-import { BookType, TripType } from "../../domain/models/book_enums";
 import { FlightSearchParams } from "../../domain/models/flight_search_params";
 import { FlightSearchSegment } from "../../domain/models/flight_search_segment";
 import {

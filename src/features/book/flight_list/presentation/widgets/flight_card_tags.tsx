@@ -2,7 +2,8 @@ import { Component, type ReactNode, useState } from "react";
 import { useViewContext } from "../../../../../platform/navigation";
 import { useWatch } from "../../../../../platform/state";
 import { CmsInfoExtension } from "../../../../../services/cms";
-import { FlightDetailParam } from "../../../flight_detail/domain/models/flight_detail_keys";
+import { couponRecommendFlightNotifierProvider } from "../../../flight_detail/presentation/providers/coupon_recommend";
+import { CouponRecommendTagWidget } from "../../../flight_detail/presentation/widgets/coupon_recommend_tag_widget";
 import { showFlightModalBottomSheet } from "../../../flight_rights/presentation/widgets/flight_modal_bottom_sheet";
 import type { FlightTagItem } from "../../../flight_tag/domain/flight_tag_item";
 import {
@@ -10,8 +11,7 @@ import {
   flightThroughTagNotifierProvider,
 } from "../../../flight_tag/presentation/flight_tag_notifiers";
 import { TopPicksWidget } from "../../../flight_tag/presentation/top_picks_widget";
-import { couponRecommendFlightNotifierProvider } from "../providers/coupon_recommend";
-import { CouponRecommendTagWidget } from "./coupon_recommend_tag_widget";
+import { FlightDetailParam } from "../../domain/models/flight_detail_keys";
 import styles from "./flight_card.module.css";
 
 /** A card drawn before its leg holds the flight (or after it left) shows no tags rather than failing. */

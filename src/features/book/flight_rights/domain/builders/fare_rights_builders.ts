@@ -7,7 +7,6 @@ import type { Baggage, Benefit, ChangeRefund } from "../../../flight_list/domain
 import { BenefitOuterType } from "../../../flight_list/domain/models/benefit_info";
 import { type FlightSegment, FlightSegmentExtension } from "../../../flight_list/domain/models/flight";
 import type { FlightPrice } from "../../../flight_list/domain/models/flight_price";
-import { PassengerType } from "../../../passenger/domain/models/passenger_type";
 import {
   FlightRight,
   RightsChart,
@@ -18,7 +17,8 @@ import {
   RightsImageLuggageInfo,
   RightsImageLuggageTable,
   SegmentRight,
-} from "../models/rights_records";
+} from "../../../flight_list/domain/models/rights_records";
+import { PassengerType } from "../../../passenger/domain/models/passenger_type";
 
 /** Reads providers: a notifier's ref or a container. */
 export type ReadRef = Pick<Ref, "read">;

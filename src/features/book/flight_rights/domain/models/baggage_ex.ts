@@ -1,8 +1,8 @@
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { formatPrintf } from "../../../../../intl/format_printf";
 import type { Baggage } from "../../../flight_list/domain/models/benefit_info";
+import type { RightsImageLuggageInfo } from "../../../flight_list/domain/models/rights_records";
 import { PassengerType } from "../../../passenger/domain/models/passenger_type";
-import type { RightsImageLuggageInfo } from "./rights_records";
 
 const WHOLE = /^[+-]?\d+$/;
 const fill = (template: string, value: string) => formatPrintf(template, value);

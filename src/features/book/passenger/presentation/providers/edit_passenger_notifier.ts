@@ -1,6 +1,7 @@
 import { ApiBizException } from "../../../../../api/core/exceptions/api_biz_exception";
 import type { Gender } from "../../../../../api/core/model/gender";
 import { IdType } from "../../../../../api/core/model/id_type";
+import { BookType, TripType } from "../../../../../api/model/booking/book_enums";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import type { ViewContext } from "../../../../../platform/navigation";
 import {
@@ -32,7 +33,6 @@ import {
   BookQuerySelectorExtension,
   intlPlaceCheckProvider,
 } from "../../../flight_list/domain/book_query_param";
-import { BookType, TripType } from "../../../flight_list/domain/models/book_enums";
 import { ENGLISH_NAME_TYPES } from "../../domain/models/name_id_types";
 import { PassengerIdCard } from "../../domain/models/passenger";
 import { PassengerExt } from "../../domain/models/passenger_ext";

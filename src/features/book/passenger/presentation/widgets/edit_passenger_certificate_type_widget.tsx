@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { IdType } from "../../../../../api/core/model/id_type";
+import { BookType } from "../../../../../api/model/booking/book_enums";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { useS } from "../../../../../intl";
 import { useNavigator, useViewContext } from "../../../../../platform/navigation";
@@ -24,7 +25,6 @@ import {
   FlightSearchSegmentExtension,
   intlPlaceCheckProvider,
 } from "../../../flight_list/domain/book_query_param";
-import { BookType } from "../../../flight_list/domain/models/book_enums";
 import { PassengerSource } from "../../domain/models/passenger_source";
 import { passengerRepositoryProvider } from "../../domain/providers/passenger_providers";
 import {

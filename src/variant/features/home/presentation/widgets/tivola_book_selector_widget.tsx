@@ -4,7 +4,7 @@ import { airportRepositoryProvider } from "../../../../../features/airport/domai
 import { BookType, TripType } from "../../../../../features/book/flight_list/domain/book_query_param";
 import type { CalendarPickerResult } from "../../../../../features/calendar/presentation/calendar_picker_param";
 import { homeDateText } from "../../../../../features/home/presentation/home_book_query";
-import { homeBookSelectorNotifierProvider } from "../../../../../features/home/presentation/providers/home_book_selector_notifier";
+import { homeBookSelectorNotifierProvider } from "../../../../../features/book/flight_list/presentation/providers/home_book_selector_notifier";
 import {
   cashBookPassengerNumSelectorNotifierProvider,
   pointBookPassengerNumSelectorNotifierProvider,

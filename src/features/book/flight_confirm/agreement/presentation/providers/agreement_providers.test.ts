@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { BookType } from "../../../../../../api/model/booking/book_enums";
 import { createContainer, notifierProvider } from "../../../../../../platform/state";
 import {
   CmsInfo,
@@ -10,7 +11,6 @@ import {
 import { CmsInfoNotifier } from "../../../../../../services/cms/presentation/cms_info_notifier";
 import { PlaceKey } from "../../../../../airport/domain/models/place_key";
 import { BookQuerySelector, intlPlaceCheckProvider } from "../../../../flight_list/domain/book_query_param";
-import { BookType } from "../../../../flight_list/domain/models/book_enums";
 import type { Flight } from "../../../../flight_list/domain/models/flight";
 import { confirmLegFlightsProvider } from "../../../insurance/confirm_inputs";
 import {

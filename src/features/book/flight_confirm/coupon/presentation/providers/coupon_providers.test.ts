@@ -7,8 +7,8 @@ import type { TicketService } from "../../../../../../api/service/ticket_service
 import { AirlineS } from "../../../../../../generated/intl/airline/airline_s";
 import { createContainer, type ProviderContainer } from "../../../../../../platform/state";
 import { setDebugSink } from "../../../../../../utils/debug_print";
+import { FlightBookSelectInfo } from "../../../../flight_list/domain/models/flight_book_select_info";
 import type { FlightBookPassenger } from "../../../domain/models/flight_book_passenger";
-import { FlightBookSelectInfo } from "../../../domain/models/flight_book_select_info";
 import { pointIsOpenProvider } from "../../../points/presentation/providers/point_select_providers";
 import {
   FlightConfirmParam,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { BookType, TripType } from "../../../../../../api/model/booking/book_enums";
 import { createContainer } from "../../../../../../platform/state";
 import { BookQuerySelector } from "../../../../flight_list/domain/book_query_param";
-import { BookType, TripType } from "../../../../flight_list/domain/models/book_enums";
 import {
   FlightConfirmParam,
   flightConfirmParamNotifierProvider,

@@ -1,4 +1,5 @@
 import { type ReactNode, useRef, useState } from "react";
+import { BookType } from "../../../../../../api/model/booking/book_enums";
 import { AirlineS } from "../../../../../../generated/intl/airline/airline_s";
 import { useViewContext } from "../../../../../../platform/navigation";
 import { useRead, useWatch } from "../../../../../../platform/state";
@@ -11,7 +12,6 @@ import { DateFormats } from "../../../../../../util/date_formats";
 import { debugLogger } from "../../../../../../utils/debug_print";
 import { toastsProvider } from "../../../../../../widgets/toast";
 import { objectKey } from "../../../../../airport/presentation/picker/object_key";
-import { BookType } from "../../../../flight_list/domain/models/book_enums";
 import { PassengerType } from "../../../../passenger/domain/models/passenger_type";
 import { flightConfirmParamNotifierProvider } from "../../../presentation/providers/flight_confirm_param_notifier";
 import { confirmIsIntlProvider, confirmSelectedPassengerTypesProvider } from "../../confirm_inputs";

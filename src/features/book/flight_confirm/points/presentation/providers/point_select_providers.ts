@@ -1,5 +1,5 @@
+import { BookType } from "../../../../../../api/model/booking/book_enums";
 import { Notifier, notifierProvider, type Ref, stateProvider } from "../../../../../../platform/state";
-import { BookType } from "../../../../flight_list/domain/models/book_enums";
 import type { Point } from "../../../coupon/domain/coupon_models";
 import {
   couponPointResultProvider,

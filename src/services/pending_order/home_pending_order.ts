@@ -1,10 +1,4 @@
-import type { RequestWrapper } from "../../../api/core/model/request_wrapper";
-import { mappServiceProvider } from "../../../api/service/service_providers";
-import { provider } from "../../../platform/state";
-import {
-  HomePendingOrderRemoteDataSourceImpl,
-  HomePendingOrderRepositoryImpl,
-} from "../data/home_pending_order_data";
+import type { RequestWrapper } from "../../api/core/model/request_wrapper";
 
 export class OrderState {
   static readonly countdown = new OrderState("countdown", "1");
@@ -73,15 +67,6 @@ export interface HomePendingOrder {
 export interface HomePendingOrderRepository {
   getPendingOrders(request: RequestWrapper): Promise<HomePendingOrder | null>;
 }
-
-/** The member service's pending-order question, shared by the home page, the trips tab and booking. */
-export const homePendingOrderRepositoryProvider = provider<HomePendingOrderRepository>(
-  (ref) =>
-    new HomePendingOrderRepositoryImpl(
-      new HomePendingOrderRemoteDataSourceImpl(ref.watch(mappServiceProvider)),
-    ),
-  { name: "homePendingOrderRepositoryProvider", autoDispose: true },
-);
 
 /** Seconds as text → "mm:ss"; minutes keep every digit above 99. */
 export const TimeValue = {

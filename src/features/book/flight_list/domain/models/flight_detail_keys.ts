@@ -1,6 +1,6 @@
 import { defineRecord, f, type RecordOf } from "../../../../../api/core/record";
 import { family, type ProviderListenable, stateProvider } from "../../../../../platform/state";
-import { FlightFromType } from "../../../flight_list/domain/models/flight";
+import { FlightFromType } from "./flight";
 
 /** Names a flight of a leg's list: the key of every detail notifier family. */
 export const FlightDetailParam = defineRecord(

@@ -2,20 +2,20 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { createContainer, notifierProvider } from "../../../../../platform/state";
 import { CmsInfoState } from "../../../../../services/cms";
-import { FlightDetailParam } from "../../../flight_detail/domain/models/flight_detail_keys";
 import {
   FlightDetailNotifier,
   flightDetailNotifierProvider,
 } from "../../../flight_detail/presentation/providers/flight_detail_notifier";
 import { cny, fare, flightRecord } from "../../../flight_detail/test_support/fare_fixtures";
 import { ChangeRefund } from "../../../flight_list/domain/models/benefit_info";
+import { FlightBookSelectInfo } from "../../../flight_list/domain/models/flight_book_select_info";
+import { FlightDetailParam } from "../../../flight_list/domain/models/flight_detail_keys";
 import { FlightPriceInfo } from "../../../flight_list/domain/models/flight_price";
 import {
   type BookQueryResultFlightViewModel,
   BookQueryResultFlightViewModelParser,
 } from "../../../flight_list/presentation/view_model/book_query_result_flight_view_model";
 import { PassengerType } from "../../../passenger/domain/models/passenger_type";
-import { FlightBookSelectInfo } from "./flight_book_select_info";
 import { FlightRightsExtension } from "./flight_rights_extension";
 
 beforeAll(async () => {

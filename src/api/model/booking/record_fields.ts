@@ -1,4 +1,4 @@
-import { type Field, f } from "../../../../../api/core/record";
+import { type Field, f } from "../../core/record";
 import { localIsoText } from "./local_iso_text";
 
 // Field kinds the record kit has no builder for: dates, and members of class enumerations

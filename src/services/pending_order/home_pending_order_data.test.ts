@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { pendingOrderOf } from "../../../../sandbox/home/mount_home";
-import { ApiPendingOrdersResult } from "../../../api/model/order/pending/api_pending_orders_result";
-import { OrderState, OrderType } from "../domain/home_pending_order";
-import { formatPayTime, payLink } from "../presentation/widgets/home_order_payment_widget";
+import { pendingOrderOf } from "../../../sandbox/home/mount_home";
+import { ApiPendingOrdersResult } from "../../api/model/order/pending/api_pending_orders_result";
+import { formatPayTime, payLink } from "../../features/home/presentation/widgets/home_order_payment_widget";
+import { OrderState, OrderType } from "./home_pending_order";
 import { HomeApiPendingOrderToHomePendingOrderDataMapper } from "./home_pending_order_data";
 
 const mapper = new HomeApiPendingOrderToHomePendingOrderDataMapper();

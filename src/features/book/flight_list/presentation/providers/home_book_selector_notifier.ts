@@ -1,14 +1,9 @@
-import { Notifier, notifierProvider, type Ref } from "../../../../platform/state";
-import type { StorageService } from "../../../../storage";
-import { StoreNames, storageServiceProvider } from "../../../../storage/storage_service_provider";
-import { PlaceKey } from "../../../airport/domain/models/place_key";
-import {
-  AccountType,
-  BookQuerySelector,
-  BookType,
-  TripType,
-} from "../../../book/flight_list/domain/book_query_param";
-import { FlightSearchSegment } from "../../../book/flight_list/domain/models/flight_search_segment";
+import { Notifier, notifierProvider, type Ref } from "../../../../../platform/state";
+import type { StorageService } from "../../../../../storage";
+import { StoreNames, storageServiceProvider } from "../../../../../storage/storage_service_provider";
+import { PlaceKey } from "../../../../airport/domain/models/place_key";
+import { AccountType, BookQuerySelector, BookType, TripType } from "../../domain/book_query_param";
+import { FlightSearchSegment } from "../../domain/models/flight_search_segment";
 
 const DAY_MS = 86_400_000;
 const WEEK_MS = 604_800_000;

@@ -1,4 +1,4 @@
-import { defineEnum, type EnumOf } from "../../../../../api/core/record";
+import { defineEnum, type EnumOf } from "../../core/record";
 
 /** The trip type of the search form and of a search request; JSON by member name. */
 export const TripType = defineEnum("TripType", {

@@ -1,12 +1,8 @@
+import { BookType } from "../../../../../api/model/booking/book_enums";
 import type { AppRouteParams } from "../../../../../router/app_route_params";
-import { BookType } from "../../../flight_list/domain/models/book_enums";
-import type { Flight } from "../../../flight_list/domain/models/flight";
-import {
-  ChildShowType,
-  type FlightPrice,
-  FlightPriceGroup,
-} from "../../../flight_list/domain/models/flight_price";
 import { PassengerType } from "../../../passenger/domain/models/passenger_type";
+import type { Flight } from "../../domain/models/flight";
+import { ChildShowType, type FlightPrice, FlightPriceGroup } from "../../domain/models/flight_price";
 
 const eq = (a: unknown, b: unknown): boolean => {
   if (a === b) return true;

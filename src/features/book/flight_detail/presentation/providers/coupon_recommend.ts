@@ -1,16 +1,16 @@
 import { family, Notifier, notifierProvider, provider, type Ref } from "../../../../../platform/state";
 import { type CmsInfo, CmsName, cmsInfoNotifierProvider } from "../../../../../services/cms";
 import { DateFormat } from "../../../../../util/date_format";
-import { FlightDetailParam } from "../../../flight_detail/domain/models/flight_detail_keys";
-import { flightDetailNotifierProvider } from "../../../flight_detail/presentation/providers/flight_detail_notifier";
-import type { FlightDetailPricePointViewModel } from "../../../flight_detail/presentation/view_model/flight_detail_price_point_view_model";
 import {
   type ActivityItinerary,
   type FlightCoupon,
   FlightCouponType,
-} from "../../domain/models/flight_coupon_data";
-import type { BookQueryResultFlightViewModel } from "../view_model/book_query_result_flight_view_model";
-import { flightRecommendCouponQueryNotifierProvider } from "./flight_recommend_coupon_query_notifier";
+} from "../../../flight_list/domain/models/flight_coupon_data";
+import { FlightDetailParam } from "../../../flight_list/domain/models/flight_detail_keys";
+import { flightRecommendCouponQueryNotifierProvider } from "../../../flight_list/presentation/providers/flight_recommend_coupon_query_notifier";
+import type { BookQueryResultFlightViewModel } from "../../../flight_list/presentation/view_model/book_query_result_flight_view_model";
+import type { FlightDetailPricePointViewModel } from "../../../flight_list/presentation/view_model/flight_detail_price_point_view_model";
+import { flightDetailNotifierProvider } from "./flight_detail_notifier";
 
 const YMD = new DateFormat("yyyy-MM-dd");
 const HM = new DateFormat("HH:mm");

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import type { FlightRight } from "../../../flight_rights/domain/models/rights_records";
-import { RightsBenefitsWidget } from "../../../flight_rights/presentation/widgets/rights_benefits_widget";
+import type { FlightRight } from "../../../flight_list/domain/models/rights_records";
+import { RightsBenefitsWidget } from "./rights_benefits_widget";
 
 // Its own module: the flight detail shows it too and must not load the confirmation page with it.
 /** The rights of one leg, one card each. */

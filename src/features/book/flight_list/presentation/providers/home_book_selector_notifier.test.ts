@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { createContainer } from "../../../../platform/state";
-import type { StorageService } from "../../../../storage";
-import { StoreNames, storageServiceProvider } from "../../../../storage/storage_service_provider";
-import { PlaceKey } from "../../../airport/domain/models/place_key";
-import { BookType, TripType } from "../../../book/flight_list/domain/book_query_param";
+import { createContainer } from "../../../../../platform/state";
+import type { StorageService } from "../../../../../storage";
+import { StoreNames, storageServiceProvider } from "../../../../../storage/storage_service_provider";
+import { PlaceKey } from "../../../../airport/domain/models/place_key";
+import { BookType, TripType } from "../../domain/book_query_param";
 import { homeBookSelectorNotifierProvider } from "./home_book_selector_notifier";
 
 const NOW = new Date(2026, 5, 17, 10, 0, 0);

@@ -2,16 +2,16 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { createContainer } from "../../../../../platform/state";
 import { CmsInfoState } from "../../../../../services/cms";
-import { FlightDetailPricePointViewModel } from "../../../flight_detail/presentation/view_model/flight_detail_price_point_view_model";
-import type { Flight } from "../../domain/models/flight";
+import type { Flight } from "../../../flight_list/domain/models/flight";
 import {
   ActivityItinerary,
   ActivityItineraryPrice,
   FlightCoupon,
   FlightCouponType,
-} from "../../domain/models/flight_coupon_data";
-import { cashAnswerJson, itinerary, mapCash } from "../../test_support/flight_fixtures";
-import { BookQueryResultFlightViewModelParser } from "../view_model/book_query_result_flight_view_model";
+} from "../../../flight_list/domain/models/flight_coupon_data";
+import { BookQueryResultFlightViewModelParser } from "../../../flight_list/presentation/view_model/book_query_result_flight_view_model";
+import { FlightDetailPricePointViewModel } from "../../../flight_list/presentation/view_model/flight_detail_price_point_view_model";
+import { cashAnswerJson, itinerary, mapCash } from "../../../flight_list/test_support/flight_fixtures";
 import { CouponIdentifiers, FlightCouponDataEX, StringToDouble } from "./coupon_recommend";
 
 beforeAll(async () => {

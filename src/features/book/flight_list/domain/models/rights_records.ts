@@ -1,7 +1,7 @@
 import { defineRecord, f, type RecordOf } from "../../../../../api/core/record";
-import { Baggage } from "../../../flight_list/domain/models/benefit_info";
-import { optionalMember } from "../../../flight_list/domain/models/record_fields";
+import { optionalMember } from "../../../../../api/model/booking/record_fields";
 import type { PassengerType } from "../../../passenger/domain/models/passenger_type";
+import { Baggage } from "./benefit_info";
 
 /** One row of a rights section; a row without title is a free text line. */
 export const RightsChartRow = defineRecord(

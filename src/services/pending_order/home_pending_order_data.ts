@@ -1,12 +1,12 @@
-import type { RequestWrapper } from "../../../api/core/model/request_wrapper";
-import { ApiPendingOrdersRequest } from "../../../api/model/order/pending/api_pending_orders_request";
+import type { RequestWrapper } from "../../api/core/model/request_wrapper";
+import { ApiPendingOrdersRequest } from "../../api/model/order/pending/api_pending_orders_request";
 import type {
   AETripItem,
   ApiPendingOrdersResult,
   OJTripItem,
-} from "../../../api/model/order/pending/api_pending_orders_result";
-import type { MAppService } from "../../../api/service/mapp_service";
-import { dataOrThrow, withRetry } from "../../../common/failure";
+} from "../../api/model/order/pending/api_pending_orders_result";
+import type { MAppService } from "../../api/service/mapp_service";
+import { dataOrThrow, withRetry } from "../../common/failure";
 import {
   type HomePendingOrder,
   type HomePendingOrderRepository,
@@ -14,7 +14,7 @@ import {
   OrderType,
   type PendingOrderTrip,
   type PendingOrderTripSegment,
-} from "../domain/home_pending_order";
+} from "./home_pending_order";
 
 const CST_OFFSET_MS = 28_800_000;
 const MULTI_WAY = 3;
