@@ -72,7 +72,7 @@ module.exports = {
       comment: "data/ and domain/ never import presentation/ or the router",
       severity: "error",
       from: { path: "^src/(features|variant)/.*/(data|domain)/", pathNot: testFiles },
-      to: { path: ["/presentation/", "^src/router/"], dependencyTypesNot: runTime },
+      to: { path: ["^src/(features|variant)/.*/presentation/", "^src/router/"], dependencyTypesNot: runTime },
     },
     {
       name: "no-test-support-in-product",

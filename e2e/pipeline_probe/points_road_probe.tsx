@@ -16,7 +16,7 @@ import {
   BookQuerySelector,
   FlightSearchSegment,
 } from "../../src/features/book/flight_list/domain/book_query_param";
-import { BookType, TripType } from "../../src/features/book/flight_list/domain/models/book_enums";
+import { BookType, TripType } from "../../src/api/model/booking/book_enums";
 import { hybridPackageManagerProvider } from "../../src/hybrid/package/hybrid_package_manager";
 import { appLocalizationDelegates, LocalizationsProvider } from "../../src/intl";
 import { channelRegistry } from "../../src/platform/channels";

@@ -15,7 +15,7 @@ import { MAppService } from "../../src/api/service/mapp_service";
 import { TicketService } from "../../src/api/service/ticket_service";
 import { mapCash } from "../../src/features/book/flight_list/test_support/flight_fixtures";
 import { PassengerType } from "../../src/features/book/passenger/domain/models/passenger_type";
-import { HomePendingOrderRemoteDataSourceImpl } from "../../src/features/home/data/home_pending_order_data";
+import { HomePendingOrderRemoteDataSourceImpl } from "../../src/services/pending_order/home_pending_order_data";
 import { TripRemoteDataSourceImpl } from "../../src/features/trip/data/trip_remote_data_source";
 import { TripRepositoryImpl } from "../../src/features/trip/data/trip_repository";
 import { AirlineS } from "../../src/generated/intl/airline/airline_s";

@@ -1,8 +1,7 @@
-import { confirmOrderForAddOns } from "../features/book/flight_confirm/ancillary/presentation/ancillary_bindings";
 import { appConfirmOffers } from "../features/book/flight_confirm/ancillary/presentation/confirm_offers";
+import { confirmOrderForAddOns } from "../features/book/flight_confirm/ancillary/presentation/confirm_order_for_add_ons";
 import { ancillaryCurrentOrderRequestProvider } from "../features/book/flight_confirm/ancillary/presentation/flight_ancillary_view_model_notifier";
 import { couponRowSlot } from "../features/book/flight_confirm/coupon/presentation/widgets/flight_confirm_coupon_widget";
-import { FlightRightsExtension } from "../features/book/flight_confirm/presentation/providers/flight_rights_extension";
 import { confirmFareRulesLookupProvider } from "../features/book/flight_confirm/order/confirm_rules";
 import { appSubmitOrder } from "../features/book/flight_confirm/order/submit_order";
 import { pointBookCheckSteps } from "../features/book/flight_confirm/points/presentation/point_book_checks";
@@ -18,6 +17,7 @@ import {
   extraBookChecksProvider,
   submitOrderProvider,
 } from "../features/book/flight_confirm/presentation/providers/flight_confirm_book_seams";
+import { FlightRightsExtension } from "../features/book/flight_confirm/presentation/providers/flight_rights_extension";
 import {
   confirmCashTotals,
   confirmCostDetailSlot,

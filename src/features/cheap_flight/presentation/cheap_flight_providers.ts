@@ -9,8 +9,7 @@ import {
   provider,
 } from "../../../platform/state";
 import { StoreNames, storageServiceProvider } from "../../../storage";
-import type { PlaceKey } from "../../airport/domain/models/place_key";
-import { airportRepositoryProvider } from "../../airport/domain/providers/airport_providers";
+import { airportRepositoryProvider, type PlaceKey } from "../../airport";
 import {
   type CheapFlightLocalDataSource,
   CheapFlightLocalDataSourceImpl,

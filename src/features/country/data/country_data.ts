@@ -1,9 +1,7 @@
 import type { ApiCountryResult, Country } from "../../../api/model/country/api_country_result";
 import type { MAppService } from "../../../api/service/mapp_service";
 import { requestData } from "../../../common/failure";
-import { Place } from "../../airport/domain/models/place";
-import { PlaceKey } from "../../airport/domain/models/place_key";
-import { SiteType } from "../../airport/domain/models/site_type";
+import { Place, PlaceKey, SiteType } from "../../airport";
 import type { CountryList } from "../domain/country_models";
 
 const countryKey = (code: string) => new PlaceKey({ code, siteType: SiteType.country });

@@ -13,9 +13,9 @@ import type {
 } from "../../../api/model/trip/api_trip_list_data";
 import { DateFormat } from "../../../util/date_format";
 import { debugLogger } from "../../../utils/debug_print";
-import { PlaceKey } from "../../airport/domain/models/place_key";
-import { CabinClass } from "../../book/flight_list/domain/models/cabin_class";
-import { PassengerType } from "../../book/passenger/domain/models/passenger_type";
+import { PlaceKey } from "../../airport";
+import { CabinClass } from "../../book/flight_list";
+import { PassengerType } from "../../book/passenger";
 import { FlightTerminal, Trip, TripList, TripPassenger } from "../domain/models/trip";
 import { StopType, TrafficMode, TripSchedule, TripType } from "../domain/models/trip_enums";
 import {

@@ -5,7 +5,7 @@ import {
   passengerIdText,
 } from "../../../../api/model/order/create_order/passenger_add_ons";
 import { encryptPassword } from "../../../../http/crypto/encrypt_password";
-import { FlightPriceType } from "../../flight_list/domain/models/flight_price";
+import { FlightPriceType } from "../../flight_list";
 import type { FlightBookPassenger } from "../domain/models/flight_book_passenger";
 
 /** The points part of an order; `password` is always the encrypted text. */

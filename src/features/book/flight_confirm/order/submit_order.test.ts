@@ -22,8 +22,8 @@ import { couponPointResultFromApi } from "../coupon/domain/coupon_mappers";
 import { couponPointResultProvider } from "../coupon/presentation/providers/coupon_providers";
 import { flightConfirmRepositoryProvider } from "../data/flight_confirm_providers";
 import type { BookRequest, PointBookRequest } from "../domain/models/book_request";
+import { pointIsOpenProvider } from "../points/presentation/providers/point_is_open_provider";
 import {
-  pointIsOpenProvider,
   pointPasswordProvider,
   pointSelectNotifierProvider,
   pointVerifyCodeProvider,

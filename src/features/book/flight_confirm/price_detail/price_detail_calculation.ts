@@ -6,9 +6,10 @@ import {
   type BookQuerySelector,
   FlightSearchSegmentExtension,
   type IntlPlaceCheck,
-} from "../../flight_list/domain/book_query_param";
-import { type PassengerPrice, PassengerPriceEx } from "../../flight_list/domain/models/flight_price";
-import { PassengerType } from "../../passenger/domain/models/passenger_type";
+  type PassengerPrice,
+  PassengerPriceEx,
+} from "../../flight_list";
+import { PassengerType } from "../../passenger";
 import { TicketFeeType } from "../domain/models/ticket_fee_type";
 import { FeeCategory, FeeDetail, FeeItem, FeeType, fromFen, OrderFeeList, toFen } from "./fee_records";
 

@@ -1,8 +1,7 @@
 import { ConversionFailure, defineRecord, f, type RecordOf } from "../../../../api/core/record";
 import { AccountType, BookType, TripType } from "../../../../api/model/booking/book_enums";
 import { provider } from "../../../../platform/state";
-import type { PlaceKey } from "../../../airport/domain/models/place_key";
-import { airportRepositoryProvider } from "../../../airport/domain/providers/airport_providers";
+import { airportRepositoryProvider, type PlaceKey } from "../../../airport";
 import {
   BookQueryResultFlightSortMode,
   BookQueryResultFlightSortType,

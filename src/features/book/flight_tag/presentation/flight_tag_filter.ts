@@ -1,11 +1,11 @@
 import type { CmsInfo } from "../../../../services/cms";
-import { FlightSegmentExtension } from "../../flight_list/domain/models/flight";
-import type { SegmentCabin } from "../../flight_list/domain/models/flight_price";
-import type { BookQueryResultFlightViewModel } from "../../flight_list/presentation/view_model/book_query_result_flight_view_model";
 import {
+  type BookQueryResultFlightViewModel,
   type FlightDetailPricePointViewModel,
   FlightDetailPricePointViewModelExtension,
-} from "../../flight_list/presentation/view_model/flight_detail_price_point_view_model";
+  FlightSegmentExtension,
+  type SegmentCabin,
+} from "../../flight_list";
 
 type VM = BookQueryResultFlightViewModel;
 

@@ -1,11 +1,8 @@
 import { family, Notifier, notifierProvider, type Ref } from "../../../../platform/state";
 import { type CmsInfo, CmsInfoExtension, CmsName, cmsInfoNotifierProvider } from "../../../../services/cms";
 import { HexColor } from "../../../../theme/hex_color";
-import {
-  flightDetailNotifierProvider,
-  flightPricePointNotifierProvider,
-} from "../../flight_detail/presentation/providers/flight_detail_notifier";
-import type { FlightDetailParam } from "../../flight_list/domain/models/flight_detail_keys";
+import { flightDetailNotifierProvider, flightPricePointNotifierProvider } from "../../flight_detail";
+import type { FlightDetailParam } from "../../flight_list";
 import { DEFAULT_TAG_BACKGROUND, DEFAULT_TAG_TEXT, FlightTagItem } from "../domain/flight_tag_item";
 import { FlightTagFilter } from "./flight_tag_filter";
 

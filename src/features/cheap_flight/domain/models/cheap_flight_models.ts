@@ -1,7 +1,6 @@
 import { defineRecord, f, type RecordOf } from "../../../../api/core/record";
 import { requiredDate } from "../../../../api/model/booking/record_fields";
-import { PlaceKey } from "../../../airport/domain/models/place_key";
-import type { SiteType } from "../../../airport/domain/models/site_type";
+import { PlaceKey, type SiteType } from "../../../airport";
 import type { WeekSortType } from "./week_sort_type";
 
 /** One row of the low-fare list. */

@@ -7,10 +7,8 @@ import { AirportPickerRoute } from "../../../../router/qorin_routes";
 import type { HexColor } from "../../../../theme";
 import { AssetsImageLoad, assetUrl } from "../../../../util/assets_image_load";
 import { showQrnModalBottomSheet } from "../../../../widgets/bottom_sheet/qrn_modal_bottom_sheet";
-import type { Airport } from "../../../airport/domain/models/airport";
-import { PlaceKey } from "../../../airport/domain/models/place_key";
-import { TripType } from "../../../book/flight_list/domain/book_query_param";
-import { homeBookSelectorNotifierProvider } from "../../../book/flight_list/presentation/providers/home_book_selector_notifier";
+import { type Airport, PlaceKey } from "../../../airport";
+import { homeBookSelectorNotifierProvider, TripType } from "../../../book/flight_list";
 import {
   maxAdultsFor,
   maxChildrenFor,

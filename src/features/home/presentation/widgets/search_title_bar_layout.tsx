@@ -14,8 +14,8 @@ import {
   AppLifecycleTool,
 } from "../../../../services/app_lifecycle/app_lifecycle_tool";
 import { AssetsImageLoad, assetUrl } from "../../../../util/assets_image_load";
-import { messagePushStateProvider } from "../../../message/domain/providers/message_push_providers";
-import { tripPendingOrderNotifierProvider } from "../../../trip/presentation/state/trip_pending_order";
+import { messagePushStateProvider } from "../../../message";
+import { tripPendingOrderNotifierProvider } from "../../../trip";
 import { homePendingOrderNotifierProvider } from "../providers/home_pending_order_notifier";
 import { homeTripNotifierProvider } from "../providers/home_trip_notifier";
 

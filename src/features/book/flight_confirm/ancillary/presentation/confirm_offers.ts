@@ -6,10 +6,8 @@ import type { Ref, Unsubscribe } from "../../../../../platform/state";
 import { FlightAncillaryRoute } from "../../../../../router/qorin_routes";
 import { cmsInfoRepositoryProvider } from "../../../../../services/cms/cms_providers";
 import { CmsName } from "../../../../../services/cms/domain/cms_name";
-import type { PlaceKey } from "../../../../airport/domain/models/place_key";
-import { airportRepositoryProvider } from "../../../../airport/domain/providers/airport_providers";
-import type { Flight } from "../../../flight_list/domain/models/flight";
-import type { FlightPrice } from "../../../flight_list/domain/models/flight_price";
+import { airportRepositoryProvider, type PlaceKey } from "../../../../airport";
+import type { Flight, FlightPrice } from "../../../flight_list";
 import { FlightBookSelectInfoExt } from "../../presentation/providers/flight_book_select_info_ext";
 import {
   type ConfirmOffers,

@@ -22,9 +22,8 @@ import { cmsInfoRepositoryProvider } from "../../../../../services/cms/cms_provi
 import { CmsName } from "../../../../../services/cms/domain/cms_name";
 import { uniAppNotifierProvider } from "../../../../../uniapp/uni_app_notifier";
 import { DateFormat } from "../../../../../util/date_format";
-import type { PlaceKey } from "../../../../airport/domain/models/place_key";
-import { airportRepositoryProvider } from "../../../../airport/domain/providers/airport_providers";
-import type { Flight } from "../../../flight_list/domain/models/flight";
+import { airportRepositoryProvider, type PlaceKey } from "../../../../airport";
+import type { Flight } from "../../../flight_list";
 import { FlightBookSelectInfoExt } from "../../presentation/providers/flight_book_select_info_ext";
 import { flightConfirmParamNotifierProvider } from "../../presentation/providers/flight_confirm_param_notifier";
 import {

@@ -1,7 +1,7 @@
 import type { TripType } from "../../../../../api/model/booking/book_enums";
 import { DateFormats } from "../../../../../util/date_formats";
-import { SiteType } from "../../../../airport/domain/models/site_type";
-import type { FlightNode } from "../../../flight_list/domain/models/flight";
+import { SiteType } from "../../../../airport";
+import type { FlightNode } from "../../../flight_list";
 import {
   AncillaryOriginDestinations,
   BookAncillaryRequest,

@@ -19,9 +19,9 @@ import {
   pointsBookCheckStep,
   weakPasswordCheckStep,
 } from "./point_book_checks";
+import { pointIsOpenProvider } from "./providers/point_is_open_provider";
 import {
   pointInsuranceChosenProvider,
-  pointIsOpenProvider,
   pointPasswordProvider,
   pointSelectNotifierProvider,
   pointVerifyCodeProvider,

@@ -6,8 +6,8 @@ import { seedCouponAnswer } from "../../coupon/coupon_test_support";
 import { couponPointResultFromApi } from "../../coupon/domain/coupon_mappers";
 import { couponPointResultProvider } from "../../coupon/presentation/providers/coupon_providers";
 import { pointsBookCheckStep } from "../../points/presentation/point_book_checks";
+import { pointIsOpenProvider } from "../../points/presentation/providers/point_is_open_provider";
 import {
-  pointIsOpenProvider,
   pointSelectNotifierProvider,
   pointWidgetStatusNotifierProvider,
 } from "../../points/presentation/providers/point_select_providers";

@@ -1,12 +1,14 @@
 import { BookType } from "../../../../../api/model/booking/book_enums";
 import type { ProviderListenable } from "../../../../../platform/state";
-import { flightDetailNotifierProvider } from "../../../flight_detail/presentation/providers/flight_detail_notifier";
-import type { FlightBookSelectInfo } from "../../../flight_list/domain/models/flight_book_select_info";
-import { FlightDetailParam } from "../../../flight_list/domain/models/flight_detail_keys";
-import type { FlightPrice } from "../../../flight_list/domain/models/flight_price";
-import type { BookQueryResultFlightViewModel } from "../../../flight_list/presentation/view_model/book_query_result_flight_view_model";
-import { FlightDetailPricePointViewModel } from "../../../flight_list/presentation/view_model/flight_detail_price_point_view_model";
-import { PassengerType } from "../../../passenger/domain/models/passenger_type";
+import { flightDetailNotifierProvider } from "../../../flight_detail";
+import {
+  type BookQueryResultFlightViewModel,
+  type FlightBookSelectInfo,
+  FlightDetailParam,
+  FlightDetailPricePointViewModel,
+  type FlightPrice,
+} from "../../../flight_list";
+import { PassengerType } from "../../../passenger";
 
 /** What the look-ups need of a container or a ref. */
 export interface ProviderReader {

@@ -12,15 +12,14 @@ import {
   homePendingOrderRepositoryProvider,
 } from "../../../../../services/pending_order";
 import { AppDialogBuilder } from "../../../../../widgets/dialog";
-import type { FlightBookSelectInfo } from "../../../flight_list/domain/models/flight_book_select_info";
 import {
   BookQueryCheckMsg,
   CheckDialog,
   CheckMessageType,
-} from "../../../flight_list/domain/models/flight_query_check";
-import { VerifyPassengerPromptType } from "../../../passenger/domain/validation/verify_passenger_result_model";
+  type FlightBookSelectInfo,
+} from "../../../flight_list";
+import { VerifyPassengerPromptType } from "../../../passenger";
 import { flightConfirmRepositoryProvider } from "../../data/flight_confirm_providers";
-import { buildCheckFlightParams, buildCheckFlightTrip } from "../../domain/flight_check_params";
 import { type PassengerStepStage, passengerStep } from "../../domain/flight_confirm_passenger_validation";
 import type { BookResult } from "../../domain/models/book_request";
 import { FlightConfirmVerifyPriceState, type VerifyPrice } from "../../domain/models/verify_price";
@@ -31,6 +30,7 @@ import {
   insuranceRecommendationStepProvider,
 } from "../../insurance/presentation/insurance_recommendation_step";
 import { FlightBookSelectInfoExt } from "./flight_book_select_info_ext";
+import { buildCheckFlightParams, buildCheckFlightTrip } from "./flight_check_params";
 import { extraBookChecksProvider, submitOrderProvider } from "./flight_confirm_book_seams";
 import {
   contactPhoneValidProvider,

@@ -1,9 +1,11 @@
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { Notifier, notifierProvider } from "../../../../../platform/state";
-import { BookQuerySelector } from "../../../flight_list/domain/book_query_param";
-import type { FlightSegment } from "../../../flight_list/domain/models/flight";
-import type { FlightBookSelectInfo } from "../../../flight_list/domain/models/flight_book_select_info";
-import type { PassengerPrice } from "../../../flight_list/domain/models/flight_price";
+import {
+  BookQuerySelector,
+  type FlightBookSelectInfo,
+  type FlightSegment,
+  type PassengerPrice,
+} from "../../../flight_list";
 import { emptyVerifyPrice, type VerifyPrice } from "../../domain/models/verify_price";
 import { FlightBookSelectInfoExt } from "./flight_book_select_info_ext";
 

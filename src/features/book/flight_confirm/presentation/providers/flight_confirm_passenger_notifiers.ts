@@ -7,10 +7,8 @@ import {
   type BookQuerySelector,
   BookQuerySelectorExtension,
   intlPlaceCheckProvider,
-} from "../../../flight_list/domain/book_query_param";
-import { PassengerExt } from "../../../passenger/domain/models/passenger_ext";
-import { PassengerSource } from "../../../passenger/domain/models/passenger_source";
-import { passengerRepositoryProvider } from "../../../passenger/domain/providers/passenger_providers";
+} from "../../../flight_list";
+import { PassengerExt, PassengerSource, passengerRepositoryProvider } from "../../../passenger";
 import { flightConfirmRepositoryProvider } from "../../data/flight_confirm_providers";
 import type { BookConfig } from "../../domain/models/book_config";
 import {

@@ -1,22 +1,22 @@
-import { flightDetailRightsNotifierProvider } from "../../../flight_detail/presentation/providers/flight_detail_rights_notifier";
-import type { FlightSegment } from "../../../flight_list/domain/models/flight";
-import type { FlightBookSelectInfo } from "../../../flight_list/domain/models/flight_book_select_info";
-import { FlightDetailParam } from "../../../flight_list/domain/models/flight_detail_keys";
-import type { FlightPrice } from "../../../flight_list/domain/models/flight_price";
-import type {
-  FlightRight,
-  RightsConditionResult,
-  RightsImageLuggageTable,
-} from "../../../flight_list/domain/models/rights_records";
-import type { FlightDetailPricePointViewModel } from "../../../flight_list/presentation/view_model/flight_detail_price_point_view_model";
-import { FlightDetailPricePointViewModelExtension } from "../../../flight_list/presentation/view_model/flight_detail_price_point_view_model";
+import { flightDetailRightsNotifierProvider } from "../../../flight_detail";
+import {
+  type FlightBookSelectInfo,
+  FlightDetailParam,
+  type FlightDetailPricePointViewModel,
+  FlightDetailPricePointViewModelExtension,
+  type FlightPrice,
+  type FlightRight,
+  type FlightSegment,
+  type RightsConditionResult,
+  type RightsImageLuggageTable,
+} from "../../../flight_list";
 import {
   buildBenefits,
   buildLuggageCondition,
   buildRefundChangeCondition,
   placeNameOf,
   type ReadRef,
-} from "../../../flight_rights/domain/builders/fare_rights_builders";
+} from "../../../flight_rights";
 import { FlightBookSelectInfoExt } from "./flight_book_select_info_ext";
 
 interface FoundFare {

@@ -14,7 +14,7 @@ import { showQrnModalBottomSheet } from "../../../../../widgets/bottom_sheet";
 import { LoadingDialog } from "../../../../../widgets/loading";
 import { toastsProvider } from "../../../../../widgets/toast";
 import { OrderOutcomeUnknownError } from "../../domain/order_outcome";
-import { pointIsOpenProvider } from "../../points/presentation/providers/point_select_providers";
+import { pointIsOpenProvider } from "../../points/presentation/providers/point_is_open_provider";
 import {
   confirmOfferFlagsProvider,
   confirmOffersProvider,

@@ -10,18 +10,15 @@ import { pushRouteParams } from "../../../../../router/push_route_params";
 import { HexColor } from "../../../../../theme/hex_color";
 import { showQrnModalBottomSheet } from "../../../../../widgets/bottom_sheet";
 import { QrnRichText } from "../../../../../widgets/rich_text/qrn_rich_text";
-import { BookPassengerWidget } from "../../../../passenger/widget/book_passenger_widget";
-import { flightDetailNotifierProvider } from "../../../flight_detail/presentation/providers/flight_detail_notifier";
+import { BookPassengerWidget } from "../../../../passenger";
 import {
   FlightDetailHeaderDateWidget,
+  FlightDetailRouteWidget,
+  flightDetailNotifierProvider,
   terminalText,
-} from "../../../flight_detail/presentation/widgets/flight_detail_header";
-import { FlightDetailRouteWidget } from "../../../flight_detail/presentation/widgets/flight_detail_route_widget";
-import { FlightEx, FlightNodeType } from "../../../flight_list/domain/models/flight";
-import { FlightDetailParam } from "../../../flight_list/domain/models/flight_detail_keys";
-import type { BookQueryCheckMsg } from "../../../flight_list/domain/models/flight_query_check";
-import { FlightConfirmBenefitsWidget } from "../../../flight_rights/presentation/widgets/flight_confirm_benefits_widget";
-import { showFlightModalBottomSheet } from "../../../flight_rights/presentation/widgets/flight_modal_bottom_sheet";
+} from "../../../flight_detail";
+import { type BookQueryCheckMsg, FlightDetailParam, FlightEx, FlightNodeType } from "../../../flight_list";
+import { FlightConfirmBenefitsWidget, showFlightModalBottomSheet } from "../../../flight_rights";
 import { AgreementView } from "../../agreement";
 import { useCouponPageInputs } from "../../coupon/presentation/providers/coupon_page_inputs";
 import { FlightInsuranceWidget } from "../../insurance";

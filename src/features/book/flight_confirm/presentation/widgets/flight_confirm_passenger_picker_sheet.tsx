@@ -7,8 +7,7 @@ import { type ProviderContainer, useProviderContainer, useWatch } from "../../..
 import { EditPassengerRoute, HomeRoute, MainRoute } from "../../../../../router/qorin_routes";
 import { AppDialogBuilder } from "../../../../../widgets/dialog";
 import { toastsProvider } from "../../../../../widgets/toast";
-import { Passenger } from "../../../passenger/domain/models/passenger";
-import { PassengerSource } from "../../../passenger/domain/models/passenger_source";
+import { Passenger, PassengerSource } from "../../../passenger";
 import { FlightBookPassenger, FlightBookPassengerExt } from "../../domain/models/flight_book_passenger";
 import { issueText, isTypeChange, PassengerPickerSelection } from "../../domain/passenger_picker_selection";
 import { formatIdNumber, passengerTags, sortPassengers } from "../../picker_rows/passenger_picker_rows";

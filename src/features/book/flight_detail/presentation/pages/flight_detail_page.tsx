@@ -8,27 +8,23 @@ import type { FlightDetailRouteArgs } from "../../../../../router/route_args";
 import { userInfoProvider } from "../../../../../services/user/presentation/user_info";
 import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
 import { debugLogger } from "../../../../../utils/debug_print";
-import { FlightBookSelectInfoExt } from "../../../flight_confirm/presentation/providers/flight_book_select_info_ext";
+import { FlightBookSelectInfoExt } from "../../../flight_confirm";
 import {
+  BookQueryResultNavigationBar,
   BookQuerySelectorExtension,
-  intlPlaceCheckProvider,
-} from "../../../flight_list/domain/book_query_param";
-import { CabinClass } from "../../../flight_list/domain/models/cabin_class";
-import {
+  bookQueryResultNotifierProvider,
+  CabinClass,
   type FlightDetailPageParam,
   FlightDetailParam,
+  FlightDetailPricePointViewModelExtension,
   FlightDetailStateParam,
+  flightBookSelectNotifierProvider,
+  flightQueryParamNotifierProvider,
+  intlPlaceCheckProvider,
   type QueryFlightDetailState,
   queryFlightDetailStateProvider,
   reserveQueryStateProvider,
-} from "../../../flight_list/domain/models/flight_detail_keys";
-import { bookQueryResultNotifierProvider } from "../../../flight_list/presentation/providers/book_query_result_notifier";
-import {
-  flightBookSelectNotifierProvider,
-  flightQueryParamNotifierProvider,
-} from "../../../flight_list/presentation/providers/flight_query_param_notifier";
-import { FlightDetailPricePointViewModelExtension } from "../../../flight_list/presentation/view_model/flight_detail_price_point_view_model";
-import { BookQueryResultNavigationBar } from "../../../flight_list/presentation/widgets/book_query_result_navigation_bar";
+} from "../../../flight_list";
 import { estimatedFares, estimateRequestFor, estimateSegments } from "../../domain/detail_requests";
 import type { EstimatePointSegment } from "../../domain/models/estimate_point";
 import type { PricePointShape } from "../../domain/values/price_point_values";

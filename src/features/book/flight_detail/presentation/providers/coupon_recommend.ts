@@ -3,13 +3,13 @@ import { type CmsInfo, CmsName, cmsInfoNotifierProvider } from "../../../../../s
 import { DateFormat } from "../../../../../util/date_format";
 import {
   type ActivityItinerary,
+  type BookQueryResultFlightViewModel,
   type FlightCoupon,
   FlightCouponType,
-} from "../../../flight_list/domain/models/flight_coupon_data";
-import { FlightDetailParam } from "../../../flight_list/domain/models/flight_detail_keys";
-import { flightRecommendCouponQueryNotifierProvider } from "../../../flight_list/presentation/providers/flight_recommend_coupon_query_notifier";
-import type { BookQueryResultFlightViewModel } from "../../../flight_list/presentation/view_model/book_query_result_flight_view_model";
-import type { FlightDetailPricePointViewModel } from "../../../flight_list/presentation/view_model/flight_detail_price_point_view_model";
+  FlightDetailParam,
+  type FlightDetailPricePointViewModel,
+  flightRecommendCouponQueryNotifierProvider,
+} from "../../../flight_list";
 import { flightDetailNotifierProvider } from "./flight_detail_notifier";
 
 const YMD = new DateFormat("yyyy-MM-dd");

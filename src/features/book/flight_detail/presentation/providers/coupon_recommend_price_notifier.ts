@@ -1,7 +1,9 @@
 import { family, Notifier, notifierProvider, type Ref } from "../../../../../platform/state";
-import type { FlightCoupon } from "../../../flight_list/domain/models/flight_coupon_data";
-import type { FlightPricePointKey } from "../../../flight_list/domain/models/flight_detail_keys";
-import { flightRecommendCouponQueryNotifierProvider } from "../../../flight_list/presentation/providers/flight_recommend_coupon_query_notifier";
+import {
+  type FlightCoupon,
+  type FlightPricePointKey,
+  flightRecommendCouponQueryNotifierProvider,
+} from "../../../flight_list";
 import { recommendedCoupon } from "../../domain/values/price_point_values";
 import { CouponIdentifiers } from "./coupon_recommend";
 import { flightDetailNotifierProvider } from "./flight_detail_notifier";

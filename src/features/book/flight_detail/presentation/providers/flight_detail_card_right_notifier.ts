@@ -1,6 +1,6 @@
 import { family, Notifier, notifierProvider, type Ref } from "../../../../../platform/state";
-import type { FlightPricePointKey } from "../../../flight_list/domain/models/flight_detail_keys";
-import { flightCardRightTagNotifierProvider } from "../../../flight_tag/presentation/flight_tag_notifiers";
+import type { FlightPricePointKey } from "../../../flight_list";
+import { flightCardRightTagNotifierProvider } from "../../../flight_tag";
 import { estimateLineOf } from "../../domain/models/estimate_point";
 import {
   cardRightEntries,

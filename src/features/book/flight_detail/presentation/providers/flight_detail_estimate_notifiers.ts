@@ -1,8 +1,5 @@
 import { family, Notifier, notifierProvider, type Ref } from "../../../../../platform/state";
-import type {
-  FlightDetailParam,
-  FlightPricePointKey,
-} from "../../../flight_list/domain/models/flight_detail_keys";
+import type { FlightDetailParam, FlightPricePointKey } from "../../../flight_list";
 import {
   type EstimatePointFareFamilyResult,
   type EstimatePointRequest,

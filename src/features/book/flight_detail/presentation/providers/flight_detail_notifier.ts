@@ -9,31 +9,27 @@ import { CmsName } from "../../../../../services/cms";
 import { cmsInfoRepositoryProvider } from "../../../../../services/cms/cms_providers";
 import { debugLogger } from "../../../../../utils/debug_print";
 import { AppDialogBuilder } from "../../../../../widgets/dialog";
-import { BookQueryDomesticCashGo } from "../../../flight_list/domain/book_query";
-import { BookQueryResultFlightFilterType } from "../../../flight_list/domain/models/book_query_result_sort_filter_model";
-import { CabinClass } from "../../../flight_list/domain/models/cabin_class";
-import { FlightSegmentExtension } from "../../../flight_list/domain/models/flight";
 import {
+  answeredFlightIdsProvider,
+  BookQueryDomesticCashGo,
+  BookQueryResultFlightFilterType,
+  type BookQueryResultFlightViewModel,
+  BookQueryResultFlightViewModelParser,
+  bookQueryResultNotifierProvider,
+  CabinClass,
   FlightDetailPageParam,
   FlightDetailParam,
+  type FlightDetailPricePointViewModel,
   type FlightPricePointKey,
+  FlightSegmentExtension,
+  flightFilterStateProvider,
+  flightListRepositoryProvider,
+  flightQueryParamNotifierProvider,
   flightQueryState,
   QueryFlightDetailState,
   reserveQueryStateProvider,
-} from "../../../flight_list/domain/models/flight_detail_keys";
-import { flightListRepositoryProvider } from "../../../flight_list/domain/providers/flight_list_repository_providers";
-import {
-  answeredFlightIdsProvider,
-  bookQueryResultNotifierProvider,
-} from "../../../flight_list/presentation/providers/book_query_result_notifier";
-import { flightQueryParamNotifierProvider } from "../../../flight_list/presentation/providers/flight_query_param_notifier";
-import { flightFilterStateProvider } from "../../../flight_list/presentation/providers/flight_sort_filter_notifier";
-import {
-  type BookQueryResultFlightViewModel,
-  BookQueryResultFlightViewModelParser,
   type ViewModelRef,
-} from "../../../flight_list/presentation/view_model/book_query_result_flight_view_model";
-import type { FlightDetailPricePointViewModel } from "../../../flight_list/presentation/view_model/flight_detail_price_point_view_model";
+} from "../../../flight_list";
 import { initialTabIndex, networkServiceLink, reserveInstructionLink } from "../../domain/detail_tabs";
 import { resolvePricePoint } from "../../domain/values/price_point_values";
 import {

@@ -1,14 +1,12 @@
 import { family, Notifier, notifierProvider, type Ref } from "../../../../../platform/state";
 import {
   BookQuerySelectorExtension,
-  intlPlaceCheckProvider,
-} from "../../../flight_list/domain/book_query_param";
-import type { FlightDetailParam } from "../../../flight_list/domain/models/flight_detail_keys";
-import {
+  type FlightDetailParam,
+  type FlightDetailPricePointViewModel,
   flightBookSelectNotifierProvider,
   flightQueryParamNotifierProvider,
-} from "../../../flight_list/presentation/providers/flight_query_param_notifier";
-import type { FlightDetailPricePointViewModel } from "../../../flight_list/presentation/view_model/flight_detail_price_point_view_model";
+  intlPlaceCheckProvider,
+} from "../../../flight_list";
 import { refundChangeRequestFor } from "../../domain/detail_requests";
 import {
   type QueryRefundChangeInfoRequest,

@@ -2,9 +2,9 @@ import { useS } from "../../../../../intl";
 import { useViewContext } from "../../../../../platform/navigation";
 import { useProviderContainer } from "../../../../../platform/state";
 import { showQrnDialog } from "../../../../../widgets/dialog";
-import type { FlightCoupon } from "../../../flight_list/domain/models/flight_coupon_data";
-import styles from "../../../flight_list/presentation/widgets/flight_card.module.css";
+import type { FlightCoupon } from "../../../flight_list";
 import { couponRecommendTipsNotifierProvider } from "../providers/coupon_recommend";
+import styles from "./coupon_recommend_tag.module.css";
 
 /** The advertised coupon of a flight or fare; a tap explains coupons when the CMS says how. */
 export function CouponRecommendTagWidget({ coupon }: { coupon: FlightCoupon }) {

@@ -26,15 +26,13 @@ import { debugLogger } from "../../../../../utils/debug_print";
 import { AppDialogBuilder, MultipleDialogBuilder, RichTextDialogModel } from "../../../../../widgets/dialog";
 import { Loading } from "../../../../../widgets/loading";
 import { toastsProvider } from "../../../../../widgets/toast";
-import { buildCheckFlightTrip } from "../../../flight_confirm/domain/flight_check_params";
-import { FlightBookSelectInfoExt } from "../../../flight_confirm/presentation/providers/flight_book_select_info_ext";
-import { FlightConfirmParam } from "../../../flight_confirm/presentation/providers/flight_confirm_param_notifier";
-import { FlightDetailParam } from "../../../flight_list/domain/models/flight_detail_keys";
-import { flightListRepositoryProvider } from "../../../flight_list/domain/providers/flight_list_repository_providers";
+import { buildCheckFlightTrip, FlightBookSelectInfoExt, FlightConfirmParam } from "../../../flight_confirm";
 import {
+  FlightDetailParam,
   flightBookSelectNotifierProvider,
+  flightListRepositoryProvider,
   flightQueryParamNotifierProvider,
-} from "../../../flight_list/presentation/providers/flight_query_param_notifier";
+} from "../../../flight_list";
 import { type BookingStepDeps, type HomePendingOrder, pendingOrderPayLink } from "../../domain/booking_step";
 import { flightDetailNotifierProvider } from "../providers/flight_detail_notifier";
 import styles from "./flight_detail.module.css";

@@ -14,17 +14,18 @@ import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load
 import { sheetScreenHeight } from "../../../../../widgets/bottom_sheet";
 import { CornerConfig, CornerType, DashLine, QrnCornerWidget } from "../../../../../widgets/painters";
 import { BottomSumPriceWidget, sumPriceProvider } from "../../../../../widgets/sum_price";
-import { type FlightSegment, FlightSegmentExtension } from "../../../flight_list/domain/models/flight";
-import type { FlightDetailParam } from "../../../flight_list/domain/models/flight_detail_keys";
-import { FlightPriceType } from "../../../flight_list/domain/models/flight_price";
 import {
+  type FlightDetailParam,
   type FlightDetailPricePointViewModel,
   FlightDetailSubPricePointViewModel,
   FlightDetailSubPricePointViewModelTransform,
+  FlightPriceType,
+  type FlightSegment,
+  FlightSegmentExtension,
   FlightDetailPricePointViewModelExtension as PP,
-} from "../../../flight_list/presentation/view_model/flight_detail_price_point_view_model";
-import { FlightDetailRightsWidget } from "../../../flight_rights/presentation/widgets/flight_detail_rights_widget";
-import { PassengerType } from "../../../passenger/domain/models/passenger_type";
+} from "../../../flight_list";
+import { FlightDetailRightsWidget } from "../../../flight_rights";
+import { PassengerType } from "../../../passenger";
 import type { EstimatePointFareFamilyResult } from "../../domain/models/estimate_point";
 import {
   earlySeat,

@@ -5,14 +5,13 @@ import { useViewContext } from "../../../../../platform/navigation";
 import { useProviderContainer, useWatch } from "../../../../../platform/state";
 import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
 import { QrnRichText } from "../../../../../widgets/rich_text/qrn_rich_text";
-import type { FlightDetailParam } from "../../../flight_list/domain/models/flight_detail_keys";
-import { StockStatus } from "../../../flight_list/domain/models/flight_price";
 import {
+  type FlightDetailParam,
   type FlightDetailPricePointViewModel,
   FlightDetailPricePointViewModelExtension as PP,
-} from "../../../flight_list/presentation/view_model/flight_detail_price_point_view_model";
-import { FlightRightsWidget } from "../../../flight_rights/presentation/widgets/flight_detail_rights_widget";
-import { showFlightModalBottomSheet } from "../../../flight_rights/presentation/widgets/flight_modal_bottom_sheet";
+  StockStatus,
+} from "../../../flight_list";
+import { FlightRightsWidget, showFlightModalBottomSheet } from "../../../flight_rights";
 import { flightDetailRightsNotifierProvider } from "../providers/flight_detail_rights_notifier";
 import { flightQueryRefundChangeInfoNotifierProvider } from "../providers/flight_query_refund_change_info_notifier";
 import styles from "./flight_detail.module.css";

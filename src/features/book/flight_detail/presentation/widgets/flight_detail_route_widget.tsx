@@ -8,9 +8,11 @@ import { useProviderContainer, useWatch } from "../../../../../platform/state";
 import { HexColor } from "../../../../../theme/hex_color";
 import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
 import { DashDirection, DashLine } from "../../../../../widgets/painters";
-import { FlightSegmentExtension } from "../../../flight_list/domain/models/flight";
-import { FlightDetailParam } from "../../../flight_list/domain/models/flight_detail_keys";
-import { flightNetworkServiceStateProvider } from "../../../flight_list/domain/models/flight_network_service";
+import {
+  FlightDetailParam,
+  FlightSegmentExtension,
+  flightNetworkServiceStateProvider,
+} from "../../../flight_list";
 import { flightDetailNotifierProvider } from "../providers/flight_detail_notifier";
 import {
   type FlightDetailRouteSegmentViewModel,

@@ -5,15 +5,17 @@ import { HexColor } from "../../../../../theme/hex_color";
 import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
 import { showQrnModalBottomSheet } from "../../../../../widgets/bottom_sheet";
 import { QrnCouponWidget } from "../../../../../widgets/painters";
-import type { FlightDetailParam } from "../../../flight_list/domain/models/flight_detail_keys";
-import { FlightPriceType } from "../../../flight_list/domain/models/flight_price";
-import type { FlightRight } from "../../../flight_list/domain/models/rights_records";
 import {
+  type FlightDetailParam,
   type FlightDetailSubPricePointViewModel,
   FlightDetailSubPricePointViewModelTransform,
-} from "../../../flight_list/presentation/view_model/flight_detail_price_point_view_model";
-import { FlightDetailPricePointViewModelRights as Rights } from "../../../flight_rights/domain/builders/fare_rights_builders";
-import { FlightConfirmBenefitsWidget } from "../../../flight_rights/presentation/widgets/flight_confirm_benefits_widget";
+  FlightPriceType,
+  type FlightRight,
+} from "../../../flight_list";
+import {
+  FlightConfirmBenefitsWidget,
+  FlightDetailPricePointViewModelRights as Rights,
+} from "../../../flight_rights";
 import { numberText } from "../../domain/values/price_point_values";
 import { couponRecommendPriceNotifierProvider } from "../providers/coupon_recommend_price_notifier";
 import { flightDetailNotifierProvider } from "../providers/flight_detail_notifier";

@@ -11,21 +11,24 @@ import { HexColor } from "../../../../../theme/hex_color";
 import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
 import { sheetScreenHeight, showQrnModalBottomSheet } from "../../../../../widgets/bottom_sheet";
 import { GradientText } from "../../../../../widgets/buttons";
-import { CabinClass } from "../../../flight_list/domain/models/cabin_class";
-import { FlightEx, FlightNodeEx } from "../../../flight_list/domain/models/flight";
-import type { FlightDetailParam } from "../../../flight_list/domain/models/flight_detail_keys";
-import { ChildShowType, FlightPriceType, StockStatus } from "../../../flight_list/domain/models/flight_price";
 import {
+  CabinClass,
+  ChildShowType,
+  type FlightDetailParam,
   type FlightDetailPricePointViewModel,
   FlightDetailSubPricePointViewModelTransform,
+  FlightEx,
+  FlightNodeEx,
+  FlightPriceType,
   FlightDetailPricePointViewModelExtension as PP,
-} from "../../../flight_list/presentation/view_model/flight_detail_price_point_view_model";
-import { FlightDetailRightsWidget } from "../../../flight_rights/presentation/widgets/flight_detail_rights_widget";
+  StockStatus,
+} from "../../../flight_list";
+import { FlightDetailRightsWidget } from "../../../flight_rights";
 import {
   flightPriceRemarkRightTagNotifierProvider,
   flightPriceTagNotifierProvider,
-} from "../../../flight_tag/presentation/flight_tag_notifiers";
-import { TopPicksWidget } from "../../../flight_tag/presentation/top_picks_widget";
+  TopPicksWidget,
+} from "../../../flight_tag";
 import { cabinClassText, discountText, taxPrice } from "../../domain/values/price_point_values";
 import { couponRecommendPriceNotifierProvider } from "../providers/coupon_recommend_price_notifier";
 import { flightDetailBookNotifierProvider } from "../providers/flight_detail_book_notifier";

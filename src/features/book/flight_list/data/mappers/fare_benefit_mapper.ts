@@ -10,7 +10,7 @@ import type {
 } from "../../../../../api/model/ticket/air_itinerary_price";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { debugLogger } from "../../../../../utils/debug_print";
-import { PassengerType } from "../../../passenger/domain/models/passenger_type";
+import { PassengerType } from "../../../passenger";
 import {
   ApiBenefitCodes,
   Baggage,

@@ -9,8 +9,7 @@ import {
 import { ApiSearchReturnFlightRequest } from "../../../../../api/model/ticket/api_search_return_flight_request";
 import { OrgDstType } from "../../../../../api/model/ticket/org_dst_type";
 import { DateFormats } from "../../../../../util/date_formats";
-import type { PlaceKey } from "../../../../airport/domain/models/place_key";
-import { SiteType } from "../../../../airport/domain/models/site_type";
+import { type PlaceKey, SiteType } from "../../../../airport";
 import type { IntlPlaceCheck } from "../../domain/book_query_param";
 import {
   type FlightSearchParams,

@@ -1,6 +1,6 @@
 import { defineRecord, f, type RecordOf } from "../../../../../api/core/record";
 import { requiredDate } from "../../../../../api/model/booking/record_fields";
-import { PlaceKey } from "../../../../airport/domain/models/place_key";
+import { PlaceKey } from "../../../../airport";
 
 /** One leg of a search and of the stored search form; `date` is a local date-time. */
 export const FlightSearchSegment = defineRecord(

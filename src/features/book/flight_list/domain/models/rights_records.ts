@@ -1,6 +1,6 @@
 import { defineRecord, f, type RecordOf } from "../../../../../api/core/record";
 import { optionalMember } from "../../../../../api/model/booking/record_fields";
-import type { PassengerType } from "../../../passenger/domain/models/passenger_type";
+import type { PassengerType } from "../../../passenger";
 import { Baggage } from "./benefit_info";
 
 /** One row of a rights section; a row without title is a free text line. */

@@ -7,7 +7,7 @@ import { FlightDetailRoute, LoginRoute } from "../../../../../router/qorin_route
 import type { BookQueryResultRouteArgs } from "../../../../../router/route_args";
 import { isLogin } from "../../../../../services/auth/domain/auth_state";
 import { authProvider } from "../../../../../services/auth/presentation/auth";
-import { airportRepositoryProvider } from "../../../../airport/domain/providers/airport_providers";
+import { airportRepositoryProvider } from "../../../../airport";
 import { BookQuerySelectorExtension, intlPlaceCheckProvider } from "../../domain/book_query_param";
 import { FlightDetailPageParam, FlightDetailParam } from "../../domain/models/flight_detail_keys";
 import { StockStatus } from "../../domain/models/flight_price";

@@ -2,7 +2,7 @@ import { BookType, TripType } from "../../../../../api/model/booking/book_enums"
 import { family, Notifier, notifierProvider, type Ref, stateProvider } from "../../../../../platform/state";
 import { DateFormat } from "../../../../../util/date_format";
 import { debugLogger } from "../../../../../utils/debug_print";
-import { SiteType } from "../../../../airport/domain/models/site_type";
+import { SiteType } from "../../../../airport";
 import {
   CalendarRequest,
   type PriceCalendarResult,

@@ -12,8 +12,7 @@ import { FontStyle } from "../../../../../theme/font_style";
 import { AssetsImageLoad } from "../../../../../util/assets_image_load";
 import { DateFormat } from "../../../../../util/date_format";
 import { MiniutesToHour } from "../../../../../util/time_util";
-import type { PlaceKey } from "../../../../airport/domain/models/place_key";
-import { airportRepositoryProvider } from "../../../../airport/domain/providers/airport_providers";
+import { airportRepositoryProvider, type PlaceKey } from "../../../../airport";
 import { CabinClass } from "../../domain/models/cabin_class";
 import {
   type Flight,

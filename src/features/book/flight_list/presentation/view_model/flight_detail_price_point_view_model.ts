@@ -1,6 +1,6 @@
 import { BookType } from "../../../../../api/model/booking/book_enums";
 import type { AppRouteParams } from "../../../../../router/app_route_params";
-import { PassengerType } from "../../../passenger/domain/models/passenger_type";
+import { PassengerType } from "../../../passenger";
 import type { Flight } from "../../domain/models/flight";
 import { ChildShowType, type FlightPrice, FlightPriceGroup } from "../../domain/models/flight_price";
 

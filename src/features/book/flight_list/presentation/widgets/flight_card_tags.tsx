@@ -2,15 +2,14 @@ import { Component, type ReactNode, useState } from "react";
 import { useViewContext } from "../../../../../platform/navigation";
 import { useWatch } from "../../../../../platform/state";
 import { CmsInfoExtension } from "../../../../../services/cms";
-import { couponRecommendFlightNotifierProvider } from "../../../flight_detail/presentation/providers/coupon_recommend";
-import { CouponRecommendTagWidget } from "../../../flight_detail/presentation/widgets/coupon_recommend_tag_widget";
-import { showFlightModalBottomSheet } from "../../../flight_rights/presentation/widgets/flight_modal_bottom_sheet";
-import type { FlightTagItem } from "../../../flight_tag/domain/flight_tag_item";
+import { CouponRecommendTagWidget, couponRecommendFlightNotifierProvider } from "../../../flight_detail";
+import { showFlightModalBottomSheet } from "../../../flight_rights";
 import {
+  type FlightTagItem,
   flightListTagNotifierProvider,
   flightThroughTagNotifierProvider,
-} from "../../../flight_tag/presentation/flight_tag_notifiers";
-import { TopPicksWidget } from "../../../flight_tag/presentation/top_picks_widget";
+  TopPicksWidget,
+} from "../../../flight_tag";
 import { FlightDetailParam } from "../../domain/models/flight_detail_keys";
 import styles from "./flight_card.module.css";
 

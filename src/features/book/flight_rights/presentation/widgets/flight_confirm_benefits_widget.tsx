@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import type { FlightRight } from "../../../flight_list/domain/models/rights_records";
+import type { FlightRight } from "../../../flight_list";
 import { RightsBenefitsWidget } from "./rights_benefits_widget";
 
 // Its own module: the flight detail shows it too and must not load the confirmation page with it.

@@ -1,5 +1,4 @@
-import type { FlightPrice } from "../../../flight_list/domain/models/flight_price";
-import type { RightsChart, RightsImageLuggageInfo } from "../../../flight_list/domain/models/rights_records";
+import type { FlightPrice, RightsChart, RightsImageLuggageInfo } from "../../../flight_list";
 import { buildLuggageChartByImageChart } from "../../domain/builders/fare_rights_builders";
 import { BaggageEx, RightsImageLuggageInfoEx } from "../../domain/models/baggage_ex";
 import { LuggageTableChartImageWidget, LuggageTableChartNormalWidget } from "./luggage_table_chart_widgets";

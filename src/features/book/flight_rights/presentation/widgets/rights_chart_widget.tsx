@@ -1,4 +1,4 @@
-import type { RightsChart } from "../../../flight_list/domain/models/rights_records";
+import type { RightsChart } from "../../../flight_list";
 import type { RightsPoint } from "../../domain/models/rights_point";
 import styles from "./rights_widgets.module.css";
 

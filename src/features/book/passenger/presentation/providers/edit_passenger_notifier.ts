@@ -13,26 +13,17 @@ import {
 } from "../../../../../platform/state";
 import { DateUtil } from "../../../../../util/time_util";
 import { toastsProvider } from "../../../../../widgets/toast";
-import type { Place } from "../../../../airport/domain/models/place";
-import { PlaceKey } from "../../../../airport/domain/models/place_key";
-import { SiteType } from "../../../../airport/domain/models/site_type";
+import { type Place, PlaceKey, SiteType } from "../../../../airport";
 import { countryRepositoryProvider } from "../../../../country";
 import {
   type FlightBookPassenger,
   FlightBookPassengerExt,
-} from "../../../flight_confirm/domain/models/flight_book_passenger";
-import {
   flightConfirmParamNotifierProvider,
-  flightConfirmVerifyPriceNotifierProvider,
-} from "../../../flight_confirm/presentation/providers/flight_confirm_param_notifier";
-import {
   flightConfirmPassengerNotifierProvider,
   flightConfirmSelectedPassengerNotifierProvider,
-} from "../../../flight_confirm/presentation/providers/flight_confirm_passenger_notifiers";
-import {
-  BookQuerySelectorExtension,
-  intlPlaceCheckProvider,
-} from "../../../flight_list/domain/book_query_param";
+  flightConfirmVerifyPriceNotifierProvider,
+} from "../../../flight_confirm";
+import { BookQuerySelectorExtension, intlPlaceCheckProvider } from "../../../flight_list";
 import { ENGLISH_NAME_TYPES } from "../../domain/models/name_id_types";
 import { PassengerIdCard } from "../../domain/models/passenger";
 import { PassengerExt } from "../../domain/models/passenger_ext";

@@ -15,16 +15,11 @@ import { toastsProvider } from "../../../../../widgets/toast";
 import {
   type FlightBookPassenger,
   FlightBookPassengerMapper,
-} from "../../../flight_confirm/domain/models/flight_book_passenger";
-import {
   flightConfirmParamNotifierProvider,
+  flightConfirmPassengerNotifierProvider,
   flightConfirmVerifyPriceNotifierProvider,
-} from "../../../flight_confirm/presentation/providers/flight_confirm_param_notifier";
-import { flightConfirmPassengerNotifierProvider } from "../../../flight_confirm/presentation/providers/flight_confirm_passenger_notifiers";
-import {
-  FlightSearchSegmentExtension,
-  intlPlaceCheckProvider,
-} from "../../../flight_list/domain/book_query_param";
+} from "../../../flight_confirm";
+import { FlightSearchSegmentExtension, intlPlaceCheckProvider } from "../../../flight_list";
 import { PassengerSource } from "../../domain/models/passenger_source";
 import { passengerRepositoryProvider } from "../../domain/providers/passenger_providers";
 import {

@@ -16,8 +16,7 @@ import {
   cmsInfoNotifierProvider,
 } from "../../../../../../services/cms";
 import { debugLogger } from "../../../../../../utils/debug_print";
-import { intlPlaceCheckProvider } from "../../../../flight_list/domain/book_query_param";
-import { FlightSegmentExtension } from "../../../../flight_list/domain/models/flight";
+import { FlightSegmentExtension, intlPlaceCheckProvider } from "../../../../flight_list";
 import { confirmLegFlightsProvider } from "../../../insurance/confirm_inputs";
 import { flightConfirmParamNotifierProvider } from "../../../presentation/providers/flight_confirm_param_notifier";
 import {

@@ -9,7 +9,7 @@ import { createContainer, type ProviderContainer } from "../../../../../../platf
 import { setDebugSink } from "../../../../../../utils/debug_print";
 import { FlightBookSelectInfo } from "../../../../flight_list/domain/models/flight_book_select_info";
 import type { FlightBookPassenger } from "../../../domain/models/flight_book_passenger";
-import { pointIsOpenProvider } from "../../../points/presentation/providers/point_select_providers";
+import { pointIsOpenProvider } from "../../../points/presentation/providers/point_is_open_provider";
 import {
   FlightConfirmParam,
   flightConfirmParamNotifierProvider,

@@ -11,8 +11,8 @@ import { AssetsImageLoad, assetUrl } from "../../../../../../util/assets_image_l
 import { DateFormats } from "../../../../../../util/date_formats";
 import { debugLogger } from "../../../../../../utils/debug_print";
 import { toastsProvider } from "../../../../../../widgets/toast";
-import { objectKey } from "../../../../../airport/presentation/picker/object_key";
-import { PassengerType } from "../../../../passenger/domain/models/passenger_type";
+import { objectKey } from "../../../../../airport";
+import { PassengerType } from "../../../../passenger";
 import { flightConfirmParamNotifierProvider } from "../../../presentation/providers/flight_confirm_param_notifier";
 import { confirmIsIntlProvider, confirmSelectedPassengerTypesProvider } from "../../confirm_inputs";
 import {

@@ -14,9 +14,9 @@ import {
   FlightConfirmParam,
   flightConfirmParamNotifierProvider,
 } from "../../../presentation/providers/flight_confirm_param_notifier";
+import { pointIsOpenProvider } from "./point_is_open_provider";
 import {
   pointInsuranceChosenProvider,
-  pointIsOpenProvider,
   pointPasswordProvider,
   pointSelectNotifierProvider,
   pointVerifyCodeProvider,

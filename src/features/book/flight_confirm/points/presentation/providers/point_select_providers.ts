@@ -13,8 +13,7 @@ import {
   pointWidgetStatusOf,
 } from "../../domain/point_info_selected";
 
-/** Points deduction switched on; outlives the page, which resets it when it opens. */
-export const pointIsOpenProvider = stateProvider<boolean>(false, { name: "pointIsOpenProvider" });
+import { pointIsOpenProvider } from "./point_is_open_provider";
 
 /** The member password as typed; cleared whenever points stop being in use. Never logged. */
 export const pointPasswordProvider = stateProvider<string>("", { name: "pointPasswordProvider" });

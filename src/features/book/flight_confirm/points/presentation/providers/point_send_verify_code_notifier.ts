@@ -4,8 +4,11 @@ import { ticketServiceProvider } from "../../../../../../api/service/service_pro
 import { requestResponse } from "../../../../../../common/failure";
 import { AsyncNotifier, AsyncValue, notifierProvider } from "../../../../../../platform/state";
 import { userRepositoryProvider } from "../../../../../../services/user/user_repository";
-import { verifyCodeDataSourceProvider } from "../../../../../login/data/login_data_providers";
-import { ThirdPlatformSmsCodeRequest, VerifyCodeState } from "../../../../../login/domain/verify_code_state";
+import {
+  ThirdPlatformSmsCodeRequest,
+  VerifyCodeState,
+  verifyCodeDataSourceProvider,
+} from "../../../../../login";
 import { flightConfirmParamNotifierProvider } from "../../../presentation/providers/flight_confirm_param_notifier";
 
 /** The purpose of the member SMS code of a points booking. */

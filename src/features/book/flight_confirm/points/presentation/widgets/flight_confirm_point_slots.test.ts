@@ -11,9 +11,9 @@ import {
   FlightConfirmParam,
   flightConfirmParamNotifierProvider,
 } from "../../../presentation/providers/flight_confirm_param_notifier";
+import { pointIsOpenProvider } from "../providers/point_is_open_provider";
 import {
   pointInsuranceChosenProvider,
-  pointIsOpenProvider,
   pointSelectNotifierProvider,
 } from "../providers/point_select_providers";
 import { pointDeductionAmount, pointTotalText } from "./flight_confirm_point_slots";

@@ -1,19 +1,16 @@
-import { BookType } from "../../../../api/model/booking/book_enums";
-import { DateFormat } from "../../../../util/date_format";
-import { buildCheckFlightParams as buildParams } from "../../flight_detail/domain/booking_step";
-import { FlightNodeType } from "../../flight_list/domain/models/flight";
-import type { FlightBookSelectInfo } from "../../flight_list/domain/models/flight_book_select_info";
+import { BookType } from "../../../../../api/model/booking/book_enums";
+import { DateFormat } from "../../../../../util/date_format";
+import { buildCheckFlightParams as buildParams } from "../../../flight_detail";
 import {
   CheckFltSeg,
   CheckStopType,
   CheckTrip,
+  type FlightBookSelectInfo,
+  FlightNodeType,
   type FlightQueryCheckParam,
-} from "../../flight_list/domain/models/flight_query_check";
-import {
-  FlightBookSelectInfoExt,
-  type ProviderReader,
-} from "../presentation/providers/flight_book_select_info_ext";
-import type { FlightConfirmParam } from "../presentation/providers/flight_confirm_param_notifier";
+} from "../../../flight_list";
+import { FlightBookSelectInfoExt, type ProviderReader } from "./flight_book_select_info_ext";
+import type { FlightConfirmParam } from "./flight_confirm_param_notifier";
 
 const day = new DateFormat("yyyy-MM-dd");
 const time = new DateFormat("HH:mm");
