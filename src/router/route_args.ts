@@ -1,6 +1,6 @@
 import type { FlightBookPassenger } from "../features/book/flight_confirm/domain/models/flight_book_passenger";
-import type { FlightDetailPageParam } from "../features/book/flight_list/domain/models/flight_detail_keys";
 import type { BookQueryParam } from "../features/book/flight_list/domain/book_query_param";
+import type { FlightDetailPageParam } from "../features/book/flight_list/domain/models/flight_detail_keys";
 import type { CalendarPickerParam } from "../features/calendar/presentation/calendar_picker_param";
 import type { CheapFlightParam } from "../features/cheap_flight/domain/models/cheap_flight_models";
 import type { CountrySelectorParam } from "../features/country/domain/country_models";

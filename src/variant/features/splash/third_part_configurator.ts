@@ -2,7 +2,7 @@ import { StartupSeams } from "../../../app/startup/startup_seams";
 import { AppType } from "../../../app_env/app_type";
 import { deploymentSettings } from "../../../app_env/deployment_settings";
 import { EnvInfo } from "../../../app_env/env_info";
-import { runSetupStep, startSetupStep } from "../../../features/splash/presentation/startup_check";
+import { runSetupStep, startSetupStep } from "../../../features/splash";
 import {
   PushNotificationManager,
   PushNotificationmMessageType,
