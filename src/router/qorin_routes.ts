@@ -70,7 +70,7 @@ export const OuterWebViewRoute = plain<OuterWebViewRouteArgs>("OuterWebViewRoute
 
 // Booking and its pickers.
 export const FlightDetailRoute = plain<FlightDetailRouteArgs>("FlightDetailRoute", M.FlightDetailRoute);
-export const FlightConfirmRoute = plain<FlightConfirmRouteArgs>(
+export const FlightConfirmRoute = plain<FlightConfirmRouteArgs | undefined>(
   "FlightConfirmRoute",
   M.FlightConfirmRoute,
   memberBooking,

@@ -1,7 +1,5 @@
 import type { ApiCreateOrderRequest } from "../../../../../api/model/order/create_order/api_create_order_request";
-import { addOnPageHandOver } from "../../../../../api/model/order/create_order/passenger_add_ons";
 import type { Ref } from "../../../../../platform/state";
-import { BookRequestToApiCreateOrderRequestMapper } from "../../domain/models/book_request";
 import type { PriceDetailProduct } from "../../price_detail/price_detail_calculation";
 import { flightAncillaryViewModelStateNotifierProvider } from "./flight_ancillary_view_model_notifier";
 

@@ -15,7 +15,7 @@ import { pointSelectNotifierProvider } from "../../points/presentation/providers
 import { confirmOffersProvider, confirmSectionSlotsProvider } from "../providers/flight_confirm_book_seams";
 import { enablePopupProvider } from "../providers/flight_confirm_notifier";
 import {
-  FlightConfirmParam,
+  type FlightConfirmParam,
   FlightConfirmParamExtension,
   flightConfirmParamNotifierProvider,
 } from "../providers/flight_confirm_param_notifier";
@@ -62,8 +62,7 @@ export function openConfirmation(container: ProviderContainer, given: FlightConf
 export default function FlightConfirmPage(props: PageProps<FlightConfirmRouteArgs | undefined>): ReactNode {
   const given = props.args?.param;
   // Opened without chosen fares (an address with no booking behind it), the page keeps the passenger card alone.
-  if (!(given instanceof FlightConfirmParam) || given.selectInfos.length === 0)
-    return <PassengerCardHostPage {...props} />;
+  if (given === undefined || given.selectInfos.length === 0) return <PassengerCardHostPage {...props} />;
   return <FlightConfirmPageBody param={given} />;
 }
 

@@ -17,7 +17,6 @@ import {
   MainRoute,
   ProfileRoute,
 } from "../../../../../router/qorin_routes";
-import type { FlightConfirmRouteArgs } from "../../../../../router/route_args";
 import { CmsInfoExtension, CmsName, cmsInfoNotifierProvider } from "../../../../../services/cms";
 import { homePendingOrderRepositoryProvider } from "../../../../../services/pending_order";
 import { userInfoProvider } from "../../../../../services/user/presentation/user_info";
@@ -88,8 +87,7 @@ export function bookingStepDeps(
     tripOf: (info) => buildCheckFlightTrip(container, info),
     currentPriceOf: (info) => FlightBookSelectInfoExt.currentPrice(container, info),
     openConfirm(param) {
-      const arg = new FlightConfirmParam(param) as unknown as FlightConfirmRouteArgs["param"];
-      void context.navigator.push(FlightConfirmRoute, { param: arg });
+      void context.navigator.push(FlightConfirmRoute, { param: new FlightConfirmParam(param) });
     },
     async showMessage(msg, left, right) {
       let chosen: typeof left = null;

@@ -1,6 +1,6 @@
 import { PageResult } from "../../../api/core/model/page_result";
 import { WebPageEvents } from "../../../router/pages/web_page_events";
-import type { GDPRRepository } from "./gdpr_repository";
+import type { GDPRRepository } from "../domain/gdpr_repository";
 
 const action = "onGDPRNotice";
 
