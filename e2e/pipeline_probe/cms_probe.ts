@@ -1,6 +1,7 @@
 // A test-only page: CMS documents through the app's providers inside Chromium (stored in the Origin
 // Private File System), the review switch of the variant's suggest document, and the picture cache, whose
 // picture shows from the second visit on.
+import { registerAppSeams } from "../../src/app/app_overrides";
 import { EnvInfo } from "../../src/app_env/env_info";
 import { webHostSettings } from "../../src/app_env/web_host_settings";
 import { channelRegistry } from "../../src/platform/channels";
@@ -19,6 +20,7 @@ const picture = document.getElementById("picture") as HTMLImageElement;
 
 async function probe(): Promise<unknown> {
   registerWebHandlers(channelRegistry, webHostSettings());
+  registerAppSeams();
   EnvInfo.initialize();
   await EnvInfo.getPackageInfo();
   const container = createContainer();

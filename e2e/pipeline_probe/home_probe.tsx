@@ -1,7 +1,9 @@
 // A test-only opener: the airline app's home page on the app's router, as the airline build's first
 // tab shows it, with a log-in button standing in for the profile tab's.
+
 import { useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
+import { registerAppSeams } from "../../src/app/app_overrides";
 import { EnvInfo } from "../../src/app_env/env_info";
 import { webHostSettings } from "../../src/app_env/web_host_settings";
 import { airportRepositoryProvider } from "../../src/features/airport/domain/providers/airport_providers";
@@ -18,6 +20,8 @@ import "../../src/router/route_transitions.css";
 import "../../src/theme/theme.css";
 
 registerWebHandlers(channelRegistry, webHostSettings());
+
+registerAppSeams();
 EnvInfo.initialize();
 await EnvInfo.getPackageInfo();
 const container = createContainer();

@@ -5,11 +5,10 @@
 
 import { useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
-import { appOverrides } from "../../src/app/app_overrides";
+import { appOverrides, registerAppSeams } from "../../src/app/app_overrides";
 import { confirmOverrides } from "../../src/app/confirm_overrides";
 import { EnvInfo } from "../../src/app_env/env_info";
 import { webHostSettings } from "../../src/app_env/web_host_settings";
-import { PlaceKey } from "../../src/features/airport/domain/models/place_key";
 import { airportRepositoryProvider } from "../../src/features/airport/domain/providers/airport_providers";
 import {
   BookQueryParam,
@@ -26,12 +25,15 @@ import { createContainer, ProviderScope, useRead } from "../../src/platform/stat
 import { appRouterProvider } from "../../src/router/app_router";
 import { QorinRoutesModule } from "../../src/router/page_builders";
 import type { BookQueryResultRouteArgs } from "../../src/router/route_args";
+import { PlaceKey } from "../../src/services/airport/place_key";
 import { ProbeLogin } from "./probe_login";
 import "../../src/router/route_transitions.css";
 import "../../src/theme/theme.css";
 import { ToastHost } from "../../src/widgets/toast";
 
 registerWebHandlers(channelRegistry, webHostSettings());
+
+registerAppSeams();
 EnvInfo.initialize();
 await EnvInfo.getPackageInfo();
 const container = createContainer({ overrides: [...appOverrides, ...confirmOverrides] });

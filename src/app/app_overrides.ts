@@ -1,3 +1,5 @@
+import { registerEngineRecorder } from "../api/service/engine_recorder";
+import { DioMonitorInterceptor } from "../monitor/dio_monitor_interceptor";
 import type { Override } from "../platform/state";
 import { userTagsProvider as memberTagsProvider } from "../services/user/presentation/user_tags";
 import { userRepositoryProvider } from "../services/user/user_repository";
@@ -21,3 +23,8 @@ export const appOverrides: readonly Override[] = [
     },
   })),
 ];
+
+/** The app's process-wide seams, registered at start before its first engine: each engine records its calls for the monitor. */
+export function registerAppSeams(): void {
+  registerEngineRecorder(() => new DioMonitorInterceptor());
+}

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect } from "react";
+import { Globals } from "../app_env/globals";
 import { PushNotificationRegistrar } from "../common/push_notification_bridge/push_notification_registrar";
 import { BrowserHistorySync, NavigatorView, type PageEntry, viewContextOf } from "../platform/navigation";
 import { useRead } from "../platform/state";
@@ -10,8 +11,8 @@ import { installScreenScale } from "../util/screen_adapt";
 import { debugPrint } from "../utils/debug_print";
 import { LoadingWidget } from "../widgets/loading/loading_widget";
 import { ToastHost } from "../widgets/toast";
+import { bindRouterGlobals } from "./app_globals";
 import { LaunchView } from "./app_views";
-import { Globals } from "./globals";
 import { LaunchCurtain } from "./launch_curtain";
 import "../router/route_transitions.css";
 
@@ -33,6 +34,7 @@ export function MainApp(): ReactNode {
   useEffect(() => installScreenScale(document.documentElement), []);
   useEffect(() => {
     // Session expiry opens the log-in page over whatever is shown, once a page is there.
+    bindRouterGlobals();
     const hooks = Globals.callbacks.hooks;
     const openLogin = () => {
       if (navigator.entries.length === 0) return false;

@@ -1,8 +1,8 @@
+import { ActionType } from "../api/core/model/action_type";
+import { AppRouteParams } from "../api/core/model/app_route_params";
 import { maskText } from "../http/mask_secrets";
 import type { StackNavigator } from "../platform/navigation";
 import { provider } from "../platform/state";
-import { ActionType } from "../router/action_type";
-import { AppRouteParams } from "../router/app_route_params";
 import { AppRouter } from "../router/app_router";
 import { DeepLinks } from "../router/deep_links/deep_links";
 import { pushRouteParams, pushUnifiedRoute } from "../router/push_route_params";

@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { ActioneMapper, ActionType } from "../api/core/model/action_type";
+import { AppRouteParams } from "../api/core/model/app_route_params";
 import { BookType, TripType } from "../features/book/flight_list/domain/book_query_param";
 import { setDebugSink } from "../utils/debug_print";
-import { ActioneMapper, ActionType } from "./action_type";
-import { AppRouteParams } from "./app_route_params";
 import {
   parsePathToMainRoute,
   parsePathToRoute,

@@ -1,3 +1,5 @@
+import { ActioneMapper, ActionType } from "../api/core/model/action_type";
+import { AppRouteParams } from "../api/core/model/app_route_params";
 import {
   BookQueryParam,
   BookQuerySelector,
@@ -10,8 +12,6 @@ import { PlaceKey } from "../services/airport/place_key";
 import { DateFormats } from "../util/date_formats";
 import { DateUtil } from "../util/time_util";
 import { debugPrint } from "../utils/debug_print";
-import { ActioneMapper, ActionType } from "./action_type";
-import { AppRouteParams } from "./app_route_params";
 import {
   BookQueryResultRoute,
   HomeRoute,

@@ -1,6 +1,6 @@
+import type { AppRouteParams } from "../api/core/model/app_route_params";
 import type { StackNavigator } from "../platform/navigation";
 import { KeyboardUtils } from "../util/keyboard_utils";
-import type { AppRouteParams } from "./app_route_params";
 import { isNavTarget, type ParsedRoute, UnifiedRoute } from "./app_route_parser";
 import { AppRouter } from "./app_router";
 

@@ -1,3 +1,4 @@
+import type { AppRouteParams } from "../api/core/model/app_route_params";
 import type { FlightAncillaryParam } from "../features/book/flight_confirm/ancillary/domain/flight_ancillary_param";
 import type { FlightBookPassenger } from "../features/book/flight_confirm/domain/models/flight_book_passenger";
 import type { FlightConfirmParam } from "../features/book/flight_confirm/presentation/providers/flight_confirm_param_notifier";
@@ -6,7 +7,6 @@ import type { FlightDetailPageParam } from "../features/book/flight_list/domain/
 import type { CalendarPickerParam } from "../features/calendar/presentation/calendar_picker_param";
 import type { CheapFlightParam } from "../features/cheap_flight/domain/models/cheap_flight_models";
 import type { CountrySelectorParam } from "../features/country/domain/country_models";
-import type { AppRouteParams } from "./app_route_params";
 
 export type { CalendarPickerParam } from "../features/calendar/presentation/calendar_picker_param";
 export type { CheapFlightParam } from "../features/cheap_flight/domain/models/cheap_flight_models";

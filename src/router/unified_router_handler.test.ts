@@ -1,5 +1,7 @@
 import type { ReactElement } from "react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { ActionType } from "../api/core/model/action_type";
+import { AppRouteParams, type AppRouteParamsFields } from "../api/core/model/app_route_params";
 import { S } from "../intl";
 import type { OverlayHandle, OverlayOptions } from "../platform/navigation";
 import { type LaunchMode, UrlLauncherPlatform } from "../plugins/url_launcher/url_launcher";
@@ -8,8 +10,6 @@ import { uniAppNotifierProvider } from "../uniapp/uni_app_notifier";
 import { setAirlineHostAllowList } from "../util/airline_hosts";
 import type { QrnDialogOptions } from "../widgets/dialog";
 import { toastsProvider } from "../widgets/toast";
-import { ActionType } from "./action_type";
-import { AppRouteParams, type AppRouteParamsFields } from "./app_route_params";
 import { setDeepLinkSettings } from "./deep_links/deep_link_settings";
 import { pushRouteParams } from "./push_route_params";
 import type { LocalWebViewRouteArgs, OuterWebViewRouteArgs } from "./route_args";

@@ -1,3 +1,5 @@
+import { ActionType } from "../api/core/model/action_type";
+import { AppRouteParams } from "../api/core/model/app_route_params";
 import { PageResult } from "../api/core/model/page_result";
 import { S } from "../intl";
 import { type StackNavigator, viewContextOf } from "../platform/navigation";
@@ -13,8 +15,6 @@ import { debugPrint } from "../utils/debug_print";
 import { showQrnLinkBottomSheet } from "../widgets/bottom_sheet";
 import { showQrnDialog } from "../widgets/dialog";
 import { toastsProvider } from "../widgets/toast";
-import { ActionType } from "./action_type";
-import { AppRouteParams } from "./app_route_params";
 import { isNavTarget, parsePathToMainRoute, parsePathToNativeRoute } from "./app_route_parser";
 import { deepLinkSettings } from "./deep_links/deep_link_settings";
 import { DeepLinks, schemeOf } from "./deep_links/deep_links";

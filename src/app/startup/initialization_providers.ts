@@ -15,8 +15,8 @@ import { userInitializationProvider } from "../../services/user/presentation/use
 import type { H5VersionData } from "../../services/version/domain/version_models";
 import { debugLogger } from "../../utils/debug_print";
 import { gdprRepositoryProvider } from "../../variant/features/splash/gdpr_repository";
-import { appOverrides } from "../app_overrides";
-import { StartupSeams } from "./startup_seams";
+import { bindSessionExpiry } from "../app_globals";
+import { appOverrides, registerAppSeams } from "../app_overrides";
 
 const log = debugLogger("Initialization");
 
@@ -35,6 +35,16 @@ function toApiH5VersionData(data: H5VersionData): ApiH5VersionData {
   return new ApiH5VersionData({ modules: data.modules.map((m) => new ApiH5Module(m.toJson())) });
 }
 
+/** Hands the heartbeat's "uniVersion" to the mini-program package manager, whose code loads with it. */
+function checkUniPackages(data: unknown): void {
+  void import("../../uniapp/uniapp_package_manager").then(
+    ({ readUniVersion, sharedUniappPackageManager }) => {
+      const version = readUniVersion(data);
+      if (version) return sharedUniappPackageManager().doCheckProcess(version);
+    },
+  );
+}
+
 /** Takes each heartbeat answer into the CMS cache and the package managers. */
 export function heartbeatListener(ref: Ref): void {
   ref.listen(dataHeartbeatProvider, (_, next) => {
@@ -48,7 +58,7 @@ export function heartbeatListener(ref: Ref): void {
       void ref
         .read(hybridPackageManagerProvider.notifier)
         .updateH5Modules(toApiH5VersionData(heartbeat.h5versionData));
-    if (heartbeat.uniVersion) StartupSeams.hybrid.doCheckProcess(heartbeat.uniVersion);
+    if (heartbeat.uniVersion) checkUniPackages(heartbeat.uniVersion);
   });
 }
 
@@ -94,11 +104,13 @@ async function airportInitialization(ref: Ref): Promise<void> {
  */
 export async function runInitialization(ref: Ref): Promise<void> {
   // Given here rather than at the root so the launch image does not wait for the request stack.
+  registerAppSeams();
   ref.addOverrides(appOverrides);
   const gdpr = ref.read(gdprRepositoryProvider);
   // The consent page answers through the running app's repository.
   registerGdprNotice(gdpr);
   if (await gdpr.isAccepted()) await DeviceInfo.initialize({ isAccepted: true });
+  ref.onDispose(bindSessionExpiry(ref));
   await ref.read(userInitializationProvider.future);
   await ref.read(cmsInitializationProvider.future);
   ref.read(heartbeatListenerProvider);

@@ -1,4 +1,6 @@
 import type { JsonObject } from "../../api/core/json";
+import { ActionType } from "../../api/core/model/action_type";
+import { AppRouteParams } from "../../api/core/model/app_route_params";
 import { decodeJson, stringifyJson } from "../../api/core/record";
 import { MessageDetail } from "../../features/message/domain/models/message_detail";
 import {
@@ -18,8 +20,6 @@ import {
   type PushNotificationModel,
   PushNotificationModelParse,
 } from "../../plugins/push_notification/push_notification_model";
-import { ActionType } from "../../router/action_type";
-import { AppRouteParams } from "../../router/app_route_params";
 import type { StorageService } from "../../storage/storage_service";
 import { StoreNames, storageServiceProvider } from "../../storage/storage_service_provider";
 import { DateFormats } from "../../util/date_formats";

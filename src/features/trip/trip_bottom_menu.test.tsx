@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { ActionType } from "../../api/core/model/action_type";
+import { AppRouteParams } from "../../api/core/model/app_route_params";
 import { appLocalizationDelegates, LocalizationsProvider, S } from "../../intl";
 import { defineRoute, Navigator, NavigatorView } from "../../platform/navigation";
 import { ProviderScope } from "../../platform/state";
-import { ActionType } from "../../router/action_type";
-import { AppRouteParams } from "../../router/app_route_params";
+import { PlaceKey } from "../../services/airport/place_key";
 import { PictureGroup } from "../../util/picture_group";
-import { PlaceKey } from "../airport/domain/models/place_key";
 import { Trip, TripPassenger } from "./domain/models/trip";
 import { TripSchedule } from "./domain/models/trip_enums";
 import { TripConfigItem } from "./domain/models/trip_side_models";

@@ -1,3 +1,5 @@
+import { ActionType } from "../../api/core/model/action_type";
+import { AppRouteParams } from "../../api/core/model/app_route_params";
 import { AppType } from "../../app_env/app_type";
 import { EnvInfo } from "../../app_env/env_info";
 import {
@@ -9,11 +11,9 @@ import {
   TripType,
 } from "../../features/book/flight_list/domain/book_query_param";
 import type { NavigationResolver, Navigator, Route, RouteGuard } from "../../platform/navigation";
-import { SiteType } from "../../services/airport/place_key";
+import { SiteType } from "../../services/airport/site_type";
 import { DateFormats } from "../../util/date_formats";
 import { debugLogger } from "../../utils/debug_print";
-import { ActionType } from "../action_type";
-import { AppRouteParams } from "../app_route_params";
 import type { BookQueryResultRouteArgs, LocalWebViewRouteArgs } from "../route_args";
 import { routerRef } from "../router_ref";
 

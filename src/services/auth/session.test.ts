@@ -3,9 +3,10 @@ import type { AgreementRequest } from "../../api/core/model/agreement_request";
 import { stringifyJson } from "../../api/core/record";
 import { ApiUserinfoData } from "../../api/model/user/api_userinfo_data";
 import { QorinApi } from "../../api/qorin_api";
-import { Globals } from "../../app/globals";
+import { bindSessionExpiry } from "../../app/app_globals";
 import { appEnvState } from "../../app_env/app_env_state";
 import { AppType } from "../../app_env/app_type";
+import { Globals } from "../../app_env/globals";
 import { CardMaskNotifier, cardMaskProvider } from "../../features/profile/presentation/card_mask_notifier";
 import { setFileSystem } from "../../platform/files";
 import { AsyncValue, type ProviderContainer } from "../../platform/state";
@@ -295,9 +296,10 @@ describe("late member answers", () => {
 });
 
 describe("session expiry", () => {
-  it("logs out through the notifier that registered itself", async () => {
+  it("logs out through the session notifier the app binds", async () => {
     await start();
     await auth().accountLogin({ account: "A", password: "P" });
+    bindSessionExpiry(container);
     await Globals.callbacks.onSessionExpired(new Error("E00004"));
     expect([state().value?.token, QorinApi.authState]).toEqual(["", null]);
   });

@@ -7,7 +7,7 @@ import { QorinApi } from "../../api/qorin_api";
 import { AppumService } from "../../api/service/appum_service";
 import { MAppService } from "../../api/service/mapp_service";
 import { appumServiceProvider, mappServiceProvider } from "../../api/service/service_providers";
-import { Globals } from "../../app/globals";
+import { Globals } from "../../app_env/globals";
 import { setFileSystem } from "../../platform/files";
 import { createContainer, type ProviderContainer } from "../../platform/state";
 import { setDebugSink } from "../../utils/debug_print";

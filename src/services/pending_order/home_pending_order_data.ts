@@ -1,4 +1,5 @@
 import type { RequestWrapper } from "../../api/core/model/request_wrapper";
+import { dataOrThrow, withRetry } from "../../api/failure";
 import { ApiPendingOrdersRequest } from "../../api/model/order/pending/api_pending_orders_request";
 import type {
   AETripItem,
@@ -6,7 +7,6 @@ import type {
   OJTripItem,
 } from "../../api/model/order/pending/api_pending_orders_result";
 import type { MAppService } from "../../api/service/mapp_service";
-import { dataOrThrow, withRetry } from "../../common/failure";
 import {
   type HomePendingOrder,
   type HomePendingOrderRepository,

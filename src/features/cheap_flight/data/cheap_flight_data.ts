@@ -1,8 +1,8 @@
 import { CallSource } from "../../../api/core/model";
+import { responseOrThrow, withRetry } from "../../../api/failure";
 import type { ApiSpecialPriceTicketRequest } from "../../../api/model/special_price_ticket/api_special_price_ticket_request";
 import type { MAppService } from "../../../api/service/mapp_service";
 import type { TicketService } from "../../../api/service/ticket_service";
-import { responseOrThrow, withRetry } from "../../../common/failure";
 import type { RandomSource } from "../../../platform/random";
 import type { StorageService } from "../../../storage";
 import { debugLogger } from "../../../utils/debug_print";

@@ -5,11 +5,13 @@ import { type PageProps, useNavigator } from "../../../platform/navigation";
 import { notifierProvider, useRead, useWatch } from "../../../platform/state";
 import { BookQueryResultRoute } from "../../../router/qorin_routes";
 import type { CheapFlightRouteArgs } from "../../../router/route_args";
+import { PlaceKey } from "../../../services/airport/place_key";
+import type { SiteType } from "../../../services/airport/site_type";
 import { AssetsImageLoad, assetUrl } from "../../../util/assets_image_load";
 import { DoubleToString } from "../../../util/number_util";
 import { ChineseDate } from "../../../util/time_util";
 import { QRNBackNavigationBar } from "../../../widgets/navigation_bar";
-import { objectKey, PlaceKey, type SiteType } from "../../airport";
+import { objectKey } from "../../airport";
 import { toBookQueryParam } from "../../special_ticket";
 import { CheapFlightSortMapper } from "../data/cheap_flight_mappers";
 import {

@@ -8,8 +8,9 @@ import {
   NotifierProvider,
   provider,
 } from "../../../platform/state";
+import type { PlaceKey } from "../../../services/airport/place_key";
 import { StoreNames, storageServiceProvider } from "../../../storage";
-import { airportRepositoryProvider, type PlaceKey } from "../../airport";
+import { airportRepositoryProvider } from "../../airport";
 import {
   type CheapFlightLocalDataSource,
   CheapFlightLocalDataSourceImpl,

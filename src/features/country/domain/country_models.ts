@@ -1,4 +1,5 @@
-import { Place, type PlaceKey } from "../../airport";
+import type { PlaceKey } from "../../../services/airport/place_key";
+import { Place } from "../../airport";
 
 /** Every country of the server's list and the keys of its hot ones, both in the server's order. */
 export interface CountryList {

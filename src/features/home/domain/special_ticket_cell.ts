@@ -1,4 +1,5 @@
-import { PlaceKey, SiteType } from "../../airport";
+import { PlaceKey } from "../../../services/airport/place_key";
+import { SiteType } from "../../../services/airport/site_type";
 import { Area, CheapFlightRequest, WeekSortType } from "../../cheap_flight";
 
 const DAY_MS = 86_400_000;

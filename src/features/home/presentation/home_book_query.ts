@@ -1,7 +1,8 @@
 import type { ProviderContainer } from "../../../platform/state";
+import type { PlaceKey } from "../../../services/airport/place_key";
 import { authRepositoryProvider } from "../../../services/auth/auth_repository";
 import { toastsProvider } from "../../../widgets/toast";
-import { airportRepositoryProvider, type PlaceKey } from "../../airport";
+import { airportRepositoryProvider } from "../../airport";
 import {
   BookQueryParam,
   BookQueryResultFlightSortMode,

@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { AppRouteParams } from "../../../api/core/model/app_route_params";
 import { AppType } from "../../../app_env/app_type";
 import { EnvInfo } from "../../../app_env/env_info";
 import { appLocalizationDelegates, LocalizationsProvider } from "../../../intl";
 import { channelRegistry } from "../../../platform/channels";
 import { NavigatorView, preloadPage } from "../../../platform/navigation";
 import { ProviderScope } from "../../../platform/state";
-import type { AppRouteParams } from "../../../router/app_route_params";
 import { ProfileRoute } from "../../../router/qorin_routes";
 import { names, testRouter } from "../../../router/router_test_support";
 import { freshSessionFiles } from "../../../services/auth/session_test_kit";

@@ -1,4 +1,4 @@
-import type { PlaceKey } from "../../airport";
+import type { PlaceKey } from "../../../services/airport/place_key";
 import {
   AccountType,
   BookQueryParam,

@@ -4,15 +4,15 @@ import { AppType, EnvInfo } from "../../../app_env";
 import { clock } from "../../../platform/clock";
 import { randomSourceProvider } from "../../../platform/random";
 import { family, Notifier, notifierProvider, provider, type Ref } from "../../../platform/state";
+import { PlaceExt } from "../../../services/airport/place_key";
+import { SiteType } from "../../../services/airport/site_type";
 import {
   Airport,
   AirportList,
   AirportListExt,
   airportRepositoryProvider,
   deviceLocationProvider,
-  PlaceExt,
   randomDomesticHotAirport,
-  SiteType,
 } from "../../airport";
 import {
   type SpecialTicketRemoteDataSource,

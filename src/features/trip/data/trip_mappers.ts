@@ -11,9 +11,9 @@ import type {
   ApiTripPassenger,
   ApiTripPassengerItem,
 } from "../../../api/model/trip/api_trip_list_data";
+import { PlaceKey } from "../../../services/airport/place_key";
 import { DateFormat } from "../../../util/date_format";
 import { debugLogger } from "../../../utils/debug_print";
-import { PlaceKey } from "../../airport";
 import { CabinClass } from "../../book/flight_list";
 import { PassengerType } from "../../book/passenger";
 import { FlightTerminal, Trip, TripList, TripPassenger } from "../domain/models/trip";

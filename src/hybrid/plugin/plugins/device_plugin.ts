@@ -12,6 +12,7 @@ import { PermissionHandleResult, PermissionService } from "../../../services/per
 import type { AppVersionData } from "../../../services/version/domain/version_models";
 import { appVersionProvider } from "../../../services/version/presentation/app_version";
 import { showUpdateDialog } from "../../../services/version/presentation/show_update_dialog";
+import { valueCacheProvider } from "../../../storage/value_cache";
 import { bytesToBase64, ImageCompressUtil } from "../../../util/image_compress_util";
 import { toastsProvider } from "../../../widgets/toast";
 import { isJsonMap, type JsonMap, type PluginParams } from "../../model/plugin_params";
@@ -19,7 +20,6 @@ import { PluginResponse } from "../../model/plugin_response";
 import { HybridRuntime } from "../../package/hybrid_runtime";
 import { getH5BuildCodeText, getH5VersionName } from "../../package/hybrid_version";
 import { UniAppInstance } from "../../uniapp/uni_app_instance";
-import { valueCacheProvider } from "../../value_cache";
 import { webScreenshotNotifierProvider } from "../../webview/web_screenshot";
 import { ActionPlugin, type BridgeContext, optionalText, type ResponseCallback } from "../action_plugin";
 import { showPictureSourceSheet } from "./picture_source_sheet";

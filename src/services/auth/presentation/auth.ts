@@ -1,5 +1,4 @@
 import type { AgreementRequest } from "../../../api/core/model/agreement_request";
-import { Globals } from "../../../app/globals";
 import { AppType } from "../../../app_env/app_type";
 import { EnvInfo } from "../../../app_env/env_info";
 import { showUserTagsProvider } from "../../../features/profile/presentation/show_user_tags";
@@ -50,12 +49,6 @@ function trackVariant(event: string, attributes: Record<string, string>): void {
  */
 export class Auth extends AsyncNotifier<AuthState> {
   async build(ref: Ref): Promise<AuthState> {
-    const hooks = Globals.callbacks.hooks;
-    const logout = () => this.logout();
-    hooks.logout = logout;
-    ref.onDispose(() => {
-      if (hooks.logout === logout) hooks.logout = null;
-    });
     const repository = ref.read(authRepositoryProvider);
     await repository.init();
     return repository.authState;

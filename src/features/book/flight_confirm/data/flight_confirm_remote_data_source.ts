@@ -1,4 +1,5 @@
 import type { AgreementRequest } from "../../../../api/core/model/agreement_request";
+import { dataOrThrow, requestData, requestResponse, withRetry } from "../../../../api/failure";
 import {
   CONFIRMATION_CHECK_FLAGS,
   type VizApiOrderCheckRequest,
@@ -6,7 +7,6 @@ import {
 import type { VizApiOrderCheckResult } from "../../../../api/model/order/order_check/viz_api_order_check_result";
 import type { MAppService } from "../../../../api/service/mapp_service";
 import type { TicketService } from "../../../../api/service/ticket_service";
-import { dataOrThrow, requestData, requestResponse, withRetry } from "../../../../common/failure";
 import { ApiVerifyDataToVerifyCodeStateMapper, type VerifyCodeState } from "../../../login";
 import {
   BookQueryCheckMsg,

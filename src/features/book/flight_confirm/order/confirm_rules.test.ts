@@ -3,7 +3,7 @@ import { BookType, TripType } from "../../../../api/model/booking/book_enums";
 import { confirmOverrides } from "../../../../app/confirm_overrides";
 import { AirlineS } from "../../../../generated/intl/airline/airline_s";
 import { createContainer, notifierProvider } from "../../../../platform/state";
-import { PlaceKey } from "../../../airport/domain/models/place_key";
+import { PlaceKey } from "../../../../services/airport/place_key";
 import {
   QueryRefundChangeInfoData,
   type QueryRefundChangeInfoRequest,

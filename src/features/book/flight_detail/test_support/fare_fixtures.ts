@@ -1,8 +1,8 @@
 import { Amount } from "../../../../api/core/model/amount";
 import { ApiSource } from "../../../../api/core/model/api_source";
 import { Currency } from "../../../../api/core/model/currency";
-import { BookType, TripType } from "../../../../api/model/booking/book_enums";
-import { PlaceKey } from "../../../airport/domain/models/place_key";
+import { PlaceKey } from "../../../../services/airport/place_key";
+import { BookType, TripType } from "../../flight_list";
 import {
   type Baggage,
   BaggageInfo,

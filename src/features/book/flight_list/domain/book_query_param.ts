@@ -1,7 +1,8 @@
 import { ConversionFailure, defineRecord, f, type RecordOf } from "../../../../api/core/record";
 import { AccountType, BookType, TripType } from "../../../../api/model/booking/book_enums";
 import { provider } from "../../../../platform/state";
-import { airportRepositoryProvider, type PlaceKey } from "../../../airport";
+import type { PlaceKey } from "../../../../services/airport/place_key";
+import { airportRepositoryProvider } from "../../../airport";
 import {
   BookQueryResultFlightSortMode,
   BookQueryResultFlightSortType,

@@ -4,10 +4,11 @@ import { useNavigator, type ViewContext } from "../../../../platform/navigation"
 import { useOverlayHandle as useOverlay } from "../../../../platform/navigation/overlay";
 import { type ProviderContainer, useProviderContainer } from "../../../../platform/state";
 import { AirportPickerRoute } from "../../../../router/qorin_routes";
+import { PlaceKey } from "../../../../services/airport/place_key";
 import type { HexColor } from "../../../../theme";
 import { AssetsImageLoad, assetUrl } from "../../../../util/assets_image_load";
 import { showQrnModalBottomSheet } from "../../../../widgets/bottom_sheet/qrn_modal_bottom_sheet";
-import { type Airport, PlaceKey } from "../../../airport";
+import type { Airport } from "../../../airport";
 import { homeBookSelectorNotifierProvider, TripType } from "../../../book/flight_list";
 import {
   maxAdultsFor,

@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect, useRef } from "react";
+import { ActionType } from "../../../../api/core/model/action_type";
+import { AppRouteParams } from "../../../../api/core/model/app_route_params";
 import { CallSource } from "../../../../api/core/model/call_source";
 import { configStatesProvider } from "../../../../common/ui_state/config_item";
 import { clock } from "../../../../platform/clock";
 import { type StackNavigator, useNavigator, useViewContext } from "../../../../platform/navigation";
 import { useProviderContainer, useRead, useWatch } from "../../../../platform/state";
-import { ActionType } from "../../../../router/action_type";
-import { AppRouteParams } from "../../../../router/app_route_params";
 import { pushRouteParams } from "../../../../router/push_route_params";
 import { CmsName } from "../../../../services/cms";
 import { MembershipLevel } from "../../../../services/user/membership_level";

@@ -11,12 +11,14 @@ import {
 } from "../../../../platform/state";
 import { pushRouteParams } from "../../../../router/push_route_params";
 import { AirportPickerRoute, BookQueryResultRoute, CheapFlightRoute } from "../../../../router/qorin_routes";
+import { PlaceExt, PlaceKey } from "../../../../services/airport/place_key";
+import { SiteType } from "../../../../services/airport/site_type";
 import { CmsInfoExtension, CmsName } from "../../../../services/cms";
 import { AssetsImageLoad, assetUrl } from "../../../../util/assets_image_load";
 import { ScreenAdapt } from "../../../../util/screen_adapt";
 import { ChineseDate } from "../../../../util/time_util";
 import { CommonBannerWidget } from "../../../../widgets/banner/common_banner_widget";
-import { type Airport, ImageExt, PlaceExt, PlaceKey, SiteType } from "../../../airport";
+import { type Airport, ImageExt } from "../../../airport";
 import {
   Area,
   type CheapFlight,

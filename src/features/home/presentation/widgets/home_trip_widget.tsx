@@ -1,8 +1,8 @@
 import { useEffect } from "react";
+import { ActionType } from "../../../../api/core/model/action_type";
+import { AppRouteParams } from "../../../../api/core/model/app_route_params";
 import { useNavigator } from "../../../../platform/navigation";
 import { useProviderContainer, useWatch } from "../../../../platform/state";
-import { ActionType } from "../../../../router/action_type";
-import { AppRouteParams } from "../../../../router/app_route_params";
 import { pushRouteParams } from "../../../../router/push_route_params";
 import { AirlineUtil } from "../../../../util/airline_util";
 import { AssetsImageLoad, assetUrl } from "../../../../util/assets_image_load";

@@ -6,8 +6,9 @@ import { useNavigator } from "../../../../platform/navigation";
 import { useProviderContainer, useWatch } from "../../../../platform/state";
 import { pushRouteParams } from "../../../../router/push_route_params";
 import { AirportPickerRoute, BookQueryResultRoute, CheapFlightRoute } from "../../../../router/qorin_routes";
+import { SiteType } from "../../../../services/airport/site_type";
 import { AssetsImageLoad, assetUrl } from "../../../../util/assets_image_load";
-import { type Airport, SiteType } from "../../../airport";
+import type { Airport } from "../../../airport";
 import {
   type SpecialTicket,
   SpecialTicketExt,

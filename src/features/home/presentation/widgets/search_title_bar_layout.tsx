@@ -1,11 +1,11 @@
 import { useEffect, useRef } from "react";
+import { ActionType } from "../../../../api/core/model/action_type";
+import { AppRouteParams } from "../../../../api/core/model/app_route_params";
 import { EnvInfo } from "../../../../app_env/env_info";
 import { EnvProperties } from "../../../../app_env/env_properties";
 import { useS } from "../../../../intl";
 import { useNavigator, useRouteAware } from "../../../../platform/navigation";
 import { useProviderContainer, useWatch } from "../../../../platform/state";
-import { ActionType } from "../../../../router/action_type";
-import { AppRouteParams } from "../../../../router/app_route_params";
 import { pushRouteParams } from "../../../../router/push_route_params";
 import { MessageRoute } from "../../../../router/qorin_routes";
 import {

@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { ActionType } from "../../../../api/core/model/action_type";
+import { AppRouteParams } from "../../../../api/core/model/app_route_params";
 import { useLocalizationScope, useS } from "../../../../intl";
 import { type PageProps, useNavigator, useRouteArgs, useViewContext } from "../../../../platform/navigation";
 import { useProviderContainer, useWatch } from "../../../../platform/state";
-import { ActionType } from "../../../../router/action_type";
-import { AppRouteParams } from "../../../../router/app_route_params";
 import { pushRouteParams } from "../../../../router/push_route_params";
 import { MessageDetailRoute } from "../../../../router/qorin_routes";
 import type { MessageRouteArgs } from "../../../../router/route_args";

@@ -1,6 +1,6 @@
 import type { IdType } from "../../../../api/core/model/id_type";
+import type { PlaceKey } from "../../../../services/airport/place_key";
 import { DateFormats } from "../../../../util/date_formats";
-import type { PlaceKey } from "../../../airport";
 import type { CabinClass } from "../../../book/flight_list";
 import { PassengerType } from "../../../book/passenger";
 import type { StopType, TrafficMode, TripSchedule, TripType } from "./trip_enums";

@@ -1,4 +1,4 @@
-import { shownErrorMessage } from "../../../../common/failure";
+import { shownErrorMessage } from "../../../../api/failure";
 import { useVariantS } from "../../../../intl";
 import { useNavigator, useViewContext } from "../../../../platform/navigation";
 import { useProviderContainer, useWatch } from "../../../../platform/state";

@@ -3,9 +3,9 @@ import {
   ApiCreateOrderRequest,
   ApiPassenger,
 } from "../../../../../api/model/order/create_order/api_create_order_request";
-import { type ValueCache, valueCacheProvider } from "../../../../../hybrid/value_cache";
 import type { StackNavigator } from "../../../../../platform/navigation";
 import { createContainer } from "../../../../../platform/state";
+import { type ValueCache, valueCacheProvider } from "../../../../../storage/value_cache";
 import { type UniAppNotifier, uniAppNotifierProvider } from "../../../../../uniapp/uni_app_notifier";
 import {
   FlightConfirmParam,

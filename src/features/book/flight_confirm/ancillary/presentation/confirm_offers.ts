@@ -4,9 +4,10 @@ import { ProductCode } from "../../../../../api/model/trip/api_query_x_product_s
 import type { ViewContext } from "../../../../../platform/navigation";
 import type { Ref, Unsubscribe } from "../../../../../platform/state";
 import { FlightAncillaryRoute } from "../../../../../router/qorin_routes";
+import type { PlaceKey } from "../../../../../services/airport/place_key";
 import { cmsInfoRepositoryProvider } from "../../../../../services/cms/cms_providers";
 import { CmsName } from "../../../../../services/cms/domain/cms_name";
-import { airportRepositoryProvider, type PlaceKey } from "../../../../airport";
+import { airportRepositoryProvider } from "../../../../airport";
 import type { Flight, FlightPrice } from "../../../flight_list";
 import { FlightBookSelectInfoExt } from "../../presentation/providers/flight_book_select_info_ext";
 import {

@@ -1,6 +1,6 @@
 import type { TripType } from "../../../../../api/model/booking/book_enums";
+import { SiteType } from "../../../../../services/airport/site_type";
 import { DateFormats } from "../../../../../util/date_formats";
-import { SiteType } from "../../../../airport";
 import type { FlightNode } from "../../../flight_list";
 import {
   AncillaryOriginDestinations,

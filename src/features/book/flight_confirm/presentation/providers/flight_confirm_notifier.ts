@@ -2,8 +2,8 @@ import { ApiBizException } from "../../../../../api/core/exceptions/api_biz_exce
 import { HttpException } from "../../../../../api/core/exceptions/http_exception";
 import { CallSource } from "../../../../../api/core/model/call_source";
 import { RequestWrapper } from "../../../../../api/core/model/request_wrapper";
-import { BookType, isRoundTrip, TripType } from "../../../../../api/model/booking/book_enums";
-import { shownErrorMessage } from "../../../../../common/failure/shown_error_message";
+import { shownErrorMessage } from "../../../../../api/failure/shown_error_message";
+import { isRoundTrip } from "../../../../../api/model/booking/book_enums";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import type { ViewContext } from "../../../../../platform/navigation";
 import { Notifier, notifierProvider, provider, stateProvider } from "../../../../../platform/state";
@@ -14,9 +14,11 @@ import {
 import { AppDialogBuilder } from "../../../../../widgets/dialog";
 import {
   BookQueryCheckMsg,
+  BookType,
   CheckDialog,
   CheckMessageType,
   type FlightBookSelectInfo,
+  TripType,
 } from "../../../flight_list";
 import { VerifyPassengerPromptType } from "../../../passenger";
 import { flightConfirmRepositoryProvider } from "../../data/flight_confirm_providers";

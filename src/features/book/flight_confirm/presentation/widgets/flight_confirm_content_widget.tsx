@@ -1,11 +1,10 @@
 import { type ReactNode, useEffect, useRef } from "react";
-import { BookType } from "../../../../../api/model/booking/book_enums";
+import { ActionType } from "../../../../../api/core/model/action_type";
+import { AppRouteParams } from "../../../../../api/core/model/app_route_params";
 import { EnvProperties } from "../../../../../app_env/env_properties";
 import { useS } from "../../../../../intl";
 import { useViewContext } from "../../../../../platform/navigation";
 import { useProviderContainer, useWatch } from "../../../../../platform/state";
-import { ActionType } from "../../../../../router/action_type";
-import { AppRouteParams } from "../../../../../router/app_route_params";
 import { pushRouteParams } from "../../../../../router/push_route_params";
 import { HexColor } from "../../../../../theme/hex_color";
 import { showQrnModalBottomSheet } from "../../../../../widgets/bottom_sheet";
@@ -17,7 +16,13 @@ import {
   flightDetailNotifierProvider,
   terminalText,
 } from "../../../flight_detail";
-import { type BookQueryCheckMsg, FlightDetailParam, FlightEx, FlightNodeType } from "../../../flight_list";
+import {
+  type BookQueryCheckMsg,
+  BookType,
+  FlightDetailParam,
+  FlightEx,
+  FlightNodeType,
+} from "../../../flight_list";
 import { FlightConfirmBenefitsWidget, showFlightModalBottomSheet } from "../../../flight_rights";
 import { AgreementView } from "../../agreement";
 import { useCouponPageInputs } from "../../coupon/presentation/providers/coupon_page_inputs";

@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect, useState } from "react";
+import { ActionType } from "../../../../../api/core/model/action_type";
+import { AppRouteParams } from "../../../../../api/core/model/app_route_params";
 import { PageResult } from "../../../../../api/core/model/page_result";
 import { ContactData } from "../../../../../api/model/contact/api_contact_result";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { showOverlay, useNavigator, type ViewContext } from "../../../../../platform/navigation";
 import { type ProviderContainer, useProviderContainer, useWatch } from "../../../../../platform/state";
-import { ActionType } from "../../../../../router/action_type";
-import { AppRouteParams } from "../../../../../router/app_route_params";
 import { pushRouteParams } from "../../../../../router/push_route_params";
 import { CountrySelectorRoute } from "../../../../../router/qorin_routes";
 import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";

@@ -1,9 +1,9 @@
+import { ActionType } from "../../../../../api/core/model/action_type";
+import { AppRouteParams } from "../../../../../api/core/model/app_route_params";
 import { configStatesProvider } from "../../../../../common/ui_state/config_item/config_states_provider";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import type { ViewContext } from "../../../../../platform/navigation";
 import { family, Notifier, notifierProvider, type Ref, stateProvider } from "../../../../../platform/state";
-import { ActionType } from "../../../../../router/action_type";
-import { AppRouteParams } from "../../../../../router/app_route_params";
 import { pushRouteParams } from "../../../../../router/push_route_params";
 import { CmsName } from "../../../../../services/cms";
 import { cmsInfoRepositoryProvider } from "../../../../../services/cms/cms_providers";

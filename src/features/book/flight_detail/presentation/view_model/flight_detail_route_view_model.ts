@@ -1,7 +1,8 @@
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { family, provider } from "../../../../../platform/state";
+import type { PlaceKey } from "../../../../../services/airport/place_key";
 import { DateFormat } from "../../../../../util/date_format";
-import { airportRepositoryProvider, type PlaceKey } from "../../../../airport";
+import { airportRepositoryProvider } from "../../../../airport";
 import {
   type Flight,
   type FlightDetailParam,

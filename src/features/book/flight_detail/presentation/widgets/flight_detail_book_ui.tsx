@@ -1,3 +1,5 @@
+import { ActionType } from "../../../../../api/core/model/action_type";
+import { AppRouteParams } from "../../../../../api/core/model/app_route_params";
 import { CallSource } from "../../../../../api/core/model/call_source";
 import { RequestWrapper } from "../../../../../api/core/model/request_wrapper";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
@@ -8,8 +10,6 @@ import {
   type ViewContext,
 } from "../../../../../platform/navigation";
 import { type ProviderContainer, useWatch } from "../../../../../platform/state";
-import { ActionType } from "../../../../../router/action_type";
-import { AppRouteParams } from "../../../../../router/app_route_params";
 import { pushRouteParams } from "../../../../../router/push_route_params";
 import {
   BookQueryResultRoute,

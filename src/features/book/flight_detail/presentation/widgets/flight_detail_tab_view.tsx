@@ -1,10 +1,9 @@
 import { useEffect, useState } from "react";
-import { BookType } from "../../../../../api/model/booking/book_enums";
+import { ActionType } from "../../../../../api/core/model/action_type";
+import { AppRouteParams } from "../../../../../api/core/model/app_route_params";
 import { useS } from "../../../../../intl";
 import { useViewContext } from "../../../../../platform/navigation";
 import { stateProvider, useProviderContainer, useWatch } from "../../../../../platform/state";
-import { ActionType } from "../../../../../router/action_type";
-import { AppRouteParams } from "../../../../../router/app_route_params";
 import { pushRouteParams } from "../../../../../router/push_route_params";
 import { FontStyle } from "../../../../../theme/font_style";
 import { HexColor } from "../../../../../theme/hex_color";
@@ -12,6 +11,7 @@ import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load
 import { sheetScreenHeight, showQrnModalBottomSheet } from "../../../../../widgets/bottom_sheet";
 import { GradientText } from "../../../../../widgets/buttons";
 import {
+  BookType,
   CabinClass,
   ChildShowType,
   type FlightDetailParam,

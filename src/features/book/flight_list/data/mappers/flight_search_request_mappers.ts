@@ -8,8 +8,9 @@ import {
 } from "../../../../../api/model/ticket/api_search_go_flight_request";
 import { ApiSearchReturnFlightRequest } from "../../../../../api/model/ticket/api_search_return_flight_request";
 import { OrgDstType } from "../../../../../api/model/ticket/org_dst_type";
+import type { PlaceKey } from "../../../../../services/airport/place_key";
+import { SiteType } from "../../../../../services/airport/site_type";
 import { DateFormats } from "../../../../../util/date_formats";
-import { type PlaceKey, SiteType } from "../../../../airport";
 import type { IntlPlaceCheck } from "../../domain/book_query_param";
 import {
   type FlightSearchParams,

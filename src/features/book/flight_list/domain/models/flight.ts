@@ -2,7 +2,7 @@ import type { ApiSource } from "../../../../../api/core/model/api_source";
 import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from "../../../../../api/core/record";
 import { BookType, TrafficMode, TripType } from "../../../../../api/model/booking/book_enums";
 import { optionalDate, requiredMember } from "../../../../../api/model/booking/record_fields";
-import { PlaceKey } from "../../../../airport";
+import { PlaceKey } from "../../../../../services/airport/place_key";
 import type { IntlPlaceCheck } from "../book_query_param";
 import { type FlightPrice, FlightPriceInfo, FlightStockInfo, FlightTax } from "./flight_price";
 

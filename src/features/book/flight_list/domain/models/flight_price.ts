@@ -3,7 +3,7 @@ import { ApiSource } from "../../../../../api/core/model/api_source";
 import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from "../../../../../api/core/record";
 import { BookType, TripType } from "../../../../../api/model/booking/book_enums";
 import { optionalMember, requiredMember } from "../../../../../api/model/booking/record_fields";
-import { PlaceKey } from "../../../../airport";
+import { PlaceKey } from "../../../../../services/airport/place_key";
 import type { PassengerType } from "../../../passenger";
 import { BaggageInfo, Benefit, BenefitInfo, BookRule, ChangeRefundInfo } from "./benefit_info";
 import type { CabinClass } from "./cabin_class";

@@ -12,8 +12,8 @@ import {
 import { TicketService } from "../../../../../api/service/ticket_service";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { createContainer } from "../../../../../platform/state";
+import { PlaceKey } from "../../../../../services/airport/place_key";
 import { setDebugSink } from "../../../../../utils/debug_print";
-import { PlaceKey } from "../../../../airport/domain/models/place_key";
 import { BookQueryParam, BookQuerySelector, intlPlaceCheckProvider } from "../../domain/book_query_param";
 import { FlightEx } from "../../domain/models/flight";
 import { flightNetworkServiceStateProvider } from "../../domain/models/flight_network_service";

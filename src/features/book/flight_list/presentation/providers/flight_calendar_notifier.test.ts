@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { BookType, TripType } from "../../../../../api/model/booking/book_enums";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { createContainer } from "../../../../../platform/state";
+import { PlaceKey } from "../../../../../services/airport/place_key";
 import { setDebugSink } from "../../../../../utils/debug_print";
 import { toastsProvider } from "../../../../../widgets/toast";
-import { PlaceKey } from "../../../../airport/domain/models/place_key";
 import type { CalendarRequest, PriceCalendarRemoteDataSource } from "../../../../calendar";
 import {
   PriceCalendarResult,

@@ -1,8 +1,8 @@
 import { BookType, TripType } from "../../../../../api/model/booking/book_enums";
 import { family, Notifier, notifierProvider, type Ref, stateProvider } from "../../../../../platform/state";
+import { SiteType } from "../../../../../services/airport/site_type";
 import { DateFormat } from "../../../../../util/date_format";
 import { debugLogger } from "../../../../../utils/debug_print";
-import { SiteType } from "../../../../airport";
 import {
   CalendarRequest,
   type PriceCalendarResult,

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createContainer } from "../../../../../platform/state";
+import { PlaceKey } from "../../../../../services/airport/place_key";
 import type { StorageService } from "../../../../../storage";
 import { StoreNames, storageServiceProvider } from "../../../../../storage/storage_service_provider";
-import { PlaceKey } from "../../../../airport/domain/models/place_key";
 import { BookType, TripType } from "../../domain/book_query_param";
 import { homeBookSelectorNotifierProvider } from "./home_book_selector_notifier";
 

@@ -1,7 +1,7 @@
 import { Notifier, notifierProvider, type Ref } from "../../../../../platform/state";
+import { PlaceKey } from "../../../../../services/airport/place_key";
 import type { StorageService } from "../../../../../storage";
 import { StoreNames, storageServiceProvider } from "../../../../../storage/storage_service_provider";
-import { PlaceKey } from "../../../../airport";
 import { AccountType, BookQuerySelector, BookType, TripType } from "../../domain/book_query_param";
 import { FlightSearchSegment } from "../../domain/models/flight_search_segment";
 

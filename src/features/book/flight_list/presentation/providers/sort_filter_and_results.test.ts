@@ -4,7 +4,7 @@ import { Currency } from "../../../../../api/core/model/currency";
 import { BookType, TripType } from "../../../../../api/model/booking/book_enums";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { createContainer } from "../../../../../platform/state";
-import { PlaceKey } from "../../../../airport/domain/models/place_key";
+import { PlaceKey } from "../../../../../services/airport/place_key";
 import { BookQueryParam, BookQuerySelector } from "../../domain/book_query_param";
 import {
   BookQueryResultFlightSortMode,

@@ -2,6 +2,7 @@ import { BookType, TripType } from "../../../../../api/model/booking/book_enums"
 import { EnvProperties } from "../../../../../app_env/env_properties";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import type { ProviderListenable } from "../../../../../platform/state";
+import type { PlaceKey } from "../../../../../services/airport/place_key";
 import {
   type CmsInfo,
   CmsInfoExtension,
@@ -12,7 +13,7 @@ import { FontStyle } from "../../../../../theme/font_style";
 import { AssetsImageLoad } from "../../../../../util/assets_image_load";
 import { DateFormat } from "../../../../../util/date_format";
 import { MiniutesToHour } from "../../../../../util/time_util";
-import { airportRepositoryProvider, type PlaceKey } from "../../../../airport";
+import { airportRepositoryProvider } from "../../../../airport";
 import { CabinClass } from "../../domain/models/cabin_class";
 import {
   type Flight,

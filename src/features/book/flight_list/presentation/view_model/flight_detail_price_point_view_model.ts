@@ -1,8 +1,12 @@
+import type { AppRouteParams } from "../../../../../api/core/model/app_route_params";
 import { BookType } from "../../../../../api/model/booking/book_enums";
-import type { AppRouteParams } from "../../../../../router/app_route_params";
+import type { Flight } from "../../../flight_list/domain/models/flight";
+import {
+  ChildShowType,
+  type FlightPrice,
+  FlightPriceGroup,
+} from "../../../flight_list/domain/models/flight_price";
 import { PassengerType } from "../../../passenger";
-import type { Flight } from "../../domain/models/flight";
-import { ChildShowType, type FlightPrice, FlightPriceGroup } from "../../domain/models/flight_price";
 
 const eq = (a: unknown, b: unknown): boolean => {
   if (a === b) return true;

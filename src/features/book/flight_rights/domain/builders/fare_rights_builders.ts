@@ -1,7 +1,8 @@
 import { Currency } from "../../../../../api/core/model/currency";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import type { Ref } from "../../../../../platform/state";
-import { airportRepositoryProvider, type PlaceKey } from "../../../../airport";
+import type { PlaceKey } from "../../../../../services/airport/place_key";
+import { airportRepositoryProvider } from "../../../../airport";
 import {
   type Baggage,
   type Benefit,

@@ -6,8 +6,8 @@ import { BookType, TripType } from "../../../../../api/model/booking/book_enums"
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import type { ViewContext } from "../../../../../platform/navigation";
 import { createContainer, type ProviderContainer } from "../../../../../platform/state";
+import { PlaceKey } from "../../../../../services/airport/place_key";
 import { toastsProvider } from "../../../../../widgets/toast";
-import { PlaceKey } from "../../../../airport/domain/models/place_key";
 import { FlightBookPassenger } from "../../../flight_confirm/domain/models/flight_book_passenger";
 import {
   FlightConfirmParam,

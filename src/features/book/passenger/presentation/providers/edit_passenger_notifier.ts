@@ -11,9 +11,11 @@ import {
   type Ref,
   type StateProvider,
 } from "../../../../../platform/state";
+import { PlaceKey } from "../../../../../services/airport/place_key";
+import { SiteType } from "../../../../../services/airport/site_type";
 import { DateUtil } from "../../../../../util/time_util";
 import { toastsProvider } from "../../../../../widgets/toast";
-import { type Place, PlaceKey, SiteType } from "../../../../airport";
+import type { Place } from "../../../../airport";
 import { countryRepositoryProvider } from "../../../../country";
 import {
   type FlightBookPassenger,

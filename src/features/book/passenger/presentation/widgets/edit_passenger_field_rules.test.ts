@@ -3,7 +3,7 @@ import { IdType } from "../../../../../api/core/model/id_type";
 import { BookType } from "../../../../../api/model/booking/book_enums";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { createContainer } from "../../../../../platform/state";
-import { PlaceKey } from "../../../../airport/domain/models/place_key";
+import { PlaceKey } from "../../../../../services/airport/place_key";
 import { FlightBookPassenger } from "../../../flight_confirm/domain/models/flight_book_passenger";
 import { emptyVerifyPrice } from "../../../flight_confirm/domain/models/verify_price";
 import {

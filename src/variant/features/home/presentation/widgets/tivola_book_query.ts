@@ -1,7 +1,8 @@
-import { type PlaceKey, SiteType } from "../../../../../features/airport";
 import { type BookQuerySelector, BookType } from "../../../../../features/book/flight_list";
 import { type QueryFlightOutcome, queryFlight } from "../../../../../features/home";
 import type { ProviderContainer } from "../../../../../platform/state";
+import type { PlaceKey } from "../../../../../services/airport/place_key";
+import { SiteType } from "../../../../../services/airport/site_type";
 import { DateFormats } from "../../../../../util/date_formats";
 import { track } from "./home_links";
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { airportRepositoryProvider, type PlaceKey } from "../../../../../features/airport";
+import { airportRepositoryProvider } from "../../../../../features/airport";
 import {
   BookType,
   homeBookSelectorNotifierProvider,
@@ -17,6 +17,7 @@ import { useS } from "../../../../../intl";
 import { useNavigator, useViewContext } from "../../../../../platform/navigation";
 import { useProviderContainer, useWatch } from "../../../../../platform/state";
 import { BookQueryResultRoute, CalendarPickerRoute, LoginRoute } from "../../../../../router/qorin_routes";
+import type { PlaceKey } from "../../../../../services/airport/place_key";
 import { HexColor } from "../../../../../theme";
 import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
 import { HomeQuickServiceWidget } from "./home_quick_service_widget";

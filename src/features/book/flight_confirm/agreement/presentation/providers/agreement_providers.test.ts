@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { BookType } from "../../../../../../api/model/booking/book_enums";
 import { createContainer, notifierProvider } from "../../../../../../platform/state";
+import { PlaceKey } from "../../../../../../services/airport/place_key";
 import {
   CmsInfo,
   CmsInfoConcreteState,
@@ -9,7 +10,6 @@ import {
   cmsInfoNotifierProvider,
 } from "../../../../../../services/cms";
 import { CmsInfoNotifier } from "../../../../../../services/cms/presentation/cms_info_notifier";
-import { PlaceKey } from "../../../../../airport/domain/models/place_key";
 import { BookQuerySelector, intlPlaceCheckProvider } from "../../../../flight_list/domain/book_query_param";
 import type { Flight } from "../../../../flight_list/domain/models/flight";
 import { confirmLegFlightsProvider } from "../../../insurance/confirm_inputs";

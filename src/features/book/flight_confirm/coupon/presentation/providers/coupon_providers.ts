@@ -1,5 +1,5 @@
+import { requestData } from "../../../../../../api/failure";
 import { ticketServiceProvider } from "../../../../../../api/service/service_providers";
-import { requestData } from "../../../../../../common/failure";
 import { AirlineS } from "../../../../../../generated/intl/airline/airline_s";
 import { Notifier, notifierProvider, type Ref, stateProvider } from "../../../../../../platform/state";
 import { CmsName } from "../../../../../../services/cms";

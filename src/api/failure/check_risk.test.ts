@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ApiBizException } from "../../api/core/exceptions/api_biz_exception";
+import { ApiBizException } from "../core/exceptions/api_biz_exception";
 import { checkRisk } from "./handle_api_response";
 
 describe("checkRisk", () => {

@@ -1,4 +1,4 @@
-import { defineEnum, type EnumOf } from "../../../../api/core/record";
+import { defineEnum, type EnumOf } from "../../api/core/record";
 
 const SiteTypeMembers = defineEnum(
   "SiteType",

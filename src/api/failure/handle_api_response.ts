@@ -1,6 +1,6 @@
-import type { ApiResponse } from "../../api/core/api_response";
-import { ApiBizException } from "../../api/core/exceptions/api_biz_exception";
-import type { JsonObject } from "../../api/core/json";
+import type { ApiResponse } from "../core/api_response";
+import { ApiBizException } from "../core/exceptions/api_biz_exception";
+import type { JsonObject } from "../core/json";
 
 function refusal<T>(response: ApiResponse<T>): ApiBizException<T> {
   return new ApiBizException<T>(

@@ -1,8 +1,8 @@
-import { ApiBizException } from "../../api/core/exceptions/api_biz_exception";
-import { isNotRepeatable } from "../../api/core/not_repeatable";
-import { Globals } from "../../app/globals";
+import { Globals } from "../../app_env/globals";
 import { RiskApi, risk } from "../../plugins/risk/risk_api";
 import { debugLogger } from "../../utils/debug_print";
+import { ApiBizException } from "../core/exceptions/api_biz_exception";
+import { isNotRepeatable } from "../core/not_repeatable";
 import { riskCodes } from "./handle_api_response";
 import { isException, isNetworkError, mapException, rawExceptionOrError } from "./map_exception";
 

@@ -1,9 +1,9 @@
 import { AxiosError } from "axios";
-import { ApiBizException } from "../../api/core/exceptions/api_biz_exception";
-import { ApiException } from "../../api/core/exceptions/api_exception";
-import { HttpException } from "../../api/core/exceptions/http_exception";
-import { UnauthorizedAccessException } from "../../api/core/exceptions/unauthorized_access_exception";
 import { UnauthorizedAccessException as RequestRefusal } from "../../http/exceptions/unauthorized_access_exception";
+import { ApiBizException } from "../core/exceptions/api_biz_exception";
+import { ApiException } from "../core/exceptions/api_exception";
+import { HttpException } from "../core/exceptions/http_exception";
+import { UnauthorizedAccessException } from "../core/exceptions/unauthorized_access_exception";
 
 /** The code of a refusal the request-limit layer made locally. */
 export const requestLimitCode = "REQUEST_LIMIT";

@@ -1,11 +1,9 @@
 import type { Ref } from "../platform/state";
-import { routerRef } from "../router/router_ref";
 import { debugLogger } from "../utils/debug_print";
-import { toastsProvider } from "../widgets/toast";
 
 const log = debugLogger("Globals");
 
-/** What the shell's session expiry needs of the session and the router, registered once they exist. */
+/** What the shell's session expiry needs of the session and the router; the app binds both once they exist. */
 export interface SessionExpiryHooks {
   /** The session notifier's log-out; none until the notifier has been built. */
   logout: (() => Promise<void>) | null;
@@ -30,7 +28,21 @@ export class GlobalCallbacks {
 /** The root navigator's mounted context, or none before the router is built (captchas are shown over it). */
 export type RootContextReader = () => unknown | null;
 
+/** What the globals reach of the router, bound by the app with its route tables. */
+export interface RouterReach {
+  /** The app router's provider reference; throws while no router is built. */
+  readonly ref: () => Ref;
+  /** Shows a short toast in the centre of the screen. */
+  readonly showToast: (message: string) => void;
+}
+
 let rootContext: RootContextReader = () => null;
+let router: RouterReach | null = null;
+
+function routerReach(member: string): RouterReach {
+  if (!router) throw new Error(`Globals.${member}: read before the app bound the router's reference`);
+  return router;
+}
 
 /** App-wide access without a view context (static members only). */
 export const Globals = {
@@ -38,12 +50,12 @@ export const Globals = {
 
   /** The app router's provider reference; reading it before the router exists is an error. */
   get ref(): Ref {
-    return routerRef();
+    return routerReach("ref").ref();
   },
 
   /** A short toast for what is not built yet. */
   showDevToast(message = "敬请期待"): void {
-    Globals.ref.read(toastsProvider.notifier).show(message);
+    routerReach("showDevToast").showToast(message);
   },
 
   /** The root navigator's mounted context, or none. */
@@ -56,7 +68,12 @@ export const Globals = {
     rootContext = reader;
   },
 
-  /** A fresh set of callbacks and no root context; for tests. */
+  /** The app binds how the router's reference and its toasts are reached. */
+  bindRouter(reach: RouterReach): void {
+    router = reach;
+  },
+
+  /** A fresh set of callbacks and no root context; for tests. The router's reach stays as bound. */
   resetForTests(): void {
     Globals.callbacks = new GlobalCallbacks();
     rootContext = () => null;

@@ -1,6 +1,7 @@
 import { provider } from "../platform/state";
-import { type StorageService, StoreNames, storageServiceProvider } from "../storage";
-import { ModelMemoryRepository } from "../storage/model_memory_repository";
+import { ModelMemoryRepository } from "./model_memory_repository";
+import type { StorageService } from "./storage_service";
+import { StoreNames, storageServiceProvider } from "./storage_service_provider";
 
 /**
  * The texts the app shares with its own web pages (store "value_cache"). It holds the session's token

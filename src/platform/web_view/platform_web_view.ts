@@ -1,4 +1,9 @@
-import type { JsPromptRequest } from "../model/plugin_params";
+/** A text-input request of the web view: what `prompt` was called with. */
+export interface JsPromptRequest {
+  readonly message: string;
+  readonly url: string;
+  readonly defaultText: string | null;
+}
 
 export interface WebResourceError {
   readonly description: string;

@@ -1,6 +1,6 @@
-import { ApiBizException } from "../../api/core/exceptions/api_biz_exception";
-import { HttpException } from "../../api/core/exceptions/http_exception";
 import { ApiParseException } from "../../http/exceptions/api_parse_exception";
+import { ApiBizException } from "../core/exceptions/api_biz_exception";
+import { HttpException } from "../core/exceptions/http_exception";
 import { isException } from "./map_exception";
 
 /** The text a view shows for a failure; none for an error of the program. */

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ConnectivityPlatform } from "../plugins/connectivity/connectivity_platform";
-import { mountOverlayHarness, type OverlayHarness } from "../widgets/testing/overlay_harness";
-import { checkInternetStatus } from "./net_util";
+import { ConnectivityPlatform } from "../../plugins/connectivity/connectivity_platform";
+import { mountOverlayHarness, type OverlayHarness } from "../testing/overlay_harness";
+import { checkInternetStatus } from "./check_internet_status";
 
-vi.mock("../widgets/rich_text/sanitize_html", () => ({
+vi.mock("../rich_text/sanitize_html", () => ({
   sanitizeHtml: (html: string) => {
     const template = document.createElement("template");
     template.innerHTML = html;

@@ -1,7 +1,7 @@
-import { S } from "../intl";
-import type { ViewContext } from "../platform/navigation";
-import { Connectivity } from "../plugins/connectivity/connectivity";
-import { showQrnDialog } from "../widgets/dialog";
+import { S } from "../../intl";
+import type { ViewContext } from "../../platform/navigation";
+import { Connectivity } from "../../plugins/connectivity/connectivity";
+import { showQrnDialog } from "./qrn_dialog";
 
 /**
  * The start-up network check: true with a connection. Without one it shows the "重试" prompt, which

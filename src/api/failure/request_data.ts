@@ -1,4 +1,4 @@
-import type { ApiResponse } from "../../api/core/api_response";
+import type { ApiResponse } from "../core/api_response";
 import { dataOrThrow, responseOrThrow } from "./handle_api_response";
 import { withRetry } from "./with_retry";
 

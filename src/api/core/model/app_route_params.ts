@@ -1,4 +1,4 @@
-import { combineHash, deepEquals, deepHash, finishHash, hashString } from "../api/core/record/value_equality";
+import { combineHash, deepEquals, deepHash, finishHash, hashString } from "../record/value_equality";
 import type { ActionType } from "./action_type";
 
 export interface AppRouteParamsFields<E = unknown> {
