@@ -18,7 +18,9 @@ export default defineConfig({
     sourcemap: false,
     // A feature's index only re-exports: what an importer does not use of it stays out of its chunk.
     rolldownOptions: {
-      treeshake: { moduleSideEffects: [{ test: /\/src\/features\/(book\/)?[^/]+\/index\.ts$/, sideEffects: false }] },
+      treeshake: {
+        moduleSideEffects: [{ test: /\/src\/features\/(book\/)?[^/]+\/index\.ts$/, sideEffects: false }],
+      },
     },
   },
   test: {
