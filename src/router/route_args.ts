@@ -1,7 +1,7 @@
 import type { AppRouteParams } from "../api/core/model/app_route_params";
 import type { FlightAncillaryParam } from "../features/book/flight_confirm/ancillary/domain/flight_ancillary_param";
 import type { FlightBookPassenger } from "../features/book/flight_confirm/domain/models/flight_book_passenger";
-import type { FlightConfirmParam } from "../features/book/flight_confirm/presentation/providers/flight_confirm_param_notifier";
+import type { FlightConfirmParam } from "../features/book/flight_confirm/domain/models/flight_confirm_param";
 import type { BookQueryParam } from "../features/book/flight_list/domain/book_query_param";
 import type { FlightDetailPageParam } from "../features/book/flight_list/domain/models/flight_detail_keys";
 import type { CalendarPickerParam } from "../features/calendar/presentation/calendar_picker_param";

@@ -7,6 +7,7 @@ export {
   FlightBookPassengerExt,
   FlightBookPassengerMapper,
 } from "./domain/models/flight_book_passenger";
+export { FlightConfirmParam } from "./domain/models/flight_confirm_param";
 export { confirmFareRulesLookupProvider } from "./order/confirm_rules";
 export { appSubmitOrder } from "./order/submit_order";
 export { pointBookCheckSteps } from "./points/presentation/point_book_checks";
@@ -30,7 +31,6 @@ export {
 } from "./presentation/providers/flight_confirm_contact_notifiers";
 export { flightConfirmNotifierProvider } from "./presentation/providers/flight_confirm_notifier";
 export {
-  FlightConfirmParam,
   flightConfirmParamNotifierProvider,
   flightConfirmVerifyPriceNotifierProvider,
 } from "./presentation/providers/flight_confirm_param_notifier";

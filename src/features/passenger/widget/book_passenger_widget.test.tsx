@@ -11,7 +11,7 @@ import type { FlightConfirmRouteArgs } from "../../../router/route_args";
 import { testRouter } from "../../../router/router_test_support";
 import { emptyCmsDocumentsOverride } from "../../../services/cms/cms_test_support";
 import { FlightBookPassenger } from "../../book/flight_confirm/domain/models/flight_book_passenger";
-import { FlightConfirmParam } from "../../book/flight_confirm/presentation/providers/flight_confirm_param_notifier";
+import { FlightConfirmParam } from "../../book/flight_confirm/domain/models/flight_confirm_param";
 import { flightConfirmSelectedPassengerNotifierProvider } from "../../book/flight_confirm/presentation/providers/flight_confirm_passenger_notifiers";
 import { BookQuerySelector } from "../../book/flight_list/domain/book_query_param";
 import type { PassengerRemoteDataSource } from "../../book/passenger/data/datasource/passenger_remote_data_source";

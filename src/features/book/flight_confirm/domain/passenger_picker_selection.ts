@@ -3,8 +3,8 @@ import { AirlineS } from "../../../../generated/intl/airline/airline_s";
 import { DateUtil } from "../../../../util/time_util";
 import type { FlightPrice } from "../../flight_list";
 import { type Passenger, PassengerExt, PassengerSource, PassengerType } from "../../passenger";
-import type { FlightConfirmParam } from "../presentation/providers/flight_confirm_param_notifier";
 import { type FlightBookPassenger, FlightBookPassengerExt } from "./models/flight_book_passenger";
+import type { FlightConfirmParam } from "./models/flight_confirm_param";
 import type { PriceVerifyChoosePassenger } from "./models/verify_price";
 
 export type PassengerTypeIssue =

@@ -34,10 +34,8 @@ import {
 import { BookQueryResultFlightViewModel } from "../../flight_list/presentation/view_model/book_query_result_flight_view_model";
 import { FlightDetailPricePointViewModel } from "../../flight_list/presentation/view_model/flight_detail_price_point_view_model";
 import { PassengerType } from "../../passenger/domain/models/passenger_type";
-import {
-  FlightConfirmParam,
-  flightConfirmParamNotifierProvider,
-} from "../presentation/providers/flight_confirm_param_notifier";
+import { FlightConfirmParam } from "../domain/models/flight_confirm_param";
+import { flightConfirmParamNotifierProvider } from "../presentation/providers/flight_confirm_param_notifier";
 import {
   type ConfirmFareRules,
   confirmFareRulesLookupProvider,

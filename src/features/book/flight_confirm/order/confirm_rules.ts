@@ -14,8 +14,8 @@ import {
   type RightsConditionResult,
   type RightsImageLuggageTable,
 } from "../../flight_list";
+import type { FlightConfirmParam } from "../domain/models/flight_confirm_param";
 import {
-  type FlightConfirmParam,
   flightConfirmParamNotifierProvider,
   type VerifyPrice,
 } from "../presentation/providers/flight_confirm_param_notifier";

@@ -22,6 +22,7 @@ import { couponPointResultFromApi } from "../coupon/domain/coupon_mappers";
 import { couponPointResultProvider } from "../coupon/presentation/providers/coupon_providers";
 import { flightConfirmRepositoryProvider } from "../data/flight_confirm_providers";
 import type { BookRequest, PointBookRequest } from "../domain/models/book_request";
+import { FlightConfirmParam } from "../domain/models/flight_confirm_param";
 import { pointIsOpenProvider } from "../points/presentation/providers/point_is_open_provider";
 import {
   pointPasswordProvider,
@@ -33,10 +34,7 @@ import {
   FlightBookContact,
   flightConfirmSelectedContactNotifierProvider,
 } from "../presentation/providers/flight_confirm_contact_notifiers";
-import {
-  FlightConfirmParam,
-  flightConfirmParamNotifierProvider,
-} from "../presentation/providers/flight_confirm_param_notifier";
+import { flightConfirmParamNotifierProvider } from "../presentation/providers/flight_confirm_param_notifier";
 import { flightConfirmSelectedPassengerNotifierProvider } from "../presentation/providers/flight_confirm_passenger_notifiers";
 import { booked, form, traveller } from "../test_support/booking_fixtures";
 import { appSubmitOrder, PointCodeNotVerifiedError } from "./submit_order";

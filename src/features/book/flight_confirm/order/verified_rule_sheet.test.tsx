@@ -13,16 +13,14 @@ import {
   RightsConditionElement,
   RightsConditionResult,
 } from "../../flight_list/domain/models/rights_records";
+import { FlightConfirmParam } from "../domain/models/flight_confirm_param";
 import { emptyVerifyPrice, FlightConfirmVerifyPriceState } from "../domain/models/verify_price";
 import {
   FlightConfirmBookState,
   FlightConfirmNotifier,
   flightConfirmNotifierProvider,
 } from "../presentation/providers/flight_confirm_notifier";
-import {
-  FlightConfirmParam,
-  flightConfirmParamNotifierProvider,
-} from "../presentation/providers/flight_confirm_param_notifier";
+import { flightConfirmParamNotifierProvider } from "../presentation/providers/flight_confirm_param_notifier";
 import { VerifiedRuleSheet } from "./confirm_rule_sheets";
 import { confirmFareRulesLookupProvider } from "./confirm_rules";
 

@@ -28,14 +28,12 @@ import { FlightPriceDetail, PassengerPrice } from "../../../flight_list/domain/m
 import { BookQueryResultFlightViewModel } from "../../../flight_list/presentation/view_model/book_query_result_flight_view_model";
 import { FlightDetailPricePointViewModel } from "../../../flight_list/presentation/view_model/flight_detail_price_point_view_model";
 import { PassengerType } from "../../../passenger/domain/models/passenger_type";
+import { FlightConfirmParam } from "../../domain/models/flight_confirm_param";
 import {
   confirmOfferFlagsProvider,
   confirmOffersProvider,
 } from "../../presentation/providers/flight_confirm_book_seams";
-import {
-  FlightConfirmParam,
-  flightConfirmParamNotifierProvider,
-} from "../../presentation/providers/flight_confirm_param_notifier";
+import { flightConfirmParamNotifierProvider } from "../../presentation/providers/flight_confirm_param_notifier";
 import { form } from "../../test_support/booking_fixtures";
 import { AncillaryBackResult, Product } from "../domain/ancillary_back_result";
 import { appConfirmOffers, confirmAncillaryRequest, confirmProductCodes } from "./confirm_offers";

@@ -10,12 +10,12 @@ import { countryRepositoryProvider } from "../../../../country";
 import { PassengerCardHostPage } from "../../../../passenger";
 import { flightDetailNotifierProvider } from "../../../flight_detail";
 import { FlightNodeType } from "../../../flight_list";
+import type { FlightConfirmParam } from "../../domain/models/flight_confirm_param";
 import { preloadInsuranceImages } from "../../insurance/presentation/insurance_recommendation_step";
 import { pointSelectNotifierProvider } from "../../points/presentation/providers/point_select_providers";
 import { confirmOffersProvider, confirmSectionSlotsProvider } from "../providers/flight_confirm_book_seams";
 import { enablePopupProvider } from "../providers/flight_confirm_notifier";
 import {
-  type FlightConfirmParam,
   FlightConfirmParamExtension,
   flightConfirmParamNotifierProvider,
 } from "../providers/flight_confirm_param_notifier";

@@ -9,8 +9,8 @@ import {
   FlightNodeType,
   type FlightQueryCheckParam,
 } from "../../../flight_list";
+import type { FlightConfirmParam } from "../../domain/models/flight_confirm_param";
 import { FlightBookSelectInfoExt, type ProviderReader } from "./flight_book_select_info_ext";
-import type { FlightConfirmParam } from "./flight_confirm_param_notifier";
 
 const day = new DateFormat("yyyy-MM-dd");
 const time = new DateFormat("HH:mm");

@@ -8,6 +8,7 @@ import {
   OrderState,
   OrderType,
 } from "../../../../../services/pending_order";
+import { FlightConfirmParam } from "../../domain/models/flight_confirm_param";
 import { OrderOutcomeUnknownError } from "../../domain/order_outcome";
 import {
   InsuranceRecommendResult,
@@ -31,7 +32,7 @@ import {
   flightConfirmNotifierProvider,
   passengerAlertDialogProvider,
 } from "./flight_confirm_notifier";
-import { FlightConfirmParam, flightConfirmParamNotifierProvider } from "./flight_confirm_param_notifier";
+import { flightConfirmParamNotifierProvider } from "./flight_confirm_param_notifier";
 import { flightConfirmSelectedPassengerNotifierProvider } from "./flight_confirm_passenger_notifiers";
 
 beforeAll(async () => {

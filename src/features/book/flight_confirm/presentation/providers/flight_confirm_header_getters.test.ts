@@ -12,7 +12,8 @@ import { FlightBookSelectInfo } from "../../../flight_list/domain/models/flight_
 import { FlightDetailParam } from "../../../flight_list/domain/models/flight_detail_keys";
 import { BookQueryResultFlightViewModel } from "../../../flight_list/presentation/view_model/book_query_result_flight_view_model";
 import { FlightDetailPricePointViewModel } from "../../../flight_list/presentation/view_model/flight_detail_price_point_view_model";
-import { FlightConfirmParam, flightConfirmParamNotifierProvider } from "./flight_confirm_param_notifier";
+import { FlightConfirmParam } from "../../domain/models/flight_confirm_param";
+import { flightConfirmParamNotifierProvider } from "./flight_confirm_param_notifier";
 
 beforeAll(async () => {
   await AirlineS.load({ languageCode: "zh", countryCode: "CN" });

@@ -25,6 +25,7 @@ import { FlightDetailPricePointViewModel } from "../../../flight_list/presentati
 import { PassengerType } from "../../../passenger/domain/models/passenger_type";
 import { flightConfirmRepositoryProvider } from "../../data/flight_confirm_providers";
 import type { FlightConfirmRepository } from "../../data/flight_confirm_remote_data_source";
+import { FlightConfirmParam } from "../../domain/models/flight_confirm_param";
 import { emptyVerifyPrice, type VerifyPrice } from "../../domain/models/verify_price";
 import { form } from "../../test_support/booking_fixtures";
 import {
@@ -33,7 +34,6 @@ import {
   verifyPriceDialogProvider,
 } from "./flight_confirm_notifier";
 import {
-  FlightConfirmParam,
   flightConfirmParamNotifierProvider,
   flightConfirmVerifyPriceNotifierProvider,
 } from "./flight_confirm_param_notifier";

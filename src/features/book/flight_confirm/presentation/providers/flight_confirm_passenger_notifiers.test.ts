@@ -10,8 +10,9 @@ import type { PassengerRepository } from "../../../passenger/domain/repositories
 import { flightConfirmRepositoryProvider } from "../../data/flight_confirm_providers";
 import type { FlightConfirmRepository } from "../../data/flight_confirm_remote_data_source";
 import { ChoosePassengerUserScope } from "../../domain/models/book_config";
+import { FlightConfirmParam } from "../../domain/models/flight_confirm_param";
 import { booked, form, traveller } from "../../test_support/booking_fixtures";
-import { FlightConfirmParam, flightConfirmParamNotifierProvider } from "./flight_confirm_param_notifier";
+import { flightConfirmParamNotifierProvider } from "./flight_confirm_param_notifier";
 import {
   FlightConfirmPassengerState,
   flightConfirmPassengerNotifierProvider,

@@ -26,6 +26,7 @@ import {
 import { FlightConfirmBenefitsWidget, showFlightModalBottomSheet } from "../../../flight_rights";
 import { AgreementView } from "../../agreement";
 import { useCouponPageInputs } from "../../coupon/presentation/providers/coupon_page_inputs";
+import type { FlightConfirmParam } from "../../domain/models/flight_confirm_param";
 import { FlightInsuranceWidget } from "../../insurance";
 import {
   flightConfirmInsuranceNotifierProvider,
@@ -39,10 +40,7 @@ import {
   flightConfirmContactNotifierProvider,
 } from "../providers/flight_confirm_contact_notifiers";
 import { flightConfirmNotifierProvider } from "../providers/flight_confirm_notifier";
-import {
-  type FlightConfirmParam,
-  flightConfirmParamNotifierProvider,
-} from "../providers/flight_confirm_param_notifier";
+import { flightConfirmParamNotifierProvider } from "../providers/flight_confirm_param_notifier";
 import {
   flightConfirmPassengerNotifierProvider,
   flightConfirmPassengerTipsNotifierProvider,

@@ -24,11 +24,9 @@ import { flightConfirmRepositoryProvider } from "../../data/flight_confirm_provi
 import type { FlightConfirmRepository } from "../../data/flight_confirm_remote_data_source";
 import { ChoosePassengerUserScope } from "../../domain/models/book_config";
 import type { FlightBookPassenger } from "../../domain/models/flight_book_passenger";
+import { FlightConfirmParam } from "../../domain/models/flight_confirm_param";
 import { booked, card, form, traveller } from "../../test_support/booking_fixtures";
-import {
-  FlightConfirmParam,
-  flightConfirmParamNotifierProvider,
-} from "../providers/flight_confirm_param_notifier";
+import { flightConfirmParamNotifierProvider } from "../providers/flight_confirm_param_notifier";
 import {
   flightConfirmPassengerNotifierProvider,
   flightConfirmSelectedPassengerNotifierProvider,

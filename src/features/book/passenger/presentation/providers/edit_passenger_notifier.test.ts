@@ -9,8 +9,8 @@ import { createContainer, type ProviderContainer } from "../../../../../platform
 import { PlaceKey } from "../../../../../services/airport/place_key";
 import { toastsProvider } from "../../../../../widgets/toast";
 import { FlightBookPassenger } from "../../../flight_confirm/domain/models/flight_book_passenger";
+import { FlightConfirmParam } from "../../../flight_confirm/domain/models/flight_confirm_param";
 import {
-  FlightConfirmParam,
   flightConfirmParamNotifierProvider,
   flightConfirmVerifyPriceNotifierProvider,
 } from "../../../flight_confirm/presentation/providers/flight_confirm_param_notifier";

@@ -5,9 +5,9 @@ import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { createContainer } from "../../../../../platform/state";
 import { PlaceKey } from "../../../../../services/airport/place_key";
 import { FlightBookPassenger } from "../../../flight_confirm/domain/models/flight_book_passenger";
+import { FlightConfirmParam } from "../../../flight_confirm/domain/models/flight_confirm_param";
 import { emptyVerifyPrice } from "../../../flight_confirm/domain/models/verify_price";
 import {
-  FlightConfirmParam,
   flightConfirmParamNotifierProvider,
   flightConfirmVerifyPriceNotifierProvider,
 } from "../../../flight_confirm/presentation/providers/flight_confirm_param_notifier";

@@ -9,11 +9,9 @@ import { createContainer, type ProviderContainer } from "../../../../../../platf
 import { setDebugSink } from "../../../../../../utils/debug_print";
 import { FlightBookSelectInfo } from "../../../../flight_list/domain/models/flight_book_select_info";
 import type { FlightBookPassenger } from "../../../domain/models/flight_book_passenger";
+import { FlightConfirmParam } from "../../../domain/models/flight_confirm_param";
 import { pointIsOpenProvider } from "../../../points/presentation/providers/point_is_open_provider";
-import {
-  FlightConfirmParam,
-  flightConfirmParamNotifierProvider,
-} from "../../../presentation/providers/flight_confirm_param_notifier";
+import { flightConfirmParamNotifierProvider } from "../../../presentation/providers/flight_confirm_param_notifier";
 import { flightConfirmSelectedPassengerNotifierProvider } from "../../../presentation/providers/flight_confirm_passenger_notifiers";
 import { bookPassenger, contact, seedCouponAnswer } from "../../coupon_test_support";
 import { Coupon } from "../../domain/coupon_models";

@@ -10,10 +10,8 @@ import {
   couponSelectConfirmNotifierProvider,
   couponSelectNotifierProvider,
 } from "../../../coupon/presentation/providers/coupon_providers";
-import {
-  FlightConfirmParam,
-  flightConfirmParamNotifierProvider,
-} from "../../../presentation/providers/flight_confirm_param_notifier";
+import { FlightConfirmParam } from "../../../domain/models/flight_confirm_param";
+import { flightConfirmParamNotifierProvider } from "../../../presentation/providers/flight_confirm_param_notifier";
 import { pointIsOpenProvider } from "./point_is_open_provider";
 import {
   pointInsuranceChosenProvider,
