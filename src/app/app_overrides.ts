@@ -1,9 +1,17 @@
 import { registerEngineRecorder } from "../api/service/engine_recorder";
+import { NotifierUserDataRefresh } from "../features/profile";
+import { showUpdateDialog } from "../features/splash";
+import { QrnOpenUrlHandler } from "../hybrid/open_url_handler";
+import { updateOfferDialogProvider } from "../hybrid/plugin/plugins/update_offer_dialog";
 import { DioMonitorInterceptor } from "../monitor/dio_monitor_interceptor";
 import type { Override } from "../platform/state";
+import { logoutCleanupsProvider } from "../services/auth/presentation/logout_cleanups";
 import { userTagsProvider as memberTagsProvider } from "../services/user/presentation/user_tags";
 import { userRepositoryProvider } from "../services/user/user_repository";
 import { userTagsProvider, userTagsRepositoryProvider } from "../services/user/user_tags_provider";
+import { userDataRefreshProvider } from "../widgets/real_name/user_data_refresh";
+import { linkOpenerProvider } from "../widgets/rich_text/link_opener";
+import { appLogoutCleanups } from "./app_logout_cleanups";
 
 /**
  * The app's own bindings given to the root container: content filters read the member's tags (a new tag
@@ -11,6 +19,10 @@ import { userTagsProvider, userTagsRepositoryProvider } from "../services/user/u
  * (`confirm_overrides.ts`).
  */
 export const appOverrides: readonly Override[] = [
+  updateOfferDialogProvider.overrideWithValue(showUpdateDialog),
+  linkOpenerProvider.overrideWith(() => new QrnOpenUrlHandler()),
+  logoutCleanupsProvider.overrideWithValue(appLogoutCleanups),
+  userDataRefreshProvider.overrideWith((ref) => new NotifierUserDataRefresh(ref)),
   userTagsProvider.overrideWith((ref) => ref.watch(memberTagsProvider)),
   userTagsRepositoryProvider.overrideWith((ref) => ({
     userTags: async ({ refresh, onlyCache }) => {

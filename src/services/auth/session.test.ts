@@ -9,7 +9,7 @@ import { AppType } from "../../app_env/app_type";
 import { Globals } from "../../app_env/globals";
 import { CardMaskNotifier, cardMaskProvider } from "../../features/profile/presentation/card_mask_notifier";
 import { setFileSystem } from "../../platform/files";
-import { AsyncValue, type ProviderContainer } from "../../platform/state";
+import { AsyncValue, createContainer, type ProviderContainer } from "../../platform/state";
 import { Statistics } from "../../plugins/statistics/statistics";
 import { setDebugSink } from "../../utils/debug_print";
 import { userRemoteDataSourceProvider } from "../user/user_providers";
@@ -241,6 +241,19 @@ describe("logging out", () => {
     await auth().accountLogin({ account: "A", password: "P" });
     await auth().logout();
     expect([state().hasError, state().isLoading, state().value?.token]).toEqual([false, false, ""]);
+  });
+
+  it("without the app's clean-ups bound, fails loudly before it ends anything", async () => {
+    container = createContainer({ overrides: [authDataSourceProvider.overrideWithValue(remote)] });
+    container.listen(authProvider, () => {});
+    await container.read(authProvider.future);
+    await auth().accountLogin({ account: "A", password: "P" });
+    await expect(auth().logout()).rejects.toThrow("logoutCleanupsProvider: no log-out clean-ups bound");
+    expect([remote.calls.includes("logout"), state().value?.token, QorinApi.authState?.token]).toEqual([
+      false,
+      "T-1",
+      "T-1",
+    ]);
   });
 
   it("with isLoading false shows no loading value before guest", async () => {

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { type OpenUrlHandler, openUrlHandlerProvider } from "../../hybrid/open_url_handler";
 import { ProviderScope } from "../../platform/state";
+import { type LinkOpener, linkOpenerProvider } from "./link_opener";
 import { QrnRichText } from "./qrn_rich_text";
 import { rewriteLineHeights } from "./rewrite_line_heights";
 
@@ -31,9 +31,9 @@ describe("rewriteLineHeights", () => {
 });
 
 function renderRichText(text: string) {
-  const toUrl = vi.fn<OpenUrlHandler["toUrl"]>(async () => {});
+  const toUrl = vi.fn<LinkOpener["toUrl"]>(async () => {});
   const view = render(
-    <ProviderScope overrides={[openUrlHandlerProvider.overrideWithValue({ toUrl })]}>
+    <ProviderScope overrides={[linkOpenerProvider.overrideWithValue({ toUrl })]}>
       <QrnRichText text={text} />
     </ProviderScope>,
   );
@@ -46,7 +46,7 @@ describe("QrnRichText", () => {
     expect((await screen.findByText("行李规定")).style.lineHeight).toBe("1.25");
   });
 
-  it("hands a tapped link to OpenUrlHandler.toUrl instead of following it", () => {
+  it("hands a tapped link to LinkOpener.toUrl instead of following it", () => {
     const { toUrl } = renderRichText('<p>详见<a href="https://m.example.test/rules?id=3">规则</a></p>');
     const click = new MouseEvent("click", { bubbles: true, cancelable: true });
     screen.getByText("规则").dispatchEvent(click);

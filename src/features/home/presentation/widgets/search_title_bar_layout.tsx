@@ -3,6 +3,7 @@ import { ActionType } from "../../../../api/core/model/action_type";
 import { AppRouteParams } from "../../../../api/core/model/app_route_params";
 import { EnvInfo } from "../../../../app_env/env_info";
 import { EnvProperties } from "../../../../app_env/env_properties";
+import { messagePushStateProvider } from "../../../../common/push_notification_bridge/message_push_providers";
 import { useS } from "../../../../intl";
 import { useNavigator, useRouteAware } from "../../../../platform/navigation";
 import { useProviderContainer, useWatch } from "../../../../platform/state";
@@ -14,7 +15,6 @@ import {
   AppLifecycleTool,
 } from "../../../../services/app_lifecycle/app_lifecycle_tool";
 import { AssetsImageLoad, assetUrl } from "../../../../util/assets_image_load";
-import { messagePushStateProvider } from "../../../message";
 import { tripPendingOrderNotifierProvider } from "../../../trip";
 import { homePendingOrderNotifierProvider } from "../providers/home_pending_order_notifier";
 import { homeTripNotifierProvider } from "../providers/home_trip_notifier";

@@ -1,9 +1,9 @@
 import { DEFAULT_BARRIER_COLOR, showOverlay, type ViewContext } from "../../../platform/navigation";
 import { SystemNavigator } from "../../../platform/system/system_navigator";
 import { UrlLauncher } from "../../../plugins/url_launcher/url_launcher";
+import type { AppVersionData } from "../../../services/version/domain/version_models";
 import { debugLogger } from "../../../utils/debug_print";
 import { QrnDialogView } from "../../../widgets/dialog";
-import type { AppVersionData } from "../domain/version_models";
 
 const log = debugLogger("showUpdateDialog");
 

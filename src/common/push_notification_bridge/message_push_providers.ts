@@ -1,5 +1,5 @@
-import { stateProvider } from "../../../../platform/state";
-import type { PushNotificationModel } from "../../../../plugins/push_notification/push_notification_model";
+import { stateProvider } from "../../platform/state";
+import type { PushNotificationModel } from "../../plugins/push_notification/push_notification_model";
 
 /** The category a push asked the open message centre to show; kept for the app's life. */
 export const notificationTabProvider = stateProvider<string | null>(null, {
