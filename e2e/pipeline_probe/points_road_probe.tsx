@@ -8,6 +8,8 @@ import { createRoot } from "react-dom/client";
 import { BookType, TripType } from "../../src/api/model/booking/book_enums";
 import { appOverrides, registerAppSeams } from "../../src/app/app_overrides";
 import { confirmOverrides } from "../../src/app/confirm_overrides";
+import { registerAppRoutes } from "../../src/app/routes/app_routes";
+import { QorinRoutesModule } from "../../src/app/routes/page_builders";
 import { EnvInfo } from "../../src/app_env/env_info";
 import { webHostSettings } from "../../src/app_env/web_host_settings";
 import { airportRepositoryProvider } from "../../src/features/airport/domain/providers/airport_providers";
@@ -23,7 +25,6 @@ import { registerWebHandlers } from "../../src/platform/native/web/register_web_
 import { defineRoute, NavigatorView } from "../../src/platform/navigation";
 import { createContainer, ProviderScope, useRead } from "../../src/platform/state";
 import { appRouterProvider } from "../../src/router/app_router";
-import { QorinRoutesModule } from "../../src/router/page_builders";
 import type { BookQueryResultRouteArgs } from "../../src/router/route_args";
 import { PlaceKey } from "../../src/services/airport/place_key";
 import { ProbeLogin } from "./probe_login";
@@ -34,6 +35,7 @@ import { ToastHost } from "../../src/widgets/toast";
 registerWebHandlers(channelRegistry, webHostSettings());
 
 registerAppSeams();
+registerAppRoutes();
 EnvInfo.initialize();
 await EnvInfo.getPackageInfo();
 const container = createContainer({ overrides: [...appOverrides, ...confirmOverrides] });

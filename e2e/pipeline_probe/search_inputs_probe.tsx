@@ -4,6 +4,8 @@
 import { useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { registerAppSeams } from "../../src/app/app_overrides";
+import { registerAppRoutes } from "../../src/app/routes/app_routes";
+import { unifiedRouterHandlerOverride } from "../../src/app/routes/unified_router_handler";
 import { EnvInfo } from "../../src/app_env/env_info";
 import { webHostSettings } from "../../src/app_env/web_host_settings";
 import { airportRepositoryProvider } from "../../src/features/airport/domain/providers/airport_providers";
@@ -22,10 +24,11 @@ import "../../src/theme/theme.css";
 registerWebHandlers(channelRegistry, webHostSettings());
 
 registerAppSeams();
+registerAppRoutes();
 EnvInfo.initialize();
 // The start-up step the signed calls need: the package facts of the common block.
 await EnvInfo.getPackageInfo();
-const container = createContainer();
+const container = createContainer({ overrides: [unifiedRouterHandlerOverride] });
 // The start-up step local pages need: the installed web package.
 await container.read(hybridPackageManagerProvider.notifier).init();
 

@@ -12,6 +12,7 @@ import { userTagsProvider, userTagsRepositoryProvider } from "../services/user/u
 import { userDataRefreshProvider } from "../widgets/real_name/user_data_refresh";
 import { linkOpenerProvider } from "../widgets/rich_text/link_opener";
 import { appLogoutCleanups } from "./app_logout_cleanups";
+import { unifiedRouterHandlerOverride } from "./routes/unified_router_handler";
 
 /**
  * The app's own bindings given to the root container: content filters read the member's tags (a new tag
@@ -19,6 +20,7 @@ import { appLogoutCleanups } from "./app_logout_cleanups";
  * (`confirm_overrides.ts`).
  */
 export const appOverrides: readonly Override[] = [
+  unifiedRouterHandlerOverride,
   updateOfferDialogProvider.overrideWithValue(showUpdateDialog),
   linkOpenerProvider.overrideWith(() => new QrnOpenUrlHandler()),
   logoutCleanupsProvider.overrideWithValue(appLogoutCleanups),

@@ -11,12 +11,16 @@ import { installScreenScale } from "../util/screen_adapt";
 import { debugPrint } from "../utils/debug_print";
 import { LoadingWidget } from "../widgets/loading/loading_widget";
 import { ToastHost } from "../widgets/toast";
-import { bindRouterGlobals } from "./app_globals";
 import { LaunchView } from "./app_views";
 import { LaunchCurtain } from "./launch_curtain";
+import { registerAppRoutes } from "./routes/app_routes";
 import "../router/route_transitions.css";
 
-export { preloadFirstRoutePages };
+/** Fills the router's registries, then fetches the first route's pages side by side. */
+export function prepareFirstRoute(): void {
+  registerAppRoutes();
+  preloadFirstRoutePages();
+}
 
 /** The first page takes over from the launch image, which stays until it can draw; later pages wait in the app's loading view. */
 function pageLoading(entry: PageEntry): ReactNode {
@@ -34,7 +38,6 @@ export function MainApp(): ReactNode {
   useEffect(() => installScreenScale(document.documentElement), []);
   useEffect(() => {
     // Session expiry opens the log-in page over whatever is shown, once a page is there.
-    bindRouterGlobals();
     const hooks = Globals.callbacks.hooks;
     const openLogin = () => {
       if (navigator.entries.length === 0) return false;

@@ -1,5 +1,4 @@
 export {
-  BrowserTabOpenUrlHandler,
   type OpenUrlContext,
   type OpenUrlHandler,
   QrnOpenUrlHandler,

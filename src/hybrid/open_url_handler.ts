@@ -119,21 +119,3 @@ export class QrnOpenUrlHandler implements OpenUrlHandler {
     );
   }
 }
-
-/**
- * The old stand-in: web links open in a new browser tab, without a reference back to the app; anything
- * else is only logged. Kept for hosts without a router.
- */
-export class BrowserTabOpenUrlHandler implements OpenUrlHandler {
-  constructor(
-    private readonly open: (url: string) => void = (url) =>
-      void window.open(url, "_blank", "noopener,noreferrer"),
-  ) {}
-
-  async toUrl(_context: OpenUrlContext, link: string | null | undefined): Promise<void> {
-    const url = link?.trim();
-    if (!url) return;
-    if (WEB_LINK.test(url)) this.open(url);
-    else debugPrint("OpenUrlHandler: no handler yet for a non-web link");
-  }
-}

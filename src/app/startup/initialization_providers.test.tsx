@@ -46,7 +46,7 @@ import { heartbeatListenerProvider } from "./initialization_providers";
 
 // The flight-list guard keeps its cash switch to itself: record what start-up sets.
 const cashSwitch = vi.hoisted(() => ({ on: false }));
-vi.mock("../../router/guards/qorin_flight_list_redirect_guard", async (importOriginal) => ({
+vi.mock("../routes/qorin_flight_list_redirect_guard", async (importOriginal) => ({
   ...(await importOriginal<object>()),
   toggleSwitchToAppCashDomestic: (on: boolean) => {
     cashSwitch.on = on;

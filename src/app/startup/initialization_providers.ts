@@ -4,12 +4,7 @@ import { AirportListExt, airportRepositoryProvider } from "../../features/airpor
 import { registerGdprNotice } from "../../features/splash";
 import { hybridPackageManagerProvider } from "../../hybrid/package/hybrid_package_manager";
 import { futureProvider, provider, type Ref } from "../../platform/state";
-import {
-  CmsName,
-  cmsInfoLocalDataSourceProvider,
-  cmsInfoNotifierProvider,
-  suggestConfigProvider,
-} from "../../services/cms";
+import { CmsName, cmsInfoLocalDataSourceProvider, cmsInfoNotifierProvider } from "../../services/cms";
 import { dataHeartbeatProvider } from "../../services/heartbeat/presentation/data_heartbeat";
 import { userInitializationProvider } from "../../services/user/presentation/user_initialization";
 import type { H5VersionData } from "../../services/version/domain/version_models";
@@ -17,6 +12,7 @@ import { debugLogger } from "../../utils/debug_print";
 import { gdprRepositoryProvider } from "../../variant/features/splash/gdpr_repository";
 import { bindSessionExpiry } from "../app_globals";
 import { appOverrides, registerAppSeams } from "../app_overrides";
+import { suggestConfigProvider } from "./suggest_config";
 
 const log = debugLogger("Initialization");
 

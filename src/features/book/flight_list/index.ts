@@ -16,6 +16,7 @@ export {
   intlPlaceCheckProvider,
   TripType,
 } from "./domain/book_query_param";
+export { parseBookParams, parseBookParamsForPlugin } from "./domain/book_query_param_links";
 export { Baggage, Benefit, BenefitOuterType, ChangeRefund } from "./domain/models/benefit_info";
 export {
   BookQueryResultFlightSortMode,

@@ -6,17 +6,17 @@ import { AppType } from "../../../app_env/app_type";
 import { EnvInfo } from "../../../app_env/env_info";
 import { appLocalizationDelegates, LocalizationsProvider } from "../../../intl";
 import { channelRegistry } from "../../../platform/channels";
-import { NavigatorView, preloadPage } from "../../../platform/navigation";
+import { NavigatorView } from "../../../platform/navigation";
 import { ProviderScope } from "../../../platform/state";
 import { ProfileRoute } from "../../../router/qorin_routes";
-import { names, testRouter } from "../../../router/router_test_support";
+import { names, preloadAppPage, testRouter } from "../../../router/router_test_support";
 import { freshSessionFiles } from "../../../services/auth/session_test_kit";
 import { setDebugSink } from "../../../utils/debug_print";
 import { FakeCmsLists } from "../../service_mall/service_mall_test_kit";
 
 // The page code is imported once before the tests: a cold import on a busy machine outlasts a find.
 beforeAll(async () => {
-  await preloadPage(ProfileRoute);
+  await preloadAppPage(ProfileRoute);
 });
 
 const entry = (name: string, type = "user") => ({

@@ -8,9 +8,10 @@ import { ticketServiceProvider } from "../../../../../api/service/service_provid
 import type { TicketService } from "../../../../../api/service/ticket_service";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { appLocalizationDelegates, LocalizationsProvider } from "../../../../../intl";
-import { defineRoute, Navigator, NavigatorView, preloadPage } from "../../../../../platform/navigation";
+import { defineRoute, Navigator, NavigatorView } from "../../../../../platform/navigation";
 import { createContainer, ProviderScope } from "../../../../../platform/state";
 import { FlightConfirmCouponPickerRoute } from "../../../../../router/qorin_routes";
+import { preloadAppPage } from "../../../../../router/router_test_support";
 import { emptyCmsDocumentsOverride } from "../../../../../services/cms/cms_test_support";
 import { setDebugSink } from "../../../../../utils/debug_print";
 import { ToastHost } from "../../../../../widgets/toast";
@@ -42,7 +43,7 @@ beforeAll(async () => {
   await AirlineS.load({ languageCode: "zh", countryCode: "CN" });
   setDebugSink(() => {});
   // The picker's code is imported here, not inside a test's wait: a cold import on a busy machine takes seconds.
-  await preloadPage(FlightConfirmCouponPickerRoute);
+  await preloadAppPage(FlightConfirmCouponPickerRoute);
 });
 
 const RowHost = defineRoute({

@@ -1,13 +1,13 @@
-import { QorinApi } from "../../../api/qorin_api";
-import { AppType } from "../../../app_env/app_type";
-import { futureProvider, type Ref } from "../../../platform/state";
-import { toggleSwitchToAppCashDomestic } from "../../../router/guards/qorin_flight_list_redirect_guard";
-import { cmsInfoNotifierProvider } from "../cms_providers";
-import type { CmsInfo } from "../domain/cms_info";
-import { CmsInfoExt } from "../domain/cms_info_ext";
-import type { CmsInfoState } from "../domain/cms_info_state";
-import { CmsName } from "../domain/cms_name";
-import { updateReviewSwitch } from "../domain/review_switch";
+import { QorinApi } from "../../api/qorin_api";
+import { AppType } from "../../app_env/app_type";
+import { futureProvider, type Ref } from "../../platform/state";
+import { cmsInfoNotifierProvider } from "../../services/cms/cms_providers";
+import type { CmsInfo } from "../../services/cms/domain/cms_info";
+import { CmsInfoExt } from "../../services/cms/domain/cms_info_ext";
+import type { CmsInfoState } from "../../services/cms/domain/cms_info_state";
+import { CmsName } from "../../services/cms/domain/cms_name";
+import { updateReviewSwitch } from "../../services/cms/domain/review_switch";
+import { toggleSwitchToAppCashDomestic } from "../routes/qorin_flight_list_redirect_guard";
 
 const cashSwitchApi = "_switchAppCash0";
 

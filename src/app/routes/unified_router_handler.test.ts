@@ -1,18 +1,14 @@
 import type { ReactElement } from "react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { ActionType } from "../api/core/model/action_type";
-import { AppRouteParams, type AppRouteParamsFields } from "../api/core/model/app_route_params";
-import { S } from "../intl";
-import type { OverlayHandle, OverlayOptions } from "../platform/navigation";
-import { type LaunchMode, UrlLauncherPlatform } from "../plugins/url_launcher/url_launcher";
-import { WechatPlatform } from "../plugins/wechat/wechat_platform";
-import { uniAppNotifierProvider } from "../uniapp/uni_app_notifier";
-import { setAirlineHostAllowList } from "../util/airline_hosts";
-import type { QrnDialogOptions } from "../widgets/dialog";
-import { toastsProvider } from "../widgets/toast";
-import { setDeepLinkSettings } from "./deep_links/deep_link_settings";
-import { pushRouteParams } from "./push_route_params";
-import type { LocalWebViewRouteArgs, OuterWebViewRouteArgs } from "./route_args";
+import { ActionType } from "../../api/core/model/action_type";
+import { AppRouteParams, type AppRouteParamsFields } from "../../api/core/model/app_route_params";
+import { S } from "../../intl";
+import type { OverlayHandle, OverlayOptions } from "../../platform/navigation";
+import { type LaunchMode, UrlLauncherPlatform } from "../../plugins/url_launcher/url_launcher";
+import { WechatPlatform } from "../../plugins/wechat/wechat_platform";
+import { setDeepLinkSettings } from "../../router/deep_links/deep_link_settings";
+import { pushRouteParams } from "../../router/push_route_params";
+import type { LocalWebViewRouteArgs, OuterWebViewRouteArgs } from "../../router/route_args";
 import {
   answerLogin,
   authAs,
@@ -21,8 +17,12 @@ import {
   type TestRouter,
   testRouter,
   userAs,
-} from "./router_test_support";
-import { TivolaSettingRoute } from "./tivola_routes";
+} from "../../router/router_test_support";
+import { TivolaSettingRoute } from "../../router/tivola_routes";
+import { uniAppNotifierProvider } from "../../uniapp/uni_app_notifier";
+import { setAirlineHostAllowList } from "../../util/airline_hosts";
+import type { QrnDialogOptions } from "../../widgets/dialog";
+import { toastsProvider } from "../../widgets/toast";
 
 class FakeLauncher extends UrlLauncherPlatform {
   readonly launched: [string, LaunchMode][] = [];

@@ -1,19 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { QorinApi } from "../../../api/qorin_api";
-import { AppType } from "../../../app_env/app_type";
-import { RequestLimit } from "../../../http/limit/request_limit";
-import { createContainer } from "../../../platform/state";
-import { setDebugSink } from "../../../utils/debug_print";
-import { cmsInfoNotifierProvider, cmsInfoRepositoryProvider } from "../cms_providers";
-import { CmsInfo } from "../domain/cms_info";
-import { CmsInfoExt } from "../domain/cms_info_ext";
-import { CmsName } from "../domain/cms_name";
-import { resetReviewSwitchForTests, reviewSwitchOn } from "../domain/review_switch";
+import { QorinApi } from "../../api/qorin_api";
+import { AppType } from "../../app_env/app_type";
+import { RequestLimit } from "../../http/limit/request_limit";
+import { createContainer } from "../../platform/state";
+import { cmsInfoNotifierProvider, cmsInfoRepositoryProvider } from "../../services/cms/cms_providers";
+import { CmsInfo } from "../../services/cms/domain/cms_info";
+import { CmsInfoExt } from "../../services/cms/domain/cms_info_ext";
+import { CmsName } from "../../services/cms/domain/cms_name";
+import { resetReviewSwitchForTests, reviewSwitchOn } from "../../services/cms/domain/review_switch";
+import { setDebugSink } from "../../utils/debug_print";
 import { suggestConfigProvider } from "./suggest_config";
 
 // The guard keeps its switch to itself: record what start-up sets.
 const cashSwitch = vi.hoisted(() => ({ on: false }));
-vi.mock("../../../router/guards/qorin_flight_list_redirect_guard", async (importOriginal) => ({
+vi.mock("../routes/qorin_flight_list_redirect_guard", async (importOriginal) => ({
   ...(await importOriginal<object>()),
   toggleSwitchToAppCashDomestic: (on: boolean) => {
     cashSwitch.on = on;

@@ -1,26 +1,35 @@
-import { ActionType } from "../api/core/model/action_type";
-import { AppRouteParams } from "../api/core/model/app_route_params";
-import { PageResult } from "../api/core/model/page_result";
-import { S } from "../intl";
-import { type StackNavigator, viewContextOf } from "../platform/navigation";
-import { provider, type Ref } from "../platform/state";
-import { UrlLauncher } from "../plugins/url_launcher/url_launcher";
-import { type AuthRepository, authRepositoryProvider } from "../services/auth/auth_repository";
-import { isLogin } from "../services/auth/domain/auth_state";
-import { type Userinfo, type UserRepository, userRepositoryProvider } from "../services/user/user_repository";
-import { uniAppNotifierProvider } from "../uniapp/uni_app_notifier";
-import { isAirlineHostLink } from "../util/airline_hosts";
-import { buildUrlAppendParams, fillLinkPlaceholders, type SessionLinkValues } from "../util/url_util";
-import { debugPrint } from "../utils/debug_print";
-import { showQrnLinkBottomSheet } from "../widgets/bottom_sheet";
-import { showQrnDialog } from "../widgets/dialog";
-import { toastsProvider } from "../widgets/toast";
-import { isNavTarget, parsePathToMainRoute, parsePathToNativeRoute } from "./app_route_parser";
-import { deepLinkSettings } from "./deep_links/deep_link_settings";
-import { DeepLinks, schemeOf } from "./deep_links/deep_links";
-import { WechatMiniProgramLauncher } from "./deep_links/wechat_mini_program_launcher";
-import { type NavigationRequestOptions, pushUnifiedRoute } from "./push_route_params";
-import { LocalWebViewRoute, LoginRoute, OuterWebViewRoute } from "./qorin_routes";
+import { ActionType } from "../../api/core/model/action_type";
+import { AppRouteParams } from "../../api/core/model/app_route_params";
+import { PageResult } from "../../api/core/model/page_result";
+import { S } from "../../intl";
+import { type StackNavigator, viewContextOf } from "../../platform/navigation";
+import type { Ref } from "../../platform/state";
+import { UrlLauncher } from "../../plugins/url_launcher/url_launcher";
+import { isNavTarget, parsePathToMainRoute, parsePathToNativeRoute } from "../../router/app_route_parser";
+import { deepLinkSettings } from "../../router/deep_links/deep_link_settings";
+import { DeepLinks, schemeOf } from "../../router/deep_links/deep_links";
+import { WechatMiniProgramLauncher } from "../../router/deep_links/wechat_mini_program_launcher";
+import {
+  type NavigationRequestHandler,
+  type NavigationRequestOptions,
+  unifiedRouterHandlerProvider,
+} from "../../router/navigation_request_handler";
+import { pushUnifiedRoute } from "../../router/push_route_params";
+import { LocalWebViewRoute, LoginRoute, OuterWebViewRoute } from "../../router/qorin_routes";
+import { type AuthRepository, authRepositoryProvider } from "../../services/auth/auth_repository";
+import { isLogin } from "../../services/auth/domain/auth_state";
+import {
+  type Userinfo,
+  type UserRepository,
+  userRepositoryProvider,
+} from "../../services/user/user_repository";
+import { uniAppNotifierProvider } from "../../uniapp/uni_app_notifier";
+import { isAirlineHostLink } from "../../util/airline_hosts";
+import { buildUrlAppendParams, fillLinkPlaceholders, type SessionLinkValues } from "../../util/url_util";
+import { debugPrint } from "../../utils/debug_print";
+import { showQrnLinkBottomSheet } from "../../widgets/bottom_sheet";
+import { showQrnDialog } from "../../widgets/dialog";
+import { toastsProvider } from "../../widgets/toast";
 
 const NATIVE_NAMES: Readonly<Record<string, string>> = {
   "/book/selector": "BookQueryResultRoute",
@@ -47,7 +56,7 @@ function parseLink(link: string): URL {
 }
 
 /** Carries out one navigation request: log-in rules, the final link, and how it opens. */
-export class UnifiedRouterHandler {
+export class UnifiedRouterHandler implements NavigationRequestHandler {
   constructor(
     private readonly auth: AuthRepository,
     private readonly users: UserRepository,
@@ -288,7 +297,7 @@ export class UnifiedRouterHandler {
   }
 }
 
-export const unifiedRouterHandlerProvider = provider(
+/** The app's binding of the router's navigation-request seam: the handler over both repositories. */
+export const unifiedRouterHandlerOverride = unifiedRouterHandlerProvider.overrideWith(
   (ref) => new UnifiedRouterHandler(ref.read(authRepositoryProvider), ref.read(userRepositoryProvider)),
-  { name: "unifiedRouterHandlerProvider" },
 );

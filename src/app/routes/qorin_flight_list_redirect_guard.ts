@@ -9,13 +9,13 @@ import {
   type IntlPlaceCheck,
   intlPlaceCheckProvider,
   TripType,
-} from "../../features/book/flight_list/domain/book_query_param";
+} from "../../features/book/flight_list";
 import type { NavigationResolver, Navigator, Route, RouteGuard } from "../../platform/navigation";
+import type { BookQueryResultRouteArgs, LocalWebViewRouteArgs } from "../../router/route_args";
+import { routerRef } from "../../router/router_ref";
 import { SiteType } from "../../services/airport/site_type";
 import { DateFormats } from "../../util/date_formats";
 import { debugLogger } from "../../utils/debug_print";
-import type { BookQueryResultRouteArgs, LocalWebViewRouteArgs } from "../route_args";
-import { routerRef } from "../router_ref";
 
 const log = debugLogger("QorinFlightListRedirectGuard");
 
