@@ -26,18 +26,18 @@ const testFiles = [
   "^src/hybrid/webview/node_fake_web_view\\.ts$",
 ];
 
-// Run-time imports only: a type-only import leaves nothing in the built code.
-const runTime = ["type-only", "type-import", "pre-compilation-only"];
+// Type-only imports leave nothing in the built code; circles and the route table's argument types ignore them.
+const typeOnly = ["type-only", "type-import", "pre-compilation-only"];
+
+// The route table names each page's argument type, which its feature defines: the one upward type import.
+const routeArgs = "^src/router/route_args\\.ts$";
 
 const upward = layers.slice(0, -1).map((layer, i) => ({
   name: `no-upward-from-${layer.name}`,
-  comment: `${layer.name} imports at run time only its own layer or lower ones`,
+  comment: `${layer.name} imports only its own layer or lower ones`,
   severity: "error",
-  from: { path: under(layer.paths), pathNot: testFiles },
-  to: {
-    path: under(layers.slice(i + 1).flatMap((l) => l.paths)),
-    dependencyTypesNot: runTime,
-  },
+  from: { path: under(layer.paths), pathNot: [...testFiles, routeArgs] },
+  to: { path: under(layers.slice(i + 1).flatMap((l) => l.paths)) },
 }));
 
 // A feature is a folder of src/features/ (or of src/features/book/).
@@ -47,14 +47,21 @@ module.exports = {
   forbidden: [
     ...upward,
     {
+      name: "route-args-types-only",
+      comment: "the route table imports its pages' argument types, nothing else, from above",
+      severity: "error",
+      from: { path: routeArgs },
+      to: { path: under(["features", "app", "variant"]), dependencyTypesNot: typeOnly },
+    },
+    {
       name: "no-run-time-circle",
       comment: "no circle of value imports: modules must load in one order",
       severity: "error",
       from: { path: "^src/" },
       to: {
         circular: true,
-        dependencyTypesNot: [...runTime, "dynamic-import"],
-        viaOnly: { dependencyTypesNot: [...runTime, "dynamic-import"] },
+        dependencyTypesNot: [...typeOnly, "dynamic-import"],
+        viaOnly: { dependencyTypesNot: [...typeOnly, "dynamic-import"] },
       },
     },
     {
@@ -72,7 +79,9 @@ module.exports = {
       comment: "data/ and domain/ never import presentation/ or the router",
       severity: "error",
       from: { path: "^src/(features|variant)/.*/(data|domain)/", pathNot: testFiles },
-      to: { path: ["/presentation/", "^src/router/"], dependencyTypesNot: runTime },
+      to: {
+        path: ["^src/(features|variant)/.*/presentation/", "^src/router/"],
+      },
     },
     {
       name: "no-test-support-in-product",
@@ -87,7 +96,10 @@ module.exports = {
     exclude: { path: "^src/generated/.*\\.json$" },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: "tsconfig.json" },
-    enhancedResolveOptions: { exportsFields: ["exports"], conditionNames: ["import", "require", "node", "default"] },
+    enhancedResolveOptions: {
+      exportsFields: ["exports"],
+      conditionNames: ["import", "require", "node", "default"],
+    },
     reporterOptions: { text: { highlightFocused: true } },
   },
 };

@@ -5,6 +5,7 @@
 
 import { useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
+import { BookType, TripType } from "../../src/api/model/booking/book_enums";
 import { appOverrides, registerAppSeams } from "../../src/app/app_overrides";
 import { confirmOverrides } from "../../src/app/confirm_overrides";
 import { registerAppRoutes } from "../../src/app/routes/app_routes";
@@ -17,7 +18,6 @@ import {
   BookQuerySelector,
   FlightSearchSegment,
 } from "../../src/features/book/flight_list/domain/book_query_param";
-import { BookType, TripType } from "../../src/features/book/flight_list/domain/models/book_enums";
 import { hybridPackageManagerProvider } from "../../src/hybrid/package/hybrid_package_manager";
 import { appLocalizationDelegates, LocalizationsProvider } from "../../src/intl";
 import { channelRegistry } from "../../src/platform/channels";

@@ -1,4 +1,4 @@
-import { showUserTagsProvider } from "../features/profile/presentation/show_user_tags";
+import { showUserTagsProvider } from "../features/profile";
 import { qrnOutWebViewControllerProvider } from "../hybrid/out_web_view_controller";
 import type { LogoutCleanup } from "../services/auth/presentation/logout_cleanups";
 import { userRepositoryProvider } from "../services/user/user_repository";

@@ -1,6 +1,6 @@
 import { registerEngineRecorder } from "../api/service/engine_recorder";
-import { NotifierUserDataRefresh } from "../features/profile/presentation/notifier_user_data_refresh";
-import { showUpdateDialog } from "../features/splash/presentation/show_update_dialog";
+import { NotifierUserDataRefresh } from "../features/profile";
+import { showUpdateDialog } from "../features/splash";
 import { QrnOpenUrlHandler } from "../hybrid/open_url_handler";
 import { updateOfferDialogProvider } from "../hybrid/plugin/plugins/update_offer_dialog";
 import { DioMonitorInterceptor } from "../monitor/dio_monitor_interceptor";

@@ -69,7 +69,10 @@ export const OuterWebViewRoute = plain<OuterWebViewRouteArgs>("OuterWebViewRoute
 
 // Booking and its pickers.
 export const FlightDetailRoute = plain<FlightDetailRouteArgs>("FlightDetailRoute");
-export const FlightConfirmRoute = plain<FlightConfirmRouteArgs>("FlightConfirmRoute", memberBooking);
+export const FlightConfirmRoute = plain<FlightConfirmRouteArgs | undefined>(
+  "FlightConfirmRoute",
+  memberBooking,
+);
 export const FlightAncillaryRoute = plain<FlightAncillaryRouteArgs>("FlightAncillaryRoute", memberBooking);
 export const CalendarPickerRoute = plain<CalendarPickerRouteArgs>("CalendarPickerRoute");
 export const AirportPickerRoute = plain<AirportPickerRouteArgs>("AirportPickerRoute");

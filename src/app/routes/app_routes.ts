@@ -1,7 +1,4 @@
-import {
-  parseBookParams,
-  parseBookParamsForPlugin,
-} from "../../features/book/flight_list/domain/book_query_param_links";
+import { parseBookParams, parseBookParamsForPlugin } from "../../features/book/flight_list";
 import { LocalWebViewRoute } from "../../router/qorin_routes";
 import { registerGuards, registerLinkArgs, registerPages } from "../../router/route_registry";
 import { bindRouterGlobals } from "../app_globals";

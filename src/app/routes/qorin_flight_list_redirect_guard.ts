@@ -9,7 +9,7 @@ import {
   type IntlPlaceCheck,
   intlPlaceCheckProvider,
   TripType,
-} from "../../features/book/flight_list/domain/book_query_param";
+} from "../../features/book/flight_list";
 import type { NavigationResolver, Navigator, Route, RouteGuard } from "../../platform/navigation";
 import type { BookQueryResultRouteArgs, LocalWebViewRouteArgs } from "../../router/route_args";
 import { routerRef } from "../../router/router_ref";

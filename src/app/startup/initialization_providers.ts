@@ -1,7 +1,7 @@
 import { ApiH5Module, ApiH5VersionData } from "../../api/model/version/api_h5_version";
 import { DeviceInfo } from "../../app_env/device_info";
 import { AirportListExt, airportRepositoryProvider } from "../../features/airport";
-import { registerGdprNotice } from "../../features/splash/domain/gdpr_notice";
+import { registerGdprNotice } from "../../features/splash";
 import { hybridPackageManagerProvider } from "../../hybrid/package/hybrid_package_manager";
 import { futureProvider, provider, type Ref } from "../../platform/state";
 import { CmsName, cmsInfoLocalDataSourceProvider, cmsInfoNotifierProvider } from "../../services/cms";

@@ -85,9 +85,7 @@ describe("payment reminder", () => {
     const { createContainer } = await import("../../platform/state");
     const { sessionProvider } = await import("../../services/auth/domain/session_provider");
     const { AuthState } = await import("../../services/auth/domain/auth_state");
-    const { homePendingOrderRepositoryProvider, OrderState } = await import(
-      "../home/domain/home_pending_order"
-    );
+    const { homePendingOrderRepositoryProvider, OrderState } = await import("../../services/pending_order");
     const { TripPaymentReminderWidget } = await import("./presentation/views/trip_page");
     const container = createContainer({
       overrides: [

@@ -6,9 +6,7 @@ import type { TicketService } from "../../../api/service/ticket_service";
 import type { RandomSource } from "../../../platform/random";
 import type { StorageService } from "../../../storage";
 import { debugLogger } from "../../../utils/debug_print";
-import { AirportList, AirportListExt } from "../../airport/domain/models/airport_list";
-import { randomDomesticHotAirport } from "../../airport/domain/random_hot_airport";
-import type { AirportRepository } from "../../airport/domain/repositories/airport_repository";
+import { AirportList, AirportListExt, type AirportRepository, randomDomesticHotAirport } from "../../airport";
 import { Area, type CheapFlight, type CheapFlightRequest } from "../domain/models/cheap_flight_models";
 import { WeekSortType } from "../domain/models/week_sort_type";
 import {

@@ -5,7 +5,7 @@ import { useProviderContainer, useWatch } from "../../../platform/state";
 import { AirportPickerRoute } from "../../../router/qorin_routes";
 import type { SiteType } from "../../../services/airport/site_type";
 import { AssetsImageLoad, assetUrl } from "../../../util/assets_image_load";
-import type { Airport } from "../../airport/domain/models/airport";
+import type { Airport } from "../../airport";
 import { Area, type WeekSortTypeItem } from "../domain/models/cheap_flight_models";
 import { WeekSortType } from "../domain/models/week_sort_type";
 import styles from "./cheap_flight.module.css";

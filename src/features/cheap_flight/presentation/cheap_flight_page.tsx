@@ -11,8 +11,8 @@ import { AssetsImageLoad, assetUrl } from "../../../util/assets_image_load";
 import { DoubleToString } from "../../../util/number_util";
 import { ChineseDate } from "../../../util/time_util";
 import { QRNBackNavigationBar } from "../../../widgets/navigation_bar";
-import { objectKey } from "../../airport/presentation/picker/object_key";
-import { toBookQueryParam } from "../../special_ticket/domain/special_ticket_to_book_query_param";
+import { objectKey } from "../../airport";
+import { toBookQueryParam } from "../../special_ticket";
 import { CheapFlightSortMapper } from "../data/cheap_flight_mappers";
 import {
   type CheapFlight,

@@ -10,7 +10,7 @@ import {
 } from "../../../platform/state";
 import type { PlaceKey } from "../../../services/airport/place_key";
 import { StoreNames, storageServiceProvider } from "../../../storage";
-import { airportRepositoryProvider } from "../../airport/domain/providers/airport_providers";
+import { airportRepositoryProvider } from "../../airport";
 import {
   type CheapFlightLocalDataSource,
   CheapFlightLocalDataSourceImpl,

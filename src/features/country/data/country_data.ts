@@ -3,7 +3,7 @@ import type { ApiCountryResult, Country } from "../../../api/model/country/api_c
 import type { MAppService } from "../../../api/service/mapp_service";
 import { PlaceKey } from "../../../services/airport/place_key";
 import { SiteType } from "../../../services/airport/site_type";
-import { Place } from "../../airport/domain/models/place";
+import { Place } from "../../airport";
 import type { CountryList } from "../domain/country_models";
 
 const countryKey = (code: string) => new PlaceKey({ code, siteType: SiteType.country });

@@ -3,7 +3,7 @@ import { AppRouteParams } from "../../../api/core/model/app_route_params";
 import { EnvProperties } from "../../../app_env";
 import type { CmsInfo } from "../../../services/cms";
 import { PictureGroup } from "../../../util/picture_group";
-import type { SpecialTicket } from "../../special_ticket/domain/special_ticket_models";
+import type { SpecialTicket } from "../../special_ticket";
 
 export enum HomeWaterfallItemType {
   specialTicket = "specialTicket",

@@ -9,8 +9,8 @@ import { toastsProvider } from "../../../widgets/toast";
 import { airportRepositoryProvider } from "../../airport/domain/providers/airport_providers";
 import type { AirportRepository } from "../../airport/domain/repositories/airport_repository";
 import { BookType, TripType } from "../../book/flight_list/domain/book_query_param";
+import { homeBookSelectorNotifierProvider } from "../../book/flight_list/presentation/providers/home_book_selector_notifier";
 import { homeDateText, queryFlight } from "./home_book_query";
-import { homeBookSelectorNotifierProvider } from "./providers/home_book_selector_notifier";
 import {
   cashBookPassengerNumSelectorNotifierProvider,
   clampPointCounts,

@@ -7,7 +7,7 @@ import { appDeepLinkProvider } from "../../../router/deep_links/app_deep_link";
 import type { AppVersionData } from "../../../services/version/domain/version_models";
 import { appVersionProvider } from "../../../services/version/presentation/app_version";
 import { debugLogger } from "../../../utils/debug_print";
-import { showUpdateDialog } from "../../splash/presentation/show_update_dialog";
+import { showUpdateDialog } from "../../splash";
 
 const log = debugLogger("MainPage");
 

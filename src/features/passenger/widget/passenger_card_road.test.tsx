@@ -49,7 +49,7 @@ describe("passenger card road", () => {
     const router = testRouter({
       overrides: [emptyCmsDocumentsOverride(), passengerRemoteDataSourceProvider.overrideWithValue(remote)],
     });
-    void router.navigator.push(FlightConfirmRoute, { param: {} });
+    void router.navigator.push(FlightConfirmRoute);
     render(
       <ProviderScope container={router.container}>
         <LocalizationsProvider

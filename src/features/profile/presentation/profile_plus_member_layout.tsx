@@ -5,7 +5,7 @@ import { useNavigator } from "../../../platform/navigation";
 import { useWatch } from "../../../platform/state";
 import { pushRouteParams } from "../../../router/push_route_params";
 import { PictureGroup } from "../../../util/picture_group";
-import { plusAdStateProvider } from "../../trip/presentation/state/trip_side_sections";
+import { plusAdStateProvider } from "../../trip";
 
 /** The plus-membership advert of the airline app's profile; nothing when none is switched on. */
 export function ProfilePlusMemberLayout() {

@@ -6,7 +6,7 @@ import {
 } from "../../../api/model/special_price_ticket/api_special_price_ticket_request";
 import type { ApiSpecialPriceTicketResult } from "../../../api/model/special_price_ticket/api_special_price_ticket_result";
 import type { TicketService } from "../../../api/service/ticket_service";
-import { mapLowFareRows } from "../../cheap_flight/data/cheap_flight_mappers";
+import { mapLowFareRows } from "../../cheap_flight";
 import { SpecialTicket, type SpecialTicketRequest } from "../domain/special_ticket_models";
 
 export class SpecialTicketRequestToApiSpecialPriceTicketRequestMapper {

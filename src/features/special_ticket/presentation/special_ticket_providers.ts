@@ -6,11 +6,14 @@ import { randomSourceProvider } from "../../../platform/random";
 import { family, Notifier, notifierProvider, provider, type Ref } from "../../../platform/state";
 import { PlaceExt } from "../../../services/airport/place_key";
 import { SiteType } from "../../../services/airport/site_type";
-import { deviceLocationProvider } from "../../airport/domain/device_location";
-import { Airport } from "../../airport/domain/models/airport";
-import { AirportList, AirportListExt } from "../../airport/domain/models/airport_list";
-import { airportRepositoryProvider } from "../../airport/domain/providers/airport_providers";
-import { randomDomesticHotAirport } from "../../airport/domain/random_hot_airport";
+import {
+  Airport,
+  AirportList,
+  AirportListExt,
+  airportRepositoryProvider,
+  deviceLocationProvider,
+  randomDomesticHotAirport,
+} from "../../airport";
 import {
   type SpecialTicketRemoteDataSource,
   SpecialTicketRemoteDataSourceImpl,

@@ -1,7 +1,7 @@
 import { AppType } from "../../../app_env/app_type";
 import { deploymentSettings } from "../../../app_env/deployment_settings";
 import { EnvInfo } from "../../../app_env/env_info";
-import { runSetupStep, startSetupStep } from "../../../features/splash/presentation/startup_check";
+import { runSetupStep, startSetupStep } from "../../../features/splash";
 import { OutsideSdks } from "../../../plugins/outside_sdks/outside_sdks";
 import {
   PushNotificationManager,

@@ -7,16 +7,15 @@ import {
 import type { VizApiOrderCheckResult } from "../../../../api/model/order/order_check/viz_api_order_check_result";
 import type { MAppService } from "../../../../api/service/mapp_service";
 import type { TicketService } from "../../../../api/service/ticket_service";
-import { ApiVerifyDataToVerifyCodeStateMapper } from "../../../login/data/verify_code_mappers";
-import type { VerifyCodeState } from "../../../login/domain/verify_code_state";
-import { orderCheckRequestOf } from "../../flight_list/data/mappers/flight_query_check_mappers";
+import { ApiVerifyDataToVerifyCodeStateMapper, type VerifyCodeState } from "../../../login";
 import {
   BookQueryCheckMsg,
   CheckDialog,
   CheckMessageType,
   type FlightQueryCheckParam,
   FlightQueryCheckResult,
-} from "../../flight_list/domain/models/flight_query_check";
+  orderCheckRequestOf,
+} from "../../flight_list";
 import {
   ApiChooseToBookConfigMapper,
   type BookConfig,

@@ -1,7 +1,7 @@
 import { defineRecord, f, type RecordOf } from "../../../../api/core/record";
+import { requiredDate } from "../../../../api/model/booking/record_fields";
 import { PlaceKey } from "../../../../services/airport/place_key";
 import type { SiteType } from "../../../../services/airport/site_type";
-import { requiredDate } from "../../../book/flight_list/domain/models/record_fields";
 import type { WeekSortType } from "./week_sort_type";
 
 /** One row of the low-fare list. */

@@ -5,7 +5,7 @@ import { tvlLiveServiceProvider } from "../../../../api/service/service_provider
 import { clock } from "../../../../platform/clock";
 import { Notifier, notifierProvider, type Ref, stateProvider } from "../../../../platform/state";
 import { CmsName, cmsInfoRepositoryProvider } from "../../../../services/cms";
-import { specialTicketNotifierProvider } from "../../../special_ticket/presentation/special_ticket_providers";
+import { specialTicketNotifierProvider } from "../../../special_ticket";
 import {
   combineAllData,
   fxlBlock,

@@ -9,12 +9,10 @@ import { HexColor } from "../../../../theme";
 import { AssetsImageLoad, assetUrl } from "../../../../util/assets_image_load";
 import { showQrnModalBottomSheet } from "../../../../widgets/bottom_sheet/qrn_modal_bottom_sheet";
 import { QrnRichText } from "../../../../widgets/rich_text/qrn_rich_text";
-import { deviceLocationProvider } from "../../../airport/domain/device_location";
-import { airportRepositoryProvider } from "../../../airport/domain/providers/airport_providers";
-import { BookType, TripType } from "../../../book/flight_list/domain/book_query_param";
-import type { CalendarPickerResult } from "../../../calendar/presentation/calendar_picker_param";
+import { airportRepositoryProvider, deviceLocationProvider } from "../../../airport";
+import { BookType, homeBookSelectorNotifierProvider, TripType } from "../../../book/flight_list";
+import type { CalendarPickerResult } from "../../../calendar";
 import { homeDateText, queryFlight } from "../home_book_query";
-import { homeBookSelectorNotifierProvider } from "../providers/home_book_selector_notifier";
 import {
   type HomeBookSelectorSkin,
   homeBookSelectorSkinNotifierProvider,

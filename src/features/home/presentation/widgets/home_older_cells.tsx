@@ -18,20 +18,17 @@ import { AssetsImageLoad, assetUrl } from "../../../../util/assets_image_load";
 import { ScreenAdapt } from "../../../../util/screen_adapt";
 import { ChineseDate } from "../../../../util/time_util";
 import { CommonBannerWidget } from "../../../../widgets/banner/common_banner_widget";
-import { ImageExt } from "../../../airport/domain/image_ext";
-import type { Airport } from "../../../airport/domain/models/airport";
+import { type Airport, ImageExt } from "../../../airport";
 import {
   Area,
   type CheapFlight,
   type CheapFlightRequest,
-} from "../../../cheap_flight/domain/models/cheap_flight_models";
-import {
   CheapFlightRequestNotifier,
   fetchAreaStateNotifierProvider,
   fetchCheapFlightProvider,
   fetchWeekStateNotifierProvider,
-} from "../../../cheap_flight/presentation/cheap_flight_providers";
-import { toBookQueryParam } from "../../../special_ticket/domain/special_ticket_to_book_query_param";
+} from "../../../cheap_flight";
+import { toBookQueryParam } from "../../../special_ticket";
 import {
   defaultArea,
   firstSpecialTicketRequest,

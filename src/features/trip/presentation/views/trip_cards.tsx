@@ -13,7 +13,7 @@ import { pushRouteParams } from "../../../../router/push_route_params";
 import type { PlaceKey } from "../../../../services/airport/place_key";
 import { AirlineUtil } from "../../../../util/airline_util";
 import { AssetsImageLoad, assetUrl } from "../../../../util/assets_image_load";
-import { airportRepositoryProvider } from "../../../airport/domain/providers/airport_providers";
+import { airportRepositoryProvider } from "../../../airport";
 import { TripExt } from "../../domain/models/trip";
 import { TripSchedule } from "../../domain/models/trip_enums";
 import type { TripConfigItem } from "../../domain/models/trip_side_models";

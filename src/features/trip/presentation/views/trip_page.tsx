@@ -17,11 +17,8 @@ import { authProvider } from "../../../../services/auth/presentation/auth";
 import { type CmsInfo, CmsInfoExtension, CmsName, cmsInfoNotifierProvider } from "../../../../services/cms";
 import { AssetsImageLoad, assetUrl } from "../../../../util/assets_image_load";
 import { showQrnLinkBottomSheet } from "../../../../widgets/bottom_sheet";
-import { HomeBottomSpaceWidget } from "../../../home/presentation/home_bottom_space_widget";
-import {
-  realNameProvider,
-  showRealNameChoiceWhenRead,
-} from "../../../profile/presentation/profile_real_name";
+import { HomeBottomSpaceWidget } from "../../../home";
+import { realNameProvider, showRealNameChoiceWhenRead } from "../../../profile";
 import { TripExt } from "../../domain/models/trip";
 import { TripSchedule } from "../../domain/models/trip_enums";
 import {

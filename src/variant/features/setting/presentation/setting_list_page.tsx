@@ -1,5 +1,5 @@
 import { shownErrorMessage } from "../../../../api/failure";
-import { showUpdateDialog } from "../../../../features/splash/presentation/show_update_dialog";
+import { showUpdateDialog } from "../../../../features/splash";
 import { useVariantS } from "../../../../intl";
 import { useNavigator, useViewContext } from "../../../../platform/navigation";
 import { useProviderContainer, useWatch } from "../../../../platform/state";

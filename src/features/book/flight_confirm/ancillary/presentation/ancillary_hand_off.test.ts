@@ -7,10 +7,8 @@ import type { StackNavigator } from "../../../../../platform/navigation";
 import { createContainer } from "../../../../../platform/state";
 import { type ValueCache, valueCacheProvider } from "../../../../../storage/value_cache";
 import { type UniAppNotifier, uniAppNotifierProvider } from "../../../../../uniapp/uni_app_notifier";
-import {
-  FlightConfirmParam,
-  flightConfirmParamNotifierProvider,
-} from "../../presentation/providers/flight_confirm_param_notifier";
+import { FlightConfirmParam } from "../../domain/models/flight_confirm_param";
+import { flightConfirmParamNotifierProvider } from "../../presentation/providers/flight_confirm_param_notifier";
 import { AncillaryProduct } from "../domain/ancillary_product";
 import {
   ancillaryCurrentOrderRequestProvider,

@@ -23,9 +23,9 @@ import { CmsName } from "../../../../../services/cms/domain/cms_name";
 import { valueCacheProvider } from "../../../../../storage/value_cache";
 import { uniAppNotifierProvider } from "../../../../../uniapp/uni_app_notifier";
 import { DateFormat } from "../../../../../util/date_format";
-import { airportRepositoryProvider } from "../../../../airport/domain/providers/airport_providers";
-import type { Flight } from "../../../flight_list/domain/models/flight";
-import { FlightBookSelectInfoExt } from "../../domain/models/flight_book_select_info_ext";
+import { airportRepositoryProvider } from "../../../../airport";
+import type { Flight } from "../../../flight_list";
+import { FlightBookSelectInfoExt } from "../../presentation/providers/flight_book_select_info_ext";
 import { flightConfirmParamNotifierProvider } from "../../presentation/providers/flight_confirm_param_notifier";
 import {
   flightAncillaryDetailSourceProvider,

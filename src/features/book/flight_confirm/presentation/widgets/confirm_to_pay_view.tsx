@@ -12,9 +12,9 @@ import { HexColor } from "../../../../../theme/hex_color";
 import { showQrnModalBottomSheet } from "../../../../../widgets/bottom_sheet";
 import { LoadingDialog } from "../../../../../widgets/loading";
 import { toastsProvider } from "../../../../../widgets/toast";
-import { BookType } from "../../../flight_list/domain/models/book_enums";
+import { BookType } from "../../../flight_list";
 import { OrderOutcomeUnknownError } from "../../domain/order_outcome";
-import { pointIsOpenProvider } from "../../points/presentation/providers/point_select_providers";
+import { pointIsOpenProvider } from "../../points/presentation/providers/point_is_open_provider";
 import {
   confirmOfferFlagsProvider,
   confirmOffersProvider,

@@ -9,8 +9,8 @@ import { type ProviderContainer, useProviderContainer, useWatch } from "../../..
 import { pushRouteParams } from "../../../../../router/push_route_params";
 import { CountrySelectorRoute } from "../../../../../router/qorin_routes";
 import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
-import { CountrySelectorItem } from "../../../../country/domain/country_models";
-import type { BookQueryCheckMsg } from "../../../flight_list/domain/models/flight_query_check";
+import { CountrySelectorItem } from "../../../../country";
+import type { BookQueryCheckMsg } from "../../../flight_list";
 import { guardianCandidates } from "../../domain/guardian_picking";
 import { type FlightBookPassenger, FlightBookPassengerExt } from "../../domain/models/flight_book_passenger";
 import {

@@ -1,6 +1,6 @@
 import { defineRecord, f, type RecordOf } from "../../../../../api/core/record";
+import { requiredDate } from "../../../../../api/model/booking/record_fields";
 import { PlaceKey } from "../../../../../services/airport/place_key";
-import { requiredDate } from "./record_fields";
 
 /** One leg of a search and of the stored search form; `date` is a local date-time. */
 export const FlightSearchSegment = defineRecord(

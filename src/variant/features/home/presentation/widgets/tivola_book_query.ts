@@ -1,11 +1,5 @@
-import {
-  type BookQuerySelector,
-  BookType,
-} from "../../../../../features/book/flight_list/domain/book_query_param";
-import {
-  type QueryFlightOutcome,
-  queryFlight,
-} from "../../../../../features/home/presentation/home_book_query";
+import { type BookQuerySelector, BookType } from "../../../../../features/book/flight_list";
+import { type QueryFlightOutcome, queryFlight } from "../../../../../features/home";
 import type { ProviderContainer } from "../../../../../platform/state";
 import type { PlaceKey } from "../../../../../services/airport/place_key";
 import { SiteType } from "../../../../../services/airport/site_type";

@@ -15,11 +15,9 @@ import {
 import { CmsInfoNotifier } from "../../../../../../services/cms/presentation/cms_info_notifier";
 import { BookQuerySelector } from "../../../../flight_list/domain/book_query_param";
 import type { Flight } from "../../../../flight_list/domain/models/flight";
+import { FlightConfirmParam } from "../../../domain/models/flight_confirm_param";
 import { confirmLegFlightsProvider } from "../../../insurance/confirm_inputs";
-import {
-  FlightConfirmParam,
-  flightConfirmParamNotifierProvider,
-} from "../../../presentation/providers/flight_confirm_param_notifier";
+import { flightConfirmParamNotifierProvider } from "../../../presentation/providers/flight_confirm_param_notifier";
 import { AgreementView } from "./agreement_view";
 
 beforeAll(async () => {

@@ -4,7 +4,7 @@ import { AirlineS } from "../../../../../../generated/intl/airline/airline_s";
 import { Notifier, notifierProvider, type Ref, stateProvider } from "../../../../../../platform/state";
 import { CmsName } from "../../../../../../services/cms";
 import { cmsInfoRepositoryProvider } from "../../../../../../services/cms/cms_providers";
-import { pointIsOpenProvider } from "../../../points/presentation/providers/point_select_providers";
+import { pointIsOpenProvider } from "../../../points/presentation/providers/point_is_open_provider";
 import { flightConfirmParamNotifierProvider } from "../../../presentation/providers/flight_confirm_param_notifier";
 import {
   bookingIsIntl,

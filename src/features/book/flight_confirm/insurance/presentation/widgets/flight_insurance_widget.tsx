@@ -10,9 +10,9 @@ import { AssetsImageLoad, assetUrl } from "../../../../../../util/assets_image_l
 import { DateFormats } from "../../../../../../util/date_formats";
 import { debugLogger } from "../../../../../../utils/debug_print";
 import { toastsProvider } from "../../../../../../widgets/toast";
-import { objectKey } from "../../../../../airport/presentation/picker/object_key";
-import { BookType } from "../../../../flight_list/domain/models/book_enums";
-import { PassengerType } from "../../../../passenger/domain/models/passenger_type";
+import { objectKey } from "../../../../../airport";
+import { BookType } from "../../../../flight_list";
+import { PassengerType } from "../../../../passenger";
 import { flightConfirmParamNotifierProvider } from "../../../presentation/providers/flight_confirm_param_notifier";
 import { confirmIsIntlProvider, confirmSelectedPassengerTypesProvider } from "../../confirm_inputs";
 import {
