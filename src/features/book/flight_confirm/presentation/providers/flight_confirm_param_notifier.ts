@@ -1,11 +1,6 @@
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { Notifier, notifierProvider } from "../../../../../platform/state";
-import {
-  BookQuerySelector,
-  type FlightBookSelectInfo,
-  type FlightSegment,
-  type PassengerPrice,
-} from "../../../flight_list";
+import type { FlightBookSelectInfo, FlightSegment, PassengerPrice } from "../../../flight_list";
 import { FlightConfirmParam } from "../../domain/models/flight_confirm_param";
 import { emptyVerifyPrice, type VerifyPrice } from "../../domain/models/verify_price";
 import { FlightBookSelectInfoExt } from "./flight_book_select_info_ext";
