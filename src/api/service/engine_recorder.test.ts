@@ -8,7 +8,8 @@ import { cmsHttpEngine, httpEngine, proxyHttpEngine } from "./http_engine_provid
 const engines = () => [httpEngine("http://a.test"), cmsHttpEngine("http://a.test"), proxyHttpEngine()];
 const last = (engine: unknown) => (engine as DioHttpEngine).interceptors.at(-1);
 
-afterEach(() => registerEngineRecorder(() => new DioMonitorInterceptor()));
+// Back to what the unit-test set-up registers.
+afterEach(() => registerEngineRecorder(() => ({})));
 
 describe("each engine's request recorder", () => {
   it("fails the engine's build, naming the seam, while nothing is registered", () => {
