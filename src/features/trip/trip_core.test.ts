@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { ApiRecommendFlightData } from "../../api/model/trip/api_recommend_flight_data";
 import { ApiTripListData } from "../../api/model/trip/api_trip_list_data";
-import { PlaceKey } from "../airport/domain/models/place_key";
-import { TimeValue } from "../home/domain/home_pending_order";
+import { PlaceKey } from "../../services/airport/place_key";
+import { TimeValue } from "../../services/pending_order/home_pending_order";
 import {
   ApiRecommendFlightListDataToRecommendFlightListMapper,
   ApiTripDetailNewDataToTripMapper,

@@ -1,5 +1,4 @@
-import type { Passenger } from "../../passenger/domain/models/passenger";
-import { PassengerExt } from "../../passenger/domain/models/passenger_ext";
+import { type Passenger, PassengerExt } from "../../passenger";
 import type { FlightBookPassenger } from "./models/flight_book_passenger";
 
 export const FlightConfirmPassengerBusinessHelper = {

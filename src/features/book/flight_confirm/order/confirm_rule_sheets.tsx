@@ -1,11 +1,7 @@
 import type { ReactNode } from "react";
 import { useWatch } from "../../../../platform/state";
-import type { RightsConditionResult } from "../../flight_rights/domain/models/rights_records";
-import { FlightChangeRefundWidget } from "../../flight_rights/presentation/widgets/flight_change_refund_widget";
-import {
-  FlightLuggageWidget,
-  FlightRightsWidget,
-} from "../../flight_rights/presentation/widgets/flight_detail_rights_widget";
+import type { RightsConditionResult } from "../../flight_list";
+import { FlightChangeRefundWidget, FlightLuggageWidget, FlightRightsWidget } from "../../flight_rights";
 import { FlightConfirmPointRefundChangeWidget } from "../points/presentation/widgets/flight_confirm_point_refund_change_widget";
 import { flightConfirmNotifierProvider } from "../presentation/providers/flight_confirm_notifier";
 import type { VerifyPrice } from "../presentation/providers/flight_confirm_param_notifier";

@@ -1,19 +1,20 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { IdType } from "../../../../../api/core/model/id_type";
 import { stringifyJson } from "../../../../../api/core/record";
+import { BookType, TripType } from "../../../../../api/model/booking/book_enums";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { createContainer } from "../../../../../platform/state";
 import type { BookQuerySelector } from "../../../flight_list/domain/book_query_param";
-import { BookType, TripType } from "../../../flight_list/domain/models/book_enums";
+import { FlightBookSelectInfo } from "../../../flight_list/domain/models/flight_book_select_info";
 import { PassengerResult } from "../../../passenger/domain/models/passenger";
 import { passengerRepositoryProvider } from "../../../passenger/domain/providers/passenger_providers";
 import type { PassengerRepository } from "../../../passenger/domain/repositories/passenger_repository";
 import { flightConfirmRepositoryProvider } from "../../data/flight_confirm_providers";
 import type { FlightConfirmRepository } from "../../data/flight_confirm_remote_data_source";
 import { ChoosePassengerUserScope } from "../../domain/models/book_config";
-import { FlightBookSelectInfo } from "../../domain/models/flight_book_select_info";
+import { FlightConfirmParam } from "../../domain/models/flight_confirm_param";
 import { booked, card, form, traveller } from "../../test_support/booking_fixtures";
-import { FlightConfirmParam, flightConfirmParamNotifierProvider } from "./flight_confirm_param_notifier";
+import { flightConfirmParamNotifierProvider } from "./flight_confirm_param_notifier";
 import {
   flightConfirmPassengerNotifierProvider,
   flightConfirmSelectedPassengerNotifierProvider,

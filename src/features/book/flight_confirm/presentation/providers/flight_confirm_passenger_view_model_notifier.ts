@@ -1,9 +1,8 @@
+import { BookType, TripType } from "../../../../../api/model/booking/book_enums";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { Notifier, notifierProvider, type Ref } from "../../../../../platform/state";
-import type { BookQuerySelector } from "../../../flight_list/domain/book_query_param";
-import { BookType, TripType } from "../../../flight_list/domain/models/book_enums";
-import { PassengerExt } from "../../../passenger/domain/models/passenger_ext";
-import { PassengerType } from "../../../passenger/domain/models/passenger_type";
+import type { BookQuerySelector } from "../../../flight_list";
+import { PassengerExt, PassengerType } from "../../../passenger";
 import { FlightConfirmPassengerBusinessHelper } from "../../domain/flight_confirm_passenger_business_helper";
 import { FlightConfirmPassengerValidationUtil } from "../../domain/flight_confirm_passenger_validation";
 import { type FlightBookPassenger, FlightBookPassengerExt } from "../../domain/models/flight_book_passenger";

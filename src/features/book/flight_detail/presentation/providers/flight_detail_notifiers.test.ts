@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { createContainer } from "../../../../../platform/state";
+import { FlightDetailParam } from "../../../flight_list/domain/models/flight_detail_keys";
 import { BookQueryResultFlightViewModel } from "../../../flight_list/presentation/view_model/book_query_result_flight_view_model";
 import type { EstimatePointRequest, EstimatePointResult } from "../../domain/models/estimate_point";
-import { FlightDetailParam } from "../../domain/models/flight_detail_keys";
 import {
   QueryRefundChangeInfoData,
   QueryRefundChangeInfoRequest,

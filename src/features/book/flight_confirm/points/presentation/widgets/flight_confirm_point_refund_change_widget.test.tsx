@@ -12,7 +12,7 @@ import {
   RightsCondition,
   RightsConditionElement,
   RightsConditionResult,
-} from "../../../../flight_rights/domain/models/rights_records";
+} from "../../../../flight_list/domain/models/rights_records";
 import { FlightConfirmPointRefundChangeWidget } from "./flight_confirm_point_refund_change_widget";
 
 vi.mock("../../../../../../widgets/rich_text/sanitize_html", () => ({

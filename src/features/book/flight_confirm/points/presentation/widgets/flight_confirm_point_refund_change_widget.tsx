@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect } from "react";
 import { useS } from "../../../../../../intl";
 import { QrnRichText } from "../../../../../../widgets/rich_text/qrn_rich_text";
-import type { QueryRefundChangeInfoState } from "../../../../flight_detail/domain/models/refund_change_info";
-import { FlightRightsWidget } from "../../../../flight_rights/presentation/widgets/flight_detail_rights_widget";
+import type { QueryRefundChangeInfoState } from "../../../../flight_detail";
+import { FlightRightsWidget } from "../../../../flight_rights";
 import styles from "./points.module.css";
 
 export interface FlightConfirmPointRefundChangeWidgetProps {
