@@ -53,7 +53,7 @@ function outerPageRequest(link: string): AppRouteParams {
 export class QrnOpenUrlHandler implements OpenUrlHandler {
   /** True when the link was handled and a web view must not load it. */
   async handleUrl(context: OpenUrlContext, url: URL): Promise<boolean> {
-    debugPrint(`OpenUrlHandler handleUrl: ${maskText(url.href)}`);
+    debugPrint(() => `OpenUrlHandler handleUrl: ${maskText(url.href)}`);
     if (await this.launchUri(context, url)) return true;
     if (await this.handleAppH5(context, url)) return true;
     return this.handleBlank(context, url);
@@ -72,7 +72,7 @@ export class QrnOpenUrlHandler implements OpenUrlHandler {
       });
       return true;
     } catch (error) {
-      debugPrint(`OpenUrlHandler _launchUrl(${maskText(url.href)}) error: ${error}`);
+      debugPrint(() => `OpenUrlHandler _launchUrl(${maskText(url.href)}) error: ${error}`);
       return false;
     }
   }
@@ -107,7 +107,7 @@ export class QrnOpenUrlHandler implements OpenUrlHandler {
     const navigator = navigatorOf(context);
     if (!navigator) return false;
     void pushRouteParams(navigator, outerPageRequest(link)).catch((error: unknown) =>
-      debugPrint(`OpenUrlHandler apph5 link failed: ${error}`),
+      debugPrint(() => `OpenUrlHandler apph5 link failed: ${error}`),
     );
     return true;
   }
@@ -119,7 +119,7 @@ export class QrnOpenUrlHandler implements OpenUrlHandler {
     const navigator = navigatorOf(context);
     if (!navigator) return;
     void pushRouteParams(navigator, outerPageRequest(link)).catch((error: unknown) =>
-      debugPrint(`OpenUrlHandler toUrl failed: ${error}`),
+      debugPrint(() => `OpenUrlHandler toUrl failed: ${error}`),
     );
   }
 }
@@ -138,7 +138,7 @@ export class BrowserTabOpenUrlHandler implements OpenUrlHandler {
     const url = link?.trim();
     if (!url) return;
     if (WEB_LINK.test(url)) this.open(url);
-    else debugPrint("OpenUrlHandler: no handler yet for a non-web link");
+    else debugPrint(() => "OpenUrlHandler: no handler yet for a non-web link");
   }
 }
 

@@ -88,7 +88,7 @@ export class UnifiedRouterHandler {
                 actionType: ActionType.openInnerUrlInApp,
               });
               this.onNavigation(navigator, ref, guide).catch((error: unknown) =>
-                debugPrint(`UnifiedRouterHandler: ${error}`),
+                debugPrint(() => `UnifiedRouterHandler: ${error}`),
               );
             },
           });
@@ -119,7 +119,7 @@ export class UnifiedRouterHandler {
           toast: (text) => toasts.show(text),
         });
       } catch (error) {
-        debugPrint(`UnifiedRouterHandler: deep link failed: ${error}`);
+        debugPrint(() => `UnifiedRouterHandler: deep link failed: ${error}`);
         return undefined;
       }
     }
@@ -146,7 +146,7 @@ export class UnifiedRouterHandler {
         return undefined;
       case ActionType.xcxPage:
         void this.handleMiniProgram(navigator, ref, uri, link, null, trusted).catch((error: unknown) =>
-          debugPrint(`UnifiedRouterHandler: mini-program failed: ${error}`),
+          debugPrint(() => `UnifiedRouterHandler: mini-program failed: ${error}`),
         );
         return undefined;
       case ActionType.uniPage:

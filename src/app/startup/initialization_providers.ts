@@ -25,7 +25,9 @@ export const cmsInitializationProvider = futureProvider<void>(
   (ref) => {
     ref.read(cmsInfoNotifierProvider(CmsName.cdnConfig));
     // The suggest listeners (request limits, review and cash-booking switches), not waited for.
-    void ref.read(suggestConfigProvider.future).catch((error: unknown) => log(`suggest config: ${error}`));
+    void ref
+      .read(suggestConfigProvider.future)
+      .catch((error: unknown) => log(() => `suggest config: ${error}`));
   },
   { name: "cmsInitializationProvider" },
 );
@@ -39,7 +41,7 @@ function toApiH5VersionData(data: H5VersionData): ApiH5VersionData {
 export function heartbeatListener(ref: Ref): void {
   ref.listen(dataHeartbeatProvider, (_, next) => {
     const heartbeat = next.value;
-    log(`heartbeatListener: next: ${heartbeat}`);
+    log(() => `heartbeatListener: next: ${heartbeat}`);
     if (!heartbeat) return;
     ref.read(cmsInfoLocalDataSourceProvider).updateCmsHashes(heartbeat.cms);
     if (heartbeat.cms.some((h) => h.cmsName === CmsName.cdnConfig))
@@ -63,9 +65,9 @@ export const heartbeatListenerProvider = provider<null>(
 
 function swallowed(step: string, run: () => Promise<unknown> | unknown): void {
   try {
-    Promise.resolve(run()).catch((error: unknown) => log(`${step} failed: ${error}`));
+    Promise.resolve(run()).catch((error: unknown) => log(() => `${step} failed: ${error}`));
   } catch (error) {
-    log(`${step} failed: ${error}`);
+    log(() => `${step} failed: ${error}`);
   }
 }
 
@@ -77,14 +79,14 @@ function swallowed(step: string, run: () => Promise<unknown> | unknown): void {
 async function airportInitialization(ref: Ref): Promise<void> {
   const airports = ref.read(airportRepositoryProvider);
   const stored = await airports.getAirportList().catch((error: unknown) => {
-    log(`airportInitialization: stored list not read: ${error}`);
+    log(() => `airportInitialization: stored list not read: ${error}`);
     return null;
   });
   if (stored && !AirportListExt.isEmpty(stored)) {
     swallowed("airportInitialization", () => airports.refresh());
     return;
   }
-  await airports.refresh().catch((error: unknown) => log(`airportInitialization failed: ${error}`));
+  await airports.refresh().catch((error: unknown) => log(() => `airportInitialization failed: ${error}`));
 }
 
 /**

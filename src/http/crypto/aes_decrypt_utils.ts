@@ -73,11 +73,11 @@ function checkedKeyAndIv(key: string, iv: string): { key: Uint8Array; iv: Uint8A
   const keyBytes = utf8ToBytes(key);
   const ivBytes = utf8ToBytes(iv);
   if (![16, 24, 32].includes(keyBytes.length)) {
-    log(`AES Key length error: Key length must be 16, 24, or 32 bytes. Got ${keyBytes.length}`);
+    log(() => `AES Key length error: Key length must be 16, 24, or 32 bytes. Got ${keyBytes.length}`);
     return null;
   }
   if (ivBytes.length !== 16) {
-    log(`AES IV length error: IV length must be 16 bytes for AES. Got ${ivBytes.length}`);
+    log(() => `AES IV length error: IV length must be 16 bytes for AES. Got ${ivBytes.length}`);
     return null;
   }
   return { key: keyBytes, iv: ivBytes };
@@ -94,8 +94,8 @@ export function aesDecrypt(text: string, key: string, iv: string): string | null
     const plain = cbc(material.key, material.iv).decrypt(base64ToBytes(text));
     return utf8Decoder.decode(plain);
   } catch (e) {
-    log(`AES Decryption failed: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
-    if (isPaddingFailure(e)) log(paddingFailureLine);
+    log(() => `AES Decryption failed: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
+    if (isPaddingFailure(e)) log(() => paddingFailureLine);
     return null;
   }
 }

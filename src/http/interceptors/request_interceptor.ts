@@ -106,7 +106,7 @@ export class RequestInterceptor implements HttpInterceptor {
       common.caller = extra.caller;
     } else if (needUseSecret(path) && !auth) {
       const refusal = new UnauthorizedAccessException(config);
-      log(`RequestInterceptor reject:${refusal.message}`);
+      log(() => `RequestInterceptor reject:${refusal.message}`);
       throw refusal;
     } else if (auth) {
       params[tokenQueryKey] = auth.token;
@@ -143,10 +143,10 @@ export class RequestInterceptor implements HttpInterceptor {
   onError(error: unknown, config: HttpRequestConfig): LocalAnswer | undefined {
     const response = isAxiosError(error) ? error.response : undefined;
     if (!response) {
-      log(`网络错误: ${error instanceof Error ? error.message : String(error)}`);
+      log(() => `网络错误: ${error instanceof Error ? error.message : String(error)}`);
       return undefined;
     }
-    log(`请求错误，状态码: ${response.status}`);
+    log(() => `请求错误，状态码: ${response.status}`);
     const answer = this.limit.handleResponse(
       this.getOnAppType(config),
       { uri: axios.getUri(config), path: config.url },

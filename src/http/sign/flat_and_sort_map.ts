@@ -1,7 +1,7 @@
-import { debugLogger } from "../../utils/debug_print";
+import { type DebugLine, debugLogger } from "../../utils/debug_print";
 import { doubleToStringForSign } from "./double_to_string_for_sign";
 
-type Warn = (message: string) => void;
+type Warn = (line: DebugLine) => void;
 
 const defaultWarn: Warn = debugLogger("SignUtils");
 
@@ -45,7 +45,7 @@ export function flatAndSortMap(
 ): Map<string, string> {
   const map = asMap(value);
   if (!map) {
-    warn(`ignoring a value of type ${typeName(value)}`);
+    warn(() => `ignoring a value of type ${typeName(value)}`);
     return new Map();
   }
   const out = new Map<string, string>();
@@ -62,7 +62,7 @@ export function flatAndSortMap(
         for (const [k, t] of flatAndSortMap(v, { maxLevel: maxLevel - 1, warn })) out.set(k, t);
         continue;
       }
-      warn(`signing "${key}" of type ${typeName(v)} by its text form`);
+      warn(() => `signing "${key}" of type ${typeName(v)} by its text form`);
       out.set(key, String(v));
     }
   }

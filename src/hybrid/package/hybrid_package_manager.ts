@@ -13,7 +13,7 @@ import { AsyncNotifier, notifierProvider } from "../../platform/state";
 import { AppLifecycleState, AppLifecycleTool } from "../../services/app_lifecycle/app_lifecycle_tool";
 import { CompressUtil } from "../../util/compress_util";
 import { FileUtil } from "../../util/file_util";
-import { debugPrint } from "../../utils/debug_print";
+import { type DebugLine, debugPrint } from "../../utils/debug_print";
 import { asyncTimeTracker, timeTracker } from "../../utils/time_tracker";
 import { assetsHybridDir, HybridPath as P } from "./hybrid_path";
 import { HybridRuntime, runtimeVersionProvider } from "./hybrid_runtime";
@@ -46,8 +46,8 @@ export function lastVersionOf(data: ApiH5VersionData): string | null {
   return data.modules?.find((m) => m.version !== null && m.version !== undefined)?.version ?? null;
 }
 
-function log(line: string): void {
-  debugPrint(`HybridPackageManager ${line}`);
+function log(line: DebugLine): void {
+  debugPrint(() => `HybridPackageManager ${line()}`);
 }
 
 function buildEnvironment(): AppEnvironment {
@@ -100,7 +100,7 @@ export class HybridPackageManager extends AsyncNotifier<HybridState> {
         service.checkH5Versions(new ApiH5VersionRequest({ h5Version: HybridRuntime.currentH5Version })),
       );
     } catch (error) {
-      log(`checkH5Versions failed: ${error}`);
+      log(() => `checkH5Versions failed: ${error}`);
       return null;
     }
   }
@@ -112,7 +112,7 @@ export class HybridPackageManager extends AsyncNotifier<HybridState> {
       const base = await this.baseDir();
       const runtime = P.runtimeDir(base);
       const newest = (await this.getLocalLatestVersion())?.dir ?? "";
-      log(`setup newest: ${newest}`);
+      log(() => `setup newest: ${newest}`);
       if (newest === assetsHybridDir) await this.uncompressAssetsToRuntime();
       else if (newest === P.newestUnzipDir(base)) await FileUtil.renameDirectory(newest, runtime);
       else if (newest === P.newestZipDir(base)) {
@@ -126,7 +126,7 @@ export class HybridPackageManager extends AsyncNotifier<HybridState> {
             return ok;
           },
           (error: unknown) => {
-            log(`background expansion failed: ${error}`);
+            log(() => `background expansion failed: ${error}`);
             return false;
           },
         );
@@ -158,7 +158,7 @@ export class HybridPackageManager extends AsyncNotifier<HybridState> {
     for (let i = 0; i < candidates.length; i++) {
       const version = versions[i];
       const dir = candidates[i];
-      log(`candidate ${dir}: ${version}`);
+      log(() => `candidate ${dir}: ${version}`);
       if (!version) continue;
       if (getH5Environment(version) !== environment) {
         if (dir !== assetsHybridDir) await FileUtil.clearDirectory(dir);
@@ -170,7 +170,7 @@ export class HybridPackageManager extends AsyncNotifier<HybridState> {
       )
         best = { dir, version };
     }
-    log(`chosen: ${best?.dir ?? "none"} ${best?.version ?? ""}`);
+    log(() => `chosen: ${best?.dir ?? "none"} ${best?.version ?? ""}`);
     return best;
   }
 
@@ -181,7 +181,7 @@ export class HybridPackageManager extends AsyncNotifier<HybridState> {
       const ok =
         (await CompressUtil.uncompress(P.htmlFile(assetsHybridDir), runtime, true)) &&
         (await FileUtil.copyAssetsFileToDir(P.lastVersionFile(assetsHybridDir), runtime));
-      log(`uncompressAssetsToRuntime: ${ok}`);
+      log(() => `uncompressAssetsToRuntime: ${ok}`);
       return ok;
     });
   }
@@ -195,7 +195,7 @@ export class HybridPackageManager extends AsyncNotifier<HybridState> {
       let ok = await CompressUtil.uncompressDirectory(P.htmlDir(zip), P.htmlDir(unzip));
       if (ok) ok = await FileUtil.copyFileToDir(P.lastVersionFile(zip), unzip);
       if (ok) ok = await FileUtil.clearDirectory(zip);
-      log(`uncompressNewestZip: ${ok}`);
+      log(() => `uncompressNewestZip: ${ok}`);
       return ok;
     });
   }
@@ -206,7 +206,7 @@ export class HybridPackageManager extends AsyncNotifier<HybridState> {
     HybridRuntime.currentH5Version = version || null;
     MonitorSharedValues.hybridVersion = version || null;
     this.ref.read(runtimeVersionProvider.notifier).state = version || null;
-    log(`runtime: ${version}`);
+    log(() => `runtime: ${version}`);
   }
 
   /**
@@ -215,7 +215,7 @@ export class HybridPackageManager extends AsyncNotifier<HybridState> {
    */
   updateH5Modules(data: ApiH5VersionData): Promise<void> {
     if (this.updating) {
-      log("update running, request ignored");
+      log(() => "update running, request ignored");
       return this.updating;
     }
     this.updating = this.runUpdate(data).finally(() => {
@@ -244,7 +244,7 @@ export class HybridPackageManager extends AsyncNotifier<HybridState> {
       this.packageState = "pendingInstall";
       this.tryInstallPendingPackage();
     } catch (error) {
-      log(`updateH5Modules failed: ${error}`);
+      log(() => `updateH5Modules failed: ${error}`);
     }
   }
 
@@ -257,7 +257,7 @@ export class HybridPackageManager extends AsyncNotifier<HybridState> {
       await fileSystem().writeText(P.lastVersionFile(zip), version);
       return true;
     } catch (error) {
-      log(`writing the version failed: ${error}`);
+      log(() => `writing the version failed: ${error}`);
       return false;
     }
   }
@@ -266,20 +266,20 @@ export class HybridPackageManager extends AsyncNotifier<HybridState> {
     const name = module.moduleName ?? "";
     const target = `${htmlDir}${module.path === "/" ? "/package/" : "/"}${name}.zip`;
     if (target.includes("..") || name === "" || name.includes("/") || name.includes("\\")) {
-      log(`module refused (name): ${name}`);
+      log(() => `module refused (name): ${name}`);
       return false;
     }
     if (!isAllowedModuleUrl(module.url)) {
-      log(`module refused (address): ${name} ${module.url}`);
+      log(() => `module refused (address): ${name} ${module.url}`);
       return false;
     }
     try {
       const bytes = await downloader(module.url as string, moduleDownloadSettings().maxModuleBytes);
       await fileSystem().writeBytes(target, bytes);
-      log(`downloaded ${name} from ${module.url}`);
+      log(() => `downloaded ${name} from ${module.url}`);
       return true;
     } catch (error) {
-      log(`download failed: ${name} ${module.url}: ${error}`);
+      log(() => `download failed: ${name} ${module.url}: ${error}`);
       return false;
     }
   }
@@ -287,7 +287,8 @@ export class HybridPackageManager extends AsyncNotifier<HybridState> {
   private tryInstallPendingPackage(): void {
     if (this.packageState !== "pendingInstall") return;
     log(
-      ` 发现更新混合包， 下次重启再安装：${this.pendingPackage?.version ?? ""}, ${this.pendingPackage?.dir ?? ""}`,
+      () =>
+        ` 发现更新混合包， 下次重启再安装：${this.pendingPackage?.version ?? ""}, ${this.pendingPackage?.dir ?? ""}`,
     );
   }
 

@@ -72,10 +72,10 @@ export class MonitorService {
       const answerBytes = raw instanceof Uint8Array ? raw : new Uint8Array(raw as ArrayBuffer);
       if (answerBytes.length === 0) return null;
       const answer = decodeScInfosUpload(answerBytes);
-      log(`upload monitor response: ${answer.errorMessage ?? ""}`);
+      log(() => `upload monitor response: ${answer.errorMessage ?? ""}`);
       return answer;
     } catch (e) {
-      log(`upload monitor error: ${e instanceof Error ? e.message : String(e)}`);
+      log(() => `upload monitor error: ${e instanceof Error ? e.message : String(e)}`);
       return null;
     }
   }

@@ -50,7 +50,7 @@ export function useMainPageStart(): void {
         .read(appVersionProvider.notifier)
         .checkAppVersion()
         .catch((error: unknown) =>
-          log(`version check failed: ${error instanceof Error ? error.name : error}`),
+          log(() => `version check failed: ${error instanceof Error ? error.name : error}`),
         );
       container.read(monitorManagerProvider.notifier).start();
     }, 0);

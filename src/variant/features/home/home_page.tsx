@@ -89,7 +89,7 @@ export default function HomePage(): ReactNode {
     setTimeout(() => {
       loadLowerCells()
         .then(({ recommendPaging }) => recommendPaging.refresh(container))
-        .catch((error: unknown) => debugPrint(`home not refreshed: ${error}`));
+        .catch((error: unknown) => debugPrint(() => `home not refreshed: ${error}`));
     });
   }, [container]);
 
@@ -152,7 +152,7 @@ export default function HomePage(): ReactNode {
           if (alive && image)
             showPopAd(context, image, (request) => void pushRouteParams(context.navigator, request));
         })
-        .catch((error: unknown) => debugPrint(`home pop-up not shown: ${error}`));
+        .catch((error: unknown) => debugPrint(() => `home pop-up not shown: ${error}`));
     });
     return () => {
       alive = false;
