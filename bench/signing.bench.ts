@@ -1,8 +1,11 @@
+import { createHmac } from "node:crypto";
 import { readFileSync } from "node:fs";
+import { hmac } from "@noble/hashes/hmac.js";
+import { sha1 } from "@noble/hashes/legacy.js";
+import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
 import { ApiSearchGoFlightRequest } from "../src/api/model/ticket/api_search_go_flight_request";
 import { createApiBody } from "../src/http/interceptors/api_request_common";
 import { canonicalText, headersForSign, signRequest } from "../src/http/sign";
-import { hmacSha1 } from "../src/http/sign/hmac_sha1";
 import { benchSuite } from "./harness";
 
 // A guest's plain search as the browser sent it: the common block, the search record, the headers.
@@ -21,14 +24,34 @@ const request = { headers: captured.headers, queryParameters: captured.query };
 const memberRequest = { headers: captured.headers, queryParameters: { token: "T".repeat(64) } };
 const text = canonicalText(headersForSign(captured.headers), captured.query, body, salt);
 
-benchSuite(`signing a captured search request (${text.length} characters signed)`, (b) => {
-  b.add("HMAC-SHA1 of the same text (baseline)", () => {
-    hmacSha1(key, text);
-  });
-  b.add("signRequest (goal ≤ 3)", () => {
-    signRequest(body, request, key, salt);
-  });
-  b.add("signRequest with a member's token", () => {
-    signRequest(body, memberRequest, key, salt);
-  });
+// The baseline is the platform's HMAC-SHA1 (OpenSSL), given the text alone: what signing cannot avoid.
+// Each sample signs 100 times: one signature takes a few microseconds, too short to time alone.
+const times = (run: () => void) => () => {
+  for (let i = 0; i < 100; i++) run();
+};
+benchSuite(`100 signatures of a captured search request (${text.length} characters signed)`, (b) => {
+  b.add(
+    "node:crypto HMAC-SHA1 of the same text (baseline)",
+    times(() => {
+      createHmac("sha1", key).update(text).digest("hex").toUpperCase();
+    }),
+  );
+  b.add(
+    "signRequest (goal ≤ 3)",
+    times(() => {
+      signRequest(body, request, key, salt);
+    }),
+  );
+  b.add(
+    "signRequest with a member's token",
+    times(() => {
+      signRequest(body, memberRequest, key, salt);
+    }),
+  );
+  b.add(
+    "one-shot @noble/hashes HMAC-SHA1 of the same text, for reference",
+    times(() => {
+      bytesToHex(hmac(sha1, utf8ToBytes(key), utf8ToBytes(text))).toUpperCase();
+    }),
+  );
 });
