@@ -16,22 +16,22 @@ const plainText = `{"success":true,"systime":${systime},"data":${data}}`;
 const sensText = `{"success":true,"sens":true,"systime":${systime},"data":${data}}`;
 
 /** What the engine does with an answer text: decode (noting a marker-free text), decrypt, read. */
-function receive(text: string): unknown {
+async function receive(text: string): Promise<unknown> {
   const body = decodeJson(text);
   noteDecodedText(text, body);
-  const decrypted = decryptSensBody(body, aesKey, appKey) as { data: unknown };
+  const decrypted = (await decryptSensBody(body, aesKey, appKey)) as { data: unknown };
   return ApiSearchFlightData.fromJson(decrypted.data);
 }
 
 benchSuite(`"sens" answer without a marked field (${(sensText.length / 1e6).toFixed(1)} MB)`, (b) => {
-  b.add("the same answer without sens (baseline)", () => {
-    receive(plainText);
+  b.add("the same answer without sens (baseline)", async () => {
+    await receive(plainText);
   });
-  b.add("with sens: decode, decrypt, read (goal ≤ 1.1)", () => {
-    receive(sensText);
+  b.add("with sens: decode, decrypt, read (goal ≤ 1.1)", async () => {
+    await receive(sensText);
   });
-  b.add("with sens, decryption walking the whole answer", () => {
-    const body = decryptSensBody(decodeJson(sensText), aesKey, appKey) as { data: unknown };
+  b.add("with sens, decryption walking the whole answer", async () => {
+    const body = (await decryptSensBody(decodeJson(sensText), aesKey, appKey)) as { data: unknown };
     ApiSearchFlightData.fromJson(body.data);
   });
 });
@@ -55,8 +55,8 @@ benchSuite(`aesDecrypt of a ${(field.length / 1000).toFixed(0)} KB field`, (b) =
     );
     new TextDecoder().decode(plain);
   });
-  b.add("aesDecrypt (goal ≤ 2)", () => {
-    aesDecrypt(field, aesKey, iv);
+  b.add("aesDecrypt (goal ≤ 2)", async () => {
+    await aesDecrypt(field, aesKey, iv);
   });
   b.add("node:crypto (OpenSSL) + Buffer Base64, for reference", () => {
     const decipher = createDecipheriv("aes-256-cbc", keyBytes, ivBytes);

@@ -135,8 +135,8 @@ export class RequestInterceptor implements HttpInterceptor {
     return config;
   }
 
-  onResponse(response: AxiosResponse): AxiosResponse {
-    response.data = TransAesEncrypt.decrypt(response.data, this.getOnAppType(response.config));
+  async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
+    response.data = await TransAesEncrypt.decrypt(response.data, this.getOnAppType(response.config));
     return response;
   }
 
