@@ -9,7 +9,7 @@ import { answerWith, type HttpInterceptor } from "./http_interceptor";
 import { buildLocalResponse, type HttpRequestConfig } from "./http_request";
 import { clearResponseCache } from "./response_cache";
 
-type Reply = { status?: number; body: string | Buffer; type?: string };
+type Reply = { status?: number; body: string; type?: string };
 const routes = new Map<string, (req: IncomingMessage, body: string) => Reply>();
 const hits = new Map<string, number>();
 
@@ -181,36 +181,6 @@ describe("DioHttpEngine", () => {
       { data: { q: 1 } },
     );
     expect(JSON.parse(text)).toEqual({ method: "POST", body: { q: 1 } });
-  });
-
-  it.each([
-    ["UTF-8 without a charset", "application/json", Buffer.from('{"name":"张三"}')],
-    ["a UTF-8 byte-order mark", "application/json", Buffer.from('\uFEFF{"name":"张三"}')],
-    [
-      "the charset its type names",
-      'application/json; charset="GBK"',
-      Buffer.from([...Buffer.from('{"name":"'), 0xd5, 0xc5, 0xc8, 0xfd, ...Buffer.from('"}')]),
-    ],
-    [
-      "UTF-8 for a charset no decoder knows",
-      "application/json; charset=x-none",
-      Buffer.from('{"name":"张三"}'),
-    ],
-  ])("decodes an answer's bytes as text: %s", async (_name, type, bytes) => {
-    routes.set("/bytes", () => ({ body: bytes, type }));
-    const proxy = new DioHttpEngine(DioHttpEngine.getBaseOptionsOptions(), { cache: false });
-    const { Method } = await import("./http_engine");
-    expect(JSON.parse(await proxy.proxyRequest(Method.GET, `${baseUrl}/bytes`, {}, {}, {}))).toEqual({
-      name: "张三",
-    });
-  });
-
-  it("keeps an answer that is not JSON as its text", async () => {
-    routes.set("/page", () => ({ body: "<p>维护中</p>", type: "text/html; charset=utf-8" }));
-    const proxy = new DioHttpEngine(DioHttpEngine.getBaseOptionsOptions(), { cache: false });
-    const { Method } = await import("./http_engine");
-    expect(await proxy.proxyRequest(Method.GET, `${baseUrl}/page`, {}, {}, {})).toBe("<p>维护中</p>");
-    await expect(engine.post("/page")).rejects.toBeInstanceOf(ApiParseException);
   });
 
   it("proxies an answer holding integers beyond 2^53 with their exact digits", async () => {

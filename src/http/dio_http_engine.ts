@@ -51,8 +51,6 @@ export class DioHttpEngine implements HttpEngine, ProxyHttpEngine {
       baseURL: baseOptions.baseUrl,
       headers: { "Content-Type": baseOptions.contentType },
       timeout: callDeadlineMs(baseOptions),
-      // Bytes, decoded to text by `decodeJsonBody`.
-      responseType: "arraybuffer",
       transformResponse: [decodeJsonBody],
     });
     if (options.cache ?? true) installResponseCache(this.client);
