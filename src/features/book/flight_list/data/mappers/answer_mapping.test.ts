@@ -424,3 +424,29 @@ describe("the points answer", () => {
     expect(a?.flightId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
   });
 });
+
+describe("tax amounts the fare check takes", () => {
+  it.each([
+    ["50", true],
+    ["20.5", true],
+    ["0.", true],
+    [".5", true],
+    [" 12 ", true],
+    ["1e3", true],
+    ["-5", true],
+    ["", false],
+    [".", false],
+    ["1.2.3", false],
+    ["abc", false],
+    ["1e400", false],
+    ["0x10", false],
+    ["12345678901234567890", true],
+  ])("%j: %s", (amount, taken) => {
+    const fare = {
+      travelerPrices: [{ travelerType: "ADT", baseFare: "1000", taxs: [{ code: "CN", amount }] }],
+    };
+    const json = cashAnswerJson([itinerary("1", "09:00", fare)]);
+    if (taken) expect(mapCash(json).flights).toHaveLength(1);
+    else expect(() => mapCash(json)).toThrow("tax 0 without a numeric amount");
+  });
+});

@@ -76,6 +76,23 @@ const frozen = Object.freeze as <T>(list: T[]) => readonly T[];
 
 const NUMBER = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 
+/**
+ * A tax amount the fare check takes: {@link NUMBER} and finite. Plain amounts ("50", "20.5"), nearly all
+ * of them, are told by their characters alone (an answer holds hundreds of thousands).
+ */
+function isAmount(text: string): boolean {
+  const n = text.length;
+  let point = false;
+  let plain = n > 0 && n < 16;
+  for (let i = 0; i < n && plain; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 0x2e && !point) point = true;
+    else if (c < 0x30 || c > 0x39) plain = false;
+  }
+  if (plain && n > (point ? 1 : 0)) return true;
+  return NUMBER.test(text) && Number.isFinite(Number(text));
+}
+
 /** Cash segments and nodes; the confirmation's price verification reads the same records. */
 export function mapFlightSegments(segments: readonly ApiFlightSegment[]): FlightSegment[] {
   const n = segments.length;
@@ -213,7 +230,7 @@ function checkTaxAmounts(travelers: readonly TravelerPrice[]): void {
     const taxs = traveler.taxs ?? [];
     for (let i = 0; i < taxs.length; i++) {
       const amount = (taxs[i] as ApiTax).amount;
-      if (amount === null || !NUMBER.test(amount) || !Number.isFinite(Number(amount)))
+      if (amount === null || !isAmount(amount))
         throw new FlightAnswerError(`tax ${i} without a numeric amount`);
     }
   }
@@ -580,7 +597,7 @@ function checkFareJson(
     const taxs = listIn(traveler, keys.traveler.taxs);
     for (let i = 0; i < taxs.length; i++) {
       const amount = ((taxs[i] as Json)[keys.tax.amount] ?? null) as string | null;
-      if (amount === null || !NUMBER.test(amount) || !Number.isFinite(Number(amount)))
+      if (amount === null || !isAmount(amount))
         throw new FlightAnswerError(`tax ${i} without a numeric amount`);
     }
   }
