@@ -23,18 +23,22 @@ async function receive(text: string): Promise<unknown> {
   return ApiSearchFlightData.fromJson(decrypted.data);
 }
 
-benchSuite(`"sens" answer without a marked field (${(sensText.length / 1e6).toFixed(1)} MB)`, (b) => {
-  b.add("the same answer without sens (baseline)", async () => {
-    await receive(plainText);
-  });
-  b.add("with sens: decode, decrypt, read (goal ≤ 1.1)", async () => {
-    await receive(sensText);
-  });
-  b.add("with sens, decryption walking the whole answer", async () => {
-    const body = (await decryptSensBody(decodeJson(sensText), aesKey, appKey)) as { data: unknown };
-    ApiSearchFlightData.fromJson(body.data);
-  });
-});
+benchSuite(
+  `"sens" answer without a marked field (${(sensText.length / 1e6).toFixed(1)} MB)`,
+  (b) => {
+    b.add("the same answer without sens (baseline)", async () => {
+      await receive(plainText);
+    });
+    b.add("with sens: decode, decrypt, read (goal ≤ 1.1)", async () => {
+      await receive(sensText);
+    });
+    b.add("with sens, decryption walking the whole answer", async () => {
+      const body = (await decryptSensBody(decodeJson(sensText), aesKey, appKey)) as { data: unknown };
+      ApiSearchFlightData.fromJson(body.data);
+    });
+  },
+  { collectBetween: true },
+);
 
 // One 100 KB field, encrypted the way the gateway does it.
 const iv = `${systime}0F6`;
