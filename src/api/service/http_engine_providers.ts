@@ -1,7 +1,7 @@
 import { AppType } from "../../app_env/app_type";
 import { DioHttpEngine } from "../../http/dio_http_engine";
 import type { HttpEngine, ProxyHttpEngine } from "../../http/http_engine";
-import { RequestInterceptor } from "../../http/interceptors/request_interceptor";
+import { LazyRequestInterceptor } from "../../http/interceptors/lazy_request_interceptor";
 import { HybridRuntime } from "../../hybrid/package/hybrid_runtime";
 import { DioMonitorInterceptor } from "../../monitor/dio_monitor_interceptor";
 import { family, provider } from "../../platform/state";
@@ -9,13 +9,21 @@ import { family, provider } from "../../platform/state";
 // Every request's "hver": the installed web package's version at the moment the request is made.
 const commonSources = { hybridRuntimeVersion: () => HybridRuntime.currentH5Version };
 
+/** The request interceptor of the app type, loaded with the engine's first request. */
+function requestInterceptor(appType: AppType) {
+  return new LazyRequestInterceptor(async () => {
+    const { RequestInterceptor } = await import("../../http/interceptors/request_interceptor");
+    return new RequestInterceptor(appType, commonSources);
+  });
+}
+
 /**
  * The API engine for a base address: request interceptor (app type `qorin`), response cache, log and
  * its own monitoring recorder.
  */
 export function httpEngine(baseUrl: string, appType: AppType = AppType.qorin): HttpEngine {
   return new DioHttpEngine(DioHttpEngine.getBaseOptionsOptions({ baseUrl }), {
-    requestInterceptor: new RequestInterceptor(appType, commonSources),
+    requestInterceptor: requestInterceptor(appType),
     trailingInterceptors: [new DioMonitorInterceptor()],
   });
 }
@@ -31,7 +39,7 @@ export function cmsHttpEngine(baseUrl: string): HttpEngine {
 /** The engine of requests web pages ask the app to make: full addresses, never answered from the cache. */
 export function proxyHttpEngine(): ProxyHttpEngine {
   return new DioHttpEngine(DioHttpEngine.getBaseOptionsOptions({ baseUrl: "" }), {
-    requestInterceptor: new RequestInterceptor(AppType.qorin, commonSources),
+    requestInterceptor: requestInterceptor(AppType.qorin),
     cache: false,
     trailingInterceptors: [new DioMonitorInterceptor()],
   });
