@@ -1,7 +1,9 @@
 import { createDecipheriv } from "node:crypto";
 import { decodeJson } from "../src/api/core/record";
 import { ApiSearchFlightData } from "../src/api/model/ticket/api_search_flight_data";
-import { aesDecrypt, aesEncrypt, base64ToBytes } from "../src/http/crypto/aes_decrypt_utils";
+import { aesDecrypt } from "../src/http/crypto/aes_decrypt_utils";
+import { aesEncrypt } from "../src/http/crypto/aes_encrypt";
+import { base64ToBytes } from "../src/http/crypto/base64";
 import { noteDecodedText } from "../src/http/crypto/marker_free_bodies";
 import { decryptSensBody } from "../src/http/crypto/trans_aes_encrypt";
 import { answerTextOfSize } from "./answer_from_fields";

@@ -20,7 +20,7 @@ import {
 import { startSandbox } from "../../sandbox/server";
 import { buildHybridPackage } from "../../scripts/build_hybrid_package";
 import { ApiSearchFlightData } from "../../src/api/model/ticket/api_search_flight_data";
-import { aesEncrypt } from "../../src/http/crypto/aes_decrypt_utils";
+import { aesEncrypt } from "../../src/http/crypto/aes_encrypt";
 import base from "../../vite.config";
 import { answerTextOfSize } from "../answer_from_fields";
 import {

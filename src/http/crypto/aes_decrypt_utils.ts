@@ -1,88 +1,8 @@
-import { cbc } from "@noble/ciphers/aes.js";
 import { utf8ToBytes } from "@noble/hashes/utils.js";
 import { debugLogger } from "../../utils/debug_print";
+import { base64ToBytes } from "./base64";
 
 const log = debugLogger("AesDecryptUtils");
-
-const BASE64_ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
-/** Value of each Base64 character by its code, 255 for anything else. */
-const BASE64_VALUES = (() => {
-  const table = new Uint8Array(256).fill(255);
-  for (let i = 0; i < BASE64_ALPHABET.length; i++) table[BASE64_ALPHABET.charCodeAt(i)] = i;
-  return table;
-})();
-
-const asciiEncoder = new TextEncoder();
-
-interface PlatformBase64 {
-  fromBase64?: (text: string) => Uint8Array;
-}
-/** The platform's Base64 decoder where the browser has one (`Uint8Array.fromBase64`). */
-const platformFromBase64 = (Uint8Array as unknown as PlatformBase64).fromBase64;
-
-/**
- * Strict Base64 (standard alphabet, padded) to bytes. The platform's decoder does the work where there is
- * one; it skips blanks, which the check of the length it gives back refuses.
- */
-export function base64ToBytes(text: string): Uint8Array {
-  if (platformFromBase64 === undefined) return decodeBase64(text);
-  const n = text.length;
-  if (n % 4 !== 0) throw new Error("not Base64");
-  let bytes: Uint8Array;
-  try {
-    bytes = platformFromBase64(text);
-  } catch {
-    throw new Error("not Base64");
-  }
-  const padding = n > 0 && text.charCodeAt(n - 1) === 0x3d ? (text.charCodeAt(n - 2) === 0x3d ? 2 : 1) : 0;
-  if (bytes.length !== (n / 4) * 3 - padding) throw new Error("not Base64");
-  return bytes;
-}
-
-/**
- * Our own strict decoder, where the platform has none. The text is first turned into its bytes by the
- * platform (any character beyond ASCII makes it longer, which fails), then decoded four at a time by table.
- */
-export function decodeBase64(text: string): Uint8Array {
-  const src = asciiEncoder.encode(text);
-  const n = src.length;
-  if (n !== text.length || n % 4 !== 0) throw new Error("not Base64");
-  let padding = 0;
-  if (n > 0 && src[n - 1] === 0x3d) padding = src[n - 2] === 0x3d ? 2 : 1;
-  const out = new Uint8Array((n / 4) * 3 - padding);
-  const values = BASE64_VALUES;
-  const full = padding === 0 ? n : n - 4;
-  let o = 0;
-  // Characters outside the alphabet map to 255: one check after the loop finds any of them.
-  let seen = 0;
-  for (let i = 0; i < full; i += 4) {
-    const a = values[src[i]];
-    const b = values[src[i + 1]];
-    const c = values[src[i + 2]];
-    const d = values[src[i + 3]];
-    seen |= a | b | c | d;
-    out[o] = (a << 2) | (b >> 4);
-    out[o + 1] = (b << 4) | (c >> 2);
-    out[o + 2] = (c << 6) | d;
-    o += 3;
-  }
-  if (padding > 0) {
-    const a = values[src[full]];
-    const b = values[src[full + 1]];
-    const c = padding === 1 ? values[src[full + 2]] : 0;
-    seen |= a | b | c;
-    out[o] = (a << 2) | (b >> 4);
-    if (padding === 1) out[o + 1] = (b << 4) | (c >> 2);
-  }
-  if (seen > 63) throw new Error("not Base64");
-  return out;
-}
-
-export function bytesToBase64(bytes: Uint8Array): string {
-  let binary = "";
-  for (const b of bytes) binary += String.fromCharCode(b);
-  return btoa(binary);
-}
 
 const utf8Decoder = new TextDecoder("utf-8", { fatal: true });
 
@@ -94,7 +14,7 @@ function isPaddingFailure(e: unknown): boolean {
   return e instanceof Error && /empty|bad decrypt|pad/i.test(e.message);
 }
 
-function checkedKeyAndIv(key: string, iv: string): { key: Uint8Array; iv: Uint8Array } | null {
+export function checkedKeyAndIv(key: string, iv: string): { key: Uint8Array; iv: Uint8Array } | null {
   const keyBytes = utf8ToBytes(key);
   const ivBytes = utf8ToBytes(iv);
   if (![16, 24, 32].includes(keyBytes.length)) {
@@ -127,7 +47,11 @@ function webKey(subtle: SubtleCrypto, text: string, bytes: Uint8Array): Promise<
 
 /** AES-CBC/PKCS#7 decryption of the cipher bytes, by the platform's cipher where it has one. */
 async function cbcDecrypt(material: { key: Uint8Array; iv: Uint8Array }, keyText: string, data: Uint8Array) {
-  if (subtle === undefined) return cbc(material.key, material.iv).decrypt(data);
+  if (subtle === undefined) {
+    // Outside a secure context only: our own cipher, loaded when first needed.
+    const { cbc } = await import("@noble/ciphers/aes.js");
+    return cbc(material.key, material.iv).decrypt(data);
+  }
   if (data.length === 0) throw new Error("empty ciphertext");
   if (data.length % 16 !== 0) throw new Error("ciphertext is not a whole number of blocks");
   const key = await webKey(subtle, keyText, material.key);
@@ -159,13 +83,6 @@ export async function aesDecrypt(text: string, key: string, iv: string): Promise
     if (isPaddingFailure(e)) log(() => paddingFailureLine);
     return null;
   }
-}
-
-/** The gateway's side of `aesDecrypt`; the sandbox and tests use it. */
-export function aesEncrypt(text: string, key: string, iv: string): string {
-  const material = checkedKeyAndIv(key, iv);
-  if (!material) throw new Error("AES key or IV of the wrong length");
-  return bytesToBase64(cbc(material.key, material.iv).encrypt(utf8ToBytes(text)));
 }
 
 /** Walks an answer and decrypts every marked text field down to `maxDepth` levels. */

@@ -1,7 +1,8 @@
 import forge from "node-forge";
 import { describe, expect, it } from "vitest";
 import { setDebugSink } from "../../utils/debug_print";
-import { aesEncrypt, paddingFailureLine } from "./aes_decrypt_utils";
+import { paddingFailureLine } from "./aes_decrypt_utils";
+import { aesEncrypt } from "./aes_encrypt";
 import { encryptPassword } from "./encrypt_password";
 import { decryptSensBody, SensFlagException, sensIvText, sensMarker } from "./trans_aes_encrypt";
 

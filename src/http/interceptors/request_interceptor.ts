@@ -9,7 +9,7 @@ import { answerWith, type HttpInterceptor, type LocalAnswer } from "../http_inte
 import { buildLocalResponse, type HttpRequestConfig } from "../http_request";
 import type { RequestLimit } from "../limit/request_limit";
 import type { LimitAnswer } from "../limit/request_suggest";
-import { apiSignKey, memberPathPart } from "../sign/sign_key";
+import { apiSignKey, needUseSecret } from "../sign/sign_key";
 import { signRequest } from "../sign/sign_request";
 import {
   type CommonBlockSources,
@@ -33,10 +33,7 @@ export interface RequestInterceptorOptions extends CommonBlockSources {
   readonly readFile?: FileReader;
 }
 
-/** A member-only call: it needs a logged-in user and signs with the user's secret. */
-export function needUseSecret(path: string): boolean {
-  return path.includes(memberPathPart);
-}
+export { needUseSecret };
 
 export function isCommonApi(path: string): boolean {
   return path.includes(commonPathPart);

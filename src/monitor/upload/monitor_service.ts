@@ -3,7 +3,7 @@ import { utf8ToBytes } from "@noble/hashes/utils.js";
 import axios, { type AxiosInstance } from "axios";
 import { deploymentSettings } from "../../app_env/deployment_settings";
 import { callDeadlineMs, getBaseOptionsOptions } from "../../http/base_options";
-import { bytesToBase64 } from "../../http/crypto/aes_decrypt_utils";
+import { bytesToBase64 } from "../../http/crypto/base64";
 import { clock } from "../../platform/clock";
 import { debugLogger } from "../../utils/debug_print";
 import {
