@@ -11,7 +11,6 @@ import { MonitorSharedValues } from "../../monitor/model/monitor_shared_values";
 import { fileSystem } from "../../platform/files";
 import { AsyncNotifier, notifierProvider } from "../../platform/state";
 import { AppLifecycleState, AppLifecycleTool } from "../../services/app_lifecycle/app_lifecycle_tool";
-import { CompressUtil } from "../../util/compress_util";
 import { FileUtil } from "../../util/file_util";
 import { type DebugLine, debugPrint } from "../../utils/debug_print";
 import { asyncTimeTracker, timeTracker } from "../../utils/time_tracker";
@@ -178,6 +177,8 @@ export class HybridPackageManager extends AsyncNotifier<HybridState> {
     return asyncTimeTracker("uncompressAssetsToRuntime", async () => {
       const runtime = P.runtimeDir(await this.baseDir());
       await FileUtil.clearDirectory(runtime);
+      // The archive code loads only when a package is expanded (a start with its package in place has none).
+      const { CompressUtil } = await import("../../util/compress_util");
       const ok =
         (await CompressUtil.uncompress(P.htmlFile(assetsHybridDir), runtime, true)) &&
         (await FileUtil.copyAssetsFileToDir(P.lastVersionFile(assetsHybridDir), runtime));
@@ -192,6 +193,7 @@ export class HybridPackageManager extends AsyncNotifier<HybridState> {
       const zip = P.newestZipDir(base);
       const unzip = P.newestUnzipDir(base);
       await FileUtil.clearDirectory(unzip);
+      const { CompressUtil } = await import("../../util/compress_util");
       let ok = await CompressUtil.uncompressDirectory(P.htmlDir(zip), P.htmlDir(unzip));
       if (ok) ok = await FileUtil.copyFileToDir(P.lastVersionFile(zip), unzip);
       if (ok) ok = await FileUtil.clearDirectory(zip);
