@@ -10,6 +10,7 @@ import { requestData } from "../../common/failure";
 import { MonitorSharedValues } from "../../monitor/model/monitor_shared_values";
 import { fileSystem } from "../../platform/files";
 import { AsyncNotifier, notifierProvider } from "../../platform/state";
+import { afterFirstPageShown } from "../../platform/system/first_page_shown";
 import { AppLifecycleState, AppLifecycleTool } from "../../services/app_lifecycle/app_lifecycle_tool";
 import { FileUtil } from "../../util/file_util";
 import { type DebugLine, debugPrint } from "../../utils/debug_print";
@@ -84,12 +85,14 @@ export class HybridPackageManager extends AsyncNotifier<HybridState> {
     return P.hybridDir(await fileSystem().documentsDir());
   }
 
-  /** Start-up waits for the installation, not for the network. */
+  /** Start-up waits for the installation, not for the network: the check follows the first page. */
   async init(): Promise<void> {
     await this.setup();
-    void this.checkH5Versions().then((data) => {
-      if (data) void this.updateH5Modules(data);
-    });
+    void afterFirstPageShown()
+      .then(() => this.checkH5Versions())
+      .then((data) => {
+        if (data) void this.updateH5Modules(data);
+      });
   }
 
   async checkH5Versions(): Promise<ApiH5VersionData | null> {
