@@ -106,7 +106,7 @@ export interface BookQueryResultListProps {
  * layout is forced; the resize observer's own sizes, read from the frame's layout, are taken as they come,
  * so a card whose content grows or shrinks (tags, coupon or business-cabin strip arriving) moves the ones below.
  */
-export function measureCard(
+function measureCard(
   element: Element,
   entry: ResizeObserverEntry | undefined,
   instance: Virtualizer<HTMLDivElement, Element>,
