@@ -1,4 +1,4 @@
-import { base64ToBytes } from "../../http/crypto/aes_decrypt_utils";
+import { base64ToBytes } from "../../http/crypto/base64";
 import { fileSystem } from "../../platform/files";
 import { assetBundle } from "../../platform/files/asset_bundle";
 import { stateProvider } from "../../platform/state";
@@ -176,7 +176,7 @@ function decodedBase64(text: string): Uint8Array | null {
   try {
     return base64ToBytes(text);
   } catch (error) {
-    log(`分享图片解码失败: ${error}`);
+    log(() => `分享图片解码失败: ${error}`);
     return null;
   }
 }
@@ -186,7 +186,7 @@ async function defaultImageMessage(scene: WechatScene, sources: ShareSources): P
   try {
     return { kind: "image", scene, imageData: await sources.appLogo() };
   } catch (error) {
-    log(`分享图标读取失败: ${error}`);
+    log(() => `分享图标读取失败: ${error}`);
     return {
       kind: "text",
       scene,
