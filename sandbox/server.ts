@@ -28,6 +28,7 @@ import { mountMemberOrders } from "./orders/mount_member_orders";
 import { mountPayOrders } from "./orders/mount_pay_orders";
 import { mountPassengers } from "./passengers/mount_passengers";
 import { mountAirlineLogos } from "./pictures/airline_logos";
+import { mountBaggagePictures } from "./pictures/baggage_pictures";
 import { mountCityPictures } from "./pictures/city_pictures";
 import { mountPlaces } from "./places/mount_places";
 import { mountMessages } from "./profile/mount_messages";
@@ -102,6 +103,7 @@ export function createApp(
   mountCmsDocuments(app, state, { testRoutes });
   mountSitePages(app);
   mountAirlineLogos(app);
+  mountBaggagePictures(app);
   mountCityPictures(app);
   app.get("/health", (c) => c.json(ok({ status: "up" })));
   if (testRoutes) {
