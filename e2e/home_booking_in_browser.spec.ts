@@ -1,9 +1,8 @@
+import type { PayOrder } from "../sandbox/orders/mount_pay_orders";
 import { acceptConsent } from "./consent";
 import { expect, test } from "./fixtures";
 
 const topRoute = (name: string) => `section[data-route="${name}"]:not([hidden])`;
-// The unpaid order of the seeded member 6800020003 (sandbox/data/home/pending_orders.json).
-const ORDER_NO = "AE20260001";
 
 test("home card: two airports, swap, round trip, a calendar range and a child reach the flight list", async ({
   page,
@@ -93,7 +92,12 @@ test("home card: a search without airports toasts and stays", async ({ page }) =
 
 test("trips tab: the member with an unpaid order sees it count down and opens the payment page", async ({
   page,
+  sandbox,
 }) => {
+  // The unpaid order the sandbox made for the seeded member 6800020003 when the test began.
+  const seeded = (sandbox.state.data.pay_orders as PayOrder[]).find((o) => o.userId === "6800020003");
+  const orderNo = seeded?.orderNo ?? "";
+  expect(orderNo).not.toBe("");
   await page.goto(`/?link=${encodeURIComponent("tivolashop://open?url=/home/fly")}`);
   await acceptConsent(page);
   await page.getByRole("button", { name: "登录/注册" }).click();
@@ -109,11 +113,12 @@ test("trips tab: the member with an unpaid order sees it count down and opens th
   const card = page.locator(topRoute("TripRoute")).getByTestId("trip-payment-reminder");
   await expect(card).toContainText("您有机票订单未支付");
   const countdown = card.getByTestId("trip-countdown");
-  await expect(countdown).toHaveText(/^(30:00|29:5\d)$/);
+  // Counted from the order's making, when the test's sandbox was reset.
+  await expect(countdown).toHaveText(/^(30:00|2\d:\d\d)$/);
   const first = await countdown.textContent();
   await expect(countdown).not.toHaveText(first ?? "");
   await card.getByRole("button", { name: "去支付" }).click();
   const pay = page.locator(topRoute("LocalWebViewRoute")).frameLocator("iframe");
   await expect(pay.locator("body")).toHaveAttribute("data-route", "/book/pay");
-  await expect(pay.locator("#order-no")).toHaveText(ORDER_NO);
+  await expect(pay.locator("#order-no")).toHaveText(orderNo);
 });

@@ -8,7 +8,6 @@ import { Hono } from "hono";
 import { mountAccount } from "./account/mount_account";
 import { mountAncillary } from "./ancillary/mount_ancillary";
 import { mountAnswers } from "./answers/mount_answers";
-import { mountBooking } from "./booking/mount_booking";
 import { mountConfirmation } from "./booking/mount_confirmation";
 import { mountPointCode } from "./booking/mount_point_code";
 import { mountCmsDocuments } from "./cms/cms_documents";
@@ -88,7 +87,6 @@ export function createApp(
   mountContacts(app, state);
   mountFlights(app, state, { testRoutes });
   mountHome(app, state);
-  mountBooking(app);
   mountInsurance(app);
   mountAncillary(app, state, { testRoutes });
   mountConfirmation(app, state, { testRoutes });

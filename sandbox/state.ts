@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { basename, dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { seedUnpaidOrders } from "./orders/unpaid_order_seed";
 
 const dataDir = join(dirname(fileURLToPath(import.meta.url)), "data");
 
@@ -14,7 +15,7 @@ function loadSeed(): Record<string, unknown> {
   return seed;
 }
 
-/** The sandbox keeps everything in memory; reset() returns it to the seed. */
+/** The sandbox keeps everything in memory; reset() returns it to the seed (with the seeded members' unpaid orders made anew). */
 export class SandboxState {
   private readonly seed = loadSeed();
   data: Record<string, unknown> = {};
@@ -25,5 +26,7 @@ export class SandboxState {
 
   reset(): void {
     this.data = structuredClone(this.seed);
+    // Seeded unpaid orders are real orders of today's flights, so they are made anew rather than copied.
+    seedUnpaidOrders(this, Date.now());
   }
 }

@@ -1,46 +1,24 @@
-import { readFileSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
-import type { Context, Hono, Next } from "hono";
+import type { Context, Hono } from "hono";
 import { ok } from "../envelope";
 import { checkedRequest } from "../gateway/gateway_check";
 import { pendingBookedOrder } from "../orders/booked_trips";
 import { beijingToday } from "../places/price_calendar_answer";
 import type { SandboxState } from "../state";
 
-type SeedOrder = Record<string, unknown> & {
-  aeOrder?: Record<string, unknown> & { payDeadlineInMinutes?: number };
-};
+export const HomePaths = { pendingOrder: "/mapp/webservice/v1/user/order/pending" } as const;
 
-const seed = JSON.parse(
-  readFileSync(
-    join(dirname(fileURLToPath(import.meta.url)), "..", "data", "home", "pending_orders.json"),
-    "utf8",
-  ),
-) as Record<string, SeedOrder>;
-
-/** The member's unpaid order with its deadline counted from the answer's own server time. */
-export function pendingOrderOf(userId: string | undefined, now: number): Record<string, unknown> | null {
-  const order = userId ? seed[userId] : undefined;
-  if (!order) return null;
-  const copy = structuredClone(order);
-  if (copy.aeOrder) {
-    const { payDeadlineInMinutes = 0, ...rest } = copy.aeOrder;
-    copy.aeOrder = { ...rest, payDeadline: now + payDeadlineInMinutes * 60_000 };
-  }
-  return copy;
+/** The asking member's pending-order answer: the newest unpaid order, or none. */
+export function pendingOrderAnswer(state: SandboxState, userId: string | undefined, now: number) {
+  return { source: null, order: pendingBookedOrder(state, userId, now, beijingToday(now)) };
 }
 
 /**
- * Home answers made per member: the pending order with a live deadline, the member's newest unpaid order
- * booked here first (mount before the booking routes).
+ * The member's newest unpaid order (seeded or booked here), its deadline counted against the answer's own
+ * server time. Mount after the gateway and before the recorded answers, which this route replaces.
  */
 export function mountHome(app: Hono, state: SandboxState): void {
-  app.post("/mapp/webservice/v1/user/order/pending", (c: Context, next: Next) => {
+  app.post(HomePaths.pendingOrder, (c: Context) => {
     const now = Date.now();
-    const userId = checkedRequest(c).session?.userId;
-    const order = pendingBookedOrder(state, userId, now, beijingToday(now)) ?? pendingOrderOf(userId, now);
-    // Members without a home seed fall through to the booking seed.
-    return order ? c.json(ok({ source: null, order }, now)) : next();
+    return c.json(ok(pendingOrderAnswer(state, checkedRequest(c).session?.userId, now), now));
   });
 }

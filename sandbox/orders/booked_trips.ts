@@ -68,7 +68,24 @@ export function orderLegs(order: PayOrder, today: number): BookedSegment[][] {
 const memberOrders = (state: SandboxState, userId: string | undefined) =>
   userId ? payOrders(state).filter((o) => o.userId === userId && o.createdAt !== undefined) : [];
 
-/** The member's newest order still waiting for payment, as the pending-order answer carries it. */
+/** A leg's flights as an "OJ" answer lists them. */
+function ojTrip(segments: readonly BookedSegment[]): Json {
+  return {
+    lc: segments.length > 1,
+    flightInfos: segments.map((s) => ({
+      flightNo: s.flightNumber,
+      orgDate: s.depDate,
+      dstDate: s.arrDate,
+      orgAirport: s.orgCode,
+      dstAirport: s.dstCode,
+    })),
+  };
+}
+
+/**
+ * The member's newest order still waiting for payment, as the pending-order answer carries it: in the form
+ * of its order system ("AE" unless the order says "OJ").
+ */
 export function pendingBookedOrder(
   state: SandboxState,
   userId: string | undefined,
@@ -81,6 +98,25 @@ export function pendingBookedOrder(
   const order = open[open.length - 1];
   if (!order) return null;
   const legs = orderLegs(order, today);
+  const createdAt = order.createdAt ?? now;
+  const deadline = createdAt + PAY_MINUTES * 60_000;
+  if (order.channel === "OJ") {
+    const [go = [], back] = legs;
+    return {
+      orderChannel: "OJ",
+      orderNo: order.orderNo,
+      orderState: "UNPAID",
+      orderPrice: order.amount,
+      tripType: back ? "2" : "1",
+      countDown: {
+        status: "1",
+        limitTime: PAY_MINUTES * 60,
+        remainTime: Math.max(0, Math.floor((deadline - now) / 1000)),
+      },
+      goTrip: ojTrip(go),
+      rtTrip: back ? ojTrip(back) : null,
+    };
+  }
   return {
     orderChannel: "AE",
     orderNo: order.orderNo,
@@ -89,8 +125,8 @@ export function pendingBookedOrder(
     orderPrice: order.amount,
     aeOrder: {
       code: order.orderNo,
-      payTime: new Date(order.createdAt ?? now).toISOString(),
-      payDeadline: (order.createdAt ?? now) + PAY_MINUTES * 60_000,
+      payTime: new Date(createdAt).toISOString(),
+      payDeadline: deadline,
       tripType: legs.length === 2 ? 2 : legs.length > 2 ? 3 : 1,
       trips: legs.map((segments, i) => ({
         lc: segments.length > 1,

@@ -62,9 +62,10 @@ export function bookedOrders(state: SandboxState): BookedOrder[] {
 }
 
 /** The day and ten random digits: one order's number tells nothing about the next one's. */
-function nextOrderNo(state: SandboxState, prefix: string): string {
+export function nextOrderNo(state: SandboxState, prefix: string): string {
   const day = new Date().toISOString().slice(0, 10).replaceAll("-", "");
-  const taken = new Set(bookedOrders(state).map((o) => o.orderNo));
+  // Every order pages can pay, seeded ones too.
+  const taken = new Set((state.data.pay_orders as { orderNo: string }[]).map((o) => o.orderNo));
   for (;;) {
     const digits = `${String(randomInt(0, 100_000)).padStart(5, "0")}${String(randomInt(0, 100_000)).padStart(5, "0")}`;
     const orderNo = `${prefix}${day}${digits}`;

@@ -6,6 +6,8 @@ import { ORDER_STATUS_TEXT, orderStatus, payDeadlineOf } from "./order_view";
 export interface PayOrder {
   orderNo: string;
   kind: "cash" | "points";
+  /** The order system answering for it in the pending-order answer; "AE" unless said. */
+  channel?: "AE" | "OJ";
   amount: string;
   /** What the amount is made of, as the payment page lists it. */
   items?: { name: string; amount: number }[];

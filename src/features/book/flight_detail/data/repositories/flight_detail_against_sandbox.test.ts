@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { pointsFare } from "../../../../../../sandbox/flights/fare_prices";
 import { gatewayTestClient } from "../../../../../../sandbox/gateway/gateway_test_client";
 import { GatewayPaths } from "../../../../../../sandbox/gateway/mount_gateway";
+import { payOrders } from "../../../../../../sandbox/orders/mount_pay_orders";
 import { type RunningSandbox, startSandbox } from "../../../../../../sandbox/server";
 import { CallSource } from "../../../../../api/core/model/call_source";
 import { RequestWrapper } from "../../../../../api/core/model/request_wrapper";
@@ -152,11 +153,14 @@ describe("pending orders against the sandbox", () => {
       new HomePendingOrderRemoteDataSourceImpl(new MAppService(client.engine)),
     ).getPendingOrders(new RequestWrapper(CallSource.other));
 
-  it("the seeded member has an AE order; another member none", async () => {
+  it("the seeded member has the AE order the sandbox made for them; another member none", async () => {
     await asMember("6800067890");
+    const made = payOrders(sandbox.state).find((o) => o.userId === "6800067890" && o.payStatus === "unpaid");
+    const orderNo = made?.orderNo ?? "";
+    expect(orderNo).not.toBe("");
     const order = await pending();
-    expect([order?.orderNo, order?.orderType]).toEqual(["AE20250501001", OrderType.VIZ]);
-    expect(order && pendingOrderPayLink(order)).toBe("/book/pay?orderNo=AE20250501001&orderChannel=AE");
+    expect([order?.orderNo, order?.orderType]).toEqual([orderNo, OrderType.VIZ]);
+    expect(order && pendingOrderPayLink(order)).toBe(`/book/pay?orderNo=${orderNo}&orderChannel=AE`);
     await asMember("6800012345");
     expect(await pending()).toBeNull();
   });
