@@ -35,7 +35,10 @@ test("a waitlist flight whose standby search fails, then another flight of the s
   await page.goBack();
   await expect(detail).toHaveCount(0);
 
-  await cards.filter({ hasNotText: /Z0\d{4}/ }).first().click();
+  await cards
+    .filter({ hasNotText: /Z0\d{4}/ })
+    .first()
+    .click();
   await expect(detail.getByTestId("fare-card").first()).toBeVisible();
   await expect(detail.getByTestId("detail-error")).toHaveCount(0);
   await page.goBack();

@@ -51,7 +51,6 @@ describe("generated flights", () => {
     expect(shared.length).toBeLessThan(plain.size);
   });
 
-
   it("offer standby only on flights the standby search (the plain search) finds again by id", () => {
     // Thirty days of one route: some day puts a standby carrier's flight among the lower-price answer's own.
     let standby = 0;
