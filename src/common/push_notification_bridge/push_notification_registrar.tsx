@@ -1,8 +1,9 @@
 import { useEffect } from "react";
 import type { Navigator, PageEntry } from "../../platform/navigation";
 import { useProviderContainer } from "../../platform/state";
+import { afterFirstPageShown } from "../../platform/system/first_page_shown";
 import { debugLogger } from "../../utils/debug_print";
-import { type PushPageContext, pushNotificationProvider } from "./push_notification_bridge";
+import type { PushPageContext } from "./push_notification_bridge";
 
 const log = debugLogger("PushNotificationRegistrar");
 
@@ -17,7 +18,8 @@ const HOME_ROUTE_NAMES = new Set(["HomeRoute", "TivolaHomeRoute"]);
 
 /**
  * Registers the push bridge each time a home page first shows, with that page as its context: a
- * stand-in for the home pages' own registration after their first frame. Renders nothing.
+ * stand-in for the home pages' own registration after their first frame (the bridge's code loads then).
+ * Renders nothing.
  */
 export function PushNotificationRegistrar({ navigator }: { navigator: Navigator }) {
   const container = useProviderContainer();
@@ -33,9 +35,11 @@ export function PushNotificationRegistrar({ navigator }: { navigator: Navigator 
           return isLive(home);
         },
       };
-      container
-        .read(pushNotificationProvider)
-        .addPushNotificationListener(context, container)
+      void afterFirstPageShown()
+        .then(() => import("./push_notification_bridge"))
+        .then(({ pushNotificationProvider }) =>
+          container.read(pushNotificationProvider).addPushNotificationListener(context, container),
+        )
         .catch((e: unknown) =>
           log(() => `registration failed: ${e instanceof Error ? e.message : String(e)}`),
         );
