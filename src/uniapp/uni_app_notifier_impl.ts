@@ -103,11 +103,16 @@ export class UniAppNotifierImpl implements UniAppNotifier {
     const platform = QorinUniappPlatform.instance;
     platform.listenToUni();
     void platform.openUniPage(stringifyJson(info) ?? "{}");
-    return this.handleCallBack(navigator);
+    return this.handleCallBack(navigator, known);
   }
 
-  private handleCallBack(navigator: StackNavigator): Promise<unknown> {
+  /** `known`: the mini-program may have the member's keys; any other gets no log-in answer. */
+  private handleCallBack(navigator: StackNavigator, known: boolean): Promise<unknown> {
     uniHandlers.login = async () => {
+      if (!known) {
+        log("login refused: the mini-program is neither allow-listed nor announced");
+        return null;
+      }
       await navigator.root.push(LoginRoute);
       const state = this.ref.read(authRepositoryProvider).authState;
       return isLogin(state) ? (stringifyJson(state.toJson()) ?? null) : null;
