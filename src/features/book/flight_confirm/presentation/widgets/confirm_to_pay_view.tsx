@@ -34,13 +34,17 @@ import styles from "./confirm_to_pay_view.module.css";
 const BOOKING_TEXT = "正在预订中...";
 const BOOK_FAILED = "预订失败";
 
-/** The toast a failed booking shows. */
+/** The toast a failed booking shows; a failure without words of its own still says that it failed. */
 export function bookErrorText(exception: unknown): string {
   if (exception instanceof CheckException) return exception.message;
   if (exception instanceof OrderOutcomeUnknownError) return OrderOutcomeUnknownError.text;
-  if (exception instanceof ApiBizException) return exception.errorMessage;
-  if (exception instanceof HttpException) return exception.message;
+  if (exception instanceof ApiBizException) return orFailed(exception.errorMessage);
+  if (exception instanceof HttpException) return orFailed(exception.message);
   return BOOK_FAILED;
+}
+
+function orFailed(text: string | null | undefined): string {
+  return (text ?? "").trim() === "" ? BOOK_FAILED : (text as string);
 }
 
 /** The payment web page of a created order. */
