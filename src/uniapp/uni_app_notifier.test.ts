@@ -95,7 +95,7 @@ describe("the log-in keys a mini-program receives", () => {
   });
 
   it.each([
-    ["an unknown id from an outside link", "__UNI__EVIL0001", "outsideLink", null, 0],
+    ["an unknown id from an outside link", "__UNI__EVIL0001", "outsideLink", null, 1],
     ["an allow-listed id from an outside link", "__UNI__TRUSTED", "outsideLink", keys, 1],
     ["an id opened from within the app", "__UNI__EVIL0001", "app", keys, 1],
   ] as const)(

@@ -102,7 +102,8 @@ export function safeStyle(style: CSSStyleDeclaration): string {
   for (let i = 0; i < style.length; i++) {
     const name = style.item(i);
     const value = style.getPropertyValue(name);
-    if (name.startsWith("--")) continue;
+    // A shorthand holding var() leaves its longhands empty until it is substituted: drop those too.
+    if (name.startsWith("--") || value.trim() === "") continue;
     if (REFUSED_PROPERTIES.has(name.toLowerCase()) || REFUSED_VALUE.test(value)) continue;
     const priority = style.getPropertyPriority(name);
     kept.push(`${name}: ${value}${priority ? ` !${priority}` : ""};`);
