@@ -1,16 +1,10 @@
 import { ApiBizException } from "../../../../../api/core/exceptions/api_biz_exception";
 import { HttpException } from "../../../../../api/core/exceptions/http_exception";
-import { CallSource } from "../../../../../api/core/model/call_source";
-import { RequestWrapper } from "../../../../../api/core/model/request_wrapper";
 import { shownErrorMessage } from "../../../../../common/failure/shown_error_message";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import type { ViewContext } from "../../../../../platform/navigation";
 import { Notifier, notifierProvider, provider, stateProvider } from "../../../../../platform/state";
 import { AppDialogBuilder } from "../../../../../widgets/dialog";
-import {
-  type HomePendingOrder,
-  homePendingOrderRepositoryProvider,
-} from "../../../../home/domain/home_pending_order";
 import { BookType, isRoundTrip, TripType } from "../../../flight_list/domain/models/book_enums";
 import {
   BookQueryCheckMsg,
@@ -19,18 +13,18 @@ import {
 } from "../../../flight_list/domain/models/flight_query_check";
 import { VerifyPassengerPromptType } from "../../../passenger/domain/validation/verify_passenger_result_model";
 import { flightConfirmRepositoryProvider } from "../../data/flight_confirm_providers";
-import { buildCheckFlightParams, buildCheckFlightTrip } from "../../domain/flight_check_params";
+import { buildCheckFlightParams } from "../../domain/flight_check_params";
 import { type PassengerStepStage, passengerStep } from "../../domain/flight_confirm_passenger_validation";
 import type { BookResult } from "../../domain/models/book_request";
 import type { FlightBookSelectInfo } from "../../domain/models/flight_book_select_info";
 import { FlightBookSelectInfoExt } from "../../domain/models/flight_book_select_info_ext";
 import { FlightConfirmVerifyPriceState, type VerifyPrice } from "../../domain/models/verify_price";
-import { OrderOutcomeUnknownError } from "../../domain/order_outcome";
-import { type BookedSegment, placedOrderNoOf } from "../../domain/pending_order_match";
+import { OrderOutcomeUnknownError, orderWasRefused } from "../../domain/order_outcome";
 import {
   InsuranceRecommendResult,
   insuranceRecommendationStepProvider,
 } from "../../insurance/presentation/insurance_recommendation_step";
+import { bookingLockedProvider } from "./booking_lock";
 import { extraBookChecksProvider, submitOrderProvider } from "./flight_confirm_book_seams";
 import {
   contactPhoneValidProvider,
@@ -186,6 +180,7 @@ export class FlightConfirmNotifier extends Notifier<FlightConfirmState> {
     // The verified prices live as long as the booking: the passenger editor and picker read them
     // from pages over this one, and nothing else keeps them.
     this.ref.listen(flightConfirmVerifyPriceNotifierProvider, () => {});
+    this.ref.listen(bookingLockedProvider, () => {});
     queueMicrotask(() => this.updateTicketLeftFromBookSelects());
     return {
       bookState: FlightConfirmBookState.none,
@@ -380,32 +375,27 @@ export class FlightConfirmNotifier extends Notifier<FlightConfirmState> {
       // An answer without an order number is no order to pay, but one may exist.
       if ((result?.orderNo ?? "") === "") throw new OrderOutcomeUnknownError();
       this.placed = result;
+      this.setLocked(false);
       this.copy({ bookState: FlightConfirmBookState.bookDone(result) });
     } catch (error) {
+      // An order may exist under the key: the booking stays as it was sent, and only a tap sends it
+      // again, under the same key; a refusal the server answered means none exists.
+      if (error instanceof OrderOutcomeUnknownError) this.setLocked(true);
+      else if (orderWasRefused(error)) this.setLocked(false);
       // Any failure of the tap ends in a message, a failed check or code load included.
       this.copy({ bookState: FlightConfirmBookState.bookError(error) });
-      // Cash or points: the pending orders tell whether the order was made.
-      if (error instanceof OrderOutcomeUnknownError) await this.findPlacedOrder();
     } finally {
       this.busy = false;
     }
   }
 
-  /** After an unknown outcome: the member's unpaid order is this booking's only when it holds the booked flights. */
-  private async findPlacedOrder(): Promise<void> {
-    let pending: HomePendingOrder | null = null;
-    try {
-      pending = await this.ref
-        .read(homePendingOrderRepositoryProvider)
-        .getPendingOrders(new RequestWrapper(CallSource.other));
-    } catch {
-      return;
-    }
-    const booked = safe(() => this.ref.read(bookedSegmentsProvider)()) ?? [];
-    const orderNo = placedOrderNoOf(pending, booked);
-    if (orderNo === null) return;
-    this.placed = { orderNo };
-    this.copy({ bookState: FlightConfirmBookState.bookDone(this.placed) });
+  /** Whether an order may exist under this booking's key (its last sending had no known outcome). */
+  get isLocked(): boolean {
+    return this.ref.read(bookingLockedProvider);
+  }
+
+  private setLocked(locked: boolean): void {
+    this.ref.read(bookingLockedProvider.notifier).state = locked;
   }
 
   /** Seats left of the chosen fares: the smaller of both legs on a round trip. */
@@ -462,21 +452,6 @@ function safe<T>(read: () => T): T | null {
     return null;
   }
 }
-
-/** The flights of the page's chosen legs, read when asked (the detail holds them). */
-export const bookedSegmentsProvider = provider<() => readonly BookedSegment[]>(
-  (ref) => () =>
-    ref
-      .read(flightConfirmParamNotifierProvider)
-      .selectInfos.flatMap((info) => buildCheckFlightTrip(ref, info).fltSegs)
-      .map((seg) => ({
-        flightNo: seg.flightNo ?? "",
-        depDate: seg.depDate ?? "",
-        orgCode: seg.orgCode ?? "",
-        dstCode: seg.dstCode ?? "",
-      })),
-  { name: "bookedSegmentsProvider", autoDispose: true },
-);
 
 export const flightConfirmNotifierProvider = notifierProvider(() => new FlightConfirmNotifier(), {
   name: "flightConfirmNotifierProvider",

@@ -15,6 +15,7 @@ import { toastsProvider } from "../../../../../widgets/toast";
 import { BookType } from "../../../flight_list/domain/models/book_enums";
 import { OrderOutcomeUnknownError } from "../../domain/order_outcome";
 import { pointIsOpenProvider } from "../../points/presentation/providers/point_select_providers";
+import { bookingLockedProvider } from "../providers/booking_lock";
 import {
   confirmOfferFlagsProvider,
   confirmOffersProvider,
@@ -37,7 +38,7 @@ const BOOK_FAILED = "预订失败";
 /** The toast a failed booking shows; a failure without words of its own still says that it failed. */
 export function bookErrorText(exception: unknown): string {
   if (exception instanceof CheckException) return exception.message;
-  if (exception instanceof OrderOutcomeUnknownError) return OrderOutcomeUnknownError.text;
+  if (exception instanceof OrderOutcomeUnknownError) return exception.message;
   if (exception instanceof ApiBizException) return orFailed(exception.errorMessage);
   if (exception instanceof HttpException) return orFailed(exception.message);
   return BOOK_FAILED;
@@ -97,16 +98,22 @@ export function handleBookState(
   }
 }
 
-/** A cash tap leads through the add-on page first: not from that page, a waitlist or with points deduction on. */
+/**
+ * A cash tap leads through the add-on page first: not from that page, a waitlist, with points deduction on,
+ * nor while an order may exist under the booking's key (`locked`: the add-ons may not change, the tap
+ * sends the same booking again).
+ */
 export function goesToAncillaryStep(input: {
   isAncillaryPage: boolean;
   isReserve: boolean;
   deductionOn: boolean;
   pointsBooking: boolean;
   hasOffers: boolean;
+  locked?: boolean;
 }): boolean {
   return (
     !input.isAncillaryPage &&
+    input.locked !== true &&
     !input.isReserve &&
     !input.deductionOn &&
     !input.pointsBooking &&
@@ -161,6 +168,7 @@ function PayBarBody({
   // With points deduction on, a cash booking skips the add-on step and books at once.
   const deductionOn = useWatch(pointIsOpenProvider);
   const totals = useWatch(confirmTotalsProvider);
+  const locked = useWatch(bookingLockedProvider);
 
   const verify = state.verifyPriceState;
   if (verify.kind === "none" || verify.kind === "verifying")
@@ -182,6 +190,7 @@ function PayBarBody({
     deductionOn,
     pointsBooking: points,
     hasOffers: flags.hasOffers,
+    locked,
   });
   const label = bookButtonLabel({
     flagsDone: flags.ancillaryState && flags.xProductState,

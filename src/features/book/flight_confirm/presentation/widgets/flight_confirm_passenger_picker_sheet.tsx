@@ -13,6 +13,7 @@ import { FlightBookPassenger, FlightBookPassengerExt } from "../../domain/models
 import { FlightBookSelectInfoExt } from "../../domain/models/flight_book_select_info_ext";
 import { issueText, isTypeChange, PassengerPickerSelection } from "../../domain/passenger_picker_selection";
 import { formatIdNumber, passengerTags, sortPassengers } from "../../picker_rows/passenger_picker_rows";
+import { refusedWhileLocked } from "../providers/booking_lock";
 import { flightConfirmNotifierProvider } from "../providers/flight_confirm_notifier";
 import { flightConfirmParamNotifierProvider } from "../providers/flight_confirm_param_notifier";
 import {
@@ -279,7 +280,11 @@ export function PassengerPickerSheet({ context, onConfirm, onClose }: PassengerP
 }
 
 /** Opens the picker; on "确定" the page's choice becomes the sheet's, closing otherwise keeps the page's. */
-export function showPassengerPickerSheet(context: ViewContext, container: ProviderContainer): Promise<void> {
+export async function showPassengerPickerSheet(
+  context: ViewContext,
+  container: ProviderContainer,
+): Promise<void> {
+  if (refusedWhileLocked(container, "the passenger picker")) return;
   return showOverlay<readonly FlightBookPassenger[]>(context, {
     kind: "sheet",
     placement: "bottom",
