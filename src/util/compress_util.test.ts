@@ -202,13 +202,19 @@ function rawZip(entries: RawEntry[]): Uint8Array {
   const parts: Uint8Array[] = [];
   const central: Uint8Array[] = [];
   const offsets: number[] = [];
+  // One deflate and CRC per distinct data: many entries may share one block.
+  const deflated = new Map<Uint8Array, Uint8Array>();
+  const crcs = new Map<Uint8Array, number>();
   let offset = 0;
   for (const e of entries) {
     const name = strToU8(e.name);
     offsets.push(offset);
-    let body = e.deflate ? deflateSync(e.data) : e.data;
+    let body = e.deflate ? (deflated.get(e.data) ?? deflateSync(e.data)) : e.data;
+    if (e.deflate) deflated.set(e.data, body);
     if (e.cut !== undefined) body = body.subarray(0, e.cut);
-    const crc = e.crc ?? crc32Of(e.data);
+    const honest = crcs.get(e.data) ?? crc32Of(e.data);
+    crcs.set(e.data, honest);
+    const crc = e.crc ?? honest;
     const size = e.size ?? e.data.length;
     const local = new DataView(new ArrayBuffer(30));
     local.setUint32(0, 0x04034b50, true);
@@ -291,9 +297,10 @@ describe("archives that lie are refused whole, before anything of them is writte
     const names = Array.from({ length: 250 }, (_, i) =>
       i === 0 ? block : { ...block, name: `block${i}.bin`, shares: { of: 0, by: 0 } },
     );
+    const archive = rawZip(names);
     const fs = new InMemoryFileSystem();
-    await fs.writeBytes("documents/p.zip", rawZip(names));
-    expect(() => readZipDirectory(rawZip(names))).toThrow(/overlaps/);
+    await fs.writeBytes("documents/p.zip", archive);
+    expect(() => readZipDirectory(archive)).toThrow(/overlaps/);
     expect(await CompressUtil.uncompress("documents/p.zip", T, false, { fs })).toBe(false);
     expect(await listAll(fs, "documents")).toEqual(["documents/p.zip"]);
   });
