@@ -262,6 +262,29 @@ describe("sending a booking again after an unknown outcome", () => {
     expect(t.cashOrders[1].orderKey).toBe(t.cashOrders[0].orderKey);
   });
 
+  it("a cash order with a deduction goes again with the same points and the credentials typed for this tap", async () => {
+    const t = setup({ legs: 1, bookType: BookType.cash, script: [lost] });
+    const result = couponPointResultFromApi(seedCouponAnswer());
+    t.container.listen(pointWidgetStatusNotifierProvider, () => {});
+    t.container.read(couponPointResultProvider.notifier).state = result;
+    t.container.read(pointIsOpenProvider.notifier).state = true;
+    t.container.read(pointSelectNotifierProvider.notifier).select(result.usablePoint?.points[0] ?? null);
+    t.container.read(pointPasswordProvider.notifier).state = PASSWORD;
+    t.container.read(pointVerifyCodeProvider.notifier).state = "654321";
+    await expect(t.submit.book(context)).rejects.toBeInstanceOf(OrderOutcomeUnknownError);
+    // Sent: the password is gone; the traveller types it again for the next tap.
+    expect(t.container.read(pointPasswordProvider)).toBe("");
+    t.container.read(pointPasswordProvider.notifier).state = PASSWORD;
+    await t.submit.book(context);
+    const [first, again] = t.cashOrders.map((o) => o.pointDeduction);
+    expect([again?.pointCode, again?.amount, again?.verification]).toEqual([
+      first?.pointCode,
+      first?.amount,
+      "654321",
+    ]);
+    expect(decryptPin(again?.password)).toBe(PASSWORD);
+  });
+
   it("after a refusal the server answered, the booking is built afresh", async () => {
     const refused = async (): Promise<{ orderNo: string }> => {
       throw new OrderRefusedError();
