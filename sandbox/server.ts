@@ -26,8 +26,10 @@ import { mountMonitorCollector } from "./monitor_collector";
 import { mountBookedOrders } from "./orders/mount_booked_orders";
 import { mountMemberOrders } from "./orders/mount_member_orders";
 import { mountPayInfo, mountPayOrders } from "./orders/mount_pay_orders";
+import { mountContacts } from "./passengers/mount_contacts";
 import { mountPassengers } from "./passengers/mount_passengers";
 import { mountAirlineLogos } from "./pictures/airline_logos";
+import { mountBaggagePictures } from "./pictures/baggage_pictures";
 import { mountCityPictures } from "./pictures/city_pictures";
 import { mountPlaces } from "./places/mount_places";
 import { mountMessages } from "./profile/mount_messages";
@@ -83,6 +85,7 @@ export function createApp(
   mountHybrid(app, state, { testRoutes });
   mountLowFares(app);
   mountPassengers(app, state);
+  mountContacts(app, state);
   mountFlights(app, state, { testRoutes });
   mountHome(app, state);
   mountBooking(app);
@@ -103,6 +106,7 @@ export function createApp(
   mountCmsDocuments(app, state, { testRoutes });
   mountSitePages(app);
   mountAirlineLogos(app);
+  mountBaggagePictures(app);
   mountCityPictures(app);
   app.get("/health", (c) => c.json(ok({ status: "up" })));
   if (testRoutes) {
