@@ -5,6 +5,7 @@ import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import type { PageEntry, ViewContext } from "../../../../../platform/navigation";
 import { createContainer } from "../../../../../platform/state";
 import { toastsProvider } from "../../../../../widgets/toast";
+import { FlightConfirmParam } from "../../domain/models/flight_confirm_param";
 import { OrderOutcomeUnknownError } from "../../domain/order_outcome";
 import {
   InsuranceRecommendResult,
@@ -28,7 +29,7 @@ import {
   flightConfirmNotifierProvider,
   passengerAlertDialogProvider,
 } from "./flight_confirm_notifier";
-import { FlightConfirmParam, flightConfirmParamNotifierProvider } from "./flight_confirm_param_notifier";
+import { flightConfirmParamNotifierProvider } from "./flight_confirm_param_notifier";
 import { flightConfirmSelectedPassengerNotifierProvider } from "./flight_confirm_passenger_notifiers";
 
 beforeAll(async () => {

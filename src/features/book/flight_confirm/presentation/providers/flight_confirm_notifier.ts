@@ -1,23 +1,23 @@
 import { ApiBizException } from "../../../../../api/core/exceptions/api_biz_exception";
 import { HttpException } from "../../../../../api/core/exceptions/http_exception";
-import { shownErrorMessage } from "../../../../../common/failure/shown_error_message";
+import { shownErrorMessage } from "../../../../../api/failure/shown_error_message";
+import { isRoundTrip } from "../../../../../api/model/booking/book_enums";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import type { ViewContext } from "../../../../../platform/navigation";
 import { Notifier, notifierProvider, provider, stateProvider } from "../../../../../platform/state";
 import { AppDialogBuilder } from "../../../../../widgets/dialog";
-import { BookType, isRoundTrip, TripType } from "../../../flight_list/domain/models/book_enums";
 import {
   BookQueryCheckMsg,
+  BookType,
   CheckDialog,
   CheckMessageType,
-} from "../../../flight_list/domain/models/flight_query_check";
-import { VerifyPassengerPromptType } from "../../../passenger/domain/validation/verify_passenger_result_model";
+  type FlightBookSelectInfo,
+  TripType,
+} from "../../../flight_list";
+import { VerifyPassengerPromptType } from "../../../passenger";
 import { flightConfirmRepositoryProvider } from "../../data/flight_confirm_providers";
-import { buildCheckFlightParams } from "../../domain/flight_check_params";
 import { type PassengerStepStage, passengerStep } from "../../domain/flight_confirm_passenger_validation";
 import type { BookResult } from "../../domain/models/book_request";
-import type { FlightBookSelectInfo } from "../../domain/models/flight_book_select_info";
-import { FlightBookSelectInfoExt } from "../../domain/models/flight_book_select_info_ext";
 import { FlightConfirmVerifyPriceState, type VerifyPrice } from "../../domain/models/verify_price";
 import { OrderOutcomeUnknownError, orderWasRefused } from "../../domain/order_outcome";
 import {
@@ -25,6 +25,8 @@ import {
   insuranceRecommendationStepProvider,
 } from "../../insurance/presentation/insurance_recommendation_step";
 import { bookingLockedProvider } from "./booking_lock";
+import { FlightBookSelectInfoExt } from "./flight_book_select_info_ext";
+import { buildCheckFlightParams } from "./flight_check_params";
 import { extraBookChecksProvider, submitOrderProvider } from "./flight_confirm_book_seams";
 import {
   contactPhoneValidProvider,

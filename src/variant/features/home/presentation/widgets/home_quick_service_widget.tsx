@@ -1,5 +1,5 @@
 import { useState } from "react";
-import type { ServiceMallState } from "../../../../../features/service_mall/domain/service_mall_state";
+import type { ServiceMallState } from "../../../../../features/service_mall";
 import { useNavigator } from "../../../../../platform/navigation";
 import { useWatch } from "../../../../../platform/state";
 import { pushRouteParams } from "../../../../../router/push_route_params";

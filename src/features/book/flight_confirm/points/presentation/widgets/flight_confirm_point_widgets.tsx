@@ -11,8 +11,8 @@ import {
   couponPointResultProvider,
 } from "../../../coupon/presentation/providers/coupon_providers";
 import { maskedPhone } from "../../domain/point_info_selected";
+import { pointIsOpenProvider } from "../providers/point_is_open_provider";
 import {
-  pointIsOpenProvider,
   pointPasswordProvider,
   pointSelectNotifierProvider,
   pointVerifyCodeProvider,
