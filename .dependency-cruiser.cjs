@@ -75,6 +75,18 @@ module.exports = {
       },
     },
     {
+      name: "app-through-feature-index",
+      comment:
+        "the app and the variant reach a feature through its index.ts; only lazy page imports go past it",
+      severity: "error",
+      from: { path: "^src/(app|variant|main\\.tsx$)", pathNot: testFiles },
+      to: {
+        path: "^src/features/",
+        pathNot: `^${feature}/index\\.tsx?$`,
+        dependencyTypesNot: ["dynamic-import"],
+      },
+    },
+    {
       name: "data-domain-not-presentation",
       comment: "data/ and domain/ never import presentation/ or the router",
       severity: "error",
