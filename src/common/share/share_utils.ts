@@ -158,7 +158,7 @@ async function pageThumbnail(picture: string | null | undefined, sources: ShareS
       throw new Error(`picture over ${thumbPictureLimits.bytes} bytes`);
     return await WeChatThumbUtil.compressWeChatThumb(bytes, pageThumb.limit, pageThumb.edge);
   } catch (error) {
-    log(`加载分享图片失败: ${error}`);
+    log(() => `加载分享图片失败: ${error}`);
     return null;
   }
 }

@@ -168,7 +168,7 @@ export function LocalWebView({
   useLayoutEffect(() => {
     const element = host.current;
     if (!element) return;
-    log(`localWebView init state: ${latest.current.routeParams.link?.split(/[?#]/, 1)[0]}`);
+    log(() => `localWebView init state: ${latest.current.routeParams.link?.split(/[?#]/, 1)[0]}`);
     let live = liveViews.get(viewKey);
     // The preloaded web view moves into this view, loaded page and all.
     // A frame that reloads on the way starts at "/loading" again and needs its first redirect again.
@@ -184,10 +184,10 @@ export function LocalWebView({
     controller.callbacks = {
       onProgress: (percent) => latest.current.onProgress?.(percent / 100),
       onPageFinished: (url) => {
-        log(`LocalWebView: onPageFinished, url: ${url.split("#")[0]}`);
+        log(() => `LocalWebView: onPageFinished, url: ${url.split("#")[0]}`);
         if (taken.firstLoad) return;
         taken.firstLoad = true;
-        void controller.redirectPage().catch((e: unknown) => log(`redirect failed: ${e}`));
+        void controller.redirectPage().catch((e: unknown) => log(() => `redirect failed: ${e}`));
       },
       // A main-frame load that fails shows the error view, so the page never sits blank.
       onWebResourceError: (failure) => setError(failure.description),
@@ -195,7 +195,7 @@ export function LocalWebView({
     if (HybridRuntime.currentH5HtmlDir) {
       void controller
         .loadRouteParams(latest.current.routeParams)
-        .catch((e: unknown) => log(`load failed: ${e}`));
+        .catch((e: unknown) => log(() => `load failed: ${e}`));
     } else setError("本地页面尚未安装");
     return () => {
       if (taken.owner !== me) return; // handed over to another view
@@ -223,7 +223,7 @@ export function LocalWebView({
     const controller = liveRef.current?.controller;
     if (!controller || next.isLoading) return;
     const loggedIn = isLogin(next.value);
-    log(`LocalWebView: 登录状态发生变化, current: ${loggedIn}`);
+    log(() => `LocalWebView: 登录状态发生变化, current: ${loggedIn}`);
     // Only leaving a session is a log-out: the first guest state after start-up clears no web view
     // (that would also replace the preloaded view before any page could take it over).
     const wasLoggedIn = isLogin(previous?.value);
@@ -231,7 +231,7 @@ export function LocalWebView({
       controller,
       container.read(valueCacheProvider),
       loggedIn,
-      (line) => log(`LocalWebView: ${line}`),
+      (line) => log(() => `LocalWebView: ${line()}`),
       { reset: loggedIn || wasLoggedIn },
     );
   });
@@ -240,12 +240,13 @@ export function LocalWebView({
     const live = liveRef.current;
     if (!live) return;
     log(
-      `LocalWebView: runtimeVersionProvider, next: ${current}, lastRuntimeVersion: ${live.lastRuntimeVersion}`,
+      () =>
+        `LocalWebView: runtimeVersionProvider, next: ${current}, lastRuntimeVersion: ${live.lastRuntimeVersion}`,
     );
     const shown = container.read(webviewShowProvider);
     if (!needReset(live.lastRuntimeVersion, current, shown)) return;
     live.lastRuntimeVersion = current;
-    log(`LocalWebView: Runtime version updated to ${current}, resetting loading page`);
+    log(() => `LocalWebView: Runtime version updated to ${current}, resetting loading page`);
     const isCache = WebViewCacheManager.isCacheKey(viewKey);
     // The preloaded web view's reset replaces the cache key: the tab frame builds a new one.
     void live.controller
@@ -257,7 +258,7 @@ export function LocalWebView({
         live.controller.loadingState = "init";
         await live.controller.loadRouteParams(latest.current.routeParams);
       })
-      .catch((e: unknown) => log(`reset failed: ${e}`));
+      .catch((e: unknown) => log(() => `reset failed: ${e}`));
   });
 
   useWillPop(

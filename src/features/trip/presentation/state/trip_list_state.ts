@@ -80,7 +80,7 @@ export class TripDataNotifier extends Notifier<TripDataState> {
       (failure: unknown) => {
         if (!current()) return;
         if (isRequestLimit(failure)) return;
-        log(`query failed: ${asError(failure).name}`);
+        log(() => `query failed: ${asError(failure).name}`);
         this.state = TripDataState.queryError(asError(failure));
       },
     );
