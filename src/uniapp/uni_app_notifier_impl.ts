@@ -113,7 +113,7 @@ export class UniAppNotifierImpl implements UniAppNotifier {
       await navigator.root.push(LoginRoute);
       // The member may log in to the app, but a mini-program neither allow-listed nor announced gets no keys.
       if (!known()) {
-        log("login answered with none: the mini-program is neither allow-listed nor announced");
+        log(() => "login answered with none: the mini-program is neither allow-listed nor announced");
         return null;
       }
       const state = this.ref.read(authRepositoryProvider).authState;

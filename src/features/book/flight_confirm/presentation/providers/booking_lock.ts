@@ -20,7 +20,7 @@ export const bookingLockedProvider = stateProvider<boolean>(false, {
 /** True (after telling the traveller) when the booking is locked, so the caller changes nothing. */
 export function refusedWhileLocked(ref: Pick<Ref, "read">, what: string): boolean {
   if (!ref.read(bookingLockedProvider)) return false;
-  log(`${what} refused: an order may exist under the booking's key`);
+  log(() => `${what} refused: an order may exist under the booking's key`);
   ref.read(toastsProvider.notifier).show(bookingLockedText);
   return true;
 }
