@@ -1,7 +1,14 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import type { AppRouteParams } from "../../api/core/model/app_route_params";
 import { IframeWebView } from "../../platform/native/web/iframe_web_view";
-import { type PageProps, type StackNavigator, useNavigator, useWillPop } from "../../platform/navigation";
+import {
+  type PageEntry,
+  type PageProps,
+  type StackNavigator,
+  useNavigator,
+  usePageEntry,
+  useWillPop,
+} from "../../platform/navigation";
 import { type ProviderContainer, useListen, useProviderContainer, useWatch } from "../../platform/state";
 import { webviewShowProvider } from "../../router/webview_show";
 import { isLogin } from "../../services/auth/domain/auth_state";
@@ -140,6 +147,8 @@ export interface LocalWebViewProps {
   readonly viewKey: string;
   /** Shown by a local page (not the tab frame): the back gesture asks the page first. */
   readonly inPage?: boolean;
+  /** The local page showing it; plug-ins act on that page (a payment closes the pages beneath it). */
+  readonly page?: PageEntry;
 }
 
 /** One page of the installed web package in a web view: "/loading" first, then the page's route. */
@@ -148,6 +157,7 @@ export function LocalWebView({
   onProgress,
   viewKey,
   inPage = false,
+  page,
   isErrorAutoReload = false,
 }: LocalWebViewProps): ReactNode {
   const host = useRef<HTMLDivElement>(null);
@@ -180,7 +190,7 @@ export function LocalWebView({
     taken.ownerIsPage = inPage;
     taken.navigator = navigator;
     const controller = taken.controller;
-    controller.setJSBridge({ navigator });
+    controller.setJSBridge({ navigator, page });
     controller.callbacks = {
       onProgress: (percent) => latest.current.onProgress?.(percent / 100),
       onPageFinished: (url) => {
@@ -209,7 +219,7 @@ export function LocalWebView({
         container.read(hybridPackageManagerProvider.notifier).checkAndInstallPendingPackage(),
       );
     };
-  }, [container, navigator, viewKey, me, inPage]);
+  }, [container, navigator, viewKey, me, inPage, page]);
 
   useEffect(() => {
     if (inPage) container.read(webPopToRootProvider(viewKey).notifier).state = false;
@@ -310,6 +320,7 @@ let pageKeys = 0;
 export default function LocalWebViewPage({ args }: PageProps<{ routeParams?: AppRouteParams }>): ReactNode {
   const container = useProviderContainer();
   const navigator = useNavigator();
+  const entry = usePageEntry();
   const [progress] = useState(() => new WebViewProgressController());
   // The first local page takes the preloaded web view; one opened while a page shows it gets its own.
   const [viewKey] = useState(() =>
@@ -341,6 +352,7 @@ export default function LocalWebViewPage({ args }: PageProps<{ routeParams?: App
         routeParams={routeParams}
         viewKey={viewKey}
         inPage
+        page={entry}
         onProgress={(f) => progress.updateProgress(f)}
       />
       <WebViewProgressIndicator controller={progress} />

@@ -9,6 +9,7 @@ import {
   FlightBookPassengerExt,
   type FlightConfirmPassengerCellModel,
   flightConfirmParamNotifierProvider,
+  flightConfirmPassengerNotifierProvider,
   flightConfirmPassengerViewModelNotifierProvider,
   flightConfirmSelectedPassengerNotifierProvider,
 } from "../../book/flight_confirm";
@@ -75,8 +76,8 @@ export function PassengerMoreSelectedWidget({ onTap }: { onTap: () => void }) {
 
 export interface PassengerSelectedDetailProps {
   readonly name: string;
-  readonly cardName: string;
-  readonly cardNo: string;
+  /** The document line; "" draws none. */
+  readonly card: string;
   readonly isSelf: boolean;
   readonly passengerType: PassengerType;
   readonly warningInfo: string;
@@ -100,7 +101,7 @@ export function PassengerSelectedDetailWidget(p: PassengerSelectedDetailProps): 
         <button type="button" className={styles.plain} onClick={p.onTap}>
           <span className={styles.name}>{p.name}</span>
           <PassengerTypeWidget passengerType={p.passengerType} isSelf={p.isSelf} />
-          {p.cardNo !== "" ? <div className={styles.card_}>{`${p.cardName}：${p.cardNo} ›`}</div> : null}
+          {p.card !== "" ? <div className={styles.card_}>{`${p.card} ›`}</div> : null}
         </button>
         {p.tips !== "" ? <div className={styles.tips}>{p.tips}</div> : null}
         {p.warningInfo !== "" ? (
@@ -136,7 +137,21 @@ export function BookPassengerWidget(props: BookPassengerWidgetProps): ReactNode 
 
   if (state.loadState === "loading")
     return <div className={styles.card} role="progressbar" aria-label="加载中" />;
-  if (state.loadState !== "success" && state.loadState !== "none") return <div />;
+  if (state.headerModel.headerType === "failed")
+    return (
+      <section className={styles.card} aria-label="乘机人">
+        {/* The page has no other way back to the travellers, so the notice loads them again. */}
+        <button
+          type="button"
+          className={`${styles.plain} ${styles.notice}`}
+          onClick={() =>
+            void container.read(flightConfirmPassengerNotifierProvider.notifier).queryPassengers()
+          }
+        >
+          {state.headerModel.noticeText}
+        </button>
+      </section>
+    );
 
   const { main, remark } = splitTitle(viewModel.headerTitle);
   const counts = viewModel.selectedPassengersTypeNum;
@@ -147,7 +162,7 @@ export function BookPassengerWidget(props: BookPassengerWidgetProps): ReactNode 
   };
   const selfLocked = (cell: FlightConfirmPassengerCellModel) =>
     isReserve && cell.passenger?.passenger.isSelf === true;
-  const header = state.headerModel.type;
+  const header = state.headerModel.headerType;
 
   return (
     <section className={styles.card} aria-label="乘机人">
@@ -193,13 +208,11 @@ export function BookPassengerWidget(props: BookPassengerWidgetProps): ReactNode 
         <div className={styles.details}>
           {state.cellModels.map((cell) => {
             const booked = cell.passenger;
-            const card = booked?.selectedCard ?? null;
             return (
               <PassengerSelectedDetailWidget
                 key={cell.serialNo}
                 name={cell.name}
-                cardName={card ? card.idType.toText() : ""}
-                cardNo={card?.idNo ?? ""}
+                card={booked?.selectedCard?.idNo ? cell.card : ""}
                 isSelf={booked?.passenger.isSelf ?? false}
                 passengerType={booked?.passenger.passengerType ?? PassengerType.adult}
                 warningInfo={cell.warningInfo}

@@ -4,6 +4,7 @@ import { HttpException } from "../../../../../api/core/exceptions/http_exception
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import type { PageEntry, ViewContext } from "../../../../../platform/navigation";
 import { createContainer } from "../../../../../platform/state";
+import { orderChangesProvider } from "../../../../../services/order/order_changes_notifier";
 import { toastsProvider } from "../../../../../widgets/toast";
 import { FlightConfirmParam } from "../../domain/models/flight_confirm_param";
 import { OrderOutcomeUnknownError } from "../../domain/order_outcome";
@@ -201,6 +202,8 @@ describe("the booking", () => {
     await t.notifier.book(context);
     await t.notifier.book(context, false);
     expect(t.orders()).toBe(1);
+    // One order made, so the member's trips load again once.
+    expect(t.container.read(orderChangesProvider)).toBe(1);
     expect(t.states).toEqual(["booking", "bookDone", "bookDone", "bookDone"]);
     expect(t.container.read(flightConfirmNotifierProvider).bookState).toEqual({
       kind: "bookDone",
@@ -255,6 +258,8 @@ describe("the booking", () => {
         result: { orderNo: "QR7" },
       });
       expect(t.notifier.isLocked).toBe(false);
+      // The order made: the member's trips load again.
+      expect(t.container.read(orderChangesProvider)).toBe(1);
     },
   );
 

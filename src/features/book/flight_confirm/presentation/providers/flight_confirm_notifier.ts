@@ -5,6 +5,7 @@ import { isRoundTrip } from "../../../../../api/model/booking/book_enums";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import type { ViewContext } from "../../../../../platform/navigation";
 import { Notifier, notifierProvider, provider, stateProvider } from "../../../../../platform/state";
+import { orderChangesProvider } from "../../../../../services/order/order_changes_notifier";
 import { AppDialogBuilder } from "../../../../../widgets/dialog";
 import {
   BookQueryCheckMsg,
@@ -376,9 +377,7 @@ export class FlightConfirmNotifier extends Notifier<FlightConfirmState> {
       const result = await (kind === "book" ? submit.book(context) : submit.pointBook(context));
       // An answer without an order number is no order to pay, but one may exist.
       if ((result?.orderNo ?? "") === "") throw new OrderOutcomeUnknownError();
-      this.placed = result;
-      this.setLocked(false);
-      this.copy({ bookState: FlightConfirmBookState.bookDone(result) });
+      this.placeOrder(result);
     } catch (error) {
       // An order may exist under the key: the booking stays as it was sent, and only a tap sends it
       // again, under the same key; a refusal the server answered means none exists.
@@ -398,6 +397,14 @@ export class FlightConfirmNotifier extends Notifier<FlightConfirmState> {
 
   private setLocked(locked: boolean): void {
     this.ref.read(bookingLockedProvider.notifier).state = locked;
+  }
+
+  /** The booking's order was made: it goes to payment, and the member's trips load again. */
+  private placeOrder(result: BookResult): void {
+    this.placed = result;
+    this.setLocked(false);
+    this.copy({ bookState: FlightConfirmBookState.bookDone(result) });
+    this.ref.read(orderChangesProvider.notifier).changed();
   }
 
   /** Seats left of the chosen fares: the smaller of both legs on a round trip. */
