@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, type SyntheticEvent, useEffect, useRef } from "react";
 import { ActionType } from "../../../../../api/core/model/action_type";
 import { AppRouteParams } from "../../../../../api/core/model/app_route_params";
 import { EnvProperties } from "../../../../../app_env/env_properties";
@@ -34,6 +34,7 @@ import {
   selectedInsuranceListProvider,
 } from "../../insurance/presentation/providers/flight_confirm_insurance_notifier";
 import { FlightConfirmPointRefundChangeSheet, VerifiedRuleSheet } from "../../order/confirm_rule_sheets";
+import { bookingLockedProvider, refusedWhileLocked } from "../providers/booking_lock";
 import { confirmSectionSlotsProvider } from "../providers/flight_confirm_book_seams";
 import {
   contactPhoneValidProvider,
@@ -265,6 +266,7 @@ export function FlightConfirmContentWidget(): ReactNode {
   const slots = useWatch(confirmSectionSlotsProvider);
   useWatch(flightConfirmPassengerViewModelNotifierProvider);
   const passengerTips = useWatch(flightConfirmPassengerTipsNotifierProvider);
+  const locked = useWatch(bookingLockedProvider);
   const insuranceTaken = useWatch(selectedInsuranceListProvider).length > 0;
   const recommended = useWatch(isDisplayedRecommendInsuranceProvider);
   const insuranceRef = useRef<HTMLDivElement>(null);
@@ -439,9 +441,28 @@ export function FlightConfirmContentWidget(): ReactNode {
     }
   };
 
+  // While an order may exist under the booking's key nothing in the booking may change: taps on its
+  // sections are stopped before they reach a control, and the traveller is told why (the points password
+  // and code, typed for every sending, are exempt).
+  const refuseWhileLocked = (event: SyntheticEvent) => {
+    if (!locked) return;
+    const target = event.target as Element | null;
+    if (target?.closest?.("[data-lock-exempt]")) return;
+    event.preventDefault();
+    event.stopPropagation();
+    if (event.type === "click") refusedWhileLocked(container, "a tap on the booking");
+  };
+
   return (
     <div className={styles.body}>
-      <div className={styles.list} data-testid="confirm-sections">
+      <div
+        className={styles.list}
+        data-testid="confirm-sections"
+        data-locked={locked || undefined}
+        onClickCapture={refuseWhileLocked}
+        onPointerDownCapture={refuseWhileLocked}
+        onMouseDownCapture={refuseWhileLocked}
+      >
         {sections.map(render)}
       </div>
       <ConfirmToPayView isAncillaryPage={false} />

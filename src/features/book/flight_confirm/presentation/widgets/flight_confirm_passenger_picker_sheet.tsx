@@ -20,6 +20,7 @@ import {
   passengerTagsWidth,
   sortPassengers,
 } from "../../picker_rows/passenger_picker_rows";
+import { refusedWhileLocked } from "../providers/booking_lock";
 import { FlightBookSelectInfoExt } from "../providers/flight_book_select_info_ext";
 import { flightConfirmNotifierProvider } from "../providers/flight_confirm_notifier";
 import { flightConfirmParamNotifierProvider } from "../providers/flight_confirm_param_notifier";
@@ -329,7 +330,11 @@ export function PassengerPickerSheet({ context, onConfirm, onClose }: PassengerP
 }
 
 /** Opens the picker; on "确定" the page's choice becomes the sheet's, closing otherwise keeps the page's. */
-export function showPassengerPickerSheet(context: ViewContext, container: ProviderContainer): Promise<void> {
+export async function showPassengerPickerSheet(
+  context: ViewContext,
+  container: ProviderContainer,
+): Promise<void> {
+  if (refusedWhileLocked(container, "the passenger picker")) return;
   return showOverlay<readonly FlightBookPassenger[]>(context, {
     kind: "sheet",
     placement: "bottom",

@@ -203,8 +203,9 @@ function PointVerifyArea({
   if (user.isLoading || user.hasError) return null;
   const member = user.value ?? null;
 
+  // The credentials are typed again for every sending, so a booking locked to its key still takes them.
   return (
-    <div>
+    <div data-lock-exempt="">
       {balanceHint ? (
         <p>{formatPrintf(s.flightConfirmPointDeductionCurrentBalanceTip, member?.accountBalance ?? "")}</p>
       ) : (
