@@ -43,7 +43,10 @@ export type DrawingName =
   | "cornerBottom"
   | "arrowLine"
   | "ribbonTail"
-  | "underline";
+  | "underline"
+  | "insureBanner"
+  | "insureCard"
+  | "bubble";
 
 export interface DrawnPicture {
   readonly kind: "drawing";
@@ -87,7 +90,12 @@ const lightGrey: PictureColour = "font.grey189";
 const white: PictureColour = "font.white";
 const blue: PictureColour = "font.blue239";
 const gold: PictureColour = "font.gold112";
-const green: PictureColour = "#19B36B";
+const green: PictureColour = "#28C76F";
+// The insurance cards' blue to violet, the colours their prices are painted in.
+const insureBlue: PictureColour = "#2A85FF";
+const insureViolet: PictureColour = "#6647FF";
+const insureChosen: readonly PictureColour[] = ["theme.cardGreyF5F6FA", insureBlue, insureViolet];
+const insureNone: readonly PictureColour[] = ["theme.cardGreyF5F6FA", "font.grey160", "font.grey160"];
 
 const svg = "assets/images/svg/";
 const ic = "assets/images/icon/";
@@ -189,6 +197,7 @@ export const pictureTable: Readonly<Record<string, Picture>> = Object.freeze({
   [`${ic}ic_mine_card_product_management_title_name.png`]: titleCard("商品管理"),
   [`${ic}icon_12_arrow_right.png`]: icon("chevron-right", grey, 12),
   [`${ic}icon_16_arrow_down_black.png`]: icon("chevron-down", black, 16),
+  [`${ic}icon_16_arrow_down_D18232.png`]: icon("chevron-down", "#D18232", 16),
   [`${ic}icon_16_arrow_right.png`]: icon("chevron-right", grey, 16),
   [`${ic}icon_16_arrow_right_703C1A.png`]: icon("chevron-right", "#703C1A", 16),
   [`${ic}icon_16_arrow_right_FFE3AF.png`]: icon("chevron-right", "#FFE3AF", 16),
@@ -362,27 +371,20 @@ export const pictureTable: Readonly<Record<string, Picture>> = Object.freeze({
   ...tabIcons(ic, { home: "home", trip: "plane-tilt", services: "headset", me: "user" }),
 
   // Backgrounds and pictures that are not icons.
-  [`${bg}bg_book_insure.png`]: draw("gradient", 345, 80, ["theme.bgPink", "bg.white"], {
+  [`${bg}bg_book_insure.png`]: draw("insureBanner", 345, 80, [insureBlue, insureViolet], {
     icon: "shield-check",
+    text: "出行保障",
   }),
   [`${bg}bg_book_select_divider_dash_line.png`]: draw("dashLine", 345, 2, ["line.gray"]),
   [`${bg}bg_card_bullet_inboard.png`]: draw("card", 345, 40, ["bg.white", "theme.bgPink"]),
   [`${bg}bg_coupon_gray_tag.png`]: draw("tag", 48, 18, [lightGrey, white]),
-  [`${bg}bg_coupon_ticket.png`]: draw("ticket", 345, 96, ["bg.white", red]),
-  [`${bg}bg_coupon_ticket_gray.png`]: draw("ticket", 345, 96, ["bg.white", lightGrey]),
-  [`${bg}bg_insure_accident_select_buy.png`]: draw("card", 165, 72, ["theme.bgPink", red], {
-    icon: "heart-plus",
-  }),
-  [`${bg}bg_insure_accident_select_none.png`]: draw("card", 165, 72, ["bg.gray248", lightGrey], {
-    icon: "heart-plus",
-  }),
-  [`${bg}bg_insure_comprehensive_select_buy.png`]: draw("card", 165, 72, ["theme.bgPink", red], {
-    icon: "shield-check",
-  }),
-  [`${bg}bg_insure_comprehensive_select_none.png`]: draw("card", 165, 72, ["bg.gray248", lightGrey], {
-    icon: "shield-check",
-  }),
-  [`${bg}bg_insure_travel_select_buy.png`]: draw("card", 165, 72, ["theme.bgPink", red], { icon: "luggage" }),
+  [`${bg}bg_coupon_ticket.png`]: draw("ticket", 345, 65, ["theme.bgPink", red]),
+  [`${bg}bg_coupon_ticket_gray.png`]: draw("ticket", 345, 65, ["bg.gray246", lightGrey]),
+  [`${bg}bg_insure_accident_select_buy.png`]: draw("insureCard", 112, 108, insureChosen),
+  [`${bg}bg_insure_accident_select_none.png`]: draw("insureCard", 76, 108, insureNone),
+  [`${bg}bg_insure_comprehensive_select_buy.png`]: draw("insureCard", 112, 164, insureChosen),
+  [`${bg}bg_insure_comprehensive_select_none.png`]: draw("insureCard", 76, 164, insureNone),
+  [`${bg}bg_insure_travel_select_buy.png`]: draw("insureCard", 84, 72, insureChosen),
   [`${bg}bg_member_promotion.png`]: draw("ribbonTail", 10, 22, [red]),
   [`${bg}bg_mine_card_info.png`]: draw("gradient", 351, 214, ["#FFF1F0", "bg.white"]),
   [`${bg}bg_mine_light_card.png`]: draw("gradient", 345, 80, ["theme.gradientTab"]),
@@ -398,7 +400,7 @@ export const pictureTable: Readonly<Record<string, Picture>> = Object.freeze({
   [`${bg}homepage_handbg_nightfall.png`]: draw("gradient", 375, 260, ["#F9C9A4", "#FBEADF"], {
     icon: "sunset",
   }),
-  [`${bg}icon_insurance_bottom_tips_bg.png`]: draw("card", 345, 32, ["theme.bgPink", "theme.bgPink"]),
+  [`${bg}icon_insurance_bottom_tips_bg.png`]: draw("bubble", 112, 24, ["theme.gradientBadgeRed"]),
   [`${bg}login_top_bg.png`]: draw("gradient", 375, 220, ["#FBD5D2", "bg.gray250"], { icon: "plane-tilt" }),
   [`${bg}pic_HotDestination_default.jpg`]: draw("landscape", 170, 120, ["#F8C8B8", "#E78A7A", red]),
   [`${bg}plus_member_ad_bg.png`]: draw("gradient", 345, 64, ["theme.gradientTab"], { icon: "crown" }),

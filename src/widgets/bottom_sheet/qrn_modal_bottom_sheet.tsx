@@ -21,6 +21,10 @@ export interface QrnModalBottomSheetOptions {
   readonly titleAlignment?: TitleAlignment;
   /** Fill of the title bar and behind the close icon; white without one. */
   readonly titleBarColor?: HexColor | null;
+  /** The tallest the sheet grows without a fixed height; three quarters of the screen by default. */
+  readonly maxHeight?: number | null;
+  /** The close button's picture (an asset address); the bar's black cross by default. */
+  readonly closeIcon?: string | null;
 }
 
 const WHITE = new HexColor("FFFFFFFF");
@@ -53,10 +57,11 @@ export function showQrnModalBottomSheet<T = unknown>(
         backgroundColor={backgroundColor ?? BackgroundColor.white}
         title={title}
         height={options.height ?? null}
-        maxHeight={options.height ?? sheetScreenHeight() * 0.75}
+        maxHeight={options.height ?? options.maxHeight ?? sheetScreenHeight() * 0.75}
         enableDrag={options.enableDrag ?? true}
         titleAlignment={options.titleAlignment ?? "center"}
         titleBarColor={options.titleBarColor ?? WHITE}
+        closeIcon={options.closeIcon ?? null}
       >
         {child}
       </QrnBottomSheetView>
@@ -79,6 +84,7 @@ interface QrnBottomSheetViewProps<T> {
   readonly enableDrag: boolean;
   readonly titleAlignment: TitleAlignment;
   readonly titleBarColor: HexColor;
+  readonly closeIcon?: string | null;
   readonly children: ReactNode;
 }
 
@@ -152,7 +158,7 @@ export function QrnBottomSheetView<T>(props: QrnBottomSheetViewProps<T>): ReactN
         >
           <img
             className={styles.closeIcon}
-            src={assetUrl(AssetsImageLoad.svg("icon_bar_close.svg"))}
+            src={props.closeIcon ?? assetUrl(AssetsImageLoad.svg("icon_bar_close.svg"))}
             alt=""
           />
         </button>

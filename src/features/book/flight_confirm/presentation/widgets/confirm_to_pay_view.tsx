@@ -9,7 +9,8 @@ import { ActionType } from "../../../../../router/action_type";
 import { AppRouteParams } from "../../../../../router/app_route_params";
 import { pushRouteParams } from "../../../../../router/push_route_params";
 import { HexColor } from "../../../../../theme/hex_color";
-import { showQrnModalBottomSheet } from "../../../../../widgets/bottom_sheet";
+import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
+import { sheetScreenHeight, showQrnModalBottomSheet } from "../../../../../widgets/bottom_sheet";
 import { LoadingDialog } from "../../../../../widgets/loading";
 import { toastsProvider } from "../../../../../widgets/toast";
 import { BookType } from "../../../flight_list/domain/models/book_enums";
@@ -209,6 +210,7 @@ function PayBarBody({
     <div className={styles.bar} data-testid="pay-bar">
       {!isAncillaryPage && !points ? (
         <button type="button" className={styles.points} onClick={onTogglePoints}>
+          <img src={assetUrl(AssetsImageLoad.icon("icon_about_point.jpg"))} alt="" />
           {S.bookAboutPoint}
         </button>
       ) : null}
@@ -219,7 +221,11 @@ function PayBarBody({
         ) : (
           <>
             <span className={styles.amount}>{total === null ? "" : `\u00a5${total}`}</span>
-            <span aria-hidden="true">{sheetOpen ? "▾" : "▴"}</span>
+            <img
+              className={styles.totalArrow}
+              src={assetUrl(AssetsImageLoad.icon(sheetOpen ? "icon_down_arrow.png" : "icon_up_arrow.png"))}
+              alt=""
+            />
           </>
         )}
       </button>
@@ -333,6 +339,10 @@ export function ConfirmToPayView({ isAncillaryPage }: { isAncillaryPage: boolean
       <CostDetailSheet isAncillaryPage={isAncillaryPage} context={context} onTogglePoints={flipPointPopup} />,
       context,
       S.costDetails,
+      {
+        maxHeight: sheetScreenHeight() * (2 / 3),
+        closeIcon: assetUrl(AssetsImageLoad.close("icon_close_redline.png")),
+      },
     ).finally(() => {
       if (mounted.current) setSheetOpen(false);
     });
