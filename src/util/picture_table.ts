@@ -386,7 +386,9 @@ export const pictureTable: Readonly<Record<string, Picture>> = Object.freeze({
   [`${bg}bg_insure_comprehensive_select_none.png`]: draw("insureCard", 76, 164, insureNone),
   [`${bg}bg_insure_travel_select_buy.png`]: draw("insureCard", 84, 72, insureChosen),
   [`${bg}bg_member_promotion.png`]: draw("ribbonTail", 10, 22, [red]),
-  [`${bg}bg_mine_card_info.png`]: draw("gradient", 351, 214, ["#FFF1F0", "bg.white"]),
+  [`${bg}bg_mine_card_info.png`]: draw("card", 351, 214, ["font.homePlus", "font.gold215", "bg.yellow132"], {
+    icon: "crown",
+  }),
   [`${bg}bg_mine_light_card.png`]: draw("gradient", 345, 80, ["theme.gradientTab"]),
   [`${bg}bg_profile_header.png`]: draw("gradient", 375, 240, [red, "#F2736E"]),
   [`${bg}bg_tag_discount.png`]: draw("tag", 48, 18, ["theme.gradientBadgeRed", white]),
@@ -403,7 +405,9 @@ export const pictureTable: Readonly<Record<string, Picture>> = Object.freeze({
   [`${bg}icon_insurance_bottom_tips_bg.png`]: draw("bubble", 112, 24, ["theme.gradientBadgeRed"]),
   [`${bg}login_top_bg.png`]: draw("gradient", 375, 220, ["#FBD5D2", "bg.gray250"], { icon: "plane-tilt" }),
   [`${bg}pic_HotDestination_default.jpg`]: draw("landscape", 170, 120, ["#F8C8B8", "#E78A7A", red]),
-  [`${bg}plus_member_ad_bg.png`]: draw("gradient", 345, 64, ["theme.gradientTab"], { icon: "crown" }),
+  [`${bg}plus_member_ad_bg.png`]: draw("gradient", 345, 64, ["font.gold159", "font.gold215"], {
+    icon: "crown",
+  }),
   [`${bg}plus_member_alert_bg.png`]: draw("gradient", 300, 360, ["#FCE8C3", "bg.white"], { icon: "crown" }),
   [`${bg}plus_member_alert_buy_bg.png`]: draw("tag", 120, 40, ["theme.gradientBadgeRed", white]),
   [`${bg}plus_member_alert_cancel_bg.png`]: draw("tag", 120, 40, ["bg.gray238", grey]),

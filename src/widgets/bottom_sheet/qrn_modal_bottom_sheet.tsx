@@ -21,8 +21,6 @@ export interface QrnModalBottomSheetOptions {
   readonly titleAlignment?: TitleAlignment;
   /** Fill of the title bar and behind the close icon; white without one. */
   readonly titleBarColor?: HexColor | null;
-  /** The tallest the sheet grows without a fixed height; three quarters of the screen by default. */
-  readonly maxHeight?: number | null;
   /** The close button's picture (an asset address); the bar's black cross by default. */
   readonly closeIcon?: string | null;
 }
@@ -57,7 +55,7 @@ export function showQrnModalBottomSheet<T = unknown>(
         backgroundColor={backgroundColor ?? BackgroundColor.white}
         title={title}
         height={options.height ?? null}
-        maxHeight={options.height ?? options.maxHeight ?? sheetScreenHeight() * 0.75}
+        maxHeight={options.height ?? sheetScreenHeight() * 0.75}
         enableDrag={options.enableDrag ?? true}
         titleAlignment={options.titleAlignment ?? "center"}
         titleBarColor={options.titleBarColor ?? WHITE}

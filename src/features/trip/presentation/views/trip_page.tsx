@@ -491,11 +491,16 @@ export function TripContentWidget() {
       >
         {shown ? (
           <div className={styles.header} data-testid="trip-refresh-header">
-            {status === "refreshing"
-              ? "正在努力加载中..."
-              : status === "completed"
-                ? "加载完成"
-                : "下拉刷新数据"}
+            {status === "refreshing" ? (
+              <>
+                <span className={styles.refreshing} role="progressbar" aria-label="正在努力加载中" />
+                正在努力加载中...
+              </>
+            ) : status === "completed" ? (
+              "加载完成"
+            ) : (
+              "下拉刷新数据"
+            )}
           </div>
         ) : null}
         {view}

@@ -10,7 +10,7 @@ import { AppRouteParams } from "../../../../../router/app_route_params";
 import { pushRouteParams } from "../../../../../router/push_route_params";
 import { HexColor } from "../../../../../theme/hex_color";
 import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
-import { sheetScreenHeight, showQrnModalBottomSheet } from "../../../../../widgets/bottom_sheet";
+import { showQrnModalBottomSheet } from "../../../../../widgets/bottom_sheet";
 import { LoadingDialog } from "../../../../../widgets/loading";
 import { toastsProvider } from "../../../../../widgets/toast";
 import { BookType } from "../../../flight_list/domain/models/book_enums";
@@ -339,10 +339,7 @@ export function ConfirmToPayView({ isAncillaryPage }: { isAncillaryPage: boolean
       <CostDetailSheet isAncillaryPage={isAncillaryPage} context={context} onTogglePoints={flipPointPopup} />,
       context,
       S.costDetails,
-      {
-        maxHeight: sheetScreenHeight() * (2 / 3),
-        closeIcon: assetUrl(AssetsImageLoad.close("icon_close_redline.png")),
-      },
+      { closeIcon: assetUrl(AssetsImageLoad.close("icon_close_redline.png")) },
     ).finally(() => {
       if (mounted.current) setSheetOpen(false);
     });
