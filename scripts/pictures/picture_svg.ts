@@ -319,6 +319,23 @@ function drawingBody(d: DrawnPicture, defs: Defs): string {
         `<rect y="${tip}" width="${w}" height="${h - tip}" rx="${r}" ${defs.fill(c(0))}/>`
       );
     }
+    case "ribbon": {
+      // A bookmark hanging from the top edge, its foot cut in a V: the rank badge of a list.
+      const notch = h * 0.22;
+      return `<path d="M0 0H${w}V${h}L${w / 2} ${h - notch}L0 ${h}Z" ${defs.fill(c(0), true)}/>`;
+    }
+    case "upgrade": {
+      // The new-version head: a warm field, soft rings and the emblem rising in the middle.
+      const r = Math.min(16, h / 8);
+      const size = h * 0.42;
+      return (
+        `<rect width="${w}" height="${h}" rx="${r}" ${defs.between(c(0), c(1))}/>` +
+        `<circle cx="${w * 0.15}" cy="${h * 0.2}" r="${h * 0.35}" fill="#ffffff" opacity="0.1"/>` +
+        `<circle cx="${w * 0.88}" cy="${h * 0.85}" r="${h * 0.45}" fill="#ffffff" opacity="0.08"/>` +
+        `<circle cx="${w / 2}" cy="${h * 0.4}" r="${size * 0.78}" fill="#ffffff" opacity="0.16"/>` +
+        placedIcon(d.icon ?? "rocket", false, c(2), w / 2 - size / 2, h * 0.4 - size / 2, size, 1.6)
+      );
+    }
     case "underline":
       return `<rect width="${w}" height="${h}" rx="${h / 2}" ${defs.fill(c(0))}/>`;
     case "ribbonTail":

@@ -23,6 +23,8 @@ export interface IconPicture {
   readonly stroke?: number;
   /** Enlarges the icon's square past the picture's shorter side (a tall chevron in a narrow box). */
   readonly zoom?: number;
+  /** A GIF turns the icon once round in this many frames a second. */
+  readonly spin?: number;
 }
 
 /** Drawings that are not icons: backgrounds, cards, banners, the launch image. */
@@ -46,7 +48,9 @@ export type DrawingName =
   | "underline"
   | "insureBanner"
   | "insureCard"
-  | "bubble";
+  | "bubble"
+  | "ribbon"
+  | "upgrade";
 
 export interface DrawnPicture {
   readonly kind: "drawing";
@@ -63,7 +67,7 @@ export interface DrawnPicture {
 
 export type Picture = IconPicture | DrawnPicture;
 
-type IconOptions = Partial<Pick<IconPicture, "filled" | "plate" | "rotate" | "stroke" | "zoom">> & {
+type IconOptions = Partial<Pick<IconPicture, "filled" | "plate" | "rotate" | "stroke" | "zoom" | "spin">> & {
   h?: number;
 };
 
@@ -105,6 +109,9 @@ const bg = "assets/images/bg/";
 const pic = "assets/images/pic/";
 const tIc = "tivola_assets/images/icon/";
 const tBg = "tivola_assets/images/bg/";
+const tArrow = "tivola_assets/images/arrow/";
+const tGif = "tivola_assets/images/gif/";
+const tSvg = "tivola_assets/images/svg/";
 
 const tabIcons = (folder: string, tabs: Record<string, string>): Record<string, Picture> =>
   Object.fromEntries(
@@ -445,6 +452,26 @@ export const pictureTable: Readonly<Record<string, Picture>> = Object.freeze({
   [`${tIc}ic_mine_card_product_management_title_name.png`]: titleCard("商品管理"),
   [`${tIc}ic_navbar_customer_new.png`]: icon("headset", black, 34, { h: 31 }),
   [`${tIc}ic_navbar_msg_new.png`]: icon("message-circle", black, 34, { h: 31 }),
+  [`${tIc}icon_discount_goods_load_failure.png`]: icon("package-off", lightGrey, 64, { stroke: 1.25 }),
+  [`${tIc}icon_exchange_city.png`]: icon("arrows-exchange", red, 20, {
+    plate: { shape: "circle", colour: "theme.bgPink" },
+  }),
+  [`${tIc}icon_reload.png`]: icon("refresh", red, 14),
+  [`${tIc}icon_round_check_box_default.png`]: icon("circle", "font.grey160", 17, { stroke: 1.5 }),
+  [`${tIc}icon_round_check_box_selected.png`]: icon("circle-check", red, 17, { filled: true }),
   ...tabIcons(tIc, { home: "home", trip: "plane-tilt", mall: "shopping-cart", me: "user" }),
+  [`${tArrow}discount_arrow_left.png`]: icon("chevron-left", white, 24, {
+    plate: { shape: "circle", colour: "theme.bgIconTransparent" },
+  }),
+  [`${tArrow}discount_arrow_right.png`]: icon("chevron-right", white, 24, {
+    plate: { shape: "circle", colour: "theme.bgIconTransparent" },
+  }),
+  [`${tArrow}discount_arrow_view_more_right.png`]: icon("chevron-right", grey, 12),
+  [`${tBg}bg_discount_top_error.png`]: draw("card", 351, 140, ["bg.gray246", lightGrey], {
+    icon: "photo-off",
+  }),
+  [`${tBg}bg_leaderboard.png`]: draw("ribbon", 20, 24, ["theme.gradientBadgeRed"]),
+  [`${tGif}loading.gif`]: icon("loader-2", white, 40, { spin: 12 }),
+  [`${tSvg}pic_adupgrade.svg`]: draw("upgrade", 351, 175, [red, "font.red240", white], { icon: "rocket" }),
   [`${tBg}launch_image.png`]: draw("launch", 375, 812, [red, "#B71F1A", white], { text: "蒂沃乐" }),
 });
