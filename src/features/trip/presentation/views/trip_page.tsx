@@ -221,7 +221,13 @@ function TripEmptyWidget({ onHistory }: { onHistory: () => void }) {
           </TripStatItem>
         </div>
         <button type="button" className={styles.statsLink} onClick={onHistory}>
-          {s.lookForHistoryTrip} ›
+          {s.lookForHistoryTrip}
+          <img
+            src={assetUrl(AssetsImageLoad.arrow("arrow_grey_12_right.png"))}
+            alt=""
+            width={12}
+            height={12}
+          />
         </button>
       </div>
       {slides.length > 0 ? (
