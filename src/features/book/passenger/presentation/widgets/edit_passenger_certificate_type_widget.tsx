@@ -7,6 +7,7 @@ import { type ProviderContainer, useProviderContainer, useWatch } from "../../..
 import { ActionType } from "../../../../../router/action_type";
 import { AppRouteParams } from "../../../../../router/app_route_params";
 import { pushRouteParams } from "../../../../../router/push_route_params";
+import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
 import { AppDialogBuilder } from "../../../../../widgets/dialog";
 import { Loading } from "../../../../../widgets/loading";
 import { PickerManager, type ScrollPickerDataSource } from "../../../../../widgets/picker";
@@ -177,7 +178,7 @@ export function EditPassengerCertificateTypeWidget({
             aria-label={T.certificateType.toText()}
             onClick={() => void showIdTypePick()}
           >
-            ▾
+            <img src={assetUrl(AssetsImageLoad.svg("ic_arrow_down.svg"))} alt="" />
           </button>
         </>
       }
