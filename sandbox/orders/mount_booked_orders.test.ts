@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { encodeJson } from "../../src/api/core/record";
 import { ApiThirdPlatformSmsCodeRequest } from "../../src/api/model/auth/api_third_platform_sms_code_request";
 import {
   ApiCreateOrderRequest,
@@ -12,12 +13,15 @@ import {
 } from "../../src/api/model/order/create_order/api_create_point_order_request";
 import { ApiPendingOrdersRequest } from "../../src/api/model/order/pending/api_pending_orders_request";
 import { QorinApi } from "../../src/api/qorin_api";
+import { AppumService } from "../../src/api/service/appum_service";
 import { MAppService } from "../../src/api/service/mapp_service";
 import { TicketService } from "../../src/api/service/ticket_service";
 import { encryptPassword } from "../../src/http/crypto/encrypt_password";
+import { openSession } from "../gateway/gateway_sessions";
 import { gatewayTestClient } from "../gateway/gateway_test_client";
 import { GatewayPaths } from "../gateway/mount_gateway";
 import { type RunningSandbox, startSandbox } from "../server";
+import { BookedOrderPaths } from "./mount_booked_orders";
 
 let sandbox: RunningSandbox;
 let client: Awaited<ReturnType<typeof gatewayTestClient>>;
@@ -70,7 +74,7 @@ describe("booked orders", () => {
     const ticket = new TicketService(client.engine);
     const envelope = await ticket.createOrder(cashOrder());
     const orderNo = envelope.data?.reservationCode ?? "";
-    expect(orderNo).toMatch(/^QR\d{12}$/);
+    expect(orderNo).toMatch(/^QR\d{18}$/);
     expect((await orders()).filter((o) => o.orderNo === orderNo)).toHaveLength(1);
     const pay = await (await fetch(`${sandbox.url}/h5/order/payInfo?orderNo=${orderNo}`)).json();
     expect(pay.data.orderNo).toBe(orderNo);
@@ -89,6 +93,88 @@ describe("booked orders", () => {
     await ticket.createOrder(cashOrder());
     await ticket.createOrder(cashOrder());
     expect((await orders()).length).toBe(before + 3);
+  });
+
+  it.each([
+    ["no token", async () => QorinApi.updateAuth(null, null)],
+    [
+      "a logged-out token",
+      async () => {
+        await new AppumService(client.engine).logout();
+      },
+    ],
+    [
+      "an expired token",
+      async () => {
+        const old = openSession(sandbox.state, MEMBER, { lifetimeMs: 1, now: Date.now() - 1_000 });
+        QorinApi.updateAuth(old.token, old.secret);
+      },
+    ],
+  ])("an order with %s is refused as a lost session and records nothing", async (_, endSession) => {
+    await endSession();
+    const before = (await orders()).length;
+    const envelope = await new TicketService(client.engine).createOrder(
+      cashOrder().copyWith({ orderKey: "after-log-out" }),
+    );
+    expect(envelope.success).toBe(false);
+    expect(envelope.errorCode).toBe("E00002");
+    expect(envelope.errorMessage).toMatch(/^登录已失效/);
+    expect((await orders()).length).toBe(before);
+  });
+
+  it("a known key with another booking is refused and keeps the first order alone", async () => {
+    const ticket = new TicketService(client.engine);
+    const first = cashOrder().copyWith({ orderKey: "booking-3" });
+    const orderNo = (await ticket.createOrder(first)).data?.reservationCode;
+    const before = await orders();
+    const twoPassengers = first.copyWith({
+      passengers: [new ApiPassenger({ id: "7", type: "ADT" }), new ApiPassenger({ id: "8", type: "ADT" })],
+    });
+    const refused = await ticket.createOrder(twoPassengers);
+    expect(refused.success).toBe(false);
+    expect(refused.errorCode).toBe("E30005");
+    expect(await orders()).toEqual(before);
+    // The booking as first sent still answers its order.
+    expect((await ticket.createOrder(first)).data?.reservationCode).toBe(orderNo);
+  });
+
+  it("a known key with a deduction answers its order although the password's encryption differs", async () => {
+    const ticket = new TicketService(client.engine);
+    const code = await logged(() => ticket.sendPointCode());
+    const keyed = (password: string) =>
+      cashOrder(
+        new ApiPointDeduction({ pointCode: "5000", amount: "50", password, verification: code }),
+      ).copyWith({ orderKey: "booking-4" });
+    const orderNo = (await ticket.createOrder(keyed(encryptPassword(PASSWORD)))).data?.reservationCode;
+    expect(orderNo).toMatch(/^QR/);
+    expect((await ticket.createOrder(keyed(encryptPassword(PASSWORD)))).data?.reservationCode).toBe(orderNo);
+  });
+
+  it.each([
+    ["129 characters", "k".repeat(129)],
+    ["a number", 12345],
+  ])("an order key of %s is a malformed request and makes no order", async (_, orderKey) => {
+    const before = (await orders()).length;
+    const body = { ...(encodeJson(cashOrder()) as Record<string, unknown>), orderKey };
+    const envelope = await client.engine.post(BookedOrderPaths.flightBook, { data: body });
+    expect(envelope).toMatchObject({ success: false, errorCode: "E00001" });
+    expect((await orders()).length).toBe(before);
+    // A key of 128 characters is taken, once.
+    const longest = cashOrder().copyWith({ orderKey: "k".repeat(128) });
+    const ticket = new TicketService(client.engine);
+    const made = (await ticket.createOrder(longest)).data?.reservationCode;
+    expect((await ticket.createOrder(longest)).data?.reservationCode).toBe(made);
+  });
+
+  it("order numbers follow one another in no guessable way", async () => {
+    const ticket = new TicketService(client.engine);
+    const numbers: string[] = [];
+    for (let i = 0; i < 4; i++)
+      numbers.push((await ticket.createOrder(cashOrder())).data?.reservationCode ?? "");
+    const tails = numbers.map((n) => Number(n.slice(-10)));
+    const steps = tails.slice(1).map((t, i) => t - tails[i]);
+    expect(new Set(numbers).size).toBe(4);
+    expect(steps.every((d) => d === 1)).toBe(false);
   });
 
   it("the member's newest unpaid cash order is the pending order until it is paid", async () => {
@@ -139,7 +225,7 @@ describe("booked orders", () => {
     expect((await order(encryptPassword("nope"), verified?.codeToken ?? "")).success).toBe(false);
     const done = await order(encryptPassword(PASSWORD), verified?.codeToken ?? "");
     const orderNo = done.data?.order?.orderNo ?? "";
-    expect(orderNo).toMatch(/^P\d{12}$/);
+    expect(orderNo).toMatch(/^P\d{18}$/);
     expect((await orders()).find((o) => o.orderNo === orderNo)?.kind).toBe("points");
     // The used token makes no second order: a repeat of the request answers the order it made.
     const before = (await orders()).length;

@@ -1,9 +1,9 @@
-import { randomBytes, randomInt } from "node:crypto";
+import { createHash, randomBytes, randomInt } from "node:crypto";
 import type { Hono } from "hono";
 import { decryptPin, payload, sameText } from "../account/mount_account";
 import { memberByCid as accountMemberByCid } from "../account/sandbox_members";
 import { fail, ok } from "../envelope";
-import { checkedRequest } from "../gateway/gateway_check";
+import { checkedRequest, GatewayError } from "../gateway/gateway_check";
 import { seedMemberByCid } from "../login/login_seed";
 import { beijingToday } from "../places/price_calendar_answer";
 import { sandboxLog } from "../sandbox_log";
@@ -33,7 +33,11 @@ export const BookedOrderError = {
   badToken: { code: "E30003", message: "验证码已失效，请重新获取" },
   badCode: { code: "E30004", message: "验证码错误或已过期" },
   priceChanged: { code: "TF0102", message: "航班价格已变动，请重试或重新查询" },
+  keyReused: { code: "E30005", message: "该预订已提交，预订内容不可更改" },
 } as const;
+
+/** Order keys are the client's 128-bit hex keys; anything longer is a malformed request. */
+export const MAX_ORDER_KEY_LENGTH = 128;
 
 /** An order the sandbox created, as tests read it back (`GET /__sandbox/orders`). */
 export interface BookedOrder {
@@ -57,9 +61,15 @@ export function bookedOrders(state: SandboxState): BookedOrder[] {
   return bag(state, ordersKey, () => [] as BookedOrder[]);
 }
 
+/** The day and ten random digits: one order's number tells nothing about the next one's. */
 function nextOrderNo(state: SandboxState, prefix: string): string {
   const day = new Date().toISOString().slice(0, 10).replaceAll("-", "");
-  return `${prefix}${day}${String(bookedOrders(state).length + 1).padStart(4, "0")}`;
+  const taken = new Set(bookedOrders(state).map((o) => o.orderNo));
+  for (;;) {
+    const digits = `${String(randomInt(0, 100_000)).padStart(5, "0")}${String(randomInt(0, 100_000)).padStart(5, "0")}`;
+    const orderNo = `${prefix}${day}${digits}`;
+    if (!taken.has(orderNo)) return orderNo;
+  }
 }
 
 function record(state: SandboxState, order: BookedOrder, total: OrderTotal): void {
@@ -78,15 +88,49 @@ function record(state: SandboxState, order: BookedOrder, total: OrderTotal): voi
 }
 
 const keysKey = "order_keys";
+const bodiesKey = "order_key_bodies";
 
 function orderNoByKey(state: SandboxState): Record<string, string> {
   return bag(state, keysKey, () => ({}) as Record<string, string>);
 }
 
+/** What each keyed order was made of, so a repeat of its key with another booking is refused. */
+function bodyByKey(state: SandboxState): Record<string, string> {
+  return bag(state, bodiesKey, () => ({}) as Record<string, string>);
+}
+
 /** The member's one-time order key, or null when the body carries none (such orders are never matched). */
 function orderKeyOf(userId: string | null, key: unknown): string | null {
-  if (typeof key !== "string" || key === "" || key.length > 128) return null;
+  if (typeof key !== "string" || key === "") return null;
   return `${userId ?? ""}\u0000${key}`;
+}
+
+/** A key that is neither absent nor a text of at most `MAX_ORDER_KEY_LENGTH` characters. */
+function malformedKey(key: unknown): boolean {
+  if (key === undefined || key === null) return false;
+  return typeof key !== "string" || key.length > MAX_ORDER_KEY_LENGTH;
+}
+
+function canonical(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(canonical);
+  if (value === null || typeof value !== "object") return value;
+  const out: Record<string, unknown> = {};
+  for (const name of Object.keys(value).sort())
+    out[name] = canonical((value as Record<string, unknown>)[name]);
+  return out;
+}
+
+/**
+ * A digest of what a cash order books: everything but its key, with the deduction's password as typed
+ * (its encryption differs on every sending).
+ */
+function bookingDigest(data: Record<string, unknown>): string {
+  const { orderKey: _key, ...rest } = data;
+  const point = rest.point as Record<string, unknown> | null | undefined;
+  if (point && typeof point === "object") rest.point = { ...point, password: decryptPin(point.password) };
+  return createHash("sha256")
+    .update(JSON.stringify(canonical(rest)))
+    .digest("hex");
 }
 
 function hasItems(value: unknown): boolean {
@@ -113,11 +157,20 @@ function issuePointsCode(state: SandboxState, member: { cid: string; mobile: str
 export function mountBookedOrders(app: Hono, state: SandboxState, { testRoutes = false } = {}): void {
   app.post(BookedOrderPaths.flightBook, (c) => {
     const { session } = checkedRequest(c);
+    // An order belongs to a member: no live session (none, logged out, expired), no order.
+    if (!session) return c.json(fail(GatewayError.notLoggedIn.code, GatewayError.notLoggedIn.message));
     const data = payload(c);
-    // A repeat of an order already made (same member, same one-time key) answers that order again.
-    const keyed = orderKeyOf(session?.userId ?? null, data.orderKey);
+    if (malformedKey(data.orderKey))
+      return c.json(fail(GatewayError.badRequest.code, GatewayError.badRequest.message));
+    // A repeat of an order already made (same member, same one-time key) answers that order again; the
+    // same key with another booking is refused, never answered with an order it does not describe.
+    const keyed = orderKeyOf(session.userId, data.orderKey);
     const known = keyed === null ? undefined : orderNoByKey(state)[keyed];
-    if (known !== undefined) return c.json(ok({ success: true, ok: true, reservationCode: known }));
+    if (keyed !== null && known !== undefined) {
+      if (bodyByKey(state)[keyed] !== bookingDigest(data))
+        return c.json(fail(BookedOrderError.keyReused.code, BookedOrderError.keyReused.message));
+      return c.json(ok({ success: true, ok: true, reservationCode: known }));
+    }
     if (
       !hasItems(data.passengers) ||
       !hasItems(data.itineraryPriceIdList) ||
@@ -127,7 +180,7 @@ export function mountBookedOrders(app: Hono, state: SandboxState, { testRoutes =
     }
     const point = data.point as Record<string, unknown> | null | undefined;
     if (point) {
-      const member = session ? memberByCid(state, session.userId) : null;
+      const member = memberByCid(state, session.userId);
       const typed = decryptPin(point.password);
       if (!member || typed === null || !sameText(typed, member.password)) {
         return c.json(fail(BookedOrderError.badPassword.code, BookedOrderError.badPassword.message));
@@ -145,8 +198,11 @@ export function mountBookedOrders(app: Hono, state: SandboxState, { testRoutes =
     if (total === null)
       return c.json(fail(BookedOrderError.priceChanged.code, BookedOrderError.priceChanged.message));
     const orderNo = nextOrderNo(state, "QR");
-    record(state, { orderNo, kind: "cash", userId: session?.userId ?? null, body: data }, total);
-    if (keyed !== null) orderNoByKey(state)[keyed] = orderNo;
+    record(state, { orderNo, kind: "cash", userId: session.userId, body: data }, total);
+    if (keyed !== null) {
+      orderNoByKey(state)[keyed] = orderNo;
+      bodyByKey(state)[keyed] = bookingDigest(data);
+    }
     return c.json(ok({ success: true, ok: true, reservationCode: orderNo }));
   });
 
