@@ -47,7 +47,7 @@ for (const height of [812, 667]) {
     const card = confirm.getByRole("region", { name: "乘机人" });
     await card.getByRole("button", { name: "+ 更多乘机人" }).click();
     const picker = page.getByRole("dialog", { name: "选择乘机人" });
-    await picker.getByRole("button", { name: "＋ 添加乘机人" }).click();
+    await picker.getByRole("button", { name: "添加乘机人" }).click();
     await expectNoTabBar(page);
     await page.getByLabel("证件号码：").fill("110101199203081240");
     await page.getByLabel("中文姓：").fill("周");

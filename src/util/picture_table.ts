@@ -415,9 +415,11 @@ export const pictureTable: Readonly<Record<string, Picture>> = Object.freeze({
   [`${bg}plus_member_ad_bg.png`]: draw("gradient", 345, 64, ["font.gold159", "font.gold215"], {
     icon: "crown",
   }),
-  [`${bg}plus_member_alert_bg.png`]: draw("gradient", 300, 360, ["#FCE8C3", "bg.white"], { icon: "crown" }),
-  [`${bg}plus_member_alert_buy_bg.png`]: draw("tag", 120, 40, ["theme.gradientBadgeRed", white]),
-  [`${bg}plus_member_alert_cancel_bg.png`]: draw("tag", 120, 40, ["bg.gray238", grey]),
+  [`${bg}plus_member_alert_bg.png`]: draw("card", 300, 276, ["font.homePlus", "font.gold215", "bg.white"], {
+    icon: "crown",
+  }),
+  [`${bg}plus_member_alert_buy_bg.png`]: draw("tag", 110, 44, ["theme.gradientBadgeRed", white]),
+  [`${bg}plus_member_alert_cancel_bg.png`]: draw("tag", 110, 44, ["font.homePlus", grey]),
   [`${bg}recommend_insurance_placeholder.svg`]: draw("card", 345, 120, ["theme.bgPink", red], {
     icon: "shield-check",
   }),
