@@ -457,10 +457,21 @@ export function SpecialTicketLayout() {
                 <button
                   type="button"
                   className={styles.plainButton}
-                  style={{ color: "#E33B35", fontSize: sp(13) }}
+                  style={{
+                    display: "inline-flex",
+                    alignItems: "center",
+                    gap: 5,
+                    color: "#E33B35",
+                    fontSize: sp(13),
+                  }}
                   onClick={openMore}
                 >
-                  {s.moreCheck} ›
+                  {s.moreCheck}
+                  <img
+                    src={assetUrl(AssetsImageLoad.icon("icon_more_special_ticket.jpg"))}
+                    alt=""
+                    style={{ width: sp(8), height: sp(8) }}
+                  />
                 </button>
               </div>
             </div>

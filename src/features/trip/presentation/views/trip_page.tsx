@@ -15,8 +15,11 @@ import { pushRouteParams } from "../../../../router/push_route_params";
 import { LoginRoute } from "../../../../router/qorin_routes";
 import { authProvider } from "../../../../services/auth/presentation/auth";
 import { type CmsInfo, CmsInfoExtension, CmsName, cmsInfoNotifierProvider } from "../../../../services/cms";
+import { HexColor } from "../../../../theme/hex_color";
+import { QRNTheme } from "../../../../theme/qrn_theme";
 import { AssetsImageLoad, assetUrl } from "../../../../util/assets_image_load";
 import { showQrnLinkBottomSheet } from "../../../../widgets/bottom_sheet";
+import { Circle } from "../../../../widgets/painters";
 import { HomeBottomSpaceWidget } from "../../../home/presentation/home_bottom_space_widget";
 import {
   realNameProvider,
@@ -75,12 +78,24 @@ function TripTipWidget({ type, onTap }: { type: TripTipType; onTap: () => void }
   );
 }
 
+const NODE_RED = QRNTheme.cardRed;
+const NO_FILL = new HexColor("00000000");
+
+/** The timeline's node: a red ring of radius 4. */
+function TimelineNode({ top = 13 }: { top?: number }) {
+  return (
+    <span className={styles.node} style={{ top }} data-testid="trip-timeline-node">
+      <Circle strokeWidth={2} radius={4} strokeColor={NODE_RED} fillColor={NO_FILL} />
+    </span>
+  );
+}
+
 function TripDateWidget({ date, week, continues }: { date: string; week: string; continues: boolean }) {
   return (
     <div className={styles.row}>
       <div className={styles.timeline}>
         <div className={styles.line} style={{ height: continues ? "100%" : "13px" }} />
-        <span className={styles.node} />
+        <TimelineNode />
       </div>
       <div className={styles.date}>
         {date} <small>{week}</small>
@@ -95,7 +110,7 @@ function TripOpenTicketHeaderWidget({ title }: { title: string }) {
     <div className={styles.row} style={{ height: 40 }} data-testid="trip-open-header">
       <div className={styles.timeline}>
         <div className={styles.line} style={{ height: 18 }} />
-        <span className={styles.node} style={{ top: 18 }} />
+        <TimelineNode top={18} />
       </div>
       <div className={styles.date}>{title}</div>
     </div>
