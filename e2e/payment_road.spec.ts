@@ -10,7 +10,7 @@ async function openLocalPage(page: import("@playwright/test").Page, path: string
   await page.evaluate((detail) => window.dispatchEvent(new CustomEvent("qrn:applink", { detail })), link);
 }
 
-test("a cash order booked by taps pays in the local pay page, the sandbox marks it paid and the page closes", async ({
+test("a cash order booked by taps pays in the local pay page, the sandbox marks it paid and the page says so", async ({
   page,
   sandbox,
   consoleErrors,
@@ -30,13 +30,14 @@ test("a cash order booked by taps pays in the local pay page, the sandbox marks 
   const orderNo = (await frame.locator("#order-no").textContent()) ?? "";
   await expect(frame.locator("#pay-state")).toHaveText(`应付：¥${Number(total).toFixed(2)}`);
   await frame.locator("#pay-button").click();
-  await expect(page.locator(topRoute("LocalWebViewRoute"))).toHaveCount(0);
+  await expect(frame.locator("#pay-state")).toHaveText("支付成功");
+  await expect(frame.locator("#order-no")).toHaveText(orderNo);
   const orders = sandbox.state.data.pay_orders as { orderNo: string; payStatus: string }[];
   expect(orders.find((o) => o.orderNo === orderNo)?.payStatus).toBe("paid");
   expect(consoleErrors).toEqual([]);
 });
 
-test("a points order reaches its pay page; a wallet the sandbox refuses leaves it open with the reason", async ({
+test("a points order reaches its pay page; a refused wallet shows the reason, a retry pays, and the paid order opened again says so", async ({
   page,
   sandbox,
   consoleErrors,
@@ -52,10 +53,51 @@ test("a points order reaches its pay page; a wallet the sandbox refuses leaves i
   const frame = page.locator(topRoute("LocalWebViewRoute")).frameLocator("iframe");
   await expect(frame.locator("body")).toHaveAttribute("data-route", "/pointBook/pay");
   await expect(frame.locator("#order-no")).toHaveText("P2027010500001");
-  await expect(frame.locator("#pay-items")).toContainText("积分：12000");
+  await expect(frame.locator("#pay-items")).toContainText("12000 积分");
   await frame.locator("#pay-button").click();
   await expect(frame.locator("#pay-error")).toHaveText("支付失败：余额不足");
   const orders = sandbox.state.data.pay_orders as { orderNo: string; payStatus: string }[];
   expect(orders.find((o) => o.orderNo === "P2027010500001")?.payStatus).toBe("unpaid");
+
+  // The wallet heals: the same button, now "重新支付", pays.
+  await fetch(`${sandbox.url}/__sandbox/pay/fail`, {
+    method: "POST",
+    body: JSON.stringify({ reason: null }),
+  });
+  await frame.getByRole("button", { name: "重新支付" }).click();
+  await expect(frame.getByRole("heading", { name: "支付成功" })).toBeVisible();
+  expect(orders.find((o) => o.orderNo === "P2027010500001")?.payStatus).toBe("paid");
+
+  // Opened again, the page shows the order paid and offers no payment.
+  await frame.getByRole("button", { name: "返回首页" }).click();
+  await expect(page.locator(topRoute("LocalWebViewRoute"))).toHaveCount(0);
+  await openLocalPage(page, "/pointBook/pay?orderNo=P2027010500001");
+  const again = page.locator(topRoute("LocalWebViewRoute")).frameLocator("iframe");
+  await expect(again.getByRole("heading", { name: "订单已支付" })).toBeVisible();
+  await expect(again.locator("#order-no")).toHaveText("P2027010500001");
+  await expect(again.getByRole("button", { name: "立即支付" })).toHaveCount(0);
   expect(consoleErrors).toEqual([]);
+});
+
+test("a paid order's page, still open elsewhere, reads the order again before paying and shows it paid", async ({
+  page,
+  sandbox,
+}) => {
+  await page.goto("/");
+  await acceptConsent(page);
+  await expect(page.locator(topRoute("TivolaHomeRoute"))).toBeVisible();
+  await openLocalPage(page, "/book/pay?orderNo=Q2027010500001&orderChannel=AE");
+  const frame = page.locator(topRoute("LocalWebViewRoute")).frameLocator("iframe");
+  await expect(frame.locator("#pay-state")).toHaveText("应付：¥1250.00");
+  // Paid meanwhile, as from another phone.
+  const orders = sandbox.state.data.pay_orders as { orderNo: string; payStatus: string }[];
+  const order = orders.find((o) => o.orderNo === "Q2027010500001");
+  if (order) order.payStatus = "paid";
+  const notices: string[] = [];
+  page.on("request", (r) => {
+    if (r.url().includes("/pay/notify/")) notices.push(r.url());
+  });
+  await frame.getByRole("button", { name: "立即支付" }).click();
+  await expect(frame.getByRole("heading", { name: "订单已支付" })).toBeVisible();
+  expect(notices).toEqual([]);
 });

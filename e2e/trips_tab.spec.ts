@@ -47,7 +47,11 @@ test("the trips tab: log-in prompt, the member's cards with seat and check-in, a
   await expect(page.locator(topRoute("LocalWebViewRoute"))).toBeVisible();
   const detail = page.locator(topRoute("LocalWebViewRoute")).frameLocator("iframe");
   await expect(detail.locator("body")).toHaveAttribute("data-route", "/fly/detail");
-  await expect(detail.locator("#trip")).toContainText("Z06543 SHA-CTU");
+  // The trip's ticket names its order: issued, with the trip's flight.
+  await expect(detail.locator("#order-status")).toHaveText("已出票");
+  const flight = detail.locator('#order-flights [data-flight="Z06543"]');
+  await expect(flight).toContainText("SHA");
+  await expect(flight).toContainText("CTU");
   expect(consoleErrors).toEqual([]);
 });
 

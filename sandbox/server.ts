@@ -24,9 +24,11 @@ import { mountLogin } from "./login/mount_login";
 import { mountLowFares } from "./low_fares/mount_low_fares";
 import { mountMonitorCollector } from "./monitor_collector";
 import { mountBookedOrders } from "./orders/mount_booked_orders";
+import { mountMemberOrders } from "./orders/mount_member_orders";
 import { mountPayOrders } from "./orders/mount_pay_orders";
 import { mountPassengers } from "./passengers/mount_passengers";
 import { mountAirlineLogos } from "./pictures/airline_logos";
+import { mountBaggagePictures } from "./pictures/baggage_pictures";
 import { mountCityPictures } from "./pictures/city_pictures";
 import { mountPlaces } from "./places/mount_places";
 import { mountMessages } from "./profile/mount_messages";
@@ -89,6 +91,7 @@ export function createApp(
   mountAncillary(app, state, { testRoutes });
   mountConfirmation(app, state, { testRoutes });
   mountBookedOrders(app, state, { testRoutes }); // before the recorded answers, which it replaces
+  mountMemberOrders(app, state);
   mountPointCode(app);
   mountLogin(app, state); // before the account routes: answers only its own seed
   mountTrips(app, state);
@@ -100,6 +103,7 @@ export function createApp(
   mountCmsDocuments(app, state, { testRoutes });
   mountSitePages(app);
   mountAirlineLogos(app);
+  mountBaggagePictures(app);
   mountCityPictures(app);
   app.get("/health", (c) => c.json(ok({ status: "up" })));
   if (testRoutes) {

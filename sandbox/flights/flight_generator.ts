@@ -257,8 +257,17 @@ const BAGGAGE: [type: string, checked: number, hand: number | null][] = [
 ];
 const TYPE_NAMES: Record<string, string> = { ADT: "成人", CNN: "儿童", INF: "婴儿" };
 
-/** Baggage of every passenger type on every segment; the adult's checked entry has the bare code. */
-function baggageBenefits(segmentIds: readonly string[]): Json[] {
+/** The fare families whose baggage comes with pictures (the detail and the confirmation draw picture tables). */
+export const PICTURE_BAGGAGE_FAMILIES: ReadonlySet<string> = new Set(["ECP", "BUS"]);
+
+/** Where the sandbox serves the baggage pictures (`sandbox/pictures/baggage_pictures.ts`). */
+export const BAGGAGE_PICTURE_PATH = "/res/img/baggage/";
+
+/**
+ * Baggage of every passenger type on every segment; the adult's checked entry has the bare code. With
+ * `pictured`, the checked and hand allowances carry their pictures and measures (units as the servers send them).
+ */
+function baggageBenefits(segmentIds: readonly string[], pictured: boolean): Json[] {
   return segmentIds.flatMap((segmentId) =>
     BAGGAGE.flatMap(([type, checked, hand]) => {
       const who = TYPE_NAMES[type];
@@ -272,15 +281,25 @@ function baggageBenefits(segmentIds: readonly string[]): Json[] {
           text: `${who}免费托运${checked}公斤`,
           addition: `${checked}KG`,
           additionName: "免费托运",
-          previewContext: {
-            img: "/assets/images/icon/luggage.png",
-            g: String(checked),
-            w: "40",
-            h: "60",
-            l: "100",
-            q: "1",
-            text: "托运行李",
-          },
+          previewContext: pictured
+            ? {
+                previewUrl: `${BAGGAGE_PICTURE_PATH}checked.svg`,
+                g: `${checked}KG`,
+                w: "40cm",
+                h: "60cm",
+                l: "100cm",
+                q: "1",
+                text: "托运行李",
+              }
+            : {
+                img: "/assets/images/icon/luggage.png",
+                g: String(checked),
+                w: "40",
+                h: "60",
+                l: "100",
+                q: "1",
+                text: "托运行李",
+              },
         },
       ];
       list.push({
@@ -292,13 +311,29 @@ function baggageBenefits(segmentIds: readonly string[]): Json[] {
         text: hand === null ? `${who}无免费手提行李额` : `${who}手提行李${hand}公斤`,
         addition: hand === null ? "0KG" : `${hand}KG`,
         additionName: "手提",
+        ...(pictured
+          ? {
+              previewContext:
+                hand === null
+                  ? { previewUrl: `${BAGGAGE_PICTURE_PATH}carry_on.svg`, q: "0", text: "手提行李" }
+                  : {
+                      previewUrl: `${BAGGAGE_PICTURE_PATH}carry_on.svg`,
+                      g: `${hand}KG`,
+                      w: "20cm",
+                      h: "55cm",
+                      l: "40cm",
+                      q: "1",
+                      text: "手提行李",
+                    },
+            }
+          : {}),
       });
       return list;
     }),
   );
 }
 
-const benefits = (segmentIds: readonly string[]): Json[] => {
+const benefits = (segmentIds: readonly string[], pictured: boolean): Json[] => {
   const segmentId = segmentIds[0] ?? "SEG0";
   return [
     {
@@ -322,7 +357,7 @@ const benefits = (segmentIds: readonly string[]): Json[] => {
       benefitType: "product",
       remark: "以机场公告为准",
     },
-    ...baggageBenefits(segmentIds),
+    ...baggageBenefits(segmentIds, pictured),
     {
       id: "B5",
       flgSegmentId: segmentId,
@@ -448,7 +483,7 @@ function fareJson(
     optionTitle: null,
     showType: family === "ECO" ? "list" : null,
     brand: { brandLvlRefId: family === "BUS" ? "B3" : "B1" },
-    benefits: benefits(segmentIds),
+    benefits: benefits(segmentIds, PICTURE_BAGGAGE_FAMILIES.has(family)),
     travelerPrices: travelerPrices(base, segmentIds, ruleScaleOf(family)),
     flightBookingClasses: itinerary.legs.map(() => ({
       cabinClass: cabin,

@@ -109,6 +109,11 @@ export function pendingBookedOrder(
   };
 }
 
+/** The ticket number of a paid order's segment, leg by leg (the trips tab's entries carry it). */
+export function segmentTicketNo(orderNo: string, leg: number, segment: number): string {
+  return `${orderNo}${leg}${segment}`;
+}
+
 /** The member's paid orders as trips-tab entries (one per leg), after `owner`'s name fields. */
 export function paidTripItems(
   state: SandboxState,
@@ -125,7 +130,7 @@ export function paidTripItems(
         goTrip: {
           lc: segments.length > 1,
           flightInfos: segments.map((s, i) => ({
-            ticketNo: `${order.orderNo}${leg}${i}`,
+            ticketNo: segmentTicketNo(order.orderNo, leg, i),
             flightNo: s.flightNumber,
             orgAirport: s.orgCode,
             dstAirport: s.dstCode,

@@ -7,6 +7,8 @@ import { ok } from "../envelope";
 import { checkedRequest } from "../gateway/gateway_check";
 import { seedMemberByCid } from "../login/login_seed";
 import { paidTripItems } from "../orders/booked_trips";
+import { payOrders } from "../orders/mount_pay_orders";
+import { ORDER_STATUS_TEXT, type OrderView, orderView } from "../orders/order_view";
 import { beijingToday } from "../places/price_calendar_answer";
 import type { SandboxState } from "../state";
 
@@ -17,7 +19,7 @@ const seed = JSON.parse(
   ),
 ) as Record<string, MemberTrips>;
 
-interface SeedFlight {
+export interface SeedFlight {
   ticketNo: string;
   flightNo: string;
   orgAirport: string;
@@ -101,6 +103,58 @@ const findCheckIn = (ticketNo: unknown) =>
     .map((m) => m.checkIn[String(ticketNo)])
     .find(Boolean) ?? null;
 
+/**
+ * The member's seeded tickets as the orders that issued them (already ticketed). This server holds no
+ * order behind them: their numbers follow from the first ticket, and their price is unknown.
+ */
+export function seededTicketOrders(userId: string | undefined): OrderView[] {
+  const m = userId ? seed[userId] : undefined;
+  if (!m) return [];
+  return [...m.regular, ...m.open].map((entry) => ({
+    orderNo: `E${entry.flights[0]?.ticketNo.slice(3) ?? ""}`,
+    kind: "cash",
+    status: "ticketed",
+    statusText: ORDER_STATUS_TEXT.ticketed,
+    cancelReason: null,
+    amount: null,
+    items: [],
+    payDeadline: null,
+    flights: entry.flights.map((f) => ({
+      flightNo: f.flightNo,
+      orgCode: f.orgAirport,
+      dstCode: f.dstAirport,
+      departure: "",
+      arrival: "",
+      depDate: f.day === undefined ? "" : day(f.day, "-", true),
+      depTime: f.orgTime ?? "",
+      arrDate: f.day === undefined ? "" : day(f.day, "-", true),
+      arrTime: f.dstTime ?? "",
+    })),
+    passengers: [{ name: m.passenger.nameCn ?? "", type: "ADT" }],
+    ticketNos: entry.flights.map((f) => f.ticketNo),
+    createdAt: null,
+  }));
+}
+
+/** A seeded ticket's electronic boarding pass, when the check-in seed gives it one. */
+export function seededBoardingPass(
+  userId: string | undefined,
+  ticketNo: string,
+): { flight: SeedFlight; depDate: string; passengerName: string; seatNo: string } | null {
+  const m = userId ? seed[userId] : undefined;
+  const entry = m?.checkIn[ticketNo];
+  const flight = m
+    ? [...m.regular, ...m.open].flatMap((e) => e.flights).find((f) => f.ticketNo === ticketNo)
+    : undefined;
+  if (!m || !entry?.eboardPass || !flight) return null;
+  return {
+    flight,
+    depDate: flight.day === undefined ? "" : day(flight.day, "-", true),
+    passengerName: m.passenger.nameCn ?? "",
+    seatNo: (entry.seatNo ?? "").trim(),
+  };
+}
+
 /** The name fields of a trip entry for a member without seeded trips. */
 function ownerOf(state: SandboxState, userId: string): Record<string, string> {
   const member = (memberByCid(state, userId) ?? seedMemberByCid(state, userId)) as Record<
@@ -146,7 +200,19 @@ export function mountTrips(app: Hono, state: SandboxState): void {
   });
   app.post("/mapp/webservice/v1/common/checkin/queryOtaOrderList", (c) => {
     const m = memberOf(c);
-    const orders = m?.otaOrders.includes(String(body(c).tkne)) ? [{ orderNo: "E123" }] : [];
+    const ticketNo = String(body(c).tkne);
+    const userId = checkedRequest(c).session?.userId;
+    const now = Date.now();
+    // A ticket of an order the member paid here is the member's order too.
+    const paid = payOrders(state)
+      .filter((o) => userId !== undefined && o.userId === userId)
+      .map((o) => orderView(o, now, beijingToday(now)))
+      .find((o) => o.ticketNos.includes(ticketNo));
+    const orders = paid
+      ? [{ orderNo: paid.orderNo }]
+      : m?.otaOrders.includes(ticketNo)
+        ? [{ orderNo: "E123" }]
+        : [];
     return c.json(ok({ orders }));
   });
   app.post("/flightdynamic/flight/dynamic/detailNew", (c, next: Next) => {

@@ -1,0 +1,59 @@
+import { expect, test } from "./fixtures";
+import { day, openListLoggedIn, topRoute } from "./flight_road";
+import { bookToPayPage, topWebPage } from "./pay_road";
+
+test.use({ viewport: { width: 375, height: 812 } });
+
+test("an unpaid order blocks a new booking; 处理待支付订单 → 取消订单 lets the same flight be booked again", async ({
+  page,
+  sandbox,
+  consoleErrors,
+}) => {
+  await fetch(`${sandbox.url}/__sandbox/ancillary/off`, { method: "POST" });
+  await openListLoggedIn(page, { depCode: "PEK", dstCode: "SHA", startTime: day(6) });
+  const { frame } = await bookToPayPage(page);
+  const first = (await frame.locator("#order-no").textContent()) ?? "";
+
+  // Left unpaid: back from the payment page and the confirmation to the flight's detail.
+  const detail = page.locator(topRoute("FlightDetailRoute"));
+  while ((await detail.count()) === 0) await page.goBack();
+  const book = () =>
+    detail
+      .getByTestId("fare-card")
+      .filter({ hasText: "经济舱标准" })
+      .first()
+      .getByRole("button", { name: "预订", exact: true })
+      .click();
+  await book();
+  const blocked = page.getByTestId("app-dialog").filter({ hasText: "您必须支付或取消该订单才能预订新机票" });
+  await expect(blocked).toBeVisible();
+  await blocked.getByRole("button", { name: "处理待支付订单" }).click();
+
+  const pay = topWebPage(page).frame;
+  await expect(pay.locator("#order-no")).toHaveText(first);
+  await pay.getByRole("button", { name: "取消订单" }).click();
+  const question = pay.getByRole("dialog");
+  await expect(question).toContainText("确定取消该订单吗？");
+  await question.getByRole("button", { name: "取消订单" }).click();
+  await expect(pay.getByRole("heading", { name: "订单已取消" })).toBeVisible();
+  const orders = sandbox.state.data.pay_orders as { orderNo: string; payStatus: string }[];
+  expect(orders.find((o) => o.orderNo === first)?.payStatus).toBe("cancelled");
+
+  // The dialog waited beneath the payment page; the booking now goes through.
+  await pay.locator("#pay-result").getByRole("button", { name: "返回" }).click();
+  await expect(page.locator(topRoute("LocalWebViewRoute"))).toHaveCount(0);
+  await blocked.getByRole("button", { name: "我知道了" }).click();
+  await expect(blocked).toHaveCount(0);
+  await book();
+  const notice = page.getByTestId("app-dialog").filter({ hasText: "请确认出行日期与证件有效期" });
+  await notice.getByRole("button", { name: "继续预订" }).click();
+  const confirm = page.locator(topRoute("FlightConfirmRoute"));
+  await expect(confirm.getByTestId("pay-total")).toContainText(/¥[1-9]/);
+  await confirm.getByRole("button", { name: "同意条款" }).click();
+  await confirm.getByTestId("book-button").click();
+  await page.getByRole("dialog").getByRole("button", { name: "不添加，去支付" }).click();
+  const second = topWebPage(page).frame.locator("#order-no");
+  await expect(second).not.toHaveText(first);
+  await expect(second).toHaveText(/^QR\d+/);
+  expect(consoleErrors).toEqual([]);
+});
