@@ -149,7 +149,8 @@ export function FlightConfirmHeaderRouteWidget({ param }: { param: FlightDetailP
   );
 }
 
-/** The leg panel's design size: the header card's width less its insets, 116 high. */
+/** The header card's design width, and its leg panel's: the card less its insets, 116 high. */
+const CARD_WIDTH = 351;
 const PANEL_WIDTH = 327;
 const PANEL_HEIGHT = 116;
 const PANEL_RULE = new HexColor("DDDDDD");
@@ -197,7 +198,7 @@ function LegBlock({ leg, onBenefits }: { leg: number; onBenefits: (leg: number) 
         </div>
       </div>
       <div className={styles.separator} data-testid="confirm-leg-separator">
-        <SeparatorPainter color={QRNTheme.cardGrey248.toCss()} width={PANEL_WIDTH} />
+        <SeparatorPainter color={QRNTheme.cardGrey248.toCss()} width={CARD_WIDTH} />
       </div>
     </div>
   );
