@@ -188,7 +188,7 @@ export function HotDestinationLayout() {
                       left: 0,
                       right: 0,
                       bottom: 0,
-                      background: "#CC444D54",
+                      background: "var(--theme-bgTranslucency)",
                       padding: `${10 * ratio}px 0 ${10 * ratio}px ${6 * ratio}px`,
                       color: "#fff",
                       fontSize: 12 * ratio,

@@ -326,7 +326,7 @@ export function MineOtherOrderCardView(): ReactNode {
   return (
     <div
       className={styles.card}
-      style={{ background: "linear-gradient(180deg, #E8F1FF, #F7FAFF)" }}
+      style={{ background: "linear-gradient(180deg, var(--bg-grey242), var(--bg-white))" }}
       data-testid="mine-other-order-card"
     >
       <div className={styles.title}>
