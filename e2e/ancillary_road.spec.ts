@@ -24,7 +24,8 @@ test("cash road → 预订增值服务 → 优选服务 rows → baggage, an ext
   const addOns = page.locator(topRoute("FlightAncillaryRoute"));
   await expect(addOns.getByText("优选服务", { exact: true })).toBeVisible();
   const rows = addOns.getByTestId("ancillary-row");
-  await expect(rows.filter({ hasText: "机上餐食" })).toContainText("20");
+  // The row's lowest meal is one every passenger may take.
+  await expect(rows.filter({ hasText: "机上餐食" })).toContainText("18");
   await expect(rows.filter({ hasText: "预付费行李" })).toContainText("120");
   await expect(rows.filter({ hasText: "优选座位" })).toBeVisible();
   await expect(rows.filter({ hasText: "贵宾休息室" })).toContainText("49.9");
@@ -63,19 +64,22 @@ test("cash road → 预订增值服务 → 优选服务 rows → baggage, an ext
   expect(withLounge - withBag).toBeCloseTo(49.9, 5);
 
   // A meal on its own page: the order has no meal list, so the page prices it on the passenger.
+  // The booking's one adult is offered adults' meals only.
   await rows.filter({ hasText: "机上餐食" }).getByRole("button", { name: "选择" }).click();
-  await addOnPage.getByRole("button", { name: /儿童餐/ }).click();
+  await expect(addOnPage.getByRole("button", { name: /海鲜炒饭套餐/ })).toBeVisible();
+  await expect(addOnPage.getByRole("button", { name: /儿童餐|婴儿餐/ })).toHaveCount(0);
+  await addOnPage.getByRole("button", { name: /素食套餐/ }).click();
   await expect(page.locator(topRoute("LocalWebViewRoute"))).toHaveCount(0);
   await expect(rows.filter({ hasText: "机上餐食" }).getByRole("button", { name: /已选择/ })).toBeVisible();
   await expect(addOns.getByTestId("pay-total")).not.toContainText(`¥${withLounge}`);
   const withMeal = amount(await addOns.getByTestId("pay-total").textContent());
-  expect(withMeal - withLounge).toBeCloseTo(20, 5);
+  expect(withMeal - withLounge).toBeCloseTo(36, 5);
 
   // The cost sheet lists all three.
   await addOns.getByTestId("pay-total").click();
   await expect(page.getByTestId("cost-detail")).toContainText("贵宾休息室");
   await expect(page.getByTestId("cost-detail")).toContainText("预付费行李10公斤");
-  await expect(page.getByTestId("cost-detail")).toContainText("儿童餐");
+  await expect(page.getByTestId("cost-detail")).toContainText("素食套餐");
   await page.getByRole("dialog", { name: "费用明细" }).getByRole("button", { name: "关闭" }).click();
 
   await addOns.getByTestId("book-button").click();
@@ -97,7 +101,7 @@ test("cash road → 预订增值服务 → 优选服务 rows → baggage, an ext
   await expect(pay.frameLocator("iframe").locator("#pay-state")).toHaveText(`应付：¥${withMeal.toFixed(2)}`);
   const [passenger] = orders[0].body.passengers;
   expect(passenger.luggages).toEqual(["BG10"]);
-  expect(passenger.prices).toEqual({ CHML: 20 });
+  expect(passenger.prices).toEqual({ VGML: 36 });
   expect(passenger.xProducts).toEqual([
     { offerItemID: "XP-LOUNGE-001", num: "1", productTypeCode: "LOUNGE" },
   ]);

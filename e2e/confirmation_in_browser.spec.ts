@@ -37,7 +37,8 @@ test("the first traveller is preselected, the picker adds one, a short phone is 
 
   const contact = page.getByRole("region", { name: "联系人" });
   const phone = contact.getByLabel("联系电话");
-  await expect(phone).toHaveValue("13800000000");
+  // The member is their own stored contact.
+  await expect(phone).toHaveValue(seededLogin.mobile);
   await phone.fill("1380000000");
   await expect(contact.getByRole("alert")).toHaveText("号码输入有误！国内手机号应为11位，国际8至30位。");
   await phone.fill("13800000009");

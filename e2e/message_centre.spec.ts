@@ -36,7 +36,7 @@ test("a detail holding a script shows its text and runs nothing", async ({ page,
   const centre = await openCentre(page);
   await centre.getByTestId("message-row").filter({ hasText: "春运期间出行提示" }).click();
   const detail = page.locator(topRoute("MessageDetailRoute"));
-  await expect(detail.getByText("春运期间请提前两小时到达机场。")).toBeVisible();
+  await expect(detail.getByText("国内航班请提前2小时、国际航班请提前3小时到达机场。")).toBeVisible();
   expect(
     await page.evaluate(() => (window as unknown as { __injected?: boolean }).__injected),
   ).toBeUndefined();

@@ -11,21 +11,20 @@ test("variant home: local products and leaderboard goods open their pages, a new
   const home = page.locator(topRoute("TivolaHomeRoute"));
   const outer = page.locator(topRoute("OuterWebViewRoute"));
 
+  // A good opens its own page: its name, its price.
   await home.getByTestId("local-city-products").getByText("海口椰子鸡双人套餐").click();
-  await expect(outer.locator("iframe")).toHaveAttribute(
-    "srcdoc",
-    /<base href="[^"]*\/__h5\/pages\/own\.html/,
-  );
+  const good = outer.frameLocator("iframe");
+  await expect(good.locator("#site-title")).toHaveText("海口椰子鸡双人套餐");
+  await expect(good.getByText("¥128", { exact: true })).toBeVisible();
   await page.goBack();
   await expect(outer).toHaveCount(0);
 
   const goods = home.getByTestId("leaderboard-goods");
   await expect(goods).toHaveCount(3);
+  const first = (await goods.first().textContent()) ?? "";
   await goods.first().click();
-  await expect(outer.locator("iframe")).toHaveAttribute(
-    "srcdoc",
-    /<base href="[^"]*\/__h5\/pages\/own\.html/,
-  );
+  await expect(good.locator("#site-title")).not.toBeEmpty();
+  expect(first).toContain((await good.locator("#site-title").textContent()) ?? "?");
   await page.goBack();
   await expect(outer).toHaveCount(0);
 

@@ -26,6 +26,7 @@ import { mountMonitorCollector } from "./monitor_collector";
 import { mountBookedOrders } from "./orders/mount_booked_orders";
 import { mountMemberOrders } from "./orders/mount_member_orders";
 import { mountPayOrders } from "./orders/mount_pay_orders";
+import { mountContacts } from "./passengers/mount_contacts";
 import { mountPassengers } from "./passengers/mount_passengers";
 import { mountAirlineLogos } from "./pictures/airline_logos";
 import { mountBaggagePictures } from "./pictures/baggage_pictures";
@@ -84,6 +85,7 @@ export function createApp(
   mountHybrid(app, state, { testRoutes });
   mountLowFares(app);
   mountPassengers(app, state);
+  mountContacts(app, state);
   mountFlights(app, state, { testRoutes });
   mountHome(app, state);
   mountBooking(app);

@@ -85,9 +85,10 @@ export function failureText(answer, fallback) {
   return (answer && (answer.errorMessage || answer.message)) || fallback;
 }
 
-/** Closes this page (the app's back), handing `data` to the page beneath. */
-export function closePage(data) {
-  return callPlugin("H5EventPlugin", "onRootPageBackPressed", data === undefined ? {} : { data });
+/** Closes this page (the app's back), handing `data` to the page beneath; `refresh` asks it to take them in. */
+export function closePage(data, refresh = false) {
+  const params = data === undefined ? {} : refresh ? { data, refresh: true } : { data };
+  return callPlugin("H5EventPlugin", "onRootPageBackPressed", params);
 }
 
 /**

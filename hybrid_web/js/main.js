@@ -1,6 +1,7 @@
 import { jsonSegment } from "./bridge.js";
 import { ancillaryPage } from "./pages/ancillary_page.js";
 import { boardingPassPage } from "./pages/boarding_pass_page.js";
+import { contactPage } from "./pages/contact_page.js";
 import { flightListPage } from "./pages/flight_list_page.js";
 import { orderDetailPage, orderListPage } from "./pages/order_pages.js";
 import { payPage } from "./pages/pay_page.js";
@@ -13,6 +14,7 @@ import {
   selfTestPage,
   sharePage,
 } from "./pages/plain_pages.js";
+import { SERVICE_PAGES, servicePage } from "./pages/service_pages.js";
 
 // The app's single-page web package: hash routes, the app's redirect hook and its page callback.
 
@@ -30,7 +32,9 @@ const routes = {
 const queryRoutes = {
   "/book/pay": (query) => payPage(query, "cash"),
   "/pointBook/pay": (query) => payPage(query, "points"),
+  "/book/newcontactpeople": () => contactPage(),
 };
+for (const path of Object.keys(SERVICE_PAGES)) queryRoutes[path] = (query) => servicePage(path, query);
 
 /** Pages that carry their parameters as trailing path segments (and may read a query too). */
 const prefixRoutes = {
@@ -71,8 +75,10 @@ function route() {
       return;
     }
   }
-  (routes[path] || routes["/home"])();
-  document.body.setAttribute("data-route", path);
+  // An unknown path draws the home page, and says so.
+  const drawn = routes[path] ? path : "/home";
+  routes[drawn]();
+  document.body.setAttribute("data-route", drawn);
 }
 
 window.QorinAppUtils = {

@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import type { Hono } from "hono";
 import { ok } from "../envelope";
 import { checkedRequest } from "../gateway/gateway_check";
+import { pageHtml } from "../site/site_html";
 import type { SandboxState } from "../state";
 
 export const AncillaryPaths = {
@@ -17,10 +18,16 @@ const xProducts = read("../data/answers/ticket/queryXProductSearch.json") as {
 
 const offKey = "ancillary_offers_off";
 
-const helpTitles: Readonly<Record<string, string>> = {
-  "meal-rule": "餐食说明",
-  "luggage-rule": "行李说明",
-  "seat-rule": "选座规则",
+const helpPages: Readonly<Record<string, { title: string; text: string }>> = {
+  "meal-rule": {
+    title: "餐食说明",
+    text: "特色餐食需在航班起飞前24小时预订，儿童餐适用于2至12岁的儿童旅客。",
+  },
+  "luggage-rule": { title: "行李说明", text: "预付费行李按每件计价，单件不超过23公斤，购买后不可转让。" },
+  "seat-rule": {
+    title: "选座规则",
+    text: "优选座位为前排或靠窗座位，紧急出口座位仅限年满15周岁的成人旅客。",
+  },
 };
 
 /** Extra-product offers of the product types asked for, in the seed's order. */
@@ -56,12 +63,11 @@ export function mountAncillary(app: Hono, state: SandboxState, { testRoutes = fa
   // The rows' help pages: a plain page naming the rule and the airlines it was asked for.
   app.get("/cms/help/:name", (c) => {
     const name = c.req.param("name");
-    const title = helpTitles[name];
-    if (title === undefined) return c.notFound();
+    const help = Object.hasOwn(helpPages, name) ? helpPages[name] : undefined;
+    if (help === undefined) return c.notFound();
     const airlines = (c.req.query("airlineCode") ?? "").replace(/[^A-Z0-9,]/g, "");
-    return c.html(
-      `<!doctype html><meta charset="utf-8"><title>${title}</title><h1>${title}</h1><p id="airlines">适用航司：${airlines}</p>`,
-    );
+    const body = `<section class="card"><h1 id="site-title">${help.title}</h1><p>${help.text}</p><p id="airlines">适用航司：${airlines}</p></section>`;
+    return c.html(pageHtml(help.title, body, { kind: "terms", step: null, isTab: false }));
   });
   if (testRoutes) {
     app.post("/__sandbox/ancillary/off", (c) => {

@@ -120,7 +120,8 @@ interface Itinerary {
   legs: Leg[];
 }
 
-function routeMinutes(a: string, b: string): number {
+/** The minutes of a direct flight between two airports, the same for every flight of the route. */
+export function routeMinutes(a: string, b: string): number {
   const [x, y] = [a, b].sort();
   return 80 + Math.floor(random(`${x}-${y}`)() * 170);
 }

@@ -63,3 +63,8 @@ export function domesticAirports(): RouteAirport[] {
 export function multiAirportCities(): RouteAirport[][] {
   return [...load().cities.values()].filter((list) => list.length >= 2 && list[0]?.domestic);
 }
+
+/** Every city code of the seed, in seed order. */
+export function cityCodes(): string[] {
+  return [...load().cities.keys()];
+}

@@ -150,6 +150,7 @@ export function paidTripItems(
             depStatus: "SCH",
             acrossDay: "0",
             pnr: order.orderNo.slice(-6),
+            ifsFlightUrl: `/change?ticketNo=${segmentTicketNo(order.orderNo, leg, i)}`,
           })),
         },
       })),

@@ -15,7 +15,13 @@ describe("city pictures", () => {
     const response = await app.request(path(url));
     expect(response.status).toBe(200);
     expect(response.headers.get("Content-Type")).toBe("image/svg+xml");
-    expect(await response.text()).toMatch(/>(HAK|PEK)<\/text>/);
+    // A landscape, never the code in letters.
+    expect(await response.text()).not.toContain("<text");
+  });
+
+  it("draws each place's own landscape: the sea of a coastal city, the old town of another", async () => {
+    const picture = async (code: string) => (await app.request(path(ImageExt.toCityImageUrl(code)))).text();
+    expect(await picture("SYX")).not.toBe(await picture("XIY"));
   });
 
   it("answers 404 for other names", async () => {

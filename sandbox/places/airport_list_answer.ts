@@ -108,7 +108,8 @@ function entriesOf(seed: Seed): WireEntry[] {
         code: airport.code,
         name: airport.name,
         nameEn: airport.nameEn,
-        displayName: several ? `${city.city}${airport.name}` : city.city,
+        // A city entry and its only airport both show in the picker: the airport names itself.
+        displayName: `${city.city}${airport.name}`,
         airportShortCut: airport.code.toLowerCase(),
         airportWeight: String(90 - i * 10),
         hot: city.hot && i === 0 ? "1" : "0",

@@ -5,6 +5,7 @@ import type { SandboxState } from "../state";
 
 /** Message-centre paths in the "standard" environment's member-service directory. */
 export const MessagePaths = {
+  rolling: "/mapp/webservice/v1/common/news/list",
   categories: "/mapp/webservice/v1/common/news/queryNewsComment",
   list: "/mapp/webservice/v1/common/news/queryNewsListByPage",
   detail: "/mapp/webservice/v1/common/news/getContent",
@@ -20,6 +21,8 @@ interface MessageSeed {
   readonly categories: unknown[];
   readonly notices: Record<string, Notice[]>;
   readonly details: Record<string, unknown>;
+  /** The notices the home page rolls, by id: notices of the message centre, so each opens there too. */
+  readonly rolling: readonly string[];
 }
 
 function seed(state: SandboxState): MessageSeed {
@@ -42,10 +45,20 @@ function shifted(time: string, now = Date.now()): string {
 }
 
 /**
- * The message centre's categories, pages of notices (newest first, from "startDate" on when given)
+ * The home page's rolling notices, the message centre's categories, pages of notices (newest first, from "startDate" on when given)
  * and details. Mount after the gateway, before the recorded answers.
  */
 export function mountMessages(app: Hono, state: SandboxState): void {
+  app.post(MessagePaths.rolling, (c) => {
+    const { notices, rolling } = seed(state);
+    const all = Object.values(notices).flat();
+    const rows = rolling.flatMap((id) => {
+      const notice = all.find((n) => n.id === id);
+      return notice ? [{ ...notice, createTime: shifted(notice.createTime) }] : [];
+    });
+    return c.json(ok({ newsTitleList: rows }));
+  });
+
   app.post(MessagePaths.categories, (c) =>
     c.json(ok({ categories: structuredClone(seed(state).categories) })),
   );

@@ -1,132 +1,123 @@
 import type { Context, Hono, Next } from "hono";
-import { cmsSeedDocuments } from "../cms/cms_documents";
+import { shapeOf } from "../cms/cms_pictures";
+import { type PageContent, type PageKind, SiteCatalogue } from "./site_catalogue";
+import { citiesNamedIn, fareOffers } from "./site_fares";
+import {
+  escapeHtml,
+  faresSection,
+  goodsSection,
+  memberSection,
+  type PageScript,
+  pageHtml,
+  productSection,
+} from "./site_html";
 
 // The web pages the content links to live on the airline's and the variant's mobile sites; the sandbox
-// is both hosts, so each link opens a small page of its own that says what it stands for. Pages that
-// take part in a road (real-name, the mall, buying points) do their part through the app's bridge.
+// is both hosts, so each link opens a page of its own that says what it is: goods, lists of goods,
+// live rooms, member pages, terms, services, and promotions quoting the sandbox's own fares. Pages that
+// take part in a road (real-name, the member's shop, buying points) do their part through the app's bridge.
 
-type Json = Record<string, unknown>;
-
-const PREFIX = "/site/";
-const TITLE_FIELDS = ["title", "name", "mainTitle", "subTitle", "desc", "description"];
-
-/** Each seed link's page title: the entry that names the link, by path without its query. */
-function titlesOfSeeds(): Map<string, string> {
-  const titles = new Map<string, string>();
-  const visit = (node: unknown) => {
-    if (Array.isArray(node)) for (const item of node) visit(item);
-    else if (node !== null && typeof node === "object") {
-      const entry = node as Json;
-      const title = TITLE_FIELDS.map((f) => entry[f]).find((v) => typeof v === "string" && v.trim() !== "");
-      for (const value of Object.values(entry)) {
-        if (typeof value === "string" && value.startsWith(PREFIX) && typeof title === "string") {
-          const path = value.split(/[?#]/)[0] as string;
-          if (!titles.has(path)) titles.set(path, title.trim());
-        } else visit(value);
-      }
-    }
-  };
-  for (const folder of ["qorin", "tivola"] as const)
-    for (const doc of cmsSeedDocuments(folder).values()) visit(doc);
-  return titles;
-}
-
-/** The road a page takes part in, by its path. */
-type Road = "realName" | "mall" | "pointsBuy" | null;
-
-function roadOf(path: string): Road {
-  if (/real_?name/i.test(path)) return "realName";
-  if (/points?[-_]?buy|buy[-_]?points|eshop_point|ticket_point/i.test(path)) return "pointsBuy";
-  if (path === "/" || /^\/site\/(mall|eshop|mine\/eshop)/.test(path)) return "mall";
-  return null;
-}
-
-const escapeHtml = (text: string) =>
-  text.replace(
-    /[&<>"']/g,
-    (ch) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" })[ch] as string,
-  );
-
-const ROAD_TEXTS: Record<
-  Exclude<Road, null>,
-  { title: string; line: string; button: string; done: string }
-> = {
-  realName: {
-    title: "实名认证",
-    line: "核对证件信息后提交，认证结果同步到应用。",
-    button: "提交实名认证",
-    done: "realNameSuccess",
-  },
-  mall: {
-    title: "蒂沃乐商城",
-    line: "精选好物与积分兑换；下单与支付在商城完成。",
-    button: "返回应用",
-    done: "mallClosed",
-  },
-  pointsBuy: {
-    title: "购买积分",
-    line: "选择积分包后支付，积分到账后同步到应用。",
-    button: "购买1000积分",
-    done: "pointsBought",
-  },
+/** The one step of a road's page: its button and the result the page closes with. */
+const STEPS: Partial<Record<PageKind, { button: string; done: string }>> = {
+  realName: { button: "提交实名认证", done: "realNameSuccess" },
+  mall: { button: "返回应用", done: "mallClosed" },
+  pointsBuy: { button: "购买1000积分", done: "pointsBought" },
 };
 
-/** The stand-in page of one link: its title, what it stands for, and the road's one step. */
-export function sitePage(path: string, title: string | null): string {
-  const road = roadOf(path);
-  const texts = road ? ROAD_TEXTS[road] : null;
-  const name = escapeHtml(title ?? texts?.title ?? "页面");
-  const line = texts ? escapeHtml(texts.line) : "这是本地后台提供的示例页面，真实内容由航司网站提供。";
-  const step = texts
-    ? `<p id="site-member">正在读取登录状态…</p><button id="site-action" type="button">${escapeHtml(texts.button)}</button><p id="site-result" role="status"></p>`
-    : "";
-  // The script talks to the app only through its bridge; without one it says so.
-  const script = `(() => {
-  var b = typeof window.getJsBridge === "function" ? window.getJsBridge() : null;
-  var title = document.getElementById("site-title").textContent;
-  if (b) b.call("updateTitleLayout", { plugin: "NativeTitleOutsidePageBarPlugin", invoke: "updateTitleLayout", params: { titleText: title } });
-  var member = document.getElementById("site-member");
-  if (!member) return;
-  if (!b) { member.textContent = "无法连接应用"; return; }
-  var token = null;
-  try { token = JSON.parse(b.call("getToken", { plugin: "GetUserInfoPlugin", invoke: "getToken" }))?.data?.token ?? null; } catch (_e) {}
-  member.textContent = token ? "已登录" : "未登录，请先在应用中登录";
-  document.getElementById("site-action").onclick = () => {
-    document.getElementById("site-result").textContent = "已完成";
-    b.call("onRootPageBackPressed", { plugin: "H5EventPlugin", invoke: "onRootPageBackPressed", params: { title: ${JSON.stringify(texts?.done ?? "")} } }, () => {});
-  };
-})();`;
-  return `<!doctype html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${name}</title>
-<style>
-  body { font: 14px/1.6 "PingFang SC", "Noto Sans CJK SC", sans-serif; margin: 0; color: #1e1e1f; background: #f5f6f8; }
-  header { padding: 14px 16px; background: #1f5fd6; color: #fff; font-size: 17px; }
-  main { padding: 16px; }
-  button { margin-top: 12px; padding: 10px 18px; border: 0; border-radius: 20px; background: #e33b35; color: #fff; font-size: 15px; }
-</style>
-</head>
-<body data-road="${road ?? ""}">
-<header id="site-title">${name}</header>
-<main><p>${line}</p>${step}</main>
-<script>${script}</script>
-</body>
-</html>`;
+/** Where the fares to a searched city start. */
+const SEARCH_ORIGINS = ["BJS", "SHA", "CAN"];
+
+function scriptOf(kind: PageKind, isTab = false): PageScript {
+  return { kind, step: STEPS[kind] ?? null, isTab };
 }
 
+/** Banners and cards head their page; icons and tiles stay in the cells that show them. */
+function isBanner(picture: string): boolean {
+  const name = /\/cms\/pic\/([A-Za-z0-9_]+)/.exec(picture)?.[1] ?? "";
+  return ["banner", "card", "popup", "cover", "live"].includes(shapeOf(name).shape);
+}
+
+const hasMember = (kind: PageKind) => kind === "mall" || kind === "realName" || kind === "pointsBuy";
+
+function contentPage(catalogue: SiteCatalogue, page: PageContent, path: string): string {
+  const lines = page.lines.map((line) => `<p>${escapeHtml(line)}</p>`).join("");
+  const hero =
+    page.picture && isBanner(page.picture)
+      ? `<img class="hero" src="${escapeHtml(page.picture)}" alt="">`
+      : "";
+  const goods = page.products.flatMap((id) => {
+    const p = catalogue.products.get(id);
+    return p ? [p] : [];
+  });
+  const goodsTitle = page.kind === "live" ? "直播间好物" : page.kind === "rank" ? "本周榜单" : "精选好物";
+  const body =
+    hero +
+    `<section class="card"><h1 id="site-title">${escapeHtml(page.title)}</h1>${page.intro ? `<p>${escapeHtml(page.intro)}</p>` : ""}${lines}</section>` +
+    (hasMember(page.kind) ? memberSection(scriptOf(page.kind, path === "/")) : "") +
+    faresSection(fareOffers(page.fares)) +
+    `<div class="${page.kind === "rank" ? "rank" : ""}">${goodsSection(goodsTitle, goods, page.kind === "points")}</div>`;
+  return pageHtml(page.title, body, scriptOf(page.kind, path === "/"));
+}
+
+function searchPage(catalogue: SiteCatalogue, word: string): string {
+  const found = catalogue.search(word);
+  const cities = citiesNamedIn(word);
+  const offers = fareOffers(
+    cities.flatMap((dst) => SEARCH_ORIGINS.filter((org) => org !== dst).map((org) => ({ org, dst }))),
+  );
+  const hot = found.length === 0 && offers.length === 0 ? [...catalogue.products.values()].slice(0, 4) : [];
+  const summary =
+    word === ""
+      ? "输入目的地、航线或商品名称搜索"
+      : found.length + offers.length > 0
+        ? `为您找到与“${word}”相关的${found.length > 0 ? `${found.length}件商品` : ""}${found.length > 0 && offers.length > 0 ? "和" : ""}${offers.length > 0 ? `${offers.length}条特价航线` : ""}`
+        : `暂未找到与“${word}”相关的结果，看看热门好物`;
+  const body =
+    `<section class="card"><h1 id="site-title">${escapeHtml(word === "" ? "搜索" : `搜索“${word}”`)}</h1><p id="search-summary">${escapeHtml(summary)}</p></section>` +
+    faresSection(offers) +
+    goodsSection("商品", found, word.includes("积分")) +
+    goodsSection("热门好物", hot);
+  return pageHtml("搜索", body, scriptOf("info"));
+}
+
+function productPage(catalogue: SiteCatalogue, id: string): string | null {
+  const product = /^\d{1,9}$/.test(id) ? catalogue.products.get(Number(id)) : undefined;
+  if (!product) return null;
+  return pageHtml("商品详情", productSection(product), scriptOf("info"));
+}
+
+const notFoundPage = () =>
+  pageHtml(
+    "页面不存在",
+    `<section class="card"><h1 id="site-title">页面不存在</h1><p>您访问的页面已下线或地址有误。</p></section>`,
+    scriptOf("info"),
+  );
+
+/** A live replay's playlist: the stream the video cards name. */
+const playlist = "#EXTM3U\n#EXT-X-VERSION:3\n#EXT-X-TARGETDURATION:10\n#EXT-X-ENDLIST\n";
+
 /**
- * Serves "/site/*" (every link the seeds name) and, to a web view asking for the root, the mall: the
- * variant's shop is the root of its host, which in the sandbox is the app's own origin.
+ * Serves "/site/*" (every link the seeds name) and, to a web view asking for the root, the variant's
+ * shop: the root of its host, which in the sandbox is the app's own origin.
  */
 export function mountSitePages(app: Hono): void {
-  const titles = titlesOfSeeds();
+  const catalogue = new SiteCatalogue();
+  app.get("/site/v/:file", (c: Context) =>
+    /^\d{1,3}\.m3u8$/.test(c.req.param("file") ?? "")
+      ? c.body(playlist, 200, { "Content-Type": "application/vnd.apple.mpegurl" })
+      : c.notFound(),
+  );
   app.get("/site/*", (c: Context) => {
     const path = c.req.path;
     c.header("Cache-Control", "no-store");
-    return c.html(sitePage(path, titles.get(path) ?? null));
+    if (path === "/site/search") return c.html(searchPage(catalogue, (c.req.query("keyword") ?? "").trim()));
+    const goods = /^\/site\/goods\/([^/]+)$/.exec(path);
+    if (goods) {
+      const html = productPage(catalogue, goods[1] as string);
+      return html ? c.html(html) : c.html(notFoundPage(), 404);
+    }
+    const page = catalogue.page(path);
+    return page ? c.html(contentPage(catalogue, page, path)) : c.html(notFoundPage(), 404);
   });
   // A web view reads its page with a fetch (or a frame), the browser opening the app navigates.
   // Both answers of the root vary by that header, so the browser never hands one the other's copy.
@@ -135,7 +126,16 @@ export function mountSitePages(app: Hono): void {
     if (dest === "empty" || dest === "iframe") {
       c.header("Cache-Control", "no-store");
       c.header("Vary", "Sec-Fetch-Dest");
-      return c.html(sitePage("/", null));
+      const front: PageContent = {
+        title: "蒂沃乐商城",
+        kind: "mall",
+        intro: "精选好物与积分兑换，会员下单享专属价。",
+        lines: [],
+        picture: null,
+        products: [...catalogue.products.keys()],
+        fares: [],
+      };
+      return c.html(contentPage(catalogue, front, "/"));
     }
     await next();
     c.res.headers.set("Vary", "Sec-Fetch-Dest");

@@ -2,7 +2,13 @@
  * Seeds name the sandbox's own pages by path (pictures, help pages, web pages, goods pages); the real
  * hosts answer absolute addresses, so the sandbox puts its own origin in front as it answers.
  */
-export const OWN_HOST_PREFIXES = ["/cms/pic/", "/cms/help/", "/site/", "/__h5/pages/"] as const;
+export const OWN_HOST_PREFIXES = [
+  "/cms/pic/",
+  "/cms/help/",
+  "/cms/service/",
+  "/site/",
+  "/__h5/pages/",
+] as const;
 
 export function withOwnHost(value: unknown, origin: string): unknown {
   if (typeof value === "string")

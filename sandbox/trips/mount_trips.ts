@@ -11,6 +11,7 @@ import { payOrders } from "../orders/mount_pay_orders";
 import { ORDER_STATUS_TEXT, type OrderView, orderView } from "../orders/order_view";
 import { beijingToday } from "../places/price_calendar_answer";
 import type { SandboxState } from "../state";
+import { flightRecordStat, recommendedFlights } from "./trip_side_answers";
 
 const seed = JSON.parse(
   readFileSync(
@@ -72,6 +73,8 @@ function item(f: SeedFlight) {
     depStatus: "SCH",
     acrossDay: "0",
     pnr: "PNR123",
+    // The trip card's 改期 opens the web package's change page for this ticket.
+    ifsFlightUrl: `/change?ticketNo=${f.ticketNo}`,
   };
 }
 
@@ -174,9 +177,16 @@ function ownerOf(state: SandboxState, userId: string): Record<string, string> {
 
 /**
  * Trip answers made per member and per day, so the seeded trips always lie ahead; the orders a member
- * paid here follow as trips of their own.
+ * paid here follow as trips of their own. The empty tab's recommendations and statistics come from the
+ * schedule and from the member's own flown trips.
  */
 export function mountTrips(app: Hono, state: SandboxState): void {
+  app.post("/mapp/webservice/v1/common/flight/recommendedList", (c) =>
+    c.json(ok({ flights: recommendedFlights() })),
+  );
+  app.post("/mapp/webservice/v1/user/flightRecord/getMemberStat", (c) =>
+    c.json(ok(flightRecordStat(checkedRequest(c).session?.userId ?? ""))),
+  );
   app.post("/mapp/webservice/v3/user/journey/pendNew", (c, next: Next) => {
     const userId = checkedRequest(c).session?.userId;
     const m = memberOf(c);

@@ -5,11 +5,22 @@ import { h, show, titleBar, yuan } from "../ui.js";
 // the add-ons of one kind and closes with what was chosen, in the form the app merges into the order.
 
 const NAMES = { meals: "机上餐食", luggages: "预付费行李", seats: "优选座位" };
+const PASSENGER_TYPES = { ADT: "成人", CHD: "儿童", INF: "婴儿" };
+/** Meals kept for one passenger type, by their code; every other meal suits adults and children. */
+const MEAL_TYPES = { CHML: ["CHD"], BBML: ["INF"] };
 
-function chosenResult(type, offer, order, passengers, itinerary, offers) {
-  const count = passengers.length;
+/** The passengers an offer is for: a meal those of the types it suits, anything else every passenger. */
+function takersOf(type, offer, passengers) {
+  if (type !== "meals") return passengers;
+  const types = MEAL_TYPES[offer.code] || ["ADT", "CHD"];
+  return passengers.filter((p) => types.includes(p.type || "ADT"));
+}
+
+function chosenResult(type, offer, order, passengers, takers, itinerary, offers) {
+  const count = takers.length;
   const chosen = passengers.map((p) => {
     const copy = Object.assign({}, p);
+    if (!takers.includes(p)) return copy;
     if (type === "luggages") copy.luggages = [offer.code];
     // The order carries no meal list: a meal goes into the passenger's add-on prices, by its code.
     if (type === "meals") {
@@ -30,7 +41,7 @@ function chosenResult(type, offer, order, passengers, itinerary, offers) {
         name: offer.name,
         count,
         totalPrice: Math.trunc((offer.saleAmount || 0) * count),
-        items: passengers.map((p) => ({
+        items: takers.map((p) => ({
           flightId: itinerary.id || null,
           code: offer.code,
           passengerId: p.id,
@@ -76,14 +87,23 @@ export function ancillaryPage(type) {
           }))
         : itinerary[type] || [];
     state.textContent = `乘机人 ${passengers.length} 位`;
+    let shown = 0;
     for (const offer of offers) {
+      const takers = takersOf(type, offer, passengers);
+      if (takers.length === 0) continue;
+      shown += 1;
+      // An offer for only some of the passengers says whom it is for.
+      const some = takers.length < passengers.length;
+      const who = some
+        ? `（${[...new Set(takers.map((p) => PASSENGER_TYPES[p.type] || "乘机人"))].join("、")}）`
+        : "";
       const choose = h(
         "button",
         {
           type: "button",
           class: "pill outlined",
-          "aria-label": `${offer.name} ￥${offer.saleAmount}`,
-          onclick: () => closePage(chosenResult(type, offer, order, passengers, itinerary, offers)),
+          "aria-label": `${offer.name}${who} ￥${offer.saleAmount}`,
+          onclick: () => closePage(chosenResult(type, offer, order, passengers, takers, itinerary, offers)),
         },
         "选择",
       );
@@ -94,13 +114,13 @@ export function ancillaryPage(type) {
           h(
             "div",
             { class: "offer-name" },
-            h("div", null, offer.name),
+            h("div", null, `${offer.name}${who}`),
             h("div", { class: "price" }, yuan(offer.saleAmount)),
           ),
           choose,
         ),
       );
     }
-    if (offers.length === 0) error.textContent = "暂无可选服务";
+    if (shown === 0) error.textContent = "暂无可选服务";
   });
 }
