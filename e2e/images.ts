@@ -83,9 +83,10 @@ async function svgTexts(root: Element): Promise<Record<string, string[]>> {
   return out;
 }
 
-/** No picture in `scope` is a letter tile: a drawing whose only words are one character. */
+/** No picture in `scope` (every element it matches) is a letter tile: a drawing whose only words are one character. */
 export async function expectNoLetterTiles(scope: Locator): Promise<void> {
-  const texts = await scope.first().evaluate(svgTexts);
+  const texts: Record<string, string[]> = {};
+  for (const one of await scope.all()) Object.assign(texts, await one.evaluate(svgTexts));
   const tiles = Object.entries(texts)
     .filter(([, words]) => words.length > 0 && words.every((w) => [...w].length <= 1))
     .map(([url, words]) => `${url}: ${words.join(" ")}`);

@@ -23,7 +23,8 @@ test("the variant's home draws the booking card's, quick services' and leaderboa
   await expect(services.getByTestId("service-home-icon").first()).toBeVisible();
   for (const cell of await services.getByTestId("service-home-icon").all())
     await expect(cell.locator("img").first()).toBeVisible();
-  await expectNoLetterTiles(services);
+  // The service's own picture (a corner mark may carry a one-word badge such as 热).
+  await expectNoLetterTiles(services.getByTestId("service-icon"));
 
   // The leaderboard: its arrows and the rank badges; a category picture that cannot load shows the error picture.
   const board = home.getByTestId("home-leaderboard");

@@ -8,7 +8,7 @@ const placeholder = assetUrl(AssetsImageLoad.icon("icon_downloading.png"));
 function ServiceIconImage({ src, className }: { src: string; className: string }): ReactNode {
   const [loaded, setLoaded] = useState(false);
   return (
-    <span className={className}>
+    <span className={className} data-testid="service-icon">
       {loaded ? null : <img alt="" src={placeholder} className={styles.iconImage} />}
       {src ? (
         <img
