@@ -56,6 +56,28 @@ export function cashFare(id: string, today: number): { fare: Json; itinerary: Js
   return null;
 }
 
+/**
+ * What a cash fare earns points on: the adult's ticket price with its fuel surcharges (YQ, YR), as the
+ * client reckons a fare's revenue; a sub-price (a tab of a fare: member price, with meal, with seat) earns
+ * as its fare does, since its extras are no ticket. Null for an id that names no fare on sale.
+ */
+export function earningRevenue(id: string, today: number): number | null {
+  const found = cashFare(id, today);
+  if (found === null) return null;
+  const fareId = id.startsWith("PK.") ? id.slice(3) : id;
+  const parent = ((found.itinerary.airItineraryPrices ?? []) as Json[]).find((fare) =>
+    ((fare.subAirItineraryPrice ?? []) as Json[]).some((sub) => sub.id === fareId),
+  );
+  const adult = (((parent ?? found.fare).travelerPrices ?? []) as Json[]).find(
+    (p) => p.travelerType === "ADT",
+  );
+  if (!adult) return null;
+  const surcharges = ((adult.taxs ?? []) as Json[])
+    .filter((t) => t.code === "YQ" || t.code === "YR")
+    .reduce((sum, t) => sum + yuan(t.amount), 0);
+  return yuan(adult.baseFare) + surcharges;
+}
+
 /** Whole yuan of a wire amount ("950" → 950); 0 for anything else. */
 export const yuan = (v: unknown) => {
   const n = Number(v);

@@ -930,16 +930,21 @@ export { airportByCode };
 
 /**
  * The points a fare earns: one line per sent fare family, about a tenth of its revenue (twice that on a
- * connection); the same request always gets the same answer.
+ * connection); the same request always gets the same answer. `revenueOf` gives a known fare's own revenue,
+ * in place of the one sent, so a fare earns the same points whichever page asks.
  */
-export function estimateAnswer(body: Json): Json | null {
+export function estimateAnswer(
+  body: Json,
+  revenueOf: (fareFamilyId: string) => number | null = () => null,
+): Json | null {
   const families = Array.isArray(body.fareFamily) ? (body.fareFamily as Json[]) : null;
   if (families === null) return null;
   const connecting = body.stopType === "LC";
   return {
     tip: "积分预估仅供参考，以实际入账为准",
     fareFamily: families.map((family) => {
-      const revenue = Number(family.revenue);
+      const id = typeof family.fareFamilyId === "string" ? family.fareFamilyId : "";
+      const revenue = revenueOf(id) ?? Number(family.revenue);
       const base = Number.isFinite(revenue) ? Math.floor((revenue / 10) * (connecting ? 2 : 1)) : 0;
       const grade = Math.floor(base / 4);
       return {

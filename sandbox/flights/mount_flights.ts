@@ -2,6 +2,7 @@ import type { Context, Hono } from "hono";
 import { fail, ok } from "../envelope";
 import { checkedRequest } from "../gateway/gateway_check";
 import type { SandboxState } from "../state";
+import { earningRevenue } from "./fare_prices";
 import {
   type CashKind,
   cashAnswer,
@@ -217,7 +218,12 @@ export function mountFlights(app: Hono, state: SandboxState, { testRoutes = fals
   );
   app.post(FlightPaths.orderCheck, route(state, FlightPaths.orderCheck, orderCheckAnswer));
   app.post(FlightPaths.pointBookCheck, route(state, FlightPaths.pointBookCheck, pointBookCheckAnswer));
-  app.post(FlightPaths.estimatePoints, route(state, FlightPaths.estimatePoints, estimateAnswer));
+  app.post(
+    FlightPaths.estimatePoints,
+    route(state, FlightPaths.estimatePoints, (body) =>
+      estimateAnswer(body, (id) => earningRevenue(id, today())),
+    ),
+  );
   app.post(
     FlightPaths.refundChange,
     route(state, FlightPaths.refundChange, (body) => refundChangeAnswer(body, today())),

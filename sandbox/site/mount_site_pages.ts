@@ -73,6 +73,7 @@ function searchPage(catalogue: SiteCatalogue, word: string): string {
         ? `为您找到与“${word}”相关的${found.length > 0 ? `${found.length}件商品` : ""}${found.length > 0 && offers.length > 0 ? "和" : ""}${offers.length > 0 ? `${offers.length}条特价航线` : ""}`
         : `暂未找到与“${word}”相关的结果，看看热门好物`;
   const body =
+    `<form class="search" role="search" action="/site/search"><input name="keyword" type="search" aria-label="搜索" placeholder="目的地、航线或商品" value="${escapeHtml(word)}"><button type="submit" class="small">搜索</button></form>` +
     `<section class="card"><h1 id="site-title">${escapeHtml(word === "" ? "搜索" : `搜索“${word}”`)}</h1><p id="search-summary">${escapeHtml(summary)}</p></section>` +
     faresSection(offers) +
     goodsSection("商品", found, word.includes("积分")) +

@@ -42,6 +42,8 @@ button { border: 0; border-radius: 20px; background: var(--bg-red); color: var(-
 button.small { font-size: 13px; padding: 5px 14px; }
 button.plain { background: var(--bg-white); color: var(--font-red); border: 1px solid var(--line-red); }
 .actions { display: flex; gap: 10px; margin-top: 12px; }
+.search { display: flex; gap: 8px; }
+.search input { flex: 1; min-width: 0; border: 0; border-radius: 18px; padding: 8px 14px; font: inherit; background: var(--bg-white); }
 .product img { display: block; width: 100%; aspect-ratio: 1; border-radius: 10px; }
 .product .price { font-size: 22px; }
 `;
@@ -96,6 +98,16 @@ function script(title: string, s: PageScript): string {
   var b = typeof window.getJsBridge === "function" ? window.getJsBridge() : null;
   var call = (plugin, action, params, done) => b.call(action, { plugin: plugin, invoke: action, params: params }, done || (() => {}));
   if (b) call("NativeTitleOutsidePageBarPlugin", "updateTitleLayout", { titleText: ${JSON.stringify(title)} });
+  // A search goes as a link, so the app's web view opens its page.
+  var search = document.querySelector("form.search");
+  if (search) search.onsubmit = (event) => {
+    event.preventDefault();
+    var word = search.querySelector("input").value.trim();
+    var link = document.createElement("a");
+    link.href = "/site/search?keyword=" + encodeURIComponent(word);
+    document.body.appendChild(link);
+    link.click();
+  };
   document.querySelectorAll("button[data-dep]").forEach((button) => {
     button.onclick = () => {
       if (!b) return;
