@@ -1,9 +1,9 @@
 import { AirportLocalDataSourceImpl } from "../src/features/airport/data/datasources/airport_local_data_source";
 import { Airport } from "../src/features/airport/domain/models/airport";
 import { AirportList } from "../src/features/airport/domain/models/airport_list";
-import { PlaceKey } from "../src/features/airport/domain/models/place_key";
-import { SiteType } from "../src/features/airport/domain/models/site_type";
 import { InMemoryFileSystem, setFileSystem } from "../src/platform/files";
+import { PlaceKey } from "../src/services/airport/place_key";
+import { SiteType } from "../src/services/airport/site_type";
 import { ModelRepository, StorageServiceImpl } from "../src/storage";
 import { benchSuite } from "./harness";
 

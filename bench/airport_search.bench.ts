@@ -1,6 +1,6 @@
 import { Airport } from "../src/features/airport/domain/models/airport";
-import { SiteType } from "../src/features/airport/domain/models/site_type";
 import { searchAirports } from "../src/features/airport/presentation/picker/airport_search";
+import { SiteType } from "../src/services/airport/site_type";
 import { benchSuite } from "./harness";
 
 // 5,000 entries (a city and an airport each) with the romanized fields the search reads.

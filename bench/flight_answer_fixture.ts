@@ -1,13 +1,13 @@
 import { BENCH_ROUTE, cashAnswer, dayOf } from "../sandbox/flights/flight_generator";
 import { ApiResponse } from "../src/api/core/api_response";
 import { decodeJson } from "../src/api/core/record";
+import { BookType, TripType } from "../src/api/model/booking/book_enums";
 import { ApiSearchFlightData } from "../src/api/model/ticket/api_search_flight_data";
-import { PlaceKey } from "../src/features/airport/domain/models/place_key";
 import { ApiSearchFlightDataToFlightResultMapper } from "../src/features/book/flight_list/data/mappers/api_search_flight_data_to_flight_result_mapper";
-import { BookType, TripType } from "../src/features/book/flight_list/domain/models/book_enums";
 import { FlightFromType } from "../src/features/book/flight_list/domain/models/flight";
 import { FlightSearchParams } from "../src/features/book/flight_list/domain/models/flight_search_params";
 import { FlightSearchSegment } from "../src/features/book/flight_list/domain/models/flight_search_segment";
+import { PlaceKey } from "../src/services/airport/place_key";
 import { Triple } from "../src/utils/triple";
 
 /**

@@ -1,4 +1,5 @@
 import { configure } from "@testing-library/dom";
+import { registerEngineRecorder } from "../src/api/service/engine_recorder";
 import { setDebugSink } from "../src/utils/debug_print";
 
 // findBy…/waitFor wait up to 5 s: a loaded CI machine can take over a second to import a lazy page.
@@ -7,3 +8,7 @@ configure({ asyncUtilTimeout: 5_000 });
 // The app's debug lines (the HTTP engine's request and answer log among them) are dropped in tests;
 // DEBUG_LOG=1 prints them. Tests that read them install a sink of their own.
 if (process.env.DEBUG_LOG !== "1") setDebugSink(() => {});
+
+// Engines need a recorder (the app registers the monitor's at start, `registerAppSeams`, tested in
+// engine_recorder.test.ts); tests record nothing, which keeps the monitor's code out of every test file.
+registerEngineRecorder(() => ({}));

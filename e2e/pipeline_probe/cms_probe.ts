@@ -1,24 +1,21 @@
 // A test-only page: CMS documents through the app's providers inside Chromium (stored in the Origin
 // Private File System), the review switch of the variant's suggest document, and the picture cache, whose
 // picture shows from the second visit on.
+import { registerAppSeams } from "../../src/app/app_overrides";
+import { suggestConfigProvider } from "../../src/app/startup/suggest_config";
 import { EnvInfo } from "../../src/app_env/env_info";
 import { webHostSettings } from "../../src/app_env/web_host_settings";
 import { channelRegistry } from "../../src/platform/channels";
 import { registerWebHandlers } from "../../src/platform/native/web/register_web_handlers";
 import { createContainer } from "../../src/platform/state";
-import {
-  CmsInfoCache,
-  CmsName,
-  cmsInfoNotifierProvider,
-  reviewSwitchOn,
-  suggestConfigProvider,
-} from "../../src/services/cms";
+import { CmsInfoCache, CmsName, cmsInfoNotifierProvider, reviewSwitchOn } from "../../src/services/cms";
 
 const result = document.getElementById("result") as HTMLElement;
 const picture = document.getElementById("picture") as HTMLImageElement;
 
 async function probe(): Promise<unknown> {
   registerWebHandlers(channelRegistry, webHostSettings());
+  registerAppSeams();
   EnvInfo.initialize();
   await EnvInfo.getPackageInfo();
   const container = createContainer();

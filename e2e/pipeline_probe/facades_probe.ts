@@ -2,13 +2,14 @@
 // from the browser (signed, decrypted, unpacked by the shared failure handling) and show what came back.
 
 import { seededLogin } from "../../sandbox/account/seeded_login";
+import { requestData, shownErrorMessage } from "../../src/api/failure";
 import { ApiAirPortRequest } from "../../src/api/model/airport/api_air_port_request";
 import { ApiLoginRequest } from "../../src/api/model/auth/api_login_request";
 import { QorinApi } from "../../src/api/qorin_api";
 import { appumServiceProvider, cmsServiceProvider, mappServiceProvider } from "../../src/api/service";
+import { registerAppSeams } from "../../src/app/app_overrides";
 import { EnvInfo } from "../../src/app_env/env_info";
 import { webHostSettings } from "../../src/app_env/web_host_settings";
-import { requestData, shownErrorMessage } from "../../src/common/failure";
 import { channelRegistry } from "../../src/platform/channels";
 import { registerWebHandlers } from "../../src/platform/native/web/register_web_handlers";
 import { createContainer } from "../../src/platform/state";
@@ -17,6 +18,7 @@ const result = document.getElementById("result") as HTMLElement;
 
 async function probe(): Promise<unknown> {
   registerWebHandlers(channelRegistry, webHostSettings());
+  registerAppSeams();
   EnvInfo.initialize();
   await EnvInfo.getPackageInfo();
   const container = createContainer();

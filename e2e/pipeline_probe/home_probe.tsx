@@ -1,7 +1,12 @@
 // A test-only opener: the airline app's home page on the app's router, as the airline build's first
 // tab shows it, with a log-in button standing in for the profile tab's.
+
 import { useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
+import { registerAppSeams } from "../../src/app/app_overrides";
+import { registerAppRoutes } from "../../src/app/routes/app_routes";
+import { toggleSwitchToAppCashDomestic } from "../../src/app/routes/qorin_flight_list_redirect_guard";
+import { unifiedRouterHandlerOverride } from "../../src/app/routes/unified_router_handler";
 import { EnvInfo } from "../../src/app_env/env_info";
 import { webHostSettings } from "../../src/app_env/web_host_settings";
 import { airportRepositoryProvider } from "../../src/features/airport/domain/providers/airport_providers";
@@ -12,15 +17,17 @@ import { registerWebHandlers } from "../../src/platform/native/web/register_web_
 import { NavigatorView } from "../../src/platform/navigation";
 import { createContainer, ProviderScope, useRead } from "../../src/platform/state";
 import { appRouterProvider } from "../../src/router/app_router";
-import { toggleSwitchToAppCashDomestic } from "../../src/router/guards/qorin_flight_list_redirect_guard";
 import { HomeRoute, LoginRoute } from "../../src/router/qorin_routes";
 import "../../src/router/route_transitions.css";
 import "../../src/theme/theme.css";
 
 registerWebHandlers(channelRegistry, webHostSettings());
+
+registerAppSeams();
+registerAppRoutes();
 EnvInfo.initialize();
 await EnvInfo.getPackageInfo();
-const container = createContainer();
+const container = createContainer({ overrides: [unifiedRouterHandlerOverride] });
 await container.read(hybridPackageManagerProvider.notifier).init();
 // As start-up does after reading the suggest document of the sandbox: domestic cash searches stay in the app.
 toggleSwitchToAppCashDomestic(true);

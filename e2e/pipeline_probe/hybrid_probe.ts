@@ -1,5 +1,6 @@
 // A test-only host page: the web package manager installs the package into the browser's files, and a
 // web view controller shows its pages in the browser stand-in of the platform web view.
+import { registerAppSeams } from "../../src/app/app_overrides";
 import { DeviceInfo } from "../../src/app_env/device_info";
 import { EnvInfo } from "../../src/app_env/env_info";
 import { webHostSettings } from "../../src/app_env/web_host_settings";
@@ -18,6 +19,7 @@ async function start(): Promise<void> {
   const status = document.getElementById("status") as HTMLElement;
   try {
     registerWebHandlers(channelRegistry, webHostSettings());
+    registerAppSeams();
     EnvInfo.initialize();
     await EnvInfo.getPackageInfo();
     await DeviceInfo.initialize();

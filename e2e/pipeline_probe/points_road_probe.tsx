@@ -5,18 +5,19 @@
 
 import { useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
-import { appOverrides } from "../../src/app/app_overrides";
+import { BookType, TripType } from "../../src/api/model/booking/book_enums";
+import { appOverrides, registerAppSeams } from "../../src/app/app_overrides";
 import { confirmOverrides } from "../../src/app/confirm_overrides";
+import { registerAppRoutes } from "../../src/app/routes/app_routes";
+import { QorinRoutesModule } from "../../src/app/routes/page_builders";
 import { EnvInfo } from "../../src/app_env/env_info";
 import { webHostSettings } from "../../src/app_env/web_host_settings";
-import { PlaceKey } from "../../src/features/airport/domain/models/place_key";
 import { airportRepositoryProvider } from "../../src/features/airport/domain/providers/airport_providers";
 import {
   BookQueryParam,
   BookQuerySelector,
   FlightSearchSegment,
 } from "../../src/features/book/flight_list/domain/book_query_param";
-import { BookType, TripType } from "../../src/features/book/flight_list/domain/models/book_enums";
 import { hybridPackageManagerProvider } from "../../src/hybrid/package/hybrid_package_manager";
 import { appLocalizationDelegates, LocalizationsProvider } from "../../src/intl";
 import { channelRegistry } from "../../src/platform/channels";
@@ -24,14 +25,17 @@ import { registerWebHandlers } from "../../src/platform/native/web/register_web_
 import { defineRoute, NavigatorView } from "../../src/platform/navigation";
 import { createContainer, ProviderScope, useRead } from "../../src/platform/state";
 import { appRouterProvider } from "../../src/router/app_router";
-import { QorinRoutesModule } from "../../src/router/page_builders";
 import type { BookQueryResultRouteArgs } from "../../src/router/route_args";
+import { PlaceKey } from "../../src/services/airport/place_key";
 import { ProbeLogin } from "./probe_login";
 import "../../src/router/route_transitions.css";
 import "../../src/theme/theme.css";
 import { ToastHost } from "../../src/widgets/toast";
 
 registerWebHandlers(channelRegistry, webHostSettings());
+
+registerAppSeams();
+registerAppRoutes();
 EnvInfo.initialize();
 await EnvInfo.getPackageInfo();
 const container = createContainer({ overrides: [...appOverrides, ...confirmOverrides] });

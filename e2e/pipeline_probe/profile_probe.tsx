@@ -1,7 +1,11 @@
 // A test-only opener: this build is the variant, whose start pages lead away from the airline's main
 // page; here the airline's profile tab is the base page, over the app's router, as the airline app holds it.
+
 import { useEffect } from "react";
 import { createRoot } from "react-dom/client";
+import { registerAppSeams } from "../../src/app/app_overrides";
+import { registerAppRoutes } from "../../src/app/routes/app_routes";
+import { unifiedRouterHandlerOverride } from "../../src/app/routes/unified_router_handler";
 import { appEnvState } from "../../src/app_env/app_env_state";
 import { AppType } from "../../src/app_env/app_type";
 import { EnvInfo } from "../../src/app_env/env_info";
@@ -19,11 +23,14 @@ import "../../src/router/route_transitions.css";
 import "../../src/theme/theme.css";
 
 registerWebHandlers(channelRegistry, webHostSettings());
+
+registerAppSeams();
+registerAppRoutes();
 EnvInfo.initialize();
 appEnvState.appType = AppType.qorin;
 // The start-up step the signed calls need: the package facts of the common block.
 await EnvInfo.getPackageInfo();
-const container = createContainer();
+const container = createContainer({ overrides: [unifiedRouterHandlerOverride] });
 await container.read(hybridPackageManagerProvider.notifier).init();
 
 function Opener() {

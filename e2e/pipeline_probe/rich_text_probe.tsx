@@ -1,8 +1,8 @@
 // A test-only page: the rich-text view renders hostile CMS HTML in a real browser, where DOMPurify
 // runs for real; tapped links are written into #taps instead of being opened.
 import { createRoot } from "react-dom/client";
-import { type OpenUrlHandler, openUrlHandlerProvider } from "../../src/hybrid/open_url_handler";
 import { ProviderScope } from "../../src/platform/state";
+import { type LinkOpener, linkOpenerProvider } from "../../src/widgets/rich_text/link_opener";
 import { QrnRichText } from "../../src/widgets/rich_text/qrn_rich_text";
 
 const HOSTILE =
@@ -23,14 +23,14 @@ const HOSTILE =
   'background-image: url(https://evil.example/x.png); color: rgb(0, 0, 255);">请重新登录</div>';
 
 const taps = document.getElementById("taps") as HTMLElement;
-const recorder: OpenUrlHandler = {
+const recorder: LinkOpener = {
   async toUrl(_context, link) {
     taps.textContent += `${link}\n`;
   },
 };
 
 createRoot(document.getElementById("root") as HTMLElement).render(
-  <ProviderScope overrides={[openUrlHandlerProvider.overrideWithValue(recorder)]}>
+  <ProviderScope overrides={[linkOpenerProvider.overrideWithValue(recorder)]}>
     <QrnRichText text={HOSTILE} />
   </ProviderScope>,
 );

@@ -1,10 +1,13 @@
 // A test-only opener: the app's router and pages as the app holds them, with a button that opens the
 // airline's low-fare page (not shown by this build) the way the home page's block does.
+
 import { useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
+import { registerAppSeams } from "../../src/app/app_overrides";
+import { registerAppRoutes } from "../../src/app/routes/app_routes";
+import { unifiedRouterHandlerOverride } from "../../src/app/routes/unified_router_handler";
 import { EnvInfo } from "../../src/app_env/env_info";
 import { webHostSettings } from "../../src/app_env/web_host_settings";
-import { SiteType } from "../../src/features/airport/domain/models/site_type";
 import { airportRepositoryProvider } from "../../src/features/airport/domain/providers/airport_providers";
 import { hybridPackageManagerProvider } from "../../src/hybrid/package/hybrid_package_manager";
 import { appLocalizationDelegates, LocalizationsProvider } from "../../src/intl";
@@ -14,14 +17,18 @@ import { NavigatorView } from "../../src/platform/navigation";
 import { createContainer, ProviderScope, useRead } from "../../src/platform/state";
 import { appRouterProvider } from "../../src/router/app_router";
 import { CheapFlightRoute, HomeRoute } from "../../src/router/qorin_routes";
+import { SiteType } from "../../src/services/airport/site_type";
 import "../../src/router/route_transitions.css";
 import "../../src/theme/theme.css";
 
 registerWebHandlers(channelRegistry, webHostSettings());
+
+registerAppSeams();
+registerAppRoutes();
 EnvInfo.initialize();
 // The start-up step the signed calls need: the package facts of the common block.
 await EnvInfo.getPackageInfo();
-const container = createContainer();
+const container = createContainer({ overrides: [unifiedRouterHandlerOverride] });
 // The start-up step local pages need: the installed web package.
 await container.read(hybridPackageManagerProvider.notifier).init();
 

@@ -1,12 +1,14 @@
 // A test-only page: the session providers as the app holds them, driven by hand (log-in by password or
 // SMS code, user info, log-out) against the sandbox, showing only whether a member is logged in.
+
 import { useState } from "react";
 import { createRoot } from "react-dom/client";
+import { shownErrorMessage } from "../../src/api/failure";
 import { ApiLoginVerifyCodeRequest } from "../../src/api/model/auth/api_quick_login_request";
 import { appumServiceProvider } from "../../src/api/service";
+import { appOverrides, registerAppSeams } from "../../src/app/app_overrides";
 import { EnvInfo } from "../../src/app_env/env_info";
 import { webHostSettings } from "../../src/app_env/web_host_settings";
-import { shownErrorMessage } from "../../src/common/failure";
 import { channelRegistry } from "../../src/platform/channels";
 import { registerWebHandlers } from "../../src/platform/native/web/register_web_handlers";
 import {
@@ -112,9 +114,11 @@ function SessionPanel() {
 
 async function start() {
   registerWebHandlers(channelRegistry, webHostSettings());
+  registerAppSeams();
   EnvInfo.initialize();
   await EnvInfo.getPackageInfo();
-  const container = createContainer();
+  // The app's bindings: log-out runs the app's clean-ups.
+  const container = createContainer({ overrides: appOverrides });
   createRoot(document.getElementById("root") as HTMLElement).render(
     <ProviderScope container={container}>
       <SessionPanel />

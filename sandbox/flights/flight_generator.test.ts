@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from "vitest";
+import { BookType, TripType } from "../../src/api/model/booking/book_enums";
 import { ApiPointsFlightListData } from "../../src/api/model/points_book/api_points_flight_list_data";
 import { ApiSearchFlightData } from "../../src/api/model/ticket/api_search_flight_data";
 import { ApiPointsFlightDataToFlightResultMapper } from "../../src/features/book/flight_list/data/mappers/api_points_flight_data_to_flight_result_mapper";
 import { ApiSearchFlightDataToFlightResultMapper } from "../../src/features/book/flight_list/data/mappers/api_search_flight_data_to_flight_result_mapper";
-import { BookType, TripType } from "../../src/features/book/flight_list/domain/models/book_enums";
 import { FlightEx, FlightFromType } from "../../src/features/book/flight_list/domain/models/flight";
 import { searchParams } from "../../src/features/book/flight_list/test_support/flight_fixtures";
 import { AirlineS } from "../../src/generated/intl/airline/airline_s";

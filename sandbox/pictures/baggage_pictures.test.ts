@@ -1,12 +1,12 @@
 import { Hono } from "hono";
 import { beforeAll, describe, expect, it } from "vitest";
 import { ApiSearchFlightData } from "../../src/api/model/ticket/api_search_flight_data";
+import { ApiSearchFlightDataToFlightResultMapper } from "../../src/features/book/flight_list/data/mappers/api_search_flight_data_to_flight_result_mapper";
+import { FlightFromType } from "../../src/features/book/flight_list/domain/models/flight";
 import {
   FlightDetailPricePointViewModel,
   FlightDetailPricePointViewModelExtension as PP,
-} from "../../src/features/book/flight_detail/presentation/view_model/flight_detail_price_point_view_model";
-import { ApiSearchFlightDataToFlightResultMapper } from "../../src/features/book/flight_list/data/mappers/api_search_flight_data_to_flight_result_mapper";
-import { FlightFromType } from "../../src/features/book/flight_list/domain/models/flight";
+} from "../../src/features/book/flight_list/presentation/view_model/flight_detail_price_point_view_model";
 import { searchParams } from "../../src/features/book/flight_list/test_support/flight_fixtures";
 import { BaggageEx } from "../../src/features/book/flight_rights/domain/models/baggage_ex";
 import { PassengerType } from "../../src/features/book/passenger/domain/models/passenger_type";

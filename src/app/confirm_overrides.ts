@@ -1,29 +1,25 @@
-import { confirmOrderForAddOns } from "../features/book/flight_confirm/ancillary/presentation/ancillary_bindings";
-import { appConfirmOffers } from "../features/book/flight_confirm/ancillary/presentation/confirm_offers";
-import { ancillaryCurrentOrderRequestProvider } from "../features/book/flight_confirm/ancillary/presentation/flight_ancillary_view_model_notifier";
-import { couponRowSlot } from "../features/book/flight_confirm/coupon/presentation/widgets/flight_confirm_coupon_widget";
-import { FlightRightsExtension } from "../features/book/flight_confirm/domain/models/flight_rights_extension";
-import { confirmFareRulesLookupProvider } from "../features/book/flight_confirm/order/confirm_rules";
-import { appSubmitOrder } from "../features/book/flight_confirm/order/submit_order";
-import { pointBookCheckSteps } from "../features/book/flight_confirm/points/presentation/point_book_checks";
 import {
-  confirmPointSlots,
-  confirmPointTotal,
-  pointDeductionAmount,
-} from "../features/book/flight_confirm/points/presentation/widgets/flight_confirm_point_slots";
-import {
-  confirmOffersProvider,
-  confirmSectionSlotsProvider,
-  confirmTotalsProvider,
-  extraBookChecksProvider,
-  submitOrderProvider,
-} from "../features/book/flight_confirm/presentation/providers/flight_confirm_book_seams";
-import {
+  ancillaryCurrentOrderRequestProvider,
+  appConfirmOffers,
+  appSubmitOrder,
   confirmCashTotals,
   confirmCostDetailSlot,
+  confirmFareRulesLookupProvider,
+  confirmOffersProvider,
+  confirmOrderForAddOns,
+  confirmPointSlots,
+  confirmPointTotal,
   confirmPriceSelections,
-} from "../features/book/flight_confirm/price_detail/confirm_price_bindings";
-import { priceDetailSelectionsProvider } from "../features/book/flight_confirm/price_detail/price_detail_providers";
+  confirmSectionSlotsProvider,
+  confirmTotalsProvider,
+  couponRowSlot,
+  extraBookChecksProvider,
+  FlightRightsExtension,
+  pointBookCheckSteps,
+  pointDeductionAmount,
+  priceDetailSelectionsProvider,
+  submitOrderProvider,
+} from "../features/book/flight_confirm";
 import type { Override } from "../platform/state";
 /**
  * The confirmation pages' bindings of seams whose owners live in other features: the page sends its

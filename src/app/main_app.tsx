@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect } from "react";
+import { Globals } from "../app_env/globals";
 import { PushNotificationRegistrar } from "../common/push_notification_bridge/push_notification_registrar";
 import { BrowserHistorySync, NavigatorView, type PageEntry, viewContextOf } from "../platform/navigation";
 import { useRead } from "../platform/state";
@@ -11,11 +12,15 @@ import { debugPrint } from "../utils/debug_print";
 import { LoadingWidget } from "../widgets/loading/loading_widget";
 import { ToastHost } from "../widgets/toast";
 import { LaunchView } from "./app_views";
-import { Globals } from "./globals";
 import { LaunchCurtain } from "./launch_curtain";
+import { registerAppRoutes } from "./routes/app_routes";
 import "../router/route_transitions.css";
 
-export { preloadFirstRoutePages };
+/** Fills the router's registries, then fetches the first route's pages side by side. */
+export function prepareFirstRoute(): void {
+  registerAppRoutes();
+  preloadFirstRoutePages();
+}
 
 /** The first page takes over from the launch image, which stays until it can draw; later pages wait in the app's loading view. */
 function pageLoading(entry: PageEntry): ReactNode {

@@ -26,9 +26,9 @@ let mainApp: MainAppView | undefined;
 let mainAppLoad: Promise<MainAppView> | undefined;
 const loadMainApp = () => {
   mainAppLoad ??= import("./main_app").then(
-    ({ MainApp, preloadFirstRoutePages }) => {
+    ({ MainApp, prepareFirstRoute }) => {
       // While start-up still runs: the first route's pages are fetched beside its steps.
-      preloadFirstRoutePages();
+      prepareFirstRoute();
       mainApp = MainApp;
       return MainApp;
     },

@@ -94,7 +94,7 @@ function documentedStandIns(files: readonly Source[]): { provider: string; modul
 /** The modules and binding lists through which the app adds overrides to its root container. */
 const appBindingSites: Readonly<Record<string, string>> = {
   "src/app/startup/initialization_providers.ts": "appOverrides",
-  "src/router/page_builders.ts": "confirmOverrides",
+  "src/app/routes/page_builders.ts": "confirmOverrides",
 };
 
 async function appBindings(): Promise<readonly Override[]> {

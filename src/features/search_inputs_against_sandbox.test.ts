@@ -5,8 +5,8 @@ import { CallSource } from "../api/core/model";
 import { httpEngine } from "../api/service/http_engine_providers";
 import { MAppService } from "../api/service/mapp_service";
 import { TicketService } from "../api/service/ticket_service";
+import { PlaceKey } from "../services/airport/place_key";
 import { setDebugSink } from "../utils/debug_print";
-import { PlaceKey } from "./airport/domain/models/place_key";
 import { CalendarRepositoryImpl } from "./calendar/data/calendar_repository";
 import {
   CalendarLocalDataSourceImpl,

@@ -143,7 +143,7 @@ describe("dispatch from a page", () => {
   ])("serves no plug-in to %s", async (_label, url) => {
     const kit = bridgeKit();
     await kit.container
-      .read((await import("./value_cache")).valueCacheProvider)
+      .read((await import("../storage/value_cache")).valueCacheProvider)
       .set("qrn_cache_user_token", "T0K");
     const answer = JSON.parse(
       await kit.webView.call(

@@ -1,8 +1,6 @@
 export {
-  BrowserTabOpenUrlHandler,
   type OpenUrlContext,
   type OpenUrlHandler,
-  openUrlHandlerProvider,
   QrnOpenUrlHandler,
 } from "./open_url_handler";
 // Start-up awaits `read(hybridPackageManagerProvider.notifier).init()`; heartbeats hand their

@@ -1,27 +1,23 @@
+import { ActionType } from "../api/core/model/action_type";
+import { AppRouteParams } from "../api/core/model/app_route_params";
 import { maskText } from "../http/mask_secrets";
 import type { StackNavigator } from "../platform/navigation";
-import { provider } from "../platform/state";
-import { ActionType } from "../router/action_type";
-import { AppRouteParams } from "../router/app_route_params";
 import { AppRouter } from "../router/app_router";
 import { DeepLinks } from "../router/deep_links/deep_links";
 import { pushRouteParams, pushUnifiedRoute } from "../router/push_route_params";
 import { debugPrint } from "../utils/debug_print";
+import type { LinkContext, LinkOpener } from "../widgets/rich_text/link_opener";
 import { toastsProvider } from "../widgets/toast";
 
 /** Where a link was tapped: the navigator of the calling page, when there is one. */
-export interface OpenUrlContext {
-  readonly navigator: StackNavigator | undefined;
-}
+export type OpenUrlContext = LinkContext;
 
 /**
  * Decides what a link does: the app's own deep links open inside the app, links of other apps and links
  * marked for a new tab leave it; anything else stays in the web view (`handleUrl` false) or, from native
  * text, opens in the in-app browser (`toUrl`).
  */
-export interface OpenUrlHandler {
-  toUrl(context: OpenUrlContext, link: string | null | undefined): Promise<void>;
-}
+export type OpenUrlHandler = LinkOpener;
 
 export const newTabPrefix = "newtab-";
 /**
@@ -123,25 +119,3 @@ export class QrnOpenUrlHandler implements OpenUrlHandler {
     );
   }
 }
-
-/**
- * The old stand-in: web links open in a new browser tab, without a reference back to the app; anything
- * else is only logged. Kept for hosts without a router.
- */
-export class BrowserTabOpenUrlHandler implements OpenUrlHandler {
-  constructor(
-    private readonly open: (url: string) => void = (url) =>
-      void window.open(url, "_blank", "noopener,noreferrer"),
-  ) {}
-
-  async toUrl(_context: OpenUrlContext, link: string | null | undefined): Promise<void> {
-    const url = link?.trim();
-    if (!url) return;
-    if (WEB_LINK.test(url)) this.open(url);
-    else debugPrint("OpenUrlHandler: no handler yet for a non-web link");
-  }
-}
-
-export const openUrlHandlerProvider = provider<OpenUrlHandler>(() => new QrnOpenUrlHandler(), {
-  name: "openUrlHandlerProvider",
-});

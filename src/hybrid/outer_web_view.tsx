@@ -1,14 +1,14 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import type { AppRouteParams } from "../api/core/model/app_route_params";
 import { IframeWebView } from "../platform/native/web/iframe_web_view";
 import { useNavigator, useWillPop } from "../platform/navigation";
 import { useListen, useProviderContainer, useWatch } from "../platform/state";
-import type { AppRouteParams } from "../router/app_route_params";
 import { type AuthState, isLogin } from "../services/auth/domain/auth_state";
 import { authProvider } from "../services/auth/presentation/auth";
+import { loginLocalStorageKeys, type ValueCache, valueCacheProvider } from "../storage/value_cache";
 import { debugLogger } from "../utils/debug_print";
 import { nativeEventDispatcherProvider } from "./plugin/native_event_dispatcher";
 import { nativePageCallbackProvider } from "./plugin/plugins/navigation_plugins";
-import { loginLocalStorageKeys, type ValueCache, valueCacheProvider } from "./value_cache";
 import { mayHoldSession } from "./webview/qrn_local_web_view_controller";
 import {
   createOutWebViewController,

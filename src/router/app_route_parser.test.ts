@@ -1,8 +1,9 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { ActioneMapper, ActionType } from "../api/core/model/action_type";
+import { AppRouteParams } from "../api/core/model/app_route_params";
+import { registerAppRoutes } from "../app/routes/app_routes";
 import { BookType, TripType } from "../features/book/flight_list/domain/book_query_param";
 import { setDebugSink } from "../utils/debug_print";
-import { ActioneMapper, ActionType } from "./action_type";
-import { AppRouteParams } from "./app_route_params";
 import {
   parsePathToMainRoute,
   parsePathToRoute,
@@ -16,6 +17,8 @@ const lines: string[] = [];
 let previousSink: ReturnType<typeof setDebugSink>;
 beforeAll(() => {
   previousSink = setDebugSink((line) => lines.push(line));
+  // Searches in links are read by the flight list's reader, as the app registers it.
+  registerAppRoutes();
 });
 afterAll(() => setDebugSink(previousSink));
 afterEach(() => {

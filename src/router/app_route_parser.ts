@@ -1,17 +1,8 @@
-import {
-  BookQueryParam,
-  BookQuerySelector,
-  BookType,
-  FlightSearchSegment,
-  TripType,
-} from "../features/book/flight_list/domain/book_query_param";
+import { ActioneMapper, ActionType } from "../api/core/model/action_type";
+import { AppRouteParams } from "../api/core/model/app_route_params";
 import { type AnyNavTarget, routeTarget } from "../platform/navigation";
-import { PlaceKey } from "../services/airport/place_key";
-import { DateFormats } from "../util/date_formats";
-import { DateUtil } from "../util/time_util";
+import { type LinkParams, linkText as text } from "../util/link_params";
 import { debugPrint } from "../utils/debug_print";
-import { ActioneMapper, ActionType } from "./action_type";
-import { AppRouteParams } from "./app_route_params";
 import {
   BookQueryResultRoute,
   HomeRoute,
@@ -24,6 +15,7 @@ import {
   ServiceMallTabRoute,
 } from "./qorin_routes";
 import type { LoginPageParams } from "./route_args";
+import { linkArgsOf } from "./route_registry";
 
 /** A navigation request where a route would be: the unified route handler opens it. */
 export class UnifiedRoute {
@@ -42,7 +34,7 @@ export function isNavTarget(route: ParsedRoute): route is AnyNavTarget {
   return !(route instanceof UnifiedRoute) && route !== UnsupportedRoute;
 }
 
-type ParamMap = Record<string, unknown>;
+type ParamMap = LinkParams;
 
 const mainTab = (tab: AnyNavTarget["route"]): AnyNavTarget =>
   routeTarget(MainRoute, undefined, routeTarget(tab, undefined));
@@ -84,97 +76,6 @@ export function convertToMap(params: string | null | undefined): ParamMap {
   }
 }
 
-/** A text value or absent; anything else is a type error, as the link is malformed. */
-function text(map: ParamMap, key: string): string | undefined {
-  const value = map[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== "string") throw new TypeError(`"${key}" must be text, not ${typeof value}`);
-  return value;
-}
-
-function count(value: string, fallback: number): number {
-  // Integer texts only: "2.5", "" and "abc" are unparsable.
-  return /^[+-]?\d+$/.test(value.trim()) ? Number.parseInt(value, 10) : fallback;
-}
-
-function day(value: string | undefined): Date {
-  if (value) {
-    try {
-      return DateUtil.dateOnly(DateFormats.yyyy__MM__dd.parse(value));
-    } catch {
-      // falls back to today
-    }
-  }
-  return DateUtil.dateOnly(new Date());
-}
-
-function tripType(value: string): TripType {
-  return value === "2" ? TripType.roundTrip : value === "3" ? TripType.multiCity : TripType.oneWay;
-}
-
-interface BookKeys {
-  readonly from: string;
-  readonly to: string;
-  readonly start: string;
-  readonly end: string;
-  readonly adults: string;
-  readonly children: string;
-  readonly infants: string;
-}
-
-function bookParam(map: ParamMap, keys: BookKeys): BookQueryParam {
-  const bookType: BookType = (text(map, "bookType") ?? "1") === "1" ? BookType.cash : BookType.mile;
-  const trip = tripType(text(map, "tripType") ?? "1");
-  const from = text(map, keys.from) ?? "";
-  const to = text(map, keys.to) ?? "";
-  const start = text(map, keys.start) ?? "";
-  const end = text(map, keys.end);
-  const adults = count(text(map, keys.adults) ?? "1", 1);
-  const children = count(text(map, keys.children) ?? "0", 0);
-  const infants = count(text(map, keys.infants) ?? "0", 0);
-  text(map, "accountType"); // read for its kind only: every search is a personal one
-  const segments: FlightSearchSegment[] = [
-    new FlightSearchSegment({ from: PlaceKey.airport(from), to: PlaceKey.airport(to), date: day(start) }),
-  ];
-  if (end)
-    segments.push(
-      new FlightSearchSegment({ from: PlaceKey.airport(to), to: PlaceKey.airport(from), date: day(end) }),
-    );
-  return new BookQueryParam({
-    selector: new BookQuerySelector({ segments, tripType: trip, bookType, adults, children, infants }),
-  });
-}
-
-export function parseBookParams(map: ParamMap): BookQueryParam {
-  return bookParam(map, {
-    from: "depCode",
-    to: "dstCode",
-    start: "startTime",
-    end: "endTime",
-    adults: "adultNum",
-    children: "childNum",
-    infants: "babyNum",
-  });
-}
-
-export function parseBookParamsForPlugin(map: ParamMap): BookQueryParam {
-  let query = map.queryObject;
-  if (query === undefined || query === null) {
-    query = {};
-    map.queryObject = query;
-  }
-  if (typeof query !== "object" || Array.isArray(query)) throw new TypeError('"queryObject" must be a map');
-  return bookParam(query as ParamMap, {
-    from: "orgCode",
-    to: "dstCode",
-    start: "depDate",
-    end: "nextDate",
-    adults: "adultCount",
-    children: "childCount",
-    infants: "babyCount",
-  });
-}
-
 export function parseLoginParams(map: ParamMap): LoginPageParams {
   const jumpAction = map.jumpAction ?? {};
   if (typeof jumpAction !== "object" || jumpAction === null || Array.isArray(jumpAction)) {
@@ -208,9 +109,9 @@ export function parsePathToNativeRoute(
   _fromPlugin = false,
 ): AnyNavTarget | UnsupportedRoute | undefined {
   const map = () => convertToMap(params);
-  if (path === "/book/result") return routeTarget(BookQueryResultRoute, { param: parseBookParams(map()) });
-  if (path === "/query/result")
-    return routeTarget(BookQueryResultRoute, { param: parseBookParamsForPlugin(map()) });
+  // A search is the flight list's value: its reader is registered by the app.
+  if (path === "/book/result" || path === "/query/result")
+    return routeTarget(BookQueryResultRoute, linkArgsOf(BookQueryResultRoute, path, map()));
   if (path === "/user/login") return routeTarget(LoginRoute, { params: parseLoginParams(map()) });
   if (SERVICE_MALL_PATHS.has(path)) return routeTarget(ServiceMallRoute, undefined);
   if (path === "/store/review") return UnsupportedRoute;

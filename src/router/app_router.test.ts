@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { ActionType } from "../api/core/model/action_type";
+import { AppRouteParams } from "../api/core/model/app_route_params";
 import { PageResult } from "../api/core/model/page_result";
+import { toggleSwitchToAppCashDomestic } from "../app/routes/qorin_flight_list_redirect_guard";
 import { AppType } from "../app_env/app_type";
 import {
   BookQueryParam,
@@ -10,12 +13,10 @@ import {
   TripType,
 } from "../features/book/flight_list/domain/book_query_param";
 import { routeTarget } from "../platform/navigation";
-import { PlaceKey, SiteType } from "../services/airport/place_key";
+import { PlaceKey } from "../services/airport/place_key";
+import { SiteType } from "../services/airport/site_type";
 import { AuthState, guestAuthState } from "../services/auth/domain/auth_state";
 import { sessionProvider } from "../services/auth/domain/session_provider";
-import { ActionType } from "./action_type";
-import { AppRouteParams } from "./app_route_params";
-import { toggleSwitchToAppCashDomestic } from "./guards/qorin_flight_list_redirect_guard";
 import { navStackProvider } from "./navigator_observers";
 import {
   BookQueryResultRoute,

@@ -7,18 +7,21 @@ import { AuthGuard } from "./guards/auth_guard";
 import type { QorinRedirectGuard } from "./guards/qorin_redirect_guard";
 import type { SingleGuard } from "./guards/single_guard";
 import type { WebViewGuard } from "./guards/web_view_guard";
+import { type NavigationRequestHandler, unifiedRouterHandlerProvider } from "./navigation_request_handler";
 import { AppNavigatorObserver, LoggingRouterObserver } from "./navigator_observers";
-import { type PageBuilder, pageBuilders } from "./page_builders";
 import { QorinRoutes, qorinRedirectGuard } from "./qorin_routes";
+import { type PageBuilder, registeredPages } from "./route_registry";
 import { singleGuard, webViewGuard } from "./router_guards";
 import { setRouterRef } from "./router_ref";
 import { TivolaRoutes } from "./tivola_routes";
-import { type UnifiedRouterHandler, unifiedRouterHandlerProvider } from "./unified_router_handler";
 
 /** The root router: the navigator, both apps' route tables and the guards they are built with. */
 export class WrappedAutoRouter {
   readonly navigator = new Navigator();
-  readonly pageBuilders: ReadonlyMap<string, PageBuilder> = pageBuilders;
+  /** The pages the app registered, by route name. */
+  get pageBuilders(): ReadonlyMap<string, PageBuilder> {
+    return registeredPages();
+  }
   readonly tivolaRoutes = TivolaRoutes;
   readonly qorinRoutes = QorinRoutes;
   readonly redirectGuard: QorinRedirectGuard = qorinRedirectGuard;
@@ -61,7 +64,7 @@ export class AppRouter {
     /** The provider reference the router was built with. */
     readonly ref: Ref,
     readonly observers: readonly NavigatorObserver[],
-    readonly unifiedRouterHandler: UnifiedRouterHandler,
+    readonly unifiedRouterHandler: NavigationRequestHandler,
   ) {
     for (const observer of observers) this.detach.push(router.navigator.addObserver(observer));
   }

@@ -1,15 +1,11 @@
+import type { AppRouteParams } from "../api/core/model/app_route_params";
 import type { StackNavigator } from "../platform/navigation";
 import { KeyboardUtils } from "../util/keyboard_utils";
-import type { AppRouteParams } from "./app_route_params";
 import { isNavTarget, type ParsedRoute, UnifiedRoute } from "./app_route_parser";
 import { AppRouter } from "./app_router";
+import type { NavigationRequestOptions } from "./navigation_request_handler";
 
-/** Where a navigation request came from; a link from outside the app is not trusted with the session. */
-export type NavigationOrigin = "app" | "outsideLink";
-
-export interface NavigationRequestOptions {
-  readonly origin?: NavigationOrigin;
-}
+export type { NavigationOrigin, NavigationRequestOptions } from "./navigation_request_handler";
 
 /** Whether the on-screen keyboard is open. */
 export function isKeyboardOpen(): boolean {

@@ -1,8 +1,6 @@
 import type { PageResult } from "../api/core/model/page_result";
 import { type AnyRoute, defineRoute, type RouteOptions } from "../platform/navigation";
-import { QorinFlightListRedirectGuard } from "./guards/qorin_flight_list_redirect_guard";
 import { QorinRedirectGuard } from "./guards/qorin_redirect_guard";
-import { QorinRoutesModule as M } from "./page_builders";
 import type {
   AirportPickerRouteArgs,
   BindPhoneRouteArgs,
@@ -21,6 +19,7 @@ import type {
   OuterWebViewRouteArgs,
 } from "./route_args";
 import { kebabPath, rootPath } from "./route_paths";
+import { guardOf, pageOf } from "./route_registry";
 import { singleGuard, webViewGuard } from "./router_guards";
 import {
   TivolaHomeRoute,
@@ -30,11 +29,11 @@ import {
   TripRoute as TivolaTripRoute,
 } from "./tivola_routes";
 
+// Every route's page is the one the app registers under the route's name.
 const plain = <Args = void, Result = unknown>(
   name: string,
-  page: (typeof M)[keyof typeof M],
   options: Pick<RouteOptions<Args, Result>, "endsWithSession"> = {},
-) => defineRoute<Args, Result>({ name, path: rootPath(name), page, ...options });
+) => defineRoute<Args, Result>({ name, path: rootPath(name), page: pageOf(name), ...options });
 
 /** A booking's pages and its payment belong to the member who booked: log-out closes them. */
 const memberBooking = { endsWithSession: () => true };
@@ -45,14 +44,14 @@ const isBookingWebPage = (args: LocalWebViewRouteArgs) =>
 export const LoginRoute = defineRoute<LoginRouteArgs | undefined, PageResult>({
   name: "LoginRoute",
   path: rootPath("LoginRoute"),
-  page: M.LoginRoute,
+  page: pageOf("LoginRoute"),
   transition: "slideFromBottom",
   guards: [singleGuard],
 });
 export const HuaweiLoginRoute = defineRoute<void, PageResult>({
   name: "HuaweiLoginRoute",
   path: rootPath("HuaweiLoginRoute"),
-  page: M.HuaweiLoginRoute,
+  page: pageOf("HuaweiLoginRoute"),
   transition: "slideFromBottom",
   guards: [singleGuard],
 });
@@ -61,60 +60,38 @@ export const HuaweiLoginRoute = defineRoute<void, PageResult>({
 export const LocalWebViewRoute = defineRoute<LocalWebViewRouteArgs>({
   name: "LocalWebViewRoute",
   path: rootPath("LocalWebViewRoute"),
-  page: M.LocalWebViewRoute,
+  page: pageOf("LocalWebViewRoute"),
   transition: "slideFromRight",
   guards: [webViewGuard],
   endsWithSession: isBookingWebPage,
 });
-export const OuterWebViewRoute = plain<OuterWebViewRouteArgs>("OuterWebViewRoute", M.OuterWebViewRoute);
+export const OuterWebViewRoute = plain<OuterWebViewRouteArgs>("OuterWebViewRoute");
 
 // Booking and its pickers.
-export const FlightDetailRoute = plain<FlightDetailRouteArgs>("FlightDetailRoute", M.FlightDetailRoute);
-export const FlightConfirmRoute = plain<FlightConfirmRouteArgs>(
+export const FlightDetailRoute = plain<FlightDetailRouteArgs>("FlightDetailRoute");
+export const FlightConfirmRoute = plain<FlightConfirmRouteArgs | undefined>(
   "FlightConfirmRoute",
-  M.FlightConfirmRoute,
   memberBooking,
 );
-export const FlightAncillaryRoute = plain<FlightAncillaryRouteArgs>(
-  "FlightAncillaryRoute",
-  M.FlightAncillaryRoute,
-  memberBooking,
-);
-export const CalendarPickerRoute = plain<CalendarPickerRouteArgs>(
-  "CalendarPickerRoute",
-  M.CalendarPickerRoute,
-);
-export const AirportPickerRoute = plain<AirportPickerRouteArgs>("AirportPickerRoute", M.AirportPickerRoute);
-export const CheapFlightRoute = plain<CheapFlightRouteArgs>("CheapFlightRoute", M.CheapFlightRoute);
-export const CountrySelectorRoute = plain<CountrySelectorRouteArgs>(
-  "CountrySelectorRoute",
-  M.CountrySelectorRoute,
-);
-export const MessageRoute = plain<MessageRouteArgs | undefined>("MessageRoute", M.MessageRoute);
-export const MessageDetailRoute = plain<MessageDetailRouteArgs>("MessageDetailRoute", M.MessageDetailRoute);
-export const EditPassengerRoute = plain<EditPassengerRouteArgs>(
-  "EditPassengerRoute",
-  M.EditPassengerRoute,
-  memberBooking,
-);
-export const FlightConfirmCouponPickerRoute = plain(
-  "FlightConfirmCouponPickerRoute",
-  M.FlightConfirmCouponPickerRoute,
-  memberBooking,
-);
-export const BindPhoneRoute = plain<BindPhoneRouteArgs>("BindPhoneRoute", M.BindPhoneRoute);
+export const FlightAncillaryRoute = plain<FlightAncillaryRouteArgs>("FlightAncillaryRoute", memberBooking);
+export const CalendarPickerRoute = plain<CalendarPickerRouteArgs>("CalendarPickerRoute");
+export const AirportPickerRoute = plain<AirportPickerRouteArgs>("AirportPickerRoute");
+export const CheapFlightRoute = plain<CheapFlightRouteArgs>("CheapFlightRoute");
+export const CountrySelectorRoute = plain<CountrySelectorRouteArgs>("CountrySelectorRoute");
+export const MessageRoute = plain<MessageRouteArgs | undefined>("MessageRoute");
+export const MessageDetailRoute = plain<MessageDetailRouteArgs>("MessageDetailRoute");
+export const EditPassengerRoute = plain<EditPassengerRouteArgs>("EditPassengerRoute", memberBooking);
+export const FlightConfirmCouponPickerRoute = plain("FlightConfirmCouponPickerRoute", memberBooking);
+export const BindPhoneRoute = plain<BindPhoneRouteArgs>("BindPhoneRoute");
 
-export const PrivacyPermissionSettingRoute = plain(
-  "PrivacyPermissionSettingRoute",
-  M.PrivacyPermissionSettingRoute,
-);
+export const PrivacyPermissionSettingRoute = plain("PrivacyPermissionSettingRoute");
 
-/** The flight list; its guard sends searches the app does not list itself to the web flight list. */
+/** The flight list; its guard (the app's) sends searches the app does not list itself to the web flight list. */
 export const BookQueryResultRoute = defineRoute<BookQueryResultRouteArgs>({
   name: "BookQueryResultRoute",
   path: "/flightList",
-  page: M.BookQueryResultRoute,
-  guards: [new QorinFlightListRedirectGuard(() => LocalWebViewRoute)],
+  page: pageOf("BookQueryResultRoute"),
+  guards: [guardOf("BookQueryResultRoute")],
 });
 
 // The airline app's start and main pages; this build redirects them to the variant's.
@@ -126,26 +103,32 @@ export const qorinRedirectGuard = new QorinRedirectGuard(() => ({
   TivolaProfileRoute,
   ServiceMallRoute,
 }));
-const tab = (name: string, page: (typeof M)[keyof typeof M]) =>
-  defineRoute({ name, path: kebabPath(name), page, transition: "none", guards: [qorinRedirectGuard] });
+const tab = (name: string) =>
+  defineRoute({
+    name,
+    path: kebabPath(name),
+    page: pageOf(name),
+    transition: "none",
+    guards: [qorinRedirectGuard],
+  });
 
 export const SplashRoute = defineRoute({
   name: "SplashRoute",
   path: rootPath("SplashRoute"),
-  page: M.SplashRoute,
+  page: pageOf("SplashRoute"),
   transition: "fade",
   guards: [qorinRedirectGuard],
 });
-export const HomeRoute = tab("HomeRoute", M.HomeRoute);
+export const HomeRoute = tab("HomeRoute");
 /** The airline main page's trips tab (named "TripRoute", as the variant's). */
-export const QorinTripRoute = tab("TripRoute", M.TripRoute);
+export const QorinTripRoute = tab("TripRoute");
 /** The airline main page's service-hall tab (named "ServiceMallRoute", as the root route). */
-export const ServiceMallTabRoute = tab("ServiceMallRoute", M.ServiceMallRoute);
-export const ProfileRoute = tab("ProfileRoute", M.ProfileRoute);
+export const ServiceMallTabRoute = tab("ServiceMallRoute");
+export const ProfileRoute = tab("ProfileRoute");
 export const MainRoute = defineRoute({
   name: "MainRoute",
   path: rootPath("MainRoute"),
-  page: M.MainRoute,
+  page: pageOf("MainRoute"),
   transition: "fade",
   guards: [qorinRedirectGuard],
   children: [HomeRoute, QorinTripRoute, ServiceMallTabRoute, ProfileRoute],
@@ -154,7 +137,7 @@ export const MainRoute = defineRoute({
 export const ServiceMallRoute = defineRoute({
   name: "ServiceMallRoute",
   path: rootPath("ServiceMallRoute"),
-  page: M.ServiceMallRoute,
+  page: pageOf("ServiceMallRoute"),
   transition: "slideFromRight",
 });
 

@@ -1,22 +1,16 @@
+import type { AppRouteParams } from "../api/core/model/app_route_params";
+import type { FlightAncillaryParam } from "../features/book/flight_confirm/ancillary/domain/flight_ancillary_param";
 import type { FlightBookPassenger } from "../features/book/flight_confirm/domain/models/flight_book_passenger";
-import type { FlightDetailPageParam } from "../features/book/flight_detail/domain/models/flight_detail_keys";
+import type { FlightConfirmParam } from "../features/book/flight_confirm/domain/models/flight_confirm_param";
 import type { BookQueryParam } from "../features/book/flight_list/domain/book_query_param";
+import type { FlightDetailPageParam } from "../features/book/flight_list/domain/models/flight_detail_keys";
 import type { CalendarPickerParam } from "../features/calendar/presentation/calendar_picker_param";
 import type { CheapFlightParam } from "../features/cheap_flight/domain/models/cheap_flight_models";
 import type { CountrySelectorParam } from "../features/country/domain/country_models";
-import type { AppRouteParams } from "./app_route_params";
-
-/**
- * A page argument whose type its own feature defines; until that feature exists the route carries
- * the value through unchanged.
- */
-export type FeatureParam = Readonly<Record<string, unknown>>;
 
 export type { CalendarPickerParam } from "../features/calendar/presentation/calendar_picker_param";
 export type { CheapFlightParam } from "../features/cheap_flight/domain/models/cheap_flight_models";
 export type { CountrySelectorParam } from "../features/country/domain/country_models";
-export type FlightAncillaryParam = FeatureParam;
-export type FlightConfirmParam = FeatureParam;
 export type { FlightBookPassenger };
 
 /** What the route parser reads of a log-in link; the log-in page uses none of it. */

@@ -4,18 +4,18 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { DeviceInfo } from "../app_env/device_info";
 import { AirportList, airportRepositoryProvider } from "../features/airport";
 import { appLocalizationDelegates, LocalizationsProvider } from "../intl";
-import { defineRoute, NavigatorView, preloadPage, routeTarget, useNavigator } from "../platform/navigation";
+import { defineRoute, NavigatorView, routeTarget, useNavigator } from "../platform/navigation";
 import { ProviderScope } from "../platform/state";
 import { Connectivity } from "../plugins/connectivity/connectivity";
 import { cmsInfoRepositoryProvider } from "../services/cms";
 import { gdprRepositoryProvider } from "../variant/features/splash/gdpr_repository";
 import { FlightAncillaryRoute, MessageRoute, SplashRoute } from "./qorin_routes";
 import { useRouteAwareWithTabCheck } from "./route_aware_with_tab_check";
-import { type TestRouter, testRouter } from "./router_test_support";
+import { preloadAppPage, type TestRouter, testRouter } from "./router_test_support";
 
 // The page code is imported once before the tests: a cold import on a busy machine outlasts a find.
 beforeAll(async () => {
-  await Promise.all([preloadPage(FlightAncillaryRoute), preloadPage(MessageRoute)]);
+  await Promise.all([preloadAppPage(FlightAncillaryRoute), preloadAppPage(MessageRoute)]);
 });
 
 afterEach(cleanup);

@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { QorinRoutesModule, TivolaRoutesModule } from "../app/routes/page_builders";
 import type { AnyRoute } from "../platform/navigation";
 import { AppRouter } from "./app_router";
-import { QorinRoutesModule, TivolaRoutesModule } from "./page_builders";
 import { MainRoute, QorinTripRoute, ServiceMallRoute, ServiceMallTabRoute } from "./qorin_routes";
+import { pageOf } from "./route_registry";
 import { testRouter } from "./router_test_support";
 import { TripRoute } from "./tivola_routes";
 
@@ -34,15 +35,24 @@ describe("route tables", () => {
     ]);
   });
 
-  it("binds every route to the builder of its name, variant builders first", () => {
+  it("binds every route to the page the app registers under its name, variant builders first", async () => {
     const { appRouter } = testRouter();
     expect(Object.keys(TivolaRoutesModule)).toHaveLength(9);
     expect(Object.keys(QorinRoutesModule)).toHaveLength(26);
-    expect([...appRouter.router.pageBuilders.keys()].slice(0, 9)).toEqual(Object.keys(TivolaRoutesModule));
+    const builders = appRouter.router.pageBuilders;
+    expect([...builders.keys()].slice(0, 9)).toEqual(Object.keys(TivolaRoutesModule));
+    const builderOf = { ...TivolaRoutesModule, ...QorinRoutesModule } as Record<string, unknown>;
     for (const route of flatten(appRouter.router.routes)) {
-      expect(route.page, route.name).toBe(appRouter.router.pageBuilders.get(route.name));
+      expect(route.page, route.name).toBe(pageOf(route.name));
+      expect(builders.get(route.name), route.name).toBe(builderOf[route.name]);
     }
-    expect(appRouter.router.pageBuilders.has("HomeRouteBak")).toBe(true);
+    expect(builders.has("HomeRouteBak")).toBe(true);
+  });
+
+  it("fails a page whose route name was never registered, naming the route", async () => {
+    await expect(pageOf("NeverRegisteredRoute")()).rejects.toThrow(
+      "NeverRegisteredRoute: no page registered; the app registers its pages first",
+    );
   });
 
   it("shares the trips page between both main pages and keeps the root service hall unguarded", () => {

@@ -1,7 +1,9 @@
 import { PageResult } from "../api/core/model/page_result";
+import { registerAppRoutes } from "../app/routes/app_routes";
+import { unifiedRouterHandlerOverride } from "../app/routes/unified_router_handler";
 import { appEnvState, resetAppEnvState } from "../app_env/app_env_state";
 import { AppType } from "../app_env/app_type";
-import type { Navigator, PageEntry } from "../platform/navigation";
+import { type AnyRoute, type Navigator, type PageEntry, preloadPage } from "../platform/navigation";
 import { createContainer, type Override, type ProviderContainer } from "../platform/state";
 import { type AuthRepository, authRepositoryProvider } from "../services/auth/auth_repository";
 import { AuthState } from "../services/auth/domain/auth_state";
@@ -14,11 +16,17 @@ export interface TestRouter {
   readonly navigator: Navigator;
 }
 
-/** A fresh container and app router; the variant app unless `appType` says otherwise. */
+/**
+ * A fresh container and app router, with the app's routes registered and its link handler bound; the
+ * variant app unless `appType` says otherwise.
+ */
 export function testRouter(options: { overrides?: Override[]; appType?: AppType } = {}): TestRouter {
   resetAppEnvState();
   appEnvState.appType = options.appType ?? AppType.tivola;
-  const container = createContainer({ overrides: options.overrides ?? [] });
+  registerAppRoutes();
+  const container = createContainer({
+    overrides: [unifiedRouterHandlerOverride, ...(options.overrides ?? [])],
+  });
   const appRouter = container.read(appRouterProvider);
   return { container, appRouter, navigator: appRouter.navigator };
 }
@@ -65,3 +73,9 @@ export const ok = PageResult.resultOk();
 
 /** Lets pending promise callbacks run. */
 export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** Fetches a route's page with the app's pages registered (a page a test mounts, loaded before its first frame). */
+export function preloadAppPage(route: AnyRoute): Promise<unknown> {
+  registerAppRoutes();
+  return preloadPage(route);
+}

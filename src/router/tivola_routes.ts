@@ -1,7 +1,7 @@
 import { type AnyRoute, defineRoute } from "../platform/navigation";
-import { QorinRoutesModule, TivolaRoutesModule } from "./page_builders";
 import type { AdLaunchRouteArgs } from "./route_args";
 import { kebabPath, rootPath } from "./route_paths";
+import { pageOf } from "./route_registry";
 import { singleGuard } from "./router_guards";
 
 const guards = [singleGuard];
@@ -9,14 +9,14 @@ const guards = [singleGuard];
 export const TivolaSplashRoute = defineRoute({
   name: "TivolaSplashRoute",
   path: rootPath("TivolaSplashRoute"),
-  page: TivolaRoutesModule.TivolaSplashRoute,
+  page: pageOf("TivolaSplashRoute"),
   transition: "fade",
 });
 
 export const TivolaHomeRoute = defineRoute({
   name: "TivolaHomeRoute",
   path: kebabPath("TivolaHomeRoute"),
-  page: TivolaRoutesModule.TivolaHomeRoute,
+  page: pageOf("TivolaHomeRoute"),
   transition: "none",
   guards,
 });
@@ -25,7 +25,7 @@ export const TivolaHomeRoute = defineRoute({
 export const TripRoute = defineRoute({
   name: "TripRoute",
   path: kebabPath("TripRoute"),
-  page: QorinRoutesModule.TripRoute,
+  page: pageOf("TripRoute"),
   transition: "none",
   guards,
 });
@@ -33,7 +33,7 @@ export const TripRoute = defineRoute({
 export const TivolaMallRoute = defineRoute({
   name: "TivolaMallRoute",
   path: kebabPath("TivolaMallRoute"),
-  page: TivolaRoutesModule.TivolaMallRoute,
+  page: pageOf("TivolaMallRoute"),
   transition: "none",
   guards,
 });
@@ -41,7 +41,7 @@ export const TivolaMallRoute = defineRoute({
 export const TivolaProfileRoute = defineRoute({
   name: "TivolaProfileRoute",
   path: kebabPath("TivolaProfileRoute"),
-  page: TivolaRoutesModule.TivolaProfileRoute,
+  page: pageOf("TivolaProfileRoute"),
   transition: "none",
   guards,
 });
@@ -49,7 +49,7 @@ export const TivolaProfileRoute = defineRoute({
 export const TivolaMainRoute = defineRoute({
   name: "TivolaMainRoute",
   path: rootPath("TivolaMainRoute"),
-  page: TivolaRoutesModule.TivolaMainRoute,
+  page: pageOf("TivolaMainRoute"),
   transition: "fade",
   guards,
   children: [TivolaHomeRoute, TripRoute, TivolaMallRoute, TivolaProfileRoute],
@@ -58,31 +58,31 @@ export const TivolaMainRoute = defineRoute({
 export const TivolaSettingRoute = defineRoute({
   name: "TivolaSettingRoute",
   path: rootPath("TivolaSettingRoute"),
-  page: TivolaRoutesModule.TivolaSettingRoute,
+  page: pageOf("TivolaSettingRoute"),
 });
 
 export const SettingContactUsRoute = defineRoute({
   name: "SettingContactUsRoute",
   path: rootPath("SettingContactUsRoute"),
-  page: TivolaRoutesModule.SettingContactUsRoute,
+  page: pageOf("SettingContactUsRoute"),
 });
 
 export const SettingVersionInfoRoute = defineRoute({
   name: "SettingVersionInfoRoute",
   path: rootPath("SettingVersionInfoRoute"),
-  page: TivolaRoutesModule.SettingVersionInfoRoute,
+  page: pageOf("SettingVersionInfoRoute"),
 });
 
 export const SettingPrivacyRoute = defineRoute({
   name: "SettingPrivacyRoute",
   path: rootPath("SettingPrivacyRoute"),
-  page: TivolaRoutesModule.SettingPrivacyRoute,
+  page: pageOf("SettingPrivacyRoute"),
 });
 
 export const AdLaunchRoute = defineRoute<AdLaunchRouteArgs>({
   name: "AdLaunchRoute",
   path: rootPath("AdLaunchRoute"),
-  page: QorinRoutesModule.AdLaunchRoute,
+  page: pageOf("AdLaunchRoute"),
   transition: "fade",
   guards,
 });

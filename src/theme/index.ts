@@ -6,5 +6,4 @@ export { LinearGradient } from "./linear_gradient";
 export { type MainTheme, QRNTheme } from "./qrn_theme";
 export { ratioHorizon } from "./ratio_horizon";
 export { homeBottomBarHeight, safeBottomHeight, type TabBarMedia, tabItemOffset } from "./tab_bar_geometry";
-export { cssVar, cssVarName } from "./theme_css_variables";
 export { VariantQRNTheme } from "./variant_qrn_theme";

@@ -15,13 +15,8 @@ export const CSS_GROUPS = Object.freeze({
 
 export type CssGroup = keyof typeof CSS_GROUPS | "main";
 
-export function cssVarName(group: CssGroup, member: string): string {
+function cssVarName(group: CssGroup, member: string): string {
   return `--${group}-${member}`;
-}
-
-/** `var(--group-member)` for inline styles. */
-export function cssVar(group: CssGroup, member: string): string {
-  return `var(${cssVarName(group, member)})`;
 }
 
 /** Every variable theme.css must declare, with its value; theme.css is checked against this. */

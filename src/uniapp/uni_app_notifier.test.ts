@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { recordingNavigator } from "../hybrid/bridge_test_kit";
 import { UniAppInstance } from "../hybrid/uniapp/uni_app_instance";
-import { valueCacheProvider } from "../hybrid/value_cache";
 import { MethodChannel } from "../platform/channels";
 import { ChannelRegistry } from "../platform/channels/channel_registry";
 import { createContainer, type ProviderContainer } from "../platform/state";
 import { setDeepLinkSettings } from "../router/deep_links/deep_link_settings";
+import { valueCacheProvider } from "../storage/value_cache";
 import { setAirlineHostAllowList } from "../util/airline_hosts";
 import { MethodChannelQorinUniapp, QorinUniappPlatform, uniappChannelName } from "./qorin_uniapp";
 import { UniAppNotifierImpl, uniH5Url } from "./uni_app_notifier_impl";

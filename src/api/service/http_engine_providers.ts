@@ -1,22 +1,22 @@
 import { AppType } from "../../app_env/app_type";
+import { WebPackageVersion } from "../../app_env/web_package_version";
 import { DioHttpEngine } from "../../http/dio_http_engine";
 import type { HttpEngine, ProxyHttpEngine } from "../../http/http_engine";
 import { RequestInterceptor } from "../../http/interceptors/request_interceptor";
-import { HybridRuntime } from "../../hybrid/package/hybrid_runtime";
-import { DioMonitorInterceptor } from "../../monitor/dio_monitor_interceptor";
 import { family, provider } from "../../platform/state";
+import { engineRecorder } from "./engine_recorder";
 
 // Every request's "hver": the installed web package's version at the moment the request is made.
-const commonSources = { hybridRuntimeVersion: () => HybridRuntime.currentH5Version };
+const commonSources = { hybridRuntimeVersion: () => WebPackageVersion.current };
 
 /**
  * The API engine for a base address: request interceptor (app type `qorin`), response cache, log and
- * its own monitoring recorder.
+ * its own request recorder (the monitor's, `engineRecorder`).
  */
 export function httpEngine(baseUrl: string, appType: AppType = AppType.qorin): HttpEngine {
   return new DioHttpEngine(DioHttpEngine.getBaseOptionsOptions({ baseUrl }), {
     requestInterceptor: new RequestInterceptor(appType, commonSources),
-    trailingInterceptors: [new DioMonitorInterceptor()],
+    trailingInterceptors: [engineRecorder()],
   });
 }
 
@@ -24,7 +24,7 @@ export function httpEngine(baseUrl: string, appType: AppType = AppType.qorin): H
 export function cmsHttpEngine(baseUrl: string): HttpEngine {
   return new DioHttpEngine(DioHttpEngine.getBaseOptionsOptions({ baseUrl }), {
     requestInterceptor: null,
-    trailingInterceptors: [new DioMonitorInterceptor()],
+    trailingInterceptors: [engineRecorder()],
   });
 }
 
@@ -33,7 +33,7 @@ export function proxyHttpEngine(): ProxyHttpEngine {
   return new DioHttpEngine(DioHttpEngine.getBaseOptionsOptions({ baseUrl: "" }), {
     requestInterceptor: new RequestInterceptor(AppType.qorin, commonSources),
     cache: false,
-    trailingInterceptors: [new DioMonitorInterceptor()],
+    trailingInterceptors: [engineRecorder()],
   });
 }
 

@@ -2,6 +2,7 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DeviceInfo } from "../../app_env/device_info";
+import { Globals } from "../../app_env/globals";
 import {
   AirportList,
   type AirportRepository,
@@ -39,14 +40,13 @@ import { UserTags } from "../../services/user/presentation/user_tags";
 import { userRepositoryProvider } from "../../services/user/user_repository";
 import { setDebugSink } from "../../utils/debug_print";
 import { gdprRepositoryProvider } from "../../variant/features/splash/gdpr_repository";
-import { Globals } from "../globals";
 import { App } from "../root_view";
 import { initializationProvider } from "./initialization";
 import { heartbeatListenerProvider } from "./initialization_providers";
 
 // The flight-list guard keeps its cash switch to itself: record what start-up sets.
 const cashSwitch = vi.hoisted(() => ({ on: false }));
-vi.mock("../../router/guards/qorin_flight_list_redirect_guard", async (importOriginal) => ({
+vi.mock("../routes/qorin_flight_list_redirect_guard", async (importOriginal) => ({
   ...(await importOriginal<object>()),
   toggleSwitchToAppCashDomestic: (on: boolean) => {
     cashSwitch.on = on;

@@ -1,22 +1,18 @@
 import { ApiH5Module, ApiH5VersionData } from "../../api/model/version/api_h5_version";
 import { DeviceInfo } from "../../app_env/device_info";
 import { AirportListExt, airportRepositoryProvider } from "../../features/airport";
-import { registerGdprNotice } from "../../features/splash/domain/gdpr_notice";
+import { registerGdprNotice } from "../../features/splash";
 import { hybridPackageManagerProvider } from "../../hybrid/package/hybrid_package_manager";
 import { futureProvider, provider, type Ref } from "../../platform/state";
-import {
-  CmsName,
-  cmsInfoLocalDataSourceProvider,
-  cmsInfoNotifierProvider,
-  suggestConfigProvider,
-} from "../../services/cms";
+import { CmsName, cmsInfoLocalDataSourceProvider, cmsInfoNotifierProvider } from "../../services/cms";
 import { dataHeartbeatProvider } from "../../services/heartbeat/presentation/data_heartbeat";
 import { userInitializationProvider } from "../../services/user/presentation/user_initialization";
 import type { H5VersionData } from "../../services/version/domain/version_models";
 import { debugLogger } from "../../utils/debug_print";
 import { gdprRepositoryProvider } from "../../variant/features/splash/gdpr_repository";
-import { appOverrides } from "../app_overrides";
-import { StartupSeams } from "./startup_seams";
+import { bindSessionExpiry } from "../app_globals";
+import { appOverrides, registerAppSeams } from "../app_overrides";
+import { suggestConfigProvider } from "./suggest_config";
 
 const log = debugLogger("Initialization");
 
@@ -35,6 +31,16 @@ function toApiH5VersionData(data: H5VersionData): ApiH5VersionData {
   return new ApiH5VersionData({ modules: data.modules.map((m) => new ApiH5Module(m.toJson())) });
 }
 
+/** Hands the heartbeat's "uniVersion" to the mini-program package manager, whose code loads with it. */
+function checkUniPackages(data: unknown): void {
+  void import("../../uniapp/uniapp_package_manager").then(
+    ({ readUniVersion, sharedUniappPackageManager }) => {
+      const version = readUniVersion(data);
+      if (version) return sharedUniappPackageManager().doCheckProcess(version);
+    },
+  );
+}
+
 /** Takes each heartbeat answer into the CMS cache and the package managers. */
 export function heartbeatListener(ref: Ref): void {
   ref.listen(dataHeartbeatProvider, (_, next) => {
@@ -48,7 +54,7 @@ export function heartbeatListener(ref: Ref): void {
       void ref
         .read(hybridPackageManagerProvider.notifier)
         .updateH5Modules(toApiH5VersionData(heartbeat.h5versionData));
-    if (heartbeat.uniVersion) StartupSeams.hybrid.doCheckProcess(heartbeat.uniVersion);
+    if (heartbeat.uniVersion) checkUniPackages(heartbeat.uniVersion);
   });
 }
 
@@ -94,11 +100,13 @@ async function airportInitialization(ref: Ref): Promise<void> {
  */
 export async function runInitialization(ref: Ref): Promise<void> {
   // Given here rather than at the root so the launch image does not wait for the request stack.
+  registerAppSeams();
   ref.addOverrides(appOverrides);
   const gdpr = ref.read(gdprRepositoryProvider);
   // The consent page answers through the running app's repository.
   registerGdprNotice(gdpr);
   if (await gdpr.isAccepted()) await DeviceInfo.initialize({ isAccepted: true });
+  ref.onDispose(bindSessionExpiry(ref));
   await ref.read(userInitializationProvider.future);
   await ref.read(cmsInitializationProvider.future);
   ref.read(heartbeatListenerProvider);

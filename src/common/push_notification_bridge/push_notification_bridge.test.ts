@@ -1,8 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import {
-  messagePushStateProvider,
-  notificationTabProvider,
-} from "../../features/message/domain/providers/message_push_providers";
+import { PushNotificationBridgeEx } from "../../features/message/domain/push_notification_bridge_ex";
 import { ChannelRegistry, EventChannel, type EventSink, MethodChannel } from "../../platform/channels";
 import { FakeClock, setClock } from "../../platform/clock";
 import { InMemoryFileSystem } from "../../platform/files";
@@ -17,8 +14,9 @@ import {
 import { ModelRepository } from "../../storage/model_repository";
 import { StorageServiceImpl } from "../../storage/storage_service";
 import { useTimeZone } from "../../util/time_zone_fixture";
+import { messagePushStateProvider, notificationTabProvider } from "./message_push_providers";
 import { historyMessageKey } from "./push_message_history";
-import { convertToMessageDetail, PushNotificationBridge } from "./push_notification_bridge";
+import { PushNotificationBridge } from "./push_notification_bridge";
 import { appPushRoutes, type PushRoutes } from "./push_routes";
 import { type PushSession, pushSessionProvider } from "./push_session";
 
@@ -213,12 +211,12 @@ describe("message-centre pushes", () => {
       send(centrePush("5"));
       await flush();
       // 2026-01-02 03:04:05 UTC is 11:04:05 in Shanghai.
-      expect((await b.getPushMessageDetail("5"))?.toJson()).toEqual({
+      expect((await PushNotificationBridgeEx.getPushMessageDetail(b, "5"))?.toJson()).toEqual({
         title: "T5",
         createdAt: "2026-01-02 11:04:05",
         content: "<p>5</p>",
       });
-      expect(await b.getPushMessageDetail("none")).toBeNull();
+      expect(await PushNotificationBridgeEx.getPushMessageDetail(b, "none")).toBeNull();
     });
 
     it.each([
@@ -226,7 +224,7 @@ describe("message-centre pushes", () => {
       ["no content", undefined, { title: "推送消息", content: "" }],
     ])("gives %s the title 推送消息", (_case, content, expected) => {
       const model = PushNotificationModelParse.parse(JSON.stringify({ msgId: "1", pushTime: 0, content }));
-      expect(convertToMessageDetail(model).toJson()).toEqual({
+      expect(PushNotificationBridgeEx.convertToMessageDetail(model).toJson()).toEqual({
         ...expected,
         createdAt: "1970-01-01 08:00:00",
       });
@@ -236,7 +234,7 @@ describe("message-centre pushes", () => {
       const model = PushNotificationModelParse.parse(
         JSON.stringify({ content: JSON.stringify({ title: 1 }) }),
       );
-      expect(() => convertToMessageDetail(model)).toThrow(TypeError);
+      expect(() => PushNotificationBridgeEx.convertToMessageDetail(model)).toThrow(TypeError);
     });
   });
 });

@@ -1,10 +1,7 @@
 import type { JsonObject } from "../../api/core/json";
-import { decodeJson, stringifyJson } from "../../api/core/record";
-import { MessageDetail } from "../../features/message/domain/models/message_detail";
-import {
-  messagePushStateProvider,
-  notificationTabProvider,
-} from "../../features/message/domain/providers/message_push_providers";
+import { ActionType } from "../../api/core/model/action_type";
+import { AppRouteParams } from "../../api/core/model/app_route_params";
+import { stringifyJson } from "../../api/core/record";
 import { clock } from "../../platform/clock";
 import type { StackNavigator } from "../../platform/navigation";
 import { provider } from "../../platform/state";
@@ -18,13 +15,11 @@ import {
   type PushNotificationModel,
   PushNotificationModelParse,
 } from "../../plugins/push_notification/push_notification_model";
-import { ActionType } from "../../router/action_type";
-import { AppRouteParams } from "../../router/app_route_params";
 import type { StorageService } from "../../storage/storage_service";
 import { StoreNames, storageServiceProvider } from "../../storage/storage_service_provider";
-import { DateFormats } from "../../util/date_formats";
 import { debugLogger } from "../../utils/debug_print";
 import { DeepLinkPath } from "./deep_link_path";
+import { messagePushStateProvider, notificationTabProvider } from "./message_push_providers";
 import { PushMessageHistory } from "./push_message_history";
 import { appPushRoutes, type PushRoutes } from "./push_routes";
 import { type ProviderReader, pushSessionProvider } from "./push_session";
@@ -46,23 +41,6 @@ function optional<T>(data: JsonObject, key: string, kind: "string" | "boolean"):
   if (value === undefined || value === null) return null;
   if (typeof value !== kind) throw new TypeError(`push "${key}" is not a ${kind}`);
   return value as T;
-}
-
-/** A stored push as a message: its time, and the "title" and "appContent" of its content. */
-export function convertToMessageDetail(model: PushNotificationModel): MessageDetail {
-  const createdAt = DateFormats.yyyy__MM__dd_HH__mm__ss.format(new Date(model.pushTime ?? clock().now()));
-  let title = "";
-  let content = "";
-  if (model.content !== null) {
-    const json = decodeJson(model.content);
-    const fields =
-      typeof json === "object" && json !== null && !Array.isArray(json) ? (json as JsonObject) : null;
-    if (typeof fields?.title !== "string" || typeof fields.appContent !== "string")
-      throw new TypeError("push content is not an object with text title and appContent");
-    title = fields.title;
-    content = fields.appContent;
-  }
-  return new MessageDetail({ title: title === "" ? "推送消息" : title, createdAt, content });
 }
 
 /**
@@ -101,12 +79,6 @@ export class PushNotificationBridge {
   /** The stored message-centre pushes, oldest first. */
   getPushMessage(): Promise<PushNotificationModel[]> {
     return this.history.read();
-  }
-
-  /** The first stored push with this message id as a message; fails on a content that is not one. */
-  async getPushMessageDetail(id: string): Promise<MessageDetail | null> {
-    const model = (await this.getPushMessage()).find((m) => m.msgId === id);
-    return model ? convertToMessageDetail(model) : null;
   }
 
   private async setupAlias(ref: ProviderReader): Promise<void> {

@@ -1,5 +1,5 @@
+import type { AppRouteParams } from "../../api/core/model/app_route_params";
 import type { StackNavigator } from "../../platform/navigation";
-import type { AppRouteParams } from "../../router/app_route_params";
 import { DeepLinks } from "../../router/deep_links/deep_links";
 import { pushRouteParams, pushUnifiedRoute } from "../../router/push_route_params";
 import { MessageRoute } from "../../router/qorin_routes";

@@ -1,8 +1,8 @@
-export { MessageDetail } from "./domain/models/message_detail";
-export { MessageSortType } from "./domain/models/message_sort_type";
 export {
   type MessagePushState,
   messagePushStateProvider,
   noMessagePush,
   notificationTabProvider,
-} from "./domain/providers/message_push_providers";
+} from "../../common/push_notification_bridge/message_push_providers";
+export { MessageDetail } from "./domain/models/message_detail";
+export { MessageSortType } from "./domain/models/message_sort_type";

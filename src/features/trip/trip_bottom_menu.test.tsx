@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { ActionType } from "../../api/core/model/action_type";
+import { AppRouteParams } from "../../api/core/model/app_route_params";
 import { appLocalizationDelegates, LocalizationsProvider, S } from "../../intl";
 import { defineRoute, Navigator, NavigatorView } from "../../platform/navigation";
 import { ProviderScope } from "../../platform/state";
-import { ActionType } from "../../router/action_type";
-import { AppRouteParams } from "../../router/app_route_params";
+import { PlaceKey } from "../../services/airport/place_key";
 import { PictureGroup } from "../../util/picture_group";
-import { PlaceKey } from "../airport/domain/models/place_key";
 import { Trip, TripPassenger } from "./domain/models/trip";
 import { TripSchedule } from "./domain/models/trip_enums";
 import { TripConfigItem } from "./domain/models/trip_side_models";
@@ -85,9 +85,7 @@ describe("payment reminder", () => {
     const { createContainer } = await import("../../platform/state");
     const { sessionProvider } = await import("../../services/auth/domain/session_provider");
     const { AuthState } = await import("../../services/auth/domain/auth_state");
-    const { homePendingOrderRepositoryProvider, OrderState } = await import(
-      "../home/domain/home_pending_order"
-    );
+    const { homePendingOrderRepositoryProvider, OrderState } = await import("../../services/pending_order");
     const { TripPaymentReminderWidget } = await import("./presentation/views/trip_page");
     const container = createContainer({
       overrides: [

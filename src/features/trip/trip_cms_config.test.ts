@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { PlaceKey } from "../../services/airport/place_key";
 import { CmsInfo } from "../../services/cms";
-import { PlaceKey } from "../airport/domain/models/place_key";
 import { Trip, TripPassenger } from "./domain/models/trip";
 import { TripSchedule } from "./domain/models/trip_enums";
 import { getPNRForUrlParam, passesTripFilter } from "./presentation/state/trip_cms_config";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ApiTripListData } from "../../api/model/trip/api_trip_list_data";
-import { PlaceKey } from "../airport/domain/models/place_key";
-import { TimeValue } from "../home/domain/home_pending_order";
+import { PlaceKey } from "../../services/airport/place_key";
+import { TimeValue } from "../../services/pending_order/home_pending_order";
 import { ApiTripDetailNewDataToTripMapper, ApiTripListDataToTripListMapper } from "./data/trip_mappers";
 import { checkInName } from "./data/trip_remote_data_source";
 import { Trip, TripExt, TripPassenger } from "./domain/models/trip";

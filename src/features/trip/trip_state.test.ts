@@ -3,14 +3,14 @@ import { ApiBizException } from "../../api/core/exceptions/api_biz_exception";
 import { HttpException } from "../../api/core/exceptions/http_exception";
 import { CallSource } from "../../api/core/model/call_source";
 import { AsyncValue, createContainer, type ProviderContainer, type Ref } from "../../platform/state";
+import { PlaceKey } from "../../services/airport/place_key";
 import { AuthState, guestAuthState } from "../../services/auth/domain/auth_state";
 import { sessionProvider, sessionScopeProvider } from "../../services/auth/domain/session_provider";
 import { CmsInfo, cmsInfoRepositoryProvider } from "../../services/cms";
+import { homePendingOrderRepositoryProvider, OrderState } from "../../services/pending_order";
 import type { Userinfo } from "../../services/user/model/userinfo";
 import { UserInfo, userInfoProvider } from "../../services/user/presentation/user_info";
-import { PlaceKey } from "../airport/domain/models/place_key";
 import { airportRepositoryProvider } from "../airport/domain/providers/airport_providers";
-import { homePendingOrderRepositoryProvider, OrderState } from "../home/domain/home_pending_order";
 import { type TripRepository, tripRepositoryProvider } from "./data/trip_repository";
 import {
   FlightCheckInStatus,

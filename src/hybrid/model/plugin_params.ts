@@ -164,9 +164,4 @@ export function createPluginParamsFromH5(args: JsonMap, callerId: string | null)
   });
 }
 
-/** A text-input request of the web view: what `prompt` was called with. */
-export interface JsPromptRequest {
-  readonly message: string;
-  readonly url: string;
-  readonly defaultText: string | null;
-}
+export type { JsPromptRequest } from "../../platform/web_view/platform_web_view";

@@ -1,3 +1,4 @@
+import { requestData } from "../../api/failure";
 import {
   type ApiH5Module,
   type ApiH5VersionData,
@@ -6,8 +7,6 @@ import {
 import { mappServiceProvider } from "../../api/service/service_providers";
 import { AppEnvironment } from "../../app_env/app_environment";
 import { EnvInfo } from "../../app_env/env_info";
-import { requestData } from "../../common/failure";
-import { MonitorSharedValues } from "../../monitor/model/monitor_shared_values";
 import { fileSystem } from "../../platform/files";
 import { AsyncNotifier, notifierProvider } from "../../platform/state";
 import { AppLifecycleState, AppLifecycleTool } from "../../services/app_lifecycle/app_lifecycle_tool";
@@ -16,7 +15,7 @@ import { FileUtil } from "../../util/file_util";
 import { debugPrint } from "../../utils/debug_print";
 import { asyncTimeTracker, timeTracker } from "../../utils/time_tracker";
 import { assetsHybridDir, HybridPath as P } from "./hybrid_path";
-import { HybridRuntime, runtimeVersionProvider } from "./hybrid_runtime";
+import { HybridRuntime } from "./hybrid_runtime";
 import { compareH5Version, getH5BuildCode, getH5Environment } from "./hybrid_version";
 import {
   fetchModule,
@@ -77,7 +76,7 @@ export class HybridPackageManager extends AsyncNotifier<HybridState> {
 
   build(): HybridState {
     AppLifecycleTool.instance.addListener(this.lifecycle);
-    this.ref.read(runtimeVersionProvider.notifier).state = null;
+    HybridRuntime.currentH5Version = null;
     return new HybridState();
   }
 
@@ -108,7 +107,7 @@ export class HybridPackageManager extends AsyncNotifier<HybridState> {
   setup(): Promise<void> {
     return timeTracker("setup hybridPackage", async () => {
       this.packageState = "installing";
-      this.ref.read(runtimeVersionProvider.notifier).state = null;
+      HybridRuntime.currentH5Version = null;
       const base = await this.baseDir();
       const runtime = P.runtimeDir(base);
       const newest = (await this.getLocalLatestVersion())?.dir ?? "";
@@ -204,8 +203,6 @@ export class HybridPackageManager extends AsyncNotifier<HybridState> {
     const version = await FileUtil.readAsStringFromPath(P.lastVersionFile(runtime));
     HybridRuntime.currentH5HtmlDir = P.htmlDir(runtime);
     HybridRuntime.currentH5Version = version || null;
-    MonitorSharedValues.hybridVersion = version || null;
-    this.ref.read(runtimeVersionProvider.notifier).state = version || null;
     log(`runtime: ${version}`);
   }
 

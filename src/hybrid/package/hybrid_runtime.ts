@@ -1,12 +1,21 @@
-import { stateProvider } from "../../platform/state";
+import { WebPackageVersion } from "../../app_env/web_package_version";
+import { provider } from "../../platform/state";
 
 /**
  * The installed web package, set only when the package manager installs or publishes a runtime copy.
- * `currentH5HtmlDir` is a path of the file layer (relative to its root).
+ * `currentH5HtmlDir` is a path of the file layer (relative to its root); the version is the process's
+ * one `WebPackageVersion`.
  */
 export const HybridRuntime = {
-  currentH5Version: null as string | null,
   currentH5HtmlDir: "",
+
+  get currentH5Version(): string | null {
+    return WebPackageVersion.current;
+  },
+
+  set currentH5Version(version: string | null) {
+    WebPackageVersion.set(version);
+  },
 
   /** The local index page's path. */
   get index(): string {
@@ -15,12 +24,16 @@ export const HybridRuntime = {
 
   /** @internal For tests. */
   reset(): void {
-    HybridRuntime.currentH5Version = null;
+    WebPackageVersion.set(null);
     HybridRuntime.currentH5HtmlDir = "";
   },
 };
 
 /** The installed package's version, none until one is published; local web views reset when it changes. */
-export const runtimeVersionProvider = stateProvider<string | null>(() => null, {
-  name: "runtimeVersionProvider",
-});
+export const runtimeVersionProvider = provider<string | null>(
+  (ref) => {
+    ref.onDispose(WebPackageVersion.listen(() => ref.invalidateSelf()));
+    return WebPackageVersion.current;
+  },
+  { name: "runtimeVersionProvider" },
+);

@@ -1,18 +1,18 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+import type { AppRouteParams } from "../../api/core/model/app_route_params";
 import { IframeWebView } from "../../platform/native/web/iframe_web_view";
 import { type PageProps, type StackNavigator, useNavigator, useWillPop } from "../../platform/navigation";
 import { type ProviderContainer, useListen, useProviderContainer, useWatch } from "../../platform/state";
-import type { AppRouteParams } from "../../router/app_route_params";
 import { webviewShowProvider } from "../../router/webview_show";
 import { isLogin } from "../../services/auth/domain/auth_state";
 import { authProvider } from "../../services/auth/presentation/auth";
+import { valueCacheProvider } from "../../storage/value_cache";
 import { debugLogger } from "../../utils/debug_print";
 import { NativeEvent } from "../model/plugin_response";
 import { hybridPackageManagerProvider } from "../package/hybrid_package_manager";
 import { HybridRuntime, runtimeVersionProvider } from "../package/hybrid_runtime";
 import { nativeEventDispatcherProvider } from "../plugin/native_event_dispatcher";
 import { nativePageCallbackProvider } from "../plugin/plugins/navigation_plugins";
-import { valueCacheProvider } from "../value_cache";
 import {
   createLocalWebViewController,
   type QRNLocalWebViewControllerImpl,

@@ -1,6 +1,6 @@
+import type { PlatformWebView, PlatformWebViewDelegate } from "../../platform/web_view/platform_web_view";
 import type { JsPromptRequest } from "../model/plugin_params";
 import { scriptBody } from "./page_scripts";
-import type { PlatformWebView, PlatformWebViewDelegate } from "./platform_web_view";
 
 export interface RecordedLoad {
   readonly url: string;

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { AuthState } from "../../services/auth/domain/auth_state";
+import { loginLocalStorageKeys } from "../../storage/value_cache";
 import { bridgeKit, resetBridgeKit, settle } from "../bridge_test_kit";
 import { syncOuterUserInfo } from "../outer_web_view";
 import { setBridgeHostAllowList } from "../plugin/bridge_origins";
-import { loginLocalStorageKeys } from "../value_cache";
 import { needReset } from "./local_web_view";
 import {
   WebViewTitle,

@@ -1,19 +1,19 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { ActionType } from "../../api/core/model/action_type";
+import { AppRouteParams } from "../../api/core/model/app_route_params";
 import { shareParamsProvider } from "../../common/share/share_utils";
 import { appLocalizationDelegates, LocalizationsProvider } from "../../intl";
-import { NavigatorView, preloadPage } from "../../platform/navigation";
+import { NavigatorView } from "../../platform/navigation";
 import { ProviderScope } from "../../platform/state";
-import { ActionType } from "../../router/action_type";
-import { AppRouteParams } from "../../router/app_route_params";
 import { OuterWebViewRoute } from "../../router/qorin_routes";
-import { type TestRouter, testRouter } from "../../router/router_test_support";
+import { preloadAppPage, type TestRouter, testRouter } from "../../router/router_test_support";
 import { WebViewTitle } from "./web_view_title";
 
 // The page code is imported once before the tests: a cold import on a busy machine outlasts a find.
 beforeAll(async () => {
-  await preloadPage(OuterWebViewRoute);
+  await preloadAppPage(OuterWebViewRoute);
 });
 
 afterEach(cleanup);

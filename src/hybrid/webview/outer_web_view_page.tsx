@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect, useState } from "react";
+import type { AppRouteParams } from "../../api/core/model/app_route_params";
 import { ShareUtils } from "../../common/share/share_bottom_sheet";
 import { shareParamsProvider } from "../../common/share/share_utils";
 import { type PageProps, useViewContext } from "../../platform/navigation";
 import { useProviderContainer, useWatch } from "../../platform/state";
-import type { AppRouteParams } from "../../router/app_route_params";
 import { AssetsImageLoad, assetUrl } from "../../util/assets_image_load";
 import { QRNTitleNavigationBar } from "../../widgets/navigation_bar";
 import { toastsProvider } from "../../widgets/toast";

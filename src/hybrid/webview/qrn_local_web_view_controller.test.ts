@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { ActionType } from "../../api/core/model/action_type";
+import { AppRouteParams } from "../../api/core/model/app_route_params";
 import { UrlLauncher } from "../../plugins/url_launcher/url_launcher";
-import { ActionType } from "../../router/action_type";
-import { AppRouteParams } from "../../router/app_route_params";
+import { loginLocalStorageKeys, valueCacheProvider } from "../../storage/value_cache";
 import { bridgeKit, localPage, resetBridgeKit } from "../bridge_test_kit";
 import { pluginDispatcherProvider } from "../plugin/plugin_dispatcher";
-import { loginLocalStorageKeys, valueCacheProvider } from "../value_cache";
 import { NodeFakeWebView } from "./node_fake_web_view";
 import {
   QRNLocalWebViewControllerImpl,

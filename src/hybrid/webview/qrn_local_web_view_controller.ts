@@ -1,14 +1,14 @@
+import { ActionType } from "../../api/core/model/action_type";
+import { AppRouteParams } from "../../api/core/model/app_route_params";
 import type { StackNavigator } from "../../platform/navigation";
 import type { Ref } from "../../platform/state";
+import type { PlatformWebView } from "../../platform/web_view/platform_web_view";
 import { UrlLauncher } from "../../plugins/url_launcher/url_launcher";
-import { ActionType } from "../../router/action_type";
-import { AppRouteParams } from "../../router/app_route_params";
+import { loginLocalStorageKeys, type ValueCache } from "../../storage/value_cache";
 import { debugLogger } from "../../utils/debug_print";
 import { BridgeOrigins } from "../plugin/bridge_origins";
 import { pluginDispatcherProvider } from "../plugin/plugin_dispatcher";
-import { loginLocalStorageKeys, type ValueCache } from "../value_cache";
 import { PageScripts } from "./page_scripts";
-import type { PlatformWebView } from "./platform_web_view";
 import { parseRouteParams, QRNWebViewController } from "./qrn_web_view_controller";
 import { UrlEx } from "./url_ex";
 

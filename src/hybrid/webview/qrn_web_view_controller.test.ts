@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ActionType } from "../../api/core/model/action_type";
+import { AppRouteParams } from "../../api/core/model/app_route_params";
 import { ImagePickerPlatform } from "../../plugins/image_picker/image_picker";
 import { type LaunchMode, UrlLauncherPlatform } from "../../plugins/url_launcher/url_launcher";
-import { ActionType } from "../../router/action_type";
-import { AppRouteParams } from "../../router/app_route_params";
 import { setDebugSink } from "../../utils/debug_print";
 import { bridgeKit, resetBridgeKit, settle } from "../bridge_test_kit";
 import { QrnOpenUrlHandler } from "../open_url_handler";

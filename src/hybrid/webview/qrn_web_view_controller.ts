@@ -1,12 +1,17 @@
+import type { AppRouteParams } from "../../api/core/model/app_route_params";
 import { PageResult } from "../../api/core/model/page_result";
 import { AppType } from "../../app_env/app_type";
 import { DeviceInfo } from "../../app_env/device_info";
 import { EnvInfo } from "../../app_env/env_info";
 import type { StackNavigator } from "../../platform/navigation";
 import type { Ref } from "../../platform/state";
+import type {
+  PlatformWebView,
+  PlatformWebViewDelegate,
+  WebResourceError,
+} from "../../platform/web_view/platform_web_view";
 import { ImagePickerPlatform } from "../../plugins/image_picker/image_picker";
 import { UrlLauncher } from "../../plugins/url_launcher/url_launcher";
-import type { AppRouteParams } from "../../router/app_route_params";
 import { AppRouter } from "../../router/app_router";
 import { DeepLinks } from "../../router/deep_links/deep_links";
 import { convertQueryParameters } from "../../util/url_util";
@@ -18,7 +23,6 @@ import type { BridgeContext } from "../plugin/action_plugin";
 import { type PluginDispatcherImpl, pluginDispatcherProvider } from "../plugin/plugin_dispatcher";
 import { bridgeScript } from "./bridge_script";
 import { PageScripts } from "./page_scripts";
-import type { PlatformWebView, PlatformWebViewDelegate, WebResourceError } from "./platform_web_view";
 import { UrlEx } from "./url_ex";
 import { webViewSettings } from "./web_view_settings";
 

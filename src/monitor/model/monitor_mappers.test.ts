@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { DeviceInfo, resetDeviceInfoForTests } from "../../app_env/device_info";
 import { EnvInfo, resetEnvInfoForTests } from "../../app_env/env_info";
 import { PlatformFacts } from "../../app_env/platform_facts";
+import { WebPackageVersion } from "../../app_env/web_package_version";
 import { type Clock, FakeClock, setClock } from "../../platform/clock";
 import { MonitorPackageToRequestMapper, ResponseToUploadStateMapper } from "./monitor_mappers";
 import { MonitorNetworkInfo, MonitorPackage } from "./monitor_records";
@@ -27,6 +28,7 @@ describe("MonitorPackageToRequestMapper", () => {
     resetEnvInfoForTests();
     resetDeviceInfoForTests();
     resetMonitorSharedValues();
+    WebPackageVersion.set(null);
   });
 
   const mapper = new MonitorPackageToRequestMapper({ utcOffsetMinutes: () => 480 });
@@ -54,7 +56,8 @@ describe("MonitorPackageToRequestMapper", () => {
   });
 
   it("sends the last position as floating-point texts and the hybrid version once known", () => {
-    Object.assign(MonitorSharedValues, { latitude: 31.23, longitude: 121, hybridVersion: "h5-9" });
+    Object.assign(MonitorSharedValues, { latitude: 31.23, longitude: 121 });
+    WebPackageVersion.set("h5-9");
     const { common } = mapper.map(new MonitorPackage({ identifier: "1" }));
     expect([common?.slat, common?.slng, common?.hver]).toEqual(["31.23", "121.0", "h5-9"]);
   });

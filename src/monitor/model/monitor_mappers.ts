@@ -1,5 +1,6 @@
 import { DeviceInfo } from "../../app_env/device_info";
 import { EnvInfo } from "../../app_env/env_info";
+import { WebPackageVersion } from "../../app_env/web_package_version";
 import { zoneText } from "../../http/interceptors/api_request_common";
 import { clock } from "../../platform/clock";
 import type { CSApiInfo, CSCommon, CSInfosUpload, SCInfosUpload } from "../proto/monitor_messages";
@@ -39,7 +40,8 @@ export function createMonitorCommon(sources: MonitorCommonSources = {}): CSCommo
     slat: doubleText(MonitorSharedValues.latitude),
     slng: doubleText(MonitorSharedValues.longitude),
   };
-  if (MonitorSharedValues.hybridVersion !== null) common.hver = MonitorSharedValues.hybridVersion;
+  const hybridVersion = WebPackageVersion.current;
+  if (hybridVersion !== null) common.hver = hybridVersion;
   return common;
 }
 

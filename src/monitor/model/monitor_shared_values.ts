@@ -1,15 +1,13 @@
 /**
  * Process-wide facts the monitoring common block sends: the last position the location feature found
- * (the airport picker stores it after a locate) and the installed hybrid web package's version (set
- * by the hybrid package manager; absent until a package is installed).
+ * (the airport picker stores it after a locate). The web package's version is `WebPackageVersion`'s.
  */
-export const MonitorSharedValues: { latitude: number; longitude: number; hybridVersion: string | null } = {
+export const MonitorSharedValues: { latitude: number; longitude: number } = {
   latitude: 0,
   longitude: 0,
-  hybridVersion: null,
 };
 
 /** Puts the shared values back to their start; for tests. */
 export function resetMonitorSharedValues(): void {
-  Object.assign(MonitorSharedValues, { latitude: 0, longitude: 0, hybridVersion: null });
+  Object.assign(MonitorSharedValues, { latitude: 0, longitude: 0 });
 }

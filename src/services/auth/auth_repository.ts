@@ -1,6 +1,6 @@
 import type { AgreementRequest } from "../../api/core/model/agreement_request";
-import { valueCacheProvider } from "../../hybrid/value_cache";
 import { provider } from "../../platform/state";
+import { valueCacheProvider } from "../../storage/value_cache";
 import { authDataSourceProvider, authLocalDataSourceProvider } from "./auth_providers";
 import { AuthRepositoryImpl } from "./data/auth_repository_impl";
 import type { AuthState } from "./domain/auth_state";

@@ -3,12 +3,13 @@ import type { AgreementRequest } from "../../api/core/model/agreement_request";
 import { stringifyJson } from "../../api/core/record";
 import { ApiUserinfoData } from "../../api/model/user/api_userinfo_data";
 import { QorinApi } from "../../api/qorin_api";
-import { Globals } from "../../app/globals";
+import { bindSessionExpiry } from "../../app/app_globals";
 import { appEnvState } from "../../app_env/app_env_state";
 import { AppType } from "../../app_env/app_type";
+import { Globals } from "../../app_env/globals";
 import { CardMaskNotifier, cardMaskProvider } from "../../features/profile/presentation/card_mask_notifier";
 import { setFileSystem } from "../../platform/files";
-import { AsyncValue, type ProviderContainer } from "../../platform/state";
+import { AsyncValue, createContainer, type ProviderContainer } from "../../platform/state";
 import { Statistics } from "../../plugins/statistics/statistics";
 import { setDebugSink } from "../../utils/debug_print";
 import { userRemoteDataSourceProvider } from "../user/user_providers";
@@ -242,6 +243,19 @@ describe("logging out", () => {
     expect([state().hasError, state().isLoading, state().value?.token]).toEqual([false, false, ""]);
   });
 
+  it("without the app's clean-ups bound, fails loudly before it ends anything", async () => {
+    container = createContainer({ overrides: [authDataSourceProvider.overrideWithValue(remote)] });
+    container.listen(authProvider, () => {});
+    await container.read(authProvider.future);
+    await auth().accountLogin({ account: "A", password: "P" });
+    await expect(auth().logout()).rejects.toThrow("logoutCleanupsProvider: no log-out clean-ups bound");
+    expect([remote.calls.includes("logout"), state().value?.token, QorinApi.authState?.token]).toEqual([
+      false,
+      "T-1",
+      "T-1",
+    ]);
+  });
+
   it("with isLoading false shows no loading value before guest", async () => {
     await start();
     const seen: boolean[] = [];
@@ -295,9 +309,10 @@ describe("late member answers", () => {
 });
 
 describe("session expiry", () => {
-  it("logs out through the notifier that registered itself", async () => {
+  it("logs out through the session notifier the app binds", async () => {
     await start();
     await auth().accountLogin({ account: "A", password: "P" });
+    bindSessionExpiry(container);
     await Globals.callbacks.onSessionExpired(new Error("E00004"));
     expect([state().value?.token, QorinApi.authState]).toEqual(["", null]);
   });

@@ -7,13 +7,13 @@ import { QorinApi } from "../../api/qorin_api";
 import { AppumService } from "../../api/service/appum_service";
 import { MAppService } from "../../api/service/mapp_service";
 import { appumServiceProvider, mappServiceProvider } from "../../api/service/service_providers";
-import { Globals } from "../../app/globals";
+import { Globals } from "../../app_env/globals";
 import { setFileSystem } from "../../platform/files";
-import { createContainer, type ProviderContainer } from "../../platform/state";
+import type { ProviderContainer } from "../../platform/state";
 import { setDebugSink } from "../../utils/debug_print";
 import { userRepositoryProvider } from "../user/user_repository";
 import { authProvider } from "./presentation/auth";
-import { freshSessionFiles } from "./session_test_kit";
+import { freshSessionFiles, sessionContainer } from "./session_test_kit";
 
 let sandbox: RunningSandbox;
 let client: Awaited<ReturnType<typeof gatewayTestClient>>;
@@ -32,12 +32,10 @@ afterAll(async () => {
 beforeEach(() => {
   sandbox.state.reset();
   freshSessionFiles();
-  container = createContainer({
-    overrides: [
-      appumServiceProvider.overrideWithValue(new AppumService(client.engine)),
-      mappServiceProvider.overrideWithValue(new MAppService(client.engine)),
-    ],
-  });
+  container = sessionContainer([
+    appumServiceProvider.overrideWithValue(new AppumService(client.engine)),
+    mappServiceProvider.overrideWithValue(new MAppService(client.engine)),
+  ]);
   container.listen(authProvider, () => {});
 });
 afterEach(() => {

@@ -1,11 +1,13 @@
 import type { AgreementRequest } from "../../api/core/model/agreement_request";
 import { ApiLoginData } from "../../api/model/auth/api_login_data";
+import { appLogoutCleanups } from "../../app/app_logout_cleanups";
 import { InMemoryFileSystem, setFileSystem } from "../../platform/files";
 import { createContainer, type Override } from "../../platform/state";
 import { ModelMemoryRepository, StoreNames } from "../../storage";
 import type { AuthDataSource } from "./data/auth_data_source";
 import type { LoginRequest } from "./domain/login_requests";
 import { ApiLoginDataToAuthStateMapper, type LoginUser } from "./domain/login_user";
+import { logoutCleanupsProvider } from "./presentation/logout_cleanups";
 
 /** Tests only: the session's stores on a fresh in-memory file system, writes failing on demand. */
 export class SessionFiles extends InMemoryFileSystem {
@@ -105,6 +107,9 @@ export class FakeAuthDataSource implements AuthDataSource {
   async doNotPWChangeRemind() {}
 }
 
+/** A fresh container with the app's log-out clean-ups. */
 export function sessionContainer(overrides: readonly Override[] = []) {
-  return createContainer({ overrides: [...overrides] });
+  return createContainer({
+    overrides: [logoutCleanupsProvider.overrideWithValue(appLogoutCleanups), ...overrides],
+  });
 }

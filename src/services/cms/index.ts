@@ -15,4 +15,3 @@ export { CmsInfoList } from "./domain/cms_info_list";
 export { CmsInfoConcreteState, CmsInfoState } from "./domain/cms_info_state";
 export { CmsName } from "./domain/cms_name";
 export { reviewSwitchOn, updateReviewSwitch } from "./domain/review_switch";
-export { applySuggest, applyTivolaSuggest, suggestConfigProvider } from "./presentation/suggest_config";

@@ -1,9 +1,9 @@
+import { Globals } from "../../app_env/globals";
 import { clock } from "../../platform/clock";
 import type { ProviderListenable } from "../../platform/state";
 import type { Permission } from "../../plugins/permission/permission";
 import { PermissionStatus } from "../../plugins/permission/permission";
 import { PermissionPlatform } from "../../plugins/permission/permission_platform";
-import { routerRef } from "../../router/router_ref";
 import { ModelRepository } from "../../storage/model_repository";
 import { type StorageService, StorageServiceImpl } from "../../storage/storage_service";
 import { StoreNames } from "../../storage/storage_service_provider";
@@ -30,7 +30,8 @@ export interface ProviderReader {
 const recordKey = (permission: Permission) => `permission_denied_${permission}`;
 
 let storage: StorageService | undefined;
-let readerOf: () => ProviderReader = routerRef;
+const routerReader = (): ProviderReader => Globals.ref;
+let readerOf: () => ProviderReader = routerReader;
 
 function records(): StorageService {
   storage ??= new StorageServiceImpl(new ModelRepository(StoreNames.permissionDenied));
@@ -139,6 +140,6 @@ export const PermissionService = {
   /** Test seams: the refusal store and the reader of the rationale notifier; none restores the defaults. */
   setForTests(options: { storage?: StorageService; reader?: () => ProviderReader } | null): void {
     storage = options?.storage;
-    readerOf = options?.reader ?? routerRef;
+    readerOf = options?.reader ?? routerReader;
   },
 };

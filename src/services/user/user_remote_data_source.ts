@@ -1,8 +1,8 @@
 import type { RequestWrapper } from "../../api/core/model/request_wrapper";
+import { requestData } from "../../api/failure";
 import { ApiUserTagRequest } from "../../api/model/user/api_user_tag_data";
 import type { ApiUserinfoData } from "../../api/model/user/api_userinfo_data";
 import type { MAppService } from "../../api/service/mapp_service";
-import { requestData } from "../../common/failure";
 import { ApiMembershipToMembershipMapper, type Membership } from "./model/membership";
 import { ApiUserinfoDataToCardListMapper, type PlusCard, plusCardRequest } from "./model/plus_card";
 import { ApiUserinfoDataToUserTagListMapper, type UserTag } from "./model/user_tag";

@@ -1,5 +1,5 @@
 import { mappServiceProvider } from "../../api/service/service_providers";
-import { StartupSeams } from "../../app/startup/startup_seams";
+import { WebPackageVersion } from "../../app_env/web_package_version";
 import { provider } from "../../platform/state";
 import { type VersionRemoteDataSource, VersionRemoteDataSourceImpl } from "./data/version_remote_data_source";
 import { VersionRepositoryImpl } from "./data/version_repository_impl";
@@ -12,8 +12,6 @@ export const versionRemoteDataSourceProvider = provider<VersionRemoteDataSource>
 
 export const versionRepositoryProvider = provider<VersionRepository>(
   (ref) =>
-    new VersionRepositoryImpl(ref.watch(versionRemoteDataSourceProvider), () =>
-      StartupSeams.hybrid.currentH5Version(),
-    ),
+    new VersionRepositoryImpl(ref.watch(versionRemoteDataSourceProvider), () => WebPackageVersion.current),
   { name: "versionRepositoryProvider", autoDispose: true },
 );

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { AppRouteParams } from "../../api/core/model/app_route_params";
 import { FakeClock, setClock } from "../../platform/clock";
 import { defineRoute, Navigator, NavigatorView } from "../../platform/navigation";
 import { createContainer, notifierProvider, ProviderScope } from "../../platform/state";
-import type { AppRouteParams } from "../../router/app_route_params";
 import {
   CmsInfo,
   CmsInfoConcreteState,

@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
+import { ActionType } from "../../api/core/model/action_type";
+import { AppRouteParams } from "../../api/core/model/app_route_params";
 import type { OuterWebView } from "../../hybrid/outer_web_view";
 import { S } from "../../intl";
 import type { ViewContext } from "../../platform/navigation";
-import { ActionType } from "../../router/action_type";
-import { AppRouteParams } from "../../router/app_route_params";
 import { debugPrint } from "../../utils/debug_print";
 import { QrnRichText } from "../rich_text/qrn_rich_text";
 import styles from "./bottom_sheet.module.css";

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { AppRouteParams } from "../../api/core/model/app_route_params";
 import { CMSInfoDataToConfigStateMapper } from "../../common/ui_state/config_item";
 import { createContainer, ProviderScope } from "../../platform/state";
-import type { AppRouteParams } from "../../router/app_route_params";
 import { type AuthRepository, authRepositoryProvider } from "../../services/auth/auth_repository";
 import { AuthState, guestAuthState } from "../../services/auth/domain/auth_state";
 import { CmsInfo } from "../../services/cms";

@@ -1,9 +1,9 @@
+import { ActionType } from "../../api/core/model/action_type";
+import type { AppRouteParams } from "../../api/core/model/app_route_params";
 import type { ConfigState } from "../../common/ui_state/config_item";
 import { S } from "../../intl";
 import type { ViewContext } from "../../platform/navigation";
 import type { Ref } from "../../platform/state";
-import { ActionType } from "../../router/action_type";
-import type { AppRouteParams } from "../../router/app_route_params";
 import { pushRouteParams } from "../../router/push_route_params";
 import { authRepositoryProvider } from "../../services/auth/auth_repository";
 import { isLogin } from "../../services/auth/domain/auth_state";

@@ -1,8 +1,5 @@
 import { CallSource } from "../../api/core/model/call_source";
-import { showUserTagsProvider } from "../../features/profile/presentation/show_user_tags";
-import { provider, type Ref } from "../../platform/state";
-import { userInfoProvider } from "../../services/user/presentation/user_info";
-import { userMembershipProvider } from "../../services/user/presentation/user_membership";
+import { provider } from "../../platform/state";
 import { debugLogger } from "../../utils/debug_print";
 
 const log = debugLogger("UserDataRefresh");
@@ -16,23 +13,6 @@ export interface UserDataRefresh {
   userinfo(options: { refresh: boolean; callSource: CallSource }): Promise<unknown>;
   refreshUserMembership(): Promise<unknown>;
   refreshShowUserTags(): Promise<unknown>;
-}
-
-/** The user notifiers' own refreshes. */
-export class NotifierUserDataRefresh implements UserDataRefresh {
-  constructor(private readonly ref: Ref) {}
-
-  userinfo(options: { refresh: boolean; callSource: CallSource }): Promise<unknown> {
-    return this.ref.read(userInfoProvider.notifier).userinfo(options);
-  }
-
-  refreshUserMembership(): Promise<unknown> {
-    return this.ref.read(userMembershipProvider.notifier).refreshUserMembership();
-  }
-
-  refreshShowUserTags(): Promise<unknown> {
-    return this.ref.read(showUserTagsProvider.notifier).refresh();
-  }
 }
 
 /** For tests: each call is recorded (and logged), nothing is fetched. */
@@ -60,9 +40,17 @@ export class RecordedUserDataRefresh implements UserDataRefresh {
   }
 }
 
-export const userDataRefreshProvider = provider<UserDataRefresh>((ref) => new NotifierUserDataRefresh(ref), {
-  name: "userDataRefreshProvider",
-});
+function unbound(): Promise<never> {
+  return Promise.reject(
+    new Error("userDataRefreshProvider: no member-data refresh bound; the app binds the user notifiers'"),
+  );
+}
+
+/** A seam: the user notifiers' refreshes after a verification; the app binds them. Unbound, each call fails. */
+export const userDataRefreshProvider = provider<UserDataRefresh>(
+  () => ({ userinfo: unbound, refreshUserMembership: unbound, refreshShowUserTags: unbound }),
+  { name: "userDataRefreshProvider" },
+);
 
 /** The profile area's call source, which the user information refresh carries. */
 export const realNameCallSource = CallSource.mine;

@@ -1,8 +1,10 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { type OpenUrlHandler, openUrlHandlerProvider } from "../../hybrid/open_url_handler";
+import { appOverrides } from "../../app/app_overrides";
 import { ProviderScope } from "../../platform/state";
+import { names, testRouter } from "../../router/router_test_support";
+import { type LinkOpener, linkOpenerProvider } from "./link_opener";
 import { QrnRichText } from "./qrn_rich_text";
 import { rewriteLineHeights } from "./rewrite_line_heights";
 
@@ -31,9 +33,9 @@ describe("rewriteLineHeights", () => {
 });
 
 function renderRichText(text: string) {
-  const toUrl = vi.fn<OpenUrlHandler["toUrl"]>(async () => {});
+  const toUrl = vi.fn<LinkOpener["toUrl"]>(async () => {});
   const view = render(
-    <ProviderScope overrides={[openUrlHandlerProvider.overrideWithValue({ toUrl })]}>
+    <ProviderScope overrides={[linkOpenerProvider.overrideWithValue({ toUrl })]}>
       <QrnRichText text={text} />
     </ProviderScope>,
   );
@@ -46,7 +48,7 @@ describe("QrnRichText", () => {
     expect((await screen.findByText("行李规定")).style.lineHeight).toBe("1.25");
   });
 
-  it("hands a tapped link to OpenUrlHandler.toUrl instead of following it", () => {
+  it("hands a tapped link to LinkOpener.toUrl instead of following it", () => {
     const { toUrl } = renderRichText('<p>详见<a href="https://m.example.test/rules?id=3">规则</a></p>');
     const click = new MouseEvent("click", { bubbles: true, cancelable: true });
     screen.getByText("规则").dispatchEvent(click);
@@ -59,5 +61,27 @@ describe("QrnRichText", () => {
     const { toUrl } = renderRichText("<p>纯文本</p>");
     fireEvent.click(screen.getByText("纯文本"));
     expect(toUrl).not.toHaveBeenCalled();
+  });
+});
+
+describe("a tapped link with the app's binding", () => {
+  it("opens the app link's page on the app router", async () => {
+    const { container, navigator } = testRouter({ overrides: [...appOverrides] });
+    render(
+      <ProviderScope container={container}>
+        <QrnRichText text='<p><a href="qrn2app://app?url=/home/message">消息</a></p>' />
+      </ProviderScope>,
+    );
+    fireEvent.click(await screen.findByText("消息"));
+    await vi.waitFor(() => expect(names(navigator.entries)).toEqual(["MessageRoute"]));
+    container.dispose();
+  });
+
+  it("fails the tap loudly while the app has bound no link opener", async () => {
+    const { container } = testRouter();
+    await expect(
+      container.read(linkOpenerProvider).toUrl({ navigator: undefined }, "https://a.test"),
+    ).rejects.toThrow("linkOpenerProvider: no link opener bound");
+    container.dispose();
   });
 });

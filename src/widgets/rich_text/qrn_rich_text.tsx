@@ -1,8 +1,8 @@
 import { type CSSProperties, useContext, useEffect, useLayoutEffect, useMemo, useRef } from "react";
-import { openUrlHandlerProvider } from "../../hybrid/open_url_handler";
 import type { StackNavigator } from "../../platform/navigation";
 import { NavigatorContext, PageEntryContext } from "../../platform/navigation/navigation_context";
 import { useRead } from "../../platform/state";
+import { linkOpenerProvider } from "./link_opener";
 import styles from "./qrn_rich_text.module.css";
 import { rewriteLineHeights } from "./rewrite_line_heights";
 
@@ -51,10 +51,10 @@ function useOptionalNavigator(): StackNavigator | undefined {
   return entry ? navigator.stackOf(entry) : navigator;
 }
 
-/** Renders CMS HTML in a vertical scroll view; a tapped link goes to `OpenUrlHandler.toUrl`. */
+/** Renders CMS HTML in a vertical scroll view; a tapped link goes to the bound `LinkOpener`. */
 export function QrnRichText({ text, htmlStyle, bodyStyle, onLinkTap }: QrnRichTextProps) {
   const body = useRef<HTMLDivElement>(null);
-  const handler = useRead(openUrlHandlerProvider);
+  const handler = useRead(linkOpenerProvider);
   const navigator = useOptionalNavigator();
   const html = useMemo(() => rewriteLineHeights(text), [text]);
 

@@ -3,4 +3,4 @@ export {
   type BottomSumPriceWidgetProps,
   SumPriceWidget,
 } from "./bottom_sum_price_widget";
-export { sumPriceProvider } from "./sum_price_provider";
+export { type SumPriceChoice, sumPriceProvider } from "./sum_price_provider";

@@ -1,8 +1,13 @@
-import type { FlightDetailSubPricePointViewModel } from "../../features/flight_detail/presentation/flight_detail_sub_price_point_view_model";
 import { stateProvider } from "../../platform/state";
 
+/** What the sum-price bar reads of the product chosen in the optimal-choice sheet: its total. */
+export interface SumPriceChoice {
+  /** The total of the fare with the product; absent when the product has no price of its own. */
+  readonly price?: number | null;
+}
+
 /** The sub-price point chosen in the optimal-choice sheet; none at first, and reset once nothing watches it. */
-export const sumPriceProvider = stateProvider<FlightDetailSubPricePointViewModel | null>(null, {
+export const sumPriceProvider = stateProvider<SumPriceChoice | null>(null, {
   name: "sumPriceProvider",
   autoDispose: true,
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { ActionType } from "../../../api/core/model/action_type";
 import { createContainer, notifierProvider } from "../../../platform/state";
-import { ActionType } from "../../../router/action_type";
 import {
   CmsInfo,
   CmsInfoConcreteState,

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setFileSystem } from "../../../platform/files";
+import { PlaceKey } from "../../../services/airport/place_key";
+import { SiteType } from "../../../services/airport/site_type";
 import { setDebugSink } from "../../../utils/debug_print";
 import { AirportList } from "../domain/models/airport_list";
 import { AirportSearchHistory } from "../domain/models/airport_search_history";
-import { PlaceKey } from "../domain/models/place_key";
-import { SiteType } from "../domain/models/site_type";
 import { airportStore, answer, info } from "./airport_store_test_support";
 import { locationKey } from "./datasources/airport_local_data_source";
 

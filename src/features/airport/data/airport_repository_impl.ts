@@ -1,8 +1,8 @@
+import type { PlaceKey } from "../../../services/airport/place_key";
 import { debugLogger } from "../../../utils/debug_print";
 import type { Airport } from "../domain/models/airport";
 import { type AirportList, AirportListExt } from "../domain/models/airport_list";
 import { AirportSearchHistory } from "../domain/models/airport_search_history";
-import type { PlaceKey } from "../domain/models/place_key";
 import type { AirportRepository } from "../domain/repositories/airport_repository";
 import type { AirportLocalDataSource } from "./datasources/airport_local_data_source";
 import type { AirportRemoteDataSource } from "./datasources/airport_remote_data_source";

@@ -1,14 +1,12 @@
 import { CallSource } from "../../../api/core/model";
+import { responseOrThrow, withRetry } from "../../../api/failure";
 import type { ApiSpecialPriceTicketRequest } from "../../../api/model/special_price_ticket/api_special_price_ticket_request";
 import type { MAppService } from "../../../api/service/mapp_service";
 import type { TicketService } from "../../../api/service/ticket_service";
-import { responseOrThrow, withRetry } from "../../../common/failure";
 import type { RandomSource } from "../../../platform/random";
 import type { StorageService } from "../../../storage";
 import { debugLogger } from "../../../utils/debug_print";
-import { AirportList, AirportListExt } from "../../airport/domain/models/airport_list";
-import { randomDomesticHotAirport } from "../../airport/domain/random_hot_airport";
-import type { AirportRepository } from "../../airport/domain/repositories/airport_repository";
+import { AirportList, AirportListExt, type AirportRepository, randomDomesticHotAirport } from "../../airport";
 import { Area, type CheapFlight, type CheapFlightRequest } from "../domain/models/cheap_flight_models";
 import { WeekSortType } from "../domain/models/week_sort_type";
 import {

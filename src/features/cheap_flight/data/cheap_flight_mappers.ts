@@ -4,7 +4,7 @@ import {
   buildSpecialPriceTicketQuery,
 } from "../../../api/model/special_price_ticket/api_special_price_ticket_request";
 import type { ApiSpecialPriceTicketResult } from "../../../api/model/special_price_ticket/api_special_price_ticket_result";
-import { PlaceKey } from "../../airport/domain/models/place_key";
+import { PlaceKey } from "../../../services/airport/place_key";
 import {
   CheapFlight,
   type CheapFlightFields,

@@ -5,14 +5,14 @@ import { type PageProps, useNavigator } from "../../../platform/navigation";
 import { notifierProvider, useRead, useWatch } from "../../../platform/state";
 import { BookQueryResultRoute } from "../../../router/qorin_routes";
 import type { CheapFlightRouteArgs } from "../../../router/route_args";
+import { PlaceKey } from "../../../services/airport/place_key";
+import type { SiteType } from "../../../services/airport/site_type";
 import { AssetsImageLoad, assetUrl } from "../../../util/assets_image_load";
 import { DoubleToString } from "../../../util/number_util";
 import { ChineseDate } from "../../../util/time_util";
 import { QRNBackNavigationBar } from "../../../widgets/navigation_bar";
-import { PlaceKey } from "../../airport/domain/models/place_key";
-import type { SiteType } from "../../airport/domain/models/site_type";
-import { objectKey } from "../../airport/presentation/picker/object_key";
-import { toBookQueryParam } from "../../special_ticket/domain/special_ticket_to_book_query_param";
+import { objectKey } from "../../airport";
+import { toBookQueryParam } from "../../special_ticket";
 import { CheapFlightSortMapper } from "../data/cheap_flight_mappers";
 import {
   type CheapFlight,

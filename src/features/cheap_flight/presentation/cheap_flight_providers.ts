@@ -8,9 +8,9 @@ import {
   NotifierProvider,
   provider,
 } from "../../../platform/state";
+import type { PlaceKey } from "../../../services/airport/place_key";
 import { StoreNames, storageServiceProvider } from "../../../storage";
-import type { PlaceKey } from "../../airport/domain/models/place_key";
-import { airportRepositoryProvider } from "../../airport/domain/providers/airport_providers";
+import { airportRepositoryProvider } from "../../airport";
 import {
   type CheapFlightLocalDataSource,
   CheapFlightLocalDataSourceImpl,

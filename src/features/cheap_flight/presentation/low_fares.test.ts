@@ -3,9 +3,9 @@ import { mappServiceProvider, ticketServiceProvider } from "../../../api/service
 import { InMemoryFileSystem, setFileSystem } from "../../../platform/files";
 import { randomSourceProvider, scriptedRandom } from "../../../platform/random";
 import { createContainer } from "../../../platform/state";
+import { PlaceKey } from "../../../services/airport/place_key";
 import { StoreNames, storageServiceProvider } from "../../../storage";
 import { setDebugSink } from "../../../utils/debug_print";
-import { PlaceKey } from "../../airport/domain/models/place_key";
 import { airportRepositoryProvider } from "../../airport/domain/providers/airport_providers";
 import {
   airport,

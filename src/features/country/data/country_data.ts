@@ -1,9 +1,9 @@
+import { requestData } from "../../../api/failure";
 import type { ApiCountryResult, Country } from "../../../api/model/country/api_country_result";
 import type { MAppService } from "../../../api/service/mapp_service";
-import { requestData } from "../../../common/failure";
-import { Place } from "../../airport/domain/models/place";
-import { PlaceKey } from "../../airport/domain/models/place_key";
-import { SiteType } from "../../airport/domain/models/site_type";
+import { PlaceKey } from "../../../services/airport/place_key";
+import { SiteType } from "../../../services/airport/site_type";
+import { Place } from "../../airport";
 import type { CountryList } from "../domain/country_models";
 
 const countryKey = (code: string) => new PlaceKey({ code, siteType: SiteType.country });

@@ -1,5 +1,5 @@
-import { Place } from "../../airport/domain/models/place";
-import type { PlaceKey } from "../../airport/domain/models/place_key";
+import type { PlaceKey } from "../../../services/airport/place_key";
+import { Place } from "../../airport";
 
 /** Every country of the server's list and the keys of its hot ones, both in the server's order. */
 export interface CountryList {

@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { mappServiceProvider } from "../../../api/service/service_providers";
 import { createContainer } from "../../../platform/state";
+import { PlaceKey } from "../../../services/airport/place_key";
+import { SiteType } from "../../../services/airport/site_type";
 import { setDebugSink } from "../../../utils/debug_print";
-import { PlaceKey } from "../../airport/domain/models/place_key";
-import { SiteType } from "../../airport/domain/models/site_type";
 import { ok, refused, WireStandIn } from "../../wire_stand_in";
 import { countryRepositoryProvider, countrySelectorNotifierProvider } from "./country_selector_notifier";
 

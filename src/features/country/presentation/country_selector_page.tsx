@@ -3,8 +3,7 @@ import type { PageProps } from "../../../platform/navigation";
 import { useProviderContainer, useWatch } from "../../../platform/state";
 import type { CountrySelectorRouteArgs } from "../../../router/route_args";
 import { QRNBackNavigationBar } from "../../../widgets/navigation_bar";
-import { AirportPickerListView } from "../../airport/presentation/picker/airport_picker_list_view";
-import { objectKey } from "../../airport/presentation/picker/object_key";
+import { AirportPickerListView, objectKey } from "../../airport";
 import type {
   CountrySelectorGroup,
   CountrySelectorItem,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ActionType } from "../../../router/action_type";
+import { ActionType } from "../../../api/core/model/action_type";
 import { CmsInfo } from "../../../services/cms";
 import { BeijingTime } from "../../../util/beijing_time";
 import { TEST_TIME_ZONES, useTimeZone } from "../../../util/time_zone_fixture";

@@ -1,5 +1,5 @@
-import { ActioneMapper } from "../../../router/action_type";
-import { AppRouteParams } from "../../../router/app_route_params";
+import { ActioneMapper } from "../../../api/core/model/action_type";
+import { AppRouteParams } from "../../../api/core/model/app_route_params";
 import type { CmsInfo } from "../../../services/cms";
 import { type BeijingTime, DateFormatExtension } from "../../../util/beijing_time";
 import { DateFormats } from "../../../util/date_formats";

@@ -1,9 +1,9 @@
+import { ActionType } from "../../../api/core/model/action_type";
+import { AppRouteParams } from "../../../api/core/model/app_route_params";
 import { EnvProperties } from "../../../app_env";
-import { ActionType } from "../../../router/action_type";
-import { AppRouteParams } from "../../../router/app_route_params";
 import type { CmsInfo } from "../../../services/cms";
 import { PictureGroup } from "../../../util/picture_group";
-import type { SpecialTicket } from "../../special_ticket/domain/special_ticket_models";
+import type { SpecialTicket } from "../../special_ticket";
 
 export enum HomeWaterfallItemType {
   specialTicket = "specialTicket",

@@ -1,7 +1,6 @@
-import { PlaceKey } from "../../airport/domain/models/place_key";
-import { SiteType } from "../../airport/domain/models/site_type";
-import { Area, CheapFlightRequest } from "../../cheap_flight/domain/models/cheap_flight_models";
-import { WeekSortType } from "../../cheap_flight/domain/models/week_sort_type";
+import { PlaceKey } from "../../../services/airport/place_key";
+import { SiteType } from "../../../services/airport/site_type";
+import { Area, CheapFlightRequest, WeekSortType } from "../../cheap_flight";
 
 const DAY_MS = 86_400_000;
 

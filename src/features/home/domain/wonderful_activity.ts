@@ -1,5 +1,5 @@
+import type { AppRouteParams } from "../../../api/core/model/app_route_params";
 import type { ConfigState } from "../../../common/ui_state/config_item";
-import type { AppRouteParams } from "../../../router/app_route_params";
 
 export interface WonderfulActivityItem {
   readonly imageUrl: string;

@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createContainer } from "../../../platform/state";
+import { PlaceKey } from "../../../services/airport/place_key";
 import type { AuthRepository } from "../../../services/auth/auth_repository";
 import { authRepositoryProvider } from "../../../services/auth/auth_repository";
 import type { StorageService } from "../../../storage";
 import { StoreNames, storageServiceProvider } from "../../../storage/storage_service_provider";
 import { toastsProvider } from "../../../widgets/toast";
-import { PlaceKey } from "../../airport/domain/models/place_key";
 import { airportRepositoryProvider } from "../../airport/domain/providers/airport_providers";
 import type { AirportRepository } from "../../airport/domain/repositories/airport_repository";
 import { BookType, TripType } from "../../book/flight_list/domain/book_query_param";
+import { homeBookSelectorNotifierProvider } from "../../book/flight_list/presentation/providers/home_book_selector_notifier";
 import { homeDateText, queryFlight } from "./home_book_query";
-import { homeBookSelectorNotifierProvider } from "./providers/home_book_selector_notifier";
 import {
   cashBookPassengerNumSelectorNotifierProvider,
   clampPointCounts,

@@ -1,18 +1,16 @@
 import type { ProviderContainer } from "../../../platform/state";
+import type { PlaceKey } from "../../../services/airport/place_key";
 import { authRepositoryProvider } from "../../../services/auth/auth_repository";
 import { toastsProvider } from "../../../widgets/toast";
-import type { PlaceKey } from "../../airport/domain/models/place_key";
-import { airportRepositoryProvider } from "../../airport/domain/providers/airport_providers";
+import { airportRepositoryProvider } from "../../airport";
 import {
   BookQueryParam,
-  type BookQuerySelector,
-  BookType,
-} from "../../book/flight_list/domain/book_query_param";
-import {
   BookQueryResultFlightSortMode,
   BookQueryResultFlightSortType,
-} from "../../book/flight_list/domain/models/book_query_result_flight_sort";
-import { homeBookSelectorNotifierProvider } from "./providers/home_book_selector_notifier";
+  type BookQuerySelector,
+  BookType,
+  homeBookSelectorNotifierProvider,
+} from "../../book/flight_list";
 import {
   cashBookPassengerNumSelectorNotifierProvider,
   pointBookPassengerNumSelectorNotifierProvider,

@@ -1,6 +1,6 @@
+import { requestData } from "../../../api/failure";
 import type { AppumService } from "../../../api/service/appum_service";
 import type { MAppService } from "../../../api/service/mapp_service";
-import { requestData } from "../../../common/failure";
 import type {
   ThirdPlatformSmsCodeRequest,
   ThirdPlatformVerifyCodeData,

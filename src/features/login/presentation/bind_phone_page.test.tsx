@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { preloadPage } from "../../../platform/navigation";
 import { BindPhoneRoute } from "../../../router/qorin_routes";
+import { preloadAppPage } from "../../../router/router_test_support";
 import type { ThirdPlatformBindRequest } from "../../../services/auth/domain/login_requests";
 import { setDebugSink } from "../../../utils/debug_print";
 import { VerifyCodeState } from "../domain/verify_code_state";
@@ -11,7 +11,7 @@ import { mountLogin } from "./login_test_harness";
 
 // The page code is imported once before the tests: a cold import on a busy machine outlasts a find.
 beforeAll(async () => {
-  await preloadPage(BindPhoneRoute);
+  await preloadAppPage(BindPhoneRoute);
 });
 
 beforeEach(() => setDebugSink(() => {}));

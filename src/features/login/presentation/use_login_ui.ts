@@ -1,4 +1,6 @@
 import { createElement, useMemo } from "react";
+import { ActionType } from "../../../api/core/model/action_type";
+import { AppRouteParams } from "../../../api/core/model/app_route_params";
 import {
   type StackNavigator,
   showOverlay,
@@ -7,8 +9,6 @@ import {
 } from "../../../platform/navigation";
 import { useProviderContainer } from "../../../platform/state";
 import { UrlLauncher } from "../../../plugins/url_launcher/url_launcher";
-import { ActionType } from "../../../router/action_type";
-import { AppRouteParams } from "../../../router/app_route_params";
 import { pushRouteParams } from "../../../router/push_route_params";
 import { AppDialog, AppDialogBuilder, AppDialogView } from "../../../widgets/dialog";
 import { Loading } from "../../../widgets/loading";

@@ -6,8 +6,8 @@ import { useListen, useProviderContainer, useRead } from "../../../platform/stat
 import { appDeepLinkProvider } from "../../../router/deep_links/app_deep_link";
 import type { AppVersionData } from "../../../services/version/domain/version_models";
 import { appVersionProvider } from "../../../services/version/presentation/app_version";
-import { showUpdateDialog } from "../../../services/version/presentation/show_update_dialog";
 import { debugLogger } from "../../../utils/debug_print";
+import { showUpdateDialog } from "../../splash";
 
 const log = debugLogger("MainPage");
 

@@ -1,11 +1,11 @@
 import type { RequestWrapper } from "../../../api/core/model/request_wrapper";
+import { responseOrThrow } from "../../../api/failure/handle_api_response";
+import { withRetry } from "../../../api/failure/with_retry";
 import { ApiNewsCommentRequest } from "../../../api/model/noticelist/api_news_comment_result";
 import { ApiNoticeDetailRequest } from "../../../api/model/noticelist/api_notice_detail_result";
 import { ApiNoticeRequest } from "../../../api/model/noticelist/api_notice_result";
 import type { MAppService } from "../../../api/service/mapp_service";
 import { mappServiceProvider } from "../../../api/service/service_providers";
-import { responseOrThrow } from "../../../common/failure/handle_api_response";
-import { withRetry } from "../../../common/failure/with_retry";
 import { FileNotFoundError } from "../../../platform/files";
 import { provider } from "../../../platform/state";
 import { ModelRepository, type StorageService, StorageServiceImpl, StoreNames } from "../../../storage";

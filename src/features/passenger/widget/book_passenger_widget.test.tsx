@@ -2,18 +2,18 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { IdType } from "../../../api/core/model/id_type";
+import { BookType } from "../../../api/model/booking/book_enums";
 import { appLocalizationDelegates, LocalizationsProvider } from "../../../intl";
-import { NavigatorView, preloadPage } from "../../../platform/navigation";
+import { NavigatorView } from "../../../platform/navigation";
 import { ProviderScope } from "../../../platform/state";
 import { FlightConfirmRoute } from "../../../router/qorin_routes";
 import type { FlightConfirmRouteArgs } from "../../../router/route_args";
-import { testRouter } from "../../../router/router_test_support";
+import { preloadAppPage, testRouter } from "../../../router/router_test_support";
 import { emptyCmsDocumentsOverride } from "../../../services/cms/cms_test_support";
 import { FlightBookPassenger } from "../../book/flight_confirm/domain/models/flight_book_passenger";
-import { FlightConfirmParam } from "../../book/flight_confirm/presentation/providers/flight_confirm_param_notifier";
+import { FlightConfirmParam } from "../../book/flight_confirm/domain/models/flight_confirm_param";
 import { flightConfirmSelectedPassengerNotifierProvider } from "../../book/flight_confirm/presentation/providers/flight_confirm_passenger_notifiers";
 import { BookQuerySelector } from "../../book/flight_list/domain/book_query_param";
-import { BookType } from "../../book/flight_list/domain/models/book_enums";
 import type { PassengerRemoteDataSource } from "../../book/passenger/data/datasource/passenger_remote_data_source";
 import { Passenger, PassengerIdCard, PassengerResult } from "../../book/passenger/domain/models/passenger";
 import { PassengerSource } from "../../book/passenger/domain/models/passenger_source";
@@ -28,7 +28,7 @@ const remote: PassengerRemoteDataSource = {
 
 // The pages' code is imported once here, not inside a test's wait: a cold import on a busy machine takes seconds.
 beforeAll(async () => {
-  await preloadPage(FlightConfirmRoute);
+  await preloadAppPage(FlightConfirmRoute);
 });
 
 afterEach(cleanup);

@@ -1,21 +1,19 @@
 import type { ReactNode } from "react";
+import { BookType } from "../../../api/model/booking/book_enums";
 import { AirlineS } from "../../../generated/intl/airline/airline_s";
 import { useNavigator } from "../../../platform/navigation";
 import { useProviderContainer } from "../../../platform/state";
 import { EditPassengerRoute } from "../../../router/qorin_routes";
 import { AssetsImageLoad, assetUrl } from "../../../util/assets_image_load";
-import { FlightBookPassengerExt } from "../../book/flight_confirm/domain/models/flight_book_passenger";
-import { flightConfirmParamNotifierProvider } from "../../book/flight_confirm/presentation/providers/flight_confirm_param_notifier";
 import {
   bookingIsIntl,
-  flightConfirmSelectedPassengerNotifierProvider,
-} from "../../book/flight_confirm/presentation/providers/flight_confirm_passenger_notifiers";
-import {
+  FlightBookPassengerExt,
   type FlightConfirmPassengerCellModel,
+  flightConfirmParamNotifierProvider,
   flightConfirmPassengerViewModelNotifierProvider,
-} from "../../book/flight_confirm/presentation/providers/flight_confirm_passenger_view_model_notifier";
-import { BookType } from "../../book/flight_list/domain/models/book_enums";
-import { PassengerType } from "../../book/passenger/domain/models/passenger_type";
+  flightConfirmSelectedPassengerNotifierProvider,
+} from "../../book/flight_confirm";
+import { PassengerType } from "../../book/passenger";
 import styles from "./book_passenger_widget.module.css";
 
 /** The title split into its main part and the bracketed (or parenthesised) remark. */

@@ -6,30 +6,23 @@ import type { FlightConfirmRouteArgs } from "../../../router/route_args";
 import { QRNBackNavigationBar } from "../../../widgets/navigation_bar";
 import {
   contactPhoneValidProvider,
-  flightConfirmContactNotifierProvider,
-} from "../../book/flight_confirm/presentation/providers/flight_confirm_contact_notifiers";
-import { flightConfirmNotifierProvider } from "../../book/flight_confirm/presentation/providers/flight_confirm_notifier";
-import {
-  FlightConfirmParam,
-  flightConfirmParamNotifierProvider,
-  flightConfirmVerifyPriceNotifierProvider,
-} from "../../book/flight_confirm/presentation/providers/flight_confirm_param_notifier";
-import {
-  flightConfirmPassengerNotifierProvider,
-  flightConfirmPassengerTipsNotifierProvider,
-} from "../../book/flight_confirm/presentation/providers/flight_confirm_passenger_notifiers";
-import { flightConfirmPassengerViewModelNotifierProvider } from "../../book/flight_confirm/presentation/providers/flight_confirm_passenger_view_model_notifier";
-import { showPassengerExplainSheet } from "../../book/flight_confirm/presentation/widgets/flight_confirm_passenger_explain_sheet";
-import { showPassengerPickerSheet } from "../../book/flight_confirm/presentation/widgets/flight_confirm_passenger_picker_sheet";
-import {
   FlightConfirmCheckTips,
   FlightConfirmContactWidget,
+  FlightConfirmParam,
+  flightConfirmContactNotifierProvider,
+  flightConfirmNotifierProvider,
+  flightConfirmParamNotifierProvider,
+  flightConfirmPassengerNotifierProvider,
+  flightConfirmPassengerTipsNotifierProvider,
+  flightConfirmPassengerViewModelNotifierProvider,
+  flightConfirmVerifyPriceNotifierProvider,
+  PassengerTipsStrip,
   showGuardianPickerSheet,
-} from "../../book/flight_confirm/presentation/widgets/flight_confirm_sections";
-import { PassengerTipsStrip } from "../../book/flight_confirm/presentation/widgets/passenger_tips_strip";
-import { PassengerPrice } from "../../book/flight_list/domain/models/flight_price";
-import { PassengerType } from "../../book/passenger/domain/models/passenger_type";
-import { homeBookSelectorNotifierProvider } from "../../home/presentation/providers/home_book_selector_notifier";
+  showPassengerExplainSheet,
+  showPassengerPickerSheet,
+} from "../../book/flight_confirm";
+import { homeBookSelectorNotifierProvider, PassengerPrice } from "../../book/flight_list";
+import { PassengerType } from "../../book/passenger";
 import { BookPassengerWidget } from "./book_passenger_widget";
 
 /**

@@ -2,10 +2,10 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { appLocalizationDelegates, LocalizationsProvider } from "../../../intl";
-import { NavigatorView, preloadPage } from "../../../platform/navigation";
+import { NavigatorView } from "../../../platform/navigation";
 import { ProviderScope } from "../../../platform/state";
 import { EditPassengerRoute, FlightConfirmRoute } from "../../../router/qorin_routes";
-import { testRouter } from "../../../router/router_test_support";
+import { preloadAppPage, testRouter } from "../../../router/router_test_support";
 import { emptyCmsDocumentsOverride } from "../../../services/cms/cms_test_support";
 import { ToastHost } from "../../../widgets/toast";
 import type { PassengerRemoteDataSource } from "../../book/passenger/data/datasource/passenger_remote_data_source";
@@ -22,7 +22,7 @@ const remote: PassengerRemoteDataSource = {
 };
 
 // The pages' code is imported once here, not inside a test's wait: a cold import on a busy machine takes seconds.
-beforeAll(() => Promise.all([FlightConfirmRoute, EditPassengerRoute].map(preloadPage)));
+beforeAll(() => Promise.all([FlightConfirmRoute, EditPassengerRoute].map(preloadAppPage)));
 
 afterEach(() => {
   saved.length = 0;
@@ -49,7 +49,7 @@ describe("passenger card road", () => {
     const router = testRouter({
       overrides: [emptyCmsDocumentsOverride(), passengerRemoteDataSourceProvider.overrideWithValue(remote)],
     });
-    void router.navigator.push(FlightConfirmRoute, { param: {} });
+    void router.navigator.push(FlightConfirmRoute);
     render(
       <ProviderScope container={router.container}>
         <LocalizationsProvider

@@ -1,5 +1,5 @@
+import type { AppRouteParams } from "../../../api/core/model/app_route_params";
 import { Permission } from "../../../plugins/permission/permission";
-import type { AppRouteParams } from "../../../router/app_route_params";
 
 /** A system permission the settings page lists, selected by its CMS entry id. */
 export class PrivacyPermissionType {

@@ -1,13 +1,13 @@
 import type { CallSource } from "../../../api/core/model/call_source";
 import { RequestWrapper } from "../../../api/core/model/request_wrapper";
+import { dataOrThrow } from "../../../api/failure/handle_api_response";
+import { withRetry } from "../../../api/failure/with_retry";
 import { ApiAECouponRequest } from "../../../api/model/user/mine_coupon/api_ae_coupon_response";
 import { ApiOJCouponRequest } from "../../../api/model/user/mine_coupon/api_oj_coupon_response";
 import { ApiXYVoucherRequest } from "../../../api/model/user/mine_coupon/api_xy_voucher_response";
 import type { MAppService } from "../../../api/service/mapp_service";
 import type { TicketService } from "../../../api/service/ticket_service";
 import type { WalletService } from "../../../api/service/wallet_service";
-import { dataOrThrow } from "../../../common/failure/handle_api_response";
-import { withRetry } from "../../../common/failure/with_retry";
 import type { Ref } from "../../../platform/state";
 import { userInfoProvider } from "../../../services/user/presentation/user_info";
 import { debugLogger } from "../../../utils/debug_print";

@@ -8,7 +8,7 @@ import type { Membership } from "../../../services/user/model/membership";
 import type { Userinfo } from "../../../services/user/model/userinfo";
 import { AssetsImageLoad, assetUrl } from "../../../util/assets_image_load";
 import { StringUtil } from "../../../util/string_util";
-import { lastLoginUserNotifierProvider } from "../../login/presentation/last_login_user_notifier";
+import { lastLoginUserNotifierProvider } from "../../login";
 import { type MineAdditionInfo, rollTexts } from "../domain/profile_layout";
 import { cardMaskProvider } from "./card_mask_notifier";
 import { showEnlargedCard, showMembershipLevelSheet } from "./member_card_sheets";

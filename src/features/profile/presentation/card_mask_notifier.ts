@@ -10,8 +10,7 @@ import { ModelRepository, type StorageService, StorageServiceImpl, StoreNames } 
 import { AssetsImageLoad } from "../../../util/assets_image_load";
 import { StringUtil } from "../../../util/string_util";
 import { debugLogger } from "../../../utils/debug_print";
-import { lastLoginUserLocalDataSourceProvider } from "../../login/data/login_data_providers";
-import { lastLoginUserNotifierProvider } from "../../login/presentation/last_login_user_notifier";
+import { lastLoginUserLocalDataSourceProvider, lastLoginUserNotifierProvider } from "../../login";
 import { CardMaskState, CardMaskStatus } from "../domain/card_mask_state";
 import { isContextMounted, showCardNumberSecurityDialog, showPasswordErrorDialog } from "./card_mask_dialogs";
 

@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
+import { ActionType } from "../../../api/core/model/action_type";
+import { AppRouteParams } from "../../../api/core/model/app_route_params";
 import { configStatesProvider } from "../../../common/ui_state/config_item";
 import { useS } from "../../../intl";
 import { showOverlay, useNavigator, useOverlayHandle, type ViewContext } from "../../../platform/navigation";
 import { provider, useWatch } from "../../../platform/state";
-import { ActionType } from "../../../router/action_type";
-import { AppRouteParams } from "../../../router/app_route_params";
 import { CmsName } from "../../../services/cms";
 import { MembershipLevel } from "../../../services/user/membership_level";
 import type { Membership } from "../../../services/user/model/membership";

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ActionType } from "../../../api/core/model/action_type";
+import { AppRouteParams } from "../../../api/core/model/app_route_params";
 import type { ConfigState } from "../../../common/ui_state/config_item";
 import { createContainer, type ProviderContainer } from "../../../platform/state";
-import { ActionType } from "../../../router/action_type";
-import { AppRouteParams } from "../../../router/app_route_params";
 import { authRepositoryProvider } from "../../../services/auth/auth_repository";
 import { AuthState } from "../../../services/auth/domain/auth_state";
 import { setDebugSink } from "../../../utils/debug_print";

@@ -1,6 +1,6 @@
+import { ActionType } from "../../../api/core/model/action_type";
+import { AppRouteParams } from "../../../api/core/model/app_route_params";
 import type { StackNavigator } from "../../../platform/navigation";
-import { ActionType } from "../../../router/action_type";
-import { AppRouteParams } from "../../../router/app_route_params";
 import { pushRouteParams } from "../../../router/push_route_params";
 import { debugLogger } from "../../../utils/debug_print";
 

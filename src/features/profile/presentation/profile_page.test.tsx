@@ -1,22 +1,22 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { AppRouteParams } from "../../../api/core/model/app_route_params";
 import { AppType } from "../../../app_env/app_type";
 import { EnvInfo } from "../../../app_env/env_info";
 import { appLocalizationDelegates, LocalizationsProvider } from "../../../intl";
 import { channelRegistry } from "../../../platform/channels";
-import { NavigatorView, preloadPage } from "../../../platform/navigation";
+import { NavigatorView } from "../../../platform/navigation";
 import { ProviderScope } from "../../../platform/state";
-import type { AppRouteParams } from "../../../router/app_route_params";
 import { ProfileRoute } from "../../../router/qorin_routes";
-import { names, testRouter } from "../../../router/router_test_support";
+import { names, preloadAppPage, testRouter } from "../../../router/router_test_support";
 import { freshSessionFiles } from "../../../services/auth/session_test_kit";
 import { setDebugSink } from "../../../utils/debug_print";
 import { FakeCmsLists } from "../../service_mall/service_mall_test_kit";
 
 // The page code is imported once before the tests: a cold import on a busy machine outlasts a find.
 beforeAll(async () => {
-  await preloadPage(ProfileRoute);
+  await preloadAppPage(ProfileRoute);
 });
 
 const entry = (name: string, type = "user") => ({

@@ -13,10 +13,8 @@ import { AssetsImageLoad, assetUrl } from "../../../util/assets_image_load";
 import { ScreenAdapt } from "../../../util/screen_adapt";
 import { getGreeting } from "../../../util/string_util";
 import { debugLogger } from "../../../utils/debug_print";
-import { serviceIconHeight } from "../../service_mall/domain/service_mall_layout";
-import type { ServiceMallGroup } from "../../service_mall/domain/service_mall_state";
-import { ServiceMallIcon } from "../../service_mall/presentation/service_mall_icon";
-import { shouldShowPlusAdProvider } from "../../trip/presentation/state/trip_side_sections";
+import { type ServiceMallGroup, ServiceMallIcon, serviceIconHeight } from "../../service_mall";
+import { shouldShowPlusAdProvider } from "../../trip";
 import {
   clampScrollOffset,
   greetingName,

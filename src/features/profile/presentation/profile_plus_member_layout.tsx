@@ -1,11 +1,11 @@
 import { useState } from "react";
+import { ActionType } from "../../../api/core/model/action_type";
+import { AppRouteParams } from "../../../api/core/model/app_route_params";
 import { useNavigator } from "../../../platform/navigation";
 import { useWatch } from "../../../platform/state";
-import { ActionType } from "../../../router/action_type";
-import { AppRouteParams } from "../../../router/app_route_params";
 import { pushRouteParams } from "../../../router/push_route_params";
 import { PictureGroup } from "../../../util/picture_group";
-import { plusAdStateProvider } from "../../trip/presentation/state/trip_side_sections";
+import { plusAdStateProvider } from "../../trip";
 
 /** The plus-membership advert of the airline app's profile; nothing when none is switched on. */
 export function ProfilePlusMemberLayout() {

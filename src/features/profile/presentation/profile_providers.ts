@@ -1,7 +1,7 @@
 import { type ConfigState, configStatesProvider } from "../../../common/ui_state/config_item";
 import { provider, stateProvider } from "../../../platform/state";
 import { CmsName } from "../../../services/cms";
-import { ServiceMallGroup, ServiceMallState } from "../../service_mall/domain/service_mall_state";
+import { ServiceMallGroup, ServiceMallState } from "../../service_mall";
 
 /** The profile list's scroll offset, clamped to [0, 100]; the title bar fades in with it. */
 export const scrollStateProvider = stateProvider<number>(0, { name: "scrollStateProvider" });

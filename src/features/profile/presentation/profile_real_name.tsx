@@ -1,9 +1,9 @@
-import { shownErrorMessage } from "../../../common/failure/shown_error_message";
+import { ActionType } from "../../../api/core/model/action_type";
+import { shownErrorMessage } from "../../../api/failure/shown_error_message";
 import { type ConfigState, configStatesProvider } from "../../../common/ui_state/config_item";
 import { S } from "../../../intl";
 import type { ViewContext } from "../../../platform/navigation";
 import { type ProviderContainer, type ProviderListenable, provider, type Ref } from "../../../platform/state";
-import { ActionType } from "../../../router/action_type";
 import { pushRouteParams } from "../../../router/push_route_params";
 import { authRepositoryProvider } from "../../../services/auth/auth_repository";
 import { isLogin } from "../../../services/auth/domain/auth_state";

@@ -1,5 +1,5 @@
+import { ActionType } from "../../../api/core/model/action_type";
 import { CMSInfoDataToConfigStateMapper, type ConfigState } from "../../../common/ui_state/config_item";
-import { ActionType } from "../../../router/action_type";
 import { CmsInfo } from "../../../services/cms";
 import { ServiceMallState } from "../domain/service_mall_state";
 

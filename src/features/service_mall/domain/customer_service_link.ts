@@ -1,8 +1,8 @@
+import { ActionType } from "../../../api/core/model/action_type";
+import { AppRouteParams } from "../../../api/core/model/app_route_params";
 import { EnvInfo } from "../../../app_env/env_info";
 import { EnvProperties } from "../../../app_env/env_properties";
 import { S } from "../../../intl";
-import { ActionType } from "../../../router/action_type";
-import { AppRouteParams } from "../../../router/app_route_params";
 
 /** The online customer-service page on the deployment's airline web host. */
 export function customerServiceLink(): string {

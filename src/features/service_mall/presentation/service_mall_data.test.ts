@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ActionType } from "../../../api/core/model/action_type";
 import { InMemoryFileSystem, setFileSystem } from "../../../platform/files";
 import { createContainer, type ProviderContainer } from "../../../platform/state";
-import { ActionType } from "../../../router/action_type";
 import { ModelMemoryRepository, ModelRepository, StoreNames } from "../../../storage";
 import { setDebugSink } from "../../../utils/debug_print";
 import { getItemWidth } from "../domain/service_mall_layout";

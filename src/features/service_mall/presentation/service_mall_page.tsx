@@ -13,8 +13,7 @@ import { debugLogger } from "../../../utils/debug_print";
 import { QrnBadge } from "../../../widgets/badge/qrn_badge";
 import { NavigationBarHomepageButton } from "../../../widgets/navigation_bar/navigation_bar_buttons";
 import { QRNBackNavigationBar } from "../../../widgets/navigation_bar/qrn_back_navigation_bar";
-import { HomeBottomSpaceWidget } from "../../home/presentation/home_bottom_space_widget";
-import { searchBarTipsNotifierProvider } from "../../home/presentation/providers/search_bar_tips_notifier";
+import { HomeBottomSpaceWidget, searchBarTipsNotifierProvider } from "../../home";
 import { messagePushStateProvider } from "../../message";
 import { customerServiceRouteParams } from "../domain/customer_service_link";
 import {

@@ -1,12 +1,12 @@
 import type { CallSource } from "../../../api/core/model";
+import { responseOrThrow, withRetry } from "../../../api/failure";
 import {
   type ApiSpecialPriceTicketRequest,
   buildSpecialPriceTicketQuery,
 } from "../../../api/model/special_price_ticket/api_special_price_ticket_request";
 import type { ApiSpecialPriceTicketResult } from "../../../api/model/special_price_ticket/api_special_price_ticket_result";
 import type { TicketService } from "../../../api/service/ticket_service";
-import { responseOrThrow, withRetry } from "../../../common/failure";
-import { mapLowFareRows } from "../../cheap_flight/data/cheap_flight_mappers";
+import { mapLowFareRows } from "../../cheap_flight";
 import { SpecialTicket, type SpecialTicketRequest } from "../domain/special_ticket_models";
 
 export class SpecialTicketRequestToApiSpecialPriceTicketRequestMapper {

@@ -1,8 +1,8 @@
 import { defineRecord, f, type RecordOf } from "../../../api/core/record";
+import { requiredDate } from "../../../api/model/booking/record_fields";
+import { PlaceKey } from "../../../services/airport/place_key";
 import { DateFormats } from "../../../util/date_formats";
-import { ImageExt } from "../../airport/domain/image_ext";
-import { PlaceKey } from "../../airport/domain/models/place_key";
-import { requiredDate } from "../../book/flight_list/domain/models/record_fields";
+import { ImageExt } from "../../airport";
 
 /** A low fare from the departure airport, shown in the content blocks outside the search pages. */
 export const SpecialTicket = defineRecord(

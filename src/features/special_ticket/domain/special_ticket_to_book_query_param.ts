@@ -1,16 +1,14 @@
-import type { PlaceKey } from "../../airport/domain/models/place_key";
+import type { PlaceKey } from "../../../services/airport/place_key";
 import {
   AccountType,
   BookQueryParam,
+  BookQueryResultFlightSortMode,
+  BookQueryResultFlightSortType,
   BookQuerySelector,
   BookType,
   FlightSearchSegment,
   TripType,
-} from "../../book/flight_list/domain/book_query_param";
-import {
-  BookQueryResultFlightSortMode,
-  BookQueryResultFlightSortType,
-} from "../../book/flight_list/domain/models/book_query_result_flight_sort";
+} from "../../book/flight_list";
 
 /** What a low fare needs to become a flight search: special tickets and low-fare rows alike. */
 export interface LowFareRoute {

@@ -4,13 +4,16 @@ import { AppType, EnvInfo } from "../../../app_env";
 import { clock } from "../../../platform/clock";
 import { randomSourceProvider } from "../../../platform/random";
 import { family, Notifier, notifierProvider, provider, type Ref } from "../../../platform/state";
-import { deviceLocationProvider } from "../../airport/domain/device_location";
-import { Airport } from "../../airport/domain/models/airport";
-import { AirportList, AirportListExt } from "../../airport/domain/models/airport_list";
-import { PlaceExt } from "../../airport/domain/models/place_key";
-import { SiteType } from "../../airport/domain/models/site_type";
-import { airportRepositoryProvider } from "../../airport/domain/providers/airport_providers";
-import { randomDomesticHotAirport } from "../../airport/domain/random_hot_airport";
+import { PlaceExt } from "../../../services/airport/place_key";
+import { SiteType } from "../../../services/airport/site_type";
+import {
+  Airport,
+  AirportList,
+  AirportListExt,
+  airportRepositoryProvider,
+  deviceLocationProvider,
+  randomDomesticHotAirport,
+} from "../../airport";
 import {
   type SpecialTicketRemoteDataSource,
   SpecialTicketRemoteDataSourceImpl,

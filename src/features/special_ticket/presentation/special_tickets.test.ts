@@ -5,12 +5,12 @@ import { AppType } from "../../../app_env";
 import { FakeClock, setClock } from "../../../platform/clock";
 import { randomSourceProvider, scriptedRandom } from "../../../platform/random";
 import { createContainer } from "../../../platform/state";
+import { PlaceKey } from "../../../services/airport/place_key";
 import {
   type DeviceLocation,
   deviceLocationProvider,
   geoAddressOf,
 } from "../../airport/domain/device_location";
-import { PlaceKey } from "../../airport/domain/models/place_key";
 import { airportRepositoryProvider } from "../../airport/domain/providers/airport_providers";
 import {
   airport,

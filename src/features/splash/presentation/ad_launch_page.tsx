@@ -1,9 +1,9 @@
 import { useEffect, useRef } from "react";
+import type { AppRouteParams } from "../../../api/core/model/app_route_params";
 import { useS } from "../../../intl";
 import { type Cancel, clock } from "../../../platform/clock";
 import { type PageProps, useNavigator } from "../../../platform/navigation";
 import { useRead } from "../../../platform/state";
-import type { AppRouteParams } from "../../../router/app_route_params";
 import { pushRouteParams } from "../../../router/push_route_params";
 import type { AdLaunchRouteArgs } from "../../../router/route_args";
 import { type CmsInfo, CmsInfoExtension } from "../../../services/cms";

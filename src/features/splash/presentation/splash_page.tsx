@@ -1,13 +1,14 @@
 import { useEffect, useRef } from "react";
-import { StartupSeams } from "../../../app/startup/startup_seams";
 import { EnvInfo } from "../../../app_env/env_info";
 import { type StackNavigator, useNavigator } from "../../../platform/navigation";
 import { type ProviderContainer, useProviderContainer } from "../../../platform/state";
+import { OutsideSdks } from "../../../plugins/outside_sdks/outside_sdks";
 import { RiskApi, risk } from "../../../plugins/risk";
 import { Statistics, StatisticsSupplierType } from "../../../plugins/statistics/statistics";
 import { HomeRoute } from "../../../router/qorin_routes";
 import { CmsName, cmsInfoNotifierProvider } from "../../../services/cms";
 import { MethodUmengType, UmengChannel } from "../../../services/core/platform_method";
+import { UniSdk } from "../../../uniapp/uni_sdk";
 import { airportRepositoryProvider } from "../../airport";
 import { gdprRepositoryProvider } from "../domain/gdpr_repository";
 import styles from "./splash_page.module.css";
@@ -29,9 +30,9 @@ export function qorinInitialize(container: ProviderContainer): Promise<void> {
       MethodUmengType.preInit,
       JSON.stringify({ channel, appkey: QorinUmengKeys.android }),
     );
-    await StartupSeams.sdks.umengInitCommon(QorinUmengKeys.android, QorinUmengKeys.ios, channel);
+    await OutsideSdks.umengInitCommon(QorinUmengKeys.android, QorinUmengKeys.ios, channel);
   });
-  startSetupStep("unisdk", () => StartupSeams.hybrid.initUnisdk());
+  startSetupStep("unisdk", () => UniSdk.initUnisdk());
   startSetupStep("statistics", () =>
     Statistics.instance.initialize(
       {

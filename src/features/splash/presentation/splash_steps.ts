@@ -1,13 +1,13 @@
+import { ActionType } from "../../../api/core/model/action_type";
+import { AppRouteParams } from "../../../api/core/model/app_route_params";
 import { monitorManagerProvider } from "../../../monitor";
 import { type StackNavigator, viewContextOf } from "../../../platform/navigation";
 import type { ProviderContainer } from "../../../platform/state";
 import { SystemNavigator } from "../../../platform/system/system_navigator";
-import { ActionType } from "../../../router/action_type";
-import { AppRouteParams } from "../../../router/app_route_params";
 import { pushRouteParams } from "../../../router/push_route_params";
 import { AdLaunchRoute } from "../../../router/tivola_routes";
 import type { CmsName } from "../../../services/cms";
-import { checkInternetStatus } from "../../../util/net_util";
+import { checkInternetStatus } from "../../../widgets/dialog/check_internet_status";
 import type { GDPRRepository } from "../domain/gdpr_repository";
 import { startAdConfigNotifierProvider } from "./start_ad_config_notifier";
 import type { StartupCheckSteps } from "./startup_check";

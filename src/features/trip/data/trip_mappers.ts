@@ -11,11 +11,11 @@ import type {
   ApiTripPassenger,
   ApiTripPassengerItem,
 } from "../../../api/model/trip/api_trip_list_data";
+import { PlaceKey } from "../../../services/airport/place_key";
 import { DateFormat } from "../../../util/date_format";
 import { debugLogger } from "../../../utils/debug_print";
-import { PlaceKey } from "../../airport/domain/models/place_key";
-import { CabinClass } from "../../book/flight_list/domain/models/cabin_class";
-import { PassengerType } from "../../book/passenger/domain/models/passenger_type";
+import { CabinClass } from "../../book/flight_list";
+import { PassengerType } from "../../book/passenger";
 import { FlightTerminal, Trip, TripList, TripPassenger } from "../domain/models/trip";
 import { StopType, TrafficMode, TripSchedule, TripType } from "../domain/models/trip_enums";
 import {

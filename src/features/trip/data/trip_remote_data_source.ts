@@ -1,6 +1,7 @@
 import { CallSource } from "../../../api/core/model/call_source";
 import { RequestWrapper } from "../../../api/core/model/request_wrapper";
 import { stringifyJson } from "../../../api/core/record";
+import { requestData, requestResponse } from "../../../api/failure";
 import { ApiAEMppSeatDetrRequest } from "../../../api/model/trip/api_ae_mpp_seat_detr_request";
 import {
   ApiPECheckInSeatNoRequest,
@@ -15,7 +16,6 @@ import { ApiTripDetailNewRequest } from "../../../api/model/trip/api_trip_detail
 import { ApiTripListRequest } from "../../../api/model/trip/api_trip_list_request";
 import type { FlightDynamicService } from "../../../api/service/flight_dynamic_service";
 import type { MAppService } from "../../../api/service/mapp_service";
-import { requestData, requestResponse } from "../../../common/failure";
 import { DateFormats } from "../../../util/date_formats";
 import {
   FlightCheckInStatus,

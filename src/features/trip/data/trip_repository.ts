@@ -1,10 +1,10 @@
 import { ApiBizException } from "../../../api/core/exceptions/api_biz_exception";
 import type { CallSource } from "../../../api/core/model/call_source";
 import { flightDynamicServiceProvider, mappServiceProvider } from "../../../api/service/service_providers";
-import { type ValueCache, valueCacheProvider } from "../../../hybrid/value_cache";
 import { provider } from "../../../platform/state";
 import { sessionScopeProvider } from "../../../services/auth/domain/session_provider";
 import type { SessionScope } from "../../../services/auth/domain/session_scope";
+import { type ValueCache, valueCacheProvider } from "../../../storage/value_cache";
 import { debugLogger } from "../../../utils/debug_print";
 import { type FlightCheckInStatus, type FlightTerminal, type Trip, TripList } from "../domain/models/trip";
 import { FlightRecordStatData, RecommendFlightList } from "../domain/models/trip_side_models";

@@ -11,7 +11,7 @@ import { AppRouter } from "../../../router/app_router";
 import { PermissionHandleResult, PermissionService } from "../../../services/permission/permission_service";
 import type { AppVersionData } from "../../../services/version/domain/version_models";
 import { appVersionProvider } from "../../../services/version/presentation/app_version";
-import { showUpdateDialog } from "../../../services/version/presentation/show_update_dialog";
+import { valueCacheProvider } from "../../../storage/value_cache";
 import { bytesToBase64, ImageCompressUtil } from "../../../util/image_compress_util";
 import { toastsProvider } from "../../../widgets/toast";
 import { isJsonMap, type JsonMap, type PluginParams } from "../../model/plugin_params";
@@ -19,10 +19,10 @@ import { PluginResponse } from "../../model/plugin_response";
 import { HybridRuntime } from "../../package/hybrid_runtime";
 import { getH5BuildCodeText, getH5VersionName } from "../../package/hybrid_version";
 import { UniAppInstance } from "../../uniapp/uni_app_instance";
-import { valueCacheProvider } from "../../value_cache";
 import { webScreenshotNotifierProvider } from "../../webview/web_screenshot";
 import { ActionPlugin, type BridgeContext, optionalText, type ResponseCallback } from "../action_plugin";
 import { showPictureSourceSheet } from "./picture_source_sheet";
+import { updateOfferDialogProvider } from "./update_offer_dialog";
 
 export const photoPermissionText = "未获得存储/照片权限，无法选择图片";
 export const latestVersionText = "已经是最新版本";
@@ -112,7 +112,7 @@ export class DevicePlugin extends ActionPlugin {
       return;
     }
     const navigator = context.navigator ?? (AppRouter.isBuilt ? AppRouter.sAppRouter.navigator : undefined);
-    if (navigator) showUpdateDialog(viewContextOf(navigator), offer);
+    if (navigator) ref.read(updateOfferDialogProvider)(viewContextOf(navigator), offer);
   }
 
   async getAppInfo(ref: Ref): Promise<JsonMap> {

@@ -1,10 +1,10 @@
 import { ApiHttpFile } from "../../../api/core/api_http_file";
 import { ApiException } from "../../../api/core/exceptions/api_exception";
 import { decodeJson, stringifyJson } from "../../../api/core/record";
+import { checkRisk } from "../../../api/failure";
+import { withRetry } from "../../../api/failure/with_retry";
 import { proxyHttpEngineProvider } from "../../../api/service/http_engine_providers";
 import { AppType } from "../../../app_env/app_type";
-import { checkRisk } from "../../../common/failure";
-import { withRetry } from "../../../common/failure/with_retry";
 import { TransAesEncrypt } from "../../../http/crypto/trans_aes_encrypt";
 import { Method, type ProxyHttpEngine } from "../../../http/http_engine";
 import type { Ref } from "../../../platform/state";

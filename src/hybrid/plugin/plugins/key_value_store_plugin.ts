@@ -1,8 +1,8 @@
 import type { Ref } from "../../../platform/state";
+import { isValueCacheKey, type ValueCache, valueCacheProvider } from "../../../storage/value_cache";
 import type { PluginParams } from "../../model/plugin_params";
 import { isJsonMap } from "../../model/plugin_params";
 import { PluginResponse } from "../../model/plugin_response";
-import { isValueCacheKey, type ValueCache, valueCacheProvider } from "../../value_cache";
 import { ActionPlugin, type BridgeContext, optionalText } from "../action_plugin";
 
 /** A map's "key": a text or absent; a key that is no single entry of the store counts as absent. */

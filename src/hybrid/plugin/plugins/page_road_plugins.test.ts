@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { AppRouteParams } from "../../../api/core/model/app_route_params";
 import { PageResult } from "../../../api/core/model/page_result";
 import { S } from "../../../intl";
-import type { AppRouteParams } from "../../../router/app_route_params";
 import { PayServiceManager, PayType } from "../../../services/pay/pay_service_manager";
+import { valueCacheProvider } from "../../../storage/value_cache";
 import { toastsProvider } from "../../../widgets/toast";
 import { bridgeKit, resetBridgeKit, settle } from "../../bridge_test_kit";
-import { valueCacheProvider } from "../../value_cache";
 import { overridePluginBuilder } from "../plugin_factory";
 import { NativeViewPlugin, nativePageCallbackProvider } from "./navigation_plugins";
 import { PayPlugin } from "./pay_plugin";

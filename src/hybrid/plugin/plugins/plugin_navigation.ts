@@ -1,6 +1,6 @@
+import type { AppRouteParams } from "../../../api/core/model/app_route_params";
 import { PageResult } from "../../../api/core/model/page_result";
 import type { StackNavigator } from "../../../platform/navigation";
-import type { AppRouteParams } from "../../../router/app_route_params";
 import { AppRouter } from "../../../router/app_router";
 import { DeepLinks } from "../../../router/deep_links/deep_links";
 import { pushRouteParams, pushUnifiedRoute } from "../../../router/push_route_params";

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { PageResult } from "../../../api/core/model/page_result";
 import { proxyHttpEngineProvider } from "../../../api/service/http_engine_providers";
-import { Globals } from "../../../app/globals";
+import { Globals } from "../../../app_env/globals";
 import { Method, type ProxyHttpEngine } from "../../../http/http_engine";
 import { channelRegistry } from "../../../platform/channels";
 import { fileSystem } from "../../../platform/files";
 import { RiskCaptchaDialogManager } from "../../../plugins/risk/risk_captcha_dialog_manager";
+import { valueCacheProvider } from "../../../storage/value_cache";
 import { setDebugSink } from "../../../utils/debug_print";
 import { bridgeKit, resetBridgeKit, settle, testHtmlDir } from "../../bridge_test_kit";
 import { passwordCallbackProvider } from "../../password_callback";
-import { valueCacheProvider } from "../../value_cache";
 import { webPopToRootProvider } from "../../webview/web_page_flags";
 import { nativeEventDispatcherProvider } from "../native_event_dispatcher";
 import { SvgCache } from "./load_file_plugin";

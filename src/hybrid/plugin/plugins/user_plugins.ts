@@ -1,8 +1,8 @@
+import { ActionType } from "../../../api/core/model/action_type";
+import { AppRouteParams } from "../../../api/core/model/app_route_params";
 import { PageResult } from "../../../api/core/model/page_result";
 import { ApiLoginData } from "../../../api/model/auth/api_login_data";
 import type { Ref } from "../../../platform/state";
-import { ActionType } from "../../../router/action_type";
-import { AppRouteParams } from "../../../router/app_route_params";
 import { authRepositoryProvider } from "../../../services/auth/auth_repository";
 import type { AuthState } from "../../../services/auth/domain/auth_state";
 import { ApiLoginDataToAuthStateMapper } from "../../../services/auth/domain/login_user";

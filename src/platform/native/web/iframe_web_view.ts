@@ -1,5 +1,5 @@
-import type { PlatformWebView, PlatformWebViewDelegate } from "../../../hybrid/webview/platform_web_view";
 import { fileSystem } from "../../files";
+import type { PlatformWebView, PlatformWebViewDelegate } from "../../web_view/platform_web_view";
 
 // Pages' own local-storage keys live under this prefix, so a reset never touches the app's keys.
 const pageKeyPrefix = "qrn.page:";

@@ -1,5 +1,6 @@
 import type { ApiResponse } from "../../../api/core/api_response";
 import type { AgreementRequest } from "../../../api/core/model/agreement_request";
+import { requestData, withRetry } from "../../../api/failure";
 import { ApiCreateLightUserRequest } from "../../../api/model/auth/api_create_light_user_request";
 import type { ApiLoginData } from "../../../api/model/auth/api_login_data";
 import { ApiLoginRequest } from "../../../api/model/auth/api_login_request";
@@ -8,7 +9,6 @@ import { ApiThirdPlatformBindRequest } from "../../../api/model/auth/api_third_p
 import { ApiVerifyTokenSignRequest } from "../../../api/model/auth/api_verify_token_sign_request";
 import type { AppumService } from "../../../api/service/appum_service";
 import type { MAppService } from "../../../api/service/mapp_service";
-import { requestData, withRetry } from "../../../common/failure";
 import type {
   CreateLightRequest,
   LoginRequest,

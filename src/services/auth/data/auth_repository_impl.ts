@@ -1,5 +1,5 @@
 import type { AgreementRequest } from "../../../api/core/model/agreement_request";
-import type { ValueCache } from "../../../hybrid/value_cache";
+import type { ValueCache } from "../../../storage/value_cache";
 import { debugLogger } from "../../../utils/debug_print";
 import type { AuthRepository } from "../auth_repository";
 import type { AuthState } from "../domain/auth_state";

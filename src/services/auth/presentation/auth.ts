@@ -1,13 +1,9 @@
 import type { AgreementRequest } from "../../../api/core/model/agreement_request";
-import { Globals } from "../../../app/globals";
 import { AppType } from "../../../app_env/app_type";
 import { EnvInfo } from "../../../app_env/env_info";
-import { showUserTagsProvider } from "../../../features/profile/presentation/show_user_tags";
-import { qrnOutWebViewControllerProvider } from "../../../hybrid/out_web_view_controller";
 import { AsyncNotifier, AsyncValue, notifierProvider, type Ref } from "../../../platform/state";
 import { Statistics } from "../../../plugins/statistics/statistics";
 import { debugLogger } from "../../../utils/debug_print";
-import { userRepositoryProvider } from "../../user/user_repository";
 import { type AuthRepository, authRepositoryProvider } from "../auth_repository";
 import type { AuthState } from "../domain/auth_state";
 import type {
@@ -22,6 +18,7 @@ import { sessionProvider } from "../domain/session_provider";
 import { SessionEndedError } from "../domain/session_scope";
 import { authAgreementCheckNotifierProvider } from "./auth_agreement_check_notifier";
 import { loginStateProvider } from "./login_state";
+import { type LogoutCleanup, type LogoutContext, logoutCleanupsProvider } from "./logout_cleanups";
 
 const log = debugLogger("Auth");
 
@@ -50,12 +47,6 @@ function trackVariant(event: string, attributes: Record<string, string>): void {
  */
 export class Auth extends AsyncNotifier<AuthState> {
   async build(ref: Ref): Promise<AuthState> {
-    const hooks = Globals.callbacks.hooks;
-    const logout = () => this.logout();
-    hooks.logout = logout;
-    ref.onDispose(() => {
-      if (hooks.logout === logout) hooks.logout = null;
-    });
     const repository = ref.read(authRepositoryProvider);
     await repository.init();
     return repository.authState;
@@ -149,6 +140,7 @@ export class Auth extends AsyncNotifier<AuthState> {
    * fails (each failure is logged): a cleared session must never read as the old one.
    */
   async logout(options: { isLoading?: boolean } = {}): Promise<void> {
+    const cleanups = this.ref.read(logoutCleanupsProvider);
     if (options.isLoading ?? true) this.state = AsyncValue.loading<AuthState>().withPrevious(this.state);
     const repository = this.repository;
     const ending = this.ref.read(sessionProvider.notifier).scope;
@@ -158,22 +150,24 @@ export class Auth extends AsyncNotifier<AuthState> {
       this.state = AsyncValue.error<AuthState>(error).withPrevious(this.state);
       return;
     }
-    // Writes of the ending user's data that were already under way land before the store goes.
-    await this.cleanUp("user store", async () => {
-      await ending.settled();
-      await this.ref.read(userRepositoryProvider).logout();
-    });
-    const browser = this.ref.read(qrnOutWebViewControllerProvider);
-    void this.cleanUp("browser cache", () => browser.clearCache());
-    void this.cleanUp("browser storage", () => browser.clearLocalStorage());
-    // The card-mask code (its dialogs) loads here rather than with start-up.
-    await this.cleanUp("card mask", async () => {
-      const { cardMaskProvider } = await import("../../../features/profile/presentation/card_mask_notifier");
-      await this.ref.read(cardMaskProvider.notifier).reset();
-    });
+    const context: LogoutContext = { read: (p) => this.ref.read(p), ending };
+    await this.runCleanups(cleanups, "beforeGuest", context);
     this.state = AsyncValue.data(repository.authState);
-    await this.cleanUp("user tags", () => this.ref.read(showUserTagsProvider.notifier).refresh());
+    await this.runCleanups(cleanups, "afterGuest", context);
     trackVariant("TVL_APP_logout_click", { TVL_APP_title: "退出登录" });
+  }
+
+  /** The steps of one phase in their order; a background step is started and not waited for. */
+  private async runCleanups(
+    cleanups: readonly LogoutCleanup[],
+    when: LogoutCleanup["when"],
+    context: LogoutContext,
+  ): Promise<void> {
+    for (const cleanup of cleanups) {
+      if (cleanup.when !== when) continue;
+      const running = this.cleanUp(cleanup.step, () => cleanup.run(context));
+      if (!cleanup.background) await running;
+    }
   }
 
   private async cleanUp(step: string, work: () => Promise<void>): Promise<void> {

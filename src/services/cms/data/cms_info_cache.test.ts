@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { ActionType } from "../../../api/core/model/action_type";
 import { CacheManager } from "../../../platform/cache/cache_manager";
 import { InMemoryFileSystem } from "../../../platform/files";
-import { ActionType } from "../../../router/action_type";
 import { setDebugSink } from "../../../utils/debug_print";
 import { CmsInfo } from "../domain/cms_info";
 import { CmsInfoExtension } from "../domain/cms_info_extension";

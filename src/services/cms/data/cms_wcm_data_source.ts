@@ -1,6 +1,6 @@
+import { withRetry } from "../../../api/failure";
 import type { CmsService } from "../../../api/service/cms_service";
 import { AppType } from "../../../app_env/app_type";
-import { withRetry } from "../../../common/failure";
 import type { CmsInfo } from "../domain/cms_info";
 import type { CmsName } from "../domain/cms_name";
 import { ApiCmsInfoToCmsInfoMapper } from "./api_cms_info_to_cms_info_mapper";

@@ -1,5 +1,5 @@
-import { ActioneMapper } from "../../../router/action_type";
-import { AppRouteParams } from "../../../router/app_route_params";
+import { ActioneMapper } from "../../../api/core/model/action_type";
+import { AppRouteParams } from "../../../api/core/model/app_route_params";
 import { PictureGroup } from "../../../util/picture_group";
 import type { CmsInfo } from "./cms_info";
 

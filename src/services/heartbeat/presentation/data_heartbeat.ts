@@ -1,4 +1,4 @@
-import { StartupSeams } from "../../../app/startup/startup_seams";
+import { WebPackageVersion } from "../../../app_env/web_package_version";
 import { type Cancel, clock } from "../../../platform/clock";
 import { AsyncNotifier, AsyncValue, notifierProvider, type Ref } from "../../../platform/state";
 import { debugLogger } from "../../../utils/debug_print";
@@ -64,7 +64,7 @@ export class DataHeartbeat extends AsyncNotifier<Heartbeat> {
     try {
       const request = new HeartbeatRequest(
         await this.ref.read(cmsInfoLocalDataSourceProvider).cmsHashes(),
-        StartupSeams.hybrid.currentH5Version(),
+        WebPackageVersion.current,
       );
       const answer = await this.ref.read(heartbeatRepositoryProvider).heartbeat(request);
       if (!this.ref.mounted) return;

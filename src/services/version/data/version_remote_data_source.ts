@@ -1,7 +1,7 @@
+import { requestData } from "../../../api/failure";
 import { ApiAppVersionRequest } from "../../../api/model/version/api_app_version";
 import { ApiH5VersionRequest } from "../../../api/model/version/api_h5_version";
 import type { MAppService } from "../../../api/service/mapp_service";
-import { requestData } from "../../../common/failure";
 import type { AppVersionData, H5VersionData } from "../domain/version_models";
 import { ApiAppVersionToAppVersionMapper, ApiH5VersionToH5VersionMapper } from "./version_mappers";
 

@@ -1,10 +1,14 @@
 // @vitest-environment happy-dom
-import { cleanup, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiAppVersionData } from "../../../api/model/version/api_app_version";
+import { appOverrides } from "../../../app/app_overrides";
 import { EnvInfo, resetEnvInfoForTests } from "../../../app_env/env_info";
 import { EnvProperties } from "../../../app_env/env_properties";
 import { PlatformFacts } from "../../../app_env/platform_facts";
+import { showUpdateDialog } from "../../../features/splash/presentation/show_update_dialog";
+import { PluginParams } from "../../../hybrid/model/plugin_params";
+import { DevicePlugin } from "../../../hybrid/plugin/plugins/device_plugin";
 import { createContainer } from "../../../platform/state";
 import { SystemNavigator } from "../../../platform/system/system_navigator";
 import { UrlLauncherPlatform } from "../../../plugins/url_launcher/url_launcher";
@@ -13,7 +17,6 @@ import { ApiAppVersionToAppVersionMapper } from "../data/version_mappers";
 import type { AppVersionData } from "../domain/version_models";
 import { versionRepositoryProvider } from "../version_providers";
 import { appVersionProvider, isNewerVersion } from "./app_version";
-import { showUpdateDialog } from "./show_update_dialog";
 
 class Facts extends PlatformFacts {
   override async packageInfo() {
@@ -153,6 +156,33 @@ describe("the update dialog", () => {
     acted(() => screen.getByRole("button", { name: "立即更新" }).click());
     expect(launcher.opened).toEqual(["https://dl.example.com/app"]);
     expect([screen.queryByTestId("qrn-dialog"), pop.mock.calls.length]).toEqual([null, 0]);
+  });
+
+  it("a web page's update request shows it through the app's binding, with the offer the check found", async () => {
+    const newer = offer({ abuild: "1005", mandatory: true });
+    const container = createContainer({
+      overrides: [
+        ...appOverrides,
+        versionRepositoryProvider.overrideWithValue({
+          getAppVersion: async () => newer,
+          getH5Version: async () => {
+            throw new Error("unused");
+          },
+        }),
+      ],
+    });
+    const params = new PluginParams({
+      allParams: {},
+      plugin: "DevicePlugin",
+      action: "updateVersionNow",
+      actionParams: [],
+      caller: "page",
+    });
+    await act(() =>
+      new DevicePlugin().call({ navigator: h.navigator, viewKey: "v" }, container as never, params, () => {}),
+    );
+    await waitFor(() => expect(buttons()).toEqual(["立即更新"]));
+    container.dispose();
   });
 
   it("the later button only closes the dialog", () => {

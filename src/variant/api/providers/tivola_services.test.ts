@@ -3,10 +3,10 @@ import { gatewayTestClient } from "../../../../sandbox/gateway/gateway_test_clie
 import { type RunningSandbox, startSandbox } from "../../../../sandbox/server";
 import { CallSource } from "../../../api/core/model/call_source";
 import { RequestWrapper } from "../../../api/core/model/request_wrapper";
+import { dataOrThrow } from "../../../api/failure";
 import { httpEngine, tivolaHttpEngineProvider } from "../../../api/service/http_engine_providers";
 import { AppType } from "../../../app_env/app_type";
 import { EnvProperties } from "../../../app_env/env_properties";
-import { dataOrThrow } from "../../../common/failure";
 import { createContainer } from "../../../platform/state";
 import { setDebugSink } from "../../../utils/debug_print";
 import { TivolaMAppService } from "../mapp/tivola_mapp_service";

@@ -1,8 +1,6 @@
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef, useState } from "react";
 import { displayCells, type PageCell, pageCell } from "../../../common/page_cell/page_cell";
-import { scrollProvider } from "../../../features/home/presentation/home_page_cells";
-import { HomeBannerWidget } from "../../../features/home/presentation/widgets/home_banner_widget";
-import { HomeLiveWidget } from "../../../features/home/presentation/widgets/home_live_widget";
+import { HomeBannerWidget, HomeLiveWidget, scrollProvider } from "../../../features/home";
 import { usePageEntry, useRootNavigator, useRouteAware, useViewContext } from "../../../platform/navigation";
 import { useProviderContainer, useWatch } from "../../../platform/state";
 import { pushRouteParams } from "../../../router/push_route_params";

@@ -5,10 +5,10 @@ import { HomePopConfigNotifier } from "../../../features/home/presentation/provi
 import { appLocalizationDelegates, LocalizationsProvider } from "../../../intl";
 import { MonitorManager } from "../../../monitor";
 import { MemoryLayoutHints } from "../../../platform/layout_hints/layout_hints";
-import { NavigatorView, preloadPage } from "../../../platform/navigation";
+import { NavigatorView } from "../../../platform/navigation";
 import { type Override, ProviderScope } from "../../../platform/state";
 import { Statistics } from "../../../plugins/statistics/statistics";
-import { testRouter } from "../../../router/router_test_support";
+import { preloadAppPage, testRouter } from "../../../router/router_test_support";
 import { TivolaHomeRoute, TivolaMainRoute, TivolaSettingRoute } from "../../../router/tivola_routes";
 import { emptyCmsDocumentsOverride } from "../../../services/cms/cms_test_support";
 import { versionRepositoryProvider } from "../../../services/version/version_providers";
@@ -29,7 +29,7 @@ vi.mock("../../../widgets/rich_text/sanitize_html", () => ({
 // The pages' code is imported once here, not inside a test's wait: a cold import on a busy machine takes seconds.
 beforeAll(() =>
   Promise.all([
-    ...[TivolaMainRoute, TivolaHomeRoute, TivolaSettingRoute].map(preloadPage),
+    ...[TivolaMainRoute, TivolaHomeRoute, TivolaSettingRoute].map(preloadAppPage),
     import("./home_lower_cells"),
   ]),
 );

@@ -1,5 +1,5 @@
 import { lazy, Suspense, useEffect, useState } from "react";
-import { useMainPageStart } from "../../../features/main/presentation/main_page_start";
+import { useMainPageStart } from "../../../features/main";
 import { useVariantS } from "../../../intl";
 import { TabsOutlet, useTabs } from "../../../platform/navigation";
 import { Statistics } from "../../../plugins/statistics/statistics";

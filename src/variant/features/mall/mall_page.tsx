@@ -1,8 +1,8 @@
 import { useEffect } from "react";
+import { ActionType } from "../../../api/core/model/action_type";
+import { AppRouteParams } from "../../../api/core/model/app_route_params";
 import OuterWebViewPage from "../../../hybrid/webview/outer_web_view_page";
 import { useProviderContainer, useWatch } from "../../../platform/state";
-import { ActionType } from "../../../router/action_type";
-import { AppRouteParams } from "../../../router/app_route_params";
 import { CleanCacheTool } from "../../../services/core/clean_cache_tool";
 import { mallRefreshProvider, TivolaEnvironment, VantorMallTokenCleanTool } from "./mall_providers";
 import { HybridWebViewTitle } from "./mall_title";

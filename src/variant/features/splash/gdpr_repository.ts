@@ -1,8 +1,4 @@
-import {
-  type GDPRRepository,
-  GDPRRepositoryImpl,
-  HybridRoutes,
-} from "../../../features/splash/domain/gdpr_repository";
+import { type GDPRRepository, GDPRRepositoryImpl, HybridRoutes } from "../../../features/splash";
 import { provider } from "../../../platform/state";
 import { StoreNames, storageServiceProvider } from "../../../storage";
 

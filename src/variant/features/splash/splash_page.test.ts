@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { StartupSeams } from "../../../app/startup/startup_seams";
 import { DeviceInfo } from "../../../app_env/device_info";
 import { EnvInfo } from "../../../app_env/env_info";
 import { airportRepositoryProvider } from "../../../features/airport";
@@ -7,11 +6,13 @@ import type { GDPRRepository } from "../../../features/splash/domain/gdpr_reposi
 import { checkStartupStatus } from "../../../features/splash/presentation/startup_check";
 import type { StackNavigator } from "../../../platform/navigation";
 import { createContainer, type ProviderContainer } from "../../../platform/state";
+import { OutsideSdks } from "../../../plugins/outside_sdks/outside_sdks";
 import { PushNotificationManager } from "../../../plugins/push_notification/push_notification";
 import { risk } from "../../../plugins/risk";
 import { Statistics } from "../../../plugins/statistics/statistics";
 import { cmsInfoRepositoryProvider } from "../../../services/cms";
 import { UmengChannel } from "../../../services/core/platform_method";
+import { UniSdk } from "../../../uniapp/uni_sdk";
 import { setDebugSink } from "../../../utils/debug_print";
 import { gdprRepositoryProvider } from "./gdpr_repository";
 import { tivolaInitialize, tivolaSplashSteps } from "./splash_page";
@@ -28,9 +29,9 @@ beforeEach(() => {
   vi.spyOn(DeviceInfo, "initialize").mockImplementation(
     async (o) => void calls.push(`device ${o?.isAccepted}`),
   );
-  vi.spyOn(StartupSeams.sdks, "registerWechat").mockImplementation(async () => void calls.push("wechat"));
+  vi.spyOn(OutsideSdks, "registerWechat").mockImplementation(async () => void calls.push("wechat"));
   vi.spyOn(UmengChannel, "callChannelMethod").mockImplementation(async () => void calls.push("umeng"));
-  vi.spyOn(StartupSeams.hybrid, "initUnisdk").mockImplementation(async () => void calls.push("unisdk"));
+  vi.spyOn(UniSdk, "initUnisdk").mockImplementation(async () => void calls.push("unisdk"));
   vi.spyOn(risk, "initialize").mockImplementation(async () => {
     calls.push("risk");
     return true;

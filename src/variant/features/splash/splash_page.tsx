@@ -3,13 +3,13 @@ import { LaunchView } from "../../../app/app_views";
 import { DeviceInfo } from "../../../app_env/device_info";
 import { EnvInfo } from "../../../app_env/env_info";
 import { airportRepositoryProvider } from "../../../features/airport";
-import { sharedSplashSteps } from "../../../features/splash/presentation/splash_steps";
 import {
   checkStartupStatus,
   runSetupStep,
   type StartupCheckSteps,
+  sharedSplashSteps,
   startSetupStep,
-} from "../../../features/splash/presentation/startup_check";
+} from "../../../features/splash";
 import { type StackNavigator, useNavigator } from "../../../platform/navigation";
 import { type ProviderContainer, useProviderContainer } from "../../../platform/state";
 import { RiskApi, risk } from "../../../plugins/risk";

@@ -1,14 +1,15 @@
-import { StartupSeams } from "../../../app/startup/startup_seams";
 import { AppType } from "../../../app_env/app_type";
 import { deploymentSettings } from "../../../app_env/deployment_settings";
 import { EnvInfo } from "../../../app_env/env_info";
-import { runSetupStep, startSetupStep } from "../../../features/splash/presentation/startup_check";
+import { runSetupStep, startSetupStep } from "../../../features/splash";
+import { OutsideSdks } from "../../../plugins/outside_sdks/outside_sdks";
 import {
   PushNotificationManager,
   PushNotificationmMessageType,
   PushNotificationSendModel,
 } from "../../../plugins/push_notification/push_notification";
 import { MethodUmengType, UmengChannel } from "../../../services/core/platform_method";
+import { UniSdk } from "../../../uniapp/uni_sdk";
 
 /** Identifiers of the variant's outside SDKs, from the deployment settings. */
 const sdkIds = () => deploymentSettings().tivolaSdkIds;
@@ -17,10 +18,10 @@ const sdkIds = () => deploymentSettings().tivolaSdkIds;
 export const ThirdPartConfigurator = {
   async initialize(): Promise<void> {
     await runSetupStep("wechat", () =>
-      StartupSeams.sdks.registerWechat(sdkIds().wechatAppId, `${sdkIds().universalLinkHost}/tivolashop/`),
+      OutsideSdks.registerWechat(sdkIds().wechatAppId, `${sdkIds().universalLinkHost}/tivolashop/`),
     );
     await runSetupStep("umeng", () => ThirdPartConfigurator._initUmeng());
-    await runSetupStep("unisdk", () => StartupSeams.hybrid.initUnisdk());
+    await runSetupStep("unisdk", () => UniSdk.initUnisdk());
     startSetupStep("push", () =>
       PushNotificationManager.instance.sendDataToNative(
         new PushNotificationSendModel(PushNotificationmMessageType.configInfo, {
@@ -39,6 +40,6 @@ export const ThirdPartConfigurator = {
       MethodUmengType.preInit,
       JSON.stringify({ channel, appkey: sdkIds().umengAppKey }),
     );
-    await StartupSeams.sdks.umengInitCommon(sdkIds().umengAppKey, sdkIds().umengAppKeyIos, channel);
+    await OutsideSdks.umengInitCommon(sdkIds().umengAppKey, sdkIds().umengAppKeyIos, channel);
   },
 };

@@ -1,8 +1,8 @@
+import { PlaceKey } from "../../../../services/airport/place_key";
 import type { StorageService } from "../../../../storage";
 import type { Airport } from "../../domain/models/airport";
 import { AirportList, AirportListExt } from "../../domain/models/airport_list";
 import { AirportSearchHistory } from "../../domain/models/airport_search_history";
-import { PlaceKey } from "../../domain/models/place_key";
 import { PlaceKeyIndex } from "./place_key_index";
 
 /** Storage key of the airport found for the device's location. */

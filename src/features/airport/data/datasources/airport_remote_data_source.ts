@@ -1,5 +1,5 @@
+import { responseOrThrow, withRetry } from "../../../../api/failure";
 import type { MAppService } from "../../../../api/service/mapp_service";
-import { responseOrThrow, withRetry } from "../../../../common/failure";
 import type { AirportList } from "../../domain/models/airport_list";
 import { AirportRequest } from "../../domain/models/airport_request";
 import { AirportRequestApiAirportRequestMapper } from "../mappers/airport_request_api_airport_request_mapper";

@@ -1,4 +1,4 @@
-import type { SiteType } from "../../domain/models/site_type";
+import type { SiteType } from "../../../../services/airport/site_type";
 
 interface Keyed {
   readonly code: string;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { ApiAirportResult } from "../../../../api/model/airport/api_airport_result";
+import { PlaceKey } from "../../../../services/airport/place_key";
+import { SiteType } from "../../../../services/airport/site_type";
 import { AreaType } from "../../domain/models/area_type";
-import { PlaceKey } from "../../domain/models/place_key";
-import { SiteType } from "../../domain/models/site_type";
 import { answer, info } from "../airport_store_test_support";
 import { ApiAirportResultToAirportListMapper } from "./api_airport_result_to_airport_list_mapper";
 

@@ -6,11 +6,11 @@ import type {
 } from "../../../../api/model/airport/api_airport_result";
 import { AreaTypeValue } from "../../../../api/model/airport/area_type_value";
 import { SiteTypeValue } from "../../../../api/model/airport/site_type_value";
+import { PlaceKey } from "../../../../services/airport/place_key";
+import { SiteType } from "../../../../services/airport/site_type";
 import { Airport } from "../../domain/models/airport";
 import { AirportList } from "../../domain/models/airport_list";
 import { AreaType } from "../../domain/models/area_type";
-import { PlaceKey } from "../../domain/models/place_key";
-import { SiteType } from "../../domain/models/site_type";
 
 export const StringToSiteType = {
   /** The place kind of a wire site code; none for "-1", the empty text and unknown codes (the entry is dropped). */

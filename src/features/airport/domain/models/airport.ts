@@ -1,6 +1,6 @@
 import { defineRecord, f, type RecordOf } from "../../../../api/core/record";
+import { SiteType } from "../../../../services/airport/site_type";
 import { AreaType } from "./area_type";
-import { SiteType } from "./site_type";
 
 /**
  * One entry of the airport list: an airport, a city or a station, with its city and ordering weights.

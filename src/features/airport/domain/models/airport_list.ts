@@ -1,6 +1,6 @@
 import { defineRecord, f, type RecordOf } from "../../../../api/core/record";
+import { PlaceKey } from "../../../../services/airport/place_key";
 import { Airport } from "./airport";
-import { PlaceKey } from "./place_key";
 
 const AirportListRecord = defineRecord("AirportList", {
   /** Version of the list as the server names it. */

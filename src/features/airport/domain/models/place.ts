@@ -1,5 +1,5 @@
 import { defineRecord, f, type RecordOf } from "../../../../api/core/record";
-import { SiteType } from "./site_type";
+import { SiteType } from "../../../../services/airport/site_type";
 
 /** A place of any kind; countries are plain places, airports and cities are `Airport`s. */
 export const Place = defineRecord("Place", {

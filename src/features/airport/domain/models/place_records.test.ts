@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { RecordReadError } from "../../../../api/core/record";
+import { PlaceExt, PlaceKey } from "../../../../services/airport/place_key";
+import { SiteType } from "../../../../services/airport/site_type";
 import { Airport } from "./airport";
 import { AirportList, AirportListExt } from "./airport_list";
 import { AirportSearchHistory } from "./airport_search_history";
 import { AreaType } from "./area_type";
 import { Place } from "./place";
-import { PlaceExt, PlaceKey } from "./place_key";
-import { SiteType } from "./site_type";
 
 describe("site and area types", () => {
   it.each([

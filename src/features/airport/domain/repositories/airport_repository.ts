@@ -1,7 +1,7 @@
+import type { PlaceKey } from "../../../../services/airport/place_key";
 import type { Airport } from "../models/airport";
 import type { AirportList } from "../models/airport_list";
 import type { AirportSearchHistory } from "../models/airport_search_history";
-import type { PlaceKey } from "../models/place_key";
 
 /**
  * The app's airport store. Key and city-name look-ups are synchronous and read only the list in memory,

@@ -1,9 +1,9 @@
 import type { RefObject } from "react";
 import { S } from "../../../../intl";
+import { SiteType } from "../../../../services/airport/site_type";
 import type { IndexModel } from "../../../../widgets/search";
 import type { GeoAddress } from "../../domain/device_location";
 import { Airport } from "../../domain/models/airport";
-import { SiteType } from "../../domain/models/site_type";
 
 /** One entry of the picker; compared by identity, so a search's two rules finding it keep one row. */
 export class AirportPickerModel {

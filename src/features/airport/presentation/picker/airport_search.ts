@@ -1,5 +1,5 @@
+import { SiteType } from "../../../../services/airport/site_type";
 import type { Airport } from "../../domain/models/airport";
-import { SiteType } from "../../domain/models/site_type";
 import { AirportPickerModel } from "./airport_picker_model";
 
 /** The search result: each row with the matched airports shown under it (empty for non-city rows). */

@@ -1,9 +1,9 @@
 import { AirlineS } from "../../../../generated/intl/airline/airline_s";
+import { PlaceExt, PlaceKey } from "../../../../services/airport/place_key";
+import { SiteType } from "../../../../services/airport/site_type";
 import { Airport } from "../../domain/models/airport";
 import { AirportList } from "../../domain/models/airport_list";
 import { AirportSearchHistory } from "../../domain/models/airport_search_history";
-import { PlaceExt, PlaceKey } from "../../domain/models/place_key";
-import { SiteType } from "../../domain/models/site_type";
 import type { AirportRepository } from "../../domain/repositories/airport_repository";
 
 type AirportFields = ConstructorParameters<typeof Airport>[0];

@@ -1,7 +1,7 @@
+import { requestData } from "../../../../api/failure";
 import { ApiContactData } from "../../../../api/model/contact/api_contact_data";
 import { ApiContactUpdateRequest } from "../../../../api/model/flightpassenger/api_contact_update_request";
 import type { TicketService } from "../../../../api/service/ticket_service";
-import { requestData } from "../../../../common/failure";
 import {
   ApiContactToBookContactMapper,
   type BookContact,

@@ -1,4 +1,5 @@
 import type { AgreementRequest } from "../../../../api/core/model/agreement_request";
+import { dataOrThrow, requestData, requestResponse, withRetry } from "../../../../api/failure";
 import {
   CONFIRMATION_CHECK_FLAGS,
   type VizApiOrderCheckRequest,
@@ -6,17 +7,15 @@ import {
 import type { VizApiOrderCheckResult } from "../../../../api/model/order/order_check/viz_api_order_check_result";
 import type { MAppService } from "../../../../api/service/mapp_service";
 import type { TicketService } from "../../../../api/service/ticket_service";
-import { dataOrThrow, requestData, requestResponse, withRetry } from "../../../../common/failure";
-import { ApiVerifyDataToVerifyCodeStateMapper } from "../../../login/data/verify_code_mappers";
-import type { VerifyCodeState } from "../../../login/domain/verify_code_state";
-import { orderCheckRequestOf } from "../../flight_list/data/mappers/flight_query_check_mappers";
+import { ApiVerifyDataToVerifyCodeStateMapper, type VerifyCodeState } from "../../../login";
 import {
   BookQueryCheckMsg,
   CheckDialog,
   CheckMessageType,
   type FlightQueryCheckParam,
   FlightQueryCheckResult,
-} from "../../flight_list/domain/models/flight_query_check";
+  orderCheckRequestOf,
+} from "../../flight_list";
 import {
   ApiChooseToBookConfigMapper,
   type BookConfig,

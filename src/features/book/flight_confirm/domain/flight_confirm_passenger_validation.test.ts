@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { IdType } from "../../../../api/core/model/id_type";
+import { BookType } from "../../../../api/model/booking/book_enums";
 import { AirlineS } from "../../../../generated/intl/airline/airline_s";
 import type { BookQuerySelector } from "../../flight_list/domain/book_query_param";
-import { BookType } from "../../flight_list/domain/models/book_enums";
 import { PassengerType } from "../../passenger/domain/models/passenger_type";
 import { VerifyPassengerPromptType } from "../../passenger/domain/validation/verify_passenger_result_model";
 import { booked, card, form, traveller } from "../test_support/booking_fixtures";

@@ -1,15 +1,15 @@
 import { IdType } from "../../../../api/core/model/id_type";
+import { BookType, TripType } from "../../../../api/model/booking/book_enums";
 import { AirlineS } from "../../../../generated/intl/airline/airline_s";
 import { DateFormat } from "../../../../util/date_format";
 import { extractBirthdayFromIdCard } from "../../../../utils/string_extension";
-import type { BookQuerySelector } from "../../flight_list/domain/book_query_param";
-import { BookType, TripType } from "../../flight_list/domain/models/book_enums";
-import { PassengerExt } from "../../passenger/domain/models/passenger_ext";
-import { PassengerType } from "../../passenger/domain/models/passenger_type";
+import type { BookQuerySelector } from "../../flight_list";
 import {
+  PassengerExt,
+  PassengerType,
   VerifyPassengerPromptType,
   VerifyPassengerResultModel,
-} from "../../passenger/domain/validation/verify_passenger_result_model";
+} from "../../passenger";
 import { FlightBookPassengerExt as Ext, type FlightBookPassenger } from "./models/flight_book_passenger";
 
 const CHINESE_ONLY_TYPES: ReadonlySet<IdType> = new Set([IdType.idCard, IdType.specialIdCard]);

@@ -1,4 +1,4 @@
-import { PassengerExt } from "../../passenger/domain/models/passenger_ext";
+import { PassengerExt } from "../../passenger";
 import { type FlightBookPassenger, FlightBookPassengerExt } from "./models/flight_book_passenger";
 
 /**

@@ -2,10 +2,10 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { IdType } from "../../../../api/core/model/id_type";
 import { AirlineS } from "../../../../generated/intl/airline/airline_s";
 import { fare } from "../../flight_detail/test_support/fare_fixtures";
+import { FlightBookSelectInfo } from "../../flight_list/domain/models/flight_book_select_info";
 import { PassengerType } from "../../passenger/domain/models/passenger_type";
-import { FlightConfirmParam } from "../presentation/providers/flight_confirm_param_notifier";
 import { booked, card, form, traveller } from "../test_support/booking_fixtures";
-import { FlightBookSelectInfo } from "./models/flight_book_select_info";
+import { FlightConfirmParam } from "./models/flight_confirm_param";
 import { issueText, PassengerPickerSelection } from "./passenger_picker_selection";
 
 beforeAll(async () => {

@@ -1,13 +1,10 @@
+import { BookType, TripType } from "../../../../api/model/booking/book_enums";
 import { AirlineS } from "../../../../generated/intl/airline/airline_s";
 import { DateUtil } from "../../../../util/time_util";
-import { BookType, TripType } from "../../flight_list/domain/models/book_enums";
-import type { FlightPrice } from "../../flight_list/domain/models/flight_price";
-import type { Passenger } from "../../passenger/domain/models/passenger";
-import { PassengerExt } from "../../passenger/domain/models/passenger_ext";
-import { PassengerSource } from "../../passenger/domain/models/passenger_source";
-import { PassengerType } from "../../passenger/domain/models/passenger_type";
-import type { FlightConfirmParam } from "../presentation/providers/flight_confirm_param_notifier";
+import type { FlightPrice } from "../../flight_list";
+import { type Passenger, PassengerExt, PassengerSource, PassengerType } from "../../passenger";
 import { type FlightBookPassenger, FlightBookPassengerExt } from "./models/flight_book_passenger";
+import type { FlightConfirmParam } from "./models/flight_confirm_param";
 import type { PriceVerifyChoosePassenger } from "./models/verify_price";
 
 export type PassengerTypeIssue =

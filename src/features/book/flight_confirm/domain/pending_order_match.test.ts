@@ -4,7 +4,7 @@ import {
   OrderState,
   OrderType,
   type PendingOrderTripSegment,
-} from "../../../home/domain/home_pending_order";
+} from "../../../../services/pending_order";
 import { type BookedSegment, placedOrderNoOf } from "./pending_order_match";
 
 const go: BookedSegment = { flightNo: "MU5101", depDate: "2027-05-01", orgCode: "PEK", dstCode: "SHA" };

@@ -3,7 +3,7 @@ import {
   OrderState,
   OrderType,
   type PendingOrderTripSegment,
-} from "../../../home/domain/home_pending_order";
+} from "../../../../services/pending_order";
 
 /** One flight of the booking, as the pending orders name it. */
 export interface BookedSegment {

@@ -2,14 +2,14 @@
 // provider over the page's existing pieces, so the page can point them at its own state.
 import { provider } from "../../../../platform/state";
 import { debugLogger } from "../../../../utils/debug_print";
-import { FlightDetailParam } from "../../flight_detail/domain/models/flight_detail_keys";
-import { flightDetailNotifierProvider } from "../../flight_detail/presentation/providers/flight_detail_notifier";
+import { flightDetailNotifierProvider } from "../../flight_detail";
 import {
   BookQuerySelectorExtension,
+  type Flight,
+  FlightDetailParam,
   intlPlaceCheckProvider,
-} from "../../flight_list/domain/book_query_param";
-import type { Flight } from "../../flight_list/domain/models/flight";
-import { PassengerType } from "../../passenger/domain/models/passenger_type";
+} from "../../flight_list";
+import { PassengerType } from "../../passenger";
 import { FlightBookPassengerExt } from "../domain/models/flight_book_passenger";
 import { flightConfirmParamNotifierProvider } from "../presentation/providers/flight_confirm_param_notifier";
 import { flightConfirmSelectedPassengerNotifierProvider } from "../presentation/providers/flight_confirm_passenger_notifiers";

@@ -1,14 +1,14 @@
 import type { ReactNode } from "react";
 import { useS } from "../../../../intl";
 import { useWatch } from "../../../../platform/state";
-import type { RightsConditionResult } from "../../flight_rights/domain/models/rights_records";
-import { ChangeRefundTableWidget } from "../../flight_rights/presentation/widgets/change_refund_table_widget";
-import { FlightChangeRefundWidget } from "../../flight_rights/presentation/widgets/flight_change_refund_widget";
-import { FlightLuggageWidget } from "../../flight_rights/presentation/widgets/flight_detail_rights_widget";
+import type { RightsConditionResult } from "../../flight_list";
 import {
+  ChangeRefundTableWidget,
+  FlightChangeRefundWidget,
+  FlightLuggageWidget,
   RightsCardWidget,
   RightsSectionLabelWidget,
-} from "../../flight_rights/presentation/widgets/rights_card_widget";
+} from "../../flight_rights";
 import { FlightConfirmPointRefundChangeWidget } from "../points/presentation/widgets/flight_confirm_point_refund_change_widget";
 import { flightConfirmNotifierProvider } from "../presentation/providers/flight_confirm_notifier";
 import type { VerifyPrice } from "../presentation/providers/flight_confirm_param_notifier";

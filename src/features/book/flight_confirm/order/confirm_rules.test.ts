@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from "vitest";
+import { BookType, TripType } from "../../../../api/model/booking/book_enums";
 import { confirmOverrides } from "../../../../app/confirm_overrides";
 import { AirlineS } from "../../../../generated/intl/airline/airline_s";
 import { createContainer, notifierProvider } from "../../../../platform/state";
-import { PlaceKey } from "../../../airport/domain/models/place_key";
-import { FlightDetailParam } from "../../flight_detail/domain/models/flight_detail_keys";
+import { PlaceKey } from "../../../../services/airport/place_key";
 import {
   QueryRefundChangeInfoData,
   type QueryRefundChangeInfoRequest,
@@ -19,25 +19,23 @@ import {
   FlightDetailRightsNotifier,
   flightDetailRightsNotifierProvider,
 } from "../../flight_detail/presentation/providers/flight_detail_rights_notifier";
-import { FlightDetailPricePointViewModel } from "../../flight_detail/presentation/view_model/flight_detail_price_point_view_model";
 import { fare, flightRecord } from "../../flight_detail/test_support/fare_fixtures";
 import { BookQuerySelector, intlPlaceCheckProvider } from "../../flight_list/domain/book_query_param";
 import { Baggage, PreviewContext } from "../../flight_list/domain/models/benefit_info";
-import { BookType, TripType } from "../../flight_list/domain/models/book_enums";
 import { CabinClass } from "../../flight_list/domain/models/cabin_class";
+import { FlightBookSelectInfo } from "../../flight_list/domain/models/flight_book_select_info";
+import { FlightDetailParam } from "../../flight_list/domain/models/flight_detail_keys";
 import { FlightSearchSegment } from "../../flight_list/domain/models/flight_search_segment";
-import { BookQueryResultFlightViewModel } from "../../flight_list/presentation/view_model/book_query_result_flight_view_model";
 import {
   RightsConditionElement,
   RightsConditionResult,
   RightsImageLuggageTable,
-} from "../../flight_rights/domain/models/rights_records";
+} from "../../flight_list/domain/models/rights_records";
+import { BookQueryResultFlightViewModel } from "../../flight_list/presentation/view_model/book_query_result_flight_view_model";
+import { FlightDetailPricePointViewModel } from "../../flight_list/presentation/view_model/flight_detail_price_point_view_model";
 import { PassengerType } from "../../passenger/domain/models/passenger_type";
-import { FlightBookSelectInfo } from "../domain/models/flight_book_select_info";
-import {
-  FlightConfirmParam,
-  flightConfirmParamNotifierProvider,
-} from "../presentation/providers/flight_confirm_param_notifier";
+import { FlightConfirmParam } from "../domain/models/flight_confirm_param";
+import { flightConfirmParamNotifierProvider } from "../presentation/providers/flight_confirm_param_notifier";
 import {
   type ConfirmFareRules,
   confirmFareRulesLookupProvider,

@@ -1,23 +1,21 @@
 import { family, Notifier, notifierProvider, provider } from "../../../../platform/state";
 import {
+  flightDetailRepositoryProvider,
   QueryRefundChangeInfoRequest,
   QueryRefundChangeInfoState,
-} from "../../flight_detail/domain/models/refund_change_info";
-import { flightDetailRepositoryProvider } from "../../flight_detail/domain/providers/flight_detail_repository_provider";
+} from "../../flight_detail";
 import {
   BookQuerySelectorExtension,
   BookType,
+  type FlightBookSelectInfo,
+  type FlightPrice,
   type IntlPlaceCheck,
   intlPlaceCheckProvider,
-} from "../../flight_list/domain/book_query_param";
-import type { FlightPrice } from "../../flight_list/domain/models/flight_price";
-import type {
-  RightsConditionResult,
-  RightsImageLuggageTable,
-} from "../../flight_rights/domain/models/rights_records";
-import type { FlightBookSelectInfo } from "../domain/models/flight_book_select_info";
+  type RightsConditionResult,
+  type RightsImageLuggageTable,
+} from "../../flight_list";
+import type { FlightConfirmParam } from "../domain/models/flight_confirm_param";
 import {
-  type FlightConfirmParam,
   flightConfirmParamNotifierProvider,
   type VerifyPrice,
 } from "../presentation/providers/flight_confirm_param_notifier";

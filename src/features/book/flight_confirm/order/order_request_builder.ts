@@ -1,11 +1,11 @@
+import type { AccountType } from "../../../../api/model/booking/book_enums";
 import type { ApiCreateOrderRequest } from "../../../../api/model/order/create_order/api_create_order_request";
 import {
   findPassengerAddOns,
   passengerIdText,
 } from "../../../../api/model/order/create_order/passenger_add_ons";
 import { encryptPassword } from "../../../../http/crypto/encrypt_password";
-import type { AccountType } from "../../flight_list/domain/models/book_enums";
-import { FlightPriceType } from "../../flight_list/domain/models/flight_price";
+import { FlightPriceType } from "../../flight_list";
 import type { FlightBookPassenger } from "../domain/models/flight_book_passenger";
 
 /** The points part of an order; `password` is always the encrypted text. */

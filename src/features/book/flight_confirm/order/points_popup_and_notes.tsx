@@ -2,7 +2,7 @@ import { type ReactNode, useEffect } from "react";
 import { useS } from "../../../../intl";
 import { AssetsImageLoad, assetUrl } from "../../../../util/assets_image_load";
 import { QrnRichText } from "../../../../widgets/rich_text/qrn_rich_text";
-import type { EstimatePointResult } from "../../flight_detail/domain/models/estimate_point";
+import type { EstimatePointResult } from "../../flight_detail";
 import styles from "./points_popup_and_notes.module.css";
 
 /** Where the points estimate of the chosen fares stands. */

@@ -1,29 +1,30 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { decryptPin } from "../../../../../sandbox/account/mount_account";
+import { BookType, TripType } from "../../../../api/model/booking/book_enums";
 import { AirlineS } from "../../../../generated/intl/airline/airline_s";
 import { createContainer } from "../../../../platform/state";
 import { userRepositoryProvider } from "../../../../services/user/user_repository";
 import { verifyCodeDataSourceProvider } from "../../../login/data/login_data_providers";
 import { ThirdPlatformVerifyCodeData } from "../../../login/domain/verify_code_state";
-import { FlightDetailParam } from "../../flight_detail/domain/models/flight_detail_keys";
 import {
   FlightDetailNotifier,
   flightDetailNotifierProvider,
 } from "../../flight_detail/presentation/providers/flight_detail_notifier";
-import { FlightDetailPricePointViewModel } from "../../flight_detail/presentation/view_model/flight_detail_price_point_view_model";
 import { fare, flightRecord } from "../../flight_detail/test_support/fare_fixtures";
-import { BookType, TripType } from "../../flight_list/domain/models/book_enums";
 import { CabinClass } from "../../flight_list/domain/models/cabin_class";
+import { FlightBookSelectInfo } from "../../flight_list/domain/models/flight_book_select_info";
+import { FlightDetailParam } from "../../flight_list/domain/models/flight_detail_keys";
 import { FlightPriceType } from "../../flight_list/domain/models/flight_price";
 import { BookQueryResultFlightViewModel } from "../../flight_list/presentation/view_model/book_query_result_flight_view_model";
+import { FlightDetailPricePointViewModel } from "../../flight_list/presentation/view_model/flight_detail_price_point_view_model";
 import { seedCouponAnswer } from "../coupon/coupon_test_support";
 import { couponPointResultFromApi } from "../coupon/domain/coupon_mappers";
 import { couponPointResultProvider } from "../coupon/presentation/providers/coupon_providers";
 import { flightConfirmRepositoryProvider } from "../data/flight_confirm_providers";
 import type { BookRequest, PointBookRequest } from "../domain/models/book_request";
-import { FlightBookSelectInfo } from "../domain/models/flight_book_select_info";
+import { FlightConfirmParam } from "../domain/models/flight_confirm_param";
+import { pointIsOpenProvider } from "../points/presentation/providers/point_is_open_provider";
 import {
-  pointIsOpenProvider,
   pointPasswordProvider,
   pointSelectNotifierProvider,
   pointVerifyCodeProvider,
@@ -33,10 +34,7 @@ import {
   FlightBookContact,
   flightConfirmSelectedContactNotifierProvider,
 } from "../presentation/providers/flight_confirm_contact_notifiers";
-import {
-  FlightConfirmParam,
-  flightConfirmParamNotifierProvider,
-} from "../presentation/providers/flight_confirm_param_notifier";
+import { flightConfirmParamNotifierProvider } from "../presentation/providers/flight_confirm_param_notifier";
 import { flightConfirmSelectedPassengerNotifierProvider } from "../presentation/providers/flight_confirm_passenger_notifiers";
 import { booked, form, traveller } from "../test_support/booking_fixtures";
 import { appSubmitOrder, PointCodeNotVerifiedError } from "./submit_order";

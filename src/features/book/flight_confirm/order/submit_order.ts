@@ -4,13 +4,13 @@ import { confirmAncillaryOrder } from "../ancillary/presentation/ancillary_bindi
 import { couponSelectConfirmNotifierProvider } from "../coupon/presentation/providers/coupon_providers";
 import { flightConfirmRepositoryProvider } from "../data/flight_confirm_providers";
 import type { BookRequest, BookResult, PointBookRequest } from "../domain/models/book_request";
-import { FlightBookSelectInfoExt } from "../domain/models/flight_book_select_info_ext";
 import { selectedInsuranceListProvider } from "../insurance/presentation/providers/flight_confirm_insurance_notifier";
 import { exchangeVerifyCodeProvider } from "../points/presentation/providers/exchange_verify_code";
 import {
   pointPasswordProvider,
   pointSelectNotifierProvider,
 } from "../points/presentation/providers/point_select_providers";
+import { FlightBookSelectInfoExt } from "../presentation/providers/flight_book_select_info_ext";
 import type { SubmitOrder } from "../presentation/providers/flight_confirm_book_seams";
 import { flightConfirmSelectedContactNotifierProvider } from "../presentation/providers/flight_confirm_contact_notifiers";
 import { flightConfirmNotifierProvider } from "../presentation/providers/flight_confirm_notifier";

@@ -1,28 +1,26 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { BookType, TripType } from "../../../../api/model/booking/book_enums";
 import { AirlineS } from "../../../../generated/intl/airline/airline_s";
 import { appLocalizationDelegates, LocalizationsProvider } from "../../../../intl";
 import { createContainer, ProviderScope } from "../../../../platform/state";
-import { PlaceKey } from "../../../airport/domain/models/place_key";
+import { PlaceKey } from "../../../../services/airport/place_key";
 import { BookQuerySelector, intlPlaceCheckProvider } from "../../flight_list/domain/book_query_param";
-import { BookType, TripType } from "../../flight_list/domain/models/book_enums";
+import { FlightBookSelectInfo } from "../../flight_list/domain/models/flight_book_select_info";
 import { FlightSearchSegment } from "../../flight_list/domain/models/flight_search_segment";
 import {
   RightsConditionElement,
   RightsConditionResult,
-} from "../../flight_rights/domain/models/rights_records";
-import { FlightBookSelectInfo } from "../domain/models/flight_book_select_info";
+} from "../../flight_list/domain/models/rights_records";
+import { FlightConfirmParam } from "../domain/models/flight_confirm_param";
 import { emptyVerifyPrice, FlightConfirmVerifyPriceState } from "../domain/models/verify_price";
 import {
   FlightConfirmBookState,
   FlightConfirmNotifier,
   flightConfirmNotifierProvider,
 } from "../presentation/providers/flight_confirm_notifier";
-import {
-  FlightConfirmParam,
-  flightConfirmParamNotifierProvider,
-} from "../presentation/providers/flight_confirm_param_notifier";
+import { flightConfirmParamNotifierProvider } from "../presentation/providers/flight_confirm_param_notifier";
 import { VerifiedRuleSheet } from "./confirm_rule_sheets";
 import { confirmFareRulesLookupProvider } from "./confirm_rules";
 

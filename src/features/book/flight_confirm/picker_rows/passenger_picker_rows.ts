@@ -1,5 +1,4 @@
-import { PassengerSource } from "../../passenger/domain/models/passenger_source";
-import { PassengerType } from "../../passenger/domain/models/passenger_type";
+import { PassengerSource, PassengerType } from "../../passenger";
 import { type FlightBookPassenger, FlightBookPassengerExt } from "../domain/models/flight_book_passenger";
 
 /** Outcome of one attempt to tick a passenger in the picker. */

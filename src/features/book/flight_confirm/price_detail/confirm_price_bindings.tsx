@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { type Ref, useWatch } from "../../../../platform/state";
-import type { PassengerPrice } from "../../flight_list/domain/models/flight_price";
+import type { PassengerPrice } from "../../flight_list";
 import { confirmAncillaryProducts } from "../ancillary/presentation/ancillary_bindings";
 import { watchCouponDeduction } from "../coupon/presentation/providers/coupon_page_inputs";
 import { confirmSelectedPassengerTypesProvider } from "../insurance/confirm_inputs";

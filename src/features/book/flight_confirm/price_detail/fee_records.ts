@@ -1,6 +1,6 @@
 import { Currency } from "../../../../api/core/model/currency";
 import { AirlineS } from "../../../../generated/intl/airline/airline_s";
-import type { PassengerType } from "../../passenger/domain/models/passenger_type";
+import type { PassengerType } from "../../passenger";
 
 // Sums run in fen (hundredths) as integers: adding yuan as floats drifts (0.1 + 0.2).
 const FEN = 100;

@@ -1,10 +1,10 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { Amount } from "../../../../api/core/model/amount";
 import { Currency } from "../../../../api/core/model/currency";
+import { BookType, TripType } from "../../../../api/model/booking/book_enums";
 import { AirlineS } from "../../../../generated/intl/airline/airline_s";
-import { PlaceKey } from "../../../airport/domain/models/place_key";
+import { PlaceKey } from "../../../../services/airport/place_key";
 import { BookQuerySelector } from "../../flight_list/domain/book_query_param";
-import { BookType, TripType } from "../../flight_list/domain/models/book_enums";
 import { PassengerPrice, Tax } from "../../flight_list/domain/models/flight_price";
 import { FlightSearchSegment } from "../../flight_list/domain/models/flight_search_segment";
 import { PassengerType } from "../../passenger/domain/models/passenger_type";

@@ -1,14 +1,15 @@
 import type { Amount } from "../../../../api/core/model/amount";
 import { Currency } from "../../../../api/core/model/currency";
+import { BookType, TripType } from "../../../../api/model/booking/book_enums";
 import { AirlineS } from "../../../../generated/intl/airline/airline_s";
 import {
   type BookQuerySelector,
   FlightSearchSegmentExtension,
   type IntlPlaceCheck,
-} from "../../flight_list/domain/book_query_param";
-import { BookType, TripType } from "../../flight_list/domain/models/book_enums";
-import { type PassengerPrice, PassengerPriceEx } from "../../flight_list/domain/models/flight_price";
-import { PassengerType } from "../../passenger/domain/models/passenger_type";
+  type PassengerPrice,
+  PassengerPriceEx,
+} from "../../flight_list";
+import { PassengerType } from "../../passenger";
 import { TicketFeeType } from "../domain/models/ticket_fee_type";
 import { FeeCategory, FeeDetail, FeeItem, FeeType, fromFen, OrderFeeList, toFen } from "./fee_records";
 

@@ -1,6 +1,5 @@
 import { family, provider, type Ref } from "../../../../platform/state";
-import { intlPlaceCheckProvider } from "../../flight_list/domain/book_query_param";
-import type { PassengerPrice } from "../../flight_list/domain/models/flight_price";
+import { intlPlaceCheckProvider, type PassengerPrice } from "../../flight_list";
 import { flightConfirmParamNotifierProvider } from "../presentation/providers/flight_confirm_param_notifier";
 import type { OrderFeeList } from "./fee_records";
 import {

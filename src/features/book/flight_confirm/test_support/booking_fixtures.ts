@@ -1,8 +1,12 @@
 import { Gender } from "../../../../api/core/model/gender";
 import { IdType } from "../../../../api/core/model/id_type";
-import { PlaceKey } from "../../../airport/domain/models/place_key";
-import { BookQuerySelector, FlightSearchSegment } from "../../flight_list/domain/book_query_param";
-import { BookType, TripType } from "../../flight_list/domain/models/book_enums";
+import { PlaceKey } from "../../../../services/airport/place_key";
+import {
+  BookQuerySelector,
+  BookType,
+  FlightSearchSegment,
+  TripType,
+} from "../../flight_list/domain/book_query_param";
 import { Passenger, PassengerIdCard } from "../../passenger/domain/models/passenger";
 import { PassengerSource } from "../../passenger/domain/models/passenger_source";
 import { FlightBookPassenger } from "../domain/models/flight_book_passenger";

@@ -1,10 +1,10 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { ApiBizException } from "../../../../api/core/exceptions/api_biz_exception";
+import { BookType, TripType } from "../../../../api/model/booking/book_enums";
 import { AirlineS } from "../../../../generated/intl/airline/airline_s";
-import { type HomePendingOrder, OrderState, OrderType } from "../../../home/domain/home_pending_order";
-import { FlightBookSelectInfo } from "../../flight_confirm/domain/models/flight_book_select_info";
+import { type HomePendingOrder, OrderState, OrderType } from "../../../../services/pending_order";
 import { BookQueryParam, BookQuerySelector } from "../../flight_list/domain/book_query_param";
-import { BookType, TripType } from "../../flight_list/domain/models/book_enums";
+import { FlightBookSelectInfo } from "../../flight_list/domain/models/flight_book_select_info";
 import {
   BookQueryCheckMsg,
   CheckFltSeg,

@@ -1,23 +1,25 @@
 import { ApiBizException } from "../../../../api/core/exceptions/api_biz_exception";
+import { BookType, TripType } from "../../../../api/model/booking/book_enums";
 import { AirlineS } from "../../../../generated/intl/airline/airline_s";
-import type { HomePendingOrder } from "../../../home/domain/home_pending_order";
-import { FlightBookSelectInfo } from "../../flight_confirm/domain/models/flight_book_select_info";
-import type { BookQueryParam, BookQuerySelector } from "../../flight_list/domain/book_query_param";
-import { BookType, TripType } from "../../flight_list/domain/models/book_enums";
-import { type Flight, FlightEx } from "../../flight_list/domain/models/flight";
-import type { FlightPrice } from "../../flight_list/domain/models/flight_price";
+import type { HomePendingOrder } from "../../../../services/pending_order";
 import {
   type BookQueryCheckMsg,
+  type BookQueryParam,
+  type BookQuerySelector,
   CheckBookingInfo,
   type CheckButton,
   CheckButtonType,
   CheckFltInfo,
   CheckMessageType,
   type CheckTrip,
+  type Flight,
+  FlightBookSelectInfo,
+  FlightEx,
+  type FlightPrice,
   FlightQueryCheckParam,
   type FlightQueryCheckResult,
   FlightQueryCheckResultEx,
-} from "../../flight_list/domain/models/flight_query_check";
+} from "../../flight_list";
 
 export type { HomePendingOrder };
 

@@ -1,10 +1,10 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { stringifyJson } from "../../../../api/core/record/json_codec";
+import { BookType, TripType } from "../../../../api/model/booking/book_enums";
 import { ApiEstimatePointResult } from "../../../../api/model/order/estimate_point/api_estimate_point_result";
 import { ApiQueryRefundChangeInfoData } from "../../../../api/model/points_book/api_query_refund_change_info_data";
 import { AirlineS } from "../../../../generated/intl/airline/airline_s";
 import { BookQuerySelector } from "../../flight_list/domain/book_query_param";
-import { BookType, TripType } from "../../flight_list/domain/models/book_enums";
 import { CabinClass } from "../../flight_list/domain/models/cabin_class";
 import { FlightSearchSegment } from "../../flight_list/domain/models/flight_search_segment";
 import {

@@ -1,11 +1,11 @@
-import type { BookQuerySelector } from "../../flight_list/domain/book_query_param";
-import { TripType } from "../../flight_list/domain/models/book_enums";
+import { TripType } from "../../../../api/model/booking/book_enums";
 import {
+  type BookQuerySelector,
   type Flight,
+  type FlightPrice,
   type FlightSegment,
   FlightSegmentExtension,
-} from "../../flight_list/domain/models/flight";
-import type { FlightPrice } from "../../flight_list/domain/models/flight_price";
+} from "../../flight_list";
 import type { EstimatePointInfo, EstimatePointRequest, EstimatePointSegment } from "./models/estimate_point";
 import { QueryRefundChangeInfoRequest } from "./models/refund_change_info";
 import type { PricePointShape } from "./values/price_point_values";

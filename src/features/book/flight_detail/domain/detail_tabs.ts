@@ -1,6 +1,4 @@
-import { CabinClass } from "../../flight_list/domain/models/cabin_class";
-import type { FlightSegment } from "../../flight_list/domain/models/flight";
-import { FlightSegmentExtension } from "../../flight_list/domain/models/flight";
+import { CabinClass, type FlightSegment, FlightSegmentExtension } from "../../flight_list";
 
 /** What the tab index reads of a cabin tab. */
 export interface TabChoice {

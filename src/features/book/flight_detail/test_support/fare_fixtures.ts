@@ -1,7 +1,8 @@
 import { Amount } from "../../../../api/core/model/amount";
 import { ApiSource } from "../../../../api/core/model/api_source";
 import { Currency } from "../../../../api/core/model/currency";
-import { PlaceKey } from "../../../airport/domain/models/place_key";
+import { PlaceKey } from "../../../../services/airport/place_key";
+import { BookType, TripType } from "../../flight_list";
 import {
   type Baggage,
   BaggageInfo,
@@ -11,7 +12,6 @@ import {
   type ChangeRefund,
   ChangeRefundInfo,
 } from "../../flight_list/domain/models/benefit_info";
-import { BookType, TripType } from "../../flight_list/domain/models/book_enums";
 import { CabinClass } from "../../flight_list/domain/models/cabin_class";
 import {
   Flight,

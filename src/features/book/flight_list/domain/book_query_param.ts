@@ -1,15 +1,15 @@
 import { ConversionFailure, defineRecord, f, type RecordOf } from "../../../../api/core/record";
+import { AccountType, BookType, TripType } from "../../../../api/model/booking/book_enums";
 import { provider } from "../../../../platform/state";
-import type { PlaceKey } from "../../../airport/domain/models/place_key";
-import { airportRepositoryProvider } from "../../../airport/domain/providers/airport_providers";
-import { AccountType, BookType, TripType } from "./models/book_enums";
+import type { PlaceKey } from "../../../../services/airport/place_key";
+import { airportRepositoryProvider } from "../../../airport";
 import {
   BookQueryResultFlightSortMode,
   BookQueryResultFlightSortType,
 } from "./models/book_query_result_flight_sort";
 import { FlightSearchSegment } from "./models/flight_search_segment";
 
-export { AccountType, BookType, TripType } from "./models/book_enums";
+export { AccountType, BookType, TripType } from "../../../../api/model/booking/book_enums";
 export { FlightSearchSegment } from "./models/flight_search_segment";
 
 /** Any JSON number, truncated to an integer; `fallback` for an absent value. */

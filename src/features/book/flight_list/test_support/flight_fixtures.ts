@@ -1,8 +1,8 @@
+import { BookType, TripType } from "../../../../api/model/booking/book_enums";
 import { ApiSearchFlightData } from "../../../../api/model/ticket/api_search_flight_data";
+import { PlaceKey } from "../../../../services/airport/place_key";
 import { Triple } from "../../../../utils/triple";
-import { PlaceKey } from "../../../airport/domain/models/place_key";
 import { ApiSearchFlightDataToFlightResultMapper } from "../data/mappers/api_search_flight_data_to_flight_result_mapper";
-import { BookType, TripType } from "../domain/models/book_enums";
 import { FlightFromType, type FlightResult } from "../domain/models/flight";
 import { FlightSearchParams } from "../domain/models/flight_search_params";
 import { FlightSearchSegment } from "../domain/models/flight_search_segment";

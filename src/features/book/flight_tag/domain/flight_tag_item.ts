@@ -1,4 +1,4 @@
-import type { AppRouteParams } from "../../../../router/app_route_params";
+import type { AppRouteParams } from "../../../../api/core/model/app_route_params";
 import type { CmsInfo } from "../../../../services/cms";
 import type { HexColor } from "../../../../theme/hex_color";
 

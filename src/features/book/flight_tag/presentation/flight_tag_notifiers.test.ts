@@ -2,13 +2,13 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { AirlineS } from "../../../../generated/intl/airline/airline_s";
 import { createContainer, type ProviderListenable } from "../../../../platform/state";
 import { CmsInfo } from "../../../../services/cms";
-import { FlightDetailParam } from "../../flight_detail/domain/models/flight_detail_keys";
 import {
   FlightDetailNotifier,
   flightDetailNotifierProvider,
 } from "../../flight_detail/presentation/providers/flight_detail_notifier";
 import { Benefit } from "../../flight_list/domain/models/benefit_info";
 import type { Flight } from "../../flight_list/domain/models/flight";
+import { FlightDetailParam } from "../../flight_list/domain/models/flight_detail_keys";
 import type { FlightPrice } from "../../flight_list/domain/models/flight_price";
 import {
   type BookQueryResultFlightViewModel,

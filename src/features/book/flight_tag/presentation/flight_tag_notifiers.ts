@@ -1,13 +1,10 @@
 import { family, Notifier, notifierProvider, type Ref } from "../../../../platform/state";
 import { type CmsInfo, CmsInfoExtension, CmsName, cmsInfoNotifierProvider } from "../../../../services/cms";
 import { HexColor } from "../../../../theme/hex_color";
-import type { FlightDetailParam } from "../../flight_detail/domain/models/flight_detail_keys";
-import {
-  flightDetailNotifierProvider,
-  flightPricePointNotifierProvider,
-} from "../../flight_detail/presentation/providers/flight_detail_notifier";
-import { FlightTagFilter } from "../domain/flight_tag_filter";
+import { flightDetailNotifierProvider, flightPricePointNotifierProvider } from "../../flight_detail";
+import type { FlightDetailParam } from "../../flight_list";
 import { DEFAULT_TAG_BACKGROUND, DEFAULT_TAG_TEXT, FlightTagItem } from "../domain/flight_tag_item";
+import { FlightTagFilter } from "./flight_tag_filter";
 
 /** The flight-tag entries of the CMS, for the life of the app. */
 export class FlightTagCmsConfigNotifier extends Notifier<readonly CmsInfo[]> {

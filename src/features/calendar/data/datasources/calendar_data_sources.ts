@@ -1,5 +1,5 @@
+import { responseOrThrow, withRetry } from "../../../../api/failure";
 import type { MAppService } from "../../../../api/service/mapp_service";
-import { responseOrThrow, withRetry } from "../../../../common/failure";
 import { DateFormats } from "../../../../util/date_formats";
 import type { Holiday, HolidayMap } from "../../domain/models/holiday";
 import { ApiFestivalResultToFestivalMapMapper } from "../mappers/api_festival_result_to_festival_map_mapper";

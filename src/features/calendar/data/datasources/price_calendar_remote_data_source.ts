@@ -1,8 +1,8 @@
 import type { ApiResponse } from "../../../../api/core/api_response";
+import { responseOrThrow, withRetry } from "../../../../api/failure";
 import type { ApiCalendarRequest } from "../../../../api/model/calendar/api_calendar_request";
 import type { ApiCalendarResult } from "../../../../api/model/calendar/api_calendar_result";
 import type { MAppService } from "../../../../api/service/mapp_service";
-import { responseOrThrow, withRetry } from "../../../../common/failure";
 import type { CalendarRequest } from "../../domain/models/calendar_request";
 import type { PriceCalendarResult } from "../../domain/models/price_calendar_result";
 import { ApiCalendarResultToCalendarResultMapper } from "../mappers/api_calendar_result_to_calendar_result_mapper";

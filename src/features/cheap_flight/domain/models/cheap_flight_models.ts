@@ -1,7 +1,7 @@
 import { defineRecord, f, type RecordOf } from "../../../../api/core/record";
-import { PlaceKey } from "../../../airport/domain/models/place_key";
-import type { SiteType } from "../../../airport/domain/models/site_type";
-import { requiredDate } from "../../../book/flight_list/domain/models/record_fields";
+import { requiredDate } from "../../../../api/model/booking/record_fields";
+import { PlaceKey } from "../../../../services/airport/place_key";
+import type { SiteType } from "../../../../services/airport/site_type";
 import type { WeekSortType } from "./week_sort_type";
 
 /** One row of the low-fare list. */

@@ -1,8 +1,8 @@
 import { CallSource } from "../../../../api/core/model/call_source";
 import { RequestWrapper } from "../../../../api/core/model/request_wrapper";
+import { dataOrThrow, withRetry } from "../../../../api/failure";
 import { ApiNoticeRequest } from "../../../../api/model/noticelist/api_notice_result";
 import { mappServiceProvider } from "../../../../api/service/service_providers";
-import { dataOrThrow, withRetry } from "../../../../common/failure";
 import { Notifier, notifierProvider, provider, type Ref } from "../../../../platform/state";
 import type { StorageService } from "../../../../storage";
 import { StoreNames, storageServiceProvider } from "../../../../storage/storage_service_provider";

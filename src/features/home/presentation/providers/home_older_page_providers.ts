@@ -1,7 +1,7 @@
+import { requestData } from "../../../../api/failure";
 import type { CityItem } from "../../../../api/model/homehotcity/api_hot_city_result";
 import { ApiQueryHotDestCityRequest } from "../../../../api/model/homehotcity/api_query_hot_dest_city_request";
 import { mappServiceProvider } from "../../../../api/service/service_providers";
-import { requestData } from "../../../../common/failure";
 import { futureProvider, provider } from "../../../../platform/state";
 import {
   type CmsInfo,

@@ -7,7 +7,7 @@ import {
   type HomePendingOrder,
   homePendingOrderRepositoryProvider,
   OrderState,
-} from "../../domain/home_pending_order";
+} from "../../../../services/pending_order";
 import { homePendingOrderNotifierProvider, timeProvider } from "./home_pending_order_notifier";
 
 const order = (time: string, orderNo = "A1"): HomePendingOrder => ({

@@ -2,13 +2,13 @@ import { CallSource } from "../../../../api/core/model/call_source";
 import { RequestWrapper } from "../../../../api/core/model/request_wrapper";
 import { Notifier, notifierProvider, type Ref, stateProvider } from "../../../../platform/state";
 import { sessionScopeProvider } from "../../../../services/auth/domain/session_provider";
-import { CountDownTimer } from "../../../../util/count_down_timer";
 import {
   type HomePendingOrder,
   homePendingOrderRepositoryProvider,
   OrderState,
   TimeValue,
-} from "../../domain/home_pending_order";
+} from "../../../../services/pending_order";
+import { CountDownTimer } from "../../../../util/count_down_timer";
 
 export type HomePendingOrderState =
   | { readonly kind: "show"; readonly time: string; readonly order: HomePendingOrder }

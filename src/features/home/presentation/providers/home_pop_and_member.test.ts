@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { ActionType } from "../../../../api/core/model/action_type";
 import { CMSInfoDataToConfigStateMapper } from "../../../../common/ui_state/config_item/cms_info_data_to_config_state_mapper";
 import { CacheManager } from "../../../../platform/cache/cache_manager";
 import { InMemoryFileSystem } from "../../../../platform/files";
 import { createContainer } from "../../../../platform/state";
-import { ActionType } from "../../../../router/action_type";
 import { CmsInfoCache } from "../../../../services/cms";
 import { cmsInfoRepositoryProvider } from "../../../../services/cms/cms_providers";
 import { CmsInfo } from "../../../../services/cms/domain/cms_info";

@@ -2,13 +2,7 @@ import { CallSource } from "../../../../api/core/model/call_source";
 import { Notifier, notifierProvider, type Ref } from "../../../../platform/state";
 import { sessionScopeProvider } from "../../../../services/auth/domain/session_provider";
 import { userInfoProvider } from "../../../../services/user/presentation/user_info";
-import type { Trip } from "../../../trip/domain/models/trip";
-import { TripSchedule } from "../../../trip/domain/models/trip_enums";
-import {
-  TripUIData,
-  TripUIType,
-  tripDataNotifierProvider,
-} from "../../../trip/presentation/state/trip_list_state";
+import { type Trip, TripSchedule, TripUIData, TripUIType, tripDataNotifierProvider } from "../../../trip";
 
 export type HomeTripState =
   | { readonly kind: "initial" }

@@ -1,11 +1,11 @@
 import { CallSource } from "../../../../api/core/model/call_source";
 import { RequestWrapper } from "../../../../api/core/model/request_wrapper";
+import { requestData } from "../../../../api/failure";
 import { tvlLiveServiceProvider } from "../../../../api/service/service_providers";
-import { requestData } from "../../../../common/failure";
 import { clock } from "../../../../platform/clock";
 import { Notifier, notifierProvider, type Ref, stateProvider } from "../../../../platform/state";
 import { CmsName, cmsInfoRepositoryProvider } from "../../../../services/cms";
-import { specialTicketNotifierProvider } from "../../../special_ticket/presentation/special_ticket_providers";
+import { specialTicketNotifierProvider } from "../../../special_ticket";
 import {
   combineAllData,
   fxlBlock,

@@ -4,13 +4,12 @@ import { useNavigator, type ViewContext } from "../../../../platform/navigation"
 import { useOverlayHandle as useOverlay } from "../../../../platform/navigation/overlay";
 import { type ProviderContainer, useProviderContainer } from "../../../../platform/state";
 import { AirportPickerRoute } from "../../../../router/qorin_routes";
+import { PlaceKey } from "../../../../services/airport/place_key";
 import type { HexColor } from "../../../../theme";
 import { AssetsImageLoad, assetUrl } from "../../../../util/assets_image_load";
 import { showQrnModalBottomSheet } from "../../../../widgets/bottom_sheet/qrn_modal_bottom_sheet";
-import type { Airport } from "../../../airport/domain/models/airport";
-import { PlaceKey } from "../../../airport/domain/models/place_key";
-import { TripType } from "../../../book/flight_list/domain/book_query_param";
-import { homeBookSelectorNotifierProvider } from "../providers/home_book_selector_notifier";
+import type { Airport } from "../../../airport";
+import { homeBookSelectorNotifierProvider, TripType } from "../../../book/flight_list";
 import {
   maxAdultsFor,
   maxChildrenFor,

@@ -3,18 +3,16 @@ import { useS } from "../../../../intl";
 import { useNavigator, useViewContext } from "../../../../platform/navigation";
 import { type ProviderContainer, useProviderContainer, useWatch } from "../../../../platform/state";
 import { BookQueryResultRoute, CalendarPickerRoute, LoginRoute } from "../../../../router/qorin_routes";
+import type { PlaceKey } from "../../../../services/airport/place_key";
 import { PermissionHandleResult } from "../../../../services/permission/permission_service";
 import { HexColor } from "../../../../theme";
 import { AssetsImageLoad, assetUrl } from "../../../../util/assets_image_load";
 import { showQrnModalBottomSheet } from "../../../../widgets/bottom_sheet/qrn_modal_bottom_sheet";
 import { QrnRichText } from "../../../../widgets/rich_text/qrn_rich_text";
-import { deviceLocationProvider } from "../../../airport/domain/device_location";
-import type { PlaceKey } from "../../../airport/domain/models/place_key";
-import { airportRepositoryProvider } from "../../../airport/domain/providers/airport_providers";
-import { BookType, TripType } from "../../../book/flight_list/domain/book_query_param";
-import type { CalendarPickerResult } from "../../../calendar/presentation/calendar_picker_param";
+import { airportRepositoryProvider, deviceLocationProvider } from "../../../airport";
+import { BookType, homeBookSelectorNotifierProvider, TripType } from "../../../book/flight_list";
+import type { CalendarPickerResult } from "../../../calendar";
 import { homeDateText, queryFlight } from "../home_book_query";
-import { homeBookSelectorNotifierProvider } from "../providers/home_book_selector_notifier";
 import {
   type HomeBookSelectorSkin,
   homeBookSelectorSkinNotifierProvider,

@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect, useRef } from "react";
+import { ActionType } from "../../../../api/core/model/action_type";
+import { AppRouteParams } from "../../../../api/core/model/app_route_params";
 import { CallSource } from "../../../../api/core/model/call_source";
 import { configStatesProvider } from "../../../../common/ui_state/config_item";
 import { clock } from "../../../../platform/clock";
 import { type StackNavigator, useNavigator, useViewContext } from "../../../../platform/navigation";
 import { useProviderContainer, useRead, useWatch } from "../../../../platform/state";
-import { ActionType } from "../../../../router/action_type";
-import { AppRouteParams } from "../../../../router/app_route_params";
 import { pushRouteParams } from "../../../../router/push_route_params";
 import { CmsName } from "../../../../services/cms";
 import { MembershipLevel } from "../../../../services/user/membership_level";
@@ -13,15 +13,15 @@ import type { Userinfo } from "../../../../services/user/model/userinfo";
 import { userInfoProvider } from "../../../../services/user/presentation/user_info";
 import { AssetsImageLoad, assetUrl } from "../../../../util/assets_image_load";
 import { getGreeting } from "../../../../util/string_util";
-import { lastLoginUserNotifierProvider } from "../../../login/presentation/last_login_user_notifier";
-import type { MineAdditionInfo } from "../../../profile/domain/profile_layout";
-import { cardMaskProvider } from "../../../profile/presentation/card_mask_notifier";
-import { showEnlargedCard } from "../../../profile/presentation/member_card_sheets";
-import { MineAdditionHeaderWidget } from "../../../profile/presentation/mine_addition_header_widget";
+import { lastLoginUserNotifierProvider } from "../../../login";
 import {
+  cardMaskProvider,
+  MineAdditionHeaderWidget,
+  type MineAdditionInfo,
   realNameProvider,
+  showEnlargedCard,
   showRealNameChoiceWhenRead,
-} from "../../../profile/presentation/profile_real_name";
+} from "../../../profile";
 import { homeMemberCenterProvider, xyZoneEntry } from "../providers/home_member_center";
 import styles from "./home_cells.module.css";
 import { sp, w } from "./units";

@@ -11,27 +11,24 @@ import {
 } from "../../../../platform/state";
 import { pushRouteParams } from "../../../../router/push_route_params";
 import { AirportPickerRoute, BookQueryResultRoute, CheapFlightRoute } from "../../../../router/qorin_routes";
+import { PlaceExt, PlaceKey } from "../../../../services/airport/place_key";
+import { SiteType } from "../../../../services/airport/site_type";
 import { CmsInfoExtension, CmsName } from "../../../../services/cms";
 import { AssetsImageLoad, assetUrl } from "../../../../util/assets_image_load";
 import { ScreenAdapt } from "../../../../util/screen_adapt";
 import { ChineseDate } from "../../../../util/time_util";
 import { CommonBannerWidget } from "../../../../widgets/banner/common_banner_widget";
-import { ImageExt } from "../../../airport/domain/image_ext";
-import type { Airport } from "../../../airport/domain/models/airport";
-import { PlaceExt, PlaceKey } from "../../../airport/domain/models/place_key";
-import { SiteType } from "../../../airport/domain/models/site_type";
+import { type Airport, ImageExt } from "../../../airport";
 import {
   Area,
   type CheapFlight,
   type CheapFlightRequest,
-} from "../../../cheap_flight/domain/models/cheap_flight_models";
-import {
   CheapFlightRequestNotifier,
   fetchAreaStateNotifierProvider,
   fetchCheapFlightProvider,
   fetchWeekStateNotifierProvider,
-} from "../../../cheap_flight/presentation/cheap_flight_providers";
-import { toBookQueryParam } from "../../../special_ticket/domain/special_ticket_to_book_query_param";
+} from "../../../cheap_flight";
+import { toBookQueryParam } from "../../../special_ticket";
 import {
   defaultArea,
   firstSpecialTicketRequest,

@@ -1,14 +1,10 @@
+import { ActionType } from "../../../../api/core/model/action_type";
+import { AppRouteParams } from "../../../../api/core/model/app_route_params";
 import { useS } from "../../../../intl";
 import { useNavigator } from "../../../../platform/navigation";
 import { useWatch } from "../../../../platform/state";
-import { ActionType } from "../../../../router/action_type";
-import { AppRouteParams } from "../../../../router/app_route_params";
 import { pushRouteParams } from "../../../../router/push_route_params";
-import {
-  TripPendingOrderExt,
-  tripPendingOrderNotifierProvider,
-} from "../../../trip/presentation/state/trip_pending_order";
-import { TripPaymentCardWidget } from "../../../trip/presentation/views/trip_payment_card_widget";
+import { TripPaymentCardWidget, TripPendingOrderExt, tripPendingOrderNotifierProvider } from "../../../trip";
 
 /** Whole minutes without leading zeros, then two-digit seconds: 125 → "2:05". */
 export function formatPayTime(seconds: number): string {

@@ -4,7 +4,7 @@ import { useNavigator } from "../../../../platform/navigation";
 import { useWatch } from "../../../../platform/state";
 import { Statistics } from "../../../../plugins/statistics/statistics";
 import { pushRouteParams } from "../../../../router/push_route_params";
-import { ServiceMallHomeIcon } from "../../../service_mall/presentation/service_mall_icon";
+import { ServiceMallHomeIcon } from "../../../service_mall";
 import {
   QUICK_SERVICE_CLICK_EVENT,
   quickServiceClickAttributes,

@@ -1,18 +1,21 @@
 import { useEffect } from "react";
+import { ActionType } from "../../../../api/core/model/action_type";
+import { AppRouteParams } from "../../../../api/core/model/app_route_params";
 import { useNavigator } from "../../../../platform/navigation";
 import { useProviderContainer, useWatch } from "../../../../platform/state";
-import { ActionType } from "../../../../router/action_type";
-import { AppRouteParams } from "../../../../router/app_route_params";
 import { pushRouteParams } from "../../../../router/push_route_params";
 import { AirlineUtil } from "../../../../util/airline_util";
 import { AssetsImageLoad, assetUrl } from "../../../../util/assets_image_load";
-import { airportRepositoryProvider } from "../../../airport/domain/providers/airport_providers";
-import { TripExt } from "../../../trip/domain/models/trip";
-import { TripSchedule } from "../../../trip/domain/models/trip_enums";
-import { tripItemNotifierProvider } from "../../../trip/presentation/state/trip_item_notifier";
-import { TripUIDataExt } from "../../../trip/presentation/state/trip_list_state";
-import { TripBottomMenuWidget, TripFlightTerminalWidget } from "../../../trip/presentation/views/trip_cards";
-import { TripCardFlightInfoBg } from "../../../trip/presentation/views/trip_painters";
+import { airportRepositoryProvider } from "../../../airport";
+import {
+  TripBottomMenuWidget,
+  TripCardFlightInfoBg,
+  TripExt,
+  TripFlightTerminalWidget,
+  TripSchedule,
+  TripUIDataExt,
+  tripItemNotifierProvider,
+} from "../../../trip";
 import { homeTripNotifierProvider } from "../providers/home_trip_notifier";
 import styles from "./home_cells.module.css";
 import { h, sp, w } from "./units";

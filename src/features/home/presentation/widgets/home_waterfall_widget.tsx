@@ -6,12 +6,15 @@ import { useNavigator } from "../../../../platform/navigation";
 import { useProviderContainer, useWatch } from "../../../../platform/state";
 import { pushRouteParams } from "../../../../router/push_route_params";
 import { AirportPickerRoute, BookQueryResultRoute, CheapFlightRoute } from "../../../../router/qorin_routes";
+import { SiteType } from "../../../../services/airport/site_type";
 import { AssetsImageLoad, assetUrl } from "../../../../util/assets_image_load";
-import type { Airport } from "../../../airport/domain/models/airport";
-import { SiteType } from "../../../airport/domain/models/site_type";
-import { type SpecialTicket, SpecialTicketExt } from "../../../special_ticket/domain/special_ticket_models";
-import { toBookQueryParam } from "../../../special_ticket/domain/special_ticket_to_book_query_param";
-import { specialTicketAreaNotifierProvider } from "../../../special_ticket/presentation/special_ticket_providers";
+import type { Airport } from "../../../airport";
+import {
+  type SpecialTicket,
+  SpecialTicketExt,
+  specialTicketAreaNotifierProvider,
+  toBookQueryParam,
+} from "../../../special_ticket";
 import {
   fxlAction,
   type HomeWaterfallAd,

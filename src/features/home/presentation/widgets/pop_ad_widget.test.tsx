@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { AppRouteParams } from "../../../../api/core/model/app_route_params";
 import { FakeClock, setClock } from "../../../../platform/clock";
 import { createContainer, ProviderScope } from "../../../../platform/state";
-import type { AppRouteParams } from "../../../../router/app_route_params";
 import { CmsInfo } from "../../../../services/cms";
 import { homePopConfigNotifierProvider } from "../providers/home_pop_config_notifier";
 import { PopAdWidget } from "./pop_ad_widget";

@@ -1,8 +1,8 @@
 import { useEffect, useState } from "react";
+import type { AppRouteParams } from "../../../../api/core/model/app_route_params";
 import { clock } from "../../../../platform/clock";
 import { type OverlayHandle, showOverlay, type ViewContext } from "../../../../platform/navigation";
 import { useRead } from "../../../../platform/state";
-import type { AppRouteParams } from "../../../../router/app_route_params";
 import { type CmsImage, CmsInfoExtension } from "../../../../services/cms";
 import { AssetsImageLoad, assetUrl } from "../../../../util/assets_image_load";
 import { homePopConfigNotifierProvider } from "../providers/home_pop_config_notifier";

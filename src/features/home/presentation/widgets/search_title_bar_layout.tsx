@@ -1,11 +1,12 @@
 import { useEffect, useRef } from "react";
+import { ActionType } from "../../../../api/core/model/action_type";
+import { AppRouteParams } from "../../../../api/core/model/app_route_params";
 import { EnvInfo } from "../../../../app_env/env_info";
 import { EnvProperties } from "../../../../app_env/env_properties";
+import { messagePushStateProvider } from "../../../../common/push_notification_bridge/message_push_providers";
 import { useS } from "../../../../intl";
 import { useNavigator, useRouteAware } from "../../../../platform/navigation";
 import { useProviderContainer, useWatch } from "../../../../platform/state";
-import { ActionType } from "../../../../router/action_type";
-import { AppRouteParams } from "../../../../router/app_route_params";
 import { pushRouteParams } from "../../../../router/push_route_params";
 import { MessageRoute } from "../../../../router/qorin_routes";
 import {
@@ -14,8 +15,7 @@ import {
   AppLifecycleTool,
 } from "../../../../services/app_lifecycle/app_lifecycle_tool";
 import { AssetsImageLoad, assetUrl } from "../../../../util/assets_image_load";
-import { messagePushStateProvider } from "../../../message/domain/providers/message_push_providers";
-import { tripPendingOrderNotifierProvider } from "../../../trip/presentation/state/trip_pending_order";
+import { tripPendingOrderNotifierProvider } from "../../../trip";
 import { homePendingOrderNotifierProvider } from "../providers/home_pending_order_notifier";
 import { homeTripNotifierProvider } from "../providers/home_trip_notifier";
 

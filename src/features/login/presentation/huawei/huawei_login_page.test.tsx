@@ -4,15 +4,15 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { AppType } from "../../../../app_env/app_type";
 import { channelRegistry } from "../../../../platform/channels";
 import { type WebPlatformView, WebPlatformViews } from "../../../../platform/native/web/web_platform_views";
-import { preloadPage } from "../../../../platform/navigation";
 import { HuaweiLoginRoute } from "../../../../router/qorin_routes";
+import { preloadAppPage } from "../../../../router/router_test_support";
 import { setDebugSink } from "../../../../utils/debug_print";
 import { mountLogin } from "../login_test_harness";
 import { loginViewType } from "./login_view_controller";
 
 // The page code is imported once before the tests: a cold import on a busy machine outlasts a find.
 beforeAll(async () => {
-  await preloadPage(HuaweiLoginRoute);
+  await preloadAppPage(HuaweiLoginRoute);
 });
 
 let views: WebPlatformViews;

@@ -1,9 +1,14 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { ActionType } from "../../../../api/core/model/action_type";
+import { AppRouteParams } from "../../../../api/core/model/app_route_params";
+import {
+  messagePushStateProvider,
+  noMessagePush,
+  notificationTabProvider,
+} from "../../../../common/push_notification_bridge/message_push_providers";
 import { useLocalizationScope, useS } from "../../../../intl";
 import { type PageProps, useNavigator, useRouteArgs, useViewContext } from "../../../../platform/navigation";
 import { useProviderContainer, useWatch } from "../../../../platform/state";
-import { ActionType } from "../../../../router/action_type";
-import { AppRouteParams } from "../../../../router/app_route_params";
 import { pushRouteParams } from "../../../../router/push_route_params";
 import { MessageDetailRoute } from "../../../../router/qorin_routes";
 import type { MessageRouteArgs } from "../../../../router/route_args";
@@ -15,11 +20,6 @@ import { QRNBackNavigationBar } from "../../../../widgets/navigation_bar";
 import { PullRefreshList } from "../../../../widgets/pull_refresh/pull_refresh_list";
 import { type MessageItem, tripServiceCategoryCode } from "../../domain/models/message_models";
 import { MessageSortType } from "../../domain/models/message_sort_type";
-import {
-  messagePushStateProvider,
-  noMessagePush,
-  notificationTabProvider,
-} from "../../domain/providers/message_push_providers";
 import {
   hideMessageSortTypeListNotifierProvider,
   messageListQueryNotifierProvider,

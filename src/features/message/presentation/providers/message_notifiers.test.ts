@@ -62,8 +62,6 @@ beforeEach(async () => {
       messageRepositoryProvider.overrideWithValue(repository),
       pushNotificationProvider.overrideWithValue({
         getPushMessage: async () => pushes,
-        getPushMessageDetail: async (id: string) =>
-          pushes.some((p) => p.msgId === id) ? new MessageDetail({ title: "推送" }) : null,
       } as never),
     ],
   });

@@ -13,6 +13,7 @@ import {
 } from "../../domain/models/message_models";
 import { MessageSortType } from "../../domain/models/message_sort_type";
 import { MessageDetailState, MessageListState } from "../../domain/models/message_states";
+import { PushNotificationBridgeEx } from "../../domain/push_notification_bridge_ex";
 import {
   categorySelectedProvider,
   pageSelectedProvider,
@@ -270,10 +271,10 @@ export class MessageDetailQueryNotifier extends Notifier<MessageDetailState> {
     const generation = ++this.generation;
     this.state = MessageDetailState.loading;
     try {
-      let detail = await this.ref
-        .read(pushNotificationProvider)
-        .getPushMessageDetail(id)
-        .catch(() => null);
+      let detail = await PushNotificationBridgeEx.getPushMessageDetail(
+        this.ref.read(pushNotificationProvider),
+        id,
+      ).catch(() => null);
       if (!detail) detail = await this.ref.read(messageRepositoryProvider).getMessageDetail(id);
       if (!this.ref.mounted || generation !== this.generation) return;
       this.state =

@@ -3,7 +3,7 @@ import { useNavigator } from "../../../../platform/navigation";
 import { pushRouteParams } from "../../../../router/push_route_params";
 import { AssetsImageLoad, assetUrl } from "../../../../util/assets_image_load";
 import { debugLogger } from "../../../../utils/debug_print";
-import { customerServiceRouteParams } from "../../../service_mall/domain/customer_service_link";
+import { customerServiceRouteParams } from "../../../service_mall";
 import styles from "../profile.module.css";
 import { CustomerServiceIconMotion } from "./customer_service_icon_motion";
 import type { ProfileScrollController } from "./profile_scroll_controller";

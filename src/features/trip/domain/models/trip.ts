@@ -1,8 +1,8 @@
 import type { IdType } from "../../../../api/core/model/id_type";
+import type { PlaceKey } from "../../../../services/airport/place_key";
 import { DateFormats } from "../../../../util/date_formats";
-import type { PlaceKey } from "../../../airport/domain/models/place_key";
-import type { CabinClass } from "../../../book/flight_list/domain/models/cabin_class";
-import { PassengerType } from "../../../book/passenger/domain/models/passenger_type";
+import type { CabinClass } from "../../../book/flight_list";
+import { PassengerType } from "../../../book/passenger";
 import type { StopType, TrafficMode, TripSchedule, TripType } from "./trip_enums";
 import { ValueObject } from "./value_object";
 

@@ -1,4 +1,4 @@
-import type { AppRouteParams } from "../../../../router/app_route_params";
+import type { AppRouteParams } from "../../../../api/core/model/app_route_params";
 import type { PictureGroup } from "../../../../util/picture_group";
 import { ValueObject } from "./value_object";
 

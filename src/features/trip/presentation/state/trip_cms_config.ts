@@ -2,8 +2,7 @@ import { family, Notifier, notifierProvider, type Ref } from "../../../../platfo
 import type { CmsInfo } from "../../../../services/cms";
 import { CmsInfoExtension, CmsName, cmsInfoNotifierProvider } from "../../../../services/cms";
 import { DateFormats } from "../../../../util/date_formats";
-import { airportRepositoryProvider } from "../../../airport/domain/providers/airport_providers";
-import type { AirportRepository } from "../../../airport/domain/repositories/airport_repository";
+import { type AirportRepository, airportRepositoryProvider } from "../../../airport";
 import type { Trip } from "../../domain/models/trip";
 import { TripConfigItem } from "../../domain/models/trip_side_models";
 

@@ -1,9 +1,9 @@
+import { ActionType } from "../../../../api/core/model/action_type";
+import { AppRouteParams } from "../../../../api/core/model/app_route_params";
 import type { Cancel } from "../../../../platform/clock";
 import { clock } from "../../../../platform/clock";
 import type { StackNavigator } from "../../../../platform/navigation";
 import { family, Notifier, notifierProvider, type Ref } from "../../../../platform/state";
-import { ActionType } from "../../../../router/action_type";
-import { AppRouteParams } from "../../../../router/app_route_params";
 import { pushRouteParams } from "../../../../router/push_route_params";
 import { userInfoProvider } from "../../../../services/user/presentation/user_info";
 import { debugLogger } from "../../../../utils/debug_print";

@@ -9,7 +9,7 @@ import { userInfoProvider } from "../../../../services/user/presentation/user_in
 import { DateFormat } from "../../../../util/date_format";
 import { DateFormats } from "../../../../util/date_formats";
 import { debugLogger } from "../../../../utils/debug_print";
-import { ImageExt } from "../../../airport/domain/image_ext";
+import { ImageExt } from "../../../airport";
 import { tripRepositoryProvider } from "../../data/trip_repository";
 import type { FlightCheckInStatus, FlightTerminal, Trip } from "../../domain/models/trip";
 import { TripSchedule } from "../../domain/models/trip_enums";

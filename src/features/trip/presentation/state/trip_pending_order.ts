@@ -9,7 +9,7 @@ import {
   homePendingOrderRepositoryProvider,
   OrderState,
   TimeValue,
-} from "../../../home/domain/home_pending_order";
+} from "../../../../services/pending_order";
 
 /** The unpaid-order reminder of the trips tab. */
 export interface TripPendingOrder {

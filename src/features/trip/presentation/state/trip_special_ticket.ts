@@ -1,9 +1,12 @@
 import { CallSource } from "../../../../api/core/model/call_source";
 import { Notifier, notifierProvider, type Ref } from "../../../../platform/state";
-import type { BookQueryParam } from "../../../book/flight_list/domain/book_query_param";
-import { type SpecialTicket, SpecialTicketExt } from "../../../special_ticket/domain/special_ticket_models";
-import { toBookQueryParam } from "../../../special_ticket/domain/special_ticket_to_book_query_param";
-import { specialTicketNotifierProvider } from "../../../special_ticket/presentation/special_ticket_providers";
+import type { BookQueryParam } from "../../../book/flight_list";
+import {
+  type SpecialTicket,
+  SpecialTicketExt,
+  specialTicketNotifierProvider,
+  toBookQueryParam,
+} from "../../../special_ticket";
 import { ValueObject } from "../../domain/models/value_object";
 
 /** The trips tab's wrapper of one low-fare ticket. */

@@ -1,4 +1,6 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
+import { ActionType } from "../../../../api/core/model/action_type";
+import { AppRouteParams } from "../../../../api/core/model/app_route_params";
 import { useS } from "../../../../intl/use_s";
 import {
   type StackNavigator,
@@ -7,13 +9,11 @@ import {
   useViewContext,
 } from "../../../../platform/navigation";
 import { useRead, useWatch } from "../../../../platform/state";
-import { ActionType } from "../../../../router/action_type";
-import { AppRouteParams } from "../../../../router/app_route_params";
 import { pushRouteParams } from "../../../../router/push_route_params";
+import type { PlaceKey } from "../../../../services/airport/place_key";
 import { AirlineUtil } from "../../../../util/airline_util";
 import { AssetsImageLoad, assetUrl } from "../../../../util/assets_image_load";
-import type { PlaceKey } from "../../../airport/domain/models/place_key";
-import { airportRepositoryProvider } from "../../../airport/domain/providers/airport_providers";
+import { airportRepositoryProvider } from "../../../airport";
 import { TripExt } from "../../domain/models/trip";
 import { TripSchedule } from "../../domain/models/trip_enums";
 import type { TripConfigItem } from "../../domain/models/trip_side_models";

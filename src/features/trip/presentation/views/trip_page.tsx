@@ -1,4 +1,6 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { ActionType } from "../../../../api/core/model/action_type";
+import { AppRouteParams } from "../../../../api/core/model/app_route_params";
 import { EnvProperties } from "../../../../app_env/env_properties";
 import { useS } from "../../../../intl/use_s";
 import {
@@ -9,8 +11,6 @@ import {
   useViewContext,
 } from "../../../../platform/navigation";
 import { useProviderContainer, useRead, useWatch } from "../../../../platform/state";
-import { ActionType } from "../../../../router/action_type";
-import { AppRouteParams } from "../../../../router/app_route_params";
 import { pushRouteParams } from "../../../../router/push_route_params";
 import { LoginRoute } from "../../../../router/qorin_routes";
 import { authProvider } from "../../../../services/auth/presentation/auth";
@@ -20,11 +20,8 @@ import { QRNTheme } from "../../../../theme/qrn_theme";
 import { AssetsImageLoad, assetUrl } from "../../../../util/assets_image_load";
 import { showQrnLinkBottomSheet } from "../../../../widgets/bottom_sheet";
 import { Circle } from "../../../../widgets/painters";
-import { HomeBottomSpaceWidget } from "../../../home/presentation/home_bottom_space_widget";
-import {
-  realNameProvider,
-  showRealNameChoiceWhenRead,
-} from "../../../profile/presentation/profile_real_name";
+import { HomeBottomSpaceWidget } from "../../../home";
+import { realNameProvider, showRealNameChoiceWhenRead } from "../../../profile";
 import { TripExt } from "../../domain/models/trip";
 import { TripSchedule } from "../../domain/models/trip_enums";
 import {

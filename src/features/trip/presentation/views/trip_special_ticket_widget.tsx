@@ -3,13 +3,10 @@ import { useS } from "../../../../intl/use_s";
 import { useNavigator } from "../../../../platform/navigation";
 import { useRead, useWatch } from "../../../../platform/state";
 import { AirportPickerRoute, BookQueryResultRoute, CheapFlightRoute } from "../../../../router/qorin_routes";
+import { SiteType } from "../../../../services/airport/site_type";
 import { AssetsImageLoad, assetUrl } from "../../../../util/assets_image_load";
-import type { Airport } from "../../../airport/domain/models/airport";
-import { SiteType } from "../../../airport/domain/models/site_type";
-import {
-  specialTicketAreaNotifierProvider,
-  specialTicketNotifierProvider,
-} from "../../../special_ticket/presentation/special_ticket_providers";
+import type { Airport } from "../../../airport";
+import { specialTicketAreaNotifierProvider, specialTicketNotifierProvider } from "../../../special_ticket";
 import { shownPrice, tripSpecialTicketNotifierProvider } from "../state/trip_special_ticket";
 import { TripCityPicture } from "./trip_cards";
 import styles from "./trip_page.module.css";

@@ -1,5 +1,5 @@
 import type { RequestWrapper } from "../../../../api/core/model/request_wrapper";
-import { responseOrThrow } from "../../../../common/failure";
+import { responseOrThrow } from "../../../../api/failure";
 import type { MallService } from "../../../api/micro/mall_service";
 import {
   ApiDiscountLeaderboardResultToDiscountCategoryGoodsModelMapper,

@@ -1,5 +1,5 @@
 import { RequestWrapper } from "../../../../api/core/model/request_wrapper";
-import { requestData } from "../../../../common/failure";
+import { requestData } from "../../../../api/failure";
 import { provider } from "../../../../platform/state";
 import type { MallService } from "../../../api/micro/mall_service";
 import { ApiLocalProductRequest } from "../../../api/model/api_local_product";

@@ -1,6 +1,6 @@
 import { CallSource } from "../../../../api/core/model/call_source";
 import { RequestWrapper } from "../../../../api/core/model/request_wrapper";
-import { requestData } from "../../../../common/failure";
+import { requestData } from "../../../../api/failure";
 import { provider } from "../../../../platform/state";
 import { debugLogger } from "../../../../utils/debug_print";
 import type { MallService } from "../../../api/micro/mall_service";

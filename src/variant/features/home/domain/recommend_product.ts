@@ -1,5 +1,5 @@
 import { defineRecord, f, type RecordOf } from "../../../../api/core/record";
-import type { SpecialTicket } from "../../../../features/special_ticket/domain/special_ticket_models";
+import type { SpecialTicket } from "../../../../features/special_ticket";
 import type {
   ApiFavoriteProductResponse,
   ApiRecommendProduct,

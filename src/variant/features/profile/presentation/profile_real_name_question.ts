@@ -1,8 +1,8 @@
+import type { AppRouteParams } from "../../../../api/core/model/app_route_params";
 import { CallSource } from "../../../../api/core/model/call_source";
 import { S } from "../../../../intl";
 import type { ViewContext } from "../../../../platform/navigation";
 import type { Ref } from "../../../../platform/state";
-import type { AppRouteParams } from "../../../../router/app_route_params";
 import { pushRouteParams } from "../../../../router/push_route_params";
 import { debugLogger } from "../../../../utils/debug_print";
 import { AppDialogBuilder } from "../../../../widgets/dialog";

@@ -1,4 +1,4 @@
-import { requestResponse } from "../../../../common/failure";
+import { requestResponse } from "../../../../api/failure";
 import { HybridRuntime } from "../../../../hybrid/package/hybrid_runtime";
 import { getH5BuildCodeText, getH5VersionName } from "../../../../hybrid/package/hybrid_version";
 import { provider } from "../../../../platform/state";

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { AppRouteParams } from "../../../../api/core/model/app_route_params";
 import { ConfigRouteType, ConfigState } from "../../../../common/ui_state/config_item/config_state";
 import { FakeClock, setClock } from "../../../../platform/clock";
-import { AppRouteParams } from "../../../../router/app_route_params";
 import { CleanCacheTool } from "../../../../services/core/clean_cache_tool";
 import { PictureGroup } from "../../../../util/picture_group";
 import { cleanCaches } from "./setting_actions";

@@ -1,7 +1,7 @@
+import type { AppRouteParams } from "../../../../api/core/model/app_route_params";
 import type { ConfigState } from "../../../../common/ui_state/config_item";
 import { configStatesProvider } from "../../../../common/ui_state/config_item/config_states_provider";
 import { provider } from "../../../../platform/state";
-import type { AppRouteParams } from "../../../../router/app_route_params";
 import { isLogin } from "../../../../services/auth/domain/auth_state";
 import { sessionProvider } from "../../../../services/auth/domain/session_provider";
 import { CmsName } from "../../../../services/cms";

@@ -1,4 +1,5 @@
-import { shownErrorMessage } from "../../../../common/failure";
+import { shownErrorMessage } from "../../../../api/failure";
+import { showUpdateDialog } from "../../../../features/splash";
 import { useVariantS } from "../../../../intl";
 import { useNavigator, useViewContext } from "../../../../platform/navigation";
 import { useProviderContainer, useWatch } from "../../../../platform/state";
@@ -13,7 +14,6 @@ import { isLogin } from "../../../../services/auth/domain/auth_state";
 import { sessionProvider } from "../../../../services/auth/domain/session_provider";
 import { authProvider } from "../../../../services/auth/presentation/auth";
 import { appVersionProvider } from "../../../../services/version/presentation/app_version";
-import { showUpdateDialog } from "../../../../services/version/presentation/show_update_dialog";
 import { LoadingDialog } from "../../../../widgets/loading";
 import { QRNBackNavigationBar } from "../../../../widgets/navigation_bar/qrn_back_navigation_bar";
 import { toastsProvider } from "../../../../widgets/toast";

@@ -1,6 +1,6 @@
+import { ActionType } from "../../../../api/core/model/action_type";
 import { useVariantS } from "../../../../intl";
 import { useProviderContainer, useWatch } from "../../../../platform/state";
-import { ActionType } from "../../../../router/action_type";
 import { personalRecommendProvider } from "../../../../services/user/presentation/user_tags";
 import { QRNBackNavigationBar } from "../../../../widgets/navigation_bar/qrn_back_navigation_bar";
 import { type SettingCell, settingPrivacyNotifierProvider } from "./setting_cells";

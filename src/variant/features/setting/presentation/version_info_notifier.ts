@@ -1,4 +1,4 @@
-import { shownErrorMessage } from "../../../../common/failure";
+import { shownErrorMessage } from "../../../../api/failure";
 import { Notifier, notifierProvider } from "../../../../platform/state";
 import { settingRepositoryProvider, type VersionInfo } from "../data/setting_repository";
 

@@ -1,8 +1,8 @@
+import { requestData } from "../../../../../api/failure";
 import { ApiCheckXProductPriceRequest } from "../../../../../api/model/trip/api_check_x_product_price_request";
 import { ApiQueryXProductDetailRequest } from "../../../../../api/model/trip/api_query_x_product_detail_request";
 import type { ItineraryPrices } from "../../../../../api/model/trip/api_query_x_product_search_data";
 import { ticketServiceProvider } from "../../../../../api/service/service_providers";
-import { requestData } from "../../../../../common/failure";
 import { provider } from "../../../../../platform/state";
 
 /** The price check of extra products: the offers still available. */

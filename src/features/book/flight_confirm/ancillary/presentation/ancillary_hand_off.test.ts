@@ -3,14 +3,12 @@ import {
   ApiCreateOrderRequest,
   ApiPassenger,
 } from "../../../../../api/model/order/create_order/api_create_order_request";
-import { type ValueCache, valueCacheProvider } from "../../../../../hybrid/value_cache";
 import type { StackNavigator } from "../../../../../platform/navigation";
 import { createContainer } from "../../../../../platform/state";
+import { type ValueCache, valueCacheProvider } from "../../../../../storage/value_cache";
 import { type UniAppNotifier, uniAppNotifierProvider } from "../../../../../uniapp/uni_app_notifier";
-import {
-  FlightConfirmParam,
-  flightConfirmParamNotifierProvider,
-} from "../../presentation/providers/flight_confirm_param_notifier";
+import { FlightConfirmParam } from "../../domain/models/flight_confirm_param";
+import { flightConfirmParamNotifierProvider } from "../../presentation/providers/flight_confirm_param_notifier";
 import { AncillaryProduct } from "../domain/ancillary_product";
 import {
   ancillaryCurrentOrderRequestProvider,

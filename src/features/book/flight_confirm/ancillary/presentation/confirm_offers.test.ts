@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ApiResponse } from "../../../../../api/core/api_response";
+import { TripType } from "../../../../../api/model/booking/book_enums";
 import {
   ApiAncillaryAirItineraries,
   ApiAncillaryOriginDestination,
@@ -15,27 +16,24 @@ import { createContainer } from "../../../../../platform/state";
 import { cmsInfoRepositoryProvider } from "../../../../../services/cms/cms_providers";
 import { CmsInfo } from "../../../../../services/cms/domain/cms_info";
 import { airportRepositoryProvider } from "../../../../airport/domain/providers/airport_providers";
-import { FlightDetailParam } from "../../../flight_detail/domain/models/flight_detail_keys";
 import {
   FlightDetailNotifier,
   flightDetailNotifierProvider,
 } from "../../../flight_detail/presentation/providers/flight_detail_notifier";
-import { FlightDetailPricePointViewModel } from "../../../flight_detail/presentation/view_model/flight_detail_price_point_view_model";
 import { fare, flightRecord } from "../../../flight_detail/test_support/fare_fixtures";
-import { TripType } from "../../../flight_list/domain/models/book_enums";
 import { CabinClass } from "../../../flight_list/domain/models/cabin_class";
+import { FlightBookSelectInfo } from "../../../flight_list/domain/models/flight_book_select_info";
+import { FlightDetailParam } from "../../../flight_list/domain/models/flight_detail_keys";
 import { FlightPriceDetail, PassengerPrice } from "../../../flight_list/domain/models/flight_price";
 import { BookQueryResultFlightViewModel } from "../../../flight_list/presentation/view_model/book_query_result_flight_view_model";
+import { FlightDetailPricePointViewModel } from "../../../flight_list/presentation/view_model/flight_detail_price_point_view_model";
 import { PassengerType } from "../../../passenger/domain/models/passenger_type";
-import { FlightBookSelectInfo } from "../../domain/models/flight_book_select_info";
+import { FlightConfirmParam } from "../../domain/models/flight_confirm_param";
 import {
   confirmOfferFlagsProvider,
   confirmOffersProvider,
 } from "../../presentation/providers/flight_confirm_book_seams";
-import {
-  FlightConfirmParam,
-  flightConfirmParamNotifierProvider,
-} from "../../presentation/providers/flight_confirm_param_notifier";
+import { flightConfirmParamNotifierProvider } from "../../presentation/providers/flight_confirm_param_notifier";
 import { form } from "../../test_support/booking_fixtures";
 import { AncillaryBackResult, Product } from "../domain/ancillary_back_result";
 import { appConfirmOffers, confirmAncillaryRequest, confirmProductCodes } from "./confirm_offers";

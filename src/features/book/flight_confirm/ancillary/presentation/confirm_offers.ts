@@ -1,16 +1,15 @@
 import type { ApiAncillaryQueryRequest } from "../../../../../api/model/ancillary/api_ancillary_query_request";
+import { TripType } from "../../../../../api/model/booking/book_enums";
 import { ProductCode } from "../../../../../api/model/trip/api_query_x_product_search_request";
 import type { ViewContext } from "../../../../../platform/navigation";
 import type { Ref, Unsubscribe } from "../../../../../platform/state";
 import { FlightAncillaryRoute } from "../../../../../router/qorin_routes";
+import type { PlaceKey } from "../../../../../services/airport/place_key";
 import { cmsInfoRepositoryProvider } from "../../../../../services/cms/cms_providers";
 import { CmsName } from "../../../../../services/cms/domain/cms_name";
-import type { PlaceKey } from "../../../../airport/domain/models/place_key";
-import { airportRepositoryProvider } from "../../../../airport/domain/providers/airport_providers";
-import { TripType } from "../../../flight_list/domain/models/book_enums";
-import type { Flight } from "../../../flight_list/domain/models/flight";
-import type { FlightPrice } from "../../../flight_list/domain/models/flight_price";
-import { FlightBookSelectInfoExt } from "../../domain/models/flight_book_select_info_ext";
+import { airportRepositoryProvider } from "../../../../airport";
+import type { Flight, FlightPrice } from "../../../flight_list";
+import { FlightBookSelectInfoExt } from "../../presentation/providers/flight_book_select_info_ext";
 import {
   type ConfirmOffers,
   confirmOfferFlagsProvider,

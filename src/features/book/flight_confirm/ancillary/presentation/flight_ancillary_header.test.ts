@@ -1,22 +1,20 @@
 import { describe, expect, it } from "vitest";
 import { createContainer } from "../../../../../platform/state";
 import { airportRepositoryProvider } from "../../../../airport/domain/providers/airport_providers";
-import { FlightDetailParam } from "../../../flight_detail/domain/models/flight_detail_keys";
 import {
   FlightDetailNotifier,
   flightDetailNotifierProvider,
 } from "../../../flight_detail/presentation/providers/flight_detail_notifier";
-import { FlightDetailPricePointViewModel } from "../../../flight_detail/presentation/view_model/flight_detail_price_point_view_model";
 import { fare, flightRecord } from "../../../flight_detail/test_support/fare_fixtures";
 import { Benefit } from "../../../flight_list/domain/models/benefit_info";
 import { CabinClass } from "../../../flight_list/domain/models/cabin_class";
 import type { FlightNode } from "../../../flight_list/domain/models/flight";
+import { FlightBookSelectInfo } from "../../../flight_list/domain/models/flight_book_select_info";
+import { FlightDetailParam } from "../../../flight_list/domain/models/flight_detail_keys";
 import { BookQueryResultFlightViewModel } from "../../../flight_list/presentation/view_model/book_query_result_flight_view_model";
-import { FlightBookSelectInfo } from "../../domain/models/flight_book_select_info";
-import {
-  FlightConfirmParam,
-  flightConfirmParamNotifierProvider,
-} from "../../presentation/providers/flight_confirm_param_notifier";
+import { FlightDetailPricePointViewModel } from "../../../flight_list/presentation/view_model/flight_detail_price_point_view_model";
+import { FlightConfirmParam } from "../../domain/models/flight_confirm_param";
+import { flightConfirmParamNotifierProvider } from "../../presentation/providers/flight_confirm_param_notifier";
 import { form } from "../../test_support/booking_fixtures";
 import { flightAncillaryViewModelStateNotifierProvider } from "./flight_ancillary_view_model_notifier";
 

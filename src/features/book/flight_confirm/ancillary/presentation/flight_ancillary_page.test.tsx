@@ -41,7 +41,7 @@ describe("the ancillary page", () => {
       ],
     );
     const navigator = new Navigator();
-    void navigator.push(Host, { param: {} } as never);
+    void navigator.push(Host, { param: { ancillary: null, xProduct: null } });
     render(
       <ProviderScope container={c}>
         <LocalizationsProvider

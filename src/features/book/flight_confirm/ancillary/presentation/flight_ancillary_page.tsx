@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useState } from "react";
-import { ApiQueryAncillaryData } from "../../../../../api/model/trip/api_query_ancillary_data";
-import { ApiQueryXProductSearchData } from "../../../../../api/model/trip/api_query_x_product_search_data";
+import type { ApiQueryAncillaryData } from "../../../../../api/model/trip/api_query_ancillary_data";
+import type { ApiQueryXProductSearchData } from "../../../../../api/model/trip/api_query_x_product_search_data";
 import { type PageProps, useNavigator, useViewContext } from "../../../../../platform/navigation";
 import { type Ref, useProviderContainer, useWatch } from "../../../../../platform/state";
 import type { FlightAncillaryRouteArgs } from "../../../../../router/route_args";
@@ -9,7 +9,7 @@ import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load
 import { showQrnLinkBottomSheet } from "../../../../../widgets/bottom_sheet";
 import { QRNBackNavigationBar } from "../../../../../widgets/navigation_bar";
 import { CornerConfig, CornerType, QrnCornerWidget } from "../../../../../widgets/painters";
-import { FlightBookSelectInfoExt } from "../../domain/models/flight_book_select_info_ext";
+import { FlightBookSelectInfoExt } from "../../presentation/providers/flight_book_select_info_ext";
 import { flightConfirmParamNotifierProvider } from "../../presentation/providers/flight_confirm_param_notifier";
 import { ConfirmToPayView } from "../../presentation/widgets/confirm_to_pay_view";
 import type { AncillaryProduct } from "../domain/ancillary_product";
@@ -27,9 +27,11 @@ const DASH = {
 };
 
 /** The add-on step before the order: rows opened on their own pages, extra products counted here. */
-export default function FlightAncillaryPage({ args }: PageProps<FlightAncillaryRouteArgs>): ReactNode {
-  // A road that forgot the booking's parameter gets a clear error, not a page that books nothing.
-  const param = (args as Partial<FlightAncillaryRouteArgs> | undefined)?.param;
+export default function FlightAncillaryPage({
+  args,
+}: PageProps<FlightAncillaryRouteArgs | undefined>): ReactNode {
+  // An address with no booking behind it gets a clear error, not a page that books nothing.
+  const param = args?.param;
   if (param == null) {
     return (
       <div className={styles.page}>
@@ -40,9 +42,7 @@ export default function FlightAncillaryPage({ args }: PageProps<FlightAncillaryR
       </div>
     );
   }
-  const ancillary = param.ancillary instanceof ApiQueryAncillaryData ? param.ancillary : null;
-  const xProduct = param.xProduct instanceof ApiQueryXProductSearchData ? param.xProduct : null;
-  return <FlightAncillaryBody ancillary={ancillary} xProduct={xProduct} />;
+  return <FlightAncillaryBody ancillary={param.ancillary} xProduct={param.xProduct} />;
 }
 
 function FlightAncillaryBody({

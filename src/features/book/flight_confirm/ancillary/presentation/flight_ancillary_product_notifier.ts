@@ -1,3 +1,4 @@
+import { requestData } from "../../../../../api/failure";
 import type { ApiAncillaryQueryRequest } from "../../../../../api/model/ancillary/api_ancillary_query_request";
 import type { ApiQueryAncillaryData } from "../../../../../api/model/trip/api_query_ancillary_data";
 import type { ApiQueryXProductSearchData } from "../../../../../api/model/trip/api_query_x_product_search_data";
@@ -6,7 +7,6 @@ import {
   type ProductCode,
 } from "../../../../../api/model/trip/api_query_x_product_search_request";
 import { ticketServiceProvider } from "../../../../../api/service/service_providers";
-import { requestData } from "../../../../../common/failure";
 import { Notifier, notifierProvider } from "../../../../../platform/state";
 
 /** The offers loaded when the confirmation page opens. */

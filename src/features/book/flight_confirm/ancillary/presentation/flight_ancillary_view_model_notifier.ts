@@ -1,3 +1,5 @@
+import { ActionType } from "../../../../../api/core/model/action_type";
+import { AppRouteParams } from "../../../../../api/core/model/app_route_params";
 import { PageResult } from "../../../../../api/core/model/page_result";
 import {
   type ApiCreateOrderRequest,
@@ -12,20 +14,18 @@ import {
   type ApiQueryXProductSearchData,
   ProductItinerary,
 } from "../../../../../api/model/trip/api_query_x_product_search_data";
-import { valueCacheProvider } from "../../../../../hybrid/value_cache";
 import type { StackNavigator } from "../../../../../platform/navigation";
 import { Notifier, notifierProvider, provider } from "../../../../../platform/state";
-import { ActionType } from "../../../../../router/action_type";
-import { AppRouteParams } from "../../../../../router/app_route_params";
 import { pushRouteParams } from "../../../../../router/push_route_params";
+import type { PlaceKey } from "../../../../../services/airport/place_key";
 import { cmsInfoRepositoryProvider } from "../../../../../services/cms/cms_providers";
 import { CmsName } from "../../../../../services/cms/domain/cms_name";
+import { valueCacheProvider } from "../../../../../storage/value_cache";
 import { uniAppNotifierProvider } from "../../../../../uniapp/uni_app_notifier";
 import { DateFormat } from "../../../../../util/date_format";
-import type { PlaceKey } from "../../../../airport/domain/models/place_key";
-import { airportRepositoryProvider } from "../../../../airport/domain/providers/airport_providers";
-import type { Flight } from "../../../flight_list/domain/models/flight";
-import { FlightBookSelectInfoExt } from "../../domain/models/flight_book_select_info_ext";
+import { airportRepositoryProvider } from "../../../../airport";
+import type { Flight } from "../../../flight_list";
+import { FlightBookSelectInfoExt } from "../../presentation/providers/flight_book_select_info_ext";
 import { flightConfirmParamNotifierProvider } from "../../presentation/providers/flight_confirm_param_notifier";
 import {
   flightAncillaryDetailSourceProvider,

@@ -13,8 +13,7 @@ import { CouponUseType } from "../../../../../api/model/coupon_point/coupon_use_
 import { ApiPassenger, Customer } from "../../../../../api/model/order/create_order/api_create_order_request";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { DateFormat } from "../../../../../util/date_format";
-import { PassengerSource } from "../../../passenger/domain/models/passenger_source";
-import { PassengerType } from "../../../passenger/domain/models/passenger_type";
+import { PassengerSource, PassengerType } from "../../../passenger";
 import { type FlightBookPassenger, FlightBookPassengerExt } from "../../domain/models/flight_book_passenger";
 import {
   CashType,

@@ -1,5 +1,5 @@
 import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from "../../../../../api/core/record";
-import { optionalDate } from "../../../flight_list/domain/models/record_fields";
+import { optionalDate } from "../../../../../api/model/booking/record_fields";
 
 /** Kind of a coupon's face value; written by member name. */
 export const PreferentialType = defineEnum(

@@ -8,18 +8,17 @@ import { ticketServiceProvider } from "../../../../../api/service/service_provid
 import type { TicketService } from "../../../../../api/service/ticket_service";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { appLocalizationDelegates, LocalizationsProvider } from "../../../../../intl";
-import { defineRoute, Navigator, NavigatorView, preloadPage } from "../../../../../platform/navigation";
+import { defineRoute, Navigator, NavigatorView } from "../../../../../platform/navigation";
 import { createContainer, ProviderScope } from "../../../../../platform/state";
 import { FlightConfirmCouponPickerRoute } from "../../../../../router/qorin_routes";
+import { preloadAppPage } from "../../../../../router/router_test_support";
 import { emptyCmsDocumentsOverride } from "../../../../../services/cms/cms_test_support";
 import { setDebugSink } from "../../../../../utils/debug_print";
 import { ToastHost } from "../../../../../widgets/toast";
+import { FlightBookSelectInfo } from "../../../flight_list/domain/models/flight_book_select_info";
 import type { FlightBookPassenger } from "../../domain/models/flight_book_passenger";
-import { FlightBookSelectInfo } from "../../domain/models/flight_book_select_info";
-import {
-  FlightConfirmParam,
-  flightConfirmParamNotifierProvider,
-} from "../../presentation/providers/flight_confirm_param_notifier";
+import { FlightConfirmParam } from "../../domain/models/flight_confirm_param";
+import { flightConfirmParamNotifierProvider } from "../../presentation/providers/flight_confirm_param_notifier";
 import { flightConfirmSelectedPassengerNotifierProvider } from "../../presentation/providers/flight_confirm_passenger_notifiers";
 import { bookPassenger, contact, seedCouponAnswer } from "../coupon_test_support";
 import {
@@ -44,7 +43,7 @@ beforeAll(async () => {
   await AirlineS.load({ languageCode: "zh", countryCode: "CN" });
   setDebugSink(() => {});
   // The picker's code is imported here, not inside a test's wait: a cold import on a busy machine takes seconds.
-  await preloadPage(FlightConfirmCouponPickerRoute);
+  await preloadAppPage(FlightConfirmCouponPickerRoute);
 });
 
 const RowHost = defineRoute({

@@ -6,7 +6,7 @@ import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load
 import { LoadingWidget, useLoadingStatus } from "../../../../../widgets/loading";
 import { QRNTitleNavigationBar } from "../../../../../widgets/navigation_bar";
 import { toastsProvider } from "../../../../../widgets/toast";
-import { objectKey } from "../../../../airport/presentation/picker/object_key";
+import { objectKey } from "../../../../airport";
 import { flightConfirmSelectedPassengerNotifierProvider } from "../../presentation/providers/flight_confirm_passenger_notifiers";
 import type { CouponPointResult } from "../domain/coupon_models";
 import {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { TripType } from "../../../../../api/model/booking/book_enums";
 import { flightRecord, segment } from "../../../flight_detail/test_support/fare_fixtures";
-import { TripType } from "../../../flight_list/domain/models/book_enums";
+import { FlightBookSelectInfo } from "../../../flight_list/domain/models/flight_book_select_info";
 import type { BookQueryResultFlightViewModel } from "../../../flight_list/presentation/view_model/book_query_result_flight_view_model";
 import { bookAncillaryRequestJson, FlightFilterUtils } from "./book_ancillary_request";
-import { FlightBookSelectInfo } from "./flight_book_select_info";
 
 const vm = (segments: number) =>
   ({

@@ -1,7 +1,9 @@
-import { TripType } from "../../../flight_list/domain/models/book_enums";
-import { FlightEx } from "../../../flight_list/domain/models/flight";
-import type { BookQueryResultFlightViewModel } from "../../../flight_list/presentation/view_model/book_query_result_flight_view_model";
-import type { FlightBookSelectInfo } from "./flight_book_select_info";
+import { TripType } from "../../../../../api/model/booking/book_enums";
+import {
+  type BookQueryResultFlightViewModel,
+  type FlightBookSelectInfo,
+  FlightEx,
+} from "../../../flight_list";
 
 /** One flight segment of the insurance search. */
 export interface AncillaryOriginDestinations {

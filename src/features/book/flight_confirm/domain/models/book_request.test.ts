@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
+import { AccountType, BookType } from "../../../../../api/model/booking/book_enums";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { fare } from "../../../flight_detail/test_support/fare_fixtures";
-import { AccountType, BookType } from "../../../flight_list/domain/models/book_enums";
 import { FlightPriceType } from "../../../flight_list/domain/models/flight_price";
 import { PassengerSource } from "../../../passenger/domain/models/passenger_source";
 import { booked, form, traveller } from "../../test_support/booking_fixtures";

@@ -1,5 +1,6 @@
 import { Gender } from "../../../../../api/core/model/gender";
 import { IdType } from "../../../../../api/core/model/id_type";
+import { AccountType as Account } from "../../../../../api/model/booking/book_enums";
 import type { ApiCreateOrderRequest } from "../../../../../api/model/order/create_order/api_create_order_request";
 import {
   ApiPassenger,
@@ -17,12 +18,8 @@ import {
   buildCreatePointOrderRequest,
   type PointOrderTraveller,
 } from "../../../../../api/model/order/create_order/build_create_point_order_request";
-import type { AccountType } from "../../../flight_list/domain/book_query_param";
-import { AccountType as Account } from "../../../flight_list/domain/models/book_enums";
-import { type FlightPrice, FlightPriceType } from "../../../flight_list/domain/models/flight_price";
-import { PassengerExt } from "../../../passenger/domain/models/passenger_ext";
-import { PassengerSource } from "../../../passenger/domain/models/passenger_source";
-import { PassengerType } from "../../../passenger/domain/models/passenger_type";
+import { type AccountType, type FlightPrice, FlightPriceType } from "../../../flight_list";
+import { PassengerExt, PassengerSource, PassengerType } from "../../../passenger";
 import type { BookContact } from "./book_contact";
 import { type FlightBookPassenger, FlightBookPassengerExt } from "./flight_book_passenger";
 

@@ -1,16 +1,19 @@
 import { IdType } from "../../../../../api/core/model/id_type";
 import { defineRecord, f, type RecordOf } from "../../../../../api/core/record";
+import { BookType } from "../../../../../api/model/booking/book_enums";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { formatPrintf } from "../../../../../intl/format_printf";
 import { DateUtil } from "../../../../../util/time_util";
 import { Validation } from "../../../../../util/validation_util";
 import { extractBirthdayFromIdCard } from "../../../../../utils/string_extension";
-import { BookQuerySelector } from "../../../flight_list/domain/book_query_param";
-import { BookType } from "../../../flight_list/domain/models/book_enums";
-import { ENGLISH_NAME_TYPES } from "../../../passenger/domain/models/name_id_types";
-import { Passenger, PassengerIdCard } from "../../../passenger/domain/models/passenger";
-import { PassengerSource } from "../../../passenger/domain/models/passenger_source";
-import { PassengerType } from "../../../passenger/domain/models/passenger_type";
+import { BookQuerySelector } from "../../../flight_list";
+import {
+  ENGLISH_NAME_TYPES,
+  Passenger,
+  PassengerIdCard,
+  PassengerSource,
+  PassengerType,
+} from "../../../passenger";
 import { type ChoosePassenger, ChoosePassengerUserScope } from "./book_config";
 
 /** A passenger as the confirmation page books him: the traveller, the chosen document and the add-ons. */

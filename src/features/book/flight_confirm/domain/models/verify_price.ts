@@ -1,6 +1,7 @@
 import { Amount } from "../../../../../api/core/model/amount";
 import { Currency, mapCurrency } from "../../../../../api/core/model/currency";
 import { IdType } from "../../../../../api/core/model/id_type";
+import { TripType } from "../../../../../api/model/booking/book_enums";
 import type {
   ApiPointVerifyPriceData,
   ApiVerifyPrice,
@@ -13,13 +14,14 @@ import {
   buildVerifyPriceRequest,
 } from "../../../../../api/model/ticket/api_verify_price_request";
 import {
+  type FlightPrice,
+  type FlightSegment,
   mapFlightSegments,
   mapPassengerPrices,
-} from "../../../flight_list/data/mappers/api_search_flight_data_to_flight_result_mapper";
-import { TripType } from "../../../flight_list/domain/models/book_enums";
-import type { FlightSegment } from "../../../flight_list/domain/models/flight";
-import { type FlightPrice, PassengerPrice, Tax } from "../../../flight_list/domain/models/flight_price";
-import { PassengerType } from "../../../passenger/domain/models/passenger_type";
+  PassengerPrice,
+  Tax,
+} from "../../../flight_list";
+import { PassengerType } from "../../../passenger";
 
 export type PriceVerifyUserScope = "all" | "onlySelf" | "onlyBeneficiary" | "beneficiaryAndSelf" | "unknown";
 

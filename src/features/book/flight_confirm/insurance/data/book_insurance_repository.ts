@@ -1,7 +1,7 @@
+import { requestData } from "../../../../../api/failure";
 import type { MAppService } from "../../../../../api/service/mapp_service";
 import { mappServiceProvider, ticketServiceProvider } from "../../../../../api/service/service_providers";
 import type { TicketService } from "../../../../../api/service/ticket_service";
-import { requestData } from "../../../../../common/failure";
 import { provider } from "../../../../../platform/state";
 import type { BookAncillaryRequest, BookPointInsuranceRequest } from "../domain/book_insurance_requests";
 import type { BookConfirmInsuranceModel } from "../domain/insurance";

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { gatewayTestClient } from "../../../../../../sandbox/gateway/gateway_test_client";
 import { type RunningSandbox, startSandbox } from "../../../../../../sandbox/server";
+import { TripType } from "../../../../../api/model/booking/book_enums";
 import { MAppService } from "../../../../../api/service/mapp_service";
 import { TicketService } from "../../../../../api/service/ticket_service";
-import { TripType } from "../../../flight_list/domain/models/book_enums";
 import {
   AncillaryOriginDestinations,
   BookAncillaryRequest,

@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { ApiAncillaryQueryResult } from "../../../../../api/model/ancillary/api_ancillary_query_result";
 import { ApiPointInsuranceQueryResult } from "../../../../../api/model/ancillary/api_point_insurance_query_result";
-import { TripType } from "../../../flight_list/domain/models/book_enums";
+import { TripType } from "../../../../../api/model/booking/book_enums";
 import { AncillaryOriginDestinations, BookAncillaryRequest } from "../domain/book_insurance_requests";
 import { BookConfirmInsuranceModelEx, InsuranceGroupIdType } from "../domain/insurance";
 import {

@@ -9,8 +9,8 @@ import type {
 } from "../../../../../api/model/ancillary/api_ancillary_query_result";
 import { ApiPointInsuranceQueryRequest } from "../../../../../api/model/ancillary/api_point_insurance_query_request";
 import type { ApiPointInsuranceQueryResult } from "../../../../../api/model/ancillary/api_point_insurance_query_result";
+import { TripType } from "../../../../../api/model/booking/book_enums";
 import { ApiTripType } from "../../../../../api/model/ticket/api_trip_type";
-import { TripType } from "../../../flight_list/domain/models/book_enums";
 import {
   type BookAncillaryRequest,
   type BookPointInsuranceRequest,

@@ -1,5 +1,5 @@
 import { defineRecord, f, type RecordOf } from "../../../../../api/core/record";
-import { TripType } from "../../../flight_list/domain/models/book_enums";
+import { TripType } from "../../../../../api/model/booking/book_enums";
 
 /** Offers are priced per person, so the query always names one passenger of each type. */
 export const INSURANCE_PASSENGER = "ADT:1,CNN:1,INF:1";

@@ -1,7 +1,7 @@
+import type { TripType } from "../../../../../api/model/booking/book_enums";
+import { SiteType } from "../../../../../services/airport/site_type";
 import { DateFormats } from "../../../../../util/date_formats";
-import { SiteType } from "../../../../airport/domain/models/site_type";
-import type { TripType } from "../../../flight_list/domain/models/book_enums";
-import type { FlightNode } from "../../../flight_list/domain/models/flight";
+import type { FlightNode } from "../../../flight_list";
 import {
   AncillaryOriginDestinations,
   BookAncillaryRequest,

@@ -1,5 +1,5 @@
+import { TripType } from "../../../../../api/model/booking/book_enums";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
-import { TripType } from "../../../flight_list/domain/models/book_enums";
 import { type Insurance, InsuranceEx, type InsuranceGroup, InsuranceGroupIdType } from "./insurance";
 
 /** What a booking's trip type covers: one way, return or multi-city. */

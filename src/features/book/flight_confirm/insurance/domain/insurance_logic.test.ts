@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it } from "vitest";
+import { TripType } from "../../../../../api/model/booking/book_enums";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
-import { PlaceKey } from "../../../../airport/domain/models/place_key";
-import { SiteType } from "../../../../airport/domain/models/site_type";
-import { TripType } from "../../../flight_list/domain/models/book_enums";
+import { PlaceKey } from "../../../../../services/airport/place_key";
+import { SiteType } from "../../../../../services/airport/site_type";
 import { PassengerType } from "../../../passenger/domain/models/passenger_type";
 import { buildCashInsuranceRequest } from "./cash_insurance_request";
 import { Insurance, InsuranceEx, InsuranceGroup, InsuranceGroupIdType } from "./insurance";

@@ -1,3 +1,4 @@
+import { BookType } from "../../../../../api/model/booking/book_enums";
 import { provider } from "../../../../../platform/state";
 import {
   type CmsInfo,
@@ -7,7 +8,6 @@ import {
   cmsInfoRepositoryProvider,
 } from "../../../../../services/cms";
 import { debugLogger } from "../../../../../utils/debug_print";
-import { BookType } from "../../../flight_list/domain/models/book_enums";
 import {
   type BookConfirmInsuranceModel,
   BookConfirmInsuranceModelEx,

@@ -1,4 +1,4 @@
-import { PassengerType } from "../../../passenger/domain/models/passenger_type";
+import { PassengerType } from "../../../passenger";
 import { type Insurance, InsuranceEx, type InsuranceGroup, type InsuranceGroupIdType } from "./insurance";
 
 // The writes of the selected-insurance list. Each answers a new list, or null when nothing changes.

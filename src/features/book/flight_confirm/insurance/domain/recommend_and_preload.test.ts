@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { BookType } from "../../../../../api/model/booking/book_enums";
 import { type Clock, FakeClock, setClock } from "../../../../../platform/clock/clock";
 import { CmsInfo, type CmsInfoRepository, type CmsName } from "../../../../../services/cms";
 import { setDebugSink } from "../../../../../utils/debug_print";
-import { BookType } from "../../../flight_list/domain/models/book_enums";
 import { ImagePreloadService } from "./image_preload_service";
 import { BookConfirmInsuranceModel, Insurance, InsuranceGroup, InsuranceGroupIdType } from "./insurance";
 import { InsuranceRecommendService, parseInsuranceDetailString } from "./insurance_recommend_service";

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { BookType } from "../../../../../api/model/booking/book_enums";
 import type { ViewContext } from "../../../../../platform/navigation";
 import { createContainer } from "../../../../../platform/state";
 import { CmsInfo, type CmsInfoRepository, type CmsName } from "../../../../../services/cms";
-import { BookType } from "../../../flight_list/domain/models/book_enums";
 import { confirmIsIntlProvider, confirmLegFlightsProvider } from "../confirm_inputs";
 import { bookCashInsuranceRepositoryProvider } from "../data/book_insurance_repository";
 import { ImagePreloadService, imagePreloadServiceProvider } from "../domain/image_preload_service";

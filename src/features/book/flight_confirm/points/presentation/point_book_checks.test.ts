@@ -1,27 +1,25 @@
 import { beforeAll, describe, expect, it } from "vitest";
+import { BookType } from "../../../../../api/model/booking/book_enums";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import type { ViewContext } from "../../../../../platform/navigation";
 import { createContainer } from "../../../../../platform/state";
 import { authRepositoryProvider } from "../../../../../services/auth/auth_repository";
 import type { LoginDialogSpec } from "../../../../login/presentation/login_dialog_spec";
 import { BookQuerySelector } from "../../../flight_list/domain/book_query_param";
-import { BookType } from "../../../flight_list/domain/models/book_enums";
 import { seedCouponAnswer } from "../../coupon/coupon_test_support";
 import { couponPointResultFromApi } from "../../coupon/domain/coupon_mappers";
 import { couponPointResultProvider } from "../../coupon/presentation/providers/coupon_providers";
-import {
-  FlightConfirmParam,
-  flightConfirmParamNotifierProvider,
-} from "../../presentation/providers/flight_confirm_param_notifier";
+import { FlightConfirmParam } from "../../domain/models/flight_confirm_param";
+import { flightConfirmParamNotifierProvider } from "../../presentation/providers/flight_confirm_param_notifier";
 import {
   bookingPasswordUiProvider,
   pointBookCheckSteps,
   pointsBookCheckStep,
   weakPasswordCheckStep,
 } from "./point_book_checks";
+import { pointIsOpenProvider } from "./providers/point_is_open_provider";
 import {
   pointInsuranceChosenProvider,
-  pointIsOpenProvider,
   pointPasswordProvider,
   pointSelectNotifierProvider,
   pointVerifyCodeProvider,

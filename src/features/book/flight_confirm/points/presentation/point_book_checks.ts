@@ -1,3 +1,4 @@
+import { BookType } from "../../../../../api/model/booking/book_enums";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import type { ViewContext } from "../../../../../platform/navigation";
 import { provider, type Ref } from "../../../../../platform/state";
@@ -6,10 +7,7 @@ import { authRepositoryProvider } from "../../../../../services/auth/auth_reposi
 import { AuthStateEx } from "../../../../../services/auth/domain/auth_state";
 import { Loading } from "../../../../../widgets/loading";
 import { toastsProvider } from "../../../../../widgets/toast";
-import type { LoginUi } from "../../../../login/presentation/login_dialog_spec";
-import { PasswordErrorViewModelEx } from "../../../../login/presentation/password/password_prompts";
-import { openWebPage, showLoginDialog } from "../../../../login/presentation/use_login_ui";
-import { BookType } from "../../../flight_list/domain/models/book_enums";
+import { type LoginUi, openWebPage, PasswordErrorViewModelEx, showLoginDialog } from "../../../../login";
 import type {
   BookCheckInput,
   BookCheckOutcome,

@@ -5,17 +5,15 @@ import { countryRemoteDataSourceProvider } from "../../../../country/presentatio
 import { seedCouponAnswer } from "../../coupon/coupon_test_support";
 import { couponPointResultFromApi } from "../../coupon/domain/coupon_mappers";
 import { couponPointResultProvider } from "../../coupon/presentation/providers/coupon_providers";
+import { FlightConfirmParam } from "../../domain/models/flight_confirm_param";
 import { pointsBookCheckStep } from "../../points/presentation/point_book_checks";
+import { pointIsOpenProvider } from "../../points/presentation/providers/point_is_open_provider";
 import {
-  pointIsOpenProvider,
   pointSelectNotifierProvider,
   pointWidgetStatusNotifierProvider,
 } from "../../points/presentation/providers/point_select_providers";
 import { form } from "../../test_support/booking_fixtures";
-import {
-  FlightConfirmParam,
-  flightConfirmParamNotifierProvider,
-} from "../providers/flight_confirm_param_notifier";
+import { flightConfirmParamNotifierProvider } from "../providers/flight_confirm_param_notifier";
 import { openConfirmation } from "./flight_confirm_page";
 
 beforeAll(async () => {

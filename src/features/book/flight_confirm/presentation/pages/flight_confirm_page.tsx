@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect } from "react";
+import { BookType, TripType } from "../../../../../api/model/booking/book_enums";
 import { useS } from "../../../../../intl";
 import type { PageProps } from "../../../../../platform/navigation";
 import { type ProviderContainer, useProviderContainer, useWatch } from "../../../../../platform/state";
@@ -6,16 +7,15 @@ import type { FlightConfirmRouteArgs } from "../../../../../router/route_args";
 import { debugLogger } from "../../../../../utils/debug_print";
 import { QRNBackNavigationBar } from "../../../../../widgets/navigation_bar";
 import { countryRepositoryProvider } from "../../../../country";
-import PassengerCardHostPage from "../../../../passenger/widget/passenger_card_host_page";
-import { flightDetailNotifierProvider } from "../../../flight_detail/presentation/providers/flight_detail_notifier";
-import { BookType, TripType } from "../../../flight_list/domain/models/book_enums";
-import { FlightNodeType } from "../../../flight_list/domain/models/flight";
+import { PassengerCardHostPage } from "../../../../passenger";
+import { flightDetailNotifierProvider } from "../../../flight_detail";
+import { FlightNodeType } from "../../../flight_list";
+import type { FlightConfirmParam } from "../../domain/models/flight_confirm_param";
 import { preloadInsuranceImages } from "../../insurance/presentation/insurance_recommendation_step";
 import { pointSelectNotifierProvider } from "../../points/presentation/providers/point_select_providers";
 import { confirmOffersProvider, confirmSectionSlotsProvider } from "../providers/flight_confirm_book_seams";
 import { enablePopupProvider } from "../providers/flight_confirm_notifier";
 import {
-  FlightConfirmParam,
   FlightConfirmParamExtension,
   flightConfirmParamNotifierProvider,
 } from "../providers/flight_confirm_param_notifier";
@@ -62,8 +62,7 @@ export function openConfirmation(container: ProviderContainer, given: FlightConf
 export default function FlightConfirmPage(props: PageProps<FlightConfirmRouteArgs | undefined>): ReactNode {
   const given = props.args?.param;
   // Opened without chosen fares (an address with no booking behind it), the page keeps the passenger card alone.
-  if (!(given instanceof FlightConfirmParam) || given.selectInfos.length === 0)
-    return <PassengerCardHostPage {...props} />;
+  if (given === undefined || given.selectInfos.length === 0) return <PassengerCardHostPage {...props} />;
   return <FlightConfirmPageBody param={given} />;
 }
 

@@ -7,7 +7,8 @@ import {
   homePendingOrderRepositoryProvider,
   OrderState,
   OrderType,
-} from "../../../../home/domain/home_pending_order";
+} from "../../../../../services/pending_order";
+import { FlightConfirmParam } from "../../domain/models/flight_confirm_param";
 import { OrderOutcomeUnknownError } from "../../domain/order_outcome";
 import {
   InsuranceRecommendResult,
@@ -31,7 +32,7 @@ import {
   flightConfirmNotifierProvider,
   passengerAlertDialogProvider,
 } from "./flight_confirm_notifier";
-import { FlightConfirmParam, flightConfirmParamNotifierProvider } from "./flight_confirm_param_notifier";
+import { flightConfirmParamNotifierProvider } from "./flight_confirm_param_notifier";
 import { flightConfirmSelectedPassengerNotifierProvider } from "./flight_confirm_passenger_notifiers";
 
 beforeAll(async () => {

@@ -1,18 +1,19 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { createContainer } from "../../../../../platform/state";
-import { FlightDetailParam } from "../../../flight_detail/domain/models/flight_detail_keys";
 import {
   FlightDetailNotifier,
   flightDetailNotifierProvider,
 } from "../../../flight_detail/presentation/providers/flight_detail_notifier";
-import { FlightDetailPricePointViewModel } from "../../../flight_detail/presentation/view_model/flight_detail_price_point_view_model";
 import { type FareParts, fare, flightRecord } from "../../../flight_detail/test_support/fare_fixtures";
 import { CabinClass } from "../../../flight_list/domain/models/cabin_class";
 import type { Flight } from "../../../flight_list/domain/models/flight";
+import { FlightBookSelectInfo } from "../../../flight_list/domain/models/flight_book_select_info";
+import { FlightDetailParam } from "../../../flight_list/domain/models/flight_detail_keys";
 import { BookQueryResultFlightViewModel } from "../../../flight_list/presentation/view_model/book_query_result_flight_view_model";
-import { FlightBookSelectInfo } from "../../domain/models/flight_book_select_info";
-import { FlightConfirmParam, flightConfirmParamNotifierProvider } from "./flight_confirm_param_notifier";
+import { FlightDetailPricePointViewModel } from "../../../flight_list/presentation/view_model/flight_detail_price_point_view_model";
+import { FlightConfirmParam } from "../../domain/models/flight_confirm_param";
+import { flightConfirmParamNotifierProvider } from "./flight_confirm_param_notifier";
 
 beforeAll(async () => {
   await AirlineS.load({ languageCode: "zh", countryCode: "CN" });

@@ -1,17 +1,17 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { ApiBizException } from "../../../../../api/core/exceptions/api_biz_exception";
+import { TripType } from "../../../../../api/model/booking/book_enums";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import type { PageEntry, ViewContext } from "../../../../../platform/navigation";
 import { createContainer } from "../../../../../platform/state";
-import { FlightDetailParam } from "../../../flight_detail/domain/models/flight_detail_keys";
 import {
   FlightDetailNotifier,
   flightDetailNotifierProvider,
 } from "../../../flight_detail/presentation/providers/flight_detail_notifier";
-import { FlightDetailPricePointViewModel } from "../../../flight_detail/presentation/view_model/flight_detail_price_point_view_model";
 import { fare, flightRecord } from "../../../flight_detail/test_support/fare_fixtures";
-import { TripType } from "../../../flight_list/domain/models/book_enums";
 import { CabinClass } from "../../../flight_list/domain/models/cabin_class";
+import { FlightBookSelectInfo } from "../../../flight_list/domain/models/flight_book_select_info";
+import { FlightDetailParam } from "../../../flight_list/domain/models/flight_detail_keys";
 import { PassengerPrice, StockInfo, StockStatus } from "../../../flight_list/domain/models/flight_price";
 import {
   BookQueryCheckMsg,
@@ -21,10 +21,11 @@ import {
   FlightQueryCheckResult,
 } from "../../../flight_list/domain/models/flight_query_check";
 import { BookQueryResultFlightViewModel } from "../../../flight_list/presentation/view_model/book_query_result_flight_view_model";
+import { FlightDetailPricePointViewModel } from "../../../flight_list/presentation/view_model/flight_detail_price_point_view_model";
 import { PassengerType } from "../../../passenger/domain/models/passenger_type";
 import { flightConfirmRepositoryProvider } from "../../data/flight_confirm_providers";
 import type { FlightConfirmRepository } from "../../data/flight_confirm_remote_data_source";
-import { FlightBookSelectInfo } from "../../domain/models/flight_book_select_info";
+import { FlightConfirmParam } from "../../domain/models/flight_confirm_param";
 import { emptyVerifyPrice, type VerifyPrice } from "../../domain/models/verify_price";
 import { form } from "../../test_support/booking_fixtures";
 import {
@@ -33,7 +34,6 @@ import {
   verifyPriceDialogProvider,
 } from "./flight_confirm_notifier";
 import {
-  FlightConfirmParam,
   flightConfirmParamNotifierProvider,
   flightConfirmVerifyPriceNotifierProvider,
 } from "./flight_confirm_param_notifier";

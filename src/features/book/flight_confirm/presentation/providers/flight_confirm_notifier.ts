@@ -2,28 +2,28 @@ import { ApiBizException } from "../../../../../api/core/exceptions/api_biz_exce
 import { HttpException } from "../../../../../api/core/exceptions/http_exception";
 import { CallSource } from "../../../../../api/core/model/call_source";
 import { RequestWrapper } from "../../../../../api/core/model/request_wrapper";
-import { shownErrorMessage } from "../../../../../common/failure/shown_error_message";
+import { shownErrorMessage } from "../../../../../api/failure/shown_error_message";
+import { isRoundTrip } from "../../../../../api/model/booking/book_enums";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import type { ViewContext } from "../../../../../platform/navigation";
 import { Notifier, notifierProvider, provider, stateProvider } from "../../../../../platform/state";
-import { AppDialogBuilder } from "../../../../../widgets/dialog";
 import {
   type HomePendingOrder,
   homePendingOrderRepositoryProvider,
-} from "../../../../home/domain/home_pending_order";
-import { BookType, isRoundTrip, TripType } from "../../../flight_list/domain/models/book_enums";
+} from "../../../../../services/pending_order";
+import { AppDialogBuilder } from "../../../../../widgets/dialog";
 import {
   BookQueryCheckMsg,
+  BookType,
   CheckDialog,
   CheckMessageType,
-} from "../../../flight_list/domain/models/flight_query_check";
-import { VerifyPassengerPromptType } from "../../../passenger/domain/validation/verify_passenger_result_model";
+  type FlightBookSelectInfo,
+  TripType,
+} from "../../../flight_list";
+import { VerifyPassengerPromptType } from "../../../passenger";
 import { flightConfirmRepositoryProvider } from "../../data/flight_confirm_providers";
-import { buildCheckFlightParams, buildCheckFlightTrip } from "../../domain/flight_check_params";
 import { type PassengerStepStage, passengerStep } from "../../domain/flight_confirm_passenger_validation";
 import type { BookResult } from "../../domain/models/book_request";
-import type { FlightBookSelectInfo } from "../../domain/models/flight_book_select_info";
-import { FlightBookSelectInfoExt } from "../../domain/models/flight_book_select_info_ext";
 import { FlightConfirmVerifyPriceState, type VerifyPrice } from "../../domain/models/verify_price";
 import { OrderOutcomeUnknownError } from "../../domain/order_outcome";
 import { type BookedSegment, placedOrderNoOf } from "../../domain/pending_order_match";
@@ -31,6 +31,8 @@ import {
   InsuranceRecommendResult,
   insuranceRecommendationStepProvider,
 } from "../../insurance/presentation/insurance_recommendation_step";
+import { FlightBookSelectInfoExt } from "./flight_book_select_info_ext";
+import { buildCheckFlightParams, buildCheckFlightTrip } from "./flight_check_params";
 import { extraBookChecksProvider, submitOrderProvider } from "./flight_confirm_book_seams";
 import {
   contactPhoneValidProvider,

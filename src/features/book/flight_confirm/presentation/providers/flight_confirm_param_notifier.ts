@@ -1,46 +1,11 @@
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { Notifier, notifierProvider } from "../../../../../platform/state";
-import { BookQuerySelector } from "../../../flight_list/domain/book_query_param";
-import type { FlightSegment } from "../../../flight_list/domain/models/flight";
-import type { PassengerPrice } from "../../../flight_list/domain/models/flight_price";
-import type { FlightBookSelectInfo } from "../../domain/models/flight_book_select_info";
-import { FlightBookSelectInfoExt } from "../../domain/models/flight_book_select_info_ext";
+import type { FlightBookSelectInfo, FlightSegment, PassengerPrice } from "../../../flight_list";
+import { FlightConfirmParam } from "../../domain/models/flight_confirm_param";
 import { emptyVerifyPrice, type VerifyPrice } from "../../domain/models/verify_price";
+import { FlightBookSelectInfoExt } from "./flight_book_select_info_ext";
 
 export type { PriceVerifyChoosePassenger, VerifyPrice } from "../../domain/models/verify_price";
-
-/** The confirmation page's argument. */
-export class FlightConfirmParam {
-  /** Absent keys are sent as "" by the order requests. */
-  readonly shoppingKey: string | null;
-  readonly selectInfos: readonly FlightBookSelectInfo[];
-  readonly selector: BookQuerySelector;
-  /** A reserve booking: only the member himself may travel on it. */
-  readonly isReserve: boolean;
-
-  constructor(init: {
-    shoppingKey?: string | null;
-    selectInfos?: readonly FlightBookSelectInfo[];
-    selector?: BookQuerySelector;
-    isReserve?: boolean;
-  }) {
-    this.shoppingKey = init.shoppingKey ?? null;
-    this.selectInfos = Object.freeze([...(init.selectInfos ?? [])]);
-    this.selector = init.selector ?? BookQuerySelector.empty;
-    this.isReserve = init.isReserve ?? false;
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof FlightConfirmParam &&
-      other.shoppingKey === this.shoppingKey &&
-      other.isReserve === this.isReserve &&
-      other.selector.equals(this.selector) &&
-      other.selectInfos.length === this.selectInfos.length &&
-      other.selectInfos.every((s, i) => s.equals(this.selectInfos[i]))
-    );
-  }
-}
 
 export const FlightConfirmParamExtension = {
   goPriceKey(param: FlightConfirmParam): string {

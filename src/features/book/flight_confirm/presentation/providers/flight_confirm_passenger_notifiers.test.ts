@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { ConfigRouteType } from "../../../../../common/ui_state/config_item/config_state";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { createContainer } from "../../../../../platform/state";
+import { FlightBookSelectInfo } from "../../../flight_list/domain/models/flight_book_select_info";
 import { PassengerResult } from "../../../passenger/domain/models/passenger";
 import { PassengerSource } from "../../../passenger/domain/models/passenger_source";
 import { passengerRepositoryProvider } from "../../../passenger/domain/providers/passenger_providers";
@@ -9,9 +10,9 @@ import type { PassengerRepository } from "../../../passenger/domain/repositories
 import { flightConfirmRepositoryProvider } from "../../data/flight_confirm_providers";
 import type { FlightConfirmRepository } from "../../data/flight_confirm_remote_data_source";
 import { ChoosePassengerUserScope } from "../../domain/models/book_config";
-import { FlightBookSelectInfo } from "../../domain/models/flight_book_select_info";
+import { FlightConfirmParam } from "../../domain/models/flight_confirm_param";
 import { booked, form, traveller } from "../../test_support/booking_fixtures";
-import { FlightConfirmParam, flightConfirmParamNotifierProvider } from "./flight_confirm_param_notifier";
+import { flightConfirmParamNotifierProvider } from "./flight_confirm_param_notifier";
 import {
   FlightConfirmPassengerState,
   flightConfirmPassengerNotifierProvider,

@@ -1,3 +1,4 @@
+import { AccountType, BookType } from "../../../../../api/model/booking/book_enums";
 import { ConfigRouteType } from "../../../../../common/ui_state/config_item/config_state";
 import { configStatesProvider } from "../../../../../common/ui_state/config_item/config_states_provider";
 import { Notifier, notifierProvider, type Ref } from "../../../../../platform/state";
@@ -6,11 +7,8 @@ import {
   type BookQuerySelector,
   BookQuerySelectorExtension,
   intlPlaceCheckProvider,
-} from "../../../flight_list/domain/book_query_param";
-import { AccountType, BookType } from "../../../flight_list/domain/models/book_enums";
-import { PassengerExt } from "../../../passenger/domain/models/passenger_ext";
-import { PassengerSource } from "../../../passenger/domain/models/passenger_source";
-import { passengerRepositoryProvider } from "../../../passenger/domain/providers/passenger_providers";
+} from "../../../flight_list";
+import { PassengerExt, PassengerSource, passengerRepositoryProvider } from "../../../passenger";
 import { flightConfirmRepositoryProvider } from "../../data/flight_confirm_providers";
 import type { BookConfig } from "../../domain/models/book_config";
 import {

@@ -1,7 +1,6 @@
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { Notifier, notifierProvider, type Ref } from "../../../../../platform/state";
-import { PassengerExt } from "../../../passenger/domain/models/passenger_ext";
-import { PassengerType } from "../../../passenger/domain/models/passenger_type";
+import { PassengerExt, PassengerType } from "../../../passenger";
 import { FlightConfirmPassengerValidationUtil } from "../../domain/flight_confirm_passenger_validation";
 import { type FlightBookPassenger, FlightBookPassengerExt } from "../../domain/models/flight_book_passenger";
 import { VerifyPriceEx } from "../../domain/models/verify_price";

@@ -1,14 +1,14 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { ApiBizException } from "../../../../../api/core/exceptions/api_biz_exception";
 import { HttpException } from "../../../../../api/core/exceptions/http_exception";
+import { BookType, TripType } from "../../../../../api/model/booking/book_enums";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
-import { BookType, TripType } from "../../../flight_list/domain/models/book_enums";
 import { FlightNodeType } from "../../../flight_list/domain/models/flight";
-import { FlightBookSelectInfo } from "../../domain/models/flight_book_select_info";
+import { FlightBookSelectInfo } from "../../../flight_list/domain/models/flight_book_select_info";
+import { FlightConfirmParam } from "../../domain/models/flight_confirm_param";
 import { form } from "../../test_support/booking_fixtures";
 import { isOneWayDirectCash } from "../pages/flight_confirm_page";
 import { CheckException } from "../providers/flight_confirm_notifier";
-import { FlightConfirmParam } from "../providers/flight_confirm_param_notifier";
 import { bookButtonLabel, bookErrorText, payOrderRequest } from "./confirm_to_pay_view";
 import { confirmSections } from "./flight_confirm_content_widget";
 

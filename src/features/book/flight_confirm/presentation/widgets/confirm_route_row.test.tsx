@@ -4,13 +4,13 @@ import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { appLocalizationDelegates, LocalizationsProvider } from "../../../../../intl";
 import { createContainer, ProviderScope } from "../../../../../platform/state";
-import { FlightDetailParam } from "../../../flight_detail/domain/models/flight_detail_keys";
 import {
   FlightDetailNotifier,
   flightDetailNotifierProvider,
 } from "../../../flight_detail/presentation/providers/flight_detail_notifier";
 import { flightRecord, segment } from "../../../flight_detail/test_support/fare_fixtures";
 import type { FlightNode } from "../../../flight_list/domain/models/flight";
+import { FlightDetailParam } from "../../../flight_list/domain/models/flight_detail_keys";
 import { BookQueryResultFlightViewModel } from "../../../flight_list/presentation/view_model/book_query_result_flight_view_model";
 import { FlightConfirmHeaderRouteWidget } from "./flight_confirm_content_widget";
 

@@ -1,21 +1,21 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { ApiBizException } from "../../../../../api/core/exceptions/api_biz_exception";
 import { HttpException } from "../../../../../api/core/exceptions/http_exception";
+import { ActionType } from "../../../../../api/core/model/action_type";
+import { AppRouteParams } from "../../../../../api/core/model/app_route_params";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { useS } from "../../../../../intl";
 import { useOverlayHandle, useViewContext, type ViewContext } from "../../../../../platform/navigation";
 import { type ProviderContainer, useProviderContainer, useWatch } from "../../../../../platform/state";
-import { ActionType } from "../../../../../router/action_type";
-import { AppRouteParams } from "../../../../../router/app_route_params";
 import { pushRouteParams } from "../../../../../router/push_route_params";
 import { HexColor } from "../../../../../theme/hex_color";
 import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
 import { showQrnModalBottomSheet } from "../../../../../widgets/bottom_sheet";
 import { LoadingDialog } from "../../../../../widgets/loading";
 import { toastsProvider } from "../../../../../widgets/toast";
-import { BookType } from "../../../flight_list/domain/models/book_enums";
+import { BookType } from "../../../flight_list";
 import { OrderOutcomeUnknownError } from "../../domain/order_outcome";
-import { pointIsOpenProvider } from "../../points/presentation/providers/point_select_providers";
+import { pointIsOpenProvider } from "../../points/presentation/providers/point_is_open_provider";
 import {
   confirmOfferFlagsProvider,
   confirmOffersProvider,

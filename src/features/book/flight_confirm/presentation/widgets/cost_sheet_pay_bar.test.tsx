@@ -6,6 +6,7 @@ import { appLocalizationDelegates, LocalizationsProvider } from "../../../../../
 import { defineRoute, Navigator, NavigatorView, type ViewContext } from "../../../../../platform/navigation";
 import { createContainer, ProviderScope } from "../../../../../platform/state";
 import { BookQuerySelector } from "../../../flight_list/domain/book_query_param";
+import { FlightConfirmParam } from "../../domain/models/flight_confirm_param";
 import { emptyVerifyPrice, FlightConfirmVerifyPriceState } from "../../domain/models/verify_price";
 import {
   confirmOfferFlagsProvider,
@@ -17,10 +18,7 @@ import {
   FlightConfirmNotifier,
   flightConfirmNotifierProvider,
 } from "../providers/flight_confirm_notifier";
-import {
-  FlightConfirmParam,
-  flightConfirmParamNotifierProvider,
-} from "../providers/flight_confirm_param_notifier";
+import { flightConfirmParamNotifierProvider } from "../providers/flight_confirm_param_notifier";
 import { ConfirmToPayView } from "./confirm_to_pay_view";
 
 afterEach(cleanup);

@@ -1,10 +1,10 @@
 import { type ReactNode, useEffect, useRef } from "react";
+import { ActionType } from "../../../../../api/core/model/action_type";
+import { AppRouteParams } from "../../../../../api/core/model/app_route_params";
 import { EnvProperties } from "../../../../../app_env/env_properties";
 import { useS } from "../../../../../intl";
 import { useViewContext } from "../../../../../platform/navigation";
 import { useProviderContainer, useWatch } from "../../../../../platform/state";
-import { ActionType } from "../../../../../router/action_type";
-import { AppRouteParams } from "../../../../../router/app_route_params";
 import { pushRouteParams } from "../../../../../router/push_route_params";
 import { HexColor } from "../../../../../theme/hex_color";
 import { QRNTheme } from "../../../../../theme/qrn_theme";
@@ -12,22 +12,25 @@ import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load
 import { showQrnModalBottomSheet } from "../../../../../widgets/bottom_sheet";
 import { Circle, DashLine } from "../../../../../widgets/painters";
 import { QrnRichText } from "../../../../../widgets/rich_text/qrn_rich_text";
-import { BookPassengerWidget } from "../../../../passenger/widget/book_passenger_widget";
-import { SeparatorPainter, TripCardFlightInfoBg } from "../../../../trip/presentation/views/trip_painters";
-import { FlightDetailParam } from "../../../flight_detail/domain/models/flight_detail_keys";
-import { flightDetailNotifierProvider } from "../../../flight_detail/presentation/providers/flight_detail_notifier";
+import { BookPassengerWidget } from "../../../../passenger";
+import { SeparatorPainter, TripCardFlightInfoBg } from "../../../../trip";
 import {
   FlightDetailHeaderDateWidget,
+  FlightDetailRouteWidget,
+  flightDetailNotifierProvider,
   terminalText,
-} from "../../../flight_detail/presentation/widgets/flight_detail_header";
-import { FlightDetailRouteWidget } from "../../../flight_detail/presentation/widgets/flight_detail_route_widget";
-import { BookType } from "../../../flight_list/domain/models/book_enums";
-import { FlightEx, FlightNodeType } from "../../../flight_list/domain/models/flight";
-import type { BookQueryCheckMsg } from "../../../flight_list/domain/models/flight_query_check";
-import { showFlightModalBottomSheet } from "../../../flight_rights/presentation/widgets/flight_modal_bottom_sheet";
+} from "../../../flight_detail";
+import {
+  type BookQueryCheckMsg,
+  BookType,
+  FlightDetailParam,
+  FlightEx,
+  FlightNodeType,
+} from "../../../flight_list";
+import { FlightConfirmBenefitsWidget, showFlightModalBottomSheet } from "../../../flight_rights";
 import { AgreementView } from "../../agreement";
 import { useCouponPageInputs } from "../../coupon/presentation/providers/coupon_page_inputs";
-import { FlightRightsExtension } from "../../domain/models/flight_rights_extension";
+import type { FlightConfirmParam } from "../../domain/models/flight_confirm_param";
 import { FlightInsuranceWidget } from "../../insurance";
 import {
   flightConfirmInsuranceNotifierProvider,
@@ -41,17 +44,14 @@ import {
   flightConfirmContactNotifierProvider,
 } from "../providers/flight_confirm_contact_notifiers";
 import { flightConfirmNotifierProvider } from "../providers/flight_confirm_notifier";
-import {
-  type FlightConfirmParam,
-  flightConfirmParamNotifierProvider,
-} from "../providers/flight_confirm_param_notifier";
+import { flightConfirmParamNotifierProvider } from "../providers/flight_confirm_param_notifier";
 import {
   flightConfirmPassengerNotifierProvider,
   flightConfirmPassengerTipsNotifierProvider,
 } from "../providers/flight_confirm_passenger_notifiers";
 import { flightConfirmPassengerViewModelNotifierProvider } from "../providers/flight_confirm_passenger_view_model_notifier";
+import { FlightRightsExtension } from "../providers/flight_rights_extension";
 import { ConfirmToPayView } from "./confirm_to_pay_view";
-import { FlightConfirmBenefitsWidget } from "./flight_confirm_benefits_widget";
 import styles from "./flight_confirm_content.module.css";
 import { showPassengerExplainSheet } from "./flight_confirm_passenger_explain_sheet";
 import { showPassengerPickerSheet } from "./flight_confirm_passenger_picker_sheet";
@@ -63,6 +63,24 @@ import {
 import { PassengerTipsStrip } from "./passenger_tips_strip";
 
 /** The key of a leg's flight in the detail family. */
+/** The booked cabin and discount the confirmation page adds after the carrier. */
+function confirmExtras(
+  container: ReturnType<typeof useProviderContainer>,
+  tripIndex: number,
+  segmentIndex: number,
+): string {
+  const confirm = container.read(flightConfirmParamNotifierProvider.notifier);
+  let cabin: string | null = null;
+  try {
+    cabin = confirm.getTripCabin(tripIndex, segmentIndex);
+  } catch {
+    // A fare that names no cabin for this segment shows none rather than failing the whole route.
+    cabin = null;
+  }
+  const discount = confirm.getTripDiscount(tripIndex);
+  return `${cabin !== null ? ` ${cabin}` : ""}${discount !== null ? ` ${discount}` : ""}`;
+}
+
 export function legDetailParam(param: FlightConfirmParam, leg: number): FlightDetailParam {
   return new FlightDetailParam({ flightId: param.selectInfos[leg]?.flightId ?? "", queryIndex: leg });
 }
@@ -338,7 +356,10 @@ export function FlightConfirmContentWidget(): ReactNode {
   const showRouteDetail = () =>
     void showQrnModalBottomSheet(
       new HexColor("F8F8F8"),
-      <FlightDetailRouteWidget params={param.selectInfos.map((_, leg) => legDetailParam(param, leg))} />,
+      <FlightDetailRouteWidget
+        params={param.selectInfos.map((_, leg) => legDetailParam(param, leg))}
+        segmentExtras={(tripIndex, segmentIndex) => confirmExtras(container, tripIndex, segmentIndex)}
+      />,
       context,
       S.flightRouteDetail,
     );

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { BookType } from "../../../../../api/model/booking/book_enums";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { clock } from "../../../../../platform/clock/clock";
 import { routeTarget, showOverlay, useNavigator, type ViewContext } from "../../../../../platform/navigation";
@@ -7,13 +8,11 @@ import { EditPassengerRoute, HomeRoute, MainRoute } from "../../../../../router/
 import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
 import { AppDialogBuilder } from "../../../../../widgets/dialog";
 import { toastsProvider } from "../../../../../widgets/toast";
-import { BookType } from "../../../flight_list/domain/models/book_enums";
-import { Passenger } from "../../../passenger/domain/models/passenger";
-import { PassengerSource } from "../../../passenger/domain/models/passenger_source";
+import { Passenger, PassengerSource } from "../../../passenger";
 import { FlightBookPassenger, FlightBookPassengerExt } from "../../domain/models/flight_book_passenger";
-import { FlightBookSelectInfoExt } from "../../domain/models/flight_book_select_info_ext";
 import { issueText, isTypeChange, PassengerPickerSelection } from "../../domain/passenger_picker_selection";
 import { formatIdNumber, passengerTags, sortPassengers } from "../../picker_rows/passenger_picker_rows";
+import { FlightBookSelectInfoExt } from "../providers/flight_book_select_info_ext";
 import { flightConfirmNotifierProvider } from "../providers/flight_confirm_notifier";
 import { flightConfirmParamNotifierProvider } from "../providers/flight_confirm_param_notifier";
 import {

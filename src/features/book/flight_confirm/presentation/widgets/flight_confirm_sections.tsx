@@ -1,16 +1,16 @@
 import { type ReactNode, useEffect, useState } from "react";
+import { ActionType } from "../../../../../api/core/model/action_type";
+import { AppRouteParams } from "../../../../../api/core/model/app_route_params";
 import { PageResult } from "../../../../../api/core/model/page_result";
 import { ContactData } from "../../../../../api/model/contact/api_contact_result";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { showOverlay, useNavigator, type ViewContext } from "../../../../../platform/navigation";
 import { type ProviderContainer, useProviderContainer, useWatch } from "../../../../../platform/state";
-import { ActionType } from "../../../../../router/action_type";
-import { AppRouteParams } from "../../../../../router/app_route_params";
 import { pushRouteParams } from "../../../../../router/push_route_params";
 import { CountrySelectorRoute } from "../../../../../router/qorin_routes";
 import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
-import { CountrySelectorItem } from "../../../../country/domain/country_models";
-import type { BookQueryCheckMsg } from "../../../flight_list/domain/models/flight_query_check";
+import { CountrySelectorItem } from "../../../../country";
+import type { BookQueryCheckMsg } from "../../../flight_list";
 import { guardianCandidates } from "../../domain/guardian_picking";
 import { type FlightBookPassenger, FlightBookPassengerExt } from "../../domain/models/flight_book_passenger";
 import {

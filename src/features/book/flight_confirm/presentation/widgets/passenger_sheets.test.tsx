@@ -15,6 +15,7 @@ import { createContainer, ProviderScope } from "../../../../../platform/state";
 import { HomeRoute, MainRoute } from "../../../../../router/qorin_routes";
 import { ToastHost } from "../../../../../widgets/toast";
 import { intlPlaceCheckProvider } from "../../../flight_list/domain/book_query_param";
+import { FlightBookSelectInfo } from "../../../flight_list/domain/models/flight_book_select_info";
 import { PassengerResult } from "../../../passenger/domain/models/passenger";
 import { PassengerType } from "../../../passenger/domain/models/passenger_type";
 import { passengerRepositoryProvider } from "../../../passenger/domain/providers/passenger_providers";
@@ -23,12 +24,9 @@ import { flightConfirmRepositoryProvider } from "../../data/flight_confirm_provi
 import type { FlightConfirmRepository } from "../../data/flight_confirm_remote_data_source";
 import { ChoosePassengerUserScope } from "../../domain/models/book_config";
 import type { FlightBookPassenger } from "../../domain/models/flight_book_passenger";
-import { FlightBookSelectInfo } from "../../domain/models/flight_book_select_info";
+import { FlightConfirmParam } from "../../domain/models/flight_confirm_param";
 import { booked, card, form, traveller } from "../../test_support/booking_fixtures";
-import {
-  FlightConfirmParam,
-  flightConfirmParamNotifierProvider,
-} from "../providers/flight_confirm_param_notifier";
+import { flightConfirmParamNotifierProvider } from "../providers/flight_confirm_param_notifier";
 import {
   flightConfirmPassengerNotifierProvider,
   flightConfirmSelectedPassengerNotifierProvider,

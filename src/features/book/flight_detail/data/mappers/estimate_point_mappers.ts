@@ -1,10 +1,10 @@
+import { isRoundTrip } from "../../../../../api/model/booking/book_enums";
 import {
   ApiEstimatePointRequest,
   FltSeg,
   RequestFareFamily,
 } from "../../../../../api/model/order/estimate_point/api_estimate_point_request";
 import type { ApiEstimatePointResult } from "../../../../../api/model/order/estimate_point/api_estimate_point_result";
-import { isRoundTrip } from "../../../flight_list/domain/models/book_enums";
 import type { EstimatePointRequest, EstimatePointResult } from "../../domain/models/estimate_point";
 
 export const EstimatePointRequestToApiEstimatePointRequestMapper = {

@@ -8,8 +8,8 @@ import {
   RightsCondition,
   RightsConditionElement,
   RightsConditionResult,
-} from "../../../flight_rights/domain/models/rights_records";
-import { PassengerType } from "../../../passenger/domain/models/passenger_type";
+} from "../../../flight_list";
+import { PassengerType } from "../../../passenger";
 import {
   QueryRefundChangeInfoData,
   type QueryRefundChangeInfoRequest,

@@ -5,16 +5,16 @@ import { GatewayPaths } from "../../../../../../sandbox/gateway/mount_gateway";
 import { type RunningSandbox, startSandbox } from "../../../../../../sandbox/server";
 import { CallSource } from "../../../../../api/core/model/call_source";
 import { RequestWrapper } from "../../../../../api/core/model/request_wrapper";
+import { TripType } from "../../../../../api/model/booking/book_enums";
 import { QorinApi } from "../../../../../api/qorin_api";
 import { MAppService } from "../../../../../api/service/mapp_service";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import {
   HomePendingOrderRemoteDataSourceImpl,
   HomePendingOrderRepositoryImpl,
-} from "../../../../home/data/home_pending_order_data";
-import { OrderType } from "../../../../home/domain/home_pending_order";
-import { TripType } from "../../../flight_list/domain/models/book_enums";
-import type { RightsCondition } from "../../../flight_rights/domain/models/rights_records";
+  OrderType,
+} from "../../../../../services/pending_order";
+import type { RightsCondition } from "../../../flight_list/domain/models/rights_records";
 import { pendingOrderPayLink } from "../../domain/booking_step";
 import { QueryRefundChangeInfoRequest } from "../../domain/models/refund_change_info";
 import { FlightDetailRepositoryImpl } from "./flight_detail_repository_impl";

@@ -1,5 +1,5 @@
+import { requestData } from "../../../../../api/failure";
 import type { MAppService } from "../../../../../api/service/mapp_service";
-import { requestData } from "../../../../../common/failure";
 import type { EstimatePointRequest, EstimatePointResult } from "../../domain/models/estimate_point";
 import type {
   QueryRefundChangeInfoData,

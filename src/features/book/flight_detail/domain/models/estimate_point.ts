@@ -1,4 +1,4 @@
-import type { TripType } from "../../../flight_list/domain/models/book_enums";
+import type { TripType } from "../../../../../api/model/booking/book_enums";
 
 /** One segment an estimated fare covers. */
 export interface EstimatePointSegment {

@@ -1,5 +1,5 @@
 import { defineRecord, f, type RecordOf } from "../../../../../api/core/record";
-import { RightsConditionResult } from "../../../flight_rights/domain/models/rights_records";
+import { RightsConditionResult } from "../../../flight_list";
 
 /** The points-fare refund and change query; its JSON is the wire request's. */
 export const QueryRefundChangeInfoRequest = defineRecord(

@@ -1,5 +1,5 @@
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
-import type { FlightPrice } from "../../../flight_list/domain/models/flight_price";
+import type { FlightPrice } from "../../../flight_list";
 import { earlySeat, freeLuggage, minRefundChangeFare, numberText } from "./price_point_values";
 
 /** One entry of a fare card's rights summary. */

@@ -1,9 +1,14 @@
 import { FlightCouponType } from "../../../../../api/model/flight_coupon/flight_coupon_type";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
-import type { Baggage, Benefit, ChangeRefund } from "../../../flight_list/domain/models/benefit_info";
-import type { ActivityItinerary, FlightCoupon } from "../../../flight_list/domain/models/flight_coupon_data";
-import type { FlightPrice } from "../../../flight_list/domain/models/flight_price";
-import { PassengerType } from "../../../passenger/domain/models/passenger_type";
+import type {
+  ActivityItinerary,
+  Baggage,
+  Benefit,
+  ChangeRefund,
+  FlightCoupon,
+  FlightPrice,
+} from "../../../flight_list";
+import { PassengerType } from "../../../passenger";
 
 /** What the fare lookups need of a sub price point: the fare it books. */
 export interface SubPricePointShape {

@@ -6,9 +6,12 @@ import { appLocalizationDelegates, LocalizationsProvider } from "../../../../../
 import { defineRoute, Navigator, NavigatorView } from "../../../../../platform/navigation";
 import { createContainer, Notifier, notifierProvider, ProviderScope } from "../../../../../platform/state";
 import { cmsInfoRepositoryProvider } from "../../../../../services/cms/cms_providers";
+import {
+  FlightDetailPageParam,
+  FlightDetailParam,
+} from "../../../flight_list/domain/models/flight_detail_keys";
 import { bookQueryResultNotifierProvider } from "../../../flight_list/presentation/providers/book_query_result_notifier";
 import { FlightListState } from "../../../flight_list/presentation/states/flight_list_state";
-import { FlightDetailPageParam, FlightDetailParam } from "../../domain/models/flight_detail_keys";
 import FlightDetailPage from "./flight_detail_page";
 
 beforeAll(async () => {

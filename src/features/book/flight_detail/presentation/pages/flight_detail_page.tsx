@@ -1,4 +1,5 @@
 import { Component, type ReactNode, useEffect, useRef, useState } from "react";
+import { BookType, TripType } from "../../../../../api/model/booking/book_enums";
 import { useS } from "../../../../../intl";
 import { formatPrintf } from "../../../../../intl/format_printf";
 import { type PageProps, useNavigator, useViewContext } from "../../../../../platform/navigation";
@@ -7,29 +8,25 @@ import type { FlightDetailRouteArgs } from "../../../../../router/route_args";
 import { userInfoProvider } from "../../../../../services/user/presentation/user_info";
 import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
 import { debugLogger } from "../../../../../utils/debug_print";
-import { FlightBookSelectInfoExt } from "../../../flight_confirm/domain/models/flight_book_select_info_ext";
+import { FlightBookSelectInfoExt } from "../../../flight_confirm";
 import {
+  BookQueryResultNavigationBar,
   BookQuerySelectorExtension,
-  intlPlaceCheckProvider,
-} from "../../../flight_list/domain/book_query_param";
-import { BookType, TripType } from "../../../flight_list/domain/models/book_enums";
-import { CabinClass } from "../../../flight_list/domain/models/cabin_class";
-import { BookQueryResultNavigationBar } from "../../../flight_list/presentation/pages/book_query_result_page";
-import * as results from "../../../flight_list/presentation/providers/book_query_result_notifier";
-import {
-  flightBookSelectNotifierProvider,
-  flightQueryParamNotifierProvider,
-} from "../../../flight_list/presentation/providers/flight_query_param_notifier";
-import { estimatedFares, estimateRequestFor, estimateSegments } from "../../domain/detail_requests";
-import type { EstimatePointSegment } from "../../domain/models/estimate_point";
-import {
+  bookQueryResultNotifierProvider,
+  CabinClass,
   type FlightDetailPageParam,
   FlightDetailParam,
+  FlightDetailPricePointViewModelExtension,
   FlightDetailStateParam,
+  flightBookSelectNotifierProvider,
+  flightQueryParamNotifierProvider,
+  intlPlaceCheckProvider,
   type QueryFlightDetailState,
   queryFlightDetailStateProvider,
   reserveQueryStateProvider,
-} from "../../domain/models/flight_detail_keys";
+} from "../../../flight_list";
+import { estimatedFares, estimateRequestFor, estimateSegments } from "../../domain/detail_requests";
+import type { EstimatePointSegment } from "../../domain/models/estimate_point";
 import type { PricePointShape } from "../../domain/values/price_point_values";
 import { flightDetailBookNotifierProvider } from "../providers/flight_detail_book_notifier";
 import { flightDetailEstimatePointsNotifierProvider } from "../providers/flight_detail_estimate_notifiers";
@@ -39,7 +36,6 @@ import {
   flightDetailTabIndexProvider,
   flightDetailTabNotifierProvider,
 } from "../providers/flight_detail_notifier";
-import { FlightDetailPricePointViewModelExtension } from "../view_model/flight_detail_price_point_view_model";
 import styles from "../widgets/flight_detail.module.css";
 import {
   showNeedRealNameAlert,
@@ -66,7 +62,7 @@ export function useEstimate(param: FlightDetailParam) {
         const out: EstimatePointSegment[] = [];
         for (const info of container.read(flightBookSelectNotifierProvider)) {
           const leg = container
-            .read(results.bookQueryResultNotifierProvider(info.index).notifier)
+            .read(bookQueryResultNotifierProvider(info.index).notifier)
             .findFlightByFlightId(info.flightId);
           if (leg == null) return null;
           // The fare actually chosen (a sub-fare included); a fare no longer found adds nothing.
@@ -246,9 +242,7 @@ function FlightDetailContentWidget({ pageParam }: { pageParam: FlightDetailPageP
       return;
     }
     const listParam = container.read(flightQueryParamNotifierProvider(param.queryIndex));
-    container
-      .read(results.bookQueryResultNotifierProvider(param.queryIndex).notifier)
-      .requestErrorFlights(listParam);
+    container.read(bookQueryResultNotifierProvider(param.queryIndex).notifier).requestErrorFlights(listParam);
   };
   const onQuery = (previous: QueryFlightDetailState | undefined, next: QueryFlightDetailState) => {
     if (next.kind === "ready" && previous?.kind !== "ready") {

@@ -1,9 +1,11 @@
 import { family, Notifier, notifierProvider, type Ref } from "../../../../../platform/state";
-import type { FlightCoupon } from "../../../flight_list/domain/models/flight_coupon_data";
-import { CouponIdentifiers } from "../../../flight_list/presentation/providers/coupon_recommend";
-import { flightRecommendCouponQueryNotifierProvider } from "../../../flight_list/presentation/providers/flight_recommend_coupon_query_notifier";
-import type { FlightPricePointKey } from "../../domain/models/flight_detail_keys";
+import {
+  type FlightCoupon,
+  type FlightPricePointKey,
+  flightRecommendCouponQueryNotifierProvider,
+} from "../../../flight_list";
 import { recommendedCoupon } from "../../domain/values/price_point_values";
+import { CouponIdentifiers } from "./coupon_recommend";
 import { flightDetailNotifierProvider } from "./flight_detail_notifier";
 
 /** The coupon a fare card advertises: recomputed when the leg's coupons change, not with the flight. */

@@ -1,7 +1,7 @@
 import { family, Notifier, notifierProvider, type Ref } from "../../../../../platform/state";
-import { flightCardRightTagNotifierProvider } from "../../../flight_tag/presentation/flight_tag_notifiers";
+import type { FlightPricePointKey } from "../../../flight_list";
+import { flightCardRightTagNotifierProvider } from "../../../flight_tag";
 import { estimateLineOf } from "../../domain/models/estimate_point";
-import type { FlightPricePointKey } from "../../domain/models/flight_detail_keys";
 import {
   cardRightEntries,
   type FlightPricePointCardRight,

@@ -1,4 +1,5 @@
 import { family, Notifier, notifierProvider, type Ref } from "../../../../../platform/state";
+import type { FlightDetailParam, FlightPricePointKey } from "../../../flight_list";
 import {
   type EstimatePointFareFamilyResult,
   type EstimatePointRequest,
@@ -6,7 +7,6 @@ import {
   estimateLineOf,
   estimatePointsText,
 } from "../../domain/models/estimate_point";
-import type { FlightDetailParam, FlightPricePointKey } from "../../domain/models/flight_detail_keys";
 import { flightDetailRepositoryProvider } from "../../domain/providers/flight_detail_repository_provider";
 
 /** The points estimate of a shown flight's fares; absent until the first answer. */

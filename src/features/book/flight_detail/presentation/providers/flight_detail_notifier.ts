@@ -1,39 +1,37 @@
+import { ActionType } from "../../../../../api/core/model/action_type";
+import { AppRouteParams } from "../../../../../api/core/model/app_route_params";
 import { configStatesProvider } from "../../../../../common/ui_state/config_item/config_states_provider";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import type { ViewContext } from "../../../../../platform/navigation";
 import { family, Notifier, notifierProvider, type Ref, stateProvider } from "../../../../../platform/state";
-import { ActionType } from "../../../../../router/action_type";
-import { AppRouteParams } from "../../../../../router/app_route_params";
 import { pushRouteParams } from "../../../../../router/push_route_params";
 import { CmsName } from "../../../../../services/cms";
 import { cmsInfoRepositoryProvider } from "../../../../../services/cms/cms_providers";
 import { debugLogger } from "../../../../../utils/debug_print";
 import { AppDialogBuilder } from "../../../../../widgets/dialog";
-import { BookQueryDomesticCashGo } from "../../../flight_list/domain/book_query";
-import { BookQueryResultFlightFilterType } from "../../../flight_list/domain/models/book_query_result_sort_filter_model";
-import { CabinClass } from "../../../flight_list/domain/models/cabin_class";
-import { FlightSegmentExtension } from "../../../flight_list/domain/models/flight";
-import { flightListRepositoryProvider } from "../../../flight_list/domain/providers/flight_list_repository_providers";
-// The result notifier is read lazily: its module imports this one for invalidation.
-import * as results from "../../../flight_list/presentation/providers/book_query_result_notifier";
-import { flightQueryParamNotifierProvider } from "../../../flight_list/presentation/providers/flight_query_param_notifier";
-import { flightFilterStateProvider } from "../../../flight_list/presentation/providers/flight_sort_filter_notifier";
 import {
+  answeredFlightIdsProvider,
+  BookQueryDomesticCashGo,
+  BookQueryResultFlightFilterType,
   type BookQueryResultFlightViewModel,
   BookQueryResultFlightViewModelParser,
-  type ViewModelRef,
-} from "../../../flight_list/presentation/view_model/book_query_result_flight_view_model";
-import { initialTabIndex, networkServiceLink, reserveInstructionLink } from "../../domain/detail_tabs";
-import {
+  bookQueryResultNotifierProvider,
+  CabinClass,
   FlightDetailPageParam,
   FlightDetailParam,
+  type FlightDetailPricePointViewModel,
   type FlightPricePointKey,
+  FlightSegmentExtension,
+  flightFilterStateProvider,
+  flightListRepositoryProvider,
+  flightQueryParamNotifierProvider,
   flightQueryState,
   QueryFlightDetailState,
   reserveQueryStateProvider,
-} from "../../domain/models/flight_detail_keys";
+  type ViewModelRef,
+} from "../../../flight_list";
+import { initialTabIndex, networkServiceLink, reserveInstructionLink } from "../../domain/detail_tabs";
 import { resolvePricePoint } from "../../domain/values/price_point_values";
-import type { FlightDetailPricePointViewModel } from "../view_model/flight_detail_price_point_view_model";
 import {
   type FlightDetailTabBarViewModel,
   FlightDetailTabBarViewModelParser,
@@ -66,7 +64,10 @@ export class FlightDetailNotifier extends Notifier<BookQueryResultFlightViewMode
 
   build(ref: Ref): BookQueryResultFlightViewModel {
     ref.listen(reserveQueryStateProvider(this.param), () => {});
-    const list = ref.read(results.bookQueryResultNotifierProvider(this.param.queryIndex).notifier);
+    ref.listen(answeredFlightIdsProvider(this.param.queryIndex), (_, shown) => {
+      if (shown.has(this.param.flightId)) ref.invalidateSelf();
+    });
+    const list = ref.read(bookQueryResultNotifierProvider(this.param.queryIndex).notifier);
     const found = list.findFlightByFlightId(this.param.flightId);
     if (found === null) throw new FlightNotListedError(this.param);
     return found;
@@ -85,7 +86,7 @@ export class FlightDetailNotifier extends Notifier<BookQueryResultFlightViewMode
 
   private async runReserve(param: FlightDetailParam): Promise<FlightDetailPageParam | null> {
     const ref = this.ref;
-    const listNotifier = ref.read(results.bookQueryResultNotifierProvider(param.queryIndex).notifier);
+    const listNotifier = ref.read(bookQueryResultNotifierProvider(param.queryIndex).notifier);
     const shown = listNotifier.findFlightByFlightId(param.flightId);
     if (shown === null) throw new FlightNotListedError(param);
     if (!shown.isAllowReserve) return null;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { createContainer } from "../../../../../platform/state";
+import { FlightDetailParam } from "../../../flight_list/domain/models/flight_detail_keys";
 import type { EstimatePointRequest, EstimatePointResult } from "../../domain/models/estimate_point";
-import { FlightDetailParam } from "../../domain/models/flight_detail_keys";
 import {
   QueryRefundChangeInfoData,
   QueryRefundChangeInfoRequest,

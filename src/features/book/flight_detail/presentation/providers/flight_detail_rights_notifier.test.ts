@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
+import { BookType } from "../../../../../api/model/booking/book_enums";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { createContainer } from "../../../../../platform/state";
 import { airportRepositoryProvider } from "../../../../airport/domain/providers/airport_providers";
@@ -8,22 +9,21 @@ import {
   intlPlaceCheckProvider,
 } from "../../../flight_list/domain/book_query_param";
 import { ChangeRefund } from "../../../flight_list/domain/models/benefit_info";
-import { BookType } from "../../../flight_list/domain/models/book_enums";
 import { CabinClass } from "../../../flight_list/domain/models/cabin_class";
 import type { Flight } from "../../../flight_list/domain/models/flight";
+import { FlightDetailParam } from "../../../flight_list/domain/models/flight_detail_keys";
 import type { FlightPrice } from "../../../flight_list/domain/models/flight_price";
+import { RightsConditionResult } from "../../../flight_list/domain/models/rights_records";
 import { flightQueryParamNotifierProvider } from "../../../flight_list/presentation/providers/flight_query_param_notifier";
 import { BookQueryResultFlightViewModel } from "../../../flight_list/presentation/view_model/book_query_result_flight_view_model";
-import { RightsConditionResult } from "../../../flight_rights/domain/models/rights_records";
+import { FlightDetailPricePointViewModel } from "../../../flight_list/presentation/view_model/flight_detail_price_point_view_model";
 import { PassengerType } from "../../../passenger/domain/models/passenger_type";
-import { FlightDetailParam } from "../../domain/models/flight_detail_keys";
 import {
   QueryRefundChangeInfoData,
   type QueryRefundChangeInfoRequest,
 } from "../../domain/models/refund_change_info";
 import { flightDetailRepositoryProvider } from "../../domain/providers/flight_detail_repository_provider";
 import { cny, fare, flightRecord, segment } from "../../test_support/fare_fixtures";
-import { FlightDetailPricePointViewModel } from "../view_model/flight_detail_price_point_view_model";
 import { FlightDetailNotifier, flightDetailNotifierProvider } from "./flight_detail_notifier";
 import { flightDetailRightsNotifierProvider } from "./flight_detail_rights_notifier";
 import { flightQueryRefundChangeInfoNotifierProvider } from "./flight_query_refund_change_info_notifier";

@@ -1,18 +1,18 @@
+import { BookType } from "../../../../../api/model/booking/book_enums";
 import { family, Notifier, notifierProvider } from "../../../../../platform/state";
-import { BookType } from "../../../flight_list/domain/models/book_enums";
-import type { Flight } from "../../../flight_list/domain/models/flight";
-import {
-  type ReadRef,
-  FlightDetailPricePointViewModelRights as Rights,
-} from "../../../flight_rights/domain/builders/fare_rights_builders";
 import type {
+  Flight,
+  FlightDetailParam,
+  FlightDetailPricePointViewModel,
   FlightRight,
   RightsConditionResult,
   RightsImageLuggageTable,
-} from "../../../flight_rights/domain/models/rights_records";
-import type { FareRightsInput } from "../../../flight_rights/presentation/widgets/flight_detail_rights_widget";
-import type { FlightDetailParam } from "../../domain/models/flight_detail_keys";
-import type { FlightDetailPricePointViewModel } from "../view_model/flight_detail_price_point_view_model";
+} from "../../../flight_list";
+import {
+  type FareRightsInput,
+  type ReadRef,
+  FlightDetailPricePointViewModelRights as Rights,
+} from "../../../flight_rights";
 import { flightDetailNotifierProvider } from "./flight_detail_notifier";
 
 /** One fare on one flight of the detail: the key of its rights. */

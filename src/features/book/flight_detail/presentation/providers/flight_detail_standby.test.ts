@@ -6,6 +6,13 @@ import { cmsInfoRepositoryProvider } from "../../../../../services/cms/cms_provi
 import { BookQueryParam, BookQuerySelector } from "../../../flight_list/domain/book_query_param";
 import { CabinClass } from "../../../flight_list/domain/models/cabin_class";
 import { type Flight, FlightResult, FlightResultPriority } from "../../../flight_list/domain/models/flight";
+import {
+  FlightDetailParam,
+  FlightDetailStateParam,
+  flightQueryState,
+  queryFlightDetailStateProvider,
+  reserveQueryStateProvider,
+} from "../../../flight_list/domain/models/flight_detail_keys";
 import type { FlightSearchParams } from "../../../flight_list/domain/models/flight_search_params";
 import { FlightSearchSegment } from "../../../flight_list/domain/models/flight_search_segment";
 import { flightListRepositoryProvider } from "../../../flight_list/domain/providers/flight_list_repository_providers";
@@ -17,16 +24,9 @@ import {
   type BookQueryResultFlightViewModel,
   BookQueryResultFlightViewModelParser,
 } from "../../../flight_list/presentation/view_model/book_query_result_flight_view_model";
+import { FlightDetailPricePointViewModel } from "../../../flight_list/presentation/view_model/flight_detail_price_point_view_model";
 import { initialTabIndex } from "../../domain/detail_tabs";
-import {
-  FlightDetailParam,
-  FlightDetailStateParam,
-  flightQueryState,
-  queryFlightDetailStateProvider,
-  reserveQueryStateProvider,
-} from "../../domain/models/flight_detail_keys";
 import { fare, flightRecord, place } from "../../test_support/fare_fixtures";
-import { FlightDetailPricePointViewModel } from "../view_model/flight_detail_price_point_view_model";
 import { flightDetailNotifierProvider, RESERVE_QUERY_FAILED } from "./flight_detail_notifier";
 
 beforeAll(async () => {

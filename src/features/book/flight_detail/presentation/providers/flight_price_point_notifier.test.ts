@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { createContainer, notifierProvider } from "../../../../../platform/state";
 import { CmsInfoState } from "../../../../../services/cms";
+import { FlightDetailParam } from "../../../flight_list/domain/models/flight_detail_keys";
 import {
   ChildShowType,
   type FlightPrice,
@@ -13,7 +14,6 @@ import {
   type BookQueryResultFlightViewModel,
   BookQueryResultFlightViewModelParser,
 } from "../../../flight_list/presentation/view_model/book_query_result_flight_view_model";
-import { FlightDetailParam } from "../../domain/models/flight_detail_keys";
 import { fare, flightRecord } from "../../test_support/fare_fixtures";
 import {
   FlightDetailNotifier,

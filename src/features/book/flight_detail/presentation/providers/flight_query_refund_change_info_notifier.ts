@@ -1,20 +1,18 @@
 import { family, Notifier, notifierProvider, type Ref } from "../../../../../platform/state";
 import {
   BookQuerySelectorExtension,
-  intlPlaceCheckProvider,
-} from "../../../flight_list/domain/book_query_param";
-import {
+  type FlightDetailParam,
+  type FlightDetailPricePointViewModel,
   flightBookSelectNotifierProvider,
   flightQueryParamNotifierProvider,
-} from "../../../flight_list/presentation/providers/flight_query_param_notifier";
+  intlPlaceCheckProvider,
+} from "../../../flight_list";
 import { refundChangeRequestFor } from "../../domain/detail_requests";
-import type { FlightDetailParam } from "../../domain/models/flight_detail_keys";
 import {
   type QueryRefundChangeInfoRequest,
   QueryRefundChangeInfoState,
 } from "../../domain/models/refund_change_info";
 import { flightDetailRepositoryProvider } from "../../domain/providers/flight_detail_repository_provider";
-import type { FlightDetailPricePointViewModel } from "../view_model/flight_detail_price_point_view_model";
 import { flightDetailNotifierProvider } from "./flight_detail_notifier";
 
 /** A points fare's refund and change rules for the detail. */

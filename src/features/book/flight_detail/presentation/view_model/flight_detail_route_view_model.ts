@@ -1,15 +1,15 @@
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { family, provider } from "../../../../../platform/state";
+import type { PlaceKey } from "../../../../../services/airport/place_key";
 import { DateFormat } from "../../../../../util/date_format";
-import type { PlaceKey } from "../../../../airport/domain/models/place_key";
-import { airportRepositoryProvider } from "../../../../airport/domain/providers/airport_providers";
+import { airportRepositoryProvider } from "../../../../airport";
 import {
   type Flight,
+  type FlightDetailParam,
   type FlightNode,
   type FlightSegment,
   FlightSegmentExtension,
-} from "../../../flight_list/domain/models/flight";
-import type { FlightDetailParam } from "../../domain/models/flight_detail_keys";
+} from "../../../flight_list";
 import { flightDetailNotifierProvider } from "../providers/flight_detail_notifier";
 
 /** What the route reads of an airport. */

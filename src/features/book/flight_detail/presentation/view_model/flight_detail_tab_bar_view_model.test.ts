@@ -1,24 +1,24 @@
 import { beforeAll, describe, expect, it } from "vitest";
+import { BookType, TripType } from "../../../../../api/model/booking/book_enums";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { createContainer } from "../../../../../platform/state";
 import { CmsInfoState } from "../../../../../services/cms";
-import { BookType, TripType } from "../../../flight_list/domain/models/book_enums";
 import { CabinClass } from "../../../flight_list/domain/models/cabin_class";
 import type { Flight } from "../../../flight_list/domain/models/flight";
-import { FlightPriceInfo, StockInfo, StockStatus } from "../../../flight_list/domain/models/flight_price";
-import { BookQueryResultFlightViewModelParser } from "../../../flight_list/presentation/view_model/book_query_result_flight_view_model";
 import {
   FlightDetailStateParam,
   QueryFlightDetailState,
   queryFlightDetailStateProvider,
-} from "../../domain/models/flight_detail_keys";
+} from "../../../flight_list/domain/models/flight_detail_keys";
+import { FlightPriceInfo, StockInfo, StockStatus } from "../../../flight_list/domain/models/flight_price";
+import { BookQueryResultFlightViewModelParser } from "../../../flight_list/presentation/view_model/book_query_result_flight_view_model";
+import { FlightDetailSubPricePointViewModel } from "../../../flight_list/presentation/view_model/flight_detail_price_point_view_model";
 import { cny, fare, flightRecord } from "../../test_support/fare_fixtures";
 import { tabPointIcon } from "../pages/flight_detail_page";
 import { plusMemberButtons } from "../widgets/flight_detail_book_ui";
 import { networkLabel, terminalText } from "../widgets/flight_detail_header";
 import { packageOptions, priceDifference } from "../widgets/flight_detail_meal_widgets";
 import { tripCardTitle } from "../widgets/flight_detail_route_widget";
-import { FlightDetailSubPricePointViewModel } from "./flight_detail_price_point_view_model";
 import { minutesToHour, terminalName } from "./flight_detail_route_view_model";
 import { FlightDetailTabBarViewModelParser } from "./flight_detail_tab_bar_view_model";
 

@@ -1,10 +1,6 @@
+import { BookType } from "../../../../../api/model/booking/book_enums";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
-import { BookType } from "../../../flight_list/domain/models/book_enums";
-import { CabinClass } from "../../../flight_list/domain/models/cabin_class";
-import {
-  type BookQueryResultFlightViewModel,
-  FlightCabinState,
-} from "../../../flight_list/presentation/view_model/book_query_result_flight_view_model";
+import { type BookQueryResultFlightViewModel, CabinClass, FlightCabinState } from "../../../flight_list";
 
 /** One cabin tab of the detail. */
 export class FlightDetailTabItem {

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { AppRouteParams } from "../../../../../api/core/model/app_route_params";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { createContainer, ProviderScope } from "../../../../../platform/state";
-import type { AppRouteParams } from "../../../../../router/app_route_params";
 import { CmsInfo } from "../../../../../services/cms";
 import { cmsInfoRepositoryProvider } from "../../../../../services/cms/cms_providers";
 import { FlightDetailPlusMemberBookAlert } from "./flight_detail_book_ui";

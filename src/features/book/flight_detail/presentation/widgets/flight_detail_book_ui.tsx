@@ -1,3 +1,5 @@
+import { ActionType } from "../../../../../api/core/model/action_type";
+import { AppRouteParams } from "../../../../../api/core/model/app_route_params";
 import { CallSource } from "../../../../../api/core/model/call_source";
 import { RequestWrapper } from "../../../../../api/core/model/request_wrapper";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
@@ -8,8 +10,6 @@ import {
   type ViewContext,
 } from "../../../../../platform/navigation";
 import { type ProviderContainer, useWatch } from "../../../../../platform/state";
-import { ActionType } from "../../../../../router/action_type";
-import { AppRouteParams } from "../../../../../router/app_route_params";
 import { pushRouteParams } from "../../../../../router/push_route_params";
 import {
   BookQueryResultRoute,
@@ -17,8 +17,8 @@ import {
   MainRoute,
   ProfileRoute,
 } from "../../../../../router/qorin_routes";
-import type { FlightConfirmRouteArgs } from "../../../../../router/route_args";
 import { CmsInfoExtension, CmsName, cmsInfoNotifierProvider } from "../../../../../services/cms";
+import { homePendingOrderRepositoryProvider } from "../../../../../services/pending_order";
 import { userInfoProvider } from "../../../../../services/user/presentation/user_info";
 import { userTagsProvider } from "../../../../../services/user/presentation/user_tags";
 import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
@@ -26,17 +26,14 @@ import { debugLogger } from "../../../../../utils/debug_print";
 import { AppDialogBuilder, MultipleDialogBuilder, RichTextDialogModel } from "../../../../../widgets/dialog";
 import { Loading } from "../../../../../widgets/loading";
 import { toastsProvider } from "../../../../../widgets/toast";
-import { homePendingOrderRepositoryProvider } from "../../../../home/domain/home_pending_order";
-import { buildCheckFlightTrip } from "../../../flight_confirm/domain/flight_check_params";
-import { FlightBookSelectInfoExt } from "../../../flight_confirm/domain/models/flight_book_select_info_ext";
-import { FlightConfirmParam } from "../../../flight_confirm/presentation/providers/flight_confirm_param_notifier";
-import { flightListRepositoryProvider } from "../../../flight_list/domain/providers/flight_list_repository_providers";
+import { buildCheckFlightTrip, FlightBookSelectInfoExt, FlightConfirmParam } from "../../../flight_confirm";
 import {
+  FlightDetailParam,
   flightBookSelectNotifierProvider,
+  flightListRepositoryProvider,
   flightQueryParamNotifierProvider,
-} from "../../../flight_list/presentation/providers/flight_query_param_notifier";
+} from "../../../flight_list";
 import { type BookingStepDeps, type HomePendingOrder, pendingOrderPayLink } from "../../domain/booking_step";
-import { FlightDetailParam } from "../../domain/models/flight_detail_keys";
 import { flightDetailNotifierProvider } from "../providers/flight_detail_notifier";
 import styles from "./flight_detail.module.css";
 
@@ -91,8 +88,7 @@ export function bookingStepDeps(
     tripOf: (info) => buildCheckFlightTrip(container, info),
     currentPriceOf: (info) => FlightBookSelectInfoExt.currentPrice(container, info),
     openConfirm(param) {
-      const arg = new FlightConfirmParam(param) as unknown as FlightConfirmRouteArgs["param"];
-      void context.navigator.push(FlightConfirmRoute, { param: arg });
+      void context.navigator.push(FlightConfirmRoute, { param: new FlightConfirmParam(param) });
     },
     async showMessage(msg, left, right) {
       let chosen: typeof left = null;

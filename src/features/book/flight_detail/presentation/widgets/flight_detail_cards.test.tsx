@@ -17,6 +17,7 @@ import {
   ChangeRefund,
   ChangeRefundInfo,
 } from "../../../flight_list/domain/models/benefit_info";
+import { FlightDetailParam } from "../../../flight_list/domain/models/flight_detail_keys";
 import {
   ChildShowType,
   type FlightPrice,
@@ -31,12 +32,11 @@ import {
   type BookQueryResultFlightViewModel,
   BookQueryResultFlightViewModelParser,
 } from "../../../flight_list/presentation/view_model/book_query_result_flight_view_model";
+import type { FlightDetailPricePointViewModel } from "../../../flight_list/presentation/view_model/flight_detail_price_point_view_model";
 import { flightTagCmsConfigNotifierProvider } from "../../../flight_tag/presentation/flight_tag_notifiers";
 import { PassengerType } from "../../../passenger/domain/models/passenger_type";
-import { FlightDetailParam } from "../../domain/models/flight_detail_keys";
 import { cny, fare, flightRecord } from "../../test_support/fare_fixtures";
 import { FlightDetailNotifier, flightDetailNotifierProvider } from "../providers/flight_detail_notifier";
-import type { FlightDetailPricePointViewModel } from "../view_model/flight_detail_price_point_view_model";
 import { type BookChoice, FlightDetailPricePointView } from "./flight_detail_tab_view";
 
 beforeAll(async () => {

@@ -3,6 +3,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { BookType } from "../../../../../api/model/booking/book_enums";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { appLocalizationDelegates, LocalizationsProvider } from "../../../../../intl";
 import { defineRoute, Navigator, NavigatorView } from "../../../../../platform/navigation";
@@ -15,7 +16,7 @@ import {
 import { CmsInfoState } from "../../../../../services/cms";
 import { userInfoProvider } from "../../../../../services/user/presentation/user_info";
 import { BookQueryParam, BookQuerySelector } from "../../../flight_list/domain/book_query_param";
-import { BookType } from "../../../flight_list/domain/models/book_enums";
+import { FlightDetailParam } from "../../../flight_list/domain/models/flight_detail_keys";
 import {
   FlightNetworkServiceItem,
   flightNetworkServiceStateProvider,
@@ -26,7 +27,6 @@ import {
   type BookQueryResultFlightViewModel,
   BookQueryResultFlightViewModelParser,
 } from "../../../flight_list/presentation/view_model/book_query_result_flight_view_model";
-import { FlightDetailParam } from "../../domain/models/flight_detail_keys";
 import { cny, flightRecord, segment } from "../../test_support/fare_fixtures";
 import { PointsBanner } from "../pages/flight_detail_page";
 import { FlightDetailNotifier, flightDetailNotifierProvider } from "../providers/flight_detail_notifier";

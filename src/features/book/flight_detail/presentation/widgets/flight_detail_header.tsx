@@ -4,9 +4,11 @@ import { useProviderContainer, useWatch } from "../../../../../platform/state";
 import { HexColor } from "../../../../../theme/hex_color";
 import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
 import { sheetScreenHeight, showQrnModalBottomSheet } from "../../../../../widgets/bottom_sheet";
-import { FlightSegmentExtension } from "../../../flight_list/domain/models/flight";
-import { flightNetworkServiceStateProvider } from "../../../flight_list/domain/models/flight_network_service";
-import type { FlightDetailParam } from "../../domain/models/flight_detail_keys";
+import {
+  type FlightDetailParam,
+  FlightSegmentExtension,
+  flightNetworkServiceStateProvider,
+} from "../../../flight_list";
 import { flightDetailNotifierProvider } from "../providers/flight_detail_notifier";
 import styles from "./flight_detail.module.css";
 import { showMealDesc } from "./flight_detail_meal_widgets";

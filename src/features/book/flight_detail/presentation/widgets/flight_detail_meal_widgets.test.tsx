@@ -4,9 +4,9 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { appLocalizationDelegates, LocalizationsProvider, S } from "../../../../../intl";
 import { ChildShowType } from "../../../flight_list/domain/models/flight_price";
+import { FlightDetailPricePointViewModel } from "../../../flight_list/presentation/view_model/flight_detail_price_point_view_model";
 import type { EstimatePointFareFamilyResult } from "../../domain/models/estimate_point";
 import { fare, segment } from "../../test_support/fare_fixtures";
-import { FlightDetailPricePointViewModel } from "../view_model/flight_detail_price_point_view_model";
 import { benefitSummaryRows, FlightDetailMealDescWidget } from "./flight_detail_meal_widgets";
 import { familyNameColors } from "./flight_detail_tab_view";
 

@@ -14,13 +14,19 @@ import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load
 import { sheetScreenHeight } from "../../../../../widgets/bottom_sheet";
 import { CornerConfig, CornerType, DashLine, QrnCornerWidget } from "../../../../../widgets/painters";
 import { BottomSumPriceWidget, sumPriceProvider } from "../../../../../widgets/sum_price";
-import { type FlightSegment, FlightSegmentExtension } from "../../../flight_list/domain/models/flight";
-import { FlightPriceType } from "../../../flight_list/domain/models/flight_price";
-import { CouponRecommendTagWidget } from "../../../flight_list/presentation/widgets/coupon_recommend_tag_widget";
-import { FlightDetailRightsWidget } from "../../../flight_rights/presentation/widgets/flight_detail_rights_widget";
-import { PassengerType } from "../../../passenger/domain/models/passenger_type";
+import {
+  type FlightDetailParam,
+  type FlightDetailPricePointViewModel,
+  FlightDetailSubPricePointViewModel,
+  FlightDetailSubPricePointViewModelTransform,
+  FlightPriceType,
+  type FlightSegment,
+  FlightSegmentExtension,
+  FlightDetailPricePointViewModelExtension as PP,
+} from "../../../flight_list";
+import { FlightDetailRightsWidget } from "../../../flight_rights";
+import { PassengerType } from "../../../passenger";
 import type { EstimatePointFareFamilyResult } from "../../domain/models/estimate_point";
-import type { FlightDetailParam } from "../../domain/models/flight_detail_keys";
 import {
   earlySeat,
   freeLuggage,
@@ -30,12 +36,7 @@ import {
 import { couponRecommendPriceNotifierProvider } from "../providers/coupon_recommend_price_notifier";
 import { pricePointEstimatePointsNotifierProvider } from "../providers/flight_detail_estimate_notifiers";
 import { fareRightsOf, flightDetailRightsNotifierProvider } from "../providers/flight_detail_rights_notifier";
-import {
-  type FlightDetailPricePointViewModel,
-  FlightDetailSubPricePointViewModel,
-  FlightDetailSubPricePointViewModelTransform,
-  FlightDetailPricePointViewModelExtension as PP,
-} from "../view_model/flight_detail_price_point_view_model";
+import { CouponRecommendTagWidget } from "./coupon_recommend_tag_widget";
 import styles from "./flight_detail_packages.module.css";
 import {
   FlightDetailAvailableCouponWidget,

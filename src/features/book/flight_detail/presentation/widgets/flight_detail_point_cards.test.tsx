@@ -1,23 +1,23 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { BookType } from "../../../../../api/model/booking/book_enums";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { appLocalizationDelegates, LocalizationsProvider } from "../../../../../intl";
 import { createContainer, Notifier, notifierProvider, ProviderScope } from "../../../../../platform/state";
-import { BookType } from "../../../flight_list/domain/models/book_enums";
+import { FlightDetailParam } from "../../../flight_list/domain/models/flight_detail_keys";
 import { FlightPriceInfo, StockInfo, StockStatus } from "../../../flight_list/domain/models/flight_price";
-import type { BookQueryResultFlightViewModel } from "../../../flight_list/presentation/view_model/book_query_result_flight_view_model";
 import {
   RightsChart,
   RightsChartRow,
   RightsCondition,
   RightsConditionElement,
   RightsConditionResult,
-} from "../../../flight_rights/domain/models/rights_records";
-import { FlightDetailParam } from "../../domain/models/flight_detail_keys";
+} from "../../../flight_list/domain/models/rights_records";
+import type { BookQueryResultFlightViewModel } from "../../../flight_list/presentation/view_model/book_query_result_flight_view_model";
+import { FlightDetailPricePointViewModel } from "../../../flight_list/presentation/view_model/flight_detail_price_point_view_model";
 import { fare, flightRecord } from "../../test_support/fare_fixtures";
 import { flightDetailNotifierProvider } from "../providers/flight_detail_notifier";
-import { FlightDetailPricePointViewModel } from "../view_model/flight_detail_price_point_view_model";
 import {
   FlightDetailPointLuggageWidget,
   FlightDetailPointPricePointWidget,

@@ -5,16 +5,15 @@ import { useViewContext } from "../../../../../platform/navigation";
 import { useProviderContainer, useWatch } from "../../../../../platform/state";
 import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
 import { QrnRichText } from "../../../../../widgets/rich_text/qrn_rich_text";
-import { StockStatus } from "../../../flight_list/domain/models/flight_price";
-import { FlightRightsWidget } from "../../../flight_rights/presentation/widgets/flight_detail_rights_widget";
-import { showFlightModalBottomSheet } from "../../../flight_rights/presentation/widgets/flight_modal_bottom_sheet";
-import type { FlightDetailParam } from "../../domain/models/flight_detail_keys";
-import { flightDetailRightsNotifierProvider } from "../providers/flight_detail_rights_notifier";
-import { flightQueryRefundChangeInfoNotifierProvider } from "../providers/flight_query_refund_change_info_notifier";
 import {
+  type FlightDetailParam,
   type FlightDetailPricePointViewModel,
   FlightDetailPricePointViewModelExtension as PP,
-} from "../view_model/flight_detail_price_point_view_model";
+  StockStatus,
+} from "../../../flight_list";
+import { FlightRightsWidget, showFlightModalBottomSheet } from "../../../flight_rights";
+import { flightDetailRightsNotifierProvider } from "../providers/flight_detail_rights_notifier";
+import { flightQueryRefundChangeInfoNotifierProvider } from "../providers/flight_query_refund_change_info_notifier";
 import styles from "./flight_detail.module.css";
 
 const contentHtml = { fontSize: "12px", lineHeight: 1.5 };

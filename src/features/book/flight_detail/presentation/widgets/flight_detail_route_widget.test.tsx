@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { TripType } from "../../../../../api/model/booking/book_enums";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { appLocalizationDelegates, LocalizationsProvider } from "../../../../../intl";
 import { defineRoute, Navigator, NavigatorView } from "../../../../../platform/navigation";
 import { createContainer, ProviderScope } from "../../../../../platform/state";
-import { TripType } from "../../../flight_list/domain/models/book_enums";
 import { FlightNode, FlightNodeType } from "../../../flight_list/domain/models/flight";
 import {
   FlightNetworkServiceItem,

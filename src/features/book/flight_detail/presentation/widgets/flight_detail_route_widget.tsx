@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from "react";
+import { TripType } from "../../../../../api/model/booking/book_enums";
 import { AirlineIcon } from "../../../../../common/airline_icon/airline_icon";
 import { useS } from "../../../../../intl";
 import { formatPrintf } from "../../../../../intl/format_printf";
@@ -7,11 +8,11 @@ import { useProviderContainer, useWatch } from "../../../../../platform/state";
 import { HexColor } from "../../../../../theme/hex_color";
 import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
 import { DashDirection, DashLine } from "../../../../../widgets/painters";
-import { flightConfirmParamNotifierProvider } from "../../../flight_confirm/presentation/providers/flight_confirm_param_notifier";
-import { TripType } from "../../../flight_list/domain/models/book_enums";
-import { FlightSegmentExtension } from "../../../flight_list/domain/models/flight";
-import { flightNetworkServiceStateProvider } from "../../../flight_list/domain/models/flight_network_service";
-import { FlightDetailParam } from "../../domain/models/flight_detail_keys";
+import {
+  FlightDetailParam,
+  FlightSegmentExtension,
+  flightNetworkServiceStateProvider,
+} from "../../../flight_list";
 import { flightDetailNotifierProvider } from "../providers/flight_detail_notifier";
 import {
   type FlightDetailRouteSegmentViewModel,
@@ -90,36 +91,24 @@ function NetworkServices({ segment }: { segment: FlightDetailRouteSegmentViewMod
   );
 }
 
-/** The booked cabin and discount the confirmation page adds after the carrier; none elsewhere. */
-function confirmExtras(
-  container: ReturnType<typeof useProviderContainer>,
-  tripIndex: number,
-  segmentIndex: number,
-): string {
-  const confirm = container.read(flightConfirmParamNotifierProvider.notifier);
-  let cabin: string | null = null;
-  try {
-    cabin = confirm.getTripCabin(tripIndex, segmentIndex);
-  } catch {
-    // A fare that names no cabin for this segment shows none rather than failing the whole route.
-    cabin = null;
-  }
-  const discount = confirm.getTripDiscount(tripIndex);
-  return `${cabin !== null ? ` ${cabin}` : ""}${discount !== null ? ` ${discount}` : ""}`;
-}
+/** What a page adds after a segment's carrier (the confirmation: the booked cabin and discount). */
+export type SegmentExtras = (tripIndex: number, segmentIndex: number) => string;
+
+const noExtras: SegmentExtras = () => "";
 
 /** One segment: times, the route line, places, carrier, stop-overs, the facts table, then any transfer. */
 export function FlightDetailRouteSegmentWidget({
   viewModel,
   tripIndex,
+  segmentExtras = noExtras,
 }: {
   viewModel: FlightDetailRouteSegmentViewModel;
   tripIndex: number;
+  segmentExtras?: SegmentExtras;
 }) {
   const S = useS();
-  const container = useProviderContainer();
   const carrierCode = FlightSegmentExtension.startNode(viewModel.segment).operatingAirlineCode;
-  const extras = confirmExtras(container, tripIndex, viewModel.index);
+  const extras = segmentExtras(tripIndex, viewModel.index);
   const rows: [string, ReactNode][] = [
     [`${S.flightDuration}:`, viewModel.duration],
     [
@@ -206,11 +195,13 @@ export function TripCard({
   title,
   isFirst,
   viewModel,
+  segmentExtras,
 }: {
   index: number;
   title: string;
   isFirst: boolean;
   viewModel: FlightDetailRouteViewModel;
+  segmentExtras?: SegmentExtras;
 }) {
   const [expanded, setExpanded] = useState(isFirst);
   const titled = title !== "";
@@ -240,6 +231,7 @@ export function TripCard({
                 key={segment.segment.id}
                 viewModel={segment}
                 tripIndex={index}
+                segmentExtras={segmentExtras}
               />
             ))
           : null}
@@ -248,7 +240,17 @@ export function TripCard({
   );
 }
 
-function TripEntry({ param, index, count }: { param: FlightDetailParam; index: number; count: number }) {
+function TripEntry({
+  param,
+  index,
+  count,
+  segmentExtras,
+}: {
+  param: FlightDetailParam;
+  index: number;
+  count: number;
+  segmentExtras?: SegmentExtras;
+}) {
   const viewModel = useWatch(flightDetailRouteProvider(param));
   return (
     <TripCard
@@ -256,12 +258,19 @@ function TripEntry({ param, index, count }: { param: FlightDetailParam; index: n
       isFirst={index === 0}
       title={tripCardTitle(count, index, viewModel.flight.tripType)}
       viewModel={viewModel}
+      segmentExtras={segmentExtras}
     />
   );
 }
 
 /** The legs of a trip, one card each; the first card starts open, an international trip notes local times. */
-export function FlightDetailRouteWidget({ params }: { params: readonly FlightDetailParam[] }) {
+export function FlightDetailRouteWidget({
+  params,
+  segmentExtras,
+}: {
+  params: readonly FlightDetailParam[];
+  segmentExtras?: SegmentExtras;
+}) {
   const S = useS();
   const container = useProviderContainer();
   const intl = params.some((p) => container.read(flightDetailNotifierProvider(p)).flight.isIntl);
@@ -278,6 +287,7 @@ export function FlightDetailRouteWidget({ params }: { params: readonly FlightDet
           param={param}
           index={i}
           count={params.length}
+          segmentExtras={segmentExtras}
         />
       ))}
     </div>

@@ -5,19 +5,21 @@ import { HexColor } from "../../../../../theme/hex_color";
 import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
 import { showQrnModalBottomSheet } from "../../../../../widgets/bottom_sheet";
 import { QrnCouponWidget } from "../../../../../widgets/painters";
-import { FlightConfirmBenefitsWidget } from "../../../flight_confirm/presentation/widgets/flight_confirm_benefits_widget";
-import { FlightPriceType } from "../../../flight_list/domain/models/flight_price";
-import { CouponRecommendTagWidget } from "../../../flight_list/presentation/widgets/coupon_recommend_tag_widget";
-import { FlightDetailPricePointViewModelRights as Rights } from "../../../flight_rights/domain/builders/fare_rights_builders";
-import type { FlightRight } from "../../../flight_rights/domain/models/rights_records";
-import type { FlightDetailParam } from "../../domain/models/flight_detail_keys";
+import {
+  type FlightDetailParam,
+  type FlightDetailSubPricePointViewModel,
+  FlightDetailSubPricePointViewModelTransform,
+  FlightPriceType,
+  type FlightRight,
+} from "../../../flight_list";
+import {
+  FlightConfirmBenefitsWidget,
+  FlightDetailPricePointViewModelRights as Rights,
+} from "../../../flight_rights";
 import { numberText } from "../../domain/values/price_point_values";
 import { couponRecommendPriceNotifierProvider } from "../providers/coupon_recommend_price_notifier";
 import { flightDetailNotifierProvider } from "../providers/flight_detail_notifier";
-import {
-  type FlightDetailSubPricePointViewModel,
-  FlightDetailSubPricePointViewModelTransform,
-} from "../view_model/flight_detail_price_point_view_model";
+import { CouponRecommendTagWidget } from "./coupon_recommend_tag_widget";
 import styles from "./flight_detail_packages.module.css";
 
 const SHEET_GREY = new HexColor("F6F6F6");

@@ -1,27 +1,34 @@
 import { useEffect, useState } from "react";
+import { ActionType } from "../../../../../api/core/model/action_type";
+import { AppRouteParams } from "../../../../../api/core/model/app_route_params";
 import { useS } from "../../../../../intl";
 import { useViewContext } from "../../../../../platform/navigation";
 import { stateProvider, useProviderContainer, useWatch } from "../../../../../platform/state";
-import { ActionType } from "../../../../../router/action_type";
-import { AppRouteParams } from "../../../../../router/app_route_params";
 import { pushRouteParams } from "../../../../../router/push_route_params";
 import { FontStyle } from "../../../../../theme/font_style";
 import { HexColor } from "../../../../../theme/hex_color";
 import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
 import { sheetScreenHeight, showQrnModalBottomSheet } from "../../../../../widgets/bottom_sheet";
 import { GradientText } from "../../../../../widgets/buttons";
-import { BookType } from "../../../flight_list/domain/models/book_enums";
-import { CabinClass } from "../../../flight_list/domain/models/cabin_class";
-import { FlightEx, FlightNodeEx } from "../../../flight_list/domain/models/flight";
-import { ChildShowType, FlightPriceType, StockStatus } from "../../../flight_list/domain/models/flight_price";
-import { CouponRecommendTagWidget } from "../../../flight_list/presentation/widgets/coupon_recommend_tag_widget";
-import { FlightDetailRightsWidget } from "../../../flight_rights/presentation/widgets/flight_detail_rights_widget";
+import {
+  BookType,
+  CabinClass,
+  ChildShowType,
+  type FlightDetailParam,
+  type FlightDetailPricePointViewModel,
+  FlightDetailSubPricePointViewModelTransform,
+  FlightEx,
+  FlightNodeEx,
+  FlightPriceType,
+  FlightDetailPricePointViewModelExtension as PP,
+  StockStatus,
+} from "../../../flight_list";
+import { FlightDetailRightsWidget } from "../../../flight_rights";
 import {
   flightPriceRemarkRightTagNotifierProvider,
   flightPriceTagNotifierProvider,
-} from "../../../flight_tag/presentation/flight_tag_notifiers";
-import { TopPicksWidget } from "../../../flight_tag/presentation/top_picks_widget";
-import type { FlightDetailParam } from "../../domain/models/flight_detail_keys";
+  TopPicksWidget,
+} from "../../../flight_tag";
 import { cabinClassText, discountText, taxPrice } from "../../domain/values/price_point_values";
 import { couponRecommendPriceNotifierProvider } from "../providers/coupon_recommend_price_notifier";
 import { flightDetailBookNotifierProvider } from "../providers/flight_detail_book_notifier";
@@ -32,11 +39,7 @@ import {
   flightPricePointNotifierProvider,
 } from "../providers/flight_detail_notifier";
 import { fareRightsOf, flightDetailRightsNotifierProvider } from "../providers/flight_detail_rights_notifier";
-import {
-  type FlightDetailPricePointViewModel,
-  FlightDetailSubPricePointViewModelTransform,
-  FlightDetailPricePointViewModelExtension as PP,
-} from "../view_model/flight_detail_price_point_view_model";
+import { CouponRecommendTagWidget } from "./coupon_recommend_tag_widget";
 import styles from "./flight_detail.module.css";
 import { bookingStepDeps } from "./flight_detail_book_ui";
 import { showOptimalChoice } from "./flight_detail_meal_widgets";

@@ -1,8 +1,8 @@
+import { requestData } from "../../../../../api/failure";
 import { ApiFlightCouponRequest } from "../../../../../api/model/flight_coupon/api_flight_coupon_request";
 import type { FlightDynamicService } from "../../../../../api/service/flight_dynamic_service";
 import type { MAppService } from "../../../../../api/service/mapp_service";
 import type { TicketService } from "../../../../../api/service/ticket_service";
-import { requestData } from "../../../../../common/failure";
 import { Triple } from "../../../../../utils/triple";
 import type { IntlPlaceCheck } from "../../domain/book_query_param";
 import { FlightFromType, type FlightResult } from "../../domain/models/flight";

@@ -1,6 +1,6 @@
 import { Amount } from "../../../../../api/core/model/amount";
 import { Currency, mapCurrency } from "../../../../../api/core/model/currency";
-import { PlaceKey } from "../../../../airport/domain/models/place_key";
+import { PlaceKey } from "../../../../../services/airport/place_key";
 import { CabinClass } from "../../domain/models/cabin_class";
 import { StockInfo, StockStatus } from "../../domain/models/flight_price";
 

@@ -1,6 +1,7 @@
 import { Amount } from "../../../../../api/core/model/amount";
 import { ApiSource } from "../../../../../api/core/model/api_source";
 import { Currency } from "../../../../../api/core/model/currency";
+import { TrafficMode } from "../../../../../api/model/booking/book_enums";
 import type {
   ApiFlightNode,
   ApiPointsFlightListData,
@@ -12,7 +13,6 @@ import type {
 import type { Triple } from "../../../../../utils/triple";
 import type { IntlPlaceCheck } from "../../domain/book_query_param";
 import { BaggageInfo, BenefitInfo, BookRule, ChangeRefundInfo } from "../../domain/models/benefit_info";
-import { TrafficMode } from "../../domain/models/book_enums";
 import { CabinClass } from "../../domain/models/cabin_class";
 import {
   createLocalFlightId,

@@ -1,6 +1,7 @@
 import { ApiSource } from "../../../../../api/core/model/api_source";
 import { mapCurrency } from "../../../../../api/core/model/currency";
 import { later, listEquals } from "../../../../../api/core/record";
+import { TrafficMode } from "../../../../../api/model/booking/book_enums";
 import {
   type AirItineraryPrice,
   type Benefit as ApiBenefit,
@@ -20,7 +21,6 @@ import type { Triple } from "../../../../../utils/triple";
 import type { IntlPlaceCheck } from "../../domain/book_query_param";
 import type { Benefit } from "../../domain/models/benefit_info";
 import { BaggageInfo, BenefitInfo, BookRule, ChangeRefundInfo } from "../../domain/models/benefit_info";
-import { TrafficMode } from "../../domain/models/book_enums";
 import {
   createLocalFlightId,
   Flight,

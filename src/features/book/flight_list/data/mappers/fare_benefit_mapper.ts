@@ -10,14 +10,7 @@ import type {
 } from "../../../../../api/model/ticket/air_itinerary_price";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { debugLogger } from "../../../../../utils/debug_print";
-import {
-  RightsChart,
-  RightsChartRow,
-  RightsCondition,
-  RightsConditionElement,
-  RightsConditionResult,
-} from "../../../flight_rights/domain/models/rights_records";
-import { PassengerType } from "../../../passenger/domain/models/passenger_type";
+import { PassengerType } from "../../../passenger";
 import {
   ApiBenefitCodes,
   Baggage,
@@ -28,6 +21,13 @@ import {
   ChangeRefund,
   PreviewContext,
 } from "../../domain/models/benefit_info";
+import {
+  RightsChart,
+  RightsChartRow,
+  RightsCondition,
+  RightsConditionElement,
+  RightsConditionResult,
+} from "../../domain/models/rights_records";
 import { amountValue } from "./answer_conversions";
 
 const log = debugLogger("FareBenefitMapper");

@@ -1,3 +1,4 @@
+import { BookType, TripType } from "../../../../../api/model/booking/book_enums";
 import {
   buildOrderCheckRequest,
   FLIGHT_LIST_CHECK_FLAGS,
@@ -14,7 +15,6 @@ import {
   Trip,
 } from "../../../../../api/model/points_book/api_points_flight_check_request";
 import type { ApiPointsFlightCheckResult } from "../../../../../api/model/points_book/api_points_flight_check_result";
-import { BookType, TripType } from "../../domain/models/book_enums";
 import {
   BookQueryCheckMsg,
   CheckButton,

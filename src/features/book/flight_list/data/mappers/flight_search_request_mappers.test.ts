@@ -1,8 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { PlaceKey } from "../../../../airport/domain/models/place_key";
-import { SiteType } from "../../../../airport/domain/models/site_type";
-import { BookQuerySelector } from "../../domain/book_query_param";
-import { BookType, TripType } from "../../domain/models/book_enums";
+import { PlaceKey } from "../../../../../services/airport/place_key";
+import { SiteType } from "../../../../../services/airport/site_type";
+import { BookQuerySelector, BookType, TripType } from "../../domain/book_query_param";
 import { FlightSearchParams } from "../../domain/models/flight_search_params";
 import { FlightSearchSegment } from "../../domain/models/flight_search_segment";
 import {

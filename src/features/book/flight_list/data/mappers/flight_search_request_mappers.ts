@@ -1,3 +1,4 @@
+import { TripType } from "../../../../../api/model/booking/book_enums";
 import { ApiPointsFlightListGoRequest } from "../../../../../api/model/points_book/api_points_flight_list_go_request";
 import { ApiPointsFlightListReturnRequest } from "../../../../../api/model/points_book/api_points_flight_list_return_request";
 import {
@@ -7,11 +8,10 @@ import {
 } from "../../../../../api/model/ticket/api_search_go_flight_request";
 import { ApiSearchReturnFlightRequest } from "../../../../../api/model/ticket/api_search_return_flight_request";
 import { OrgDstType } from "../../../../../api/model/ticket/org_dst_type";
+import type { PlaceKey } from "../../../../../services/airport/place_key";
+import { SiteType } from "../../../../../services/airport/site_type";
 import { DateFormats } from "../../../../../util/date_formats";
-import type { PlaceKey } from "../../../../airport/domain/models/place_key";
-import { SiteType } from "../../../../airport/domain/models/site_type";
 import type { IntlPlaceCheck } from "../../domain/book_query_param";
-import { TripType } from "../../domain/models/book_enums";
 import {
   type FlightSearchParams,
   FlightSearchParamsExtension,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { PlaceKey } from "../../../../../services/airport/place_key";
 import { CmsInfo } from "../../../../../services/cms";
-import { PlaceKey } from "../../../../airport/domain/models/place_key";
 import { FlightSearchSegment } from "../models/flight_search_segment";
 import { TripTipsFilter } from "./trip_tips_filter";
 

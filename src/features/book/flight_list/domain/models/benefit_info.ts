@@ -1,7 +1,7 @@
 import { Amount } from "../../../../../api/core/model/amount";
 import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from "../../../../../api/core/record";
-import type { PassengerType } from "../../../passenger/domain/models/passenger_type";
-import { optionalMember } from "./record_fields";
+import { optionalMember } from "../../../../../api/model/booking/record_fields";
+import type { PassengerType } from "../../../passenger";
 
 export const BenefitType = defineEnum("BenefitType", { normal: "normal", placeholder: "placeholder" });
 export type BenefitType = EnumOf<typeof BenefitType>;

@@ -1,10 +1,10 @@
 import type { ApiSource } from "../../../../../api/core/model/api_source";
 import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from "../../../../../api/core/record";
-import { PlaceKey } from "../../../../airport/domain/models/place_key";
+import { BookType, TrafficMode, TripType } from "../../../../../api/model/booking/book_enums";
+import { optionalDate, requiredMember } from "../../../../../api/model/booking/record_fields";
+import { PlaceKey } from "../../../../../services/airport/place_key";
 import type { IntlPlaceCheck } from "../book_query_param";
-import { BookType, TrafficMode, TripType } from "./book_enums";
 import { type FlightPrice, FlightPriceInfo, FlightStockInfo, FlightTax } from "./flight_price";
-import { optionalDate, requiredMember } from "./record_fields";
 
 export const FlightNodeType = defineEnum("FlightNodeType", {
   start: "start",

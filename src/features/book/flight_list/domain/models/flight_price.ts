@@ -1,13 +1,13 @@
 import { Amount } from "../../../../../api/core/model/amount";
 import { ApiSource } from "../../../../../api/core/model/api_source";
 import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from "../../../../../api/core/record";
-import { PlaceKey } from "../../../../airport/domain/models/place_key";
-import { RightsConditionResult } from "../../../flight_rights/domain/models/rights_records";
-import type { PassengerType } from "../../../passenger/domain/models/passenger_type";
+import { BookType, TripType } from "../../../../../api/model/booking/book_enums";
+import { optionalMember, requiredMember } from "../../../../../api/model/booking/record_fields";
+import { PlaceKey } from "../../../../../services/airport/place_key";
+import type { PassengerType } from "../../../passenger";
 import { BaggageInfo, Benefit, BenefitInfo, BookRule, ChangeRefundInfo } from "./benefit_info";
-import { BookType, TripType } from "./book_enums";
 import type { CabinClass } from "./cabin_class";
-import { optionalMember, requiredMember } from "./record_fields";
+import { RightsConditionResult } from "./rights_records";
 
 export const StockStatus = defineEnum("StockStatus", {
   enough: "enough",

@@ -1,5 +1,5 @@
 import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from "../../../../../api/core/record";
-import { BookType, TripType } from "./book_enums";
+import { BookType, TripType } from "../../../../../api/model/booking/book_enums";
 
 export const CheckMessageType = defineEnum("CheckMessageType", { proceed: "continue", dialog: "dialog" });
 export type CheckMessageType = EnumOf<typeof CheckMessageType>;

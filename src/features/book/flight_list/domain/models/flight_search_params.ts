@@ -1,10 +1,10 @@
 import { defineRecord, f, type RecordOf } from "../../../../../api/core/record";
+import { BookType, TripType } from "../../../../../api/model/booking/book_enums";
+import { defaultedMember } from "../../../../../api/model/booking/record_fields";
 import type { BookQuerySelector, IntlPlaceCheck } from "../book_query_param";
 import { FlightSearchSegmentExtension } from "../book_query_param";
-import { BookType, TripType } from "./book_enums";
 import { CabinClass } from "./cabin_class";
 import { FlightSearchSegment } from "./flight_search_segment";
-import { defaultedMember } from "./record_fields";
 
 /** The request model of one flight search; written to JSON, never read. */
 export const FlightSearchParams = defineRecord(

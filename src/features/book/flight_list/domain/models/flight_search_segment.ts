@@ -1,6 +1,6 @@
 import { defineRecord, f, type RecordOf } from "../../../../../api/core/record";
-import { PlaceKey } from "../../../../airport/domain/models/place_key";
-import { requiredDate } from "./record_fields";
+import { requiredDate } from "../../../../../api/model/booking/record_fields";
+import { PlaceKey } from "../../../../../services/airport/place_key";
 
 /** One leg of a search and of the stored search form; `date` is a local date-time. */
 export const FlightSearchSegment = defineRecord(

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { TripType } from "../../../../../api/model/booking/book_enums";
 import { useS } from "../../../../../intl";
 import { type PageProps, useNavigator } from "../../../../../platform/navigation";
 import { useListen, useProviderContainer, useWatch } from "../../../../../platform/state";
@@ -6,16 +7,9 @@ import { FlightDetailRoute, LoginRoute } from "../../../../../router/qorin_route
 import type { BookQueryResultRouteArgs } from "../../../../../router/route_args";
 import { isLogin } from "../../../../../services/auth/domain/auth_state";
 import { authProvider } from "../../../../../services/auth/presentation/auth";
-import { HexColor } from "../../../../../theme/hex_color";
-import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
-import { NavigationBarHomepageButton, QRNBackNavigationBar } from "../../../../../widgets/navigation_bar";
-import { airportRepositoryProvider } from "../../../../airport/domain/providers/airport_providers";
-import {
-  FlightDetailPageParam,
-  FlightDetailParam,
-} from "../../../flight_detail/domain/models/flight_detail_keys";
+import { airportRepositoryProvider } from "../../../../airport";
 import { BookQuerySelectorExtension, intlPlaceCheckProvider } from "../../domain/book_query_param";
-import { TripType } from "../../domain/models/book_enums";
+import { FlightDetailPageParam, FlightDetailParam } from "../../domain/models/flight_detail_keys";
 import { StockStatus } from "../../domain/models/flight_price";
 import { bookQueryResultNotifierProvider } from "../providers/book_query_result_notifier";
 import { queryFlightProgressBarStateProvider } from "../providers/flight_query_bars";
@@ -27,34 +21,8 @@ import { BookQueryResultCalendarWidget } from "../widgets/book_query_result_cale
 import { BookQueryResultFilterBar } from "../widgets/book_query_result_filter_bar";
 import { BookQueryResultList } from "../widgets/book_query_result_list";
 import { BookQueryResultMemberAdBar } from "../widgets/book_query_result_member_ad_bar";
+import { BookQueryResultNavigationBar } from "../widgets/book_query_result_navigation_bar";
 import { BookQueryResultTripTips } from "../widgets/book_query_result_trip_tips_widget";
-
-/** The title: origin, "去" or "返" over an arrow, destination. */
-export function BookQueryResultNavigationBar(props: {
-  origin: string;
-  destination: string;
-  caption: string;
-}) {
-  return (
-    <QRNBackNavigationBar
-      backgroundColor={new HexColor("FFFFFF")}
-      border={null}
-      trailing={<NavigationBarHomepageButton />}
-      middle={
-        <div className={styles.title} data-testid="list-title">
-          <span className={styles.titleName} style={{ textAlign: "right" }}>
-            {props.origin}
-          </span>
-          <span className={styles.titleMiddle}>
-            {props.caption}
-            <img src={assetUrl(AssetsImageLoad.arrow("arrow_to_nav.png"))} alt="" />
-          </span>
-          <span className={styles.titleName}>{props.destination}</span>
-        </div>
-      }
-    />
-  );
-}
 
 /** The cosmetic progress: 0.4 at once, creeping towards 0.95 while strategies still answer. */
 function BookQueryResultProgressBar() {

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { gatewayTestClient } from "../../../../../../sandbox/gateway/gateway_test_client";
 import { type RunningSandbox, startSandbox } from "../../../../../../sandbox/server";
+import { BookType, TripType } from "../../../../../api/model/booking/book_enums";
 import { FlightDynamicService } from "../../../../../api/service/flight_dynamic_service";
 import { MAppService } from "../../../../../api/service/mapp_service";
 import {
@@ -11,10 +12,9 @@ import {
 import { TicketService } from "../../../../../api/service/ticket_service";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { createContainer } from "../../../../../platform/state";
+import { PlaceKey } from "../../../../../services/airport/place_key";
 import { setDebugSink } from "../../../../../utils/debug_print";
-import { PlaceKey } from "../../../../airport/domain/models/place_key";
 import { BookQueryParam, BookQuerySelector, intlPlaceCheckProvider } from "../../domain/book_query_param";
-import { BookType, TripType } from "../../domain/models/book_enums";
 import { FlightEx } from "../../domain/models/flight";
 import { flightNetworkServiceStateProvider } from "../../domain/models/flight_network_service";
 import { FlightSearchSegment } from "../../domain/models/flight_search_segment";

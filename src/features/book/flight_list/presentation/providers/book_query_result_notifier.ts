@@ -1,12 +1,10 @@
 import { ApiBizException } from "../../../../../api/core/exceptions/api_biz_exception";
 import { HttpException } from "../../../../../api/core/exceptions/http_exception";
-import { family, Notifier, notifierProvider, type Ref } from "../../../../../platform/state";
+import { BookType, TripType } from "../../../../../api/model/booking/book_enums";
+import { family, Notifier, notifierProvider, type Ref, stateProvider } from "../../../../../platform/state";
 import { DateFormat } from "../../../../../util/date_format";
 import { debugLogger } from "../../../../../utils/debug_print";
-import { FlightDetailParam } from "../../../flight_detail/domain/models/flight_detail_keys";
-import { flightDetailNotifierProvider } from "../../../flight_detail/presentation/providers/flight_detail_notifier";
 import type { BookQueryParam } from "../../domain/book_query_param";
-import { BookType, TripType } from "../../domain/models/book_enums";
 import { CabinClass } from "../../domain/models/cabin_class";
 import { FlightEx, type FlightResult } from "../../domain/models/flight";
 import {
@@ -39,6 +37,16 @@ import {
 
 const log = debugLogger("BookQueryResultNotifier");
 const YMD = new DateFormat("yyyy-MM-dd");
+
+/**
+ * The flights a leg's latest answer shows, set as the answer lands: a page holding one of them (the
+ * flight detail) listens and builds again from the new answer.
+ */
+export const answeredFlightIdsProvider = family(
+  (_queryIndex: number) =>
+    stateProvider<ReadonlySet<string>>(() => new Set(), { name: "answeredFlightIdsProvider" }),
+  { name: "answeredFlightIdsProvider" },
+);
 
 /** Network-service requests of every leg, numbered: only the latest answer may land. */
 let networkRequestTag = 0;
@@ -75,12 +83,9 @@ export class BookQueryResultNotifier extends Notifier<FlightListState> {
           this.allFlights = this.generateFlightViewModels(next.result);
           void this.queryFlightNetworkService();
           const shown = this.sortFilterFlights();
-          for (const vm of shown)
-            ref.invalidate(
-              flightDetailNotifierProvider(
-                new FlightDetailParam({ flightId: vm.flight.flightId, queryIndex: this.queryIndex }),
-              ),
-            );
+          ref.read(answeredFlightIdsProvider(this.queryIndex).notifier).state = new Set(
+            shown.map((vm) => vm.flight.flightId),
+          );
           this.state = FlightListState.ready(shown);
           this.setProgress(next.isFinished ? "dismissProgressBar" : "showProgressBar");
           this.setErrorBar(

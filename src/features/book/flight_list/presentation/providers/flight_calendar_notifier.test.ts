@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { BookType, TripType } from "../../../../../api/model/booking/book_enums";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { createContainer } from "../../../../../platform/state";
+import { PlaceKey } from "../../../../../services/airport/place_key";
 import { setDebugSink } from "../../../../../utils/debug_print";
 import { toastsProvider } from "../../../../../widgets/toast";
-import { PlaceKey } from "../../../../airport/domain/models/place_key";
 import type { CalendarRequest, PriceCalendarRemoteDataSource } from "../../../../calendar";
 import {
   PriceCalendarResult,
@@ -11,7 +12,6 @@ import {
   priceCalendarRemoteDataSourceProvider,
 } from "../../../../calendar";
 import { BookQueryParam, BookQuerySelector, intlPlaceCheckProvider } from "../../domain/book_query_param";
-import { BookType, TripType } from "../../domain/models/book_enums";
 import { FlightSearchSegment } from "../../domain/models/flight_search_segment";
 import { selectCalendarDay } from "../widgets/book_query_result_calendar_widget";
 import { flightCalendarNotifierProvider } from "./flight_calendar_notifier";

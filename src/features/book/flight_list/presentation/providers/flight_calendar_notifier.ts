@@ -1,14 +1,14 @@
+import { BookType, TripType } from "../../../../../api/model/booking/book_enums";
 import { family, Notifier, notifierProvider, type Ref, stateProvider } from "../../../../../platform/state";
+import { SiteType } from "../../../../../services/airport/site_type";
 import { DateFormat } from "../../../../../util/date_format";
 import { debugLogger } from "../../../../../utils/debug_print";
-import { SiteType } from "../../../../airport/domain/models/site_type";
 import {
   CalendarRequest,
   type PriceCalendarResult,
   priceCalendarRemoteDataSourceProvider,
 } from "../../../../calendar";
 import { BookQuerySelectorExtension, intlPlaceCheckProvider } from "../../domain/book_query_param";
-import { BookType, TripType } from "../../domain/models/book_enums";
 import type { FlightSearchSegment } from "../../domain/models/flight_search_segment";
 import type { BookQueryResultFlightViewModel } from "../view_model/book_query_result_flight_view_model";
 import { bookQueryResultNotifierProvider } from "./book_query_result_notifier";

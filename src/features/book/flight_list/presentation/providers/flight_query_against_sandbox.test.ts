@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { FlightPaths } from "../../../../../../sandbox/flights/mount_flights";
 import { gatewayTestClient } from "../../../../../../sandbox/gateway/gateway_test_client";
 import { type RunningSandbox, startSandbox } from "../../../../../../sandbox/server";
+import { BookType, TripType } from "../../../../../api/model/booking/book_enums";
 import { FlightDynamicService } from "../../../../../api/service/flight_dynamic_service";
 import { MAppService } from "../../../../../api/service/mapp_service";
 import {
@@ -12,10 +13,9 @@ import {
 import { TicketService } from "../../../../../api/service/ticket_service";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { createContainer } from "../../../../../platform/state";
+import { PlaceKey } from "../../../../../services/airport/place_key";
 import { setDebugSink } from "../../../../../utils/debug_print";
-import { PlaceKey } from "../../../../airport/domain/models/place_key";
 import { intlPlaceCheckProvider } from "../../domain/book_query_param";
-import { BookType, TripType } from "../../domain/models/book_enums";
 import { FlightFromType } from "../../domain/models/flight";
 import { FlightSearchParams } from "../../domain/models/flight_search_params";
 import { FlightSearchSegment } from "../../domain/models/flight_search_segment";

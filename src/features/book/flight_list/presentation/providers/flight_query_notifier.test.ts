@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { ApiBizException } from "../../../../../api/core/exceptions/api_biz_exception";
+import { BookType, TripType } from "../../../../../api/model/booking/book_enums";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { createContainer } from "../../../../../platform/state";
 import { type AuthRepository, authRepositoryProvider } from "../../../../../services/auth/auth_repository";
@@ -8,7 +9,6 @@ import { sessionScopeProvider } from "../../../../../services/auth/domain/sessio
 import { SessionScope } from "../../../../../services/auth/domain/session_scope";
 import { setDebugSink } from "../../../../../utils/debug_print";
 import { intlPlaceCheckProvider } from "../../domain/book_query_param";
-import { BookType, TripType } from "../../domain/models/book_enums";
 import type { FlightResult } from "../../domain/models/flight";
 import { FlightCouponData } from "../../domain/models/flight_coupon_data";
 import { flightListRepositoryProvider } from "../../domain/providers/flight_list_repository_providers";

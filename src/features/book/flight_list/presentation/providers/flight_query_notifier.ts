@@ -1,11 +1,7 @@
 import { ApiBizException } from "../../../../../api/core/exceptions/api_biz_exception";
+import { BookType, TripType } from "../../../../../api/model/booking/book_enums";
 import { family, Notifier, notifierProvider, type Ref } from "../../../../../platform/state";
 import { debugLogger } from "../../../../../utils/debug_print";
-import {
-  FlightDetailStateParam,
-  QueryFlightDetailState,
-  queryFlightDetailStateProvider,
-} from "../../../flight_detail/domain/models/flight_detail_keys";
 import {
   type BookQuery,
   BookQueryDomesticCashGo,
@@ -17,8 +13,12 @@ import {
   type QueryOutcome,
 } from "../../domain/book_query";
 import { intlPlaceCheckProvider } from "../../domain/book_query_param";
-import { BookType, TripType } from "../../domain/models/book_enums";
 import { type Flight, FlightFromType, FlightResult, FlightResultPriority } from "../../domain/models/flight";
+import {
+  FlightDetailStateParam,
+  QueryFlightDetailState,
+  queryFlightDetailStateProvider,
+} from "../../domain/models/flight_detail_keys";
 import {
   type FlightSearchParams,
   FlightSearchParamsExtension,

@@ -1,16 +1,16 @@
 import { describe, expect, it } from "vitest";
+import { BookType, TripType } from "../../../../../api/model/booking/book_enums";
 import { createContainer } from "../../../../../platform/state";
-import { PlaceKey } from "../../../../airport/domain/models/place_key";
+import { PlaceKey } from "../../../../../services/airport/place_key";
+import { BookQueryParam, BookQuerySelector } from "../../domain/book_query_param";
+import { FlightFromType } from "../../domain/models/flight";
 import {
   FlightDetailStateParam,
   queryFlightDetailStateProvider,
-} from "../../../../book/flight_detail/domain/models/flight_detail_keys";
-import { FlightBookSelectInfo } from "../../../flight_confirm/domain/models/flight_book_select_info";
-import { BookQueryParam, BookQuerySelector, TripType } from "../../domain/book_query_param";
-import { BookType } from "../../domain/models/book_enums";
-import { FlightFromType } from "../../domain/models/flight";
+} from "../../domain/models/flight_detail_keys";
 import { FlightSearchSegment } from "../../domain/models/flight_search_segment";
 import {
+  FlightBookSelectInfo,
   flightBookSelectNotifierProvider,
   flightQueryParamNotifierProvider,
 } from "./flight_query_param_notifier";

@@ -1,11 +1,11 @@
+import { isRoundTrip } from "../../../../../api/model/booking/book_enums";
 import { family, Notifier, notifierProvider, type Ref } from "../../../../../platform/state";
-import { homeBookSelectorNotifierProvider } from "../../../../home/presentation/providers/home_book_selector_notifier";
-import { FlightBookSelectInfo } from "../../../flight_confirm/domain/models/flight_book_select_info";
 import { BookQueryParam } from "../../domain/book_query_param";
-import { isRoundTrip } from "../../domain/models/book_enums";
 import { BookQueryResultSortModel } from "../../domain/models/book_query_result_sort_filter_model";
+import { FlightBookSelectInfo } from "../../domain/models/flight_book_select_info";
 import type { FlightSearchSegment } from "../../domain/models/flight_search_segment";
 import { flightSortStateProvider } from "./flight_sort_filter_notifier";
+import { homeBookSelectorNotifierProvider } from "./home_book_selector_notifier";
 
 /** The fares chosen so far on the booking road, one per leg, in leg order. */
 export class FlightBookSelectNotifier extends Notifier<readonly FlightBookSelectInfo[]> {

@@ -1,5 +1,5 @@
+import { BookType, TripType } from "../../../../../api/model/booking/book_enums";
 import { family, Notifier, notifierProvider, type Ref, stateProvider } from "../../../../../platform/state";
-import { BookType, TripType } from "../../domain/models/book_enums";
 import {
   BookQueryResultFlightSortMode,
   BookQueryResultFlightSortType,

@@ -1,12 +1,11 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { Amount } from "../../../../../api/core/model/amount";
 import { Currency } from "../../../../../api/core/model/currency";
+import { BookType, TripType } from "../../../../../api/model/booking/book_enums";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { createContainer } from "../../../../../platform/state";
-import { PlaceKey } from "../../../../airport/domain/models/place_key";
-import { FlightBookSelectInfo } from "../../../flight_confirm/domain/models/flight_book_select_info";
+import { PlaceKey } from "../../../../../services/airport/place_key";
 import { BookQueryParam, BookQuerySelector } from "../../domain/book_query_param";
-import { BookType, TripType } from "../../domain/models/book_enums";
 import {
   BookQueryResultFlightSortMode,
   BookQueryResultFlightSortType,
@@ -14,6 +13,7 @@ import {
 import { BookQueryResultSortModel } from "../../domain/models/book_query_result_sort_filter_model";
 import { CabinClass } from "../../domain/models/cabin_class";
 import { type Flight, FlightNodeType } from "../../domain/models/flight";
+import { FlightBookSelectInfo } from "../../domain/models/flight_book_select_info";
 import { StockInfo, StockStatus } from "../../domain/models/flight_price";
 import { FlightSearchSegment } from "../../domain/models/flight_search_segment";
 import { cashAnswerJson, itinerary, mapCash } from "../../test_support/flight_fixtures";

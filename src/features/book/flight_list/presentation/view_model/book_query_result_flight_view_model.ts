@@ -1,6 +1,8 @@
+import { BookType, TripType } from "../../../../../api/model/booking/book_enums";
 import { EnvProperties } from "../../../../../app_env/env_properties";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import type { ProviderListenable } from "../../../../../platform/state";
+import type { PlaceKey } from "../../../../../services/airport/place_key";
 import {
   type CmsInfo,
   CmsInfoExtension,
@@ -11,16 +13,7 @@ import { FontStyle } from "../../../../../theme/font_style";
 import { AssetsImageLoad } from "../../../../../util/assets_image_load";
 import { DateFormat } from "../../../../../util/date_format";
 import { MiniutesToHour } from "../../../../../util/time_util";
-import type { PlaceKey } from "../../../../airport/domain/models/place_key";
-import { airportRepositoryProvider } from "../../../../airport/domain/providers/airport_providers";
-import { FlightDetailParam, flightQueryState } from "../../../flight_detail/domain/models/flight_detail_keys";
-import {
-  FlightDetailPricePointViewModel,
-  FlightDetailPricePointViewModelParser,
-  FlightDetailSubPricePointViewModelTransform,
-  FlightTVMBConfigItem,
-} from "../../../flight_detail/presentation/view_model/flight_detail_price_point_view_model";
-import { BookType, TripType } from "../../domain/models/book_enums";
+import { airportRepositoryProvider } from "../../../../airport";
 import { CabinClass } from "../../domain/models/cabin_class";
 import {
   type Flight,
@@ -30,6 +23,7 @@ import {
   FlightNodeEx,
   FlightSegmentExtension,
 } from "../../domain/models/flight";
+import { FlightDetailParam, flightQueryState } from "../../domain/models/flight_detail_keys";
 import { flightNetworkServiceStateProvider } from "../../domain/models/flight_network_service";
 import {
   type FlightPrice,
@@ -37,6 +31,12 @@ import {
   type StockInfo,
   StockStatus,
 } from "../../domain/models/flight_price";
+import {
+  FlightDetailPricePointViewModel,
+  FlightDetailPricePointViewModelParser,
+  FlightDetailSubPricePointViewModelTransform,
+  FlightTVMBConfigItem,
+} from "./flight_detail_price_point_view_model";
 
 /** What a view model reads other state through: the current build of the notifier that made it. */
 export interface ViewModelRef {

@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { Amount } from "../../../../../api/core/model/amount";
 import { Currency } from "../../../../../api/core/model/currency";
 import { later } from "../../../../../api/core/record";
+import { TripType } from "../../../../../api/model/booking/book_enums";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { createContainer, type ProviderListenable } from "../../../../../platform/state";
 import {
@@ -11,12 +12,7 @@ import {
   CmsName,
   cmsInfoNotifierProvider,
 } from "../../../../../services/cms";
-import {
-  FlightDetailPricePointViewModelExtension,
-  FlightDetailPricePointViewModelParser,
-} from "../../../flight_detail/presentation/view_model/flight_detail_price_point_view_model";
 import { PassengerType } from "../../../passenger/domain/models/passenger_type";
-import { TripType } from "../../domain/models/book_enums";
 import { CabinClass } from "../../domain/models/cabin_class";
 import type { Flight } from "../../domain/models/flight";
 import {
@@ -33,6 +29,10 @@ import {
   BookQueryResultFlightViewModelParser,
   type ViewModelRef,
 } from "./book_query_result_flight_view_model";
+import {
+  FlightDetailPricePointViewModelExtension,
+  FlightDetailPricePointViewModelParser,
+} from "./flight_detail_price_point_view_model";
 
 beforeAll(async () => {
   await AirlineS.load({ languageCode: "zh", countryCode: "CN" });

@@ -6,10 +6,7 @@ import { authProvider } from "../../../../../services/auth/presentation/auth";
 import { CmsInfoExtension, CmsName, cmsInfoNotifierProvider } from "../../../../../services/cms";
 import { HexColor } from "../../../../../theme/hex_color";
 import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
-import {
-  FlightDetailPageParam,
-  FlightDetailParam,
-} from "../../../flight_detail/domain/models/flight_detail_keys";
+import { FlightDetailPageParam, FlightDetailParam } from "../../domain/models/flight_detail_keys";
 import { StockStatus } from "../../domain/models/flight_price";
 import type { BookQueryResultFlightViewModel } from "../view_model/book_query_result_flight_view_model";
 import styles from "./flight_card.module.css";

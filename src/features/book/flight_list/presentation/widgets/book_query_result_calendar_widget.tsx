@@ -1,4 +1,5 @@
 import { useEffect, useRef } from "react";
+import { BookType, isRoundTrip } from "../../../../../api/model/booking/book_enums";
 import { S, useS } from "../../../../../intl";
 import { useNavigator } from "../../../../../platform/navigation";
 import { type ProviderContainer, useProviderContainer, useWatch } from "../../../../../platform/state";
@@ -8,7 +9,6 @@ import { DateFormat } from "../../../../../util/date_format";
 import { DateComparison } from "../../../../../util/time_util";
 import { debugLogger } from "../../../../../utils/debug_print";
 import { toastsProvider } from "../../../../../widgets/toast";
-import { BookType, isRoundTrip } from "../../domain/models/book_enums";
 import {
   type FlightCalendarModel,
   flightCalendarNotifierProvider,

@@ -1,11 +1,11 @@
 import { memo } from "react";
+import { BookType } from "../../../../../api/model/booking/book_enums";
 import { useS } from "../../../../../intl";
 import { useViewContext } from "../../../../../platform/navigation";
 import { useWatch } from "../../../../../platform/state";
 import { CmsName, cmsInfoNotifierProvider } from "../../../../../services/cms";
 import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
 import { showQrnDialog } from "../../../../../widgets/dialog";
-import { BookType } from "../../domain/models/book_enums";
 import { FlightEx, FlightSegmentExtension } from "../../domain/models/flight";
 import { flightNetworkServiceStateProvider } from "../../domain/models/flight_network_service";
 import { StockStatus } from "../../domain/models/flight_price";

@@ -1,10 +1,10 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { useCallback, useRef } from "react";
+import { BookType } from "../../../../../api/model/booking/book_enums";
 import { formatPrintf, useS } from "../../../../../intl";
 import { useRead, useWatch } from "../../../../../platform/state";
 import { userInfoProvider } from "../../../../../services/user/presentation/user_info";
 import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
-import { BookType } from "../../domain/models/book_enums";
 import { bookQueryResultNotifierProvider } from "../providers/book_query_result_notifier";
 import { queryFlightErrorBarStateProvider } from "../providers/flight_query_bars";
 import { flightQueryParamNotifierProvider } from "../providers/flight_query_param_notifier";

@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { createContainer } from "../../../../../platform/state";
+import { PlaceKey } from "../../../../../services/airport/place_key";
 import { CmsInfoState } from "../../../../../services/cms";
-import { PlaceKey } from "../../../../airport/domain/models/place_key";
 import { type Flight, FlightNodeType, type FlightSegment } from "../../domain/models/flight";
 import { StockInfo, StockStatus } from "../../domain/models/flight_price";
 import { cashAnswerJson, itinerary, mapCash } from "../../test_support/flight_fixtures";

@@ -2,16 +2,15 @@ import { Component, type ReactNode, useState } from "react";
 import { useViewContext } from "../../../../../platform/navigation";
 import { useWatch } from "../../../../../platform/state";
 import { CmsInfoExtension } from "../../../../../services/cms";
-import { FlightDetailParam } from "../../../flight_detail/domain/models/flight_detail_keys";
-import { showFlightModalBottomSheet } from "../../../flight_rights/presentation/widgets/flight_modal_bottom_sheet";
-import type { FlightTagItem } from "../../../flight_tag/domain/flight_tag_item";
+import { CouponRecommendTagWidget, couponRecommendFlightNotifierProvider } from "../../../flight_detail";
+import { showFlightModalBottomSheet } from "../../../flight_rights";
 import {
+  type FlightTagItem,
   flightListTagNotifierProvider,
   flightThroughTagNotifierProvider,
-} from "../../../flight_tag/presentation/flight_tag_notifiers";
-import { TopPicksWidget } from "../../../flight_tag/presentation/top_picks_widget";
-import { couponRecommendFlightNotifierProvider } from "../providers/coupon_recommend";
-import { CouponRecommendTagWidget } from "./coupon_recommend_tag_widget";
+  TopPicksWidget,
+} from "../../../flight_tag";
+import { FlightDetailParam } from "../../domain/models/flight_detail_keys";
 import styles from "./flight_card.module.css";
 
 /** A card drawn before its leg holds the flight (or after it left) shows no tags rather than failing. */

@@ -1,15 +1,17 @@
 import { Currency } from "../../../../../api/core/model/currency";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import type { Ref } from "../../../../../platform/state";
-import type { PlaceKey } from "../../../../airport/domain/models/place_key";
-import { airportRepositoryProvider } from "../../../../airport/domain/providers/airport_providers";
-import type { Baggage, Benefit, ChangeRefund } from "../../../flight_list/domain/models/benefit_info";
-import { BenefitOuterType } from "../../../flight_list/domain/models/benefit_info";
-import { type FlightSegment, FlightSegmentExtension } from "../../../flight_list/domain/models/flight";
-import type { FlightPrice } from "../../../flight_list/domain/models/flight_price";
-import { PassengerType } from "../../../passenger/domain/models/passenger_type";
+import type { PlaceKey } from "../../../../../services/airport/place_key";
+import { airportRepositoryProvider } from "../../../../airport";
 import {
+  type Baggage,
+  type Benefit,
+  BenefitOuterType,
+  type ChangeRefund,
+  type FlightPrice,
   FlightRight,
+  type FlightSegment,
+  FlightSegmentExtension,
   RightsChart,
   RightsChartRow,
   RightsCondition,
@@ -18,7 +20,8 @@ import {
   RightsImageLuggageInfo,
   RightsImageLuggageTable,
   SegmentRight,
-} from "../models/rights_records";
+} from "../../../flight_list";
+import { PassengerType } from "../../../passenger";
 
 /** Reads providers: a notifier's ref or a container. */
 export type ReadRef = Pick<Ref, "read">;

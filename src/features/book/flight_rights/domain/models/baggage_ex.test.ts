@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { Baggage, PreviewContext } from "../../../flight_list/domain/models/benefit_info";
+import { RightsImageLuggageInfo } from "../../../flight_list/domain/models/rights_records";
 import { PassengerType } from "../../../passenger/domain/models/passenger_type";
 import { BaggageEx, RightsImageLuggageInfoEx } from "./baggage_ex";
-import { RightsImageLuggageInfo } from "./rights_records";
 
 beforeAll(async () => {
   await AirlineS.load({ languageCode: "zh", countryCode: "CN" });

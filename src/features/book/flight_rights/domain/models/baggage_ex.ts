@@ -1,8 +1,7 @@
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { formatPrintf } from "../../../../../intl/format_printf";
-import type { Baggage } from "../../../flight_list/domain/models/benefit_info";
-import { PassengerType } from "../../../passenger/domain/models/passenger_type";
-import type { RightsImageLuggageInfo } from "./rights_records";
+import type { Baggage, RightsImageLuggageInfo } from "../../../flight_list";
+import { PassengerType } from "../../../passenger";
 
 const WHOLE = /^[+-]?\d+$/;
 const fill = (template: string, value: string) => formatPrintf(template, value);

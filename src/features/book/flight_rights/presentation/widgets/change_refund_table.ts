@@ -1,4 +1,4 @@
-import type { RightsChart, RightsChartRow, RightsConditionElement } from "../../domain/models/rights_records";
+import type { RightsChart, RightsChartRow, RightsConditionElement } from "../../../flight_list";
 
 /** The fee table of one passenger type on one route: refund fees and change fees by time window. */
 export interface ChangeRefundTableModel {

@@ -1,5 +1,5 @@
 import { useS } from "../../../../../intl";
-import type { RightsConditionElement } from "../../domain/models/rights_records";
+import type { RightsConditionElement } from "../../../flight_list";
 import { changeRefundTableModel } from "./change_refund_table";
 import styles from "./rights_widgets.module.css";
 

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { useS } from "../../../../../intl";
 import { QrnRichText } from "../../../../../widgets/rich_text/qrn_rich_text";
-import type { RightsConditionResult } from "../../domain/models/rights_records";
+import type { RightsConditionResult } from "../../../flight_list";
 import { ChangeRefundTableWidget } from "./change_refund_table_widget";
 import { RightsCardWidget, RightsSectionLabelWidget } from "./rights_card_widget";
 import { refundChangeTabTitles } from "./rights_view_rules";

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from "react";
 import { useS } from "../../../../../intl";
-import type { FlightPrice } from "../../../flight_list/domain/models/flight_price";
-import { RightsPoint } from "../../domain/models/rights_point";
 import type {
+  FlightPrice,
   FlightRight,
   RightsConditionResult,
   RightsImageLuggageTable,
-} from "../../domain/models/rights_records";
+} from "../../../flight_list";
+import { RightsPoint } from "../../domain/models/rights_point";
 import { FlightChangeRefundWidget, FlightPassengerTypeTabWidget } from "./flight_change_refund_widget";
 import { LuggageTableWidget } from "./luggage_table_widget";
 import { RightsBenefitsWidget } from "./rights_benefits_widget";

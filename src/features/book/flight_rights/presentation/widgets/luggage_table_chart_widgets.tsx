@@ -1,4 +1,4 @@
-import type { Baggage } from "../../../flight_list/domain/models/benefit_info";
+import type { Baggage } from "../../../flight_list";
 import { BaggageEx } from "../../domain/models/baggage_ex";
 import styles from "./rights_widgets.module.css";
 

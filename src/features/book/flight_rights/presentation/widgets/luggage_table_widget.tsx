@@ -1,7 +1,6 @@
-import type { FlightPrice } from "../../../flight_list/domain/models/flight_price";
+import type { FlightPrice, RightsChart, RightsImageLuggageInfo } from "../../../flight_list";
 import { buildLuggageChartByImageChart } from "../../domain/builders/fare_rights_builders";
 import { BaggageEx, RightsImageLuggageInfoEx } from "../../domain/models/baggage_ex";
-import type { RightsChart, RightsImageLuggageInfo } from "../../domain/models/rights_records";
 import { LuggageTableChartImageWidget, LuggageTableChartNormalWidget } from "./luggage_table_chart_widgets";
 import styles from "./rights_widgets.module.css";
 

@@ -1,6 +1,6 @@
 import { useS } from "../../../../../intl";
 import { QrnRichText } from "../../../../../widgets/rich_text/qrn_rich_text";
-import type { FlightRight } from "../../domain/models/rights_records";
+import type { FlightRight } from "../../../flight_list";
 import { RightsCardWidget, RightsSectionLabelWidget } from "./rights_card_widget";
 import styles from "./rights_widgets.module.css";
 

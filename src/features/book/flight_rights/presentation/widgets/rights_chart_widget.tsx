@@ -1,5 +1,5 @@
+import type { RightsChart } from "../../../flight_list";
 import type { RightsPoint } from "../../domain/models/rights_point";
-import type { RightsChart } from "../../domain/models/rights_records";
 import styles from "./rights_widgets.module.css";
 
 /** One rights table: its title, then a row per rule; an untitled row spans the width. */

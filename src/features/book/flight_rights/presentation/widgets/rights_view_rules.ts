@@ -1,5 +1,5 @@
-import { PassengerType } from "../../../passenger/domain/models/passenger_type";
-import type { RightsConditionResult } from "../../domain/models/rights_records";
+import type { RightsConditionResult } from "../../../flight_list";
+import { PassengerType } from "../../../passenger";
 
 /** Distinct titles sorted adult, child, infant; any other title comes before them, in its order. */
 export function passengerTabTitles(titles: readonly string[]): string[] {

@@ -7,7 +7,6 @@ import { appLocalizationDelegates, LocalizationsProvider } from "../../../../../
 import { createContainer, ProviderScope } from "../../../../../platform/state";
 import { fare } from "../../../flight_detail/test_support/fare_fixtures";
 import { Baggage, PreviewContext } from "../../../flight_list/domain/models/benefit_info";
-import { PassengerType } from "../../../passenger/domain/models/passenger_type";
 import {
   FlightRight,
   RightsChart,
@@ -18,7 +17,8 @@ import {
   RightsImageLuggageInfo,
   RightsImageLuggageTable,
   SegmentRight,
-} from "../../domain/models/rights_records";
+} from "../../../flight_list/domain/models/rights_records";
+import { PassengerType } from "../../../passenger/domain/models/passenger_type";
 import { ChangeRefundTableWidget } from "./change_refund_table_widget";
 import { FlightChangeRefundWidget } from "./flight_change_refund_widget";
 import { FlightLuggageWidget } from "./flight_detail_rights_widget";

@@ -4,15 +4,15 @@ import { gatewayTestClient } from "../../../../../../sandbox/gateway/gateway_tes
 import { type RunningSandbox, startSandbox } from "../../../../../../sandbox/server";
 import { ApiBizException } from "../../../../../api/core/exceptions/api_biz_exception";
 import { IdType } from "../../../../../api/core/model/id_type";
+import { requestData } from "../../../../../api/failure";
 import { ApiLoginRequest } from "../../../../../api/model/auth/api_login_request";
+import { BookType } from "../../../../../api/model/booking/book_enums";
 import { QorinApi } from "../../../../../api/qorin_api";
 import { AppumService } from "../../../../../api/service/appum_service";
 import { httpEngine } from "../../../../../api/service/http_engine_providers";
 import { MAppService } from "../../../../../api/service/mapp_service";
 import { TicketService } from "../../../../../api/service/ticket_service";
-import { requestData } from "../../../../../common/failure";
 import { setDebugSink } from "../../../../../utils/debug_print";
-import { BookType } from "../../../flight_list/domain/models/book_enums";
 import { Passenger, PassengerIdCard } from "../../domain/models/passenger";
 import { PassengerExt } from "../../domain/models/passenger_ext";
 import { PassengerSource } from "../../domain/models/passenger_source";

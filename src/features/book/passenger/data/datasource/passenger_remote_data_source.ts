@@ -1,9 +1,9 @@
 import type { ApiResponse } from "../../../../../api/core/api_response";
 import { ApiBizException } from "../../../../../api/core/exceptions/api_biz_exception";
+import { responseOrThrow, withRetry } from "../../../../../api/failure";
+import type { BookType } from "../../../../../api/model/booking/book_enums";
 import type { MAppService } from "../../../../../api/service/mapp_service";
 import type { TicketService } from "../../../../../api/service/ticket_service";
-import { responseOrThrow, withRetry } from "../../../../../common/failure";
-import type { BookType } from "../../../flight_list/domain/models/book_enums";
 import type { Passenger, PassengerResult } from "../../domain/models/passenger";
 import { PassengerSource } from "../../domain/models/passenger_source";
 import { ApiPassengerResultToPassengerResultMapper } from "../mapper/api_passenger_result_to_passenger_result_mapper";

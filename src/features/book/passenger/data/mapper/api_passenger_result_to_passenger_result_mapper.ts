@@ -1,3 +1,4 @@
+import { BookType } from "../../../../../api/model/booking/book_enums";
 import type {
   ApiFlightPassengerResult,
   Card,
@@ -5,7 +6,6 @@ import type {
 } from "../../../../../api/model/flightpassenger/api_flight_passenger_result";
 import { ApiPassengerType } from "../../../../../api/model/flightpassenger/api_passenger_type";
 import { debugLogger } from "../../../../../utils/debug_print";
-import { BookType } from "../../../flight_list/domain/models/book_enums";
 import { Passenger, PassengerIdCard, PassengerResult } from "../../domain/models/passenger";
 import { PassengerSource } from "../../domain/models/passenger_source";
 import { PassengerType } from "../../domain/models/passenger_type";

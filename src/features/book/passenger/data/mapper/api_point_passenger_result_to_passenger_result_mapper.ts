@@ -1,9 +1,9 @@
 import { IdType } from "../../../../../api/core/model/id_type";
+import { BookType } from "../../../../../api/model/booking/book_enums";
 import type {
   ApiBeneficiary,
   ApiPointPassengerResult,
 } from "../../../../../api/model/flightpassenger/api_point_passenger_result";
-import { BookType } from "../../../flight_list/domain/models/book_enums";
 import { Passenger, PassengerIdCard, PassengerResult } from "../../domain/models/passenger";
 import { PassengerExt } from "../../domain/models/passenger_ext";
 import { PassengerSource } from "../../domain/models/passenger_source";

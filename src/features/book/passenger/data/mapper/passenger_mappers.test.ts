@@ -4,12 +4,12 @@ import { ApiBizException } from "../../../../../api/core/exceptions/api_biz_exce
 import { Gender } from "../../../../../api/core/model/gender";
 import { IdType } from "../../../../../api/core/model/id_type";
 import { stringifyJson } from "../../../../../api/core/record";
+import { BookType } from "../../../../../api/model/booking/book_enums";
 import { ApiFlightPassengerResult } from "../../../../../api/model/flightpassenger/api_flight_passenger_result";
 import { ApiUpdatePassengerResult } from "../../../../../api/model/flightpassenger/api_update_passenger_result";
 import type { MAppService } from "../../../../../api/service/mapp_service";
 import type { TicketService } from "../../../../../api/service/ticket_service";
 import { setDebugSink } from "../../../../../utils/debug_print";
-import { BookType } from "../../../flight_list/domain/models/book_enums";
 import { Passenger, PassengerIdCard } from "../../domain/models/passenger";
 import { PassengerSource } from "../../domain/models/passenger_source";
 import { PassengerType } from "../../domain/models/passenger_type";

@@ -1,4 +1,5 @@
 import { Gender } from "../../../../../api/core/model/gender";
+import type { BookType } from "../../../../../api/model/booking/book_enums";
 import { ApiFlightPassengerRequest } from "../../../../../api/model/flightpassenger/api_flight_passenger_request";
 import {
   ApiUpdateFlightPassengerRequest,
@@ -6,7 +7,6 @@ import {
   UpdatePassengerData,
 } from "../../../../../api/model/flightpassenger/api_update_flight_passenger_request";
 import type { ApiUpdatePassengerResult } from "../../../../../api/model/flightpassenger/api_update_passenger_result";
-import type { BookType } from "../../../flight_list/domain/models/book_enums";
 import { Passenger, PassengerIdCard } from "../../domain/models/passenger";
 import { PassengerSource } from "../../domain/models/passenger_source";
 import { PassengerType } from "../../domain/models/passenger_type";

@@ -1,12 +1,8 @@
 import type { Gender } from "../../../../../api/core/model/gender";
 import type { IdType } from "../../../../../api/core/model/id_type";
 import { defineRecord, f, type RecordOf } from "../../../../../api/core/record";
-import { BookType } from "../../../flight_list/domain/models/book_enums";
-import {
-  optionalDate,
-  optionalMember,
-  requiredMember,
-} from "../../../flight_list/domain/models/record_fields";
+import { BookType } from "../../../../../api/model/booking/book_enums";
+import { optionalDate, optionalMember, requiredMember } from "../../../../../api/model/booking/record_fields";
 import type { PassengerSource } from "./passenger_source";
 import type { PassengerType } from "./passenger_type";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { IdType } from "../../../../../api/core/model/id_type";
-import { BookType } from "../../../flight_list/domain/models/book_enums";
+import { BookType } from "../../../../../api/model/booking/book_enums";
 import { Passenger, PassengerIdCard } from "./passenger";
 import { PassengerExt } from "./passenger_ext";
 import { PassengerSource } from "./passenger_source";

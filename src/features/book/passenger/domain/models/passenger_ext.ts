@@ -1,4 +1,4 @@
-import { BookType } from "../../../flight_list/domain/models/book_enums";
+import { BookType } from "../../../../../api/model/booking/book_enums";
 import type { Passenger } from "./passenger";
 import { PassengerSource } from "./passenger_source";
 

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { IdType } from "../../../../../api/core/model/id_type";
+import { BookType } from "../../../../../api/model/booking/book_enums";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { appLocalizationDelegates, LocalizationsProvider } from "../../../../../intl";
 import { NavigatorContext } from "../../../../../platform/navigation/navigation_context";
@@ -9,7 +10,6 @@ import { createContainer, type ProviderContainer, ProviderScope } from "../../..
 import { mountOverlayHarness, type OverlayHarness } from "../../../../../widgets/testing/overlay_harness";
 import { FlightBookPassenger } from "../../../flight_confirm/domain/models/flight_book_passenger";
 import { BookQuerySelector } from "../../../flight_list/domain/book_query_param";
-import { BookType } from "../../../flight_list/domain/models/book_enums";
 import type { PassengerRemoteDataSource } from "../../data/datasource/passenger_remote_data_source";
 import { Passenger, PassengerIdCard } from "../../domain/models/passenger";
 import { PassengerSource } from "../../domain/models/passenger_source";

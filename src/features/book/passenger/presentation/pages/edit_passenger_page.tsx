@@ -8,7 +8,7 @@ import type { EditPassengerRouteArgs } from "../../../../../router/route_args";
 import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
 import { memberServiceEmail, memberServiceHotline } from "../../../../../util/service_contacts";
 import { QRNBackNavigationBar } from "../../../../../widgets/navigation_bar";
-import type { FlightBookPassenger } from "../../../flight_confirm/domain/models/flight_book_passenger";
+import type { FlightBookPassenger } from "../../../flight_confirm";
 import { selectedIdTypeProvider } from "../providers/edit_passenger_field_providers";
 import { editPassengerNotifierProvider } from "../providers/edit_passenger_notifier";
 import { EditPassengerItemDataType as T } from "../state/edit_passenger_item_data_type";

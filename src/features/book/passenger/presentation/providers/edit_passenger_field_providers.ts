@@ -1,7 +1,7 @@
 import type { Gender } from "../../../../../api/core/model/gender";
 import { IdType } from "../../../../../api/core/model/id_type";
 import { stateProvider } from "../../../../../platform/state";
-import type { Place } from "../../../../airport/domain/models/place";
+import type { Place } from "../../../../airport";
 import type { PassengerType } from "../../domain/models/passenger_type";
 
 // One value per field of the editing page; released with the page, so each opening starts over.

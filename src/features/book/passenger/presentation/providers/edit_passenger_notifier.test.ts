@@ -2,14 +2,15 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { HttpException } from "../../../../../api/core/exceptions/http_exception";
 import { Gender } from "../../../../../api/core/model/gender";
 import { IdType } from "../../../../../api/core/model/id_type";
+import { BookType, TripType } from "../../../../../api/model/booking/book_enums";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import type { ViewContext } from "../../../../../platform/navigation";
 import { createContainer, type ProviderContainer } from "../../../../../platform/state";
+import { PlaceKey } from "../../../../../services/airport/place_key";
 import { toastsProvider } from "../../../../../widgets/toast";
-import { PlaceKey } from "../../../../airport/domain/models/place_key";
 import { FlightBookPassenger } from "../../../flight_confirm/domain/models/flight_book_passenger";
+import { FlightConfirmParam } from "../../../flight_confirm/domain/models/flight_confirm_param";
 import {
-  FlightConfirmParam,
   flightConfirmParamNotifierProvider,
   flightConfirmVerifyPriceNotifierProvider,
 } from "../../../flight_confirm/presentation/providers/flight_confirm_param_notifier";
@@ -19,7 +20,6 @@ import {
   flightConfirmSelectedPassengerNotifierProvider,
 } from "../../../flight_confirm/presentation/providers/flight_confirm_passenger_notifiers";
 import { BookQuerySelector, FlightSearchSegment } from "../../../flight_list/domain/book_query_param";
-import { BookType, TripType } from "../../../flight_list/domain/models/book_enums";
 import { PassengerPrice } from "../../../flight_list/domain/models/flight_price";
 import type { PassengerRemoteDataSource } from "../../data/datasource/passenger_remote_data_source";
 import { Passenger, PassengerIdCard } from "../../domain/models/passenger";

@@ -1,6 +1,7 @@
 import { ApiBizException } from "../../../../../api/core/exceptions/api_biz_exception";
 import type { Gender } from "../../../../../api/core/model/gender";
 import { IdType } from "../../../../../api/core/model/id_type";
+import { BookType, TripType } from "../../../../../api/model/booking/book_enums";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import type { ViewContext } from "../../../../../platform/navigation";
 import {
@@ -10,29 +11,21 @@ import {
   type Ref,
   type StateProvider,
 } from "../../../../../platform/state";
+import { PlaceKey } from "../../../../../services/airport/place_key";
+import { SiteType } from "../../../../../services/airport/site_type";
 import { DateUtil } from "../../../../../util/time_util";
 import { toastsProvider } from "../../../../../widgets/toast";
-import type { Place } from "../../../../airport/domain/models/place";
-import { PlaceKey } from "../../../../airport/domain/models/place_key";
-import { SiteType } from "../../../../airport/domain/models/site_type";
+import type { Place } from "../../../../airport";
 import { countryRepositoryProvider } from "../../../../country";
 import {
   type FlightBookPassenger,
   FlightBookPassengerExt,
-} from "../../../flight_confirm/domain/models/flight_book_passenger";
-import {
   flightConfirmParamNotifierProvider,
-  flightConfirmVerifyPriceNotifierProvider,
-} from "../../../flight_confirm/presentation/providers/flight_confirm_param_notifier";
-import {
   flightConfirmPassengerNotifierProvider,
   flightConfirmSelectedPassengerNotifierProvider,
-} from "../../../flight_confirm/presentation/providers/flight_confirm_passenger_notifiers";
-import {
-  BookQuerySelectorExtension,
-  intlPlaceCheckProvider,
-} from "../../../flight_list/domain/book_query_param";
-import { BookType, TripType } from "../../../flight_list/domain/models/book_enums";
+  flightConfirmVerifyPriceNotifierProvider,
+} from "../../../flight_confirm";
+import { BookQuerySelectorExtension, intlPlaceCheckProvider } from "../../../flight_list";
 import { ENGLISH_NAME_TYPES } from "../../domain/models/name_id_types";
 import { PassengerIdCard } from "../../domain/models/passenger";
 import { PassengerExt } from "../../domain/models/passenger_ext";

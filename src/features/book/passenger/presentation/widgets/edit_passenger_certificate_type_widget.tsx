@@ -1,11 +1,12 @@
 import type { ReactNode } from "react";
+import { ActionType } from "../../../../../api/core/model/action_type";
+import { AppRouteParams } from "../../../../../api/core/model/app_route_params";
 import { IdType } from "../../../../../api/core/model/id_type";
+import { BookType } from "../../../../../api/model/booking/book_enums";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { useS } from "../../../../../intl";
 import { useNavigator, useViewContext } from "../../../../../platform/navigation";
 import { type ProviderContainer, useProviderContainer, useWatch } from "../../../../../platform/state";
-import { ActionType } from "../../../../../router/action_type";
-import { AppRouteParams } from "../../../../../router/app_route_params";
 import { pushRouteParams } from "../../../../../router/push_route_params";
 import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
 import { AppDialogBuilder } from "../../../../../widgets/dialog";
@@ -15,17 +16,11 @@ import { toastsProvider } from "../../../../../widgets/toast";
 import {
   type FlightBookPassenger,
   FlightBookPassengerMapper,
-} from "../../../flight_confirm/domain/models/flight_book_passenger";
-import {
   flightConfirmParamNotifierProvider,
+  flightConfirmPassengerNotifierProvider,
   flightConfirmVerifyPriceNotifierProvider,
-} from "../../../flight_confirm/presentation/providers/flight_confirm_param_notifier";
-import { flightConfirmPassengerNotifierProvider } from "../../../flight_confirm/presentation/providers/flight_confirm_passenger_notifiers";
-import {
-  FlightSearchSegmentExtension,
-  intlPlaceCheckProvider,
-} from "../../../flight_list/domain/book_query_param";
-import { BookType } from "../../../flight_list/domain/models/book_enums";
+} from "../../../flight_confirm";
+import { FlightSearchSegmentExtension, intlPlaceCheckProvider } from "../../../flight_list";
 import { PassengerSource } from "../../domain/models/passenger_source";
 import { passengerRepositoryProvider } from "../../domain/providers/passenger_providers";
 import {

@@ -1,12 +1,13 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { IdType } from "../../../../../api/core/model/id_type";
+import { BookType } from "../../../../../api/model/booking/book_enums";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { createContainer } from "../../../../../platform/state";
-import { PlaceKey } from "../../../../airport/domain/models/place_key";
+import { PlaceKey } from "../../../../../services/airport/place_key";
 import { FlightBookPassenger } from "../../../flight_confirm/domain/models/flight_book_passenger";
+import { FlightConfirmParam } from "../../../flight_confirm/domain/models/flight_confirm_param";
 import { emptyVerifyPrice } from "../../../flight_confirm/domain/models/verify_price";
 import {
-  FlightConfirmParam,
   flightConfirmParamNotifierProvider,
   flightConfirmVerifyPriceNotifierProvider,
 } from "../../../flight_confirm/presentation/providers/flight_confirm_param_notifier";
@@ -15,7 +16,6 @@ import {
   FlightSearchSegment,
   intlPlaceCheckProvider,
 } from "../../../flight_list/domain/book_query_param";
-import { BookType } from "../../../flight_list/domain/models/book_enums";
 import { Passenger, PassengerIdCard } from "../../domain/models/passenger";
 import { PassengerSource } from "../../domain/models/passenger_source";
 import { heldInProfile, offeredIdTypes } from "./edit_passenger_certificate_type_widget";

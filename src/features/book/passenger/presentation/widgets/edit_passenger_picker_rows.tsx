@@ -10,9 +10,9 @@ import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load
 import { DateFormat } from "../../../../../util/date_format";
 import { DateUtil } from "../../../../../util/time_util";
 import { PickerManager } from "../../../../../widgets/picker";
-import type { Place } from "../../../../airport/domain/models/place";
+import type { Place } from "../../../../airport";
 import { CountrySelectorItem } from "../../../../country";
-import type { FlightBookPassenger } from "../../../flight_confirm/domain/models/flight_book_passenger";
+import type { FlightBookPassenger } from "../../../flight_confirm";
 import { passengerTypeOfAge } from "../../domain/validation/validation_passenger_util";
 import {
   passengerTypeProvider,

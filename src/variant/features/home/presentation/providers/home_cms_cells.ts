@@ -1,6 +1,6 @@
 import type { ConfigState } from "../../../../../common/ui_state/config_item";
 import { configStatesProvider } from "../../../../../common/ui_state/config_item/config_states_provider";
-import { ServiceMallState } from "../../../../../features/service_mall/domain/service_mall_state";
+import { ServiceMallState } from "../../../../../features/service_mall";
 import { provider } from "../../../../../platform/state";
 import { CmsInfoConcreteState, CmsName, cmsInfoNotifierProvider } from "../../../../../services/cms";
 import type { CmsInfo } from "../../../../../services/cms/domain/cms_info";

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import { CallSource } from "../../../../../api/core/model/call_source";
-import { PlaceKey } from "../../../../../features/airport/domain/models/place_key";
 import {
   SpecialTicket,
   type SpecialTicketState,
@@ -10,6 +9,7 @@ import {
   specialTicketNotifierProvider,
 } from "../../../../../features/special_ticket/presentation/special_ticket_providers";
 import { createContainer } from "../../../../../platform/state";
+import { PlaceKey } from "../../../../../services/airport/place_key";
 import { profileFavoriteNotifierProvider } from "../../../profile/presentation/profile_favorite_notifier";
 import {
   favoriteProductRepositoryProvider,

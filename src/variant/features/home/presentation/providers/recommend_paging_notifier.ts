@@ -1,5 +1,5 @@
 import type { CallSource } from "../../../../../api/core/model/call_source";
-import { specialTicketNotifierProvider } from "../../../../../features/special_ticket/presentation/special_ticket_providers";
+import { specialTicketNotifierProvider } from "../../../../../features/special_ticket";
 import { Notifier, type ProviderBase, type Ref } from "../../../../../platform/state";
 import { debugLogger } from "../../../../../utils/debug_print";
 import type { ProductPageRepository } from "../../data/recommend_product_data";

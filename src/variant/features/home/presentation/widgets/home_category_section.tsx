@@ -1,6 +1,6 @@
+import { ActionType } from "../../../../../api/core/model/action_type";
 import { useNavigator } from "../../../../../platform/navigation";
 import { useWatch } from "../../../../../platform/state";
-import { ActionType } from "../../../../../router/action_type";
 import { CmsName } from "../../../../../services/cms";
 import { ReservedBox } from "../../../../../widgets/reserved_box/reserved_box";
 import type { CategoryItem } from "../../domain/local_product";

@@ -2,9 +2,9 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { AppRouteParams } from "../../../../../api/core/model/app_route_params";
+import { AppRouteParams as RouteParams } from "../../../../../api/core/model/app_route_params";
 import { ConfigRouteType, ConfigState } from "../../../../../common/ui_state/config_item/config_state";
-import { PlaceKey } from "../../../../../features/airport/domain/models/place_key";
-import { SiteType } from "../../../../../features/airport/domain/models/site_type";
 import {
   BookQuerySelector,
   BookType,
@@ -16,8 +16,8 @@ import { appLocalizationDelegates, LocalizationsProvider } from "../../../../../
 import { defineRoute, Navigator, NavigatorView } from "../../../../../platform/navigation";
 import { createContainer, type Override, ProviderScope } from "../../../../../platform/state";
 import { Statistics } from "../../../../../plugins/statistics/statistics";
-import type { AppRouteParams } from "../../../../../router/app_route_params";
-import { AppRouteParams as RouteParams } from "../../../../../router/app_route_params";
+import { PlaceKey } from "../../../../../services/airport/place_key";
+import { SiteType } from "../../../../../services/airport/site_type";
 import { PlusCard } from "../../../../../services/user/model/plus_card";
 import { PictureGroup } from "../../../../../util/picture_group";
 import { setDebugSink } from "../../../../../utils/debug_print";

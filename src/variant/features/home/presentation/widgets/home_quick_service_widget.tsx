@@ -1,6 +1,5 @@
 import { useState } from "react";
-import type { ServiceMallState } from "../../../../../features/service_mall/domain/service_mall_state";
-import { ServiceMallHomeIcon } from "../../../../../features/service_mall/presentation/service_mall_icon";
+import { ServiceMallHomeIcon, type ServiceMallState } from "../../../../../features/service_mall";
 import { useNavigator } from "../../../../../platform/navigation";
 import { useWatch } from "../../../../../platform/state";
 import { pushRouteParams } from "../../../../../router/push_route_params";

@@ -2,8 +2,8 @@ import { useState } from "react";
 import {
   type SpecialTicket,
   SpecialTicketExt,
-} from "../../../../../features/special_ticket/domain/special_ticket_models";
-import { toBookQueryParam } from "../../../../../features/special_ticket/domain/special_ticket_to_book_query_param";
+  toBookQueryParam,
+} from "../../../../../features/special_ticket";
 import { useVariantS } from "../../../../../intl";
 import { useNavigator } from "../../../../../platform/navigation";
 import { BookQueryResultRoute } from "../../../../../router/qorin_routes";

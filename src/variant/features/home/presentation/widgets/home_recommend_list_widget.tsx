@@ -1,6 +1,6 @@
 import { useEffect } from "react";
-import type { Airport } from "../../../../../features/airport/domain/models/airport";
-import { specialTicketAreaNotifierProvider } from "../../../../../features/special_ticket/presentation/special_ticket_providers";
+import type { Airport } from "../../../../../features/airport";
+import { specialTicketAreaNotifierProvider } from "../../../../../features/special_ticket";
 import { useS, useVariantS } from "../../../../../intl";
 import { useNavigator } from "../../../../../platform/navigation";
 import { useProviderContainer, useWatch } from "../../../../../platform/state";

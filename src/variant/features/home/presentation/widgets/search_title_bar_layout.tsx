@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
-import { scrollProvider } from "../../../../../features/home/presentation/home_page_cells";
-import { HomeNoticeWidget } from "../../../../../features/home/presentation/widgets/home_notice_widget";
+import { HomeNoticeWidget, scrollProvider } from "../../../../../features/home";
 import { useNavigator } from "../../../../../platform/navigation";
 import { useWatch } from "../../../../../platform/state";
 import { Statistics } from "../../../../../plugins/statistics/statistics";

@@ -1,14 +1,8 @@
-import type { PlaceKey } from "../../../../../features/airport/domain/models/place_key";
-import { SiteType } from "../../../../../features/airport/domain/models/site_type";
-import {
-  type BookQuerySelector,
-  BookType,
-} from "../../../../../features/book/flight_list/domain/book_query_param";
-import {
-  type QueryFlightOutcome,
-  queryFlight,
-} from "../../../../../features/home/presentation/home_book_query";
+import { type BookQuerySelector, BookType } from "../../../../../features/book/flight_list";
+import { type QueryFlightOutcome, queryFlight } from "../../../../../features/home";
 import type { ProviderContainer } from "../../../../../platform/state";
+import type { PlaceKey } from "../../../../../services/airport/place_key";
+import { SiteType } from "../../../../../services/airport/site_type";
 import { DateFormats } from "../../../../../util/date_formats";
 import { track } from "./home_links";
 

@@ -1,22 +1,23 @@
 import { useEffect, useState } from "react";
-import type { PlaceKey } from "../../../../../features/airport/domain/models/place_key";
-import { airportRepositoryProvider } from "../../../../../features/airport/domain/providers/airport_providers";
-import { BookType, TripType } from "../../../../../features/book/flight_list/domain/book_query_param";
-import type { CalendarPickerResult } from "../../../../../features/calendar/presentation/calendar_picker_param";
-import { homeDateText } from "../../../../../features/home/presentation/home_book_query";
-import { homeBookSelectorNotifierProvider } from "../../../../../features/home/presentation/providers/home_book_selector_notifier";
+import { airportRepositoryProvider } from "../../../../../features/airport";
+import {
+  BookType,
+  homeBookSelectorNotifierProvider,
+  TripType,
+} from "../../../../../features/book/flight_list";
+import type { CalendarPickerResult } from "../../../../../features/calendar";
 import {
   cashBookPassengerNumSelectorNotifierProvider,
+  homeDateText,
   pointBookPassengerNumSelectorNotifierProvider,
-} from "../../../../../features/home/presentation/providers/passenger_num";
-import {
   showPointBookPassengerNumPicker,
   useBookSelectorFormActions,
-} from "../../../../../features/home/presentation/widgets/home_book_selector_form";
+} from "../../../../../features/home";
 import { useS } from "../../../../../intl";
 import { useNavigator, useViewContext } from "../../../../../platform/navigation";
 import { useProviderContainer, useWatch } from "../../../../../platform/state";
 import { BookQueryResultRoute, CalendarPickerRoute, LoginRoute } from "../../../../../router/qorin_routes";
+import type { PlaceKey } from "../../../../../services/airport/place_key";
 import { HexColor } from "../../../../../theme";
 import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
 import { TivolaAssetsImageLoad } from "../../../../util/tivola_assets_image_load";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { AppRouteParams } from "../../../../../api/core/model/app_route_params";
 import { ConfigRouteType, ConfigState } from "../../../../../common/ui_state/config_item/config_state";
-import { AppRouteParams } from "../../../../../router/app_route_params";
 import { PictureGroup } from "../../../../../util/picture_group";
 import { sortCardEntries, splitServiceStrip } from "./profile_cards";
 

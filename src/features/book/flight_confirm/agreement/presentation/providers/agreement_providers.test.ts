@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { BookType } from "../../../../../../api/model/booking/book_enums";
 import { createContainer, notifierProvider } from "../../../../../../platform/state";
+import { PlaceKey } from "../../../../../../services/airport/place_key";
 import {
   CmsInfo,
   CmsInfoConcreteState,
@@ -8,15 +10,11 @@ import {
   cmsInfoNotifierProvider,
 } from "../../../../../../services/cms";
 import { CmsInfoNotifier } from "../../../../../../services/cms/presentation/cms_info_notifier";
-import { PlaceKey } from "../../../../../airport/domain/models/place_key";
 import { BookQuerySelector, intlPlaceCheckProvider } from "../../../../flight_list/domain/book_query_param";
-import { BookType } from "../../../../flight_list/domain/models/book_enums";
 import type { Flight } from "../../../../flight_list/domain/models/flight";
+import { FlightConfirmParam } from "../../../domain/models/flight_confirm_param";
 import { confirmLegFlightsProvider } from "../../../insurance/confirm_inputs";
-import {
-  FlightConfirmParam,
-  flightConfirmParamNotifierProvider,
-} from "../../../presentation/providers/flight_confirm_param_notifier";
+import { flightConfirmParamNotifierProvider } from "../../../presentation/providers/flight_confirm_param_notifier";
 import {
   confirmOperatingAirlineCodesProvider,
   confirmRouteTypeProvider,

@@ -1,4 +1,5 @@
 import type { AgreementRequest } from "../../../../../../api/core/model/agreement_request";
+import { BookType } from "../../../../../../api/model/booking/book_enums";
 import { clock } from "../../../../../../platform/clock/clock";
 import {
   family,
@@ -15,9 +16,7 @@ import {
   cmsInfoNotifierProvider,
 } from "../../../../../../services/cms";
 import { debugLogger } from "../../../../../../utils/debug_print";
-import { intlPlaceCheckProvider } from "../../../../flight_list/domain/book_query_param";
-import { BookType } from "../../../../flight_list/domain/models/book_enums";
-import { FlightSegmentExtension } from "../../../../flight_list/domain/models/flight";
+import { FlightSegmentExtension, intlPlaceCheckProvider } from "../../../../flight_list";
 import { confirmLegFlightsProvider } from "../../../insurance/confirm_inputs";
 import { flightConfirmParamNotifierProvider } from "../../../presentation/providers/flight_confirm_param_notifier";
 import {

@@ -4,6 +4,7 @@ import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { AirlineS } from "../../../../../../generated/intl/airline/airline_s";
 import { defineRoute, Navigator, NavigatorView } from "../../../../../../platform/navigation";
 import { createContainer, notifierProvider, ProviderScope } from "../../../../../../platform/state";
+import { PlaceKey } from "../../../../../../services/airport/place_key";
 import {
   CmsInfo,
   CmsInfoConcreteState,
@@ -12,14 +13,11 @@ import {
   cmsInfoNotifierProvider,
 } from "../../../../../../services/cms";
 import { CmsInfoNotifier } from "../../../../../../services/cms/presentation/cms_info_notifier";
-import { PlaceKey } from "../../../../../airport/domain/models/place_key";
 import { BookQuerySelector } from "../../../../flight_list/domain/book_query_param";
 import type { Flight } from "../../../../flight_list/domain/models/flight";
+import { FlightConfirmParam } from "../../../domain/models/flight_confirm_param";
 import { confirmLegFlightsProvider } from "../../../insurance/confirm_inputs";
-import {
-  FlightConfirmParam,
-  flightConfirmParamNotifierProvider,
-} from "../../../presentation/providers/flight_confirm_param_notifier";
+import { flightConfirmParamNotifierProvider } from "../../../presentation/providers/flight_confirm_param_notifier";
 import { AgreementView } from "./agreement_view";
 
 beforeAll(async () => {

@@ -10,9 +10,10 @@ import { AirlineS } from "../../../../../../generated/intl/airline/airline_s";
 import { createContainer } from "../../../../../../platform/state";
 import { setDebugSink } from "../../../../../../utils/debug_print";
 import { intlPlaceCheckProvider } from "../../../../flight_list/domain/book_query_param";
+import { FlightBookSelectInfo } from "../../../../flight_list/domain/models/flight_book_select_info";
 import { PassengerPrice } from "../../../../flight_list/domain/models/flight_price";
 import { PassengerType } from "../../../../passenger/domain/models/passenger_type";
-import { FlightBookSelectInfo } from "../../../domain/models/flight_book_select_info";
+import { FlightConfirmParam } from "../../../domain/models/flight_confirm_param";
 import { emptyVerifyPrice, FlightConfirmVerifyPriceState } from "../../../domain/models/verify_price";
 import type { Insurance } from "../../../insurance/domain/insurance";
 import { selectedInsuranceListProvider } from "../../../insurance/presentation/providers/flight_confirm_insurance_notifier";
@@ -26,10 +27,7 @@ import {
   FlightConfirmNotifier,
   flightConfirmNotifierProvider,
 } from "../../../presentation/providers/flight_confirm_notifier";
-import {
-  FlightConfirmParam,
-  flightConfirmParamNotifierProvider,
-} from "../../../presentation/providers/flight_confirm_param_notifier";
+import { flightConfirmParamNotifierProvider } from "../../../presentation/providers/flight_confirm_param_notifier";
 import {
   FlightConfirmPassengerNotifier,
   FlightConfirmPassengerState,

@@ -1,8 +1,8 @@
 import { useEffect } from "react";
 import type { ProviderContainer, Ref } from "../../../../../../platform/state";
 import { useProviderContainer } from "../../../../../../platform/state";
-import type { PassengerPrice } from "../../../../flight_list/domain/models/flight_price";
-import { PassengerType } from "../../../../passenger/domain/models/passenger_type";
+import type { PassengerPrice } from "../../../../flight_list";
+import { PassengerType } from "../../../../passenger";
 import { selectedInsuranceListProvider } from "../../../insurance/presentation/providers/flight_confirm_insurance_notifier";
 import { pointInsuranceChosenProvider } from "../../../points/presentation/providers/point_select_providers";
 import {

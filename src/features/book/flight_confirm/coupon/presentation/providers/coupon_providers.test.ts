@@ -7,13 +7,11 @@ import type { TicketService } from "../../../../../../api/service/ticket_service
 import { AirlineS } from "../../../../../../generated/intl/airline/airline_s";
 import { createContainer, type ProviderContainer } from "../../../../../../platform/state";
 import { setDebugSink } from "../../../../../../utils/debug_print";
+import { FlightBookSelectInfo } from "../../../../flight_list/domain/models/flight_book_select_info";
 import type { FlightBookPassenger } from "../../../domain/models/flight_book_passenger";
-import { FlightBookSelectInfo } from "../../../domain/models/flight_book_select_info";
-import { pointIsOpenProvider } from "../../../points/presentation/providers/point_select_providers";
-import {
-  FlightConfirmParam,
-  flightConfirmParamNotifierProvider,
-} from "../../../presentation/providers/flight_confirm_param_notifier";
+import { FlightConfirmParam } from "../../../domain/models/flight_confirm_param";
+import { pointIsOpenProvider } from "../../../points/presentation/providers/point_is_open_provider";
+import { flightConfirmParamNotifierProvider } from "../../../presentation/providers/flight_confirm_param_notifier";
 import { flightConfirmSelectedPassengerNotifierProvider } from "../../../presentation/providers/flight_confirm_passenger_notifiers";
 import { bookPassenger, contact, seedCouponAnswer } from "../../coupon_test_support";
 import { Coupon } from "../../domain/coupon_models";

@@ -1,10 +1,10 @@
+import { requestData } from "../../../../../../api/failure";
 import { ticketServiceProvider } from "../../../../../../api/service/service_providers";
-import { requestData } from "../../../../../../common/failure";
 import { AirlineS } from "../../../../../../generated/intl/airline/airline_s";
 import { Notifier, notifierProvider, type Ref, stateProvider } from "../../../../../../platform/state";
 import { CmsName } from "../../../../../../services/cms";
 import { cmsInfoRepositoryProvider } from "../../../../../../services/cms/cms_providers";
-import { pointIsOpenProvider } from "../../../points/presentation/providers/point_select_providers";
+import { pointIsOpenProvider } from "../../../points/presentation/providers/point_is_open_provider";
 import { flightConfirmParamNotifierProvider } from "../../../presentation/providers/flight_confirm_param_notifier";
 import {
   bookingIsIntl,

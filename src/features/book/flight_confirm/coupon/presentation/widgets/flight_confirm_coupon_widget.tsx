@@ -1,10 +1,10 @@
 import { type ReactNode, useState } from "react";
+import { ActionType } from "../../../../../../api/core/model/action_type";
+import { AppRouteParams } from "../../../../../../api/core/model/app_route_params";
 import { EnvProperties } from "../../../../../../app_env";
 import { useS } from "../../../../../../intl";
 import { useNavigator } from "../../../../../../platform/navigation";
 import { useProviderContainer, useWatch } from "../../../../../../platform/state";
-import { ActionType } from "../../../../../../router/action_type";
-import { AppRouteParams } from "../../../../../../router/app_route_params";
 import { pushRouteParams } from "../../../../../../router/push_route_params";
 import { FlightConfirmCouponPickerRoute } from "../../../../../../router/qorin_routes";
 import { AssetsImageLoad, assetUrl } from "../../../../../../util/assets_image_load";

@@ -1,11 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { BookType, TripType } from "../../../../../../api/model/booking/book_enums";
 import { createContainer } from "../../../../../../platform/state";
 import { BookQuerySelector } from "../../../../flight_list/domain/book_query_param";
-import { BookType, TripType } from "../../../../flight_list/domain/models/book_enums";
-import {
-  FlightConfirmParam,
-  flightConfirmParamNotifierProvider,
-} from "../../../presentation/providers/flight_confirm_param_notifier";
+import { FlightConfirmParam } from "../../../domain/models/flight_confirm_param";
+import { flightConfirmParamNotifierProvider } from "../../../presentation/providers/flight_confirm_param_notifier";
 import { confirmGoPriceKeyProvider, confirmLegFlightsProvider } from "../../confirm_inputs";
 import {
   type BookInsuranceRepository,

@@ -1,5 +1,5 @@
+import { BookType } from "../../../../../../api/model/booking/book_enums";
 import { Notifier, notifierProvider, type Ref, stateProvider } from "../../../../../../platform/state";
-import { BookType } from "../../../../flight_list/domain/models/book_enums";
 import { flightConfirmParamNotifierProvider } from "../../../presentation/providers/flight_confirm_param_notifier";
 import { confirmGoPriceKeyProvider, confirmLegFlightsProvider } from "../../confirm_inputs";
 import { bookCashInsuranceRepositoryProvider } from "../../data/book_insurance_repository";

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { ApiAncillaryQueryResult } from "../../../../../../api/model/ancillary/api_ancillary_query_result";
+import { BookType } from "../../../../../../api/model/booking/book_enums";
 import { AirlineS } from "../../../../../../generated/intl/airline/airline_s";
 import { defineRoute, Navigator, NavigatorView } from "../../../../../../platform/navigation";
 import {
@@ -14,7 +15,6 @@ import { CmsInfoState, CmsName, cmsInfoNotifierProvider } from "../../../../../.
 import { CmsInfoNotifier } from "../../../../../../services/cms/presentation/cms_info_notifier";
 import { setDebugSink } from "../../../../../../utils/debug_print";
 import { toastsProvider } from "../../../../../../widgets/toast";
-import { BookType } from "../../../../flight_list/domain/models/book_enums";
 import { PassengerType } from "../../../../passenger/domain/models/passenger_type";
 import {
   confirmIsIntlProvider,

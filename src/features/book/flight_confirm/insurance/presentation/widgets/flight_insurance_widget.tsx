@@ -1,9 +1,9 @@
 import { type ReactNode, useRef, useState } from "react";
+import { ActionType } from "../../../../../../api/core/model/action_type";
+import { AppRouteParams } from "../../../../../../api/core/model/app_route_params";
 import { AirlineS } from "../../../../../../generated/intl/airline/airline_s";
 import { useViewContext } from "../../../../../../platform/navigation";
 import { useRead, useWatch } from "../../../../../../platform/state";
-import { ActionType } from "../../../../../../router/action_type";
-import { AppRouteParams } from "../../../../../../router/app_route_params";
 import { pushRouteParams } from "../../../../../../router/push_route_params";
 import { CmsName, cmsInfoNotifierProvider } from "../../../../../../services/cms";
 import { HexColor } from "../../../../../../theme/hex_color";
@@ -12,9 +12,9 @@ import { DateFormats } from "../../../../../../util/date_formats";
 import { debugLogger } from "../../../../../../utils/debug_print";
 import { DashLine, InsetSemicircle, SemicirclePosition } from "../../../../../../widgets/painters";
 import { toastsProvider } from "../../../../../../widgets/toast";
-import { objectKey } from "../../../../../airport/presentation/picker/object_key";
-import { BookType } from "../../../../flight_list/domain/models/book_enums";
-import { PassengerType } from "../../../../passenger/domain/models/passenger_type";
+import { objectKey } from "../../../../../airport";
+import { BookType } from "../../../../flight_list";
+import { PassengerType } from "../../../../passenger";
 import { flightConfirmParamNotifierProvider } from "../../../presentation/providers/flight_confirm_param_notifier";
 import { confirmIsIntlProvider, confirmSelectedPassengerTypesProvider } from "../../confirm_inputs";
 import {

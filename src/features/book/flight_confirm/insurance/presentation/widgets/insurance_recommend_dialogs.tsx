@@ -1,4 +1,6 @@
 import { type ReactNode, useEffect, useState } from "react";
+import { ActionType } from "../../../../../../api/core/model/action_type";
+import { AppRouteParams } from "../../../../../../api/core/model/app_route_params";
 import { AirlineS } from "../../../../../../generated/intl/airline/airline_s";
 import {
   type OverlayHandle,
@@ -7,8 +9,6 @@ import {
   type ViewContext,
 } from "../../../../../../platform/navigation";
 import { useRead } from "../../../../../../platform/state";
-import { ActionType } from "../../../../../../router/action_type";
-import { AppRouteParams } from "../../../../../../router/app_route_params";
 import { pushRouteParams } from "../../../../../../router/push_route_params";
 import { type CmsInfo, CmsInfoExtension } from "../../../../../../services/cms";
 import { AssetsImageLoad, assetUrl } from "../../../../../../util/assets_image_load";

@@ -1,11 +1,11 @@
 import { provider, type Ref } from "../../../../../../platform/state";
 import { userRepositoryProvider } from "../../../../../../services/user/user_repository";
-import { verifyCodeDataSourceProvider } from "../../../../../login/data/login_data_providers";
 import {
   ThirdPlatformSmsCodeRequest,
   type ThirdPlatformVerifyCodeData,
   type VerifyCodeState,
-} from "../../../../../login/domain/verify_code_state";
+  verifyCodeDataSourceProvider,
+} from "../../../../../login";
 import { exchangeBookCodeType } from "./point_send_verify_code_notifier";
 
 /** The member SMS code of a points booking: sent to the profile's phone, then exchanged for a one-time token. */

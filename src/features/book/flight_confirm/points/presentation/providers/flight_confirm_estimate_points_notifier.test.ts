@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Amount } from "../../../../../../api/core/model/amount";
 import { Currency } from "../../../../../../api/core/model/currency";
+import { BookType, TripType } from "../../../../../../api/model/booking/book_enums";
 import { createContainer } from "../../../../../../platform/state";
 import { estimateRequestFor } from "../../../../flight_detail/domain/detail_requests";
 import type {
@@ -8,16 +9,15 @@ import type {
   EstimatePointResult,
 } from "../../../../flight_detail/domain/models/estimate_point";
 import { flightDetailRepositoryProvider } from "../../../../flight_detail/domain/providers/flight_detail_repository_provider";
-import { FlightDetailPricePointViewModelExtension } from "../../../../flight_detail/presentation/view_model/flight_detail_price_point_view_model";
 import { fare, flightRecord, segment } from "../../../../flight_detail/test_support/fare_fixtures";
 import { BookQuerySelector } from "../../../../flight_list/domain/book_query_param";
-import { BookType, TripType } from "../../../../flight_list/domain/models/book_enums";
 import {
   FlightPointPrice,
   type FlightPrice,
   PassengerPrice,
   Tax,
 } from "../../../../flight_list/domain/models/flight_price";
+import { FlightDetailPricePointViewModelExtension } from "../../../../flight_list/presentation/view_model/flight_detail_price_point_view_model";
 import { PassengerType } from "../../../../passenger/domain/models/passenger_type";
 import { emptyVerifyPrice, type VerifyPrice } from "../../../domain/models/verify_price";
 import { enablePopupProvider } from "../../../presentation/providers/flight_confirm_notifier";

@@ -1,16 +1,16 @@
+import { TripType } from "../../../../../../api/model/booking/book_enums";
 import { Notifier, notifierProvider, type Ref } from "../../../../../../platform/state";
-import { estimateSegments, revenueText } from "../../../../flight_detail/domain/detail_requests";
-import type {
-  EstimatePointRequest,
-  EstimatePointSegment,
-} from "../../../../flight_detail/domain/models/estimate_point";
-import { flightDetailRepositoryProvider } from "../../../../flight_detail/domain/providers/flight_detail_repository_provider";
-import { TripType } from "../../../../flight_list/domain/models/book_enums";
-import type { Flight } from "../../../../flight_list/domain/models/flight";
-import type { FlightPrice } from "../../../../flight_list/domain/models/flight_price";
-import { FlightBookSelectInfoExt } from "../../../domain/models/flight_book_select_info_ext";
+import {
+  type EstimatePointRequest,
+  type EstimatePointSegment,
+  estimateSegments,
+  flightDetailRepositoryProvider,
+  revenueText,
+} from "../../../../flight_detail";
+import type { Flight, FlightPrice } from "../../../../flight_list";
 import { type VerifyPrice, VerifyPriceEx } from "../../../domain/models/verify_price";
 import type { IntegralEstimateState } from "../../../order/points_popup_and_notes";
+import { FlightBookSelectInfoExt } from "../../../presentation/providers/flight_book_select_info_ext";
 import { enablePopupProvider } from "../../../presentation/providers/flight_confirm_notifier";
 import {
   flightConfirmParamNotifierProvider,

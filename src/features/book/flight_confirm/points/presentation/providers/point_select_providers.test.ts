@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it } from "vitest";
+import { BookType } from "../../../../../../api/model/booking/book_enums";
 import { AirlineS } from "../../../../../../generated/intl/airline/airline_s";
 import { createContainer } from "../../../../../../platform/state";
 import { BookQuerySelector } from "../../../../flight_list/domain/book_query_param";
-import { BookType } from "../../../../flight_list/domain/models/book_enums";
 import { seedCouponAnswer } from "../../../coupon/coupon_test_support";
 import { couponPointResultFromApi } from "../../../coupon/domain/coupon_mappers";
 import {
@@ -10,13 +10,11 @@ import {
   couponSelectConfirmNotifierProvider,
   couponSelectNotifierProvider,
 } from "../../../coupon/presentation/providers/coupon_providers";
-import {
-  FlightConfirmParam,
-  flightConfirmParamNotifierProvider,
-} from "../../../presentation/providers/flight_confirm_param_notifier";
+import { FlightConfirmParam } from "../../../domain/models/flight_confirm_param";
+import { flightConfirmParamNotifierProvider } from "../../../presentation/providers/flight_confirm_param_notifier";
+import { pointIsOpenProvider } from "./point_is_open_provider";
 import {
   pointInsuranceChosenProvider,
-  pointIsOpenProvider,
   pointPasswordProvider,
   pointSelectNotifierProvider,
   pointVerifyCodeProvider,

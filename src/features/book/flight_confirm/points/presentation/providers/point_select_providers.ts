@@ -1,5 +1,5 @@
+import { BookType } from "../../../../../../api/model/booking/book_enums";
 import { Notifier, notifierProvider, type Ref, stateProvider } from "../../../../../../platform/state";
-import { BookType } from "../../../../flight_list/domain/models/book_enums";
 import type { Point } from "../../../coupon/domain/coupon_models";
 import {
   couponPointResultProvider,
@@ -13,8 +13,7 @@ import {
   pointWidgetStatusOf,
 } from "../../domain/point_info_selected";
 
-/** Points deduction switched on; outlives the page, which resets it when it opens. */
-export const pointIsOpenProvider = stateProvider<boolean>(false, { name: "pointIsOpenProvider" });
+import { pointIsOpenProvider } from "./point_is_open_provider";
 
 /** The member password as typed; cleared whenever points stop being in use. Never logged. */
 export const pointPasswordProvider = stateProvider<string>("", { name: "pointPasswordProvider" });

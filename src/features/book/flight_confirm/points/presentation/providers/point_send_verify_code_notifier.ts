@@ -1,11 +1,14 @@
+import { requestResponse } from "../../../../../../api/failure";
 import type { ApiVerifyCodeData } from "../../../../../../api/model/auth/api_quick_login_request";
+import { BookType } from "../../../../../../api/model/booking/book_enums";
 import { ticketServiceProvider } from "../../../../../../api/service/service_providers";
-import { requestResponse } from "../../../../../../common/failure";
 import { AsyncNotifier, AsyncValue, notifierProvider } from "../../../../../../platform/state";
 import { userRepositoryProvider } from "../../../../../../services/user/user_repository";
-import { verifyCodeDataSourceProvider } from "../../../../../login/data/login_data_providers";
-import { ThirdPlatformSmsCodeRequest, VerifyCodeState } from "../../../../../login/domain/verify_code_state";
-import { BookType } from "../../../../flight_list/domain/models/book_enums";
+import {
+  ThirdPlatformSmsCodeRequest,
+  VerifyCodeState,
+  verifyCodeDataSourceProvider,
+} from "../../../../../login";
 import { flightConfirmParamNotifierProvider } from "../../../presentation/providers/flight_confirm_param_notifier";
 
 /** The purpose of the member SMS code of a points booking. */

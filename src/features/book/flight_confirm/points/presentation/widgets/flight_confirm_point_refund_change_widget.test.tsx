@@ -8,7 +8,7 @@ import {
   QueryRefundChangeInfoData,
   QueryRefundChangeInfoState,
 } from "../../../../flight_detail/domain/models/refund_change_info";
-import { RightsConditionResult } from "../../../../flight_rights/domain/models/rights_records";
+import { RightsConditionResult } from "../../../../flight_list/domain/models/rights_records";
 import { FlightConfirmPointRefundChangeWidget } from "./flight_confirm_point_refund_change_widget";
 
 vi.mock("../../../../../../widgets/rich_text/sanitize_html", () => ({

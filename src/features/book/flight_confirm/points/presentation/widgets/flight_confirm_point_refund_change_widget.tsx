@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect } from "react";
 import { useS } from "../../../../../../intl";
 import { QrnRichText } from "../../../../../../widgets/rich_text/qrn_rich_text";
-import type { QueryRefundChangeInfoState } from "../../../../flight_detail/domain/models/refund_change_info";
-import { FlightChangeRefundWidget } from "../../../../flight_rights/presentation/widgets/flight_change_refund_widget";
+import type { QueryRefundChangeInfoState } from "../../../../flight_detail";
+import { FlightChangeRefundWidget } from "../../../../flight_rights";
 
 export interface FlightConfirmPointRefundChangeWidgetProps {
   /** The confirmation page's rules state for the chosen points fares. */

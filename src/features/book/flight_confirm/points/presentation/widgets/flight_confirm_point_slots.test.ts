@@ -7,13 +7,11 @@ import { BookQuerySelector } from "../../../../flight_list/domain/book_query_par
 import { seedCouponAnswer } from "../../../coupon/coupon_test_support";
 import { couponPointResultFromApi } from "../../../coupon/domain/coupon_mappers";
 import { couponPointResultProvider } from "../../../coupon/presentation/providers/coupon_providers";
-import {
-  FlightConfirmParam,
-  flightConfirmParamNotifierProvider,
-} from "../../../presentation/providers/flight_confirm_param_notifier";
+import { FlightConfirmParam } from "../../../domain/models/flight_confirm_param";
+import { flightConfirmParamNotifierProvider } from "../../../presentation/providers/flight_confirm_param_notifier";
+import { pointIsOpenProvider } from "../providers/point_is_open_provider";
 import {
   pointInsuranceChosenProvider,
-  pointIsOpenProvider,
   pointSelectNotifierProvider,
 } from "../providers/point_select_providers";
 import { pointDeductionAmount, pointTotalText } from "./flight_confirm_point_slots";

@@ -11,8 +11,8 @@ import {
   flightConfirmNotifierProvider,
 } from "../../../presentation/providers/flight_confirm_notifier";
 import { flightConfirmEstimatePointsNotifierProvider } from "../providers/flight_confirm_estimate_points_notifier";
+import { pointIsOpenProvider } from "../providers/point_is_open_provider";
 import {
-  pointIsOpenProvider,
   pointSelectNotifierProvider,
   pointWidgetStatusNotifierProvider,
 } from "../providers/point_select_providers";

@@ -15,9 +15,9 @@ import {
   couponPointInfoQueryNotifierProvider,
   couponPointResultProvider,
 } from "../../../coupon/presentation/providers/coupon_providers";
+import { pointIsOpenProvider } from "../providers/point_is_open_provider";
 import {
   pointInsuranceChosenProvider,
-  pointIsOpenProvider,
   pointPasswordProvider,
   pointSelectNotifierProvider,
   pointVerifyCodeProvider,

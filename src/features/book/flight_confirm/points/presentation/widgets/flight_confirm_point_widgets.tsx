@@ -13,8 +13,8 @@ import {
 } from "../../../coupon/presentation/providers/coupon_providers";
 import { InsetDashDivider } from "../../../presentation/widgets/inset_dash_divider";
 import { maskedPhone } from "../../domain/point_info_selected";
+import { pointIsOpenProvider } from "../providers/point_is_open_provider";
 import {
-  pointIsOpenProvider,
   pointPasswordProvider,
   pointSelectNotifierProvider,
   pointVerifyCodeProvider,

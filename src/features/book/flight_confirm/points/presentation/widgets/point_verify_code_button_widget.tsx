@@ -5,7 +5,7 @@ import { type AsyncValue, useListen, useProviderContainer } from "../../../../..
 import { CountDownTimer } from "../../../../../../util/count_down_timer";
 import { useLoadingStatus } from "../../../../../../widgets/loading";
 import { toastsProvider } from "../../../../../../widgets/toast";
-import type { VerifyCodeState } from "../../../../../login/domain/verify_code_state";
+import type { VerifyCodeState } from "../../../../../login";
 import { pointSendVerifyCodeProvider } from "../providers/point_send_verify_code_notifier";
 import styles from "./points.module.css";
 

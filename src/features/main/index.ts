@@ -1,0 +1,1 @@
+export { useMainPageStart } from "./presentation/main_page_start";

@@ -1,0 +1,3 @@
+export * from "./home_pending_order";
+export * from "./home_pending_order_data";
+export { homePendingOrderRepositoryProvider } from "./home_pending_order_provider";
