@@ -4,6 +4,7 @@ import {
   day,
   expectNoTabBar,
   expectTappableAtCentre,
+  expectTextFits,
   openHomeTab,
   openListLoggedIn,
   searchFromHome,
@@ -47,6 +48,9 @@ for (const height of [812, 667]) {
     const card = confirm.getByRole("region", { name: "乘机人" });
     await card.getByRole("button", { name: "+ 更多乘机人" }).click();
     const picker = page.getByRole("dialog", { name: "选择乘机人" });
+    // A bottom sheet as wide as the view.
+    await expect(picker).toBeInViewport({ ratio: 1 });
+    expect((await picker.boundingBox())?.width).toBe(375);
     await picker.getByRole("button", { name: "添加乘机人" }).click();
     await expectNoTabBar(page);
     await page.getByLabel("证件号码：").fill("110101199203081240");
@@ -66,7 +70,13 @@ for (const height of [812, 667]) {
     await confirm.getByRole("button", { name: "同意条款" }).click();
     await expectTappableAtCentre(total, book);
     await book.click();
-    await page.getByRole("dialog").getByRole("button", { name: "不添加，去支付" }).click();
+    const offer = page.getByTestId("insurance-recommend-dialog");
+    await expectTextFits(
+      offer.getByRole("button", { name: "添加保障，去支付" }),
+      offer.getByRole("button", { name: "不添加，去支付" }),
+    );
+    await expectTappableAtCentre(offer.getByRole("button", { name: "添加保障，去支付" }));
+    await offer.getByRole("button", { name: "不添加，去支付" }).click();
 
     const addOns = page.locator(topRoute("FlightAncillaryRoute"));
     const pay = addOns.getByTestId("book-button");

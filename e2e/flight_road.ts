@@ -173,3 +173,14 @@ export async function expectTappableAtCentre(...controls: Locator[]) {
     expect(hit, `centre of ${control}`).toBe("itself");
   }
 }
+
+/** A one-line text is not cut: its content is no wider than its box. */
+export async function expectTextFits(...texts: Locator[]) {
+  for (const text of texts) {
+    const { scrollWidth, clientWidth } = await text.evaluate((el) => ({
+      scrollWidth: el.scrollWidth,
+      clientWidth: el.clientWidth,
+    }));
+    expect(scrollWidth, `width of ${text}`).toBeLessThanOrEqual(clientWidth);
+  }
+}

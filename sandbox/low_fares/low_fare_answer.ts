@@ -2,7 +2,8 @@ import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { dayNumber } from "../places/price_calendar_answer";
+import { lowestListFare } from "../flights/fare_prices";
+import { beijingToday, dayNumber } from "../places/price_calendar_answer";
 
 interface SeedCity {
   city: string;
@@ -33,6 +34,24 @@ function originCity(code: string): SeedCity | undefined {
   return cities.find((c) => c.code === code || c.airports.some((a) => a.code === code));
 }
 
+/** The route's quoted day and its lowest list fare; null when no day of the window has flights. */
+function quotedFare(
+  org: string,
+  dst: string,
+  key: string,
+  from: number,
+  days: number,
+  today: number,
+): { day: number; price: number } | null {
+  const first = Math.floor(unit(`t:${key}`) * days);
+  for (let i = 0; i < days; i++) {
+    const day = from + ((first + i) % days);
+    const price = lowestListFare({ org, dst, date: dayText(day, false), returnDate: null }, today);
+    if (price !== null) return { day, price };
+  }
+  return null;
+}
+
 export interface LowFareQuery {
   orgCode: string;
   fromDate: string;
@@ -42,8 +61,19 @@ export interface LowFareQuery {
 /** Which call: the member service's ranks international origins, the ticket service domestic ones. */
 export type LowFarePath = "international" | "domestic";
 
-/** Null when a date is not a date of the path's form. */
-export function lowFareAnswer(path: LowFarePath, query: LowFareQuery): { info: unknown[] } | null {
+/** The fare of a full-price economy ticket the discounts are measured against, as the fares themselves are. */
+const FULL_FARE = 1800;
+
+/**
+ * Each destination's fare is the lowest fare its flight list shows on the quoted day (a day of the window
+ * chosen per route, else the next one with flights), so a tapped low fare opens a list holding it.
+ * Null when a date is not a date of the path's form.
+ */
+export function lowFareAnswer(
+  path: LowFarePath,
+  query: LowFareQuery,
+  now = Date.now(),
+): { info: unknown[] } | null {
   const compact = path === "international";
   const form = compact ? /^\d{8}$/ : /^\d{4}-\d{2}-\d{2}$/;
   if (!form.test(query.fromDate) || !form.test(query.toDate)) return null;
@@ -58,29 +88,32 @@ export function lowFareAnswer(path: LowFarePath, query: LowFareQuery): { info: u
     .filter((c) => c !== origin && c.hot && (c.countryCode === "CN") === (domestic || path === "domestic"))
     .sort((a, b) => unit(`${origin.code}>${a.code}`) - unit(`${origin.code}>${b.code}`))
     .slice(0, DESTINATIONS);
+  const firstAirport = origin.airports.find((a) => a.code === query.orgCode) ?? origin.airports[0];
+  const today = beijingToday(now);
   const entries = destinations.map((dst, i) => {
     const key = `${origin.code}>${dst.code}@${from}`;
     const airport = dst.airports[0];
     // The last destination has no fare left in the window, as real answers sometimes do.
-    const soldOut = i === destinations.length - 1;
-    const base = dst.countryCode === "CN" ? 900 : 3600;
-    const discount = Math.round((0.2 + unit(`d:${key}`) * 0.7) * 100) / 100;
+    const quoted =
+      i === destinations.length - 1
+        ? null
+        : quotedFare(firstAirport.code, airport.code, key, from, days, today);
     return {
       dst: airport.code,
       dstName: dst.city,
       dstDisplayName: `${dst.city}${airport.name}`,
       cityImageUrl: null,
-      airlinePriceInfo: soldOut
-        ? null
-        : {
-            lowestPrice: Math.round(base * discount),
-            lowestDiscount: discount,
-            date: dayText(from + Math.floor(unit(`t:${key}`) * days), compact),
-            cabin: "Y",
-          },
+      airlinePriceInfo:
+        quoted === null
+          ? null
+          : {
+              lowestPrice: quoted.price,
+              lowestDiscount: Math.min(1, Math.round((quoted.price / FULL_FARE) * 100) / 100),
+              date: dayText(quoted.day, compact),
+              cabin: "Y",
+            },
     };
   });
-  const firstAirport = origin.airports.find((a) => a.code === query.orgCode) ?? origin.airports[0];
   return {
     info: [
       {

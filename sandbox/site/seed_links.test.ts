@@ -228,7 +228,8 @@ describe("links of the seeds", () => {
 function placeholderTexts(texts: readonly string[]): string[] {
   const word = /^[A-Za-z][A-Za-z0-9_-]*$/;
   const stems = new Map<string, number>();
-  for (const t of texts) {
+  // A stem with two or more different numbers: the same text twice (a name and its title) is one.
+  for (const t of new Set(texts)) {
     const m = /^(.*[^\d])\d+$/.exec(t);
     if (m && /[\u4e00-\u9fff]/.test(m[1] as string))
       stems.set(m[1] as string, (stems.get(m[1] as string) ?? 0) + 1);
@@ -241,18 +242,16 @@ function placeholderTexts(texts: readonly string[]): string[] {
 }
 
 describe("texts of the seeds", () => {
-  it("no title, detail or shown name is a raw word or a numbered stand-in", async () => {
+  it("no title, detail or cell's name is a raw word or a numbered stand-in", async () => {
     const bad: string[] = [];
     for (const { name, doc } of await servedDocuments()) {
       const texts: string[] = [];
       for (const entry of Array.isArray(doc) ? (doc as Json[]) : []) {
         for (const field of ["title", "detail"])
           if (typeof entry[field] === "string" && entry[field] !== "") texts.push(entry[field] as string);
-        // A name shows on a cell (a link or a picture) where no title stands in for it, and on the cells
-        // that print names.
+        // A cell (an entry with a link or a picture) prints its name.
         const cell = ["link", "img", "icon1", "gifLink"].some((f) => typeof entry[f] === "string");
-        const printsName = (cell && entry.title === undefined) || /qorin\/(newFly|paytypes)$/.test(name);
-        if (printsName && typeof entry.name === "string" && entry.name !== "") texts.push(entry.name);
+        if (cell && typeof entry.name === "string" && entry.name !== "") texts.push(entry.name);
       }
       bad.push(...placeholderTexts(texts).map((t) => `${name}: ${t}`));
     }

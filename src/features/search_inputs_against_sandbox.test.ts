@@ -38,8 +38,10 @@ describe("search inputs against the sandbox", () => {
     ["a domestic origin", "HAK", false],
     ["an international origin", "HKG", true],
   ])("low fares from %s over 28 days, every row inside the window", async (_name, code, intl) => {
-    const from = new Date(2025, 4, 1, 10);
-    const to = new Date(2025, 4, 29, 10);
+    // Fares are those of the sandbox's schedule: a window of days that have flights.
+    const today = new Date();
+    const from = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1, 10);
+    const to = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 29, 10);
     const rows = await new CheapFlightRemoteDataSourceImpl(mapp, ticket).getCheapFlights(
       new CheapFlightRequest({
         origin: PlaceKey.airport(code),
@@ -53,7 +55,8 @@ describe("search inputs against the sandbox", () => {
     expect(rows.length).toBeGreaterThan(5);
     for (const row of rows) {
       expect(row.origin.code).toBe(code);
-      expect(row.dateTime >= new Date(2025, 4, 1) && row.dateTime <= new Date(2025, 4, 29)).toBe(true);
+      const day = new Date(row.dateTime.getFullYear(), row.dateTime.getMonth(), row.dateTime.getDate());
+      expect(day >= new Date(from.getFullYear(), from.getMonth(), from.getDate()) && day <= to).toBe(true);
       expect(row.lowestPrice).toBeGreaterThan(0);
     }
   });

@@ -87,7 +87,12 @@ describe("the sandbox's CMS documents", () => {
       { userTags: async () => [] },
     );
     expect((await repo.getConfig(CmsName.tivolaSuggest)).map((e) => e.api)).toEqual(["_switchAppCash0"]);
-    expect((await repo.getConfig(CmsName.topSlider)).map((e) => e.name)).toEqual(["banner1", "banner2"]);
-    expect((await repo.getConfig(CmsName.newMallService)).map((e) => e.name)).not.toContain("vipLounge");
+    expect((await repo.getConfig(CmsName.topSlider)).map((e) => e.name)).toEqual([
+      "春运早鸟票",
+      "会员日积分翻倍",
+    ]);
+    // The member lounge is for VIP members who are not new: an untagged member has only the wallet there.
+    const profileEntries = (await repo.getConfig(CmsName.newMallService)).filter((e) => e.type === "profile");
+    expect(profileEntries.map((e) => e.name)).toEqual(["我的钱包"]);
   });
 });

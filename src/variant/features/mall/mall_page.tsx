@@ -7,6 +7,8 @@ import { CleanCacheTool } from "../../../services/core/clean_cache_tool";
 import { mallRefreshProvider, TivolaEnvironment, VantorMallTokenCleanTool } from "./mall_providers";
 import { HybridWebViewTitle } from "./mall_title";
 
+const fillsTabBody = { position: "absolute", inset: 0, display: "flex", flexDirection: "column" } as const;
+
 // A tab page is never popped.
 const noPop = () => {};
 
@@ -28,7 +30,8 @@ export default function MallPage() {
     safeBottom: false,
   });
   return (
-    <div style={{ height: "100dvh" }} data-testid="mall-page" data-mall-key={key}>
+    // A tab page fills the tab frame's body; the web page's own full height shrinks to it as a flex item.
+    <div style={fillsTabBody} data-testid="mall-page" data-mall-key={key}>
       <OuterWebViewPage key={key} args={{ routeParams }} pop={noPop} />
     </div>
   );

@@ -257,7 +257,11 @@ export default function ProfilePage(): ReactNode {
       <img className={styles.topBg} src={assetUrl(AssetsImageLoad.bg("login_top_bg.png"))} alt="" />
       <ProfileTitleBar />
       <div className={styles.stack}>
-        <div className={styles.list} onScroll={(e) => onScroll(e.currentTarget)}>
+        <div
+          className={styles.list}
+          data-testid="tivola-profile-list"
+          onScroll={(e) => onScroll(e.currentTarget)}
+        >
           {cells.map((cell, i) => (
             <div key={cell.key ?? i}>{cell.view}</div>
           ))}

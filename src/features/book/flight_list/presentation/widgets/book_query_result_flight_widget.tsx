@@ -1,4 +1,4 @@
-import { memo } from "react";
+import { memo, useState } from "react";
 import { BookType } from "../../../../../api/model/booking/book_enums";
 import { useS } from "../../../../../intl";
 import { useViewContext } from "../../../../../platform/navigation";
@@ -9,7 +9,11 @@ import { showQrnDialog } from "../../../../../widgets/dialog";
 import { FlightEx, FlightSegmentExtension } from "../../domain/models/flight";
 import { flightNetworkServiceStateProvider } from "../../domain/models/flight_network_service";
 import { StockStatus } from "../../domain/models/flight_price";
-import type { BookQueryResultFlightViewModel } from "../view_model/book_query_result_flight_view_model";
+import type {
+  BookQueryResultFlightViewModel,
+  FlightNoInfo,
+  FlightNoPart,
+} from "../view_model/book_query_result_flight_view_model";
 import { BookQueryResultBusinessCabinAdWidget } from "./book_query_result_business_cabin_ad_widget";
 import styles from "./flight_card.module.css";
 import { FlightCardCoupon, FlightCardListTags, FlightCardThroughTags } from "./flight_card_tags";
@@ -86,24 +90,58 @@ function Reserve({ viewModel }: { viewModel: BookQueryResultFlightViewModel }) {
   );
 }
 
+const iconSource = (part: FlightNoPart) =>
+  part.showIcon && part.icon ? (part.isNetworkIcon ? part.icon : assetUrl(part.icon)) : null;
+
+/**
+ * The groups of the flight-number line to draw: a group of pictures only, none of which could be loaded,
+ * is left out with the separator before it, so an absent picture leaves no empty " | " pair.
+ */
+export function shownFlightNoGroups(
+  groups: readonly FlightNoInfo[],
+  failed: ReadonlySet<string>,
+): readonly FlightNoInfo[] {
+  if (failed.size === 0) return groups;
+  const gone = (group: FlightNoInfo) =>
+    group.parts.length > 0 &&
+    group.parts.every((part) => {
+      const source = iconSource(part);
+      return part.text === "" && source !== null && failed.has(source);
+    });
+  const out: FlightNoInfo[] = [];
+  for (const group of groups) {
+    if (!gone(group)) out.push(group);
+    // Its separator went before it: the last group kept is that separator.
+    else if (out.length > 0) out.pop();
+  }
+  return out;
+}
+
+const NONE_FAILED: ReadonlySet<string> = new Set();
+
 function FlightNos({ viewModel }: { viewModel: BookQueryResultFlightViewModel }) {
   // Drawn again when the on-board network answer arrives.
   useWatch(flightNetworkServiceStateProvider);
-  const groups = viewModel.getFlightNos();
+  const [failed, setFailed] = useState<ReadonlySet<string>>(NONE_FAILED);
+  const groups = shownFlightNoGroups(viewModel.getFlightNos(), failed);
+  const fail = (source: string) => setFailed((known) => new Set(known).add(source));
   return (
-    <div className={styles.flightNos}>
+    <div className={styles.flightNos} data-testid="flight-nos">
       {groups.map((group, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the groups have no identity but their place
-        <span key={i}>
-          {group.parts.map((part, j) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: as above
-            <span key={j} className={styles.noPart} style={{ color: color(part.color, "444D54") }}>
-              {part.showIcon && part.icon ? (
-                <img src={part.isNetworkIcon ? part.icon : assetUrl(part.icon)} alt="" loading="lazy" />
-              ) : null}
-              {part.text}
-            </span>
-          ))}
+        <span key={i} className={styles.noGroup}>
+          {group.parts.map((part, j) => {
+            const source = iconSource(part);
+            return (
+              // biome-ignore lint/suspicious/noArrayIndexKey: as above
+              <span key={j} className={styles.noPart} style={{ color: color(part.color, "444D54") }}>
+                {source !== null && !failed.has(source) ? (
+                  <img src={source} alt="" onError={() => fail(source)} />
+                ) : null}
+                {part.text}
+              </span>
+            );
+          })}
         </span>
       ))}
     </div>

@@ -1,4 +1,4 @@
-import { useVirtualizer } from "@tanstack/react-virtual";
+import { useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import { useCallback, useRef } from "react";
 import { BookType } from "../../../../../api/model/booking/book_enums";
 import { formatPrintf, useS } from "../../../../../intl";
@@ -101,6 +101,24 @@ export interface BookQueryResultListProps {
   readonly initialRect?: { width: number; height: number };
 }
 
+/**
+ * A card's height. Mounted again (a sort, a scroll back) it takes the height known for its flight, so no
+ * layout is forced; the resize observer's own sizes, read from the frame's layout, are taken as they come,
+ * so a card whose content grows or shrinks (tags, coupon or business-cabin strip arriving) moves the ones below.
+ */
+function measureCard(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLDivElement, Element>,
+): number {
+  const key = instance.options.getItemKey(instance.indexFromElement(element));
+  const known = instance.itemSizeCache.get(key);
+  if (entry === undefined && known !== undefined) return known;
+  const size = Math.round(entry?.borderBoxSize?.[0]?.blockSize ?? element.getBoundingClientRect().height);
+  // A card mounted under a hidden page has no height yet: it is measured once it shows.
+  return size > 0 ? size : (known ?? ESTIMATED_CARD);
+}
+
 /** The scrolling list of a leg: error bar, points panel and the flights (only the visible cards mounted). */
 export function BookQueryResultList({ queryIndex, onTapFlight, initialRect }: BookQueryResultListProps) {
   const S = useS();
@@ -111,8 +129,6 @@ export function BookQueryResultList({ queryIndex, onTapFlight, initialRect }: Bo
   const scrollRef = useRef<HTMLDivElement>(null);
   // One key function per list: a new one makes the virtualizer lay out every row's position again.
   const itemKey = useCallback((i: number) => flights[i]?.flight.flightId ?? i, [flights]);
-  // A card is measured once and keeps that height: scrolling back or re-sorting lays nothing out again.
-  const measured = useRef(new Set<unknown>());
   const virtualizer = useVirtualizer({
     count: flights.length,
     getScrollElement: () => scrollRef.current,
@@ -120,16 +136,7 @@ export function BookQueryResultList({ queryIndex, onTapFlight, initialRect }: Bo
     overscan: 3,
     initialRect: initialRect ?? { width: 375, height: 600 },
     getItemKey: itemKey,
-    measureElement: (element, entry, instance) => {
-      const key = instance.options.getItemKey(instance.indexFromElement(element));
-      const known = instance.itemSizeCache.get(key);
-      if (known !== undefined && measured.current.has(key)) return known;
-      // A card mounted under a hidden page has no height yet: it is measured once it shows.
-      const size = Math.round(entry?.borderBoxSize?.[0]?.blockSize ?? element.getBoundingClientRect().height);
-      if (size <= 0) return known ?? ESTIMATED_CARD;
-      measured.current.add(key);
-      return size;
-    },
+    measureElement: measureCard,
   });
   const scrollable = flights.length > 0;
   return (

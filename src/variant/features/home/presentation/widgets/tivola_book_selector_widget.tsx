@@ -14,12 +14,13 @@ import {
   useBookSelectorFormActions,
 } from "../../../../../features/home";
 import { useS } from "../../../../../intl";
-import { useNavigator, useViewContext } from "../../../../../platform/navigation";
+import { preloadPage, useNavigator, useViewContext } from "../../../../../platform/navigation";
 import { useProviderContainer, useWatch } from "../../../../../platform/state";
 import { BookQueryResultRoute, CalendarPickerRoute, LoginRoute } from "../../../../../router/qorin_routes";
 import type { PlaceKey } from "../../../../../services/airport/place_key";
 import { HexColor } from "../../../../../theme";
 import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
+import { afterFirstFrame } from "../../../../../widgets/reserved_box/after_first_frame";
 import { TivolaAssetsImageLoad } from "../../../../util/tivola_assets_image_load";
 import { HomeQuickServiceWidget } from "./home_quick_service_widget";
 import { queryTivolaFlight } from "./tivola_book_query";
@@ -64,6 +65,8 @@ export function TivolaBookSelectorWidget() {
     );
     return () => clearTimeout(timer);
   }, [container]);
+  // The calendar is the card's next page: its code comes once the home has painted, not on the tap.
+  useEffect(() => afterFirstFrame(() => void preloadPage(CalendarPickerRoute)), []);
 
   const first = form.segments[0];
   const last = form.segments[form.segments.length - 1];

@@ -165,7 +165,11 @@ export function BenefitWidget(props: {
       <span className={styles.figureLabel} style={{ color: props.scheme.label }}>
         {props.label}
       </span>
-      <span className={styles.figureValue} style={{ color: props.scheme.figure }}>
+      <span
+        className={styles.figureValue}
+        style={{ color: props.scheme.figure }}
+        data-testid="benefit-figure"
+      >
         {props.text}
       </span>
     </button>
