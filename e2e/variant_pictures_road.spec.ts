@@ -113,5 +113,7 @@ test("the profile's and the trips tab's entries and the version page draw their 
   await expect(header.getByRole("progressbar", { name: "正在努力加载中" })).toBeVisible();
   await expect(header).toContainText("正在努力加载中...");
   release();
-  await expect(header).toHaveText("加载完成");
+  // Done, the indicator goes (the header shows "加载完成" for a moment, then folds away).
+  await expect(trips.getByRole("progressbar", { name: "正在努力加载中" })).toHaveCount(0);
+  await expect(trips.getByTestId("trip-card").first()).toBeVisible();
 });
