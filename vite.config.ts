@@ -1,4 +1,5 @@
 import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 
@@ -9,8 +10,20 @@ const deploymentSettings = JSON.parse(
   readFileSync(new URL(`./config/deployments/${deployment}.json`, import.meta.url), "utf8"),
 );
 
+/** Builds axios without its fetch adapter (see src/http/axios_fetch_adapter_left_out.ts). */
+const axiosWithoutFetch = {
+  name: "axios-without-fetch",
+  apply: "build" as const,
+  enforce: "pre" as const,
+  resolveId(source: string, importer?: string) {
+    if (source !== "./fetch.js" || !importer?.replace(/\\/g, "/").endsWith("/axios/lib/adapters/adapters.js"))
+      return null;
+    return fileURLToPath(new URL("./src/http/axios_fetch_adapter_left_out.ts", import.meta.url));
+  },
+};
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), axiosWithoutFetch],
   define: { __DEPLOYMENT_SETTINGS__: JSON.stringify(deploymentSettings) },
   // No source maps in the build: whatever lands in dist/ is served publicly (`npm run dev` asks for them).
   build: {

@@ -1,7 +1,9 @@
 import { createDecipheriv } from "node:crypto";
 import { decodeJson } from "../src/api/core/record";
 import { ApiSearchFlightData } from "../src/api/model/ticket/api_search_flight_data";
-import { aesDecrypt, aesEncrypt, base64ToBytes } from "../src/http/crypto/aes_decrypt_utils";
+import { aesDecrypt } from "../src/http/crypto/aes_decrypt_utils";
+import { aesEncrypt } from "../src/http/crypto/aes_encrypt";
+import { base64ToBytes } from "../src/http/crypto/base64";
 import { noteDecodedText } from "../src/http/crypto/marker_free_bodies";
 import { decryptSensBody } from "../src/http/crypto/trans_aes_encrypt";
 import { answerTextOfSize } from "./answer_from_fields";
@@ -16,25 +18,29 @@ const plainText = `{"success":true,"systime":${systime},"data":${data}}`;
 const sensText = `{"success":true,"sens":true,"systime":${systime},"data":${data}}`;
 
 /** What the engine does with an answer text: decode (noting a marker-free text), decrypt, read. */
-function receive(text: string): unknown {
+async function receive(text: string): Promise<unknown> {
   const body = decodeJson(text);
   noteDecodedText(text, body);
-  const decrypted = decryptSensBody(body, aesKey, appKey) as { data: unknown };
+  const decrypted = (await decryptSensBody(body, aesKey, appKey)) as { data: unknown };
   return ApiSearchFlightData.fromJson(decrypted.data);
 }
 
-benchSuite(`"sens" answer without a marked field (${(sensText.length / 1e6).toFixed(1)} MB)`, (b) => {
-  b.add("the same answer without sens (baseline)", () => {
-    receive(plainText);
-  });
-  b.add("with sens: decode, decrypt, read (goal ≤ 1.1)", () => {
-    receive(sensText);
-  });
-  b.add("with sens, decryption walking the whole answer", () => {
-    const body = decryptSensBody(decodeJson(sensText), aesKey, appKey) as { data: unknown };
-    ApiSearchFlightData.fromJson(body.data);
-  });
-});
+benchSuite(
+  `"sens" answer without a marked field (${(sensText.length / 1e6).toFixed(1)} MB)`,
+  (b) => {
+    b.add("the same answer without sens (baseline)", async () => {
+      await receive(plainText);
+    });
+    b.add("with sens: decode, decrypt, read (goal ≤ 1.1)", async () => {
+      await receive(sensText);
+    });
+    b.add("with sens, decryption walking the whole answer", async () => {
+      const body = (await decryptSensBody(decodeJson(sensText), aesKey, appKey)) as { data: unknown };
+      ApiSearchFlightData.fromJson(body.data);
+    });
+  },
+  { collectBetween: true },
+);
 
 // One 100 KB field, encrypted the way the gateway does it.
 const iv = `${systime}0F6`;
@@ -55,8 +61,8 @@ benchSuite(`aesDecrypt of a ${(field.length / 1000).toFixed(0)} KB field`, (b) =
     );
     new TextDecoder().decode(plain);
   });
-  b.add("aesDecrypt (goal ≤ 2)", () => {
-    aesDecrypt(field, aesKey, iv);
+  b.add("aesDecrypt (goal ≤ 2)", async () => {
+    await aesDecrypt(field, aesKey, iv);
   });
   b.add("node:crypto (OpenSSL) + Buffer Base64, for reference", () => {
     const decipher = createDecipheriv("aes-256-cbc", keyBytes, ivBytes);

@@ -18,21 +18,25 @@ const plain = readAndMapCashAnswer(plainText).copyWith({ priority: FlightResultP
 const lower = readAndMapCashAnswer(lowerText).copyWith({ priority: FlightResultPriority.low });
 
 const suite = `500-itinerary cash answer (${(plainText.length / 1e6).toFixed(1)} MB)`;
-benchSuite(suite, (b) => {
-  b.add("JSON.parse (baseline)", () => {
-    JSON.parse(plainText);
-  });
-  b.add("read and map into flights", () => {
-    readAndMapCashAnswer(plainText);
-  });
-  // The two halves apart, to show where the time of reading and mapping goes.
-  b.add("read only (decode and record reader)", () => {
-    readCashAnswer(plainText);
-  });
-  b.add("map only (an answer already read)", () => {
-    mapCashAnswer(plainData);
-  });
-  b.add("merge with a 500-flight lower-price answer", () => {
-    mergeTwoResults(plain, lower);
-  });
-});
+benchSuite(
+  suite,
+  (b) => {
+    b.add("JSON.parse (baseline)", () => {
+      JSON.parse(plainText);
+    });
+    b.add("read and map into flights", () => {
+      readAndMapCashAnswer(plainText);
+    });
+    // The two halves apart, to show where the time of reading and mapping goes.
+    b.add("read only (decode and record reader)", () => {
+      readCashAnswer(plainText);
+    });
+    b.add("map only (an answer already read)", () => {
+      mapCashAnswer(plainData);
+    });
+    b.add("merge with a 500-flight lower-price answer", () => {
+      mergeTwoResults(plain, lower);
+    });
+  },
+  { collectBetween: true },
+);

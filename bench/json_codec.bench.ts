@@ -26,11 +26,15 @@ function bigAnswer(targetBytes: number): unknown {
 const text = JSON.stringify(bigAnswer(2 * 1024 * 1024));
 const value = JSON.parse(text);
 
-benchSuite("2 MB JSON answer", (b) => {
-  b.add("JSON.parse", () => {
-    JSON.parse(text);
-  });
-  b.add("JSON.stringify", () => {
-    JSON.stringify(value);
-  });
-});
+benchSuite(
+  "2 MB JSON answer",
+  (b) => {
+    b.add("JSON.parse", () => {
+      JSON.parse(text);
+    });
+    b.add("JSON.stringify", () => {
+      JSON.stringify(value);
+    });
+  },
+  { collectBetween: true },
+);

@@ -26,26 +26,34 @@ for (const megabytes of [2, 10]) {
   const text = envelope(answerTextOfSize(ApiSearchFlightData as never, megabytes * 1_000_000));
   const long = withLongInteger(text);
   const longLast = withLongIntegerLast(text);
-  benchSuite(`search answer of ${(text.length / 1e6).toFixed(1)} MB read into records`, (b) => {
-    b.add("JSON.parse (baseline)", () => {
-      JSON.parse(text);
-    });
-    b.add("decodeJson + ApiResponse.fromJson (engine's way; goal ≤ 1.3)", () => {
-      readSearch(text);
-    });
-    b.add("JSON.parse + ApiSearchFlightData.fromJson", () => {
-      ApiSearchFlightData.fromJson(JSON.parse(text).data);
-    });
-  });
-  benchSuite(`the same with one 19-digit integer (${(long.length / 1e6).toFixed(1)} MB)`, (b) => {
-    b.add("JSON.parse (baseline)", () => {
-      JSON.parse(long);
-    });
-    b.add("decodeJson + ApiResponse.fromJson (goal ≤ 1.5)", () => {
-      readSearch(long);
-    });
-    b.add("the integer after the whole answer instead", () => {
-      readSearch(longLast);
-    });
-  });
+  benchSuite(
+    `search answer of ${(text.length / 1e6).toFixed(1)} MB read into records`,
+    (b) => {
+      b.add("JSON.parse (baseline)", () => {
+        JSON.parse(text);
+      });
+      b.add("decodeJson + ApiResponse.fromJson (engine's way; goal ≤ 1.15)", () => {
+        readSearch(text);
+      });
+      b.add("JSON.parse + ApiSearchFlightData.fromJson", () => {
+        ApiSearchFlightData.fromJson(JSON.parse(text).data);
+      });
+    },
+    { collectBetween: true },
+  );
+  benchSuite(
+    `the same with one 19-digit integer as the envelope's last key (${(longLast.length / 1e6).toFixed(1)} MB)`,
+    (b) => {
+      b.add("JSON.parse (baseline)", () => {
+        JSON.parse(longLast);
+      });
+      b.add("decodeJson + ApiResponse.fromJson (goal ≤ 1.3)", () => {
+        readSearch(longLast);
+      });
+      b.add("the integer as the first key instead", () => {
+        readSearch(long);
+      });
+    },
+    { collectBetween: true },
+  );
 }

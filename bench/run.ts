@@ -15,26 +15,45 @@ for (const file of readdirSync(here).sort()) {
     await import(pathToFileURL(join(here, file)).href);
 }
 
+// Each suite runs in rounds, its tasks one after the other in each: on a machine others share, a busy spell
+// then slows every task of a round alike. Ratios are taken within a round, then the median over rounds.
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+const median = (values: number[]) => {
+  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
+  if (sorted.length === 0) return Number.NaN;
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2
+    ? (sorted[mid] as number)
+    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
+};
 for (const suite of registeredSuites()) {
-  await suite.run();
-  console.log(`\n${suite.name}`);
-  const medians = suite.tasks.map((task) => {
-    const r = task.result;
-    return r && "latency" in r ? r.latency.p50 : undefined;
-  });
-  // Each task's median as a ratio to the suite's first task (its baseline), measured in the same run.
-  const baseline = medians[0];
-  console.table(
-    suite.tasks.map((task, i) => {
+  const medians: number[][] = suite.tasks.map(() => []);
+  const p99s: number[][] = suite.tasks.map(() => []);
+  const samples: number[] = suite.tasks.map(() => 0);
+  for (let round = 0; round < ROUNDS; round++) {
+    await suite.run();
+    suite.tasks.forEach((task, i) => {
       const r = task.result;
       const latency = r && "latency" in r ? r.latency : undefined;
-      const median = medians[i];
+      (medians[i] as number[]).push(latency ? latency.p50 : Number.NaN);
+      (p99s[i] as number[]).push(latency ? latency.p99 : Number.NaN);
+      samples[i] = (samples[i] as number) + (latency ? latency.samplesCount : 0);
+    });
+  }
+  console.log(`\n${suite.name}`);
+  // Each task's median as a ratio to the suite's first task (its baseline), measured in the same round.
+  const baseline = medians[0] as number[];
+  console.table(
+    suite.tasks.map((task, i) => {
+      const own = medians[i] as number[];
+      const ratio = median(own.map((m, r) => m / (baseline[r] as number)));
+      const m = median(own);
       return {
         task: task.name,
-        "median (ms)": latency ? latency.p50.toFixed(3) : "failed",
-        "× baseline": median !== undefined && baseline ? (median / baseline).toFixed(2) : "",
-        "p99 (ms)": latency ? latency.p99.toFixed(3) : "",
-        samples: latency ? latency.samplesCount : 0,
+        "median (ms)": Number.isNaN(m) ? "failed" : m.toFixed(3),
+        "× baseline": Number.isNaN(ratio) ? "" : ratio.toFixed(2),
+        "p99 (ms)": Number.isNaN(m) ? "" : median(p99s[i] as number[]).toFixed(3),
+        samples: samples[i],
       };
     }),
   );

@@ -58,7 +58,7 @@ test("the gateway accepts a request signed by the client's pipeline and rejects 
   const accepted = await send(config.data);
   expect(accepted).toMatchObject({ success: true, sens: true });
   expect(accepted.data.name).toMatch(/^%qrn%/);
-  const decrypted = TransAesEncrypt.decrypt(accepted, AppType.tivola) as typeof accepted;
+  const decrypted = (await TransAesEncrypt.decrypt(accepted, AppType.tivola)) as typeof accepted;
   expect(decrypted.data).toMatchObject({
     name: memberEchoName,
     echo: payload,

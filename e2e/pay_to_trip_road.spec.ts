@@ -1,22 +1,54 @@
+import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { day, openListLoggedIn, topRoute } from "./flight_road";
+import { day, logInBySms, openHomeTab, openListLoggedIn, searchFromHome, topRoute } from "./flight_road";
 import { bookToPayPage, expectWebPageFits, topWebPage } from "./pay_road";
 
 test.use({ viewport: { width: 375, height: 812 } });
 
-test("立即支付 shows the paid screen with the order number; 查看订单 shows the order paid, with its flight; the trips tab then lists it", async ({
+/** A drag of one finger on `target` from 10 px below its top, `distance` px down, in touch events only. */
+async function touchDrag(page: Page, target: Locator, distance: number): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error("nothing to drag");
+  const x = box.x + box.width / 2;
+  const y = box.y + 10;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step++)
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: [{ x, y: y + (distance * step) / 10 }],
+    });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
+
+test("the road to the paid screen and the order, back to the home tab, and the trips tab showing the trip at once", async ({
   page,
   sandbox,
   consoleErrors,
 }) => {
+  test.setTimeout(90_000);
   await fetch(`${sandbox.url}/__sandbox/ancillary/off`, { method: "POST" });
-  await openListLoggedIn(page, { depCode: "PEK", dstCode: "SHA", startTime: day(4) });
+  // The trips tab loads once the member logs in there: no trip yet.
+  await openHomeTab(page);
+  await page.getByRole("tab", { name: "行程" }).click();
+  const trips = page.locator(topRoute("TripRoute"));
+  await trips.getByRole("button", { name: "登录/注册" }).click();
+  await logInBySms(page);
+  await expect(trips.getByTestId("trip-empty").or(trips.getByTestId("trip-card").first())).toBeVisible();
+  await expect(trips.getByTestId("trip-refresh-header")).toHaveCount(0);
+  const tripsBefore = await trips.getByTestId("trip-flight-no").allTextContents();
+
+  await page.getByRole("tab", { name: "首页" }).click();
+  const list = await searchFromHome(page, { depCode: "PEK", dstCode: "SHA", startTime: day(4) });
+  await expect(list.getByTestId("list-skeleton")).toHaveCount(0);
   const { frame, amount } = await bookToPayPage(page);
   const orderNo = (await frame.locator("#order-no").textContent()) ?? "";
   expect(orderNo).not.toBe("");
   // What the order is: its flight and traveller, and the time left to pay.
   await expect(frame.locator("#pay-flights [data-flight]")).toHaveCount(1);
   const flightNo = (await frame.locator("#pay-flights [data-flight]").getAttribute("data-flight")) ?? "";
+  expect(tripsBefore.join()).not.toContain(flightNo);
   await expect(frame.locator("#pay-passengers")).not.toBeEmpty();
   await expect(frame.locator("#pay-countdown")).toHaveText(/^(30:00|29:\d\d)$/);
   await expect(frame.getByRole("radio", { name: /支付宝/ })).toHaveAttribute("aria-checked", "true");
@@ -31,6 +63,9 @@ test("立即支付 shows the paid screen with the order number; 查看订单 sho
     (o) => o.orderNo === orderNo,
   );
   expect(paid?.payStatus).toBe("paid");
+  // The booking is over: its own pages are gone from beneath the paid screen.
+  for (const name of ["FlightConfirmRoute", "FlightDetailRoute", "BookQueryResultRoute"])
+    await expect(page.locator(`section[data-route="${name}"]`)).toHaveCount(0);
 
   await result.getByRole("button", { name: "查看订单" }).click();
   const order = topWebPage(page).frame;
@@ -40,12 +75,24 @@ test("立即支付 shows the paid screen with the order number; 查看订单 sho
   await expect(order.locator(`#order-flights [data-flight="${flightNo}"]`)).toBeVisible();
   await expect(order.getByRole("button", { name: "去支付" })).toHaveCount(0);
 
-  // Back to the app's tabs: the trips tab lists the paid order's flight.
-  const tripsTab = page.getByRole("tab", { name: "行程" });
-  for (let i = 0; i < 6 && (await tripsTab.count()) === 0; i++) await page.goBack();
-  await tripsTab.click();
-  const trips = page.locator(topRoute("TripRoute"));
-  await expect(trips.getByTestId("trip-flight-no").filter({ hasText: flightNo }).first()).toBeVisible();
+  // Back from the order: the home tab, as the road began.
+  await page.goBack();
+  await expect(page.locator(topRoute("LocalWebViewRoute"))).toHaveCount(0);
+  await expect(page.getByRole("tab", { name: "首页" })).toHaveAttribute("aria-selected", "true");
+  await expect(page.locator(topRoute("TivolaHomeRoute")).getByTestId("home-book-selector")).toBeVisible();
+
+  // The trips tab shows the paid trip without a pull.
+  await page.getByRole("tab", { name: "行程" }).click();
+  const card = trips.getByTestId("trip-flight-no").filter({ hasText: flightNo }).first();
+  await expect(card).toBeVisible();
+
+  // A pull by finger asks for the list again.
+  await expect(trips.getByTestId("trip-refresh-header")).toHaveCount(0);
+  const asked = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith("/user/journey/pendNew"));
+  await touchDrag(page, trips.getByTestId("trip-scroll"), 110);
+  await asked;
+  await expect(trips.getByTestId("trip-refresh-header")).toHaveText("加载完成");
+  await expect(card).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });
 

@@ -23,6 +23,8 @@ export interface CatalogueConfig {
   readonly className: string;
   readonly delegateAlias: string;
   readonly description: string;
+  /** The tables in the first page's code; the others load when first asked for. */
+  readonly compiledIn: readonly string[];
 }
 
 export interface LocaleConfig {
@@ -38,12 +40,15 @@ export const catalogueConfigs: readonly CatalogueConfig[] = [
     className: "AirlineS",
     delegateAlias: "AirlineLocalizationDelegate",
     description: "The airline app's message catalogue",
+    // This build is the variant: its table answers every lookup, the airline's tables are never built.
+    compiledIn: [],
   },
   {
     name: "variant",
     className: "VariantS",
     delegateAlias: "VariantLocalizationDelegate",
     description: "The member-shopping variant's message catalogue",
+    compiledIn: ["zh_CN"],
   },
 ];
 
@@ -52,9 +57,6 @@ export const localeConfigs: readonly LocaleConfig[] = [
   { name: "en", file: "messages_en", languageCode: "en" },
   { name: "zh_CN", file: "messages_zh_cn", languageCode: "zh", countryCode: "CN" },
 ];
-
-/** The table in the first page's code; the other languages' tables load when first asked for. */
-const compiledInLocale = "zh_CN";
 
 /** The table whose text every member of `S` passes as its default. */
 const memberDefaultLocale = "en";
@@ -255,8 +257,8 @@ function renderTable(config: CatalogueConfig, locale: LocaleConfig, messages: re
 function renderMessagesAll(config: CatalogueConfig): string {
   const alias = (locale: LocaleConfig) =>
     `messages${locale.file.replace("messages", "").replace(/_(\w)/g, (_, c: string) => c.toUpperCase())}`;
-  const eager = localeConfigs.filter((locale) => locale.name === compiledInLocale);
-  const lazy = localeConfigs.filter((locale) => locale.name !== compiledInLocale);
+  const eager = localeConfigs.filter((locale) => config.compiledIn.includes(locale.name));
+  const lazy = localeConfigs.filter((locale) => !config.compiledIn.includes(locale.name));
   const imports = eager.map((locale) => `import { messages as ${alias(locale)} } from "./${locale.file}";\n`);
   const tables = eager.map((locale) => `  ${locale.name}: ${alias(locale)},\n`);
   const lazyTables = lazy.map(
@@ -266,10 +268,12 @@ function renderMessagesAll(config: CatalogueConfig): string {
     header(config),
     `import { createCatalogueMessages } from "${runtime}/catalogue_messages";\n`,
     imports.join(""),
-    `\n/** Loading of ${config.className}'s tables: ${compiledInLocale} is compiled in, the others load on first use. */\n`,
-    "export const catalogueMessages = createCatalogueMessages(\n  {\n",
-    tables.map((t) => `  ${t}`).join(""),
-    "  },\n  {\n",
+    eager.length > 0
+      ? `\n/** Loading of ${config.className}'s tables: ${eager.map((l) => l.name).join(", ")} compiled in, the others load on first use. */\n`
+      : `\n/** Loading of ${config.className}'s tables: each loads on first use, unless its locale's name is taken. */\n`,
+    "export const catalogueMessages = createCatalogueMessages(\n",
+    tables.length > 0 ? `  {\n${tables.map((t) => `  ${t}`).join("")}  },\n` : "  {},\n",
+    "  {\n",
     lazyTables.join(""),
     "  },\n);\n",
     "\nexport const { initializeMessages, findExact, messagesExistFor, findGeneratedMessagesFor } = catalogueMessages;\n",

@@ -50,12 +50,22 @@ export async function settledHeap(heap: () => Promise<number>, last: number): Pr
   return settled;
 }
 
-/** Opens the route's list the way a link from outside does and waits until every answer is in. */
-export async function openListByLink(page: Page, route: BenchRoute): Promise<void> {
+/** Opens the route's list the way a link from outside does, without waiting for anything. */
+export async function followListLink(page: Page, route: BenchRoute): Promise<void> {
   const params = JSON.stringify({ depCode: route.org, dstCode: route.dst, startTime: route.date });
   const link = `tivolashop://open?url=/book/result&params=${encodeURIComponent(params)}`;
   await page.evaluate((detail) => window.dispatchEvent(new CustomEvent("qrn:applink", { detail })), link);
+}
+
+/** Waits until the list is ready and every answer of its search is in. */
+export async function listSettled(page: Page): Promise<void> {
   const list = page.locator(listSection);
   await list.locator('[data-testid="flight-list"][data-state="ready"]').waitFor({ timeout: 120_000 });
   await list.getByTestId("progress-bar").waitFor({ state: "detached", timeout: 120_000 });
+}
+
+/** Opens the route's list the way a link from outside does and waits until every answer is in. */
+export async function openListByLink(page: Page, route: BenchRoute): Promise<void> {
+  await followListLink(page, route);
+  await listSettled(page);
 }

@@ -1,7 +1,7 @@
 // `npm run bench:browser`: the app built and served by the sandbox, measured in Chromium at 375×812 with the
 // CPU slowed down through the DevTools protocol. Each figure is the median (min–max) of five runs, printed
-// beside a reference measured in the same run: a page of React alone, `JSON.parse` of the same answer.
-// It reports; it fails on nothing.
+// beside a reference measured in the same run: a page of React alone after one fetch, `JSON.parse` of the
+// same answer, WebCrypto with the platform's Base64. It reports; it fails on nothing.
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -11,18 +11,27 @@ import { type Browser, chromium, type Page } from "@playwright/test";
 import { build, mergeConfig } from "vite";
 import playwrightConfig from "../../playwright.config";
 import { ok } from "../../sandbox/envelope";
-import { BENCH_ROUTE, cashAnswer, LARGE_BENCH_ROUTE } from "../../sandbox/flights/flight_generator";
+import {
+  BENCH_ROUTE,
+  type CashKind,
+  cashAnswer,
+  LARGE_BENCH_ROUTE,
+} from "../../sandbox/flights/flight_generator";
 import { startSandbox } from "../../sandbox/server";
 import { buildHybridPackage } from "../../scripts/build_hybrid_package";
+import { ApiSearchFlightData } from "../../src/api/model/ticket/api_search_flight_data";
+import { aesEncrypt } from "../../src/http/crypto/aes_encrypt";
 import base from "../../vite.config";
+import { answerTextOfSize } from "../answer_from_fields";
 import {
   type BenchRoute,
   firstStart,
+  followListLink,
   heapReader,
   homeSection,
   listSection,
+  listSettled,
   newContext,
-  openListByLink,
   settledHeap,
 } from "./bench_pages";
 
@@ -31,31 +40,53 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const only = process.env.BENCH_ONLY;
 const SLOW = 4;
 const projectRoot = fileURLToPath(new URL("../..", import.meta.url));
-const searchPath = "/ticket/lfs/";
+/** The search's strategies: the connecting answer is small and comes first, the plain one is the largest. */
+const searchPaths: Record<Exclude<CashKind, "return">, string> = {
+  connecting: "/ticket/lfs/airCtLowFareSearch",
+  plain: "/ticket/lfs/airLowFareSearch",
+  lower: "/ticket/lfs/airLowerPriceShop",
+};
 
-/** Watches what the measures read: paints, shifts, slow events, the home's and the first card's frames. */
-const pageProbe = `(() => {
+/**
+ * Watches what the measures read: paints, shifts, slow events, the first frame showing `shown`, and every
+ * frame that changed the flight cards. A frame is timed by `performance.now()` in its animation-frame
+ * callback, which runs right before the frame is drawn: the callback's timestamp argument is the frame's
+ * start, which on a busy main thread comes long before the frame is done.
+ */
+const pageProbe = (shown: string) => `(() => {
   performance.setResourceTimingBufferSize(100000);
-  const b = (window.__bench = { lcp: 0, cls: 0, homePaint: null, firstCard: null, events: [] });
+  const b = (window.__bench = { lcp: 0, cls: 0, shown: null, cardFrames: [], events: [] });
   const watch = (type, each) => {
     try { new PerformanceObserver((l) => l.getEntries().forEach(each)).observe({ type, buffered: true, durationThreshold: 16 }); } catch {}
   };
-  watch("largest-contentful-paint", (e) => { b.lcp = e.startTime; });
+  watch("largest-contentful-paint", (e) => { b.lcp = e.renderTime || e.startTime; });
   watch("layout-shift", (e) => { if (!e.hadRecentInput) b.cls += e.value; });
   watch("event", (e) => { b.events.push({ name: e.name, start: e.startTime, duration: e.duration }); });
-  let homeSeen = false, cardSeen = false;
-  const frame = (key) => requestAnimationFrame((t) => { b[key] = t; });
+  const drawn = (done) => requestAnimationFrame(() => done(performance.now()));
+  const cards = ${JSON.stringify(`${listSection} [data-testid="flight-card"]`)};
+  let shownSeen = false, cardsText = "", cardFrame = false;
   new MutationObserver(() => {
-    if (!homeSeen && document.querySelector(${JSON.stringify(homeSection)})) { homeSeen = true; frame("homePaint"); }
-    if (!cardSeen && document.querySelector('[data-testid="flight-card"]')) { cardSeen = true; frame("firstCard"); }
-  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ["hidden"] });
+    if (!shownSeen && document.querySelector(${JSON.stringify(shown)})) { shownSeen = true; drawn((t) => { b.shown = t; }); }
+    if (!cardFrame) {
+      cardFrame = true;
+      requestAnimationFrame(() => {
+        cardFrame = false;
+        let text = "";
+        for (const card of document.querySelectorAll(cards)) text += card.textContent;
+        if (text === cardsText) return;
+        cardsText = text;
+        b.cardFrames.push({ t: performance.now(), count: document.querySelectorAll(cards).length });
+      });
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ["hidden"] });
 })();`;
 
 interface Probe {
   lcp: number;
   cls: number;
-  homePaint: number | null;
-  firstCard: number | null;
+  shown: number | null;
+  /** Frames whose flight cards differ from the frame before (none before the first card). */
+  cardFrames: { t: number; count: number }[];
   events: { name: string; start: number; duration: number }[];
 }
 const probe = (page: Page) => page.evaluate(() => (window as unknown as { __bench: Probe }).__bench);
@@ -91,7 +122,12 @@ function gzipCounter(dir: string) {
   };
 }
 
-async function jsBytesBefore(page: Page, time: number, gzipOf: (url: string) => number): Promise<number> {
+/** The scripts fetched before `time`: their gzip bytes and their number. */
+async function jsBefore(
+  page: Page,
+  time: number,
+  gzipOf: (url: string) => number,
+): Promise<{ bytes: number; files: number }> {
   const scripts = await page.evaluate(
     (before) =>
       performance
@@ -100,7 +136,7 @@ async function jsBytesBefore(page: Page, time: number, gzipOf: (url: string) => 
         .map((e) => e.name),
     time,
   );
-  return scripts.reduce((sum, url) => sum + gzipOf(url), 0);
+  return { bytes: scripts.reduce((sum, url) => sum + gzipOf(url), 0), files: scripts.length };
 }
 
 async function slowDown(page: Page, rate: number) {
@@ -109,57 +145,55 @@ async function slowDown(page: Page, rate: number) {
   return cdp;
 }
 
+const shownBy = (page: Page) =>
+  page.waitForFunction(() => (window as unknown as { __bench: Probe }).__bench.shown !== null, null, {
+    timeout: 120_000,
+  });
+
 interface HomeRun {
   lcp: number;
   cls: number;
-  toHome: number;
+  shown: number;
   jsBytes: number;
+  jsFiles: number;
 }
 
 /** Second start at the slowed-down CPU: consent given, start advertisement off. */
 async function homeRun(browser: Browser, url: string, gzipOf: (url: string) => number): Promise<HomeRun> {
   const context = await newContext(browser);
   try {
-    const first = await firstStart(context, url, pageProbe);
+    const first = await firstStart(context, url, pageProbe(homeSection));
     await first.waitForTimeout(1500);
     await first.close();
     const page = await context.newPage();
-    await page.addInitScript(pageProbe);
+    await page.addInitScript(pageProbe(homeSection));
     await slowDown(page, SLOW);
     await page.goto(url);
-    await page.waitForFunction(
-      () => (window as unknown as { __bench: Probe }).__bench.homePaint !== null,
-      null,
-      {
-        timeout: 120_000,
-      },
-    );
+    await shownBy(page);
     await page.waitForTimeout(3000);
     const seen = await probe(page);
-    const toHome = seen.homePaint ?? 0;
-    return { lcp: seen.lcp, cls: seen.cls, toHome, jsBytes: await jsBytesBefore(page, toHome, gzipOf) };
+    const shown = seen.shown ?? Number.NaN;
+    const js = await jsBefore(page, shown, gzipOf);
+    return { lcp: seen.lcp, cls: seen.cls, shown, jsBytes: js.bytes, jsFiles: js.files };
   } finally {
     await context.close();
   }
 }
 
+/** The reference: React alone, one fetch, one screen of text, at the same slowed-down CPU. */
 async function reactRun(browser: Browser, url: string, gzipOf: (url: string) => number): Promise<HomeRun> {
   const context = await newContext(browser);
   try {
     const page = await context.newPage();
-    await page.addInitScript(pageProbe);
+    await page.addInitScript(pageProbe("h1"));
     await slowDown(page, SLOW);
     await page.goto(url);
-    await page.locator("h1").waitFor();
+    await shownBy(page);
     await page.waitForTimeout(1500);
     const seen = await probe(page);
-    const paint = await page.evaluate(() => performance.now());
-    return {
-      lcp: seen.lcp,
-      cls: seen.cls,
-      toHome: seen.lcp,
-      jsBytes: await jsBytesBefore(page, paint, gzipOf),
-    };
+    const shown = seen.shown ?? Number.NaN;
+    const js = await jsBefore(page, shown, gzipOf);
+    return { lcp: seen.lcp, cls: seen.cls, shown, jsBytes: js.bytes, jsFiles: js.files };
   } finally {
     await context.close();
   }
@@ -169,6 +203,8 @@ interface ListRun {
   flights: number;
   mounted: number;
   firstCards: number;
+  parseFirst: number;
+  largestCards: number;
   parse: number;
   sortTap: number;
   sortTapSlow: number;
@@ -186,50 +222,105 @@ async function interaction(page: Page, tap: () => Promise<void>): Promise<number
   return own.reduce((m, e) => Math.max(m, e.duration), 0);
 }
 
+/** Holds (or lets go) the sandbox's answers of one search path. */
+async function hold(url: string, path: string, held: boolean): Promise<void> {
+  const where = held ? "hook" : "release";
+  const body = JSON.stringify(held ? { path, action: "hold" } : { path });
+  await fetch(`${url}/__sandbox/flights/${where}`, { method: "POST", body });
+}
+
+/**
+ * Milliseconds from the end of the answer of `path` to the first frame after it whose cards changed
+ * (NaN when none came within the time-out).
+ */
+async function cardsAfter(page: Page, path: string): Promise<number> {
+  const read = () =>
+    page.evaluate((path) => {
+      const entry = performance.getEntriesByType("resource").find((e) => e.name.includes(path)) as
+        | PerformanceResourceTiming
+        | undefined;
+      if (!entry) return null;
+      const frames = (window as unknown as { __bench: Probe }).__bench.cardFrames;
+      const frame = frames.find((f) => f.t >= entry.responseEnd);
+      return frame ? frame.t - entry.responseEnd : null;
+    }, path);
+  try {
+    await page.waitForFunction(
+      (path) => {
+        const entry = performance.getEntriesByType("resource").find((e) => e.name.includes(path)) as
+          | PerformanceResourceTiming
+          | undefined;
+        const frames = (window as unknown as { __bench: Probe }).__bench.cardFrames;
+        return entry !== undefined && frames.some((f) => f.t >= entry.responseEnd);
+      },
+      path,
+      { timeout: 120_000, polling: 100 },
+    );
+  } catch {
+    return Number.NaN;
+  }
+  return (await read()) ?? Number.NaN;
+}
+
+/** In-page `JSON.parse` of a text, in milliseconds (a small text parsed often enough to be timed). */
+function parseTime(page: Page, text: string): Promise<number> {
+  return page.evaluate((text) => {
+    const repeat = Math.max(1, Math.ceil(2_000_000 / text.length));
+    const start = performance.now();
+    for (let i = 0; i < repeat; i++) JSON.parse(text);
+    return (performance.now() - start) / repeat;
+  }, text);
+}
+
+/**
+ * The list of one search. The plain and lower-price answers are held until the small connecting answer's
+ * cards show and the page is quiet; then the plain answer (the search's largest) is let through alone,
+ * so each of the two figures belongs to one answer.
+ */
 async function listRun(browser: Browser, url: string, route: BenchRoute): Promise<ListRun> {
   const context = await newContext(browser);
   try {
-    const page = await firstStart(context, url, pageProbe);
+    const page = await firstStart(context, url, pageProbe(homeSection));
     await page.waitForTimeout(1000);
     const cdp = await context.newCDPSession(page);
     const heap = heapReader(cdp);
     const before = await heap();
-    await openListByLink(page, route);
+    await hold(url, searchPaths.plain, true);
+    await hold(url, searchPaths.lower, true);
+    let firstCards: number;
+    let largestCards: number;
+    try {
+      await followListLink(page, route);
+      firstCards = await cardsAfter(page, searchPaths.connecting);
+      await page.waitForTimeout(1000);
+      await hold(url, searchPaths.plain, false);
+      largestCards = await cardsAfter(page, searchPaths.plain);
+    } finally {
+      await hold(url, searchPaths.plain, false);
+      await hold(url, searchPaths.lower, false);
+    }
+    await listSettled(page);
     const list = page.locator(listSection);
     await page.waitForTimeout(500);
     const mounted = await list.getByTestId("flight-card").count();
-    const seen = await probe(page);
-    const firstCards = await page.evaluate(
-      ({ path, card }) => {
-        const ends = performance
-          .getEntriesByType("resource")
-          .filter((e) => e.name.includes(path))
-          .map((e) => (e as PerformanceResourceTiming).responseEnd)
-          .filter((end) => end <= card);
-        return ends.length === 0 ? Number.NaN : card - Math.max(...ends);
-      },
-      { path: searchPath, card: seen.firstCard ?? Number.NaN },
-    );
     const heapGrowth = (await heap()) - before;
     // The answer's fares are compacted in idle steps after the list shows: the same figure once that is done.
     const heapSettled = (await settledHeap(heap, heapGrowth + before)) - before;
-    const parseTime = () =>
-      page.evaluate((text) => {
-        const start = performance.now();
-        JSON.parse(text);
-        return performance.now() - start;
-      }, answerText(route));
-    const parse = await parseTime();
+    const parseFirst = await parseTime(page, answerText("connecting", route));
+    const plainText = answerText("plain", route);
+    const parse = await parseTime(page, plainText);
     const priceButton = list.getByTestId("filter-bar").getByRole("button").filter({ hasText: "价格" });
     const sortTap = await interaction(page, () => priceButton.click());
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: SLOW });
     const sortTapSlow = await interaction(page, () => priceButton.click());
-    const parseSlow = await parseTime();
+    const parseSlow = await parseTime(page, plainText);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
     return {
       flights: route.count,
       mounted,
       firstCards,
+      parseFirst,
+      largestCards,
       parse,
       sortTap,
       sortTapSlow,
@@ -242,10 +333,78 @@ async function listRun(browser: Browser, url: string, route: BenchRoute): Promis
   }
 }
 
-/** The plain search's answer as the sandbox sends it (the inspector keeps no body this large). */
-function answerText(route: BenchRoute): string {
-  const today = Math.floor(Date.now() / 86_400_000 + 8 / 24);
-  return JSON.stringify(ok(cashAnswer("plain", route, today)));
+const answers = new Map<string, string>();
+/** A search answer as the sandbox sends it (the inspector keeps no body this large). */
+function answerText(kind: CashKind, route: BenchRoute): string {
+  const key = `${kind}:${route.date}`;
+  let text = answers.get(key);
+  if (text === undefined) {
+    const today = Math.floor(Date.now() / 86_400_000 + 8 / 24);
+    text = JSON.stringify(ok(cashAnswer(kind, route, today)));
+    answers.set(key, text);
+  }
+  return text;
+}
+
+// The codec page's inputs: search answers made from the record's own field table in the gateway's
+// envelope, the same with a 19-digit integer as the envelope's last key, and one encrypted 136 KB field.
+const envelope = (data: string) =>
+  `{"success":true,"code":"0000","message":"","systime":1766300000000,"data":${data}}`;
+const readings = [2, 10].flatMap((megabytes) => {
+  const text = envelope(answerTextOfSize(ApiSearchFlightData as never, megabytes * 1_000_000));
+  const mb = (text.length / 1e6).toFixed(1);
+  return [
+    { name: `${mb} MB`, text },
+    {
+      name: `${mb} MB, a 19-digit integer at its end`,
+      text: `${text.slice(0, -1)},"traceId":1234567890123456789}`,
+    },
+  ];
+});
+const aesKey = "0123456789abcdefghijABCDEFGHIJ01";
+const aesIv = "17672256001230F6";
+const aesField = aesEncrypt("数据".repeat(17_000), aesKey, aesIv);
+
+interface CodecRun {
+  /** [JSON.parse, reading] per reading case. */
+  reading: number[][];
+  /** [WebCrypto with the platform's Base64, aesDecrypt]. */
+  decryption: number[];
+  platformBase64: boolean;
+}
+
+interface CodecPage {
+  hasPlatformBase64: boolean;
+  reading(text: string): Promise<number[]>;
+  decryption(field: string, key: string, iv: string): Promise<number[]>;
+}
+
+/** The app's answer reading and field decryption in the page, at full speed, beside the platform's own. */
+async function codecRun(browser: Browser, url: string): Promise<CodecRun> {
+  const context = await newContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForFunction(() => document.title === "codec ready");
+    const reading: number[][] = [];
+    for (const { text } of readings)
+      reading.push(
+        await page.evaluate(
+          (text) => (window as unknown as { __codec: CodecPage }).__codec.reading(text),
+          text,
+        ),
+      );
+    const decryption = await page.evaluate(
+      ([field, key, iv]) => (window as unknown as { __codec: CodecPage }).__codec.decryption(field, key, iv),
+      [aesField, aesKey, aesIv] as const,
+    );
+    const platformBase64 = await page.evaluate(
+      () => (window as unknown as { __codec: CodecPage }).__codec.hasPlatformBase64,
+    );
+    return { reading, decryption, platformBase64 };
+  } finally {
+    await context.close();
+  }
 }
 
 function stats(values: number[]) {
@@ -276,8 +435,10 @@ const prebuilt = process.env.BENCH_APP_DIR;
 buildHybridPackage();
 const appDir = prebuilt ?? (await buildInto(projectRoot));
 const reactDir = await buildInto(join(projectRoot, "bench/browser/react_alone"));
+const codecDir = await buildInto(join(projectRoot, "bench/browser/codec_page"));
 const sandbox = await startSandbox({ port: 0, staticDir: appDir, testRoutes: true });
 const reference = await startSandbox({ port: 0, staticDir: reactDir });
+const codecServer = await startSandbox({ port: 0, staticDir: codecDir });
 const browser = await chromium.launch({
   executablePath: playwrightConfig.use?.launchOptions?.executablePath,
   args: playwrightConfig.use?.launchOptions?.args,
@@ -289,27 +450,40 @@ try {
   const reactGzip = gzipCounter(reactDir);
   const homes: HomeRun[] = [];
   const reacts: HomeRun[] = [];
+  const codecs: CodecRun[] = [];
   const lists = new Map<number, ListRun[]>();
   for (let i = 0; i < RUNS; i++) {
-    reacts.push(await reactRun(browser, reference.url, reactGzip));
-    if (only !== "list") homes.push(await homeRun(browser, sandbox.url, appGzip));
-    if (only !== "home")
+    if (only !== "list" && only !== "codec") {
+      reacts.push(await reactRun(browser, reference.url, reactGzip));
+      homes.push(await homeRun(browser, sandbox.url, appGzip));
+    }
+    if (only === undefined || only === "list")
       for (const route of [BENCH_ROUTE, LARGE_BENCH_ROUTE]) {
         const runs = lists.get(route.count) ?? [];
         runs.push(await listRun(browser, sandbox.url, route));
         lists.set(route.count, runs);
       }
+    if (only === undefined || only === "codec") codecs.push(await codecRun(browser, codecServer.url));
     process.stderr.write(`run ${i + 1} of ${RUNS} done\n`);
   }
   for (const [count, runs] of lists) {
     const of = <K extends keyof ListRun>(k: K) => runs.map((r) => r[k] as number);
+    const route = count === BENCH_ROUTE.count ? BENCH_ROUTE : LARGE_BENCH_ROUTE;
+    const mb = (kind: CashKind) => (answerText(kind, route).length / 1048576).toFixed(1);
     const inView = of("mounted").map(() => Math.ceil(812 / 150));
     row(`${count} flights: cards mounted`, of("mounted"), "", "cards a 812 px screen holds", inView, 0);
     row(
-      `${count} flights: first cards after the answer (1×)`,
+      `${count} flights: first cards after the first answer (connecting, ${mb("connecting")} MB; 1×)`,
       of("firstCards"),
       "ms",
-      "JSON.parse",
+      "JSON.parse of it",
+      of("parseFirst"),
+    );
+    row(
+      `${count} flights: first cards after the largest answer (plain, ${mb("plain")} MB; 1×)`,
+      of("largestCards"),
+      "ms",
+      "JSON.parse of it",
       of("parse"),
     );
     row(`${count} flights: sort tap to repaint (1×)`, of("sortTap"), "ms", "JSON.parse", of("parse"));
@@ -320,9 +494,7 @@ try {
       "JSON.parse",
       of("parseSlow"),
     );
-    const answerMb = runs.map(
-      () => answerText(count === BENCH_ROUTE.count ? BENCH_ROUTE : LARGE_BENCH_ROUTE).length / 1048576,
-    );
+    const answerMb = runs.map(() => answerText("plain", route).length / 1048576);
     row(
       `${count} flights: heap growth`,
       of("heapGrowth").map((b) => b / 1048576),
@@ -338,30 +510,57 @@ try {
       answerMb,
     );
   }
-  const home = <K extends keyof HomeRun>(list: HomeRun[], k: K) => list.map((r) => r[k]);
-  row(`home LCP, second start (${SLOW}×)`, home(homes, "lcp"), "ms", "React alone", home(reacts, "lcp"), 0);
-  row(
-    `home tab's first paint (${SLOW}×)`,
-    home(homes, "toHome"),
-    "ms",
-    "React alone",
-    home(reacts, "toHome"),
-    0,
-  );
-  row("layout shift", home(homes, "cls"), "", "React alone", home(reacts, "cls"), 3);
-  row(
-    "JS before the home's first paint (gzip)",
-    home(homes, "jsBytes").map((b) => b / 1024),
-    "KB",
-    "React alone",
-    home(reacts, "jsBytes").map((b) => b / 1024),
-  );
+  if (homes.length > 0) {
+    const home = <K extends keyof HomeRun>(list: HomeRun[], k: K) => list.map((r) => r[k]);
+    row(`home LCP, second start (${SLOW}×)`, home(homes, "lcp"), "ms", "React alone", home(reacts, "lcp"), 0);
+    row(
+      `home tab's first paint, second start (${SLOW}×)`,
+      home(homes, "shown"),
+      "ms",
+      "React alone",
+      home(reacts, "shown"),
+      0,
+    );
+    row("layout shift", home(homes, "cls"), "", "React alone", home(reacts, "cls"), 3);
+    row(
+      "JS before the home's first paint (gzip)",
+      home(homes, "jsBytes").map((b) => b / 1024),
+      "KB",
+      "React alone",
+      home(reacts, "jsBytes").map((b) => b / 1024),
+    );
+    row(
+      "JS files before the home's first paint",
+      home(homes, "jsFiles"),
+      "",
+      "React alone",
+      home(reacts, "jsFiles"),
+      0,
+    );
+  }
+  if (codecs.length > 0) {
+    readings.forEach(({ name }, i) => {
+      const of = (k: number) => codecs.map((c) => (c.reading[i] as number[])[k] as number);
+      row(`answer reading in the page, ${name} (1×)`, of(1), "ms", "JSON.parse", of(0), 2);
+    });
+    const base64 = codecs[0]?.platformBase64 ? "the platform's Base64" : "atob (no platform Base64)";
+    row(
+      `aesDecrypt of a ${(aesField.length / 1000).toFixed(0)} KB field in the page (1×)`,
+      codecs.map((c) => c.decryption[1] as number),
+      "ms",
+      `WebCrypto + ${base64}`,
+      codecs.map((c) => c.decryption[0] as number),
+      3,
+    );
+  }
   console.log(`\nbrowser bench: Chromium 375×812, CPU ${SLOW}× slower where marked, median of ${RUNS} runs`);
   console.table(rows);
 } finally {
   await browser.close();
   await sandbox.close();
   await reference.close();
+  await codecServer.close();
   if (!prebuilt) rmSync(appDir, { recursive: true, force: true });
   rmSync(reactDir, { recursive: true, force: true });
+  rmSync(codecDir, { recursive: true, force: true });
 }

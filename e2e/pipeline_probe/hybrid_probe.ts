@@ -14,6 +14,7 @@ import { channelRegistry } from "../../src/platform/channels";
 import { IframeWebView } from "../../src/platform/native/web/iframe_web_view";
 import { registerWebHandlers } from "../../src/platform/native/web/register_web_handlers";
 import { createContainer } from "../../src/platform/state";
+import { markFirstPageShown } from "../../src/platform/system/first_page_shown";
 
 async function start(): Promise<void> {
   const status = document.getElementById("status") as HTMLElement;
@@ -25,6 +26,8 @@ async function start(): Promise<void> {
     await DeviceInfo.initialize();
     const container = createContainer();
     const manager = container.read(hybridPackageManagerProvider.notifier);
+    // The probe's page is its first page: the version check that follows it may start.
+    markFirstPageShown();
     await manager.init();
     const webView = new IframeWebView(document.getElementById("web") as HTMLElement);
     const controller = new QRNOutWebViewControllerImpl(

@@ -41,7 +41,9 @@ export function MainApp(): ReactNode {
     const hooks = Globals.callbacks.hooks;
     const openLogin = () => {
       if (navigator.entries.length === 0) return false;
-      navigator.push(LoginRoute, {}).catch((error: unknown) => debugPrint(`MainApp: log-in page: ${error}`));
+      navigator
+        .push(LoginRoute, {})
+        .catch((error: unknown) => debugPrint(() => `MainApp: log-in page: ${error}`));
       return true;
     };
     hooks.openLogin = openLogin;

@@ -33,7 +33,7 @@ const loadMainApp = () => {
       return MainApp;
     },
     (error: unknown) => {
-      debugPrint(`初始化异常: ${error}`);
+      debugPrint(() => `初始化异常: ${error}`);
       mainApp = StartupErrorView;
       return StartupErrorView;
     },
@@ -62,8 +62,8 @@ export function App(): ReactNode {
   useEffect(() => {
     if (!failed) return;
     const error = initialization.error;
-    debugPrint(`初始化异常: ${error}`);
-    debugPrint(`StackTrace: ${error instanceof Error ? error.stack : ""}`);
+    debugPrint(() => `初始化异常: ${error}`);
+    debugPrint(() => `StackTrace: ${error instanceof Error ? error.stack : ""}`);
   }, [failed, initialization.error]);
   if (initialization.hasError) return <StartupErrorView />;
   if (initialization.isLoading || !Main) return <LaunchView />;

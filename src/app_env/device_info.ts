@@ -31,7 +31,7 @@ class DeviceInfoHolder {
       this.did = (await this.deviceid.getDeviceId()) ?? "";
     } catch (e) {
       // The previous identifier stays; a missing id must not stop the start-up.
-      log(`android getDeviceId error:${e instanceof Error ? e.message : String(e)}`);
+      log(() => `android getDeviceId error:${e instanceof Error ? e.message : String(e)}`);
     }
     this.systemLocale = "zh_CN";
   }

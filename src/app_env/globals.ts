@@ -17,7 +17,7 @@ export class GlobalCallbacks {
 
   /** Logs the user out (when a session notifier exists) and opens the log-in page (when a navigator is mounted). */
   onSessionExpired = async (failure: unknown): Promise<boolean> => {
-    log(`onSessionExpired: ${failure instanceof Error ? failure.message : String(failure)}`);
+    log(() => `onSessionExpired: ${failure instanceof Error ? failure.message : String(failure)}`);
     const logout = this.hooks.logout;
     if (logout) await logout();
     this.hooks.openLogin?.();

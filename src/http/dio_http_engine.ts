@@ -89,7 +89,8 @@ export class DioHttpEngine implements HttpEngine, ProxyHttpEngine {
   ): Promise<string> {
     const safeUrl = maskUrl(url);
     log(
-      `proxyRequest request: ${safeUrl}, queryParameters: ${json(queryParameters)}, data: ${json(options.data)}`,
+      () =>
+        `proxyRequest request: ${safeUrl}, queryParameters: ${json(queryParameters)}, data: ${json(options.data)}`,
     );
     const files = options.files;
     if (files && files.length > 0) extra.multiFilesData = files.map((f) => f.toJson());
@@ -102,13 +103,15 @@ export class DioHttpEngine implements HttpEngine, ProxyHttpEngine {
         params: queryParameters,
         data: options.data,
         onUploadProgress: (e) =>
-          log(`proxyRequest request: ${safeUrl}, onSendProgress: send=${e.loaded} total=${e.total ?? -1}`),
+          log(
+            () => `proxyRequest request: ${safeUrl}, onSendProgress: send=${e.loaded} total=${e.total ?? -1}`,
+          ),
       });
       const body = convertResponseDataToJson(response);
-      log(`proxyRequest response(${safeUrl}): ${maskText(body)}`);
+      log(() => `proxyRequest response(${safeUrl}): ${maskText(body)}`);
       return body;
     } catch (e) {
-      log(`proxyRequest error(${safeUrl}): ${maskText(e instanceof Error ? e.message : String(e))}`);
+      log(() => `proxyRequest error(${safeUrl}): ${maskText(e instanceof Error ? e.message : String(e))}`);
       throw e;
     }
   }

@@ -8,9 +8,22 @@ import { QorinApi } from "../api/qorin_api";
 import { AppType } from "../app_env/app_type";
 import { EnvInfo, resetEnvInfoForTests } from "../app_env/env_info";
 import { PlatformFacts } from "../app_env/platform_facts";
-import { setDebugSink } from "../utils/debug_print";
+import { setDebugPrintEnabled, setDebugSink } from "../utils/debug_print";
 import { DioHttpEngine } from "./dio_http_engine";
 import { RequestInterceptor } from "./interceptors/request_interceptor";
+import * as masking from "./mask_secrets";
+
+// The same masking, counted: a line that is never written must not have been masked either.
+vi.mock("./mask_secrets", async (importOriginal) => {
+  const actual = await importOriginal<typeof import("./mask_secrets")>();
+  return {
+    ...actual,
+    maskSecrets: vi.fn(actual.maskSecrets),
+    maskText: vi.fn(actual.maskText),
+    maskUrl: vi.fn(actual.maskUrl),
+    capText: vi.fn(actual.capText),
+  };
+});
 
 vi.mock("./crypto/encrypt_password", async (importOriginal) => {
   const actual = await importOriginal<typeof import("./crypto/encrypt_password")>();
@@ -128,5 +141,50 @@ describe("the debug log of log-in requests", () => {
     for (const secret of secrets) expect(log).not.toContain(secret);
     // What was masked did reach the server.
     expect(received.join("\n")).toContain("BIND-SMS-CODE");
+  });
+});
+
+describe("the debug log while debug output is off", () => {
+  let server: Server;
+  let baseUrl: string;
+
+  beforeAll(async () => {
+    server = createServer((req, res) => {
+      req.resume();
+      req.on("end", () => {
+        res.writeHead(req.url?.startsWith("/missing") ? 404 : 200, { "content-type": "application/json" });
+        res.end(JSON.stringify({ success: true, data: { token: "ANSWER-TK", flights: [{ no: "QR1" }] } }));
+      });
+    });
+    await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
+    baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  afterAll(() => new Promise<void>((done) => server.close(() => done())));
+  afterEach(() => setDebugPrintEnabled(true));
+
+  it("masks and serialises no request, answer or failure, and writes nothing", async () => {
+    const lines: string[] = [];
+    const restore = setDebugSink((line) => lines.push(line));
+    const engine = new DioHttpEngine(DioHttpEngine.getBaseOptionsOptions({ baseUrl }), { cache: false });
+    const counted = [masking.maskSecrets, masking.maskText, masking.maskUrl, masking.capText] as const;
+    try {
+      setDebugPrintEnabled(false);
+      for (const mock of counted) vi.mocked(mock).mockClear();
+      await engine.post("/search", { data: { passWord: "CLEAR", flights: [1, 2, 3] } });
+      await engine.get("/document", { queryParameters: { token: "QUERY-TK" } });
+      await expect(engine.get("/missing")).rejects.toThrow();
+      for (const mock of counted) expect(vi.mocked(mock)).not.toHaveBeenCalled();
+      expect(lines).toEqual([]);
+
+      // Switched on, the same calls are logged, masked.
+      setDebugPrintEnabled(true);
+      await engine.post("/search", { data: { passWord: "CLEAR", flights: [1, 2, 3] } });
+      expect(vi.mocked(masking.maskSecrets)).toHaveBeenCalled();
+      expect(lines.join("\n")).toContain("*** Response ***");
+      expect(lines.join("\n")).not.toContain("CLEAR");
+      expect(lines.join("\n")).not.toContain("ANSWER-TK");
+    } finally {
+      setDebugSink(restore);
+    }
   });
 });

@@ -36,7 +36,10 @@ function headerLines(headers: unknown): string[] {
   );
 }
 
-/** Writes every request, answer and failure to the debug log, with tokens and secrets masked. */
+/**
+ * Writes every request, answer and failure to the debug log, with tokens and secrets masked. The lines are
+ * built only when debug output is on: masking and serialising a large answer costs more than reading it.
+ */
 export class LogInterceptor implements HttpInterceptor {
   private readonly log = debugLogger("LogInterceptor");
 
@@ -47,7 +50,7 @@ export class LogInterceptor implements HttpInterceptor {
   ) {}
 
   onRequest(config: HttpRequestConfig): HttpRequestConfig {
-    this.log(
+    this.log(() =>
       [
         "*** Request ***",
         `uri: ${maskUrl(this.uri(config))}`,
@@ -70,15 +73,17 @@ export class LogInterceptor implements HttpInterceptor {
   }
 
   onResponse(response: AxiosResponse): AxiosResponse {
-    this.log(["*** Response ***", ...this.responseLines(response)].join("\n"));
+    this.log(() => ["*** Response ***", ...this.responseLines(response)].join("\n"));
     return response;
   }
 
   onError(error: unknown, config: HttpRequestConfig): undefined {
-    const name = error instanceof Error ? error.name : "Error";
-    const lines = [`*** ${name} ***:`, `uri: ${maskUrl(this.uri(config))}`, failureText(error)];
-    if (error instanceof AxiosError && error.response) lines.push(...this.responseLines(error.response));
-    this.log(lines.join("\n"));
+    this.log(() => {
+      const name = error instanceof Error ? error.name : "Error";
+      const lines = [`*** ${name} ***:`, `uri: ${maskUrl(this.uri(config))}`, failureText(error)];
+      if (error instanceof AxiosError && error.response) lines.push(...this.responseLines(error.response));
+      return lines.join("\n");
+    });
     return undefined;
   }
 

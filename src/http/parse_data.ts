@@ -14,7 +14,7 @@ export function parseData<T>(response: Pick<AxiosResponse, "data">, parse?: Pars
     if (!isJsonObject(body)) throw new TypeError("the answer body is no JSON object");
     return ApiResponse.fromJson(body, parse);
   } catch (e) {
-    log(`parseData error:${e instanceof Error ? `${e.message}\n${e.stack ?? ""}` : String(e)}`);
+    log(() => `parseData error:${e instanceof Error ? `${e.message}\n${e.stack ?? ""}` : String(e)}`);
     throw new ApiParseException(e);
   }
 }
@@ -29,7 +29,7 @@ export function decodeDioDataList(response: Pick<AxiosResponse, "data">): unknow
     if (!Array.isArray(decoded)) throw new TypeError("the answer body is no list");
     return decoded;
   } catch (e) {
-    log(`decodeDioDataList error:${e instanceof Error ? e.message : String(e)}`);
+    log(() => `decodeDioDataList error:${e instanceof Error ? e.message : String(e)}`);
     throw new ApiParseException(e);
   }
 }

@@ -49,7 +49,7 @@ function outerPageRequest(link: string): AppRouteParams {
 export class QrnOpenUrlHandler implements OpenUrlHandler {
   /** True when the link was handled and a web view must not load it. */
   async handleUrl(context: OpenUrlContext, url: URL): Promise<boolean> {
-    debugPrint(`OpenUrlHandler handleUrl: ${maskText(url.href)}`);
+    debugPrint(() => `OpenUrlHandler handleUrl: ${maskText(url.href)}`);
     if (await this.launchUri(context, url)) return true;
     if (await this.handleAppH5(context, url)) return true;
     return this.handleBlank(context, url);
@@ -68,7 +68,7 @@ export class QrnOpenUrlHandler implements OpenUrlHandler {
       });
       return true;
     } catch (error) {
-      debugPrint(`OpenUrlHandler _launchUrl(${maskText(url.href)}) error: ${error}`);
+      debugPrint(() => `OpenUrlHandler _launchUrl(${maskText(url.href)}) error: ${error}`);
       return false;
     }
   }
@@ -103,7 +103,7 @@ export class QrnOpenUrlHandler implements OpenUrlHandler {
     const navigator = navigatorOf(context);
     if (!navigator) return false;
     void pushRouteParams(navigator, outerPageRequest(link)).catch((error: unknown) =>
-      debugPrint(`OpenUrlHandler apph5 link failed: ${error}`),
+      debugPrint(() => `OpenUrlHandler apph5 link failed: ${error}`),
     );
     return true;
   }
@@ -115,7 +115,7 @@ export class QrnOpenUrlHandler implements OpenUrlHandler {
     const navigator = navigatorOf(context);
     if (!navigator) return;
     void pushRouteParams(navigator, outerPageRequest(link)).catch((error: unknown) =>
-      debugPrint(`OpenUrlHandler toUrl failed: ${error}`),
+      debugPrint(() => `OpenUrlHandler toUrl failed: ${error}`),
     );
   }
 }

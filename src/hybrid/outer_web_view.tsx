@@ -50,7 +50,7 @@ export async function syncOuterUserInfo(
   needReset: boolean,
 ): Promise<void> {
   const loggedIn = isLogin(state);
-  log(`OuterWebView: 登录状态发生变化, current: ${loggedIn}`);
+  log(() => `OuterWebView: 登录状态发生变化, current: ${loggedIn}`);
   const removeAll = () =>
     Promise.all(
       loginLocalStorageKeys.map((key) =>
@@ -68,18 +68,18 @@ export async function syncOuterUserInfo(
       return;
     }
     if (!loggedIn) {
-      log(`OuterWebView: 用户已登出, current: ${loggedIn}`);
+      log(() => `OuterWebView: 用户已登出, current: ${loggedIn}`);
       if (needReset) {
         try {
           await controller.reset();
         } catch (error) {
-          log(`OuterWebView: reset failed: ${error instanceof Error ? error.message : String(error)}`);
+          log(() => `OuterWebView: reset failed: ${error instanceof Error ? error.message : String(error)}`);
         }
       }
     }
     await removeAll();
   } catch (error) {
-    log(`OuterWebView: syncUserInfo, error: ${error instanceof Error ? error.message : String(error)}`);
+    log(() => `OuterWebView: syncUserInfo, error: ${error instanceof Error ? error.message : String(error)}`);
   }
 }
 
@@ -135,7 +135,7 @@ export function OuterWebView({
           container.read(authProvider).value,
           false,
         );
-        log(`OutWebView: onPageFinished, url: ${url.split(/[?#]/, 1)[0]}`);
+        log(() => `OutWebView: onPageFinished, url: ${url.split(/[?#]/, 1)[0]}`);
         // A new document is a history step too: the frame tells no URL change for it.
         tellHistory();
       },
@@ -151,14 +151,14 @@ export function OuterWebView({
     controller.setJSBridge({ navigator });
     const surface = WebScreenshotSurfaceOf.frame(container, viewKey, () => webView.frame);
     void controller.loadRouteParams(latest.current.routeParams).catch((e: unknown) => {
-      log(`load failed: ${e}`);
+      log(() => `load failed: ${e}`);
       setError(String(e));
     });
     const ticks = [
       setTimeout(() => (container.read(webPopToRootProvider(viewKey).notifier).state = false), 0),
       setTimeout(() => {
         if (inPage) container.read(webViewContextToKeyProvider(viewKey).notifier).state = viewKey;
-        log(`WebViewContextToKey context = ${viewKey}  key: ${inPage ? viewKey : null}`);
+        log(() => `WebViewContextToKey context = ${viewKey}  key: ${inPage ? viewKey : null}`);
       }, 0),
       setTimeout(() => setSafeTop(latest.current.routeParams.safeTop), 100),
     ];

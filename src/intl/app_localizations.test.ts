@@ -54,6 +54,29 @@ describe("catalogues installed variant first", () => {
     expect(S.current.cancel).toBe("取消");
   });
 
+  it.each([
+    ["en", en],
+    ["zh_CN", zhCN],
+  ])("under %s the airline's tables are never loaded", async (_name, locale) => {
+    const loaded: string[] = [];
+    vi.doMock("../generated/intl/airline/messages_zh_cn", () => {
+      loaded.push("zh_CN");
+      return { messages: () => ({}) };
+    });
+    vi.doMock("../generated/intl/airline/messages_en", () => {
+      loaded.push("en");
+      return { messages: () => ({}) };
+    });
+    try {
+      const { S } = await installForDevice(locale);
+      expect(S.current.cancel).toBe("取消");
+      expect(loaded).toEqual([]);
+    } finally {
+      vi.doUnmock("../generated/intl/airline/messages_zh_cn");
+      vi.doUnmock("../generated/intl/airline/messages_en");
+    }
+  });
+
   it("a later locale adds the variant's table under the new name", async () => {
     const { loadLocalizations, appLocalizationDelegates, messageRegistry, S } = await installForDevice(en);
     await loadLocalizations(zhCN, appLocalizationDelegates);

@@ -50,6 +50,8 @@ export function createCatalogueMessages(
       messageRegistry.register(verified, findGeneratedMessagesFor);
       return Promise.resolve(true);
     }
+    // A taken name keeps its table whatever this one holds: this table is never built, nor loaded.
+    if (messageRegistry.holds(verified)) return Promise.resolve(true);
     // Delegates load one after the other, so registering once loaded keeps their order.
     return lazy[verified]().then((table) => {
       tables[verified] = table;

@@ -30,6 +30,11 @@ export class MessageRegistry {
     return [...this.#tables.keys()];
   }
 
+  /** Whether a table is registered under the name (a later registration under it does nothing). */
+  holds(localeName: string): boolean {
+    return this.#tables.has(localeName);
+  }
+
   /** Stores what the finder answers under the name and its canonical form, unless the name is taken. */
   register(localeName: string, finder: MessageFinder): void {
     if (this.#tables.has(localeName)) return;

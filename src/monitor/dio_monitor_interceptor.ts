@@ -62,7 +62,7 @@ export class DioMonitorInterceptor implements HttpInterceptor {
         this.manager.networkError(id);
       }
     } catch (e) {
-      log(`onResponse: no entry (${e instanceof Error ? e.message : String(e)})`);
+      log(() => `onResponse: no entry (${e instanceof Error ? e.message : String(e)})`);
     }
     return response;
   }

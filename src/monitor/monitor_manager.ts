@@ -180,7 +180,7 @@ export class MonitorManager extends Notifier<null> {
     this.pending = stays ? [current] : [];
     const groups = this.groups();
     if (groups.length > 0)
-      log(`Monitor uploadGroups ===> ${groups.map((g) => `[${g.identifiers.join(",")}]`).join(" ")}`);
+      log(() => `Monitor uploadGroups ===> ${groups.map((g) => `[${g.identifiers.join(",")}]`).join(" ")}`);
     for (const group of groups) {
       this.setStatus(group.identifiers, MonitorPackageStatus.uploading);
       void this.upload(group);
@@ -213,11 +213,11 @@ export class MonitorManager extends Notifier<null> {
     );
     const summary = `${group.package.identifier} (${group.package.networks.length} entries)`;
     if (!ok) {
-      log(`Monitor upload package fail ===> ${summary}`);
+      log(() => `Monitor upload package fail ===> ${summary}`);
       this.setStatus(group.identifiers, MonitorPackageStatus.normal);
       return;
     }
-    log(`Monitor upload package success ===> ${summary}`);
+    log(() => `Monitor upload package success ===> ${summary}`);
     this.setStatus(group.identifiers, MonitorPackageStatus.uploaded);
     for (const id of group.identifiers) {
       const stored = this.uploadList.find((p) => p.identifier === id);

@@ -71,7 +71,7 @@ export function convertToMap(params: string | null | undefined): ParamMap {
     if (typeof decoded !== "object" || Array.isArray(decoded)) throw new TypeError("not a JSON object");
     return decoded as ParamMap;
   } catch (error) {
-    debugPrint(`convertToMapParams error: ${error}`);
+    debugPrint(() => `convertToMapParams error: ${error}`);
     return {};
   }
 }

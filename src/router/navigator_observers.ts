@@ -41,18 +41,18 @@ export class AppNavigatorObserver implements NavigatorObserver {
 /** One debug line per navigation event. */
 export class LoggingRouterObserver implements NavigatorObserver {
   didPush(entry: PageEntry): void {
-    debugPrint(`Pushed route: ${entry.name}`);
+    debugPrint(() => `Pushed route: ${entry.name}`);
   }
 
   didPop(entry: PageEntry): void {
-    debugPrint(`Popped route: ${entry.name}`);
+    debugPrint(() => `Popped route: ${entry.name}`);
   }
 
   didReplace(entry: PageEntry, old: PageEntry | undefined): void {
-    debugPrint(`Replaced route: ${old?.name ?? "null"} with ${entry.name}`);
+    debugPrint(() => `Replaced route: ${old?.name ?? "null"} with ${entry.name}`);
   }
 
   didRemove(entry: PageEntry): void {
-    debugPrint(`Removed route: ${entry.name}`);
+    debugPrint(() => `Removed route: ${entry.name}`);
   }
 }

@@ -49,7 +49,7 @@ export class MethodChannelQorinUniapp {
           return null;
       }
     } catch (error) {
-      log(`Error processing ${method}: ${error instanceof Error ? error.message : String(error)}`);
+      log(() => `Error processing ${method}: ${error instanceof Error ? error.message : String(error)}`);
       return null;
     }
   }
@@ -58,7 +58,7 @@ export class MethodChannelQorinUniapp {
     try {
       return await this.channel.invokeMethod(method, argument);
     } catch (error) {
-      log(`Error processing ${method}: ${error instanceof Error ? error.message : String(error)}`);
+      log(() => `Error processing ${method}: ${error instanceof Error ? error.message : String(error)}`);
       return undefined;
     }
   }

@@ -121,7 +121,7 @@ export class UniAppNotifierImpl implements UniAppNotifier {
         if (!isJsonMap(map) || !("params" in map)) return;
         if (done) throw new Error("the mini-program already returned its data");
         done = true;
-        log("goBackWithUniData==>");
+        log(() => "goBackWithUniData==>");
         resolve(map.params);
       };
     });
@@ -140,7 +140,7 @@ export class UniAppNotifierImpl implements UniAppNotifier {
         safeTop: true,
         safeBottom: true,
       }),
-    ).catch((error: unknown) => log(`page failed: ${error}`));
+    ).catch((error: unknown) => log(() => `page failed: ${error}`));
   }
 
   callH5Plugin(navigator: StackNavigator, argument: string): Promise<string> {

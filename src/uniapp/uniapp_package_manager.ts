@@ -85,7 +85,7 @@ export class UniappPackageManager {
     try {
       return readPackage(await QorinUniappPlatform.instance.getBundleUniPackageInfo(packageJson(item)));
     } catch (error) {
-      log(`installed info failed: ${error}`);
+      log(() => `installed info failed: ${error}`);
       return null;
     }
   }
@@ -96,7 +96,7 @@ export class UniappPackageManager {
       if (!(await fileSystem().exists(path))) return null;
       return readPackage(await fileSystem().readText(path));
     } catch (error) {
-      log(`${item.appId} info 读取失败: ${error}`);
+      log(() => `${item.appId} info 读取失败: ${error}`);
       return null;
     }
   }
@@ -130,7 +130,7 @@ export class UniappPackageManager {
       return true;
     } catch (error) {
       this.downloading = false;
-      log(`Error downloading ${name} from ${item.url}: ${error}`);
+      log(() => `Error downloading ${name} from ${item.url}: ${error}`);
       return false;
     }
   }
@@ -146,7 +146,7 @@ export class UniappPackageManager {
   async clearUniFolder(item: UniPackage): Promise<void> {
     const root = joinPath(await fileSystem().documentsDir(), "UniApp");
     if (!(await fileSystem().exists(root))) {
-      log(`目录不存在: ${root}`);
+      log(() => `目录不存在: ${root}`);
       return;
     }
     for (const entry of await fileSystem().list(root)) {
@@ -160,7 +160,7 @@ export class UniappPackageManager {
           else await fileSystem().delete(path);
         }
       } catch (error) {
-        log(`${dir} 删除失败: ${error}`);
+        log(() => `${dir} 删除失败: ${error}`);
       }
     }
   }
@@ -169,9 +169,9 @@ export class UniappPackageManager {
     try {
       const path = joinPath(await this.saveDirectory(item.appId ?? ""), releaseInfoName);
       await fileSystem().writeText(path, packageJson(item));
-      log(`info 文件已保存: ${path}`);
+      log(() => `info 文件已保存: ${path}`);
     } catch (error) {
-      log(`info 写入失败: ${error}`);
+      log(() => `info 写入失败: ${error}`);
     }
   }
 }

@@ -98,7 +98,7 @@ async function expand(
   budget: Budget,
   fs: FileSystem,
 ): Promise<boolean> {
-  debugPrint(`${TAG} uncompress start: ${zipFile} => ${targetDir}, fromAssets:${fromAssets}`);
+  debugPrint(() => `${TAG} uncompress start: ${zipFile} => ${targetDir}, fromAssets:${fromAssets}`);
   try {
     if (depth > budget.maxDepth) throw new Error("archives nested too deep");
     const bytes = fromAssets ? await assetBundle().load(zipFile) : await fs.readBytes(zipFile);
@@ -123,13 +123,13 @@ async function expand(
         await fs.delete(out);
       }
     }
-    debugPrint(`${TAG} uncompress success: ${entries.length}, from:${zipFile}`);
+    debugPrint(() => `${TAG} uncompress success: ${entries.length}, from:${zipFile}`);
     return true;
   } catch (error) {
     if (error instanceof UnsafeEntryError) {
-      debugPrint(`${TAG} uncompress found unsafe file:${targetDir}/${error.message}`);
+      debugPrint(() => `${TAG} uncompress found unsafe file:${targetDir}/${error.message}`);
     } else {
-      debugPrint(`${TAG} uncompress error: ${error}, from:${zipFile}`);
+      debugPrint(() => `${TAG} uncompress error: ${error}, from:${zipFile}`);
     }
     return false;
   }
@@ -150,7 +150,7 @@ async function expandTree(
     } else {
       const target = joinPath(destination, entry.name);
       await fs.writeBytes(target, await fs.readBytes(path));
-      debugPrint(`${TAG} uncompressDirectory copy: ${path} => ${target}`);
+      debugPrint(() => `${TAG} uncompressDirectory copy: ${path} => ${target}`);
     }
   }
   return true;
@@ -179,17 +179,17 @@ export const CompressUtil = {
     destination: string,
     { fs = fileSystem(), limits = defaultZipLimits }: CompressOptions = {},
   ): Promise<boolean> {
-    debugPrint(`${TAG} uncompressDirectory start:${source} => ${destination}`);
+    debugPrint(() => `${TAG} uncompressDirectory start:${source} => ${destination}`);
     try {
       if (!(await fs.exists(source))) {
-        debugPrint(`${TAG} uncompressDirectory not exists: ${source}`);
+        debugPrint(() => `${TAG} uncompressDirectory not exists: ${source}`);
         return false;
       }
       if (!(await expandTree(source, destination, budgetOf(limits), fs))) return false;
-      debugPrint(`${TAG} uncompressDirectory success from:${source}`);
+      debugPrint(() => `${TAG} uncompressDirectory success from:${source}`);
       return true;
     } catch (error) {
-      debugPrint(`${TAG} uncompressDirectory error: ${error}, from:${source}`);
+      debugPrint(() => `${TAG} uncompressDirectory error: ${error}, from:${source}`);
       return false;
     }
   },

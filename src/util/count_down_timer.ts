@@ -42,7 +42,7 @@ export class CountDownTimer {
       try {
         callback();
       } catch (error) {
-        debugPrint(`Timer event error: ${error}`);
+        debugPrint(() => `Timer event error: ${error}`);
       }
     }, 3000);
   }

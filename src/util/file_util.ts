@@ -30,14 +30,14 @@ export const FileUtil = {
       try {
         return new TextDecoder().decode(await assetBundle().load(path)).trim();
       } catch (error) {
-        debugPrint(`Error reading version from assets: ${error}`);
+        debugPrint(() => `Error reading version from assets: ${error}`);
         return null;
       }
     }
     try {
       return (await fs.readText(path)).trim();
     } catch (error) {
-      debugPrint(`Error reading version from file: ${error}`);
+      debugPrint(() => `Error reading version from file: ${error}`);
       return null;
     }
   },
@@ -50,7 +50,7 @@ export const FileUtil = {
       await fs.writeBytes(joinPath(dirPath, baseName(filePath)), bytes);
       return true;
     } catch (error) {
-      debugPrint(`Error copying file to directory: ${error}`);
+      debugPrint(() => `Error copying file to directory: ${error}`);
       return false;
     }
   },
@@ -60,11 +60,11 @@ export const FileUtil = {
     try {
       if (await fs.exists(dirPath)) {
         await fs.deleteDir(dirPath, { recursive: true });
-        debugPrint(`Directory cleared: ${dirPath}`);
+        debugPrint(() => `Directory cleared: ${dirPath}`);
       }
       return true;
     } catch (error) {
-      debugPrint(`Error clearing directory: ${error}`);
+      debugPrint(() => `Error clearing directory: ${error}`);
       return false;
     }
   },
@@ -75,7 +75,7 @@ export const FileUtil = {
    * Nothing happens without a source; failures are logged, not thrown.
    */
   async renameDirectory(source: string, target: string, fs: FileSystem = fileSystem()): Promise<void> {
-    debugPrint(`Directory renamed from ${source} to ${target}`);
+    debugPrint(() => `Directory renamed from ${source} to ${target}`);
     let aside: string | null = null;
     try {
       if (!(await fs.exists(source))) return;
@@ -85,15 +85,15 @@ export const FileUtil = {
         await fs.rename(target, aside);
       }
       await fs.rename(source, target);
-      debugPrint(`Directory renamed successfully from ${source} to ${target}`);
+      debugPrint(() => `Directory renamed successfully from ${source} to ${target}`);
     } catch (error) {
-      debugPrint(`Error renaming directory: ${error}`);
+      debugPrint(() => `Error renaming directory: ${error}`);
       if (aside !== null) {
         try {
           if (!(await fs.exists(target))) await fs.rename(aside, target);
           aside = null;
         } catch (restoreError) {
-          debugPrint(`Error renaming directory: ${restoreError}`);
+          debugPrint(() => `Error renaming directory: ${restoreError}`);
         }
       }
       return;
@@ -102,7 +102,7 @@ export const FileUtil = {
       try {
         await fs.deleteDir(aside, { recursive: true });
       } catch (error) {
-        debugPrint(`Error renaming directory: ${error}`);
+        debugPrint(() => `Error renaming directory: ${error}`);
       }
     }
   },
@@ -114,7 +114,7 @@ export const FileUtil = {
       await fs.writeBytes(joinPath(dirPath, baseName(key)), bytes);
       return true;
     } catch (error) {
-      debugPrint(`Error copying ${key} to ${dirPath}: ${error}`);
+      debugPrint(() => `Error copying ${key} to ${dirPath}: ${error}`);
       return false;
     }
   },

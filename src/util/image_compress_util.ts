@@ -15,8 +15,8 @@ const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$
  * comes back unchanged.
  */
 async function compressImageBytes(bytes: Uint8Array): Promise<Uint8Array> {
-  debugPrint(`✅ 原始图片大小：${mb(bytes.length)}`);
-  debugPrint(`✅ 目标大小：${mb(maxImageBytes)}`);
+  debugPrint(() => `✅ 原始图片大小：${mb(bytes.length)}`);
+  debugPrint(() => `✅ 目标大小：${mb(maxImageBytes)}`);
   if (bytes.length <= maxImageBytes) return bytes;
   const codec = imageCodec();
   let image = await codec.decode(bytes);
@@ -24,7 +24,7 @@ async function compressImageBytes(bytes: Uint8Array): Promise<Uint8Array> {
   let quality = 95;
   let scale = 1.0;
   let encoded = await codec.encodeJpeg(image, quality);
-  debugPrint(`✅ 压缩前大小：${mb(encoded.length)}`);
+  debugPrint(() => `✅ 压缩前大小：${mb(encoded.length)}`);
   while (encoded.length > maxImageBytes) {
     if (quality >= 61) {
       quality -= 10;
@@ -38,7 +38,7 @@ async function compressImageBytes(bytes: Uint8Array): Promise<Uint8Array> {
     }
     encoded = await codec.encodeJpeg(image, quality);
   }
-  debugPrint(`✅ 压缩完成：${mb(encoded.length)}`);
+  debugPrint(() => `✅ 压缩完成：${mb(encoded.length)}`);
   return encoded;
 }
 
@@ -84,10 +84,10 @@ export const ImageCompressUtil = {
       const target = compressedPathOf(path);
       if (target === null) throw new Error(`no extension in ${baseName(path)}`);
       await fs.writeBytes(target, compressed);
-      debugPrint(`✅ 压缩图片已保存到：${target}`);
+      debugPrint(() => `✅ 压缩图片已保存到：${target}`);
       return target;
     } catch (error) {
-      debugPrint(`❌ 图片文件压缩失败: ${error}`);
+      debugPrint(() => `❌ 图片文件压缩失败: ${error}`);
       return path;
     }
   },
@@ -101,7 +101,7 @@ export const ImageCompressUtil = {
     try {
       return bytesToBase64(await compressImageBytes(base64ToBytes(text)));
     } catch (error) {
-      debugPrint(`❌ 图片压缩失败: ${error}`);
+      debugPrint(() => `❌ 图片压缩失败: ${error}`);
       return text;
     }
   },

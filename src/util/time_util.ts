@@ -107,7 +107,9 @@ export const DateTimeExtension = {
     try {
       return formatter.parse(text);
     } catch (error) {
-      debugPrint(`tryParseDateTime(${text}) error: ${error}\n${error instanceof Error ? error.stack : ""}`);
+      debugPrint(
+        () => `tryParseDateTime(${text}) error: ${error}\n${error instanceof Error ? error.stack : ""}`,
+      );
       return null;
     }
   },

@@ -10,7 +10,7 @@ function elapsedMs(start: number): string {
 export function timeTracker<T>(label: string, action: () => Promise<T>): Promise<T> {
   const start = performance.now();
   const result = action();
-  debugPrint(`[timeTracker]${label} executed in ${elapsedMs(start)}ms`);
+  debugPrint(() => `[timeTracker]${label} executed in ${elapsedMs(start)}ms`);
   return result;
 }
 
@@ -18,6 +18,6 @@ export function timeTracker<T>(label: string, action: () => Promise<T>): Promise
 export async function asyncTimeTracker<T>(label: string, action: () => Promise<T>): Promise<T> {
   const start = performance.now();
   const result = await action();
-  debugPrint(`[asyncTimeTracker]${label} executed in ${elapsedMs(start)}ms`);
+  debugPrint(() => `[asyncTimeTracker]${label} executed in ${elapsedMs(start)}ms`);
   return result;
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type Clock, FakeClock, setClock } from "../platform/clock";
 import { compareVersion } from "./compare_version";
-import { debugLogger, setDebugPrintEnabled, setDebugSink } from "./debug_print";
+import { debugLogger, debugPrint, setDebugPrintEnabled, setDebugSink } from "./debug_print";
 import { filterNotNull } from "./filter_not_null";
 import { Pair } from "./pair";
 import {
@@ -145,17 +145,25 @@ describe("timeTracker", () => {
 });
 
 describe("debugPrint", () => {
-  it("prefixes the class name and stays silent once switched off", () => {
+  it("prefixes the class name, and builds no line once switched off", () => {
     const lines: string[] = [];
+    const built: string[] = [];
+    const line = (text: string) => () => {
+      built.push(text);
+      return text;
+    };
     const restore = setDebugSink((l) => lines.push(l));
     try {
-      debugLogger("Sample")("on");
+      debugLogger("Sample")(line("on"));
+      debugPrint(line("plain"));
       setDebugPrintEnabled(false);
-      debugLogger("Sample")("off");
+      debugLogger("Sample")(line("off"));
+      debugPrint(line("plain off"));
     } finally {
       setDebugPrintEnabled(true);
       setDebugSink(restore);
     }
-    expect(lines).toEqual(["[Sample] on"]);
+    expect(lines).toEqual(["[Sample] on", "plain"]);
+    expect(built).toEqual(["on", "plain"]);
   });
 });

@@ -47,7 +47,7 @@ export async function withRetry<T>(
       if (!(await defaultShouldRetry(mapped))) throw mapped;
       if (attempts >= retryCount) throw mapped;
       attempts += 1;
-      log(`call retry count:${attempts} on error:${describe(mapped)}`);
+      log(() => `call retry count:${attempts} on error:${describe(mapped)}`);
     }
   }
 }
@@ -73,7 +73,7 @@ export async function handleApiBizException(e: ApiBizException): Promise<boolean
       // In the background: the refused call's failure reaches its caller at once.
       Globals.callbacks
         .onSessionExpired(e)
-        .catch((error: unknown) => log(`onSessionExpired failed: ${describe(error)}`));
+        .catch((error: unknown) => log(() => `onSessionExpired failed: ${describe(error)}`));
       return false;
     default:
       return false;
@@ -87,7 +87,7 @@ export async function handleApiHitRiskException(e: unknown): Promise<boolean> {
 }
 
 export async function handleApiHitRisk(e: ApiBizException): Promise<boolean> {
-  log(`handleApiHitRisk: ${e.errorCode} ${e.errorMessage}`);
+  log(() => `handleApiHitRisk: ${e.errorCode} ${e.errorMessage}`);
   const context = Globals.rootContext();
   if (context === null || context === undefined) return false;
   const passed =

@@ -1,6 +1,6 @@
 import { EnvInfo } from "../../app_env/env_info";
 import type { HttpEngine } from "../../http/http_engine";
-import { needUseSecret } from "../../http/interceptors/request_interceptor";
+import { needUseSecret } from "../../http/sign/sign_key";
 import type { ApiResponse, ParseData } from "../core/api_response";
 import type { AgreementRequest } from "../core/model/agreement_request";
 import type { RequestWrapper } from "../core/model/request_wrapper";

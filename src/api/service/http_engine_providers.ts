@@ -2,12 +2,20 @@ import { AppType } from "../../app_env/app_type";
 import { WebPackageVersion } from "../../app_env/web_package_version";
 import { DioHttpEngine } from "../../http/dio_http_engine";
 import type { HttpEngine, ProxyHttpEngine } from "../../http/http_engine";
-import { RequestInterceptor } from "../../http/interceptors/request_interceptor";
+import { LazyRequestInterceptor } from "../../http/interceptors/lazy_request_interceptor";
 import { family, provider } from "../../platform/state";
 import { engineRecorder } from "./engine_recorder";
 
 // Every request's "hver": the installed web package's version at the moment the request is made.
 const commonSources = { hybridRuntimeVersion: () => WebPackageVersion.current };
+
+/** The request interceptor of the app type, loaded with the engine's first request. */
+function requestInterceptor(appType: AppType) {
+  return new LazyRequestInterceptor(async () => {
+    const { RequestInterceptor } = await import("../../http/interceptors/request_interceptor");
+    return new RequestInterceptor(appType, commonSources);
+  });
+}
 
 /**
  * The API engine for a base address: request interceptor (app type `qorin`), response cache, log and
@@ -15,7 +23,7 @@ const commonSources = { hybridRuntimeVersion: () => WebPackageVersion.current };
  */
 export function httpEngine(baseUrl: string, appType: AppType = AppType.qorin): HttpEngine {
   return new DioHttpEngine(DioHttpEngine.getBaseOptionsOptions({ baseUrl }), {
-    requestInterceptor: new RequestInterceptor(appType, commonSources),
+    requestInterceptor: requestInterceptor(appType),
     trailingInterceptors: [engineRecorder()],
   });
 }
@@ -31,7 +39,7 @@ export function cmsHttpEngine(baseUrl: string): HttpEngine {
 /** The engine of requests web pages ask the app to make: full addresses, never answered from the cache. */
 export function proxyHttpEngine(): ProxyHttpEngine {
   return new DioHttpEngine(DioHttpEngine.getBaseOptionsOptions({ baseUrl: "" }), {
-    requestInterceptor: new RequestInterceptor(AppType.qorin, commonSources),
+    requestInterceptor: requestInterceptor(AppType.qorin),
     cache: false,
     trailingInterceptors: [engineRecorder()],
   });

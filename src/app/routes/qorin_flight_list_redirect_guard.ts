@@ -91,6 +91,6 @@ export class QorinFlightListRedirectGuard implements RouteGuard {
     });
     navigator
       .push(this.webViewRoute(), { routeParams })
-      .catch((error: unknown) => log(`web flight list: ${error}`));
+      .catch((error: unknown) => log(() => `web flight list: ${error}`));
   }
 }

@@ -97,7 +97,7 @@ export class UnifiedRouterHandler implements NavigationRequestHandler {
                 actionType: ActionType.openInnerUrlInApp,
               });
               this.onNavigation(navigator, ref, guide).catch((error: unknown) =>
-                debugPrint(`UnifiedRouterHandler: ${error}`),
+                debugPrint(() => `UnifiedRouterHandler: ${error}`),
               );
             },
           });
@@ -128,7 +128,7 @@ export class UnifiedRouterHandler implements NavigationRequestHandler {
           toast: (text) => toasts.show(text),
         });
       } catch (error) {
-        debugPrint(`UnifiedRouterHandler: deep link failed: ${error}`);
+        debugPrint(() => `UnifiedRouterHandler: deep link failed: ${error}`);
         return undefined;
       }
     }
@@ -155,7 +155,7 @@ export class UnifiedRouterHandler implements NavigationRequestHandler {
         return undefined;
       case ActionType.xcxPage:
         void this.handleMiniProgram(navigator, ref, uri, link, null, trusted).catch((error: unknown) =>
-          debugPrint(`UnifiedRouterHandler: mini-program failed: ${error}`),
+          debugPrint(() => `UnifiedRouterHandler: mini-program failed: ${error}`),
         );
         return undefined;
       case ActionType.uniPage:

@@ -21,7 +21,9 @@ export const cmsInitializationProvider = futureProvider<void>(
   (ref) => {
     ref.read(cmsInfoNotifierProvider(CmsName.cdnConfig));
     // The suggest listeners (request limits, review and cash-booking switches), not waited for.
-    void ref.read(suggestConfigProvider.future).catch((error: unknown) => log(`suggest config: ${error}`));
+    void ref
+      .read(suggestConfigProvider.future)
+      .catch((error: unknown) => log(() => `suggest config: ${error}`));
   },
   { name: "cmsInitializationProvider" },
 );
@@ -45,7 +47,7 @@ function checkUniPackages(data: unknown): void {
 export function heartbeatListener(ref: Ref): void {
   ref.listen(dataHeartbeatProvider, (_, next) => {
     const heartbeat = next.value;
-    log(`heartbeatListener: next: ${heartbeat}`);
+    log(() => `heartbeatListener: next: ${heartbeat}`);
     if (!heartbeat) return;
     ref.read(cmsInfoLocalDataSourceProvider).updateCmsHashes(heartbeat.cms);
     if (heartbeat.cms.some((h) => h.cmsName === CmsName.cdnConfig))
@@ -69,9 +71,9 @@ export const heartbeatListenerProvider = provider<null>(
 
 function swallowed(step: string, run: () => Promise<unknown> | unknown): void {
   try {
-    Promise.resolve(run()).catch((error: unknown) => log(`${step} failed: ${error}`));
+    Promise.resolve(run()).catch((error: unknown) => log(() => `${step} failed: ${error}`));
   } catch (error) {
-    log(`${step} failed: ${error}`);
+    log(() => `${step} failed: ${error}`);
   }
 }
 
@@ -83,14 +85,14 @@ function swallowed(step: string, run: () => Promise<unknown> | unknown): void {
 async function airportInitialization(ref: Ref): Promise<void> {
   const airports = ref.read(airportRepositoryProvider);
   const stored = await airports.getAirportList().catch((error: unknown) => {
-    log(`airportInitialization: stored list not read: ${error}`);
+    log(() => `airportInitialization: stored list not read: ${error}`);
     return null;
   });
   if (stored && !AirportListExt.isEmpty(stored)) {
     swallowed("airportInitialization", () => airports.refresh());
     return;
   }
-  await airports.refresh().catch((error: unknown) => log(`airportInitialization failed: ${error}`));
+  await airports.refresh().catch((error: unknown) => log(() => `airportInitialization failed: ${error}`));
 }
 
 /**

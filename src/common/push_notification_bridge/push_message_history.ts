@@ -49,7 +49,7 @@ export class PushMessageHistory {
         throw new TypeError("the history is not a list of texts");
       return json.map((entry: string) => PushNotificationModelParse.parse(entry));
     } catch (e) {
-      debugPrint(`保存历史记录失败: ${e instanceof Error ? e.message : String(e)}`);
+      debugPrint(() => `保存历史记录失败: ${e instanceof Error ? e.message : String(e)}`);
       return [];
     }
   }
@@ -58,7 +58,7 @@ export class PushMessageHistory {
     try {
       await this.storage.saveKeyString(historyMessageKey, stringifyJson(list.map((m) => m.payload)));
     } catch (e) {
-      debugPrint(`保存历史记录失败: ${e instanceof Error ? e.message : String(e)}`);
+      debugPrint(() => `保存历史记录失败: ${e instanceof Error ? e.message : String(e)}`);
     }
   }
 }

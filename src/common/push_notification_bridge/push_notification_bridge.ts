@@ -99,10 +99,10 @@ export class PushNotificationBridge {
       if (alias === null) return;
       manager
         .sendDataToNative(new PushNotificationSendModel(PushNotificationmMessageType.bindAlias, { alias }))
-        .catch((e: unknown) => log(`bindAlias failed: ${message(e)}`));
+        .catch((e: unknown) => log(() => `bindAlias failed: ${message(e)}`));
     } catch (e) {
       // No session or user info yet: the next registration binds.
-      log(`setupAlias skipped: ${message(e)}`);
+      log(() => `setupAlias skipped: ${message(e)}`);
     }
   }
 
@@ -120,7 +120,7 @@ export class PushNotificationBridge {
         if (!this.routes.isMessagePageOnTop(context.navigator)) {
           this.routes
             .openMessagePage(context.navigator, tab ?? "")
-            .catch((e: unknown) => log(`opening the message centre failed: ${message(e)}`));
+            .catch((e: unknown) => log(() => `opening the message centre failed: ${message(e)}`));
         } else if (tab !== null) {
           ref.read(notificationTabProvider.notifier).update(() => tab);
         }
@@ -130,7 +130,7 @@ export class PushNotificationBridge {
       if (amended.isCustomMessage) this.handleMessageCenterPush(amended, ref);
       else this.handleNotificationJump(amended, context, ref);
     } catch (e) {
-      log(`push not handled: ${message(e)}`);
+      log(() => `push not handled: ${message(e)}`);
     }
   }
 
@@ -162,7 +162,7 @@ export class PushNotificationBridge {
             safeBottom: true,
           }),
         );
-    opened.catch((e: unknown) => log(`push link failed: ${message(e)}`));
+    opened.catch((e: unknown) => log(() => `push link failed: ${message(e)}`));
   }
 }
 

@@ -36,7 +36,9 @@ export function PushNotificationRegistrar({ navigator }: { navigator: Navigator 
       container
         .read(pushNotificationProvider)
         .addPushNotificationListener(context, container)
-        .catch((e: unknown) => log(`registration failed: ${e instanceof Error ? e.message : String(e)}`));
+        .catch((e: unknown) =>
+          log(() => `registration failed: ${e instanceof Error ? e.message : String(e)}`),
+        );
     };
     check();
     return navigator.subscribe(check);

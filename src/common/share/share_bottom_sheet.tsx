@@ -42,7 +42,7 @@ function ShareBottomSheet({
     try {
       message = await buildShareMessage(params, platform === "wxFriend" ? "session" : "timeline");
     } catch (error) {
-      log(`分享失败: ${error}`);
+      log(() => `分享失败: ${error}`);
       return;
     }
     // Nothing to send: the sheet stays for another choice.
@@ -50,16 +50,16 @@ function ShareBottomSheet({
     let responses: EventSubscription | null = null;
     try {
       responses = WechatPlatform.instance.listenResponses(
-        (response) => log(`分享结果: ${response.errCode === 0}`),
-        (error) => log(`分享结果: ${error}`),
+        (response) => log(() => `分享结果: ${response.errCode === 0}`),
+        (error) => log(() => `分享结果: ${error}`),
       );
     } catch (error) {
-      log(`WeChat responses not heard: ${error}`);
+      log(() => `WeChat responses not heard: ${error}`);
     }
     try {
       await WechatPlatform.instance.share(message);
     } catch (error) {
-      log(`分享失败: ${error}`);
+      log(() => `分享失败: ${error}`);
       onFailure("分享失败");
     }
     // The SDK answers right after the hand-over; give its response a moment to arrive.

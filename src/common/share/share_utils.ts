@@ -98,7 +98,7 @@ async function pageThumbnail(picture: string | null | undefined, sources: ShareS
     if (status !== 200) throw new Error(`status ${status}`);
     return await WeChatThumbUtil.compressWeChatThumb(bytes, pageThumb.limit, pageThumb.edge);
   } catch (error) {
-    log(`加载分享图片失败: ${error}`);
+    log(() => `加载分享图片失败: ${error}`);
     return null;
   }
 }

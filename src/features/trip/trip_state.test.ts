@@ -7,6 +7,7 @@ import { PlaceKey } from "../../services/airport/place_key";
 import { AuthState, guestAuthState } from "../../services/auth/domain/auth_state";
 import { sessionProvider, sessionScopeProvider } from "../../services/auth/domain/session_provider";
 import { CmsInfo, cmsInfoRepositoryProvider } from "../../services/cms";
+import { orderChangesProvider } from "../../services/order/order_changes_notifier";
 import { homePendingOrderRepositoryProvider, OrderState } from "../../services/pending_order";
 import type { Userinfo } from "../../services/user/model/userinfo";
 import { UserInfo, userInfoProvider } from "../../services/user/presentation/user_info";
@@ -208,6 +209,29 @@ describe("trip list state", () => {
     fail = true;
     await c.read(tripListNotifierProvider.notifier).query();
     expect(c.read(tripListNotifierProvider)).toBe(before);
+  });
+
+  it("a made or paid order puts the loaded list back to initial with a query asked, and drops a load under way", async () => {
+    const late = deferred<TripList>();
+    let n = 0;
+    const c = container(
+      fakeRepository({
+        queryTripList: () => (n++ === 0 ? Promise.resolve(new TripList([trip("A", 1)])) : late.promise),
+      }),
+    );
+    c.listen(tripListNotifierProvider, () => undefined);
+    logIn(c);
+    await vi.advanceTimersByTimeAsync(0);
+    await c.read(tripListNotifierProvider.notifier).query();
+    expect(c.read(tripListNotifierProvider).kind).toBe("queryDone");
+    const old = c.read(tripDataNotifierProvider.notifier).query(CallSource.fly);
+    c.read(orderChangesProvider.notifier).changed();
+    expect(c.read(tripDataNotifierProvider).kind).toBe("initial");
+    expect(c.read(tripListNotifierProvider)).toEqual({ kind: "initial", query: true });
+    // The load started before the order knew nothing of it: its answer is dropped.
+    late.resolve(new TripList([]));
+    await old;
+    expect(c.read(tripDataNotifierProvider).kind).toBe("initial");
   });
 
   it("ends a pull after a failed user information on the empty view and loads it again", async () => {

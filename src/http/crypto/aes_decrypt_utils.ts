@@ -1,63 +1,8 @@
-import { cbc } from "@noble/ciphers/aes.js";
 import { utf8ToBytes } from "@noble/hashes/utils.js";
 import { debugLogger } from "../../utils/debug_print";
+import { base64ToBytes } from "./base64";
 
 const log = debugLogger("AesDecryptUtils");
-
-const BASE64_ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
-/** Value of each Base64 character by its code, 255 for anything else. */
-const BASE64_VALUES = (() => {
-  const table = new Uint8Array(256).fill(255);
-  for (let i = 0; i < BASE64_ALPHABET.length; i++) table[BASE64_ALPHABET.charCodeAt(i)] = i;
-  return table;
-})();
-
-const asciiEncoder = new TextEncoder();
-
-/**
- * Strict Base64 (standard alphabet, padded) to bytes. The text is first turned into its bytes by the
- * platform (any character beyond ASCII makes it longer, which fails), then decoded four at a time by table.
- */
-export function base64ToBytes(text: string): Uint8Array {
-  const src = asciiEncoder.encode(text);
-  const n = src.length;
-  if (n !== text.length || n % 4 !== 0) throw new Error("not Base64");
-  let padding = 0;
-  if (n > 0 && src[n - 1] === 0x3d) padding = src[n - 2] === 0x3d ? 2 : 1;
-  const out = new Uint8Array((n / 4) * 3 - padding);
-  const values = BASE64_VALUES;
-  const full = padding === 0 ? n : n - 4;
-  let o = 0;
-  // Characters outside the alphabet map to 255: one check after the loop finds any of them.
-  let seen = 0;
-  for (let i = 0; i < full; i += 4) {
-    const a = values[src[i]];
-    const b = values[src[i + 1]];
-    const c = values[src[i + 2]];
-    const d = values[src[i + 3]];
-    seen |= a | b | c | d;
-    out[o] = (a << 2) | (b >> 4);
-    out[o + 1] = (b << 4) | (c >> 2);
-    out[o + 2] = (c << 6) | d;
-    o += 3;
-  }
-  if (padding > 0) {
-    const a = values[src[full]];
-    const b = values[src[full + 1]];
-    const c = padding === 1 ? values[src[full + 2]] : 0;
-    seen |= a | b | c;
-    out[o] = (a << 2) | (b >> 4);
-    if (padding === 1) out[o + 1] = (b << 4) | (c >> 2);
-  }
-  if (seen > 63) throw new Error("not Base64");
-  return out;
-}
-
-export function bytesToBase64(bytes: Uint8Array): string {
-  let binary = "";
-  for (const b of bytes) binary += String.fromCharCode(b);
-  return btoa(binary);
-}
 
 const utf8Decoder = new TextDecoder("utf-8", { fatal: true });
 
@@ -69,42 +14,75 @@ function isPaddingFailure(e: unknown): boolean {
   return e instanceof Error && /empty|bad decrypt|pad/i.test(e.message);
 }
 
-function checkedKeyAndIv(key: string, iv: string): { key: Uint8Array; iv: Uint8Array } | null {
+export function checkedKeyAndIv(key: string, iv: string): { key: Uint8Array; iv: Uint8Array } | null {
   const keyBytes = utf8ToBytes(key);
   const ivBytes = utf8ToBytes(iv);
   if (![16, 24, 32].includes(keyBytes.length)) {
-    log(`AES Key length error: Key length must be 16, 24, or 32 bytes. Got ${keyBytes.length}`);
+    log(() => `AES Key length error: Key length must be 16, 24, or 32 bytes. Got ${keyBytes.length}`);
     return null;
   }
   if (ivBytes.length !== 16) {
-    log(`AES IV length error: IV length must be 16 bytes for AES. Got ${ivBytes.length}`);
+    log(() => `AES IV length error: IV length must be 16 bytes for AES. Got ${ivBytes.length}`);
     return null;
   }
   return { key: keyBytes, iv: ivBytes };
+}
+
+/** The platform's cipher (WebCrypto); absent outside a secure context, where ours runs instead. */
+const subtle: SubtleCrypto | undefined = globalThis.crypto?.subtle;
+
+// Imported once per key text: the app has one AES key per API type.
+const webKeys = new Map<string, Promise<CryptoKey>>();
+
+function webKey(subtle: SubtleCrypto, text: string, bytes: Uint8Array): Promise<CryptoKey> {
+  let key = webKeys.get(text);
+  if (key === undefined) {
+    key = subtle.importKey("raw", bytes as Uint8Array<ArrayBuffer>, "AES-CBC", false, ["decrypt"]);
+    // A failed import is tried again next time.
+    key.catch(() => webKeys.delete(text));
+    webKeys.set(text, key);
+  }
+  return key;
+}
+
+/** AES-CBC/PKCS#7 decryption of the cipher bytes, by the platform's cipher where it has one. */
+async function cbcDecrypt(material: { key: Uint8Array; iv: Uint8Array }, keyText: string, data: Uint8Array) {
+  if (subtle === undefined) {
+    // Outside a secure context only: our own cipher, loaded when first needed.
+    const { cbc } = await import("@noble/ciphers/aes.js");
+    return cbc(material.key, material.iv).decrypt(data);
+  }
+  if (data.length === 0) throw new Error("empty ciphertext");
+  if (data.length % 16 !== 0) throw new Error("ciphertext is not a whole number of blocks");
+  const key = await webKey(subtle, keyText, material.key);
+  try {
+    const plain = await subtle.decrypt(
+      { name: "AES-CBC", iv: material.iv as Uint8Array<ArrayBuffer> },
+      key,
+      data as Uint8Array<ArrayBuffer>,
+    );
+    return new Uint8Array(plain);
+  } catch (e) {
+    // Whole blocks under a good key and IV fail only on their pad block.
+    throw new Error(`bad pad block (${e instanceof Error ? e.name : String(e)})`);
+  }
 }
 
 /**
  * AES-CBC/PKCS#7 decryption of a Base64 text into UTF-8 text. Answers null when it cannot be
  * decrypted; the failure is logged without the value.
  */
-export function aesDecrypt(text: string, key: string, iv: string): string | null {
+export async function aesDecrypt(text: string, key: string, iv: string): Promise<string | null> {
   const material = checkedKeyAndIv(key, iv);
   if (!material) return null;
   try {
-    const plain = cbc(material.key, material.iv).decrypt(base64ToBytes(text));
+    const plain = await cbcDecrypt(material, key, base64ToBytes(text));
     return utf8Decoder.decode(plain);
   } catch (e) {
-    log(`AES Decryption failed: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
-    if (isPaddingFailure(e)) log(paddingFailureLine);
+    log(() => `AES Decryption failed: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
+    if (isPaddingFailure(e)) log(() => paddingFailureLine);
     return null;
   }
-}
-
-/** The gateway's side of `aesDecrypt`; the sandbox and tests use it. */
-export function aesEncrypt(text: string, key: string, iv: string): string {
-  const material = checkedKeyAndIv(key, iv);
-  if (!material) throw new Error("AES key or IV of the wrong length");
-  return bytesToBase64(cbc(material.key, material.iv).encrypt(utf8ToBytes(text)));
 }
 
 /** Walks an answer and decrypts every marked text field down to `maxDepth` levels. */
@@ -118,20 +96,32 @@ export class AesDecryptUtils {
 
   /**
    * The value with its marked texts decrypted. Only the containers on the way to a decrypted text are
-   * copied; everything else, and the value itself when nothing is marked, comes back as it was.
+   * copied; everything else, and the value itself when nothing is marked, comes back as it was. The marked
+   * texts are found first and decrypted side by side, then put in place.
    */
-  decryptValue(value: unknown, { depth = 1 }: { depth?: number } = {}): unknown {
-    return this.walk(value, depth);
+  async decryptValue(value: unknown, { depth = 1 }: { depth?: number } = {}): Promise<unknown> {
+    const marked = new Set<string>();
+    this.walk(value, depth, (text) => {
+      marked.add(text);
+      return text;
+    });
+    if (marked.size === 0) return value;
+    const texts = [...marked];
+    const plain = await Promise.all(texts.map((text) => this.decryptText(text)));
+    const found = new Map<string, string>();
+    for (let i = 0; i < texts.length; i++) found.set(texts[i] as string, plain[i] as string);
+    return this.walk(value, depth, (text) => found.get(text) ?? text);
   }
 
-  private walk(value: unknown, depth: number): unknown {
+  /** Copies of the containers whose marked texts `replace` changes; `replace` sees each marked text. */
+  private walk(value: unknown, depth: number, replace: (marked: string) => string): unknown {
     if (depth > this.maxDepth || typeof value !== "object" || value === null) return value;
     if (Array.isArray(value)) {
       let out: unknown[] | null = null;
       for (let i = 0; i < value.length; i++) {
         const v: unknown = value[i];
         if (typeof v !== "object" || v === null) continue;
-        const next = this.walk(v, depth + 1);
+        const next = this.walk(v, depth + 1, replace);
         if (next !== v) {
           out ??= value.slice();
           out[i] = next;
@@ -141,7 +131,7 @@ export class AesDecryptUtils {
     }
     if (value instanceof Set) {
       const items = [...value];
-      const next = this.walk(items, depth);
+      const next = this.walk(items, depth, replace);
       return next === items ? value : new Set(next as unknown[]);
     }
     const bag = value as Record<string, unknown>;
@@ -150,8 +140,8 @@ export class AesDecryptUtils {
     for (const k of Object.keys(bag)) {
       const v = bag[k];
       let next: unknown = v;
-      if (typeof v === "object" && v !== null) next = this.walk(v, depth + 1);
-      else if (typeof v === "string" && v.startsWith(marker)) next = this.decryptText(v);
+      if (typeof v === "object" && v !== null) next = this.walk(v, depth + 1, replace);
+      else if (typeof v === "string" && v.startsWith(marker)) next = replace(v);
       if (next === v) continue;
       // Spreading keeps an own "__proto__" key as an ordinary key, as JSON.parse made it.
       out ??= { ...bag };
@@ -165,9 +155,9 @@ export class AesDecryptUtils {
    * A text that cannot be decrypted keeps its marker, so the app can still tell it from plain
    * text and never shows or saves the ciphertext back as a name or a document number.
    */
-  private decryptText(marked: string): string {
+  private async decryptText(marked: string): Promise<string> {
     const cipherText = marked.length > this.marker.length ? marked.slice(this.marker.length) : marked;
-    return aesDecrypt(cipherText, this.key, this.iv) ?? marked;
+    return (await aesDecrypt(cipherText, this.key, this.iv)) ?? marked;
   }
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { base64ToBytes } from "./aes_decrypt_utils";
+import { base64ToBytes } from "./base64";
 
 describe("base64ToBytes", () => {
   it.each([0, 1, 2, 3, 4, 5, 47, 48, 49, 255, 1000])("decodes %d random bytes as the platform does", (n) => {

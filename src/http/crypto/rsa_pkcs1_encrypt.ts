@@ -1,4 +1,4 @@
-import { base64ToBytes, bytesToBase64 } from "./aes_decrypt_utils";
+import { base64ToBytes, bytesToBase64 } from "./base64";
 
 /** An RSA public key: modulus and public exponent. */
 export interface RsaPublicKey {

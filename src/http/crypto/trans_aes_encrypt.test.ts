@@ -1,7 +1,8 @@
 import forge from "node-forge";
 import { describe, expect, it } from "vitest";
 import { setDebugSink } from "../../utils/debug_print";
-import { aesEncrypt, paddingFailureLine } from "./aes_decrypt_utils";
+import { paddingFailureLine } from "./aes_decrypt_utils";
+import { aesEncrypt } from "./aes_encrypt";
 import { encryptPassword } from "./encrypt_password";
 import { decryptSensBody, SensFlagException, sensIvText, sensMarker } from "./trans_aes_encrypt";
 
@@ -23,9 +24,9 @@ describe("answer field decryption", () => {
     expect(sensIvText(systime, "")).toBeNull();
   });
 
-  it("decrypts marked fields inside data and leaves the rest as it was", () => {
+  it("decrypts marked fields inside data and leaves the rest as it was", async () => {
     const body = { success: true, sens: true, systime, data: { name: marked("张三"), plain: "x", n: 1 } };
-    expect(decryptSensBody(body, aesKey, appKey)).toEqual({
+    expect(await decryptSensBody(body, aesKey, appKey)).toEqual({
       ...body,
       data: { name: "张三", plain: "x", n: 1 },
     });
@@ -35,26 +36,26 @@ describe("answer field decryption", () => {
     ["sens false", { sens: false, systime }],
     ["no sens", { systime }],
     ["no systime", { sens: true }],
-  ])("leaves the very body untouched with %s", (_name, head) => {
+  ])("leaves the very body untouched with %s", async (_name, head) => {
     const body = { ...head, data: { name: marked("张三") } };
-    expect(decryptSensBody(body, aesKey, appKey)).toBe(body);
+    expect(await decryptSensBody(body, aesKey, appKey)).toBe(body);
   });
 
-  it("decrypts inside an object in a list, never a text directly in a list", () => {
+  it("decrypts inside an object in a list, never a text directly in a list", async () => {
     const secret = marked("110101199001011234");
     const body = { sens: true, systime, data: { ids: [secret, { id: secret }] } };
-    expect(decryptSensBody(body, aesKey, appKey)).toEqual({
+    expect(await decryptSensBody(body, aesKey, appKey)).toEqual({
       sens: true,
       systime,
       data: { ids: [secret, { id: "110101199001011234" }] },
     });
   });
 
-  it("stops below depth 15", () => {
+  it("stops below depth 15", async () => {
     const secret = marked("deep");
     const body = (depth: number) => ({ sens: true, systime, ...nested(depth, secret) });
-    expect(JSON.stringify(decryptSensBody(body(15), aesKey, appKey))).toContain('"name":"deep"');
-    expect(JSON.stringify(decryptSensBody(body(16), aesKey, appKey))).toContain(secret);
+    expect(JSON.stringify(await decryptSensBody(body(15), aesKey, appKey))).toContain('"name":"deep"');
+    expect(JSON.stringify(await decryptSensBody(body(16), aesKey, appKey))).toContain(secret);
   });
 
   it.each([
@@ -62,12 +63,12 @@ describe("answer field decryption", () => {
     ["a ciphertext with a bad pad block", `${sensMarker}${"A".repeat(22)}==`, true],
     ["not Base64 at all", `${sensMarker}not base64!`, false],
     ["only the marker", sensMarker, false],
-  ])("keeps a field it cannot decrypt as it came (%s)", (_name, value, padding) => {
+  ])("keeps a field it cannot decrypt as it came (%s)", async (_name, value, padding) => {
     const lines: string[] = [];
     const previous = setDebugSink((line) => lines.push(line));
     const body = { sens: true, systime, data: { name: value } };
     try {
-      expect(decryptSensBody(body, aesKey, appKey)).toEqual(body);
+      expect(await decryptSensBody(body, aesKey, appKey)).toEqual(body);
     } finally {
       setDebugSink(previous);
     }
@@ -76,9 +77,9 @@ describe("answer field decryption", () => {
     expect(lines.join("\n")).not.toContain(value.slice(sensMarker.length) || "\u0000");
   });
 
-  it("keeps fields as they came when the key has the wrong length", () => {
+  it("keeps fields as they came when the key has the wrong length", async () => {
     const body = { sens: true, systime, data: { name: marked("x") } };
-    expect(decryptSensBody(body, "short", appKey)).toEqual(body);
+    expect(await decryptSensBody(body, "short", appKey)).toEqual(body);
   });
 
   it.each([["true"], [1], [{}]])("fails an answer whose sens is %j", (sens) => {
@@ -110,9 +111,11 @@ describe("password encryption", () => {
 });
 
 describe("answer field decryption and prototypes", () => {
-  it("keeps a __proto__ key of the data as an ordinary key", () => {
+  it("keeps a __proto__ key of the data as an ordinary key", async () => {
     const text = `{"sens":true,"systime":${systime},"data":{"__proto__":{"name":"${marked("x")}","polluted":1},"n":1}}`;
-    const out = decryptSensBody(JSON.parse(text), aesKey, appKey) as { data: Record<string, unknown> };
+    const out = (await decryptSensBody(JSON.parse(text), aesKey, appKey)) as {
+      data: Record<string, unknown>;
+    };
     expect(Object.getPrototypeOf(out.data)).toBe(Object.prototype);
     expect(Object.hasOwn(out.data, "__proto__")).toBe(true);
     expect(Object.getOwnPropertyDescriptor(out.data, "__proto__")?.value).toEqual({ name: "x", polluted: 1 });

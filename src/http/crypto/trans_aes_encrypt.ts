@@ -33,18 +33,21 @@ function announcesSens(body: unknown): body is Record<string, unknown> {
   return sens === true && body.systime !== undefined && body.systime !== null;
 }
 
-/** Decrypts the marked fields of an answer body announced with "sens": true; other bodies pass untouched. */
-export function decryptSensBody(body: unknown, aesKey: string, appKey: string): unknown {
-  if (!announcesSens(body) || isMarkerFree(body)) return body;
+/**
+ * Decrypts the marked fields of an answer body announced with "sens": true; other bodies pass untouched.
+ * A "sens" that is not a boolean fails at once (a throw, not a failed promise).
+ */
+export function decryptSensBody(body: unknown, aesKey: string, appKey: string): Promise<unknown> {
+  if (!announcesSens(body) || isMarkerFree(body)) return Promise.resolve(body);
   const iv = sensIvText(body.systime, appKey);
-  if (!iv) return body;
+  if (!iv) return Promise.resolve(body);
   return new AesDecryptUtils(sensMarker, sensMaxDepth, aesKey, iv).decryptValue(body);
 }
 
 /** The transport encryption of the API type's answers, with its keys from the environment. */
 export const TransAesEncrypt = {
-  decrypt(body: unknown, apiType: AppType): unknown {
-    if (!announcesSens(body)) return body;
+  decrypt(body: unknown, apiType: AppType): Promise<unknown> {
+    if (!announcesSens(body)) return Promise.resolve(body);
     return decryptSensBody(body, EnvInfo.appAesKeyByApiType(apiType), EnvInfo.appKeyByApiType(apiType));
   },
   /** Request bodies travel as plain JSON in every environment. */

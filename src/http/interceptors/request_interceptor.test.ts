@@ -7,7 +7,7 @@ import { AppType } from "../../app_env/app_type";
 import { EnvInfo, resetEnvInfoForTests } from "../../app_env/env_info";
 import { PlatformFacts } from "../../app_env/platform_facts";
 import { setDebugSink } from "../../utils/debug_print";
-import { aesEncrypt } from "../crypto/aes_decrypt_utils";
+import { aesEncrypt } from "../crypto/aes_encrypt";
 import { sensIvText, sensMarker } from "../crypto/trans_aes_encrypt";
 import { DioHttpEngine } from "../dio_http_engine";
 import { UnauthorizedAccessException } from "../exceptions/unauthorized_access_exception";

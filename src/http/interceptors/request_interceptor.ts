@@ -9,7 +9,7 @@ import { answerWith, type HttpInterceptor, type LocalAnswer } from "../http_inte
 import { buildLocalResponse, type HttpRequestConfig } from "../http_request";
 import type { RequestLimit } from "../limit/request_limit";
 import type { LimitAnswer } from "../limit/request_suggest";
-import { apiSignKey, memberPathPart } from "../sign/sign_key";
+import { apiSignKey, needUseSecret } from "../sign/sign_key";
 import { signRequest } from "../sign/sign_request";
 import {
   type CommonBlockSources,
@@ -33,10 +33,7 @@ export interface RequestInterceptorOptions extends CommonBlockSources {
   readonly readFile?: FileReader;
 }
 
-/** A member-only call: it needs a logged-in user and signs with the user's secret. */
-export function needUseSecret(path: string): boolean {
-  return path.includes(memberPathPart);
-}
+export { needUseSecret };
 
 export function isCommonApi(path: string): boolean {
   return path.includes(commonPathPart);
@@ -106,7 +103,7 @@ export class RequestInterceptor implements HttpInterceptor {
       common.caller = extra.caller;
     } else if (needUseSecret(path) && !auth) {
       const refusal = new UnauthorizedAccessException(config);
-      log(`RequestInterceptor reject:${refusal.message}`);
+      log(() => `RequestInterceptor reject:${refusal.message}`);
       throw refusal;
     } else if (auth) {
       params[tokenQueryKey] = auth.token;
@@ -135,18 +132,18 @@ export class RequestInterceptor implements HttpInterceptor {
     return config;
   }
 
-  onResponse(response: AxiosResponse): AxiosResponse {
-    response.data = TransAesEncrypt.decrypt(response.data, this.getOnAppType(response.config));
+  async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
+    response.data = await TransAesEncrypt.decrypt(response.data, this.getOnAppType(response.config));
     return response;
   }
 
   onError(error: unknown, config: HttpRequestConfig): LocalAnswer | undefined {
     const response = isAxiosError(error) ? error.response : undefined;
     if (!response) {
-      log(`网络错误: ${error instanceof Error ? error.message : String(error)}`);
+      log(() => `网络错误: ${error instanceof Error ? error.message : String(error)}`);
       return undefined;
     }
-    log(`请求错误，状态码: ${response.status}`);
+    log(() => `请求错误，状态码: ${response.status}`);
     const answer = this.limit.handleResponse(
       this.getOnAppType(config),
       { uri: axios.getUri(config), path: config.url },

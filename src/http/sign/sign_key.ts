@@ -12,6 +12,11 @@ export interface SignKeyInputs {
 
 export const memberPathPart = "/user/";
 
+/** A member-only call: it needs a logged-in user and signs with the user's secret. */
+export function needUseSecret(path: string): boolean {
+  return path.includes(memberPathPart);
+}
+
 /** Member-only paths sign with a per-user key; every other path with the app's key. */
 export function apiSignKey(inputs: SignKeyInputs): string {
   if (!inputs.path.includes(memberPathPart)) return inputs.appSignKey;

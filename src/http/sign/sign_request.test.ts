@@ -65,6 +65,19 @@ describe("the signed canonical text", () => {
     expect(canonicalText(headersForSign(headers), query, body, salt)).toBe(expected + salt);
   });
 
+  it("sorts every request by its own keys and values, whatever shapes came before", () => {
+    const text = (body: unknown) => canonicalText({}, {}, body, "");
+    const first = { common: { b: "b1", a: "a1" }, data: { c: "c1", a: "A1" } };
+    expect(text(first)).toBe("A1b1c1");
+    // The same keys met in the same order, other values; then in another order; then one key fewer.
+    expect(text({ common: { b: "b2", a: "a2" }, data: { c: "c2", a: "A2" } })).toBe("A2b2c2");
+    expect(text({ data: { c: "c3", a: "A3" }, common: { b: "b3", a: "a3" } })).toBe("a3b3c3");
+    expect(text({ common: { b: "b4", a: "a4" }, data: { c: "c4" } })).toBe("a4b4c4");
+    for (let shape = 0; shape < 40; shape++)
+      expect(text({ data: { [`k${shape}`]: `${shape}` } })).toBe(`${shape}`);
+    expect(text(first)).toBe("A1b1c1");
+  });
+
   it("keys sort by UTF-16 code units, so capitals come first", () => {
     expect([...flatAndSortMap({ b: "1", B: "2", a: "3" }).keys()]).toEqual(["B", "a", "b"]);
   });

@@ -1,4 +1,4 @@
-import { flatAndSortMap, joinMapValues } from "./flat_and_sort_map";
+import { flatSortedValues } from "./flat_and_sort_map";
 import { hmacSha1 } from "./hmac_sha1";
 
 /** What of a request enters its signature besides the body. */
@@ -12,8 +12,8 @@ const signedHeaderPrefix = "qrn-";
 /** The "qrn-" headers (case-sensitive) under their names without the prefix, "content-type" left out. */
 export function headersForSign(headers: Readonly<Record<string, unknown>>): Record<string, unknown> {
   const kept: Record<string, unknown> = {};
-  for (const [name, value] of Object.entries(headers)) {
-    if (name.startsWith(signedHeaderPrefix)) kept[name.slice(signedHeaderPrefix.length)] = value;
+  for (const name of Object.keys(headers)) {
+    if (name.startsWith(signedHeaderPrefix)) kept[name.slice(signedHeaderPrefix.length)] = headers[name];
   }
   delete kept["content-type"];
   return kept;
@@ -26,12 +26,7 @@ export function canonicalText(
   body: unknown,
   salt: string,
 ): string {
-  return (
-    joinMapValues(flatAndSortMap(headers)) +
-    joinMapValues(flatAndSortMap(query)) +
-    joinMapValues(flatAndSortMap(body)) +
-    salt
-  );
+  return flatSortedValues(headers) + flatSortedValues(query) + flatSortedValues(body) + salt;
 }
 
 /** The "qorinSign" value: HMAC-SHA1 of the canonical text, 40 uppercase hex digits. */

@@ -9,10 +9,10 @@ import { AppEnvironment } from "../../app_env/app_environment";
 import { EnvInfo } from "../../app_env/env_info";
 import { fileSystem } from "../../platform/files";
 import { AsyncNotifier, notifierProvider } from "../../platform/state";
+import { afterFirstPageShown } from "../../platform/system/first_page_shown";
 import { AppLifecycleState, AppLifecycleTool } from "../../services/app_lifecycle/app_lifecycle_tool";
-import { CompressUtil } from "../../util/compress_util";
 import { FileUtil } from "../../util/file_util";
-import { debugPrint } from "../../utils/debug_print";
+import { type DebugLine, debugPrint } from "../../utils/debug_print";
 import { asyncTimeTracker, timeTracker } from "../../utils/time_tracker";
 import { assetsHybridDir, HybridPath as P } from "./hybrid_path";
 import { HybridRuntime } from "./hybrid_runtime";
@@ -45,8 +45,8 @@ export function lastVersionOf(data: ApiH5VersionData): string | null {
   return data.modules?.find((m) => m.version !== null && m.version !== undefined)?.version ?? null;
 }
 
-function log(line: string): void {
-  debugPrint(`HybridPackageManager ${line}`);
+function log(line: DebugLine): void {
+  debugPrint(() => `HybridPackageManager ${line()}`);
 }
 
 function buildEnvironment(): AppEnvironment {
@@ -84,12 +84,14 @@ export class HybridPackageManager extends AsyncNotifier<HybridState> {
     return P.hybridDir(await fileSystem().documentsDir());
   }
 
-  /** Start-up waits for the installation, not for the network. */
+  /** Start-up waits for the installation, not for the network: the check follows the first page. */
   async init(): Promise<void> {
     await this.setup();
-    void this.checkH5Versions().then((data) => {
-      if (data) void this.updateH5Modules(data);
-    });
+    void afterFirstPageShown()
+      .then(() => this.checkH5Versions())
+      .then((data) => {
+        if (data) void this.updateH5Modules(data);
+      });
   }
 
   async checkH5Versions(): Promise<ApiH5VersionData | null> {
@@ -99,7 +101,7 @@ export class HybridPackageManager extends AsyncNotifier<HybridState> {
         service.checkH5Versions(new ApiH5VersionRequest({ h5Version: HybridRuntime.currentH5Version })),
       );
     } catch (error) {
-      log(`checkH5Versions failed: ${error}`);
+      log(() => `checkH5Versions failed: ${error}`);
       return null;
     }
   }
@@ -111,7 +113,7 @@ export class HybridPackageManager extends AsyncNotifier<HybridState> {
       const base = await this.baseDir();
       const runtime = P.runtimeDir(base);
       const newest = (await this.getLocalLatestVersion())?.dir ?? "";
-      log(`setup newest: ${newest}`);
+      log(() => `setup newest: ${newest}`);
       if (newest === assetsHybridDir) await this.uncompressAssetsToRuntime();
       else if (newest === P.newestUnzipDir(base)) await FileUtil.renameDirectory(newest, runtime);
       else if (newest === P.newestZipDir(base)) {
@@ -125,7 +127,7 @@ export class HybridPackageManager extends AsyncNotifier<HybridState> {
             return ok;
           },
           (error: unknown) => {
-            log(`background expansion failed: ${error}`);
+            log(() => `background expansion failed: ${error}`);
             return false;
           },
         );
@@ -157,7 +159,7 @@ export class HybridPackageManager extends AsyncNotifier<HybridState> {
     for (let i = 0; i < candidates.length; i++) {
       const version = versions[i];
       const dir = candidates[i];
-      log(`candidate ${dir}: ${version}`);
+      log(() => `candidate ${dir}: ${version}`);
       if (!version) continue;
       if (getH5Environment(version) !== environment) {
         if (dir !== assetsHybridDir) await FileUtil.clearDirectory(dir);
@@ -169,7 +171,7 @@ export class HybridPackageManager extends AsyncNotifier<HybridState> {
       )
         best = { dir, version };
     }
-    log(`chosen: ${best?.dir ?? "none"} ${best?.version ?? ""}`);
+    log(() => `chosen: ${best?.dir ?? "none"} ${best?.version ?? ""}`);
     return best;
   }
 
@@ -177,10 +179,12 @@ export class HybridPackageManager extends AsyncNotifier<HybridState> {
     return asyncTimeTracker("uncompressAssetsToRuntime", async () => {
       const runtime = P.runtimeDir(await this.baseDir());
       await FileUtil.clearDirectory(runtime);
+      // The archive code loads only when a package is expanded (a start with its package in place has none).
+      const { CompressUtil } = await import("../../util/compress_util");
       const ok =
         (await CompressUtil.uncompress(P.htmlFile(assetsHybridDir), runtime, true)) &&
         (await FileUtil.copyAssetsFileToDir(P.lastVersionFile(assetsHybridDir), runtime));
-      log(`uncompressAssetsToRuntime: ${ok}`);
+      log(() => `uncompressAssetsToRuntime: ${ok}`);
       return ok;
     });
   }
@@ -191,10 +195,11 @@ export class HybridPackageManager extends AsyncNotifier<HybridState> {
       const zip = P.newestZipDir(base);
       const unzip = P.newestUnzipDir(base);
       await FileUtil.clearDirectory(unzip);
+      const { CompressUtil } = await import("../../util/compress_util");
       let ok = await CompressUtil.uncompressDirectory(P.htmlDir(zip), P.htmlDir(unzip));
       if (ok) ok = await FileUtil.copyFileToDir(P.lastVersionFile(zip), unzip);
       if (ok) ok = await FileUtil.clearDirectory(zip);
-      log(`uncompressNewestZip: ${ok}`);
+      log(() => `uncompressNewestZip: ${ok}`);
       return ok;
     });
   }
@@ -203,7 +208,7 @@ export class HybridPackageManager extends AsyncNotifier<HybridState> {
     const version = await FileUtil.readAsStringFromPath(P.lastVersionFile(runtime));
     HybridRuntime.currentH5HtmlDir = P.htmlDir(runtime);
     HybridRuntime.currentH5Version = version || null;
-    log(`runtime: ${version}`);
+    log(() => `runtime: ${version}`);
   }
 
   /**
@@ -212,7 +217,7 @@ export class HybridPackageManager extends AsyncNotifier<HybridState> {
    */
   updateH5Modules(data: ApiH5VersionData): Promise<void> {
     if (this.updating) {
-      log("update running, request ignored");
+      log(() => "update running, request ignored");
       return this.updating;
     }
     this.updating = this.runUpdate(data).finally(() => {
@@ -241,7 +246,7 @@ export class HybridPackageManager extends AsyncNotifier<HybridState> {
       this.packageState = "pendingInstall";
       this.tryInstallPendingPackage();
     } catch (error) {
-      log(`updateH5Modules failed: ${error}`);
+      log(() => `updateH5Modules failed: ${error}`);
     }
   }
 
@@ -254,7 +259,7 @@ export class HybridPackageManager extends AsyncNotifier<HybridState> {
       await fileSystem().writeText(P.lastVersionFile(zip), version);
       return true;
     } catch (error) {
-      log(`writing the version failed: ${error}`);
+      log(() => `writing the version failed: ${error}`);
       return false;
     }
   }
@@ -263,20 +268,20 @@ export class HybridPackageManager extends AsyncNotifier<HybridState> {
     const name = module.moduleName ?? "";
     const target = `${htmlDir}${module.path === "/" ? "/package/" : "/"}${name}.zip`;
     if (target.includes("..") || name === "" || name.includes("/") || name.includes("\\")) {
-      log(`module refused (name): ${name}`);
+      log(() => `module refused (name): ${name}`);
       return false;
     }
     if (!isAllowedModuleUrl(module.url)) {
-      log(`module refused (address): ${name} ${module.url}`);
+      log(() => `module refused (address): ${name} ${module.url}`);
       return false;
     }
     try {
       const bytes = await downloader(module.url as string, moduleDownloadSettings().maxModuleBytes);
       await fileSystem().writeBytes(target, bytes);
-      log(`downloaded ${name} from ${module.url}`);
+      log(() => `downloaded ${name} from ${module.url}`);
       return true;
     } catch (error) {
-      log(`download failed: ${name} ${module.url}: ${error}`);
+      log(() => `download failed: ${name} ${module.url}: ${error}`);
       return false;
     }
   }
@@ -284,7 +289,8 @@ export class HybridPackageManager extends AsyncNotifier<HybridState> {
   private tryInstallPendingPackage(): void {
     if (this.packageState !== "pendingInstall") return;
     log(
-      ` 发现更新混合包， 下次重启再安装：${this.pendingPackage?.version ?? ""}, ${this.pendingPackage?.dir ?? ""}`,
+      () =>
+        ` 发现更新混合包， 下次重启再安装：${this.pendingPackage?.version ?? ""}, ${this.pendingPackage?.dir ?? ""}`,
     );
   }
 

@@ -11,7 +11,7 @@ function pieces(version: string): string[] {
 export function getH5BuildCode(version: string): number {
   const parts = pieces(version);
   if (parts.length < 4) {
-    debugPrint(`HybridPackageManager version has no build code: ${version}`);
+    debugPrint(() => `HybridPackageManager version has no build code: ${version}`);
     return 0;
   }
   return /^\d+$/.test(parts[3]) ? Number.parseInt(parts[3], 10) : 0;

@@ -1,4 +1,4 @@
-import type { StackNavigator } from "../../platform/navigation";
+import type { PageEntry, StackNavigator } from "../../platform/navigation";
 import type { Ref } from "../../platform/state";
 import type { PluginParams } from "../model/plugin_params";
 import { PluginResponse } from "../model/plugin_response";
@@ -7,6 +7,8 @@ import { PluginResponse } from "../model/plugin_response";
 export interface BridgeContext {
   /** The stack the calling page lives on, when there is one. */
   readonly navigator: StackNavigator | undefined;
+  /** The page the calling web view fills, when it is a page of its own (not the tab frame's view). */
+  readonly page?: PageEntry;
   /** The key of the calling web view (its per-page flags are keyed by it). */
   readonly viewKey: string;
   /** Runs a script in the calling page. */

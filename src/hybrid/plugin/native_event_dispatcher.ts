@@ -30,7 +30,7 @@ export class NativeEventDispatcherImpl {
     const callbacks = [...(this.listeners.get("onBackPressed") ?? [])];
     for (const name of callbacks) {
       const script = h5CallbackResult(name, toJsonString(PluginResponse.success({ event: event.event })));
-      debugPrint(`NativeEventDispatcher dispatch event: ${BridgeRedaction.script(script)}`);
+      debugPrint(() => `NativeEventDispatcher dispatch event: ${BridgeRedaction.script(script)}`);
       void Promise.resolve(runJavaScript(script)).catch(() => undefined);
     }
     return callbacks.length > 0;

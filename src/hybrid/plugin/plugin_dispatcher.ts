@@ -1,5 +1,5 @@
 import { provider, type Ref } from "../../platform/state";
-import { debugPrint } from "../../utils/debug_print";
+import { type DebugLine, debugPrint } from "../../utils/debug_print";
 import { BridgeRedaction } from "../bridge_redaction";
 import {
   createPluginParamsFromH5,
@@ -24,7 +24,8 @@ export interface PluginParamsMapper {
 export class PluginParamsMapperImpl implements PluginParamsMapper {
   map(request: JsPromptRequest): PluginParams {
     debugPrint(
-      `ActionPluginParamsMapper:${request.message}, allParams:${BridgeRedaction.text(request.defaultText)}, caller: ${BridgeRedaction.url(request.url)}`,
+      () =>
+        `ActionPluginParamsMapper:${request.message}, allParams:${BridgeRedaction.text(request.defaultText)}, caller: ${BridgeRedaction.url(request.url)}`,
     );
     const decoded: unknown = JSON.parse(request.defaultText ?? "");
     if (!isJsonMap(decoded)) throw new TypeError("bridge arguments are not a JSON object");
@@ -49,8 +50,8 @@ abstract class DispatcherBase {
 
   protected abstract readonly logPrefix: string;
 
-  protected log(line: string): void {
-    debugPrint(`${this.logPrefix}${line}`);
+  protected log(line: DebugLine): void {
+    debugPrint(() => `${this.logPrefix}${line()}`);
   }
 
   /** One algorithm for both callers: the answer text of a synchronous call, "ignore" of an asynchronous one. */
@@ -61,10 +62,10 @@ abstract class DispatcherBase {
     plugin: ActionPlugin | null,
   ): Promise<string> {
     const tag = BridgeRedaction.tag(params);
-    this.log(`===>[${deliver ? "异步调用" : "同步调用"}][${tag}]:${BridgeRedaction.params(params)}`);
+    this.log(() => `===>[${deliver ? "异步调用" : "同步调用"}][${tag}]:${BridgeRedaction.params(params)}`);
     if (!plugin) {
       const answer = PluginResponse.notSupportPlugin(params);
-      this.log(`<===[暂未支持][${tag}]${answer}`);
+      this.log(() => `<===[暂未支持][${tag}]${answer}`);
       if (!deliver) return toJsonString(answer);
       deliver(answer);
       return ignoreAnswer;
@@ -72,15 +73,15 @@ abstract class DispatcherBase {
     const handleCallback = plugin.handleCallback;
     const callback = (response: PluginResponse) => {
       if (handleCallback) {
-        this.log(`<===[回调]:在插件内处理回调[${tag}]`);
+        this.log(() => `<===[回调]:在插件内处理回调[${tag}]`);
         try {
           deliver?.(response);
         } catch (error) {
-          this.log(`<===[回调]（异常）[${tag}] ${failureText(error)}`);
+          this.log(() => `<===[回调]（异常）[${tag}] ${failureText(error)}`);
         }
         return;
       }
-      this.log(`<===[回调]:在插件内部处理回调, 需要实现 handleCallback [${tag}]`);
+      this.log(() => `<===[回调]:在插件内部处理回调, 需要实现 handleCallback [${tag}]`);
       throw new Error(`在插件内部处理回调, 需要实现 handleCallback [${tag}]`);
     };
     let future: Promise<PluginResponse>;
@@ -92,24 +93,24 @@ abstract class DispatcherBase {
     if (!deliver) {
       try {
         const response = await future;
-        this.log(`<===[同步返回][${tag}]:${BridgeRedaction.response(params, response)}`);
+        this.log(() => `<===[同步返回][${tag}]:${BridgeRedaction.response(params, response)}`);
         return toJsonString(response);
       } catch (error) {
-        this.log(`<===[同步返回]（异常）[${tag}]`);
+        this.log(() => `<===[同步返回]（异常）[${tag}]`);
         return toJsonString(PluginResponse.error(failureText(error)));
       }
     }
     void future
       .then((response) => {
-        if (handleCallback) this.log(`<===[异步返回]###已在插件内处理回调###[${tag}]`);
+        if (handleCallback) this.log(() => `<===[异步返回]###已在插件内处理回调###[${tag}]`);
         else deliver(response);
       })
       .catch((error: unknown) => {
-        this.log(`<===[异步返回]（异常）[${tag}]`);
+        this.log(() => `<===[异步返回]（异常）[${tag}]`);
         try {
           deliver(PluginResponse.error(failureText(error)));
         } catch (deliveryError) {
-          this.log(`<===[异步返回]（异常）[${tag}] ${failureText(deliveryError)}`);
+          this.log(() => `<===[异步返回]（异常）[${tag}] ${failureText(deliveryError)}`);
         }
       });
     return ignoreAnswer;
@@ -127,9 +128,9 @@ export class PluginDispatcherImpl extends DispatcherBase {
     h5CallbackResult(cbId, "null");
     return (response) => {
       const script = h5CallbackResult(cbId, toJsonString(response));
-      this.log(`[${BridgeRedaction.tag(params)}]<===[异步返回]:${BridgeRedaction.script(script)}`);
+      this.log(() => `[${BridgeRedaction.tag(params)}]<===[异步返回]:${BridgeRedaction.script(script)}`);
       void Promise.resolve(runner(script)).catch((error: unknown) =>
-        this.log(` callback script failed: ${failureText(error)}`),
+        this.log(() => ` callback script failed: ${failureText(error)}`),
       );
     };
   }
@@ -143,7 +144,7 @@ export class PluginDispatcherImpl extends DispatcherBase {
     }
     // Only the installed package and the airline's own pages reach the plug-ins.
     const trusted = BridgeOrigins.isTrustedCaller(params.callerId);
-    if (!trusted) this.log(` refused page: ${BridgeRedaction.url(params.callerId)}`);
+    if (!trusted) this.log(() => ` refused page: ${BridgeRedaction.url(params.callerId)}`);
     const plugin = trusted ? this.pluginFactory.getPlugin(params.plugin) : null;
     return this.run(context, params, deliver, plugin);
   }
@@ -172,7 +173,7 @@ export class PluginDispatcherImpl extends DispatcherBase {
     } catch (error) {
       return toJsonString(PluginResponse.error(failureText(error)));
     }
-    this.log(`<===[同步返回][${BridgeRedaction.tag(params)}]: needs a callback`);
+    this.log(() => `<===[同步返回][${BridgeRedaction.tag(params)}]: needs a callback`);
     return toJsonString(PluginResponse.error(syncUnavailableText));
   }
 
@@ -186,7 +187,7 @@ export class PluginDispatcherImpl extends DispatcherBase {
     try {
       params = this.paramsMapper.map(request);
     } catch (error) {
-      this.log(` bad bridge call: ${failureText(error)}`);
+      this.log(() => ` bad bridge call: ${failureText(error)}`);
       return toJsonString(PluginResponse.error(failureText(error)));
     }
     return this.call(context, params, runner);

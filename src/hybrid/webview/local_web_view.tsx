@@ -1,7 +1,14 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import type { AppRouteParams } from "../../api/core/model/app_route_params";
 import { IframeWebView } from "../../platform/native/web/iframe_web_view";
-import { type PageProps, type StackNavigator, useNavigator, useWillPop } from "../../platform/navigation";
+import {
+  type PageEntry,
+  type PageProps,
+  type StackNavigator,
+  useNavigator,
+  usePageEntry,
+  useWillPop,
+} from "../../platform/navigation";
 import { type ProviderContainer, useListen, useProviderContainer, useWatch } from "../../platform/state";
 import { webviewShowProvider } from "../../router/webview_show";
 import { isLogin } from "../../services/auth/domain/auth_state";
@@ -140,6 +147,8 @@ export interface LocalWebViewProps {
   readonly viewKey: string;
   /** Shown by a local page (not the tab frame): the back gesture asks the page first. */
   readonly inPage?: boolean;
+  /** The local page showing it; plug-ins act on that page (a payment closes the pages beneath it). */
+  readonly page?: PageEntry;
 }
 
 /** One page of the installed web package in a web view: "/loading" first, then the page's route. */
@@ -148,6 +157,7 @@ export function LocalWebView({
   onProgress,
   viewKey,
   inPage = false,
+  page,
   isErrorAutoReload = false,
 }: LocalWebViewProps): ReactNode {
   const host = useRef<HTMLDivElement>(null);
@@ -168,7 +178,7 @@ export function LocalWebView({
   useLayoutEffect(() => {
     const element = host.current;
     if (!element) return;
-    log(`localWebView init state: ${latest.current.routeParams.link?.split(/[?#]/, 1)[0]}`);
+    log(() => `localWebView init state: ${latest.current.routeParams.link?.split(/[?#]/, 1)[0]}`);
     let live = liveViews.get(viewKey);
     // The preloaded web view moves into this view, loaded page and all.
     // A frame that reloads on the way starts at "/loading" again and needs its first redirect again.
@@ -180,14 +190,14 @@ export function LocalWebView({
     taken.ownerIsPage = inPage;
     taken.navigator = navigator;
     const controller = taken.controller;
-    controller.setJSBridge({ navigator });
+    controller.setJSBridge({ navigator, page });
     controller.callbacks = {
       onProgress: (percent) => latest.current.onProgress?.(percent / 100),
       onPageFinished: (url) => {
-        log(`LocalWebView: onPageFinished, url: ${url.split("#")[0]}`);
+        log(() => `LocalWebView: onPageFinished, url: ${url.split("#")[0]}`);
         if (taken.firstLoad) return;
         taken.firstLoad = true;
-        void controller.redirectPage().catch((e: unknown) => log(`redirect failed: ${e}`));
+        void controller.redirectPage().catch((e: unknown) => log(() => `redirect failed: ${e}`));
       },
       // A main-frame load that fails shows the error view, so the page never sits blank.
       onWebResourceError: (failure) => setError(failure.description),
@@ -195,7 +205,7 @@ export function LocalWebView({
     if (HybridRuntime.currentH5HtmlDir) {
       void controller
         .loadRouteParams(latest.current.routeParams)
-        .catch((e: unknown) => log(`load failed: ${e}`));
+        .catch((e: unknown) => log(() => `load failed: ${e}`));
     } else setError("本地页面尚未安装");
     return () => {
       if (taken.owner !== me) return; // handed over to another view
@@ -209,7 +219,7 @@ export function LocalWebView({
         container.read(hybridPackageManagerProvider.notifier).checkAndInstallPendingPackage(),
       );
     };
-  }, [container, navigator, viewKey, me, inPage]);
+  }, [container, navigator, viewKey, me, inPage, page]);
 
   useEffect(() => {
     if (inPage) container.read(webPopToRootProvider(viewKey).notifier).state = false;
@@ -223,7 +233,7 @@ export function LocalWebView({
     const controller = liveRef.current?.controller;
     if (!controller || next.isLoading) return;
     const loggedIn = isLogin(next.value);
-    log(`LocalWebView: 登录状态发生变化, current: ${loggedIn}`);
+    log(() => `LocalWebView: 登录状态发生变化, current: ${loggedIn}`);
     // Only leaving a session is a log-out: the first guest state after start-up clears no web view
     // (that would also replace the preloaded view before any page could take it over).
     const wasLoggedIn = isLogin(previous?.value);
@@ -231,7 +241,7 @@ export function LocalWebView({
       controller,
       container.read(valueCacheProvider),
       loggedIn,
-      (line) => log(`LocalWebView: ${line}`),
+      (line) => log(() => `LocalWebView: ${line()}`),
       { reset: loggedIn || wasLoggedIn },
     );
   });
@@ -240,12 +250,13 @@ export function LocalWebView({
     const live = liveRef.current;
     if (!live) return;
     log(
-      `LocalWebView: runtimeVersionProvider, next: ${current}, lastRuntimeVersion: ${live.lastRuntimeVersion}`,
+      () =>
+        `LocalWebView: runtimeVersionProvider, next: ${current}, lastRuntimeVersion: ${live.lastRuntimeVersion}`,
     );
     const shown = container.read(webviewShowProvider);
     if (!needReset(live.lastRuntimeVersion, current, shown)) return;
     live.lastRuntimeVersion = current;
-    log(`LocalWebView: Runtime version updated to ${current}, resetting loading page`);
+    log(() => `LocalWebView: Runtime version updated to ${current}, resetting loading page`);
     const isCache = WebViewCacheManager.isCacheKey(viewKey);
     // The preloaded web view's reset replaces the cache key: the tab frame builds a new one.
     void live.controller
@@ -257,7 +268,7 @@ export function LocalWebView({
         live.controller.loadingState = "init";
         await live.controller.loadRouteParams(latest.current.routeParams);
       })
-      .catch((e: unknown) => log(`reset failed: ${e}`));
+      .catch((e: unknown) => log(() => `reset failed: ${e}`));
   });
 
   useWillPop(
@@ -309,6 +320,7 @@ let pageKeys = 0;
 export default function LocalWebViewPage({ args }: PageProps<{ routeParams?: AppRouteParams }>): ReactNode {
   const container = useProviderContainer();
   const navigator = useNavigator();
+  const entry = usePageEntry();
   const [progress] = useState(() => new WebViewProgressController());
   // The first local page takes the preloaded web view; one opened while a page shows it gets its own.
   const [viewKey] = useState(() =>
@@ -340,6 +352,7 @@ export default function LocalWebViewPage({ args }: PageProps<{ routeParams?: App
         routeParams={routeParams}
         viewKey={viewKey}
         inPage
+        page={entry}
         onProgress={(f) => progress.updateProgress(f)}
       />
       <WebViewProgressIndicator controller={progress} />

@@ -69,7 +69,7 @@ describe("QRNLocalWebViewControllerImpl", () => {
     };
     const lines: string[] = [];
     const before = WebViewCacheManager.cacheKey;
-    await syncLoginKeys(controller, kit.container.read(valueCacheProvider), false, (l) => lines.push(l));
+    await syncLoginKeys(controller, kit.container.read(valueCacheProvider), false, (l) => lines.push(l()));
     expect([...webView.localStorage.keys()]).toEqual([]);
     expect(lines.some((l) => l.includes("disk gone"))).toBe(true);
     // The failed reset did not get as far as replacing the cache key.

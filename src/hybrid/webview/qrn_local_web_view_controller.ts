@@ -5,7 +5,7 @@ import type { Ref } from "../../platform/state";
 import type { PlatformWebView } from "../../platform/web_view/platform_web_view";
 import { UrlLauncher } from "../../plugins/url_launcher/url_launcher";
 import { loginLocalStorageKeys, type ValueCache } from "../../storage/value_cache";
-import { debugLogger } from "../../utils/debug_print";
+import { type DebugLine, debugLogger } from "../../utils/debug_print";
 import { BridgeOrigins } from "../plugin/bridge_origins";
 import { pluginDispatcherProvider } from "../plugin/plugin_dispatcher";
 import { PageScripts } from "./page_scripts";
@@ -67,7 +67,7 @@ export class QRNLocalWebViewControllerImpl extends QRNWebViewController {
   }
 
   private async loadUrl(path: string): Promise<void> {
-    log(`LocalWebViewController loadUrl: ${path}`);
+    log(() => `LocalWebViewController loadUrl: ${path}`);
     await this.webView.loadRequest(path);
   }
 
@@ -96,7 +96,9 @@ export class QRNLocalWebViewControllerImpl extends QRNWebViewController {
   /** A web page link of a local page opens in the system browser; "target=_" links keep the shared rules. */
   override async navigationRequestFallback(url: URL): Promise<boolean> {
     if (/^https?:\/\//i.test(url.href) && !url.href.includes("target=_")) {
-      await UrlLauncher.launchInBrowser(url.href).catch((error: unknown) => log(`browser failed: ${error}`));
+      await UrlLauncher.launchInBrowser(url.href).catch((error: unknown) =>
+        log(() => `browser failed: ${error}`),
+      );
       return true;
     }
     return false;
@@ -122,7 +124,7 @@ export async function syncLoginKeys(
   controller: QRNWebViewController & { reset(): Promise<void> },
   cache: ValueCache,
   loggedIn: boolean,
-  logLine: (line: string) => void,
+  logLine: (line: DebugLine) => void,
   { reset = true }: { reset?: boolean } = {},
 ): Promise<void> {
   if (loggedIn) {
@@ -133,17 +135,19 @@ export async function syncLoginKeys(
     }
     return;
   }
-  logLine(`用户已登出, current: ${loggedIn}`);
+  logLine(() => `用户已登出, current: ${loggedIn}`);
   if (reset) {
     try {
       await controller.reset();
     } catch (error) {
       // The keys must leave the page whatever the reset did.
-      logLine(`reset failed: ${error instanceof Error ? error.message : String(error)}`);
+      logLine(() => `reset failed: ${error instanceof Error ? error.message : String(error)}`);
     }
   }
   for (const script of PageScripts.removeLoginKeysCmds())
-    await controller.runJavaScript(script).catch((error: unknown) => logLine(`remove key failed: ${error}`));
+    await controller
+      .runJavaScript(script)
+      .catch((error: unknown) => logLine(() => `remove key failed: ${error}`));
 }
 
 let localKeys = 0;

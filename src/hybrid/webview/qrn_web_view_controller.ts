@@ -134,10 +134,10 @@ export class QRNWebViewController implements PlatformWebViewDelegate {
       const old = (await this.webView.getUserAgent()) ?? "";
       const base = old !== "" ? old : webViewSettings().defaultUserAgent;
       const next = `${webViewSettings().userAgentPrefix}${base}${qrnUserAgent()}`;
-      debugPrint(`WebView userAgent old: ${old}, new: ${next}`);
+      debugPrint(() => `WebView userAgent old: ${old}, new: ${next}`);
       await this.webView.setUserAgent(next);
     } catch (error) {
-      debugPrint(`WebView userAgent failed: ${error}`);
+      debugPrint(() => `WebView userAgent failed: ${error}`);
     }
   }
 
@@ -156,13 +156,13 @@ export class QRNWebViewController implements PlatformWebViewDelegate {
 
   injectJs(): Promise<void> {
     return this.webView.runJavaScript(bridgeScript).catch((error: unknown) => {
-      debugPrint(`Webview Interaction injectJs failed: ${error}`);
+      debugPrint(() => `Webview Interaction injectJs failed: ${error}`);
     });
   }
 
   private log(event: string, value: unknown): void {
     debugPrint(
-      `Webview Interaction ${event}: ${typeof value === "string" ? BridgeRedaction.url(value) : value}`,
+      () => `Webview Interaction ${event}: ${typeof value === "string" ? BridgeRedaction.url(value) : value}`,
     );
   }
 
@@ -230,7 +230,7 @@ export class QRNWebViewController implements PlatformWebViewDelegate {
     }
     if (url.pathname.toLowerCase().endsWith(".pdf")) {
       await UrlLauncher.launchExternalApplication(url.href).catch((error: unknown) =>
-        debugPrint(`Webview Interaction pdf failed: ${error}`),
+        debugPrint(() => `Webview Interaction pdf failed: ${error}`),
       );
       return true;
     }
@@ -262,7 +262,9 @@ export class QRNWebViewController implements PlatformWebViewDelegate {
       const picked = await ImagePickerPlatform.instance.pickImage("album");
       return picked ? [UrlEx.fixedSchemeUrl(picked.path)] : [];
     } catch (e) {
-      debugPrint(`QrnWebViewController: file chooser failed: ${e instanceof Error ? e.name : typeof e}`);
+      debugPrint(
+        () => `QrnWebViewController: file chooser failed: ${e instanceof Error ? e.name : typeof e}`,
+      );
       return [];
     }
   }

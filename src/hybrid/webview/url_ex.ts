@@ -41,7 +41,7 @@ export const UrlEx = {
 
   fixedSchemeUrl(text: string): string {
     const scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(text)?.[1] ?? "";
-    debugPrint(`fixedSchemeUrl scheme: ${scheme}`);
+    debugPrint(() => `fixedSchemeUrl scheme: ${scheme}`);
     if (scheme) return text;
     return `file://${text.startsWith("/") ? "" : "/"}${text}`;
   },

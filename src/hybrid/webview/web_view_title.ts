@@ -61,7 +61,7 @@ export function updateTitleLayout(
   title: string | null,
   rightIconVisible: boolean,
 ): WebViewTitle {
-  log(`context = ${viewKey} updateTitleLayout title: ${title}, rightIconVisible: ${rightIconVisible}`);
+  log(() => `context = ${viewKey} updateTitleLayout title: ${title}, rightIconVisible: ${rightIconVisible}`);
   const own = ref.read(webViewTitleStateProvider(viewKey).notifier);
   const next = own.state.copyWith(title);
   own.state = next;

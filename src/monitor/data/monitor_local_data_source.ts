@@ -48,7 +48,7 @@ export class MonitorLocalDataSourceImpl implements MonitorLocalDataSource {
     try {
       return (await this.storage.getAll(this.key, (json) => MonitorPackage.fromJson(json))) ?? [];
     } catch (e) {
-      log(`MonitorLocalDataSource getList error ===> ${describe(e)}`);
+      log(() => `MonitorLocalDataSource getList error ===> ${describe(e)}`);
       return [];
     }
   }
@@ -59,9 +59,9 @@ export class MonitorLocalDataSourceImpl implements MonitorLocalDataSource {
         const list = (await this.read()).filter((q) => q.identifier !== p.identifier);
         list.push(p);
         await this.storage.saveAll(this.key, list);
-        log(`MonitorLocalDataSource save success ===> ${p.networks.length} entries in ${p.identifier}`);
+        log(() => `MonitorLocalDataSource save success ===> ${p.networks.length} entries in ${p.identifier}`);
       } catch (e) {
-        log(`MonitorLocalDataSource save error ===> ${describe(e)}`);
+        log(() => `MonitorLocalDataSource save error ===> ${describe(e)}`);
       }
     });
   }
@@ -75,7 +75,7 @@ export class MonitorLocalDataSourceImpl implements MonitorLocalDataSource {
           list.filter((q) => q.identifier !== p.identifier),
         );
       } catch (e) {
-        log(`MonitorLocalDataSource remove error ===> ${describe(e)}`);
+        log(() => `MonitorLocalDataSource remove error ===> ${describe(e)}`);
       }
     });
   }

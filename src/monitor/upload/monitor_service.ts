@@ -3,7 +3,7 @@ import { utf8ToBytes } from "@noble/hashes/utils.js";
 import axios, { type AxiosInstance } from "axios";
 import { deploymentSettings } from "../../app_env/deployment_settings";
 import { callDeadlineMs, getBaseOptionsOptions } from "../../http/base_options";
-import { bytesToBase64 } from "../../http/crypto/aes_decrypt_utils";
+import { bytesToBase64 } from "../../http/crypto/base64";
 import { clock } from "../../platform/clock";
 import { debugLogger } from "../../utils/debug_print";
 import {
@@ -72,10 +72,10 @@ export class MonitorService {
       const answerBytes = raw instanceof Uint8Array ? raw : new Uint8Array(raw as ArrayBuffer);
       if (answerBytes.length === 0) return null;
       const answer = decodeScInfosUpload(answerBytes);
-      log(`upload monitor response: ${answer.errorMessage ?? ""}`);
+      log(() => `upload monitor response: ${answer.errorMessage ?? ""}`);
       return answer;
     } catch (e) {
-      log(`upload monitor error: ${e instanceof Error ? e.message : String(e)}`);
+      log(() => `upload monitor error: ${e instanceof Error ? e.message : String(e)}`);
       return null;
     }
   }

@@ -1,7 +1,7 @@
 import { hmac } from "@noble/hashes/hmac.js";
 import { sha256 } from "@noble/hashes/sha2.js";
 import { utf8ToBytes } from "@noble/hashes/utils.js";
-import { bytesToBase64 } from "../../http/crypto/aes_decrypt_utils";
+import { bytesToBase64 } from "../../http/crypto/base64";
 
 export const monitorUploadPath = "/evenfall-monitor/app/api/upload";
 export const monitorKeyId = "key-alias";

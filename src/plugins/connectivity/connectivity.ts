@@ -8,7 +8,7 @@ export const Connectivity = {
     try {
       return await ConnectivityPlatform.instance.isConnected();
     } catch (error) {
-      debugPrint(`Connectivity: ${error}`);
+      debugPrint(() => `Connectivity: ${error}`);
       return false;
     }
   },

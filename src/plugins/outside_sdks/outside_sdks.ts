@@ -9,8 +9,8 @@ const log = debugLogger("OutsideSdks");
 export const OutsideSdks = {
   /** The Umeng common SDK plug-in's `initCommon`. */
   umengInitCommon: async (_androidKey: string, _iosKey: string, _channel: string): Promise<void> =>
-    log("umeng initCommon: no analytics SDK in this host"),
+    log(() => "umeng initCommon: no analytics SDK in this host"),
   /** The WeChat plug-in's `registerApi`. */
   registerWechat: async (_appId: string, _universalLink: string): Promise<void> =>
-    log("wechat registerApi: no WeChat SDK in this host"),
+    log(() => "wechat registerApi: no WeChat SDK in this host"),
 };

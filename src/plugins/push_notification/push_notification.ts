@@ -106,7 +106,7 @@ export class PushNotificationManager {
         try {
           call(listener);
         } catch (e) {
-          log(`listener failed: ${e instanceof Error ? e.message : String(e)}`);
+          log(() => `listener failed: ${e instanceof Error ? e.message : String(e)}`);
         }
       }
     });

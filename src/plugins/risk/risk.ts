@@ -19,7 +19,7 @@ export class Risk {
 
   /** Starts the TongDun SDK without waiting for it, then the plug-in's own service. */
   async initialize(tdSettings: Readonly<Record<string, string>>): Promise<boolean> {
-    TDRisk.initialize(tdSettings).catch((e: unknown) => log(`initializeTDRisk failed: ${message(e)}`));
+    TDRisk.initialize(tdSettings).catch((e: unknown) => log(() => `initializeTDRisk failed: ${message(e)}`));
     return RiskPlatform.instance.initialize();
   }
 
@@ -54,7 +54,7 @@ export class Risk {
     if (!next) return;
     this.dialogs.removeFirstCaptchaType();
     this.showCaptcha(next.type, next.context, next.extra).catch((e: unknown) =>
-      log(`queued ${next.type} captcha failed: ${message(e)}`),
+      log(() => `queued ${next.type} captcha failed: ${message(e)}`),
     );
   }
 

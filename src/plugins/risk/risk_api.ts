@@ -44,7 +44,7 @@ export const RiskApi = {
         timeout,
       ]);
     } catch (e) {
-      log(`getOhosDeviceToken failed: ${e instanceof Error ? e.message : String(e)}`);
+      log(() => `getOhosDeviceToken failed: ${e instanceof Error ? e.message : String(e)}`);
       return null;
     } finally {
       cancel();

@@ -87,7 +87,7 @@ class TDRiskState {
 
   private refreshInBackground(): void {
     this.refreshDeviceInfo().catch((e: unknown) =>
-      log(`refreshDeviceInfo failed: ${e instanceof Error ? e.message : String(e)}`),
+      log(() => `refreshDeviceInfo failed: ${e instanceof Error ? e.message : String(e)}`),
     );
   }
 

@@ -101,6 +101,6 @@ async function openOutside(uri: string): Promise<void> {
   try {
     await UrlLauncher.launchExternalApplication(uri);
   } catch (error) {
-    debugPrint(`UrlLauncher: ${error}`);
+    debugPrint(() => `UrlLauncher: ${error}`);
   }
 }

@@ -40,7 +40,7 @@ export class AppDeepLink extends Notifier<AppLinksPlatform> {
       if (initial) {
         this.coldStartLink = initial;
         void this.handleUri(initial);
-        debugPrint(`🎯deeplink 冷启动成功: ${logged(initial)}`);
+        debugPrint(() => `🎯deeplink 冷启动成功: ${logged(initial)}`);
       }
       this.stop();
       this.subscription = this.state.listen({
@@ -50,13 +50,13 @@ export class AppDeepLink extends Notifier<AppLinksPlatform> {
             this.coldStartLink = null;
             return;
           }
-          debugPrint(`🎯deeplink 热启动成功: ${logged(link)}`);
+          debugPrint(() => `🎯deeplink 热启动成功: ${logged(link)}`);
           void this.handleUri(link);
         },
-        onError: (error) => debugPrint(`🎯deeplink error: ${error}`),
+        onError: (error) => debugPrint(() => `🎯deeplink error: ${error}`),
       });
     } catch (error) {
-      debugPrint(`🎯deeplink error: ${error}`);
+      debugPrint(() => `🎯deeplink error: ${error}`);
     }
   }
 

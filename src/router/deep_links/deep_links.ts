@@ -59,7 +59,7 @@ async function handleExternaAppDeepLinks(uri: URL): Promise<void> {
   try {
     await UrlLauncher.launchExternalApplication(link.href);
   } catch (error) {
-    debugPrint(`无法处理 URI：${error}`);
+    debugPrint(() => `无法处理 URI：${error}`);
   }
 }
 
@@ -93,7 +93,7 @@ export const DeepLinks = {
 
   /** Opens the link: the app's own through the route parser, others through the platform. Never throws. */
   async handleAndReturnResult(uri: URL, actions: DeepLinkActions, fromPlugin = false): Promise<unknown> {
-    debugPrint(`DeepLinks handleAndReturnResult:${uri.protocol}//${uri.host}${uri.pathname}`);
+    debugPrint(() => `DeepLinks handleAndReturnResult:${uri.protocol}//${uri.host}${uri.pathname}`);
     try {
       const scheme = uri.protocol.slice(0, -1);
       if (scheme === appScheme) {
@@ -103,7 +103,7 @@ export const DeepLinks = {
       if (scheme === variantScheme) return await handleExternaAppDeepLinks(uri);
       return await handleOtherDeepLinks(uri);
     } catch (error) {
-      debugPrint(`DeepLinks handleAndReturnResult error: ${error}`);
+      debugPrint(() => `DeepLinks handleAndReturnResult error: ${error}`);
       return undefined;
     }
   },

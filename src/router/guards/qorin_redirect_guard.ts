@@ -52,8 +52,8 @@ export class QorinRedirectGuard implements RouteGuard {
         if (!tab)
           void navigator
             .push(targets.ServiceMallRoute)
-            .catch((error: unknown) => log(`service hall: ${error}`));
-        opened.catch((error: unknown) => log(`main page: ${error}`));
+            .catch((error: unknown) => log(() => `service hall: ${error}`));
+        opened.catch((error: unknown) => log(() => `main page: ${error}`));
         resolver.stop();
         return;
       }

@@ -29,7 +29,7 @@ export const WebPageEvents = {
   async dispatch(event: WebPageEvent, navigator: StackNavigator): Promise<void> {
     const handler = handlers.get(event.action);
     if (!handler) {
-      log(`no handler for ${event.action}`);
+      log(() => `no handler for ${event.action}`);
       return;
     }
     await handler(event, navigator);

@@ -61,7 +61,7 @@ export class AppLifecycleTool {
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
-    debugPrint(`AppLifecycleManager didChangeAppLifecycleState: ${state}`);
+    debugPrint(() => `AppLifecycleManager didChangeAppLifecycleState: ${state}`);
     this.currentState = state;
     // A listener that registers another during the fan-out is not called in this round.
     for (const listener of [...this.listeners]) listener(state);

@@ -32,7 +32,9 @@ export const PlatformMethod = {
   setPrivacyMode(value: boolean): void {
     PlatformMethod.channel
       .invokeMethod("setPrivacyMode", value)
-      .catch((e: unknown) => log(`setPrivacyMode failed: ${e instanceof Error ? e.message : String(e)}`));
+      .catch((e: unknown) =>
+        log(() => `setPrivacyMode failed: ${e instanceof Error ? e.message : String(e)}`),
+      );
   },
 
   /** The native result of the method; failures reach the caller. */

@@ -35,7 +35,7 @@ export class AlipayService implements PayServiceProxy<boolean | null> {
           : undefined;
       return status === "9000";
     } catch (e) {
-      log(`alipay failed: ${message(e)}`);
+      log(() => `alipay failed: ${message(e)}`);
       return null;
     }
   }
@@ -96,7 +96,7 @@ export class WxpayService implements PayServiceProxy<boolean | null> {
       await wechat.pay(request);
       return await outcome;
     } catch (e) {
-      log(`wechat pay failed: ${message(e)}`);
+      log(() => `wechat pay failed: ${message(e)}`);
       return null;
     } finally {
       subscription?.cancel();

@@ -52,7 +52,7 @@ export const PermissionService = {
     try {
       return await PermissionPlatform.instance.checkStatus(permission);
     } catch (e) {
-      log(`checkPermission ${permission} failed: ${message(e)}`);
+      log(() => `checkPermission ${permission} failed: ${message(e)}`);
       return PermissionStatus.denied;
     }
   },
@@ -83,7 +83,7 @@ export const PermissionService = {
         ? PermissionHandleResult.permanentlyDenied
         : PermissionHandleResult.denied;
     } catch (e) {
-      log(`handlePermission ${permission} failed: ${message(e)}`);
+      log(() => `handlePermission ${permission} failed: ${message(e)}`);
       if (showRationale) {
         try {
           rationale().hideRationale();
@@ -111,7 +111,7 @@ export const PermissionService = {
     try {
       return await PermissionPlatform.instance.openAppSettings();
     } catch (e) {
-      log(`openAppSystemSettings failed: ${message(e)}`);
+      log(() => `openAppSystemSettings failed: ${message(e)}`);
       return false;
     }
   },
@@ -129,7 +129,7 @@ export const PermissionService = {
     try {
       await records().saveKeyString(recordKey(permission), String(clock().now()));
     } catch (e) {
-      log(`markPermissionPermanentlyDenied ${permission} failed: ${message(e)}`);
+      log(() => `markPermissionPermanentlyDenied ${permission} failed: ${message(e)}`);
     }
   },
 

@@ -69,7 +69,7 @@ export class UserRepositoryImpl implements UserRepository {
     try {
       return await this.scope.guard(this.remote.membership(options.request));
     } catch (error) {
-      log(`membership: ${error instanceof Error ? error.name : typeof error}`);
+      log(() => `membership: ${error instanceof Error ? error.name : typeof error}`);
       return null;
     }
   }

@@ -63,7 +63,7 @@ function BannerCarousel({ cmsName, indicatorOffset }: { cmsName: CmsName; indica
   const open = (entry: ConfigState) => {
     if (swiped.current) return;
     pushRouteParams(navigator, entry.routeParams).catch((error: unknown) =>
-      debugPrint(`CommonBannerWidget: ${error}`),
+      debugPrint(() => `CommonBannerWidget: ${error}`),
     );
   };
   const onPointerDown = (event: PointerEvent) => {

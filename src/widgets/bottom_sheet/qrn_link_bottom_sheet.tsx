@@ -33,7 +33,7 @@ async function loadWebView(): Promise<WebView | null> {
   try {
     return (await import("../../hybrid/outer_web_view")).OuterWebView;
   } catch (error) {
-    debugPrint(`link sheet: web view not loaded: ${error}`);
+    debugPrint(() => `link sheet: web view not loaded: ${error}`);
     return null;
   }
 }

@@ -143,3 +143,55 @@ describe("a drag is no tap", () => {
     expect(taps).toBe(1);
   });
 });
+
+/** One touch event of finger 1 at `y`, as a phone's browser sends it; answers the event. */
+function touch(target: HTMLElement, type: "touchstart" | "touchmove" | "touchend", y: number): TouchEvent {
+  const finger = new Touch({ identifier: 1, target, clientX: 20, clientY: y });
+  const event = new TouchEvent(type, {
+    touches: type === "touchend" ? [] : [finger],
+    changedTouches: [finger],
+    cancelable: true,
+    bubbles: true,
+  });
+  act(() => {
+    target.dispatchEvent(event);
+  });
+  return event;
+}
+
+describe("a pull by finger", () => {
+  it("refreshes even though the browser cancels the finger's pointer events, and keeps its moves from the browser", () => {
+    let runs = 0;
+    const list = mount({
+      refresh: async () => {
+        runs++;
+        return true;
+      },
+    });
+    touch(list, "touchstart", 200);
+    fireEvent.pointerDown(list, { clientY: 200, pointerType: "touch" });
+    const first = touch(list, "touchmove", 230);
+    // The browser takes a touch drag for its own panning a few pixels in and cancels its pointer events.
+    fireEvent.pointerCancel(list, { pointerType: "touch" });
+    const second = touch(list, "touchmove", 290);
+    expect(screen.getByRole("status").textContent).toBe("松开立即刷新");
+    expect([first.defaultPrevented, second.defaultPrevented]).toEqual([true, true]);
+    touch(list, "touchend", 290);
+    expect([runs, screen.getByRole("status").textContent]).toEqual([1, "正在刷新数据..."]);
+  });
+
+  it("a finger moving against the pull is the browser's scroll: nothing held, nothing loads", () => {
+    let runs = 0;
+    const list = mount({
+      refresh: async () => {
+        runs++;
+        return true;
+      },
+      noMore: true,
+    });
+    touch(list, "touchstart", 200);
+    const up = touch(list, "touchmove", 150);
+    touch(list, "touchend", 150);
+    expect([up.defaultPrevented, runs, screen.queryByRole("status")]).toEqual([false, 0, null]);
+  });
+});

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import styles from "./pull_refresh_list.module.css";
+import { useVerticalDrag } from "./vertical_drag";
 
 /** How far a drag must go before letting go refreshes or loads more. */
 export const PULL_THRESHOLD = 60;
@@ -52,7 +53,7 @@ type Footer = "idle" | "pulling" | "loading" | "failed";
 
 /**
  * A scrolling list with pull-down refresh at its top and pull-up load-more at its end, driven by
- * pointer drags (touch or mouse), with a status text for every moment.
+ * drags of a finger, a mouse or a pen (`useVerticalDrag`), with a status text for every moment.
  */
 export function PullRefreshList({
   onRefresh,
@@ -66,6 +67,9 @@ export function PullRefreshList({
   const [header, setHeader] = useState<Header>("idle");
   const [footer, setFooter] = useState<Footer>("idle");
   const [pull, setPull] = useState(0);
+  // The distance of the drag under way, as the release reads it (the state may not have drawn yet).
+  const pulled = useRef(0);
+  const listRef = useRef<HTMLDivElement>(null);
   const drag = useRef<{ startY: number; way: "down" | "up" } | null>(null);
   const busy = useRef(false);
   // A drag that moved is no tap: the click that follows it must not open a row.
@@ -109,6 +113,65 @@ export function PullRefreshList({
   const atTop = (el: HTMLElement) => el.scrollTop <= 0;
   const atEnd = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
 
+  const showPull = (distance: number) => {
+    pulled.current = distance;
+    setPull(distance);
+  };
+
+  useVerticalDrag(listRef, {
+    start: (el, y) => {
+      if (busy.current) return false;
+      if (onRefresh && atTop(el)) drag.current = { startY: y, way: "down" };
+      else if (!noMore && atEnd(el)) drag.current = { startY: y, way: "up" };
+      else return false;
+      return true;
+    },
+    move: (el, y) => {
+      const current = drag.current;
+      if (!current) return false;
+      const dy = y - current.startY;
+      // A drag that starts at the top of a list that is also at its end may go either way.
+      if (current.way === "down" && dy < 0 && !noMore && atEnd(el)) {
+        current.way = "up";
+        setHeader("idle");
+      } else if (current.way === "up" && dy > 0 && onRefresh && atTop(el)) {
+        current.way = "down";
+        setFooter("idle");
+      }
+      const along = current.way === "down" ? dy : -dy;
+      // Against the pull: that is scrolling the list, which the browser does.
+      if (along < 0) return false;
+      const distance = Math.min(MAX_PULL, along);
+      if (distance > 4) moved.current = true;
+      showPull(distance);
+      if (current.way === "down") setHeader(distance > 0 ? "pulling" : "idle");
+      else setFooter(distance > 0 ? "pulling" : "idle");
+      return true;
+    },
+    end: () => {
+      // The click of this release comes in the same task; later taps are taps again.
+      if (moved.current) setTimeout(() => (moved.current = false), 0);
+      const current = drag.current;
+      const far = pulled.current >= PULL_THRESHOLD;
+      drag.current = null;
+      showPull(0);
+      if (!current) return;
+      if (current.way === "down") {
+        if (far && onRefresh) refresh(onRefresh);
+        else setHeader("idle");
+      } else if (far) loadMore();
+      else setFooter("idle");
+    },
+    cancel: () => {
+      drag.current = null;
+      // The browser scrolls instead: no click follows.
+      moved.current = false;
+      showPull(0);
+      setHeader((h) => (h === "pulling" ? "idle" : h));
+      setFooter((f) => (f === "pulling" ? "idle" : f));
+    },
+  });
+
   const headerText =
     header === "pulling"
       ? pull >= PULL_THRESHOLD
@@ -144,6 +207,7 @@ export function PullRefreshList({
 
   return (
     <div
+      ref={listRef}
       className={[styles.list, className].filter(Boolean).join(" ")}
       data-testid={testId}
       onClickCapture={(e) => {
@@ -151,51 +215,6 @@ export function PullRefreshList({
         moved.current = false;
         e.stopPropagation();
         e.preventDefault();
-      }}
-      onPointerDown={(e) => {
-        if (busy.current) return;
-        const el = e.currentTarget;
-        if (onRefresh && atTop(el)) drag.current = { startY: e.clientY, way: "down" };
-        else if (!noMore && atEnd(el)) drag.current = { startY: e.clientY, way: "up" };
-      }}
-      onPointerMove={(e) => {
-        const current = drag.current;
-        if (!current) return;
-        let dy = e.clientY - current.startY;
-        // A drag that starts at the top of a list that is also at its end may go either way.
-        if (current.way === "down" && dy < 0 && !noMore && atEnd(e.currentTarget)) {
-          current.way = "up";
-          setHeader("idle");
-        } else if (current.way === "up" && dy > 0 && onRefresh && atTop(e.currentTarget)) {
-          current.way = "down";
-          setFooter("idle");
-        }
-        dy = current.way === "down" ? dy : -dy;
-        const distance = Math.max(0, Math.min(MAX_PULL, dy));
-        if (distance > 4) moved.current = true;
-        setPull(distance);
-        if (current.way === "down") setHeader(distance > 0 ? "pulling" : "idle");
-        else setFooter(distance > 0 ? "pulling" : "idle");
-      }}
-      onPointerUp={() => {
-        // The click of this release comes in the same task; later taps are taps again.
-        if (moved.current) setTimeout(() => (moved.current = false), 0);
-        const current = drag.current;
-        drag.current = null;
-        setPull(0);
-        if (!current) return;
-        const far = pull >= PULL_THRESHOLD;
-        if (current.way === "down") {
-          if (far && onRefresh) refresh(onRefresh);
-          else setHeader("idle");
-        } else if (far) loadMore();
-        else setFooter("idle");
-      }}
-      onPointerCancel={() => {
-        drag.current = null;
-        setPull(0);
-        if (header === "pulling") setHeader("idle");
-        if (footer === "pulling") setFooter("idle");
       }}
     >
       {headerText ? (

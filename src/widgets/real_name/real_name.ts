@@ -15,7 +15,7 @@ type ReadRef = Pick<Ref, "read">;
 
 function logFailure(what: string): (error: unknown) => void {
   return (error) =>
-    debugPrint(`RealName: ${what} failed: ${error instanceof Error ? error.name : typeof error}`);
+    debugPrint(() => `RealName: ${what} failed: ${error instanceof Error ? error.name : typeof error}`);
 }
 
 /** Refreshes the member's data after a verification; waits for none of the three. */

@@ -33,7 +33,7 @@ export function RealNameWidget({
     const context = rootContext();
     if (!context) return;
     open(context, ref, item).catch((error: unknown) =>
-      debugPrint(`RealNameWidget: ${error instanceof Error ? error.name : typeof error}`),
+      debugPrint(() => `RealNameWidget: ${error instanceof Error ? error.name : typeof error}`),
     );
   };
   return (

@@ -36,7 +36,7 @@ export class RecordedUserDataRefresh implements UserDataRefresh {
 
   private record(call: string): void {
     this.calls.push(call);
-    log(call);
+    log(() => call);
   }
 }
 

@@ -33,7 +33,7 @@ export function useAfterFirstFrame<T>(load: () => Promise<T>): T | null {
         (loaded) => {
           if (alive) setValue({ loaded });
         },
-        (error: unknown) => debugPrint(`code after the first frame not loaded: ${error}`),
+        (error: unknown) => debugPrint(() => `code after the first frame not loaded: ${error}`),
       );
     });
     return () => {

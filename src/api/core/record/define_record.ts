@@ -165,6 +165,33 @@ export function readTreeAsViews<T, J extends object>(tree: J, read: (json: J) =>
     viewTree = before;
   }
 }
+/**
+ * For checks that must not make records: the checked JSON a view still reads its values from, or null
+ * once its values are worked out, or for a record with values of its own. Read-only.
+ */
+export function checkedJsonOf(record: RecordBase): Readonly<Record<string, unknown>> | null {
+  const held = (record as unknown as Held)[VALUES];
+  return Array.isArray(held) ? null : held;
+}
+
+/**
+ * The JSON key of each field named, for reading checked JSON (see {@link checkedJsonOf}); null when one is
+ * no field or has a converter (`read`), whose value the JSON does not hold as the record gives it.
+ */
+export function jsonKeysOf<K extends string>(
+  type: RecordType,
+  fields: readonly K[],
+): Readonly<Record<K, string>> | null {
+  const table = tableOf(type);
+  const keys: Partial<Record<K, string>> = {};
+  for (const field of fields) {
+    const slot = table.slots.find((s) => s.name === field);
+    if (slot === undefined || slot.read !== undefined) return null;
+    keys[field] = slot.key;
+  }
+  return keys as Record<K, string>;
+}
+
 /** How many records deep a record the reader made goes, once worked out (kept aside: records compare by their fields). */
 const heights = new WeakMap<object, number>();
 /** Each record's hash once asked for (records are immutable). */

@@ -114,6 +114,16 @@ describe("decodeJson puts back exactly the integers beyond 2^53", () => {
       '"a":12345678901234567890,"c":{"d":12345678901234567890}',
       { a: 12345678901234567890n, c: { d: 12345678901234567890n } },
     ],
+    [
+      '"c":{"x":[1,{"d":12345678901234567890,"e":[2,3]},4],"y":"}]"},"z":-12345678901234567891',
+      { c: { x: [1, { d: 12345678901234567890n, e: [2, 3] }, 4], y: "}]" }, z: -12345678901234567891n },
+    ],
+    [
+      '"c":{"7":"first in the tree","d":12345678901234567890}',
+      { c: { 7: "first in the tree", d: 12345678901234567890n } },
+    ],
+    ['"d":1,"e":2,"d":12345678901234567890', { d: 12345678901234567890n, e: 2 }],
+    ['"d":12345678901234567890,"t":"a\\\\"', { d: 12345678901234567890n, t: "a\\" }],
   ])("puts back %s wherever it stands in a long answer", (members, expected) => {
     for (const text of inLongAnswer(members)) {
       const { pad: _pad, ...rest } = decodeJson(text) as Record<string, unknown>;

@@ -1,7 +1,9 @@
 export { defineEnum, EnumMember, type EnumOf, type WireEnum } from "./define_enum";
 export {
+  checkedJsonOf,
   defineRecord,
   type FieldMap,
+  jsonKeysOf,
   type RecordClass,
   type RecordInit,
   type RecordInstance,

@@ -10,6 +10,8 @@ const SIXTEEN_DIGITS = /\d\d\d\d\d\d\d\d\d\d\d\d\d\d\d\d/g;
 interface LongLiterals {
   /** Each literal beyond 2^53 (sign included), in text order. */
   readonly digits: string[];
+  /** Where each of those starts (its sign included). */
+  readonly starts: number[];
   /** End of the last literal of 16 or more digits (beyond 2^53 or not), or -1. */
   end: number;
 }
@@ -19,7 +21,7 @@ interface LongLiterals {
  * colon inside a text): the patching below copes with such false finds.
  */
 function longLiterals(text: string): LongLiterals {
-  const found: LongLiterals = { digits: [], end: -1 };
+  const found: LongLiterals = { digits: [], starts: [], end: -1 };
   const n = text.length;
   SIXTEEN_DIGITS.lastIndex = 0;
   for (;;) {
@@ -42,8 +44,12 @@ function longLiterals(text: string): LongLiterals {
       (c === 0x2c || c === 0x7d || c === 0x5d || after >= n)
     ) {
       found.end = end;
-      const literal = text.slice(start > 0 && text.charCodeAt(start - 1) === 0x2d ? start - 1 : start, end);
-      if (!Number.isSafeInteger(Number(literal))) found.digits.push(literal);
+      const from = start > 0 && text.charCodeAt(start - 1) === 0x2d ? start - 1 : start;
+      const literal = text.slice(from, end);
+      if (!Number.isSafeInteger(Number(literal))) {
+        found.digits.push(literal);
+        found.starts.push(from);
+      }
     }
     SIXTEEN_DIGITS.lastIndex = end;
   }
@@ -63,9 +69,16 @@ export function decodeJson(text: string): unknown {
   const literals = longLiterals(text);
   let value = parsed;
   if (literals.digits.length > 0) {
-    // Near the start, the text is walked that far; else the literals are found by their rounded values in
-    // the tree (cheaper than walking the text), unless that is ambiguous.
-    const patched = literals.end * 4 < text.length ? undefined : patchByValue(parsed, literals.digits);
+    // Near the start, the text is walked that far; near the end, from the end back to them; else the
+    // literals are found by their rounded values in the tree (cheaper than walking the text), unless that
+    // is ambiguous.
+    const n = text.length;
+    let patched: unknown;
+    if (literals.end * 4 >= n) {
+      patched =
+        (literals.starts[0] as number) * 4 >= n * 3 ? restoreFromEnd(text, parsed, literals) : undefined;
+      if (patched === undefined) patched = patchByValue(parsed, literals.digits);
+    }
     value = patched === undefined ? restoreLongIntegers(text, parsed, literals.end) : patched;
   }
   if (typeof value === "object" && value !== null) decodedTrees.add(value);
@@ -193,6 +206,120 @@ function restoreLongIntegers(text: string, root: unknown, stop: number): unknown
     } else i++;
   }
   return result;
+}
+
+/**
+ * Walks the text back from its end to the first literal of `found`, keeping, per container still open,
+ * how many entries follow the way to the current place; a literal met is then reached in the tree from its
+ * root by counting entries from the end. Undefined (nothing changed) where the tree may not keep the
+ * text's order: an object with an integer-like key (those come first), or a key met twice.
+ */
+function restoreFromEnd(text: string, root: unknown, found: LongLiterals): unknown {
+  const kinds: number[] = [];
+  const after: number[] = [];
+  let depth = 0;
+  let result = root;
+  let next = found.starts.length - 1;
+  const stop = found.starts[0] as number;
+  let i = text.length - 1;
+  while (i >= stop && next >= 0) {
+    const c = text.charCodeAt(i);
+    if (c === 0x22) {
+      const start = stringStart(text, i);
+      // A find inside a text is no literal.
+      while (next >= 0 && (found.starts[next] as number) > start) next--;
+      i = start - 1;
+    } else if (c === 0x7d || c === 0x5d) {
+      kinds[depth] = c;
+      after[depth] = 0;
+      depth++;
+      i--;
+    } else if (c === 0x7b || c === 0x5b) {
+      depth--;
+      if (depth < 0) return undefined;
+      i--;
+    } else if (c === 0x2c) {
+      if (depth > 0) after[depth - 1]++;
+      i--;
+    } else if (c >= 0x30 && c <= 0x39) {
+      let j = i;
+      while (j > 0 && isNumberChar(text.charCodeAt(j - 1))) j--;
+      if (next >= 0 && found.starts[next] === j) {
+        const patched = patchFromEnd(text, result, kinds, after, depth, j, found.digits[next] as string);
+        if (patched === undefined) return undefined;
+        result = patched;
+        next--;
+      }
+      i = j - 1;
+    } else i--;
+  }
+  return next < 0 ? result : undefined;
+}
+
+/** Index of the opening quote of the string whose closing quote is at `end`. */
+function stringStart(text: string, end: number): number {
+  let k = end - 1;
+  for (;;) {
+    const quote = text.lastIndexOf('"', k);
+    let backslashes = 0;
+    for (let b = quote - 1; text.charCodeAt(b) === 0x5c; b--) backslashes++;
+    if (backslashes % 2 === 0) return quote;
+    k = quote - 1;
+  }
+}
+
+/** The literal starting at `at`, reached by entries counted from the end; undefined where that may be wrong. */
+function patchFromEnd(
+  text: string,
+  root: unknown,
+  kinds: readonly number[],
+  after: readonly number[],
+  depth: number,
+  at: number,
+  digits: string,
+): unknown {
+  const path: Step[] = [];
+  let node = root;
+  for (let d = 0; d < depth; d++) {
+    if (typeof node !== "object" || node === null) return undefined;
+    let step: Step;
+    if (kinds[d] === 0x5d) {
+      if (!Array.isArray(node)) return undefined;
+      step = node.length - 1 - (after[d] as number);
+    } else {
+      if (Array.isArray(node)) return undefined;
+      const keys = Object.keys(node);
+      if (keys.length === 0 || isIndexKey(keys[0] as string)) return undefined;
+      const key = keys[keys.length - 1 - (after[d] as number)];
+      if (key === undefined) return undefined;
+      step = key;
+    }
+    path.push(step);
+    node = (node as Record<Step, unknown>)[step];
+  }
+  if (node !== Number(digits)) return undefined;
+  // The innermost key is also read back from the text, which a key met twice would not match.
+  if (depth > 0 && kinds[depth - 1] === 0x7d && path[depth - 1] !== keyBefore(text, at)) return undefined;
+  return setAt(root, path, BigInt(digits));
+}
+
+/** An integer-like key, which objects list before all others whatever the text's order. */
+function isIndexKey(key: string): boolean {
+  const c = key.charCodeAt(0);
+  return c >= 0x30 && c <= 0x39 && String(Number(key) >>> 0) === key;
+}
+
+/** The key of the member whose value starts at `at`, or null. */
+function keyBefore(text: string, at: number): string | null {
+  let i = at - 1;
+  while (i >= 0 && isSpace(text.charCodeAt(i))) i--;
+  if (text.charCodeAt(i) !== 0x3a) return null;
+  i--;
+  while (i >= 0 && isSpace(text.charCodeAt(i))) i--;
+  if (text.charCodeAt(i) !== 0x22) return null;
+  const start = stringStart(text, i);
+  const raw = text.slice(start, i + 1);
+  return raw.includes("\\") ? (JSON.parse(raw) as string) : raw.slice(1, -1);
 }
 
 function isSpace(c: number): boolean {

@@ -44,7 +44,7 @@ export class AirportRepositoryImpl implements AirportRepository {
    */
   private async store(answer: AirportList): Promise<void> {
     if (AirportListExt.isEmpty(answer)) {
-      log(`refresh: answer ${answer.hash ?? "without hash"} has no airports, the list stays`);
+      log(() => `refresh: answer ${answer.hash ?? "without hash"} has no airports, the list stays`);
       return;
     }
     await this.local.save(answer);
@@ -61,7 +61,7 @@ export class AirportRepositoryImpl implements AirportRepository {
   saveAirportKey(key: PlaceKey): Promise<void> {
     this.local
       .saveAirportKey(key)
-      .catch((error: unknown) => log(`saveAirportKey failed: ${describe(error)}`));
+      .catch((error: unknown) => log(() => `saveAirportKey failed: ${describe(error)}`));
     return Promise.resolve();
   }
 
@@ -81,7 +81,7 @@ export class AirportRepositoryImpl implements AirportRepository {
     const saved = new AirportSearchHistory({ hash: history.hash, airports });
     this.local
       .saveSearchHistory(saved)
-      .catch((error: unknown) => log(`saveSearchHistory failed: ${describe(error)}`));
+      .catch((error: unknown) => log(() => `saveSearchHistory failed: ${describe(error)}`));
   }
 
   clearSearchHistory(): Promise<void> {

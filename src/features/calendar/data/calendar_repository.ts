@@ -21,7 +21,8 @@ export class CalendarRepositoryImpl implements CalendarRepository {
       await this.local.saveHolidays(await this.remote.getHolidays());
     } catch (error) {
       log(
-        `refreshHolidays error: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`,
+        () =>
+          `refreshHolidays error: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`,
       );
     }
   }

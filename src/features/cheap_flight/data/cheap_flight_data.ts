@@ -106,7 +106,7 @@ export class CheapFlightRepositoryImpl implements CheapFlightRepository {
   }
 
   saveQueryWeeks(name: string): Promise<void> {
-    this.local.saveQueryWeeks(name).catch((e: unknown) => log(`saveQueryWeeks failed: ${describe(e)}`));
+    this.local.saveQueryWeeks(name).catch((e: unknown) => log(() => `saveQueryWeeks failed: ${describe(e)}`));
     return Promise.resolve();
   }
 
@@ -116,7 +116,7 @@ export class CheapFlightRepositoryImpl implements CheapFlightRepository {
   }
 
   saveQueryCity(area: Area): Promise<void> {
-    this.local.saveQueryCity(area).catch((e: unknown) => log(`saveQueryCity failed: ${describe(e)}`));
+    this.local.saveQueryCity(area).catch((e: unknown) => log(() => `saveQueryCity failed: ${describe(e)}`));
     return Promise.resolve();
   }
 
@@ -131,7 +131,7 @@ export class CheapFlightRepositoryImpl implements CheapFlightRepository {
     if (AirportListExt.isEmpty(list)) return DEFAULT_AREA;
     const airport = randomDomesticHotAirport(list, this.random());
     if (airport === null) {
-      log("getAreaByLocalAirport: no domestic hot airport in the list, the default area stands in");
+      log(() => "getAreaByLocalAirport: no domestic hot airport in the list, the default area stands in");
       return DEFAULT_AREA;
     }
     return new Area({

@@ -64,7 +64,7 @@ export class CountrySelectorNotifier extends Notifier<CountryQueryState<CountryS
       const list = await repository.getCountries();
       this.state = { kind: "ready", data: groupCountries(list, repository) };
     } catch (error) {
-      log(`queryCountry failed: ${error instanceof Error ? error.name : String(error)}`);
+      log(() => `queryCountry failed: ${error instanceof Error ? error.name : String(error)}`);
     }
   }
 }

@@ -105,7 +105,7 @@ export default function HomePage() {
         if (alive && image)
           showPopAd(context, image, (request) => void pushRouteParams(context.navigator, request));
       })
-      .catch((error: unknown) => debugPrint(`home pop-up not shown: ${error}`));
+      .catch((error: unknown) => debugPrint(() => `home pop-up not shown: ${error}`));
     return () => {
       alive = false;
     };

@@ -17,7 +17,9 @@ export class LastLoginUserNotifier extends Notifier<LastLoginUser | null> {
       const stored = await this.ref.read(lastLoginUserLocalDataSourceProvider).getLastLoginUserInfo();
       if (stored && this.ref.mounted) this.state = stored;
     } catch (error) {
-      log(`getLastUser: stored record unreadable (${error instanceof Error ? error.name : typeof error})`);
+      log(
+        () => `getLastUser: stored record unreadable (${error instanceof Error ? error.name : typeof error})`,
+      );
     }
   }
 

@@ -3,6 +3,7 @@ import { monitorManagerProvider } from "../../../monitor";
 import { useViewContext } from "../../../platform/navigation";
 import type { AsyncValue } from "../../../platform/state";
 import { useListen, useProviderContainer, useRead } from "../../../platform/state";
+import { afterFirstPageShown } from "../../../platform/system/first_page_shown";
 import { appDeepLinkProvider } from "../../../router/deep_links/app_deep_link";
 import type { AppVersionData } from "../../../services/version/domain/version_models";
 import { appVersionProvider } from "../../../services/version/presentation/app_version";
@@ -23,8 +24,8 @@ export function changedOffer(
 }
 
 /**
- * What both apps' main pages do when created: follow deep links at once; after the first build, check
- * the app version (its failure ignored) and start the monitoring upload. A new offer shows the dialog.
+ * What both apps' main pages do when created: follow deep links at once; once the first page is shown,
+ * check the app version (its failure ignored) and start the monitoring upload. A new offer shows the dialog.
  */
 export function useMainPageStart(): void {
   const container = useProviderContainer();
@@ -42,18 +43,18 @@ export function useMainPageStart(): void {
     if (started.current) return;
     started.current = true;
     void deepLinks.initDeepLinks();
-    // After the first build; the check is not waited for, so a slow answer holds up no upload.
-    setTimeout(() => {
-      // The page may be gone (and its container with it) before the first tick.
+    // Once the first page is on screen; the check is not waited for, so a slow answer holds up no upload.
+    void afterFirstPageShown().then(() => {
+      // The page may be gone (and its container with it) by then.
       if (!mounted.current) return;
       container
         .read(appVersionProvider.notifier)
         .checkAppVersion()
         .catch((error: unknown) =>
-          log(`version check failed: ${error instanceof Error ? error.name : error}`),
+          log(() => `version check failed: ${error instanceof Error ? error.name : error}`),
         );
       container.read(monitorManagerProvider.notifier).start();
-    }, 0);
+    });
   }, [container, deepLinks]);
   useListen(appVersionProvider, (previous, next) => {
     const offer = changedOffer(previous, next);

@@ -10,7 +10,7 @@ import type { TicketService } from "../../../api/service/ticket_service";
 import type { WalletService } from "../../../api/service/wallet_service";
 import type { Ref } from "../../../platform/state";
 import { userInfoProvider } from "../../../services/user/presentation/user_info";
-import { debugLogger } from "../../../utils/debug_print";
+import { type DebugLine, debugLogger } from "../../../utils/debug_print";
 import { formatWalletBalance, MineHeaderData, MineHeaderDataManager } from "../domain/mine_header_data";
 
 export interface MineHeaderRemoteDataSource {
@@ -28,7 +28,7 @@ function describe(error: unknown): string {
 
 /** Points from the user information, wallet and coupon counts from the servers; never throws. */
 export class MineHeaderRemoteDataSourceImpl implements MineHeaderRemoteDataSource {
-  private readonly log: (message: string) => void;
+  private readonly log: (line: DebugLine) => void;
 
   constructor(
     private readonly mapp: MAppService,
@@ -38,7 +38,7 @@ export class MineHeaderRemoteDataSourceImpl implements MineHeaderRemoteDataSourc
     readonly callSource: CallSource | null = null,
   ) {
     const base = debugLogger("MineHeaderRemoteDataSource");
-    this.log = callSource ? (m) => base(`${m} (CallSource: ${callSource.code})`) : base;
+    this.log = callSource ? (line) => base(() => `${line()} (CallSource: ${callSource.code})`) : base;
   }
 
   private get tag(): RequestWrapper | null {
@@ -65,7 +65,7 @@ export class MineHeaderRemoteDataSourceImpl implements MineHeaderRemoteDataSourc
       } catch (error) {
         const text = String(error).toLowerCase();
         if (noWalletCodes.some((code) => text.includes(code.toLowerCase()))) return "0";
-        this.log(`获取钱包信息异常: ${describe(error)}`);
+        this.log(() => `获取钱包信息异常: ${describe(error)}`);
         return dash;
       }
     });
@@ -77,7 +77,7 @@ export class MineHeaderRemoteDataSourceImpl implements MineHeaderRemoteDataSourc
         try {
           return await call();
         } catch (error) {
-          this.log(`${label}${describe(error)}`);
+          this.log(() => `${label}${describe(error)}`);
           return null;
         }
       };

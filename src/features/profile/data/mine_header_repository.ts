@@ -49,7 +49,7 @@ export class MineHeaderRepositoryImpl implements MineHeaderRepository {
       ]);
       return new MineHeaderData(points, wallet, coupons, new Date(), false);
     } catch (error) {
-      log(`获取我的页面头部数据失败: ${error instanceof Error ? error.name : typeof error}`);
+      log(() => `获取我的页面头部数据失败: ${error instanceof Error ? error.name : typeof error}`);
       return MineHeaderData.placeholder;
     }
   }

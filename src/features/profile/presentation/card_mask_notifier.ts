@@ -62,7 +62,7 @@ export class CardMaskNotifier extends Notifier<CardMaskState> {
       if (generation !== this.generation) return;
       this.state = new CardMaskState(CardMaskStatus.full, id, true);
     } catch (error) {
-      log(`start-up load failed (${describe(error)})`);
+      log(() => `start-up load failed (${describe(error)})`);
     }
   }
 
@@ -83,7 +83,7 @@ export class CardMaskNotifier extends Notifier<CardMaskState> {
       return stored?.type === quickLogin;
     } catch (error) {
       // An unreadable record cannot prove a password log-in: keep the mask.
-      log(`last log-in user unreadable (${describe(error)})`);
+      log(() => `last log-in user unreadable (${describe(error)})`);
       return true;
     }
   }
@@ -191,7 +191,7 @@ export class CardMaskNotifier extends Notifier<CardMaskState> {
       this.state = this.state.copyWith(CardMaskStatus.full, null, true);
       return true;
     } catch (error) {
-      log(`password check failed (${describe(error)})`);
+      log(() => `password check failed (${describe(error)})`);
       return false;
     }
   }
@@ -203,7 +203,7 @@ export class CardMaskNotifier extends Notifier<CardMaskState> {
       state.status === CardMaskStatus.full ? CardMaskStatus.coverByPwdVerified : CardMaskStatus.full;
     this.state = state.copyWith(status);
     this.store.saveKeyString(CardMaskKeys.displayStatus(state.userId ?? ""), status.name).catch((error) => {
-      log(`display choice not stored (${describe(error)})`);
+      log(() => `display choice not stored (${describe(error)})`);
     });
   }
 
@@ -213,7 +213,7 @@ export class CardMaskNotifier extends Notifier<CardMaskState> {
     try {
       await this.store.safeRemoveRepository();
     } catch (error) {
-      log(`store not removed (${describe(error)})`);
+      log(() => `store not removed (${describe(error)})`);
     }
     this.state = CardMaskState.initial;
   }

@@ -9,7 +9,7 @@ import { isLogin } from "../../../services/auth/domain/auth_state";
 import { authProvider } from "../../../services/auth/presentation/auth";
 import type { Userinfo } from "../../../services/user/model/userinfo";
 import { userInfoProvider } from "../../../services/user/presentation/user_info";
-import { debugLogger } from "../../../utils/debug_print";
+import { type DebugLine, debugLogger } from "../../../utils/debug_print";
 import {
   type MineHeaderRemoteDataSource,
   MineHeaderRemoteDataSourceImpl,
@@ -62,12 +62,12 @@ export const mineHeaderRepositoryProviderFamily = family(
 export class MineHeaderDataNotifier extends Notifier<AsyncValue<MineHeaderData>> {
   private userId: string | null = null;
   private generation = 0;
-  protected readonly log: (message: string) => void;
+  protected readonly log: (line: DebugLine) => void;
 
   constructor(label = "") {
     super();
     const base = debugLogger("MineHeaderDataNotifier");
-    this.log = label ? (m) => base(`${m}${label}`) : base;
+    this.log = label ? (line) => base(() => `${line()}${label}`) : base;
   }
 
   protected repository(ref: Pick<Ref, "read">): MineHeaderRepository {
@@ -81,7 +81,7 @@ export class MineHeaderDataNotifier extends Notifier<AsyncValue<MineHeaderData>>
     ref.listen(authProvider, (_previous, next) => {
       if (!next.hasValue || isLogin(next.value)) return;
       if (this.userId !== null) {
-        this.log("用户登出，清理我的页面头部数据");
+        this.log(() => "用户登出，清理我的页面头部数据");
         this.forget();
       }
     });
@@ -93,7 +93,7 @@ export class MineHeaderDataNotifier extends Notifier<AsyncValue<MineHeaderData>>
         this.userId = user.userId;
         queueMicrotask(() => this.load());
       } else {
-        this.log("初始状态：用户未登录");
+        this.log(() => "初始状态：用户未登录");
       }
     }
     return AsyncValue.loading();
@@ -116,7 +116,7 @@ export class MineHeaderDataNotifier extends Notifier<AsyncValue<MineHeaderData>>
     const user = next.value ?? null;
     const id = user?.userId ?? null;
     if (id !== this.userId) {
-      this.log(`检测到用户切换，用户信息已更新: ${this.userId} -> ${id}`);
+      this.log(() => `检测到用户切换，用户信息已更新: ${this.userId} -> ${id}`);
       if (!user) {
         this.forget();
         return;
@@ -127,7 +127,7 @@ export class MineHeaderDataNotifier extends Notifier<AsyncValue<MineHeaderData>>
       return;
     }
     if (user && !this.state.hasValue) {
-      this.log("同一用户，头部数据未加载，立即加载");
+      this.log(() => "同一用户，头部数据未加载，立即加载");
       this.load();
     }
   }
@@ -140,7 +140,7 @@ export class MineHeaderDataNotifier extends Notifier<AsyncValue<MineHeaderData>>
       if (generation !== this.generation || userId !== this.userId) return;
       this.state = AsyncValue.data(data);
     } catch (error) {
-      this.log(`获取我的页面头部数据失败: ${error instanceof Error ? error.name : typeof error}`);
+      this.log(() => `获取我的页面头部数据失败: ${error instanceof Error ? error.name : typeof error}`);
       if (generation !== this.generation || userId !== this.userId) return;
       this.state = AsyncValue.error(error);
     }

@@ -33,12 +33,14 @@ export function openProfileLink(
       safeTop: true,
       safeBottom: true,
     }),
-  ).catch((error: unknown) => log(`link not opened (${error instanceof Error ? error.name : typeof error})`));
+  ).catch((error: unknown) =>
+    log(() => `link not opened (${error instanceof Error ? error.name : typeof error})`),
+  );
 }
 
 /** Opens what a CMS entry configures. */
 export function openRouteParams(navigator: StackNavigator, params: AppRouteParams): void {
   pushRouteParams(navigator, params).catch((error: unknown) =>
-    log(`entry not opened (${error instanceof Error ? error.name : typeof error})`),
+    log(() => `entry not opened (${error instanceof Error ? error.name : typeof error})`),
   );
 }

@@ -60,7 +60,7 @@ export async function toProfileRealName(
   try {
     code = await auth.verifyTokenSign();
   } catch (error) {
-    log(`authorisation code failed (${error instanceof Error ? error.name : typeof error})`);
+    log(() => `authorisation code failed (${error instanceof Error ? error.name : typeof error})`);
     ref.read(toastsProvider.notifier).show(shownErrorMessage(error) ?? S.current.messageLoadError);
     return;
   } finally {
@@ -111,7 +111,7 @@ export function showRealNameChoice(
     toProfileRealName(at, reader, item, ask);
   const run = (item: ConfigState) =>
     open(context, ref, item).catch((error: unknown) =>
-      log(`real-name way not opened (${error instanceof Error ? error.name : typeof error})`),
+      log(() => `real-name way not opened (${error instanceof Error ? error.name : typeof error})`),
     );
   if (entries.length === 0) return;
   if (entries.length === 1) {

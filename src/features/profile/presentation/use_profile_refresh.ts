@@ -31,7 +31,7 @@ export function useProfileRefresh(refresh: () => void): void {
   useEffect(() => {
     const listener = (state: AppLifecycleState) => {
       if (state !== AppLifecycleState.resumed) return;
-      log(`ProfilePage App Resumed. isTabVisible: ${visible.current}`);
+      log(() => `ProfilePage App Resumed. isTabVisible: ${visible.current}`);
       if (visible.current) latest.current();
     };
     AppLifecycleTool.instance.addListener(listener);

@@ -39,7 +39,7 @@ export class ServiceMallHistoryNotifier extends Notifier<ServiceMallGroup | null
       const items = (await storage.getAll(historyGroupId, storedEntryToService)) ?? [];
       group = createServiceMallGroup(items);
     } catch (error) {
-      log(`加载历史记录失败: ${error instanceof Error ? error.name : String(error)}`);
+      log(() => `加载历史记录失败: ${error instanceof Error ? error.name : String(error)}`);
       group = createServiceMallGroup([]);
     }
     if (!ref.mounted) return;
@@ -75,13 +75,13 @@ export class ServiceMallHistoryNotifier extends Notifier<ServiceMallGroup | null
     try {
       entries = items.map((item) => mapConfigStateToCmsInfo(item.configState));
     } catch (error) {
-      log(`保存历史记录失败: ${error instanceof Error ? error.name : String(error)}`);
+      log(() => `保存历史记录失败: ${error instanceof Error ? error.name : String(error)}`);
       return;
     }
     storage
       .saveAll(historyGroupId, entries)
       .catch((error: unknown) =>
-        log(`保存历史记录失败: ${error instanceof Error ? error.name : String(error)}`),
+        log(() => `保存历史记录失败: ${error instanceof Error ? error.name : String(error)}`),
       );
   }
 }

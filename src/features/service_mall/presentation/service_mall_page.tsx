@@ -53,7 +53,7 @@ export function openService(
   const config = item.configState;
   pushRouteParams(navigator, config.routeParams)
     .catch((error: unknown) =>
-      log(`service not opened (${error instanceof Error ? error.name : typeof error})`),
+      log(() => `service not opened (${error instanceof Error ? error.name : typeof error})`),
     )
     .finally(() => record(item));
   void Statistics.instance.trackEvent("Z0_APP_common_service_click", {
@@ -66,7 +66,9 @@ export function openService(
 
 function openCustomerService(navigator: StackNavigator): void {
   pushRouteParams(navigator, customerServiceRouteParams()).catch((error: unknown) =>
-    log(`Failed to open default customer service: ${error instanceof Error ? error.name : String(error)}`),
+    log(
+      () => `Failed to open default customer service: ${error instanceof Error ? error.name : String(error)}`,
+    ),
   );
 }
 
@@ -202,7 +204,7 @@ export function ServiceMallSection({
           aria-label={group.name ?? ""}
           style={{ background: `url(${group.picture}) center / 100% 100%` }}
           onClick={() => {
-            if (action) pushRouteParams(navigator, action).catch(() => log("banner not opened"));
+            if (action) pushRouteParams(navigator, action).catch(() => log(() => "banner not opened"));
           }}
         />
       ) : null}

@@ -83,7 +83,7 @@ export default function AdLaunchPage({ args }: PageProps<AdLaunchRouteArgs>) {
     timer.current?.();
     timer.current = null;
     pushRouteParams(navigator, request)
-      .catch((error: unknown) => log(`advertisement target failed: ${error}`))
+      .catch((error: unknown) => log(() => `advertisement target failed: ${error}`))
       .finally(toMain);
   };
 

@@ -23,7 +23,7 @@ function launchDownloadUrl(url: string | null | undefined): void {
     return;
   }
   UrlLauncher.launchExternalApplication(url).catch((error: unknown) =>
-    log(`download address not opened: ${error instanceof Error ? error.message : String(error)}`),
+    log(() => `download address not opened: ${error instanceof Error ? error.message : String(error)}`),
   );
 }
 

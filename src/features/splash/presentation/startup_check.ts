@@ -29,10 +29,10 @@ export interface StartupCheckSteps {
  * passed, and no SDK starts before the user has accepted the privacy agreement.
  */
 export async function checkStartupStatus(steps: StartupCheckSteps): Promise<void> {
-  steps.loadMonitorData().catch((error: unknown) => log(`monitor load failed: ${error}`));
+  steps.loadMonitorData().catch((error: unknown) => log(() => `monitor load failed: ${error}`));
   if (!(await steps.checkInternetStatus(() => void checkStartupStatus(steps)))) return;
   const gdprUrl = await steps.gdpr.getNewGDPRUrl();
-  log(`gdprUrl: ${gdprUrl}`);
+  log(() => `gdprUrl: ${gdprUrl}`);
   if (gdprUrl) {
     await steps.openConsent(gdprUrl);
     if (!(await steps.gdpr.isAccepted())) {
@@ -41,7 +41,7 @@ export async function checkStartupStatus(steps: StartupCheckSteps): Promise<void
     }
   }
   const image = await steps.loadStartAd().catch((error: unknown) => {
-    log(`start advertisement not loaded: ${error}`);
+    log(() => `start advertisement not loaded: ${error}`);
     return null;
   });
   if (image) await steps.showStartAd(image);
@@ -54,7 +54,7 @@ export async function runSetupStep(name: string, step: () => Promise<unknown> | 
   try {
     await step();
   } catch (error) {
-    log(`${name} failed: ${error instanceof Error ? error.message : String(error)}`);
+    log(() => `${name} failed: ${error instanceof Error ? error.message : String(error)}`);
   }
 }
 

@@ -142,7 +142,7 @@ export class ApiTripListDataToTripListMapper {
     const segIndex = decimalOrNull(segText);
     if (segIndex === null) {
       // One bad segment number must not empty the member's whole list.
-      log(`skipped a trip of ${schedule} entry ${apiIndex}: segment number is not a number`);
+      log(() => `skipped a trip of ${schedule} entry ${apiIndex}: segment number is not a number`);
       return null;
     }
     const passenger = new TripPassenger({

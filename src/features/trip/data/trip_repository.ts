@@ -89,7 +89,7 @@ export class TripRepositoryImpl implements TripRepository {
       // A log-out that removed the key while this write ran must not leave it behind.
       if (!this.scope.isCurrent) await this.valueCache.remove(tripListCacheKey);
     } catch (error) {
-      log(`cache: ${describe(error)}`);
+      log(() => `cache: ${describe(error)}`);
     }
   }
 
@@ -104,7 +104,7 @@ export class TripRepositoryImpl implements TripRepository {
       );
       return mergeTrip(trip, detail);
     } catch (error) {
-      log(`queryTripDetailNewData: ${describe(error)}`);
+      log(() => `queryTripDetailNewData: ${describe(error)}`);
       return trip;
     }
   }

@@ -2,7 +2,7 @@
 import { createCatalogueMessages } from "../../../intl/catalogue_messages";
 import { messages as messagesZhCn } from "./messages_zh_cn";
 
-/** Loading of VariantS's tables: zh_CN is compiled in, the others load on first use. */
+/** Loading of VariantS's tables: zh_CN compiled in, the others load on first use. */
 export const catalogueMessages = createCatalogueMessages(
   {
     zh_CN: messagesZhCn,

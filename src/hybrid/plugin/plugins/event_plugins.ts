@@ -23,7 +23,7 @@ export class NativeEventPlugin extends ActionPlugin {
   override async call(_context: BridgeContext, ref: Ref, params: PluginParams): Promise<PluginResponse> {
     if (params.action !== "listenEvent") return PluginResponse.notSupportAction();
     const map = params.actionParam;
-    debugPrint(`handleListenEvent: ${JSON.stringify(map)}`);
+    debugPrint(() => `handleListenEvent: ${JSON.stringify(map)}`);
     const action = map.action;
     if (typeof action !== "string") throw new TypeError('"action" is not a text');
     const callback = params.cbId;

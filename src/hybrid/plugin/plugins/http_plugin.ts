@@ -133,7 +133,7 @@ export class HttpPlugin extends ActionPlugin {
       headersOf(filterNullValue(request.header)),
       filterNullValue(request.query) ?? {},
     );
-    return answerOf(body);
+    return await answerOf(body);
   }
 
   async handlePostRequest(engine: ProxyHttpEngine, params: PluginParams): Promise<PluginResponse> {
@@ -146,12 +146,12 @@ export class HttpPlugin extends ActionPlugin {
       filterNullValue(request.query) ?? {},
       { data: request.parameters, files: request.files?.map((f) => ApiHttpFile.fromJson(f)) ?? null },
     );
-    return answerOf(body);
+    return await answerOf(body);
   }
 }
 
-function answerOf(body: string): PluginResponse {
+async function answerOf(body: string): Promise<PluginResponse> {
   let value = decodeJson(body);
-  if (isJsonMap(value)) value = checkRisk(TransAesEncrypt.decrypt(value, AppType.qorin) as JsonMap);
+  if (isJsonMap(value)) value = checkRisk((await TransAesEncrypt.decrypt(value, AppType.qorin)) as JsonMap);
   return PluginResponse.originData(stringifyJson(value));
 }

@@ -36,7 +36,7 @@ export class SvgCache {
 export async function loadSvg(path: string): Promise<string> {
   const cached = SvgCache.instance.get(path);
   if (cached !== undefined) {
-    debugPrint(`LoadFilePlugin loadSvg from cache: ${path}`);
+    debugPrint(() => `LoadFilePlugin loadSvg from cache: ${path}`);
     return cached;
   }
   // Only files inside the web root: no absolute path, no "..", no backslash.

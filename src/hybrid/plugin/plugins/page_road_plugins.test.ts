@@ -2,6 +2,8 @@ import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { AppRouteParams } from "../../../api/core/model/app_route_params";
 import { PageResult } from "../../../api/core/model/page_result";
 import { S } from "../../../intl";
+import { defineRoute, Navigator } from "../../../platform/navigation";
+import { orderChangesProvider } from "../../../services/order/order_changes_notifier";
 import { PayServiceManager, PayType } from "../../../services/pay/pay_service_manager";
 import { valueCacheProvider } from "../../../storage/value_cache";
 import { toastsProvider } from "../../../widgets/toast";
@@ -255,6 +257,39 @@ describe("PayPlugin", () => {
     expect(answer).toMatchObject({ success: false, errorMessage: text });
     expect(shown).toEqual([text]);
     expect(manager.handed).toEqual([]);
+  });
+
+  it.each([
+    [true, ["Main", "Pay"], 1],
+    [false, ["Main", "List", "Detail", "PendingDialog", "Confirm", "Pay"], 0],
+  ])("paid %s: the pages left are %j, the member's orders changed %d times", async (paid, left, changes) => {
+    const navigator = new Navigator();
+    const names = ["Main", "List", "Detail", "PendingDialog", "Confirm", "Pay"];
+    for (const name of names)
+      void navigator.push(defineRoute({ name, path: `/${name.toLowerCase()}`, component: () => null }));
+    await settle();
+    expect(navigator.entries.map((e) => e.name)).toEqual(names);
+    use("PayPlugin", () => new PayPlugin(new RecordingPayManager(paid)));
+    const kit = bridgeKit();
+    kit.controller.setJSBridge({ navigator, page: navigator.entries.at(-1) });
+    const answer = JSON.parse(
+      await kit.webView.call(payCall({ type: 0, paymentChannel: "AE", payData: "x" })),
+    );
+    expect(answer.success).toBe(paid);
+    expect(navigator.entries.map((e) => e.name)).toEqual(left);
+    expect(kit.container.read(orderChangesProvider)).toBe(changes);
+  });
+
+  it("a payment from a web view that is no page of its own closes nothing", async () => {
+    const navigator = new Navigator();
+    for (const name of ["Main", "Confirm"])
+      void navigator.push(defineRoute({ name, path: `/${name.toLowerCase()}`, component: () => null }));
+    await settle();
+    use("PayPlugin", () => new PayPlugin(new RecordingPayManager(true)));
+    const kit = bridgeKit();
+    kit.controller.setJSBridge({ navigator });
+    await kit.webView.call(payCall({ type: 0, paymentChannel: "AE", payData: "x" }));
+    expect(navigator.entries.map((e) => e.name)).toEqual(["Main", "Confirm"]);
   });
 
   it("the action pay answers 敬请期待", async () => {

@@ -6,6 +6,7 @@ import { toastsProvider } from "../../../widgets/toast";
 import { isJsonMap, type JsonMap, type PluginParams } from "../../model/plugin_params";
 import { PluginResponse } from "../../model/plugin_response";
 import { ActionPlugin, type BridgeContext, type ResponseCallback } from "../action_plugin";
+import { afterPayment } from "./after_payment";
 
 /** The wallet of a payment kind; every kind but 0, 1 and 10 is unknown. */
 export function payTypeOf(kind: number): PayType {
@@ -65,13 +66,15 @@ export class PayPlugin extends ActionPlugin {
   }
 
   override async call(
-    _context: BridgeContext,
+    context: BridgeContext,
     ref: Ref,
     params: PluginParams,
     callback: ResponseCallback,
   ): Promise<PluginResponse> {
     if (params.action !== "payOrder") return PluginResponse.notSupportAction();
-    return this.handlePay(ref, params.actionParam, callback);
+    const response = await this.handlePay(ref, params.actionParam, callback);
+    if (response.success) afterPayment(context, ref);
+    return response;
   }
 
   private refuse(ref: Ref, text: string, callback: ResponseCallback): PluginResponse {

@@ -57,10 +57,10 @@ export class StatisticsPlugin extends ActionPlugin {
         this.handleOnJDEvent(params);
         break;
       case "onEvent":
-        debugPrint(`_handleOnEvent: ${stringifyJson(params.actionParams)}`);
+        debugPrint(() => `_handleOnEvent: ${stringifyJson(params.actionParams)}`);
         break;
       case "onFirebaseEvent":
-        debugPrint(`_handleOnFirebaseEvent: ${stringifyJson(params.actionParams)}`);
+        debugPrint(() => `_handleOnFirebaseEvent: ${stringifyJson(params.actionParams)}`);
         break;
     }
     return new PluginResponse(true);
@@ -83,12 +83,12 @@ export class StatisticsPlugin extends ActionPlugin {
         if (!isJsonMap(info)) throw new TypeError('"eventInfo" is not a map');
         void Statistics.instance.trackEvent(eventId, info).then(
           (sent) => {
-            if (!sent) debugPrint(`统计事件失败: ${eventId}, 参数: ${stringifyJson(info)}`);
+            if (!sent) debugPrint(() => `统计事件失败: ${eventId}, 参数: ${stringifyJson(info)}`);
           },
-          () => debugPrint(`统计事件失败: ${eventId}, 参数: ${stringifyJson(info)}`),
+          () => debugPrint(() => `统计事件失败: ${eventId}, 参数: ${stringifyJson(info)}`),
         );
       } catch (error) {
-        debugPrint(`JSON转换失败: ${error}`);
+        debugPrint(() => `JSON转换失败: ${error}`);
       }
     }
   }
@@ -109,7 +109,7 @@ export class RiskPlugin extends ActionPlugin {
     if (params.action !== "getBlackBox") return PluginResponse.notSupportAction();
     void TDRisk.getDeviceInfo().then(
       (info) => callback(PluginResponse.success({ blackBox: info?.blackBox ?? null })),
-      (error: unknown) => debugPrint(`RiskPlugin getBlackBox failed: ${error}`),
+      (error: unknown) => debugPrint(() => `RiskPlugin getBlackBox failed: ${error}`),
     );
     return new PluginResponse(true);
   }

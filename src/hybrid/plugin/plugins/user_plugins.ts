@@ -60,7 +60,9 @@ export class UserStatePlugin extends ActionPlugin {
         return this.answer(callback);
       case "syncLoginStatus": {
         const data = loginDataOf(params.actionParam);
-        void onAuthSuccess(ref, data).catch((error: unknown) => log(`syncLoginStatus save failed: ${error}`));
+        void onAuthSuccess(ref, data).catch((error: unknown) =>
+          log(() => `syncLoginStatus save failed: ${error}`),
+        );
         return this.answer(callback);
       }
       case "applyCardSuccess": {

@@ -54,14 +54,14 @@ export class AuthLocalDataSourceImpl implements AuthLocalDataSource {
       // The store's memory copy already holds the new record: put the previous one back so that every
       // copy still agrees with the session that stays current.
       await this.storage.save(storableAuthState(previous)).catch(() => {
-        log("save: could not restore the previous session record");
+        log(() => "save: could not restore the previous session record");
       });
       throw error;
     }
     if (since !== undefined && this.session.epoch !== since) {
       // The session moved on while this record was written: the store follows the session, not the late answer.
       await this.storage.save(storableAuthState(this.session.state)).catch(() => {
-        log("save: could not put back the current session record");
+        log(() => "save: could not put back the current session record");
       });
       throw new SessionEndedError();
     }

@@ -100,7 +100,7 @@ export class AuthRepositoryImpl implements AuthRepository {
       await this.valueCache.set(keys.userCode, user.userCode);
       await this.valueCache.set(keys.isLogined, "true");
     } catch (error) {
-      log(`save: value cache copy stopped: ${describe(error)}`);
+      log(() => `save: value cache copy stopped: ${describe(error)}`);
     }
   }
 
@@ -111,7 +111,7 @@ export class AuthRepositoryImpl implements AuthRepository {
     return this.serial(async () => {
       for (const key of logoutValueCacheKeys) {
         await this.valueCache.remove(key).catch((error: unknown) => {
-          log(`clearCache: value cache removal failed: ${describe(error)}`);
+          log(() => `clearCache: value cache removal failed: ${describe(error)}`);
         });
       }
       await this.local.removeStore();
@@ -120,7 +120,9 @@ export class AuthRepositoryImpl implements AuthRepository {
 
   logout(): Promise<void> {
     // Started while the session still stands, so the call carries the ending session's token; not awaited.
-    this.remote.logout().catch((error: unknown) => log(`logout: server log-out failed: ${describe(error)}`));
+    this.remote
+      .logout()
+      .catch((error: unknown) => log(() => `logout: server log-out failed: ${describe(error)}`));
     return this.clearCache();
   }
 

@@ -37,7 +37,7 @@ function trackVariant(event: string, attributes: Record<string, string>): void {
   if (EnvInfo.appType !== AppType.tivola) return;
   Statistics.instance
     .trackEvent(event, attributes)
-    .catch((error: unknown) => log(`${event} not sent: ${describe(error)}`));
+    .catch((error: unknown) => log(() => `${event} not sent: ${describe(error)}`));
 }
 
 /**
@@ -79,7 +79,7 @@ export class Auth extends AsyncNotifier<AuthState> {
     } catch (error) {
       if (error instanceof SessionEndedError) {
         // A log-in overtaken by a log-out or another log-in: show the session as it now is.
-        log("log-in answer arrived after the session changed; dropped");
+        log(() => "log-in answer arrived after the session changed; dropped");
         this.state = AsyncValue.data(repository.authState);
         this.ref.read(loginStateProvider.notifier).mirror(AsyncValue.data(null));
         return;
@@ -174,7 +174,7 @@ export class Auth extends AsyncNotifier<AuthState> {
     try {
       await work();
     } catch (error) {
-      log(`logout: ${step} clean-up failed: ${describe(error)}`);
+      log(() => `logout: ${step} clean-up failed: ${describe(error)}`);
     }
   }
 }

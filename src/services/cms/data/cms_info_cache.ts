@@ -55,7 +55,7 @@ export const CmsInfoCache = {
       const file = await CmsInfoCache.customCacheManager.getFileFromCache(address);
       return file ? { src: `data:${file.mimeType};base64,${base64(file.bytes)}`, objectFit: "cover" } : null;
     } catch (error) {
-      debugPrint(`Cache read failed: ${error}`);
+      debugPrint(() => `Cache read failed: ${error}`);
       return null;
     }
   },
@@ -64,9 +64,9 @@ export const CmsInfoCache = {
   async downloadAndCacheImage(address: string): Promise<void> {
     try {
       const file = await CmsInfoCache.customCacheManager.downloadFile(address);
-      debugPrint(`Cached at: ${file.path}`);
+      debugPrint(() => `Cached at: ${file.path}`);
     } catch (error) {
-      debugPrint(`Download failed: ${error}`);
+      debugPrint(() => `Download failed: ${error}`);
     }
   },
 } as const;

@@ -53,7 +53,9 @@ export class CmsInfoRepositoryImpl implements CmsInfoRepository {
         await this._getConfigFromRemote(name);
         return (await this.local.getConfig(name))?.list ?? [];
       } catch (error) {
-        log(`${name} fetch failed, serving the stored copy: ${error}\n${(error as Error)?.stack ?? ""}`);
+        log(
+          () => `${name} fetch failed, serving the stored copy: ${error}\n${(error as Error)?.stack ?? ""}`,
+        );
       }
     }
     return stored?.list ?? [];

@@ -66,7 +66,7 @@ export class CmsInfoNotifier extends Notifier<CmsInfoState> {
       list = await answer;
     } catch (error) {
       // The repository serves stored copies on fetch failures; anything else keeps the entries shown.
-      log(`${this.cmsName} refresh failed: ${error}`);
+      log(() => `${this.cmsName} refresh failed: ${error}`);
       list = this.state.list;
     }
     if (!ref.mounted) return;
@@ -84,7 +84,7 @@ export class CmsInfoNotifier extends Notifier<CmsInfoState> {
     try {
       stored = (await this.repository(ref).getStoredConfig?.(this.cmsName)) ?? [];
     } catch (error) {
-      log(`${this.cmsName} stored copy unreadable: ${error}`);
+      log(() => `${this.cmsName} stored copy unreadable: ${error}`);
     }
     if (ref.mounted && stored.length > 0 && this.state === CmsInfoState.initial)
       this.state = new CmsInfoState(stored, CmsInfoConcreteState.initial);

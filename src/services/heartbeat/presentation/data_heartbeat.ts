@@ -72,7 +72,7 @@ export class DataHeartbeat extends AsyncNotifier<Heartbeat> {
       this.state = AsyncValue.data(answer);
       if (answer.interval !== inForce) this.startHeartbeat({ interval: answer.interval });
     } catch (error) {
-      log(`heartbeat failed: ${error instanceof Error ? error.name : String(error)}`);
+      log(() => `heartbeat failed: ${error instanceof Error ? error.name : String(error)}`);
     }
   }
 }

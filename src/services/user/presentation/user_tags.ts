@@ -48,7 +48,7 @@ export class PersonalRecommend extends Notifier<boolean | null> {
     try {
       await this.ref.read(userRepositoryProvider).updateRecommend(on);
     } catch (error) {
-      log(`updateRecommend error: ${error instanceof Error ? error.name : typeof error}`);
+      log(() => `updateRecommend error: ${error instanceof Error ? error.name : typeof error}`);
       return;
     }
     void this.getRecommendSetting();

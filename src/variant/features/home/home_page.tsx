@@ -3,12 +3,13 @@ import { displayCells, type PageCell, pageCell } from "../../../common/page_cell
 import { HomeBannerWidget, HomeLiveWidget, scrollProvider } from "../../../features/home";
 import { usePageEntry, useRootNavigator, useRouteAware, useViewContext } from "../../../platform/navigation";
 import { useProviderContainer, useWatch } from "../../../platform/state";
+import { markFirstPageShown } from "../../../platform/system/first_page_shown";
 import { pushRouteParams } from "../../../router/push_route_params";
 import { useRouteAwareWithTabCheck } from "../../../router/route_aware_with_tab_check";
 import { AppLifecycleState, AppLifecycleTool } from "../../../services/app_lifecycle/app_lifecycle_tool";
 import { CmsName, cmsInfoNotifierProvider } from "../../../services/cms";
 import { debugPrint } from "../../../utils/debug_print";
-import { useAfterFirstFrame } from "../../../widgets/reserved_box/after_first_frame";
+import { afterFirstFrame, useAfterFirstFrame } from "../../../widgets/reserved_box/after_first_frame";
 import { ReservedBox } from "../../../widgets/reserved_box/reserved_box";
 import { LoadingMoreIndicator, useLoadMore } from "../../util/load_more";
 import type { LowerCellName, lowerCellViews, RecommendPaging } from "./home_lower_cells";
@@ -68,6 +69,8 @@ export default function HomePage(): ReactNode {
   const container = useProviderContainer();
   const context = useViewContext();
   const [cells] = useState(loadHomeCells);
+  // The home takes over from the launch image: start-up's background work begins once it is painted.
+  useEffect(() => afterFirstFrame(markFirstPageShown), []);
   const lower = useAfterFirstFrame(loadLowerCells);
   // The recommendations are the last cell: no next page before their code is in.
   const { loadingMore, onScroll: loadNearEnd } = useLoadMore(async () => {
@@ -87,7 +90,7 @@ export default function HomePage(): ReactNode {
     setTimeout(() => {
       loadLowerCells()
         .then(({ recommendPaging }) => recommendPaging.refresh(container))
-        .catch((error: unknown) => debugPrint(`home not refreshed: ${error}`));
+        .catch((error: unknown) => debugPrint(() => `home not refreshed: ${error}`));
     });
   }, [container]);
 
@@ -150,7 +153,7 @@ export default function HomePage(): ReactNode {
           if (alive && image)
             showPopAd(context, image, (request) => void pushRouteParams(context.navigator, request));
         })
-        .catch((error: unknown) => debugPrint(`home pop-up not shown: ${error}`));
+        .catch((error: unknown) => debugPrint(() => `home pop-up not shown: ${error}`));
     });
     return () => {
       alive = false;

@@ -53,7 +53,7 @@ export class AirportPickerLocateNotifier extends Notifier<AirportPickerLocateSta
       MonitorSharedValues.latitude = address.latitude ?? 0;
       this.state = { status: "located", geoAddress: address };
     } catch (error) {
-      log(`locate failed: ${error instanceof Error ? error.message : String(error)}`);
+      log(() => `locate failed: ${error instanceof Error ? error.message : String(error)}`);
       if (ref.mounted) this.state = { status: "failed", geoAddress: null };
     }
   }

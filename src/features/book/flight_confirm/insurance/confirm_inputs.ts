@@ -26,7 +26,7 @@ export const confirmLegFlightsProvider = provider<readonly (Flight | null)[]>(
           flightDetailNotifierProvider(new FlightDetailParam({ flightId: info.flightId, queryIndex: i })),
         ).flight;
       } catch (error) {
-        log(`no flight for leg ${i}: ${error}`);
+        log(() => `no flight for leg ${i}: ${error}`);
         return null;
       }
     });

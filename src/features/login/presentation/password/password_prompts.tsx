@@ -36,7 +36,7 @@ function remindPrompt(vm: PasswordErrorViewModel, tip: string, rightText: string
         if (ticked) {
           // Not awaited: the member goes on at once, and a failure only reaches the log.
           vm.doNotRemind().catch((error: unknown) =>
-            log(`doNotPWChangeRemind failed: ${error instanceof Error ? error.name : typeof error}`),
+            log(() => `doNotPWChangeRemind failed: ${error instanceof Error ? error.name : typeof error}`),
           );
         }
         vm.next();

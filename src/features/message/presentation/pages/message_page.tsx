@@ -129,7 +129,7 @@ export default function MessagePage(_props: PageProps<unknown>): ReactNode {
       switchTo(start);
       setStarted(true);
     })().catch((error: unknown) =>
-      log(`start failed (${error instanceof Error ? error.name : typeof error})`),
+      log(() => `start failed (${error instanceof Error ? error.name : typeof error})`),
     );
     return () => {
       live = false;
@@ -154,7 +154,7 @@ export default function MessagePage(_props: PageProps<unknown>): ReactNode {
     try {
       lister.refreshMessageList(marks, rows.current);
     } catch (error) {
-      log(`rows not refreshed (${error instanceof Error ? error.name : typeof error})`);
+      log(() => `rows not refreshed (${error instanceof Error ? error.name : typeof error})`);
     }
   }, [marks, container, lister]);
 

@@ -29,7 +29,7 @@ export async function queryReadIdList(ref: Pick<Ref, "read">): Promise<string[]>
   try {
     return (await ref.read(messageRepositoryProvider).getMessageReadIds()).map((m) => m.id);
   } catch (error) {
-    log(`read marks unreadable (${describe(error)})`);
+    log(() => `read marks unreadable (${describe(error)})`);
     return [];
   }
 }
@@ -68,7 +68,7 @@ export class MessageReadSaveNotifier extends Notifier<readonly string[]> {
           .saveMessageReadIds(merged.map((id) => new MessageId({ id })));
         if (ref.mounted) this.state = saved.map((m) => m.id);
       } catch (error) {
-        log(`read marks not saved (${describe(error)})`);
+        log(() => `read marks not saved (${describe(error)})`);
       }
     });
   }
@@ -97,7 +97,7 @@ export class QueryMessageCategoryNotifier extends Notifier<readonly MessageCateg
       const marks = await queryReadIdList(this.ref);
       if (this.ref.mounted) this.refreshCategories(marks, categories);
     } catch (error) {
-      log(`categories not loaded (${describe(error)})`);
+      log(() => `categories not loaded (${describe(error)})`);
     }
   }
 
@@ -183,7 +183,7 @@ export class MessageListQueryNotifier extends Notifier<MessageListState> {
         else await this.listLoad(selection, generation);
         return true;
       } catch (error) {
-        log(`list not loaded (${describe(error)})`);
+        log(() => `list not loaded (${describe(error)})`);
         const keep = options.keepShownOnFailure === true && this.rows.length > 0;
         if (this.isCurrent(generation) && !keep) this.state = MessageListState.error;
         return false;
@@ -249,7 +249,7 @@ export class MessageListQueryNotifier extends Notifier<MessageListState> {
       rows.sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
       this.state = MessageListState.ready(rows);
     } catch (error) {
-      log(`pushes not listed (${describe(error)})`);
+      log(() => `pushes not listed (${describe(error)})`);
     }
   }
 }
@@ -282,7 +282,7 @@ export class MessageDetailQueryNotifier extends Notifier<MessageDetailState> {
           ? MessageDetailState.ready(detail)
           : MessageDetailState.empty;
     } catch (error) {
-      log(`detail not loaded (${describe(error)})`);
+      log(() => `detail not loaded (${describe(error)})`);
       if (this.ref.mounted && generation === this.generation) this.state = MessageDetailState.error;
     }
   }

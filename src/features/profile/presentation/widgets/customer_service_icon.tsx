@@ -36,11 +36,15 @@ export function ScrollListenerCustomerServiceWidget({
     try {
       pushRouteParams(navigator, customerServiceRouteParams()).catch((error: unknown) =>
         log(
-          `Failed to open default customer service: ${error instanceof Error ? error.name : String(error)}`,
+          () =>
+            `Failed to open default customer service: ${error instanceof Error ? error.name : String(error)}`,
         ),
       );
     } catch (error) {
-      log(`Failed to open default customer service: ${error instanceof Error ? error.name : String(error)}`);
+      log(
+        () =>
+          `Failed to open default customer service: ${error instanceof Error ? error.name : String(error)}`,
+      );
     }
   };
   return (

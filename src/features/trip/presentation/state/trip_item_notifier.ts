@@ -143,7 +143,7 @@ export class TripItemNotifier extends Notifier<TripUIData | null> {
         if (this.state) this.state = this.state.copyWith({ checkInStatus: status });
       }
     } catch (error) {
-      log(`query of a trip stopped: ${error instanceof Error ? error.message : String(error)}`);
+      log(() => `query of a trip stopped: ${error instanceof Error ? error.message : String(error)}`);
     } finally {
       TripQueryStatusManager.setQuerying(id, false);
     }
@@ -158,7 +158,7 @@ export class TripItemNotifier extends Notifier<TripUIData | null> {
           .checkIsMyOrder(this.state?.trip.ticketNo ?? "");
         if (mine !== true) return;
       } catch (error) {
-        log(`order check failed: ${error instanceof Error ? error.name : String(error)}`);
+        log(() => `order check failed: ${error instanceof Error ? error.name : String(error)}`);
         return;
       }
     }

@@ -4,6 +4,7 @@ import { CallSource } from "../../../../api/core/model/call_source";
 import { Notifier, notifierProvider, type Ref } from "../../../../platform/state";
 import { isLogin } from "../../../../services/auth/domain/auth_state";
 import { sessionProvider, sessionScopeProvider } from "../../../../services/auth/domain/session_provider";
+import { orderChangesProvider } from "../../../../services/order/order_changes_notifier";
 import type { Userinfo } from "../../../../services/user/model/userinfo";
 import { userInfoProvider } from "../../../../services/user/presentation/user_info";
 import { DateFormat } from "../../../../util/date_format";
@@ -51,12 +52,14 @@ function isRequestLimit(failure: unknown): boolean {
 /**
  * The trip list shared by the trips tab and the home page. Every load is stamped with the session and
  * a counter: an answer of an earlier session or of an older load is dropped, so the latest started wins.
+ * A new session and a made or paid order put it back to `initial`, so the trips tab loads it again.
  */
 export class TripDataNotifier extends Notifier<TripDataState> {
   private loads = 0;
 
   build(ref: Ref): TripDataState {
     ref.watch(sessionScopeProvider);
+    ref.watch(orderChangesProvider);
     this.loads += 1;
     return TripDataState.initial;
   }
@@ -80,7 +83,7 @@ export class TripDataNotifier extends Notifier<TripDataState> {
       (failure: unknown) => {
         if (!current()) return;
         if (isRequestLimit(failure)) return;
-        log(`query failed: ${asError(failure).name}`);
+        log(() => `query failed: ${asError(failure).name}`);
         this.state = TripDataState.queryError(asError(failure));
       },
     );

@@ -20,6 +20,7 @@ import { QRNTheme } from "../../../../theme/qrn_theme";
 import { AssetsImageLoad, assetUrl } from "../../../../util/assets_image_load";
 import { showQrnLinkBottomSheet } from "../../../../widgets/bottom_sheet";
 import { Circle } from "../../../../widgets/painters";
+import { useVerticalDrag } from "../../../../widgets/pull_refresh/vertical_drag";
 import { HomeBottomSpaceWidget } from "../../../home";
 import { realNameProvider, showRealNameChoiceWhenRead } from "../../../profile";
 import { TripExt } from "../../domain/models/trip";
@@ -435,8 +436,10 @@ export function TripContentWidget() {
   const context = useViewContext();
   const [status, setStatus] = useState<RefreshStatus>("idle");
   const [pull, setPull] = useState(0);
+  const pulled = useRef(0);
   const running = useRef(false);
   const start = useRef<number | null>(null);
+  const scroll = useRef<HTMLDivElement>(null);
   const canPull = !["notLogin", "notRealName", "notXyUser"].includes(state.kind);
 
   const refresh = () => {
@@ -449,6 +452,36 @@ export function TripContentWidget() {
       setTimeout(() => setStatus("idle"), 600);
     });
   };
+
+  const showPull = (distance: number) => {
+    pulled.current = distance;
+    setPull(distance);
+  };
+  // A pull by finger, mouse or pen, from the top of the list only.
+  useVerticalDrag(scroll, {
+    start: (el, y) => {
+      if (!canPull || el.scrollTop > 0) return false;
+      start.current = y;
+      return true;
+    },
+    move: (_el, y) => {
+      if (start.current === null) return false;
+      const dy = y - start.current;
+      // Upwards is scrolling the list, which the browser does.
+      if (dy < 0) return false;
+      showPull(Math.min(120, dy));
+      return true;
+    },
+    end: () => {
+      if (start.current !== null && pulled.current >= 60) refresh();
+      start.current = null;
+      showPull(0);
+    },
+    cancel: () => {
+      start.current = null;
+      showPull(0);
+    },
+  });
 
   useEffect(() => {
     if (state.kind !== "initial" || !state.query) return;
@@ -488,25 +521,7 @@ export function TripContentWidget() {
   return (
     <>
       {showOrder ? <TripPaymentReminderWidget /> : null}
-      <div
-        className={styles.scroll}
-        data-testid="trip-scroll"
-        onPointerDown={(e) => {
-          if (canPull && e.currentTarget.scrollTop <= 0) start.current = e.clientY;
-        }}
-        onPointerMove={(e) => {
-          if (start.current !== null) setPull(Math.max(0, Math.min(120, e.clientY - start.current)));
-        }}
-        onPointerUp={() => {
-          if (start.current !== null && pull >= 60) refresh();
-          start.current = null;
-          setPull(0);
-        }}
-        onPointerCancel={() => {
-          start.current = null;
-          setPull(0);
-        }}
-      >
+      <div ref={scroll} className={styles.scroll} data-testid="trip-scroll">
         {shown ? (
           <div className={styles.header} data-testid="trip-refresh-header">
             {status === "refreshing" ? (

@@ -53,7 +53,7 @@ function started(call: () => Promise<RecommendProductResult>): Promise<Recommend
   try {
     return call();
   } catch (error) {
-    log(`could not start: ${error}`);
+    log(() => `could not start: ${error}`);
     return null;
   }
 }

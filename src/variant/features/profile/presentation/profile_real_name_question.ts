@@ -25,7 +25,7 @@ export function askTivolaRealNameDone(
       .read(userDataRefreshProvider)
       .userinfo({ refresh: true, callSource: CallSource.mine })
       .catch((error: unknown) =>
-        log(`userinfo failed: ${error instanceof Error ? error.name : typeof error}`),
+        log(() => `userinfo failed: ${error instanceof Error ? error.name : typeof error}`),
       );
   const dialog = new AppDialogBuilder(context).setIsShowTitle(false).setAlwaysCloseWhenClick(true);
   dialog.content = question;
@@ -35,6 +35,6 @@ export function askTivolaRealNameDone(
   dialog.onRightBtnClick = refresh;
   void dialog.show();
   pushRouteParams(context.navigator, routeParams).catch((error: unknown) =>
-    log(`open failed: ${error instanceof Error ? error.name : typeof error}`),
+    log(() => `open failed: ${error instanceof Error ? error.name : typeof error}`),
   );
 }

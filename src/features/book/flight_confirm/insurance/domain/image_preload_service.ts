@@ -43,7 +43,7 @@ export class ImagePreloadService {
   async addImages(urls: readonly string[]): Promise<void> {
     try {
       if (urls.length === 0) return;
-      log(`添加 ${urls.length} 张图片到预加载队列`);
+      log(() => `添加 ${urls.length} 张图片到预加载队列`);
       const kept = urls.filter((u) => !this.preloaded.has(u) && !this.loading.has(u));
       const started: Promise<void>[] = [];
       for (const url of kept) {
@@ -63,9 +63,9 @@ export class ImagePreloadService {
       this.enforceMemoryLimit();
       try {
         this.preloaded.set(url, await this.loader(url));
-        log(`成功预加载图片数据: ${url}`);
+        log(() => `成功预加载图片数据: ${url}`);
       } catch {
-        log(`预加载图片失败: ${url}`);
+        log(() => `预加载图片失败: ${url}`);
         await this.retry(url);
       }
     } finally {
@@ -76,16 +76,16 @@ export class ImagePreloadService {
   private async retry(url: string): Promise<void> {
     for (let n = 1; n <= RETRIES; n++) {
       await clock().delay(2000 * n);
-      log(`重试预加载图片: ${url} (第 ${n} 次)`);
+      log(() => `重试预加载图片: ${url} (第 ${n} 次)`);
       try {
         this.preloaded.set(url, await this.loader(url));
-        log(`重试成功预加载图片: ${url}`);
+        log(() => `重试成功预加载图片: ${url}`);
         return;
       } catch {
-        log(`重试预加载图片失败: ${url} (第 ${n} 次)`);
+        log(() => `重试预加载图片失败: ${url} (第 ${n} 次)`);
       }
     }
-    log(`图片预加载最终失败: ${url}`);
+    log(() => `图片预加载最终失败: ${url}`);
   }
 
   // Running loads are not counted, so overlapping loads may briefly hold a couple more.
@@ -93,7 +93,7 @@ export class ImagePreloadService {
     if (this.preloaded.size < LIMIT) return;
     const oldest = this.preloaded.keys().next().value as string;
     this.preloaded.delete(oldest);
-    log(`内存限制触发，移除最旧的预加载图片: ${oldest}`);
+    log(() => `内存限制触发，移除最旧的预加载图片: ${oldest}`);
   }
 }
 

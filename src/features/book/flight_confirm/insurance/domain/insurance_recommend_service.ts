@@ -104,7 +104,7 @@ export class InsuranceRecommendService {
       });
       return [...flat, ...grouped];
     } catch (error) {
-      log(`获取推荐保险配置失败: ${error}`);
+      log(() => `获取推荐保险配置失败: ${error}`);
       return [];
     }
   }

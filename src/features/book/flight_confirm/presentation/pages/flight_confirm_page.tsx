@@ -44,7 +44,7 @@ export function openConfirmation(container: ProviderContainer, given: FlightConf
   container
     .read(countryRepositoryProvider)
     .getCountries()
-    .catch((error: unknown) => log(`country list not loaded: ${error}`));
+    .catch((error: unknown) => log(() => `country list not loaded: ${error}`));
   container.read(pointSelectNotifierProvider.notifier).clean();
   const offers = container.read(confirmOffersProvider);
   const first = (() => {

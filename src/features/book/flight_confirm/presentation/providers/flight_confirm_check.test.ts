@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import type { PageEntry, ViewContext } from "../../../../../platform/navigation";
 import { createContainer } from "../../../../../platform/state";
+import { orderChangesProvider } from "../../../../../services/order/order_changes_notifier";
 import {
   type HomePendingOrder,
   homePendingOrderRepositoryProvider,
@@ -211,6 +212,8 @@ describe("the booking", () => {
     await t.notifier.book(context);
     await t.notifier.book(context, false);
     expect(t.orders()).toBe(1);
+    // One order made, so the member's trips load again once.
+    expect(t.container.read(orderChangesProvider)).toBe(1);
     expect(t.states).toEqual(["booking", "bookDone", "bookDone", "bookDone"]);
     expect(t.container.read(flightConfirmNotifierProvider).bookState).toEqual({
       kind: "bookDone",
@@ -281,6 +284,8 @@ describe("the booking", () => {
     expect(t.states).toEqual(states);
     expect(t.errors[0]).toBeInstanceOf(OrderOutcomeUnknownError);
     expect(t.orders()).toBe(1);
+    // An order found is an order made: the member's trips load again.
+    expect(t.container.read(orderChangesProvider)).toBe(states.includes("bookDone") ? 1 : 0);
   });
 
   it.each([

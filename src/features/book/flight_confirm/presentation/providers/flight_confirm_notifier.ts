@@ -7,6 +7,7 @@ import { isRoundTrip } from "../../../../../api/model/booking/book_enums";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import type { ViewContext } from "../../../../../platform/navigation";
 import { Notifier, notifierProvider, provider, stateProvider } from "../../../../../platform/state";
+import { orderChangesProvider } from "../../../../../services/order/order_changes_notifier";
 import {
   type HomePendingOrder,
   homePendingOrderRepositoryProvider,
@@ -381,8 +382,7 @@ export class FlightConfirmNotifier extends Notifier<FlightConfirmState> {
       const result = await (kind === "book" ? submit.book(context) : submit.pointBook(context));
       // An answer without an order number is no order to pay, but one may exist.
       if ((result?.orderNo ?? "") === "") throw new OrderOutcomeUnknownError();
-      this.placed = result;
-      this.copy({ bookState: FlightConfirmBookState.bookDone(result) });
+      this.placeOrder(result);
     } catch (error) {
       // Any failure of the tap ends in a message, a failed check or code load included.
       this.copy({ bookState: FlightConfirmBookState.bookError(error) });
@@ -406,8 +406,14 @@ export class FlightConfirmNotifier extends Notifier<FlightConfirmState> {
     const booked = safe(() => this.ref.read(bookedSegmentsProvider)()) ?? [];
     const orderNo = placedOrderNoOf(pending, booked);
     if (orderNo === null) return;
-    this.placed = { orderNo };
-    this.copy({ bookState: FlightConfirmBookState.bookDone(this.placed) });
+    this.placeOrder({ orderNo });
+  }
+
+  /** The booking's order was made: it goes to payment, and the member's trips load again. */
+  private placeOrder(result: BookResult): void {
+    this.placed = result;
+    this.copy({ bookState: FlightConfirmBookState.bookDone(result) });
+    this.ref.read(orderChangesProvider.notifier).changed();
   }
 
   /** Seats left of the chosen fares: the smaller of both legs on a round trip. */

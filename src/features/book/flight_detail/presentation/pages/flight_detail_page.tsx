@@ -82,10 +82,10 @@ export function useEstimate(param: FlightDetailParam) {
         .read(flightDetailEstimatePointsNotifierProvider(param).notifier)
         .runEstimate(request)
         .catch((error: unknown) =>
-          log(`estimate failed: ${error instanceof Error ? error.name : typeof error}`),
+          log(() => `estimate failed: ${error instanceof Error ? error.name : typeof error}`),
         );
     } catch (error) {
-      log(`estimate not started: ${error instanceof Error ? error.name : typeof error}`);
+      log(() => `estimate not started: ${error instanceof Error ? error.name : typeof error}`);
     }
   };
 }
@@ -238,7 +238,9 @@ function FlightDetailContentWidget({ pageParam }: { pageParam: FlightDetailPageP
       container
         .read(flightDetailNotifierProvider(param).notifier)
         .queryReserve(param)
-        .catch((error: unknown) => log(`standby: ${error instanceof Error ? error.name : typeof error}`));
+        .catch((error: unknown) =>
+          log(() => `standby: ${error instanceof Error ? error.name : typeof error}`),
+        );
       return;
     }
     const listParam = container.read(flightQueryParamNotifierProvider(param.queryIndex));
@@ -350,9 +352,11 @@ function FlightDetailBody({ pageParam: routeParam }: { pageParam: FlightDetailPa
           .then((next) => {
             if (next !== null) setReplacement(next);
           })
-          .catch((error: unknown) => log(`standby: ${error instanceof Error ? error.name : typeof error}`));
+          .catch((error: unknown) =>
+            log(() => `standby: ${error instanceof Error ? error.name : typeof error}`),
+          );
       } catch (error) {
-        log(`standby: ${error instanceof Error ? error.name : typeof error}`);
+        log(() => `standby: ${error instanceof Error ? error.name : typeof error}`);
       }
     }, 0);
     return () => clearTimeout(timer);

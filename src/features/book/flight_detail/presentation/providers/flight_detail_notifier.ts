@@ -140,7 +140,7 @@ export class FlightDetailNotifier extends Notifier<BookQueryResultFlightViewMode
       serviceName === s.wifi ? "FLIGHT_NETWORK_SERVICE_WIFI_DESC" : "FLIGHT_NETWORK_SERVICE_LAN_DESC";
     const entry = this.ref.read(configStatesProvider(CmsName.tips)).list.find((e) => e.valValue === value);
     if (entry === undefined) {
-      log(`no tips entry ${value}`);
+      log(() => `no tips entry ${value}`);
       return;
     }
     const params = entry.routeParams;

@@ -165,7 +165,7 @@ export async function showNeedRealNameAlert(
   if (container.read(userInfoProvider).value?.userType === "XY") {
     context.navigator.root
       .navigate(routeTarget(MainRoute, undefined, routeTarget(ProfileRoute, undefined)))
-      .catch((error: unknown) => log(`profile: ${error}`));
+      .catch((error: unknown) => log(() => `profile: ${error}`));
     return;
   }
   void pushRouteParams(

@@ -291,30 +291,70 @@ describe("the cash answer", () => {
     expect(codes).toEqual(["Z", "X|Z"]);
   });
 
-  it("fails the whole answer at once for a nested fare without booking classes", () => {
-    const fare = { associatedAirItineraryPrice: [{ id: "M1", flightBookingClasses: [] }] };
-    const json = cashAnswerJson([itinerary("1"), itinerary("2", "09:00", fare)]);
-    expect(() => mapCash(json)).toThrow(/fare M1 without booking classes/);
-  });
+  // A decoded answer is read as views, whose fares are checked on their JSON; a tree built by hand is read at once.
+  const readings = [
+    ["read at once", (json: Record<string, unknown>) => mapCash(json)],
+    [
+      "read as views",
+      (json: Record<string, unknown>) =>
+        new ApiSearchFlightDataToFlightResultMapper(() => false).map(
+          new Triple(readTreeAsViews(structuredClone(json), ApiSearchFlightData.fromJson), searchParams(), 0),
+          FlightFromType.cashGo,
+        ),
+    ],
+  ] as const;
 
-  it("fails the whole answer for a fare without booking classes", () => {
-    const json = cashAnswerJson([itinerary("1"), itinerary("2", "09:00", { flightBookingClasses: [] })]);
-    expect(() => mapCash(json)).toThrow(/booking classes/);
-  });
-
-  it.each([
-    ["no number", "abc"],
-    ["absent", null],
-  ])(
-    "fails the whole answer at once for a tax amount that is %s, though the price detail is mapped later",
-    (_, amount) => {
-      const fare = {
-        travelerPrices: [{ travelerType: "ADT", baseFare: "1000", taxs: [{ code: "CN", amount }] }],
-      };
+  describe.each(readings)("an answer %s", (_reading, map) => {
+    it("fails the whole answer at once for a nested fare without booking classes", () => {
+      const fare = { associatedAirItineraryPrice: [{ id: "M1", flightBookingClasses: [] }] };
       const json = cashAnswerJson([itinerary("1"), itinerary("2", "09:00", fare)]);
-      expect(() => mapCash(json)).toThrow("tax 0 without a numeric amount");
-    },
-  );
+      expect(() => map(json)).toThrow(/fare M1 without booking classes/);
+    });
+
+    it.each([
+      ["without booking classes", { id: "F2", flightBookingClasses: [] }, "fare F2 without booking classes"],
+      [
+        "with more booking classes than segments",
+        { id: "F3", flightBookingClasses: [...booking, ...booking] },
+        "fare F3 with more booking classes than segments",
+      ],
+      [
+        "whose more fare has a tax without a number",
+        {
+          subAirItineraryPrice: [
+            {
+              flightBookingClasses: booking,
+              travelerPrices: [{ travelerType: "CHD", taxs: [{ amount: "1" }, { amount: "1e" }] }],
+            },
+          ],
+        },
+        "tax 1 without a numeric amount",
+      ],
+    ])("fails the whole answer for a fare %s", (_name, fare, message) => {
+      const json = cashAnswerJson([itinerary("1"), itinerary("2", "09:00", fare)]);
+      expect(() => map(json)).toThrow(message);
+    });
+
+    it.each([
+      ["no number", "abc"],
+      ["absent", null],
+    ])(
+      "fails the whole answer at once for a tax amount that is %s, though the price detail is mapped later",
+      (_, amount) => {
+        const fare = {
+          travelerPrices: [{ travelerType: "ADT", baseFare: "1000", taxs: [{ code: "CN", amount }] }],
+        };
+        const json = cashAnswerJson([itinerary("1"), itinerary("2", "09:00", fare)]);
+        expect(() => map(json)).toThrow("tax 0 without a numeric amount");
+      },
+    );
+
+    it("keeps a fare whose traveller of an unknown type has a tax without a number", () => {
+      const fare = { travelerPrices: [{ travelerType: "XYZ", taxs: [{ amount: "abc" }] }] };
+      const json = cashAnswerJson([itinerary("1"), itinerary("2", "09:00", fare)]);
+      expect(map(json).flights).toHaveLength(2);
+    });
+  });
 
   it("leaves out a benefit of an unknown type, and logs it, instead of failing the answer", () => {
     const lines: string[] = [];
@@ -382,5 +422,31 @@ describe("the points answer", () => {
     expect(a?.priceInfo.prices[0]?.priceId).not.toBe(b?.priceInfo.prices[0]?.priceId);
     expect(a?.localFlightId).toBe(b?.localFlightId);
     expect(a?.flightId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+  });
+});
+
+describe("tax amounts the fare check takes", () => {
+  it.each([
+    ["50", true],
+    ["20.5", true],
+    ["0.", true],
+    [".5", true],
+    [" 12 ", true],
+    ["1e3", true],
+    ["-5", true],
+    ["", false],
+    [".", false],
+    ["1.2.3", false],
+    ["abc", false],
+    ["1e400", false],
+    ["0x10", false],
+    ["12345678901234567890", true],
+  ])("%j: %s", (amount, taken) => {
+    const fare = {
+      travelerPrices: [{ travelerType: "ADT", baseFare: "1000", taxs: [{ code: "CN", amount }] }],
+    };
+    const json = cashAnswerJson([itinerary("1", "09:00", fare)]);
+    if (taken) expect(mapCash(json).flights).toHaveLength(1);
+    else expect(() => mapCash(json)).toThrow("tax 0 without a numeric amount");
   });
 });

@@ -1,15 +1,15 @@
 import { ApiSource } from "../../../../../api/core/model/api_source";
 import { mapCurrency } from "../../../../../api/core/model/currency";
-import { later, listEquals } from "../../../../../api/core/record";
+import { checkedJsonOf, jsonKeysOf, later, listEquals } from "../../../../../api/core/record";
 import { TrafficMode } from "../../../../../api/model/booking/book_enums";
 import {
-  type AirItineraryPrice,
+  AirItineraryPrice,
   type Benefit as ApiBenefit,
   ApiBrand,
-  type Tax as ApiTax,
+  Tax as ApiTax,
   type ChooseRightTable,
   type FlightBookingClass,
-  type TravelerPrice,
+  TravelerPrice,
 } from "../../../../../api/model/ticket/air_itinerary_price";
 import type { ApiFlightSegment } from "../../../../../api/model/ticket/api_flight_segment";
 import type {
@@ -75,6 +75,23 @@ export class FlightAnswerError extends Error {
 const frozen = Object.freeze as <T>(list: T[]) => readonly T[];
 
 const NUMBER = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
+
+/**
+ * A tax amount the fare check takes: {@link NUMBER} and finite. Plain amounts ("50", "20.5"), nearly all
+ * of them, are told by their characters alone (an answer holds hundreds of thousands).
+ */
+function isAmount(text: string): boolean {
+  const n = text.length;
+  let point = false;
+  let plain = n > 0 && n < 16;
+  for (let i = 0; i < n && plain; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 0x2e && !point) point = true;
+    else if (c < 0x30 || c > 0x39) plain = false;
+  }
+  if (plain && n > (point ? 1 : 0)) return true;
+  return NUMBER.test(text) && Number.isFinite(Number(text));
+}
 
 /** Cash segments and nodes; the confirmation's price verification reads the same records. */
 export function mapFlightSegments(segments: readonly ApiFlightSegment[]): FlightSegment[] {
@@ -213,7 +230,7 @@ function checkTaxAmounts(travelers: readonly TravelerPrice[]): void {
     const taxs = traveler.taxs ?? [];
     for (let i = 0; i < taxs.length; i++) {
       const amount = (taxs[i] as ApiTax).amount;
-      if (amount === null || !NUMBER.test(amount) || !Number.isFinite(Number(amount)))
+      if (amount === null || !isAmount(amount))
         throw new FlightAnswerError(`tax ${i} without a numeric amount`);
     }
   }
@@ -529,9 +546,76 @@ function compactLater(flights: readonly FlightFares[]): void {
 }
 
 /** Fails the answer for what mapping a fare (or one it nests) would fail on, though fares map later. */
+type Json = Readonly<Record<string, unknown>>;
+
+/** The JSON keys the fare check reads, from the records' own tables (null: read the records). */
+let fareKeys:
+  | {
+      readonly fare: Readonly<
+        Record<"id" | "flightBookingClasses" | "travelerPrices" | "subPrices" | "morePrices", string>
+      >;
+      readonly traveler: Readonly<Record<"travelerType" | "taxs", string>>;
+      readonly tax: Readonly<Record<"amount", string>>;
+    }
+  | null
+  | undefined;
+
+function fareJsonKeys() {
+  if (fareKeys === undefined) {
+    const fare = jsonKeysOf(
+      AirItineraryPrice as never,
+      ["id", "flightBookingClasses", "travelerPrices", "subPrices", "morePrices"] as const,
+    );
+    const traveler = jsonKeysOf(TravelerPrice as never, ["travelerType", "taxs"] as const);
+    const tax = jsonKeysOf(ApiTax as never, ["amount"] as const);
+    fareKeys = fare && traveler && tax ? { fare, traveler, tax } : null;
+  }
+  return fareKeys;
+}
+
+const listIn = (json: Json, key: string) => (json[key] ?? []) as readonly Json[];
+
+/**
+ * {@link checkFares} over a fare's checked JSON: the same checks in the same order, without making the
+ * records of every fare, traveller and tax before the first cards show (they are made when mapped).
+ */
+function checkFareJson(
+  fare: Json,
+  segments: number,
+  keys: NonNullable<ReturnType<typeof fareJsonKeys>>,
+): void {
+  const classes = listIn(fare, keys.fare.flightBookingClasses);
+  const id = (fare[keys.fare.id] ?? "") as string;
+  if (classes.length === 0) throw new FlightAnswerError(`fare ${id} without booking classes`);
+  if (classes.length > segments)
+    throw new FlightAnswerError(`fare ${id} with more booking classes than segments`);
+  const travelers = listIn(fare, keys.fare.travelerPrices);
+  for (let t = 0; t < travelers.length; t++) {
+    const traveler = travelers[t] as Json;
+    if (mapPassengerTypeCode((traveler[keys.traveler.travelerType] ?? null) as string | null) === null)
+      continue;
+    const taxs = listIn(traveler, keys.traveler.taxs);
+    for (let i = 0; i < taxs.length; i++) {
+      const amount = ((taxs[i] as Json)[keys.tax.amount] ?? null) as string | null;
+      if (amount === null || !isAmount(amount))
+        throw new FlightAnswerError(`tax ${i} without a numeric amount`);
+    }
+  }
+  const more = listIn(fare, keys.fare.morePrices);
+  for (let m = 0; m < more.length; m++) checkFareJson(more[m] as Json, segments, keys);
+  const sub = listIn(fare, keys.fare.subPrices);
+  for (let m = 0; m < sub.length; m++) checkFareJson(sub[m] as Json, segments, keys);
+}
+
 function checkFares(fares: readonly AirItineraryPrice[], segments: number): void {
+  const keys = fareJsonKeys();
   for (let f = 0; f < fares.length; f++) {
     const fare = fares[f] as AirItineraryPrice;
+    const json = keys === null ? null : checkedJsonOf(fare);
+    if (json !== null) {
+      checkFareJson(json, segments, keys as NonNullable<typeof keys>);
+      continue;
+    }
     const classes = fare.flightBookingClasses ?? [];
     if (classes.length === 0) throw new FlightAnswerError(`fare ${fare.id ?? ""} without booking classes`);
     if (classes.length > segments)

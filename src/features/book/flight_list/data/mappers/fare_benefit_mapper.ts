@@ -52,7 +52,7 @@ export function mapBenefit(benefit: ApiBenefit): Benefit | null {
   const outerText = benefit.benefitType ?? BenefitOuterType.basic.code;
   const outer = BenefitOuterType.lookup(outerText);
   if (outer === null) {
-    log(`benefit ${benefit.code ?? ""} of unknown type "${outerText}" left out`);
+    log(() => `benefit ${benefit.code ?? ""} of unknown type "${outerText}" left out`);
     return null;
   }
   return new Benefit({

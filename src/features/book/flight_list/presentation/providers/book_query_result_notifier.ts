@@ -238,7 +238,7 @@ export class BookQueryResultNotifier extends Notifier<FlightListState> {
       if (tag !== networkRequestTag || !ref.mounted) return;
       ref.read(flightNetworkServiceStateProvider.notifier).state = answer.flightNetworks;
     } catch (error) {
-      log(`network service query failed: ${error instanceof Error ? error.name : typeof error}`);
+      log(() => `network service query failed: ${error instanceof Error ? error.name : typeof error}`);
     }
   }
 

@@ -185,7 +185,7 @@ export class FlightCalendarNotifier extends Notifier<readonly FlightCalendarMode
       this.state = this.generate(date, date, bookType, map);
     } catch (error) {
       // The strip keeps what it shows: list prices or "-".
-      log(`price calendar failed: ${error instanceof Error ? error.name : typeof error}`);
+      log(() => `price calendar failed: ${error instanceof Error ? error.name : typeof error}`);
     }
   }
 

@@ -156,7 +156,7 @@ export class FlightQueryNotifier extends Notifier<FlightQueryState> {
     try {
       return await query.run(params);
     } catch (error) {
-      log(`${query.constructor.name} failed: ${error instanceof Error ? error.name : typeof error}`);
+      log(() => `${query.constructor.name} failed: ${error instanceof Error ? error.name : typeof error}`);
       return { ok: false, exception: error };
     }
   }

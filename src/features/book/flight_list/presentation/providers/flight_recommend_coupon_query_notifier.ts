@@ -44,7 +44,7 @@ export class FlightRecommendCouponQueryNotifier extends Notifier<FlightCouponDat
       this.state = coupons;
     } catch (error) {
       if (error instanceof SessionEndedError) return;
-      log(`coupons not loaded: ${error instanceof Error ? error.name : typeof error}`);
+      log(() => `coupons not loaded: ${error instanceof Error ? error.name : typeof error}`);
     }
   }
 }

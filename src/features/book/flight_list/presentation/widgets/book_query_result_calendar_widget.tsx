@@ -89,7 +89,7 @@ export function BookQueryResultCalendarWidget({ queryIndex }: { queryIndex: numb
       const target = selectedIndex <= 1 ? 0 : selectedIndex - Math.trunc(count / 2);
       if (target >= 0) list.scrollTo?.({ left: target * itemWidth, behavior: "smooth" });
     } catch (error) {
-      log(`Scroll error: ${error}`);
+      log(() => `Scroll error: ${error}`);
     }
   }, [selectedIndex]);
 

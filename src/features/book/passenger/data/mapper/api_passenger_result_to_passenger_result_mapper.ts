@@ -78,7 +78,7 @@ export class ApiPassengerResultToPassengerResultMapper {
         passengers.push(passengerOf(record));
       } catch (error) {
         // One record the client cannot read must not hide every other traveller.
-        log(`passenger ${i} left out: ${error instanceof Error ? error.message : String(error)}`);
+        log(() => `passenger ${i} left out: ${error instanceof Error ? error.message : String(error)}`);
       }
     });
     return new PassengerResult(passengers);

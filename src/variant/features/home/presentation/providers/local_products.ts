@@ -21,7 +21,7 @@ export class LocalProductsNotifier extends AsyncNotifier<LocalProducts> {
     try {
       await this.fetch();
     } catch (error) {
-      log(`load failed: ${error}`);
+      log(() => `load failed: ${error}`);
       if (!this.loadedOnce) this.state = AsyncValue.data({ kind: LocalProductState.error, list: [] });
     }
   }
@@ -31,7 +31,7 @@ export class LocalProductsNotifier extends AsyncNotifier<LocalProducts> {
     try {
       await this.fetch();
     } catch (error) {
-      log(`refresh failed: ${error}`);
+      log(() => `refresh failed: ${error}`);
       this.state = AsyncValue.data({ kind: LocalProductState.error, list: [] });
     }
   }

@@ -84,7 +84,7 @@ export abstract class PagedRecommendNotifier extends Notifier<HomeRecommendState
     try {
       result = await future;
     } catch (error) {
-      log(`page ${page} failed: ${error}`);
+      log(() => `page ${page} failed: ${error}`);
       if (generation !== this.generation || !this.ref.mounted) return;
       this.combineNewProductsWithTickets([]);
       this.state = this.done(true);

@@ -23,14 +23,16 @@ export function openOuterLink(
     safeBottom: true,
   });
   return pushRouteParams(navigator, request).catch((error) => {
-    log(`open failed: ${error}`);
+    log(() => `open failed: ${error}`);
     return undefined;
   });
 }
 
 /** Sends an analytics event without waiting; a failure is only logged. */
 export function track(event: string, attributes: Readonly<Record<string, unknown>>): void {
-  void Statistics.instance.trackEvent(event, attributes).catch((error) => log(`${event} not sent: ${error}`));
+  void Statistics.instance
+    .trackEvent(event, attributes)
+    .catch((error) => log(() => `${event} not sent: ${error}`));
 }
 
 /** A price as text: the shortest decimal form, whole numbers with ".0" (199 reads 199.0). */

@@ -57,12 +57,12 @@ export class PlaneTicketInfo extends AsyncNotifier<PlaneTicketInfoValue> {
         if (error instanceof ApiBizException && noWalletCodes.includes(error.errorCode ?? "")) {
           walletInfo = emptyWallet();
         } else {
-          log(`wallet failed: ${describe(error)}`);
+          log(() => `wallet failed: ${describe(error)}`);
         }
       }
       this.state = AsyncValue.data({ userInfo, walletInfo });
     } catch (error) {
-      log(`refreshPlaneTicket failed: ${describe(error)}`);
+      log(() => `refreshPlaneTicket failed: ${describe(error)}`);
       this.state = AsyncValue.data(loggedIn ? { ...this.state.value } : {});
     }
   }
@@ -96,7 +96,7 @@ export class ProductManagementInfo extends AsyncNotifier<ProductManagementInfoVa
         couponInfo: coupon.success ? (coupon.data ?? undefined) : undefined,
       });
     } catch (error) {
-      log(`refreshProductManagement failed: ${describe(error)}`);
+      log(() => `refreshProductManagement failed: ${describe(error)}`);
       this.state = AsyncValue.data(loggedIn ? { ...this.state.value } : {});
     }
   }

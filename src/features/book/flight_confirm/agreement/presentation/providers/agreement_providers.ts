@@ -125,7 +125,7 @@ export const confirmRouteTypeProvider = provider<string>(
         .some((f) => f?.segments.some((s) => FlightSegmentExtension.isIntl(s, isIntl)) ?? false);
       return intl ? "1" : "0";
     } catch (error) {
-      log(`获取航线类型失败: ${error}`);
+      log(() => `获取航线类型失败: ${error}`);
       return "0";
     }
   },
@@ -143,7 +143,7 @@ export const confirmOperatingAirlineCodesProvider = provider<readonly string[]>(
           if (code && !codes.includes(code)) codes.push(code);
         }
     } catch (error) {
-      log(`获取航司代码失败: ${error}`);
+      log(() => `获取航司代码失败: ${error}`);
     }
     return codes;
   },

@@ -166,7 +166,7 @@ function InsuranceGroupView({
   const handleInsuranceSelection = (on: boolean) => {
     const first = offers[0];
     if (first === undefined) {
-      log(`保险组 ${group.groupId} 没有可用的子保险`);
+      log(() => `保险组 ${group.groupId} 没有可用的子保险`);
       return;
     }
     const choice = current ?? first;
@@ -235,7 +235,7 @@ function scrollToCenter(element: HTMLDivElement | null, index: number): void {
     );
     element.scrollTo?.({ left: target, behavior: "smooth" });
   } catch (error) {
-    log(`滚动错误: ${error}`);
+    log(() => `滚动错误: ${error}`);
   }
 }
 

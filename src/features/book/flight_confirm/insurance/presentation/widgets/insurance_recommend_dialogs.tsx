@@ -60,7 +60,7 @@ export function FlightConfirmInsuranceRecommendDialog({
   const url = usePictureUrl(entry);
   const [loaded, setLoaded] = useState(() => {
     if (preload.lookup(url) === null) return false;
-    log(`使用预加载的图片: ${url}`);
+    log(() => `使用预加载的图片: ${url}`);
     return true;
   });
   const title = insurance.groupName ? insurance.groupName : (insurance.name ?? "");

@@ -1,0 +1,89 @@
+// The browser bench's codec page: the app's own answer reader and field decryption, timed in the page
+// beside the platform's `JSON.parse` and WebCrypto (with the platform's Base64 where it has one).
+import { ApiResponse } from "../../../src/api/core/api_response";
+import { decodeJson } from "../../../src/api/core/record";
+import { ApiSearchFlightData } from "../../../src/api/model/ticket/api_search_flight_data";
+import { aesDecrypt } from "../../../src/http/crypto/aes_decrypt_utils";
+
+type Timed = () => unknown;
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2
+    ? (sorted[mid] as number)
+    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
+};
+
+/** Median milliseconds of each task, run in turns so a slow moment of the machine hits both alike. */
+async function inTurns(tasks: Timed[], rounds: number, repeat: number): Promise<number[]> {
+  const times = tasks.map(() => [] as number[]);
+  for (let r = 0; r < rounds; r++)
+    for (let t = 0; t < tasks.length; t++) {
+      const start = performance.now();
+      for (let i = 0; i < repeat; i++) await (tasks[t] as Timed)();
+      (times[t] as number[]).push((performance.now() - start) / repeat);
+      // Lets the collector and the event loop run between samples.
+      await new Promise((done) => setTimeout(done, 0));
+    }
+  return times.map(median);
+}
+
+interface Base64Platform {
+  fromBase64?: (text: string, options?: { lastChunkHandling?: string }) => Uint8Array;
+}
+
+function platformBase64(text: string): Uint8Array {
+  const from = (Uint8Array as unknown as Base64Platform).fromBase64;
+  if (from) return from(text, { lastChunkHandling: "strict" });
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+const codec = {
+  hasPlatformBase64: typeof (Uint8Array as unknown as Base64Platform).fromBase64 === "function",
+
+  /** [JSON.parse, the engine's reading into records] of one answer text. */
+  reading(text: string, rounds = 7): Promise<number[]> {
+    return inTurns(
+      [
+        () => JSON.parse(text),
+        () => ApiResponse.fromJson(decodeJson(text) as Record<string, unknown>, ApiSearchFlightData.fromJson),
+      ],
+      rounds,
+      1,
+    );
+  },
+
+  /** [WebCrypto with the platform's Base64, the app's `aesDecrypt`] of one encrypted field. */
+  async decryption(field: string, key: string, iv: string, rounds = 9): Promise<number[]> {
+    const encoder = new TextEncoder();
+    const ivBytes = encoder.encode(iv);
+    const webKey = await crypto.subtle.importKey("raw", encoder.encode(key), "AES-CBC", false, ["decrypt"]);
+    const decoder = new TextDecoder("utf-8", { fatal: true });
+    const plain = decoder.decode(
+      await crypto.subtle.decrypt({ name: "AES-CBC", iv: ivBytes }, webKey, platformBase64(field) as never),
+    );
+    if ((await aesDecrypt(field, key, iv)) !== plain) throw new Error("aesDecrypt differs from WebCrypto");
+    return inTurns(
+      [
+        async () =>
+          decoder.decode(
+            await crypto.subtle.decrypt(
+              { name: "AES-CBC", iv: ivBytes },
+              webKey,
+              platformBase64(field) as never,
+            ),
+          ),
+        () => aesDecrypt(field, key, iv),
+      ],
+      rounds,
+      10,
+    );
+  },
+};
+
+Object.assign(window, { __codec: codec });
+document.title = "codec ready";
