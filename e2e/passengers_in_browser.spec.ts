@@ -73,6 +73,22 @@ test("a dialling code and a nationality picked in the country selector show in t
   await page.getByLabel("手机号：").fill("13800000002");
   // A country of the downloaded list only.
   await page.getByRole("button", { name: "国家/地区：" }).click();
+  // The hot countries: four columns at 375 (the page keeps a right margin of 20 and no index strip), each chip
+  // as wide as its cell and 20 high, so four-character names show whole.
+  const chips = page.locator('section[data-group="热门"] button');
+  await expect(chips.filter({ hasText: "中国香港" })).toBeVisible();
+  const boxes = await chips.evaluateAll((list) =>
+    list.map((chip) => {
+      const box = chip.getBoundingClientRect();
+      return { x: box.x, width: box.width, height: box.height, cut: chip.scrollWidth > chip.clientWidth };
+    }),
+  );
+  expect(new Set(boxes.map((b) => Math.round(b.x))).size).toBe(4);
+  for (const box of boxes) {
+    expect(box.width).toBeCloseTo((355 - 2 * 10 - 3 * 10) / 4, 0);
+    expect(box.height).toBe(20);
+    expect(box.cut).toBe(false);
+  }
   await page.getByText("马来西亚", { exact: true }).click();
   await expect(page.getByText("马来西亚MALAYSIA")).toBeVisible();
   await page.getByRole("button", { name: "确定" }).click();

@@ -203,12 +203,22 @@ test("a page shares the app's QR code as a picture to WeChat Moments", async ({ 
   await expect(page.getByText("分享至")).toBeVisible();
   await page.getByRole("button", { name: "朋友圈" }).click();
   await expect(page.getByText("分享至")).toHaveCount(0);
-  const shares = await page.evaluate(
-    () => (window as never as { __qrnWechatShares: Record<string, unknown>[] }).__qrnWechatShares,
+  // The QR code's file went along as its PNG bytes (200 × 200).
+  const shares = await page.evaluate(() =>
+    (window as never as { __qrnWechatShares: Record<string, unknown>[] }).__qrnWechatShares.map((share) => {
+      const bytes = share.imageData;
+      const png =
+        bytes instanceof Uint8Array ? new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength) : null;
+      return {
+        kind: share.kind,
+        scene: share.scene,
+        png: png ? png.getUint32(0) === 0x89504e47 : false,
+        width: png?.getUint32(16),
+        height: png?.getUint32(20),
+      };
+    }),
   );
-  expect(shares).toHaveLength(1);
-  expect(shares[0]).toMatchObject({ kind: "image", scene: "timeline" });
-  expect(String(shares[0].imagePath)).toMatch(/qr_code_\d+\.png$/);
+  expect(shares).toEqual([{ kind: "image", scene: "timeline", png: true, width: 200, height: 200 }]);
 });
 
 test("the lite-user guide asks a guest to log in, and closes on a member's security verification", async ({

@@ -299,11 +299,11 @@ export const pictureTable: Readonly<Record<string, Picture>> = Object.freeze({
   [`${ic}icon_mine_plus_rights.png`]: icon("diamond", "font.gold215", 20, { filled: true }),
   [`${ic}icon_more_hot_city.jpg`]: icon("circle-chevron-right", red, 20),
   [`${ic}icon_more_special_ticket.jpg`]: icon("circle-chevron-right", red, 20),
-  [`${ic}icon_passenger_list_type_benifit.png`]: draw("tag", 28, 14, [red, white], { text: "惠" }),
-  [`${ic}icon_passenger_list_type_child.png`]: draw("tag", 28, 14, ["font.yellow255", white], {
+  [`${ic}icon_passenger_list_type_benifit.png`]: draw("tag", 38, 16, [red, white], { text: "惠" }),
+  [`${ic}icon_passenger_list_type_child.png`]: draw("tag", 42, 16, ["font.yellow255", white], {
     text: "儿童",
   }),
-  [`${ic}icon_passenger_list_type_infant.png`]: draw("tag", 28, 14, [blue, white], { text: "婴儿" }),
+  [`${ic}icon_passenger_list_type_infant.png`]: draw("tag", 42, 16, [blue, white], { text: "婴儿" }),
   [`${ic}icon_play_video.png`]: icon("player-play", white, 32, {
     filled: true,
     plate: { shape: "circle", colour: "theme.bgIconTransparent" },

@@ -36,17 +36,31 @@ afterEach(() => {
   setDebugSink(quiet);
 });
 
-function sources(answer: { status: number; bytes: Uint8Array } | Error = { status: 200, bytes: picture }) {
+const logo = Uint8Array.of(0x89, 0x4c, 0x4f, 0x47);
+const capture = Uint8Array.of(0x89, 0x43, 0x41, 0x50);
+
+function sources(
+  answer: { status: number; bytes: Uint8Array } | Error = { status: 200, bytes: picture },
+  appLogo: Uint8Array | Error = logo,
+) {
   const fetched: string[] = [];
+  const read: string[] = [];
   const s: ShareSources = {
     async fetchPicture(url) {
       fetched.push(url);
       if (answer instanceof Error) throw answer;
       return answer;
     },
-    appLogo: async () => picture,
+    appLogo: async () => {
+      if (appLogo instanceof Error) throw appLogo;
+      return appLogo;
+    },
+    async readFile(path) {
+      read.push(path);
+      return capture;
+    },
   };
-  return { s, fetched };
+  return { s, fetched, read };
 }
 
 describe("sharing", () => {
@@ -70,14 +84,46 @@ describe("sharing", () => {
   });
 
   it.each([
-    ["an http picture without url: nothing", { picUrl: "https://x/p.png" }, null],
-    ["120 base64 characters: the picture", { picUrl: "A".repeat(120) }, "imageBase64"],
-    ["80 such characters: the app logo", { picUrl: "A".repeat(80) }, "imageAsset"],
-  ])("sharePic, %s", async (_name, params, key) => {
-    const message = await buildShareMessage({ ...params, shareType: "sharePic" }, "session", sources().s);
-    if (key === null) expect(message).toBeNull();
-    else expect(message && key in message).toBe(true);
+    ["an http picture without url: nothing", "https://x/p.png", null],
+    ["120 base64 characters: their bytes", "A".repeat(120), new Uint8Array(90)],
+    [
+      "a data address: the bytes after its comma",
+      "data:image/png;base64,iUxPRw==",
+      Uint8Array.of(0x89, 0x4c, 0x4f, 0x47),
+    ],
+    ["base64 that does not decode: nothing", "data:image/png;base64,@@@@", null],
+    ["a data address with nothing after its comma: nothing", "data:image/png;base64,", null],
+    ["80 such characters: the app logo's bytes", "A".repeat(80), logo],
+  ])("sharePic, %s", async (_name, picUrl, data) => {
+    const message = await buildShareMessage({ picUrl, shareType: "sharePic" }, "session", sources().s);
+    if (data === null) expect(message).toBeNull();
+    else expect(message).toEqual({ kind: "image", scene: "session", imageData: data });
   });
+
+  it("sharePic without the app logo sends the text 分享失败", async () => {
+    const message = await buildShareMessage(
+      { picUrl: "logo", shareType: "sharePic" },
+      "timeline",
+      sources(undefined, new Error("no asset")).s,
+    );
+    expect(message).toEqual({
+      kind: "text",
+      scene: "timeline",
+      text: "分享失败",
+      title: "分享失败",
+      description: "分享失败",
+    });
+  });
+
+  it.each(["shareScreenCap", "shareCreateQrCode"])(
+    "%s hands over the picture file's bytes",
+    async (shareType) => {
+      const { s, read } = sources();
+      const message = await buildShareMessage({ shareType, logoUrl: "tmp/qr_code_1.png" }, "timeline", s);
+      expect(message).toEqual({ kind: "image", scene: "timeline", imageData: capture });
+      expect(read).toEqual(["tmp/qr_code_1.png"]);
+    },
+  );
 
   it.each([
     [

@@ -1,3 +1,5 @@
+import { base64ToBytes } from "../../http/crypto/base64";
+import { fileSystem } from "../../platform/files";
 import { assetBundle } from "../../platform/files/asset_bundle";
 import { stateProvider } from "../../platform/state";
 import { AssetsImageLoad, assetUrl } from "../../util/assets_image_load";
@@ -80,6 +82,8 @@ export interface ShareSources {
   fetchPicture(url: string): Promise<{ status: number; bytes: Uint8Array }>;
   /** The app logo's bytes. */
   appLogo(): Promise<Uint8Array>;
+  /** A local picture's bytes (a screen capture or QR code the app wrote). */
+  readFile(path: string): Promise<Uint8Array>;
 }
 
 export const defaultShareSources: ShareSources = {
@@ -88,7 +92,11 @@ export const defaultShareSources: ShareSources = {
     return { status: response.status, bytes: new Uint8Array(await response.arrayBuffer()) };
   },
   appLogo: () => assetBundle().load(assetUrl(AssetsImageLoad.qrn, "/").slice(1)),
+  readFile: (path) => fileSystem().readBytes(path),
 };
+
+/** What a picture share sends when the app logo cannot be had. */
+export const SHARE_FAILED_TEXT = "分享失败";
 
 /** A page's picture as a link's thumbnail; none when it is no web address or cannot be had. */
 async function pageThumbnail(picture: string | null | undefined, sources: ShareSources) {
@@ -127,7 +135,9 @@ export async function buildShareMessage(
   switch (type) {
     case "shareScreenCap":
     case "shareCreateQrCode":
-      return params.logoUrl ? { kind: "image", scene, imagePath: params.logoUrl } : null;
+      return params.logoUrl
+        ? { kind: "image", scene, imageData: await sources.readFile(params.logoUrl) }
+        : null;
     case "shareText":
     case "showShareIcon":
       if (params.xcxUserName)
@@ -151,9 +161,38 @@ export async function buildShareMessage(
       const pic = params.picUrl ?? "";
       if (pic === "") return null;
       if (pic.startsWith("http")) return link(pic);
-      if (isBase64Image(pic))
-        return { kind: "image", scene, imageBase64: pic.slice(pic.lastIndexOf(",") + 1) };
-      return { kind: "image", scene, imageAsset: "qrn_logo200.png" };
+      if (isBase64Image(pic)) {
+        const data = decodedBase64(pic.slice(pic.lastIndexOf(",") + 1));
+        return data ? { kind: "image", scene, imageData: data } : null;
+      }
+      return defaultImageMessage(scene, sources);
     }
+  }
+}
+
+/** Base64 text as bytes; none for an empty text or one that does not decode. */
+function decodedBase64(text: string): Uint8Array | null {
+  if (text === "") return null;
+  try {
+    return base64ToBytes(text);
+  } catch (error) {
+    log(() => `分享图片解码失败: ${error}`);
+    return null;
+  }
+}
+
+/** The app logo as a picture; a text saying the share failed when the logo cannot be read. */
+async function defaultImageMessage(scene: WechatScene, sources: ShareSources): Promise<ShareMessage> {
+  try {
+    return { kind: "image", scene, imageData: await sources.appLogo() };
+  } catch (error) {
+    log(() => `分享图标读取失败: ${error}`);
+    return {
+      kind: "text",
+      scene,
+      text: SHARE_FAILED_TEXT,
+      title: SHARE_FAILED_TEXT,
+      description: SHARE_FAILED_TEXT,
+    };
   }
 }

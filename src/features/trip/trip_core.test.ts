@@ -1,12 +1,17 @@
 import { describe, expect, it } from "vitest";
+import { ApiRecommendFlightData } from "../../api/model/trip/api_recommend_flight_data";
 import { ApiTripListData } from "../../api/model/trip/api_trip_list_data";
 import { PlaceKey } from "../../services/airport/place_key";
 import { TimeValue } from "../../services/pending_order/home_pending_order";
-import { ApiTripDetailNewDataToTripMapper, ApiTripListDataToTripListMapper } from "./data/trip_mappers";
+import {
+  ApiRecommendFlightListDataToRecommendFlightListMapper,
+  ApiTripDetailNewDataToTripMapper,
+  ApiTripListDataToTripListMapper,
+} from "./data/trip_mappers";
 import { checkInName } from "./data/trip_remote_data_source";
 import { Trip, TripExt, TripPassenger } from "./domain/models/trip";
 import { TripSchedule } from "./domain/models/trip_enums";
-import { FlightRecordStatData } from "./domain/models/trip_side_models";
+import { FlightRecordStatData, RecommendFlight } from "./domain/models/trip_side_models";
 import { boardingPassRequest } from "./presentation/state/trip_item_notifier";
 import {
   processTripsDisplayLogic,
@@ -173,5 +178,48 @@ describe("special tickets", () => {
       "D",
     ]);
     expect(shownPrice(580)).toBe("¥580");
+  });
+});
+
+describe("recommended flights", () => {
+  const text =
+    "RecommendFlight(orgCode: PEK, orgName: 北京, dstCode: SHA, dstName: 上海, depDate: 2027-05-10, " +
+    "depTime: 08:00, dstTime: 10:15, flightNo: QR1234, acrossDay: 0, price: 680, type: NORMAL)";
+
+  it("print their fields in their order, whatever order they were given in", () => {
+    const mapped = new ApiRecommendFlightListDataToRecommendFlightListMapper().map(
+      ApiRecommendFlightData.fromJson({
+        flights: [
+          {
+            type: "NORMAL",
+            price: "680",
+            flightNo: "QR1234",
+            dstTime: "10:15",
+            depTime: "08:00",
+            depDate: "2027-05-10",
+            dstName: "上海",
+            dstCode: "SHA",
+            orgName: "北京",
+            orgCode: "PEK",
+          },
+        ],
+      }),
+    ).flights[0];
+    expect(String(mapped)).toBe(text);
+    const built = new RecommendFlight({
+      type: "NORMAL",
+      price: "680",
+      acrossDay: "0",
+      flightNo: "QR1234",
+      dstTime: "10:15",
+      depTime: "08:00",
+      depDate: "2027-05-10",
+      dstName: "上海",
+      dstCode: "SHA",
+      orgName: "北京",
+      orgCode: "PEK",
+    });
+    expect(String(built)).toBe(text);
+    expect(String(built.copyWith({ price: "700" }))).toBe(text.replace("price: 680", "price: 700"));
   });
 });

@@ -18,6 +18,8 @@ export interface QrnModalBottomSheetOptions {
   readonly enableDrag?: boolean;
   /** A fixed height; without it the sheet is as tall as its content, up to three quarters of the screen. */
   readonly height?: number | null;
+  /** Another cap than three quarters of the screen for a sheet as tall as its content. */
+  readonly maxHeight?: number | null;
   readonly titleAlignment?: TitleAlignment;
   /** Fill of the title bar and behind the close icon; white without one. */
   readonly titleBarColor?: HexColor | null;
@@ -55,7 +57,7 @@ export function showQrnModalBottomSheet<T = unknown>(
         backgroundColor={backgroundColor ?? BackgroundColor.white}
         title={title}
         height={options.height ?? null}
-        maxHeight={options.height ?? sheetScreenHeight() * 0.75}
+        maxHeight={options.height ?? options.maxHeight ?? sheetScreenHeight() * 0.75}
         enableDrag={options.enableDrag ?? true}
         titleAlignment={options.titleAlignment ?? "center"}
         titleBarColor={options.titleBarColor ?? WHITE}

@@ -6,6 +6,7 @@ import { SiteType } from "../../../services/airport/site_type";
 import { setDebugSink } from "../../../utils/debug_print";
 import { ok, refused, WireStandIn } from "../../wire_stand_in";
 import { countryRepositoryProvider, countrySelectorNotifierProvider } from "./country_selector_notifier";
+import { hotGridLayout } from "./hot_grid_layout";
 
 const wire = new WireStandIn();
 let restoreSink: ReturnType<typeof setDebugSink>;
@@ -77,5 +78,17 @@ describe("countries", () => {
     expect(repo.findCountryByKey(new PlaceKey({ code: "BB1", siteType: SiteType.country }))).toBeNull();
     await notifier.queryCountry();
     expect(container.read(countrySelectorNotifierProvider).kind).toBe("ready");
+  });
+});
+
+describe("the hot countries' grid", () => {
+  it.each([
+    [355, 4, (355 - 20 - 30) / 4 / 2.2],
+    [331, 3, (331 - 20 - 20) / 3 / 2.2],
+    [60, 1, (60 - 20) / 2.2],
+  ])("%d wide has %d columns", (width, columns, rowHeight) => {
+    const layout = hotGridLayout(width);
+    expect(layout.columns).toBe(columns);
+    expect(layout.rowHeight).toBeCloseTo(rowHeight, 6);
   });
 });

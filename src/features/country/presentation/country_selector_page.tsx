@@ -11,18 +11,26 @@ import type {
 } from "../domain/country_models";
 import styles from "./country_selector.module.css";
 import { countrySelectorNotifierProvider } from "./country_selector_notifier";
+import { DESIGN_LIST_WIDTH, hotGridLayout } from "./hot_grid_layout";
 
 type Pick = (item: CountrySelectorItem) => void;
 
 function HotGrid({ group, onPick }: { group: CountrySelectorGroup; onPick: Pick }) {
   const ref = useRef<HTMLDivElement>(null);
-  const [columns, setColumns] = useState(4);
+  const [layout, setLayout] = useState(() => hotGridLayout(DESIGN_LIST_WIDTH));
   useLayoutEffect(() => {
-    const width = ref.current?.clientWidth || 335;
-    setColumns(Math.max(1, Math.floor(width / 85)));
+    const width = ref.current?.clientWidth;
+    if (width) setLayout(hotGridLayout(width));
   }, []);
   return (
-    <div ref={ref} className={styles.grid} style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }}>
+    <div
+      ref={ref}
+      className={styles.grid}
+      style={{
+        gridTemplateColumns: `repeat(${layout.columns}, 1fr)`,
+        gridAutoRows: `${layout.rowHeight}px`,
+      }}
+    >
       {group.items.map((item) => (
         <button key={objectKey(item)} type="button" className={styles.chip} onClick={() => onPick(item)}>
           {item.name}
@@ -79,6 +87,7 @@ export default function CountrySelectorPage({
       <div className={styles.body}>
         {state.kind === "ready" ? (
           <AirportPickerListView
+            indexRoom={false}
             itemCount={state.data.length}
             itemBuilder={(i) => (
               <GroupView key={state.data[i].title} group={state.data[i]} type={type} onPick={pop} />

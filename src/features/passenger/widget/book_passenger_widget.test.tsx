@@ -54,9 +54,9 @@ const traveller = (id: number, lastNameZh: string, isSelf: boolean, passengerTyp
     }),
   });
 
-async function mount(isReserve: boolean, chosen: FlightBookPassenger[]) {
+async function mount(isReserve: boolean, chosen: FlightBookPassenger[], travellers = remote) {
   const router = testRouter({
-    overrides: [emptyCmsDocumentsOverride(), passengerRemoteDataSourceProvider.overrideWithValue(remote)],
+    overrides: [emptyCmsDocumentsOverride(), passengerRemoteDataSourceProvider.overrideWithValue(travellers)],
   });
   void router.navigator.push(FlightConfirmRoute, {
     // The route still carries its argument untyped until the confirmation page owns it.
@@ -115,5 +115,21 @@ describe("booking passenger card", () => {
     expect(within(card).getByText("已选：1成人，0儿童，1婴儿")).toBeTruthy();
     expect(within(card).getByText("请选择婴儿携带人")).toBeTruthy();
     expect(within(card).getByText(/更多乘机人/)).toBeTruthy();
+  });
+
+  it("a failed traveller load shows the retry notice, and a tap on it loads them again", async () => {
+    let fail = true;
+    const flaky: PassengerRemoteDataSource = {
+      ...remote,
+      fetchPassengers: async () => {
+        if (fail) throw new Error("travellers down");
+        return new PassengerResult([]);
+      },
+    };
+    const { card } = await mount(false, [], flaky);
+    const notice = await within(card).findByRole("button", { name: "加载失败…" });
+    fail = false;
+    await act(async () => fireEvent.click(notice));
+    expect(await screen.findByRole("button", { name: "点击添加乘机人" })).toBeTruthy();
   });
 });

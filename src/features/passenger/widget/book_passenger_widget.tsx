@@ -10,6 +10,7 @@ import {
   FlightBookPassengerExt,
   type FlightConfirmPassengerCellModel,
   flightConfirmParamNotifierProvider,
+  flightConfirmPassengerNotifierProvider,
   flightConfirmPassengerViewModelNotifierProvider,
   flightConfirmSelectedPassengerNotifierProvider,
 } from "../../book/flight_confirm";
@@ -76,8 +77,8 @@ export function PassengerMoreSelectedWidget({ onTap }: { onTap: () => void }) {
 
 export interface PassengerSelectedDetailProps {
   readonly name: string;
-  readonly cardName: string;
-  readonly cardNo: string;
+  /** The document line; "" draws none. */
+  readonly card: string;
   readonly isSelf: boolean;
   readonly passengerType: PassengerType;
   readonly warningInfo: string;
@@ -115,9 +116,9 @@ export function PassengerSelectedDetailWidget(p: PassengerSelectedDetailProps): 
               alt={p.passengerType === PassengerType.child ? "儿童" : "婴儿"}
             />
           ) : null}
-          {p.cardNo !== "" ? (
+          {p.card !== "" ? (
             <div className={styles.card_}>
-              {`${p.cardName}：${p.cardNo}`}
+              {p.card}
               <img src={assetUrl(AssetsImageLoad.icon("icon_12_arrow_right.png"))} alt="" />
             </div>
           ) : null}
@@ -158,7 +159,21 @@ export function BookPassengerWidget(props: BookPassengerWidgetProps): ReactNode 
 
   if (state.loadState === "loading")
     return <div className={styles.card} role="progressbar" aria-label="加载中" />;
-  if (state.loadState !== "success" && state.loadState !== "none") return <div />;
+  if (state.headerModel.headerType === "failed")
+    return (
+      <section className={styles.card} aria-label="乘机人">
+        {/* The page has no other way back to the travellers, so the notice loads them again. */}
+        <button
+          type="button"
+          className={`${styles.plain} ${styles.notice}`}
+          onClick={() =>
+            void container.read(flightConfirmPassengerNotifierProvider.notifier).queryPassengers()
+          }
+        >
+          {state.headerModel.noticeText}
+        </button>
+      </section>
+    );
 
   const { main, remark } = splitTitle(viewModel.headerTitle);
   const counts = viewModel.selectedPassengersTypeNum;
@@ -169,7 +184,7 @@ export function BookPassengerWidget(props: BookPassengerWidgetProps): ReactNode 
   };
   const selfLocked = (cell: FlightConfirmPassengerCellModel) =>
     isReserve && cell.passenger?.passenger.isSelf === true;
-  const header = state.headerModel.type;
+  const header = state.headerModel.headerType;
 
   return (
     <section className={styles.card} aria-label="乘机人">
@@ -216,13 +231,11 @@ export function BookPassengerWidget(props: BookPassengerWidgetProps): ReactNode 
         <div className={styles.details}>
           {state.cellModels.map((cell) => {
             const booked = cell.passenger;
-            const card = booked?.selectedCard ?? null;
             return (
               <PassengerSelectedDetailWidget
                 key={cell.serialNo}
                 name={cell.name}
-                cardName={card ? card.idType.toText() : ""}
-                cardNo={card?.idNo ?? ""}
+                card={booked?.selectedCard?.idNo ? cell.card : ""}
                 isSelf={booked?.passenger.isSelf ?? false}
                 passengerType={booked?.passenger.passengerType ?? PassengerType.adult}
                 warningInfo={cell.warningInfo}

@@ -7,6 +7,8 @@ export interface AirportPickerListViewProps {
   itemBuilder: (index: number) => ReactNode;
   indexModels?: readonly IndexModel[];
   onIndexTap?: (model: IndexModel) => void;
+  /** Room on the right for an index strip; a page that never shows one gives it up. */
+  indexRoom?: boolean;
 }
 
 /** Every row built at once in one scroll view, so each group header is a jump target; the index strip on the right. */
@@ -15,12 +17,13 @@ export function AirportPickerListView({
   itemBuilder,
   indexModels,
   onIndexTap,
+  indexRoom = true,
 }: AirportPickerListViewProps) {
   const position = useRef({ value: 0 });
   if (itemCount === 0) return <div className={styles.empty}>暂无数据</div>;
   return (
     <>
-      <div className={styles.list} data-testid="picker-list">
+      <div className={`${styles.list} ${indexRoom ? styles.indexRoom : ""}`} data-testid="picker-list">
         {Array.from({ length: itemCount }, (_, i) => itemBuilder(i))}
       </div>
       {indexModels && indexModels.length > 0 ? (

@@ -1,14 +1,7 @@
 import type { ReactNode } from "react";
-import { useS } from "../../../../intl";
 import { useWatch } from "../../../../platform/state";
 import type { RightsConditionResult } from "../../flight_list";
-import {
-  ChangeRefundTableWidget,
-  FlightChangeRefundWidget,
-  FlightLuggageWidget,
-  RightsCardWidget,
-  RightsSectionLabelWidget,
-} from "../../flight_rights";
+import { FlightChangeRefundWidget, FlightLuggageWidget, FlightRightsWidget } from "../../flight_rights";
 import { FlightConfirmPointRefundChangeWidget } from "../points/presentation/widgets/flight_confirm_point_refund_change_widget";
 import { flightConfirmNotifierProvider } from "../presentation/providers/flight_confirm_notifier";
 import type { VerifyPrice } from "../presentation/providers/flight_confirm_param_notifier";
@@ -42,7 +35,6 @@ export function FlightConfirmLuggageRuleWidget({
 }: {
   verifyPrice: VerifyPrice | null;
 }): ReactNode {
-  const s = useS();
   const rights = useWatch(flightConfirmLuggageRuleNotifierProvider(verifyPrice)) ?? EMPTY;
   const images = useWatch(flightConfirmLuggageImagesProvider(verifyPrice));
   if (images !== null)
@@ -53,18 +45,7 @@ export function FlightConfirmLuggageRuleWidget({
     );
   return (
     <div className={`${styles.fill} ${styles.white}`}>
-      <RightsCardWidget>
-        <RightsSectionLabelWidget label={s.flightConfirmLuggageTitle} />
-        {rights.map((result, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: one entry per segment, in travel order
-          <div key={i} data-testid="luggage-rights">
-            {result.charts.map((element, j) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: one table per passenger type, in order
-              <ChangeRefundTableWidget key={j} element={element} />
-            ))}
-          </div>
-        ))}
-      </RightsCardWidget>
+      <FlightRightsWidget rights={rights} scrollable />
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
+import { stringifyJson } from "../../../../api/core/record";
 import { BookType, TripType } from "../../../../api/model/booking/book_enums";
 import { confirmOverrides } from "../../../../app/confirm_overrides";
 import { AirlineS } from "../../../../generated/intl/airline/airline_s";
@@ -39,6 +40,7 @@ import { flightConfirmParamNotifierProvider } from "../presentation/providers/fl
 import {
   type ConfirmFareRules,
   confirmFareRulesLookupProvider,
+  confirmRefundChangeRequest,
   flightConfirmLuggageImagesProvider,
   flightConfirmLuggageRuleNotifierProvider,
   flightConfirmQueryRefundChangeInfoNotifierProvider,
@@ -114,6 +116,18 @@ describe("points refund and change query", () => {
     await container.read(flightConfirmQueryRefundChangeInfoNotifierProvider.notifier).queryRefundChangeInfo();
     expect(sent[0].toJson()).toMatchObject({ shoppingKey: "K", childCount: 2, ...expected });
     expect(states).toEqual(["empty", "querying", "queryDone"]);
+  });
+
+  it.each([
+    ["K", "K"],
+    [null, ""],
+  ])("a parameter with shopping key %j sends %j", (shoppingKey, sent) => {
+    const withKey = new FlightConfirmParam({
+      shoppingKey,
+      selector: param(BookType.mile, 1).selector,
+      selectInfos: param(BookType.mile, 1).selectInfos,
+    });
+    expect(JSON.parse(stringifyJson(confirmRefundChangeRequest(withKey).toJson())).shoppingKey).toBe(sent);
   });
 
   it("a failure ends in queryError", async () => {

@@ -25,7 +25,7 @@ export function confirmRefundChangeRequest(param: FlightConfirmParam): QueryRefu
   const infos = param.selectInfos;
   const all = infos.length >= 2;
   return new QueryRefundChangeInfoRequest({
-    shoppingKey: param.shoppingKey,
+    shoppingKey: param.shoppingKey ?? "",
     goPPKey: infos[0]?.priceKey ?? "",
     rtPPKey: all ? (infos[infos.length - 1].priceKey ?? "") : null,
     childCount: param.selector.children,

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { AirlineS } from "../../../../generated/intl/airline/airline_s";
@@ -94,7 +94,7 @@ describe("passenger notes", () => {
       ),
     );
     expect((await screen.findByText("儿童")).tagName).toBe("B");
-    await act(() => new Promise((done) => setTimeout(done, 0)));
-    expect(onLoad).toHaveBeenCalledOnce();
+    // The effect that schedules the load may run after the text shows (later still on a busy machine).
+    await vi.waitFor(() => expect(onLoad).toHaveBeenCalledOnce());
   });
 });

@@ -116,4 +116,16 @@ describe("a rule sheet opened before the price is verified", () => {
       expect(screen.getAllByText(new RegExp(title)).length).toBeGreaterThan(0);
     },
   );
+
+  it("luggage without pictures is the numbered rights table on white, not the refund table", async () => {
+    const { move } = mount("luggage");
+    await screen.findByTestId("sheet");
+    move(FlightConfirmVerifyPriceState.verifying);
+    await screen.findByRole("progressbar");
+    move(FlightConfirmVerifyPriceState.verifyDone(emptyVerifyPrice));
+    const charts = await screen.findAllByTestId("rights-condition-chart");
+    expect(charts.map((c) => c.textContent)).toEqual(["1. -  行李规则表"]);
+    expect(screen.queryByText("操作时间")).toBeNull();
+    expect(screen.getByTestId("sheet").firstElementChild?.className).toMatch(/white/);
+  });
 });

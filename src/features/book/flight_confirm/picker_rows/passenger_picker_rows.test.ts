@@ -3,9 +3,11 @@ import { PassengerSource } from "../../passenger/domain/models/passenger_source"
 import { PassengerType } from "../../passenger/domain/models/passenger_type";
 import { bookPassenger } from "../coupon/coupon_test_support";
 import {
+  fitNameSize,
   formatIdNumber,
   PassengerTypeIssue,
   passengerTags,
+  passengerTagsWidth,
   passengerTypeIssueText,
   SelectPassengerResult,
   selectPassengerResultText,
@@ -61,5 +63,30 @@ describe("picker rows", () => {
     expect(passengerTypeIssueText(PassengerTypeIssue.changedBabyToChild)).toBe(
       "PassengerTypeIssue.changedBabyToChild",
     );
+  });
+
+  it.each([
+    [[], 0],
+    [["self"], 32],
+    [["child", "beneficiary"], 88],
+    [["self", "infant"], 78],
+  ] as const)("tags %j take %d on the name line", (tags, width) => {
+    expect(passengerTagsWidth(tags)).toBe(width);
+  });
+
+  // A name of n characters is n × size wide.
+  it.each([
+    ["fits at 14", 4, 100, 14],
+    ["shrinks by half steps", 8, 100, 12.5],
+    ["stops at 10 and leaves the rest to the ellipsis", 20, 100, 10],
+    ["an exact fit stays", 5, 70, 14],
+  ])("a name that %s", (_name, chars, room, size) => {
+    const measured: number[] = [];
+    const fitted = fitNameSize((s) => {
+      measured.push(s);
+      return chars * s;
+    }, room);
+    expect(fitted).toBe(size);
+    expect(measured[0]).toBe(14);
   });
 });

@@ -61,3 +61,36 @@ export function passengerTags(p: FlightBookPassenger): PassengerTag[] {
   if (p.passenger.source !== PassengerSource.normal && !p.passenger.isSelf) tags.push("beneficiary");
   return tags;
 }
+
+/** Design widths of the tags (all 16 high). */
+export const PASSENGER_TAG_WIDTH: Readonly<Record<PassengerTag, number>> = Object.freeze({
+  self: 28,
+  child: 42,
+  infant: 42,
+  beneficiary: 38,
+});
+
+/** Design units between neighbouring tags, and between the name and the first tag. */
+export const PASSENGER_TAG_GAP = 4;
+
+/** The room the tags take on the name line, in design units: 0 without tags. */
+export function passengerTagsWidth(tags: readonly PassengerTag[]): number {
+  if (tags.length === 0) return 0;
+  let width = PASSENGER_TAG_GAP * tags.length;
+  for (const tag of tags) width += PASSENGER_TAG_WIDTH[tag];
+  return width;
+}
+
+export const NAME_SIZE_START = 14;
+export const NAME_SIZE_MIN = 10;
+const NAME_SIZE_STEP = 0.5;
+
+/**
+ * The text size the name takes: from 14 down by 0.5 while `measure(size)` is wider than `room` and the size is
+ * still above 10; what still does not fit is cut with an ellipsis.
+ */
+export function fitNameSize(measure: (size: number) => number, room: number): number {
+  let size = NAME_SIZE_START;
+  while (size > NAME_SIZE_MIN && measure(size) > room) size -= NAME_SIZE_STEP;
+  return size;
+}

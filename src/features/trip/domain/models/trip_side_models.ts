@@ -11,15 +11,28 @@ export interface RecommendFlightFields {
   depTime: string;
   dstTime: string;
   flightNo: string;
-  price: string;
   acrossDay: string;
+  price: string;
   type: string;
 }
 
 /** One recommended flight of the empty trips tab. */
 export class RecommendFlight extends ValueObject<RecommendFlightFields> {
-  constructor(fields: RecommendFlightFields) {
-    super("RecommendFlight", { ...fields });
+  constructor(f: RecommendFlightFields) {
+    // Written out so the text form keeps the fields' order whatever order the caller gave.
+    super("RecommendFlight", {
+      orgCode: f.orgCode,
+      orgName: f.orgName,
+      dstCode: f.dstCode,
+      dstName: f.dstName,
+      depDate: f.depDate,
+      depTime: f.depTime,
+      dstTime: f.dstTime,
+      flightNo: f.flightNo,
+      acrossDay: f.acrossDay,
+      price: f.price,
+      type: f.type,
+    });
     Object.freeze(this);
   }
   protected make(fields: RecommendFlightFields): this {

@@ -1,5 +1,6 @@
 import { TripType } from "../../../../../api/model/booking/book_enums";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
+import { fromFen, toFen } from "../../price_detail/fee_records";
 import { type Insurance, InsuranceEx, type InsuranceGroup, InsuranceGroupIdType } from "./insurance";
 
 /** What a booking's trip type covers: one way, return or multi-city. */
@@ -51,7 +52,7 @@ export function groupPrice(
     group.groupId === InsuranceGroupIdType.travel && isIntl
       ? s.insurancePerPersonPerSegmentInter
       : s.insurancePerPersonPerSegment;
-  return { amount: priced.saleAmount * legCount, unit };
+  return { amount: timesInFen(priced.saleAmount, legCount), unit };
 }
 
 /** The expand arrow shows for groups other than composite with at least two offers. */
@@ -61,5 +62,10 @@ export function groupHasArrow(group: InsuranceGroup): boolean {
 
 /** A flat row's amount: per segment, or per leg of the search when the offer names no segments. */
 export function flatRowAmount(offer: Insurance, legCount: number): number {
-  return offer.saleAmount * (offer.segCount === 0 ? legCount : offer.segCount);
+  return timesInFen(offer.saleAmount, offer.segCount === 0 ? legCount : offer.segCount);
+}
+
+/** Yuan times a count, worked out in whole fen: 9.9 × 3 is 29.7 (in floats 29.700000000000003). */
+function timesInFen(yuan: number, count: number): number {
+  return fromFen(toFen(yuan) * count);
 }

@@ -103,10 +103,23 @@ describe("group header", () => {
   });
 
   it.each([
-    [0, 30, 2, 60],
-    [1, 30, 2, 30],
-  ])("a flat row with segCount %d at %d over %d legs shows %d", (segCount, saleAmount, legs, amount) => {
-    expect(flatRowAmount(ins("a", travel, { segCount, saleAmount }), legs)).toBe(amount);
+    [0, 30, 2, "60"],
+    [1, 30, 2, "30"],
+    [0, 9.9, 3, "29.7"],
+    [3, 9.9, 1, "29.7"],
+    [2, 19.9, 1, "39.8"],
+    [0, 0.1, 3, "0.3"],
+  ])("a flat row with segCount %d at %d over %d legs shows %s", (segCount, saleAmount, legs, amount) => {
+    expect(String(flatRowAmount(ins("a", travel, { segCount, saleAmount }), legs))).toBe(amount);
+  });
+
+  it.each([
+    [9.9, 3, "29.7"],
+    [19.9, 2, "39.8"],
+    [0.1, 3, "0.3"],
+  ])("a group header priced %d over %d legs shows %s", (saleAmount, legs, amount) => {
+    const chosen = ins("t", travel, { saleAmount });
+    expect(String(groupPrice(group(travel, [chosen]), chosen, legs, false)?.amount)).toBe(amount);
   });
 });
 

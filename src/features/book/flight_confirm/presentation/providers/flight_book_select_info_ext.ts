@@ -52,12 +52,15 @@ export const FlightBookSelectInfoExt = {
     return hits.length > 0 ? (hits[hits.length - 1].content ?? null) : null;
   },
 
-  /** Seats left of the chosen fare; nothing when the flight, the fare or the stock is unknown. */
+  /**
+   * Seats left of the chosen main fare (also with a sub-fare chosen); nothing when the flight, the fare or
+   * the stock is unknown.
+   */
   leftTicket(ref: ProviderReader, info: FlightBookSelectInfo): number | null {
     try {
       const point = FlightBookSelectInfoExt.currentFlight(ref, info).getPricePoint(
-        info.subPriceId ?? info.priceId,
-        info.subPriceKey ?? info.priceKey,
+        info.priceId,
+        info.priceKey,
       );
       return point?.price.stockInfo?.stock ?? null;
     } catch {

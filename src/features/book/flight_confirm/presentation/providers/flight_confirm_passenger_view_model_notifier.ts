@@ -1,8 +1,12 @@
+import { BookType, TripType } from "../../../../../api/model/booking/book_enums";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { Notifier, notifierProvider, type Ref } from "../../../../../platform/state";
+import type { BookQuerySelector } from "../../../flight_list";
 import { PassengerExt, PassengerType } from "../../../passenger";
+import { FlightConfirmPassengerBusinessHelper } from "../../domain/flight_confirm_passenger_business_helper";
 import { FlightConfirmPassengerValidationUtil } from "../../domain/flight_confirm_passenger_validation";
 import { type FlightBookPassenger, FlightBookPassengerExt } from "../../domain/models/flight_book_passenger";
+import { FlightConfirmPassengerCellModel } from "../../domain/models/flight_confirm_passenger_cell_model";
 import { VerifyPriceEx } from "../../domain/models/verify_price";
 import { flightConfirmNotifierProvider } from "./flight_confirm_notifier";
 import { flightConfirmParamNotifierProvider } from "./flight_confirm_param_notifier";
@@ -17,20 +21,21 @@ import { flightConfirmTicketLeftProvider } from "./flight_confirm_ticket_left";
 
 export type FlightConfirmPassengerHeaderType = "loading" | "grid" | "failed" | "add";
 
-export interface FlightConfirmPassengerCellModel {
-  readonly serialNo: number;
-  readonly name: string;
-  readonly passenger: FlightBookPassenger | null;
-  readonly guardian: FlightBookPassenger | null;
-  readonly warningInfo: string;
-  readonly tips: string;
-  readonly isNeedShowWarning: boolean;
+export { FlightConfirmPassengerCellModel };
+
+export interface FlightConfirmPassengerHeaderModel {
+  readonly headerType: FlightConfirmPassengerHeaderType;
+  readonly cellModels: readonly FlightConfirmPassengerCellModel[];
+  readonly editable: boolean;
+  readonly noticeText: string | null;
 }
 
 export interface FlightConfirmPassengerViewModelState {
   readonly loadState: PassengerLoadState;
-  readonly headerModel: { readonly type: FlightConfirmPassengerHeaderType };
+  readonly headerModel: FlightConfirmPassengerHeaderModel;
   readonly cellModels: readonly FlightConfirmPassengerCellModel[];
+  /** Keys of invited passengers; nothing fills it yet. */
+  readonly invitedKeys: readonly string[];
 }
 
 function completeness(
@@ -41,19 +46,45 @@ function completeness(
   return { isNeedShowWarning: incomplete, warningInfo: incomplete ? "乘机人信息填写不完整" : "" };
 }
 
-function currentGuardian(
-  chosen: readonly FlightBookPassenger[],
-  infant: FlightBookPassenger,
-): FlightBookPassenger | null {
-  const guardian = infant.guardian;
-  if (!guardian) return null;
-  return chosen.find((c) => PassengerExt.isSamePerson(c.passenger, guardian.passenger)) ?? null;
+/** Each infant's cell takes its guardian's cell (the last one that is the same person) and serial number. */
+function withGuardians(cells: FlightConfirmPassengerCellModel[]): FlightConfirmPassengerCellModel[] {
+  return cells.map((cell) => {
+    const infant = cell.passenger;
+    const guardian = infant?.guardian;
+    if (!infant || !guardian || FlightBookPassengerExt.passengerType(infant) !== PassengerType.infant)
+      return cell;
+    let found: FlightConfirmPassengerCellModel | null = null;
+    for (const other of cells) {
+      if (
+        other !== cell &&
+        other.passenger &&
+        PassengerExt.isSamePerson(other.passenger.passenger, guardian.passenger)
+      )
+        found = other;
+    }
+    // Guardians are matched to the chosen records, so an edited adult shows on his infant's cell.
+    return found
+      ? cell.copyWith({ guardian: found.passenger, guardianIndex: found.serialNo })
+      : cell.copyWith({ guardian: null, guardianIndex: null });
+  });
 }
 
-function headerType(loadState: PassengerLoadState, chosen: number): FlightConfirmPassengerHeaderType {
-  if (loadState === "loading") return "loading";
-  if (loadState === "failed") return "failed";
-  return chosen > 0 ? "grid" : "add";
+export function createHeaderModel(
+  loadState: PassengerLoadState,
+  cells: readonly FlightConfirmPassengerCellModel[],
+  isReserve: boolean,
+): FlightConfirmPassengerHeaderModel {
+  const none = { cellModels: [], editable: false, noticeText: null };
+  if (loadState === "loading") return { ...none, headerType: "loading" };
+  if (loadState === "failed")
+    return { ...none, headerType: "failed", noticeText: AirlineS.current.passengerHeaderRetryLoadingNotice };
+  if (loadState === "success" && cells.length > 0)
+    return { headerType: "grid", cellModels: cells, editable: !isReserve, noticeText: null };
+  return { ...none, headerType: "add" };
+}
+
+function isShowGuardianExtraCondition(selector: BookQuerySelector): boolean {
+  return selector.bookType === BookType.cash && selector.tripType !== TripType.multiCity;
 }
 
 /** What the passenger card shows: the chosen passengers as entries, with their counts and title. */
@@ -68,21 +99,43 @@ export class FlightConfirmPassengerViewModelNotifier extends Notifier<FlightConf
     const verify = ref.watch(flightConfirmNotifierProvider).verifyPriceState;
     const verified = verify.kind === "verifyDone" ? verify.result : null;
     const intl = bookingIsIntl(ref, param.selector);
+    const guardianExtra = isShowGuardianExtraCondition(param.selector);
+    const invitedKeys: readonly string[] = [];
+    const cells = withGuardians(
+      chosen.map(
+        (p, i) =>
+          new FlightConfirmPassengerCellModel({
+            isReserve: param.isReserve,
+            name: FlightBookPassengerExt.displayName(p, intl),
+            card: FlightConfirmPassengerBusinessHelper.formatPassengerCardInfo(p),
+            serialNo: i + 1,
+            ...completeness(p, intl),
+            tips: verified
+              ? VerifyPriceEx.getTipByPassengerType(verified, FlightBookPassengerExt.passengerType(p))
+              : "",
+            passenger: p,
+            isShowGuardianExtraCondition: guardianExtra,
+            guardian: null,
+            isInvited: FlightConfirmPassengerBusinessHelper.isInvited(invitedKeys, p.passenger),
+          }),
+      ),
+    );
+    const loadState = passengerLoadState(loaded);
     return {
-      loadState: passengerLoadState(loaded),
-      headerModel: { type: headerType(passengerLoadState(loaded), chosen.length) },
-      cellModels: chosen.map((p, i) => ({
-        serialNo: i + 1,
-        name: FlightBookPassengerExt.displayName(p, intl),
-        passenger: p,
-        // Guardians are matched to the chosen records, so an edited adult shows on his infant's cell.
-        guardian: currentGuardian(chosen, p),
-        ...completeness(p, intl),
-        tips: verified
-          ? VerifyPriceEx.getTipByPassengerType(verified, FlightBookPassengerExt.passengerType(p))
-          : "",
-      })),
+      loadState,
+      headerModel: createHeaderModel(loadState, cells, param.isReserve),
+      cellModels: cells,
+      invitedKeys,
     };
+  }
+
+  /** Cash bookings that are not multi-city. */
+  get isShowGuardianExtraCondition(): boolean {
+    return isShowGuardianExtraCondition(this.ref.read(flightConfirmParamNotifierProvider).selector);
+  }
+
+  passengerIsInvited(p: FlightBookPassenger): boolean {
+    return FlightConfirmPassengerBusinessHelper.isInvited(this.state.invitedKeys, p.passenger);
   }
 
   get ticketLeft(): number | null {

@@ -5,12 +5,17 @@ import { ActionType } from "../../../../../api/core/model/action_type";
 import { AppRouteParams } from "../../../../../api/core/model/app_route_params";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { useS } from "../../../../../intl";
-import { useOverlayHandle, useViewContext, type ViewContext } from "../../../../../platform/navigation";
+import {
+  type OverlayHandle,
+  useOverlayHandle,
+  useViewContext,
+  type ViewContext,
+} from "../../../../../platform/navigation";
 import { type ProviderContainer, useProviderContainer, useWatch } from "../../../../../platform/state";
 import { pushRouteParams } from "../../../../../router/push_route_params";
 import { HexColor } from "../../../../../theme/hex_color";
 import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
-import { showQrnModalBottomSheet } from "../../../../../widgets/bottom_sheet";
+import { sheetScreenHeight, showQrnModalBottomSheet } from "../../../../../widgets/bottom_sheet";
 import { LoadingDialog } from "../../../../../widgets/loading";
 import { toastsProvider } from "../../../../../widgets/toast";
 import { BookType } from "../../../flight_list";
@@ -33,6 +38,8 @@ import { flightConfirmParamNotifierProvider } from "../providers/flight_confirm_
 import styles from "./confirm_to_pay_view.module.css";
 
 const BOOKING_TEXT = "正在预订中...";
+/** The cost sheet is at most two thirds of the screen high. */
+const COST_SHEET_SCREEN_SHARE = 2 / 3;
 const BOOK_FAILED = "预订失败";
 
 /** The toast a failed booking shows. */
@@ -256,13 +263,17 @@ function CostDetailSheet({
   isAncillaryPage,
   context,
   onTogglePoints,
+  sheetHandle,
 }: {
   isAncillaryPage: boolean;
   context: ViewContext;
   onTogglePoints: () => void;
+  /** Where the bar keeps this sheet's handle, to close it when the bar goes. */
+  sheetHandle: { current: OverlayHandle<unknown> | null };
 }): ReactNode {
   const slots = useWatch(confirmSectionSlotsProvider);
   const handle = useOverlayHandle();
+  sheetHandle.current = handle ?? null;
   return (
     <div className={styles.costSheet}>
       <div className={styles.costDetail} data-testid="cost-detail">
@@ -290,6 +301,7 @@ export function ConfirmToPayView({ isAncillaryPage }: { isAncillaryPage: boolean
   const [sheetOpen, setSheetOpen] = useState(false);
   const popupOpen = useRef(false);
   const mounted = useRef(true);
+  const sheetHandle = useRef<OverlayHandle<unknown> | null>(null);
 
   // Only the newest bar acts on the booking, so a bar under the ancillary page stands aside.
   useEffect(() => {
@@ -309,6 +321,8 @@ export function ConfirmToPayView({ isAncillaryPage }: { isAncillaryPage: boolean
       stop();
       stack.ids.splice(stack.ids.indexOf(id), 1);
       if (popupOpen.current) container.read(enablePopupProvider.notifier).state = true;
+      // The sheet belongs to this bar: it leaves with it.
+      sheetHandle.current?.close();
     };
   }, [container, context]);
 
@@ -336,11 +350,20 @@ export function ConfirmToPayView({ isAncillaryPage }: { isAncillaryPage: boolean
     setSheetOpen(true);
     void showQrnModalBottomSheet(
       new HexColor("F8F8F8"),
-      <CostDetailSheet isAncillaryPage={isAncillaryPage} context={context} onTogglePoints={flipPointPopup} />,
+      <CostDetailSheet
+        isAncillaryPage={isAncillaryPage}
+        context={context}
+        onTogglePoints={flipPointPopup}
+        sheetHandle={sheetHandle}
+      />,
       context,
       S.costDetails,
-      { closeIcon: assetUrl(AssetsImageLoad.close("icon_close_redline.png")) },
+      {
+        maxHeight: sheetScreenHeight() * COST_SHEET_SCREEN_SHARE,
+        closeIcon: assetUrl(AssetsImageLoad.close("icon_close_redline.png")),
+      },
     ).finally(() => {
+      sheetHandle.current = null;
       if (mounted.current) setSheetOpen(false);
     });
   };

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { useState } from "react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { appLocalizationDelegates, LocalizationsProvider } from "../../../../../intl";
@@ -45,6 +46,14 @@ class RecordingConfirm extends FlightConfirmNotifier {
   }
 }
 
+/** The page holding the bar; a test can take the bar away while the page stays. */
+const barHost = { hide: () => {} };
+function BarHost() {
+  const [shown, setShown] = useState(true);
+  barHost.hide = () => setShown(false);
+  return shown ? <ConfirmToPayView isAncillaryPage={false} /> : null;
+}
+
 function mount() {
   const container = createContainer({
     overrides: [
@@ -69,11 +78,7 @@ function mount() {
     xProductState: true,
     hasOffers: false,
   };
-  const Page = defineRoute({
-    name: "BarHost",
-    path: "/bar-host",
-    component: () => <ConfirmToPayView isAncillaryPage={false} />,
-  });
+  const Page = defineRoute({ name: "BarHost", path: "/bar-host", component: BarHost });
   const navigator = new Navigator();
   void navigator.push(Page);
   render(
@@ -87,7 +92,7 @@ function mount() {
     </ProviderScope>,
   );
   const confirm = () => container.read(flightConfirmNotifierProvider.notifier) as RecordingConfirm;
-  return { confirm, navigator };
+  return { confirm, navigator, hideBar: () => barHost.hide() };
 }
 
 describe("the cost-detail sheet's bar", () => {
@@ -110,5 +115,23 @@ describe("the cost-detail sheet's bar", () => {
     // The copy's total closes the sheet again.
     await act(async () => fireEvent.click(within(sheet).getByTestId("pay-total")));
     expect(screen.queryByRole("dialog", { name: "费用明细" })).toBeNull();
+  });
+
+  it("is at most two thirds of the screen high", async () => {
+    mount();
+    const total = await screen.findByTestId("pay-total", {}, { timeout: 5000 });
+    await act(async () => fireEvent.click(total));
+    const sheet = await screen.findByRole("dialog", { name: "费用明细" });
+    expect(sheet.style.maxHeight).toBe(`${(window.innerHeight * 2) / 3}px`);
+  });
+
+  it("closes when its bar goes", async () => {
+    const { hideBar, navigator } = mount();
+    const total = await screen.findByTestId("pay-total", {}, { timeout: 5000 });
+    await act(async () => fireEvent.click(total));
+    expect(await screen.findByRole("dialog", { name: "费用明细" })).toBeTruthy();
+    await act(async () => hideBar());
+    expect(screen.queryByRole("dialog", { name: "费用明细" })).toBeNull();
+    expect(navigator.entries.map((e) => e.name)).toEqual(["BarHost"]);
   });
 });

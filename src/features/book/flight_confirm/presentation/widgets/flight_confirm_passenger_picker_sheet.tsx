@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { BookType } from "../../../../../api/model/booking/book_enums";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { clock } from "../../../../../platform/clock/clock";
@@ -6,12 +6,20 @@ import { routeTarget, showOverlay, useNavigator, type ViewContext } from "../../
 import { type ProviderContainer, useProviderContainer, useWatch } from "../../../../../platform/state";
 import { EditPassengerRoute, HomeRoute, MainRoute } from "../../../../../router/qorin_routes";
 import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
+import { ScreenAdapt } from "../../../../../util/screen_adapt";
 import { AppDialogBuilder } from "../../../../../widgets/dialog";
 import { toastsProvider } from "../../../../../widgets/toast";
 import { Passenger, PassengerSource } from "../../../passenger";
 import { FlightBookPassenger, FlightBookPassengerExt } from "../../domain/models/flight_book_passenger";
 import { issueText, isTypeChange, PassengerPickerSelection } from "../../domain/passenger_picker_selection";
-import { formatIdNumber, passengerTags, sortPassengers } from "../../picker_rows/passenger_picker_rows";
+import {
+  fitNameSize,
+  formatIdNumber,
+  type PassengerTag,
+  passengerTags,
+  passengerTagsWidth,
+  sortPassengers,
+} from "../../picker_rows/passenger_picker_rows";
 import { FlightBookSelectInfoExt } from "../providers/flight_book_select_info_ext";
 import { flightConfirmNotifierProvider } from "../providers/flight_confirm_notifier";
 import { flightConfirmParamNotifierProvider } from "../providers/flight_confirm_param_notifier";
@@ -86,6 +94,24 @@ function PassengerPickerRow({
 }): ReactNode {
   const s = AirlineS.current;
   const tags = passengerTags(passenger);
+  const tagsWidth = ScreenAdapt.w(passengerTagsWidth(tags));
+  const lineRef = useRef<HTMLSpanElement>(null);
+  const nameRef = useRef<HTMLSpanElement>(null);
+  // Long names shrink to fit beside their tags before the ellipsis cuts them.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new name is measured again
+  useLayoutEffect(() => {
+    const line = lineRef.current;
+    const text = nameRef.current;
+    if (!line || !text) return;
+    const sizeAt = (size: number) => {
+      text.style.fontSize = `calc(${size}px * var(--scale-sp, 1))`;
+    };
+    const size = fitNameSize((size) => {
+      sizeAt(size);
+      return text.scrollWidth;
+    }, line.clientWidth - tagsWidth);
+    sizeAt(size);
+  }, [name, tagsWidth]);
   return (
     <button
       type="button"
@@ -96,23 +122,37 @@ function PassengerPickerRow({
         if (available) onTap();
       }}
     >
-      <span className={styles.tick} />
+      <img
+        className={styles.pickerCheck}
+        src={assetUrl(
+          AssetsImageLoad.icon(selected ? "icon_24_checked_red.png" : "icon_24_unselect_grey.png"),
+        )}
+        alt=""
+      />
       <span className={styles.pickerRowBody}>
-        <span className={styles.pickerNameLine}>
-          <span className={styles.pickerName}>{name}</span>
+        <span ref={lineRef} className={styles.pickerNameLine}>
+          <span ref={nameRef} className={styles.pickerName} data-testid="picker-name">
+            {name}
+          </span>
           {tags.map((tag) =>
             tag === "self" ? (
               <span key={tag} className={styles.selfTag}>
                 {s.commonSelf}
               </span>
             ) : (
-              <span key={tag} className={styles.typeTag} data-tag={tag}>
-                {tag === "child"
-                  ? s.child
-                  : tag === "infant"
-                    ? s.baby
-                    : s.bookConfirmPassengerListBeneficiaryTitle}
-              </span>
+              <img
+                key={tag}
+                className={styles.typeTag}
+                data-tag={tag}
+                src={assetUrl(AssetsImageLoad.icon(TAG_PICTURES[tag]))}
+                alt={
+                  tag === "child"
+                    ? s.child
+                    : tag === "infant"
+                      ? s.baby
+                      : s.bookConfirmPassengerListBeneficiaryTitle
+                }
+              />
             ),
           )}
         </span>
@@ -126,6 +166,12 @@ function PassengerPickerRow({
     </button>
   );
 }
+
+const TAG_PICTURES: Readonly<Record<Exclude<PassengerTag, "self">, string>> = Object.freeze({
+  child: "icon_passenger_list_type_child.png",
+  infant: "icon_passenger_list_type_infant.png",
+  beneficiary: "icon_passenger_list_type_benifit.png",
+});
 
 export function PassengerPickerSheet({ context, onConfirm, onClose }: PassengerPickerSheetProps): ReactNode {
   const s = AirlineS.current;
@@ -197,6 +243,13 @@ export function PassengerPickerSheet({ context, onConfirm, onClose }: PassengerP
       .catch(() => {});
   };
 
+  // While the travellers load, the loading panel stands in for the whole sheet.
+  if (loaded.kind === "querying")
+    return (
+      <div className={styles.pickerLoading} role="dialog" aria-label={s.flightConfirmChoosePassenger}>
+        <span className={styles.pickerSpinner} role="progressbar" aria-label="加载中" />
+      </div>
+    );
   const rows = FlightConfirmPassengerState.passengersOf(loaded);
   return (
     <div className={styles.sheet} role="dialog" aria-label={s.flightConfirmChoosePassenger}>
@@ -222,9 +275,6 @@ export function PassengerPickerSheet({ context, onConfirm, onClose }: PassengerP
         </button>
       ) : null}
       <div className={styles.list}>
-        {loaded.kind === "querying" ? (
-          <div className={styles.empty} role="progressbar" aria-label="加载中" />
-        ) : null}
         {loaded.kind === "empty" || loaded.kind === "queryError" ? <div className={styles.empty} /> : null}
         {rows.length > 0 ? (
           <div className={styles.pickerCard}>

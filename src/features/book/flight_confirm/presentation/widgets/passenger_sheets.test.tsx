@@ -17,6 +17,7 @@ import { ToastHost } from "../../../../../widgets/toast";
 import { intlPlaceCheckProvider } from "../../../flight_list/domain/book_query_param";
 import { FlightBookSelectInfo } from "../../../flight_list/domain/models/flight_book_select_info";
 import { PassengerResult } from "../../../passenger/domain/models/passenger";
+import { PassengerSource } from "../../../passenger/domain/models/passenger_source";
 import { PassengerType } from "../../../passenger/domain/models/passenger_type";
 import { passengerRepositoryProvider } from "../../../passenger/domain/providers/passenger_providers";
 import type { PassengerRepository } from "../../../passenger/domain/repositories/passenger_repository";
@@ -192,5 +193,69 @@ describe("the counts of the chosen passengers", () => {
     expect(
       container.read(flightConfirmPassengerViewModelNotifierProvider.notifier).selectedPassengersTypeNum,
     ).toEqual({ adults: 1, children: 0, infants: 0 });
+  });
+});
+
+describe("the picker's rows", () => {
+  it("while the travellers load the loading panel is the whole sheet", async () => {
+    const container = setup([adult(1)]);
+    mountPicker(container);
+    const sheet = await screen.findByRole("dialog", { name: "选择乘机人" });
+    expect(within(sheet).getByRole("progressbar")).toBeTruthy();
+    expect(within(sheet).queryByRole("button", { name: "确定" })).toBeNull();
+    await act(() => container.read(flightConfirmPassengerNotifierProvider.notifier).queryPassengers());
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    expect(await screen.findByRole("button", { name: "确定" })).toBeTruthy();
+  });
+
+  it("shows the check pictures and the tag pictures", async () => {
+    const child = traveller({
+      id: 3,
+      birthday: new Date(2020, 0, 1),
+      idCards: passport,
+      source: PassengerSource.beneficiary,
+    });
+    const container = setup([adult(1), child]);
+    await act(() => container.read(flightConfirmPassengerNotifierProvider.notifier).queryPassengers());
+    mountPicker(container);
+    const sheet = await screen.findByRole("dialog", { name: "选择乘机人" });
+    const rows = within(sheet)
+      .getAllByRole("button", { pressed: true })
+      .concat(within(sheet).getAllByRole("button", { pressed: false }));
+    const pictures = (row: HTMLElement) =>
+      Array.from(row.querySelectorAll("img")).map((img) => img.getAttribute("src")?.split("/").pop());
+    expect(rows.map(pictures)).toEqual([
+      ["icon_24_checked_red.png"],
+      [
+        "icon_24_unselect_grey.png",
+        "icon_passenger_list_type_child.png",
+        "icon_passenger_list_type_benifit.png",
+      ],
+    ]);
+  });
+
+  it("a long name shrinks until it fits its line", async () => {
+    // The test DOM lays nothing out: a line is 120 wide and a name is its characters × its size.
+    const width = (el: Element) => {
+      const size = Number(/([\d.]+)px/.exec((el as HTMLElement).style.fontSize)?.[1] ?? 14);
+      return (el.textContent?.length ?? 0) * size;
+    };
+    const scroll = vi.spyOn(HTMLElement.prototype, "scrollWidth", "get").mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return width(this);
+    });
+    const client = vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(120);
+    try {
+      const long = traveller({ id: 4, lastNameZh: "欧阳", firstNameZh: "一二三四五六七八" });
+      const container = setup([long]);
+      await act(() => container.read(flightConfirmPassengerNotifierProvider.notifier).queryPassengers());
+      mountPicker(container);
+      const name = await screen.findByText("欧阳一二三四五六七八");
+      expect(name.style.fontSize).toBe("calc(12px * var(--scale-sp, 1))");
+    } finally {
+      scroll.mockRestore();
+      client.mockRestore();
+    }
   });
 });

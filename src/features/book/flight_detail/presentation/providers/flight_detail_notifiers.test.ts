@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { createContainer } from "../../../../../platform/state";
 import { FlightDetailParam } from "../../../flight_list/domain/models/flight_detail_keys";
+import { BookQueryResultFlightViewModel } from "../../../flight_list/presentation/view_model/book_query_result_flight_view_model";
 import type { EstimatePointRequest, EstimatePointResult } from "../../domain/models/estimate_point";
 import {
   QueryRefundChangeInfoData,
@@ -8,10 +9,12 @@ import {
 } from "../../domain/models/refund_change_info";
 import { flightDetailRepositoryProvider } from "../../domain/providers/flight_detail_repository_provider";
 import type { FlightDetailRepository } from "../../domain/repositories/flight_detail_repository";
+import { flightRecord } from "../../test_support/fare_fixtures";
 import {
   flightDetailEstimatePointsNotifierProvider,
   pricePointEstimatePointsNotifierProvider,
 } from "./flight_detail_estimate_notifiers";
+import { FlightDetailNotifier, flightDetailNotifierProvider } from "./flight_detail_notifier";
 import { flightQueryRefundChangeInfoNotifierProvider } from "./flight_query_refund_change_info_notifier";
 
 const param = new FlightDetailParam({ flightId: "F1", queryIndex: 0 });
@@ -25,9 +28,32 @@ const request: EstimatePointRequest = {
   infos: [],
 };
 
+const listed = (flightId: string) =>
+  new BookQueryResultFlightViewModel({
+    ref: null as never,
+    flight: flightRecord().copyWith({ flightId }),
+    config: null,
+    pricePointMap: new Map(),
+    stockMap: new Map(),
+  });
+
+/** The shown flight, as the list holds it; `replace` stands for a standby merge. */
+class ShownFlight extends FlightDetailNotifier {
+  override build(): BookQueryResultFlightViewModel {
+    return listed("F1");
+  }
+
+  replace(vm: BookQueryResultFlightViewModel): void {
+    this.state = vm;
+  }
+}
+
 function setUp(repository: Partial<FlightDetailRepository>) {
   return createContainer({
-    overrides: [flightDetailRepositoryProvider.overrideWithValue(repository as FlightDetailRepository)],
+    overrides: [
+      flightDetailRepositoryProvider.overrideWithValue(repository as FlightDetailRepository),
+      flightDetailNotifierProvider(param).overrideWith(() => new ShownFlight(param)),
+    ],
   });
 }
 
@@ -43,6 +69,29 @@ describe("per-fare estimate", () => {
     expect(seen).toEqual(["--", "120"]);
     expect(container.read(p2)).toBe("--");
     expect(container.read(p1.notifier).queryPointsInfo()?.baseIntegralValue).toBe("120");
+  });
+
+  it("a standby update of the flight shows -- again until the next estimate; a late answer is dropped", async () => {
+    let answer: (r: EstimatePointResult) => void = () => {};
+    const answers = [
+      async () => ({ tip: "", fareFamily: [line("P1", "120")] }),
+      () => new Promise<EstimatePointResult>((resolve) => (answer = resolve)),
+    ];
+    const container = setUp({
+      estimatePoints: () => (answers.shift() as () => Promise<EstimatePointResult>)(),
+    });
+    const p1 = pricePointEstimatePointsNotifierProvider({ param, priceId: "P1" });
+    container.listen(p1, () => {});
+    const estimate = () => container.read(flightDetailEstimatePointsNotifierProvider(param).notifier);
+    await estimate().runEstimate(request);
+    expect(container.read(p1)).toBe("120");
+
+    const late = estimate().runEstimate(request);
+    (container.read(flightDetailNotifierProvider(param).notifier) as ShownFlight).replace(listed("F1"));
+    expect(container.read(p1)).toBe("--");
+    answer({ tip: "", fareFamily: [line("P1", "7")] });
+    await late;
+    expect(container.read(p1)).toBe("--");
   });
 
   it("a failed estimate keeps the previous answer and fails the call", async () => {

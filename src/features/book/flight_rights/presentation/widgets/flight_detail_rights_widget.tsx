@@ -40,10 +40,19 @@ export function RightsConditionChartWidget({
   );
 }
 
-/** The rights charts of a fare, one per segment or leg, numbered from 1. */
-export function FlightRightsWidget({ rights }: { rights: readonly RightsConditionResult[] }) {
+/**
+ * The rights charts of a fare, one per segment or leg, numbered from 1. `scrollable` is the sheet form: it
+ * scrolls by itself, inset 10 on both sides; otherwise it takes its content's height inside its parent.
+ */
+export function FlightRightsWidget({
+  rights,
+  scrollable = false,
+}: {
+  rights: readonly RightsConditionResult[];
+  scrollable?: boolean;
+}) {
   return (
-    <div>
+    <div className={scrollable ? `${styles.list} ${styles.scroll}` : undefined}>
       {rights.map((result, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: one result per segment, in order
         <RightsConditionChartWidget key={i} result={result} index={i + 1} />

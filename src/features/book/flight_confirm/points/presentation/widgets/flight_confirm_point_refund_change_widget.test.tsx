@@ -8,7 +8,11 @@ import {
   QueryRefundChangeInfoData,
   QueryRefundChangeInfoState,
 } from "../../../../flight_detail/domain/models/refund_change_info";
-import { RightsConditionResult } from "../../../../flight_list/domain/models/rights_records";
+import {
+  RightsCondition,
+  RightsConditionElement,
+  RightsConditionResult,
+} from "../../../../flight_list/domain/models/rights_records";
 import { FlightConfirmPointRefundChangeWidget } from "./flight_confirm_point_refund_change_widget";
 
 vi.mock("../../../../../../widgets/rich_text/sanitize_html", () => ({
@@ -17,11 +21,6 @@ vi.mock("../../../../../../widgets/rich_text/sanitize_html", () => ({
     template.innerHTML = html;
     return template.content;
   },
-}));
-vi.mock("../../../../flight_rights/presentation/widgets/flight_change_refund_widget", () => ({
-  FlightChangeRefundWidget: ({ rights }: { rights: readonly unknown[] }) => (
-    <p>rights table of {rights.length}</p>
-  ),
 }));
 
 afterEach(cleanup);
@@ -50,7 +49,14 @@ describe("points refund sheet", () => {
     expect(container.textContent).toBe("");
     rerender(view(QueryRefundChangeInfoState.querying, query));
     expect(screen.getByText("加载中，请稍候...")).toBeTruthy();
-    const rights = [RightsConditionResult.fromJson({})];
+    expect(screen.getByRole("progressbar").className).toMatch(/spinner/);
+    const leg = (fromPlace: string, toPlace: string) =>
+      new RightsConditionResult({
+        charts: [
+          new RightsConditionElement({ title: "成人", chart: new RightsCondition({ fromPlace, toPlace }) }),
+        ],
+      });
+    const rights = [leg("北京", "上海"), leg("上海", "北京")];
     rerender(
       view(
         QueryRefundChangeInfoState.queryDone(
@@ -59,7 +65,12 @@ describe("points refund sheet", () => {
         query,
       ),
     );
-    expect(screen.getByText("rights table of 1")).toBeTruthy();
+    // The rights table numbers every leg's charts; there is no passenger-type tab row.
+    expect(screen.getAllByTestId("rights-condition-chart").map((c) => c.textContent)).toEqual([
+      "1. 北京-上海  成人",
+      "2. 上海-北京  成人",
+    ]);
+    expect(screen.queryByRole("tab")).toBeNull();
     expect(screen.queryByText("文字")).toBeNull();
     expect(query).toHaveBeenCalledTimes(1);
   });

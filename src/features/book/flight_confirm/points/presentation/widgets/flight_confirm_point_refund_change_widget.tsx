@@ -2,7 +2,8 @@ import { type ReactNode, useEffect } from "react";
 import { useS } from "../../../../../../intl";
 import { QrnRichText } from "../../../../../../widgets/rich_text/qrn_rich_text";
 import type { QueryRefundChangeInfoState } from "../../../../flight_detail";
-import { FlightChangeRefundWidget } from "../../../../flight_rights";
+import { FlightRightsWidget } from "../../../../flight_rights";
+import styles from "./points.module.css";
 
 export interface FlightConfirmPointRefundChangeWidgetProps {
   /** The confirmation page's rules state for the chosen points fares. */
@@ -36,13 +37,13 @@ export function FlightConfirmPointRefundChangeWidget({
             fontSize: 12,
           }}
         >
-          <span role="progressbar" aria-label={s.waitLoading} />
+          <span className={styles.spinner} role="progressbar" aria-label={s.waitLoading} />
           <span>{s.waitLoading}</span>
         </div>
       );
     case "queryDone":
       if (state.result.rights.length > 0)
-        return <FlightChangeRefundWidget rights={state.result.rights} scrollable={false} />;
+        return <FlightRightsWidget rights={state.result.rights} scrollable={false} />;
       return (
         <div style={{ margin: "10px 0" }} data-testid="points-refund-html">
           <QrnRichText text={state.result.content ?? ""} htmlStyle={{ fontSize: 12, lineHeight: 1.5 }} />
