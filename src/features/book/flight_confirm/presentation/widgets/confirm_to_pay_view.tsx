@@ -14,6 +14,7 @@ import {
 import { type ProviderContainer, useProviderContainer, useWatch } from "../../../../../platform/state";
 import { pushRouteParams } from "../../../../../router/push_route_params";
 import { HexColor } from "../../../../../theme/hex_color";
+import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
 import { sheetScreenHeight, showQrnModalBottomSheet } from "../../../../../widgets/bottom_sheet";
 import { LoadingDialog } from "../../../../../widgets/loading";
 import { toastsProvider } from "../../../../../widgets/toast";
@@ -229,6 +230,7 @@ function PayBarBody({
     <div className={styles.bar} data-testid="pay-bar">
       {!isAncillaryPage && !points ? (
         <button type="button" className={styles.points} onClick={onTogglePoints}>
+          <img src={assetUrl(AssetsImageLoad.icon("icon_about_point.jpg"))} alt="" />
           {S.bookAboutPoint}
         </button>
       ) : null}
@@ -239,7 +241,11 @@ function PayBarBody({
         ) : (
           <>
             <span className={styles.amount}>{total === null ? "" : `\u00a5${total}`}</span>
-            <span aria-hidden="true">{sheetOpen ? "▾" : "▴"}</span>
+            <img
+              className={styles.totalArrow}
+              src={assetUrl(AssetsImageLoad.icon(sheetOpen ? "icon_down_arrow.png" : "icon_up_arrow.png"))}
+              alt=""
+            />
           </>
         )}
       </button>
@@ -365,7 +371,10 @@ export function ConfirmToPayView({ isAncillaryPage }: { isAncillaryPage: boolean
       />,
       context,
       S.costDetails,
-      { maxHeight: sheetScreenHeight() * COST_SHEET_SCREEN_SHARE },
+      {
+        maxHeight: sheetScreenHeight() * COST_SHEET_SCREEN_SHARE,
+        closeIcon: assetUrl(AssetsImageLoad.close("icon_close_redline.png")),
+      },
     ).finally(() => {
       sheetHandle.current = null;
       if (mounted.current) setSheetOpen(false);
