@@ -2,6 +2,8 @@ import { useEffect } from "react";
 import type { Navigator, PageEntry } from "../../platform/navigation";
 import { useProviderContainer } from "../../platform/state";
 import { afterFirstPageShown } from "../../platform/system/first_page_shown";
+import { PushNotificationManager } from "../../plugins/push_notification/push_notification";
+import type { PushNotificationModel } from "../../plugins/push_notification/push_notification_model";
 import { debugLogger } from "../../utils/debug_print";
 import type { PushPageContext } from "./push_notification_bridge";
 
@@ -35,14 +37,23 @@ export function PushNotificationRegistrar({ navigator }: { navigator: Navigator 
           return isLive(home);
         },
       };
+      // The bridge's code loads after the first page; a push tapped meanwhile waits for it here.
+      const held: PushNotificationModel[] = [];
+      const early = PushNotificationManager.instance.addListener((model) => held.push(model));
       void afterFirstPageShown()
         .then(() => import("./push_notification_bridge"))
-        .then(({ pushNotificationProvider }) =>
-          container.read(pushNotificationProvider).addPushNotificationListener(context, container),
-        )
-        .catch((e: unknown) =>
-          log(() => `registration failed: ${e instanceof Error ? e.message : String(e)}`),
-        );
+        .then(({ pushNotificationProvider }) => {
+          void early.cancel();
+          // A later home page registers with its own held payloads.
+          if (registered !== home) return;
+          return container
+            .read(pushNotificationProvider)
+            .addPushNotificationListener(context, container, held.splice(0));
+        })
+        .catch((e: unknown) => {
+          void early.cancel();
+          log(() => `registration failed: ${e instanceof Error ? e.message : String(e)}`);
+        });
     };
     check();
     return navigator.subscribe(check);
