@@ -78,7 +78,7 @@ throughProxy(
       .getByRole("button", { name: "+ 更多乘机人" })
       .click();
     const picker = tab.getByRole("dialog", { name: "选择乘机人" });
-    await picker.getByRole("button", { name: "＋ 添加乘机人" }).click();
+    await picker.getByRole("button", { name: "添加乘机人" }).click();
     await tab.getByLabel("证件号码：").fill("110101199203081240");
     await tab.getByLabel("中文姓：").fill("周");
     await tab.getByLabel("中文名：").fill("新");

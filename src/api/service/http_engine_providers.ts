@@ -21,7 +21,9 @@ function requestInterceptor(appType: AppType) {
       return new RequestInterceptor(appType, commonSources);
     },
     (config) => {
-      config.extra[credentialsAtCall] = QorinApi.authState;
+      // A facade call made before its code loaded brings its own moment's credentials.
+      if (!Object.hasOwn(config.extra, credentialsAtCall))
+        config.extra[credentialsAtCall] = QorinApi.authState;
     },
   );
 }
@@ -52,6 +54,11 @@ export function proxyHttpEngine(): ProxyHttpEngine {
     cache: false,
     trailingInterceptors: [engineRecorder()],
   });
+}
+
+/** What a facade call made before its code loaded keeps of its moment: the session's credentials. */
+export function credentialsOfTheMoment(): Readonly<Record<string, unknown>> {
+  return { [credentialsAtCall]: QorinApi.authState };
 }
 
 /** One API engine per base address, kept for the life of the container. */

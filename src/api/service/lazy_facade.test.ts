@@ -40,4 +40,50 @@ describe("lazyFacade", () => {
     expect((failure as AxiosError).code).toBe(AxiosError.ERR_NETWORK);
     expect(await facade.say("x", 1)).toBe("x×1 via the engine");
   });
+
+  it("sends a call made before the load with what its moment held, later calls as they are", async () => {
+    const sent: unknown[] = [];
+    const recording: HttpEngine = {
+      post: async (path, options) => {
+        sent.push([path, options?.extra]);
+        return null as never;
+      },
+      get: async (path, options) => {
+        sent.push([path, options?.extra]);
+        return null as never;
+      },
+      getList: async () => [],
+    };
+    class Service {
+      constructor(readonly engine: HttpEngine) {}
+      logout() {
+        return this.engine.post("/logout", { extra: { own: 1 } });
+      }
+      read() {
+        return this.engine.get("/read");
+      }
+    }
+    let session = "ending";
+    let release = () => {};
+    const loading = new Promise<void>((r) => {
+      release = r;
+    });
+    const facade = lazyFacade<Service>(
+      recording,
+      async () => {
+        await loading;
+        return Service;
+      },
+      () => ({ session }),
+    );
+    const first = facade.logout();
+    session = "guest";
+    release();
+    await first;
+    await facade.read();
+    expect(sent).toEqual([
+      ["/logout", { session: "ending", own: 1 }],
+      ["/read", undefined],
+    ]);
+  });
 });

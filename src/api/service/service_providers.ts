@@ -3,7 +3,7 @@ import { provider, type Ref } from "../../platform/state";
 import type { AppumService } from "./appum_service";
 import { CmsService } from "./cms_service";
 import type { FlightDynamicService } from "./flight_dynamic_service";
-import { cmsHttpEngineProvider, httpEngineProvider } from "./http_engine_providers";
+import { cmsHttpEngineProvider, credentialsOfTheMoment, httpEngineProvider } from "./http_engine_providers";
 import { lazyFacade } from "./lazy_facade";
 import type { MAppService } from "./mapp_service";
 import type { TicketService } from "./ticket_service";
@@ -16,17 +16,41 @@ const apiEngine = (ref: Ref) => ref.watch(httpEngineProvider(EnvProperties.baseU
 // Each API facade's code, with its operations' records, loads with its first call; the CMS facade, which
 // start-up waits on, is there at once.
 export const mappService = (ref: Ref): MAppService =>
-  lazyFacade(apiEngine(ref), async () => (await import("./mapp_service")).MAppService);
+  lazyFacade(
+    apiEngine(ref),
+    async () => (await import("./mapp_service")).MAppService,
+    credentialsOfTheMoment,
+  );
 export const walletService = (ref: Ref): WalletService =>
-  lazyFacade(apiEngine(ref), async () => (await import("./wallet_service")).WalletService);
+  lazyFacade(
+    apiEngine(ref),
+    async () => (await import("./wallet_service")).WalletService,
+    credentialsOfTheMoment,
+  );
 export const appumService = (ref: Ref): AppumService =>
-  lazyFacade(apiEngine(ref), async () => (await import("./appum_service")).AppumService);
+  lazyFacade(
+    apiEngine(ref),
+    async () => (await import("./appum_service")).AppumService,
+    credentialsOfTheMoment,
+  );
 export const ticketService = (ref: Ref): TicketService =>
-  lazyFacade(apiEngine(ref), async () => (await import("./ticket_service")).TicketService);
+  lazyFacade(
+    apiEngine(ref),
+    async () => (await import("./ticket_service")).TicketService,
+    credentialsOfTheMoment,
+  );
 export const flightDynamicService = (ref: Ref): FlightDynamicService =>
-  lazyFacade(apiEngine(ref), async () => (await import("./flight_dynamic_service")).FlightDynamicService);
+  lazyFacade(
+    apiEngine(ref),
+    async () => (await import("./flight_dynamic_service")).FlightDynamicService,
+    credentialsOfTheMoment,
+  );
 export const tvlLiveService = (ref: Ref): TvlLiveService =>
-  lazyFacade(apiEngine(ref), async () => (await import("./tvl_live_service")).TvlLiveService);
+  lazyFacade(
+    apiEngine(ref),
+    async () => (await import("./tvl_live_service")).TvlLiveService,
+    credentialsOfTheMoment,
+  );
 export const cmsService = (ref: Ref) =>
   new CmsService(ref.watch(cmsHttpEngineProvider(EnvProperties.cmsBaseUrl)));
 
