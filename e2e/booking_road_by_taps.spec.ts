@@ -51,7 +51,7 @@ for (const height of [812, 667]) {
     // A bottom sheet as wide as the view.
     await expect(picker).toBeInViewport({ ratio: 1 });
     expect((await picker.boundingBox())?.width).toBe(375);
-    await picker.getByRole("button", { name: "＋ 添加乘机人" }).click();
+    await picker.getByRole("button", { name: "添加乘机人" }).click();
     await expectNoTabBar(page);
     await page.getByLabel("证件号码：").fill("110101199203081240");
     await page.getByLabel("中文姓：").fill("周");

@@ -28,7 +28,8 @@ test("the cost-detail sheet's own 预订 books one order and opens its payment",
   const sheet = page.getByRole("dialog", { name: "费用明细" });
   await expect(sheet.getByTestId("cost-detail")).toContainText("机票");
   // The sheet carries the bar again: the same total, its arrow pointing down, the same button.
-  await expect(sheet.getByTestId("pay-total")).toHaveText(total.replace("▴", "▾"));
+  await expect(sheet.getByTestId("pay-total")).toHaveText(total);
+  await expect(sheet.getByTestId("pay-total").locator("img")).toHaveAttribute("src", /icon_down_arrow\.png$/);
   const book = sheet.getByTestId("book-button");
   await expect(book).toHaveText("预订");
   // Tapped twice: the sheet books through the page's one booking at a time.

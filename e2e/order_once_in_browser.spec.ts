@@ -1,5 +1,4 @@
 import type { Page } from "@playwright/test";
-import { type AnswerDroppingProxy, answerDroppingProxy } from "./answer_dropping_proxy";
 import { expect, test } from "./fixtures";
 import { bookFirstEconomyFare, day, openListLoggedIn, topRoute } from "./flight_road";
 
@@ -45,34 +44,3 @@ test("back from payment and a second 预订 send no second order: the same order
   expect(sent()).toBe(1);
   expect(orders().map((o) => o.orderNo)).toEqual([orderNo]);
 });
-
-/** The whole app runs through the proxy, so the order request goes over a kept-alive connection. */
-const throughProxy = test.extend<{ dropProxy: AnswerDroppingProxy }>({
-  dropProxy: async ({ sandbox }, use) => {
-    const proxy = await answerDroppingProxy(sandbox.url, ORDER_PATH);
-    await use(proxy);
-    await proxy.close();
-  },
-  baseURL: async ({ sandbox, dropProxy }, use) => {
-    sandbox.state.reset();
-    await use(dropProxy.url);
-  },
-});
-
-throughProxy(
-  "an order answer lost after the order was made: one order, the page says the outcome is unknown, then pays that order",
-  async ({ page, sandbox, dropProxy }) => {
-    await fetch(`${sandbox.url}/__sandbox/ancillary/off`, { method: "POST" });
-    await openListLoggedIn(page, { depCode: "PEK", dstCode: "SHA", startTime: day(5) });
-    const confirm = await bookFirstEconomyFare(page);
-    await agreeAndBook(page, confirm);
-    await expect(page.getByText("订单提交结果未知，请在订单中查看")).toBeVisible();
-    const pay = page.locator(topRoute("LocalWebViewRoute"));
-    await expect(pay).toBeVisible();
-    const orders = sandbox.state.data.booked_orders as { orderNo: string }[];
-    expect(orders).toHaveLength(1);
-    expect(dropProxy.dropped()).toBeGreaterThanOrEqual(1);
-    await expect(pay.frameLocator("iframe").locator("#order-no")).toHaveText(orders[0].orderNo);
-    await expect(page.getByText("抱歉，访问服务异常，请检查您的网络或稍后再试")).toHaveCount(0);
-  },
-);

@@ -23,7 +23,7 @@ test("a traveller is added from the picker through the editor and shows on the c
   await expect(card.getByTestId("passenger-chip")).toHaveCount(1);
   await card.getByRole("button", { name: "+ 更多乘机人" }).click();
   const picker = page.getByRole("dialog", { name: "选择乘机人" });
-  await picker.getByRole("button", { name: "＋ 添加乘机人" }).click();
+  await picker.getByRole("button", { name: "添加乘机人" }).click();
 
   const number = page.getByLabel("证件号码：");
   await expect(number).toBeVisible();
@@ -44,7 +44,7 @@ test("a traveller is added from the picker through the editor and shows on the c
   await expect(picker.getByRole("button", { name: /周新/ })).toHaveAttribute("aria-pressed", "true");
   await picker.getByRole("button", { name: "确定" }).click();
   await expect(card.getByTestId("passenger-chip").filter({ hasText: "周新" })).toHaveCount(1);
-  await expect(card.getByText("身份证：110101199203081240 ›")).toBeVisible();
+  await expect(card.getByText("身份证：110101199203081240")).toBeVisible();
   expect(errors).toEqual([]);
 });
 
@@ -56,20 +56,20 @@ test("a dialling code and a nationality picked in the country selector show in t
   const card = page.getByRole("region", { name: "乘机人" });
   await card.getByRole("button", { name: "+ 更多乘机人" }).click();
   const picker = page.getByRole("dialog", { name: "选择乘机人" });
-  await picker.getByRole("button", { name: "＋ 添加乘机人" }).click();
+  await picker.getByRole("button", { name: "添加乘机人" }).click();
 
   await page.getByLabel("证件号码：").fill("110101199203081240");
   await page.getByLabel("中文姓：").fill("周");
   await page.getByLabel("中文名：").fill("新");
-  await page.getByRole("button", { name: "+86 ▾" }).click();
+  await page.getByRole("button", { name: "+86", exact: true }).click();
   await expect(page.getByText("国家/地区", { exact: true })).toBeVisible();
   // The selector lists the downloaded countries with their codes; a row hands its country back.
   await page.getByText("中国香港").first().click();
-  await expect(page.getByRole("button", { name: "+852 ▾" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "+852", exact: true })).toBeVisible();
   // A traveller with an identity card needs a mainland number: back to "+86".
-  await page.getByRole("button", { name: "+852 ▾" }).click();
+  await page.getByRole("button", { name: "+852", exact: true }).click();
   await page.getByText("中国", { exact: true }).click();
-  await expect(page.getByRole("button", { name: "+86 ▾" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "+86", exact: true })).toBeVisible();
   await page.getByLabel("手机号：").fill("13800000002");
   // A country of the downloaded list only.
   await page.getByRole("button", { name: "国家/地区：" }).click();

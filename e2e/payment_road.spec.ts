@@ -1,8 +1,22 @@
 import { acceptConsent } from "./consent";
 import { expect, test } from "./fixtures";
-import { bookFirstEconomyFare, day, openListLoggedIn } from "./flight_road";
+import { bookFirstEconomyFare, day, logInByPassword, openListLoggedIn } from "./flight_road";
 
 const topRoute = (name: string) => `section[data-route="${name}"]:not([hidden])`;
+
+// The member of the seeded pay orders (sandbox/data/pay_orders.json): only they get its payment data.
+const payOrdersMember = { account: "6800055555", password: "Sandbox#2027" };
+
+/** From the home tab: the profile's log-in as the seeded pay orders' member, back on the home tab. */
+async function logInAsPayOrdersMember(page: import("@playwright/test").Page): Promise<void> {
+  await page.getByRole("tab", { name: "我的" }).click();
+  await page
+    .locator(topRoute("TivolaProfileRoute"))
+    .getByRole("button", { name: /立即登录\/注册/ })
+    .click();
+  await logInByPassword(page, payOrdersMember);
+  await page.getByRole("tab", { name: "首页" }).click();
+}
 
 /** Opens a local page of the web package as the app's own link does (a navigation request). */
 async function openLocalPage(page: import("@playwright/test").Page, path: string): Promise<void> {
@@ -45,6 +59,7 @@ test("a points order reaches its pay page; a refused wallet shows the reason, a 
   await page.goto("/");
   await acceptConsent(page);
   await expect(page.locator(topRoute("TivolaHomeRoute"))).toBeVisible();
+  await logInAsPayOrdersMember(page);
   await fetch(`${sandbox.url}/__sandbox/pay/fail`, {
     method: "POST",
     body: JSON.stringify({ reason: "余额不足" }),
@@ -86,6 +101,7 @@ test("a paid order's page, still open elsewhere, reads the order again before pa
   await page.goto("/");
   await acceptConsent(page);
   await expect(page.locator(topRoute("TivolaHomeRoute"))).toBeVisible();
+  await logInAsPayOrdersMember(page);
   await openLocalPage(page, "/book/pay?orderNo=Q2027010500001&orderChannel=AE");
   const frame = page.locator(topRoute("LocalWebViewRoute")).frameLocator("iframe");
   await expect(frame.locator("#pay-state")).toHaveText("应付：¥1250.00");

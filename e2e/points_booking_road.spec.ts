@@ -96,7 +96,7 @@ async function fillPointsCode(confirm: ReturnType<Page["locator"]>) {
   await confirm.getByLabel("请输入验证码").fill(codes[seededLogin.account].code);
 }
 
-test("a points order answer lost after the order was made: one order, the outcome unknown, then that order's payment", async ({
+test("a points order answer lost after the order was made: the network message, then the next tap pays that one order", async ({
   page,
 }) => {
   const proxy = await answerDroppingProxy(sandbox.url, BookedOrderPaths.createPointOrder);
@@ -104,17 +104,27 @@ test("a points order answer lost after the order was made: one order, the outcom
     await probeLoggedIn(page, proxy.url);
     const { confirm } = await openPointsConfirm(page);
     await confirm.getByRole("button", { name: "同意条款" }).click();
-    await confirm.getByLabel("请输入星翼账户的密码").fill(seededLogin.password);
+    const password = confirm.getByLabel("请输入星翼账户的密码");
+    await password.fill(seededLogin.password);
     await fillPointsCode(confirm);
-    await confirm.getByTestId("book-button").click();
-    await page.getByRole("dialog").getByRole("button", { name: "不添加，去支付" }).click();
-    await expect(page.getByText("订单提交结果未知，请在订单中查看")).toBeVisible();
+    const book = async () => {
+      await confirm.getByTestId("book-button").click();
+      await page.getByRole("dialog").getByRole("button", { name: "不添加，去支付" }).click();
+    };
+    await book();
+    await expect(page.getByText("抱歉，访问服务异常，请检查您的网络或稍后再试")).toBeVisible();
     const pay = page.locator(topRoute("LocalWebViewRoute"));
-    await expect(pay).toBeVisible();
+    await expect(pay).toHaveCount(0);
     const orders = sandbox.state.data.booked_orders as { orderNo: string; kind: string }[];
     expect(orders.map((o) => o.kind)).toEqual(["points"]);
     expect(proxy.dropped()).toBeGreaterThanOrEqual(1);
+    // The password went with the order and is not kept; the code's token is, for the same order.
+    await expect(password).toHaveValue("");
+    await password.fill(seededLogin.password);
+    proxy.pass();
+    await confirm.getByTestId("book-button").click();
     await expect(pay.frameLocator("iframe").locator("#order-no")).toHaveText(orders[0].orderNo);
+    expect(orders).toHaveLength(1);
     await expect(pay.frameLocator("iframe").locator("h1")).toHaveText("积分订单支付");
   } finally {
     await proxy.close();

@@ -46,6 +46,8 @@ test("a phishing notice keeps no form, field, button, style sheet, frame or veil
   expect(veil.position).toBe("static");
   expect(veil.zIndex).toBe("auto");
   expect(veil.style).not.toMatch(/url|position|z-index/);
+  // Custom properties, var() and escapes go; the colour stays.
+  await expect(page.locator("#vars")).toHaveAttribute("style", "color: rgb(0, 128, 0);");
   // The style sheet restyled nothing of the page around the text.
   expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).not.toBe(
     "rgb(255, 0, 0)",

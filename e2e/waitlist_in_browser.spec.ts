@@ -1,13 +1,27 @@
+import { cashAnswer, dayOf } from "../sandbox/flights/flight_generator";
 import { expect, test } from "./fixtures";
 import { day, openListLoggedIn, topRoute } from "./flight_road";
 
-// The sandbox's Z0 flights allow standby: opening one runs its own standby search.
-const standbyCard = /Z0\d{3}/;
+/** The day's flights that allow standby (opening one runs its own standby search), as a card text pattern. */
+function standbyNumbers(org: string, dst: string, date: string): RegExp {
+  const answer = cashAnswer("plain", { org, dst, date, returnDate: null }, dayOf(date) ?? 0) as {
+    originDestinations: {
+      airItineraries: { flightSegments: { flightNumber: string; allowStandby: string }[] }[];
+    }[];
+  };
+  const numbers = (answer.originDestinations[0]?.airItineraries ?? [])
+    .map((it) => it.flightSegments[0])
+    .filter((s) => s?.allowStandby === "1")
+    .map((s) => `Z0${s?.flightNumber}`);
+  if (numbers.length === 0) throw new Error(`no standby flight ${org}-${dst} on ${date}`);
+  return new RegExp(numbers.join("|"));
+}
 
 test("a waitlist flight whose standby search fails, then another flight of the same day shows its own fares; the retry asks again", async ({
   page,
   consoleErrors,
 }) => {
+  const standbyCard = standbyNumbers("PEK", "SHA", day(5));
   const list = await openListLoggedIn(page, { depCode: "PEK", dstCode: "SHA", startTime: day(5) });
   const cards = list.getByTestId("flight-card");
   await expect(cards.filter({ hasText: standbyCard }).first()).toBeVisible();
@@ -21,7 +35,10 @@ test("a waitlist flight whose standby search fails, then another flight of the s
   await page.goBack();
   await expect(detail).toHaveCount(0);
 
-  await cards.filter({ hasNotText: standbyCard }).first().click();
+  await cards
+    .filter({ hasNotText: /Z0\d{4}/ })
+    .first()
+    .click();
   await expect(detail.getByTestId("fare-card").first()).toBeVisible();
   await expect(detail.getByTestId("detail-error")).toHaveCount(0);
   await page.goBack();

@@ -118,6 +118,33 @@ test("a foreign outer page gets neither the bridge nor the member's keys", async
   await expect(outer.getByRole("button", { name: "分享" })).toHaveCount(0);
 });
 
+test("an own-host JSON document opened by an outside link is shown as text: it runs nothing and reads nothing", async ({
+  page,
+  sandbox,
+}) => {
+  await openApp(page);
+  await page.evaluate(() => localStorage.setItem("qrn.probe.key", "member-secret"));
+  // A CMS document whose text holds markup that would read the app's storage if it ran as the app.
+  const markup = '<img id="x" src="x" onerror="top.__pwned = top.localStorage.getItem(\'qrn.probe.key\')">';
+  await fetch(`${sandbox.url}/__sandbox/cms/tivola/probeNotice`, {
+    method: "PUT",
+    body: JSON.stringify([{ title: markup }]),
+  });
+  await openLink(page, "interPage", `${sandbox.url}/cms/config/kvbn/prd/probeNotice/probeNotice.json`);
+  const outer = page.locator(topRoute("OuterWebViewRoute"));
+  const frame = outer.frameLocator("iframe");
+  await expect(frame.locator("pre")).toContainText('onerror=\\"top.__pwned');
+  await expect(frame.locator("img")).toHaveCount(0);
+  await expect(outer.locator("iframe")).toHaveAttribute("sandbox", "");
+  await page.waitForLoadState("networkidle");
+  expect(await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined();
+  // An own-host picture is shown too, in a frame that has neither the app's origin nor scripts.
+  await back(page);
+  await expect(outer).toHaveCount(0);
+  await openLink(page, "interPage", `${sandbox.url}/cms/pic/icon_home.svg`);
+  await expect(page.locator(topRoute("OuterWebViewRoute")).locator("iframe")).toHaveAttribute("sandbox", "");
+});
+
 test("the first local page takes over the preloaded web view and hands it back at /loading", async ({
   page,
 }) => {
@@ -244,7 +271,10 @@ test("the lite-user guide asks a guest to log in, and closes on a member's secur
   await login.getByLabel("登录密码").fill("Sandbox#Trip1");
   await login.getByRole("checkbox").check();
   await login.getByRole("button", { name: "登 录" }).click();
-  await expect(container.getByRole("status")).toHaveText("已登录");
+  // The app is logged in; a mini-program an outside link named that is neither allow-listed nor announced
+  // gets no keys.
+  await expect(page.locator(topRoute("LoginRoute"))).toHaveCount(0);
+  await expect(container.getByRole("status")).toHaveText("未登录");
   await container.getByRole("button", { name: "关闭" }).click();
 
   await openLink(page, "localPage", guide);

@@ -24,7 +24,7 @@ import { mountLowFares } from "./low_fares/mount_low_fares";
 import { mountMonitorCollector } from "./monitor_collector";
 import { mountBookedOrders } from "./orders/mount_booked_orders";
 import { mountMemberOrders } from "./orders/mount_member_orders";
-import { mountPayOrders } from "./orders/mount_pay_orders";
+import { mountPayInfo, mountPayOrders } from "./orders/mount_pay_orders";
 import { mountContacts } from "./passengers/mount_contacts";
 import { mountPassengers } from "./passengers/mount_passengers";
 import { mountAirlineLogos } from "./pictures/airline_logos";
@@ -92,6 +92,7 @@ export function createApp(
   mountConfirmation(app, state, { testRoutes });
   mountBookedOrders(app, state, { testRoutes }); // before the recorded answers, which it replaces
   mountMemberOrders(app, state);
+  mountPayInfo(app, state);
   mountPointCode(app);
   mountLogin(app, state); // before the account routes: answers only its own seed
   mountTrips(app, state);

@@ -1,5 +1,5 @@
 // Writes every picture of src/util/picture_table.ts into public/: SVG names as SVG, the others as
-// rasters at 3× their design size (PNG, JPEG on white, lossless WebP). Run by every build and by
+// rasters at 3× their design size (PNG, JPEG on white, lossless WebP, a spinning GIF). Run by every build and by
 // `npm start`; a stamp of the inputs skips the work when nothing changed.
 import { createHash } from "node:crypto";
 import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
@@ -41,7 +41,27 @@ export async function renderPicture(path: string, picture: Picture): Promise<Buf
   if (path.endsWith(".png")) return image.png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer();
   if (path.endsWith(".jpg")) return image.flatten({ background: "#ffffff" }).jpeg({ quality: 90 }).toBuffer();
   if (path.endsWith(".webp")) return image.webp({ lossless: true }).toBuffer();
+  if (path.endsWith(".gif")) return spinningGif(picture);
   throw new Error(`${path}: no writer for this kind of file`);
+}
+
+/** An icon turning once round in `spin` frames (a loading mark), looping. */
+async function spinningGif(picture: Picture): Promise<Buffer> {
+  const { default: sharp } = await import("sharp");
+  if (picture.kind !== "icon" || (picture.spin ?? 0) < 2)
+    throw new Error("a GIF picture is an icon with at least two spin frames");
+  const frames = picture.spin ?? 0;
+  const step = 360 / frames;
+  const pages = await Promise.all(
+    Array.from({ length: frames }, (_, i) =>
+      sharp(Buffer.from(pictureSvg({ ...picture, rotate: (picture.rotate ?? 0) + i * step }, RASTER_SCALE)))
+        .png()
+        .toBuffer(),
+    ),
+  );
+  return sharp(pages, { join: { animated: true } })
+    .gif({ loop: 0, delay: pages.map(() => Math.round(1000 / frames)) })
+    .toBuffer();
 }
 
 export async function buildPictures(options: { force?: boolean } = {}): Promise<void> {

@@ -20,7 +20,10 @@ const HOSTILE =
   "<style>body { background: rgb(255, 0, 0) !important; } #taps { display: none; }</style>" +
   '<iframe src="https://evil.example/frame"></iframe><object data="https://evil.example/o"></object>' +
   '<div id="veil" style="position: fixed; top: 0; left: 0; width: 100vw; height: 100vh; z-index: 99999; ' +
-  'background-image: url(https://evil.example/x.png); color: rgb(0, 0, 255);">请重新登录</div>';
+  'background-image: url(https://evil.example/x.png); color: rgb(0, 0, 255);">请重新登录</div>' +
+  // The same picture spelt through a custom property, an escape and a var() fallback.
+  '<div id="vars" style="--x: u\\72 l(https://evil.example/v.png); background-image: var(--x); ' +
+  'border-image: var(--none, u\\72 l(https://evil.example/w.png)); color: rgb(0, 128, 0);">变量</div>';
 
 const taps = document.getElementById("taps") as HTMLElement;
 const recorder: LinkOpener = {

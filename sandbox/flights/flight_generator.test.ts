@@ -51,6 +51,24 @@ describe("generated flights", () => {
     expect(shared.length).toBeLessThan(plain.size);
   });
 
+  it("offer standby only on flights the standby search (the plain search) finds again by id", () => {
+    // Thirty days of one route: some day puts a standby carrier's flight among the lower-price answer's own.
+    let standby = 0;
+    for (let d = 0; d < 30; d++) {
+      const date = new Date(Date.UTC(2027, 2, 2 + d)).toISOString().slice(0, 10);
+      const asked = { org: "PEK", dst: "SHA", date, returnDate: null };
+      const plainIds = new Set(cash(cashAnswer("plain", asked, today)).flights.map((f) => f.flightId));
+      for (const kind of ["plain", "lower", "connecting"] as const) {
+        const fromType = kind === "connecting" ? FlightFromType.cashTransfer : FlightFromType.cashGo;
+        for (const flight of cash(cashAnswer(kind, asked, today), fromType).flights) {
+          if (!FlightEx.isAllowReserve(flight)) continue;
+          standby++;
+          expect(plainIds.has(flight.flightId), `${date} ${kind} ${flight.flightId}`).toBe(true);
+        }
+      }
+    }
+    expect(standby).toBeGreaterThan(0);
+  });
   it("answer the return leg of the outbound fare's key, and no flights for a route inside one city or a past day", () => {
     const go = cash(cashAnswer("plain", question, today)).flights[0];
     const back = cash(returnAnswer(go?.priceInfo.prices[0]?.priceKey ?? "", today)).flights[0];

@@ -118,6 +118,8 @@ interface Leg {
 interface Itinerary {
   id: string;
   legs: Leg[];
+  /** Only the plain search's own flights offer standby: the standby search is that search, so it finds them. */
+  standby: boolean;
 }
 
 /** The minutes of a direct flight between two airports, the same for every flight of the route. */
@@ -178,7 +180,11 @@ function plainItineraries(question: SearchQuestion, extra = ""): Itinerary[] {
   for (let i = 0; i < count; i++) {
     const dep = bench ? 360 + Math.floor((i * 1020) / count) : 400 + Math.floor(((i + rnd()) * 960) / count);
     const stops = !bench && i % 5 === 3 && hubs.length > 0 ? [pick(rnd, hubs)] : [];
-    list.push({ id: `IT${extra}-${i}`, legs: [leg(rnd, pick(rnd, from), pick(rnd, to), dep, stops)] });
+    list.push({
+      id: `IT${extra}-${i}`,
+      legs: [leg(rnd, pick(rnd, from), pick(rnd, to), dep, stops)],
+      standby: extra === "",
+    });
   }
   return list;
 }
@@ -204,12 +210,12 @@ function connectingItineraries(question: SearchQuestion): Itinerary[] {
     const first = leg(rnd, pick(rnd, from), arriveAt, dep, []);
     const connect = 70 + Math.floor(rnd() * 120) + (leaveFrom ? 90 : 0);
     const second = leg(rnd, leaveFrom ?? arriveAt, pick(rnd, to), dep + first.minutes + connect, []);
-    list.push({ id: `CT-${i}`, legs: [first, second] });
+    list.push({ id: `CT-${i}`, legs: [first, second], standby: false });
   }
   return list;
 }
 
-function segmentJson(l: Leg, day: number, index: number, stay: number | null): Json {
+function segmentJson(l: Leg, day: number, index: number, stay: number | null, standby: boolean): Json {
   const d = at(day, l.dep);
   const a = at(day, l.dep + l.minutes);
   const soldOutY = l.number.endsWith("7") ? "0" : "1";
@@ -242,7 +248,7 @@ function segmentJson(l: Leg, day: number, index: number, stay: number | null): J
     tip: null,
     soldOutY,
     soldOutC: "1",
-    allowStandby: l.carrier.code === "Z0" ? "1" : "0",
+    allowStandby: standby && l.carrier.code === "Z0" ? "1" : "0",
     wideBody: l.plane.wide,
     codeShare: l.codeShare,
     charter: false,
@@ -595,7 +601,7 @@ function itineraryJson(
   const segments = itinerary.legs.map((l, i) => {
     const next = itinerary.legs[i + 1];
     const stay = next ? next.dep - (l.dep + l.minutes) : null;
-    return segmentJson(l, day, i, stay);
+    return segmentJson(l, day, i, stay, itinerary.standby);
   });
   const first = itinerary.legs[0] as Leg;
   const last = itinerary.legs[itinerary.legs.length - 1] as Leg;

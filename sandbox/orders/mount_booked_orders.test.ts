@@ -22,6 +22,7 @@ import { gatewayTestClient } from "../gateway/gateway_test_client";
 import { GatewayPaths } from "../gateway/mount_gateway";
 import { type RunningSandbox, startSandbox } from "../server";
 import { BookedOrderPaths } from "./mount_booked_orders";
+import { payInfoOf } from "./pay_test_support";
 
 let sandbox: RunningSandbox;
 let client: Awaited<ReturnType<typeof gatewayTestClient>>;
@@ -76,8 +77,8 @@ describe("booked orders", () => {
     const orderNo = envelope.data?.reservationCode ?? "";
     expect(orderNo).toMatch(/^QR\d{18}$/);
     expect((await orders()).filter((o) => o.orderNo === orderNo)).toHaveLength(1);
-    const pay = await (await fetch(`${sandbox.url}/h5/order/payInfo?orderNo=${orderNo}`)).json();
-    expect(pay.data.orderNo).toBe(orderNo);
+    const pay = await payInfoOf(client.engine, orderNo);
+    expect(pay.data?.orderNo).toBe(orderNo);
   });
 
   it("a repeat with the booking's one-time key answers the first order; another key or member orders anew", async () => {

@@ -122,13 +122,16 @@ function canonical(value: unknown): unknown {
 }
 
 /**
- * A digest of what a cash order books: everything but its key, with the deduction's password as typed
- * (its encryption differs on every sending).
+ * A digest of what a cash order books: everything but its key and the deduction's credentials (the
+ * password, encrypted anew on every sending, and the SMS code), which prove the deduction but book nothing.
  */
 function bookingDigest(data: Record<string, unknown>): string {
   const { orderKey: _key, ...rest } = data;
   const point = rest.point as Record<string, unknown> | null | undefined;
-  if (point && typeof point === "object") rest.point = { ...point, password: decryptPin(point.password) };
+  if (point && typeof point === "object") {
+    const { password: _password, verification: _code, ...booked } = point;
+    rest.point = booked;
+  }
   return createHash("sha256")
     .update(JSON.stringify(canonical(rest)))
     .digest("hex");

@@ -6,6 +6,7 @@ import { type RunningSandbox, startSandbox } from "../server";
 import { PAY_MINUTES } from "./booked_trips";
 import { MemberOrderPaths } from "./mount_member_orders";
 import type { PayOrder } from "./mount_pay_orders";
+import { orderTextOf, paidNotice, payInfoOf } from "./pay_test_support";
 
 let sandbox: RunningSandbox;
 let client: Awaited<ReturnType<typeof gatewayTestClient>>;
@@ -51,11 +52,9 @@ function madeOrder(userId: string, ageMinutes = 0, payStatus: PayOrder["payStatu
   return orderNo;
 }
 
-const notice = (orderNo: string) =>
-  fetch(`${sandbox.url}/pay/notify/alipay`, {
-    method: "POST",
-    body: new URLSearchParams({ out_trade_no: orderNo, trade_status: "TRADE_SUCCESS" }).toString(),
-  }).then((r) => r.text());
+/** The member's payment data of `orderNo`, read while it can be paid: the wallet's order text. */
+const payData = (orderNo: string) => orderTextOf(client.engine, orderNo);
+const notice = async (order: URLSearchParams) => (await paidNotice(sandbox.url, order)).text;
 
 describe("member orders", () => {
   it("answers the member's own order with its state, travellers and deadline; another member's is not found", async () => {
@@ -81,13 +80,15 @@ describe("member orders", () => {
   it("cancels an unpaid order: it stops being pending and its payment notice is refused", async () => {
     await logInAs(MEMBER);
     const orderNo = madeOrder(MEMBER);
+    // The payment data read before the cancellation (a page left open).
+    const order = await payData(orderNo);
     const cancelled = await call(MemberOrderPaths.cancel, { orderNo });
     expect(cancelled.data).toMatchObject({ status: "cancelled", statusText: "已取消", payDeadline: null });
     const pending = await call("/mapp/webservice/v1/user/order/pending");
     expect(JSON.stringify(pending.data ?? {})).not.toContain(orderNo);
-    expect(await notice(orderNo)).toBe("订单已取消");
-    const order = (sandbox.state.data.pay_orders as PayOrder[]).find((o) => o.orderNo === orderNo);
-    expect(order?.payStatus).toBe("cancelled");
+    expect(await notice(order)).toBe("订单已取消");
+    const kept = (sandbox.state.data.pay_orders as PayOrder[]).find((o) => o.orderNo === orderNo);
+    expect(kept?.payStatus).toBe("cancelled");
   });
 
   it.each([
@@ -104,12 +105,16 @@ describe("member orders", () => {
 
   it("an unpaid order past its deadline reads cancelled and takes no payment", async () => {
     await logInAs(MEMBER);
-    const orderNo = madeOrder(MEMBER, PAY_MINUTES + 1);
+    const orderNo = madeOrder(MEMBER, PAY_MINUTES - 1);
+    // Read while it could still be paid, then its time runs out.
+    const order = await payData(orderNo);
+    const made = (sandbox.state.data.pay_orders as PayOrder[]).find((o) => o.orderNo === orderNo);
+    if (made) made.createdAt = Date.now() - (PAY_MINUTES + 1) * 60_000;
     expect((await call(MemberOrderPaths.detail, { orderNo })).data).toMatchObject({
       status: "cancelled",
       cancelReason: "支付超时，订单已取消",
     });
-    expect(await notice(orderNo)).toBe("订单已取消");
+    expect(await notice(order)).toBe("订单已取消");
   });
 
   it("the trip seed's tickets are ticketed orders, found by ticket, and its pass-holding ticket has a pass", async () => {
@@ -147,11 +152,12 @@ describe("member orders", () => {
 
 describe("pay info", () => {
   it("names the order's state, deadline and the ways it can be paid", async () => {
+    await logInAs(MEMBER);
     const orderNo = madeOrder(MEMBER);
-    const info = (await (await fetch(`${sandbox.url}/h5/order/payInfo?orderNo=${orderNo}`)).json()).data;
+    const info = (await payInfoOf(client.engine, orderNo)).data;
     expect(info).toMatchObject({ status: "unpaid", statusText: "待支付" });
-    expect(info.payDeadline).toBeGreaterThan(Date.now());
-    expect(info.payWays).toEqual([
+    expect(info?.payDeadline).toBeGreaterThan(Date.now());
+    expect(info?.payWays).toEqual([
       expect.objectContaining({ type: 0, available: true }),
       expect.objectContaining({ type: 1, available: false }),
     ]);

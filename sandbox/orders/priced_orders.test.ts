@@ -25,6 +25,7 @@ import { gatewayTestClient } from "../gateway/gateway_test_client";
 import { GatewayPaths } from "../gateway/mount_gateway";
 import { beijingToday } from "../places/price_calendar_answer";
 import { type RunningSandbox, startSandbox } from "../server";
+import { orderTextOf, paidNotice, payInfoOf } from "./pay_test_support";
 
 let sandbox: RunningSandbox;
 let client: Awaited<ReturnType<typeof gatewayTestClient>>;
@@ -74,8 +75,7 @@ function cards() {
   });
 }
 
-const payInfo = async (orderNo: string) =>
-  (await (await fetch(`${sandbox.url}/h5/order/payInfo?orderNo=${orderNo}`)).json()).data;
+const payInfo = async (orderNo: string) => (await payInfoOf(client.engine, orderNo)).data ?? { amount: "" };
 
 describe("one price from the fare card to the payment page", () => {
   it("fare + tax = the verified adult total = the payment amount; a coupon of 50 takes 50 off", async () => {
@@ -182,25 +182,22 @@ describe("a booked order flows on", () => {
       new SessionScope(token),
     );
     const flightNo = (await trips.queryTripList(true, CallSource.fly)).tripList.map((t) => t.flightNo);
-    const notify = (out_trade_no: string) =>
-      fetch(`${sandbox.url}/pay/notify/alipay`, {
-        method: "POST",
-        body: new URLSearchParams({ out_trade_no, trade_status: "TRADE_SUCCESS" }).toString(),
-      });
+    const notify = async (orderNo: string) =>
+      paidNotice(sandbox.url, await orderTextOf(client.engine, orderNo));
 
     await fetch(`${sandbox.url}/__sandbox/pay/fail`, {
       method: "POST",
       body: JSON.stringify({ reason: "余额不足" }),
     });
     const refused = await notify(orderNo);
-    expect(await refused.text()).toBe("余额不足");
+    expect(refused.text).toBe("余额不足");
     expect(await payInfo(orderNo)).toMatchObject({ payStatus: "unpaid", failure: "余额不足" });
 
     await fetch(`${sandbox.url}/__sandbox/pay/fail`, {
       method: "POST",
       body: JSON.stringify({ reason: null }),
     });
-    expect(await (await notify(orderNo)).text()).toBe("success");
+    expect((await notify(orderNo)).text).toBe("success");
     expect(await payInfo(orderNo)).toMatchObject({ payStatus: "paid", failure: null });
     const after = await new HomePendingOrderRemoteDataSourceImpl(mapp).getPendingOrders(
       new RequestWrapper(CallSource.fly),

@@ -56,6 +56,17 @@ class Defs {
     const b = paintOf(bottom).stops[0];
     return this.gradient([a, b], true);
   }
+  /** A horizontal gradient between two colours (first at the left). */
+  across(left: PictureColour, right: PictureColour): string {
+    const a = paintOf(left).stops[0];
+    const b = paintOf(right).stops[0];
+    const id = `g${this.parts.length}`;
+    const stops = [a, b]
+      .map((s, i) => `<stop offset="${i}" stop-color="${s.rgb}" stop-opacity="${s.opacity}"/>`)
+      .join("");
+    this.parts.push(`<linearGradient id="${id}" x1="0" y1="0" x2="1" y2="0">${stops}</linearGradient>`);
+    return `fill="url(#${id})"`;
+  }
   toString(): string {
     return this.parts.length ? `<defs>${this.parts.join("")}</defs>` : "";
   }
@@ -265,6 +276,64 @@ function drawingBody(d: DrawnPicture, defs: Defs): string {
       return (
         `<rect width="${w}" height="${h}" ${defs.fill(c(1))}/>` +
         `<path d="M0 0H${w}V${h - r}A${r} ${r} 0 0 1 ${w - r} ${h}H0Z" ${defs.fill(c(0))}/>`
+      );
+    }
+    case "insureBanner": {
+      // A ticket's head: a coloured band with an emblem and the words, over the white top of the card below it.
+      const band = h * 0.69;
+      const r = Math.min(12, h / 6);
+      const emblemSize = band * 0.5;
+      return (
+        `<rect width="${w}" height="${h}" rx="${r}" fill="#ffffff"/>` +
+        `<path d="M0 ${band}V${r}Q0 0 ${r} 0H${w - r}Q${w} 0 ${w} ${r}V${band}Z" ${defs.across(c(0), c(1))}/>` +
+        `<circle cx="${w * 0.9}" cy="${band * 0.15}" r="${band * 0.7}" fill="#ffffff" opacity="0.1"/>` +
+        placedIcon(
+          d.icon ?? "shield-check",
+          true,
+          "font.white",
+          h * 0.2,
+          (band - emblemSize) / 2,
+          emblemSize,
+        ) +
+        (d.text
+          ? text(d.text, h * 0.2 + emblemSize * 1.25, band / 2, band * 0.34, 'fill="#ffffff"', "start", 700)
+          : "")
+      );
+    }
+    case "insureCard": {
+      // A chosen card: a pale face with an outline, and a band at the foot where the white price sits.
+      const r = Math.min(12, h / 6);
+      const foot = Math.min(26, h * 0.3);
+      const face = defs.between(c(0), "bg.white");
+      return (
+        `<rect x="0.5" y="0.5" width="${w - 1}" height="${h - 1}" rx="${r}" ${face} ${defs.stroke(c(1))}/>` +
+        `<path d="M0.5 ${h - foot}H${w - 0.5}V${h - r}Q${w - 0.5} ${h - 0.5} ${w - r} ${h - 0.5}H${r}Q0.5 ${h - 0.5} 0.5 ${h - r}Z" ${defs.across(c(1), c(2))}/>`
+      );
+    }
+    case "bubble": {
+      // A rounded label with a small point at the middle of its top edge, pointing at what it explains.
+      const tip = Math.min(4, h / 5);
+      const r = (h - tip) / 2;
+      return (
+        `<path d="M${w / 2 - tip} ${tip}L${w / 2} 0L${w / 2 + tip} ${tip}Z" ${defs.fill(c(0))}/>` +
+        `<rect y="${tip}" width="${w}" height="${h - tip}" rx="${r}" ${defs.fill(c(0))}/>`
+      );
+    }
+    case "ribbon": {
+      // A bookmark hanging from the top edge, its foot cut in a V: the rank badge of a list.
+      const notch = h * 0.22;
+      return `<path d="M0 0H${w}V${h}L${w / 2} ${h - notch}L0 ${h}Z" ${defs.fill(c(0), true)}/>`;
+    }
+    case "upgrade": {
+      // The new-version head: a warm field, soft rings and the emblem rising in the middle.
+      const r = Math.min(16, h / 8);
+      const size = h * 0.42;
+      return (
+        `<rect width="${w}" height="${h}" rx="${r}" ${defs.between(c(0), c(1))}/>` +
+        `<circle cx="${w * 0.15}" cy="${h * 0.2}" r="${h * 0.35}" fill="#ffffff" opacity="0.1"/>` +
+        `<circle cx="${w * 0.88}" cy="${h * 0.85}" r="${h * 0.45}" fill="#ffffff" opacity="0.08"/>` +
+        `<circle cx="${w / 2}" cy="${h * 0.4}" r="${size * 0.78}" fill="#ffffff" opacity="0.16"/>` +
+        placedIcon(d.icon ?? "rocket", false, c(2), w / 2 - size / 2, h * 0.4 - size / 2, size, 1.6)
       );
     }
     case "underline":

@@ -1,4 +1,3 @@
-import { showUserTagsProvider } from "../features/profile";
 import { qrnOutWebViewControllerProvider } from "../hybrid/out_web_view_controller";
 import type { LogoutCleanup } from "../services/auth/presentation/logout_cleanups";
 import { userRepositoryProvider } from "../services/user/user_repository";
@@ -43,6 +42,8 @@ export const appLogoutCleanups: readonly LogoutCleanup[] = [
     step: "user tags",
     when: "afterGuest",
     run: async ({ read }) => {
+      // The profile feature loads here rather than with start-up.
+      const { showUserTagsProvider } = await import("../features/profile");
       await read(showUserTagsProvider.notifier).refresh();
     },
   },

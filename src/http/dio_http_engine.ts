@@ -70,12 +70,20 @@ export class DioHttpEngine implements HttpEngine, ProxyHttpEngine {
   }
 
   async get<T>(path: string, options: GetOptions<T> = {}): Promise<ApiResponse<T>> {
-    const response = await this.send({ url: path, method: "get", params: options.queryParameters });
+    const extra = { ...(options.extra ?? {}) };
+    const response = await this.send({ url: path, method: "get", params: options.queryParameters, extra });
     return parseData(response, options.parseData);
   }
 
-  async getList(path: string, options: { queryParameters?: Readonly<Record<string, unknown>> } = {}) {
-    const response = await this.send({ url: path, method: "get", params: options.queryParameters });
+  async getList(
+    path: string,
+    options: {
+      queryParameters?: Readonly<Record<string, unknown>>;
+      extra?: Readonly<Record<string, unknown>>;
+    } = {},
+  ) {
+    const extra = { ...(options.extra ?? {}) };
+    const response = await this.send({ url: path, method: "get", params: options.queryParameters, extra });
     return decodeDioDataList(response);
   }
 

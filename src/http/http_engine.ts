@@ -25,6 +25,8 @@ export interface PostOptions<T> {
 
 export interface GetOptions<T> {
   queryParameters?: Readonly<Record<string, unknown>>;
+  /** Copied, never changed. */
+  extra?: Readonly<Record<string, unknown>>;
   parseData?: ParseData<T>;
 }
 
@@ -34,7 +36,10 @@ export interface HttpEngine {
   get<T>(path: string, options?: GetOptions<T>): Promise<ApiResponse<T>>;
   getList(
     path: string,
-    options?: { queryParameters?: Readonly<Record<string, unknown>> },
+    options?: {
+      queryParameters?: Readonly<Record<string, unknown>>;
+      extra?: Readonly<Record<string, unknown>>;
+    },
   ): Promise<unknown[]>;
 }
 

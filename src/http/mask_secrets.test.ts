@@ -126,17 +126,64 @@ describe("the keys the log never shows", () => {
     "passportNo",
     "certNo",
     "documentNumber",
+    "passengerIdNo",
+    "passenger_id_no",
+    "beneficiaryPassportNo",
+    "contactIDCardNo",
   ])("%s is masked in objects and in free text", (key) => {
     expect(maskSecrets({ [key]: "V1", keep: "k" })).toEqual({ [key]: secretMask, keep: "k" });
     expect(maskText(`${key}=V1&keep=k`)).toBe(`${key}=${secretMask}&keep=k`);
   });
 
-  it.each(["spin", "opinion", "design", "code", "orderNo", "flightNo", "pinyin", "depCode", "name"])(
-    "%s stays as it is",
-    (key) => {
-      expect(maskSecrets({ [key]: "V1" })).toEqual({ [key]: "V1" });
-    },
-  );
+  it("masks the member record's document fields by their keys, and no other id", () => {
+    const beneficiary = {
+      cid: "6800012345",
+      pass: "E12345678",
+      passExpirationDate: "2030-01-01",
+      id: "110101199001011234",
+      otherCardInfs: [{ other: "H1234567", otherIdType: "HK", issuingCountry: "CN" }],
+    };
+    expect(maskSecrets({ passengers: [beneficiary] })).toEqual({
+      passengers: [
+        {
+          cid: "6800012345",
+          pass: secretMask,
+          passExpirationDate: "2030-01-01",
+          id: secretMask,
+          otherCardInfs: [{ other: secretMask, otherIdType: "HK", issuingCountry: "CN" }],
+        },
+      ],
+    });
+    expect(maskSecrets({ id: "7", type: "ADT", other: "x" })).toEqual({ id: "7", type: "ADT", other: "x" });
+  });
+
+  it.each([
+    [
+      "PointOrder(passengerIdNo: 110101199001011234, name: 张三)",
+      `PointOrder(passengerIdNo: ${secretMask}, name: 张三)`,
+    ],
+    ['{"passengerIdNo":"110101199001011234"}', `{"passengerIdNo":"${secretMask}"}`],
+    ["ApiLoginUser(cid: 68, pass: E12345678, seg: 1)", `ApiLoginUser(cid: 68, pass: ${secretMask}, seg: 1)`],
+  ])("masks document numbers in text form: %s", (text, expected) => {
+    expect(maskText(text)).toBe(expected);
+  });
+
+  it.each([
+    "spin",
+    "opinion",
+    "design",
+    "code",
+    "orderNo",
+    "flightNo",
+    "pinyin",
+    "depCode",
+    "name",
+    "validNum",
+    "paidNo",
+    "passengerType",
+  ])("%s stays as it is", (key) => {
+    expect(maskSecrets({ [key]: "V1" })).toEqual({ [key]: "V1" });
+  });
 
   it("cuts long texts and says how much was left out", () => {
     expect(capText("x".repeat(2100))).toBe(`${"x".repeat(2000)}… (100 more characters)`);

@@ -26,9 +26,30 @@ const secretParts = /token|passw|passwd|secret|signature/;
 const secretEndings = /(?:pwd|(?:auth|sms|verify|verification|captcha|check|otp|security)code|otp|cvv|cvc)$/;
 // Words that mark one only as a whole last word: "payPin", "pay_pin", "qorinSign" (not "spin", "design").
 const secretLastWord = /(?:^|[_-])(?:pin|sign)$|[a-z0-9](?:Pin|Sign|PIN)$/;
-// Identity, passport and other document numbers.
+// Identity, passport and other document numbers, as a run of whole words of the key ("passengerIdNo").
 const documentNumber =
   /^(?:id|idcard|cert|certificate|passport|document|doc|identity|credential|card)(?:no|num|number|code)$|^idcard$/;
+
+/** The key's words in lower case: "passengerIdNo" and "passenger_id_no" are passenger, id, no. */
+function wordsOf(key: string): string[] {
+  return key
+    .replace(/([a-z0-9])([A-Z])/g, "$1 $2")
+    .toLowerCase()
+    .split(/[^a-z0-9]+/)
+    .filter((w) => w !== "");
+}
+
+function holdsDocumentNumber(key: string): boolean {
+  const words = wordsOf(key);
+  for (let i = 0; i < words.length; i++) {
+    let run = "";
+    for (let j = i; j < words.length && j < i + 3; j++) {
+      run += words[j];
+      if (documentNumber.test(run)) return true;
+    }
+  }
+  return false;
+}
 
 /**
  * True for a key or header whose value never goes into the log: passwords, PINs, codes, tokens,
@@ -43,7 +64,8 @@ export function isSecretKey(key: string): boolean {
     secretParts.test(compact) ||
     secretEndings.test(compact) ||
     secretLastWord.test(key) ||
-    documentNumber.test(compact)
+    documentNumber.test(compact) ||
+    holdsDocumentNumber(key)
   );
 }
 
@@ -52,8 +74,19 @@ export function isSecretKey(key: string): boolean {
 const smsCodeKey = "code";
 const smsCodeCompanions = ["authLoginToken", "phone"];
 
+// Member records name their documents by plain keys: "pass" is the passport number; "other" the number of a
+// further document (beside its "otherIdType"); "id" the identity card number of a beneficiary (beside the
+// beneficiary's passport or document list), while elsewhere "id" is a record's own id.
+const passportKey = "pass";
+const documentKeys: Readonly<Record<string, readonly string[]>> = {
+  other: ["otherIdType"],
+  id: ["otherCardInfs", "passIssueContryCode", "passExpirationDate"],
+};
+
 function secretIn(key: string, has: (name: string) => boolean): boolean {
-  return isSecretKey(key) || (key === smsCodeKey && smsCodeCompanions.some(has));
+  if (isSecretKey(key) || key === passportKey) return true;
+  if (key === smsCodeKey) return smsCodeCompanions.some(has);
+  return Object.hasOwn(documentKeys, key) && documentKeys[key].some(has);
 }
 
 const maxDepth = 32;
@@ -97,7 +130,7 @@ function safeToJson(value: object): unknown {
 
 // `key=value` or `"key": "value"` in free text; the key must start a word ("spin=1" is no "pin").
 const secretPair =
-  /(?<![\w-])("?)([\w-]*(?:token|passw|secret)[\w-]*|[\w-]*pwd|qorinSign|pin|verification|verifyCode|smscode|authCode|idNo|idCardNo|passportNo|certNo)\1(\s*[:=]\s*)("[^"]*"?|[^&,;#\s}"]*)/gi;
+  /(?<![\w-])("?)([\w-]*(?:token|passw|secret)[\w-]*|[\w-]*pwd|qorinSign|pin|pass|verification|verifyCode|smscode|authCode|[\w-]*(?:idNo|idCardNo|passportNo|certNo))\1(\s*[:=]\s*)("[^"]*"?|[^&,;#\s}"]*)/gi;
 const bearer = /\b(Bearer\s+)[\w\-.~+/]+=*/gi;
 
 /** Longest body text a log line carries. */

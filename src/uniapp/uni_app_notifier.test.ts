@@ -5,6 +5,9 @@ import { MethodChannel } from "../platform/channels";
 import { ChannelRegistry } from "../platform/channels/channel_registry";
 import { createContainer, type ProviderContainer } from "../platform/state";
 import { setDeepLinkSettings } from "../router/deep_links/deep_link_settings";
+import { LoginRoute } from "../router/qorin_routes";
+import { authRepositoryProvider } from "../services/auth/auth_repository";
+import { AuthState } from "../services/auth/domain/auth_state";
 import { valueCacheProvider } from "../storage/value_cache";
 import { setAirlineHostAllowList } from "../util/airline_hosts";
 import { MethodChannelQorinUniapp, QorinUniappPlatform, uniappChannelName } from "./qorin_uniapp";
@@ -90,6 +93,38 @@ describe("the log-in keys a mini-program receives", () => {
     setDeepLinkSettings({ trustedMiniProgramIds: ["__UNI__TRUSTED"] });
     expect(await authSent(appId, origin)).toEqual(auth);
   });
+
+  it.each([
+    ["an unknown id from an outside link", "__UNI__EVIL0001", "outsideLink", null, 1],
+    ["an allow-listed id from an outside link", "__UNI__TRUSTED", "outsideLink", keys, 1],
+    ["an id opened from within the app", "__UNI__EVIL0001", "app", keys, 1],
+  ] as const)(
+    "the log-in request of %s answers the keys only to a known mini-program",
+    async (_, appId, origin, answer, loginPages) => {
+      setDeepLinkSettings({ trustedMiniProgramIds: ["__UNI__TRUSTED"] });
+      const container = createContainer({
+        overrides: [
+          valueCacheProvider.overrideWithValue({ get: async () => null } as never),
+          uniappPackageManagerProvider.overrideWithValue(
+            new UniappPackageManager(async () => new Uint8Array()),
+          ),
+          authRepositoryProvider.overrideWithValue({
+            authState: new AuthState({ token: "T1", secret: "S1" }),
+          } as never),
+        ],
+      });
+      const nav = recordingNavigator();
+      const pushed: unknown[] = [];
+      Object.assign(nav, { root: nav, push: async (route: unknown) => void pushed.push(route) });
+      void new UniAppNotifierImpl(container).openUniPage(nav, appId, "pages/a", null, { origin });
+      await vi.waitFor(() => expect(sent.at(-1)?.method).toBe("openUniPage"));
+      const answered = await registry.invokeApp(uniappChannelName, "login", null);
+      expect(answered === null ? null : JSON.parse(answered as string)).toEqual(
+        answer === null ? null : expect.objectContaining(answer),
+      );
+      expect(pushed.filter((r) => r === LoginRoute)).toHaveLength(loginPages);
+    },
+  );
 
   it("an id the server announced packages for gets the keys from an outside link", async () => {
     const auth = await authSent(

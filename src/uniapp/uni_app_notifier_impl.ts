@@ -79,12 +79,13 @@ export class UniAppNotifierImpl implements UniAppNotifier {
     scriptParams: Readonly<Record<string, unknown>> | null,
     options: { readonly origin?: "app" | "outsideLink" } = {},
   ): Promise<unknown> {
-    // A link from outside the app may name any id: the keys go only to mini-programs we know.
-    const known =
+    // A link from outside the app may name any id: the keys go only to mini-programs we know (the
+    // server's announcement may land after the open, so the log-in request asks again).
+    const known = () =>
       options.origin !== "outsideLink" ||
       deepLinkSettings().trustedMiniProgramIds.includes(appId) ||
       this.ref.read(uniappPackageManagerProvider).isAnnounced(appId);
-    const stored = known ? await this.loginData() : "";
+    const stored = known() ? await this.loginData() : "";
     let auth: unknown = {};
     if (stored) {
       try {
@@ -103,12 +104,18 @@ export class UniAppNotifierImpl implements UniAppNotifier {
     const platform = QorinUniappPlatform.instance;
     platform.listenToUni();
     void platform.openUniPage(stringifyJson(info) ?? "{}");
-    return this.handleCallBack(navigator);
+    return this.handleCallBack(navigator, known);
   }
 
-  private handleCallBack(navigator: StackNavigator): Promise<unknown> {
+  /** `known`: whether the mini-program may have the member's keys; any other gets the log-in page, no answer. */
+  private handleCallBack(navigator: StackNavigator, known: () => boolean): Promise<unknown> {
     uniHandlers.login = async () => {
       await navigator.root.push(LoginRoute);
+      // The member may log in to the app, but a mini-program neither allow-listed nor announced gets no keys.
+      if (!known()) {
+        log(() => "login answered with none: the mini-program is neither allow-listed nor announced");
+        return null;
+      }
       const state = this.ref.read(authRepositoryProvider).authState;
       return isLogin(state) ? (stringifyJson(state.toJson()) ?? null) : null;
     };

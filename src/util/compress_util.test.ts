@@ -3,6 +3,7 @@ import { deflateSync, strToU8, zipSync } from "fflate";
 import { afterEach, describe, expect, it } from "vitest";
 import { InMemoryFileSystem, MemoryAssetBundle, setAssetBundle } from "../platform/files";
 import { CompressUtil, defaultZipLimits } from "./compress_util";
+import { readZipDirectory } from "./zip_reader";
 
 const T = "documents/unzip";
 const text = (s: string) => strToU8(s);
@@ -192,18 +193,28 @@ interface RawEntry {
   size?: number;
   /** Cuts the entry's stored bytes to this length. */
   cut?: number;
+  /** No local record of its own: the central entry points into the record of entry `of`, `by` bytes on. */
+  shares?: { of: number; by: number };
 }
 
 /** Writes an archive byte by byte, so tests can make one that lies (fflate only writes honest ones). */
 function rawZip(entries: RawEntry[]): Uint8Array {
   const parts: Uint8Array[] = [];
   const central: Uint8Array[] = [];
+  const offsets: number[] = [];
+  // One deflate and CRC per distinct data: many entries may share one block.
+  const deflated = new Map<Uint8Array, Uint8Array>();
+  const crcs = new Map<Uint8Array, number>();
   let offset = 0;
   for (const e of entries) {
     const name = strToU8(e.name);
-    let body = e.deflate ? deflateSync(e.data) : e.data;
+    offsets.push(offset);
+    let body = e.deflate ? (deflated.get(e.data) ?? deflateSync(e.data)) : e.data;
+    if (e.deflate) deflated.set(e.data, body);
     if (e.cut !== undefined) body = body.subarray(0, e.cut);
-    const crc = e.crc ?? crc32Of(e.data);
+    const honest = crcs.get(e.data) ?? crc32Of(e.data);
+    crcs.set(e.data, honest);
+    const crc = e.crc ?? honest;
     const size = e.size ?? e.data.length;
     const local = new DataView(new ArrayBuffer(30));
     local.setUint32(0, 0x04034b50, true);
@@ -219,9 +230,13 @@ function rawZip(entries: RawEntry[]): Uint8Array {
     dir.setUint32(20, body.length, true);
     dir.setUint32(24, size, true);
     dir.setUint16(28, name.length, true);
+    central.push(new Uint8Array(dir.buffer), name);
+    if (e.shares) {
+      dir.setUint32(42, offsets[e.shares.of] + e.shares.by, true);
+      continue;
+    }
     dir.setUint32(42, offset, true);
     parts.push(new Uint8Array(local.buffer), name, body);
-    central.push(new Uint8Array(dir.buffer), name);
     offset += 30 + name.length + body.length;
   }
   const dirSize = central.reduce((n, p) => n + p.length, 0);
@@ -274,6 +289,33 @@ describe("archives that lie are refused whole, before anything of them is writte
     expect(await CompressUtil.uncompress("documents/p.zip", T, false, { fs })).toBe(false);
     expect(await fs.exists(`${T}/b.txt`)).toBe(false);
     expect(await fs.exists(`${T}/c.txt`)).toBe(false);
+  });
+
+  it("many names over one local record are refused before anything is expanded", async () => {
+    // 250 central entries on one 1 MiB record would write 250 MiB.
+    const block: RawEntry = { name: "block0.bin", data: new Uint8Array(1 << 20), deflate: true };
+    const names = Array.from({ length: 250 }, (_, i) =>
+      i === 0 ? block : { ...block, name: `block${i}.bin`, shares: { of: 0, by: 0 } },
+    );
+    const archive = rawZip(names);
+    const fs = new InMemoryFileSystem();
+    await fs.writeBytes("documents/p.zip", archive);
+    expect(() => readZipDirectory(archive)).toThrow(/overlaps/);
+    expect(await CompressUtil.uncompress("documents/p.zip", T, false, { fs })).toBe(false);
+    expect(await listAll(fs, "documents")).toEqual(["documents/p.zip"]);
+  });
+
+  it("a central entry pointing inside another entry's record is refused", async () => {
+    const inner = rawZip([{ name: "x.txt", data: text("hidden") }]);
+    // The stored outer entry carries a whole local record; a second name points at it.
+    const entries: RawEntry[] = [
+      { name: "carrier.bin", data: inner },
+      { name: "x.txt", data: text("hidden"), shares: { of: 0, by: 30 + "carrier.bin".length } },
+    ];
+    const fs = new InMemoryFileSystem();
+    await fs.writeBytes("documents/p.zip", rawZip(entries));
+    expect(await CompressUtil.uncompress("documents/p.zip", T, false, { fs })).toBe(false);
+    expect(await listAll(fs, "documents")).toEqual(["documents/p.zip"]);
   });
 
   it("a 600 MiB module in a small archive is refused within the cap, before anything is written", async () => {

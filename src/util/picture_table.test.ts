@@ -9,7 +9,7 @@ import { pictureTable } from "./picture_table";
 
 const root = fileURLToPath(new URL("../..", import.meta.url));
 const src = join(root, "src");
-const IMAGE = /\.(png|jpg|svg|webp)$/;
+const IMAGE = /\.(png|jpg|svg|webp|gif)$/;
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -94,7 +94,7 @@ function pictureReferences(): Reference[] {
           folder: "",
           file,
         });
-      } else if (/^[\w-]+\.(png|jpg|svg|webp)$/.test(name)) {
+      } else if (/^[\w-]+\.(png|jpg|svg|webp|gif)$/.test(name)) {
         refs.push({ name, folder: null, folders: [...variableFolders], file });
       }
     }
@@ -216,7 +216,9 @@ describe("the built pictures", () => {
           const meta = await image.metadata();
           await image.raw().toBuffer(); // decodes every pixel
           const scale = key.endsWith(".svg") ? 1 : RASTER_SCALE;
-          const format = { svg: "svg", png: "png", jpg: "jpeg", webp: "webp" }[key.split(".").pop() ?? ""];
+          const format = { svg: "svg", png: "png", jpg: "jpeg", webp: "webp", gif: "gif" }[
+            key.split(".").pop() ?? ""
+          ];
           if (meta.format !== format) faults.push(`${key}: is ${meta.format}`);
           if (meta.width !== p.width * scale || meta.height !== p.height * scale) {
             faults.push(`${key}: ${meta.width}×${meta.height}, not ${p.width * scale}×${p.height * scale}`);

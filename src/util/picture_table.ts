@@ -23,6 +23,8 @@ export interface IconPicture {
   readonly stroke?: number;
   /** Enlarges the icon's square past the picture's shorter side (a tall chevron in a narrow box). */
   readonly zoom?: number;
+  /** A GIF turns the icon once round in this many frames a second. */
+  readonly spin?: number;
 }
 
 /** Drawings that are not icons: backgrounds, cards, banners, the launch image. */
@@ -43,7 +45,12 @@ export type DrawingName =
   | "cornerBottom"
   | "arrowLine"
   | "ribbonTail"
-  | "underline";
+  | "underline"
+  | "insureBanner"
+  | "insureCard"
+  | "bubble"
+  | "ribbon"
+  | "upgrade";
 
 export interface DrawnPicture {
   readonly kind: "drawing";
@@ -60,7 +67,7 @@ export interface DrawnPicture {
 
 export type Picture = IconPicture | DrawnPicture;
 
-type IconOptions = Partial<Pick<IconPicture, "filled" | "plate" | "rotate" | "stroke" | "zoom">> & {
+type IconOptions = Partial<Pick<IconPicture, "filled" | "plate" | "rotate" | "stroke" | "zoom" | "spin">> & {
   h?: number;
 };
 
@@ -87,7 +94,12 @@ const lightGrey: PictureColour = "font.grey189";
 const white: PictureColour = "font.white";
 const blue: PictureColour = "font.blue239";
 const gold: PictureColour = "font.gold112";
-const green: PictureColour = "#19B36B";
+const green: PictureColour = "#28C76F";
+// The insurance cards' blue to violet, the colours their prices are painted in.
+const insureBlue: PictureColour = "#2A85FF";
+const insureViolet: PictureColour = "#6647FF";
+const insureChosen: readonly PictureColour[] = ["theme.cardGreyF5F6FA", insureBlue, insureViolet];
+const insureNone: readonly PictureColour[] = ["theme.cardGreyF5F6FA", "font.grey160", "font.grey160"];
 
 const svg = "assets/images/svg/";
 const ic = "assets/images/icon/";
@@ -97,6 +109,9 @@ const bg = "assets/images/bg/";
 const pic = "assets/images/pic/";
 const tIc = "tivola_assets/images/icon/";
 const tBg = "tivola_assets/images/bg/";
+const tArrow = "tivola_assets/images/arrow/";
+const tGif = "tivola_assets/images/gif/";
+const tSvg = "tivola_assets/images/svg/";
 
 const tabIcons = (folder: string, tabs: Record<string, string>): Record<string, Picture> =>
   Object.fromEntries(
@@ -189,6 +204,7 @@ export const pictureTable: Readonly<Record<string, Picture>> = Object.freeze({
   [`${ic}ic_mine_card_product_management_title_name.png`]: titleCard("商品管理"),
   [`${ic}icon_12_arrow_right.png`]: icon("chevron-right", grey, 12),
   [`${ic}icon_16_arrow_down_black.png`]: icon("chevron-down", black, 16),
+  [`${ic}icon_16_arrow_down_D18232.png`]: icon("chevron-down", "#D18232", 16),
   [`${ic}icon_16_arrow_right.png`]: icon("chevron-right", grey, 16),
   [`${ic}icon_16_arrow_right_703C1A.png`]: icon("chevron-right", "#703C1A", 16),
   [`${ic}icon_16_arrow_right_FFE3AF.png`]: icon("chevron-right", "#FFE3AF", 16),
@@ -362,29 +378,24 @@ export const pictureTable: Readonly<Record<string, Picture>> = Object.freeze({
   ...tabIcons(ic, { home: "home", trip: "plane-tilt", services: "headset", me: "user" }),
 
   // Backgrounds and pictures that are not icons.
-  [`${bg}bg_book_insure.png`]: draw("gradient", 345, 80, ["theme.bgPink", "bg.white"], {
+  [`${bg}bg_book_insure.png`]: draw("insureBanner", 345, 80, [insureBlue, insureViolet], {
     icon: "shield-check",
+    text: "出行保障",
   }),
   [`${bg}bg_book_select_divider_dash_line.png`]: draw("dashLine", 345, 2, ["line.gray"]),
   [`${bg}bg_card_bullet_inboard.png`]: draw("card", 345, 40, ["bg.white", "theme.bgPink"]),
   [`${bg}bg_coupon_gray_tag.png`]: draw("tag", 48, 18, [lightGrey, white]),
-  [`${bg}bg_coupon_ticket.png`]: draw("ticket", 345, 96, ["bg.white", red]),
-  [`${bg}bg_coupon_ticket_gray.png`]: draw("ticket", 345, 96, ["bg.white", lightGrey]),
-  [`${bg}bg_insure_accident_select_buy.png`]: draw("card", 165, 72, ["theme.bgPink", red], {
-    icon: "heart-plus",
-  }),
-  [`${bg}bg_insure_accident_select_none.png`]: draw("card", 165, 72, ["bg.gray248", lightGrey], {
-    icon: "heart-plus",
-  }),
-  [`${bg}bg_insure_comprehensive_select_buy.png`]: draw("card", 165, 72, ["theme.bgPink", red], {
-    icon: "shield-check",
-  }),
-  [`${bg}bg_insure_comprehensive_select_none.png`]: draw("card", 165, 72, ["bg.gray248", lightGrey], {
-    icon: "shield-check",
-  }),
-  [`${bg}bg_insure_travel_select_buy.png`]: draw("card", 165, 72, ["theme.bgPink", red], { icon: "luggage" }),
+  [`${bg}bg_coupon_ticket.png`]: draw("ticket", 345, 65, ["theme.bgPink", red]),
+  [`${bg}bg_coupon_ticket_gray.png`]: draw("ticket", 345, 65, ["bg.gray246", lightGrey]),
+  [`${bg}bg_insure_accident_select_buy.png`]: draw("insureCard", 112, 108, insureChosen),
+  [`${bg}bg_insure_accident_select_none.png`]: draw("insureCard", 76, 108, insureNone),
+  [`${bg}bg_insure_comprehensive_select_buy.png`]: draw("insureCard", 112, 164, insureChosen),
+  [`${bg}bg_insure_comprehensive_select_none.png`]: draw("insureCard", 76, 164, insureNone),
+  [`${bg}bg_insure_travel_select_buy.png`]: draw("insureCard", 84, 72, insureChosen),
   [`${bg}bg_member_promotion.png`]: draw("ribbonTail", 10, 22, [red]),
-  [`${bg}bg_mine_card_info.png`]: draw("gradient", 351, 214, ["#FFF1F0", "bg.white"]),
+  [`${bg}bg_mine_card_info.png`]: draw("card", 351, 214, ["font.homePlus", "font.gold215", "bg.yellow132"], {
+    icon: "crown",
+  }),
   [`${bg}bg_mine_light_card.png`]: draw("gradient", 345, 80, ["theme.gradientTab"]),
   [`${bg}bg_profile_header.png`]: draw("gradient", 375, 240, [red, "#F2736E"]),
   [`${bg}bg_tag_discount.png`]: draw("tag", 48, 18, ["theme.gradientBadgeRed", white]),
@@ -398,13 +409,17 @@ export const pictureTable: Readonly<Record<string, Picture>> = Object.freeze({
   [`${bg}homepage_handbg_nightfall.png`]: draw("gradient", 375, 260, ["#F9C9A4", "#FBEADF"], {
     icon: "sunset",
   }),
-  [`${bg}icon_insurance_bottom_tips_bg.png`]: draw("card", 345, 32, ["theme.bgPink", "theme.bgPink"]),
+  [`${bg}icon_insurance_bottom_tips_bg.png`]: draw("bubble", 112, 24, ["theme.gradientBadgeRed"]),
   [`${bg}login_top_bg.png`]: draw("gradient", 375, 220, ["#FBD5D2", "bg.gray250"], { icon: "plane-tilt" }),
   [`${bg}pic_HotDestination_default.jpg`]: draw("landscape", 170, 120, ["#F8C8B8", "#E78A7A", red]),
-  [`${bg}plus_member_ad_bg.png`]: draw("gradient", 345, 64, ["theme.gradientTab"], { icon: "crown" }),
-  [`${bg}plus_member_alert_bg.png`]: draw("gradient", 300, 360, ["#FCE8C3", "bg.white"], { icon: "crown" }),
-  [`${bg}plus_member_alert_buy_bg.png`]: draw("tag", 120, 40, ["theme.gradientBadgeRed", white]),
-  [`${bg}plus_member_alert_cancel_bg.png`]: draw("tag", 120, 40, ["bg.gray238", grey]),
+  [`${bg}plus_member_ad_bg.png`]: draw("gradient", 345, 64, ["font.gold159", "font.gold215"], {
+    icon: "crown",
+  }),
+  [`${bg}plus_member_alert_bg.png`]: draw("card", 300, 276, ["font.homePlus", "font.gold215", "bg.white"], {
+    icon: "crown",
+  }),
+  [`${bg}plus_member_alert_buy_bg.png`]: draw("tag", 110, 44, ["theme.gradientBadgeRed", white]),
+  [`${bg}plus_member_alert_cancel_bg.png`]: draw("tag", 110, 44, ["font.homePlus", grey]),
   [`${bg}recommend_insurance_placeholder.svg`]: draw("card", 345, 120, ["theme.bgPink", red], {
     icon: "shield-check",
   }),
@@ -439,6 +454,26 @@ export const pictureTable: Readonly<Record<string, Picture>> = Object.freeze({
   [`${tIc}ic_mine_card_product_management_title_name.png`]: titleCard("商品管理"),
   [`${tIc}ic_navbar_customer_new.png`]: icon("headset", black, 34, { h: 31 }),
   [`${tIc}ic_navbar_msg_new.png`]: icon("message-circle", black, 34, { h: 31 }),
+  [`${tIc}icon_discount_goods_load_failure.png`]: icon("package-off", lightGrey, 64, { stroke: 1.25 }),
+  [`${tIc}icon_exchange_city.png`]: icon("arrows-exchange", red, 20, {
+    plate: { shape: "circle", colour: "theme.bgPink" },
+  }),
+  [`${tIc}icon_reload.png`]: icon("refresh", red, 14),
+  [`${tIc}icon_round_check_box_default.png`]: icon("circle", "font.grey160", 17, { stroke: 1.5 }),
+  [`${tIc}icon_round_check_box_selected.png`]: icon("circle-check", red, 17, { filled: true }),
   ...tabIcons(tIc, { home: "home", trip: "plane-tilt", mall: "shopping-cart", me: "user" }),
+  [`${tArrow}discount_arrow_left.png`]: icon("chevron-left", white, 24, {
+    plate: { shape: "circle", colour: "theme.bgIconTransparent" },
+  }),
+  [`${tArrow}discount_arrow_right.png`]: icon("chevron-right", white, 24, {
+    plate: { shape: "circle", colour: "theme.bgIconTransparent" },
+  }),
+  [`${tArrow}discount_arrow_view_more_right.png`]: icon("chevron-right", grey, 12),
+  [`${tBg}bg_discount_top_error.png`]: draw("card", 351, 140, ["bg.gray246", lightGrey], {
+    icon: "photo-off",
+  }),
+  [`${tBg}bg_leaderboard.png`]: draw("ribbon", 20, 24, ["theme.gradientBadgeRed"]),
+  [`${tGif}loading.gif`]: icon("loader-2", white, 40, { spin: 12 }),
+  [`${tSvg}pic_adupgrade.svg`]: draw("upgrade", 351, 175, [red, "font.red240", white], { icon: "rocket" }),
   [`${tBg}launch_image.png`]: draw("launch", 375, 812, [red, "#B71F1A", white], { text: "蒂沃乐" }),
 });

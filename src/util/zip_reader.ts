@@ -38,10 +38,33 @@ function isBadName(name: string): boolean {
   return path.split("/").some((segment) => segment === "" || segment === "." || segment === "..");
 }
 
+/** Where an entry's local record (header, name, extra field and data) starts and ends. */
+function localSpan(bytes: Uint8Array, entry: ZipEntry): { start: number; end: number } {
+  const at = entry.localOffset;
+  if (u32(bytes, at) !== LOCAL) throw new ZipFormatError(`no local header for ${entry.name}`);
+  const end = at + 30 + u16(bytes, at + 26) + u16(bytes, at + 28) + entry.compressedSize;
+  return { start: at, end };
+}
+
+/**
+ * Every entry must have a local record of its own: records that overlap (many names over one
+ * record, or one record inside another's data) would expand the same bytes again and again.
+ */
+function checkLocalRecords(bytes: Uint8Array, entries: readonly ZipEntry[], dirStart: number): void {
+  const spans = entries.map((e) => ({ name: e.name, ...localSpan(bytes, e) }));
+  spans.sort((a, b) => a.start - b.start);
+  let end = 0;
+  for (const span of spans) {
+    if (span.start < end) throw new ZipFormatError(`entry ${span.name} overlaps another entry`);
+    if (span.end > dirStart) throw new ZipFormatError(`entry ${span.name} runs into the central directory`);
+    end = span.end;
+  }
+}
+
 /**
  * The entries of an archive, checked before anything is expanded: the directory must be complete,
  * names non-empty, without "." or ".." segments and unique (a file and a folder of one name clash),
- * no entry encrypted or in a form this reader does not know.
+ * no entry encrypted or in a form this reader does not know, each with a local record of its own.
  */
 export function readZipDirectory(bytes: Uint8Array): ZipEntry[] {
   let end = -1;
@@ -92,6 +115,7 @@ export function readZipDirectory(bytes: Uint8Array): ZipEntry[] {
     entries.push({ name, method, compressedSize, size, crc, localOffset });
     at += 46 + nameLength + extraLength + commentLength;
   }
+  checkLocalRecords(bytes, entries, dirStart);
   return entries;
 }
 

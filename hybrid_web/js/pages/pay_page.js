@@ -1,4 +1,4 @@
-import { callPlugin, closePage, failureText, httpGet, memberPost, replaceRoute } from "../bridge.js";
+import { callPlugin, closePage, failureText, memberPost, replaceRoute } from "../bridge.js";
 import {
   confirmDialog,
   countdown,
@@ -16,12 +16,13 @@ import {
 // The payment pages at the end of the booking road ("/book/pay", "/pointBook/pay"): what the order costs
 // and what it is, the time left, the ways to pay, one pay button; then the outcome.
 
-const PAY_INFO = "/h5/order/payInfo";
+const PAY_INFO = "/mapp/webservice/v1/user/order/payInfo";
 const ORDER_DETAIL = "/mapp/webservice/v1/user/order/detail";
 const ORDER_CANCEL = "/mapp/webservice/v1/user/order/cancel";
 
+/** The order's payment data: the member's own orders only, with a one-time trade token for the wallet. */
 function readPayInfo(orderNo) {
-  return httpGet(`${PAY_INFO}?orderNo=${encodeURIComponent(orderNo)}`);
+  return memberPost(PAY_INFO, { orderNo });
 }
 
 /** The order page of `orderNo`, shown in this page in place of the payment (back then leaves both). */

@@ -2,19 +2,30 @@ import { AppType } from "../../app_env/app_type";
 import { WebPackageVersion } from "../../app_env/web_package_version";
 import { DioHttpEngine } from "../../http/dio_http_engine";
 import type { HttpEngine, ProxyHttpEngine } from "../../http/http_engine";
-import { LazyRequestInterceptor } from "../../http/interceptors/lazy_request_interceptor";
+import { credentialsAtCall, LazyRequestInterceptor } from "../../http/interceptors/lazy_request_interceptor";
 import { family, provider } from "../../platform/state";
+import { QorinApi } from "../qorin_api";
 import { engineRecorder } from "./engine_recorder";
 
 // Every request's "hver": the installed web package's version at the moment the request is made.
 const commonSources = { hybridRuntimeVersion: () => WebPackageVersion.current };
 
-/** The request interceptor of the app type, loaded with the engine's first request. */
+/**
+ * The request interceptor of the app type, loaded with the engine's first request; each call takes the
+ * session's credentials of the moment it is made along.
+ */
 function requestInterceptor(appType: AppType) {
-  return new LazyRequestInterceptor(async () => {
-    const { RequestInterceptor } = await import("../../http/interceptors/request_interceptor");
-    return new RequestInterceptor(appType, commonSources);
-  });
+  return new LazyRequestInterceptor(
+    async () => {
+      const { RequestInterceptor } = await import("../../http/interceptors/request_interceptor");
+      return new RequestInterceptor(appType, commonSources);
+    },
+    (config) => {
+      // A facade call made before its code loaded brings its own moment's credentials.
+      if (!Object.hasOwn(config.extra, credentialsAtCall))
+        config.extra[credentialsAtCall] = QorinApi.authState;
+    },
+  );
 }
 
 /**
@@ -43,6 +54,11 @@ export function proxyHttpEngine(): ProxyHttpEngine {
     cache: false,
     trailingInterceptors: [engineRecorder()],
   });
+}
+
+/** What a facade call made before its code loaded keeps of its moment: the session's credentials. */
+export function credentialsOfTheMoment(): Readonly<Record<string, unknown>> {
+  return { [credentialsAtCall]: QorinApi.authState };
 }
 
 /** One API engine per base address, kept for the life of the container. */

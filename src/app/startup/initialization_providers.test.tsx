@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { DeviceInfo } from "../../app_env/device_info";
 import { Globals } from "../../app_env/globals";
 import {
@@ -41,8 +41,8 @@ import { userRepositoryProvider } from "../../services/user/user_repository";
 import { setDebugSink } from "../../utils/debug_print";
 import { gdprRepositoryProvider } from "../../variant/features/splash/gdpr_repository";
 import { App } from "../root_view";
+import { heartbeatListenerProvider } from "./heartbeat_start";
 import { initializationProvider } from "./initialization";
-import { heartbeatListenerProvider } from "./initialization_providers";
 
 // The flight-list guard keeps its cash switch to itself: record what start-up sets.
 const cashSwitch = vi.hoisted(() => ({ on: false }));
@@ -93,6 +93,17 @@ function startUp(options: { auth?: AuthRepository; accepted?: boolean; airports?
   });
   return container;
 }
+
+// The chain, its background steps and the services and request stack they call load on first use; a cold
+// load on a busy machine outlasts the waits of the steps the tests watch.
+beforeAll(async () => {
+  await Promise.all([
+    import("./initialization_providers"),
+    import("./heartbeat_start"),
+    import("../../api/service/mapp_service"),
+    import("../../http/interceptors/request_interceptor"),
+  ]);
+});
 
 beforeEach(() => {
   quiet = setDebugSink(() => {});

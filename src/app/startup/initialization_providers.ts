@@ -1,13 +1,11 @@
-import { ApiH5Module, ApiH5VersionData } from "../../api/model/version/api_h5_version";
 import { DeviceInfo } from "../../app_env/device_info";
 import { AirportListExt, airportRepositoryProvider } from "../../features/airport";
 import { registerGdprNotice } from "../../features/splash";
 import { hybridPackageManagerProvider } from "../../hybrid/package/hybrid_package_manager";
-import { futureProvider, provider, type Ref } from "../../platform/state";
-import { CmsName, cmsInfoLocalDataSourceProvider, cmsInfoNotifierProvider } from "../../services/cms";
-import { dataHeartbeatProvider } from "../../services/heartbeat/presentation/data_heartbeat";
+import { futureProvider, type Ref } from "../../platform/state";
+import { afterFirstPageShown } from "../../platform/system/first_page_shown";
+import { CmsName, cmsInfoNotifierProvider } from "../../services/cms";
 import { userInitializationProvider } from "../../services/user/presentation/user_initialization";
-import type { H5VersionData } from "../../services/version/domain/version_models";
 import { debugLogger } from "../../utils/debug_print";
 import { gdprRepositoryProvider } from "../../variant/features/splash/gdpr_repository";
 import { bindSessionExpiry } from "../app_globals";
@@ -28,47 +26,6 @@ export const cmsInitializationProvider = futureProvider<void>(
   { name: "cmsInitializationProvider" },
 );
 
-/** The heartbeat's modules in the form the web-package manager takes. */
-function toApiH5VersionData(data: H5VersionData): ApiH5VersionData {
-  return new ApiH5VersionData({ modules: data.modules.map((m) => new ApiH5Module(m.toJson())) });
-}
-
-/** Hands the heartbeat's "uniVersion" to the mini-program package manager, whose code loads with it. */
-function checkUniPackages(data: unknown): void {
-  void import("../../uniapp/uniapp_package_manager").then(
-    ({ readUniVersion, sharedUniappPackageManager }) => {
-      const version = readUniVersion(data);
-      if (version) return sharedUniappPackageManager().doCheckProcess(version);
-    },
-  );
-}
-
-/** Takes each heartbeat answer into the CMS cache and the package managers. */
-export function heartbeatListener(ref: Ref): void {
-  ref.listen(dataHeartbeatProvider, (_, next) => {
-    const heartbeat = next.value;
-    log(() => `heartbeatListener: next: ${heartbeat}`);
-    if (!heartbeat) return;
-    ref.read(cmsInfoLocalDataSourceProvider).updateCmsHashes(heartbeat.cms);
-    if (heartbeat.cms.some((h) => h.cmsName === CmsName.cdnConfig))
-      void ref.read(cmsInfoNotifierProvider(CmsName.cdnConfig).notifier).refresh();
-    if (heartbeat.h5versionData)
-      void ref
-        .read(hybridPackageManagerProvider.notifier)
-        .updateH5Modules(toApiH5VersionData(heartbeat.h5versionData));
-    if (heartbeat.uniVersion) checkUniPackages(heartbeat.uniVersion);
-  });
-}
-
-/** Created once; its body registers the heartbeat listener. */
-export const heartbeatListenerProvider = provider<null>(
-  (ref) => {
-    heartbeatListener(ref);
-    return null;
-  },
-  { name: "heartbeatListenerProvider" },
-);
-
 function swallowed(step: string, run: () => Promise<unknown> | unknown): void {
   try {
     Promise.resolve(run()).catch((error: unknown) => log(() => `${step} failed: ${error}`));
@@ -79,8 +36,8 @@ function swallowed(step: string, run: () => Promise<unknown> | unknown): void {
 
 /**
  * Place names are looked up in memory, so the first page needs a list there: the stored one is read
- * and refreshed behind the pages; only a first start, with nothing stored, waits for the download. A
- * failed refresh keeps the stored list.
+ * and refreshed once the first page is shown; only a first start, with nothing stored, waits for the
+ * download. A failed refresh keeps the stored list.
  */
 async function airportInitialization(ref: Ref): Promise<void> {
   const airports = ref.read(airportRepositoryProvider);
@@ -89,7 +46,10 @@ async function airportInitialization(ref: Ref): Promise<void> {
     return null;
   });
   if (stored && !AirportListExt.isEmpty(stored)) {
-    swallowed("airportInitialization", () => airports.refresh());
+    swallowed("airportInitialization", async () => {
+      await afterFirstPageShown();
+      await airports.refresh();
+    });
     return;
   }
   await airports.refresh().catch((error: unknown) => log(() => `airportInitialization failed: ${error}`));
@@ -111,8 +71,13 @@ export async function runInitialization(ref: Ref): Promise<void> {
   ref.onDispose(bindSessionExpiry(ref));
   await ref.read(userInitializationProvider.future);
   await ref.read(cmsInitializationProvider.future);
-  ref.read(heartbeatListenerProvider);
-  ref.read(dataHeartbeatProvider.notifier).startHeartbeat();
+  // The heartbeat (its listener, then its start) is not waited for: it starts once the first page is
+  // shown, with its code.
+  swallowed("heartbeat", async () => {
+    await afterFirstPageShown();
+    const { startHeartbeat } = await import("./heartbeat_start");
+    if (ref.mounted) startHeartbeat(ref);
+  });
   await airportInitialization(ref);
   swallowed("tvmbConfigInitialization", () => ref.read(cmsInfoNotifierProvider(CmsName.tvmb)));
   await ref.read(hybridPackageManagerProvider.notifier).init();

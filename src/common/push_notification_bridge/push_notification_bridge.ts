@@ -62,8 +62,15 @@ export class PushNotificationBridge {
     this.history = new PushMessageHistory(storage);
   }
 
-  /** Replaces the subscription and binds the alias without waiting for it. */
-  async addPushNotificationListener(context: PushPageContext, ref: ProviderReader): Promise<void> {
+  /**
+   * Replaces the subscription and binds the alias without waiting for it; `held` are the payloads that came
+   * while this code was loading, handled once subscribed.
+   */
+  async addPushNotificationListener(
+    context: PushPageContext,
+    ref: ProviderReader,
+    held: readonly PushNotificationModel[] = [],
+  ): Promise<void> {
     this.context = context;
     this.ref = ref;
     const previous = this.subscription;
@@ -73,6 +80,7 @@ export class PushNotificationBridge {
       (model) => this.handlePayload(model),
       () => {},
     );
+    for (const model of held) this.handlePayload(model);
     void this.setupAlias(ref);
   }
 

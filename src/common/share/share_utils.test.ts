@@ -1,7 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FakeClock, setClock } from "../../platform/clock";
 import { type CodecImage, type ImageCodec, setImageCodec } from "../../platform/image";
 import { setDebugSink } from "../../utils/debug_print";
-import { buildShareMessage, getSupportPlatforms, type ShareSources } from "./share_utils";
+import {
+  buildShareMessage,
+  defaultShareSources,
+  getSupportPlatforms,
+  type ShareSources,
+  thumbPictureLimits,
+} from "./share_utils";
 import { WeChatThumbUtil } from "./wechat_thumb_util";
 
 /** PNG bytes whose length is `sizeOf(side)`; input not starting with 0x89 is no picture. */
@@ -151,6 +158,83 @@ describe("sharing", () => {
     expect(message).toMatchObject({ kind: "webPage", webPage: "https://h/page", title: "会员日" });
     expect(message?.thumbData instanceof Uint8Array).toBe(thumbed);
     expect(fetched).toEqual(logoUrl.startsWith("http") ? [logoUrl] : []);
+  });
+});
+
+describe("a link share's picture within limits", () => {
+  const share = (s: ShareSources) =>
+    buildShareMessage(
+      { shareType: "showShareIcon", url: "https://h/page", title: "会员日", logoUrl: "https://h/p.png" },
+      "session",
+      s,
+    );
+
+  it("a picture that never finishes is given up after the time limit and aborted; the link goes without it", async () => {
+    const fake = new FakeClock();
+    const previous = setClock(fake);
+    try {
+      let aborted = false;
+      const s: ShareSources = {
+        fetchPicture: (_url, _max, signal) =>
+          new Promise(() => {
+            signal.addEventListener("abort", () => {
+              aborted = true;
+            });
+          }),
+        appLogo: async () => picture,
+        readFile: async () => picture,
+      };
+      let message: Awaited<ReturnType<typeof share>> | undefined;
+      void share(s).then((m) => {
+        message = m;
+      });
+      await fake.advance(thumbPictureLimits.timeMs - 1);
+      expect(message).toBeUndefined();
+      await fake.advance(1);
+      await vi.waitFor(() => expect(message).toMatchObject({ kind: "webPage", thumbData: null }));
+      expect(aborted).toBe(true);
+    } finally {
+      setClock(previous);
+    }
+  });
+
+  it("a picture over the byte cap leaves none and is never decoded", async () => {
+    const big = new Uint8Array(thumbPictureLimits.bytes + 1);
+    big[0] = 0x89;
+    const message = await share(sources({ status: 200, bytes: big }).s);
+    expect(message).toMatchObject({ kind: "webPage", thumbData: null });
+    expect(codec.sides).toEqual([]);
+  });
+
+  it.each([
+    ["a declared length over the cap", { "content-length": String(300 * 1024 * 1024) }],
+    ["an endless body without a length", {}],
+  ])("the browser's fetch stops reading at %s", async (_name, headers) => {
+    let pulled = 0;
+    let cancelled = false;
+    const endless = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        pulled += 1;
+        controller.enqueue(new Uint8Array(1024 * 1024));
+      },
+      cancel() {
+        cancelled = true;
+      },
+    });
+    vi.stubGlobal("fetch", async () => new Response(endless, { status: 200, headers }));
+    try {
+      await expect(
+        defaultShareSources.fetchPicture(
+          "https://h/p.png",
+          thumbPictureLimits.bytes,
+          new AbortController().signal,
+        ),
+      ).rejects.toThrow(/over/);
+      expect(cancelled).toBe(true);
+      expect(pulled).toBeLessThanOrEqual(thumbPictureLimits.bytes / (1024 * 1024) + 2);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
 

@@ -1,4 +1,5 @@
 import { base64ToBytes } from "../../http/crypto/base64";
+import { clock } from "../../platform/clock";
 import { fileSystem } from "../../platform/files";
 import { assetBundle } from "../../platform/files/asset_bundle";
 import { stateProvider } from "../../platform/state";
@@ -76,20 +77,64 @@ export function isBase64Image(text: string): boolean {
 /** A WeChat message as the stand-in and the SDK plug-in take it; `thumbData` is a PNG thumbnail. */
 export type ShareMessage = Readonly<Record<string, unknown>> & { readonly kind: string };
 
+/**
+ * How long and how much a page's thumbnail picture may take: past either the link is shared without one,
+ * so a picture that never finishes cannot hold the share sheet, nor a huge one fill the memory.
+ */
+export const thumbPictureLimits = { timeMs: 5_000, bytes: 4 * 1024 * 1024 } as const;
+
 /** Where a share's pictures come from; tests hand in their own. */
 export interface ShareSources {
-  /** A plain HTTP GET of a picture: its status and bytes. */
-  fetchPicture(url: string): Promise<{ status: number; bytes: Uint8Array }>;
+  /**
+   * A plain HTTP GET of a picture: its status and bytes, at most `maxBytes` of them (more fails); the
+   * signal aborts it.
+   */
+  fetchPicture(
+    url: string,
+    maxBytes: number,
+    signal: AbortSignal,
+  ): Promise<{ status: number; bytes: Uint8Array }>;
   /** The app logo's bytes. */
   appLogo(): Promise<Uint8Array>;
   /** A local picture's bytes (a screen capture or QR code the app wrote). */
   readFile(path: string): Promise<Uint8Array>;
 }
 
+/** The body's bytes, failing as soon as it holds more than `maxBytes` (a declared length fails at once). */
+export async function readCapped(response: Response, maxBytes: number): Promise<Uint8Array> {
+  const declared = Number(response.headers.get("content-length") ?? Number.NaN);
+  const tooLarge = () => new Error(`picture over ${maxBytes} bytes`);
+  if (declared > maxBytes) {
+    await response.body?.cancel().catch(() => {});
+    throw tooLarge();
+  }
+  const reader = response.body?.getReader();
+  if (!reader) return new Uint8Array(0);
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.length;
+    if (size > maxBytes) {
+      await reader.cancel().catch(() => {});
+      throw tooLarge();
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(size);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.length;
+  }
+  return bytes;
+}
+
 export const defaultShareSources: ShareSources = {
-  async fetchPicture(url) {
-    const response = await fetch(url);
-    return { status: response.status, bytes: new Uint8Array(await response.arrayBuffer()) };
+  async fetchPicture(url, maxBytes, signal) {
+    const response = await fetch(url, { signal });
+    return { status: response.status, bytes: await readCapped(response, maxBytes) };
   },
   appLogo: () => assetBundle().load(assetUrl(AssetsImageLoad.qrn, "/").slice(1)),
   readFile: (path) => fileSystem().readBytes(path),
@@ -98,12 +143,27 @@ export const defaultShareSources: ShareSources = {
 /** What a picture share sends when the app logo cannot be had. */
 export const SHARE_FAILED_TEXT = "分享失败";
 
-/** A page's picture as a link's thumbnail; none when it is no web address or cannot be had. */
+/** The picture's bytes within the time limit; the fetch is aborted when the limit passes. */
+function fetchInTime(url: string, sources: ShareSources): Promise<{ status: number; bytes: Uint8Array }> {
+  const abort = new AbortController();
+  return new Promise((resolve, reject) => {
+    const cancel = clock().setTimeout(() => {
+      const late = new Error(`no picture after ${thumbPictureLimits.timeMs} ms`);
+      abort.abort(late);
+      reject(late);
+    }, thumbPictureLimits.timeMs);
+    sources.fetchPicture(url, thumbPictureLimits.bytes, abort.signal).then(resolve, reject).finally(cancel);
+  });
+}
+
+/** A page's picture as a link's thumbnail; none when it is no web address or cannot be had in time. */
 async function pageThumbnail(picture: string | null | undefined, sources: ShareSources) {
   if (!picture?.startsWith("http")) return null;
   try {
-    const { status, bytes } = await sources.fetchPicture(picture);
+    const { status, bytes } = await fetchInTime(picture, sources);
     if (status !== 200) throw new Error(`status ${status}`);
+    if (bytes.length > thumbPictureLimits.bytes)
+      throw new Error(`picture over ${thumbPictureLimits.bytes} bytes`);
     return await WeChatThumbUtil.compressWeChatThumb(bytes, pageThumb.limit, pageThumb.edge);
   } catch (error) {
     log(() => `加载分享图片失败: ${error}`);

@@ -13,5 +13,5 @@ export {
 } from "./presentation/state/trip_pending_order";
 export { plusAdStateProvider, shouldShowPlusAdProvider } from "./presentation/state/trip_side_sections";
 export { TripBottomMenuWidget, TripFlightTerminalWidget } from "./presentation/views/trip_cards";
-export { TripCardFlightInfoBg } from "./presentation/views/trip_painters";
+export { SeparatorPainter, TripCardFlightInfoBg } from "./presentation/views/trip_painters";
 export { TripPaymentCardWidget } from "./presentation/views/trip_payment_card_widget";

@@ -3,14 +3,25 @@ import type { HttpInterceptor, LocalAnswer } from "../http_interceptor";
 import type { HttpRequestConfig } from "../http_request";
 
 /**
+ * The request's extra entry holding what `atCall` read when the call was made (the session's credentials),
+ * for an interceptor that runs only after its code was loaded.
+ */
+export const credentialsAtCall = "credentialsAtCall";
+
+/**
  * Stands in for an engine's request interceptor until its first request: the interceptor, with signing,
  * request limits and decryption, is loaded then. A start-up that sends no API request loads none of it.
  * Code that cannot be loaded fails the request as a transport failure (tried again on the next request).
+ * `atCall` runs as the call is made, before the load's wait, so that a call made in a session keeps that
+ * session's credentials even when it ends during the wait (the server's log-out needs the ending token).
  */
 export class LazyRequestInterceptor implements HttpInterceptor {
   private loaded: HttpInterceptor | null = null;
 
-  constructor(private readonly load: () => Promise<HttpInterceptor>) {}
+  constructor(
+    private readonly load: () => Promise<HttpInterceptor>,
+    private readonly atCall: (config: HttpRequestConfig) => void = () => {},
+  ) {}
 
   private async interceptor(config: HttpRequestConfig): Promise<HttpInterceptor> {
     if (this.loaded !== null) return this.loaded;
@@ -26,6 +37,7 @@ export class LazyRequestInterceptor implements HttpInterceptor {
   }
 
   async onRequest(config: HttpRequestConfig): Promise<HttpRequestConfig | LocalAnswer> {
+    this.atCall(config);
     const interceptor = await this.interceptor(config);
     return interceptor.onRequest ? interceptor.onRequest(config) : config;
   }

@@ -17,6 +17,7 @@ import {
   createRequestCommon,
   writtenJson,
 } from "./api_request_common";
+import { credentialsAtCall } from "./lazy_request_interceptor";
 import { buildMultipartBody, type FileReader } from "./multipart_body";
 
 const log = debugLogger("RequestInterceptor");
@@ -67,9 +68,13 @@ export class RequestInterceptor implements HttpInterceptor {
 
   async onRequest(config: HttpRequestConfig): Promise<HttpRequestConfig | LocalAnswer> {
     // Read when the call is made, before any wait: a call made in a session goes out with that session's
-    // credentials even when the session ends meanwhile (the server log-out needs the ending token).
-    const auth = this.api.authState;
+    // credentials even when the session ends meanwhile (the server log-out needs the ending token). Behind
+    // a lazy interceptor the call was made before this code loaded: its credentials came with it.
     const extra = config.extra;
+    const auth = Object.hasOwn(extra, credentialsAtCall)
+      ? (extra[credentialsAtCall] as QorinApiState["authState"])
+      : this.api.authState;
+    delete extra[credentialsAtCall];
     const apiType = this.getOnAppType(config);
     const isFromH5 = extra.caller === h5Caller;
     const path = config.url;

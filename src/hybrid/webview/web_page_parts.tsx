@@ -79,9 +79,20 @@ export function WebviewErrorWidget({ retry, back }: { retry: () => void; back?: 
           e.stopPropagation();
           back?.();
         }}
-        style={{ width: 300, height: 40, color: "#E33B35", background: "none", border: 0, fontSize: 14 }}
+        style={{
+          display: "inline-flex",
+          alignItems: "center",
+          justifyContent: "center",
+          width: 300,
+          height: 40,
+          color: "#E33B35",
+          background: "none",
+          border: 0,
+          fontSize: 14,
+        }}
       >
-        返回上一页 ›
+        返回上一页
+        <img src={assetUrl(AssetsImageLoad.arrow("arrow_red_right.png"))} alt="" width={20} height={20} />
       </button>
     </div>
   );

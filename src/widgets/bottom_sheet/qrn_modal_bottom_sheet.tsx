@@ -23,6 +23,8 @@ export interface QrnModalBottomSheetOptions {
   readonly titleAlignment?: TitleAlignment;
   /** Fill of the title bar and behind the close icon; white without one. */
   readonly titleBarColor?: HexColor | null;
+  /** The close button's picture (an asset address); the bar's black cross by default. */
+  readonly closeIcon?: string | null;
 }
 
 const WHITE = new HexColor("FFFFFFFF");
@@ -59,6 +61,7 @@ export function showQrnModalBottomSheet<T = unknown>(
         enableDrag={options.enableDrag ?? true}
         titleAlignment={options.titleAlignment ?? "center"}
         titleBarColor={options.titleBarColor ?? WHITE}
+        closeIcon={options.closeIcon ?? null}
       >
         {child}
       </QrnBottomSheetView>
@@ -81,6 +84,7 @@ interface QrnBottomSheetViewProps<T> {
   readonly enableDrag: boolean;
   readonly titleAlignment: TitleAlignment;
   readonly titleBarColor: HexColor;
+  readonly closeIcon?: string | null;
   readonly children: ReactNode;
 }
 
@@ -154,7 +158,7 @@ export function QrnBottomSheetView<T>(props: QrnBottomSheetViewProps<T>): ReactN
         >
           <img
             className={styles.closeIcon}
-            src={assetUrl(AssetsImageLoad.svg("icon_bar_close.svg"))}
+            src={props.closeIcon ?? assetUrl(AssetsImageLoad.svg("icon_bar_close.svg"))}
             alt=""
           />
         </button>

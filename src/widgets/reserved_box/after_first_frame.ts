@@ -21,6 +21,23 @@ export function afterFirstFrame(run: () => void): () => void {
 }
 
 /**
+ * Runs `run` in the first idle period after the frame being drawn now is painted (at the latest
+ * `latestMs` after it): the work the frame started (its pictures, its first data) is under way by then.
+ * Answers a cancel.
+ */
+export function afterFirstFrameIdle(run: () => void, latestMs = 1500): () => void {
+  let idle: number | undefined;
+  const cancelFrame = afterFirstFrame(() => {
+    if (typeof requestIdleCallback !== "function") run();
+    else idle = requestIdleCallback(() => run(), { timeout: latestMs });
+  });
+  return () => {
+    cancelFrame();
+    if (idle !== undefined) cancelIdleCallback(idle);
+  };
+}
+
+/**
  * What `load` answers (code below the first screen, an `import()`), asked for only once the view's first
  * frame is painted: null until then. A failed load leaves it null; the next mount asks again.
  */

@@ -87,15 +87,23 @@ const ALLOWED_ATTR = [
 
 /** Style properties that could lift content out of its box over the app. */
 const REFUSED_PROPERTIES = new Set(["position", "z-index", "inset", "behavior", "-moz-binding"]);
-/** Values that fetch or run something. */
-const REFUSED_VALUE = /url\s*\(|expression\s*\(|image-set\s*\(|@import/i;
+/**
+ * Values that fetch or run something, and values that could spell one so that the tests above miss it:
+ * a `var()` reads text kept elsewhere, a backslash escapes letters ("u\\72 l(" is "url(").
+ */
+const REFUSED_VALUE = /url\s*\(|expression\s*\(|image-set\s*\(|@import|var\s*\(|\\/i;
 
-/** The style attribute without refused properties; empty when nothing is left. */
+/**
+ * The style attribute without refused properties; empty when nothing is left. Custom properties
+ * ("--x") go too: their text is checked nowhere else before a `var()` puts it into a property.
+ */
 export function safeStyle(style: CSSStyleDeclaration): string {
   const kept: string[] = [];
   for (let i = 0; i < style.length; i++) {
     const name = style.item(i);
     const value = style.getPropertyValue(name);
+    // A shorthand holding var() leaves its longhands empty until it is substituted: drop those too.
+    if (name.startsWith("--") || value.trim() === "") continue;
     if (REFUSED_PROPERTIES.has(name.toLowerCase()) || REFUSED_VALUE.test(value)) continue;
     const priority = style.getPropertyPriority(name);
     kept.push(`${name}: ${value}${priority ? ` !${priority}` : ""};`);

@@ -248,7 +248,7 @@ export default function LoginPage() {
         aria-label="返回"
         onClick={() => (showMobileView ? setShowMobileView(false) : navigator.pop())}
       >
-        ‹
+        <img src={assetUrl(AssetsImageLoad.arrow("arrow_back_nav.png"))} alt="" />
       </button>
       <div className={styles.body}>
         {showMobileView ? (

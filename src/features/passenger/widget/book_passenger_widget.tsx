@@ -4,6 +4,7 @@ import { AirlineS } from "../../../generated/intl/airline/airline_s";
 import { useNavigator } from "../../../platform/navigation";
 import { useProviderContainer } from "../../../platform/state";
 import { EditPassengerRoute } from "../../../router/qorin_routes";
+import { AssetsImageLoad, assetUrl } from "../../../util/assets_image_load";
 import {
   bookingIsIntl,
   FlightBookPassengerExt,
@@ -94,19 +95,40 @@ export function PassengerSelectedDetailWidget(p: PassengerSelectedDetailProps): 
     <div className={styles.detail} data-testid="passenger-detail">
       {p.onDelete ? (
         <button type="button" className={styles.delete} aria-label="删除" onClick={p.onDelete}>
-          −
+          <img src={assetUrl(AssetsImageLoad.icon("icon_btn_psgminut_on.png"))} alt="" />
         </button>
       ) : null}
       <div className={styles.detailBody}>
         <button type="button" className={styles.plain} onClick={p.onTap}>
           <span className={styles.name}>{p.name}</span>
-          <PassengerTypeWidget passengerType={p.passengerType} isSelf={p.isSelf} />
-          {p.card !== "" ? <div className={styles.card_}>{`${p.card} ›`}</div> : null}
+          {p.isSelf ? (
+            <PassengerTypeWidget passengerType={p.passengerType} isSelf />
+          ) : p.passengerType === PassengerType.child || p.passengerType === PassengerType.infant ? (
+            <img
+              className={styles.typeTag}
+              src={assetUrl(
+                AssetsImageLoad.icon(
+                  p.passengerType === PassengerType.child
+                    ? "icon_passenger_list_type_child.png"
+                    : "icon_passenger_list_type_infant.png",
+                ),
+              )}
+              alt={p.passengerType === PassengerType.child ? "儿童" : "婴儿"}
+            />
+          ) : null}
+          {p.card !== "" ? (
+            <div className={styles.card_}>
+              {p.card}
+              <img src={assetUrl(AssetsImageLoad.icon("icon_12_arrow_right.png"))} alt="" />
+            </div>
+          ) : null}
         </button>
         {p.tips !== "" ? <div className={styles.tips}>{p.tips}</div> : null}
         {p.warningInfo !== "" ? (
           <div className={styles.warning}>
-            {p.isNeedShowWarning ? "⚠ " : ""}
+            {p.isNeedShowWarning ? (
+              <img src={assetUrl(AssetsImageLoad.icon("icon_20_attention.png"))} alt="" />
+            ) : null}
             {p.warningInfo}
           </div>
         ) : null}
@@ -116,8 +138,8 @@ export function PassengerSelectedDetailWidget(p: PassengerSelectedDetailProps): 
               `携带人：${p.guardianName}`
             ) : (
               <span className={styles.guardianEmpty}>{AirlineS.current.flightConfirmInfantNoGuardian}</span>
-            )}{" "}
-            ▾
+            )}
+            <img src={assetUrl(AssetsImageLoad.svg("ic_arrow_down.svg"))} alt="" />
           </button>
         ) : null}
       </div>
@@ -176,7 +198,7 @@ export function BookPassengerWidget(props: BookPassengerWidgetProps): ReactNode 
             aria-label="乘机人说明"
             onClick={props.showPassengerExplain}
           >
-            ?
+            <img src={assetUrl(AssetsImageLoad.icon("icon_16_book_question.png"))} alt="" />
           </button>
         )}
       </div>
@@ -187,6 +209,7 @@ export function BookPassengerWidget(props: BookPassengerWidgetProps): ReactNode 
       )}
       {header === "add" ? (
         <button type="button" className={styles.add} onClick={props.showPassengerPicker}>
+          <img src={assetUrl(AssetsImageLoad.svg("ic_passenger.svg"))} alt="" />
           点击添加乘机人
         </button>
       ) : (

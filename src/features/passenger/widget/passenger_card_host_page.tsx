@@ -73,7 +73,7 @@ export default function PassengerCardHostPage({
   }, [args, container, context]);
 
   return (
-    <div style={{ height: "100dvh", overflowY: "auto", background: "#f5f6f8" }}>
+    <div style={{ height: "100dvh", overflowY: "auto", background: "var(--theme-cardGreyF5F6FA)" }}>
       <QRNBackNavigationBar middle={`${AirlineS.current.passengerCommon}（确认页占位）`} />
       <p style={{ margin: "8px 12px", color: "#999", fontSize: 12 }}>
         FlightConfirmPage 尚未开放，此处展示乘机人与联系人

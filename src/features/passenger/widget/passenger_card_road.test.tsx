@@ -68,7 +68,7 @@ describe("passenger card road", () => {
     });
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "点击添加乘机人" })));
     // The picker opens; its add button leads to the editor.
-    await act(async () => fireEvent.click(screen.getByRole("button", { name: "＋ 添加乘机人" })));
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "添加乘机人" })));
     await screen.findByLabelText("证件号码：", {}, { timeout: 10_000 });
     expect(screen.queryByLabelText("英文姓：")).toBeNull();
 
@@ -98,7 +98,7 @@ describe("passenger card road", () => {
     await act(async () => {});
     await act(async () => fireEvent.click(within(picker).getByRole("button", { name: "确定" })));
     const card = await screen.findByRole("region", { name: "乘机人" }, { timeout: 5_000 });
-    expect(await within(card).findByText("身份证：110101199001011234 ›")).toBeTruthy();
+    expect(await within(card).findByText("身份证：110101199001011234")).toBeTruthy();
     expect(within(card).getByTestId("passenger-chip").textContent).toBe("ZHANG三");
     expect(saved[0].birthday).toEqual(new Date(1990, 0, 1));
   }, 30_000);

@@ -24,6 +24,7 @@ export interface CardInfoWidgetProps {
   readonly onAdditionLinkTap: (info: MineAdditionInfo) => void;
 }
 
+const CARD_BACKGROUND = assetUrl(AssetsImageLoad.bg("bg_mine_card_info.png"));
 const ROLL_MS = 3000;
 const SLIDE_MS = 500;
 
@@ -97,7 +98,11 @@ export function CardInfoWidget({
   );
 
   return (
-    <div className={styles.card} data-testid="card-info">
+    <div
+      className={styles.card}
+      style={{ backgroundImage: `url(${CARD_BACKGROUND})` }}
+      data-testid="card-info"
+    >
       <div className={styles.cardTitleRow} data-raised={tierExpire || pointExpire}>
         <button
           type="button"

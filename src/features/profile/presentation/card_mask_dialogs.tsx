@@ -7,6 +7,7 @@ import {
   type ViewContext,
 } from "../../../platform/navigation";
 import { useRead } from "../../../platform/state";
+import { AssetsImageLoad, assetUrl } from "../../../util/assets_image_load";
 import { TOAST_SHORT_MS, toastsProvider } from "../../../widgets/toast";
 import styles from "./card_mask_dialogs.module.css";
 
@@ -26,7 +27,7 @@ function CloseButton({ onTap }: { onTap: () => void }) {
       onClick={onTap}
       data-testid="card-mask-close"
     >
-      ×
+      <img src={assetUrl(AssetsImageLoad.svg("ic_input_close.svg"))} alt="" />
     </button>
   );
 }
@@ -78,7 +79,12 @@ export function CardNumberSecurityDialog({ onCancel, onConfirm }: CardNumberSecu
           data-visible={isPasswordVisible}
           onClick={() => setPasswordVisible((v) => !v)}
         >
-          {isPasswordVisible ? "◉" : "⊘"}
+          <img
+            src={assetUrl(
+              AssetsImageLoad.icon(isPasswordVisible ? "icon_show_password.png" : "icon_hide_password.png"),
+            )}
+            alt=""
+          />
         </button>
       </div>
       <div className={styles.buttons}>

@@ -9,9 +9,11 @@ import { CmsName } from "../../../services/cms";
 import { MembershipLevel } from "../../../services/user/membership_level";
 import type { Membership } from "../../../services/user/model/membership";
 import type { Userinfo } from "../../../services/user/model/userinfo";
+import { HexColor } from "../../../theme/hex_color";
 import { AssetsImageLoad, assetUrl } from "../../../util/assets_image_load";
 import { ScreenAdapt } from "../../../util/screen_adapt";
 import { StringUtil } from "../../../util/string_util";
+import { IconRoundDot } from "../../../widgets/buttons/gradient_text";
 import { CustomPaint } from "../../../widgets/painters";
 import { CardMaskStatus } from "../domain/card_mask_state";
 import { ArcPainter } from "./arc_painter";
@@ -38,6 +40,11 @@ interface RowFigures {
   readonly pointProgress: number;
   readonly segProgress: number;
 }
+
+// Gold stands for qualifying points, red for qualifying segments.
+const POINTS_GOLD = new HexColor("E4B357");
+const SEGMENTS_RED = new HexColor("E31810");
+const LEVEL_EMBLEM = assetUrl(AssetsImageLoad.svg("icon_membership_level.svg"));
 
 /** Upgrade row for every tier but PLATINUM, requalification for every tier but STANDARD, upgrade first. */
 export function levelRows(grade: string, m: Membership, s: ReturnType<typeof useS>): RowFigures[] {
@@ -153,25 +160,34 @@ export function ProfileMembershipLevelLayout({
             </div>
             <div className={styles.levelColumns}>
               <div className={styles.levelPoints}>
-                <span>● {s.membershipGradingPoints}</span>
+                <span>
+                  <IconRoundDot color={POINTS_GOLD} />
+                  {s.membershipGradingPoints}
+                </span>
                 <strong>{row.pointPct}</strong>
                 <span>
                   {row.pointCurrent}/<em>{row.pointTotal}</em>
                 </span>
               </div>
               <div className={styles.levelGauge}>
-                <div style={{ transform: `rotate(${-(Math.asin(0.11) + (5 * Math.PI) / 4)}rad)` }}>
-                  <ProfileMemberLevelProgressWidget
-                    width={gauge}
-                    height={gauge}
-                    pointProgress={row.pointProgress}
-                    segProgress={row.segProgress}
-                  />
+                <div className={styles.levelDial}>
+                  <div style={{ transform: `rotate(${-(Math.asin(0.11) + (5 * Math.PI) / 4)}rad)` }}>
+                    <ProfileMemberLevelProgressWidget
+                      width={gauge}
+                      height={gauge}
+                      pointProgress={row.pointProgress}
+                      segProgress={row.segProgress}
+                    />
+                  </div>
+                  <img className={styles.levelEmblem} src={LEVEL_EMBLEM} alt="" />
                 </div>
                 <span>{s.membershipUpgradeProgress}</span>
               </div>
               <div className={styles.levelSegments}>
-                <span>● {s.membershipGradedFlightSegment}</span>
+                <span>
+                  <IconRoundDot color={SEGMENTS_RED} />
+                  {s.membershipGradedFlightSegment}
+                </span>
                 <strong>{row.segPct}</strong>
                 <span>
                   {row.segCurrent}/<em>{row.segTotal}</em>

@@ -115,7 +115,12 @@ function TitleBar(): ReactNode {
             className={styles.loginButton}
             onClick={() => void navigator.root.push(LoginRoute)}
           >
-            立即登录/注册 ›
+            立即登录/注册
+            <img
+              className={styles.arrow}
+              src={assetUrl(AssetsImageLoad.icon("icon_20_arrow_right_black.png"))}
+              alt=""
+            />
           </button>
         )}
       </div>

@@ -8,7 +8,7 @@ const placeholder = assetUrl(AssetsImageLoad.icon("icon_downloading.png"));
 function ServiceIconImage({ src, className }: { src: string; className: string }): ReactNode {
   const [loaded, setLoaded] = useState(false);
   return (
-    <span className={className}>
+    <span className={className} data-testid="service-icon">
       {loaded ? null : <img alt="" src={placeholder} className={styles.iconImage} />}
       {src ? (
         <img
@@ -45,9 +45,9 @@ export function ServiceMallIcon({ icon, name, corner }: ServiceMallIconProps): R
 /** The home page's quick-service cell: corner mark from the middle plus 6, reaching past the cell. */
 export function ServiceMallHomeIcon({ icon, name, corner }: ServiceMallIconProps): ReactNode {
   return (
-    <span className={styles.homeCell}>
+    <span className={styles.homeCell} data-testid="service-home-icon">
       <ServiceIconImage src={icon} className={styles.icon} />
-      <span className={styles.cellName}>{name}</span>
+      <span className={styles.homeName}>{name}</span>
       {corner ? <img alt="" src={corner} className={styles.homeCorner} /> : null}
     </span>
   );

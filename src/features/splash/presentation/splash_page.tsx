@@ -2,6 +2,7 @@ import { useEffect, useRef } from "react";
 import { EnvInfo } from "../../../app_env/env_info";
 import { type StackNavigator, useNavigator } from "../../../platform/navigation";
 import { type ProviderContainer, useProviderContainer } from "../../../platform/state";
+import { afterFirstPageShown } from "../../../platform/system/first_page_shown";
 import { OutsideSdks } from "../../../plugins/outside_sdks/outside_sdks";
 import { RiskApi, risk } from "../../../plugins/risk";
 import { Statistics, StatisticsSupplierType } from "../../../plugins/statistics/statistics";
@@ -44,7 +45,11 @@ export function qorinInitialize(container: ProviderContainer): Promise<void> {
       StatisticsSupplierType.jd,
     ),
   );
-  startSetupStep("airport", () => container.read(airportRepositoryProvider).refresh());
+  // Not waited for: the refresh follows the first page, which the set-up's network calls would delay.
+  startSetupStep("airport", async () => {
+    await afterFirstPageShown();
+    await container.read(airportRepositoryProvider).refresh();
+  });
   startSetupStep("suggest", () =>
     container.read(cmsInfoNotifierProvider(CmsName.suggest).notifier).refresh({ isForce: true }),
   );

@@ -20,7 +20,7 @@ function PictureSourceSheet({ handle }: { handle: OverlayHandle<PictureSource> }
         <button type="button" style={button} onClick={() => handle.close("album")}>
           相册
         </button>
-        <div style={{ height: 0.5, background: "#e5e5e5" }} />
+        <div style={{ height: 0.5, background: "var(--theme-cardGrey231)" }} />
         <button type="button" style={button} onClick={() => handle.close("camera")}>
           照相机
         </button>

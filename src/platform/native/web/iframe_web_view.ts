@@ -35,11 +35,30 @@ function escapeAttr(text: string): string {
   return text.replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;");
 }
 
+function escapeText(text: string): string {
+  return text.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
+}
+
+/** How an own-origin answer is shown, by its content type. */
+export type OwnAnswerKind = "page" | "text" | "picture" | "other";
+
+/**
+ * Only HTML is a page that runs with the app's origin; JSON and text are shown as text, pictures and
+ * anything else in a frame without the app's origin (a CMS document holding markup must not run as the app).
+ */
+export function ownAnswerKind(contentType: string | null): OwnAnswerKind {
+  const type = (contentType ?? "").split(";")[0].trim().toLowerCase();
+  if (type === "text/html") return "page";
+  if (type.startsWith("text/") || type === "application/json" || type.endsWith("+json")) return "text";
+  if (type.startsWith("image/")) return "picture";
+  return "other";
+}
+
 /**
  * The browser's stand-in of the platform web view: a same-origin frame. Pages of the installed package
- * (logical file:// addresses) and pages of the app's own origin are read by the app and shown through
- * `srcdoc`, so the app can answer their `prompt`; pages of other origins load as they are and get no
- * bridge. A `prompt` answers at once (`onJsPromptNow`); links and `window.open` go through the
+ * (logical file:// addresses) and HTML pages of the app's own origin are read by the app and shown through
+ * `srcdoc`, so the app can answer their `prompt`; the app's other answers are shown as text or in a
+ * sandboxed frame (`ownAnswerKind`), and pages of other origins load as they are and get no bridge. A `prompt` answers at once (`onJsPromptNow`); links and `window.open` go through the
  * navigation decision.
  */
 export class IframeWebView implements PlatformWebView {
@@ -128,14 +147,35 @@ export class IframeWebView implements PlatformWebView {
         this.delegate?.onWebResourceError({ description: `HTTP ${response.status}`, url });
         return;
       }
-      this.show(await response.text(), url, parsed.hash);
+      const kind = ownAnswerKind(response.headers.get("content-type"));
+      if (kind === "page") this.show(await response.text(), url, parsed.hash);
+      else if (kind === "text") this.showText(await response.text());
+      else {
+        await response.body?.cancel().catch(() => {});
+        // Scripts of a document that is no page run, if at all, without the app's origin; a picture runs none.
+        this.showApart(url, kind === "picture" ? "" : "allow-scripts allow-forms");
+      }
       return;
     }
     // Another origin: the page runs as it is, out of the app's reach, and may not steer the app's window.
+    this.showApart(url, "allow-scripts allow-forms allow-popups allow-same-origin");
+  }
+
+  /** A frame loading the address itself, sandboxed: it gets no bridge and may not steer the app's window. */
+  private showApart(url: string, sandbox: string): void {
     this.freshFrame();
-    this.frame.setAttribute("sandbox", "allow-scripts allow-forms allow-popups allow-same-origin");
+    this.frame.setAttribute("sandbox", sandbox);
     this.frame.referrerPolicy = "no-referrer";
     this.frame.src = url;
+  }
+
+  /** A text answer shown as text: escaped, in a frame that runs nothing and has no origin. */
+  private showText(text: string): void {
+    this.freshFrame();
+    this.frame.setAttribute("sandbox", "");
+    this.frame.srcdoc =
+      '<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
+      `<pre style="margin:12px;white-space:pre-wrap;word-break:break-all;font:13px/1.5 monospace">${escapeText(text)}</pre>`;
   }
 
   private show(html: string, base: string | null, hash: string): void {

@@ -28,8 +28,10 @@ const unavailable = (sdk: string) =>
 
 /**
  * A paid order tells its server, as the provider does: the order text's "notify_url" gets the trade's
- * notice. Only addresses of the page's own origin are posted to, so an order text cannot aim the stand-in
- * elsewhere. Answers the server's refusal text when it turns the payment down, else null.
+ * notice, carrying back the order's amount and the trade token its server put into the order text (the
+ * server alone can make one). Only addresses of the page's own origin are posted to, so an order text
+ * cannot aim the stand-in elsewhere. Answers the server's refusal text when it turns the payment down,
+ * else null.
  */
 async function sendPaidNotice(args: unknown): Promise<string | null> {
   const text =
@@ -49,7 +51,12 @@ async function sendPaidNotice(args: unknown): Promise<string | null> {
   const answer = await fetch(target.href, {
     method: "POST",
     headers: { "content-type": "application/x-www-form-urlencoded" },
-    body: new URLSearchParams({ out_trade_no: trade, trade_status: "TRADE_SUCCESS" }).toString(),
+    body: new URLSearchParams({
+      out_trade_no: trade,
+      total_amount: order.get("total_amount") ?? "",
+      trade_token: order.get("trade_token") ?? "",
+      trade_status: "TRADE_SUCCESS",
+    }).toString(),
   });
   // Anything but "success" turns the payment down; the answer's text is the reason.
   const reply = await answer.text();

@@ -24,7 +24,7 @@ function button(label: string, onClick: () => void): HTMLButtonElement {
   element.type = "button";
   element.textContent = label;
   element.style.cssText =
-    "height:40px;margin:6px 0;border-radius:20px;border:1px solid #c8102e;background:#fff;color:#c8102e;font-size:15px";
+    "height:40px;margin:6px 0;border-radius:20px;border:1px solid #e33b35;background:#fff;color:#e33b35;font-size:15px";
   element.addEventListener("click", onClick);
   return element;
 }

@@ -1,5 +1,6 @@
 import { AsyncNotifier, AsyncValue, Notifier, notifierProvider, type Ref } from "../../../platform/state";
 import { debugLogger } from "../../../utils/debug_print";
+import { isLogin } from "../../auth/domain/auth_state";
 import { authProvider } from "../../auth/presentation/auth";
 import type { UserTag } from "../model/user_tag";
 import { userRepositoryProvider } from "../user_repository";
@@ -9,7 +10,8 @@ const log = debugLogger("PersonalRecommend");
 /** All the member's tags, fetched afresh with every session change; empty on any failure. */
 export class UserTags extends AsyncNotifier<readonly UserTag[]> {
   async build(ref: Ref): Promise<readonly UserTag[]> {
-    await ref.watch(authProvider.future);
+    // A guest has no tags: the member-only call would only be refused on the device.
+    if (!isLogin(await ref.watch(authProvider.future))) return [];
     try {
       return await ref.read(userRepositoryProvider).userTags(true);
     } catch {

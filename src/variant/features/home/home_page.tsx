@@ -9,7 +9,7 @@ import { useRouteAwareWithTabCheck } from "../../../router/route_aware_with_tab_
 import { AppLifecycleState, AppLifecycleTool } from "../../../services/app_lifecycle/app_lifecycle_tool";
 import { CmsName, cmsInfoNotifierProvider } from "../../../services/cms";
 import { debugPrint } from "../../../utils/debug_print";
-import { afterFirstFrame, useAfterFirstFrame } from "../../../widgets/reserved_box/after_first_frame";
+import { afterFirstFrameIdle, useAfterFirstFrame } from "../../../widgets/reserved_box/after_first_frame";
 import { ReservedBox } from "../../../widgets/reserved_box/reserved_box";
 import { LoadingMoreIndicator, useLoadMore } from "../../util/load_more";
 import type { LowerCellName, lowerCellViews, RecommendPaging } from "./home_lower_cells";
@@ -69,8 +69,9 @@ export default function HomePage(): ReactNode {
   const container = useProviderContainer();
   const context = useViewContext();
   const [cells] = useState(loadHomeCells);
-  // The home takes over from the launch image: start-up's background work begins once it is painted.
-  useEffect(() => afterFirstFrame(markFirstPageShown), []);
+  // The home takes over from the launch image: start-up's background work begins once it is painted and
+  // the main thread is idle, its pictures and first data requested before.
+  useEffect(() => afterFirstFrameIdle(markFirstPageShown), []);
   const lower = useAfterFirstFrame(loadLowerCells);
   // The recommendations are the last cell: no next page before their code is in.
   const { loadingMore, onScroll: loadNearEnd } = useLoadMore(async () => {

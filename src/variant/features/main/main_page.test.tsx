@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiAppVersionData } from "../../../api/model/version/api_app_version";
 import { appLocalizationDelegates, LocalizationsProvider } from "../../../intl";
 import { MonitorManager } from "../../../monitor";
@@ -71,6 +71,11 @@ async function mountMain() {
   return router;
 }
 
+// The update dialog loads with the first offer; a cold load on a busy machine outlasts the test's waits.
+beforeAll(async () => {
+  await import("../../../features/splash/presentation/show_update_dialog");
+});
+
 describe("the variant's main page", () => {
   it("shows the four tabs and reports a tab change, not a tap on the open tab", async () => {
     await mountMain();
@@ -96,12 +101,13 @@ describe("the variant's main page", () => {
     act(() => {
       version.state = AsyncValue.data(offerOf("9999"));
     });
-    expect(screen.getAllByTestId("qrn-dialog")).toHaveLength(1);
+    // The dialog's code is in (loaded beforehand): it shows once its import resolves.
+    await vi.waitFor(() => expect(screen.getAllByTestId("qrn-dialog")).toHaveLength(1));
     expect(within(screen.getByTestId("qrn-dialog")).getByRole("heading").textContent).toBe("发现新版本");
     act(() => {
       version.state = AsyncValue.data(offerOf("10000"));
     });
-    expect(screen.getAllByTestId("qrn-dialog")).toHaveLength(2);
+    await vi.waitFor(() => expect(screen.getAllByTestId("qrn-dialog")).toHaveLength(2));
   });
 
   it("mounts the preloaded web page 300 ms after it starts", async () => {

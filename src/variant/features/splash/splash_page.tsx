@@ -12,6 +12,7 @@ import {
 } from "../../../features/splash";
 import { type StackNavigator, useNavigator } from "../../../platform/navigation";
 import { type ProviderContainer, useProviderContainer } from "../../../platform/state";
+import { afterFirstPageShown } from "../../../platform/system/first_page_shown";
 import { RiskApi, risk } from "../../../plugins/risk";
 import { Statistics, StatisticsSupplierType } from "../../../plugins/statistics/statistics";
 import { TivolaMainRoute } from "../../../router/tivola_routes";
@@ -38,7 +39,11 @@ export async function tivolaInitialize(container: ProviderContainer): Promise<vo
       StatisticsSupplierType.jd,
     ),
   );
-  startSetupStep("airport", () => container.read(airportRepositoryProvider).refresh());
+  // Not waited for: the refresh follows the first page, which the set-up's network calls would delay.
+  startSetupStep("airport", async () => {
+    await afterFirstPageShown();
+    await container.read(airportRepositoryProvider).refresh();
+  });
   startSetupStep("suggest", () =>
     container.read(cmsInfoNotifierProvider(CmsName.suggest).notifier).refresh({ isForce: true }),
   );

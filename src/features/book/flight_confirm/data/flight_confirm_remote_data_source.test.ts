@@ -1,10 +1,14 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { recordedAnswer } from "../../../../../sandbox/answers/mount_answers";
 import { ApiBizException } from "../../../../api/core/exceptions/api_biz_exception";
+import { HttpException } from "../../../../api/core/exceptions/http_exception";
 import { AgreementRequest } from "../../../../api/core/model/agreement_request";
 import { IdType } from "../../../../api/core/model/id_type";
 import { ApiContactResult } from "../../../../api/model/contact/api_contact_result";
+import { QorinApi } from "../../../../api/qorin_api";
+import { AppType } from "../../../../app_env/app_type";
 import { AirlineS } from "../../../../generated/intl/airline/airline_s";
+import { RequestSuggest } from "../../../../http/limit/request_suggest";
 import { setDebugSink } from "../../../../utils/debug_print";
 import { dropped, ok, refused, WireFault, WireStandIn } from "../../../wire_stand_in";
 import { fare } from "../../flight_detail/test_support/fare_fixtures";
@@ -75,6 +79,30 @@ describe("the confirmation's remote calls", () => {
     wire.answer(answer);
     await expect(source.book(request)).rejects.toBeInstanceOf(kind);
     expect(wire.seen).toHaveLength(1);
+  });
+
+  it("a 502 that the content's softening rule turned into a refusal is an unknown outcome with the network message", async () => {
+    // The airline app's "/ticket/" rule, as the content service publishes it.
+    const tips = { "502": "服务繁忙，请稍后再试", "*": "网络开小差了，请稍后再试" };
+    QorinApi.updateSuggest(AppType.qorin, [
+      new RequestSuggest({ api: "/ticket/", chance: 100, errorMessage: "", httpCodeTips: tips }),
+    ]);
+    try {
+      const source = new FlightConfirmRemoteDataSourceImpl(wire.ticket, wire.mapp);
+      wire.answer(new WireFault(502, "<html>Bad Gateway</html>"));
+      const failure = await source.book(request).catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(OrderOutcomeUnknownError);
+      expect((failure as Error).message).toBe(HttpException.serviceUnavailableMessage);
+      expect(wire.seen).toHaveLength(1);
+    } finally {
+      QorinApi.updateSuggest(AppType.qorin, []);
+    }
+  });
+
+  it("a lost answer is an unknown outcome with the network message", async () => {
+    const source = new FlightConfirmRemoteDataSourceImpl(wire.ticket, wire.mapp);
+    wire.answer(dropped);
+    await expect(source.book(request)).rejects.toThrow(HttpException.serviceUnavailableMessage);
   });
 
   it("reads the sandbox's verification answer: trimmed document keys, seller and prices", async () => {

@@ -2,19 +2,26 @@ import { ApiBizException } from "../../../../api/core/exceptions/api_biz_excepti
 import { HttpException } from "../../../../api/core/exceptions/http_exception";
 import { ApiParseException } from "../../../../http/exceptions/api_parse_exception";
 
-const unknownText = "订单提交结果未知，请在订单中查看";
 const refusedText = "预订失败";
+
+/** An HTTP error the request limits turned into an answer: "Status" and the HTTP status. */
+const softenedCode = /^Status\d+$/;
+
+/** An HTTP error of the call that the request-limit rules softened into a refusal (it is no server refusal). */
+export function isSoftenedHttpError(failure: unknown): failure is ApiBizException {
+  return failure instanceof ApiBizException && softenedCode.test(failure.errorCode ?? "");
+}
 
 /**
  * The order request went out but no readable answer with an order number came back: the order may
- * exist. Never a reason to send the order again blindly; the pending orders tell.
+ * exist under the booking's key. Its message is the network message; only the same booking sent
+ * again under the same key is safe (the server answers a known key with the order it made).
  */
 export class OrderOutcomeUnknownError extends Error {
   override name = "OrderOutcomeUnknownError";
-  static readonly text = unknownText;
 
   constructor(readonly failure?: unknown) {
-    super(unknownText);
+    super(failure instanceof HttpException ? failure.message : HttpException.serviceUnavailableMessage);
   }
 }
 
@@ -28,13 +35,24 @@ export class OrderRefusedError extends Error {
 }
 
 /**
- * Whether a failure of an order request leaves its outcome open: a transport failure or an unreadable
- * answer, not a refusal the server answered, nor one made locally before sending (the request limit).
+ * Whether a failure of an order request leaves its outcome open: a transport failure, an unreadable
+ * answer or an HTTP error softened into a refusal; not a refusal the server answered, nor one made
+ * locally before sending (the request limit).
  */
 export function orderMayHaveLanded(failure: unknown): boolean {
   if (failure instanceof ApiParseException) return true;
+  if (isSoftenedHttpError(failure)) return true;
   if (!(failure instanceof HttpException)) return false;
   return !(failure.rawException instanceof ApiBizException);
+}
+
+/**
+ * Whether the server itself answered the order call with a refusal: no order exists under its key, so
+ * the booking may change again.
+ */
+export function orderWasRefused(failure: unknown): boolean {
+  if (failure instanceof OrderRefusedError) return true;
+  return failure instanceof ApiBizException && !isSoftenedHttpError(failure);
 }
 
 /** The order number of an answer's data: a refusal throws `OrderRefusedError`, no number is an unknown outcome. */

@@ -23,6 +23,7 @@ import { couponPointResultProvider } from "../coupon/presentation/providers/coup
 import { flightConfirmRepositoryProvider } from "../data/flight_confirm_providers";
 import type { BookRequest, PointBookRequest } from "../domain/models/book_request";
 import { FlightConfirmParam } from "../domain/models/flight_confirm_param";
+import { OrderOutcomeUnknownError, OrderRefusedError } from "../domain/order_outcome";
 import { pointIsOpenProvider } from "../points/presentation/providers/point_is_open_provider";
 import {
   pointPasswordProvider,
@@ -34,6 +35,7 @@ import {
   FlightBookContact,
   flightConfirmSelectedContactNotifierProvider,
 } from "../presentation/providers/flight_confirm_contact_notifiers";
+import { flightConfirmNotifierProvider } from "../presentation/providers/flight_confirm_notifier";
 import { flightConfirmParamNotifierProvider } from "../presentation/providers/flight_confirm_param_notifier";
 import { flightConfirmSelectedPassengerNotifierProvider } from "../presentation/providers/flight_confirm_passenger_notifiers";
 import { booked, form, traveller } from "../test_support/booking_fixtures";
@@ -74,13 +76,18 @@ interface Setup {
   orderNo?: string;
   orderFails?: boolean;
   bookType?: BookType;
+  /** Answers of the sendings in turn; past the list, the plain answer. */
+  script?: (() => Promise<{ orderNo: string }>)[];
 }
 
 function setup(o: Setup) {
   const verifyCalls: { mobile: string; type: string; smsCode: string | null; areaCode: string | null }[] = [];
   const pointOrders: PointBookRequest[] = [];
   const cashOrders: BookRequest[] = [];
+  let sendings = 0;
   const answer = async () => {
+    const scripted = o.script?.[sendings++];
+    if (scripted) return scripted();
     if (o.orderFails) throw new Error("refused");
     return { orderNo: o.orderNo ?? "P20270501" };
   };
@@ -131,6 +138,7 @@ function setup(o: Setup) {
     flightConfirmSelectedContactNotifierProvider,
     flightConfirmSelectedPassengerNotifierProvider,
     pointSelectNotifierProvider,
+    flightConfirmNotifierProvider,
   ])
     container.listen(kept as never, () => {});
   container.read(flightConfirmParamNotifierProvider.notifier).setParam(
@@ -230,5 +238,69 @@ describe("the cash order's deduction", () => {
     expect(decryptPin(deduction?.password)).toBe(PASSWORD);
     expect(t.container.read(pointPasswordProvider)).toBe("");
     expect(t.verifyCalls).toHaveLength(0);
+  });
+});
+
+describe("sending a booking again after an unknown outcome", () => {
+  const lost = async (): Promise<{ orderNo: string }> => {
+    throw new OrderOutcomeUnknownError();
+  };
+  const changeContact = (t: ReturnType<typeof setup>) =>
+    t.container
+      .read(flightConfirmSelectedContactNotifierProvider.notifier)
+      .updateContact(new FlightBookContact({ name: "李四", mobile: "13900000000" } as never));
+
+  it("the cash order goes again exactly as first sent, under the same key", async () => {
+    const t = setup({ legs: 1, bookType: BookType.cash, script: [lost] });
+    await expect(t.submit.book(context)).rejects.toBeInstanceOf(OrderOutcomeUnknownError);
+    changeContact(t);
+    await t.submit.book(context);
+    expect(t.cashOrders).toHaveLength(2);
+    expect(t.cashOrders[1]).toEqual(t.cashOrders[0]);
+    expect(t.cashOrders[1].orderKey).toBe(t.cashOrders[0].orderKey);
+  });
+
+  it("a cash order with a deduction goes again with the same points and the credentials typed for this tap", async () => {
+    const t = setup({ legs: 1, bookType: BookType.cash, script: [lost] });
+    const result = couponPointResultFromApi(seedCouponAnswer());
+    t.container.listen(pointWidgetStatusNotifierProvider, () => {});
+    t.container.read(couponPointResultProvider.notifier).state = result;
+    t.container.read(pointIsOpenProvider.notifier).state = true;
+    t.container.read(pointSelectNotifierProvider.notifier).select(result.usablePoint?.points[0] ?? null);
+    t.container.read(pointPasswordProvider.notifier).state = PASSWORD;
+    t.container.read(pointVerifyCodeProvider.notifier).state = "654321";
+    await expect(t.submit.book(context)).rejects.toBeInstanceOf(OrderOutcomeUnknownError);
+    // Sent: the password is gone; the traveller types it again for the next tap.
+    expect(t.container.read(pointPasswordProvider)).toBe("");
+    t.container.read(pointPasswordProvider.notifier).state = PASSWORD;
+    await t.submit.book(context);
+    const [first, again] = t.cashOrders.map((o) => o.pointDeduction);
+    expect([again?.pointCode, again?.amount, again?.verification]).toEqual([
+      first?.pointCode,
+      first?.amount,
+      "654321",
+    ]);
+    expect(decryptPin(again?.password)).toBe(PASSWORD);
+  });
+
+  it("after a refusal the server answered, the booking is built afresh", async () => {
+    const refused = async (): Promise<{ orderNo: string }> => {
+      throw new OrderRefusedError();
+    };
+    const t = setup({ legs: 1, bookType: BookType.cash, script: [lost, refused] });
+    await t.submit.book(context).catch(() => {});
+    await t.submit.book(context).catch(() => {});
+    changeContact(t);
+    await t.submit.book(context);
+    expect(t.cashOrders[2].contact.name).toBe("李四");
+  });
+
+  it("the points order goes again with the first code token, without exchanging the used code again", async () => {
+    const t = setup({ legs: 1, script: [lost] });
+    await expect(t.submit.pointBook(context)).rejects.toBeInstanceOf(OrderOutcomeUnknownError);
+    t.container.read(pointPasswordProvider.notifier).state = PASSWORD;
+    await expect(t.submit.pointBook(context)).resolves.toEqual({ orderNo: "P20270501" });
+    expect(t.verifyCalls).toHaveLength(1);
+    expect(t.pointOrders.map((r) => r.pointDeduction.verification)).toEqual(["TOKEN-1", "TOKEN-1"]);
   });
 });

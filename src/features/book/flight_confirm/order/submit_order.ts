@@ -4,6 +4,7 @@ import { confirmAncillaryOrder } from "../ancillary/presentation/ancillary_bindi
 import { couponSelectConfirmNotifierProvider } from "../coupon/presentation/providers/coupon_providers";
 import { flightConfirmRepositoryProvider } from "../data/flight_confirm_providers";
 import type { BookRequest, BookResult, PointBookRequest } from "../domain/models/book_request";
+import { OrderOutcomeUnknownError } from "../domain/order_outcome";
 import { selectedInsuranceListProvider } from "../insurance/presentation/providers/flight_confirm_insurance_notifier";
 import { exchangeVerifyCodeProvider } from "../points/presentation/providers/exchange_verify_code";
 import {
@@ -93,30 +94,81 @@ function forgetPassword(ref: Reader): void {
   ref.read(pointPasswordProvider.notifier).state = "";
 }
 
+/** The request as kept for sending again: the deduction's password and SMS code do not outlive the tap. */
+function withoutCredentials(request: BookRequest): BookRequest {
+  const deduction = request.pointDeduction;
+  return deduction === null
+    ? request
+    : { ...request, pointDeduction: { ...deduction, password: "", verification: "" } };
+}
+
+/** The kept request with the credentials typed for this tap. */
+function againAsSent(kept: BookRequest, fresh: BookRequest): BookRequest {
+  const deduction = kept.pointDeduction;
+  if (deduction === null) return kept;
+  const typed = fresh.pointDeduction;
+  return {
+    ...kept,
+    pointDeduction: {
+      ...deduction,
+      password: typed?.password ?? "",
+      verification: typed?.verification ?? "",
+    },
+  };
+}
+
+/** The booking's one-time key: the key of the order its page sends. */
+function bookingKey(ref: Reader): string {
+  return ref.read(flightConfirmNotifierProvider.notifier).orderKey;
+}
+
 /**
  * Order sending of the app: the cash order goes to the back end with the accepted terms; a points order
  * first exchanges the member's SMS code for a one-time token. An answer counts only with an order number.
+ * After an unknown outcome the next sending under the same key is the same booking: the cash order as it
+ * was sent (only its deduction's password and SMS code typed again), the points order with the code
+ * token the first one used (the server answers both with the order they made, if they made one).
  */
 export function appSubmitOrder(ref: Reader): SubmitOrder {
+  const sentCash = new Map<string, BookRequest>();
+  const sentTokens = new Map<string, string>();
   return {
     book: async (): Promise<BookResult> => {
-      const request = cashBookRequest(ref);
+      const key = bookingKey(ref);
+      const fresh = cashBookRequest(ref);
+      const earlier = sentCash.get(key);
+      const request = earlier ? againAsSent(earlier, fresh) : fresh;
       const agreement = ref.read(flightConfirmAgreementCheckNotifierProvider);
       try {
         const answer = await ref.read(flightConfirmRepositoryProvider).book(request, agreement);
+        sentCash.delete(key);
         return { orderNo: createdOrderNumber(answer) };
+      } catch (failure) {
+        if (failure instanceof OrderOutcomeUnknownError) sentCash.set(key, withoutCredentials(request));
+        else sentCash.delete(key);
+        throw failure;
       } finally {
         if (request.pointDeduction !== null) forgetPassword(ref);
       }
     },
     pointBook: async (): Promise<BookResult> => {
-      const code = pointSelection(ref).code;
-      const exchanged = await ref.read(exchangeVerifyCodeProvider).verifyExchangeCode(code);
-      if (exchanged === null || exchanged.verified !== true) throw new PointCodeNotVerifiedError();
-      const request = pointBookRequest(ref, exchanged.codeToken);
+      const key = bookingKey(ref);
+      let token = sentTokens.get(key) ?? null;
+      if (token === null) {
+        const code = pointSelection(ref).code;
+        const exchanged = await ref.read(exchangeVerifyCodeProvider).verifyExchangeCode(code);
+        if (exchanged === null || exchanged.verified !== true) throw new PointCodeNotVerifiedError();
+        token = exchanged.codeToken;
+      }
+      const request = pointBookRequest(ref, token);
       try {
         const answer = await ref.read(flightConfirmRepositoryProvider).pointBook(request);
+        sentTokens.delete(key);
         return { orderNo: createdOrderNumber(answer) };
+      } catch (failure) {
+        if (failure instanceof OrderOutcomeUnknownError) sentTokens.set(key, token);
+        else sentTokens.delete(key);
+        throw failure;
       } finally {
         forgetPassword(ref);
       }

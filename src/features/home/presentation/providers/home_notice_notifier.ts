@@ -4,6 +4,7 @@ import { dataOrThrow, withRetry } from "../../../../api/failure";
 import { ApiNoticeRequest } from "../../../../api/model/noticelist/api_notice_result";
 import { mappServiceProvider } from "../../../../api/service/service_providers";
 import { Notifier, notifierProvider, provider, type Ref } from "../../../../platform/state";
+import { afterFirstPageShown } from "../../../../platform/system/first_page_shown";
 import type { StorageService } from "../../../../storage";
 import { StoreNames, storageServiceProvider } from "../../../../storage/storage_service_provider";
 
@@ -26,8 +27,10 @@ const pending: HomeNoticeState = Object.freeze({ kind: "pending" });
 export const homeNoticeSourceProvider = provider<() => Promise<HomeNotice[]>>(
   (ref) => {
     const mapp = ref.watch(mappServiceProvider);
-    return () =>
-      withRetry(async () => {
+    return async () => {
+      // The band's room is held on the first page; its answer is asked for once that page is drawn.
+      await afterFirstPageShown();
+      return withRetry(async () => {
         const data = dataOrThrow(
           await mapp.noticeList(
             new ApiNoticeRequest({ type: "8", style: "roll" }),
@@ -39,6 +42,7 @@ export const homeNoticeSourceProvider = provider<() => Promise<HomeNotice[]>>(
           title: n.titleName ?? "",
         }));
       });
+    };
   },
   { name: "homeNoticeSourceProvider", autoDispose: true },
 );

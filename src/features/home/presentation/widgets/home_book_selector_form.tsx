@@ -7,7 +7,6 @@ import { AirportPickerRoute } from "../../../../router/qorin_routes";
 import { PlaceKey } from "../../../../services/airport/place_key";
 import type { HexColor } from "../../../../theme";
 import { AssetsImageLoad, assetUrl } from "../../../../util/assets_image_load";
-import { showQrnModalBottomSheet } from "../../../../widgets/bottom_sheet/qrn_modal_bottom_sheet";
 import type { Airport } from "../../../airport";
 import { homeBookSelectorNotifierProvider, TripType } from "../../../book/flight_list";
 import {
@@ -107,15 +106,20 @@ export function showPointBookPassengerNumPicker(
   current: PassengerNum,
   background: HexColor,
 ): void {
-  void showQrnModalBottomSheet<PassengerNum>(
-    background,
-    <PointBookPassengerNumPickerWidget
-      adult={current.adult}
-      child={current.child}
-      onConfirm={(num) => container.read(pointBookPassengerNumSelectorNotifierProvider.notifier).update(num)}
-    />,
-    viewContext,
-    "",
+  // The sheet's code loads with the first tap: sheets are no part of the first page.
+  void import("../../../../widgets/bottom_sheet/qrn_modal_bottom_sheet").then(({ showQrnModalBottomSheet }) =>
+    showQrnModalBottomSheet<PassengerNum>(
+      background,
+      <PointBookPassengerNumPickerWidget
+        adult={current.adult}
+        child={current.child}
+        onConfirm={(num) =>
+          container.read(pointBookPassengerNumSelectorNotifierProvider.notifier).update(num)
+        }
+      />,
+      viewContext,
+      "",
+    ),
   );
 }
 

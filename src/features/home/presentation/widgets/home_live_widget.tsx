@@ -5,6 +5,7 @@ import { useNavigator } from "../../../../platform/navigation";
 import { useWatch } from "../../../../platform/state";
 import { pushRouteParams } from "../../../../router/push_route_params";
 import { cmsInfoNotifierProvider } from "../../../../services/cms";
+import { AssetsImageLoad, assetUrl } from "../../../../util/assets_image_load";
 import { ReservedBox } from "../../../../widgets/reserved_box/reserved_box";
 import {
   HomeLiveActivityStatus,
@@ -119,7 +120,21 @@ function LiveContent({ model }: { model: HomeLiveModel }) {
           textAlign: "center",
         }}
       >
-        {button.label} ›
+        {button.label}
+        <span
+          aria-hidden="true"
+          style={{
+            display: "inline-block",
+            width: w(12),
+            height: w(12),
+            marginLeft: w(2),
+            verticalAlign: "middle",
+            // The arrow takes the label's colour: the picture is its shape only.
+            background: "currentColor",
+            mask: `url(${assetUrl(AssetsImageLoad.svg("ic_arrow_right.svg"))}) center / contain no-repeat`,
+            WebkitMask: `url(${assetUrl(AssetsImageLoad.svg("ic_arrow_right.svg"))}) center / contain no-repeat`,
+          }}
+        />
       </button>
       {onSale ? (
         <>

@@ -126,25 +126,44 @@ function MemberCenterView({ user }: { user: Userinfo }) {
               {`${getGreeting()}，${name}`}
             </span>
             {user.isRealName ? (
-              <span style={{ fontSize: sp(8), width: w(36), height: w(14), textAlign: "right" }}>已实名</span>
+              <span
+                style={{
+                  fontSize: sp(8),
+                  width: w(36),
+                  height: w(14),
+                  boxSizing: "border-box",
+                  paddingRight: w(4),
+                  textAlign: "right",
+                  background: `url(${assetUrl(AssetsImageLoad.icon("icon_home_member_verifed_status.png"))}) center / 100% 100% no-repeat`,
+                }}
+                data-testid="member-verified"
+              >
+                已实名
+              </span>
             ) : (
               <button
                 type="button"
                 className={styles.plainButton}
                 style={{
+                  position: "relative",
                   fontSize: sp(8),
                   width: w(73),
                   height: w(14),
-                  display: "flex",
-                  justifyContent: "space-between",
+                  padding: 0,
+                  background: `url(${assetUrl(AssetsImageLoad.icon("icon_home_member_go_verify.png"))}) center / 100% 100% no-repeat`,
                 }}
                 onClick={() =>
                   void showRealNameChoiceWhenRead(context, container, CmsName.mallService, realNameProvider)
                 }
                 data-testid="member-go-verify"
               >
-                <span>未实名</span>
-                <span>去实名 ›</span>
+                <span style={{ position: "absolute", left: w(8), top: w(2) }}>未实名</span>
+                <span style={{ position: "absolute", right: w(9), top: w(2) }}>去实名</span>
+                <img
+                  src={assetUrl(AssetsImageLoad.arrow("arrow_home_member_go_verify.png"))}
+                  alt=""
+                  style={{ position: "absolute", right: w(1), top: w(3.5), width: w(7), height: w(7) }}
+                />
               </button>
             )}
           </div>

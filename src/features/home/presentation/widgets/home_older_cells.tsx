@@ -185,7 +185,7 @@ export function HotDestinationLayout() {
                       left: 0,
                       right: 0,
                       bottom: 0,
-                      background: "#CC444D54",
+                      background: "var(--theme-bgTranslucency)",
                       padding: `${10 * ratio}px 0 ${10 * ratio}px ${6 * ratio}px`,
                       color: "#fff",
                       fontSize: 12 * ratio,
@@ -454,10 +454,21 @@ export function SpecialTicketLayout() {
                 <button
                   type="button"
                   className={styles.plainButton}
-                  style={{ color: "#E33B35", fontSize: sp(13) }}
+                  style={{
+                    display: "inline-flex",
+                    alignItems: "center",
+                    gap: 5,
+                    color: "#E33B35",
+                    fontSize: sp(13),
+                  }}
                   onClick={openMore}
                 >
-                  {s.moreCheck} ›
+                  {s.moreCheck}
+                  <img
+                    src={assetUrl(AssetsImageLoad.icon("icon_more_special_ticket.jpg"))}
+                    alt=""
+                    style={{ width: sp(8), height: sp(8) }}
+                  />
                 </button>
               </div>
             </div>

@@ -4,6 +4,7 @@ import { useNavigator } from "../../../../platform/navigation";
 import { useWatch } from "../../../../platform/state";
 import { Statistics } from "../../../../plugins/statistics/statistics";
 import { pushRouteParams } from "../../../../router/push_route_params";
+import { ServiceMallHomeIcon } from "../../../service_mall";
 import {
   QUICK_SERVICE_CLICK_EVENT,
   quickServiceClickAttributes,
@@ -76,9 +77,7 @@ export function HomeQuickServiceWidget() {
                 style={{ width: "20%", height: w(70) }}
                 onClick={() => tap(s.entry)}
               >
-                <img className={styles.icon} src={s.icon} alt="" />
-                {s.corner ? <img className={styles.corner} src={s.corner} alt="" /> : null}
-                <span>{s.entry.name}</span>
+                <ServiceMallHomeIcon icon={s.icon} name={s.entry.name} corner={s.corner} />
               </button>
             ))}
           </div>

@@ -267,7 +267,12 @@ function FxlBlock({ item }: { item: Extract<HomeWaterfallItem, { type: HomeWater
         }}
         onClick={() => void pushRouteParams(navigator, item.action)}
       >
-        {item.title} ›
+        {item.title}
+        <img
+          src={assetUrl(AssetsImageLoad.icon("icon_20_arrow_right_blue.png"))}
+          alt=""
+          style={{ height: h(20), width: h(20), verticalAlign: "middle" }}
+        />
       </button>
       <div
         style={{

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { S, useS } from "../../../../intl";
-import { assetUrl } from "../../../../util/assets_image_load";
+import { AssetsImageLoad, assetUrl } from "../../../../util/assets_image_load";
 import type { LoginUi } from "../login_dialog_spec";
 import styles from "./login_views.module.css";
 
@@ -22,9 +22,11 @@ export function LoginHeading({
       <h1 className={styles.title}>{title}</h1>
       <button type="button" className={styles.pill} onClick={onRegister}>
         {isVariant ? s.loginRegisterMemberTivola : s.loginRegisterMember}
-        <span aria-hidden="true" className={styles.chevron}>
-          ›
-        </span>
+        <img
+          className={styles.chevron}
+          src={assetUrl(AssetsImageLoad.icon("icon_12_arrow_right.png"))}
+          alt=""
+        />
       </button>
     </div>
   );

@@ -72,7 +72,14 @@ function MessageRow({ row, onTap }: { row: MessageItem; onTap: (row: MessageItem
         {timeFormat.format(row.createdAt)}
         {s.messageTimeFormatter}
       </span>
-      <span className={styles.rowTitle}>{row.title} ›</span>
+      <span className={styles.rowTitle}>
+        {row.title}
+        <img
+          className={styles.rowArrow}
+          src={assetUrl(AssetsImageLoad.arrow("arrow_grey_12_right.png"))}
+          alt=""
+        />
+      </span>
     </button>
   );
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import type { Userinfo } from "../../../../services/user/model/userinfo";
+import { AssetsImageLoad, assetUrl } from "../../../../util/assets_image_load";
 import { profileNoticeText } from "../../domain/profile_layout";
 import styles from "../profile.module.css";
 
@@ -24,7 +25,11 @@ export function ProfileUserMessageNoticeWidget({
     >
       <span className={styles.noticeDot} />
       <span className={styles.noticeText}>{text}</span>
-      <span aria-hidden="true">›</span>
+      <img
+        className={styles.noticeArrow}
+        src={assetUrl(AssetsImageLoad.arrow("arrow_grey_12_right.png"))}
+        alt=""
+      />
     </button>
   );
 }

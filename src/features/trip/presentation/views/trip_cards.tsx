@@ -69,16 +69,16 @@ export function TripBottomMenuWidget({ row, showLine }: { row: TripUIData; showL
       placement: "bottom",
       barrierDismissible: true,
       render: (handle) => (
-        <div style={{ background: "#fff", maxHeight: "56.25vh", overflowY: "auto" }}>
+        <div style={{ background: "var(--bg-white)", maxHeight: "56.25vh", overflowY: "auto" }}>
           <div style={{ display: "flex", justifyContent: "center", position: "relative", padding: 12 }}>
             <span>{s.tripAllService}</span>
             <button
               type="button"
               aria-label="关闭"
-              style={{ position: "absolute", right: 12 }}
+              style={{ position: "absolute", right: 12, border: 0, background: "none", padding: 0 }}
               onClick={() => handle.close()}
             >
-              ×
+              <img src={assetUrl(AssetsImageLoad.svg("ic_dialog_close.svg"))} alt="" width={20} height={20} />
             </button>
           </div>
           <div className={styles.sheetGrid}>

@@ -15,8 +15,11 @@ import { pushRouteParams } from "../../../../router/push_route_params";
 import { LoginRoute } from "../../../../router/qorin_routes";
 import { authProvider } from "../../../../services/auth/presentation/auth";
 import { type CmsInfo, CmsInfoExtension, CmsName, cmsInfoNotifierProvider } from "../../../../services/cms";
+import { HexColor } from "../../../../theme/hex_color";
+import { QRNTheme } from "../../../../theme/qrn_theme";
 import { AssetsImageLoad, assetUrl } from "../../../../util/assets_image_load";
 import { showQrnLinkBottomSheet } from "../../../../widgets/bottom_sheet";
+import { Circle } from "../../../../widgets/painters";
 import { useVerticalDrag } from "../../../../widgets/pull_refresh/vertical_drag";
 import { HomeBottomSpaceWidget } from "../../../home";
 import { realNameProvider, showRealNameChoiceWhenRead } from "../../../profile";
@@ -73,12 +76,24 @@ function TripTipWidget({ type, onTap }: { type: TripTipType; onTap: () => void }
   );
 }
 
+const NODE_RED = QRNTheme.cardRed;
+const NO_FILL = new HexColor("00000000");
+
+/** The timeline's node: a red ring of radius 4. */
+function TimelineNode({ top = 13 }: { top?: number }) {
+  return (
+    <span className={styles.node} style={{ top }} data-testid="trip-timeline-node">
+      <Circle strokeWidth={2} radius={4} strokeColor={NODE_RED} fillColor={NO_FILL} />
+    </span>
+  );
+}
+
 function TripDateWidget({ date, week, continues }: { date: string; week: string; continues: boolean }) {
   return (
     <div className={styles.row}>
       <div className={styles.timeline}>
         <div className={styles.line} style={{ height: continues ? "100%" : "13px" }} />
-        <span className={styles.node} />
+        <TimelineNode />
       </div>
       <div className={styles.date}>
         {date} <small>{week}</small>
@@ -93,7 +108,7 @@ function TripOpenTicketHeaderWidget({ title }: { title: string }) {
     <div className={styles.row} style={{ height: 40 }} data-testid="trip-open-header">
       <div className={styles.timeline}>
         <div className={styles.line} style={{ height: 18 }} />
-        <span className={styles.node} style={{ top: 18 }} />
+        <TimelineNode top={18} />
       </div>
       <div className={styles.date}>{title}</div>
     </div>
@@ -219,7 +234,13 @@ function TripEmptyWidget({ onHistory }: { onHistory: () => void }) {
           </TripStatItem>
         </div>
         <button type="button" className={styles.statsLink} onClick={onHistory}>
-          {s.lookForHistoryTrip} ›
+          {s.lookForHistoryTrip}
+          <img
+            src={assetUrl(AssetsImageLoad.arrow("arrow_grey_12_right.png"))}
+            alt=""
+            width={12}
+            height={12}
+          />
         </button>
       </div>
       {slides.length > 0 ? (
@@ -503,11 +524,16 @@ export function TripContentWidget() {
       <div ref={scroll} className={styles.scroll} data-testid="trip-scroll">
         {shown ? (
           <div className={styles.header} data-testid="trip-refresh-header">
-            {status === "refreshing"
-              ? "正在努力加载中..."
-              : status === "completed"
-                ? "加载完成"
-                : "下拉刷新数据"}
+            {status === "refreshing" ? (
+              <>
+                <span className={styles.refreshing} role="progressbar" aria-label="正在努力加载中" />
+                正在努力加载中...
+              </>
+            ) : status === "completed" ? (
+              "加载完成"
+            ) : (
+              "下拉刷新数据"
+            )}
           </div>
         ) : null}
         {view}

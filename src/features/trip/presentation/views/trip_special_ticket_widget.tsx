@@ -89,11 +89,23 @@ export function TripSpecialTicketWidget() {
           <button
             type="button"
             onClick={openCheap}
-            style={{ border: 0, background: "none", fontWeight: 600 }}
+            style={{
+              display: "inline-flex",
+              alignItems: "center",
+              border: 0,
+              background: "none",
+              fontWeight: 600,
+            }}
           >
-            {s.cheapFlightTitle} ›
+            {s.cheapFlightTitle}
+            <img
+              src={assetUrl(AssetsImageLoad.icon("icon_20_arrow_right_black.png"))}
+              alt=""
+              width={16}
+              height={16}
+            />
           </button>
-          <div style={{ fontSize: 11, color: "#999" }}>{s.specialTicketTip}</div>
+          <div style={{ fontSize: 11, color: "var(--font-black153)" }}>{s.specialTicketTip}</div>
         </div>
         <button type="button" onClick={() => void pickCity()} style={{ border: 0, background: "none" }}>
           {s.specialTicketFrom}{" "}

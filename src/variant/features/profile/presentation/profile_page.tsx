@@ -157,7 +157,12 @@ export function ProfileTitleBar(): ReactNode {
             className={styles.loginButton}
             onClick={() => void navigator.root.push(LoginRoute)}
           >
-            立即登录/注册<span className={styles.arrow}>›</span>
+            立即登录/注册
+            <img
+              className={styles.arrow}
+              src={assetUrl(AssetsImageLoad.icon("icon_20_arrow_right_black.png"))}
+              alt=""
+            />
           </button>
         ) : shownUser ? (
           <UserBlock user={shownUser} />

@@ -6,8 +6,11 @@ import { getH5BuildCode } from "../../../../hybrid/package/hybrid_version";
 import { formatPrintf, useVariantS } from "../../../../intl";
 import { useProviderContainer, useWatch } from "../../../../platform/state";
 import { QRNBackNavigationBar } from "../../../../widgets/navigation_bar/qrn_back_navigation_bar";
+import { TivolaAssetsImageLoad } from "../../../util/tivola_assets_image_load";
 import styles from "./setting_pages.module.css";
 import { versionInfoNotifierProvider } from "./version_info_notifier";
+
+const HEAD_PICTURE = TivolaAssetsImageLoad.url("packages/tivola_assets/assets/images/svg/pic_adupgrade.svg");
 
 /** The app's version and the installed web package's release notes. */
 export default function SettingVersionInfoPage() {
@@ -28,7 +31,7 @@ export default function SettingVersionInfoPage() {
     <div className={styles.page} data-testid="setting-version-page">
       <QRNBackNavigationBar middle={s.settingVersion} />
       <div className={styles.scroll}>
-        <div className={styles.head}>
+        <div className={styles.head} style={{ backgroundImage: `url(${HEAD_PICTURE})` }}>
           <span className={styles.pill}>v{version}</span>
         </div>
         <p className={styles.versionTitle}>{formatPrintf(s.settingVersionInfoTitle, version, h5Build)}</p>

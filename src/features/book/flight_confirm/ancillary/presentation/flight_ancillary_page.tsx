@@ -8,6 +8,7 @@ import { HexColor } from "../../../../../theme/hex_color";
 import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
 import { showQrnLinkBottomSheet } from "../../../../../widgets/bottom_sheet";
 import { QRNBackNavigationBar } from "../../../../../widgets/navigation_bar";
+import { CornerConfig, CornerType, QrnCornerWidget } from "../../../../../widgets/painters";
 import { FlightBookSelectInfoExt } from "../../presentation/providers/flight_book_select_info_ext";
 import { flightConfirmParamNotifierProvider } from "../../presentation/providers/flight_confirm_param_notifier";
 import { ConfirmToPayView } from "../../presentation/widgets/confirm_to_pay_view";
@@ -18,6 +19,8 @@ import { flightAncillaryViewModelStateNotifierProvider } from "./flight_ancillar
 import { stepXProduct } from "./x_product_step";
 
 const CLEAR = new HexColor("00FFFFFF");
+const CARD_WHITE = new HexColor("FFFFFF");
+const CARD_CORNER = new CornerConfig(12, CornerType.outward);
 const TOP_IMAGE = { backgroundImage: `url("${assetUrl(AssetsImageLoad.bg("trip_nav_bar_bg.png"))}")` };
 const DASH = {
   backgroundImage: `url("${assetUrl(AssetsImageLoad.bg("bg_book_select_divider_dash_line.png"))}")`,
@@ -83,22 +86,26 @@ function FlightAncillaryBody({
       <QRNBackNavigationBar middle="优选服务" backgroundColor={CLEAR} />
       <div className={styles.scroll}>
         <section className={styles.flightCard} aria-label="航班信息" data-testid="ancillary-flight">
-          <div className={styles.flightStrip}>
-            <img className={styles.plane} src={assetUrl(AssetsImageLoad.plane)} alt="" />
-            <span>{state.flightDate}</span>
-            <span className={styles.thin} aria-hidden="true" />
-            <span className={styles.flightCode}>{state.flightCode}</span>
-            <span className={styles.thin} aria-hidden="true" />
-            <span className={styles.flightName}>{state.flightName}</span>
-          </div>
-          <div className={styles.dash} style={DASH} aria-hidden="true" />
-          <div className={styles.benefitTitle}>每位成人含有以下权益：</div>
-          <ul className={styles.benefits}>
-            {state.benefits.map((text, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: rights may repeat a text; the list never reorders
-              <li key={i}>{text}</li>
-            ))}
-          </ul>
+          <QrnCornerWidget color={CARD_WHITE} topLeft={CARD_CORNER} topRight={CARD_CORNER}>
+            <div className={styles.flightStrip}>
+              <img className={styles.plane} src={assetUrl(AssetsImageLoad.plane)} alt="" />
+              <span>{state.flightDate}</span>
+              <span className={styles.thin} aria-hidden="true" />
+              <span className={styles.flightCode}>{state.flightCode}</span>
+              <span className={styles.thin} aria-hidden="true" />
+              <span className={styles.flightName}>{state.flightName}</span>
+            </div>
+          </QrnCornerWidget>
+          <QrnCornerWidget color={CARD_WHITE} bottomLeft={CARD_CORNER} bottomRight={CARD_CORNER}>
+            <div className={styles.dash} style={DASH} aria-hidden="true" />
+            <div className={styles.benefitTitle}>每位成人含有以下权益：</div>
+            <ul className={styles.benefits}>
+              {state.benefits.map((text, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: rights may repeat a text; the list never reorders
+                <li key={i}>{text}</li>
+              ))}
+            </ul>
+          </QrnCornerWidget>
         </section>
         <section className={styles.list} aria-label="优选服务列表" data-testid="ancillary-list">
           <div className={styles.header}>
@@ -195,12 +202,9 @@ function SelectButton({ count, onClick }: { count: number; onClick: () => void }
 function Picture({ src, square }: { src: string; square: boolean }): ReactNode {
   const [failed, setFailed] = useState(false);
   const className = square ? styles.squarePicture : styles.picture;
+  // No picture, or one that cannot load: an empty grey box keeps the row's shape.
   if (src === "" || failed)
-    return (
-      <span className={`${className} ${styles.noPicture}`} aria-hidden="true">
-        {failed ? "⊘" : "▧"}
-      </span>
-    );
+    return <span className={`${className} ${styles.noPicture}`} aria-hidden="true" data-failed={failed} />;
   return <img className={className} src={src} alt="" onError={() => setFailed(true)} />;
 }
 

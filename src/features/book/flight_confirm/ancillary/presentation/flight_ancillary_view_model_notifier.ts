@@ -25,6 +25,7 @@ import { uniAppNotifierProvider } from "../../../../../uniapp/uni_app_notifier";
 import { DateFormat } from "../../../../../util/date_format";
 import { airportRepositoryProvider } from "../../../../airport";
 import type { Flight } from "../../../flight_list";
+import { refusedWhileLocked } from "../../presentation/providers/booking_lock";
 import { FlightBookSelectInfoExt } from "../../presentation/providers/flight_book_select_info_ext";
 import { flightConfirmParamNotifierProvider } from "../../presentation/providers/flight_confirm_param_notifier";
 import {
@@ -221,6 +222,7 @@ export class FlightAncillaryViewModelStateNotifier extends Notifier<FlightAncill
    */
   async handleCmsDeepLink(navigator: StackNavigator, product: AncillaryProduct): Promise<void> {
     const ref = this.ref;
+    if (refusedWhileLocked(ref, "an add-on page")) return;
     const param = ref.read(flightConfirmParamNotifierProvider);
     const offers = ref.read(flightAncillaryProductStateNotifierProvider);
     const order = this.state.flightBook ?? ref.read(ancillaryCurrentOrderRequestProvider);
@@ -318,6 +320,7 @@ export class FlightAncillaryViewModelStateNotifier extends Notifier<FlightAncill
    * give two steps, each from the card the one before left.
    */
   private step(product: AncillaryProduct, by: 1 | -1): Promise<AncillaryProduct> {
+    if (refusedWhileLocked(this.ref, "an add-on step")) return Promise.resolve(product);
     const before = this.steps.get(product.type) ?? Promise.resolve();
     const run = before.catch(() => {}).then(() => this.applyStep(product, by));
     this.steps.set(product.type, run);

@@ -1,14 +1,11 @@
 import { beforeAll, describe, expect, it } from "vitest";
+import { ApiBizException } from "../../../../../api/core/exceptions/api_biz_exception";
+import { HttpException } from "../../../../../api/core/exceptions/http_exception";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import type { PageEntry, ViewContext } from "../../../../../platform/navigation";
 import { createContainer } from "../../../../../platform/state";
 import { orderChangesProvider } from "../../../../../services/order/order_changes_notifier";
-import {
-  type HomePendingOrder,
-  homePendingOrderRepositoryProvider,
-  OrderState,
-  OrderType,
-} from "../../../../../services/pending_order";
+import { toastsProvider } from "../../../../../widgets/toast";
 import { FlightConfirmParam } from "../../domain/models/flight_confirm_param";
 import { OrderOutcomeUnknownError } from "../../domain/order_outcome";
 import {
@@ -16,6 +13,7 @@ import {
   insuranceRecommendationStepProvider,
 } from "../../insurance/presentation/insurance_recommendation_step";
 import { booked, form, traveller } from "../../test_support/booking_fixtures";
+import { bookingLockedText } from "./booking_lock";
 import {
   type BookCheckStep,
   extraBookChecksProvider,
@@ -27,7 +25,6 @@ import {
   flightConfirmSelectedContactNotifierProvider,
 } from "./flight_confirm_contact_notifiers";
 import {
-  bookedSegmentsProvider,
   CheckException,
   type FlightConfirmBookState,
   flightConfirmNotifierProvider,
@@ -39,8 +36,6 @@ import { flightConfirmSelectedPassengerNotifierProvider } from "./flight_confirm
 beforeAll(async () => {
   await AirlineS.load({ languageCode: "zh", countryCode: "CN" });
 });
-
-const ownFlight = { flightNo: "MU5101", depDate: "2027-05-01", orgCode: "PEK", dstCode: "SHA" };
 
 const context = { navigator: {} as never, entry: {} as PageEntry } as ViewContext;
 
@@ -54,7 +49,6 @@ interface Setup {
   order?: () => Promise<{ orderNo: string }>;
   extra?: BookCheckStep[];
   children?: number;
-  pending?: () => Promise<HomePendingOrder | null>;
 }
 
 function setup(o: Setup = {}) {
@@ -83,10 +77,6 @@ function setup(o: Setup = {}) {
         },
       }),
       extraBookChecksProvider.overrideWithValue(o.extra ?? []),
-      homePendingOrderRepositoryProvider.overrideWithValue({
-        getPendingOrders: o.pending ?? (async () => null),
-      }),
-      bookedSegmentsProvider.overrideWithValue(() => [ownFlight]),
     ],
   });
   const selector = form(
@@ -237,79 +227,69 @@ describe("the booking", () => {
     expect(t.notifier.isBusy).toBe(false);
   });
 
-  const pendingOf =
-    (orderNo: string, type = OrderType.VIZ, state = OrderState.countdown, flightNo = ownFlight.flightNo) =>
-    async (): Promise<HomePendingOrder> => ({
-      orderNo,
-      orderType: type,
-      orderState: state,
-      time: "1700",
-      isIntegralChange: false,
-      trips: [
-        {
-          segments: [{ flightNo, departureTime: "2027-05-01 08:00", origin: "PEK", destination: "SHA" }],
-        },
-      ],
-    });
-
-  it.each([
-    ["the member's live cash order", pendingOf("QR1"), ["booking", "bookError", "bookDone"]],
-    ["no pending order", async () => null, ["booking", "bookError"]],
-    ["an order of the other channel", pendingOf("OJ1", OrderType.OJ), ["booking", "bookError"]],
-    [
-      "an older order for another flight",
-      pendingOf("QR0", OrderType.VIZ, OrderState.countdown, "MU5999"),
-      ["booking", "bookError"],
-    ],
-    [
-      "an order past its deadline",
-      pendingOf("QR1", OrderType.VIZ, OrderState.stop),
-      ["booking", "bookError"],
-    ],
-    [
-      "a failed look-up",
-      async () => {
-        throw new Error("offline");
-      },
-      ["booking", "bookError"],
-    ],
-  ])("an unknown outcome says so, then looks for %s; nothing is sent again", async (_, pending, states) => {
-    const t = setup({
-      order: async () => {
-        throw new OrderOutcomeUnknownError();
-      },
-      pending,
-    });
-    await t.notifier.book(context);
-    expect(t.states).toEqual(states);
-    expect(t.errors[0]).toBeInstanceOf(OrderOutcomeUnknownError);
-    expect(t.orders()).toBe(1);
-    // An order found is an order made: the member's trips load again.
-    expect(t.container.read(orderChangesProvider)).toBe(states.includes("bookDone") ? 1 : 0);
-  });
+  const unknownThen = (...after: (() => Promise<{ orderNo: string }>)[]) => {
+    let calls = 0;
+    return async () => {
+      const next = calls === 0 ? null : after[calls - 1];
+      calls++;
+      if (next === null || next === undefined)
+        throw new OrderOutcomeUnknownError(new HttpException("网络异常", null));
+      return next();
+    };
+  };
 
   it.each([
     ["cash", "book"],
     ["points", "pointBook"],
   ] as const)(
-    "a %s order found after an unknown outcome is the booking's: a further tap pays it",
+    "an unknown %s outcome shows the network message and locks the booking; the next tap sends it again and pays the order",
     async (_, kind) => {
-      const t = setup({
-        order: async () => {
-          throw new OrderOutcomeUnknownError();
-        },
-        pending: pendingOf("QR7"),
-      });
+      const t = setup({ order: unknownThen(async () => ({ orderNo: "QR7" })) });
       await t.notifier[kind](context);
-      expect(t.states).toEqual(["booking", "bookError", "bookDone"]);
-      await t.notifier[kind](context);
+      expect(t.states).toEqual(["booking", "bookError"]);
+      expect((t.errors[0] as Error).message).toBe("网络异常");
+      expect(t.notifier.isLocked).toBe(true);
+      // Nothing is sent again by itself: only the traveller's tap does.
       expect(t.orders()).toBe(1);
+      await t.notifier[kind](context);
+      expect(t.orders()).toBe(2);
       expect(t.container.read(flightConfirmNotifierProvider).bookState).toEqual({
         kind: "bookDone",
         result: { orderNo: "QR7" },
       });
+      expect(t.notifier.isLocked).toBe(false);
+      // The order made: the member's trips load again.
+      expect(t.container.read(orderChangesProvider)).toBe(1);
     },
   );
+
+  it("while an order may exist under the key, the chosen passengers do not change", async () => {
+    const t = setup({ order: unknownThen() });
+    await t.notifier.book(context);
+    const chosen = t.container.read(flightConfirmSelectedPassengerNotifierProvider);
+    const selection = t.container.read(flightConfirmSelectedPassengerNotifierProvider.notifier);
+    const selector = t.container.read(flightConfirmParamNotifierProvider).selector;
+    selection.addPassenger(booked(selector, traveller({ id: 99, lastNameZh: "赵", firstNameZh: "六" })));
+    selection.removePassenger(chosen[0]);
+    selection.setPassengers([]);
+    expect(t.container.read(flightConfirmSelectedPassengerNotifierProvider)).toEqual(chosen);
+    expect(t.container.read(toastsProvider)?.text).toBe(bookingLockedText);
+  });
+
+  it.each([
+    ["a refusal the server answered", new ApiBizException("航班价格已变动", "TF0102"), false],
+    ["an HTTP error the limits softened", new ApiBizException("服务繁忙", "Status502"), true],
+    ["a failed check before sending", new CheckException("请填写联系人"), true],
+  ])("after an unknown outcome, %s leaves the lock %s", async (_, failure, locked) => {
+    const t = setup({
+      order: unknownThen(async () => {
+        throw failure;
+      }),
+    });
+    await t.notifier.book(context);
+    await t.notifier.book(context);
+    expect(t.notifier.isLocked).toBe(locked);
+  });
 
   it("without the order builders every booking fails instead of reaching payment", async () => {
     const container = createContainer();

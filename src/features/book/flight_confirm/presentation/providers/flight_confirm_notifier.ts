@@ -1,17 +1,11 @@
 import { ApiBizException } from "../../../../../api/core/exceptions/api_biz_exception";
 import { HttpException } from "../../../../../api/core/exceptions/http_exception";
-import { CallSource } from "../../../../../api/core/model/call_source";
-import { RequestWrapper } from "../../../../../api/core/model/request_wrapper";
 import { shownErrorMessage } from "../../../../../api/failure/shown_error_message";
 import { isRoundTrip } from "../../../../../api/model/booking/book_enums";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import type { ViewContext } from "../../../../../platform/navigation";
 import { Notifier, notifierProvider, provider, stateProvider } from "../../../../../platform/state";
 import { orderChangesProvider } from "../../../../../services/order/order_changes_notifier";
-import {
-  type HomePendingOrder,
-  homePendingOrderRepositoryProvider,
-} from "../../../../../services/pending_order";
 import { AppDialogBuilder } from "../../../../../widgets/dialog";
 import {
   BookQueryCheckMsg,
@@ -26,14 +20,14 @@ import { flightConfirmRepositoryProvider } from "../../data/flight_confirm_provi
 import { type PassengerStepStage, passengerStep } from "../../domain/flight_confirm_passenger_validation";
 import type { BookResult } from "../../domain/models/book_request";
 import { FlightConfirmVerifyPriceState, type VerifyPrice } from "../../domain/models/verify_price";
-import { OrderOutcomeUnknownError } from "../../domain/order_outcome";
-import { type BookedSegment, placedOrderNoOf } from "../../domain/pending_order_match";
+import { OrderOutcomeUnknownError, orderWasRefused } from "../../domain/order_outcome";
 import {
   InsuranceRecommendResult,
   insuranceRecommendationStepProvider,
 } from "../../insurance/presentation/insurance_recommendation_step";
+import { bookingLockedProvider } from "./booking_lock";
 import { FlightBookSelectInfoExt } from "./flight_book_select_info_ext";
-import { buildCheckFlightParams, buildCheckFlightTrip } from "./flight_check_params";
+import { buildCheckFlightParams } from "./flight_check_params";
 import { extraBookChecksProvider, submitOrderProvider } from "./flight_confirm_book_seams";
 import {
   contactPhoneValidProvider,
@@ -189,6 +183,7 @@ export class FlightConfirmNotifier extends Notifier<FlightConfirmState> {
     // The verified prices live as long as the booking: the passenger editor and picker read them
     // from pages over this one, and nothing else keeps them.
     this.ref.listen(flightConfirmVerifyPriceNotifierProvider, () => {});
+    this.ref.listen(bookingLockedProvider, () => {});
     queueMicrotask(() => this.updateTicketLeftFromBookSelects());
     return {
       bookState: FlightConfirmBookState.none,
@@ -384,34 +379,30 @@ export class FlightConfirmNotifier extends Notifier<FlightConfirmState> {
       if ((result?.orderNo ?? "") === "") throw new OrderOutcomeUnknownError();
       this.placeOrder(result);
     } catch (error) {
+      // An order may exist under the key: the booking stays as it was sent, and only a tap sends it
+      // again, under the same key; a refusal the server answered means none exists.
+      if (error instanceof OrderOutcomeUnknownError) this.setLocked(true);
+      else if (orderWasRefused(error)) this.setLocked(false);
       // Any failure of the tap ends in a message, a failed check or code load included.
       this.copy({ bookState: FlightConfirmBookState.bookError(error) });
-      // Cash or points: the pending orders tell whether the order was made.
-      if (error instanceof OrderOutcomeUnknownError) await this.findPlacedOrder();
     } finally {
       this.busy = false;
     }
   }
 
-  /** After an unknown outcome: the member's unpaid order is this booking's only when it holds the booked flights. */
-  private async findPlacedOrder(): Promise<void> {
-    let pending: HomePendingOrder | null = null;
-    try {
-      pending = await this.ref
-        .read(homePendingOrderRepositoryProvider)
-        .getPendingOrders(new RequestWrapper(CallSource.other));
-    } catch {
-      return;
-    }
-    const booked = safe(() => this.ref.read(bookedSegmentsProvider)()) ?? [];
-    const orderNo = placedOrderNoOf(pending, booked);
-    if (orderNo === null) return;
-    this.placeOrder({ orderNo });
+  /** Whether an order may exist under this booking's key (its last sending had no known outcome). */
+  get isLocked(): boolean {
+    return this.ref.read(bookingLockedProvider);
+  }
+
+  private setLocked(locked: boolean): void {
+    this.ref.read(bookingLockedProvider.notifier).state = locked;
   }
 
   /** The booking's order was made: it goes to payment, and the member's trips load again. */
   private placeOrder(result: BookResult): void {
     this.placed = result;
+    this.setLocked(false);
     this.copy({ bookState: FlightConfirmBookState.bookDone(result) });
     this.ref.read(orderChangesProvider.notifier).changed();
   }
@@ -470,21 +461,6 @@ function safe<T>(read: () => T): T | null {
     return null;
   }
 }
-
-/** The flights of the page's chosen legs, read when asked (the detail holds them). */
-export const bookedSegmentsProvider = provider<() => readonly BookedSegment[]>(
-  (ref) => () =>
-    ref
-      .read(flightConfirmParamNotifierProvider)
-      .selectInfos.flatMap((info) => buildCheckFlightTrip(ref, info).fltSegs)
-      .map((seg) => ({
-        flightNo: seg.flightNo ?? "",
-        depDate: seg.depDate ?? "",
-        orgCode: seg.orgCode ?? "",
-        dstCode: seg.dstCode ?? "",
-      })),
-  { name: "bookedSegmentsProvider", autoDispose: true },
-);
 
 export const flightConfirmNotifierProvider = notifierProvider(() => new FlightConfirmNotifier(), {
   name: "flightConfirmNotifierProvider",

@@ -16,6 +16,7 @@ import {
   FlightBookPassengerMapper,
   PassengerUtil,
 } from "../../domain/models/flight_book_passenger";
+import { refusedWhileLocked } from "./booking_lock";
 import {
   FlightConfirmParamExtension,
   flightConfirmParamNotifierProvider,
@@ -199,6 +200,7 @@ export class FlightConfirmSelectedPassengerNotifier extends Notifier<readonly Fl
 
   /** Adds the passenger or replaces the same person; guardians pointing at him get the new record. */
   addPassenger(p: FlightBookPassenger): void {
+    if (refusedWhileLocked(this.ref, "addPassenger")) return;
     let found = false;
     const next = this.state.map((entry) => {
       if (same(entry, p)) {
@@ -216,6 +218,7 @@ export class FlightConfirmSelectedPassengerNotifier extends Notifier<readonly Fl
    * when already chosen; an infant whose guardian was unticked loses him.
    */
   setPassengers(list: readonly FlightBookPassenger[]): void {
+    if (refusedWhileLocked(this.ref, "setPassengers")) return;
     const next = list.map((p) => this.state.find((x) => same(x, p)) ?? p);
     this.publish(
       next.map((p) => {
@@ -228,6 +231,7 @@ export class FlightConfirmSelectedPassengerNotifier extends Notifier<readonly Fl
   }
 
   updatePassenger(p: FlightBookPassenger): void {
+    if (refusedWhileLocked(this.ref, "updatePassenger")) return;
     this.publish(
       this.state.map((entry) => {
         if (same(entry, p)) return p;
@@ -238,6 +242,7 @@ export class FlightConfirmSelectedPassengerNotifier extends Notifier<readonly Fl
 
   /** Removes the person and clears him as guardian of the others. */
   removePassenger(p: FlightBookPassenger): void {
+    if (refusedWhileLocked(this.ref, "removePassenger")) return;
     this.publish(
       this.state
         .filter((entry) => !same(entry, p))

@@ -63,6 +63,11 @@ describe("the book button", () => {
     [new ApiBizException("余位不足", "E1") as unknown, "余位不足"],
     [new HttpException("网络异常", null), "网络异常"],
     [new Error("boom"), "预订失败"],
+    // A refusal without words ({"errorMessage": ""} or null) still says the booking failed.
+    [new ApiBizException("", "E31") as unknown, "预订失败"],
+    [new ApiBizException(null as unknown as string, "E31") as unknown, "预订失败"],
+    [new ApiBizException("  ", "E31") as unknown, "预订失败"],
+    [new HttpException("", null), "预订失败"],
   ])("failure toast %#", (error, text) => {
     expect(bookErrorText(error)).toBe(text);
   });

@@ -8,7 +8,7 @@ import {
   FlightDetailNotifier,
   flightDetailNotifierProvider,
 } from "../../../flight_detail/presentation/providers/flight_detail_notifier";
-import { flightRecord } from "../../../flight_detail/test_support/fare_fixtures";
+import { flightRecord, segment } from "../../../flight_detail/test_support/fare_fixtures";
 import type { FlightNode } from "../../../flight_list/domain/models/flight";
 import { FlightDetailParam } from "../../../flight_list/domain/models/flight_detail_keys";
 import { BookQueryResultFlightViewModel } from "../../../flight_list/presentation/view_model/book_query_result_flight_view_model";
@@ -19,13 +19,15 @@ beforeAll(async () => {
 });
 afterEach(cleanup);
 
-async function mount(acrossDays: number, departureTerminal: string) {
+async function mount(acrossDays: number, departureTerminal: string, connecting = false) {
   const base = flightRecord();
   const seg = base.segments[0];
   const nodes = seg.nodes.map((n, i) =>
     i === 0 ? (n as FlightNode).copyWith({ terminal: departureTerminal }) : n,
   );
-  const flight = base.copyWith({ acrossDays, segments: [seg.copyWith({ nodes })] });
+  const first = seg.copyWith({ nodes });
+  const segments = connecting ? [first, segment("S2", "SHA", "CAN", "Z05678")] : [first];
+  const flight = base.copyWith({ acrossDays, segments });
   const vm = new BookQueryResultFlightViewModel({
     ref: null as never,
     flight,
@@ -61,6 +63,19 @@ describe("the route row", () => {
     expect(screen.getByTestId("across-days").textContent).toBe("+2天");
     expect(row.textContent).not.toContain("--");
   });
+
+  it.each([
+    ["a direct flight", false, 0],
+    ["a flight of two segments", true, 1],
+  ])(
+    "%s runs on the route arrow picture, with the stop ring only when it stops",
+    async (_, connecting, rings) => {
+      const row = await mount(0, "T3", connecting);
+      const arrow = row.querySelector("img");
+      expect(arrow?.getAttribute("src")).toMatch(/\/arrow\/arrow_128_flight_detail\.png$/);
+      expect(screen.queryAllByTestId("route-stop-ring")).toHaveLength(rings);
+    },
+  );
 
   it("same-day arrival shows no day mark and keeps a real terminal", async () => {
     const row = await mount(0, "T3");

@@ -14,12 +14,14 @@ import {
 import { type ProviderContainer, useProviderContainer, useWatch } from "../../../../../platform/state";
 import { pushRouteParams } from "../../../../../router/push_route_params";
 import { HexColor } from "../../../../../theme/hex_color";
+import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
 import { sheetScreenHeight, showQrnModalBottomSheet } from "../../../../../widgets/bottom_sheet";
 import { LoadingDialog } from "../../../../../widgets/loading";
 import { toastsProvider } from "../../../../../widgets/toast";
 import { BookType } from "../../../flight_list";
 import { OrderOutcomeUnknownError } from "../../domain/order_outcome";
 import { pointIsOpenProvider } from "../../points/presentation/providers/point_is_open_provider";
+import { bookingLockedProvider } from "../providers/booking_lock";
 import {
   confirmOfferFlagsProvider,
   confirmOffersProvider,
@@ -41,13 +43,17 @@ const BOOKING_TEXT = "正在预订中...";
 const COST_SHEET_SCREEN_SHARE = 2 / 3;
 const BOOK_FAILED = "预订失败";
 
-/** The toast a failed booking shows. */
+/** The toast a failed booking shows; a failure without words of its own still says that it failed. */
 export function bookErrorText(exception: unknown): string {
   if (exception instanceof CheckException) return exception.message;
-  if (exception instanceof OrderOutcomeUnknownError) return OrderOutcomeUnknownError.text;
-  if (exception instanceof ApiBizException) return exception.errorMessage;
-  if (exception instanceof HttpException) return exception.message;
+  if (exception instanceof OrderOutcomeUnknownError) return exception.message;
+  if (exception instanceof ApiBizException) return orFailed(exception.errorMessage);
+  if (exception instanceof HttpException) return orFailed(exception.message);
   return BOOK_FAILED;
+}
+
+function orFailed(text: string | null | undefined): string {
+  return (text ?? "").trim() === "" ? BOOK_FAILED : (text as string);
 }
 
 /** The payment web page of a created order. */
@@ -100,16 +106,22 @@ export function handleBookState(
   }
 }
 
-/** A cash tap leads through the add-on page first: not from that page, a waitlist or with points deduction on. */
+/**
+ * A cash tap leads through the add-on page first: not from that page, a waitlist, with points deduction on,
+ * nor while an order may exist under the booking's key (`locked`: the add-ons may not change, the tap
+ * sends the same booking again).
+ */
 export function goesToAncillaryStep(input: {
   isAncillaryPage: boolean;
   isReserve: boolean;
   deductionOn: boolean;
   pointsBooking: boolean;
   hasOffers: boolean;
+  locked?: boolean;
 }): boolean {
   return (
     !input.isAncillaryPage &&
+    input.locked !== true &&
     !input.isReserve &&
     !input.deductionOn &&
     !input.pointsBooking &&
@@ -164,6 +176,7 @@ function PayBarBody({
   // With points deduction on, a cash booking skips the add-on step and books at once.
   const deductionOn = useWatch(pointIsOpenProvider);
   const totals = useWatch(confirmTotalsProvider);
+  const locked = useWatch(bookingLockedProvider);
 
   const verify = state.verifyPriceState;
   if (verify.kind === "none" || verify.kind === "verifying")
@@ -185,6 +198,7 @@ function PayBarBody({
     deductionOn,
     pointsBooking: points,
     hasOffers: flags.hasOffers,
+    locked,
   });
   const label = bookButtonLabel({
     flagsDone: flags.ancillaryState && flags.xProductState,
@@ -216,6 +230,7 @@ function PayBarBody({
     <div className={styles.bar} data-testid="pay-bar">
       {!isAncillaryPage && !points ? (
         <button type="button" className={styles.points} onClick={onTogglePoints}>
+          <img src={assetUrl(AssetsImageLoad.icon("icon_about_point.jpg"))} alt="" />
           {S.bookAboutPoint}
         </button>
       ) : null}
@@ -226,7 +241,11 @@ function PayBarBody({
         ) : (
           <>
             <span className={styles.amount}>{total === null ? "" : `\u00a5${total}`}</span>
-            <span aria-hidden="true">{sheetOpen ? "▾" : "▴"}</span>
+            <img
+              className={styles.totalArrow}
+              src={assetUrl(AssetsImageLoad.icon(sheetOpen ? "icon_down_arrow.png" : "icon_up_arrow.png"))}
+              alt=""
+            />
           </>
         )}
       </button>
@@ -352,7 +371,10 @@ export function ConfirmToPayView({ isAncillaryPage }: { isAncillaryPage: boolean
       />,
       context,
       S.costDetails,
-      { maxHeight: sheetScreenHeight() * COST_SHEET_SCREEN_SHARE },
+      {
+        maxHeight: sheetScreenHeight() * COST_SHEET_SCREEN_SHARE,
+        closeIcon: assetUrl(AssetsImageLoad.close("icon_close_redline.png")),
+      },
     ).finally(() => {
       sheetHandle.current = null;
       if (mounted.current) setSheetOpen(false);

@@ -102,7 +102,10 @@ describe("the cost-detail sheet's bar", () => {
     await act(async () => fireEvent.click(total));
     const sheet = await screen.findByRole("dialog", { name: "费用明细" });
     expect(within(sheet).getByTestId("cost-detail").textContent).toBe("机票明细");
-    expect(within(sheet).getByTestId("pay-total").textContent).toContain("¥1280▾");
+    const sheetTotal = within(sheet).getByTestId("pay-total");
+    expect(sheetTotal.textContent).toContain("¥1280");
+    // The sheet's copy shows the arrow that reads "open".
+    expect(sheetTotal.querySelector("img")?.getAttribute("src")).toMatch(/icon_down_arrow\.png$/);
     await act(async () => fireEvent.click(within(sheet).getByTestId("book-button")));
     expect(confirm().booked).toHaveLength(1);
     // The booking runs from the page: the checks' dialogs and the payment page open from its context.

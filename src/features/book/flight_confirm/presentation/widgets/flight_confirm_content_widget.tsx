@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, type SyntheticEvent, useEffect, useRef } from "react";
 import { ActionType } from "../../../../../api/core/model/action_type";
 import { AppRouteParams } from "../../../../../api/core/model/app_route_params";
 import { EnvProperties } from "../../../../../app_env/env_properties";
@@ -7,9 +7,13 @@ import { useViewContext } from "../../../../../platform/navigation";
 import { useProviderContainer, useWatch } from "../../../../../platform/state";
 import { pushRouteParams } from "../../../../../router/push_route_params";
 import { HexColor } from "../../../../../theme/hex_color";
+import { QRNTheme } from "../../../../../theme/qrn_theme";
+import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
 import { showQrnModalBottomSheet } from "../../../../../widgets/bottom_sheet";
+import { Circle, DashLine } from "../../../../../widgets/painters";
 import { QrnRichText } from "../../../../../widgets/rich_text/qrn_rich_text";
 import { BookPassengerWidget } from "../../../../passenger";
+import { SeparatorPainter, TripCardFlightInfoBg } from "../../../../trip";
 import {
   FlightDetailHeaderDateWidget,
   FlightDetailRouteWidget,
@@ -34,6 +38,7 @@ import {
   selectedInsuranceListProvider,
 } from "../../insurance/presentation/providers/flight_confirm_insurance_notifier";
 import { FlightConfirmPointRefundChangeSheet, VerifiedRuleSheet } from "../../order/confirm_rule_sheets";
+import { bookingLockedProvider, refusedWhileLocked } from "../providers/booking_lock";
 import { confirmSectionSlotsProvider } from "../providers/flight_confirm_book_seams";
 import {
   contactPhoneValidProvider,
@@ -108,6 +113,10 @@ export function confirmSections(input: {
   return out;
 }
 
+const confirmIcon = (file: string) => assetUrl(AssetsImageLoad.icon(file));
+const ROUTE_ARROW = assetUrl(AssetsImageLoad.arrow("arrow_128_flight_detail.png"));
+const STOP_RING = { stroke: new HexColor("BDBDBD"), fill: new HexColor("FFFFFF") };
+
 /** Route row of one leg: times, airports with terminals, transfer text and duration. */
 export function FlightConfirmHeaderRouteWidget({ param }: { param: FlightDetailParam }): ReactNode {
   const S = useS();
@@ -131,7 +140,14 @@ export function FlightConfirmHeaderRouteWidget({ param }: { param: FlightDetailP
       </div>
       <div className={styles.middle}>
         <span>{transfer}</span>
-        <span className={styles.arrow}>{circle ? <span className={styles.circle} /> : null}</span>
+        <span className={styles.arrow}>
+          <img src={ROUTE_ARROW} alt="" />
+          {circle ? (
+            <span className={styles.circle} data-testid="route-stop-ring">
+              <Circle strokeWidth={1} radius={4} strokeColor={STOP_RING.stroke} fillColor={STOP_RING.fill} />
+            </span>
+          ) : null}
+        </span>
         <span>{vm.durationText}</span>
       </div>
       <div className={`${styles.side} ${styles.end}`}>
@@ -152,6 +168,12 @@ export function FlightConfirmHeaderRouteWidget({ param }: { param: FlightDetailP
   );
 }
 
+/** The header card's design width, and its leg panel's: the card less its insets, 116 high. */
+const CARD_WIDTH = 351;
+const PANEL_WIDTH = 327;
+const PANEL_HEIGHT = 116;
+const PANEL_RULE = new HexColor("DDDDDD");
+
 function LegBlock({ leg, onBenefits }: { leg: number; onBenefits: (leg: number) => void }): ReactNode {
   const S = useS();
   const container = useProviderContainer();
@@ -168,23 +190,35 @@ function LegBlock({ leg, onBenefits }: { leg: number; onBenefits: (leg: number) 
         <FlightDetailHeaderDateWidget text={vm.departureDate} />
         <span>{numbers}</span>
       </div>
-      <div className={styles.legPanel}>
+      <div className={styles.legPanel} data-testid="confirm-leg-panel">
+        <TripCardFlightInfoBg width={PANEL_WIDTH} height={PANEL_HEIGHT} />
         <FlightConfirmHeaderRouteWidget param={key} />
+        <div className={styles.panelRule}>
+          <DashLine color={PANEL_RULE} dashLength={4} strokeWidth={1} dashGap={3} height={1} />
+        </div>
         <div className={styles.cabinRow}>
           <span>{`${cabin}${S.cabin}`}</span>
-          {tip !== "" ? <span>| {tip}</span> : null}
+          {tip !== "" ? (
+            <>
+              <i className={styles.cabinBar} />
+              <span>{tip}</span>
+            </>
+          ) : null}
           {param.selector.bookType !== BookType.mile ? (
             <button
               type="button"
               className={`${styles.textButton} ${styles.rights}`}
               onClick={() => onBenefits(leg)}
             >
+              <img src={confirmIcon("icon_24_xcxq.png")} alt="" />
               {S.flightRightsInfo}
             </button>
           ) : null}
         </div>
       </div>
-      <div className={styles.separator} />
+      <div className={styles.separator} data-testid="confirm-leg-separator">
+        <SeparatorPainter color={QRNTheme.cardGrey248.toCss()} width={CARD_WIDTH} />
+      </div>
     </div>
   );
 }
@@ -202,23 +236,32 @@ export function FlightConfirmHeader(props: {
   const multiple =
     safe(() => container.read(flightConfirmParamNotifierProvider.notifier).isMultipleTrip()) ?? false;
   return (
-    <section className={styles.headerCard} data-testid="confirm-header">
-      {multiple ? <div className={styles.multiTrip}>此行程为联程航班</div> : null}
-      {param.selectInfos.map((info, leg) => (
-        <LegBlock key={`${info.index}-${info.flightId}`} leg={leg} onBenefits={props.onBenefitsDetail} />
-      ))}
-      <div className={styles.bottomRow}>
-        <button type="button" className={styles.textButton} onClick={props.onRouteDetail}>
-          {S.flightRouteDetail}
-        </button>
-        <button type="button" className={styles.textButton} onClick={props.onLuggageDetail}>
-          {S.flightConfirmLuggageTitle}
-        </button>
-        <button type="button" className={styles.textButton} onClick={props.onRefundRuleDetail}>
-          {S.flightConfirmRefundRuleTitle}
-        </button>
-      </div>
-    </section>
+    <>
+      {props.hasCheckTips ? <div className={styles.tipsJoin} aria-hidden="true" /> : null}
+      <section
+        className={props.hasCheckTips ? `${styles.headerCard} ${styles.underTips}` : styles.headerCard}
+        data-testid="confirm-header"
+      >
+        {multiple ? <div className={styles.multiTrip}>此行程为联程航班</div> : null}
+        {param.selectInfos.map((info, leg) => (
+          <LegBlock key={`${info.index}-${info.flightId}`} leg={leg} onBenefits={props.onBenefitsDetail} />
+        ))}
+        <div className={styles.bottomRow}>
+          <button type="button" className={styles.textButton} onClick={props.onRouteDetail}>
+            <img src={confirmIcon("icon_20_xcxq.png")} alt="" />
+            {S.flightRouteDetail}
+          </button>
+          <button type="button" className={styles.textButton} onClick={props.onLuggageDetail}>
+            <img src={confirmIcon("icon_20_xlgd.png")} alt="" />
+            {S.flightConfirmLuggageTitle}
+          </button>
+          <button type="button" className={styles.textButton} onClick={props.onRefundRuleDetail}>
+            <img src={confirmIcon("icon_28_jptg.png")} alt="" />
+            {S.flightConfirmRefundRuleTitle}
+          </button>
+        </div>
+      </section>
+    </>
   );
 }
 
@@ -241,8 +284,13 @@ export function FlightConfirmTransferWidget(): ReactNode {
     );
   return (
     <button type="button" className={styles.transfer} onClick={open} data-testid="confirm-transfer">
+      <img className={styles.transferIcon} src={assetUrl(AssetsImageLoad.svg("ic_transfer.svg"))} alt="" />
       <span>{S.transitServiceDescription}</span>
-      <span className={styles.chevron}>›</span>
+      <img
+        className={styles.chevron}
+        src={assetUrl(AssetsImageLoad.arrow("arrow_gray_rightward.png"))}
+        alt=""
+      />
     </button>
   );
 }
@@ -265,6 +313,7 @@ export function FlightConfirmContentWidget(): ReactNode {
   const slots = useWatch(confirmSectionSlotsProvider);
   useWatch(flightConfirmPassengerViewModelNotifierProvider);
   const passengerTips = useWatch(flightConfirmPassengerTipsNotifierProvider);
+  const locked = useWatch(bookingLockedProvider);
   const insuranceTaken = useWatch(selectedInsuranceListProvider).length > 0;
   const recommended = useWatch(isDisplayedRecommendInsuranceProvider);
   const insuranceRef = useRef<HTMLDivElement>(null);
@@ -439,9 +488,28 @@ export function FlightConfirmContentWidget(): ReactNode {
     }
   };
 
+  // While an order may exist under the booking's key nothing in the booking may change: taps on its
+  // sections are stopped before they reach a control, and the traveller is told why (the points password
+  // and code, typed for every sending, are exempt).
+  const refuseWhileLocked = (event: SyntheticEvent) => {
+    if (!locked) return;
+    const target = event.target as Element | null;
+    if (target?.closest?.("[data-lock-exempt]")) return;
+    event.preventDefault();
+    event.stopPropagation();
+    if (event.type === "click") refusedWhileLocked(container, "a tap on the booking");
+  };
+
   return (
     <div className={styles.body}>
-      <div className={styles.list} data-testid="confirm-sections">
+      <div
+        className={styles.list}
+        data-testid="confirm-sections"
+        data-locked={locked || undefined}
+        onClickCapture={refuseWhileLocked}
+        onPointerDownCapture={refuseWhileLocked}
+        onMouseDownCapture={refuseWhileLocked}
+      >
         {sections.map(render)}
       </div>
       <ConfirmToPayView isAncillaryPage={false} />

@@ -20,6 +20,7 @@ import {
   passengerTagsWidth,
   sortPassengers,
 } from "../../picker_rows/passenger_picker_rows";
+import { refusedWhileLocked } from "../providers/booking_lock";
 import { FlightBookSelectInfoExt } from "../providers/flight_book_select_info_ext";
 import { flightConfirmNotifierProvider } from "../providers/flight_confirm_notifier";
 import { flightConfirmParamNotifierProvider } from "../providers/flight_confirm_param_notifier";
@@ -30,6 +31,8 @@ import {
   flightConfirmSelectedPassengerNotifierProvider,
 } from "../providers/flight_confirm_passenger_notifiers";
 import styles from "./flight_confirm_widgets.module.css";
+
+const pickerIcon = (file: string) => assetUrl(AssetsImageLoad.icon(file));
 
 function safe<T>(read: () => T): T | null {
   try {
@@ -253,18 +256,23 @@ export function PassengerPickerSheet({ context, onConfirm, onClose }: PassengerP
     <div className={styles.sheet} role="dialog" aria-label={s.flightConfirmChoosePassenger}>
       <div className={styles.bar}>
         <span>{s.flightConfirmChoosePassenger}</span>
-        <span>
+        <span className={styles.barIcons}>
           <button type="button" aria-label="乘机人说明" onClick={() => setExplaining(true)}>
-            ?
+            <img className={styles.barIcon20} src={pickerIcon("icon_20_question_646466.png")} alt="" />
           </button>
           <button type="button" aria-label="关闭" onClick={onClose}>
-            ×
+            <img className={styles.barIcon24} src={pickerIcon("icon_24_passenger_list_close.png")} alt="" />
           </button>
         </span>
       </div>
       {cash ? (
-        <button type="button" className={styles.row} onClick={() => void addPassenger()}>
-          {`＋ ${s.bookConfirmGivenAddPassengerTitle}`}
+        <button
+          type="button"
+          className={`${styles.row} ${styles.addRow}`}
+          onClick={() => void addPassenger()}
+        >
+          <img src={pickerIcon("icon_16_passenger_list_add.png")} alt="" />
+          {s.bookConfirmGivenAddPassengerTitle}
         </button>
       ) : null}
       <div className={styles.list}>
@@ -312,15 +320,30 @@ export function PassengerPickerSheet({ context, onConfirm, onClose }: PassengerP
         <div className={styles.explain}>
           <div className={styles.bar}>
             <button type="button" aria-label="返回" onClick={() => setExplaining(false)}>
-              ‹
+              <img
+                className={styles.barIcon24}
+                src={assetUrl(AssetsImageLoad.arrow("arrow_24_left_1E1E1F.png"))}
+                alt=""
+              />
             </button>
             <span>{s.bookConfirmPassengerListExplanation}</span>
             <span />
           </div>
           <div className={styles.card}>
-            {cash ? <p>{s.bookConfirmPassengerListCashTitleTip}</p> : null}
-            <p>{s.bookConfirmPassengerListChildTip}</p>
-            <p>{s.bookConfirmPassengerListInfantTip}</p>
+            {cash ? (
+              <p className={styles.explainItem}>
+                <img src={pickerIcon("icon_passenger_list_type_benifit.png")} alt="" />
+                {s.bookConfirmPassengerListCashTitleTip}
+              </p>
+            ) : null}
+            <p className={styles.explainItem}>
+              <img src={pickerIcon("icon_passenger_list_type_child.png")} alt="" />
+              {s.bookConfirmPassengerListChildTip}
+            </p>
+            <p className={styles.explainItem}>
+              <img src={pickerIcon("icon_passenger_list_type_infant.png")} alt="" />
+              {s.bookConfirmPassengerListInfantTip}
+            </p>
           </div>
         </div>
       ) : null}
@@ -329,7 +352,11 @@ export function PassengerPickerSheet({ context, onConfirm, onClose }: PassengerP
 }
 
 /** Opens the picker; on "确定" the page's choice becomes the sheet's, closing otherwise keeps the page's. */
-export function showPassengerPickerSheet(context: ViewContext, container: ProviderContainer): Promise<void> {
+export async function showPassengerPickerSheet(
+  context: ViewContext,
+  container: ProviderContainer,
+): Promise<void> {
+  if (refusedWhileLocked(container, "the passenger picker")) return;
   return showOverlay<readonly FlightBookPassenger[]>(context, {
     kind: "sheet",
     placement: "bottom",

@@ -81,8 +81,9 @@ export function FlightConfirmContactWidget(): ReactNode {
 
   if (!chosen)
     return (
-      <section className={styles.card} aria-label="联系人">
-        <button type="button" className={styles.link} onClick={() => void pickContact()}>
+      <section className={`${styles.card} ${styles.addContactCard}`} aria-label="联系人">
+        <button type="button" className={styles.addContact} onClick={() => void pickContact()}>
+          <img src={assetUrl(AssetsImageLoad.icon("icon_contact.png"))} alt="" />
           {s.addContact}
         </button>
       </section>
@@ -94,17 +95,18 @@ export function FlightConfirmContactWidget(): ReactNode {
         <span style={{ flex: 1 }} />
         <button
           type="button"
-          className={styles.link}
+          className={styles.contactIcon}
           aria-label="选择联系人"
           onClick={() => void pickContact()}
         >
-          ☰
+          <img src={assetUrl(AssetsImageLoad.svg("ic_contact.svg"))} alt="" />
         </button>
       </div>
       <div className={styles.contactRow}>
         <span>{`${s.flightBookContactPhone}：`}</span>
-        <button type="button" className={styles.link} onClick={() => void changeAreaCode()}>
-          {`+${chosen.contact.areaCode ?? ""} ›`}
+        <button type="button" className={styles.areaCode} onClick={() => void changeAreaCode()}>
+          {`+${chosen.contact.areaCode ?? ""}`}
+          <img src={assetUrl(AssetsImageLoad.icon("icon_16_arrow_right.png"))} alt="" />
         </button>
         <input
           className={styles.phone}
@@ -159,8 +161,13 @@ export function FlightConfirmCheckTips({
           tips.slice(0, 2).map((tip) => <TipLine key={`${tip.title}|${tip.summary}`} tip={tip} lines={2} />)
         )}
       </div>
-      <button type="button" className={styles.link} aria-label="查看全部提示" onClick={() => onShowAll(tips)}>
-        ⌄
+      <button
+        type="button"
+        className={styles.tipsArrow}
+        aria-label="查看全部提示"
+        onClick={() => onShowAll(tips)}
+      >
+        <img src={assetUrl(AssetsImageLoad.svg("ic_arrow_down.svg"))} alt="" />
       </button>
     </section>
   );

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { QrnRichText } from "../../../../../widgets/rich_text/qrn_rich_text";
 
-const lineHtml = { fontSize: 12, lineHeight: 1.5, color: "#888" };
+const lineHtml = { fontSize: 12, lineHeight: 1.5, color: "var(--font-grey132)" };
 
 /**
  * The passenger notes under the passenger card: the content service's rich text, so each line goes

@@ -195,7 +195,11 @@ function ErrorView({ onRetry }: { onRetry: () => void }) {
   const S = useS();
   return (
     <button type="button" className={styles.errorView} data-testid="detail-error" onClick={onRetry}>
-      <span className={styles.refreshIcon} aria-hidden="true" />
+      <img
+        className={styles.refreshIcon}
+        src={assetUrl(AssetsImageLoad.icon("icon_refresh_voucher.png"))}
+        alt=""
+      />
       <span>{S.loginRequestError}</span>
     </button>
   );

@@ -21,6 +21,7 @@ import { CmsInfoExtension, CmsName, cmsInfoNotifierProvider } from "../../../../
 import { homePendingOrderRepositoryProvider } from "../../../../../services/pending_order";
 import { userInfoProvider } from "../../../../../services/user/presentation/user_info";
 import { userTagsProvider } from "../../../../../services/user/presentation/user_tags";
+import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
 import { debugLogger } from "../../../../../utils/debug_print";
 import { AppDialogBuilder, MultipleDialogBuilder, RichTextDialogModel } from "../../../../../widgets/dialog";
 import { Loading } from "../../../../../widgets/loading";
@@ -181,6 +182,11 @@ export function plusMemberButtons(title: string | null | undefined): { left: str
   return { left: title.slice(0, first), right: title.slice(title.lastIndexOf(",") + 1) };
 }
 
+const background = (file: string) => ({ backgroundImage: `url(${assetUrl(AssetsImageLoad.bg(file))})` });
+const PLUS_ALERT_BG = background("plus_member_alert_bg.png");
+const PLUS_CANCEL_BG = background("plus_member_alert_cancel_bg.png");
+const PLUS_BUY_BG = background("plus_member_alert_buy_bg.png");
+
 /** The member-programme offer shown when a member fare is tapped by a user without its tag. */
 export function FlightDetailPlusMemberBookAlert({
   onAction,
@@ -195,12 +201,13 @@ export function FlightDetailPlusMemberBookAlert({
   );
   const { left, right } = plusMemberButtons(entry?.title);
   return (
-    <div className={styles.plusAlert} data-testid="plus-member-alert">
+    <div className={styles.plusAlert} style={PLUS_ALERT_BG} data-testid="plus-member-alert">
       <div className={styles.plusDetail}>{entry?.detail ?? ""}</div>
       <div className={styles.plusButtons}>
         <button
           type="button"
           className={styles.plusCancel}
+          style={PLUS_CANCEL_BG}
           onClick={() => {
             onAction();
             handle?.close();
@@ -211,6 +218,7 @@ export function FlightDetailPlusMemberBookAlert({
         <button
           type="button"
           className={styles.plusBuy}
+          style={PLUS_BUY_BG}
           onClick={() => {
             onAction();
             if (entry) navigate(CmsInfoExtension.toRouteParams(entry));

@@ -421,8 +421,7 @@ function GroupCard({
         className={styles.groupBanner}
         data-testid="member-banner"
         style={{
-          // A warm tint keeps the off-white caption readable over any picture.
-          backgroundImage: `linear-gradient(to right, rgba(150, 88, 46, 0.9), rgba(204, 140, 86, 0.8)), url(${assetUrl(AssetsImageLoad.bg("plus_member_ad_bg.png"))})`,
+          backgroundImage: `url(${assetUrl(AssetsImageLoad.bg("plus_member_ad_bg.png"))})`,
         }}
         onClick={() => {
           if (config?.action) void pushRouteParams(context.navigator, config.action);

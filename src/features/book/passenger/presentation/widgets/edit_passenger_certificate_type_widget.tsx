@@ -8,6 +8,7 @@ import { useS } from "../../../../../intl";
 import { useNavigator, useViewContext } from "../../../../../platform/navigation";
 import { type ProviderContainer, useProviderContainer, useWatch } from "../../../../../platform/state";
 import { pushRouteParams } from "../../../../../router/push_route_params";
+import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
 import { AppDialogBuilder } from "../../../../../widgets/dialog";
 import { Loading } from "../../../../../widgets/loading";
 import { PickerManager, type ScrollPickerDataSource } from "../../../../../widgets/picker";
@@ -172,7 +173,7 @@ export function EditPassengerCertificateTypeWidget({
             aria-label={T.certificateType.toText()}
             onClick={() => void showIdTypePick()}
           >
-            ▾
+            <img src={assetUrl(AssetsImageLoad.svg("ic_arrow_down.svg"))} alt="" />
           </button>
         </>
       }

@@ -6,6 +6,7 @@ import { useS } from "../../../../../intl";
 import { useNavigator, useViewContext } from "../../../../../platform/navigation";
 import { type StateProvider, useProviderContainer, useWatch } from "../../../../../platform/state";
 import { CountrySelectorRoute } from "../../../../../router/qorin_routes";
+import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
 import { DateFormat } from "../../../../../util/date_format";
 import { DateUtil } from "../../../../../util/time_util";
 import { PickerManager } from "../../../../../widgets/picker";
@@ -133,7 +134,7 @@ export function EditPassengerBirthdayWidget({ groupModel, showDivider }: EditPas
             <span className={styles.arrow} />
           ) : (
             <button type="button" className={styles.arrow} aria-label="选择出生日期" onClick={tap}>
-              ▾
+              <img src={assetUrl(AssetsImageLoad.svg("ic_arrow_down.svg"))} alt="" />
             </button>
           )}
         </>
@@ -173,7 +174,7 @@ export function EditPassengerExpiryDateWidget({
             aria-label="选择证件有效期"
             onClick={() => void open()}
           >
-            ▾
+            <img src={assetUrl(AssetsImageLoad.svg("ic_arrow_down.svg"))} alt="" />
           </button>
         </>
       }
@@ -262,7 +263,7 @@ function CountryRow({
             aria-label={dataType.toText()}
             onClick={() => void open()}
           >
-            ›
+            <img src={assetUrl(AssetsImageLoad.svg("ic_arrow_right.svg"))} alt="" />
           </button>
         </>
       }
@@ -321,7 +322,8 @@ export function EditPassengerAreaCodeWidget(): ReactNode {
   };
   return (
     <button type="button" className={styles.areaCode} onClick={() => void open()}>
-      {code ?? "+86"} ▾
+      {code ?? "+86"}
+      <img src={assetUrl(AssetsImageLoad.arrow("arrow_grey_down_18.png"))} alt="" />
     </button>
   );
 }

@@ -1,7 +1,8 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useVariantS } from "../../../../../intl";
 import { useNavigator } from "../../../../../platform/navigation";
 import { useProviderContainer, useWatch } from "../../../../../platform/state";
+import { TivolaAssetsImageLoad } from "../../../../util/tivola_assets_image_load";
 import type { DiscountCategoryGoodsModel, DiscountCategoryModel } from "../../domain/discount_leaderboard";
 import {
   homeDiscountCategoryProvider,
@@ -12,6 +13,31 @@ import styles from "./home_cells.module.css";
 import { openOuterLink, realText, track } from "./home_links";
 
 const EVENT = "TVL_app_home_top_rank_eshop";
+const picture = (key: string) => TivolaAssetsImageLoad.url(`packages/tivola_assets/assets/images/${key}`);
+const ARROW_LEFT = picture("arrow/discount_arrow_left.png");
+const ARROW_RIGHT = picture("arrow/discount_arrow_right.png");
+const VIEW_MORE = picture("arrow/discount_arrow_view_more_right.png");
+const SLIDE_ERROR = picture("bg/bg_discount_top_error.png");
+const RANK = picture("bg/bg_leaderboard.png");
+const LOAD_FAILURE = picture("icon/icon_discount_goods_load_failure.png");
+const RELOAD = picture("icon/icon_reload.png");
+const LOADING = picture("gif/loading.gif");
+
+/** A category's picture; the error picture stands in when it cannot load. */
+function SlidePicture({ src, alt }: { src: string; alt: string }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return <img src={SLIDE_ERROR} alt="" data-testid="leaderboard-slide-error" />;
+  return <img src={src} alt={alt} onError={() => setFailed(true)} />;
+}
+
+/** The half-transparent layer over the goods while they load. */
+function HomeDiscountLoaddingWidget() {
+  return (
+    <div className={styles.loadingLayer} data-testid="leaderboard-loading">
+      <img className={styles.loadingGif} src={LOADING} alt="加载中" />
+    </div>
+  );
+}
 
 /** The slide and view-more events name the category by its value, else its title. */
 function categoryTitle(category: DiscountCategoryModel): Record<string, string> {
@@ -69,7 +95,7 @@ export function HomeDiscountLeaderboardWidget() {
             className={`${styles.tap} ${styles.slide}`}
             onClick={slideTap}
           >
-            {category.imgUrl ? <img src={category.imgUrl} alt={category.title ?? ""} /> : null}
+            {category.imgUrl ? <SlidePicture src={category.imgUrl} alt={category.title ?? ""} /> : null}
           </button>
         ))}
       </div>
@@ -82,7 +108,7 @@ export function HomeDiscountLeaderboardWidget() {
             style={{ left: 4 }}
             onClick={() => select(position <= 0 ? n - 1 : position - 1)}
           >
-            ‹
+            <img src={ARROW_LEFT} alt="" />
           </button>
           <button
             type="button"
@@ -91,7 +117,7 @@ export function HomeDiscountLeaderboardWidget() {
             style={{ right: 4 }}
             onClick={() => select(position < n - 1 ? position + 1 : 0)}
           >
-            ›
+            <img src={ARROW_RIGHT} alt="" />
           </button>
         </>
       ) : null}
@@ -149,7 +175,9 @@ export function HomeDiscountGoodsListWidget() {
             >
               <span className={styles.goodsPicture}>
                 {goods.imgUrl ? <img src={goods.imgUrl} alt="" /> : null}
-                <span className={styles.rank}>{k + 1}</span>
+                <span className={styles.rank} style={{ backgroundImage: `url(${RANK})` }}>
+                  {k + 1}
+                </span>
               </span>
               <span className={styles.goodsInfo}>
                 <span className={styles.oneLine}>{goods.name}</span>
@@ -170,20 +198,23 @@ export function HomeDiscountGoodsListWidget() {
           ))}
           {moreLink ? (
             <button type="button" className={`${styles.tap} ${styles.viewMore}`} onClick={viewMore}>
-              {s.viewMore} ›
+              {s.viewMore}
+              <img src={VIEW_MORE} alt="" />
             </button>
           ) : null}
         </div>
       )
     ) : shown.kind === "failure" ? (
       <div className={styles.failure} data-testid="leaderboard-failure">
+        <img className={styles.failureIcon} src={LOAD_FAILURE} alt="" />
         <span>{s.homeDiscountLeaderboardGoodsListLoadFailure}</span>
         <button
           type="button"
           className={styles.reload}
           onClick={() => container.read(homeDiscountLeaderboardNotifierProvider.notifier).reloadData()}
         >
-          ↻ {s.homeDiscountLeaderboardGoodsListReload}
+          <img src={RELOAD} alt="" />
+          {s.homeDiscountLeaderboardGoodsListReload}
         </button>
       </div>
     ) : null;
@@ -193,14 +224,10 @@ export function HomeDiscountGoodsListWidget() {
       {content}
       {state.kind === "loading" ? (
         content ? (
-          <div className={styles.loadingLayer} data-testid="leaderboard-loading">
-            …
-          </div>
+          <HomeDiscountLoaddingWidget />
         ) : (
           <div className={styles.loadingPanel}>
-            <div className={styles.loadingLayer} data-testid="leaderboard-loading">
-              …
-            </div>
+            <HomeDiscountLoaddingWidget />
           </div>
         )
       ) : null}

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import type { ServiceMallState } from "../../../../../features/service_mall";
+import { ServiceMallHomeIcon, type ServiceMallState } from "../../../../../features/service_mall";
 import { useNavigator } from "../../../../../platform/navigation";
 import { useWatch } from "../../../../../platform/state";
 import { pushRouteParams } from "../../../../../router/push_route_params";
@@ -67,9 +67,11 @@ function HomeQuickServicePage({ services }: { services: readonly ServiceMallStat
             });
           }}
         >
-          {service.icon ? <img className={styles.icon} src={service.icon} alt="" /> : null}
-          {service.cornerIcon ? <img className={styles.corner} src={service.cornerIcon} alt="" /> : null}
-          <span>{service.name}</span>
+          <ServiceMallHomeIcon
+            icon={service.icon ?? ""}
+            name={service.name ?? ""}
+            corner={service.cornerIcon ?? ""}
+          />
         </button>
       ))}
     </div>

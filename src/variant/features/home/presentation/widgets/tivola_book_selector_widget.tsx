@@ -21,11 +21,15 @@ import type { PlaceKey } from "../../../../../services/airport/place_key";
 import { HexColor } from "../../../../../theme";
 import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
 import { afterFirstFrame } from "../../../../../widgets/reserved_box/after_first_frame";
+import { TivolaAssetsImageLoad } from "../../../../util/tivola_assets_image_load";
 import { HomeQuickServiceWidget } from "./home_quick_service_widget";
 import { queryTivolaFlight } from "./tivola_book_query";
 import styles from "./tivola_book_selector.module.css";
 
 const icon = (file: string) => assetUrl(AssetsImageLoad.icon(file));
+const EXCHANGE_CITY = TivolaAssetsImageLoad.asIcon("icon_exchange_city.png");
+const CHECK_BOX_SELECTED = TivolaAssetsImageLoad.asIcon("icon_round_check_box_selected.png");
+const CHECK_BOX_DEFAULT = TivolaAssetsImageLoad.asIcon("icon_round_check_box_default.png");
 
 /** The booking card with the quick services sliding 5 points under it. */
 export function HomeBookSelectorQuickWidget() {
@@ -144,7 +148,7 @@ export function TivolaBookSelectorWidget() {
             style={{ transform: `rotate(${turns * 360}deg)` }}
             onClick={swap}
           >
-            <img src={icon("icon_24_citychange_red.png")} alt="" />
+            <img src={TivolaAssetsImageLoad.url(EXCHANGE_CITY)} alt="" />
           </button>
           <button
             type="button"
@@ -235,10 +239,7 @@ const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDat
 function CheckBox(props: { ticked: boolean; title: string; sub: string; onTap: () => void }) {
   return (
     <button type="button" aria-pressed={props.ticked} className={styles.check} onClick={props.onTap}>
-      <img
-        src={icon(props.ticked ? "icon_20_select_sel_o_red.png" : "icon_20_select_nor_o_black.png")}
-        alt=""
-      />
+      <img src={TivolaAssetsImageLoad.url(props.ticked ? CHECK_BOX_SELECTED : CHECK_BOX_DEFAULT)} alt="" />
       <span>
         {props.title}
         <span className={styles.checkSub}>{props.sub}</span>

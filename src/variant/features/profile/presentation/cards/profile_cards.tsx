@@ -114,20 +114,21 @@ export interface CardScheme {
   readonly figure: string;
 }
 
+// Warm for the air tickets, pink and blue for the products; in the palette's colours.
 const planeTicketScheme: CardScheme = {
-  background: ["#FFE9D6", "#FFF8F2"],
-  cornerText: "#A0521E",
-  corner: ["#FFD8B5", "#FFC48F"],
-  label: "#7A4A2A",
-  figure: "#C0561A",
+  background: ["var(--bg-yellow255)", "var(--bg-red246)"],
+  cornerText: "var(--font-orangeRusty)",
+  corner: ["var(--bg-golden172)", "var(--bg-yellow132)"],
+  label: "var(--font-gold116)",
+  figure: "var(--font-orangeRusty)",
 };
 
 const productScheme: CardScheme = {
-  background: ["#FCE3EE", "#E6EEFF"],
-  cornerText: "#6A4BC2",
-  corner: ["#F8C9DD", "#C9D8FF"],
-  label: "#5B4B7A",
-  figure: "#D8387A",
+  background: ["var(--theme-bgPink)", "var(--bg-grey242)"],
+  cornerText: "var(--font-blue239)",
+  corner: ["var(--theme-bgPink)", "var(--bg-grey242)"],
+  label: "var(--font-black98)",
+  figure: "var(--theme-cardRed)",
 };
 
 /** Kind 0: the corner; 1: a figure (0 first, 1 second); 2: a service item. */
@@ -329,7 +330,7 @@ export function MineOtherOrderCardView(): ReactNode {
   return (
     <div
       className={styles.card}
-      style={{ background: "linear-gradient(180deg, #E8F1FF, #F7FAFF)" }}
+      style={{ background: "linear-gradient(180deg, var(--bg-grey242), var(--bg-white))" }}
       data-testid="mine-other-order-card"
     >
       <div className={styles.title}>

@@ -12,13 +12,17 @@ export interface CouponContentWidgetProps {
   /** Cards of the usable list; cards of the unusable list have no tick box and no reason. */
   readonly usable: boolean;
   readonly checked: boolean;
-  /** Tag of coupons usable only in the official channels; empty for none. */
+  /** Tag of coupons usable only in the official channels; empty until the configuration is read. */
   readonly tag: string;
   readonly onSelect: (coupon: Coupon) => void;
 }
 
 const SCOPE_HTML = { fontSize: 12, lineHeight: 1.5 };
 const SCOPE_ICON = assetUrl(AssetsImageLoad.icon("icon_up.jpg"));
+const HEAD = assetUrl(AssetsImageLoad.bg("bg_coupon_ticket.png"));
+const HEAD_GREY = assetUrl(AssetsImageLoad.bg("bg_coupon_ticket_gray.png"));
+const TAG = assetUrl(AssetsImageLoad.bg("bg_coupon_gray_tag.png"));
+const TAG_HELP = assetUrl(AssetsImageLoad.icon("icon_16_book_question_white.png"));
 
 /** One coupon card: its head (name, amount, tick box), then user, code, validity and scope. */
 export function CouponContentWidget({
@@ -39,8 +43,11 @@ export function CouponContentWidget({
   const showReason = usable && !coupon.available && (coupon.unableReason ?? "") !== "";
   return (
     <div className={styles.card} data-testid={`coupon-${coupon.cid}`} data-usable={usable}>
-      {tag !== "" && coupon.source !== CouponSource.ae && <span className={styles.tag}>{tag}</span>}
-      <div className={`${styles.head} ${live ? "" : styles.headOff}`}>
+      <div
+        className={`${styles.head} ${live ? "" : styles.headOff}`}
+        style={{ backgroundImage: `url(${live ? HEAD : HEAD_GREY})` }}
+        data-testid="coupon-head"
+      >
         <div className={styles.names}>
           <div className={styles.name}>{coupon.title}</div>
           {coupon.subtitle != null && <div className={styles.subtitle}>{coupon.subtitle}</div>}
@@ -89,6 +96,12 @@ export function CouponContentWidget({
         )}
         {showReason && <div className={styles.reason}>{coupon.unableReason}</div>}
       </div>
+      {coupon.source !== CouponSource.ae && (
+        <span className={styles.tag} style={{ backgroundImage: `url(${TAG})` }} data-testid="coupon-tag">
+          {tag}
+          <img src={TAG_HELP} alt="" />
+        </span>
+      )}
     </div>
   );
 }

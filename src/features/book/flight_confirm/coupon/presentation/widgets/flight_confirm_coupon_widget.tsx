@@ -7,6 +7,7 @@ import { useNavigator } from "../../../../../../platform/navigation";
 import { useProviderContainer, useWatch } from "../../../../../../platform/state";
 import { pushRouteParams } from "../../../../../../router/push_route_params";
 import { FlightConfirmCouponPickerRoute } from "../../../../../../router/qorin_routes";
+import { AssetsImageLoad, assetUrl } from "../../../../../../util/assets_image_load";
 import { flightConfirmSelectedPassengerNotifierProvider } from "../../../presentation/providers/flight_confirm_passenger_notifiers";
 import { UseType } from "../../domain/coupon_models";
 import {
@@ -81,9 +82,11 @@ export function FlightConfirmCouponWidget(): ReactNode {
           onClick={() => void navigator.push(FlightConfirmCouponPickerRoute)}
         >
           <span>{text}</span>
-          <span className={styles.grey} aria-hidden>
-            ›
-          </span>
+          <img
+            className={styles.arrow}
+            src={assetUrl(AssetsImageLoad.arrow("arrow_gray_rightward.png"))}
+            alt=""
+          />
         </button>
       );
       break;
@@ -94,9 +97,11 @@ export function FlightConfirmCouponWidget(): ReactNode {
     <section className={styles.row} aria-label={s.flightConfirmCouponTitle}>
       <button type="button" className={styles.title} onClick={openHelp}>
         {s.flightConfirmCouponTitle}
-        <span className={styles.help} aria-hidden>
-          ?
-        </span>
+        <img
+          className={styles.help}
+          src={assetUrl(AssetsImageLoad.icon("icon_16_book_question.png"))}
+          alt=""
+        />
       </button>
       {trailing}
     </section>

@@ -6,9 +6,11 @@ import { useViewContext } from "../../../../../../platform/navigation";
 import { useRead, useWatch } from "../../../../../../platform/state";
 import { pushRouteParams } from "../../../../../../router/push_route_params";
 import { CmsName, cmsInfoNotifierProvider } from "../../../../../../services/cms";
+import { HexColor } from "../../../../../../theme/hex_color";
 import { AssetsImageLoad, assetUrl } from "../../../../../../util/assets_image_load";
 import { DateFormats } from "../../../../../../util/date_formats";
 import { debugLogger } from "../../../../../../utils/debug_print";
+import { DashLine, InsetSemicircle, SemicirclePosition } from "../../../../../../widgets/painters";
 import { toastsProvider } from "../../../../../../widgets/toast";
 import { objectKey } from "../../../../../airport";
 import { BookType } from "../../../../flight_list";
@@ -71,11 +73,18 @@ export function FlightInsuranceWidget(): ReactNode {
   return <FlightInsuranceV1Widget insurances={state.result.insurance ?? []} />;
 }
 
+const PAGE = new HexColor("F8F8F8");
+const DASH = new HexColor("DCDEE0");
+
+function Notch({ side }: { side: SemicirclePosition }): ReactNode {
+  return <InsetSemicircle width={16} height={16} position={side} color={PAGE} />;
+}
+
 function Notches(): ReactNode {
   return (
     <div className={styles.notches} aria-hidden="true">
-      <i />
-      <i />
+      <Notch side={SemicirclePosition.left} />
+      <Notch side={SemicirclePosition.right} />
     </div>
   );
 }
@@ -282,9 +291,9 @@ export function FlightConfirmInsuranceSectionWidget({
 export function FlightConfirmInsuranceSeparatorWidget(): ReactNode {
   return (
     <div className={styles.separator} data-testid="insurance-separator" aria-hidden="true">
-      <i />
-      <span className={styles.dash} />
-      <i />
+      <Notch side={SemicirclePosition.left} />
+      <DashLine color={DASH} dashLength={8} strokeWidth={1} dashGap={8} height={1} />
+      <Notch side={SemicirclePosition.right} />
     </div>
   );
 }

@@ -4,12 +4,14 @@ import { formatPrintf, useS } from "../../../../../../intl";
 import { showOverlay, useViewContext } from "../../../../../../platform/navigation";
 import { useListen, useProviderContainer, useWatch } from "../../../../../../platform/state";
 import { userInfoProvider } from "../../../../../../services/user/presentation/user_info";
+import { AssetsImageLoad, assetUrl } from "../../../../../../util/assets_image_load";
 import { showQrnDialog } from "../../../../../../widgets/dialog";
 import type { Point } from "../../../coupon/domain/coupon_models";
 import {
   couponPointInfoQueryNotifierProvider,
   couponPointResultProvider,
 } from "../../../coupon/presentation/providers/coupon_providers";
+import { InsetDashDivider } from "../../../presentation/widgets/inset_dash_divider";
 import { maskedPhone } from "../../domain/point_info_selected";
 import { pointIsOpenProvider } from "../providers/point_is_open_provider";
 import {
@@ -70,13 +72,15 @@ export function FlightConfirmPointWidget(): ReactNode {
     case "ready":
       trailing =
         status === "unSupport" ? (
-          <button type="button" className={styles.grey} onClick={() => void showUnSupport()}>
-            {s.flightConfirmPointDeductionUnSupportTitle} ⓘ
+          <button type="button" className={styles.unSupport} onClick={() => void showUnSupport()}>
+            {s.flightConfirmPointDeductionUnSupportTitle}
+            <img src={assetUrl(AssetsImageLoad.help)} alt="" />
           </button>
         ) : (
           <input
             type="checkbox"
             role="switch"
+            className={styles.switch}
             aria-checked={isOpen}
             aria-label={s.flightConfirmPointDeductionTitle}
             checked={isOpen}
@@ -88,13 +92,14 @@ export function FlightConfirmPointWidget(): ReactNode {
       break;
   }
 
+  const detail = isOpen && status === "support" && query.kind === "ready";
   return (
-    <section className={styles.card}>
-      <div className={styles.header}>
-        <span>{s.flightConfirmPointDeductionTitle}</span>
+    <section className={`${styles.card} ${styles.deductionCard}`}>
+      <div className={detail ? `${styles.header} ${styles.headerOn}` : styles.header}>
+        <span className={styles.title}>{s.flightConfirmPointDeductionTitle}</span>
         {trailing}
       </div>
-      {isOpen && status === "support" && query.kind === "ready" && <FlightConfirmPointDetailWidget />}
+      {detail && <FlightConfirmPointDetailWidget />}
     </section>
   );
 }
@@ -110,14 +115,14 @@ function showPointList(
     placement: "bottom",
     barrierDismissible: true,
     render: (handle) => (
-      <div style={{ background: "#ffffff", maxHeight: "75dvh", overflowY: "auto" }}>
+      <div style={{ background: "var(--bg-white)", maxHeight: "75dvh", overflowY: "auto" }}>
         {points.map((p) => (
           <button
             key={`${p.pointCode}:${p.amount}`}
             type="button"
             className={styles.option}
             style={{
-              color: p.pointCode === current?.pointCode ? "#e33b35" : "#444d54",
+              color: p.pointCode === current?.pointCode ? "var(--theme-cardRed)" : "#444d54",
               justifyContent: "center",
             }}
             onClick={() => handle.close(p)}
@@ -151,19 +156,15 @@ export function FlightConfirmPointDetailWidget(): ReactNode {
 
   return (
     <div className={styles.detail}>
-      <div className={styles.header}>
-        <button
-          type="button"
-          className={styles.option}
-          style={{ width: "auto" }}
-          onClick={() => void choose()}
-        >
+      <InsetDashDivider />
+      <div className={styles.choiceRow}>
+        <button type="button" className={styles.choice} onClick={() => void choose()}>
           {selected
             ? `${selected.pointCode ?? ""}${s.flightConfirmPointDeductionSelectTitle}`
-            : s.flightConfirmPointDeductionUnSelected}{" "}
-          ▾
+            : s.flightConfirmPointDeductionUnSelected}
+          <img src={assetUrl(AssetsImageLoad.icon("icon_16_arrow_down_D18232.png"))} alt="" />
         </button>
-        {selected && <span style={{ color: "#e33b35" }}>{`-${s.RMBSymbol}${selected.amount ?? 0}`}</span>}
+        {selected && <span className={styles.deduction}>{`-${s.RMBSymbol}${selected.amount ?? 0}`}</span>}
       </div>
       <PointVerifyArea balanceHint resetsOnPasswordChange />
       {tips.length > 0 && (
@@ -203,8 +204,9 @@ function PointVerifyArea({
   if (user.isLoading || user.hasError) return null;
   const member = user.value ?? null;
 
+  // The credentials are typed again for every sending, so a booking locked to its key still takes them.
   return (
-    <div>
+    <div data-lock-exempt="">
       {balanceHint ? (
         <p>{formatPrintf(s.flightConfirmPointDeductionCurrentBalanceTip, member?.accountBalance ?? "")}</p>
       ) : (

@@ -1,0 +1,30 @@
+import { expect, test } from "./fixtures";
+import { bookFirstEconomyFare, day, openListLoggedIn, topRoute } from "./flight_road";
+
+test.use({ viewport: { width: 375, height: 812 } });
+
+test("after a log-out in another tab, 预订 leads to the log-in page and the sandbox holds no order", async ({
+  page,
+  sandbox,
+}) => {
+  await fetch(`${sandbox.url}/__sandbox/ancillary/off`, { method: "POST" });
+  await openListLoggedIn(page, { depCode: "PEK", dstCode: "SHA", startTime: day(5) });
+  const confirm = await bookFirstEconomyFare(page);
+  await confirm.getByRole("button", { name: "同意条款" }).click();
+
+  // The member logs out in a second tab of the same browser.
+  const other = await page.context().newPage();
+  await other.goto("/");
+  await other.getByRole("tab", { name: "我的" }).click();
+  const profile = other.locator(topRoute("TivolaProfileRoute"));
+  await profile.getByTestId("profile-settings").click();
+  await other.locator(topRoute("TivolaSettingRoute")).getByRole("button", { name: "退出登录" }).click();
+  await expect(profile.getByRole("button", { name: /立即登录\/注册/ })).toBeVisible();
+
+  await page.bringToFront();
+  await confirm.getByTestId("book-button").click();
+  await page.getByRole("dialog").getByRole("button", { name: "不添加，去支付" }).click();
+  await expect(page.locator(topRoute("LoginRoute"))).toBeVisible();
+  await expect(page.locator(topRoute("LocalWebViewRoute"))).toHaveCount(0);
+  expect(sandbox.state.data.booked_orders ?? []).toEqual([]);
+});
