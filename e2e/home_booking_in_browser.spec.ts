@@ -1,4 +1,6 @@
+import { orderLegs } from "../sandbox/orders/booked_trips";
 import type { PayOrder } from "../sandbox/orders/mount_pay_orders";
+import { beijingToday } from "../sandbox/places/price_calendar_answer";
 import { acceptConsent } from "./consent";
 import { expect, test } from "./fixtures";
 
@@ -90,7 +92,7 @@ test("home card: a search without airports toasts and stays", async ({ page }) =
   await expect(page.locator(topRoute("BookQueryResultRoute"))).toHaveCount(0);
 });
 
-test("trips tab: the member with an unpaid order sees it count down and opens the payment page", async ({
+test("trips tab: the member with an unpaid order sees it count down, opens its payment page and pays it", async ({
   page,
   sandbox,
 }) => {
@@ -121,4 +123,18 @@ test("trips tab: the member with an unpaid order sees it count down and opens th
   const pay = page.locator(topRoute("LocalWebViewRoute")).frameLocator("iframe");
   await expect(pay.locator("body")).toHaveAttribute("data-route", "/book/pay");
   await expect(pay.locator("#order-no")).toHaveText(orderNo);
+  await expect(pay.locator("#pay-amount")).toHaveText(`¥${seeded?.amount}`);
+  // The order's own flights, as the sandbox booked them.
+  for (const s of orderLegs(seeded as PayOrder, beijingToday(Date.now())).flat())
+    await expect(pay.locator(`#pay-flights [data-flight="${s.flightNumber}"]`)).toBeVisible();
+
+  // It pays, and the reminder is gone.
+  await pay.getByRole("button", { name: "立即支付" }).click();
+  const result = pay.locator("#pay-result");
+  await expect(result.getByRole("heading", { name: "支付成功" })).toBeVisible();
+  expect(seeded?.payStatus).toBe("paid");
+  await result.getByRole("button", { name: "返回首页" }).click();
+  await expect(page.locator(topRoute("LocalWebViewRoute"))).toHaveCount(0);
+  await page.getByRole("tab", { name: "行程" }).click();
+  await expect(page.locator(topRoute("TripRoute")).getByTestId("trip-payment-reminder")).toHaveCount(0);
 });

@@ -16,6 +16,7 @@ import { orderLegs, PAY_MINUTES } from "./booked_trips";
 import { MemberOrderPaths } from "./mount_member_orders";
 import { type PayOrder, payOrders } from "./mount_pay_orders";
 import { orderFareIds } from "./order_total";
+import { orderTextOf, paidNotice, payInfoOf } from "./pay_test_support";
 import { type UnpaidOrderSeed, unpaidOrderOf, unpaidOrderSeeds } from "./unpaid_order_seed";
 
 let sandbox: RunningSandbox;
@@ -50,21 +51,12 @@ const pending = () =>
     new RequestWrapper(CallSource.home),
   );
 
-/** The payment page's data of an order. */
-const payInfo = async (orderNo: string) =>
-  (await (await fetch(`${sandbox.url}/h5/order/payInfo?orderNo=${encodeURIComponent(orderNo)}`)).json())
-    .data as Record<string, unknown> | null;
+/** The payment page's data of an order, as the logged-in member reads it. */
+const payInfo = async (orderNo: string) => (await payInfoOf(client.engine, orderNo)).data;
 
 /** Pays an order as the wallet does: the paid notice built from the payment data's order text. */
-async function pay(orderNo: string): Promise<string> {
-  const order = new URLSearchParams(
-    ((await payInfo(orderNo))?.payment as { payData?: string } | undefined)?.payData ?? "",
-  );
-  const form = new URLSearchParams({ trade_status: "TRADE_SUCCESS" });
-  for (const [name, value] of order) if (name !== "notify_url" && name !== "app_id") form.set(name, value);
-  const answer = await fetch(`${sandbox.url}/pay/notify/alipay`, { method: "POST", body: form.toString() });
-  return answer.text();
-}
+const pay = async (orderNo: string): Promise<string> =>
+  (await paidNotice(sandbox.url, await orderTextOf(client.engine, orderNo))).text;
 
 const seededOrderOf = (member: string): PayOrder => {
   const order = payOrders(sandbox.state).find((o) => o.userId === member && o.createdAt !== undefined);
