@@ -779,7 +779,7 @@ class RecordTable {
       else {
         if (!this.checkInKnownOrder(bag)) {
           this.checkKeys(bag);
-          this.keepCheckOrder();
+          this.keepCheckOrder(this.lastKeys, this.lastSlots);
         }
         const converted = this.converted;
         const readers = this.readers;
@@ -797,10 +797,11 @@ class RecordTable {
   checkOrders: CheckOrder[] = [];
 
   /**
-   * {@link checkKeys} for an object whose keys follow a kept order (or a beginning of one): one comparison
-   * per key, the check of each place looked up once per order. False, having thrown nothing, where the
-   * keys leave every kept order or a required key is absent: {@link checkKeys} then checks the object
-   * from its start (the places checked so far pass again), so failures are the ones it reports.
+   * {@link checkKeys} for an object whose keys follow a kept order, a beginning of one, or others from where
+   * they leave every kept one: one comparison and one kept check per key while they follow one. False,
+   * having thrown nothing, when no order is kept yet or a required key is absent: {@link checkKeys} then
+   * checks the object from its start (the places checked so far pass again), so failures are the ones it
+   * reports.
    */
   private checkInKnownOrder(bag: Bag): boolean {
     const orders = this.checkOrders;
@@ -813,7 +814,7 @@ class RecordTable {
     for (const key in bag) {
       if (keys[j] !== key) {
         const other = this.otherCheckOrder(keys, j, key);
-        if (other === null) return false;
+        if (other === null) return this.checkFrom(bag, order, j);
         order = other;
         keys = order.keys;
         codes = order.codes;
@@ -821,6 +822,7 @@ class RecordTable {
       }
       const raw = bag[key];
       const code = codes[j++];
+      // The cases of checkValue, inline: this loop runs for every key of a large answer.
       switch (code) {
         case UNKNOWN_KEY:
           continue;
@@ -861,6 +863,66 @@ class RecordTable {
     return (order.required[j] as number) >= this.requiredCount;
   }
 
+  /** The check of one present field's value (`code` from {@link FAST}), as {@link checkKeys} makes it. */
+  private checkValue(code: number, i: number, raw: unknown): void {
+    switch (code) {
+      case FAST.text:
+        if (typeof raw === "string") return;
+        break;
+      case FAST.boolean:
+        if (typeof raw === "boolean") return;
+        break;
+      case FAST.integer:
+        if (typeof raw === "number" && Number.isSafeInteger(raw)) return;
+        break;
+      case FAST.real:
+        if (typeof raw === "number" && Number.isFinite(raw)) return;
+        break;
+      case FAST.any:
+        if (raw !== null && raw !== undefined) return;
+        break;
+      case FAST.record:
+        if (typeof raw === "object" && raw !== null && !Array.isArray(raw)) {
+          this.checkNested(i, raw);
+          return;
+        }
+        break;
+      case FAST.recordList:
+        if (Array.isArray(raw)) {
+          this.checkRecordList(i, raw);
+          return;
+        }
+        break;
+    }
+    this.readers[i](raw);
+  }
+
+  /**
+   * The rest of {@link checkInKnownOrder} for an object whose key at `from` leaves every kept order (the
+   * keys before it follow `order` and are checked): its keys from there are looked up by name, and its
+   * whole order is kept.
+   */
+  private checkFrom(bag: Bag, order: CheckOrder, from: number): boolean {
+    const index = this.index as Record<string, number>;
+    const keys = order.keys.slice(0, from);
+    const slots = order.slots.slice(0, from);
+    let required = order.required[from] as number;
+    let j = 0;
+    for (const key in bag) {
+      // The same object in the same order: the first keys were checked by the caller.
+      if (j++ < from) continue;
+      const found = index[key];
+      const i = found === undefined ? -1 : found;
+      keys.push(key);
+      slots.push(i);
+      if (i < 0) continue;
+      required += this.required[i] as number;
+      this.checkValue(this.fast[i] as number, i, bag[key]);
+    }
+    this.keepCheckOrder(keys, slots);
+    return required >= this.requiredCount;
+  }
+
   /** A kept order agreeing with `keys` before `j` and holding `key` at `j`, or null. */
   private otherCheckOrder(keys: readonly string[], j: number, key: string): CheckOrder | null {
     const orders = this.checkOrders;
@@ -873,12 +935,10 @@ class RecordTable {
     return null;
   }
 
-  /** Keeps the key order {@link checkKeys} last went by (never changed once made) for the quick check. */
-  private keepCheckOrder(): void {
-    const keys = this.lastKeys;
+  /** Keeps a key order met whole (never changed once kept) for {@link checkInKnownOrder}. */
+  private keepCheckOrder(keys: readonly string[], slots: readonly number[]): void {
     const orders = this.checkOrders;
     for (let o = 0; o < orders.length; o++) if ((orders[o] as CheckOrder).keys === keys) return;
-    const slots = this.lastSlots;
     const codes = new Uint8Array(keys.length);
     const required = new Uint16Array(keys.length + 1);
     for (let j = 0; j < keys.length; j++) {

@@ -156,6 +156,8 @@ describe("records read from a decoded answer", () => {
     ['{"id":"a","n":1}', "Ordered.tail: required value missing (at rows[1].tail)"],
     ['{"n":1,"at":{"code":"A","weight":1}}', "Ordered.id: required value missing (at rows[1].id)"],
     ['{"id":"a","n":1,"other":2,"tail":5}', "Ordered.tail: expected text, got number (at rows[1].tail)"],
+    ['{"id":"a","n":1,"other":2}', "Ordered.tail: required value missing (at rows[1].tail)"],
+    ['{"id":"a","x":0,"n":1,"at":{"code":"A","weight":1},"tail":"t"}', null],
     ['{"id":"a","n":1,"at":{"code":"A","weight":1},"tail":"t","more":1,"n2":true}', null],
     [
       '{"id":"a","n":1,"at":{"code":"A","weight":1},"tail":"t","more":1,"n2":"x"}',
@@ -185,6 +187,32 @@ describe("records read from a decoded answer", () => {
         expect(failure(() => Rows.fromJson(JSON.parse(data))).message).toBe(message);
       }
     }
+  });
+
+  it("check each value once, however many key orders the rows take", () => {
+    let conversions = 0;
+    const Inner = defineRecord("Inner", {
+      v: f.text({
+        read: (raw) => {
+          conversions++;
+          return String(raw);
+        },
+      }),
+    });
+    const Shaped = defineRecord("Shaped", { at: f.record(Inner), tail: f.text() });
+    const Shapes = defineRecord("Shapes", { rows: f.list(Shaped) });
+    // More orders than are kept, taken in turn: every row leaves the kept ones after its first key.
+    const rows = Array.from({ length: 24 }, (_, i) => `{"at":{"v":"${i}"},"k${i % 6}":1,"tail":"t"}`);
+    const data = `{"rows":[${rows.join(",")}]}`;
+    for (let round = 0; round < 2; round++) {
+      conversions = 0;
+      engineRead(data, Shapes.fromJson);
+      expect(conversions).toBe(rows.length);
+    }
+    const bad = `{"rows":[${rows.join(",")},{"at":{"v":"x"},"k7":1,"tail":2}]}`;
+    expect(failure(() => engineRead(bad, Shapes.fromJson)).message).toBe(
+      "Shaped.tail: expected text, got number (at rows[24].tail)",
+    );
   });
 
   it("fail an answer nested past the bound", () => {
