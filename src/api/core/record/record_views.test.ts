@@ -193,7 +193,7 @@ describe("records read from a decoded answer", () => {
     let conversions = 0;
     const Inner = defineRecord("Inner", {
       v: f.text({
-        read: (raw) => {
+        read: (raw: unknown) => {
           conversions++;
           return String(raw);
         },
