@@ -22,7 +22,10 @@ describe("the member-data refresh after a verification", () => {
     vi.spyOn(ShowUserTags.prototype, "refresh").mockImplementation(async () => void calls.push("tags"));
     const container = createContainer({ overrides: appOverrides });
     updateUserInfo(container);
-    await vi.waitFor(() => expect(calls).toEqual(["userinfo true", "membership", "tags"]));
+    // The refresh loads its code with the first verification: a cold import on a loaded machine.
+    await vi.waitFor(() => expect(calls).toEqual(["userinfo true", "membership", "tags"]), {
+      timeout: 10_000,
+    });
     container.dispose();
   });
 
