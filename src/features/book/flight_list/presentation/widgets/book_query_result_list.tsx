@@ -133,8 +133,7 @@ export function BookQueryResultList({ queryIndex, onTapFlight, initialRect }: Bo
     count: flights.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => ESTIMATED_CARD,
-    // One card beyond each edge: every card mounted is rendered and measured on an answer or a sort tap.
-    overscan: 1,
+    overscan: 3,
     initialRect: initialRect ?? { width: 375, height: 600 },
     getItemKey: itemKey,
     measureElement: measureCard,
