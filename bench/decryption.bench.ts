@@ -49,9 +49,9 @@ const keyBytes = new TextEncoder().encode(aesKey);
 const ivBytes = new TextEncoder().encode(iv);
 const webKey = await crypto.subtle.importKey("raw", keyBytes, "AES-CBC", false, ["decrypt"]);
 
-// The baseline is WebCrypto: the only cipher a page in the browser has. It is asynchronous, and answers are
-// decrypted in the synchronous response transform, so `aesDecrypt` runs its own (pure-script) cipher.
-// OpenSSL is what Node alone offers; it is shown for reference, not as the goal's baseline.
+// The baseline is WebCrypto: the only cipher a page in the browser has, and the one `aesDecrypt` uses where
+// it exists (Node has it too). OpenSSL is what Node alone offers; it is shown for reference, not as the
+// goal's baseline.
 benchSuite(`aesDecrypt of a ${(field.length / 1000).toFixed(0)} KB field`, (b) => {
   b.add("WebCrypto AES-CBC + Base64 + UTF-8 (baseline: the browser's platform cipher)", async () => {
     const plain = await crypto.subtle.decrypt(

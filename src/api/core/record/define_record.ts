@@ -325,6 +325,17 @@ function makeSlot(name: string, field: Field<unknown>): Slot {
 /** How many key orders a record's reader remembers. */
 const ORDERS = 4;
 
+/** A key order the check met whole: per place, its field (-1: none), its check, and required fields before it. */
+interface CheckOrder {
+  readonly keys: readonly string[];
+  readonly slots: readonly number[];
+  readonly codes: Uint8Array;
+  /** At `j`: how many required fields the first `j` keys hold. */
+  readonly required: Uint16Array;
+}
+/** The check of a key that is no field. */
+const UNKNOWN_KEY = 255;
+
 /** The reader's inline cases (0: none, the field's converter decides). */
 const FAST = { none: 0, text: 1, boolean: 2, integer: 3, real: 4, any: 5, record: 6, recordList: 7 } as const;
 
@@ -766,7 +777,10 @@ class RecordTable {
     try {
       if (this.index === null) this.readValues(bag);
       else {
-        this.checkKeys(bag);
+        if (!this.checkInKnownOrder(bag)) {
+          this.checkKeys(bag);
+          this.keepCheckOrder();
+        }
         const converted = this.converted;
         const readers = this.readers;
         for (let c = 0; c < converted.length; c++) {
@@ -777,6 +791,103 @@ class RecordTable {
     } finally {
       readDepth--;
     }
+  }
+
+  /** Key orders {@link checkKeys} has met whole, with what each place needs (at most {@link ORDERS}). */
+  checkOrders: CheckOrder[] = [];
+
+  /**
+   * {@link checkKeys} for an object whose keys follow a kept order (or a beginning of one): one comparison
+   * per key, the check of each place looked up once per order. False, having thrown nothing, where the
+   * keys leave every kept order or a required key is absent: {@link checkKeys} then checks the object
+   * from its start (the places checked so far pass again), so failures are the ones it reports.
+   */
+  private checkInKnownOrder(bag: Bag): boolean {
+    const orders = this.checkOrders;
+    if (orders.length === 0) return false;
+    let order = orders[0] as CheckOrder;
+    let keys = order.keys;
+    let codes = order.codes;
+    let slots = order.slots;
+    let j = 0;
+    for (const key in bag) {
+      if (keys[j] !== key) {
+        const other = this.otherCheckOrder(keys, j, key);
+        if (other === null) return false;
+        order = other;
+        keys = order.keys;
+        codes = order.codes;
+        slots = order.slots;
+      }
+      const raw = bag[key];
+      const code = codes[j++];
+      switch (code) {
+        case UNKNOWN_KEY:
+          continue;
+        case FAST.text:
+          if (typeof raw === "string") continue;
+          break;
+        case FAST.boolean:
+          if (typeof raw === "boolean") continue;
+          break;
+        case FAST.integer:
+          if (typeof raw === "number" && Number.isSafeInteger(raw)) continue;
+          break;
+        case FAST.real:
+          if (typeof raw === "number" && Number.isFinite(raw)) continue;
+          break;
+        case FAST.any:
+          if (raw !== null && raw !== undefined) continue;
+          break;
+        case FAST.record:
+          if (typeof raw === "object" && raw !== null && !Array.isArray(raw)) {
+            this.checkNested(slots[j - 1] as number, raw);
+            continue;
+          }
+          break;
+        case FAST.recordList:
+          if (Array.isArray(raw)) {
+            this.checkRecordList(slots[j - 1] as number, raw);
+            continue;
+          }
+          break;
+      }
+      this.readers[slots[j - 1] as number](raw);
+    }
+    if (order !== orders[0]) {
+      orders.splice(orders.indexOf(order), 1);
+      orders.unshift(order);
+    }
+    return (order.required[j] as number) >= this.requiredCount;
+  }
+
+  /** A kept order agreeing with `keys` before `j` and holding `key` at `j`, or null. */
+  private otherCheckOrder(keys: readonly string[], j: number, key: string): CheckOrder | null {
+    const orders = this.checkOrders;
+    search: for (let o = 0; o < orders.length; o++) {
+      const other = (orders[o] as CheckOrder).keys;
+      if (other === keys || other.length <= j || other[j] !== key) continue;
+      for (let k = 0; k < j; k++) if (other[k] !== keys[k]) continue search;
+      return orders[o] as CheckOrder;
+    }
+    return null;
+  }
+
+  /** Keeps the key order {@link checkKeys} last went by (never changed once made) for the quick check. */
+  private keepCheckOrder(): void {
+    const keys = this.lastKeys;
+    const orders = this.checkOrders;
+    for (let o = 0; o < orders.length; o++) if ((orders[o] as CheckOrder).keys === keys) return;
+    const slots = this.lastSlots;
+    const codes = new Uint8Array(keys.length);
+    const required = new Uint16Array(keys.length + 1);
+    for (let j = 0; j < keys.length; j++) {
+      const i = slots[j] as number;
+      codes[j] = i < 0 ? UNKNOWN_KEY : (this.fast[i] as number);
+      required[j + 1] = (required[j] as number) + (i < 0 ? 0 : (this.required[i] as number));
+    }
+    if (orders.length >= ORDERS) orders.pop();
+    orders.unshift({ keys, slots, codes, required });
   }
 
   /** {@link readKeys} without keeping the values: nested objects are checked, not read. */
@@ -866,17 +977,22 @@ class RecordTable {
   private checkRecordList(f: number, raw: readonly unknown[]): void {
     const table = this.nestedTables[f] as RecordTable;
     const slot = this.slots[f];
-    for (let i = 0; i < raw.length; i++) {
-      const item: unknown = raw[i];
-      if (typeof item === "object" && item !== null && !Array.isArray(item)) {
-        try {
+    // One guard for the whole list: only an element's own check is reported within it.
+    let i = 0;
+    let inElement = false;
+    try {
+      for (; i < raw.length; i++) {
+        const item: unknown = raw[i];
+        if (typeof item === "object" && item !== null && !Array.isArray(item)) {
+          inElement = true;
           table.check(item);
-        } catch (error) {
-          throw error instanceof RecordReadError ? error.within(slot.key, i) : error;
-        }
-      } else if (item === null || item === undefined) {
-        if (!slot.nullableElements) throw this.fail(slot, `null element at ${i}`);
-      } else this.badValue(slot.element as Slot, item, i);
+          inElement = false;
+        } else if (item === null || item === undefined) {
+          if (!slot.nullableElements) throw this.fail(slot, `null element at ${i}`);
+        } else this.badValue(slot.element as Slot, item, i);
+      }
+    } catch (error) {
+      throw inElement && error instanceof RecordReadError ? error.within(slot.key, i) : error;
     }
   }
 

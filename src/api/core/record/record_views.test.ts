@@ -142,6 +142,51 @@ describe("records read from a decoded answer", () => {
     ).toBe(message);
   });
 
+  // The check goes by the key orders it has met: objects that follow one, begin one, or leave one midway.
+  it.each([
+    ['{"id":"a","n":1,"at":{"code":"A","weight":1},"tail":"t"}', null],
+    [
+      '{"id":"a","n":"1","at":{"code":"A","weight":1},"tail":"t"}',
+      "Ordered.n: expected integer, got string (at rows[1].n)",
+    ],
+    [
+      '{"id":"a","n":1,"at":{"code":"A","weight":"1"},"tail":"t"}',
+      "Item.weight: expected real, got string (at rows[1].at.weight)",
+    ],
+    ['{"id":"a","n":1}', "Ordered.tail: required value missing (at rows[1].tail)"],
+    ['{"n":1,"at":{"code":"A","weight":1}}', "Ordered.id: required value missing (at rows[1].id)"],
+    ['{"id":"a","n":1,"other":2,"tail":5}', "Ordered.tail: expected text, got number (at rows[1].tail)"],
+    ['{"id":"a","n":1,"at":{"code":"A","weight":1},"tail":"t","more":1,"n2":true}', null],
+    [
+      '{"id":"a","n":1,"at":{"code":"A","weight":1},"tail":"t","more":1,"n2":"x"}',
+      "Ordered.n2: expected boolean, got string (at rows[1].n2)",
+    ],
+    [
+      '{"id":null,"n":1,"at":{"code":"A","weight":1},"tail":"t"}',
+      "Ordered.id: required value missing (at rows[1].id)",
+    ],
+  ])("check %s after a row in the usual order as a plain read does", (row, message) => {
+    const Ordered = defineRecord("Ordered", {
+      id: f.text({ required: true }),
+      n: f.integer(),
+      at: f.record(Item),
+      tail: f.text({ required: true }),
+      n2: f.boolean(),
+    });
+    const Rows = defineRecord("Rows", { rows: f.list(Ordered) });
+    const usual = '{"id":"a","n":1,"at":{"code":"A","weight":1},"tail":"t"}';
+    const data = `{"rows":[${usual},${row},${usual}]}`;
+    // Twice: the first read meets the orders, the second goes by them.
+    for (let round = 0; round < 2; round++) {
+      if (message === null) {
+        expect(engineRead(data, Rows.fromJson).equals(Rows.fromJson(JSON.parse(data)))).toBe(true);
+      } else {
+        expect(failure(() => engineRead(data, Rows.fromJson)).message).toBe(message);
+        expect(failure(() => Rows.fromJson(JSON.parse(data))).message).toBe(message);
+      }
+    }
+  });
+
   it("fail an answer nested past the bound", () => {
     let json: object = { name: "leaf" };
     for (let i = 0; i < MAX_RECORD_DEPTH; i++) json = { name: `${i}`, next: json };
