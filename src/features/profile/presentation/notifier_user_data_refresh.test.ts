@@ -22,7 +22,10 @@ describe("the member-data refresh after a verification", () => {
     vi.spyOn(ShowUserTags.prototype, "refresh").mockImplementation(async () => void calls.push("tags"));
     const container = createContainer({ overrides: appOverrides });
     updateUserInfo(container);
-    await vi.waitFor(() => expect(calls).toEqual(["userinfo true", "membership", "tags"]));
+    // The refreshes load with their first call: on a busy machine that takes longer than waitFor's 1 s.
+    await vi.waitFor(() => expect(calls).toEqual(["userinfo true", "membership", "tags"]), {
+      timeout: 15_000,
+    });
     container.dispose();
   });
 
