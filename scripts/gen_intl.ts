@@ -14,7 +14,7 @@
  * --check writes nothing and fails when the committed output differs from what would be written.
  */
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { dirname, join } from "node:path";
+import { basename, dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 
 export interface CatalogueConfig {
@@ -25,6 +25,12 @@ export interface CatalogueConfig {
   readonly description: string;
   /** The tables in the first page's code; the others load when first asked for. */
   readonly compiledIn: readonly string[];
+  /**
+   * Split catalogues only: the members the first page's code reads (through `src/intl/start.ts`). The
+   * class's other members are defined per source file, each file's in its own module, which the full
+   * accessor imports: code that can name a member has loaded it.
+   */
+  readonly startMembers?: readonly string[];
 }
 
 export interface LocaleConfig {
@@ -42,6 +48,27 @@ export const catalogueConfigs: readonly CatalogueConfig[] = [
     description: "The airline app's message catalogue",
     // This build is the variant: its table answers every lookup, the airline's tables are never built.
     compiledIn: [],
+    // The home's booking form and the start-up network check.
+    startMembers: [
+      "adult",
+      "airportPickerArrivalTitle",
+      "airportPickerDepartureTitle",
+      "child",
+      "coin",
+      "confirm",
+      "homePointBookPassengerNumDesc1",
+      "homePointBookPassengerNumDesc3",
+      "netDisconnectError",
+      "oneWay",
+      "point",
+      "queryTicket",
+      "reTry",
+      "roundTrip",
+      "withBaby",
+      "withBabyAge",
+      "withChild",
+      "withChildAge",
+    ],
   },
   {
     name: "variant",
@@ -297,6 +324,7 @@ function renderMember(message: Message): string {
 
 function renderCatalogueClass(config: CatalogueConfig, messages: readonly Message[]): string {
   const cls = config.className;
+  const split = config.startMembers !== undefined;
   const locales = localeConfigs.map((locale) =>
     locale.countryCode
       ? `{ languageCode: ${quote(locale.languageCode)}, countryCode: ${quote(locale.countryCode)} }`
@@ -308,10 +336,12 @@ function renderCatalogueClass(config: CatalogueConfig, messages: readonly Messag
     `import { loadCatalogue } from "${runtime}/load_catalogue";\n`,
     `import { type LocalizationDelegate, supportsLanguageOf } from "${runtime}/localization_delegate";\n`,
     `import type { LocalizationScope } from "${runtime}/localization_scope";\n`,
-    `import { lookupMessage } from "${runtime}/message_registry";\n`,
+    split ? "" : `import { lookupMessage } from "${runtime}/message_registry";\n`,
     `import { catalogueMessages } from "./messages_all";\n`,
     `\nlet current: ${cls} | undefined;\n`,
-    `\n/** ${config.description}: one member per message key, each passing its own default text. */\n`,
+    split
+      ? `\n/** ${config.description}: its members are put on by its parts (${config.name}_s_start.ts and one per source file). */\n`
+      : `\n/** ${config.description}: one member per message key, each passing its own default text. */\n`,
     `export class ${cls} {\n`,
     "  /** The catalogue made by the last load; reading it before any load is a programming error. */\n",
     `  static get current(): ${cls} {\n`,
@@ -345,6 +375,128 @@ function renderCatalogueClass(config: CatalogueConfig, messages: readonly Messag
   ].join("");
 }
 
+/** A part's name from its source file: "booking_add_ons.json" gives "BookingAddOns". */
+function partName(file: string): string {
+  return basename(file, ".json").replace(/(?:^|_)(\w)/g, (_, c: string) => c.toUpperCase());
+}
+
+function renderMemberType(message: Message): string {
+  const doc = `  /** ${docText(message.text)} */\n`;
+  if (message.args.length === 0) return `${doc}  readonly ${message.key}: string;\n`;
+  const params = message.args.map((arg) => `${arg.name}: ${argTypes[arg.type]}`).join(", ");
+  return `${doc}  ${message.key}(${params}): string;\n`;
+}
+
+function renderMemberTables(config: CatalogueConfig, messages: readonly Message[]): string {
+  const texts = messages.filter((message) => message.args.length === 0);
+  const builders = messages.filter((message) => message.args.length > 0);
+  const builder = (message: Message) => {
+    const params = message.args.map((arg) => `${arg.name}: ${argTypes[arg.type]}`).join(", ");
+    return `    ${message.key}: (${params}): string => ${expression(message.text, message.args)},\n`;
+  };
+  return [
+    "\ndefineMembers(\n",
+    `  ${config.className},\n`,
+    "  {\n",
+    ...texts.map((message) => `    ${message.key}: ${quote(message.text)},\n`),
+    "  },\n",
+    builders.length > 0 ? `  {\n${builders.map(builder).join("")}  },\n` : "",
+    ");\n",
+  ].join("");
+}
+
+/** One source file's members, put on the class when the module is imported. */
+function renderPart(config: CatalogueConfig, file: string, messages: readonly Message[]): string {
+  const name = `${config.className}${partName(file)}`;
+  return [
+    header(config),
+    `import { defineMembers } from "${runtime}/catalogue_members";\n`,
+    `import { ${config.className} } from "./${config.name}_s_core";\n`,
+    `\n/** The members of ${basename(file)} (those the first page reads are in ${config.name}_s_start.ts). */\n`,
+    `export interface ${name} {\n`,
+    messages.map(renderMemberType).join(""),
+    "}\n",
+    renderMemberTables(config, messages),
+  ].join("");
+}
+
+/** The class as the first page's code sees it: the start members only. */
+function renderStart(config: CatalogueConfig, messages: readonly Message[]): string {
+  const cls = config.className;
+  return [
+    header(config),
+    `import { type CatalogueClass, defineMembers } from "${runtime}/catalogue_members";\n`,
+    `import { AppLocalizationDelegate, ${cls} as Catalogue } from "./${config.name}_s_core";\n`,
+    `\n/** ${config.description} as the first page reads it: the members its code names. */\n`,
+    `export interface ${cls} {\n`,
+    messages.map(renderMemberType).join(""),
+    "}\n",
+    renderMemberTables({ ...config, className: "Catalogue" }, messages),
+    `\nexport const ${cls} = Catalogue as unknown as CatalogueClass<${cls}>;\n`,
+    `\nexport { AppLocalizationDelegate, AppLocalizationDelegate as ${config.delegateAlias}, ${cls} as S };\n`,
+  ].join("");
+}
+
+/** The class with every member: importing it loads every part. */
+function renderFull(config: CatalogueConfig, files: readonly string[]): string {
+  const cls = config.className;
+  const parts = files.map((file) => ({
+    module: `./${config.name}_s_${basename(file, ".json")}`,
+    name: `${cls}${partName(file)}`,
+  }));
+  return [
+    header(config),
+    `import type { CatalogueClass } from "${runtime}/catalogue_members";\n`,
+    `import { AppLocalizationDelegate, ${cls} as Catalogue } from "./${config.name}_s_core";\n`,
+    `import type { ${cls} as ${cls}Start } from "./${config.name}_s_start";\n`,
+    ...parts.map((part) => `import type { ${part.name} } from "${part.module}";\n`),
+    `import "./${config.name}_s_start";\n`,
+    ...parts.map((part) => `import "${part.module}";\n`),
+    `\n/** ${config.description}: one member per message key, each passing its own default text. */\n`,
+    `export interface ${cls}\n  extends ${[`${cls}Start`, ...parts.map((part) => part.name)].join(",\n    ")} {}\n`,
+    `\nexport const ${cls} = Catalogue as unknown as CatalogueClass<${cls}>;\n`,
+    `\nexport { AppLocalizationDelegate, AppLocalizationDelegate as ${config.delegateAlias}, ${cls} as S };\n`,
+  ].join("");
+}
+
+/** A split catalogue's accessor: the class (no members), the start members, one module per source file. */
+function renderSplitClass(
+  config: CatalogueConfig,
+  messages: readonly Message[],
+  files: Map<string, string>,
+): void {
+  const dir = `${outputRoot}/${config.name}`;
+  const members = messages.filter((message) => message.member);
+  const start = new Set(config.startMembers);
+  for (const key of start) {
+    if (!members.some((message) => message.key === key))
+      throw new Error(`gen_intl: start member "${key}" is no member of ${config.className}`);
+  }
+  const byFile = new Map<string, Message[]>();
+  for (const message of members) {
+    if (start.has(message.key)) continue;
+    const list = byFile.get(message.file) ?? [];
+    list.push(message);
+    byFile.set(message.file, list);
+  }
+  const sourceFiles = [...byFile.keys()].sort();
+  files.set(`${dir}/${config.name}_s_core.ts`, renderCatalogueClass(config, []));
+  files.set(
+    `${dir}/${config.name}_s_start.ts`,
+    renderStart(
+      config,
+      members.filter((message) => start.has(message.key)),
+    ),
+  );
+  for (const file of sourceFiles) {
+    files.set(
+      `${dir}/${config.name}_s_${basename(file, ".json")}.ts`,
+      renderPart(config, file, byFile.get(file) ?? []),
+    );
+  }
+  files.set(`${dir}/${config.name}_s.ts`, renderFull(config, sourceFiles));
+}
+
 export const outputRoot = "src/generated/intl";
 
 /** Every generated file by its path relative to the project root. */
@@ -353,7 +505,8 @@ export function generateIntl(projectRoot: string): Map<string, string> {
   for (const config of catalogueConfigs) {
     const messages = readCatalogueSource(join(projectRoot, "src/l10n", config.name));
     const dir = `${outputRoot}/${config.name}`;
-    files.set(`${dir}/${config.name}_s.ts`, renderCatalogueClass(config, messages));
+    if (config.startMembers) renderSplitClass(config, messages, files);
+    else files.set(`${dir}/${config.name}_s.ts`, renderCatalogueClass(config, messages));
     files.set(`${dir}/messages_all.ts`, renderMessagesAll(config));
     for (const locale of localeConfigs) {
       files.set(`${dir}/${locale.file}.ts`, renderTable(config, locale, messages));

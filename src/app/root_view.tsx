@@ -5,7 +5,7 @@ import {
   appSupportedLocales,
   LocalizationsProvider,
   resolveAppLocale,
-} from "../intl";
+} from "../intl/start";
 import { type ProviderContainer, ProviderScope, useWatch } from "../platform/state";
 import { SystemNavigator } from "../platform/system/system_navigator";
 import { debugPrint } from "../utils/debug_print";

@@ -1,4 +1,4 @@
-import { AirlineLocalizationDelegate } from "../generated/intl/airline/airline_s";
+import { AirlineLocalizationDelegate } from "../generated/intl/airline/airline_s_core";
 import { VariantLocalizationDelegate } from "../generated/intl/variant/variant_s";
 import type { AppLocale } from "./app_locale";
 import type { LocalizationDelegate } from "./localization_delegate";

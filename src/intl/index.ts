@@ -7,4 +7,5 @@ export type { LocalizationDelegate } from "./localization_delegate";
 export { LocalizationScope, loadLocalizations } from "./localization_scope";
 export { LocalizationsProvider, useLocalizationScope } from "./localizations_provider";
 export { resolveAppLocale } from "./resolve_app_locale";
-export { useS, useVariantS } from "./use_s";
+export { useS } from "./use_s";
+export { useVariantS } from "./use_variant_s";

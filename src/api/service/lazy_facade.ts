@@ -17,6 +17,16 @@ function pinnedEngine(engine: HttpEngine, extra: Readonly<Record<string, unknown
   };
 }
 
+/** Loads code a remote call needs; code that cannot be loaded fails the call as a transport failure. */
+export async function loadedForCall<T>(load: () => Promise<T>): Promise<T> {
+  try {
+    return await load();
+  } catch (error) {
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new AxiosError(`service not loaded: ${reason}`, AxiosError.ERR_NETWORK);
+  }
+}
+
 /**
  * A facade whose class, with the records of all its operations, loads when one of its operations is first
  * called: a start-up that calls none loads none of them. Operations answer promises either way, so callers
@@ -34,13 +44,7 @@ export function lazyFacade<F extends { readonly engine: HttpEngine }>(
   const operations = new Map<string, (...args: unknown[]) => Promise<unknown>>();
   const made = async (): Promise<F> => {
     if (facade) return facade;
-    let type: new (engine: HttpEngine) => F;
-    try {
-      type = await load();
-    } catch (error) {
-      const reason = error instanceof Error ? error.message : String(error);
-      throw new AxiosError(`service not loaded: ${reason}`, AxiosError.ERR_NETWORK);
-    }
+    const type = await loadedForCall(load);
     loadedType ??= type;
     facade ??= new type(engine);
     return facade;

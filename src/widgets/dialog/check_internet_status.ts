@@ -1,4 +1,4 @@
-import { S } from "../../intl";
+import { S } from "../../intl/start";
 import type { ViewContext } from "../../platform/navigation";
 import { Connectivity } from "../../plugins/connectivity/connectivity";
 import { showQrnDialog } from "./qrn_dialog";

@@ -22,9 +22,9 @@ describe("the member-data refresh after a verification", () => {
     vi.spyOn(ShowUserTags.prototype, "refresh").mockImplementation(async () => void calls.push("tags"));
     const container = createContainer({ overrides: appOverrides });
     updateUserInfo(container);
-    // The refreshes load with their first call: on a busy machine that takes longer than waitFor's 1 s.
+    // The refresh loads its code with the first verification: a cold import on a loaded machine.
     await vi.waitFor(() => expect(calls).toEqual(["userinfo true", "membership", "tags"]), {
-      timeout: 15_000,
+      timeout: 10_000,
     });
     container.dispose();
   });

@@ -1,4 +1,10 @@
-import type { ChannelRegistry } from "../../channels";
+import {
+  type ChannelRegistry,
+  type MethodCall,
+  type MethodHandler,
+  notImplemented,
+  PlatformException,
+} from "../../channels";
 import { webConnectivityHandler } from "./web_connectivity_handler";
 import {
   defaultStorage,
@@ -13,16 +19,12 @@ import {
   webUrlLauncherHandler,
   webWechatHandler,
 } from "./web_link_handlers";
-import { webLocationHandler } from "./web_location_handler";
 import {
   type PaymentStandInScript,
   standInWalletScript,
   WebWechatResponses,
-  webAlipayHandler,
   webHuaweiPay,
-  webWechatPayMethods,
-} from "./web_payment_handlers";
-import { webPermissionHandler } from "./web_permission_handler";
+} from "./web_payment_script";
 import {
   type WebPackageInfo,
   webDeviceFactsHandler,
@@ -47,6 +49,33 @@ export interface WebHostSettings {
 /** The window event that scripts the wallet stand-ins. */
 export const paymentEventName = "qrn:payment";
 
+/**
+ * A channel whose code loads with its first call: start-up never calls it, so its code stays out of what
+ * the home waits for. A failed load fails that call and is tried again on the next.
+ */
+export function loadedOnFirstCall(
+  channel: string,
+  load: () => Promise<MethodHandler>,
+): (call: MethodCall) => Promise<unknown> {
+  let loading: Promise<MethodHandler> | undefined;
+  return async ({ method, args }) => {
+    loading ??= load();
+    let handler: MethodHandler;
+    try {
+      handler = await loading;
+    } catch (error) {
+      loading = undefined;
+      throw new PlatformException(
+        "load_failed",
+        `The ${channel} channel's code did not load: ${String(error)}`,
+      );
+    }
+    if (typeof handler === "function") return handler({ method, args });
+    const fn = Object.hasOwn(handler, method) ? handler[method] : undefined;
+    return fn ? fn(args) : notImplemented;
+  };
+}
+
 /** Installs the browser's implementation of every native channel; each plug-in adds its own here. */
 export function registerWebHandlers(registry: ChannelRegistry, host: WebHostSettings = {}): void {
   registry.setMethodHandler("deviceid", webDeviceIdHandler(host.storage ?? defaultStorage()));
@@ -66,17 +95,35 @@ export function registerWebHandlers(registry: ChannelRegistry, host: WebHostSett
       if (detail && typeof detail === "object") Object.assign(payments, detail);
     });
   const wechatResponses = new WebWechatResponses();
+  const wechatPay = loadedOnFirstCall("wechat", async () =>
+    (await import("./web_payment_handlers")).webWechatPayMethods(payments, wechatResponses),
+  );
   registry.setMethodHandler("wechat", {
     ...(webWechatHandler(wechatResponses) as Readonly<Record<string, (args: unknown) => unknown>>),
-    ...webWechatPayMethods(payments, wechatResponses),
+    pay: (args) => wechatPay({ method: "pay", args }),
   });
   registry.setStreamHandler("wechat/responses", wechatResponses);
-  registry.setMethodHandler("alipay", webAlipayHandler(payments));
+  registry.setMethodHandler(
+    "alipay",
+    loadedOnFirstCall("alipay", async () =>
+      (await import("./web_payment_handlers")).webAlipayHandler(payments),
+    ),
+  );
   registry.setMethodHandler("qorin_native/call_android", webPlatformMethodHandler(webHuaweiPay(payments)));
   registry.setMethodHandler("qorin_native/call_android_umeng", webUmengHandler());
   registry.setMethodHandler("plugins.flutter.io/qorin_uniapp", webUniappHandler());
-  registry.setMethodHandler("corvane/location", webLocationHandler());
-  registry.setMethodHandler("qorin_native/permissions", webPermissionHandler());
+  registry.setMethodHandler(
+    "corvane/location",
+    loadedOnFirstCall("corvane/location", async () =>
+      (await import("./web_location_handler")).webLocationHandler(),
+    ),
+  );
+  registry.setMethodHandler(
+    "qorin_native/permissions",
+    loadedOnFirstCall("qorin_native/permissions", async () =>
+      (await import("./web_permission_handler")).webPermissionHandler(),
+    ),
+  );
   registry.setMethodHandler("statistics", webStatisticsHandler());
   registry.setMethodHandler("push_notification", webPushNotificationHandler());
   registry.setStreamHandler("push_notification_events", webPushEventsHandler());

@@ -1,13 +1,9 @@
 import type { ApiResponse } from "../../../api/core/api_response";
 import type { AgreementRequest } from "../../../api/core/model/agreement_request";
 import { requestData, withRetry } from "../../../api/failure";
-import { ApiCreateLightUserRequest } from "../../../api/model/auth/api_create_light_user_request";
 import type { ApiLoginData } from "../../../api/model/auth/api_login_data";
-import { ApiLoginRequest } from "../../../api/model/auth/api_login_request";
-import { ApiQuickLoginRequest } from "../../../api/model/auth/api_quick_login_request";
-import { ApiThirdPlatformBindRequest } from "../../../api/model/auth/api_third_platform_bind_request";
-import { ApiVerifyTokenSignRequest } from "../../../api/model/auth/api_verify_token_sign_request";
 import type { AppumService } from "../../../api/service/appum_service";
+import { loadedForCall } from "../../../api/service/lazy_facade";
 import type { MAppService } from "../../../api/service/mapp_service";
 import type {
   CreateLightRequest,
@@ -29,6 +25,11 @@ export interface AuthDataSource {
   doNotPWChangeRemind(): Promise<void>;
 }
 
+type LoginRecords = typeof import("./auth_login_records");
+
+// The log-in calls' records (the password's encryption with them) load with the first such call.
+const loginRecords = (): Promise<LoginRecords> => loadedForCall(() => import("./auth_login_records"));
+
 /** Any envelope that arrives counts, a refusal too: only transport failures and unreadable answers fail. */
 async function anyEnvelope(call: () => Promise<ApiResponse<null>>): Promise<void> {
   await withRetry(call);
@@ -42,8 +43,8 @@ export class AuthMicroDataSource implements AuthDataSource {
     private readonly mapp: MAppService,
   ) {}
 
-  private logIn(call: () => Promise<ApiResponse<ApiLoginData>>): Promise<LoginUser> {
-    return requestData(call).then((data) => this.loginMapper.map(data));
+  private logIn(call: (records: LoginRecords) => Promise<ApiResponse<ApiLoginData>>): Promise<LoginUser> {
+    return requestData(async () => call(await loginRecords())).then((data) => this.loginMapper.map(data));
   }
 
   logout(): Promise<void> {
@@ -52,7 +53,7 @@ export class AuthMicroDataSource implements AuthDataSource {
 
   accountLogin(request: LoginRequest, agreement?: AgreementRequest | null): Promise<LoginUser> {
     // Mapped inside the retried call, so a repeat maps (and encrypts) again.
-    return this.logIn(() =>
+    return this.logIn(({ ApiLoginRequest }) =>
       this.appum.accountLogin(
         new ApiLoginRequest({ username: request.account, password: request.password, toSave: true }),
         agreement,
@@ -61,7 +62,7 @@ export class AuthMicroDataSource implements AuthDataSource {
   }
 
   quickLogin(request: QuickLoginRequest, agreement?: AgreementRequest | null): Promise<LoginUser> {
-    return this.logIn(() =>
+    return this.logIn(({ ApiQuickLoginRequest }) =>
       this.appum.quickLogin(
         new ApiQuickLoginRequest({
           account: request.account,
@@ -76,21 +77,24 @@ export class AuthMicroDataSource implements AuthDataSource {
   }
 
   createLightUser(request: CreateLightRequest): Promise<LoginUser> {
-    return this.logIn(() => this.appum.createLightUser(new ApiCreateLightUserRequest({ ...request })));
+    return this.logIn(({ ApiCreateLightUserRequest }) =>
+      this.appum.createLightUser(new ApiCreateLightUserRequest({ ...request })),
+    );
   }
 
   thirdPlatformBindMobile(request: ThirdPlatformBindRequest): Promise<LoginUser> {
-    return this.logIn(() => this.appum.thirdPlatformBindMobile(bindRequest(request)));
+    return this.logIn((records) => this.appum.thirdPlatformBindMobile(bindRequest(records, request)));
   }
 
   thirdPlatformBindB2C(request: ThirdPlatformBindRequest): Promise<LoginUser> {
-    return this.logIn(() => this.appum.thirdPlatformBindB2C(bindRequest(request)));
+    return this.logIn((records) => this.appum.thirdPlatformBindB2C(bindRequest(records, request)));
   }
 
   async verifyTokenSign(): Promise<string> {
-    const data = await requestData(() =>
-      this.mapp.verifyTokenSign(new ApiVerifyTokenSignRequest({ xcxVerify: null })),
-    );
+    const data = await requestData(async () => {
+      const { ApiVerifyTokenSignRequest } = await loginRecords();
+      return this.mapp.verifyTokenSign(new ApiVerifyTokenSignRequest({ xcxVerify: null }));
+    });
     return data.verifySign ?? "";
   }
 
@@ -99,7 +103,7 @@ export class AuthMicroDataSource implements AuthDataSource {
   }
 }
 
-function bindRequest(request: ThirdPlatformBindRequest): ApiThirdPlatformBindRequest {
+function bindRequest({ ApiThirdPlatformBindRequest }: LoginRecords, request: ThirdPlatformBindRequest) {
   return new ApiThirdPlatformBindRequest({
     code: request.code,
     phone: request.phone,

@@ -1,6 +1,6 @@
 import { lazy, Suspense, useEffect, useState } from "react";
 import { useMainPageStart } from "../../../features/main";
-import { useVariantS } from "../../../intl";
+import { useVariantS } from "../../../intl/start";
 import { TabsOutlet, useTabs } from "../../../platform/navigation";
 import { Statistics } from "../../../plugins/statistics/statistics";
 import { TivolaAssetsImageLoad as T } from "../../util/tivola_assets_image_load";

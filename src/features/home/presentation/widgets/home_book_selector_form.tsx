@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { formatPrintf, useS } from "../../../../intl";
+import { formatPrintf, useS } from "../../../../intl/start";
 import { useNavigator, type ViewContext } from "../../../../platform/navigation";
 import { useOverlayHandle as useOverlay } from "../../../../platform/navigation/overlay";
 import { type ProviderContainer, useProviderContainer } from "../../../../platform/state";

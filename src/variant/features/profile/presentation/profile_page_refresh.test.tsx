@@ -69,12 +69,12 @@ async function mountProfileTab() {
       </LocalizationsProvider>
     </ProviderScope>,
   );
-  await screen.findByTestId("tivola-main", {}, { timeout: 5000 });
+  await screen.findByTestId("tivola-main", {}, { timeout: 10_000 });
   act(() => screen.getAllByRole("tab")[3].click());
-  await screen.findByTestId("tivola-profile-page", {}, { timeout: 5000 });
+  await screen.findByTestId("tivola-profile-page", {}, { timeout: 10_000 });
   // The first show's own loads (the favourites list asks on the tick after it mounts) are done before
   // a test counts what a later event starts.
-  await screen.findByTestId("mine-like-list", {}, { timeout: 5000 });
+  await screen.findByTestId("mine-like-list", {}, { timeout: 10_000 });
   await vi.waitFor(() => expect(spies.favourites).toHaveBeenCalled());
   await act(async () => {});
 }

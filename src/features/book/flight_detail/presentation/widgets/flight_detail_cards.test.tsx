@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { appLocalizationDelegates, LocalizationsProvider, S } from "../../../../../intl";
 import { defineRoute, Navigator, NavigatorView } from "../../../../../platform/navigation";
@@ -295,10 +295,11 @@ describe("card extras", () => {
     act(() => fireEvent.click(chip() as HTMLElement));
     expect(profiles).toEqual(["S1"]);
     const tabs = within(card("P1")).getAllByRole("tab");
+    // The tab's state reaches the card through its notifier: wait for the card, not for a fixed turn.
     act(() => fireEvent.click(tabs[2] as HTMLElement));
-    expect(chip()).toBeNull();
+    await vi.waitFor(() => expect(chip()).toBeNull());
     act(() => fireEvent.click(tabs[1] as HTMLElement));
-    expect(chip()?.textContent).toBe("含选座");
+    await vi.waitFor(() => expect(chip()?.textContent).toBe("含选座"));
     // Only list-type fares have the chip.
     expect(within(card("P2")).queryByTestId("card-product-profile")).toBeNull();
   });

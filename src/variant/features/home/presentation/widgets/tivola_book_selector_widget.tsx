@@ -13,7 +13,7 @@ import {
   showPointBookPassengerNumPicker,
   useBookSelectorFormActions,
 } from "../../../../../features/home";
-import { useS } from "../../../../../intl";
+import { useS } from "../../../../../intl/start";
 import { preloadPage, useNavigator, useViewContext } from "../../../../../platform/navigation";
 import { useProviderContainer, useWatch } from "../../../../../platform/state";
 import { BookQueryResultRoute, CalendarPickerRoute, LoginRoute } from "../../../../../router/qorin_routes";
