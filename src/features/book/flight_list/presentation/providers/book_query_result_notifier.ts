@@ -4,6 +4,7 @@ import { BookType, TripType } from "../../../../../api/model/booking/book_enums"
 import { family, Notifier, notifierProvider, type Ref, stateProvider } from "../../../../../platform/state";
 import { DateFormat } from "../../../../../util/date_format";
 import { debugLogger } from "../../../../../utils/debug_print";
+import { afterFirstFrame } from "../../../../../widgets/reserved_box/after_first_frame";
 import type { BookQueryParam } from "../../domain/book_query_param";
 import { CabinClass } from "../../domain/models/cabin_class";
 import { FlightEx, type FlightResult } from "../../domain/models/flight";
@@ -81,7 +82,11 @@ export class BookQueryResultNotifier extends Notifier<FlightListState> {
           return;
         case "queryDone": {
           this.allFlights = this.generateFlightViewModels(next.result);
-          void this.queryFlightNetworkService();
+          // The on-board network marks come after the first cards: building the request (every direct
+          // flight's number) and its first steps would otherwise run before they are drawn.
+          afterFirstFrame(() => {
+            if (ref.mounted) void this.queryFlightNetworkService();
+          });
           const shown = this.sortFilterFlights();
           ref.read(answeredFlightIdsProvider(this.queryIndex).notifier).state = new Set(
             shown.map((vm) => vm.flight.flightId),
@@ -210,9 +215,7 @@ export class BookQueryResultNotifier extends Notifier<FlightListState> {
   }
 
   private generateFlightViewModels(result: FlightResult): BookQueryResultFlightViewModel[] {
-    return result.flights.map((flight) =>
-      BookQueryResultFlightViewModelParser.parse(this.reader, flight, result.flightConfig),
-    );
+    return BookQueryResultFlightViewModelParser.parseAll(this.reader, result.flights, result.flightConfig);
   }
 
   /**

@@ -13,7 +13,11 @@ import {
 } from "../../../../calendar";
 import { BookQueryParam, BookQuerySelector, intlPlaceCheckProvider } from "../../domain/book_query_param";
 import { FlightSearchSegment } from "../../domain/models/flight_search_segment";
+import { cashAnswerJson, itinerary, mapCash } from "../../test_support/flight_fixtures";
+import { FlightListState } from "../states/flight_list_state";
+import { BookQueryResultFlightViewModelParser } from "../view_model/book_query_result_flight_view_model";
 import { selectCalendarDay } from "../widgets/book_query_result_calendar_widget";
+import { bookQueryResultNotifierProvider } from "./book_query_result_notifier";
 import { flightCalendarNotifierProvider } from "./flight_calendar_notifier";
 import { flightQueryParamNotifierProvider } from "./flight_query_param_notifier";
 
@@ -111,6 +115,33 @@ describe("the date strip", () => {
     await new Promise((r) => setTimeout(r, 0));
     const day = (c.read(strip) ?? []).find((d) => ymd(d.date) === ymd(plus(5)));
     expect(day?.subTitle).toBe("880");
+    c.dispose();
+  });
+
+  it("shows on the picked day the lowest price of the list's flights leaving that day", () => {
+    const { c, strip } = setUp([leg(plus(5))]);
+    const leaving = (number: string, day: Date, price: string) => {
+      const json = itinerary(number);
+      const [segment] = json.flightSegments as Record<string, unknown>[];
+      return { ...json, flightSegments: [{ ...segment, departureDate: ymd(day) }], minLowPrice: price };
+    };
+    const answer = mapCash(
+      cashAnswerJson([
+        leaving("1", plus(5), "900"),
+        leaving("2", plus(5), "700"),
+        leaving("3", plus(6), "300"),
+        leaving("4", plus(4), "100"),
+      ]),
+    );
+    const read = { read: <T>(p: Parameters<typeof c.read<T>>[0]) => c.read(p) };
+    const list = c.read(bookQueryResultNotifierProvider(0).notifier);
+    expect(answer.flights.map((f) => f.priceInfo.lowestPrice?.value)).toEqual([900, 700, 300, 100]);
+    list.state = FlightListState.ready(
+      BookQueryResultFlightViewModelParser.parseAll(read, answer.flights, answer.flightConfig),
+    );
+    const day = (n: number) => (c.read(strip) ?? []).find((d) => ymd(d.date) === ymd(plus(n)));
+    expect(day(5)?.subTitle).toBe("700");
+    expect(day(6)?.subTitle).toBe("-");
     c.dispose();
   });
 

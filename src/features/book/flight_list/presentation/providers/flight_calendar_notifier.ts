@@ -9,6 +9,7 @@ import {
   priceCalendarRemoteDataSourceProvider,
 } from "../../../../calendar";
 import { BookQuerySelectorExtension, intlPlaceCheckProvider } from "../../domain/book_query_param";
+import { FlightEx } from "../../domain/models/flight";
 import type { FlightSearchSegment } from "../../domain/models/flight_search_segment";
 import type { BookQueryResultFlightViewModel } from "../view_model/book_query_result_flight_view_model";
 import { bookQueryResultNotifierProvider } from "./book_query_result_notifier";
@@ -72,12 +73,15 @@ function parseDay(text: string): Date {
   return d;
 }
 
-/** A flight's departure day as text, once per flight: every sort or filter of the list reads it again. */
-const departureDays = new WeakMap<object, string>();
-function departureDay(vm: BookQueryResultFlightViewModel): string {
+const dayNumber = (d: Date) => d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
+
+/** A flight's departure day (yyyymmdd, -1 without a date): every sort or filter of the list reads it again. */
+const departureDays = new WeakMap<object, number>();
+function departureDay(vm: BookQueryResultFlightViewModel): number {
   let day = departureDays.get(vm.flight);
   if (day === undefined) {
-    day = vm.departureDate2;
+    const date = FlightEx.startNode(vm.flight).localDate;
+    day = date === null ? -1 : dayNumber(date);
     departureDays.set(vm.flight, day);
   }
   return day;
@@ -104,10 +108,11 @@ export class FlightCalendarNotifier extends Notifier<readonly FlightCalendarMode
     const pickedDate = picked.get(this.queryIndex) ?? segment.date;
     const key = YMD.format(pickedDate);
     if (list.kind === "ready") {
+      const day = dayNumber(pickedDate);
       let lowest: number | null = null;
       for (const vm of list.result) {
         const value = vm.flight.priceInfo.lowestPrice?.value;
-        if (value != null && departureDay(vm) === key && (lowest === null || value < lowest)) lowest = value;
+        if (value != null && departureDay(vm) === day && (lowest === null || value < lowest)) lowest = value;
       }
       if (lowest !== null) this.listLowestPriceMap.set(key, String(lowest));
     }

@@ -526,27 +526,45 @@ function airlineLogo(code: string): string {
 
 export const BookQueryResultFlightViewModelParser = {
   parse(ref: ViewModelRef, flight: Flight, config: FlightConfig | null): BookQueryResultFlightViewModel {
-    // The member-programme entries as they are now, though the fares are worked out on first use.
+    return parseWith(ref, memberGroupEntries(ref), flight, config);
+  },
+
+  /** The view models of an answer's flights, the member-programme entries read once for all of them. */
+  parseAll(
+    ref: ViewModelRef,
+    flights: readonly Flight[],
+    config: FlightConfig | null,
+  ): BookQueryResultFlightViewModel[] {
     const groups = memberGroupEntries(ref);
-    const pricePointMap = () => {
-      const map = new Map<CabinClass, FlightDetailPricePointViewModel[]>();
-      for (const cabin of CabinClass.allCabins)
-        map.set(cabin, groupPlusMemberPricePoint(groups, pricePointsOf(flight, cabin)));
-      return map;
-    };
-    const stock = flight.stockInfo;
-    const stockMap = new Map<CabinClass, StockInfo | null>([
-      [CabinClass.economy, stock.stockInfoY],
-      [CabinClass.premiumEconomy, stock.stockInfoW],
-      [CabinClass.firstClass, stock.stockInfoF],
-    ]);
-    return new BookQueryResultFlightViewModel({ ref, flight, config, pricePointMap, stockMap });
+    return flights.map((flight) => parseWith(ref, groups, flight, config));
   },
 
   getPricePoints(ref: ViewModelRef, flight: Flight, cabin: CabinClass): FlightDetailPricePointViewModel[] {
     return groupPlusMemberPricePoint(memberGroupEntries(ref), pricePointsOf(flight, cabin));
   },
 };
+
+/** The member-programme entries as they are now, though the fares are worked out on first use. */
+function parseWith(
+  ref: ViewModelRef,
+  groups: readonly CmsInfo[],
+  flight: Flight,
+  config: FlightConfig | null,
+): BookQueryResultFlightViewModel {
+  const pricePointMap = () => {
+    const map = new Map<CabinClass, FlightDetailPricePointViewModel[]>();
+    for (const cabin of CabinClass.allCabins)
+      map.set(cabin, groupPlusMemberPricePoint(groups, pricePointsOf(flight, cabin)));
+    return map;
+  };
+  const stock = flight.stockInfo;
+  const stockMap = new Map<CabinClass, StockInfo | null>([
+    [CabinClass.economy, stock.stockInfoY],
+    [CabinClass.premiumEconomy, stock.stockInfoW],
+    [CabinClass.firstClass, stock.stockInfoF],
+  ]);
+  return new BookQueryResultFlightViewModel({ ref, flight, config, pricePointMap, stockMap });
+}
 
 function pricePointsOf(flight: Flight, cabin: CabinClass): FlightDetailPricePointViewModel[] {
   const points: FlightDetailPricePointViewModel[] = [];
