@@ -1,3 +1,4 @@
+import type { Locator } from "@playwright/test";
 import { cashAnswer, dayOf } from "../sandbox/flights/flight_generator";
 import { expect, test } from "./fixtures";
 import { day, openListLoggedIn, topRoute } from "./flight_road";
@@ -17,6 +18,20 @@ function standbyNumbers(org: string, dst: string, date: string): RegExp {
   return new RegExp(numbers.join("|"));
 }
 
+/**
+ * Scrolls the list from its top down, less than a card at a time, until `card` is mounted (the list mounts the cards in view and
+ * one beyond each edge), as a traveller scrolls to a flight further down.
+ */
+async function scrollTo(list: Locator, card: Locator): Promise<Locator> {
+  const scroller = list.getByTestId("flight-list");
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
+  await expect(async () => {
+    if (!(await card.isVisible())) await scroller.evaluate((el) => el.scrollBy(0, 120));
+    await expect(card).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 30_000 });
+  return card;
+}
+
 test("a waitlist flight whose standby search fails, then another flight of the same day shows its own fares; the retry asks again", async ({
   page,
   consoleErrors,
@@ -24,27 +39,24 @@ test("a waitlist flight whose standby search fails, then another flight of the s
   const standbyCard = standbyNumbers("PEK", "SHA", day(5));
   const list = await openListLoggedIn(page, { depCode: "PEK", dstCode: "SHA", startTime: day(5) });
   const cards = list.getByTestId("flight-card");
-  await expect(cards.filter({ hasText: standbyCard }).first()).toBeVisible();
+  await expect(await scrollTo(list, cards.filter({ hasText: standbyCard }).first())).toBeVisible();
 
   // The standby search fails: only that flight's detail says so.
   const search = { path: "/ticket/lfs/airLowFareSearch" };
   await page.request.post("/__sandbox/flights/hook", { data: { ...search, action: "fail", code: "500" } });
-  await cards.filter({ hasText: standbyCard }).first().click();
+  await (await scrollTo(list, cards.filter({ hasText: standbyCard }).first())).click();
   const detail = page.locator(topRoute("FlightDetailRoute"));
   await expect(detail.getByTestId("detail-error")).toBeVisible();
   await page.goBack();
   await expect(detail).toHaveCount(0);
 
-  await cards
-    .filter({ hasNotText: /Z0\d{4}/ })
-    .first()
-    .click();
+  await (await scrollTo(list, cards.filter({ hasNotText: /Z0\d{4}/ }).first())).click();
   await expect(detail.getByTestId("fare-card").first()).toBeVisible();
   await expect(detail.getByTestId("detail-error")).toHaveCount(0);
   await page.goBack();
 
   // Back on the waitlist flight, with the search answering again: the retry runs the standby search.
-  await cards.filter({ hasText: standbyCard }).first().click();
+  await (await scrollTo(list, cards.filter({ hasText: standbyCard }).first())).click();
   await expect(detail.getByTestId("detail-error")).toBeVisible();
   await page.request.post("/__sandbox/flights/hook", { data: search });
   await detail.getByTestId("detail-error").click();

@@ -44,7 +44,12 @@ let launcher: FakeLauncher;
 let wechat: FakeWechat;
 
 beforeAll(async () => {
-  await S.load({ languageCode: "zh", countryCode: "CN" });
+  // The link sheet's web view is imported once here, not inside a test's wait: a cold import of its code
+  // on a loaded machine took longer than the wait.
+  await Promise.all([
+    S.load({ languageCode: "zh", countryCode: "CN" }),
+    import("../../hybrid/outer_web_view"),
+  ]);
 });
 
 afterEach(() => {

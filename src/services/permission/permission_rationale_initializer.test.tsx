@@ -1,10 +1,18 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { createContainer, ProviderScope } from "../../platform/state";
 import { Permission } from "../../plugins/permission/permission";
 import { permissionRationaleProvider } from "./permission_rationale";
-import { PermissionRationaleInitializer } from "./permission_rationale_initializer";
+import {
+  loadPermissionRationaleBanner,
+  PermissionRationaleInitializer,
+} from "./permission_rationale_initializer";
+
+// The banner's code loads after the first page; these tests show it at once.
+beforeAll(async () => {
+  await loadPermissionRationaleBanner();
+});
 
 afterEach(cleanup);
 

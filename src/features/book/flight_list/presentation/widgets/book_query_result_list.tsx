@@ -133,7 +133,8 @@ export function BookQueryResultList({ queryIndex, onTapFlight, initialRect }: Bo
     count: flights.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => ESTIMATED_CARD,
-    overscan: 3,
+    // One card beyond each edge: every card mounted is rendered and measured on an answer or a sort tap.
+    overscan: 1,
     initialRect: initialRect ?? { width: 375, height: 600 },
     getItemKey: itemKey,
     measureElement: measureCard,
