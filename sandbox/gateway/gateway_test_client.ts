@@ -21,6 +21,8 @@ class DeploymentPackageFacts extends PlatformFacts {
   }
 }
 
+export type Envelope = { success: boolean; errorCode: string | null; data: Record<string, unknown> | null };
+
 /** The client's real request pipeline, set up in this process against a running sandbox (tests only). */
 export async function gatewayTestClient(baseUrl: string) {
   if (!EnvInfo.platformFacts || !(EnvInfo.platformFacts instanceof DeploymentPackageFacts)) {
@@ -37,12 +39,19 @@ export async function gatewayTestClient(baseUrl: string) {
     requestInterceptor: interceptor,
   });
 
-  /** Opens a sandbox session and logs the client in with it. */
-  async function logIn(): Promise<{ token: string; secret: string }> {
-    const answer = await (await fetch(`${baseUrl}${GatewayPaths.session}`, { method: "POST" })).json();
+  /** Opens a sandbox session (of the member `userId`, if given) and logs the client in with it. */
+  async function logIn(userId?: string): Promise<{ token: string; secret: string }> {
+    const body = userId === undefined ? undefined : JSON.stringify({ userId });
+    const answer = await (await fetch(`${baseUrl}${GatewayPaths.session}`, { method: "POST", body })).json();
     QorinApi.updateAuth(answer.data.token, answer.data.secret);
     return answer.data;
   }
 
-  return { engine, interceptor, logIn, logOut: () => QorinApi.updateAuth(null, null) };
+  /** A POST through the pipeline, answered as the raw envelope. */
+  async function call(path: string, data: Record<string, unknown> = {}): Promise<Envelope> {
+    const answer = await engine.post(path, { data, parseData: (raw) => raw as Record<string, unknown> });
+    return answer.toJson() as unknown as Envelope;
+  }
+
+  return { engine, interceptor, logIn, call, logOut: () => QorinApi.updateAuth(null, null) };
 }

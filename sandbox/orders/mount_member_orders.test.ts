@@ -1,7 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { QorinApi } from "../../src/api/qorin_api";
-import { gatewayTestClient } from "../gateway/gateway_test_client";
-import { GatewayPaths } from "../gateway/mount_gateway";
+import { type Envelope, gatewayTestClient } from "../gateway/gateway_test_client";
 import { type RunningSandbox, startSandbox } from "../server";
 import { PAY_MINUTES } from "./booked_trips";
 import { MemberOrderPaths } from "./mount_member_orders";
@@ -22,18 +20,9 @@ afterAll(async () => {
   await sandbox.close();
 });
 
-async function logInAs(userId: string) {
-  const answer = await (
-    await fetch(`${sandbox.url}${GatewayPaths.session}`, { method: "POST", body: JSON.stringify({ userId }) })
-  ).json();
-  QorinApi.updateAuth(answer.data.token, answer.data.secret);
-}
+const logInAs = (userId: string) => client.logIn(userId);
 
-type Envelope = { success: boolean; errorCode: string | null; data: Record<string, unknown> | null };
-const call = async (path: string, data: Record<string, unknown> = {}) =>
-  (
-    await client.engine.post(path, { data, parseData: (raw) => raw as Record<string, unknown> })
-  ).toJson() as unknown as Envelope;
+const call = (path: string, data: Record<string, unknown> = {}) => client.call(path, data);
 
 let serial = 0;
 /** An order as the booking routes record it, for `userId`, made `ageMinutes` ago. */

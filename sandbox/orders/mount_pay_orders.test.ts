@@ -2,7 +2,6 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { QorinApi } from "../../src/api/qorin_api";
 import { AppumService } from "../../src/api/service/appum_service";
 import { gatewayTestClient } from "../gateway/gateway_test_client";
-import { GatewayPaths } from "../gateway/mount_gateway";
 import { type RunningSandbox, startSandbox } from "../server";
 import { NoticeRefusal, type PayOrder, takenPayments } from "./mount_pay_orders";
 import { orderTextOf, paidNotice, payInfoOf } from "./pay_test_support";
@@ -24,12 +23,7 @@ afterAll(async () => {
 });
 beforeEach(() => sandbox.state.reset());
 
-async function logInAs(userId: string) {
-  const answer = await (
-    await fetch(`${sandbox.url}${GatewayPaths.session}`, { method: "POST", body: JSON.stringify({ userId }) })
-  ).json();
-  QorinApi.updateAuth(answer.data.token, answer.data.secret);
-}
+const logInAs = (userId: string) => client.logIn(userId);
 
 const payInfo = (orderNo: string) => payInfoOf(client.engine, orderNo);
 const orderText = (orderNo: string) => orderTextOf(client.engine, orderNo);

@@ -1,13 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { CallSource } from "../../src/api/core/model/call_source";
 import { RequestWrapper } from "../../src/api/core/model/request_wrapper";
-import { QorinApi } from "../../src/api/qorin_api";
 import { MAppService } from "../../src/api/service/mapp_service";
 import { HomePendingOrderRemoteDataSourceImpl } from "../../src/services/pending_order/home_pending_order_data";
 import { cashFare, yuan } from "../flights/fare_prices";
 import { SEARCH_DAYS } from "../flights/flight_generator";
 import { gatewayTestClient } from "../gateway/gateway_test_client";
-import { GatewayPaths } from "../gateway/mount_gateway";
 import { pendingOrderAnswer } from "../home/mount_home";
 import { beijingToday } from "../places/price_calendar_answer";
 import { type RunningSandbox, startSandbox } from "../server";
@@ -32,18 +30,9 @@ afterAll(async () => {
 });
 beforeEach(() => sandbox.state.reset());
 
-async function logInAs(userId: string) {
-  const answer = await (
-    await fetch(`${sandbox.url}${GatewayPaths.session}`, { method: "POST", body: JSON.stringify({ userId }) })
-  ).json();
-  QorinApi.updateAuth(answer.data.token, answer.data.secret);
-}
+const logInAs = (userId: string) => client.logIn(userId);
 
-type Envelope = { success: boolean; errorCode: string | null; data: Record<string, unknown> | null };
-const call = async (path: string, data: Record<string, unknown> = {}) =>
-  (
-    await client.engine.post(path, { data, parseData: (raw) => raw as Record<string, unknown> })
-  ).toJson() as unknown as Envelope;
+const call = (path: string, data: Record<string, unknown> = {}) => client.call(path, data);
 
 /** The logged-in member's pending order as the app's own data source reads it. */
 const pending = () =>
