@@ -1,3 +1,4 @@
+import { type CompiledCheck, compileCheck } from "./compiled_check";
 import { EnumMember } from "./define_enum";
 import {
   type Field,
@@ -793,6 +794,62 @@ class RecordTable {
     }
   }
 
+  /**
+   * The compiled check of one object at a depth (see compiled_check.ts): true when it and all it holds pass
+   * {@link check}; false (or a throw) when they may not, {@link check} then telling why. Compiled on first use.
+   */
+  quick: CompiledCheck = (object, depth) => {
+    this.quick = this.compileQuick();
+    return this.quick(object, depth);
+  };
+
+  private compileQuick(): CompiledCheck {
+    const refuse: CompiledCheck = () => false;
+    if (!this.prepared) this.prepare(this.make);
+    // Two fields sharing a key are read field by field (readValues): the reader's own check does it.
+    if (this.index === null) return refuse;
+    const readers = this.readers;
+    const compiled = compileCheck(
+      this.slots.map((slot, i) => ({
+        key: slot.key,
+        inherited: slot.keyInherited,
+        required: this.required[i] === 1,
+        code: this.fast[i] as number,
+        nullableElements: slot.nullableElements,
+        converted: slot.read !== undefined,
+      })),
+      {
+        nested: this.nestedTables,
+        convert: (i, raw, depth) => {
+          // As the reader's check calls the converter: from within the object, one level down.
+          readDepth = depth + 1;
+          return readers[i](raw);
+        },
+        maxDepth: MAX_RECORD_DEPTH,
+      },
+    );
+    return compiled ?? refuse;
+  }
+
+  /**
+   * {@link check} of a root object, first by its compiled check: only where that does not pass does the
+   * reader's own check run (from the start), which reports the failure as ever.
+   */
+  checkRoot(json: unknown): void {
+    if (!this.prepared) this.prepare(this.make);
+    if (isJsonObject(json)) {
+      const depth = readDepth;
+      try {
+        if (this.quick(json, depth)) return;
+      } catch {
+        // A converter refused a value: the reader's check below reports it where it belongs.
+      } finally {
+        readDepth = depth;
+      }
+    }
+    this.check(json);
+  }
+
   /** Key orders {@link checkKeys} has met whole, with what each place needs (at most {@link ORDERS}). */
   checkOrders: CheckOrder[] = [];
 
@@ -1073,7 +1130,7 @@ class RecordTable {
     if (json === viewTree && readDepth === 0 && this.index !== null) {
       // The root of a private tree: checked whole now, its records made when first asked for.
       viewTree = null;
-      this.check(json);
+      this.checkRoot(json);
       return this.makeView(json as Bag);
     }
     this.refuse(json);
