@@ -877,41 +877,9 @@ class RecordTable {
         codes = order.codes;
         slots = order.slots;
       }
-      const raw = bag[key];
-      const code = codes[j++];
-      // The cases of checkValue, inline: this loop runs for every key of a large answer.
-      switch (code) {
-        case UNKNOWN_KEY:
-          continue;
-        case FAST.text:
-          if (typeof raw === "string") continue;
-          break;
-        case FAST.boolean:
-          if (typeof raw === "boolean") continue;
-          break;
-        case FAST.integer:
-          if (typeof raw === "number" && Number.isSafeInteger(raw)) continue;
-          break;
-        case FAST.real:
-          if (typeof raw === "number" && Number.isFinite(raw)) continue;
-          break;
-        case FAST.any:
-          if (raw !== null && raw !== undefined) continue;
-          break;
-        case FAST.record:
-          if (typeof raw === "object" && raw !== null && !Array.isArray(raw)) {
-            this.checkNested(slots[j - 1] as number, raw);
-            continue;
-          }
-          break;
-        case FAST.recordList:
-          if (Array.isArray(raw)) {
-            this.checkRecordList(slots[j - 1] as number, raw);
-            continue;
-          }
-          break;
-      }
-      this.readers[slots[j - 1] as number](raw);
+      const code = codes[j] as number;
+      if (code !== UNKNOWN_KEY) this.checkValue(code, slots[j] as number, bag[key]);
+      j++;
     }
     if (order !== orders[0]) {
       orders.splice(orders.indexOf(order), 1);
@@ -1010,7 +978,6 @@ class RecordTable {
   /** {@link readKeys} without keeping the values: nested objects are checked, not read. */
   private checkKeys(bag: Bag): void {
     const index = this.index as Record<string, number>;
-    const readers = this.readers;
     const fast = this.fast;
     const requiredFlags = this.required;
     let lastKeys = this.lastKeys;
@@ -1041,37 +1008,7 @@ class RecordTable {
       j++;
       if (i < 0) continue;
       required += requiredFlags[i];
-      const raw = bag[key];
-      switch (fast[i]) {
-        case FAST.text:
-          if (typeof raw === "string") continue;
-          break;
-        case FAST.boolean:
-          if (typeof raw === "boolean") continue;
-          break;
-        case FAST.integer:
-          if (typeof raw === "number" && Number.isSafeInteger(raw)) continue;
-          break;
-        case FAST.real:
-          if (typeof raw === "number" && Number.isFinite(raw)) continue;
-          break;
-        case FAST.any:
-          if (raw !== null && raw !== undefined) continue;
-          break;
-        case FAST.record:
-          if (typeof raw === "object" && raw !== null && !Array.isArray(raw)) {
-            this.checkNested(i, raw);
-            continue;
-          }
-          break;
-        case FAST.recordList:
-          if (Array.isArray(raw)) {
-            this.checkRecordList(i, raw);
-            continue;
-          }
-          break;
-      }
-      readers[i](raw);
+      this.checkValue(fast[i] as number, i, bag[key]);
     }
     if (required < this.requiredCount) {
       // The first required field whose key is absent, as the reader finds it.
