@@ -804,10 +804,15 @@ class RecordTable {
   };
 
   private compileQuick(): CompiledCheck {
-    const refuse: CompiledCheck = () => false;
     if (!this.prepared) this.prepare(this.make);
-    // Two fields sharing a key are read field by field (readValues): the reader's own check does it.
-    if (this.index === null) return refuse;
+    // Where there is no compiled check (two fields sharing a key, read field by field; code made at run
+    // time refused), the reader's own check stands in for this record: it throws where the object fails.
+    const own: CompiledCheck = (object, depth) => {
+      readDepth = depth;
+      this.check(object);
+      return true;
+    };
+    if (this.index === null) return own;
     const readers = this.readers;
     const compiled = compileCheck(
       this.slots.map((slot, i) => ({
@@ -828,7 +833,7 @@ class RecordTable {
         maxDepth: MAX_RECORD_DEPTH,
       },
     );
-    return compiled ?? refuse;
+    return compiled ?? own;
   }
 
   /**

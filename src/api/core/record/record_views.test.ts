@@ -295,6 +295,21 @@ describe("records read from a decoded answer", () => {
     else expect(failure(() => engineRead(data, Keyed.fromJson)).message).toBe(message);
   });
 
+  it("check a record with two fields on one key once, within a compiled check", () => {
+    let conversions = 0;
+    const Counted = defineRecord("Counted", {
+      v: f.text({
+        read: (raw: unknown) => {
+          conversions++;
+          return raw as string | null;
+        },
+      }),
+      twice: f.record(Twice),
+    });
+    engineRead('{"v":"a","twice":{"k":"x"}}', Counted.fromJson);
+    expect(conversions).toBe(1);
+  });
+
   it("check by the reader alone where the platform refuses code made at run time", () => {
     const Late = defineRecord("Late", { id: f.text({ required: true }), items: f.list(Item) });
     const refused = vi.spyOn(globalThis, "Function").mockImplementation(() => {
