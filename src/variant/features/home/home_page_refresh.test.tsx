@@ -11,9 +11,11 @@ import { Statistics } from "../../../plugins/statistics/statistics";
 import { preloadAppPage, testRouter } from "../../../router/router_test_support";
 import { TivolaHomeRoute, TivolaMainRoute, TivolaSettingRoute } from "../../../router/tivola_routes";
 import { emptyCmsDocumentsOverride } from "../../../services/cms/cms_test_support";
+import { CmsInfoNotifier } from "../../../services/cms/presentation/cms_info_notifier";
 import { versionRepositoryProvider } from "../../../services/version/version_providers";
 import { setDebugSink } from "../../../utils/debug_print";
 import { layoutHintsProvider } from "../../../widgets/reserved_box/layout_hints_provider";
+import { homeFirstScreenCms } from "./home_first_screen";
 import { HomeRecommendNotifier } from "./presentation/providers/home_recommend_notifier";
 import { LocalProductsNotifier } from "./presentation/providers/local_products";
 import { CmsName, cmsFake, fakeCmsOverride } from "./test_support/fake_cms";
@@ -109,6 +111,21 @@ describe("the variant home's first frame", () => {
     await screen.findByTestId("home-recommend", {}, { timeout: 5000 });
     expect(cell("category").querySelector('[data-testid="home-categories"]')).not.toBeNull();
     expect((cell("recommend").firstElementChild as HTMLElement).style.minHeight).toBe("");
+  });
+});
+
+describe("the variant home's first-screen CMS names", () => {
+  it("are the ones start-up reads ahead: the names the home's first render reads, and only those", async () => {
+    vi.spyOn(window, "requestAnimationFrame").mockImplementation(() => 0);
+    const beforeCommit: string[] = [];
+    const build = CmsInfoNotifier.prototype.build;
+    vi.spyOn(CmsInfoNotifier.prototype, "build").mockImplementation(function (this: CmsInfoNotifier, ref) {
+      if (!document.querySelector('[data-testid="tivola-home-page"]'))
+        beforeCommit.push(this.cmsName.fileName);
+      return build.call(this, ref);
+    });
+    await mountHome(false, false);
+    expect(new Set(beforeCommit)).toEqual(new Set(homeFirstScreenCms.map((name) => name.fileName)));
   });
 });
 
