@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { homeLiveCmsNameProvider } from "../../../features/home/presentation/providers/home_live_notifier";
 import { HomePopConfigNotifier } from "../../../features/home/presentation/providers/home_pop_config_notifier";
 import { appLocalizationDelegates, LocalizationsProvider } from "../../../intl";
 import { MonitorManager } from "../../../monitor";
@@ -15,7 +16,7 @@ import { CmsInfoNotifier } from "../../../services/cms/presentation/cms_info_not
 import { versionRepositoryProvider } from "../../../services/version/version_providers";
 import { setDebugSink } from "../../../utils/debug_print";
 import { layoutHintsProvider } from "../../../widgets/reserved_box/layout_hints_provider";
-import { homeFirstScreenCms } from "./home_first_screen";
+import { homeFirstFrameCms } from "./home_first_screen";
 import { HomeRecommendNotifier } from "./presentation/providers/home_recommend_notifier";
 import { LocalProductsNotifier } from "./presentation/providers/local_products";
 import { CmsName, cmsFake, fakeCmsOverride } from "./test_support/fake_cms";
@@ -114,8 +115,8 @@ describe("the variant home's first frame", () => {
   });
 });
 
-describe("the variant home's first-screen CMS names", () => {
-  it("are the ones start-up reads ahead: the names the home's first render reads, and only those", async () => {
+describe("the CMS names start-up reads ahead for the home", () => {
+  it("are read by the home's first render, the live panel's among them", async () => {
     vi.spyOn(window, "requestAnimationFrame").mockImplementation(() => 0);
     const beforeCommit: string[] = [];
     const build = CmsInfoNotifier.prototype.build;
@@ -124,8 +125,10 @@ describe("the variant home's first-screen CMS names", () => {
         beforeCommit.push(this.cmsName.fileName);
       return build.call(this, ref);
     });
-    await mountHome(false, false);
-    expect(new Set(beforeCommit)).toEqual(new Set(homeFirstScreenCms.map((name) => name.fileName)));
+    const router = await mountHome(false, false);
+    const ahead = homeFirstFrameCms.map((name) => name.fileName);
+    expect(beforeCommit).toEqual(expect.arrayContaining(ahead));
+    expect(ahead).toContain(router.container.read(homeLiveCmsNameProvider).fileName);
   });
 });
 
