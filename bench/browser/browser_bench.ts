@@ -464,7 +464,8 @@ const reference = await startSandbox({ port: 0, staticDir: reactDir });
 const codecServer = await startSandbox({ port: 0, staticDir: codecDir });
 const browser = await chromium.launch({
   executablePath: playwrightConfig.use?.launchOptions?.executablePath,
-  args: playwrightConfig.use?.launchOptions?.args,
+  // `gc()` for the codec page, which collects before each sample (nothing else calls it).
+  args: [...(playwrightConfig.use?.launchOptions?.args ?? []), "--js-flags=--expose-gc"],
 });
 try {
   // This measure starts without the start advertisement: its countdown would be the largest paint.
