@@ -22,6 +22,59 @@ const axiosWithoutFetch = {
   },
 };
 
+/**
+ * The modules a guest's start runs before the home's first paint, beyond the entry's: the start chain,
+ * the app frame and the first route's pages (`src/router/first_route_pages.ts`), with what they import
+ * statically. Every start loads them, so they go out as one file: some sixty small files compressed
+ * apart cost about a tenth more bytes and as many requests. The entry's own modules stay in the entry
+ * chunk, which runs (and draws the launch curtain) before the start chain's modules load.
+ */
+const startModules = [
+  "src/app/startup/initialization_providers.ts",
+  "src/app/main_app.tsx",
+  "src/variant/features/splash/splash_page.tsx",
+  "src/variant/features/main/main_page.tsx",
+  "src/variant/features/home/home_page.tsx",
+].map((path) => fileURLToPath(new URL(`./${path}`, import.meta.url)));
+const entryModule = fileURLToPath(new URL("./src/main.tsx", import.meta.url));
+const featureIndex = /\/src\/features\/(book\/)?[^/]+\/index\.ts$/;
+
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
+type StartGroups = { entry: Set<string>; start: Set<string> };
+// Per build: the graph's module infos are kept for one chunking pass.
+const startGroupsOf = new WeakMap<object, StartGroups>();
+
+/**
+ * What `roots` import statically, themselves included; not through a feature's index, whose
+ * importers use only some of what it lists (the modules they use come in as the group's dependencies).
+ */
+function staticClosure(graph: ModuleGraph, roots: readonly string[]): Set<string> {
+  const seen = new Set<string>();
+  const queue = [...roots];
+  while (queue.length > 0) {
+    const id = queue.pop() as string;
+    if (seen.has(id)) continue;
+    seen.add(id);
+    if (featureIndex.test(id.replace(/\\/g, "/"))) continue;
+    for (const next of graph.getModuleInfo(id)?.importedIds ?? []) queue.push(next);
+  }
+  return seen;
+}
+
+function startGroupsFor(graph: ModuleGraph): StartGroups | null {
+  // Only the app's own build (not the test pages' or the benchmark's reference page).
+  const entryInfo = graph.getModuleInfo(entryModule);
+  if (!entryInfo) return null;
+  let groups = startGroupsOf.get(entryInfo);
+  if (!groups) {
+    const entry = staticClosure(graph, [entryModule]);
+    const start = new Set([...staticClosure(graph, startModules)].filter((id) => !entry.has(id)));
+    groups = { entry, start };
+    startGroupsOf.set(entryInfo, groups);
+  }
+  return groups;
+}
+
 export default defineConfig({
   plugins: [react(), axiosWithoutFetch],
   define: { __DEPLOYMENT_SETTINGS__: JSON.stringify(deploymentSettings) },
@@ -31,8 +84,16 @@ export default defineConfig({
     sourcemap: false,
     // A feature's index only re-exports: what an importer does not use of it stays out of its chunk.
     rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: (id, graph) => (startGroupsFor(graph)?.entry.has(id) ? "index" : null), priority: 2 },
+            { name: (id, graph) => (startGroupsFor(graph)?.start.has(id) ? "start" : null), priority: 1 },
+          ],
+        },
+      },
       treeshake: {
-        moduleSideEffects: [{ test: /\/src\/features\/(book\/)?[^/]+\/index\.ts$/, sideEffects: false }],
+        moduleSideEffects: [{ test: featureIndex, sideEffects: false }],
       },
     },
   },
