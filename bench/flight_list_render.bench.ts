@@ -95,6 +95,9 @@ const { setDebugSink } = await import("../src/utils/debug_print");
 // The content host is not running here: the member-programme list stays empty, quietly.
 setDebugSink(() => {});
 const { defineRoute, Navigator, NavigatorView } = await import("../src/platform/navigation");
+// The CMS engines end in the monitor's recorder, which the app registers at start; nothing is uploaded here.
+const { registerEngineRecorder } = await import("../src/api/service/engine_recorder");
+registerEngineRecorder(() => ({}));
 
 await AirlineS.load({ languageCode: "zh", countryCode: "CN" });
 const text = benchAnswerText("plain");

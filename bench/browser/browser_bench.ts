@@ -55,25 +55,36 @@ const searchPaths: Record<Exclude<CashKind, "return">, string> = {
 };
 
 /**
- * Watches what the measures read: paints, shifts, slow events, the first frame showing `shown`, and every
+ * Watches what the measures read: paints, shifts, slow events, the first paint of `shown`, and every
  * frame that changed the flight cards. A frame is timed by `performance.now()` in its animation-frame
  * callback, which runs right before the frame is drawn: the callback's timestamp argument is the frame's
- * start, which on a busy main thread comes long before the frame is done.
+ * start, which on a busy main thread comes long before the frame is done. The first paint of `shown` is
+ * the render time of its first element painted (Element Timing: its elements are marked as they come,
+ * before their first paint), in the clock LCP uses; the frame callback's reading where that is missing.
  */
 const pageProbe = (shown: string) => `(() => {
   performance.setResourceTimingBufferSize(100000);
-  const b = (window.__bench = { lcp: 0, cls: 0, shown: null, cardFrames: [], events: [] });
+  const b = (window.__bench = { lcp: 0, cls: 0, shown: null, shownPaint: null, cardFrames: [], events: [] });
   const watch = (type, each) => {
     try { new PerformanceObserver((l) => l.getEntries().forEach(each)).observe({ type, buffered: true, durationThreshold: 16 }); } catch {}
   };
   watch("largest-contentful-paint", (e) => { b.lcp = e.renderTime || e.startTime; });
   watch("layout-shift", (e) => { if (!e.hadRecentInput) b.cls += e.value; });
   watch("event", (e) => { b.events.push({ name: e.name, start: e.startTime, duration: e.duration }); });
+  watch("element", (e) => {
+    if (e.identifier === "bench-shown" && e.renderTime > 0 && (b.shownPaint === null || e.renderTime < b.shownPaint)) b.shownPaint = e.renderTime;
+  });
+  let shownAt = null;
+  const mark = () => {
+    shownAt.setAttribute("elementtiming", "bench-shown");
+    for (const el of shownAt.querySelectorAll(":not([elementtiming])")) el.setAttribute("elementtiming", "bench-shown");
+  };
   const drawn = (done) => requestAnimationFrame(() => done(performance.now()));
   const cards = ${JSON.stringify(`${listSection} [data-testid="flight-card"]`)};
   let shownSeen = false, cardsText = "", cardFrame = false;
   new MutationObserver(() => {
-    if (!shownSeen && document.querySelector(${JSON.stringify(shown)})) { shownSeen = true; drawn((t) => { b.shown = t; }); }
+    if (!shownSeen && (shownAt = document.querySelector(${JSON.stringify(shown)}))) { shownSeen = true; drawn((t) => { b.shown = t; }); }
+    if (shownAt && b.shownPaint === null) mark();
     if (!cardFrame) {
       cardFrame = true;
       requestAnimationFrame(() => {
@@ -92,6 +103,8 @@ interface Probe {
   lcp: number;
   cls: number;
   shown: number | null;
+  /** The render time of the first painted element of `shown`; none without Element Timing. */
+  shownPaint: number | null;
   /** Frames whose flight cards differ from the frame before (none before the first card). */
   cardFrames: { t: number; count: number }[];
   events: { name: string; start: number; duration: number }[];
@@ -179,7 +192,7 @@ async function homeRun(browser: Browser, url: string, gzipOf: (url: string) => n
     await shownBy(page);
     await page.waitForTimeout(3000);
     const seen = await probe(page);
-    const shown = seen.shown ?? Number.NaN;
+    const shown = seen.shownPaint ?? seen.shown ?? Number.NaN;
     const js = await jsBefore(page, shown, gzipOf);
     return { lcp: seen.lcp, cls: seen.cls, shown, jsBytes: js.bytes, jsFiles: js.files };
   } finally {
@@ -198,7 +211,7 @@ async function reactRun(browser: Browser, url: string, gzipOf: (url: string) => 
     await shownBy(page);
     await page.waitForTimeout(1500);
     const seen = await probe(page);
-    const shown = seen.shown ?? Number.NaN;
+    const shown = seen.shownPaint ?? seen.shown ?? Number.NaN;
     const js = await jsBefore(page, shown, gzipOf);
     return { lcp: seen.lcp, cls: seen.cls, shown, jsBytes: js.bytes, jsFiles: js.files };
   } finally {

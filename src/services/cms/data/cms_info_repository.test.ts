@@ -3,12 +3,15 @@ import { CmsService } from "../../../api/service/cms_service";
 import { resetEnvInfoForTests } from "../../../app_env/env_info";
 import type { HttpEngine } from "../../../http/http_engine";
 import { InMemoryFileSystem } from "../../../platform/files";
+import { createContainer } from "../../../platform/state";
 import { ModelRepository, StorageServiceImpl } from "../../../storage";
 import { setDebugSink } from "../../../utils/debug_print";
-import type { UserTagsRepository } from "../../user/user_tags_provider";
+import { type UserTagsRepository, userTagsProvider } from "../../user/user_tags_provider";
+import { cmsInfoNotifierProvider, cmsInfoRepositoryProvider } from "../cms_providers";
 import { CmsHash } from "../domain/cms_hash";
 import { CmsInfo } from "../domain/cms_info";
 import { CmsInfoList } from "../domain/cms_info_list";
+import type { CmsInfoState } from "../domain/cms_info_state";
 import { CmsName } from "../domain/cms_name";
 import { CmsInfoLocalDataSourceImpl } from "./cms_info_local_data_source";
 import { CmsInfoRepositoryImpl } from "./cms_info_repository_impl";
@@ -185,5 +188,73 @@ describe("CmsInfoRepositoryImpl freshness", () => {
     await w.storage.saveKeyValue("tips", new CmsInfoList({ cmsName: CmsName.tips, list: stored, hash: "" }));
     expect(names(await w.repo.getStoredConfig(CmsName.tips))).toEqual(["all"]);
     expect(w.requests).toEqual([]);
+  });
+});
+
+describe("CmsInfoRepositoryImpl stored copies read ahead", () => {
+  const stored = [new CmsInfo({ name: "old" }), new CmsInfo({ name: "vip", userTags: "VIP" })];
+  const settle = async () => {
+    for (let i = 0; i < 50; i++) await new Promise((done) => setTimeout(done, 0));
+  };
+
+  /** The real repository under the real notifier of `tips`; every state it publishes, as text. */
+  async function notifierOver(w: ReturnType<typeof world>) {
+    const container = createContainer({
+      overrides: [
+        cmsInfoRepositoryProvider.overrideWithValue(w.repo),
+        userTagsProvider.overrideWith(() => []),
+      ],
+    });
+    const member = cmsInfoNotifierProvider(CmsName.tips);
+    const text = (state: CmsInfoState) => `${state.status}:${names(state.list).join(",")}`;
+    const seen: string[] = [];
+    container.listen(member, (_, next) => seen.push(text(next)));
+    return { first: text(container.read(member)), seen };
+  }
+
+  it("gives a notifier made after the read its stored copy, filtered for the user, from its first state", async () => {
+    const w = world({ tips: [{ name: "new" }] });
+    await w.storage.saveKeyValue("tips", new CmsInfoList({ cmsName: CmsName.tips, list: stored, hash: "" }));
+    w.repo.readStoredAhead([CmsName.tips]);
+    await settle();
+    const t = await notifierOver(w);
+    expect(t.first).toBe("initial:old");
+    await settle();
+    expect(t.seen).toEqual(["loaded:new"]);
+  });
+
+  it("lets a notifier made while the read is under way join it", async () => {
+    const w = world({ tips: [{ name: "new" }] });
+    await w.storage.saveKeyValue("tips", new CmsInfoList({ cmsName: CmsName.tips, list: stored, hash: "" }));
+    w.repo.readStoredAhead([CmsName.tips]);
+    const t = await notifierOver(w);
+    expect(t.first).toBe("initial:");
+    await settle();
+    expect(t.seen.at(-1)).toBe("loaded:new");
+    expect(t.seen.filter((s) => s.startsWith("initial")).every((s) => s === "initial:old")).toBe(true);
+  });
+
+  it("drops a copy read ahead once the name is saved again, so no notifier starts with the older copy", async () => {
+    const w = world({ tips: [{ name: "new" }] });
+    await w.storage.saveKeyValue("tips", new CmsInfoList({ cmsName: CmsName.tips, list: stored, hash: "" }));
+    w.repo.readStoredAhead([CmsName.tips]);
+    await settle();
+    expect(names(await w.repo.getConfig(CmsName.tips))).toEqual(["new"]);
+    expect(w.repo.takeStoredAhead(CmsName.tips)).toBeNull();
+    const t = await notifierOver(w);
+    expect(t.first).toBe("initial:");
+    await settle();
+    expect(t.seen).not.toContain("initial:old");
+    expect(t.seen.at(-1)).toBe("loaded:new");
+  });
+
+  it("gives nothing for a name never read ahead, and a copy only once", async () => {
+    const w = world();
+    await w.storage.saveKeyValue("tips", new CmsInfoList({ cmsName: CmsName.tips, list: stored, hash: "" }));
+    expect(w.repo.takeStoredAhead(CmsName.tips)).toBeNull();
+    w.repo.readStoredAhead([CmsName.tips]);
+    await settle();
+    expect(names(w.repo.takeStoredAhead(CmsName.tips) ?? [])).toEqual(["old"]);
+    expect(w.repo.takeStoredAhead(CmsName.tips)).toBeNull();
   });
 });

@@ -20,10 +20,23 @@ export interface CmsInfoRepository {
   getConfig(name: CmsName): Promise<CmsInfo[]>;
   /** The stored copy's entries meant for this app and user, without fetching; empty when none is stored. */
   getStoredConfig?(name: CmsName): Promise<CmsInfo[]>;
+  /** Starts reading the stored copies of names whose notifiers a page is about to make. */
+  readStoredAhead?(names: readonly CmsName[]): void;
+  /** The stored copy read ahead for the name, once it is in (given once); none otherwise. */
+  takeStoredAhead?(name: CmsName): CmsInfo[] | null;
+}
+
+interface StoredAhead {
+  list: CmsInfo[] | null;
+  readonly read: Promise<CmsInfo[]>;
 }
 
 /** Serves stored copies while fresh, fetches otherwise, and serves the stored copy when a fetch fails. */
 export class CmsInfoRepositoryImpl implements CmsInfoRepository {
+  // Stored copies read ahead, by name, until their notifier takes them; a save of the name drops its
+  // copy, so no notifier starts with a copy older than the store.
+  private readonly ahead = new Map<CmsName, StoredAhead>();
+
   constructor(
     readonly remote: CmsInfoDataSource,
     readonly local: CmsInfoLocalDataSource,
@@ -35,7 +48,34 @@ export class CmsInfoRepositoryImpl implements CmsInfoRepository {
     return this.forThisUser(name, await this._getConfig(name));
   }
 
-  async getStoredConfig(name: CmsName): Promise<CmsInfo[]> {
+  getStoredConfig(name: CmsName): Promise<CmsInfo[]> {
+    const ahead = this.ahead.get(name);
+    if (!ahead) return this.readStored(name);
+    this.ahead.delete(name);
+    return ahead.read;
+  }
+
+  readStoredAhead(names: readonly CmsName[]): void {
+    for (const name of names) {
+      if (this.ahead.has(name)) continue;
+      const ahead: StoredAhead = { list: null, read: this.readStored(name) };
+      ahead.read.then(
+        (list) => {
+          ahead.list = list;
+        },
+        (error: unknown) => log(() => `${name} stored copy not read ahead: ${error}`),
+      );
+      this.ahead.set(name, ahead);
+    }
+  }
+
+  takeStoredAhead(name: CmsName): CmsInfo[] | null {
+    const list = this.ahead.get(name)?.list ?? null;
+    if (list) this.ahead.delete(name);
+    return list;
+  }
+
+  private async readStored(name: CmsName): Promise<CmsInfo[]> {
     return this.forThisUser(name, (await this.local.getConfig(name))?.list ?? []);
   }
 
@@ -65,6 +105,7 @@ export class CmsInfoRepositoryImpl implements CmsInfoRepository {
     const entry = await this.local.getCdnConfig(name);
     const version = entry?.valValue ?? String(Math.floor(Math.floor(this.now()) / versionBucketMs));
     const list = await this.remote.getConfig(name, version);
+    this.ahead.delete(name);
     await this.local.save(
       new CmsInfoList({ cmsName: name, list, version, hash: this.local.knownHash(name) }),
     );

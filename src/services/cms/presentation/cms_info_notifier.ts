@@ -28,7 +28,11 @@ export class CmsInfoNotifier extends Notifier<CmsInfoState> {
     ref.listen(userTagsProvider, () => void this.refresh());
     // After the build, so the first state exists when the load publishes.
     queueMicrotask(() => void this.refresh());
-    return CmsInfoState.initial;
+    // A copy read ahead is laid out in the first frame that shows the notifier's views.
+    const ahead = this.repository(ref).takeStoredAhead?.(this.cmsName);
+    return ahead && ahead.length > 0
+      ? new CmsInfoState(ahead, CmsInfoConcreteState.initial)
+      : CmsInfoState.initial;
   }
 
   /** Resolves when the load it asked for (or the one it joined) has published. */
