@@ -595,11 +595,15 @@ function row(name: string, values: number[], unit: string, refName: string, refV
 
 // BENCH_APP_DIR measures an app built elsewhere (another commit's dist/) against this sandbox.
 const prebuilt = process.env.BENCH_APP_DIR;
+// BENCH_APP_DIR_B: a second build whose lists run right after each of the first's (rows marked "B"), an A/B
+// in one run on a machine whose load changes from minute to minute.
+const otherBuild = process.env.BENCH_APP_DIR_B;
 buildHybridPackage();
 const appDir = prebuilt ?? (await buildInto(projectRoot));
 const reactDir = await buildInto(join(projectRoot, "bench/browser/react_alone"));
 const codecDir = await buildInto(join(projectRoot, "bench/browser/codec_page"));
 const sandbox = await startSandbox({ port: 0, staticDir: appDir, testRoutes: true });
+const sandboxB = otherBuild ? await startSandbox({ port: 0, staticDir: otherBuild, testRoutes: true }) : null;
 const reference = await startSandbox({ port: 0, staticDir: reactDir });
 const codecServer = await startSandbox({ port: 0, staticDir: codecDir });
 const browser = await chromium.launch({
@@ -637,6 +641,8 @@ try {
       for (const route of [BENCH_ROUTE, LARGE_BENCH_ROUTE]) {
         const flights = `${route.count} flights`;
         if (pipeBrowser) await listRuns(flights, route, () => listRunPipe(pipeBrowser, sandbox.url, route));
+        if (pipeBrowser && sandboxB)
+          await listRuns(`${flights}, B`, route, () => listRunPipe(pipeBrowser, sandboxB.url, route));
         if (listDriver !== "pipe")
           await listRuns(pipeBrowser ? `${flights}, Playwright` : flights, route, () =>
             listRun(browser, sandbox.url, route),
@@ -737,6 +743,7 @@ try {
   await browser.close();
   await pipeBrowser?.close();
   await sandbox.close();
+  await sandboxB?.close();
   await reference.close();
   await codecServer.close();
   if (!prebuilt) rmSync(appDir, { recursive: true, force: true });
