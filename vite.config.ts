@@ -10,15 +10,34 @@ const deploymentSettings = JSON.parse(
   readFileSync(new URL(`./config/deployments/${deployment}.json`, import.meta.url), "utf8"),
 );
 
-/** Builds axios without its fetch adapter (see src/http/axios_fetch_adapter_left_out.ts). */
+/**
+ * Builds axios without its fetch adapter (see src/http/axios_fetch_adapter_left_out.ts) and without two
+ * exports of its default object nothing here reads (`axios.CancelToken`: requests are cancelled through
+ * `AbortSignal`; `axios.HttpStatusCode`): their stand-ins fail loudly should code ever use them.
+ */
+const leftOutAxiosExports: Record<string, string> = {
+  "./cancel/CancelToken.js": `export default class CancelToken {
+  constructor() { throw new Error("axios CancelToken is not in this build: cancel with an AbortSignal"); }
+  static source() { return new CancelToken(); }
+}`,
+  "./helpers/HttpStatusCode.js": `export default new Proxy({}, { get(_t, key) {
+  if (typeof key === "string") throw new Error("axios HttpStatusCode is not in this build: " + key);
+} });`,
+};
+const leftOutPrefix = "\0axios-left-out:";
 const axiosWithoutFetch = {
   name: "axios-without-fetch",
   apply: "build" as const,
   enforce: "pre" as const,
   resolveId(source: string, importer?: string) {
-    if (source !== "./fetch.js" || !importer?.replace(/\\/g, "/").endsWith("/axios/lib/adapters/adapters.js"))
-      return null;
-    return fileURLToPath(new URL("./src/http/axios_fetch_adapter_left_out.ts", import.meta.url));
+    const from = importer?.replace(/\\/g, "/") ?? "";
+    if (source === "./fetch.js" && from.endsWith("/axios/lib/adapters/adapters.js"))
+      return fileURLToPath(new URL("./src/http/axios_fetch_adapter_left_out.ts", import.meta.url));
+    if (from.endsWith("/axios/lib/axios.js") && source in leftOutAxiosExports) return leftOutPrefix + source;
+    return null;
+  },
+  load(id: string) {
+    return id.startsWith(leftOutPrefix) ? leftOutAxiosExports[id.slice(leftOutPrefix.length)] : null;
   },
 };
 
@@ -82,13 +101,23 @@ export default defineConfig({
   build: {
     outDir: "dist",
     sourcemap: false,
+    // The browsers the app runs in preload modules themselves.
+    modulePreload: { polyfill: false },
     // A feature's index only re-exports: what an importer does not use of it stays out of its chunk.
     rolldownOptions: {
       output: {
         codeSplitting: {
           groups: [
-            { name: (id, graph) => (startGroupsFor(graph)?.entry.has(id) ? "index" : null), priority: 2 },
-            { name: (id, graph) => (startGroupsFor(graph)?.start.has(id) ? "start" : null), priority: 1 },
+            {
+              debugName: "entry",
+              name: (id, graph) => (startGroupsFor(graph)?.entry.has(id) ? "index" : null),
+              priority: 2,
+            },
+            {
+              debugName: "start",
+              name: (id, graph) => (startGroupsFor(graph)?.start.has(id) ? "start" : null),
+              priority: 1,
+            },
           ],
         },
       },

@@ -13,8 +13,8 @@ export class ModelDiskRepository {
   ) {}
 
   /** The folder relative to the documents directory. */
-  get folder(): string {
-    return `${fileStoreFolder}/${storeFileName(this.storeName)}`;
+  async folder(): Promise<string> {
+    return `${fileStoreFolder}/${await storeFileName(this.storeName)}`;
   }
 
   /** Fails with `FileNotFoundError` when the key has no file. */
@@ -35,12 +35,12 @@ export class ModelDiskRepository {
   /** Deletes the folder with everything in it; fails with `FileNotFoundError` when it was never created. */
   async removeRepository(): Promise<void> {
     const files = this.files();
-    await files.deleteDir(joinPath(await files.documentsDir(), this.folder), { recursive: true });
+    await files.deleteDir(joinPath(await files.documentsDir(), await this.folder()), { recursive: true });
   }
 
   /** The root-relative path of a key's file. */
   async pathOf(key: string): Promise<string> {
-    return joinPath(await this.files().documentsDir(), this.folder, storeFileName(key));
+    return joinPath(await this.files().documentsDir(), await this.folder(), await storeFileName(key));
   }
 
   private files(): FileSystem {

@@ -1,7 +1,7 @@
 import { isJsonObject, type JsonObject } from "../api/core/json";
 import { decodeJson, stringifyJson } from "../api/core/record";
 import { type FileSystem, FileUnreadableError } from "../platform/files";
-import { ModelDiskRepository } from "./model_disk_repository";
+import { fileStoreFolder, ModelDiskRepository } from "./model_disk_repository";
 import { ModelMemoryRepository } from "./model_memory_repository";
 
 /** Turns a decoded JSON object into a value (a record's `fromJson`, say). */
@@ -137,6 +137,8 @@ export class ModelRepository {
   }
 
   private unreadable(key: string, reason: string, cause?: unknown): FileUnreadableError {
-    return new FileUnreadableError(`${this.diskRepository.folder}/${key}`, reason, { cause });
+    return new FileUnreadableError(`${fileStoreFolder}/${this.diskRepository.storeName}/${key}`, reason, {
+      cause,
+    });
   }
 }

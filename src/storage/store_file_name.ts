@@ -1,5 +1,3 @@
-import { sha256 } from "@noble/hashes/sha2.js";
-import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
 import { MAX_NAME_BYTES } from "../platform/files/normalize_path";
 
 // Temporary files of atomic writes end like this; the file layer reserves such names.
@@ -26,14 +24,21 @@ export function isUnsafeStoreName(name: string): boolean {
  * written by earlier versions stay where they are; an unsafe one (a value-cache key from a web page
  * such as "../auth/auth_state") becomes "%" followed by its characters, each one outside
  * [A-Za-z0-9_-] as "%" and four hex digits. The result is one plain name that cannot leave its folder.
- * A name too long for the file system becomes "%h" and its hash.
+ * A name too long for the file system becomes "%h" and its hash (whose code loads with the first such
+ * name: start-up's stores have none).
  */
-export function storeFileName(name: string): string {
+export async function storeFileName(name: string): Promise<string> {
   const plain = isUnsafeStoreName(name) ? escaped(name) : name;
-  if (plain.length * 3 <= MAX_NAME_BYTES || utf8ToBytes(plain).length <= MAX_NAME_BYTES) return plain;
+  if (plain.length * 3 <= MAX_NAME_BYTES || utf8.encode(plain).length <= MAX_NAME_BYTES) return plain;
   // Too long for one file name: "%h" and the name's SHA-256, which no escaped or ordinary name can equal.
+  const [{ sha256 }, { bytesToHex, utf8ToBytes }] = await Promise.all([
+    import("@noble/hashes/sha2.js"),
+    import("@noble/hashes/utils.js"),
+  ]);
   return `%h${bytesToHex(sha256(utf8ToBytes(name)))}`;
 }
+
+const utf8 = new TextEncoder();
 
 function escaped(name: string): string {
   let out = "%";

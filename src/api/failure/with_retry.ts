@@ -1,5 +1,4 @@
 import { Globals } from "../../app_env/globals";
-import { RiskApi, risk } from "../../plugins/risk/risk_api";
 import { debugLogger } from "../../utils/debug_print";
 import { ApiBizException } from "../core/exceptions/api_biz_exception";
 import { isNotRepeatable } from "../core/not_repeatable";
@@ -7,6 +6,21 @@ import { riskCodes } from "./handle_api_response";
 import { isException, isNetworkError, mapException, rawExceptionOrError } from "./map_exception";
 
 const log = debugLogger("withRetry");
+
+/** The risk plug-in: loaded with the first failure that needs it, so a start that meets none loads none. */
+const riskPlugin = () => import("../../plugins/risk/risk_api");
+
+/** The device-verification token; none when the plug-in's code cannot be loaded (tried again next time). */
+async function ohosDeviceToken(): Promise<string | null> {
+  let plugin: Awaited<ReturnType<typeof riskPlugin>>;
+  try {
+    plugin = await riskPlugin();
+  } catch (error) {
+    log(() => `device token: the risk plug-in did not load: ${describe(error)}`);
+    return null;
+  }
+  return plugin.RiskApi.getOhosDeviceToken();
+}
 
 /** Server codes the shared failure handling acts on. */
 export const ErrorCodes = {
@@ -63,10 +77,10 @@ export async function defaultShouldRetry(e: unknown): Promise<boolean> {
 export async function handleApiBizException(e: ApiBizException): Promise<boolean> {
   switch (e.errorCode) {
     case ErrorCodes.deviceToken:
-      await RiskApi.getOhosDeviceToken();
+      await ohosDeviceToken();
       return false;
     case ErrorCodes.deviceTokenRepeat:
-      await RiskApi.getOhosDeviceToken();
+      await ohosDeviceToken();
       return true;
     case ErrorCodes.notLoggedIn:
     case ErrorCodes.sessionExpired:
@@ -90,6 +104,15 @@ export async function handleApiHitRisk(e: ApiBizException): Promise<boolean> {
   log(() => `handleApiHitRisk: ${e.errorCode} ${e.errorMessage}`);
   const context = Globals.rootContext();
   if (context === null || context === undefined) return false;
+  let risk: Awaited<ReturnType<typeof riskPlugin>>["risk"];
+  let RiskApi: Awaited<ReturnType<typeof riskPlugin>>["RiskApi"];
+  try {
+    ({ risk, RiskApi } = await riskPlugin());
+  } catch (error) {
+    // No captcha can be shown: the call fails with the server's answer; the next one loads again.
+    log(() => `captcha not shown: the risk plug-in did not load: ${describe(error)}`);
+    return false;
+  }
   const passed =
     e.errorCode === ErrorCodes.captcha
       ? await risk.showCaptchaDialog(context)

@@ -1,9 +1,13 @@
 import { parseBookParams, parseBookParamsForPlugin } from "../../features/book/flight_list";
+import type { RouteGuard } from "../../platform/navigation";
 import { LocalWebViewRoute } from "../../router/qorin_routes";
 import { registerGuards, registerLinkArgs, registerPages } from "../../router/route_registry";
+import { debugLogger } from "../../utils/debug_print";
 import { bindRouterGlobals } from "../app_globals";
 import { QorinRoutesModule, TivolaRoutesModule } from "./page_builders";
-import { QorinFlightListRedirectGuard } from "./qorin_flight_list_redirect_guard";
+import type { QorinFlightListRedirectGuard } from "./qorin_flight_list_redirect_guard";
+
+const log = debugLogger("AppRoutes");
 
 /**
  * Fills the router's registries before the first route: every page by route name (the variant's
@@ -20,5 +24,20 @@ export function registerAppRoutes(): void {
   bindRouterGlobals();
 }
 
-// One guard for the process: the cash switch beside it is process-wide too.
-const flightListGuard = new QorinFlightListRedirectGuard(() => LocalWebViewRoute);
+// One guard for the process (the cash switch beside it is process-wide too). Its code loads with the first
+// search it guards; a search while it cannot be loaded stops there (logged), the next one loads it again.
+let loadedGuard: QorinFlightListRedirectGuard | undefined;
+const flightListGuard: RouteGuard = {
+  async onNavigation(resolver, navigator) {
+    try {
+      loadedGuard ??= new (await import("./qorin_flight_list_redirect_guard")).QorinFlightListRedirectGuard(
+        () => LocalWebViewRoute,
+      );
+    } catch (error) {
+      log(() => `flight list guard not loaded: ${error}`);
+      resolver.stop();
+      return;
+    }
+    loadedGuard.onNavigation(resolver, navigator);
+  },
+};

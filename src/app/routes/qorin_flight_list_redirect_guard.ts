@@ -16,16 +16,11 @@ import { routerRef } from "../../router/router_ref";
 import { SiteType } from "../../services/airport/site_type";
 import { DateFormats } from "../../util/date_formats";
 import { debugLogger } from "../../utils/debug_print";
+import { isSwitchToAppCashDomesticOn } from "./cash_domestic_switch";
 
 const log = debugLogger("QorinFlightListRedirectGuard");
 
-// Off until start-up reads the variant's suggest document.
-let switchToAppCashDomestic = false;
-
-/** Whether a domestic cash search in the variant opens the app's own flight list. */
-export function toggleSwitchToAppCashDomestic(on: boolean): void {
-  switchToAppCashDomestic = on;
-}
+export { toggleSwitchToAppCashDomestic } from "./cash_domestic_switch";
 
 /** The search as the web flight list reads it: text values in a fixed key order. */
 export function webFlightListSearch(selector: BookQuerySelector): string {
@@ -73,7 +68,7 @@ export class QorinFlightListRedirectGuard implements RouteGuard {
     const isIntl = BookQuerySelectorExtension.isIntl(selector, this.intlPlaces());
     const inApp =
       EnvInfo.appType === AppType.tivola
-        ? switchToAppCashDomestic && selector.bookType !== BookType.mile && !isIntl
+        ? isSwitchToAppCashDomesticOn() && selector.bookType !== BookType.mile && !isIntl
         : !(selector.bookType === BookType.mile || isIntl);
     if (inApp) {
       resolver.next();

@@ -14,7 +14,7 @@ import {
   type NavigationRequestOptions,
   unifiedRouterHandlerProvider,
 } from "../../router/navigation_request_handler";
-import { pushUnifiedRoute } from "../../router/push_route_params";
+import { pushUnifiedRoute } from "../../router/push_unified_route";
 import { LocalWebViewRoute, LoginRoute, OuterWebViewRoute } from "../../router/qorin_routes";
 import { type AuthRepository, authRepositoryProvider } from "../../services/auth/auth_repository";
 import { isLogin } from "../../services/auth/domain/auth_state";

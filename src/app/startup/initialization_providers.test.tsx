@@ -44,9 +44,9 @@ import { App } from "../root_view";
 import { heartbeatListenerProvider } from "./heartbeat_start";
 import { initializationProvider } from "./initialization";
 
-// The flight-list guard keeps its cash switch to itself: record what start-up sets.
+// Record what start-up sets of the flight-list guard's cash switch.
 const cashSwitch = vi.hoisted(() => ({ on: false }));
-vi.mock("../routes/qorin_flight_list_redirect_guard", async (importOriginal) => ({
+vi.mock("../routes/cash_domestic_switch", async (importOriginal) => ({
   ...(await importOriginal<object>()),
   toggleSwitchToAppCashDomestic: (on: boolean) => {
     cashSwitch.on = on;

@@ -11,9 +11,9 @@ import { resetReviewSwitchForTests, reviewSwitchOn } from "../../services/cms/do
 import { setDebugSink } from "../../utils/debug_print";
 import { suggestConfigProvider } from "./suggest_config";
 
-// The guard keeps its switch to itself: record what start-up sets.
+// Record what start-up sets of the guard's cash switch.
 const cashSwitch = vi.hoisted(() => ({ on: false }));
-vi.mock("../routes/qorin_flight_list_redirect_guard", async (importOriginal) => ({
+vi.mock("../routes/cash_domestic_switch", async (importOriginal) => ({
   ...(await importOriginal<object>()),
   toggleSwitchToAppCashDomestic: (on: boolean) => {
     cashSwitch.on = on;

@@ -7,7 +7,7 @@ import { CmsInfoExt } from "../../services/cms/domain/cms_info_ext";
 import type { CmsInfoState } from "../../services/cms/domain/cms_info_state";
 import { CmsName } from "../../services/cms/domain/cms_name";
 import { updateReviewSwitch } from "../../services/cms/domain/review_switch";
-import { toggleSwitchToAppCashDomestic } from "../routes/qorin_flight_list_redirect_guard";
+import { toggleSwitchToAppCashDomestic } from "../routes/cash_domestic_switch";
 
 const cashSwitchApi = "_switchAppCash0";
 

@@ -1,7 +1,8 @@
 import type { AppRouteParams } from "../../api/core/model/app_route_params";
 import type { StackNavigator } from "../../platform/navigation";
 import { DeepLinks } from "../../router/deep_links/deep_links";
-import { pushRouteParams, pushUnifiedRoute } from "../../router/push_route_params";
+import { pushRouteParams } from "../../router/push_route_params";
+import { pushUnifiedRoute } from "../../router/push_unified_route";
 import { MessageRoute } from "../../router/qorin_routes";
 import { toastsProvider } from "../../widgets/toast";
 import type { ProviderReader } from "./push_session";

@@ -3,6 +3,7 @@ import { DeviceInfo } from "../../app_env/device_info";
 import { EnvInfo } from "../../app_env/env_info";
 import { clock } from "../../platform/clock";
 import { RiskApi } from "../../plugins/risk/risk_api";
+import { zoneText } from "./zone_text";
 
 /** The four device-risk values of a common block; the risk plug-in by default. */
 export interface RiskValues {
@@ -22,12 +23,8 @@ export interface CommonBlockSources {
 
 const localUtcOffsetMinutes = () => -new Date(clock().now()).getTimezoneOffset();
 
-/** "+0800", "+0530", "-0330": sign, then hours and minutes of the offset, two digits each. */
-export function zoneText(offsetMinutes: number): string {
-  const abs = Math.abs(offsetMinutes);
-  const two = (n: number) => String(n).padStart(2, "0");
-  return `${offsetMinutes < 0 ? "-" : "+"}${two(Math.floor(abs / 60))}${two(abs % 60)}`;
-}
+// Apart, so the monitoring records (loaded at start) do not bring the risk plug-in.
+export { zoneText } from "./zone_text";
 
 /** The common block of a request, built afresh each time; every key written, nulls included. */
 export async function createRequestCommon(

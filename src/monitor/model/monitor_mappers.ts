@@ -1,7 +1,7 @@
 import { DeviceInfo } from "../../app_env/device_info";
 import { EnvInfo } from "../../app_env/env_info";
 import { WebPackageVersion } from "../../app_env/web_package_version";
-import { zoneText } from "../../http/interceptors/api_request_common";
+import { zoneText } from "../../http/interceptors/zone_text";
 import { clock } from "../../platform/clock";
 import type { CSApiInfo, CSCommon, CSInfosUpload, SCInfosUpload } from "../proto/monitor_messages";
 import type { MonitorNetworkInfo, MonitorPackage, UploadState } from "./monitor_records";

@@ -1,5 +1,3 @@
-import { sha256 } from "@noble/hashes/sha2.js";
-import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
 import { clock } from "../clock";
 import { type FileSystem, fileSystem, joinPath } from "../files";
 
@@ -91,9 +89,9 @@ export class CacheManager {
   /** Downloads the address into the cache (replacing an older copy); fails as the download does. */
   async downloadFile(url: string): Promise<CachedFile> {
     const { bytes, mimeType } = await this.download(url);
+    const file = await cacheFileName(url);
     return this.serial(async () => {
       const index = await this.loadIndex();
-      const file = bytesToHex(sha256(utf8ToBytes(url))).slice(0, 40);
       const path = await this.pathOf(file);
       await this.files().writeBytes(path, bytes);
       const now = this.now();
@@ -157,4 +155,13 @@ export class CacheManager {
   private now(): number {
     return clock().now();
   }
+}
+
+/** A cached address's file: its SHA-256, whose code loads with the first download (fails it if it cannot). */
+async function cacheFileName(url: string): Promise<string> {
+  const [{ sha256 }, { bytesToHex, utf8ToBytes }] = await Promise.all([
+    import("@noble/hashes/sha2.js"),
+    import("@noble/hashes/utils.js"),
+  ]);
+  return bytesToHex(sha256(utf8ToBytes(url))).slice(0, 40);
 }

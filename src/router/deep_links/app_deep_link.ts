@@ -6,8 +6,7 @@ import { AppLinksPlatform } from "../../plugins/app_links/app_links";
 import { debugPrint } from "../../utils/debug_print";
 import { toastsProvider } from "../../widgets/toast";
 import { AppRouter } from "../app_router";
-import { pushUnifiedRoute } from "../push_route_params";
-import { appScheme, DeepLinks, variantScheme } from "./deep_links";
+import { appScheme, variantScheme } from "./deep_link_schemes";
 
 /** A link for the log: scheme, host and path only, as the query may carry personal data. */
 function logged(link: string): string {
@@ -73,6 +72,18 @@ export class AppDeepLink extends Notifier<AppLinksPlatform> {
     if (uri.hostname === "") return undefined;
     if (!AppRouter.isBuilt || AppRouter.sAppRouter.navigator.entries.length === 0) return undefined;
     const navigator = AppRouter.sAppRouter.navigator;
+    // The link handling loads with the first link: most starts follow none.
+    let DeepLinks: typeof import("./deep_links").DeepLinks;
+    let pushUnifiedRoute: typeof import("../push_unified_route").pushUnifiedRoute;
+    try {
+      [{ DeepLinks }, { pushUnifiedRoute }] = await Promise.all([
+        import("./deep_links"),
+        import("../push_unified_route"),
+      ]);
+    } catch (error) {
+      debugPrint(() => `🎯deeplink not followed, its code did not load: ${logged(link)} ${error}`);
+      return undefined;
+    }
     return DeepLinks.handleAndReturnResult(uri, {
       onMainRoute: (target) => navigator.navigate(target),
       // Came from outside the app: the handler does not trust it with the session.

@@ -7,10 +7,10 @@ import {
   parseUriToRoute,
   UnsupportedRoute,
 } from "../app_route_parser";
+import { appScheme, variantScheme } from "./deep_link_schemes";
 import { deepLinkSettings } from "./deep_link_settings";
 
-export const appScheme = "qrn2app";
-export const variantScheme = "tivolashop";
+export { appScheme, variantScheme } from "./deep_link_schemes";
 
 /** The schemes the app claims, in order; the App Store's host stands in as one that never matches. */
 export function openUriSchemes(): readonly string[] {

@@ -3,7 +3,8 @@ import { PageResult } from "../../../api/core/model/page_result";
 import type { StackNavigator } from "../../../platform/navigation";
 import { AppRouter } from "../../../router/app_router";
 import { DeepLinks } from "../../../router/deep_links/deep_links";
-import { pushRouteParams, pushUnifiedRoute } from "../../../router/push_route_params";
+import { pushRouteParams } from "../../../router/push_route_params";
+import { pushUnifiedRoute } from "../../../router/push_unified_route";
 import { toastsProvider } from "../../../widgets/toast";
 import type { BridgeContext } from "../action_plugin";
 

@@ -33,7 +33,6 @@ import {
 import { webPlatformMethodHandler, webUmengHandler } from "./web_platform_method_handlers";
 import { WebPlatformViews } from "./web_platform_views";
 import { webPushEventsHandler, webPushNotificationHandler } from "./web_push_handlers";
-import { webRiskHandler } from "./web_risk_handler";
 import { webStatisticsHandler } from "./web_statistics_handler";
 import { webUniappHandler } from "./web_uniapp_handlers";
 
@@ -83,7 +82,11 @@ export function registerWebHandlers(registry: ChannelRegistry, host: WebHostSett
   registry.setMethodHandler("qorin_native/device_verify", webDeviceVerifyHandler());
   registry.setMethodHandler("package_info", webPackageInfoHandler(host.packageInfo ?? null));
   registry.setMethodHandler("device_info", webDeviceFactsHandler());
-  registry.setMethodHandler("risk", webRiskHandler());
+  // Start-up initialises the risk plug-in only once the first page is shown.
+  registry.setMethodHandler(
+    "risk",
+    loadedOnFirstCall("risk", async () => (await import("./web_risk_handler")).webRiskHandler()),
+  );
   registry.setMethodHandler("url_launcher", webUrlLauncherHandler());
   registry.setMethodHandler("app_links", webAppLinksHandler());
   registry.setStreamHandler("app_links/events", webAppLinksStreamHandler());

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { ActionType } from "../../../api/core/model/action_type";
 import { CacheManager } from "../../../platform/cache/cache_manager";
 import { InMemoryFileSystem } from "../../../platform/files";
@@ -51,9 +51,10 @@ describe("CmsInfoExtension", () => {
 });
 
 describe("CmsInfoCache.loadImage", () => {
+  let manager: CacheManager;
   function installCache(fail = false) {
     const downloads: string[] = [];
-    const manager = new CacheManager(
+    manager = new CacheManager(
       { key: "cmsinfoImageCacheKey", stalePeriodMs: 2_592_000_000, maxNrOfCacheObjects: 100 },
       async (url) => {
         downloads.push(url);
@@ -77,6 +78,10 @@ describe("CmsInfoCache.loadImage", () => {
     expect(await CmsInfoCache.loadImage(entry, 2)).toBeNull();
     await settle();
     expect(downloads).toEqual(["https://cdn/start_2x.png"]);
+    // Stored once its file name is worked out (the hash's code loads with the first download).
+    await vi.waitFor(async () =>
+      expect(await manager.getFileFromCache("https://cdn/start_2x.png")).not.toBeNull(),
+    );
     expect(await CmsInfoCache.loadImage(entry, 2)).toEqual({
       src: "data:image/png;base64,iVBORw==",
       objectFit: "cover",

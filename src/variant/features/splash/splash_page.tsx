@@ -13,7 +13,6 @@ import {
 import { type StackNavigator, useNavigator } from "../../../platform/navigation";
 import { type ProviderContainer, useProviderContainer } from "../../../platform/state";
 import { afterFirstPageShown } from "../../../platform/system/first_page_shown";
-import { RiskApi, risk } from "../../../plugins/risk";
 import { Statistics, StatisticsSupplierType } from "../../../plugins/statistics/statistics";
 import { TivolaMainRoute } from "../../../router/tivola_routes";
 import { CmsName, cmsInfoNotifierProvider } from "../../../services/cms";
@@ -27,7 +26,12 @@ import { ThirdPartConfigurator } from "./third_part_configurator";
 export async function tivolaInitialize(container: ProviderContainer): Promise<void> {
   await runSetupStep("deviceInfo", () => DeviceInfo.initialize({ isAccepted: true }));
   await runSetupStep("thirdPart", () => ThirdPartConfigurator.initialize());
-  startSetupStep("risk", () => risk.initialize(RiskApi.tdRiskInitSettings()));
+  // Not waited for: its code loads once the first page is shown, which waits for none of it.
+  startSetupStep("risk", async () => {
+    await afterFirstPageShown();
+    const { RiskApi, risk } = await import("../../../plugins/risk/risk_api");
+    await risk.initialize(RiskApi.tdRiskInitSettings());
+  });
   startSetupStep("statistics", () =>
     Statistics.instance.initialize(
       {

@@ -1,3 +1,5 @@
+import { loadedForCall } from "../../../../api/service/lazy_facade";
+import type { MAppService } from "../../../../api/service/mapp_service";
 import { mappServiceProvider } from "../../../../api/service/service_providers";
 import { provider } from "../../../../platform/state";
 import { StoreNames, storageServiceProvider } from "../../../../storage";
@@ -6,10 +8,7 @@ import {
   type AirportLocalDataSource,
   AirportLocalDataSourceImpl,
 } from "../../data/datasources/airport_local_data_source";
-import {
-  type AirportRemoteDataSource,
-  AirportRemoteDataSourceImpl,
-} from "../../data/datasources/airport_remote_data_source";
+import type { AirportRemoteDataSource } from "../../data/datasources/airport_remote_data_source";
 import type { AirportRepository } from "../repositories/airport_repository";
 
 // None of these is released: the in-memory list and its index live as long as the app.
@@ -19,8 +18,24 @@ export const airportLocalDataSourceProvider = provider<AirportLocalDataSource>(
   { name: "airportLocalDataSourceProvider" },
 );
 
+/**
+ * The download's code (its request and answer mappers) loads with the first download, which start-up
+ * makes only after the first page is shown; code that cannot be loaded fails that download as a
+ * transport failure, and the next one loads it again.
+ */
+class LazyAirportRemoteDataSource implements AirportRemoteDataSource {
+  constructor(private readonly service: MAppService) {}
+
+  async getAirportList(hash: string | null = null) {
+    const { AirportRemoteDataSourceImpl } = await loadedForCall(
+      () => import("../../data/datasources/airport_remote_data_source"),
+    );
+    return new AirportRemoteDataSourceImpl(this.service).getAirportList(hash);
+  }
+}
+
 export const airportRemoteDataSourceProvider = provider<AirportRemoteDataSource>(
-  (ref) => new AirportRemoteDataSourceImpl(ref.watch(mappServiceProvider)),
+  (ref) => new LazyAirportRemoteDataSource(ref.watch(mappServiceProvider)),
   { name: "airportRemoteDataSourceProvider" },
 );
 

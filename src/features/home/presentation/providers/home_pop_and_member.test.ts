@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { ActionType } from "../../../../api/core/model/action_type";
 import { CMSInfoDataToConfigStateMapper } from "../../../../common/ui_state/config_item/cms_info_data_to_config_state_mapper";
 import { CacheManager } from "../../../../platform/cache/cache_manager";
@@ -17,16 +17,15 @@ afterEach(() => CmsInfoCache.setCacheManagerForTests(null));
 describe("home pop-up", () => {
   it("shows nothing on the first start and downloads the picture; a later start shows it", async () => {
     const downloads: string[] = [];
-    CmsInfoCache.setCacheManagerForTests(
-      new CacheManager(
-        { key: "homePopTest", stalePeriodMs: 86_400_000, maxNrOfCacheObjects: 10 },
-        async (url) => {
-          downloads.push(url);
-          return { bytes: new Uint8Array([71, 73, 70]), mimeType: "image/gif" };
-        },
-        new InMemoryFileSystem(),
-      ),
+    const cache = new CacheManager(
+      { key: "homePopTest", stalePeriodMs: 86_400_000, maxNrOfCacheObjects: 10 },
+      async (url) => {
+        downloads.push(url);
+        return { bytes: new Uint8Array([71, 73, 70]), mimeType: "image/gif" };
+      },
+      new InMemoryFileSystem(),
     );
+    CmsInfoCache.setCacheManagerForTests(cache);
     const entries = [
       new CmsInfo({ type: "start", img: "a.gif" }),
       new CmsInfo({ type: "home", img: "pop.gif", identify: "p" }),
@@ -44,6 +43,7 @@ describe("home pop-up", () => {
     for (let i = 0; i < 20 && downloads.length === 0; i++) await new Promise((r) => setTimeout(r, 5));
     await new Promise((r) => setTimeout(r, 20));
     expect(downloads).toEqual(["pop.gif"]);
+    await vi.waitFor(async () => expect(await cache.getFileFromCache("pop.gif")).not.toBeNull());
     const later = await start();
     expect(later.image?.src.startsWith("data:image/gif;base64,")).toBe(true);
   });
