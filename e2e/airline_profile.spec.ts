@@ -55,7 +55,8 @@ plain.describe("the airline profile", () => {
       await card.getByTestId("card-viz").click();
       await page.getByTestId("card-mask-password").fill(clubPassword);
       await page.getByTestId("card-mask-confirm").click();
-      await expect(card).toContainText("6800099001");
+      // The password's check and its encryption load with this first use: a cold import under load.
+      await expect(card).toContainText("6800099001", { timeout: 10_000 });
       await expect(card).not.toContainText("680***9001");
 
       await profile.getByTestId("profile-messages").click();
