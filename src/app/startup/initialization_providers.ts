@@ -7,7 +7,7 @@ import { afterFirstPageShown } from "../../platform/system/first_page_shown";
 import { CmsName, cmsInfoNotifierProvider, cmsInfoRepositoryProvider } from "../../services/cms";
 import { userInitializationProvider } from "../../services/user/presentation/user_initialization";
 import { debugLogger } from "../../utils/debug_print";
-import { homeFirstScreenCms } from "../../variant/features/home/home_first_screen";
+import { homeFirstFrameCms } from "../../variant/features/home/home_first_screen";
 import { gdprRepositoryProvider } from "../../variant/features/splash/gdpr_repository";
 import { bindSessionExpiry } from "../app_globals";
 import { appOverrides, registerAppSeams } from "../app_overrides";
@@ -73,7 +73,7 @@ export async function runInitialization(ref: Ref): Promise<void> {
   await ref.read(userInitializationProvider.future);
   await ref.read(cmsInitializationProvider.future);
   // Local reads only, not waited for: the home's first frame then lays out its stored CMS copies.
-  ref.read(cmsInfoRepositoryProvider).readStoredAhead?.(homeFirstScreenCms);
+  ref.read(cmsInfoRepositoryProvider).readStoredAhead?.(homeFirstFrameCms);
   // The heartbeat (its listener, then its start) is not waited for: it starts once the first page is
   // shown, with its code.
   swallowed("heartbeat", async () => {

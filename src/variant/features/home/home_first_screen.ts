@@ -1,13 +1,9 @@
 import { CmsName } from "../../../services/cms";
 
 /**
- * The CMS names the home's first screen lays out (search bar, member cards, booking form, live panel,
- * banner): start-up reads their stored copies ahead, so the home's first frame holds them.
+ * The CMS names start-up reads the stored copies of ahead, so the home's first frame draws their cells:
+ * the live panel's, the largest paint of the first screen. The other first-screen cells take their
+ * copies with their first render, in the room they had last time, and come a frame or two later: the
+ * first frame then waits on no more pictures than the largest one.
  */
-export const homeFirstScreenCms: readonly CmsName[] = [
-  CmsName.tivolaAdvert,
-  CmsName.tvlPlusMember,
-  CmsName.tvlMoreList,
-  CmsName.tvlLottery,
-  CmsName.tvlSlider,
-];
+export const homeFirstFrameCms: readonly CmsName[] = [CmsName.tvlLottery];

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { homeLiveCmsNameProvider } from "../../../features/home/presentation/providers/home_live_notifier";
 import { HomePopConfigNotifier } from "../../../features/home/presentation/providers/home_pop_config_notifier";
 import { appLocalizationDelegates, LocalizationsProvider } from "../../../intl";
 import { MonitorManager } from "../../../monitor";
@@ -11,9 +12,11 @@ import { Statistics } from "../../../plugins/statistics/statistics";
 import { preloadAppPage, testRouter } from "../../../router/router_test_support";
 import { TivolaHomeRoute, TivolaMainRoute, TivolaSettingRoute } from "../../../router/tivola_routes";
 import { emptyCmsDocumentsOverride } from "../../../services/cms/cms_test_support";
+import { CmsInfoNotifier } from "../../../services/cms/presentation/cms_info_notifier";
 import { versionRepositoryProvider } from "../../../services/version/version_providers";
 import { setDebugSink } from "../../../utils/debug_print";
 import { layoutHintsProvider } from "../../../widgets/reserved_box/layout_hints_provider";
+import { homeFirstFrameCms } from "./home_first_screen";
 import { HomeRecommendNotifier } from "./presentation/providers/home_recommend_notifier";
 import { LocalProductsNotifier } from "./presentation/providers/local_products";
 import { CmsName, cmsFake, fakeCmsOverride } from "./test_support/fake_cms";
@@ -109,6 +112,23 @@ describe("the variant home's first frame", () => {
     await screen.findByTestId("home-recommend", {}, { timeout: 5000 });
     expect(cell("category").querySelector('[data-testid="home-categories"]')).not.toBeNull();
     expect((cell("recommend").firstElementChild as HTMLElement).style.minHeight).toBe("");
+  });
+});
+
+describe("the CMS names start-up reads ahead for the home", () => {
+  it("are read by the home's first render, the live panel's among them", async () => {
+    vi.spyOn(window, "requestAnimationFrame").mockImplementation(() => 0);
+    const beforeCommit: string[] = [];
+    const build = CmsInfoNotifier.prototype.build;
+    vi.spyOn(CmsInfoNotifier.prototype, "build").mockImplementation(function (this: CmsInfoNotifier, ref) {
+      if (!document.querySelector('[data-testid="tivola-home-page"]'))
+        beforeCommit.push(this.cmsName.fileName);
+      return build.call(this, ref);
+    });
+    const router = await mountHome(false, false);
+    const ahead = homeFirstFrameCms.map((name) => name.fileName);
+    expect(beforeCommit).toEqual(expect.arrayContaining(ahead));
+    expect(ahead).toContain(router.container.read(homeLiveCmsNameProvider).fileName);
   });
 });
 
