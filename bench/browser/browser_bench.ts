@@ -379,9 +379,9 @@ const aesIv = "17672256001230F6";
 const aesField = aesEncrypt("数据".repeat(17_000), aesKey, aesIv);
 
 interface CodecRun {
-  /** [JSON.parse, reading] per reading case. */
+  /** [JSON.parse, reading, reading ÷ JSON.parse turn by turn] per reading case. */
   reading: number[][];
-  /** [WebCrypto with the platform's Base64, aesDecrypt]. */
+  /** [WebCrypto with the platform's Base64, aesDecrypt, their ratio turn by turn]. */
   decryption: number[];
   platformBase64: boolean;
 }
@@ -430,16 +430,26 @@ function stats(values: number[]) {
 }
 
 const rows: Record<string, string>[] = [];
-function row(name: string, values: number[], unit: string, refName: string, refValues: number[], digits = 1) {
+/** `ratios`: per run, the figure's ratio to its reference taken sample by sample (else the medians' ratio). */
+function row(
+  name: string,
+  values: number[],
+  unit: string,
+  refName: string,
+  refValues: number[],
+  digits = 1,
+  ratios?: number[],
+) {
   const s = stats(values);
   const r = stats(refValues);
   const f = (v: number) => (Number.isNaN(v) ? "–" : v.toFixed(digits));
+  const ratio = ratios === undefined ? (r.median ? s.median / r.median : Number.NaN) : stats(ratios).median;
   rows.push({
     measure: name,
     median: `${f(s.median)} ${unit}`,
     "min–max": `${f(s.min)}–${f(s.max)}`,
     reference: `${refName}: ${f(r.median)} ${unit}`,
-    "× reference": r.median ? (s.median / r.median).toFixed(2) : "–",
+    "× reference": Number.isNaN(ratio) ? "–" : ratio.toFixed(2),
   });
 }
 
@@ -554,7 +564,7 @@ try {
   if (codecs.length > 0) {
     readings.forEach(({ name }, i) => {
       const of = (k: number) => codecs.map((c) => (c.reading[i] as number[])[k] as number);
-      row(`answer reading in the page, ${name} (1×)`, of(1), "ms", "JSON.parse", of(0), 2);
+      row(`answer reading in the page, ${name} (1×)`, of(1), "ms", "JSON.parse", of(0), 2, of(2));
     });
     const base64 = codecs[0]?.platformBase64 ? "the platform's Base64" : "atob (no platform Base64)";
     row(
@@ -564,6 +574,7 @@ try {
       `WebCrypto + ${base64}`,
       codecs.map((c) => c.decryption[0] as number),
       3,
+      codecs.map((c) => c.decryption[2] as number),
     );
   }
   console.log(`\nbrowser bench: Chromium 375×812, CPU ${SLOW}× slower where marked, median of ${RUNS} runs`);

@@ -15,18 +15,25 @@ const median = (values: number[]) => {
     : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
 };
 
-/** Median milliseconds of each task, run in turns so a slow moment of the machine hits both alike. */
+/**
+ * Median milliseconds of each task, run in turns so a slow moment of the machine hits all alike. A first
+ * turn, not counted, warms every task up; the order turns round from one turn to the next, so no task
+ * always runs first or always after another's garbage. Last, the median over turns of the second task's
+ * time to the first's in the same turn.
+ */
 async function inTurns(tasks: Timed[], rounds: number, repeat: number): Promise<number[]> {
   const times = tasks.map(() => [] as number[]);
-  for (let r = 0; r < rounds; r++)
-    for (let t = 0; t < tasks.length; t++) {
+  for (let r = -1; r < rounds; r++)
+    for (let k = 0; k < tasks.length; k++) {
+      const t = (k + Math.max(r, 0)) % tasks.length;
       const start = performance.now();
       for (let i = 0; i < repeat; i++) await (tasks[t] as Timed)();
-      (times[t] as number[]).push((performance.now() - start) / repeat);
+      if (r >= 0) (times[t] as number[]).push((performance.now() - start) / repeat);
       // Lets the collector and the event loop run between samples.
       await new Promise((done) => setTimeout(done, 0));
     }
-  return times.map(median);
+  const [first, second] = times as [number[], number[]];
+  return [...times.map(median), median(second.map((t, r) => t / (first[r] as number)))];
 }
 
 interface Base64Platform {
@@ -45,8 +52,8 @@ function platformBase64(text: string): Uint8Array {
 const codec = {
   hasPlatformBase64: typeof (Uint8Array as unknown as Base64Platform).fromBase64 === "function",
 
-  /** [JSON.parse, the engine's reading into records] of one answer text. */
-  reading(text: string, rounds = 7): Promise<number[]> {
+  /** [JSON.parse, the engine's reading into records, their ratio] of one answer text. */
+  reading(text: string, rounds = 10): Promise<number[]> {
     return inTurns(
       [
         () => JSON.parse(text),
@@ -57,7 +64,7 @@ const codec = {
     );
   },
 
-  /** [WebCrypto with the platform's Base64, the app's `aesDecrypt`] of one encrypted field. */
+  /** [WebCrypto with the platform's Base64, the app's `aesDecrypt`, their ratio] of one encrypted field. */
   async decryption(field: string, key: string, iv: string, rounds = 9): Promise<number[]> {
     const encoder = new TextEncoder();
     const ivBytes = encoder.encode(iv);

@@ -1,3 +1,4 @@
+import { type CompiledCheck, compileCheck } from "./compiled_check";
 import { EnumMember } from "./define_enum";
 import {
   type Field,
@@ -793,6 +794,67 @@ class RecordTable {
     }
   }
 
+  /**
+   * The compiled check of one object at a depth (see compiled_check.ts): true when it and all it holds pass
+   * {@link check}; false (or a throw) when they may not, {@link check} then telling why. Compiled on first use.
+   */
+  quick: CompiledCheck = (object, depth) => {
+    this.quick = this.compileQuick();
+    return this.quick(object, depth);
+  };
+
+  private compileQuick(): CompiledCheck {
+    if (!this.prepared) this.prepare(this.make);
+    // Where there is no compiled check (two fields sharing a key, read field by field; code made at run
+    // time refused), the reader's own check stands in for this record: it throws where the object fails.
+    const own: CompiledCheck = (object, depth) => {
+      readDepth = depth;
+      this.check(object);
+      return true;
+    };
+    if (this.index === null) return own;
+    const readers = this.readers;
+    const compiled = compileCheck(
+      this.slots.map((slot, i) => ({
+        key: slot.key,
+        inherited: slot.keyInherited,
+        required: this.required[i] === 1,
+        code: this.fast[i] as number,
+        nullableElements: slot.nullableElements,
+        converted: slot.read !== undefined,
+      })),
+      {
+        nested: this.nestedTables,
+        convert: (i, raw, depth) => {
+          // As the reader's check calls the converter: from within the object, one level down.
+          readDepth = depth + 1;
+          return readers[i](raw);
+        },
+        maxDepth: MAX_RECORD_DEPTH,
+      },
+    );
+    return compiled ?? own;
+  }
+
+  /**
+   * {@link check} of a root object, first by its compiled check: only where that does not pass does the
+   * reader's own check run (from the start), which reports the failure as ever.
+   */
+  checkRoot(json: unknown): void {
+    if (!this.prepared) this.prepare(this.make);
+    if (isJsonObject(json)) {
+      const depth = readDepth;
+      try {
+        if (this.quick(json, depth)) return;
+      } catch {
+        // A converter refused a value: the reader's check below reports it where it belongs.
+      } finally {
+        readDepth = depth;
+      }
+    }
+    this.check(json);
+  }
+
   /** Key orders {@link checkKeys} has met whole, with what each place needs (at most {@link ORDERS}). */
   checkOrders: CheckOrder[] = [];
 
@@ -820,41 +882,9 @@ class RecordTable {
         codes = order.codes;
         slots = order.slots;
       }
-      const raw = bag[key];
-      const code = codes[j++];
-      // The cases of checkValue, inline: this loop runs for every key of a large answer.
-      switch (code) {
-        case UNKNOWN_KEY:
-          continue;
-        case FAST.text:
-          if (typeof raw === "string") continue;
-          break;
-        case FAST.boolean:
-          if (typeof raw === "boolean") continue;
-          break;
-        case FAST.integer:
-          if (typeof raw === "number" && Number.isSafeInteger(raw)) continue;
-          break;
-        case FAST.real:
-          if (typeof raw === "number" && Number.isFinite(raw)) continue;
-          break;
-        case FAST.any:
-          if (raw !== null && raw !== undefined) continue;
-          break;
-        case FAST.record:
-          if (typeof raw === "object" && raw !== null && !Array.isArray(raw)) {
-            this.checkNested(slots[j - 1] as number, raw);
-            continue;
-          }
-          break;
-        case FAST.recordList:
-          if (Array.isArray(raw)) {
-            this.checkRecordList(slots[j - 1] as number, raw);
-            continue;
-          }
-          break;
-      }
-      this.readers[slots[j - 1] as number](raw);
+      const code = codes[j] as number;
+      if (code !== UNKNOWN_KEY) this.checkValue(code, slots[j] as number, bag[key]);
+      j++;
     }
     if (order !== orders[0]) {
       orders.splice(orders.indexOf(order), 1);
@@ -953,7 +983,6 @@ class RecordTable {
   /** {@link readKeys} without keeping the values: nested objects are checked, not read. */
   private checkKeys(bag: Bag): void {
     const index = this.index as Record<string, number>;
-    const readers = this.readers;
     const fast = this.fast;
     const requiredFlags = this.required;
     let lastKeys = this.lastKeys;
@@ -984,37 +1013,7 @@ class RecordTable {
       j++;
       if (i < 0) continue;
       required += requiredFlags[i];
-      const raw = bag[key];
-      switch (fast[i]) {
-        case FAST.text:
-          if (typeof raw === "string") continue;
-          break;
-        case FAST.boolean:
-          if (typeof raw === "boolean") continue;
-          break;
-        case FAST.integer:
-          if (typeof raw === "number" && Number.isSafeInteger(raw)) continue;
-          break;
-        case FAST.real:
-          if (typeof raw === "number" && Number.isFinite(raw)) continue;
-          break;
-        case FAST.any:
-          if (raw !== null && raw !== undefined) continue;
-          break;
-        case FAST.record:
-          if (typeof raw === "object" && raw !== null && !Array.isArray(raw)) {
-            this.checkNested(i, raw);
-            continue;
-          }
-          break;
-        case FAST.recordList:
-          if (Array.isArray(raw)) {
-            this.checkRecordList(i, raw);
-            continue;
-          }
-          break;
-      }
-      readers[i](raw);
+      this.checkValue(fast[i] as number, i, bag[key]);
     }
     if (required < this.requiredCount) {
       // The first required field whose key is absent, as the reader finds it.
@@ -1073,7 +1072,7 @@ class RecordTable {
     if (json === viewTree && readDepth === 0 && this.index !== null) {
       // The root of a private tree: checked whole now, its records made when first asked for.
       viewTree = null;
-      this.check(json);
+      this.checkRoot(json);
       return this.makeView(json as Bag);
     }
     this.refuse(json);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { ApiResponse } from "../api_response";
 import { defineRecord, MAX_RECORD_DEPTH, type RecordOf } from "./define_record";
 import { f } from "./fields";
@@ -215,10 +215,125 @@ describe("records read from a decoded answer", () => {
     );
   });
 
+  // The view's check first goes by a compiled check per record, which only says whether an answer passes:
+  // where it does not, the reader's own check tells why. Both must agree on every answer.
+  const Strict = defineRecord("Strict", {
+    id: f.text({ required: true }),
+    maker: f.text({ key: "constructor" }),
+    valueOf: f.integer(),
+    proto: f.map({ key: "__proto__" }),
+    kids: f.list(f.self(), { nullableElements: true }),
+    holder: f.record(Holder),
+    item: f.record(Item),
+    any: f.any({ required: true }),
+    code: f.text({
+      read: (raw: unknown) => {
+        if (raw === "bad") throw new Error("no such code");
+        return raw as string | null;
+      },
+    }),
+  });
+  const Twice = defineRecord("Twice", { a: f.text({ key: "k" }), b: f.text({ key: "k" }) });
+  it.each([
+    '{"id":"a","any":0}',
+    '{"id":"a","any":null}',
+    '{"any":1}',
+    '{"id":null,"any":1}',
+    '{"id":1,"any":1}',
+    '{"id":"a","any":1,"constructor":"c","valueOf":2,"__proto__":{"a":1}}',
+    '{"id":"a","any":1,"constructor":3}',
+    '{"id":"a","any":1,"valueOf":2.5}',
+    '{"id":"a","any":1,"valueOf":"2"}',
+    '{"id":"a","any":1,"valueOf":1e300}',
+    `{"id":"a","any":1,"holder":${holderText.replace('"ratio":1.5', '"ratio":1e400')}}`,
+    '{"id":"a","any":1,"__proto__":[]}',
+    '{"id":"a","any":1,"kids":[null,{"id":"b","any":[]},{"id":"c","any":{},"kids":[]}]}',
+    '{"id":"a","any":1,"kids":[{"id":"b","any":1,"kids":[{"any":1}]}]}',
+    '{"id":"a","any":1,"kids":[{"id":"b","any":1,"kids":[1]}]}',
+    '{"id":"a","any":1,"kids":{}}',
+    '{"id":"a","any":1,"item":{"code":"A","weight":1}}',
+    '{"id":"a","any":1,"item":[]}',
+    '{"id":"a","any":1,"item":"A"}',
+    `{"id":"a","any":1,"holder":${holderText}}`,
+    `{"id":"a","any":1,"holder":${holderText.replace('"cnt":3', '"cnt":3.5')}}`,
+    `{"id":"a","any":1,"holder":${holderText.replace('"ratio":1.5', '"ratio":12345678901234567890')}}`,
+    `{"id":"a","any":1,"holder":${holderText.replace('"tags":["x","y"]', '"tags":["x",2]')}}`,
+    `{"id":"a","any":1,"holder":${holderText.replace('"level":"H"', '"level":"Q"')}}`,
+    `{"id":"a","any":1,"holder":${holderText.replace('"extra":{"k":1}', '"extra":[1]')}}`,
+    `{"id":"a","any":1,"holder":${holderText.replace('"holes":[null,', '"holes":[null,null,')}}`,
+    `{"id":"a","any":1,"holder":${holderText.replace('"items":[{"code":"B"}]', '"items":[null]')}}`,
+    `{"id":"a","any":1,"holder":${holderText.replace('"id":12345678901234567890', '"id":true')}}`,
+    '{"id":"a","any":1,"code":"ok"}',
+    '{"id":"a","any":1,"code":"bad"}',
+    '{"id":"a","any":1,"code":"bad","kids":[{"id":"b"}]}',
+  ])("check %s as the reader's own check does", (data) => {
+    let plain: RecordReadError | null = null;
+    try {
+      Strict.fromJson(decodeJson(data));
+    } catch (error) {
+      if (!(error instanceof RecordReadError)) throw error;
+      plain = error;
+    }
+    // Twice: the first read compiles the checks, the second runs them warm.
+    for (let round = 0; round < 2; round++) {
+      if (plain === null)
+        expect(engineRead(data, Strict.fromJson).equals(Strict.fromJson(decodeJson(data)))).toBe(true);
+      else expect(failure(() => engineRead(data, Strict.fromJson)).message).toBe(plain.message);
+    }
+  });
+
+  const Protoed = defineRecord("Protoed", { proto: f.map({ key: "__proto__", required: true }) });
+  const Keyed = defineRecord("Keyed", { protoed: f.record(Protoed), twice: f.record(Twice) });
+  it.each([
+    ['{"twice":{"k":"x"}}', null],
+    ['{"twice":{"k":1}}', "Twice.a: expected text, got number (at twice.k)"],
+    ['{"protoed":{"__proto__":{}}}', null],
+    ['{"protoed":{}}', "Protoed.proto: required value missing (at protoed.__proto__)"],
+  ])("check %s, whose records have odd keys, as a plain read does", (data, message) => {
+    if (message === null)
+      expect(engineRead(data, Keyed.fromJson).equals(Keyed.fromJson(JSON.parse(data)))).toBe(true);
+    else expect(failure(() => engineRead(data, Keyed.fromJson)).message).toBe(message);
+  });
+
+  it("check a record with two fields on one key once, within a compiled check", () => {
+    let conversions = 0;
+    const Counted = defineRecord("Counted", {
+      v: f.text({
+        read: (raw: unknown) => {
+          conversions++;
+          return raw as string | null;
+        },
+      }),
+      twice: f.record(Twice),
+    });
+    engineRead('{"v":"a","twice":{"k":"x"}}', Counted.fromJson);
+    expect(conversions).toBe(1);
+  });
+
+  it("check by the reader alone where the platform refuses code made at run time", () => {
+    const Late = defineRecord("Late", { id: f.text({ required: true }), items: f.list(Item) });
+    const refused = vi.spyOn(globalThis, "Function").mockImplementation(() => {
+      throw new EvalError("refused by the content security policy");
+    });
+    try {
+      expect(engineRead('{"id":"a","items":[{"code":"A"}]}', Late.fromJson).items?.[0]?.code).toBe("A");
+      expect(refused).toHaveBeenCalled();
+    } finally {
+      refused.mockRestore();
+    }
+    expect(failure(() => engineRead('{"id":"a","items":[{"code":1}]}', Late.fromJson)).message).toBe(
+      "Item.code: expected text, got number (at items[0].code)",
+    );
+  });
+
   it("fail an answer nested past the bound", () => {
     let json: object = { name: "leaf" };
     for (let i = 0; i < MAX_RECORD_DEPTH; i++) json = { name: `${i}`, next: json };
     expect(() => engineRead(JSON.stringify(json), Chain.fromJson)).toThrow(RecordReadError);
+    // At the bound it passes, in a list too.
+    const atBound = JSON.stringify({ kids: [(json as { next: { next: object } }).next.next] });
+    expect(engineRead(atBound, Chain.fromJson).equals(Chain.fromJson(JSON.parse(atBound)))).toBe(true);
+    expect(() => engineRead(JSON.stringify({ kids: [json] }), Chain.fromJson)).toThrow(RecordReadError);
   });
 
   it("never hold an object the caller gave: such answers are read at once", () => {

@@ -1,0 +1,113 @@
+/**
+ * The read-time check of one record type as a function of its own: one named property load and one type
+ * test per field, so each load is tied to that record's objects (answers repeat one shape per record) rather
+ * than going through the key walk shared by every record type. It only says whether an object passes; the
+ * reader's own check runs whenever it does not, and reports the failure.
+ */
+
+/** What the compiled check needs of one field (the record table's view, in declaration order). */
+export interface CheckField {
+  readonly key: string;
+  /** A key plain objects inherit ("constructor", "__proto__"): only an own property counts. */
+  readonly inherited: boolean;
+  readonly required: boolean;
+  /** The reader's inline case (see `FAST` in define_record.ts). */
+  readonly code: number;
+  /** Lists of records: whether a null element is allowed. */
+  readonly nullableElements: boolean;
+  /** Read through a converter, which decides about every value, absent ones too. */
+  readonly converted: boolean;
+}
+
+/** The codes of `FAST` in define_record.ts. */
+export const CHECK_CODE = {
+  none: 0,
+  text: 1,
+  boolean: 2,
+  integer: 3,
+  real: 4,
+  any: 5,
+  record: 6,
+  recordList: 7,
+} as const;
+
+/** Whether `object` (at nesting depth `depth`) passes; may throw where the reader's converter does. */
+export type CompiledCheck = (object: Record<string, unknown>, depth: number) => boolean;
+
+/** The record table's side of a compiled check. */
+export interface CheckLinks {
+  /** Per field, the table of the record it holds (itself or as list elements), whose `quick` is called. */
+  readonly nested: readonly ({ quick: CompiledCheck } | null)[];
+  /** Runs field `i`'s own converter on `raw` at depth `depth` (the reader's way for other kinds). */
+  readonly convert: (i: number, raw: unknown, depth: number) => unknown;
+  readonly maxDepth: number;
+}
+
+/**
+ * The check of a record with `fields`, or null where the platform refuses code made at run time (a
+ * content security policy): the reader's own check then does all the work. Keys only ever come from the
+ * record's declaration, and go into the code as JSON string literals.
+ */
+export function compileCheck(fields: readonly CheckField[], links: CheckLinks): CompiledCheck | null {
+  const lines = [`if (depth >= ${links.maxDepth}) return false;`, "let v;"];
+  fields.forEach((field, i) => {
+    const key = JSON.stringify(field.key);
+    lines.push(
+      field.inherited
+        ? `v = Object.prototype.hasOwnProperty.call(o, ${key}) ? o[${key}] : undefined;`
+        : `v = o[${key}];`,
+    );
+    if (field.converted) {
+      lines.push(`C(${i}, v, depth);`);
+      return;
+    }
+    const absent = field.required ? "return false;" : "";
+    lines.push(`if (v === undefined || v === null) {${absent}} else {${valueTest(field, i)}}`);
+  });
+  lines.push("return true;");
+  try {
+    const make = new Function(
+      "N",
+      "C",
+      `"use strict"; return function (o, depth) {\n${lines.join("\n")}\n};`,
+    );
+    return make(links.nested, links.convert) as CompiledCheck;
+  } catch {
+    return null;
+  }
+}
+
+/** The test of a present, non-null value; a value the inline case does not take goes to the converter. */
+function valueTest(field: CheckField, i: number): string {
+  const other = `C(${i}, v, depth);`;
+  switch (field.code) {
+    case CHECK_CODE.text:
+      return `if (typeof v !== "string") ${other}`;
+    case CHECK_CODE.boolean:
+      return `if (typeof v !== "boolean") ${other}`;
+    case CHECK_CODE.integer:
+      return `if (typeof v !== "number" || !Number.isSafeInteger(v)) ${other}`;
+    case CHECK_CODE.real:
+      return `if (typeof v !== "number" || !Number.isFinite(v)) ${other}`;
+    case CHECK_CODE.any:
+      return "";
+    case CHECK_CODE.record:
+      return `if (typeof v !== "object" || Array.isArray(v) || !N[${i}].quick(v, depth + 1)) return false;`;
+    case CHECK_CODE.recordList: {
+      const element = field.nullableElements
+        ? "if (e === null || e === undefined) continue;"
+        : "if (e === null || e === undefined) return false;";
+      return [
+        "if (!Array.isArray(v)) return false;",
+        `const n = N[${i}];`,
+        "for (let k = 0; k < v.length; k++) {",
+        "  const e = v[k];",
+        `  ${element}`,
+        '  if (typeof e !== "object" || Array.isArray(e) || !n.quick(e, depth + 1)) return false;',
+        "}",
+      ].join("\n");
+    }
+    default:
+      return other;
+  }
+}
