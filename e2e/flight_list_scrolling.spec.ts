@@ -57,6 +57,15 @@ for (const height of [812, 667]) {
     expect(prices.length).toBeGreaterThan(1);
     expect(prices).toEqual([...prices].sort((a, b) => b - a));
     expect(await cards.count()).toBeLessThanOrEqual(30);
+    // Once the sorted cards are drawn, a card past the list's bottom edge is mounted, ready for a scroll.
+    const mountedPastEnd = () =>
+      list.getByTestId("flight-list").evaluate((el) => {
+        const bottom = el.getBoundingClientRect().bottom;
+        return [...el.querySelectorAll('[data-testid="flight-card"]')].some(
+          (card) => card.getBoundingClientRect().top >= bottom,
+        );
+      });
+    await expect.poll(mountedPastEnd).toBe(true);
     expect(consoleErrors).toEqual([]);
   });
 }

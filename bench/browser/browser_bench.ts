@@ -1,7 +1,9 @@
 // `npm run bench:browser`: the app built and served by the sandbox, measured in Chromium at 375×812 with the
 // CPU slowed down through the DevTools protocol. Each figure is the median (min–max) of five runs, printed
 // beside a reference measured in the same run: a page of React alone after one fetch, `JSON.parse` of the
-// same answer, WebCrypto with the platform's Base64. It reports; it fails on nothing.
+// same answer, WebCrypto with the platform's Base64. It reports; it fails on nothing. The list's measures
+// run in a second Chromium driven through its own DevTools pipe (pipe_page.ts): Playwright's session turns on
+// the network domain, whose copy of each answer body up to 20 MB runs in the page's main thread.
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -34,10 +36,15 @@ import {
   newContext,
   settledHeap,
 } from "./bench_pages";
+import { PipeBrowser, type PipePage } from "./pipe_page";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 // BENCH_ONLY=list or home runs one half (while working on it); a full run measures both.
 const only = process.env.BENCH_ONLY;
+// The list runs through Chromium's own DevTools pipe (pipe_page.ts); BENCH_LIST_DRIVER=playwright runs it
+// through Playwright's session as before, with the inspector's copy of each answer body in the figures;
+// BENCH_LIST_DRIVER=both runs each list both ways, one after the other, in every run.
+const listDriver = process.env.BENCH_LIST_DRIVER ?? "pipe";
 const SLOW = 4;
 const projectRoot = fileURLToPath(new URL("../..", import.meta.url));
 /** The search's strategies: the connecting answer is small and comes first, the plain one is the largest. */
@@ -346,6 +353,149 @@ async function listRun(browser: Browser, url: string, route: BenchRoute): Promis
   }
 }
 
+/** In-page `JSON.parse` of a text through the pipe: the same loop as `parseTime`. */
+function parseTimePipe(page: PipePage, text: string): Promise<number> {
+  return page.evaluate((text: string) => {
+    const repeat = Math.max(1, Math.ceil(2_000_000 / text.length));
+    const start = performance.now();
+    for (let i = 0; i < repeat; i++) JSON.parse(text);
+    return (performance.now() - start) / repeat;
+  }, text);
+}
+
+/** `cardsAfter` through the pipe. */
+async function cardsAfterPipe(page: PipePage, path: string): Promise<number> {
+  const read = (path: string) => {
+    const entry = performance.getEntriesByType("resource").find((e) => e.name.includes(path)) as
+      | PerformanceResourceTiming
+      | undefined;
+    if (!entry) return null;
+    const frames = (window as unknown as { __bench: Probe }).__bench.cardFrames;
+    const frame = frames.find((f) => f.t >= entry.responseEnd);
+    return frame ? { ms: frame.t - entry.responseEnd } : null;
+  };
+  try {
+    await page.waitFor(read, path, 120_000);
+  } catch {
+    return Number.NaN;
+  }
+  return (await page.evaluate(read, path))?.ms ?? Number.NaN;
+}
+
+/** `interaction` through the pipe. */
+async function interactionPipe(page: PipePage, tap: () => Promise<void>): Promise<number> {
+  const since = await page.evaluate(() => performance.now());
+  await tap();
+  await new Promise((done) => setTimeout(done, 600));
+  const seen = await page.evaluate(() => (window as unknown as { __bench: Probe }).__bench);
+  const own = seen.events.filter((e) => e.start >= since);
+  return own.reduce((m, e) => Math.max(m, e.duration), 0);
+}
+
+/** `listRun` through Chromium's own pipe: the same steps, taps and in-page timing, no network domain. */
+async function listRunPipe(browser: PipeBrowser, url: string, route: BenchRoute): Promise<ListRun> {
+  const page = await browser.newPage();
+  try {
+    await page.addInitScript(pageProbe(homeSection));
+    await page.goto(url);
+    // The consent page's "同意" button, inside the outer web view's frame.
+    await page.click(() => {
+      const frame = document.querySelector('[data-testid="outer-web-view"] iframe');
+      const doc = (frame as HTMLIFrameElement | null)?.contentDocument;
+      if (!frame || !doc) return null;
+      const button = [...doc.querySelectorAll("button, [role=button]")].find(
+        (e) => e.textContent?.trim() === "同意",
+      );
+      if (!button) return null;
+      button.scrollIntoView({ block: "nearest" });
+      const outer = frame.getBoundingClientRect();
+      const inner = button.getBoundingClientRect();
+      return {
+        x: outer.x + frame.clientLeft + inner.x,
+        y: outer.y + frame.clientTop + inner.y,
+        width: inner.width,
+        height: inner.height,
+      };
+    }, undefined);
+    await page.waitFor((home) => document.querySelector(home) !== null, homeSection, 60_000);
+    await new Promise((done) => setTimeout(done, 1000));
+    const heap = async () => {
+      await page.send("HeapProfiler.collectGarbage");
+      return (await page.send<{ usedSize: number }>("Runtime.getHeapUsage")).usedSize;
+    };
+    const before = await heap();
+    await hold(url, searchPaths.plain, true);
+    await hold(url, searchPaths.lower, true);
+    let firstCards: number;
+    let largestCards: number;
+    try {
+      const params = JSON.stringify({ depCode: route.org, dstCode: route.dst, startTime: route.date });
+      const link = `tivolashop://open?url=/book/result&params=${encodeURIComponent(params)}`;
+      await page.evaluate(
+        (detail: string) => window.dispatchEvent(new CustomEvent("qrn:applink", { detail })),
+        link,
+      );
+      firstCards = await cardsAfterPipe(page, searchPaths.connecting);
+      await new Promise((done) => setTimeout(done, 1000));
+      await hold(url, searchPaths.plain, false);
+      largestCards = await cardsAfterPipe(page, searchPaths.plain);
+    } finally {
+      await hold(url, searchPaths.plain, false);
+      await hold(url, searchPaths.lower, false);
+    }
+    await page.waitFor(
+      (list: string) =>
+        document.querySelector(`${list} [data-testid="flight-list"][data-state="ready"]`) !== null &&
+        document.querySelector(`${list} [data-testid="progress-bar"]`) === null,
+      listSection,
+      120_000,
+    );
+    await new Promise((done) => setTimeout(done, 500));
+    const mounted = await page.evaluate(
+      (list: string) => document.querySelectorAll(`${list} [data-testid="flight-card"]`).length,
+      listSection,
+    );
+    const heapGrowth = (await heap()) - before;
+    const heapSettled = (await settledHeap(heap, heapGrowth + before)) - before;
+    const parseFirst = await parseTimePipe(page, answerText("connecting", route));
+    const plainText = answerText("plain", route);
+    const parse = await parseTimePipe(page, plainText);
+    // The filter bar's one button reading "价格", as Playwright's locator finds it.
+    const priceButton = () =>
+      page.click((list: string) => {
+        const bar = document.querySelector(`${list} [data-testid="filter-bar"]`);
+        const buttons = [...(bar?.querySelectorAll("button, [role=button]") ?? [])].filter((e) =>
+          e.textContent?.includes("价格"),
+        );
+        if (buttons.length !== 1) return null;
+        const button = buttons[0] as Element;
+        button.scrollIntoView({ block: "nearest" });
+        const box = button.getBoundingClientRect();
+        return { x: box.x, y: box.y, width: box.width, height: box.height };
+      }, listSection);
+    const sortTap = await interactionPipe(page, priceButton);
+    await page.send("Emulation.setCPUThrottlingRate", { rate: SLOW });
+    const sortTapSlow = await interactionPipe(page, priceButton);
+    const parseSlow = await parseTimePipe(page, plainText);
+    await page.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    return {
+      flights: route.count,
+      mounted,
+      firstCards,
+      parseFirst,
+      largestCards,
+      parse,
+      sortTap,
+      sortTapSlow,
+      parseSlow,
+      heapGrowth,
+      heapSettled,
+    };
+  } finally {
+    await page.close();
+  }
+}
+
 const answers = new Map<string, string>();
 /** A search answer as the sandbox sends it (the inspector keeps no body this large). */
 function answerText(kind: CashKind, route: BenchRoute): string {
@@ -455,17 +605,28 @@ function row(
 
 // BENCH_APP_DIR measures an app built elsewhere (another commit's dist/) against this sandbox.
 const prebuilt = process.env.BENCH_APP_DIR;
+// BENCH_APP_DIR_B: a second build whose lists run right after each of the first's (rows marked "B"), an A/B
+// in one run on a machine whose load changes from minute to minute.
+const otherBuild = process.env.BENCH_APP_DIR_B;
 buildHybridPackage();
 const appDir = prebuilt ?? (await buildInto(projectRoot));
 const reactDir = await buildInto(join(projectRoot, "bench/browser/react_alone"));
 const codecDir = await buildInto(join(projectRoot, "bench/browser/codec_page"));
 const sandbox = await startSandbox({ port: 0, staticDir: appDir, testRoutes: true });
+const sandboxB = otherBuild ? await startSandbox({ port: 0, staticDir: otherBuild, testRoutes: true }) : null;
 const reference = await startSandbox({ port: 0, staticDir: reactDir });
 const codecServer = await startSandbox({ port: 0, staticDir: codecDir });
 const browser = await chromium.launch({
   executablePath: playwrightConfig.use?.launchOptions?.executablePath,
   args: playwrightConfig.use?.launchOptions?.args,
 });
+const pipeBrowser =
+  listDriver !== "playwright" && only !== "home" && only !== "codec"
+    ? await PipeBrowser.launch(
+        playwrightConfig.use?.launchOptions?.executablePath as string,
+        playwrightConfig.use?.launchOptions?.args ?? [],
+      )
+    : null;
 try {
   // This measure starts without the start advertisement: its countdown would be the largest paint.
   await fetch(`${sandbox.url}/__sandbox/cms/tivola/tvlStartPic`, { method: "PUT", body: "[]" });
@@ -474,7 +635,13 @@ try {
   const homes: HomeRun[] = [];
   const reacts: HomeRun[] = [];
   const codecs: CodecRun[] = [];
-  const lists = new Map<number, ListRun[]>();
+  /** Each list's runs, by its rows' first words. */
+  const lists = new Map<string, { route: BenchRoute; runs: ListRun[] }>();
+  const listRuns = async (name: string, route: BenchRoute, run: () => Promise<ListRun>) => {
+    const entry = lists.get(name) ?? { route, runs: [] };
+    entry.runs.push(await run());
+    lists.set(name, entry);
+  };
   for (let i = 0; i < RUNS; i++) {
     if (only !== "list" && only !== "codec") {
       reacts.push(await reactRun(browser, reference.url, reactGzip));
@@ -482,51 +649,49 @@ try {
     }
     if (only === undefined || only === "list")
       for (const route of [BENCH_ROUTE, LARGE_BENCH_ROUTE]) {
-        const runs = lists.get(route.count) ?? [];
-        runs.push(await listRun(browser, sandbox.url, route));
-        lists.set(route.count, runs);
+        const flights = `${route.count} flights`;
+        if (pipeBrowser) await listRuns(flights, route, () => listRunPipe(pipeBrowser, sandbox.url, route));
+        if (pipeBrowser && sandboxB)
+          await listRuns(`${flights}, B`, route, () => listRunPipe(pipeBrowser, sandboxB.url, route));
+        if (listDriver !== "pipe")
+          await listRuns(pipeBrowser ? `${flights}, Playwright` : flights, route, () =>
+            listRun(browser, sandbox.url, route),
+          );
       }
     if (only === undefined || only === "codec") codecs.push(await codecRun(browser, codecServer.url));
     process.stderr.write(`run ${i + 1} of ${RUNS} done\n`);
   }
-  for (const [count, runs] of lists) {
+  for (const [name, { route, runs }] of lists) {
     const of = <K extends keyof ListRun>(k: K) => runs.map((r) => r[k] as number);
-    const route = count === BENCH_ROUTE.count ? BENCH_ROUTE : LARGE_BENCH_ROUTE;
     const mb = (kind: CashKind) => (answerText(kind, route).length / 1048576).toFixed(1);
     const inView = of("mounted").map(() => Math.ceil(812 / 150));
-    row(`${count} flights: cards mounted`, of("mounted"), "", "cards a 812 px screen holds", inView, 0);
+    row(`${name}: cards mounted`, of("mounted"), "", "cards a 812 px screen holds", inView, 0);
     row(
-      `${count} flights: first cards after the first answer (connecting, ${mb("connecting")} MB; 1×)`,
+      `${name}: first cards after the first answer (connecting, ${mb("connecting")} MB; 1×)`,
       of("firstCards"),
       "ms",
       "JSON.parse of it",
       of("parseFirst"),
     );
     row(
-      `${count} flights: first cards after the largest answer (plain, ${mb("plain")} MB; 1×)`,
+      `${name}: first cards after the largest answer (plain, ${mb("plain")} MB; 1×)`,
       of("largestCards"),
       "ms",
       "JSON.parse of it",
       of("parse"),
     );
-    row(`${count} flights: sort tap to repaint (1×)`, of("sortTap"), "ms", "JSON.parse", of("parse"));
-    row(
-      `${count} flights: sort tap to repaint (${SLOW}×)`,
-      of("sortTapSlow"),
-      "ms",
-      "JSON.parse",
-      of("parseSlow"),
-    );
+    row(`${name}: sort tap to repaint (1×)`, of("sortTap"), "ms", "JSON.parse", of("parse"));
+    row(`${name}: sort tap to repaint (${SLOW}×)`, of("sortTapSlow"), "ms", "JSON.parse", of("parseSlow"));
     const answerMb = runs.map(() => answerText("plain", route).length / 1048576);
     row(
-      `${count} flights: heap growth`,
+      `${name}: heap growth`,
       of("heapGrowth").map((b) => b / 1048576),
       "MB",
       "answer text",
       answerMb,
     );
     row(
-      `${count} flights: heap growth, settled`,
+      `${name}: heap growth, settled`,
       of("heapSettled").map((b) => b / 1048576),
       "MB",
       "answer text",
@@ -578,10 +743,18 @@ try {
     );
   }
   console.log(`\nbrowser bench: Chromium 375×812, CPU ${SLOW}× slower where marked, median of ${RUNS} runs`);
+  if (lists.size > 0)
+    console.log(
+      listDriver === "playwright"
+        ? "list rows: driven through Playwright's session (network domain on: the inspector copies each answer body)"
+        : `list rows: driven through Chromium's own DevTools pipe, network domain off${listDriver === "both" ? '; rows marked "Playwright" through Playwright\'s session, network domain on' : ""}`,
+    );
   console.table(rows);
 } finally {
   await browser.close();
+  await pipeBrowser?.close();
   await sandbox.close();
+  await sandboxB?.close();
   await reference.close();
   await codecServer.close();
   if (!prebuilt) rmSync(appDir, { recursive: true, force: true });

@@ -1,10 +1,11 @@
 import { useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
-import { useCallback, useRef } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { BookType } from "../../../../../api/model/booking/book_enums";
 import { formatPrintf, useS } from "../../../../../intl";
 import { useRead, useWatch } from "../../../../../platform/state";
 import { userInfoProvider } from "../../../../../services/user/presentation/user_info";
 import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
+import { afterFirstFrame } from "../../../../../widgets/reserved_box/after_first_frame";
 import { bookQueryResultNotifierProvider } from "../providers/book_query_result_notifier";
 import { queryFlightErrorBarStateProvider } from "../providers/flight_query_bars";
 import { flightQueryParamNotifierProvider } from "../providers/flight_query_param_notifier";
@@ -129,12 +130,19 @@ export function BookQueryResultList({ queryIndex, onTapFlight, initialRect }: Bo
   const scrollRef = useRef<HTMLDivElement>(null);
   // One key function per list: a new one makes the virtualizer lay out every row's position again.
   const itemKey = useCallback((i: number) => flights[i]?.flight.flightId ?? i, [flights]);
+  // A new answer or order draws the cards in view first; the card beyond each edge (ready for a scroll)
+  // is mounted once that frame is painted, so it adds nothing to the wait for the first cards.
+  const [drawn, setDrawn] = useState<readonly BookQueryResultFlightViewModel[] | null>(null);
+  useEffect(() => {
+    if (drawn === flights) return;
+    return afterFirstFrame(() => setDrawn(flights));
+  }, [flights, drawn]);
   const virtualizer = useVirtualizer({
     count: flights.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => ESTIMATED_CARD,
-    // One card beyond each edge: every card mounted is rendered and measured on an answer or a sort tap.
-    overscan: 1,
+    // Every card mounted is rendered and measured on an answer or a sort tap.
+    overscan: drawn === flights ? 1 : 0,
     initialRect: initialRect ?? { width: 375, height: 600 },
     getItemKey: itemKey,
     measureElement: measureCard,
