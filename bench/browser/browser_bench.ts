@@ -618,7 +618,8 @@ const reference = await startSandbox({ port: 0, staticDir: reactDir });
 const codecServer = await startSandbox({ port: 0, staticDir: codecDir });
 const browser = await chromium.launch({
   executablePath: playwrightConfig.use?.launchOptions?.executablePath,
-  args: playwrightConfig.use?.launchOptions?.args,
+  // `gc()` for the codec page, which collects before each sample (nothing else calls it).
+  args: [...(playwrightConfig.use?.launchOptions?.args ?? []), "--js-flags=--expose-gc"],
 });
 const pipeBrowser =
   listDriver !== "playwright" && only !== "home" && only !== "codec"

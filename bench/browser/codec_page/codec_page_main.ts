@@ -15,17 +15,23 @@ const median = (values: number[]) => {
     : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
 };
 
+const collect = (globalThis as { gc?: () => void }).gc;
+const WARM_UP_TURNS = 3;
+
 /**
- * Median milliseconds of each task, run in turns so a slow moment of the machine hits all alike. A first
- * turn, not counted, warms every task up; the order turns round from one turn to the next, so no task
- * always runs first or always after another's garbage. Last, the median over turns of the second task's
- * time to the first's in the same turn.
+ * Median milliseconds of each task, run in turns so a slow moment of the machine hits all alike. First
+ * turns, not counted, warm every task up (the first answer read in a page also warms the reader's code
+ * up); the order turns round from one turn to the next, so no task always runs first or always after
+ * another's garbage; where the page may collect (`gc`, given by the bench's browser), a full collection
+ * before each sample keeps the garbage of the one before out of it. Last, the median over turns of the
+ * second task's time to the first's in the same turn.
  */
 async function inTurns(tasks: Timed[], rounds: number, repeat: number): Promise<number[]> {
   const times = tasks.map(() => [] as number[]);
-  for (let r = -1; r < rounds; r++)
+  for (let r = -WARM_UP_TURNS; r < rounds; r++)
     for (let k = 0; k < tasks.length; k++) {
       const t = (k + Math.max(r, 0)) % tasks.length;
+      collect?.();
       const start = performance.now();
       for (let i = 0; i < repeat; i++) await (tasks[t] as Timed)();
       if (r >= 0) (times[t] as number[]).push((performance.now() - start) / repeat);
