@@ -81,7 +81,9 @@ for (const height of [812, 667]) {
       await expect(card.getByTestId("trip-city-default")).toHaveCount(0);
 
       // The flight panel lies over the picture's lower edge without hiding it: that strip looks the same with
-      // the panel's background taken away.
+      // the panel's background taken away. The picture is decoded first: on a loaded machine it may still be
+      // painting after its load event.
+      await card.evaluate((el) => (el.querySelector("img") as HTMLImageElement).decode());
       const strip = await card.evaluate((el) => {
         const picture = el.querySelector("img") as HTMLImageElement;
         const panel = picture.parentElement?.nextElementSibling as HTMLElement;

@@ -16,7 +16,7 @@ import { preloadAppPage, type TestRouter, testRouter } from "./router_test_suppo
 // The page code is imported once before the tests: a cold import on a busy machine outlasts a find.
 beforeAll(async () => {
   await Promise.all([preloadAppPage(FlightAncillaryRoute), preloadAppPage(MessageRoute)]);
-});
+}, 60_000);
 
 afterEach(cleanup);
 

@@ -22,7 +22,7 @@ const remote: PassengerRemoteDataSource = {
 };
 
 // The pages' code is imported once here, not inside a test's wait: a cold import on a busy machine takes seconds.
-beforeAll(() => Promise.all([FlightConfirmRoute, EditPassengerRoute].map(preloadAppPage)));
+beforeAll(() => Promise.all([FlightConfirmRoute, EditPassengerRoute].map(preloadAppPage)), 60_000);
 
 afterEach(() => {
   saved.length = 0;
