@@ -233,13 +233,16 @@ interface ListRun {
   heapSettled: number;
 }
 
+/** The longest event the probe saw that started at or after `since`. */
+function longestEventSince(seen: Probe, since: number): number {
+  return seen.events.filter((e) => e.start >= since).reduce((m, e) => Math.max(m, e.duration), 0);
+}
+
 async function interaction(page: Page, tap: () => Promise<void>): Promise<number> {
   const since = await page.evaluate(() => performance.now());
   await tap();
   await page.waitForTimeout(600);
-  const seen = await probe(page);
-  const own = seen.events.filter((e) => e.start >= since);
-  return own.reduce((m, e) => Math.max(m, e.duration), 0);
+  return longestEventSince(await probe(page), since);
 }
 
 /** Holds (or lets go) the sandbox's answers of one search path. */
@@ -249,47 +252,37 @@ async function hold(url: string, path: string, held: boolean): Promise<void> {
   await fetch(`${url}/__sandbox/flights/${where}`, { method: "POST", body });
 }
 
-/**
- * Milliseconds from the end of the answer of `path` to the first frame after it whose cards changed
- * (NaN when none came within the time-out).
- */
+// Run in the page by either driver (serialised: they use nothing from this module).
+/** Milliseconds from the end of the answer of `path` to the first frame after it whose cards changed. */
+const cardFrameAfter = (path: string): { ms: number } | null => {
+  const entry = performance.getEntriesByType("resource").find((e) => e.name.includes(path)) as
+    | PerformanceResourceTiming
+    | undefined;
+  if (!entry) return null;
+  const frames = (window as unknown as { __bench: Probe }).__bench.cardFrames;
+  const frame = frames.find((f) => f.t >= entry.responseEnd);
+  return frame ? { ms: frame.t - entry.responseEnd } : null;
+};
+/** `JSON.parse` of a text, in milliseconds (a small text parsed often enough to be timed). */
+const parseInPage = (text: string): number => {
+  const repeat = Math.max(1, Math.ceil(2_000_000 / text.length));
+  const start = performance.now();
+  for (let i = 0; i < repeat; i++) JSON.parse(text);
+  return (performance.now() - start) / repeat;
+};
+
+/** {@link cardFrameAfter}, waited for (NaN when none came within the time-out). */
 async function cardsAfter(page: Page, path: string): Promise<number> {
-  const read = () =>
-    page.evaluate((path) => {
-      const entry = performance.getEntriesByType("resource").find((e) => e.name.includes(path)) as
-        | PerformanceResourceTiming
-        | undefined;
-      if (!entry) return null;
-      const frames = (window as unknown as { __bench: Probe }).__bench.cardFrames;
-      const frame = frames.find((f) => f.t >= entry.responseEnd);
-      return frame ? frame.t - entry.responseEnd : null;
-    }, path);
   try {
-    await page.waitForFunction(
-      (path) => {
-        const entry = performance.getEntriesByType("resource").find((e) => e.name.includes(path)) as
-          | PerformanceResourceTiming
-          | undefined;
-        const frames = (window as unknown as { __bench: Probe }).__bench.cardFrames;
-        return entry !== undefined && frames.some((f) => f.t >= entry.responseEnd);
-      },
-      path,
-      { timeout: 120_000, polling: 100 },
-    );
+    await page.waitForFunction(cardFrameAfter, path, { timeout: 120_000, polling: 100 });
   } catch {
     return Number.NaN;
   }
-  return (await read()) ?? Number.NaN;
+  return (await page.evaluate(cardFrameAfter, path))?.ms ?? Number.NaN;
 }
 
-/** In-page `JSON.parse` of a text, in milliseconds (a small text parsed often enough to be timed). */
 function parseTime(page: Page, text: string): Promise<number> {
-  return page.evaluate((text) => {
-    const repeat = Math.max(1, Math.ceil(2_000_000 / text.length));
-    const start = performance.now();
-    for (let i = 0; i < repeat; i++) JSON.parse(text);
-    return (performance.now() - start) / repeat;
-  }, text);
+  return page.evaluate(parseInPage, text);
 }
 
 /**
@@ -353,33 +346,18 @@ async function listRun(browser: Browser, url: string, route: BenchRoute): Promis
   }
 }
 
-/** In-page `JSON.parse` of a text through the pipe: the same loop as `parseTime`. */
 function parseTimePipe(page: PipePage, text: string): Promise<number> {
-  return page.evaluate((text: string) => {
-    const repeat = Math.max(1, Math.ceil(2_000_000 / text.length));
-    const start = performance.now();
-    for (let i = 0; i < repeat; i++) JSON.parse(text);
-    return (performance.now() - start) / repeat;
-  }, text);
+  return page.evaluate(parseInPage, text);
 }
 
 /** `cardsAfter` through the pipe. */
 async function cardsAfterPipe(page: PipePage, path: string): Promise<number> {
-  const read = (path: string) => {
-    const entry = performance.getEntriesByType("resource").find((e) => e.name.includes(path)) as
-      | PerformanceResourceTiming
-      | undefined;
-    if (!entry) return null;
-    const frames = (window as unknown as { __bench: Probe }).__bench.cardFrames;
-    const frame = frames.find((f) => f.t >= entry.responseEnd);
-    return frame ? { ms: frame.t - entry.responseEnd } : null;
-  };
   try {
-    await page.waitFor(read, path, 120_000);
+    await page.waitFor(cardFrameAfter, path, 120_000);
   } catch {
     return Number.NaN;
   }
-  return (await page.evaluate(read, path))?.ms ?? Number.NaN;
+  return (await page.evaluate(cardFrameAfter, path))?.ms ?? Number.NaN;
 }
 
 /** `interaction` through the pipe. */
@@ -387,9 +365,10 @@ async function interactionPipe(page: PipePage, tap: () => Promise<void>): Promis
   const since = await page.evaluate(() => performance.now());
   await tap();
   await new Promise((done) => setTimeout(done, 600));
-  const seen = await page.evaluate(() => (window as unknown as { __bench: Probe }).__bench);
-  const own = seen.events.filter((e) => e.start >= since);
-  return own.reduce((m, e) => Math.max(m, e.duration), 0);
+  return longestEventSince(
+    await page.evaluate(() => (window as unknown as { __bench: Probe }).__bench),
+    since,
+  );
 }
 
 /** `listRun` through Chromium's own pipe: the same steps, taps and in-page timing, no network domain. */
