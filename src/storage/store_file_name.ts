@@ -1,4 +1,5 @@
 import { MAX_NAME_BYTES } from "../platform/files/normalize_path";
+import { sha256Hex } from "../platform/hash/sha256_hex";
 
 // Temporary files of atomic writes end like this; the file layer reserves such names.
 const reservedTemporaryName = /\.tmp-[0-9a-f]{16}$/;
@@ -31,11 +32,7 @@ export async function storeFileName(name: string): Promise<string> {
   const plain = isUnsafeStoreName(name) ? escaped(name) : name;
   if (plain.length * 3 <= MAX_NAME_BYTES || utf8.encode(plain).length <= MAX_NAME_BYTES) return plain;
   // Too long for one file name: "%h" and the name's SHA-256, which no escaped or ordinary name can equal.
-  const [{ sha256 }, { bytesToHex, utf8ToBytes }] = await Promise.all([
-    import("@noble/hashes/sha2.js"),
-    import("@noble/hashes/utils.js"),
-  ]);
-  return `%h${bytesToHex(sha256(utf8ToBytes(name)))}`;
+  return `%h${await sha256Hex(name)}`;
 }
 
 const utf8 = new TextEncoder();

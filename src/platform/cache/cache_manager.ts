@@ -1,5 +1,6 @@
 import { clock } from "../clock";
 import { type FileSystem, fileSystem, joinPath } from "../files";
+import { sha256Hex } from "../hash/sha256_hex";
 
 /** What a download answers: the body and its media type. */
 export interface Downloaded {
@@ -89,7 +90,8 @@ export class CacheManager {
   /** Downloads the address into the cache (replacing an older copy); fails as the download does. */
   async downloadFile(url: string): Promise<CachedFile> {
     const { bytes, mimeType } = await this.download(url);
-    const file = await cacheFileName(url);
+    // Its SHA-256 (the hash's code loads with the first download, and fails it if it cannot).
+    const file = (await sha256Hex(url)).slice(0, 40);
     return this.serial(async () => {
       const index = await this.loadIndex();
       const path = await this.pathOf(file);
@@ -155,13 +157,4 @@ export class CacheManager {
   private now(): number {
     return clock().now();
   }
-}
-
-/** A cached address's file: its SHA-256, whose code loads with the first download (fails it if it cannot). */
-async function cacheFileName(url: string): Promise<string> {
-  const [{ sha256 }, { bytesToHex, utf8ToBytes }] = await Promise.all([
-    import("@noble/hashes/sha2.js"),
-    import("@noble/hashes/utils.js"),
-  ]);
-  return bytesToHex(sha256(utf8ToBytes(url))).slice(0, 40);
 }
