@@ -517,7 +517,7 @@ interface CodecRun {
 
 interface CodecPage {
   hasPlatformBase64: boolean;
-  reading(text: string): Promise<number[]>;
+  reading(texts: string[]): Promise<number[][]>;
   decryption(field: string, key: string, iv: string): Promise<number[]>;
 }
 
@@ -528,14 +528,10 @@ async function codecRun(browser: Browser, url: string): Promise<CodecRun> {
     const page = await context.newPage();
     await page.goto(url);
     await page.waitForFunction(() => document.title === "codec ready");
-    const reading: number[][] = [];
-    for (const { text } of readings)
-      reading.push(
-        await page.evaluate(
-          (text) => (window as unknown as { __codec: CodecPage }).__codec.reading(text),
-          text,
-        ),
-      );
+    const reading = await page.evaluate(
+      (texts) => (window as unknown as { __codec: CodecPage }).__codec.reading(texts),
+      readings.map(({ text }) => text),
+    );
     const decryption = await page.evaluate(
       ([field, key, iv]) => (window as unknown as { __codec: CodecPage }).__codec.decryption(field, key, iv),
       [aesField, aesKey, aesIv] as const,

@@ -19,27 +19,33 @@ const collect = (globalThis as { gc?: () => void }).gc;
 const WARM_UP_TURNS = 3;
 
 /**
- * Median milliseconds of each task, run in turns so a slow moment of the machine hits all alike. First
- * turns, not counted, warm every task up (the first answer read in a page also warms the reader's code
- * up); the order turns round from one turn to the next, so no task always runs first or always after
- * another's garbage; where the page may collect (`gc`, given by the bench's browser), a full collection
- * before each sample keeps the garbage of the one before out of it. Last, the median over turns of the
- * second task's time to the first's in the same turn.
+ * Per case, the median milliseconds of each of its tasks, run in turns so a slow moment of the machine
+ * hits all alike; every turn runs every case, so no case is measured in a page that has read less than
+ * another's (the first answers read in a page warm the reader's code up, and a large one warms it more).
+ * First turns, not counted, warm every task up; the order turns round from one turn to the next, so no task
+ * always runs first or always after another's garbage; where the page may collect (`gc`, given by the
+ * bench's browser), a full collection before each sample keeps the garbage of the one before out of it.
+ * Last, per case, the median over turns of the second task's time to the first's in the same turn.
  */
-async function inTurns(tasks: Timed[], rounds: number, repeat: number): Promise<number[]> {
-  const times = tasks.map(() => [] as number[]);
+async function inTurns(cases: Timed[][], rounds: number, repeat: number): Promise<number[][]> {
+  const times = cases.map((tasks) => tasks.map(() => [] as number[]));
   for (let r = -WARM_UP_TURNS; r < rounds; r++)
-    for (let k = 0; k < tasks.length; k++) {
-      const t = (k + Math.max(r, 0)) % tasks.length;
-      collect?.();
-      const start = performance.now();
-      for (let i = 0; i < repeat; i++) await (tasks[t] as Timed)();
-      if (r >= 0) (times[t] as number[]).push((performance.now() - start) / repeat);
-      // Lets the collector and the event loop run between samples.
-      await new Promise((done) => setTimeout(done, 0));
+    for (let c = 0; c < cases.length; c++) {
+      const tasks = cases[c] as Timed[];
+      for (let k = 0; k < tasks.length; k++) {
+        const t = (k + Math.max(r, 0)) % tasks.length;
+        collect?.();
+        const start = performance.now();
+        for (let i = 0; i < repeat; i++) await (tasks[t] as Timed)();
+        if (r >= 0) ((times[c] as number[][])[t] as number[]).push((performance.now() - start) / repeat);
+        // Lets the collector and the event loop run between samples.
+        await new Promise((done) => setTimeout(done, 0));
+      }
     }
-  const [first, second] = times as [number[], number[]];
-  return [...times.map(median), median(second.map((t, r) => t / (first[r] as number)))];
+  return times.map((own) => {
+    const [first, second] = own as [number[], number[]];
+    return [...own.map(median), median(second.map((t, r) => t / (first[r] as number)))];
+  });
 }
 
 interface Base64Platform {
@@ -58,13 +64,13 @@ function platformBase64(text: string): Uint8Array {
 const codec = {
   hasPlatformBase64: typeof (Uint8Array as unknown as Base64Platform).fromBase64 === "function",
 
-  /** [JSON.parse, the engine's reading into records, their ratio] of one answer text. */
-  reading(text: string, rounds = 10): Promise<number[]> {
+  /** Per answer text, [JSON.parse, the engine's reading into records, their ratio]. */
+  async reading(texts: string[], rounds = 10): Promise<number[][]> {
     return inTurns(
-      [
+      texts.map((text) => [
         () => JSON.parse(text),
         () => ApiResponse.fromJson(decodeJson(text) as Record<string, unknown>, ApiSearchFlightData.fromJson),
-      ],
+      ]),
       rounds,
       1,
     );
@@ -80,21 +86,24 @@ const codec = {
       await crypto.subtle.decrypt({ name: "AES-CBC", iv: ivBytes }, webKey, platformBase64(field) as never),
     );
     if ((await aesDecrypt(field, key, iv)) !== plain) throw new Error("aesDecrypt differs from WebCrypto");
-    return inTurns(
+    const [times] = await inTurns(
       [
-        async () =>
-          decoder.decode(
-            await crypto.subtle.decrypt(
-              { name: "AES-CBC", iv: ivBytes },
-              webKey,
-              platformBase64(field) as never,
+        [
+          async () =>
+            decoder.decode(
+              await crypto.subtle.decrypt(
+                { name: "AES-CBC", iv: ivBytes },
+                webKey,
+                platformBase64(field) as never,
+              ),
             ),
-          ),
-        () => aesDecrypt(field, key, iv),
+          () => aesDecrypt(field, key, iv),
+        ],
       ],
       rounds,
       10,
     );
+    return times as number[];
   },
 };
 
