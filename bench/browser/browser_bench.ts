@@ -285,62 +285,98 @@ function parseTime(page: Page, text: string): Promise<number> {
   return page.evaluate(parseInPage, text);
 }
 
+/** What the list's steps need of a driver: the same steps through Playwright's session or the pipe. */
+interface ListDriver {
+  wait(ms: number): Promise<void>;
+  /** The used heap after a full collection. */
+  heap(): Promise<number>;
+  followLink(route: BenchRoute): Promise<void>;
+  /** {@link cardFrameAfter}, waited for (NaN when none came within the time-out). */
+  cardsAfter(path: string): Promise<number>;
+  /** Until the list is ready and every answer of its search is in. */
+  settled(): Promise<void>;
+  mountedCards(): Promise<number>;
+  /** `JSON.parse` of `text` in the page, in milliseconds. */
+  parse(text: string): Promise<number>;
+  /** A tap on the filter bar's price button: the longest event it caused. */
+  sortTap(): Promise<number>;
+  throttle(rate: number): Promise<unknown>;
+}
+
 /**
- * The list of one search. The plain and lower-price answers are held until the small connecting answer's
- * cards show and the page is quiet; then the plain answer (the search's largest) is let through alone,
- * so each of the two figures belongs to one answer.
+ * The list of one search, on a page that shows the home. The plain and lower-price answers are held until
+ * the small connecting answer's cards show and the page is quiet; then the plain answer (the search's
+ * largest) is let through alone, so each of the two figures belongs to one answer.
  */
+async function listSteps(driver: ListDriver, url: string, route: BenchRoute): Promise<ListRun> {
+  const before = await driver.heap();
+  await hold(url, searchPaths.plain, true);
+  await hold(url, searchPaths.lower, true);
+  let firstCards: number;
+  let largestCards: number;
+  try {
+    await driver.followLink(route);
+    firstCards = await driver.cardsAfter(searchPaths.connecting);
+    await driver.wait(1000);
+    await hold(url, searchPaths.plain, false);
+    largestCards = await driver.cardsAfter(searchPaths.plain);
+  } finally {
+    await hold(url, searchPaths.plain, false);
+    await hold(url, searchPaths.lower, false);
+  }
+  await driver.settled();
+  await driver.wait(500);
+  const mounted = await driver.mountedCards();
+  const heapGrowth = (await driver.heap()) - before;
+  // The answer's fares are compacted in idle steps after the list shows: the same figure once that is done.
+  const heapSettled = (await settledHeap(() => driver.heap(), heapGrowth + before)) - before;
+  const parseFirst = await driver.parse(answerText("connecting", route));
+  const plainText = answerText("plain", route);
+  const parse = await driver.parse(plainText);
+  const sortTap = await driver.sortTap();
+  await driver.throttle(SLOW);
+  const sortTapSlow = await driver.sortTap();
+  const parseSlow = await driver.parse(plainText);
+  await driver.throttle(1);
+  return {
+    flights: route.count,
+    mounted,
+    firstCards,
+    parseFirst,
+    largestCards,
+    parse,
+    sortTap,
+    sortTapSlow,
+    parseSlow,
+    heapGrowth,
+    heapSettled,
+  };
+}
+
+/** {@link listSteps} through Playwright's session (its network domain copies each answer body up to 20 MB). */
 async function listRun(browser: Browser, url: string, route: BenchRoute): Promise<ListRun> {
   const context = await newContext(browser);
   try {
     const page = await firstStart(context, url, pageProbe(homeSection));
     await page.waitForTimeout(1000);
     const cdp = await context.newCDPSession(page);
-    const heap = heapReader(cdp);
-    const before = await heap();
-    await hold(url, searchPaths.plain, true);
-    await hold(url, searchPaths.lower, true);
-    let firstCards: number;
-    let largestCards: number;
-    try {
-      await followListLink(page, route);
-      firstCards = await cardsAfter(page, searchPaths.connecting);
-      await page.waitForTimeout(1000);
-      await hold(url, searchPaths.plain, false);
-      largestCards = await cardsAfter(page, searchPaths.plain);
-    } finally {
-      await hold(url, searchPaths.plain, false);
-      await hold(url, searchPaths.lower, false);
-    }
-    await listSettled(page);
     const list = page.locator(listSection);
-    await page.waitForTimeout(500);
-    const mounted = await list.getByTestId("flight-card").count();
-    const heapGrowth = (await heap()) - before;
-    // The answer's fares are compacted in idle steps after the list shows: the same figure once that is done.
-    const heapSettled = (await settledHeap(heap, heapGrowth + before)) - before;
-    const parseFirst = await parseTime(page, answerText("connecting", route));
-    const plainText = answerText("plain", route);
-    const parse = await parseTime(page, plainText);
     const priceButton = list.getByTestId("filter-bar").getByRole("button").filter({ hasText: "价格" });
-    const sortTap = await interaction(page, () => priceButton.click());
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: SLOW });
-    const sortTapSlow = await interaction(page, () => priceButton.click());
-    const parseSlow = await parseTime(page, plainText);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-    return {
-      flights: route.count,
-      mounted,
-      firstCards,
-      parseFirst,
-      largestCards,
-      parse,
-      sortTap,
-      sortTapSlow,
-      parseSlow,
-      heapGrowth,
-      heapSettled,
-    };
+    return await listSteps(
+      {
+        wait: (ms) => page.waitForTimeout(ms),
+        heap: heapReader(cdp),
+        followLink: (r) => followListLink(page, r),
+        cardsAfter: (path) => cardsAfter(page, path),
+        settled: () => listSettled(page),
+        mountedCards: () => list.getByTestId("flight-card").count(),
+        parse: (text) => parseTime(page, text),
+        sortTap: () => interaction(page, () => priceButton.click()),
+        throttle: (rate) => cdp.send("Emulation.setCPUThrottlingRate", { rate }),
+      },
+      url,
+      route,
+    );
   } finally {
     await context.close();
   }
@@ -371,7 +407,7 @@ async function interactionPipe(page: PipePage, tap: () => Promise<void>): Promis
   );
 }
 
-/** `listRun` through Chromium's own pipe: the same steps, taps and in-page timing, no network domain. */
+/** {@link listSteps} through Chromium's own pipe: the same steps, taps and in-page timing, no network domain. */
 async function listRunPipe(browser: PipeBrowser, url: string, route: BenchRoute): Promise<ListRun> {
   const page = await browser.newPage();
   try {
@@ -397,48 +433,8 @@ async function listRunPipe(browser: PipeBrowser, url: string, route: BenchRoute)
       };
     }, undefined);
     await page.waitFor((home) => document.querySelector(home) !== null, homeSection, 60_000);
-    await new Promise((done) => setTimeout(done, 1000));
-    const heap = async () => {
-      await page.send("HeapProfiler.collectGarbage");
-      return (await page.send<{ usedSize: number }>("Runtime.getHeapUsage")).usedSize;
-    };
-    const before = await heap();
-    await hold(url, searchPaths.plain, true);
-    await hold(url, searchPaths.lower, true);
-    let firstCards: number;
-    let largestCards: number;
-    try {
-      const params = JSON.stringify({ depCode: route.org, dstCode: route.dst, startTime: route.date });
-      const link = `tivolashop://open?url=/book/result&params=${encodeURIComponent(params)}`;
-      await page.evaluate(
-        (detail: string) => window.dispatchEvent(new CustomEvent("qrn:applink", { detail })),
-        link,
-      );
-      firstCards = await cardsAfterPipe(page, searchPaths.connecting);
-      await new Promise((done) => setTimeout(done, 1000));
-      await hold(url, searchPaths.plain, false);
-      largestCards = await cardsAfterPipe(page, searchPaths.plain);
-    } finally {
-      await hold(url, searchPaths.plain, false);
-      await hold(url, searchPaths.lower, false);
-    }
-    await page.waitFor(
-      (list: string) =>
-        document.querySelector(`${list} [data-testid="flight-list"][data-state="ready"]`) !== null &&
-        document.querySelector(`${list} [data-testid="progress-bar"]`) === null,
-      listSection,
-      120_000,
-    );
-    await new Promise((done) => setTimeout(done, 500));
-    const mounted = await page.evaluate(
-      (list: string) => document.querySelectorAll(`${list} [data-testid="flight-card"]`).length,
-      listSection,
-    );
-    const heapGrowth = (await heap()) - before;
-    const heapSettled = (await settledHeap(heap, heapGrowth + before)) - before;
-    const parseFirst = await parseTimePipe(page, answerText("connecting", route));
-    const plainText = answerText("plain", route);
-    const parse = await parseTimePipe(page, plainText);
+    const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
+    await wait(1000);
     // The filter bar's one button reading "价格", as Playwright's locator finds it.
     const priceButton = () =>
       page.click((list: string) => {
@@ -452,24 +448,42 @@ async function listRunPipe(browser: PipeBrowser, url: string, route: BenchRoute)
         const box = button.getBoundingClientRect();
         return { x: box.x, y: box.y, width: box.width, height: box.height };
       }, listSection);
-    const sortTap = await interactionPipe(page, priceButton);
-    await page.send("Emulation.setCPUThrottlingRate", { rate: SLOW });
-    const sortTapSlow = await interactionPipe(page, priceButton);
-    const parseSlow = await parseTimePipe(page, plainText);
-    await page.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-    return {
-      flights: route.count,
-      mounted,
-      firstCards,
-      parseFirst,
-      largestCards,
-      parse,
-      sortTap,
-      sortTapSlow,
-      parseSlow,
-      heapGrowth,
-      heapSettled,
-    };
+    return await listSteps(
+      {
+        wait,
+        heap: async () => {
+          await page.send("HeapProfiler.collectGarbage");
+          return (await page.send<{ usedSize: number }>("Runtime.getHeapUsage")).usedSize;
+        },
+        followLink: async (r) => {
+          const params = JSON.stringify({ depCode: r.org, dstCode: r.dst, startTime: r.date });
+          const link = `tivolashop://open?url=/book/result&params=${encodeURIComponent(params)}`;
+          await page.evaluate(
+            (detail: string) => window.dispatchEvent(new CustomEvent("qrn:applink", { detail })),
+            link,
+          );
+        },
+        cardsAfter: (path) => cardsAfterPipe(page, path),
+        settled: () =>
+          page.waitFor(
+            (list: string) =>
+              document.querySelector(`${list} [data-testid="flight-list"][data-state="ready"]`) !== null &&
+              document.querySelector(`${list} [data-testid="progress-bar"]`) === null,
+            listSection,
+            120_000,
+          ),
+        mountedCards: () =>
+          page.evaluate(
+            (list: string) => document.querySelectorAll(`${list} [data-testid="flight-card"]`).length,
+            listSection,
+          ),
+        parse: (text) => parseTimePipe(page, text),
+        sortTap: () => interactionPipe(page, priceButton),
+        throttle: (rate) => page.send("Emulation.setCPUThrottlingRate", { rate }),
+      },
+      url,
+      route,
+    );
   } finally {
     await page.close();
   }
