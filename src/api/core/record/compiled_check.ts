@@ -41,6 +41,8 @@ export interface CheckLinks {
   /** Runs field `i`'s own converter on `raw` at depth `depth` (the reader's way for other kinds). */
   readonly convert: (i: number, raw: unknown, depth: number) => unknown;
   readonly maxDepth: number;
+  /** The record's name, which the function is named after (profiles and engine traces show it). */
+  readonly name: string;
 }
 
 /**
@@ -69,7 +71,7 @@ export function compileCheck(fields: readonly CheckField[], links: CheckLinks): 
     const make = new Function(
       "N",
       "C",
-      `"use strict"; return function (o, depth) {\n${lines.join("\n")}\n};`,
+      `"use strict"; return function check_${links.name.replace(/[^\w$]/g, "_")}(o, depth) {\n${lines.join("\n")}\n};`,
     );
     return make(links.nested, links.convert) as CompiledCheck;
   } catch {

@@ -11,6 +11,7 @@ import {
   type RecordType,
   type SelfRef,
 } from "./fields";
+import { keptShapesOf } from "./kept_shapes";
 import { RecordBase } from "./record_base";
 import { jsonTypeName, RecordReadError } from "./record_read_error";
 import {
@@ -460,6 +461,8 @@ class RecordTable {
   }
 
   prepared = false;
+  /** The shapes of the last tree read as a view, for its checks to stay optimised (kept_shapes.ts). */
+  keptShapes: unknown = null;
   /** JSON key to field position; null when two fields share a key. */
   index: Record<string, number> | null = null;
   keys: string[] = [];
@@ -834,6 +837,7 @@ class RecordTable {
           return readers[i](raw);
         },
         maxDepth: MAX_RECORD_DEPTH,
+        name: this.name,
       },
     );
     return compiled ?? own;
@@ -1076,6 +1080,7 @@ class RecordTable {
       // The root of a private tree: checked whole now, its records made when first asked for.
       viewTree = null;
       this.checkRoot(json);
+      this.keptShapes = keptShapesOf(json);
       return this.makeView(json as Bag);
     }
     this.refuse(json);
