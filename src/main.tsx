@@ -1,9 +1,11 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { RootView } from "./app/root_view";
+import { appLocale, RootView } from "./app/root_view";
 import { DeviceInfo } from "./app_env/device_info";
 import { EnvInfo } from "./app_env/env_info";
 import { webHostSettings } from "./app_env/web_host_settings";
+import { appLocalizationDelegates } from "./intl/app_localizations";
+import { loadLocalizations } from "./intl/localization_scope";
 import { channelRegistry } from "./platform/channels";
 import { registerWebHandlers } from "./platform/native/web/register_web_handlers";
 import { AppLifecycleTool } from "./services/app_lifecycle/app_lifecycle_tool";
@@ -18,9 +20,15 @@ async function mainCommon(container: HTMLElement): Promise<void> {
   await DeviceInfo.initialize();
   EnvInfo.initialize();
   AppLifecycleTool.instance.initialize();
+  // The start-up chain's code is fetched and run while React makes the first views, not after them.
+  // The chain imports the same module and reports a failure to load it.
+  import("./app/startup/initialization_providers").catch(() => undefined);
+  // Loaded before the first render (the first locale's tables are compiled in), which then shows the
+  // launch image at once instead of an empty page; a failure is left to the provider, which reports it.
+  const localizations = await loadLocalizations(appLocale(), appLocalizationDelegates).catch(() => undefined);
   createRoot(container).render(
     <StrictMode>
-      <RootView />
+      <RootView localizations={localizations} />
     </StrictMode>,
   );
 }

@@ -9,7 +9,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
-import { type Browser, chromium, type Page } from "@playwright/test";
+import { type Browser, type CDPSession, chromium, type Page } from "@playwright/test";
 import { build, mergeConfig } from "vite";
 import playwrightConfig from "../../playwright.config";
 import { ok } from "../../sandbox/envelope";
@@ -165,10 +165,23 @@ async function slowDown(page: Page, rate: number) {
   return cdp;
 }
 
-const shownBy = (page: Page) =>
-  page.waitForFunction(() => (window as unknown as { __bench: Probe }).__bench.shown !== null, null, {
-    timeout: 120_000,
-  });
+/**
+ * Waits until the probe has seen the page's section, polling a plain expression over the DevTools session.
+ * Playwright's own waiting first compiles its injected script in the page, a task of about 100 ms at 4×
+ * that would land in the start-up being measured.
+ */
+async function shownBy(cdp: CDPSession): Promise<void> {
+  const deadline = Date.now() + 120_000;
+  for (;;) {
+    const { result } = await cdp.send("Runtime.evaluate", {
+      expression: "window.__bench?.shown != null",
+      returnByValue: true,
+    });
+    if (result.value === true) return;
+    if (Date.now() > deadline) throw new Error("bench: the page's section was not shown within 120 s");
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
 
 interface HomeRun {
   lcp: number;
@@ -187,9 +200,9 @@ async function homeRun(browser: Browser, url: string, gzipOf: (url: string) => n
     await first.close();
     const page = await context.newPage();
     await page.addInitScript(pageProbe(homeSection));
-    await slowDown(page, SLOW);
+    const cdp = await slowDown(page, SLOW);
     await page.goto(url);
-    await shownBy(page);
+    await shownBy(cdp);
     await page.waitForTimeout(3000);
     const seen = await probe(page);
     const shown = seen.shownPaint ?? seen.shown ?? Number.NaN;
@@ -206,9 +219,9 @@ async function reactRun(browser: Browser, url: string, gzipOf: (url: string) => 
   try {
     const page = await context.newPage();
     await page.addInitScript(pageProbe("h1"));
-    await slowDown(page, SLOW);
+    const cdp = await slowDown(page, SLOW);
     await page.goto(url);
-    await shownBy(page);
+    await shownBy(cdp);
     await page.waitForTimeout(1500);
     const seen = await probe(page);
     const shown = seen.shownPaint ?? seen.shown ?? Number.NaN;
@@ -594,8 +607,8 @@ function row(
 
 // BENCH_APP_DIR measures an app built elsewhere (another commit's dist/) against this sandbox.
 const prebuilt = process.env.BENCH_APP_DIR;
-// BENCH_APP_DIR_B: a second build whose lists run right after each of the first's (rows marked "B"), an A/B
-// in one run on a machine whose load changes from minute to minute.
+// BENCH_APP_DIR_B: a second build whose lists and home start run right after each of the first's (rows marked
+// "B"), an A/B in one run on a machine whose load changes from minute to minute.
 const otherBuild = process.env.BENCH_APP_DIR_B;
 buildHybridPackage();
 const appDir = prebuilt ?? (await buildInto(projectRoot));
@@ -623,6 +636,7 @@ try {
   const appGzip = gzipCounter(appDir);
   const reactGzip = gzipCounter(reactDir);
   const homes: HomeRun[] = [];
+  const homesB: HomeRun[] = [];
   const reacts: HomeRun[] = [];
   const codecs: CodecRun[] = [];
   /** Each list's runs, by its rows' first words. */
@@ -636,6 +650,7 @@ try {
     if (only !== "list" && only !== "codec") {
       reacts.push(await reactRun(browser, reference.url, reactGzip));
       homes.push(await homeRun(browser, sandbox.url, appGzip));
+      if (sandboxB && otherBuild) homesB.push(await homeRun(browser, sandboxB.url, gzipCounter(otherBuild)));
     }
     if (only === undefined || only === "list")
       for (const route of [BENCH_ROUTE, LARGE_BENCH_ROUTE]) {
@@ -691,6 +706,15 @@ try {
   if (homes.length > 0) {
     const home = <K extends keyof HomeRun>(list: HomeRun[], k: K) => list.map((r) => r[k]);
     row(`home LCP, second start (${SLOW}×)`, home(homes, "lcp"), "ms", "React alone", home(reacts, "lcp"), 0);
+    if (homesB.length > 0)
+      row(
+        `home LCP, second start (${SLOW}×), B`,
+        home(homesB, "lcp"),
+        "ms",
+        "React alone",
+        home(reacts, "lcp"),
+        0,
+      );
     row(
       `home tab's first paint, second start (${SLOW}×)`,
       home(homes, "shown"),

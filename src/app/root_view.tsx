@@ -1,4 +1,6 @@
 import { type ReactNode, useEffect, useMemo, useState } from "react";
+import type { AppLocale } from "../intl/app_locale";
+import type { LocalizationScope } from "../intl/localization_scope";
 import {
   appLocaleFromTag,
   appLocalizationDelegates,
@@ -17,6 +19,11 @@ const appTitle = "蒂沃乐";
 function deviceLocales() {
   const tags = typeof navigator === "undefined" ? [] : navigator.languages;
   return tags.map(appLocaleFromTag);
+}
+
+/** The locale the app shows: the first device locale it offers, else English. */
+export function appLocale(): AppLocale {
+  return resolveAppLocale(deviceLocales(), appSupportedLocales);
 }
 
 // The router and its pages load while start-up runs; the launch image stays until both are done.
@@ -70,9 +77,18 @@ export function App(): ReactNode {
   return <Main />;
 }
 
-/** The app's root view; a closed app shows nothing. */
-export function RootView({ container }: { container?: ProviderContainer }) {
-  const locale = useMemo(() => resolveAppLocale(deviceLocales(), appSupportedLocales), []);
+/**
+ * The app's root view; a closed app shows nothing. Catalogues loaded beforehand for {@link appLocale}
+ * (`localizations`) let the first render show the launch image and start the chain.
+ */
+export function RootView({
+  container,
+  localizations,
+}: {
+  container?: ProviderContainer;
+  localizations?: LocalizationScope;
+}) {
+  const locale = useMemo(appLocale, []);
   const [closed, setClosed] = useState(false);
   useEffect(() => {
     document.title = appTitle;
@@ -82,7 +98,7 @@ export function RootView({ container }: { container?: ProviderContainer }) {
   return (
     <main data-testid="root-view">
       <ProviderScope container={container}>
-        <LocalizationsProvider locale={locale} delegates={appLocalizationDelegates}>
+        <LocalizationsProvider locale={locale} delegates={appLocalizationDelegates} loaded={localizations}>
           <App />
         </LocalizationsProvider>
       </ProviderScope>

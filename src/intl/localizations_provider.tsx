@@ -11,6 +11,8 @@ export interface LocalizationsProviderProps {
   readonly delegates: readonly LocalizationDelegate<unknown>[];
   /** Shown until the catalogues for the first locale are loaded. */
   readonly fallback?: ReactNode;
+  /** Catalogues already loaded before the first render: for the same locale, the pages show at once. */
+  readonly loaded?: LocalizationScope;
   readonly children: ReactNode;
 }
 
@@ -22,14 +24,23 @@ export function LocalizationsProvider({
   locale,
   delegates,
   fallback = null,
+  loaded,
   children,
 }: LocalizationsProviderProps) {
-  const [scope, setScope] = useState<LocalizationScope | null>(null);
+  const [scope, setScope] = useState<LocalizationScope | null>(() =>
+    loaded !== undefined && sameLocale(loaded.locale, locale) ? loaded : null,
+  );
+  // The first locale's catalogues given loaded are not loaded again; a later change of locale loads.
+  const givenRef = useRef(scope !== null);
   const { languageCode, countryCode } = locale;
   const delegatesRef = useRef(delegates);
   delegatesRef.current = delegates;
 
   useEffect(() => {
+    if (givenRef.current) {
+      givenRef.current = false;
+      return;
+    }
     let current = true;
     const wanted: AppLocale = countryCode ? { languageCode, countryCode } : { languageCode };
     loadLocalizations(wanted, delegatesRef.current).then(
@@ -51,6 +62,10 @@ export function LocalizationsProvider({
 
   if (scope === null) return fallback;
   return <LocalizationScopeContext.Provider value={scope}>{children}</LocalizationScopeContext.Provider>;
+}
+
+function sameLocale(a: AppLocale, b: AppLocale): boolean {
+  return a.languageCode === b.languageCode && (a.countryCode || undefined) === (b.countryCode || undefined);
 }
 
 /** The catalogues of the nearest provider, or null outside any. */

@@ -146,7 +146,7 @@ function valuesOf(record: unknown): unknown[] {
   const values = (record as Held)[VALUES];
   return Array.isArray(values)
     ? values
-    : (tables.get((record as object).constructor) as RecordTable).materialise(record as Held);
+    : (tableFor((record as object).constructor) as RecordTable).materialise(record as Held);
 }
 
 /** The private tree whose root the next top-level read turns into a view (see {@link readTreeAsViews}). */
@@ -211,6 +211,12 @@ let serial = 0;
 /** The values `copyWith` hands to the constructor it calls next (already normalised). */
 let copiedValues: unknown[] | null = null;
 const tables = new WeakMap<object, RecordTable>();
+/** Records defined but not used yet: each makes its table and accessors on first use. */
+const unprepared = new WeakMap<object, () => RecordTable>();
+
+function tableFor(type: object): RecordTable | undefined {
+  return tables.get(type) ?? unprepared.get(type)?.();
+}
 const identityHashes = new WeakMap<object, number>();
 
 function isJsonObject(value: unknown): value is Record<string, unknown> {
@@ -232,7 +238,7 @@ function recordHeight(value: unknown): number {
   if (built !== undefined) return built;
   const known = heights.get(record);
   if (known !== undefined) return known;
-  const table = tables.get(record.constructor as object);
+  const table = tableFor(record.constructor as object);
   if (table === undefined) return 1;
   const height = table.heightOf(table.settleRaw(valuesOf(record)));
   heights.set(record, height);
@@ -286,14 +292,14 @@ export function setGenericEncoder(encode: (value: unknown) => unknown): void {
 
 /** A record's wire form as a plain tree, through its prepared table. */
 export function encodeRecord(record: RecordBase): Bag {
-  const table = tables.get(record.constructor);
+  const table = tableFor(record.constructor);
   if (table === undefined) return encodeAny(record.toJson()) as Bag;
   table.resolve();
   return table.encode(table.settleAll(table.settleRaw(valuesOf(record))));
 }
 
 function tableOf(type: RecordType): RecordTable {
-  const table = tables.get(type);
+  const table = tableFor(type);
   if (table === undefined) throw new Error(`${type.recordName} is not a record`);
   return table;
 }
@@ -379,10 +385,7 @@ class RecordTable {
     fields: FieldMap,
     readonly self: RecordType,
   ) {
-    this.slots = Object.keys(fields).map((fieldName) => {
-      if (RESERVED.has(fieldName)) throw new Error(`${name}: field name "${fieldName}" is reserved`);
-      return makeSlot(fieldName, fields[fieldName]);
-    });
+    this.slots = Object.keys(fields).map((fieldName) => makeSlot(fieldName, fields[fieldName]));
     this.typeHash = combineHash(hashString(name), ++serial);
   }
 
@@ -1599,17 +1602,23 @@ export function defineRecord<const F extends FieldMap, const O extends RecordOpt
   options?: O,
 ): RecordClass<F, O> {
   const identity = options?.identity === true;
+  const fieldNames = Object.keys(fields);
+  for (const fieldName of fieldNames)
+    if (RESERVED.has(fieldName)) throw new Error(`${name}: field name "${fieldName}" is reserved`);
+  // Made with the first record or read (see `prepare`): most records a module declares are not used at once.
   let table: RecordTable;
+  let prepared = false;
 
   class Record extends BuiltRecord {
     static readonly recordName = name;
-    static readonly fieldNames: readonly string[] = Object.freeze(Object.keys(fields));
+    static readonly fieldNames: readonly string[] = Object.freeze(fieldNames);
     static readonly fields: FieldMap = fields;
     // One array per record keeps reading cheap: a single allocation, one hidden class for all records.
     declare readonly [VALUES]: unknown[] | Bag;
 
     constructor(init?: Bag) {
       super();
+      if (!prepared) prepare();
       const plan = table.build ?? table.planBuild();
       let held: unknown[];
       if (copiedValues !== null) {
@@ -1624,6 +1633,7 @@ export function defineRecord<const F extends FieldMap, const O extends RecordOpt
     }
 
     static fromJson(json: unknown): Record {
+      if (!prepared) prepare();
       return table.read(json) as Record;
     }
 
@@ -1707,76 +1717,87 @@ export function defineRecord<const F extends FieldMap, const O extends RecordOpt
   }
 
   Object.defineProperty(Record, "name", { value: name });
-  if (options?.copyWith !== true) {
-    Object.defineProperty(Record.prototype, "copyWith", { value: undefined });
-  }
-  const count = Object.keys(fields).length;
-  // Fields of records and lists of records, which a view makes when first asked for.
-  const deferred = Uint8Array.from(Object.keys(fields), (fieldName) => {
-    const kind = fastKind(makeSlot(fieldName, fields[fieldName] as Field<unknown>));
-    return kind === FAST.record || kind === FAST.recordList ? kind : 0;
-  });
-  // Texts, flags and numbers, which a view gives straight from its checked object.
-  const direct = Uint8Array.from(Object.keys(fields), (fieldName) => {
-    const kind = fastKind(makeSlot(fieldName, fields[fieldName] as Field<unknown>));
-    return kind === FAST.text || kind === FAST.boolean || kind === FAST.integer || kind === FAST.real ? 1 : 0;
-  });
-  Object.keys(fields).forEach((fieldName, i) => {
-    Object.defineProperty(Record.prototype, fieldName, {
-      get: (fields[fieldName] as Field<unknown>).lazy
-        ? function (this: Record) {
-            const values = valuesOf(this);
-            const value = values[i];
-            if (value instanceof Later) return table.settle(values, i);
-            return values.length !== count && value !== null && deferred[i] !== 0 && table.isRaw(i, value)
-              ? table.resolveRaw(values, i)
-              : value;
-          }
-        : deferred[i] === FAST.record
+
+  /** The field table, the prototype's accessors and the reader's makers; once, before any record exists. */
+  function prepare(): RecordTable {
+    if (prepared) return table;
+    prepared = true;
+    unprepared.delete(Record);
+    table = new RecordTable(name, options?.textName ?? name, fields, Record as unknown as RecordType);
+    tables.set(Record, table);
+    if (options?.copyWith !== true) {
+      Object.defineProperty(Record.prototype, "copyWith", { value: undefined });
+    }
+    const count = fieldNames.length;
+    // Fields of records and lists of records, which a view makes when first asked for.
+    const deferred = Uint8Array.from(table.slots, (slot) => {
+      const kind = fastKind(slot);
+      return kind === FAST.record || kind === FAST.recordList ? kind : 0;
+    });
+    // Texts, flags and numbers, which a view gives straight from its checked object.
+    const direct = Uint8Array.from(table.slots, (slot) => {
+      const kind = fastKind(slot);
+      return kind === FAST.text || kind === FAST.boolean || kind === FAST.integer || kind === FAST.real
+        ? 1
+        : 0;
+    });
+    fieldNames.forEach((fieldName, i) => {
+      Object.defineProperty(Record.prototype, fieldName, {
+        get: (fields[fieldName] as Field<unknown>).lazy
           ? function (this: Record) {
-              const held = this[VALUES];
-              const values = Array.isArray(held) ? held : table.materialise(this as unknown as Held);
+              const values = valuesOf(this);
               const value = values[i];
-              // A view's nested record waits as its checked object (see `materialise`).
-              return values.length !== count && value !== null && !(value instanceof RecordBase)
+              if (value instanceof Later) return table.settle(values, i);
+              return values.length !== count && value !== null && deferred[i] !== 0 && table.isRaw(i, value)
                 ? table.resolveRaw(values, i)
                 : value;
             }
-          : deferred[i] === FAST.recordList
+          : deferred[i] === FAST.record
             ? function (this: Record) {
                 const held = this[VALUES];
                 const values = Array.isArray(held) ? held : table.materialise(this as unknown as Held);
                 const value = values[i];
-                return values.length !== count && value !== null && !Object.isFrozen(value)
+                // A view's nested record waits as its checked object (see `materialise`).
+                return values.length !== count && value !== null && !(value instanceof RecordBase)
                   ? table.resolveRaw(values, i)
                   : value;
               }
-            : direct[i] === 1
+            : deferred[i] === FAST.recordList
               ? function (this: Record) {
-                  const values = this[VALUES];
-                  // A view answers a plain value from its checked object, without working out the others.
-                  return Array.isArray(values) ? values[i] : table.peek(this as unknown as Held, values, i);
+                  const held = this[VALUES];
+                  const values = Array.isArray(held) ? held : table.materialise(this as unknown as Held);
+                  const value = values[i];
+                  return values.length !== count && value !== null && !Object.isFrozen(value)
+                    ? table.resolveRaw(values, i)
+                    : value;
                 }
-              : function (this: Record) {
-                  const values = this[VALUES];
-                  return Array.isArray(values) ? values[i] : table.materialise(this as unknown as Held)[i];
-                },
-      enumerable: true,
+              : direct[i] === 1
+                ? function (this: Record) {
+                    const values = this[VALUES];
+                    // A view answers a plain value from its checked object, without working out the others.
+                    return Array.isArray(values) ? values[i] : table.peek(this as unknown as Held, values, i);
+                  }
+                : function (this: Record) {
+                    const values = this[VALUES];
+                    return Array.isArray(values) ? values[i] : table.materialise(this as unknown as Held)[i];
+                  },
+        enumerable: true,
+      });
     });
-  });
-  table = new RecordTable(name, options?.textName ?? name, fields, Record as unknown as RecordType);
-  tables.set(Record, table);
-  // The reader's records skip the constructor: their values are already checked and normalised.
-  const prototype = Record.prototype;
-  table.make = (values) => {
-    const record = Object.create(prototype) as Held;
-    record[VALUES] = values;
-    return record as unknown as Record;
-  };
-  table.makeView = (raw) => {
-    const record = Object.create(prototype) as Held;
-    record[VALUES] = raw;
-    return record as unknown as Record;
-  };
+    // The reader's records skip the constructor: their values are already checked and normalised.
+    const prototype = Record.prototype;
+    table.make = (values) => {
+      const record = Object.create(prototype) as Held;
+      record[VALUES] = values;
+      return record as unknown as Record;
+    };
+    table.makeView = (raw) => {
+      const record = Object.create(prototype) as Held;
+      record[VALUES] = raw;
+      return record as unknown as Record;
+    };
+    return table;
+  }
+  unprepared.set(Record, prepare);
   return Record as unknown as RecordClass<F, O>;
 }
