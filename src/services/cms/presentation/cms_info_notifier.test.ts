@@ -38,7 +38,7 @@ function slowRepository() {
   return { repository, state, finishOne };
 }
 
-function setUp(stored: string[] = [], storedFails = false) {
+function setUp(stored: string[] = [], storedFails = false, name: CmsName = CmsName.tips) {
   const repo = slowRepository();
   repo.state.stored = stored;
   repo.state.storedFails = storedFails;
@@ -49,7 +49,7 @@ function setUp(stored: string[] = [], storedFails = false) {
       userTagsProvider.overrideWith((ref) => ref.watch(tags)),
     ],
   });
-  const member = cmsInfoNotifierProvider(CmsName.tips);
+  const member = cmsInfoNotifierProvider(name);
   const seen: string[] = [];
   container.listen(member, (_, next) => seen.push(`${next.status}:${next.list.map((e) => e.name).join("")}`));
   const notifier = () => container.read(member.notifier);
@@ -158,10 +158,19 @@ describe("CmsInfoNotifier", () => {
       { name: "a stored copy", stored: ["s"], fails: false, loadsBefore: 0, seenBefore: ["initial:s"] },
       { name: "nothing stored", stored: [], fails: false, loadsBefore: 1, seenBefore: [] },
       { name: "an unreadable store", stored: ["s"], fails: true, loadsBefore: 1, seenBefore: [] },
+      // The versions the other documents are addressed by: never waits.
+      {
+        name: "the version document stored",
+        stored: ["s"],
+        fails: false,
+        loadsBefore: 1,
+        seenBefore: ["initial:s"],
+        cms: CmsName.cdnConfig,
+      },
     ])(
       "with $name, fetches only after it when a copy is shown",
-      async ({ stored, fails, loadsBefore, seenBefore }) => {
-        const t = setUp(stored, fails);
+      async ({ stored, fails, loadsBefore, seenBefore, cms }) => {
+        const t = setUp(stored, fails, cms);
         t.container.read(t.member);
         await settle();
         expect(t.state.loads).toBe(loadsBefore);

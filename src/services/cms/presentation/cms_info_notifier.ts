@@ -4,7 +4,7 @@ import { debugLogger } from "../../../utils/debug_print";
 import { userTagsProvider } from "../../user/user_tags_provider";
 import type { CmsInfoRepository } from "../data/cms_info_repository_impl";
 import { CmsInfoConcreteState, CmsInfoState } from "../domain/cms_info_state";
-import type { CmsName } from "../domain/cms_name";
+import { CmsName } from "../domain/cms_name";
 
 const log = debugLogger("CmsInfoNotifier");
 
@@ -65,7 +65,9 @@ export class CmsInfoNotifier extends Notifier<CmsInfoState> {
     const ref = this.ref;
     if (!ref.mounted) return;
     if (force) this.state = this.state.copyWith(CmsInfoConcreteState.loading);
-    if (!this.fetched && !isFirstPageShown()) {
+    // The version document is fetched at once: the documents start-up waits for (the start advert's)
+    // are addressed by its versions.
+    if (!this.fetched && !isFirstPageShown() && this.cmsName !== CmsName.cdnConfig) {
       // Before the first page: views lay out a stored copy now, and its refresh (the answer's decode,
       // mapping and storing) waits for that page; with nothing stored the fetch goes out at once.
       if (this.state.list.length === 0) await this.showStoredCopy(ref);
