@@ -632,7 +632,8 @@ const pipeBrowser =
     : null;
 try {
   // This measure starts without the start advertisement: its countdown would be the largest paint.
-  await fetch(`${sandbox.url}/__sandbox/cms/tivola/tvlStartPic`, { method: "PUT", body: "[]" });
+  for (const server of sandboxB ? [sandbox, sandboxB] : [sandbox])
+    await fetch(`${server.url}/__sandbox/cms/tivola/tvlStartPic`, { method: "PUT", body: "[]" });
   const appGzip = gzipCounter(appDir);
   const reactGzip = gzipCounter(reactDir);
   const homes: HomeRun[] = [];
