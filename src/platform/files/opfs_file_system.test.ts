@@ -52,6 +52,38 @@ describe("browsers without handle.move", () => {
     expect(await fs.readText("documents/a.json")).toBe("new");
     expect(await documentsOf(root)).toEqual(["a.json"]);
   });
+
+  // More files than are copied at once, and a folder inside: everything arrives, or the move fails
+  // with the source whole.
+  const names = Array.from({ length: 19 }, (_, i) => `f${String(i).padStart(2, "0")}`);
+  async function packageIn(fs: OpfsFileSystem) {
+    for (const name of names) await fs.writeText(`documents/pkg/${name}`, name);
+    await fs.writeText("documents/pkg/html/index.html", "<p>");
+  }
+
+  it("move a directory by copying it whole", async () => {
+    const { fs } = opfs({ withMove: false });
+    await packageIn(fs);
+    await fs.rename("documents/pkg", "documents/runtime");
+    expect(await fs.exists("documents/pkg")).toBe(false);
+    expect((await fs.list("documents/runtime")).map((e) => e.name)).toEqual([...names, "html"]);
+    for (const name of names) expect(await fs.readText(`documents/runtime/${name}`)).toBe(name);
+    expect(await fs.readText("documents/runtime/html/index.html")).toBe("<p>");
+  });
+
+  it("fail a directory move whose copy fails, leaving the source whole", async () => {
+    const { fs } = opfs({ withMove: false });
+    await packageIn(fs);
+    const getFile = FakeOpfsFile.prototype.getFile;
+    vi.spyOn(FakeOpfsFile.prototype, "getFile").mockImplementation(async function (this: FakeOpfsFile) {
+      if (this.name === "f03") throw new DOMException("gone", "NotReadableError");
+      return getFile.call(this);
+    });
+    await expect(fs.rename("documents/pkg", "documents/runtime")).rejects.toThrow(/Rename failed/);
+    vi.restoreAllMocks();
+    for (const name of names) expect(await fs.readText(`documents/pkg/${name}`)).toBe(name);
+    expect(await fs.readText("documents/pkg/html/index.html")).toBe("<p>");
+  });
 });
 
 describe("the default root", () => {

@@ -313,10 +313,21 @@ async function copyInto(handle: OpfsHandle, destination: OpfsDirectoryHandle, na
     return;
   }
   const copy = await destination.getDirectoryHandle(name, { create: true });
-  for await (const [childName, child] of handle.entries()) {
-    await copyInto(child, copy, childName);
+  const children: [string, OpfsHandle][] = [];
+  for await (const entry of handle.entries()) children.push(entry);
+  // Several at once: each file is a few round trips to the browser, which one after another add up
+  // (start-up waits for the web package's copy). A failure is reported once its batch is done.
+  for (let i = 0; i < children.length; i += copyBatch) {
+    const batch = children.slice(i, i + copyBatch);
+    const results = await Promise.allSettled(
+      batch.map(([childName, child]) => copyInto(child, copy, childName)),
+    );
+    for (const result of results) if (result.status === "rejected") throw result.reason;
   }
 }
+
+/** Entries of one directory copied at the same time. */
+const copyBatch = 8;
 
 async function run(path: string, message: string, operation: () => Promise<unknown>): Promise<void> {
   try {

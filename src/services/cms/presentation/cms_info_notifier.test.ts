@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createContainer, stateProvider } from "../../../platform/state";
+import { markFirstPageShown, resetFirstPageShownForTests } from "../../../platform/system/first_page_shown";
 import { setDebugSink } from "../../../utils/debug_print";
 import { userTagsProvider } from "../../user/user_tags_provider";
 import { cmsInfoNotifierProvider, cmsInfoRepositoryProvider } from "../cms_providers";
@@ -143,5 +144,61 @@ describe("CmsInfoNotifier", () => {
     t.container.read(t.member);
     await t.finishOne();
     expect(t.seen).toEqual(seen);
+  });
+
+  describe("before the first page is shown", () => {
+    beforeEach(() => resetFirstPageShownForTests());
+    afterEach(() => resetFirstPageShownForTests(true));
+
+    const settle = async () => {
+      for (let i = 0; i < 20; i++) await Promise.resolve();
+    };
+
+    it.each([
+      { name: "a stored copy", stored: ["s"], fails: false, loadsBefore: 0, seenBefore: ["initial:s"] },
+      { name: "nothing stored", stored: [], fails: false, loadsBefore: 1, seenBefore: [] },
+      { name: "an unreadable store", stored: ["s"], fails: true, loadsBefore: 1, seenBefore: [] },
+    ])(
+      "with $name, fetches only after it when a copy is shown",
+      async ({ stored, fails, loadsBefore, seenBefore }) => {
+        const t = setUp(stored, fails);
+        t.container.read(t.member);
+        await settle();
+        expect(t.state.loads).toBe(loadsBefore);
+        expect(t.seen).toEqual(seenBefore);
+        markFirstPageShown();
+        await t.finishOne();
+        expect(t.state.loads).toBe(1);
+        expect(t.seen).toEqual([...seenBefore, "loaded:a"]);
+      },
+    );
+
+    it("runs a refresh asked for while its fetch waits once the page is shown, and only then settles it", async () => {
+      const t = setUp(["s"]);
+      t.container.read(t.member);
+      await settle();
+      let settled = false;
+      const forced = t.notifier().refresh({ isForce: true });
+      void forced.then(() => {
+        settled = true;
+      });
+      t.setTags(["VIP"]);
+      await settle();
+      expect(t.state.loads).toBe(0);
+      markFirstPageShown();
+      await t.finishOne();
+      await t.finishOne();
+      await forced;
+      expect(settled).toBe(true);
+      expect(t.state.loads).toBe(2);
+      expect(t.seen).toEqual(["initial:s", "loaded:a", "loading:a", "loaded:a"]);
+      // Fetched once: later refreshes go out at once, page shown or not.
+      resetFirstPageShownForTests();
+      const later = t.notifier().refresh();
+      await settle();
+      expect(t.state.loads).toBe(3);
+      await t.finishOne();
+      await later;
+    });
   });
 });

@@ -1,4 +1,5 @@
 import { Notifier, type Ref } from "../../../platform/state";
+import { afterFirstPageShown, isFirstPageShown } from "../../../platform/system/first_page_shown";
 import { debugLogger } from "../../../utils/debug_print";
 import { userTagsProvider } from "../../user/user_tags_provider";
 import type { CmsInfoRepository } from "../data/cms_info_repository_impl";
@@ -16,6 +17,7 @@ export class CmsInfoNotifier extends Notifier<CmsInfoState> {
   private busy = false;
   private pendingForce: boolean | null = null;
   private running: Promise<void> = Promise.resolve();
+  private fetched = false;
 
   constructor(
     readonly cmsName: CmsName,
@@ -63,6 +65,14 @@ export class CmsInfoNotifier extends Notifier<CmsInfoState> {
     const ref = this.ref;
     if (!ref.mounted) return;
     if (force) this.state = this.state.copyWith(CmsInfoConcreteState.loading);
+    if (!this.fetched && !isFirstPageShown()) {
+      // Before the first page: views lay out a stored copy now, and its refresh (the answer's decode,
+      // mapping and storing) waits for that page; with nothing stored the fetch goes out at once.
+      if (this.state.list.length === 0) await this.showStoredCopy(ref);
+      if (this.state.list.length > 0) await afterFirstPageShown();
+      if (!ref.mounted) return;
+    }
+    this.fetched = true;
     const answer = this.repository(ref).getConfig(this.cmsName);
     if (this.state === CmsInfoState.initial) void this.showStoredCopy(ref);
     let list: CmsInfoState["list"];
