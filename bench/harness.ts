@@ -7,14 +7,21 @@ const suites: Bench[] = [];
 /**
  * `collectBetween`: a full collection before every sample (`npm run bench` exposes it), for tasks that make
  * large trees: the collections their predecessors' garbage would cost otherwise land in whichever task runs.
+ * `slices`: each round is cut into this many shorter ones (as many samples in all, the ratio still taken
+ * within each), so that a task and its baseline are measured close together in time: on a machine whose
+ * speed changes from one second to the next, rounds of a second or more per task compare different speeds.
  */
 export function benchSuite(
   name: string,
   define: (bench: Bench) => void,
-  { collectBetween = false }: { collectBetween?: boolean } = {},
+  { collectBetween = false, slices = 1 }: { collectBetween?: boolean; slices?: number } = {},
 ): void {
-  // Run in rounds by bench/run.ts (three by default): 200 ms per task and round.
-  const bench = new Bench({ name, time: 200, warmupTime: 100 });
+  // Run in rounds by bench/run.ts (three by default): 200 ms and 64 samples per task and round.
+  const bench =
+    slices === 1
+      ? new Bench({ name, time: 200, warmupTime: 100 })
+      : // Warmed up once by bench/run.ts (rounds not counted) instead of in every slice.
+        new Bench({ name, time: 200 / slices, iterations: Math.ceil(64 / slices), warmup: false });
   const gc = (globalThis as { gc?: () => void }).gc;
   if (collectBetween && gc) {
     const add = bench.add.bind(bench);
@@ -23,6 +30,14 @@ export function benchSuite(
   }
   define(bench);
   suites.push(bench);
+  suiteSlices.set(bench, slices);
+}
+
+const suiteSlices = new WeakMap<Bench, number>();
+
+/** How many slices each round of `suite` is cut into (see {@link benchSuite}). */
+export function slicesOf(suite: Bench): number {
+  return suiteSlices.get(suite) ?? 1;
 }
 
 export function registeredSuites(): readonly Bench[] {

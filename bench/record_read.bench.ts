@@ -39,7 +39,7 @@ for (const megabytes of [2, 10]) {
         ApiSearchFlightData.fromJson(JSON.parse(text).data);
       });
     },
-    { collectBetween: true },
+    { collectBetween: true, slices: 8 },
   );
   benchSuite(
     `the same with one 19-digit integer as the envelope's last key (${(longLast.length / 1e6).toFixed(1)} MB)`,
@@ -54,6 +54,6 @@ for (const megabytes of [2, 10]) {
         readSearch(long);
       });
     },
-    { collectBetween: true },
+    { collectBetween: true, slices: 8 },
   );
 }

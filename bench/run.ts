@@ -2,7 +2,7 @@ import { readdirSync } from "node:fs";
 import { register } from "node:module";
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
-import { afterSuites, registeredSuites } from "./harness";
+import { afterSuites, registeredSuites, slicesOf } from "./harness";
 
 // The app ships React's production build, and React picks its build once, on its first import: set before
 // any bench file loads, or a bench that renders gets a development React beside a production React DOM.
@@ -30,8 +30,16 @@ for (const suite of registeredSuites()) {
   const medians: number[][] = suite.tasks.map(() => []);
   const p99s: number[][] = suite.tasks.map(() => []);
   const samples: number[] = suite.tasks.map(() => 0);
-  for (let round = 0; round < ROUNDS; round++) {
+  const slices = slicesOf(suite);
+  // A sliced suite has no warm-up of its own: first slices not counted, about the 16 samples per task
+  // a round's warm-up takes.
+  const warmup = slices === 1 ? 0 : Math.ceil(slices / 4);
+  for (let round = 0; round < warmup + ROUNDS * slices; round++) {
+    // A task that has run keeps its result and does not run again until reset: without this, every round
+    // after the first reported the first one's figures again.
+    suite.reset();
     await suite.run();
+    if (round < warmup) continue;
     suite.tasks.forEach((task, i) => {
       const r = task.result;
       const latency = r && "latency" in r ? r.latency : undefined;
