@@ -632,8 +632,9 @@ const pipeBrowser =
     : null;
 try {
   // This measure starts without the start advertisement: its countdown would be the largest paint.
-  for (const server of sandboxB ? [sandbox, sandboxB] : [sandbox])
-    await fetch(`${server.url}/__sandbox/cms/tivola/tvlStartPic`, { method: "PUT", body: "[]" });
+  for (const running of [sandbox, sandboxB])
+    if (running)
+      await fetch(`${running.url}/__sandbox/cms/tivola/tvlStartPic`, { method: "PUT", body: "[]" });
   const appGzip = gzipCounter(appDir);
   const reactGzip = gzipCounter(reactDir);
   const homes: HomeRun[] = [];
