@@ -67,16 +67,21 @@ export class CmsInfoNotifier extends Notifier<CmsInfoState> {
     if (force) this.state = this.state.copyWith(CmsInfoConcreteState.loading);
     // The version document is fetched at once: the documents start-up waits for (the start advert's)
     // are addressed by its versions.
+    let storedRead = false;
     if (!this.fetched && !isFirstPageShown() && this.cmsName !== CmsName.cdnConfig) {
       // Before the first page: views lay out a stored copy now, and its refresh (the answer's decode,
       // mapping and storing) waits for that page; with nothing stored the fetch goes out at once.
-      if (this.state.list.length === 0) await this.showStoredCopy(ref);
+      if (this.state.list.length === 0) {
+        await this.showStoredCopy(ref);
+        storedRead = true;
+      }
       if (this.state.list.length > 0) await afterFirstPageShown();
       if (!ref.mounted) return;
     }
     this.fetched = true;
     const answer = this.repository(ref).getConfig(this.cmsName);
-    if (this.state === CmsInfoState.initial) void this.showStoredCopy(ref);
+    // Read once: a store found empty (or unreadable) just now is not read again beside the fetch.
+    if (!storedRead && this.state === CmsInfoState.initial) void this.showStoredCopy(ref);
     let list: CmsInfoState["list"];
     try {
       list = await answer;
