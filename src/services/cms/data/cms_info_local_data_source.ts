@@ -13,8 +13,11 @@ const integerText = /^[+-]?[0-9]+$/;
 export interface CmsInfoLocalDataSource {
   /** The stored list of the name; none when nothing readable is stored. */
   getConfig(name: CmsName): Promise<CmsInfoList | null>;
+  /** Stores the list: reads (and for cdnConfig the versions) have it from the call on; settles with the file write. */
   save(list: CmsInfoList): Promise<void>;
   isExpired(list: CmsInfoList | null): Promise<boolean>;
+  /** Past its cache time since this process last fetched it (always so before its first fetch): expired whatever is stored. */
+  isStale(name: CmsName): Promise<boolean>;
   /** The entry of the stored cdnConfig document that carries the name's version. */
   getCdnConfig(name: CmsName): Promise<CmsInfo | null>;
   /** What the heartbeat sends: cdnConfig and every name without a version entry. */
@@ -34,6 +37,7 @@ export class CmsInfoLocalDataSourceImpl implements CmsInfoLocalDataSource {
   private readonly hashes = new Map<CmsName, CmsHash>();
   private readonly versions = new Map<CmsName, CmsInfo>();
   private firstSyncRun: Promise<void> | null = null;
+  private versionSaves = 0;
 
   constructor(
     readonly storage: StorageService,
@@ -50,12 +54,13 @@ export class CmsInfoLocalDataSourceImpl implements CmsInfoLocalDataSource {
 
   async save(list: CmsInfoList): Promise<void> {
     this.lastFetch.set(list.cmsName, this.now());
-    try {
-      await this.storage.saveKeyValue(cmsInfoListIdentifier(list), list);
-    } finally {
-      // The memory mirror holds the new list even when the disk write failed.
-      if (list.cmsName === CmsName.cdnConfig) await this.syncLocalCdnConfigToCache();
+    // The memory mirror holds the new list from the call on, even when the disk write fails.
+    const written = this.storage.saveKeyValue(cmsInfoListIdentifier(list), list);
+    if (list.cmsName === CmsName.cdnConfig) {
+      this.versionSaves++;
+      this.installVersions(list.list);
     }
+    await written;
   }
 
   async isExpired(list: CmsInfoList | null): Promise<boolean> {
@@ -64,10 +69,17 @@ export class CmsInfoLocalDataSourceImpl implements CmsInfoLocalDataSource {
     const candidate = entry
       ? (list.version ?? null) === (entry.valValue ?? null)
       : (list.hash ?? null) === (this.hashes.get(list.cmsName)?.hash ?? null);
-    if (!candidate) return true;
+    return !candidate || this.pastCacheTime(list.cmsName, entry);
+  }
+
+  async isStale(name: CmsName): Promise<boolean> {
+    return this.pastCacheTime(name, await this.getCdnConfig(name));
+  }
+
+  private pastCacheTime(name: CmsName, entry: CmsInfo | null): boolean {
     const text = entry?.cacheTime;
     const seconds = text && integerText.test(text) ? Number(text) : defaultCacheSeconds;
-    return seconds * 1000 < this.now() - (this.lastFetch.get(list.cmsName) ?? 0);
+    return seconds * 1000 < this.now() - (this.lastFetch.get(name) ?? 0);
   }
 
   async getCdnConfig(name: CmsName): Promise<CmsInfo | null> {
@@ -99,9 +111,15 @@ export class CmsInfoLocalDataSourceImpl implements CmsInfoLocalDataSource {
   }
 
   private async syncLocalCdnConfigToCache(): Promise<void> {
+    const saves = this.versionSaves;
     const stored = await this.getConfig(CmsName.cdnConfig);
+    // A save while the read was under way has put in newer versions.
+    if (saves === this.versionSaves) this.installVersions(stored?.list ?? []);
+  }
+
+  private installVersions(list: readonly CmsInfo[]): void {
     this.versions.clear();
-    for (const entry of stored?.list ?? []) {
+    for (const entry of list) {
       const name = CmsName.fromName(entry.name ?? "");
       if (name !== CmsName.undefine) this.versions.set(name, entry);
     }

@@ -28,7 +28,7 @@ afterEach(() => setDebugSink(quiet));
 let stores = 0;
 
 /** The content host as a table of documents; every request is logged with its version. */
-function world(documents: Record<string, unknown[] | Error> = {}) {
+function world(documents: Record<string, unknown[] | Error> = {}, fs = new InMemoryFileSystem()) {
   const requests: string[] = [];
   const engine = {
     getList: async (path: string, options?: { queryParameters?: Record<string, unknown> }) => {
@@ -39,9 +39,7 @@ function world(documents: Record<string, unknown[] | Error> = {}) {
       return structuredClone(doc);
     },
   } as unknown as HttpEngine;
-  const storage = new StorageServiceImpl(
-    new ModelRepository(`cms_test_${++stores}`, { fs: new InMemoryFileSystem() }),
-  );
+  const storage = new StorageServiceImpl(new ModelRepository(`cms_test_${++stores}`, { fs }));
   const clock = { now: start };
   const tags: string[] = [];
   const userTags: UserTagsRepository = { userTags: async () => tags.map((code) => ({ code })) };
@@ -188,6 +186,91 @@ describe("CmsInfoRepositoryImpl freshness", () => {
     await w.storage.saveKeyValue("tips", new CmsInfoList({ cmsName: CmsName.tips, list: stored, hash: "" }));
     expect(names(await w.repo.getStoredConfig(CmsName.tips))).toEqual(["all"]);
     expect(w.requests).toEqual([]);
+  });
+});
+
+/** Counts the file reads of each key; while `holding`, file writes wait for `release`, then fail while `failing`. */
+class HeldFileSystem extends InMemoryFileSystem {
+  readonly reads = new Map<string, number>();
+  holding = true;
+  failing = false;
+  private held: (() => void)[] = [];
+
+  override readText(path: string): Promise<string> {
+    const key = path.split("/").pop() ?? "";
+    this.reads.set(key, (this.reads.get(key) ?? 0) + 1);
+    return super.readText(path);
+  }
+
+  override async writeText(path: string, text: string): Promise<void> {
+    if (this.holding) await new Promise<void>((go) => this.held.push(go));
+    if (this.failing) throw new Error("disk full");
+    return super.writeText(path, text);
+  }
+
+  release(): void {
+    for (const go of this.held.splice(0)) go();
+  }
+}
+
+describe("CmsInfoRepositoryImpl storing a fetched document", () => {
+  it("reads the stored copy on the first read after start only when the fetch fails", async () => {
+    const fs = new HeldFileSystem();
+    fs.holding = false;
+    const w = world({ tips: new Error("offline") }, fs);
+    const old = new CmsInfoList({ cmsName: CmsName.tips, list: [new CmsInfo({ name: "old" })], hash: "" });
+    await w.storage.saveKeyValue("tips", old);
+    // Each start a new process: nothing of the store in memory.
+    w.storage.repository.memoryRepository.clear();
+    expect(names(await w.process().repo.getConfig(CmsName.tips))).toEqual(["old"]);
+    expect(fs.reads.get("tips")).toBe(1);
+
+    w.storage.repository.memoryRepository.clear();
+    w.documents.tips = [{ name: "new" }];
+    expect(names(await w.process().repo.getConfig(CmsName.tips))).toEqual(["new"]);
+    expect(fs.reads.get("tips")).toBe(1);
+  });
+
+  it.each([
+    ["still under way", false],
+    ["failed", true],
+  ])("serves a fetched document while its file write is %s, and logs a failed one", async (_, failing) => {
+    const fs = new HeldFileSystem();
+    fs.failing = failing;
+    const lines: string[] = [];
+    setDebugSink((line) => lines.push(line));
+    const w = world({ tips: [{ name: "new" }] }, fs);
+    expect(names(await w.repo.getConfig(CmsName.tips))).toEqual(["new"]);
+    expect(names(await w.repo.getConfig(CmsName.tips))).toEqual(["new"]);
+    expect(w.requests).toEqual([`tips@${bucket}`]);
+    fs.release();
+    for (let i = 0; i < 20; i++) await new Promise((done) => setTimeout(done, 0));
+    expect(lines.some((line) => line.includes("(tips) fetched but not stored: Error: disk full"))).toBe(
+      failing,
+    );
+    w.storage.repository.memoryRepository.clear();
+    expect(names((await w.local.getConfig(CmsName.tips))?.list ?? [])).toEqual(failing ? [] : ["new"]);
+  });
+
+  it("addresses documents by fetched versions while the version document's file write is under way", async () => {
+    const fs = new HeldFileSystem();
+    const w = world({ cdnConfig: [{ name: "tips", val: "9" }], tips: [{ name: "t" }] }, fs);
+    await w.repo.getConfig(CmsName.cdnConfig);
+    await w.repo.getConfig(CmsName.tips);
+    expect(w.requests).toEqual([`cdnConfig@${bucket}`, "tips@9"]);
+    fs.release();
+  });
+
+  it("keeps versions saved while the stored ones are still being read", async () => {
+    const w = world();
+    const stored = (val: string) =>
+      new CmsInfoList({ cmsName: CmsName.cdnConfig, list: [new CmsInfo({ name: "tips", valValue: val })] });
+    await w.storage.saveKeyValue(CmsName.cdnConfig.fileName, stored("1"));
+    const next = w.process();
+    const read = next.local.getCdnConfig(CmsName.tips);
+    await next.local.save(stored("2"));
+    expect((await read)?.valValue).toBe("2");
+    expect((await next.local.getCdnConfig(CmsName.tips))?.valValue).toBe("2");
   });
 });
 

@@ -87,8 +87,11 @@ export class CmsInfoRepositoryImpl implements CmsInfoRepository {
   }
 
   async _getConfig(name: CmsName): Promise<readonly CmsInfo[]> {
-    const stored = await this.local.getConfig(name);
-    if (await this.local.isExpired(stored)) {
+    // Past its cache time (as on its first read after start) a name is fetched whatever is stored: the
+    // stored copy is then read only when the fetch fails.
+    const stale = await this.local.isStale(name);
+    const stored = stale ? null : await this.local.getConfig(name);
+    if (stale || (await this.local.isExpired(stored))) {
       try {
         await this._getConfigFromRemote(name);
         return (await this.local.getConfig(name))?.list ?? [];
@@ -96,18 +99,20 @@ export class CmsInfoRepositoryImpl implements CmsInfoRepository {
         log(
           () => `${name} fetch failed, serving the stored copy: ${error}\n${(error as Error)?.stack ?? ""}`,
         );
+        if (stale) return (await this.local.getConfig(name))?.list ?? [];
       }
     }
     return stored?.list ?? [];
   }
 
+  /** Fetches the name's document and stores it; reads have it at once, the file write is not waited for. */
   async _getConfigFromRemote(name: CmsName): Promise<void> {
     const entry = await this.local.getCdnConfig(name);
     const version = entry?.valValue ?? String(Math.floor(Math.floor(this.now()) / versionBucketMs));
     const list = await this.remote.getConfig(name, version);
     this.ahead.delete(name);
-    await this.local.save(
-      new CmsInfoList({ cmsName: name, list, version, hash: this.local.knownHash(name) }),
-    );
+    this.local
+      .save(new CmsInfoList({ cmsName: name, list, version, hash: this.local.knownHash(name) }))
+      .catch((error: unknown) => log(() => `${name} fetched but not stored: ${error}`));
   }
 }
