@@ -8,6 +8,8 @@ import { CmsInfoCache } from "../../../../services/cms";
 import { cmsInfoRepositoryProvider } from "../../../../services/cms/cms_providers";
 import { CmsInfo } from "../../../../services/cms/domain/cms_info";
 import { CmsName } from "../../../../services/cms/domain/cms_name";
+import type { Userinfo } from "../../../../services/user/model/userinfo";
+import { UserInfo, userInfoProvider } from "../../../../services/user/presentation/user_info";
 import { additionLinkRequest } from "../widgets/home_member_center_widget";
 import { xyZoneData } from "./home_member_center";
 import { homePopConfigNotifierProvider } from "./home_pop_config_notifier";
@@ -46,6 +48,32 @@ describe("home pop-up", () => {
     await vi.waitFor(async () => expect(await cache.getFileFromCache("pop.gif")).not.toBeNull());
     const later = await start();
     expect(later.image?.src.startsWith("data:image/gif;base64,")).toBe(true);
+  });
+
+  it("waits for a member's profile still loading, and pops nothing the member's grade is not offered", async () => {
+    CmsInfoCache.setCacheManagerForTests(null);
+    let loaded = (_: Userinfo) => {};
+    class Loading extends UserInfo {
+      override build(): Promise<Userinfo | null> {
+        return new Promise((done) => {
+          loaded = done;
+        });
+      }
+    }
+    const c = createContainer({
+      overrides: [
+        cmsInfoRepositoryProvider.overrideWithValue({
+          getConfig: async () => [new CmsInfo({ type: "home", img: "pop.gif", identify: "p", vip: "2" })],
+        } as never),
+        userInfoProvider.overrideWith(() => new Loading()),
+      ],
+    });
+    c.read(userInfoProvider);
+    const load = c.read(homePopConfigNotifierProvider.notifier).loadData(CmsName.homePop);
+    await new Promise((r) => setTimeout(r, 20));
+    loaded({ userId: "u1", memberGrade: "1" } as Userinfo);
+    expect(await load).toBeNull();
+    expect(c.read(homePopConfigNotifierProvider)).toBeNull();
   });
 });
 

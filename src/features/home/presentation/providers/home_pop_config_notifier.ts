@@ -17,15 +17,19 @@ export class HomePopConfigNotifier extends Notifier<CmsInfo | null> {
     return null;
   }
 
-  private currentUser(): Userinfo | null {
-    const value = this.ref.read(userInfoProvider);
-    return value.hasValue && !value.hasError ? (value.value ?? null) : null;
+  /** The member's profile, waited for while it loads (the rules differ for members); none on failure. */
+  private async currentUser(): Promise<Userinfo | null> {
+    try {
+      return (await this.ref.read(userInfoProvider.future)) ?? null;
+    } catch {
+      return null;
+    }
   }
 
   /** The chosen entry's picture when cached; otherwise none, and its download starts for a later start. */
   async loadData(cmsName: CmsName): Promise<CmsImage | null> {
     const entries = await this.ref.read(cmsInfoRepositoryProvider).getConfig(cmsName);
-    const chosen = choosePopEntry(entries, this.currentUser(), clock().now());
+    const chosen = choosePopEntry(entries, await this.currentUser(), clock().now());
     if (!this.ref.mounted) return null;
     this.state = chosen;
     return chosen ? CmsInfoCache.loadImage(chosen) : null;
