@@ -130,6 +130,42 @@ describe("directory handles", () => {
     expect(await new OpfsFileSystem(async () => root).readText("documents/FileStore/user/k4")).toBe("4");
   });
 
+  it("are looked up once for reads made at once, and a missing folder once until one is made", async () => {
+    const { root, fs } = opfs({ withMove: true });
+    const writer = new OpfsFileSystem(async () => root);
+    await writer.writeText("documents/FileStore/gdpr/a", "1");
+    await writer.writeText("documents/FileStore/gdpr/b", "2");
+    const opened = vi.spyOn(FakeOpfsDirectory.prototype, "getDirectoryHandle");
+    const read = (path: string) => fs.readText(path).catch(() => "missing");
+
+    expect(
+      await Promise.all([read("documents/FileStore/gdpr/a"), read("documents/FileStore/gdpr/b")]),
+    ).toEqual(["1", "2"]);
+    expect(opened.mock.calls.map(([name]) => name)).toEqual(["documents", "FileStore", "gdpr"]);
+    opened.mockClear();
+    for (let i = 0; i < 3; i++) expect(await read("documents/FileStore/user/k")).toBe("missing");
+    expect(await fs.exists("documents/FileStore/user")).toBe(false);
+    expect(opened.mock.calls.map(([name]) => name)).toEqual(["user"]);
+
+    await fs.writeText("documents/FileStore/user/k", "made");
+    expect(await read("documents/FileStore/user/k")).toBe("made");
+  });
+
+  it.each([
+    ["a folder made by a write", (fs: OpfsFileSystem) => fs.writeText("documents/t/inner/a", "new")],
+    ["a folder moved in", (fs: OpfsFileSystem) => fs.rename("documents/s", "documents/t")],
+    ["a folder made by mkdirs", (fs: OpfsFileSystem) => fs.mkdirs("documents/t/inner")],
+  ])("are not taken as missing after %s", async (_, change) => {
+    for (const withMove of [true, false]) {
+      const { fs } = opfs({ withMove });
+      await fs.mkdirs("documents/s/inner");
+      expect(await fs.exists("documents/t/inner")).toBe(false);
+      expect(await fs.exists("documents/t")).toBe(false);
+      await change(fs);
+      expect(await fs.exists("documents/t/inner")).toBe(true);
+    }
+  });
+
   // Each case ends with what a fresh instance over the same root must see: no write went to a stale handle.
   it.each([
     ["a removed folder", (fs: OpfsFileSystem) => fs.deleteDir("documents/s", { recursive: true })],

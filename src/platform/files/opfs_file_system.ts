@@ -31,6 +31,15 @@ export class OpfsFileSystem extends TextFileSystem {
   private readonly swept = new Set<string>();
   // Directory handles by path, found or made once: a store's folder is not walked again on every call.
   private readonly dirs = new Map<string, OpfsDirectoryHandle>();
+  // Paths known to hold no directory (start-up asks for missing stores again and again), until this
+  // instance makes or moves one.
+  private readonly missing = new Set<string>();
+  // Directory lookups under way, by path and whether they create: callers at the same time share one.
+  private readonly lookups = new Map<string, Promise<OpfsDirectoryHandle | undefined>>();
+  // Counts directories removed or moved (`forgets`), and those plus directories made (`changes`): a
+  // lookup that started before one does not record what it found.
+  private forgets = 0;
+  private changes = 0;
   // Reads under way, by path.
   private readonly reads = new Map<string, Promise<Uint8Array>>();
 
@@ -196,8 +205,16 @@ export class OpfsFileSystem extends TextFileSystem {
   /** The handle at `segments`, or undefined when it or a parent is missing (or a parent is a file). */
   private async entryAt(path: string, segments: string[]): Promise<OpfsHandle | undefined> {
     if (segments.length === 0) return this.rootDir();
+    const key = segments.join("/");
+    const known = this.dirs.get(key);
+    if (known) return known;
+    const { forgets, changes } = this;
     const parent = await this.dirAt(path, segments.slice(0, -1), false);
-    return parent && childOf(path, parent, segments[segments.length - 1]);
+    if (!parent) return undefined;
+    const child = await childOf(path, parent, segments[segments.length - 1]);
+    if (child?.kind === "directory" && forgets === this.forgets) this.dirs.set(key, child);
+    if (!child && changes === this.changes) this.missing.add(key);
+    return child;
   }
 
   private async existingDir(path: string, segments: string[]): Promise<OpfsDirectoryHandle> {
@@ -211,30 +228,56 @@ export class OpfsFileSystem extends TextFileSystem {
   }
 
   /** The directory at `segments` (made when `create`), from the handles already known where it can. */
-  private async dirAt(
+  private dirAt(path: string, segments: string[], create: boolean): Promise<OpfsDirectoryHandle | undefined> {
+    if (segments.length === 0) return this.rootDir();
+    const key = segments.join("/");
+    const known = this.dirs.get(key);
+    if (known) return Promise.resolve(known);
+    if (!create && this.missing.has(key)) return Promise.resolve(undefined);
+    const lookupKey = `${create ? "+" : "?"}${key}`;
+    let pending = this.lookups.get(lookupKey);
+    if (pending === undefined) {
+      const lookup = this.lookUp(path, segments, create).finally(() => {
+        if (this.lookups.get(lookupKey) === lookup) this.lookups.delete(lookupKey);
+      });
+      this.lookups.set(lookupKey, lookup);
+      pending = lookup;
+    }
+    return pending;
+  }
+
+  private async lookUp(
     path: string,
     segments: string[],
     create: boolean,
   ): Promise<OpfsDirectoryHandle | undefined> {
-    if (segments.length === 0) return this.rootDir();
-    const key = segments.join("/");
-    const known = this.dirs.get(key);
-    if (known) return known;
+    const { forgets, changes } = this;
     const parent = await this.dirAt(path, segments.slice(0, -1), create);
     if (!parent) return undefined;
+    const key = segments.join("/");
     const name = segments[segments.length - 1];
     let dir: OpfsDirectoryHandle | undefined;
     try {
       dir = await parent.getDirectoryHandle(name, { create });
     } catch (cause) {
       const reason = domErrorName(cause);
-      if (!create && (reason === "NotFoundError" || reason === "TypeMismatchError")) return undefined;
+      if (!create && (reason === "NotFoundError" || reason === "TypeMismatchError")) {
+        if (changes === this.changes) this.missing.add(key);
+        return undefined;
+      }
       if (create && reason === "TypeMismatchError")
         throw new FileSystemError(path, "Not a directory", { cause });
       throw new FileSystemError(path, create ? "Cannot create directory" : "Cannot inspect", { cause });
     }
-    this.dirs.set(key, dir);
+    // Made here, or found while another was made: nothing is known missing any more.
+    if (create) this.madeDirectory();
+    if (forgets === this.forgets) this.dirs.set(key, dir);
     return dir;
+  }
+
+  private madeDirectory(): void {
+    this.changes += 1;
+    this.missing.clear();
   }
 
   /** Drops the known handles of a directory that moved or went away, and of everything below it. */
@@ -242,6 +285,10 @@ export class OpfsFileSystem extends TextFileSystem {
     const key = segments.join("/");
     for (const known of [...this.dirs.keys()])
       if (known === key || known.startsWith(`${key}/`)) this.dirs.delete(known);
+    // A moved directory appears at its target; lookups under way may hold the old handles.
+    this.forgets += 1;
+    this.madeDirectory();
+    this.lookups.clear();
   }
 }
 
