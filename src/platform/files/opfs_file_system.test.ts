@@ -61,8 +61,9 @@ describe("browsers without handle.move", () => {
     await fs.writeText("documents/pkg/html/index.html", "<p>");
   }
 
-  it("move a directory by copying it whole", async () => {
-    const { fs } = opfs({ withMove: false });
+  // Chromium moves files but not directories; other browsers move neither.
+  it.each([["files"], [false]] as const)("move a directory whole (handles moving %s)", async (withMove) => {
+    const { fs } = opfs({ withMove });
     await packageIn(fs);
     await fs.rename("documents/pkg", "documents/runtime");
     expect(await fs.exists("documents/pkg")).toBe(false);
@@ -71,19 +72,33 @@ describe("browsers without handle.move", () => {
     expect(await fs.readText("documents/runtime/html/index.html")).toBe("<p>");
   });
 
-  it("fail a directory move whose copy fails, leaving the source whole", async () => {
-    const { fs } = opfs({ withMove: false });
-    await packageIn(fs);
-    const getFile = FakeOpfsFile.prototype.getFile;
-    vi.spyOn(FakeOpfsFile.prototype, "getFile").mockImplementation(async function (this: FakeOpfsFile) {
-      if (this.name === "f03") throw new DOMException("gone", "NotReadableError");
-      return getFile.call(this);
-    });
-    await expect(fs.rename("documents/pkg", "documents/runtime")).rejects.toThrow(/Rename failed/);
-    vi.restoreAllMocks();
-    for (const name of names) expect(await fs.readText(`documents/pkg/${name}`)).toBe(name);
-    expect(await fs.readText("documents/pkg/html/index.html")).toBe("<p>");
-  });
+  it.each([
+    ["files", "f03"],
+    ["files", "f17"],
+    ["files", "index.html"],
+    [false, "f03"],
+  ] as const)(
+    "fail a directory move (handles moving %s) that fails at %s, leaving the source whole and no target",
+    async (withMove, failing) => {
+      let armed = false;
+      const fail = (name: string) => {
+        if (armed && name === failing) throw new DOMException("gone", "NotReadableError");
+      };
+      const { fs } = opfs({ withMove, beforeMove: fail });
+      await packageIn(fs);
+      armed = true;
+      const getFile = FakeOpfsFile.prototype.getFile;
+      vi.spyOn(FakeOpfsFile.prototype, "getFile").mockImplementation(async function (this: FakeOpfsFile) {
+        fail(this.name);
+        return getFile.call(this);
+      });
+      await expect(fs.rename("documents/pkg", "documents/runtime")).rejects.toThrow(/Rename failed/);
+      vi.restoreAllMocks();
+      for (const name of names) expect(await fs.readText(`documents/pkg/${name}`)).toBe(name);
+      expect(await fs.readText("documents/pkg/html/index.html")).toBe("<p>");
+      expect(await fs.exists("documents/runtime")).toBe(false);
+    },
+  );
 });
 
 describe("the default root", () => {
@@ -156,13 +171,19 @@ describe("directory handles", () => {
     ["a folder moved in", (fs: OpfsFileSystem) => fs.rename("documents/s", "documents/t")],
     ["a folder made by mkdirs", (fs: OpfsFileSystem) => fs.mkdirs("documents/t/inner")],
   ])("are not taken as missing after %s", async (_, change) => {
-    for (const withMove of [true, false]) {
+    for (const withMove of [true, "files", false] as const) {
       const { fs } = opfs({ withMove });
       await fs.mkdirs("documents/s/inner");
       expect(await fs.exists("documents/t/inner")).toBe(false);
       expect(await fs.exists("documents/t")).toBe(false);
+      expect(await fs.exists("documents/u")).toBe(false);
       await change(fs);
       expect(await fs.exists("documents/t/inner")).toBe(true);
+      const opened = vi.spyOn(FakeOpfsDirectory.prototype, "getDirectoryHandle");
+      // A folder elsewhere stays known missing.
+      await expect(fs.readText("documents/u/a")).rejects.toThrow(/not found/i);
+      expect(opened).not.toHaveBeenCalled();
+      vi.restoreAllMocks();
     }
   });
 
@@ -171,7 +192,7 @@ describe("directory handles", () => {
     ["a removed folder", (fs: OpfsFileSystem) => fs.deleteDir("documents/s", { recursive: true })],
     ["a moved folder", (fs: OpfsFileSystem) => fs.rename("documents/s", "documents/t")],
   ])("are not reused for %s", async (_, change) => {
-    for (const withMove of [true, false]) {
+    for (const withMove of [true, "files", false] as const) {
       const { root, fs } = opfs({ withMove });
       await fs.writeText("documents/s/inner/a", "old");
       await change(fs);

@@ -19,9 +19,10 @@ import { TextFileSystem } from "./text_file_system";
  * target with `handle.move` (Chromium replaces the existing file). Where `move` is missing, the bytes
  * are written to the target through `createWritable` (which only replaces the file when the stream is
  * closed, so a reader still sees whole old or whole new content) and the temporary file is deleted.
- * Without `move`, renaming a directory copies it and then deletes the source, so a failure midway can
- * leave a partial copy at the target. Browsers lacking `createWritable` on the main thread fail every
- * write with `FileSystemError`.
+ * Without `move` on directories (Chromium has it only on files), renaming a directory makes the target
+ * and moves the files into it (copies them where files cannot move either), then deletes the source; a
+ * failure midway moves the files back and removes the partial target, as far as it can. Browsers
+ * lacking `createWritable` on the main thread fail every write with `FileSystemError`.
  */
 export class OpfsFileSystem extends TextFileSystem {
   private rootHandle: Promise<OpfsDirectoryHandle> | undefined;
@@ -184,15 +185,34 @@ export class OpfsFileSystem extends TextFileSystem {
     const targetParent = await this.makeDirs(to, target.slice(0, -1));
     const name = target[target.length - 1];
     await run(to, "Rename failed", async () => {
+      // The directory at the target once the move is wholly done.
+      let arrived: OpfsHandle | undefined;
       try {
         if (typeof handle.move === "function") {
           await handle.move(targetParent, name);
+          arrived = handle;
           return;
         }
-        await copyInto(handle, targetParent, name);
+        let placed: OpfsHandle | undefined;
+        try {
+          placed = await moveInto(handle, targetParent, name);
+        } catch (error) {
+          // Best effort: the files moved so far went back, so the source is whole; no partial target stays.
+          if (handle.kind === "directory")
+            await targetParent.removeEntry(name, { recursive: true }).catch(() => {});
+          throw error;
+        }
         await sourceParent.removeEntry(handle.name, { recursive: true });
+        arrived = placed;
       } finally {
-        if (handle.kind === "directory") this.forget(source);
+        if (handle.kind === "directory") {
+          this.forget(source);
+          this.appeared(target.join("/"), true);
+          if (arrived?.kind === "directory") {
+            this.dirs.set(target.join("/"), arrived);
+            this.missing.add(source.join("/"));
+          }
+        }
       }
     });
   }
@@ -269,15 +289,21 @@ export class OpfsFileSystem extends TextFileSystem {
         throw new FileSystemError(path, "Not a directory", { cause });
       throw new FileSystemError(path, create ? "Cannot create directory" : "Cannot inspect", { cause });
     }
-    // Made here, or found while another was made: nothing is known missing any more.
-    if (create) this.madeDirectory();
+    if (create) this.appeared(key, false);
     if (forgets === this.forgets) this.dirs.set(key, dir);
     return dir;
   }
 
-  private madeDirectory(): void {
+  /**
+   * A directory is (or may be) at `key` now: it and its parents are no longer missing, nor, when it came
+   * with content (`filled`), anything below it.
+   */
+  private appeared(key: string, filled: boolean): void {
     this.changes += 1;
-    this.missing.clear();
+    for (const path of [...this.missing]) {
+      const above = path === key || key.startsWith(`${path}/`);
+      if (above || (filled && path.startsWith(`${key}/`))) this.missing.delete(path);
+    }
   }
 
   /** Drops the known handles of a directory that moved or went away, and of everything below it. */
@@ -285,9 +311,9 @@ export class OpfsFileSystem extends TextFileSystem {
     const key = segments.join("/");
     for (const known of [...this.dirs.keys()])
       if (known === key || known.startsWith(`${key}/`)) this.dirs.delete(known);
-    // A moved directory appears at its target; lookups under way may hold the old handles.
+    // Lookups under way may hold the old handles.
     this.forgets += 1;
-    this.madeDirectory();
+    this.changes += 1;
     this.lookups.clear();
   }
 }
@@ -352,28 +378,60 @@ async function writeWhole(file: OpfsFileHandle, data: Uint8Array<ArrayBuffer>): 
   await writable.close();
 }
 
-/** Copies a file or a whole directory to `name` inside `destination`, for browsers without `move`. */
-async function copyInto(handle: OpfsHandle, destination: OpfsDirectoryHandle, name: string): Promise<void> {
+/**
+ * Puts a file or a whole directory at `name` inside `destination`, for browsers without `move` on
+ * directories: files are moved where they can be (one call each) and copied otherwise. On failure the
+ * files moved so far are moved back (best effort) before the failure is reported, so the source stays
+ * whole; the caller removes the partial target.
+ */
+async function moveInto(
+  handle: OpfsHandle,
+  destination: OpfsDirectoryHandle,
+  name: string,
+): Promise<OpfsHandle | undefined> {
+  const moved: [OpfsFileHandle, OpfsDirectoryHandle, string][] = [];
+  try {
+    return await placeInto(handle, destination, name, moved);
+  } catch (error) {
+    for (const [file, from, fileName] of moved.reverse()) await file.move?.(from, fileName).catch(() => {});
+    throw error;
+  }
+}
+
+async function placeInto(
+  handle: OpfsHandle,
+  destination: OpfsDirectoryHandle,
+  name: string,
+  moved: [OpfsFileHandle, OpfsDirectoryHandle, string][],
+): Promise<OpfsHandle | undefined> {
   if (handle.kind === "file") {
     const data = new Uint8Array(await (await handle.getFile()).arrayBuffer());
     await writeWhole(await destination.getFileHandle(name, { create: true }), data);
-    return;
+    return undefined;
   }
   const copy = await destination.getDirectoryHandle(name, { create: true });
   const children: [string, OpfsHandle][] = [];
   for await (const entry of handle.entries()) children.push(entry);
-  // Several at once: each file is a few round trips to the browser, which one after another add up
-  // (start-up waits for the web package's copy). A failure is reported once its batch is done.
+  // Several at once: each is a round trip or more to the browser, which one after another add up
+  // (start-up waits for the web package's install). A failure is reported once its batch is done.
   for (let i = 0; i < children.length; i += copyBatch) {
     const batch = children.slice(i, i + copyBatch);
     const results = await Promise.allSettled(
-      batch.map(([childName, child]) => copyInto(child, copy, childName)),
+      batch.map(async ([childName, child]) => {
+        if (child.kind === "file" && typeof child.move === "function") {
+          await child.move(copy, childName);
+          moved.push([child, handle, childName]);
+        } else {
+          await placeInto(child, copy, childName, moved);
+        }
+      }),
     );
     for (const result of results) if (result.status === "rejected") throw result.reason;
   }
+  return copy;
 }
 
-/** Entries of one directory copied at the same time. */
+/** Entries of one directory moved or copied at the same time. */
 const copyBatch = 8;
 
 async function run(path: string, message: string, operation: () => Promise<unknown>): Promise<void> {
