@@ -8,6 +8,9 @@ test("after a log-out in another tab, 预订 leads to the log-in page and the sa
   sandbox,
 }) => {
   await fetch(`${sandbox.url}/__sandbox/ancillary/off`, { method: "POST" });
+  // The first tab caches the home's pop-up picture, so the second tab's home may cover itself with the
+  // pop-up before the tap on "我的": this road is about the log-out, not the advert.
+  await fetch(`${sandbox.url}/__sandbox/cms/tivola/tvlHomePop`, { method: "PUT", body: "[]" });
   await openListLoggedIn(page, { depCode: "PEK", dstCode: "SHA", startTime: day(5) });
   const confirm = await bookFirstEconomyFare(page);
   await confirm.getByRole("button", { name: "同意条款" }).click();

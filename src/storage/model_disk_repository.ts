@@ -43,7 +43,8 @@ export class ModelDiskRepository {
     return joinPath(await this.files().documentsDir(), await this.folder(), await storeFileName(key));
   }
 
-  private files(): FileSystem {
+  /** The file system this repository's calls go to now. */
+  files(): FileSystem {
     return this.fs ?? fileSystem();
   }
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { defineRecord, f } from "../api/core/record";
 import { FileNotFoundError, FileUnreadableError, InMemoryFileSystem } from "../platform/files";
 import { ModelRepository } from "./model_repository";
@@ -138,6 +138,102 @@ describe("ModelRepository writes", () => {
     await expect(never.repo.removeRepository()).rejects.toBeInstanceOf(FileNotFoundError);
     await expect(never.repo.getString("b")).rejects.toBeInstanceOf(FileNotFoundError);
     await expect(never.repo.safeRemoveRepository()).resolves.toBeUndefined();
+  });
+});
+
+describe("ModelRepository writing back what the file holds", () => {
+  type Store = ReturnType<typeof fresh>;
+  // Each case leaves the store's file at "k" to hold `expected`; `writes` is how many times the file
+  // layer was asked to write it during the case's last save.
+  const cases: [string, (store: Store) => Promise<void>, string, number][] = [
+    ["the text just read", async ({ repo }) => void (await repo.getString("k")), '{"v":1}', 0],
+    ["another text than the one read", async ({ repo }) => void (await repo.getString("k")), '{"v":2}', 1],
+    ["the text just written", async ({ repo }) => repo.saveKeyString("k", '{"v":1}'), '{"v":1}', 0],
+    ["a file never read by this process", async () => {}, '{"v":1}', 1],
+    [
+      "the text read, after the key was removed",
+      async ({ repo }) => {
+        await repo.getString("k");
+        await repo.delete("k");
+      },
+      '{"v":1}',
+      1,
+    ],
+    [
+      "the text read, after the store was removed",
+      async ({ repo }) => {
+        await repo.getString("k");
+        await repo.removeRepository();
+      },
+      '{"v":1}',
+      1,
+    ],
+    [
+      "the text read, after another repository of the store wrote another",
+      async ({ repo, fs, name }) => {
+        await repo.getString("k");
+        await new ModelRepository(name, { fs }).saveKeyString("k", '{"v":3}');
+      },
+      '{"v":1}',
+      1,
+    ],
+    [
+      "the text read from another file system",
+      async ({ name }) => {
+        const elsewhere = new InMemoryFileSystem();
+        await elsewhere.writeText(`documents/FileStore/${name}/k`, '{"v":1}');
+        await new ModelRepository(name, { fs: elsewhere }).getString("k");
+      },
+      '{"v":1}',
+      1,
+    ],
+  ];
+
+  it.each(cases)("is skipped only for %s", async (_, before, expected, writes) => {
+    const store = fresh();
+    await store.fs.writeText(store.file("k"), '{"v":1}');
+    await before(store);
+    const written = vi.spyOn(store.fs, "writeBytes");
+    await store.repo.saveKeyString("k", expected);
+    expect(written).toHaveBeenCalledTimes(writes);
+    await expect(store.fs.readText(store.file("k"))).resolves.toBe(expected);
+    await expect(new ModelRepository(store.name, { fs: store.fs }).getString("k")).resolves.toBe(expected);
+  });
+
+  it("writes again after a failed write, and while a read of older text is under way", async () => {
+    const { fs, repo, file } = fresh();
+    await fs.writeText(file("k"), "old");
+    const writeBytes = fs.writeBytes.bind(fs);
+    let fail = true;
+    vi.spyOn(fs, "writeBytes").mockImplementation(async (path, bytes) => {
+      if (fail) throw new Error("disk full");
+      return writeBytes(path, bytes);
+    });
+    await repo.getString("k");
+    await expect(repo.saveKeyString("k", "new")).rejects.toThrow("disk full");
+    fail = false;
+    await repo.saveKeyString("k", "new");
+    await expect(fs.readText(file("k"))).resolves.toBe("new");
+
+    // A read of the file that started before a write must not note what it found.
+    const other = fresh(fs);
+    await fs.writeText(other.file("k"), "a");
+    let release: (() => void) | undefined;
+    const readBytes = fs.readBytes.bind(fs);
+    vi.spyOn(fs, "readBytes").mockImplementationOnce(async (path) => {
+      const bytes = await readBytes(path);
+      await new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      return bytes;
+    });
+    const read = other.repo.getString("k");
+    await vi.waitFor(() => expect(release).not.toBe(undefined));
+    await other.repo.saveKeyString("k", "b");
+    release?.();
+    await expect(read).resolves.toBe("a");
+    await other.repo.saveKeyString("k", "a");
+    await expect(fs.readText(other.file("k"))).resolves.toBe("a");
   });
 });
 

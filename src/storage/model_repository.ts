@@ -63,7 +63,11 @@ export class ModelRepository {
   async getString(key: string): Promise<string> {
     const kept = this.memoryRepository.lookup(key);
     if (kept !== undefined) return kept;
-    return this.diskRepository.read(key);
+    const ticket = this.memoryRepository.fileTicket(key);
+    const files = this.diskRepository.files();
+    const text = await this.diskRepository.read(key);
+    this.memoryRepository.noteFile(ticket, files, text);
+    return text;
   }
 
   /** None for an empty text; otherwise every element of the stored JSON list, each an object, read in order. */
@@ -93,11 +97,18 @@ export class ModelRepository {
 
   /**
    * Memory first, at the call, then the file. When the file write fails the failure reaches the caller
-   * and this process keeps reading the new text from memory.
+   * and this process keeps reading the new text from memory. A file known to hold exactly this text
+   * already (read or written by this process, with no write or removal of the key since) is left as it
+   * is: start-up writes back what it has just read.
    */
-  saveKeyString(key: string, text: string): Promise<void> {
-    this.memoryRepository.save(key, text);
-    return this.diskRepository.save(key, text);
+  async saveKeyString(key: string, text: string): Promise<void> {
+    const memory = this.memoryRepository;
+    memory.save(key, text);
+    const files = this.diskRepository.files();
+    if (memory.fileHolds(key, files, text)) return;
+    const ticket = memory.fileChanging(key);
+    await this.diskRepository.save(key, text);
+    memory.noteFile(ticket, files, text);
   }
 
   /** Removes the memory entry, then the file; a missing file fails after the entry is gone. */

@@ -1,8 +1,11 @@
 import type { OpfsDirectoryHandle, OpfsFileHandle, OpfsHandle, OpfsWritable } from "./opfs_handle";
 
 export interface FakeOpfsOptions {
-  /** Give handles a `move` method, as Chromium does; without it the copy fallback is used. */
-  readonly withMove?: boolean;
+  /**
+   * Give handles a `move` method; "files" gives it to file handles only, as Chromium does. Without it
+   * the copy fallback is used.
+   */
+  readonly withMove?: boolean | "files";
   /** Called (and awaited) before every move; throwing from it simulates a move that never happens. */
   readonly beforeMove?: (name: string) => void | Promise<void>;
 }
@@ -20,7 +23,8 @@ export class FakeOpfsDirectory implements OpfsDirectoryHandle {
     public parent: FakeOpfsDirectory | undefined = undefined,
     readonly options: FakeOpfsOptions = { withMove: true },
   ) {
-    if (options.withMove) this.move = (destination, newName) => moveHandle(this, destination, newName);
+    if (options.withMove === true)
+      this.move = (destination, newName) => moveHandle(this, destination, newName);
   }
 
   async getFileHandle(name: string, options?: { create?: boolean }): Promise<OpfsFileHandle> {

@@ -61,8 +61,9 @@ describe("browsers without handle.move", () => {
     await fs.writeText("documents/pkg/html/index.html", "<p>");
   }
 
-  it("move a directory by copying it whole", async () => {
-    const { fs } = opfs({ withMove: false });
+  // Chromium moves files but not directories; other browsers move neither.
+  it.each([["files"], [false]] as const)("move a directory whole (handles moving %s)", async (withMove) => {
+    const { fs } = opfs({ withMove });
     await packageIn(fs);
     await fs.rename("documents/pkg", "documents/runtime");
     expect(await fs.exists("documents/pkg")).toBe(false);
@@ -71,19 +72,33 @@ describe("browsers without handle.move", () => {
     expect(await fs.readText("documents/runtime/html/index.html")).toBe("<p>");
   });
 
-  it("fail a directory move whose copy fails, leaving the source whole", async () => {
-    const { fs } = opfs({ withMove: false });
-    await packageIn(fs);
-    const getFile = FakeOpfsFile.prototype.getFile;
-    vi.spyOn(FakeOpfsFile.prototype, "getFile").mockImplementation(async function (this: FakeOpfsFile) {
-      if (this.name === "f03") throw new DOMException("gone", "NotReadableError");
-      return getFile.call(this);
-    });
-    await expect(fs.rename("documents/pkg", "documents/runtime")).rejects.toThrow(/Rename failed/);
-    vi.restoreAllMocks();
-    for (const name of names) expect(await fs.readText(`documents/pkg/${name}`)).toBe(name);
-    expect(await fs.readText("documents/pkg/html/index.html")).toBe("<p>");
-  });
+  it.each([
+    ["files", "f03"],
+    ["files", "f17"],
+    ["files", "index.html"],
+    [false, "f03"],
+  ] as const)(
+    "fail a directory move (handles moving %s) that fails at %s, leaving the source whole and no target",
+    async (withMove, failing) => {
+      let armed = false;
+      const fail = (name: string) => {
+        if (armed && name === failing) throw new DOMException("gone", "NotReadableError");
+      };
+      const { fs } = opfs({ withMove, beforeMove: fail });
+      await packageIn(fs);
+      armed = true;
+      const getFile = FakeOpfsFile.prototype.getFile;
+      vi.spyOn(FakeOpfsFile.prototype, "getFile").mockImplementation(async function (this: FakeOpfsFile) {
+        fail(this.name);
+        return getFile.call(this);
+      });
+      await expect(fs.rename("documents/pkg", "documents/runtime")).rejects.toThrow(/Rename failed/);
+      vi.restoreAllMocks();
+      for (const name of names) expect(await fs.readText(`documents/pkg/${name}`)).toBe(name);
+      expect(await fs.readText("documents/pkg/html/index.html")).toBe("<p>");
+      expect(await fs.exists("documents/runtime")).toBe(false);
+    },
+  );
 });
 
 describe("the default root", () => {
@@ -130,12 +145,54 @@ describe("directory handles", () => {
     expect(await new OpfsFileSystem(async () => root).readText("documents/FileStore/user/k4")).toBe("4");
   });
 
+  it("are looked up once for reads made at once, and a missing folder once until one is made", async () => {
+    const { root, fs } = opfs({ withMove: true });
+    const writer = new OpfsFileSystem(async () => root);
+    await writer.writeText("documents/FileStore/gdpr/a", "1");
+    await writer.writeText("documents/FileStore/gdpr/b", "2");
+    const opened = vi.spyOn(FakeOpfsDirectory.prototype, "getDirectoryHandle");
+    const read = (path: string) => fs.readText(path).catch(() => "missing");
+
+    expect(
+      await Promise.all([read("documents/FileStore/gdpr/a"), read("documents/FileStore/gdpr/b")]),
+    ).toEqual(["1", "2"]);
+    expect(opened.mock.calls.map(([name]) => name)).toEqual(["documents", "FileStore", "gdpr"]);
+    opened.mockClear();
+    for (let i = 0; i < 3; i++) expect(await read("documents/FileStore/user/k")).toBe("missing");
+    expect(await fs.exists("documents/FileStore/user")).toBe(false);
+    expect(opened.mock.calls.map(([name]) => name)).toEqual(["user"]);
+
+    await fs.writeText("documents/FileStore/user/k", "made");
+    expect(await read("documents/FileStore/user/k")).toBe("made");
+  });
+
+  it.each([
+    ["a folder made by a write", (fs: OpfsFileSystem) => fs.writeText("documents/t/inner/a", "new")],
+    ["a folder moved in", (fs: OpfsFileSystem) => fs.rename("documents/s", "documents/t")],
+    ["a folder made by mkdirs", (fs: OpfsFileSystem) => fs.mkdirs("documents/t/inner")],
+  ])("are not taken as missing after %s", async (_, change) => {
+    for (const withMove of [true, "files", false] as const) {
+      const { fs } = opfs({ withMove });
+      await fs.mkdirs("documents/s/inner");
+      expect(await fs.exists("documents/t/inner")).toBe(false);
+      expect(await fs.exists("documents/t")).toBe(false);
+      expect(await fs.exists("documents/u")).toBe(false);
+      await change(fs);
+      expect(await fs.exists("documents/t/inner")).toBe(true);
+      const opened = vi.spyOn(FakeOpfsDirectory.prototype, "getDirectoryHandle");
+      // A folder elsewhere stays known missing.
+      await expect(fs.readText("documents/u/a")).rejects.toThrow(/not found/i);
+      expect(opened).not.toHaveBeenCalled();
+      vi.restoreAllMocks();
+    }
+  });
+
   // Each case ends with what a fresh instance over the same root must see: no write went to a stale handle.
   it.each([
     ["a removed folder", (fs: OpfsFileSystem) => fs.deleteDir("documents/s", { recursive: true })],
     ["a moved folder", (fs: OpfsFileSystem) => fs.rename("documents/s", "documents/t")],
   ])("are not reused for %s", async (_, change) => {
-    for (const withMove of [true, false]) {
+    for (const withMove of [true, "files", false] as const) {
       const { root, fs } = opfs({ withMove });
       await fs.writeText("documents/s/inner/a", "old");
       await change(fs);

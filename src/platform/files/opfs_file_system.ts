@@ -19,9 +19,10 @@ import { TextFileSystem } from "./text_file_system";
  * target with `handle.move` (Chromium replaces the existing file). Where `move` is missing, the bytes
  * are written to the target through `createWritable` (which only replaces the file when the stream is
  * closed, so a reader still sees whole old or whole new content) and the temporary file is deleted.
- * Without `move`, renaming a directory copies it and then deletes the source, so a failure midway can
- * leave a partial copy at the target. Browsers lacking `createWritable` on the main thread fail every
- * write with `FileSystemError`.
+ * Without `move` on directories (Chromium has it only on files), renaming a directory makes the target
+ * and moves the files into it (copies them where files cannot move either), then deletes the source; a
+ * failure midway moves the files back and removes the partial target, as far as it can. Browsers
+ * lacking `createWritable` on the main thread fail every write with `FileSystemError`.
  */
 export class OpfsFileSystem extends TextFileSystem {
   private rootHandle: Promise<OpfsDirectoryHandle> | undefined;
@@ -31,6 +32,15 @@ export class OpfsFileSystem extends TextFileSystem {
   private readonly swept = new Set<string>();
   // Directory handles by path, found or made once: a store's folder is not walked again on every call.
   private readonly dirs = new Map<string, OpfsDirectoryHandle>();
+  // Paths known to hold no directory (start-up asks for missing stores again and again), until this
+  // instance makes or moves one.
+  private readonly missing = new Set<string>();
+  // Directory lookups under way, by path and whether they create: callers at the same time share one.
+  private readonly lookups = new Map<string, Promise<OpfsDirectoryHandle | undefined>>();
+  // Counts directories removed or moved (`forgets`), and those plus directories made (`changes`): a
+  // lookup that started before one does not record what it found.
+  private forgets = 0;
+  private changes = 0;
   // Reads under way, by path.
   private readonly reads = new Map<string, Promise<Uint8Array>>();
 
@@ -175,15 +185,34 @@ export class OpfsFileSystem extends TextFileSystem {
     const targetParent = await this.makeDirs(to, target.slice(0, -1));
     const name = target[target.length - 1];
     await run(to, "Rename failed", async () => {
+      // The directory at the target once the move is wholly done.
+      let arrived: OpfsHandle | undefined;
       try {
         if (typeof handle.move === "function") {
           await handle.move(targetParent, name);
+          arrived = handle;
           return;
         }
-        await copyInto(handle, targetParent, name);
+        let placed: OpfsHandle | undefined;
+        try {
+          placed = await moveInto(handle, targetParent, name);
+        } catch (error) {
+          // Best effort: the files moved so far went back, so the source is whole; no partial target stays.
+          if (handle.kind === "directory")
+            await targetParent.removeEntry(name, { recursive: true }).catch(() => {});
+          throw error;
+        }
         await sourceParent.removeEntry(handle.name, { recursive: true });
+        arrived = placed;
       } finally {
-        if (handle.kind === "directory") this.forget(source);
+        if (handle.kind === "directory") {
+          this.forget(source);
+          this.appeared(target.join("/"), true);
+          if (arrived?.kind === "directory") {
+            this.dirs.set(target.join("/"), arrived);
+            this.missing.add(source.join("/"));
+          }
+        }
       }
     });
   }
@@ -196,8 +225,16 @@ export class OpfsFileSystem extends TextFileSystem {
   /** The handle at `segments`, or undefined when it or a parent is missing (or a parent is a file). */
   private async entryAt(path: string, segments: string[]): Promise<OpfsHandle | undefined> {
     if (segments.length === 0) return this.rootDir();
+    const key = segments.join("/");
+    const known = this.dirs.get(key);
+    if (known) return known;
+    const { forgets, changes } = this;
     const parent = await this.dirAt(path, segments.slice(0, -1), false);
-    return parent && childOf(path, parent, segments[segments.length - 1]);
+    if (!parent) return undefined;
+    const child = await childOf(path, parent, segments[segments.length - 1]);
+    if (child?.kind === "directory" && forgets === this.forgets) this.dirs.set(key, child);
+    if (!child && changes === this.changes) this.missing.add(key);
+    return child;
   }
 
   private async existingDir(path: string, segments: string[]): Promise<OpfsDirectoryHandle> {
@@ -211,30 +248,62 @@ export class OpfsFileSystem extends TextFileSystem {
   }
 
   /** The directory at `segments` (made when `create`), from the handles already known where it can. */
-  private async dirAt(
+  private dirAt(path: string, segments: string[], create: boolean): Promise<OpfsDirectoryHandle | undefined> {
+    if (segments.length === 0) return this.rootDir();
+    const key = segments.join("/");
+    const known = this.dirs.get(key);
+    if (known) return Promise.resolve(known);
+    if (!create && this.missing.has(key)) return Promise.resolve(undefined);
+    const lookupKey = `${create ? "+" : "?"}${key}`;
+    let pending = this.lookups.get(lookupKey);
+    if (pending === undefined) {
+      const lookup = this.lookUp(path, segments, create).finally(() => {
+        if (this.lookups.get(lookupKey) === lookup) this.lookups.delete(lookupKey);
+      });
+      this.lookups.set(lookupKey, lookup);
+      pending = lookup;
+    }
+    return pending;
+  }
+
+  private async lookUp(
     path: string,
     segments: string[],
     create: boolean,
   ): Promise<OpfsDirectoryHandle | undefined> {
-    if (segments.length === 0) return this.rootDir();
-    const key = segments.join("/");
-    const known = this.dirs.get(key);
-    if (known) return known;
+    const { forgets, changes } = this;
     const parent = await this.dirAt(path, segments.slice(0, -1), create);
     if (!parent) return undefined;
+    const key = segments.join("/");
     const name = segments[segments.length - 1];
     let dir: OpfsDirectoryHandle | undefined;
     try {
       dir = await parent.getDirectoryHandle(name, { create });
     } catch (cause) {
       const reason = domErrorName(cause);
-      if (!create && (reason === "NotFoundError" || reason === "TypeMismatchError")) return undefined;
+      if (!create && (reason === "NotFoundError" || reason === "TypeMismatchError")) {
+        if (changes === this.changes) this.missing.add(key);
+        return undefined;
+      }
       if (create && reason === "TypeMismatchError")
         throw new FileSystemError(path, "Not a directory", { cause });
       throw new FileSystemError(path, create ? "Cannot create directory" : "Cannot inspect", { cause });
     }
-    this.dirs.set(key, dir);
+    if (create) this.appeared(key, false);
+    if (forgets === this.forgets) this.dirs.set(key, dir);
     return dir;
+  }
+
+  /**
+   * A directory is (or may be) at `key` now: it and its parents are no longer missing, nor, when it came
+   * with content (`filled`), anything below it.
+   */
+  private appeared(key: string, filled: boolean): void {
+    this.changes += 1;
+    for (const path of [...this.missing]) {
+      const above = path === key || key.startsWith(`${path}/`);
+      if (above || (filled && path.startsWith(`${key}/`))) this.missing.delete(path);
+    }
   }
 
   /** Drops the known handles of a directory that moved or went away, and of everything below it. */
@@ -242,6 +311,10 @@ export class OpfsFileSystem extends TextFileSystem {
     const key = segments.join("/");
     for (const known of [...this.dirs.keys()])
       if (known === key || known.startsWith(`${key}/`)) this.dirs.delete(known);
+    // Lookups under way may hold the old handles.
+    this.forgets += 1;
+    this.changes += 1;
+    this.lookups.clear();
   }
 }
 
@@ -305,28 +378,60 @@ async function writeWhole(file: OpfsFileHandle, data: Uint8Array<ArrayBuffer>): 
   await writable.close();
 }
 
-/** Copies a file or a whole directory to `name` inside `destination`, for browsers without `move`. */
-async function copyInto(handle: OpfsHandle, destination: OpfsDirectoryHandle, name: string): Promise<void> {
+/**
+ * Puts a file or a whole directory at `name` inside `destination`, for browsers without `move` on
+ * directories: files are moved where they can be (one call each) and copied otherwise. On failure the
+ * files moved so far are moved back (best effort) before the failure is reported, so the source stays
+ * whole; the caller removes the partial target.
+ */
+async function moveInto(
+  handle: OpfsHandle,
+  destination: OpfsDirectoryHandle,
+  name: string,
+): Promise<OpfsHandle | undefined> {
+  const moved: [OpfsFileHandle, OpfsDirectoryHandle, string][] = [];
+  try {
+    return await placeInto(handle, destination, name, moved);
+  } catch (error) {
+    for (const [file, from, fileName] of moved.reverse()) await file.move?.(from, fileName).catch(() => {});
+    throw error;
+  }
+}
+
+async function placeInto(
+  handle: OpfsHandle,
+  destination: OpfsDirectoryHandle,
+  name: string,
+  moved: [OpfsFileHandle, OpfsDirectoryHandle, string][],
+): Promise<OpfsHandle | undefined> {
   if (handle.kind === "file") {
     const data = new Uint8Array(await (await handle.getFile()).arrayBuffer());
     await writeWhole(await destination.getFileHandle(name, { create: true }), data);
-    return;
+    return undefined;
   }
   const copy = await destination.getDirectoryHandle(name, { create: true });
   const children: [string, OpfsHandle][] = [];
   for await (const entry of handle.entries()) children.push(entry);
-  // Several at once: each file is a few round trips to the browser, which one after another add up
-  // (start-up waits for the web package's copy). A failure is reported once its batch is done.
+  // Several at once: each is a round trip or more to the browser, which one after another add up
+  // (start-up waits for the web package's install). A failure is reported once its batch is done.
   for (let i = 0; i < children.length; i += copyBatch) {
     const batch = children.slice(i, i + copyBatch);
     const results = await Promise.allSettled(
-      batch.map(([childName, child]) => copyInto(child, copy, childName)),
+      batch.map(async ([childName, child]) => {
+        if (child.kind === "file" && typeof child.move === "function") {
+          await child.move(copy, childName);
+          moved.push([child, handle, childName]);
+        } else {
+          await placeInto(child, copy, childName, moved);
+        }
+      }),
     );
     for (const result of results) if (result.status === "rejected") throw result.reason;
   }
+  return copy;
 }
 
-/** Entries of one directory copied at the same time. */
+/** Entries of one directory moved or copied at the same time. */
 const copyBatch = 8;
 
 async function run(path: string, message: string, operation: () => Promise<unknown>): Promise<void> {
