@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { compileChunksAtLoad } from "./scripts/compile_at_load";
 
 // The deployment is chosen at build time; its settings file is checked again by the client at start.
 const deployment = process.env.DEPLOYMENT || "sandbox";
@@ -95,7 +96,8 @@ function startGroupsFor(graph: ModuleGraph): StartGroups | null {
 }
 
 export default defineConfig({
-  plugins: [react(), axiosWithoutFetch],
+  // The entry and start chunks: every start runs most of them before the home.
+  plugins: [react(), axiosWithoutFetch, compileChunksAtLoad(["index", "start"])],
   define: { __DEPLOYMENT_SETTINGS__: JSON.stringify(deploymentSettings) },
   // No source maps in the build: whatever lands in dist/ is served publicly (`npm run dev` asks for them).
   build: {
