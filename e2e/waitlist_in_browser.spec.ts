@@ -32,6 +32,17 @@ async function scrollTo(list: Locator, card: Locator): Promise<Locator> {
   return card;
 }
 
+/**
+ * Scrolls to `card` and taps it, again from the top should a later answer of the search reorder the list
+ * between the scroll and the tap.
+ */
+async function tap(list: Locator, card: Locator): Promise<void> {
+  await expect(async () => {
+    await scrollTo(list, card);
+    await card.click({ timeout: 2_000 });
+  }).toPass({ timeout: 60_000 });
+}
+
 test("a waitlist flight whose standby search fails, then another flight of the same day shows its own fares; the retry asks again", async ({
   page,
   consoleErrors,
@@ -44,19 +55,19 @@ test("a waitlist flight whose standby search fails, then another flight of the s
   // The standby search fails: only that flight's detail says so.
   const search = { path: "/ticket/lfs/airLowFareSearch" };
   await page.request.post("/__sandbox/flights/hook", { data: { ...search, action: "fail", code: "500" } });
-  await (await scrollTo(list, cards.filter({ hasText: standbyCard }).first())).click();
+  await tap(list, cards.filter({ hasText: standbyCard }).first());
   const detail = page.locator(topRoute("FlightDetailRoute"));
   await expect(detail.getByTestId("detail-error")).toBeVisible();
   await page.goBack();
   await expect(detail).toHaveCount(0);
 
-  await (await scrollTo(list, cards.filter({ hasNotText: /Z0\d{4}/ }).first())).click();
+  await tap(list, cards.filter({ hasNotText: /Z0\d{4}/ }).first());
   await expect(detail.getByTestId("fare-card").first()).toBeVisible();
   await expect(detail.getByTestId("detail-error")).toHaveCount(0);
   await page.goBack();
 
   // Back on the waitlist flight, with the search answering again: the retry runs the standby search.
-  await (await scrollTo(list, cards.filter({ hasText: standbyCard }).first())).click();
+  await tap(list, cards.filter({ hasText: standbyCard }).first());
   await expect(detail.getByTestId("detail-error")).toBeVisible();
   await page.request.post("/__sandbox/flights/hook", { data: search });
   await detail.getByTestId("detail-error").click();
