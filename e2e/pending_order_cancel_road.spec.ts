@@ -31,9 +31,12 @@ test("an unpaid order blocks a new booking; 处理待支付订单 → 取消订�
 
   const pay = topWebPage(page).frame;
   await expect(pay.locator("#order-no")).toHaveText(first);
-  await pay.getByRole("button", { name: "取消订单" }).click();
   const question = pay.getByRole("dialog");
-  await expect(question).toContainText("确定取消该订单吗？");
+  // A tap before the page has bound its buttons does nothing: tap again until the question shows.
+  await expect(async () => {
+    if (!(await question.isVisible())) await pay.getByRole("button", { name: "取消订单" }).first().click();
+    await expect(question).toContainText("确定取消该订单吗？", { timeout: 2_000 });
+  }).toPass({ timeout: 30_000 });
   await question.getByRole("button", { name: "取消订单" }).click();
   await expect(pay.getByRole("heading", { name: "订单已取消" })).toBeVisible();
   const orders = sandbox.state.data.pay_orders as { orderNo: string; payStatus: string }[];
