@@ -56,6 +56,9 @@ const startModules = [
   "src/variant/features/main/main_page.tsx",
   "src/variant/features/home/home_page.tsx",
 ].map((path) => fileURLToPath(new URL(`./${path}`, import.meta.url)));
+// The two chunks every start loads before the home (named here once: the compile hint is given by name).
+const entryChunk = "index";
+const startChunk = "start";
 const entryModule = fileURLToPath(new URL("./src/main.tsx", import.meta.url));
 const featureIndex = /\/src\/features\/(book\/)?[^/]+\/index\.ts$/;
 
@@ -97,7 +100,7 @@ function startGroupsFor(graph: ModuleGraph): StartGroups | null {
 
 export default defineConfig({
   // The entry and start chunks: every start runs most of them before the home.
-  plugins: [react(), axiosWithoutFetch, compileChunksAtLoad(["index", "start"])],
+  plugins: [react(), axiosWithoutFetch, compileChunksAtLoad([entryChunk, startChunk])],
   define: { __DEPLOYMENT_SETTINGS__: JSON.stringify(deploymentSettings) },
   // No source maps in the build: whatever lands in dist/ is served publicly (`npm run dev` asks for them).
   build: {
@@ -112,12 +115,12 @@ export default defineConfig({
           groups: [
             {
               debugName: "entry",
-              name: (id, graph) => (startGroupsFor(graph)?.entry.has(id) ? "index" : null),
+              name: (id, graph) => (startGroupsFor(graph)?.entry.has(id) ? entryChunk : null),
               priority: 2,
             },
             {
               debugName: "start",
-              name: (id, graph) => (startGroupsFor(graph)?.start.has(id) ? "start" : null),
+              name: (id, graph) => (startGroupsFor(graph)?.start.has(id) ? startChunk : null),
               priority: 1,
             },
           ],
