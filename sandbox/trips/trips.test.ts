@@ -84,8 +84,14 @@ describe("the empty trips tab's side sections", () => {
     await as("6800099001");
     const stat = (await repository.queryFlightRecordStatData(CallSource.fly)).fields;
     expect(stat.flightCount).toBe(mine.length);
-    // Each flight's time is that of a direct flight of its route in the schedule (the first week that has one).
-    type Segment = { duration: number; departureAirportCode: string; arrivalAirportCode: string };
+    // Each flight's time is that of a nonstop flight of its route in the schedule (the first day that has one):
+    // a one-segment flight with a stop takes longer, and which days have one moves with the date.
+    type Segment = {
+      duration: number;
+      departureAirportCode: string;
+      arrivalAirportCode: string;
+      stopInfoCitys: unknown[];
+    };
     const today = beijingToday(Date.now());
     const directMinutes = (org: string, dst: string): number | null => {
       for (let d = 1; d <= 14; d++) {
@@ -96,7 +102,11 @@ describe("the empty trips tab's side sections", () => {
         )[0]?.airItineraries
           .map((it) => it.flightSegments)
           .find(
-            (s) => s.length === 1 && s[0]?.departureAirportCode === org && s[0]?.arrivalAirportCode === dst,
+            (s) =>
+              s.length === 1 &&
+              s[0]?.departureAirportCode === org &&
+              s[0]?.arrivalAirportCode === dst &&
+              s[0]?.stopInfoCitys.length === 0,
           );
         if (segments) return segments[0]?.duration ?? null;
       }
