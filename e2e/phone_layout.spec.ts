@@ -79,6 +79,8 @@ for (const height of [812, 667]) {
       const card = trips.getByTestId("trip-card").first();
       await expect(card).toBeVisible();
       await expect(card.getByTestId("trip-city-default")).toHaveCount(0);
+      // The first load's "加载完成" header stays a moment above the cards, then the list moves up.
+      await expect(trips.getByTestId("trip-refresh-header")).toHaveCount(0);
 
       // The flight panel lies over the picture's lower edge without hiding it: that strip looks the same with
       // the panel's background taken away. The picture is decoded first: on a loaded machine it may still be

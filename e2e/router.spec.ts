@@ -29,6 +29,26 @@ test("a cold-start deep link opens the trips tab once the main page is up", asyn
   expect(consoleErrors).toEqual([]);
 });
 
+test("a first start from a link to an international search opens the web flight list, as the airport list has it", async ({
+  page,
+  consoleErrors,
+}) => {
+  // Nothing is stored yet: the search waits for the airport list's download to know NRT is abroad.
+  const when = new Date(Date.now() + 5 * 86_400_000 + 8 * 3_600_000).toISOString().slice(0, 10);
+  const params = JSON.stringify({ depCode: "PEK", dstCode: "NRT", startTime: when });
+  const link = `tivolashop://open?url=/book/result&params=${encodeURIComponent(params)}`;
+  await page.goto(`/?link=${encodeURIComponent(link)}`);
+  await acceptConsent(page);
+  const web = page.locator(topRoute("LocalWebViewRoute"));
+  await expect(web).toBeVisible();
+  const frame = web.frameLocator("iframe");
+  await expect(frame.locator("body")).toHaveAttribute("data-route", "/book/result");
+  const search = JSON.parse((await frame.locator("#search").textContent()) ?? "{}");
+  expect(search).toMatchObject({ depCode: "PEK", dstCode: "NRT", startTime: when });
+  await expect(page.locator(topRoute("BookQueryResultRoute"))).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});
+
 test("a hot-start deep link to the flight list opens the web flight list, and back returns", async ({
   page,
   sandbox,

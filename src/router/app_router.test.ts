@@ -228,6 +228,8 @@ describe("flight-list redirect", () => {
       toggleSwitchToAppCashDomestic(switchOn);
       const { navigator } = testRouter({ appType, overrides: intl ? [intlSha] : [] });
       void navigator.push(BookQueryResultRoute, { param: search(change) });
+      // The guard decides once the airport list is read (no start-up reads it here).
+      await settle();
       expect(names(navigator.entries)).toEqual([expected]);
     },
   );

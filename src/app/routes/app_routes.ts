@@ -1,7 +1,13 @@
-import { parseBookParams, parseBookParamsForPlugin } from "../../features/book/flight_list";
+import { airportRepositoryProvider } from "../../features/airport";
+import {
+  parseBookParams,
+  parseBookParamsForPlugin,
+  placesReadyProvider,
+} from "../../features/book/flight_list";
 import type { RouteGuard } from "../../platform/navigation";
 import { LocalWebViewRoute } from "../../router/qorin_routes";
 import { registerGuards, registerLinkArgs, registerPages } from "../../router/route_registry";
+import { routerRef } from "../../router/router_ref";
 import { debugLogger } from "../../utils/debug_print";
 import { bindRouterGlobals } from "../app_globals";
 import { QorinRoutesModule, TivolaRoutesModule } from "./page_builders";
@@ -24,6 +30,13 @@ export function registerAppRoutes(): void {
   bindRouterGlobals();
 }
 
+/** Start-up reads the airport list after the first page; a search from a link may come before that. */
+function placesPending(): Promise<void> | null {
+  const ref = routerRef();
+  if ((ref.read(airportRepositoryProvider).listRevision?.() ?? 1) > 0) return null;
+  return ref.read(placesReadyProvider)();
+}
+
 // One guard for the process (the cash switch beside it is process-wide too). Its code loads with the first
 // search it guards; a search while it cannot be loaded stops there (logged), the next one loads it again.
 let loadedGuard: QorinFlightListRedirectGuard | undefined;
@@ -32,12 +45,14 @@ const flightListGuard: RouteGuard = {
     try {
       loadedGuard ??= new (await import("./qorin_flight_list_redirect_guard")).QorinFlightListRedirectGuard(
         () => LocalWebViewRoute,
+        undefined,
+        placesPending,
       );
     } catch (error) {
       log(() => `flight list guard not loaded: ${error}`);
       resolver.stop();
       return;
     }
-    loadedGuard.onNavigation(resolver, navigator);
+    await loadedGuard.onNavigation(resolver, navigator);
   },
 };

@@ -57,13 +57,21 @@ export class QorinFlightListRedirectGuard implements RouteGuard {
     /** The local web page route; given late, as the route table holds this guard. */
     private readonly webViewRoute: () => Route<LocalWebViewRouteArgs>,
     private readonly intlPlaces: () => IntlPlaceCheck = () => routerRef().read(intlPlaceCheckProvider),
+    /** While the airport list is not read yet (a start from a link), what resolves once it is; else null. */
+    private readonly placesPending: () => Promise<void> | null = () => null,
   ) {}
 
-  onNavigation(resolver: NavigationResolver, navigator: Navigator): void {
+  onNavigation(resolver: NavigationResolver, navigator: Navigator): void | Promise<void> {
     if (resolver.name !== "BookQueryResultRoute") {
       resolver.next();
       return;
     }
+    const pending = this.placesPending();
+    if (pending) return pending.then(() => this.decide(resolver, navigator));
+    this.decide(resolver, navigator);
+  }
+
+  private decide(resolver: NavigationResolver, navigator: Navigator): void {
     const selector = readArgs(resolver.args).param.selector;
     const isIntl = BookQuerySelectorExtension.isIntl(selector, this.intlPlaces());
     const inApp =

@@ -20,6 +20,7 @@ import type { GDPRRepository } from "../../features/splash/domain/gdpr_repositor
 import { HybridPackageManager, hybridPackageManagerProvider } from "../../hybrid";
 import { appLocalizationDelegates, LocalizationsProvider } from "../../intl";
 import { AsyncValue, createContainer, type ProviderContainer, ProviderScope } from "../../platform/state";
+import { markFirstPageShown, resetFirstPageShownForTests } from "../../platform/system/first_page_shown";
 import { SystemNavigator } from "../../platform/system/system_navigator";
 import { Connectivity } from "../../plugins/connectivity/connectivity";
 import { appRouterProvider } from "../../router/app_router";
@@ -151,33 +152,42 @@ describe("the start-up chain", () => {
   }
 
   it.each(["answers", "fails"] as const)(
-    "on a first start waits for the airport download, and goes on when it %s",
+    "on a first start does not wait for the airport download, which starts once the first page is shown and %s",
     async (outcome) => {
+      resetFirstPageShownForTests();
       const airports = gatedAirports(false);
-      let finished = false;
-      void startUp({ airports: airports.repository })
-        .read(initializationProvider.future)
-        .then(() => {
-          finished = true;
-        });
+      await startUp({ airports: airports.repository }).read(initializationProvider.future);
+      expect(airports.downloading()).toBe(false);
+      markFirstPageShown();
       await vi.waitFor(() => expect(airports.downloading()).toBe(true));
-      await new Promise((r) => setTimeout(r, 20));
-      expect(finished).toBe(false);
       airports.settle(outcome);
-      await vi.waitFor(() => expect(finished).toBe(true));
+      const found = outcome === "answers" ? "广州" : undefined;
+      await vi.waitFor(() =>
+        expect(airports.repository.findAirportByKey(PlaceKey.airport("CAN"))?.city).toBe(found),
+      );
     },
   );
 
-  it("with a stored airport list goes on at once, its names found, the refresh behind it", async () => {
+  it("reads a stored airport list once the first page is shown, telling its listeners, then refreshes it", async () => {
+    resetFirstPageShownForTests();
     const airports = gatedAirports(true);
     await airports.seed;
+    const changes = vi.fn();
+    airports.repository.onListChange(changes);
     await startUp({ airports: airports.repository }).read(initializationProvider.future);
-    expect(airports.repository.findAirportByKey(PlaceKey.airport("PEK"))?.city).toBe("北京");
+    // The home's first frame is drawn without it.
+    expect(airports.repository.findAirportByKey(PlaceKey.airport("PEK"))).toBeNull();
+    markFirstPageShown();
+    await vi.waitFor(() =>
+      expect(airports.repository.findAirportByKey(PlaceKey.airport("PEK"))?.city).toBe("北京"),
+    );
+    expect(changes).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(airports.downloading()).toBe(true));
     airports.settle("answers");
     await vi.waitFor(() =>
       expect(airports.repository.findAirportByKey(PlaceKey.airport("CAN"))?.city).toBe("广州"),
     );
+    expect(changes).toHaveBeenCalledTimes(2);
   });
 
   it("reads the full device facts only when consent is stored", async () => {

@@ -1,5 +1,5 @@
 import { DeviceInfo } from "../../app_env/device_info";
-import { AirportListExt, airportRepositoryProvider } from "../../features/airport";
+import { airportRepositoryProvider } from "../../features/airport";
 import { registerGdprNotice } from "../../features/splash";
 import { hybridPackageManagerProvider } from "../../hybrid/package/hybrid_package_manager";
 import { futureProvider, type Ref } from "../../platform/state";
@@ -36,24 +36,16 @@ function swallowed(step: string, run: () => Promise<unknown> | unknown): void {
 }
 
 /**
- * Place names are looked up in memory, so the first page needs a list there: the stored one is read
- * and refreshed once the first page is shown; only a first start, with nothing stored, waits for the
- * download. A failed refresh keeps the stored list.
+ * Not waited for: once the first page is shown the refresh reads the stored list into memory (the
+ * views showing place names draw again) and then asks for a newer one. A failed refresh keeps the
+ * stored list.
  */
-async function airportInitialization(ref: Ref): Promise<void> {
+function airportInitialization(ref: Ref): void {
   const airports = ref.read(airportRepositoryProvider);
-  const stored = await airports.getAirportList().catch((error: unknown) => {
-    log(() => `airportInitialization: stored list not read: ${error}`);
-    return null;
+  swallowed("airportInitialization", async () => {
+    await afterFirstPageShown();
+    await airports.refresh();
   });
-  if (stored && !AirportListExt.isEmpty(stored)) {
-    swallowed("airportInitialization", async () => {
-      await afterFirstPageShown();
-      await airports.refresh();
-    });
-    return;
-  }
-  await airports.refresh().catch((error: unknown) => log(() => `airportInitialization failed: ${error}`));
 }
 
 /**
@@ -81,7 +73,7 @@ export async function runInitialization(ref: Ref): Promise<void> {
     const { startHeartbeat } = await import("./heartbeat_start");
     if (ref.mounted) startHeartbeat(ref);
   });
-  await airportInitialization(ref);
+  airportInitialization(ref);
   swallowed("tvmbConfigInitialization", () => ref.read(cmsInfoNotifierProvider(CmsName.tvmb)));
   await ref.read(hybridPackageManagerProvider.notifier).init();
 }

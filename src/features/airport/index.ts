@@ -8,6 +8,7 @@ export { AirportSearchHistory } from "./domain/models/airport_search_history";
 export { AreaType } from "./domain/models/area_type";
 export { Place, type PlaceLike } from "./domain/models/place";
 export {
+  airportListRevisionProvider,
   airportLocalDataSourceProvider,
   airportRemoteDataSourceProvider,
   airportRepositoryProvider,

@@ -1,9 +1,17 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
+import { setFileSystem } from "../../platform/files";
+import { createContainer } from "../../platform/state";
 import { PlaceKey } from "../../services/airport/place_key";
-import { CmsInfo } from "../../services/cms";
+import { CmsInfo, cmsInfoRepositoryProvider } from "../../services/cms";
+import { airportRepositoryProvider } from "../airport";
+import { airportStore, answer, info } from "../airport/data/airport_store_test_support";
 import { Trip, TripPassenger } from "./domain/models/trip";
 import { TripSchedule } from "./domain/models/trip_enums";
-import { getPNRForUrlParam, passesTripFilter } from "./presentation/state/trip_cms_config";
+import {
+  getPNRForUrlParam,
+  passesTripFilter,
+  tripCmsConfigNotifierProvider,
+} from "./presentation/state/trip_cms_config";
 import { PlusMemberUtils } from "./presentation/state/trip_side_sections";
 
 const airports = {
@@ -52,6 +60,39 @@ describe("trip quick-action filter", () => {
     );
     expect(text).toContain("%E7%8E%8B%20%E4%BA%94");
     expect(JSON.parse(json).orgName).toBe("上海虹桥");
+  });
+});
+
+describe("a trip's quick actions", () => {
+  afterEach(() => setFileSystem(undefined));
+
+  it("are worked out again once the airport list is read: a route filter and the link's place names need it", async () => {
+    const airports = airportStore([
+      answer("h1", [
+        info("SHA", "上海", { displayName: "上海虹桥" }),
+        info("PEK", "北京", { displayName: "北京首都" }),
+      ]),
+    ]);
+    const c = createContainer({
+      overrides: [
+        airportRepositoryProvider.overrideWithValue(airports.repository),
+        cmsInfoRepositoryProvider.overrideWithValue({
+          getConfig: async () => [entry({ name: "改期", lineCodes: "SHA-PEK", linkArgs: "d={travelData}" })],
+        } as never),
+      ],
+    });
+    const actions = tripCmsConfigNotifierProvider(trip());
+    c.listen(actions, () => undefined);
+    await expect.poll(() => c.read(actions), { interval: 1 }).toEqual([]);
+    // Before the list: no codes, so the route filter fails.
+    await new Promise((done) => setTimeout(done, 5));
+    expect(c.read(actions)).toEqual([]);
+
+    await airports.repository.refresh();
+    const [action] = c.read(actions);
+    expect(action?.name).toBe("改期");
+    const data = JSON.parse(decodeURIComponent((action?.action.linkArgs ?? "").slice(2)));
+    expect([data.orgName, data.dstName]).toEqual(["上海虹桥", "北京首都"]);
   });
 });
 

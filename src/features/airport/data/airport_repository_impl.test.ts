@@ -102,6 +102,16 @@ describe("refresh", () => {
     expect(await storedHash(store.storage)).toBe("h1");
   });
 
+  it("joins a refresh asked for while one is on the wire; a failed one does not stop the next", async () => {
+    const store = airportStore([new Error("timeout"), v1]);
+    const both = [store.repository.refresh(), store.repository.refresh()];
+    await expect(Promise.all(both)).rejects.toThrow("timeout");
+    expect(store.remote.sentHashes).toEqual([null]);
+    await store.repository.refresh();
+    expect(store.remote.sentHashes).toEqual([null, null]);
+    expect(store.repository.findAirportByKey(pek)?.city).toBe("北京");
+  });
+
   it("keeps the stored list and its index when the download fails", async () => {
     const store = airportStore([v1, new Error("timeout")]);
     await store.repository.refresh();
@@ -209,5 +219,23 @@ describe("located airport", () => {
       code: "HAK",
       siteType: "airport",
     });
+  });
+});
+
+describe("listeners of the list in memory", () => {
+  it("are told of each list installed, not of an empty read replacing an empty list (a reader reading again would loop)", async () => {
+    const { repository } = airportStore([v1]);
+    const told = repository.onListChange(() => undefined);
+    let changes = 0;
+    repository.onListChange(() => {
+      changes++;
+    });
+    await repository.getAirportList();
+    await repository.getAirportList();
+    expect([changes, repository.listRevision()]).toEqual([0, 0]);
+    await repository.refresh();
+    expect([changes, repository.listRevision()]).toEqual([1, 1]);
+    expect(repository.findAirportByKey(can)?.city).toBe("广州");
+    told();
   });
 });

@@ -14,6 +14,9 @@ function describe(error: unknown): string {
 }
 
 export class AirportRepositoryImpl implements AirportRepository {
+  /** A refresh still on the wire: another asked meanwhile joins it instead of downloading again. */
+  private running: Promise<void> | null = null;
+
   constructor(
     private readonly remote: AirportRemoteDataSource,
     private readonly local: AirportLocalDataSource,
@@ -21,6 +24,14 @@ export class AirportRepositoryImpl implements AirportRepository {
 
   findAirportByKey(key: PlaceKey): Airport | null {
     return this.local.findAirportByKey(key);
+  }
+
+  listRevision(): number {
+    return this.local.listRevision?.() ?? 0;
+  }
+
+  onListChange(listener: () => void): () => void {
+    return this.local.onListChange?.(listener) ?? (() => undefined);
   }
 
   getAirportList(): Promise<AirportList> {
@@ -32,6 +43,17 @@ export class AirportRepositoryImpl implements AirportRepository {
       await this.store(await this.remote.getAirportList(null));
       return;
     }
+    if (this.running) return this.running;
+    const running = this.refreshByHash();
+    this.running = running;
+    try {
+      await running;
+    } finally {
+      if (this.running === running) this.running = null;
+    }
+  }
+
+  private async refreshByHash(): Promise<void> {
     const storedHash = (await this.local.getAirportList()).hash;
     const answer = await this.remote.getAirportList(storedHash);
     if (answer.hash === null || answer.hash === storedHash) return;

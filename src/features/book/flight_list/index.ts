@@ -14,6 +14,8 @@ export {
   FlightSearchSegment,
   FlightSearchSegmentExtension,
   intlPlaceCheckProvider,
+  type PlacesReady,
+  placesReadyProvider,
   TripType,
 } from "./domain/book_query_param";
 export { parseBookParams, parseBookParamsForPlugin } from "./domain/book_query_param_links";

@@ -79,11 +79,12 @@ export class SpecialTicketAreaNotifier extends Notifier<Airport | null> {
     } else if (ref.read(specialTicketAppTypeProvider) === AppType.tivola) {
       return DEFAULT_SPECIAL_TICKET_AIRPORT;
     }
+    // Also the city look-up reads the list in memory, which start-up loads only after the first page.
+    const list = await repository.getAirportList().catch(() => AirportList.empty);
     if (locality) {
       const found = repository.findAirportByCityName(locality);
       if (found) return found;
     }
-    const list = await repository.getAirportList().catch(() => AirportList.empty);
     if (AirportListExt.isEmpty(list)) return DEFAULT_SPECIAL_TICKET_AIRPORT;
     return randomDomesticHotAirport(list, ref.read(randomSourceProvider)) ?? DEFAULT_SPECIAL_TICKET_AIRPORT;
   }

@@ -14,6 +14,10 @@ export interface AirportLocalDataSource {
   /** Stores the list, then installs it as the in-memory copy. */
   save(list: AirportList): Promise<void>;
   findAirportByKey(key: PlaceKey): Airport | null;
+  /** Calls the listener each time another list is installed in memory; answers the unsubscribe. */
+  onListChange?(listener: () => void): () => void;
+  /** Counts the lists installed in memory (an empty one in place of an empty one does not count). */
+  listRevision?(): number;
   findAirportKeyByCityName(name: string): PlaceKey;
   findAirportByCityName(name: string): Airport | null;
   saveAirportKey(key: PlaceKey): Promise<void>;
@@ -27,6 +31,8 @@ const defaultCityKey = PlaceKey.airport("PEK");
 export class AirportLocalDataSourceImpl implements AirportLocalDataSource {
   private airportList: AirportList = AirportList.empty;
   readonly airportByKey = new PlaceKeyIndex<Airport>();
+  private readonly listeners = new Set<() => void>();
+  private revision = 0;
 
   constructor(private readonly storage: StorageService) {}
 
@@ -46,6 +52,15 @@ export class AirportLocalDataSourceImpl implements AirportLocalDataSource {
 
   findAirportByKey(key: PlaceKey): Airport | null {
     return this.airportByKey.get(key);
+  }
+
+  listRevision(): number {
+    return this.revision;
+  }
+
+  onListChange(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 
   findAirportKeyByCityName(name: string): PlaceKey {
@@ -81,8 +96,13 @@ export class AirportLocalDataSourceImpl implements AirportLocalDataSource {
 
   /** Makes the list the in-memory copy and rebuilds the index; a later entry with the same key wins. */
   private updateAirportCache(list: AirportList): void {
+    // Readers of an empty list read again on every change: an empty one replacing it is none.
+    const changed = !(AirportListExt.isEmpty(list) && AirportListExt.isEmpty(this.airportList));
     this.airportByKey.clear();
     this.airportList = list;
     for (const airport of list.airports) this.airportByKey.set(airport, airport);
+    if (!changed) return;
+    this.revision++;
+    for (const listener of [...this.listeners]) listener();
   }
 }

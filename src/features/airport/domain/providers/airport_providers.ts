@@ -47,3 +47,18 @@ export const airportRepositoryProvider = provider<AirportRepository>(
     ),
   { name: "airportRepositoryProvider" },
 );
+
+/**
+ * Changes each time another airport list is installed in memory. Providers that read names or codes from
+ * the repository's synchronous look-ups watch it to compute again: start-up reads the stored list only after
+ * the first page, and a download may replace it.
+ */
+export const airportListRevisionProvider = provider<number>(
+  (ref) => {
+    const airports = ref.watch(airportRepositoryProvider);
+    const stop = airports.onListChange?.(() => ref.invalidateSelf());
+    if (stop) ref.onDispose(stop);
+    return airports.listRevision?.() ?? 0;
+  },
+  { name: "airportListRevisionProvider" },
+);

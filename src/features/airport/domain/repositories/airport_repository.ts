@@ -5,11 +5,16 @@ import type { AirportSearchHistory } from "../models/airport_search_history";
 
 /**
  * The app's airport store. Key and city-name look-ups are synchronous and read only the list in memory,
- * which start-up's refresh (or any `getAirportList`) loads.
+ * which start-up's refresh (or any `getAirportList`) loads after the first page; views that show names
+ * listen for it.
  */
 export interface AirportRepository {
   /** None for a key not in the list; callers supply their own fallback. */
   findAirportByKey(key: PlaceKey): Airport | null;
+  /** Calls the listener each time another list is installed in memory; answers the unsubscribe. */
+  onListChange?(listener: () => void): () => void;
+  /** Counts the lists installed in memory (an empty one in place of an empty one does not count). */
+  listRevision?(): number;
   getAirportList(): Promise<AirportList>;
   /** Downloads the list (by the stored hash unless forced) and stores a newer one. */
   refresh(force?: boolean): Promise<void>;

@@ -73,6 +73,11 @@ export class AirportPickerNotifier extends Notifier<AirportPickerListState<Airpo
   build(ref: Ref): AirportPickerListState<AirportPickerGroupList> {
     ref.watch(airportPickerFilterCityProvider);
     ref.listen(airportPickerLocateNotifierProvider, () => void this.readAirportList());
+    // On a first start the list may still be downloading when the picker opens.
+    const stop = ref.read(airportRepositoryProvider).onListChange?.(() => {
+      if (ref.mounted) void this.readAirportList();
+    });
+    if (stop) ref.onDispose(stop);
     return AirportPickerListState.loading;
   }
 
@@ -117,12 +122,20 @@ export const internationalAirportStateProvider = provider(
 
 /** The ranked search of the typed text; the last search to finish holds the state. */
 export class AirportPickerSearchNotifier extends Notifier<AirportSearchResult> {
-  build(): AirportSearchResult {
+  private text = "";
+
+  build(ref: Ref): AirportSearchResult {
+    // A list that arrives while the picker is open (a first start's download) answers the text again.
+    const stop = ref.read(airportRepositoryProvider).onListChange?.(() => {
+      if (ref.mounted && this.text !== "") void this.searchAirportList(this.text);
+    });
+    if (stop) ref.onDispose(stop);
     return new Map();
   }
 
   async searchAirportList(text: string): Promise<void> {
     const ref = this.ref;
+    this.text = text;
     if (text.replaceAll(" ", "") === "") {
       this.state = new Map();
       return;

@@ -2,7 +2,7 @@ import { ConversionFailure, defineRecord, f, type RecordOf } from "../../../../a
 import { AccountType, BookType, TripType } from "../../../../api/model/booking/book_enums";
 import { provider } from "../../../../platform/state";
 import type { PlaceKey } from "../../../../services/airport/place_key";
-import { airportRepositoryProvider } from "../../../airport";
+import { AirportListExt, airportRepositoryProvider } from "../../../airport";
 import {
   BookQueryResultFlightSortMode,
   BookQueryResultFlightSortType,
@@ -64,6 +64,26 @@ export const intlPlaceCheckProvider = provider<IntlPlaceCheck>(
     return (place) => airports.findAirportByKey(place)?.isIntl === true;
   },
   { name: "intlPlaceCheckProvider" },
+);
+
+/**
+ * Resolves once the airport list is in memory, for the place checks above: the stored one, or on a first
+ * start (nothing stored) the download. A list that cannot be had resolves too; its places count as domestic.
+ */
+export type PlacesReady = () => Promise<void>;
+
+export const placesReadyProvider = provider<PlacesReady>(
+  (ref) => {
+    const airports = ref.watch(airportRepositoryProvider);
+    return async () => {
+      try {
+        if (AirportListExt.isEmpty(await airports.getAirportList())) await airports.refresh();
+      } catch {
+        // Decided without the list, as a search with no network could be.
+      }
+    };
+  },
+  { name: "placesReadyProvider" },
 );
 
 export const FlightSearchSegmentExtension = {

@@ -3,13 +3,16 @@ import { useS } from "../../../../intl";
 import { useNavigator, useViewContext } from "../../../../platform/navigation";
 import { type ProviderContainer, useProviderContainer, useWatch } from "../../../../platform/state";
 import { BookQueryResultRoute, CalendarPickerRoute, LoginRoute } from "../../../../router/qorin_routes";
-import type { PlaceKey } from "../../../../services/airport/place_key";
 import { PermissionHandleResult } from "../../../../services/permission/permission_service";
 import { HexColor } from "../../../../theme";
 import { AssetsImageLoad, assetUrl } from "../../../../util/assets_image_load";
 import { showQrnModalBottomSheet } from "../../../../widgets/bottom_sheet/qrn_modal_bottom_sheet";
 import { QrnRichText } from "../../../../widgets/rich_text/qrn_rich_text";
-import { airportRepositoryProvider, deviceLocationProvider } from "../../../airport";
+import {
+  airportListRevisionProvider,
+  airportRepositoryProvider,
+  deviceLocationProvider,
+} from "../../../airport";
 import { BookType, homeBookSelectorNotifierProvider, TripType } from "../../../book/flight_list";
 import type { CalendarPickerResult } from "../../../calendar";
 import { homeDateText, queryFlight } from "../home_book_query";
@@ -49,6 +52,9 @@ async function locateDeparture(container: ProviderContainer, alive: () => boolea
     const address = await location.currentGeoAddress();
     if (!alive()) return;
     const repository = container.read(airportRepositoryProvider);
+    // The look-up reads the list in memory, which start-up loads only after the first page.
+    await repository.getAirportList().catch(() => undefined);
+    if (!alive()) return;
     const key = repository.findAirportKeyByCityName(address.locality ?? "");
     // The user may have picked a departure while the address was on its way.
     if (container.read(homeBookSelectorNotifierProvider).segments[0]?.from.code !== "") return;
@@ -115,9 +121,10 @@ export function HomeBookSelectorWidget() {
       void navigator.push(BookQueryResultRoute, { param: outcome.param });
   };
 
-  const placeName = (key: PlaceKey) => airports.findAirportByKey(key)?.displayName ?? "";
-  const fromName = placeName(first.from);
-  const toName = placeName(first.to);
+  // Names read the list in memory, which start-up installs after the first page.
+  useWatch(airportListRevisionProvider);
+  const fromName = airports.findAirportByKey(first.from)?.displayName ?? "";
+  const toName = airports.findAirportByKey(first.to)?.displayName ?? "";
 
   const showTip = () => {
     if (!tips) return;

@@ -6,7 +6,7 @@ import { useProviderContainer, useWatch } from "../../../../platform/state";
 import { pushRouteParams } from "../../../../router/push_route_params";
 import { AirlineUtil } from "../../../../util/airline_util";
 import { AssetsImageLoad, assetUrl } from "../../../../util/assets_image_load";
-import { airportRepositoryProvider } from "../../../airport";
+import { airportListRevisionProvider, airportRepositoryProvider } from "../../../airport";
 import {
   TripBottomMenuWidget,
   TripCardFlightInfoBg,
@@ -49,9 +49,10 @@ function HomeTripCard({ identifier }: { identifier: string }) {
   const row = useWatch(tripItemNotifierProvider(identifier));
   const container = useProviderContainer();
   const navigator = useNavigator();
+  const airports = container.read(airportRepositoryProvider);
+  useWatch(airportListRevisionProvider);
   if (!row) return null;
   const trip = row.trip;
-  const airports = container.read(airportRepositoryProvider);
   const place = (key: Parameters<typeof airports.findAirportByKey>[0]) =>
     airports.findAirportByKey(key)?.displayName ?? "";
   const open = () =>

@@ -2,7 +2,11 @@ import { family, Notifier, notifierProvider, type Ref } from "../../../../platfo
 import type { CmsInfo } from "../../../../services/cms";
 import { CmsInfoExtension, CmsName, cmsInfoNotifierProvider } from "../../../../services/cms";
 import { DateFormats } from "../../../../util/date_formats";
-import { type AirportRepository, airportRepositoryProvider } from "../../../airport";
+import {
+  type AirportRepository,
+  airportListRevisionProvider,
+  airportRepositoryProvider,
+} from "../../../airport";
 import type { Trip } from "../../domain/models/trip";
 import { TripConfigItem } from "../../domain/models/trip_side_models";
 
@@ -122,6 +126,8 @@ export class TripCmsConfigNotifier extends Notifier<readonly TripConfigItem[]> {
   build(ref: Ref): readonly TripConfigItem[] {
     const list = ref.watch(cmsInfoNotifierProvider(CmsName.trips)).list;
     const airports = ref.watch(airportRepositoryProvider);
+    // The route filters and the links' place names read the list in memory, which may arrive later.
+    ref.watch(airportListRevisionProvider);
     return list
       .filter((e) => e.type === "fly-list")
       .filter((e) => passesTripFilter(e, this.trip, airports))

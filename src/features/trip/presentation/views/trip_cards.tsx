@@ -13,7 +13,7 @@ import { pushRouteParams } from "../../../../router/push_route_params";
 import type { PlaceKey } from "../../../../services/airport/place_key";
 import { AirlineUtil } from "../../../../util/airline_util";
 import { AssetsImageLoad, assetUrl } from "../../../../util/assets_image_load";
-import { airportRepositoryProvider } from "../../../airport";
+import { airportListRevisionProvider, airportRepositoryProvider } from "../../../airport";
 import { TripExt } from "../../domain/models/trip";
 import { TripSchedule } from "../../domain/models/trip_enums";
 import type { TripConfigItem } from "../../domain/models/trip_side_models";
@@ -26,6 +26,8 @@ const CARD_WIDTH = 323;
 
 function useAirportName(key: PlaceKey): string {
   const airports = useRead(airportRepositoryProvider);
+  // The list in memory may arrive after the card is drawn.
+  useWatch(airportListRevisionProvider);
   return airports.findAirportByKey(key)?.displayName ?? "";
 }
 

@@ -4,7 +4,7 @@ import type { FlightDynamicService } from "../../../../../api/service/flight_dyn
 import type { MAppService } from "../../../../../api/service/mapp_service";
 import type { TicketService } from "../../../../../api/service/ticket_service";
 import { Triple } from "../../../../../utils/triple";
-import type { IntlPlaceCheck } from "../../domain/book_query_param";
+import type { IntlPlaceCheck, PlacesReady } from "../../domain/book_query_param";
 import { FlightFromType, type FlightResult } from "../../domain/models/flight";
 import type { FlightCouponData } from "../../domain/models/flight_coupon_data";
 import type {
@@ -57,6 +57,8 @@ export class FlightListRemoteDataSourceImpl implements FlightListRemoteDataSourc
     private readonly mappService: MAppService,
     private readonly flightDynamicService: FlightDynamicService,
     isIntlPlace: IntlPlaceCheck,
+    // The place checks read the airport list in memory, which a start from a link may not have read yet.
+    private readonly placesReady: PlacesReady = async () => undefined,
   ) {
     this.goRequest = new FlightSearchParamsToApiSearchGoFlightRequestMapper(isIntlPlace);
     this.cashAnswer = new ApiSearchFlightDataToFlightResultMapper(isIntlPlace);
@@ -64,36 +66,42 @@ export class FlightListRemoteDataSourceImpl implements FlightListRemoteDataSourc
   }
 
   async getGoFlightList(params: FlightSearchParams): Promise<FlightResult> {
+    await this.placesReady();
     const request = this.goRequest.map(params);
     const data = await requestData(() => this.ticketService.searchGoFlights(request), noRetry);
     return this.cashAnswer.map(new Triple(data, params, 0), FlightFromType.cashGo);
   }
 
   async getConnectingFlightList(params: FlightSearchParams): Promise<FlightResult> {
+    await this.placesReady();
     const request = this.goRequest.map(params);
     const data = await requestData(() => this.ticketService.searchConnectingFlights(request), noRetry);
     return this.cashAnswer.map(new Triple(data, params, 0), FlightFromType.cashTransfer);
   }
 
   async getGoLowPriceFlightList(params: FlightSearchParams): Promise<FlightResult> {
+    await this.placesReady();
     const request = this.goRequest.map(params);
     const data = await requestData(() => this.ticketService.searchGoLowPriceFlights(request), noRetry);
     return this.cashAnswer.map(new Triple(data, params, 0), FlightFromType.cashGo);
   }
 
   async getReturnFlightList(params: FlightSearchParams): Promise<FlightResult> {
+    await this.placesReady();
     const request = this.returnRequest.map(params);
     const data = await requestData(() => this.ticketService.searchReturnFlights(request), noRetry);
     return this.cashAnswer.map(new Triple(data, params, 1), FlightFromType.cashReturn);
   }
 
   async queryPointsFlightListGo(params: FlightSearchParams): Promise<FlightResult> {
+    await this.placesReady();
     const request = this.pointsGoRequest.map(params);
     const data = await requestData(() => this.mappService.queryPointsFlightListGo(request), noRetry);
     return this.pointsAnswer.map(new Triple(data, params, 0), FlightFromType.pointGo);
   }
 
   async queryPointsFlightListReturn(params: FlightSearchParams): Promise<FlightResult> {
+    await this.placesReady();
     const request = this.pointsReturnRequest.map(params);
     const data = await requestData(() => this.mappService.queryPointsFlightListReturn(request), noRetry);
     return this.pointsAnswer.map(new Triple(data, params, 1), FlightFromType.pointReturn);

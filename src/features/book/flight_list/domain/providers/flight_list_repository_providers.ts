@@ -6,7 +6,7 @@ import {
 import { provider } from "../../../../../platform/state";
 import { FlightListRemoteDataSourceImpl } from "../../data/datasources/flight_list_remote_data_source";
 import { FlightListRepositoryImpl } from "../../data/repositories/flight_list_repository_impl";
-import { intlPlaceCheckProvider } from "../book_query_param";
+import { intlPlaceCheckProvider, placesReadyProvider } from "../book_query_param";
 import type {
   FlightListRemoteDataSource,
   FlightListRepository,
@@ -19,6 +19,7 @@ export const flightListRemoteDataSourceProvider = provider<FlightListRemoteDataS
       ref.watch(mappServiceProvider),
       ref.watch(flightDynamicServiceProvider),
       ref.watch(intlPlaceCheckProvider),
+      ref.watch(placesReadyProvider),
     ),
   { name: "flightListRemoteDataSourceProvider", autoDispose: true },
 );

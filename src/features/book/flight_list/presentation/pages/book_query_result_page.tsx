@@ -7,7 +7,7 @@ import { FlightDetailRoute, LoginRoute } from "../../../../../router/qorin_route
 import type { BookQueryResultRouteArgs } from "../../../../../router/route_args";
 import { isLogin } from "../../../../../services/auth/domain/auth_state";
 import { authProvider } from "../../../../../services/auth/presentation/auth";
-import { airportRepositoryProvider } from "../../../../airport";
+import { airportListRevisionProvider, airportRepositoryProvider } from "../../../../airport";
 import { BookQuerySelectorExtension, intlPlaceCheckProvider } from "../../domain/book_query_param";
 import { FlightDetailPageParam, FlightDetailParam } from "../../domain/models/flight_detail_keys";
 import { StockStatus } from "../../domain/models/flight_price";
@@ -117,6 +117,8 @@ export default function BookQueryResultPage({ args }: PageProps<BookQueryResultR
   };
 
   const segment = param.selector.segments[queryIndex];
+  // A start from a link can show this page before start-up has read the airport list.
+  useWatch(airportListRevisionProvider);
   const origin = segment ? (airports.findAirportByKey(segment.from)?.displayName ?? "") : "";
   const destination = segment ? (airports.findAirportByKey(segment.to)?.displayName ?? "") : "";
   const caption =

@@ -1,5 +1,6 @@
 import { useRead, useWatch } from "../../../../../platform/state";
 import { assetUrl } from "../../../../../util/assets_image_load";
+import { airportListRevisionProvider } from "../../../../airport";
 import { BookQuerySelectorExtension, intlPlaceCheckProvider } from "../../domain/book_query_param";
 import { BookQueryResultFlightSortMode } from "../../domain/models/book_query_result_flight_sort";
 import {
@@ -18,6 +19,8 @@ const isActive = (item: IBookQueryResultSortFilterModel) =>
 /** The four sort and filter items of a leg's list. */
 export function BookQueryResultFilterBar({ queryIndex }: { queryIndex: number }) {
   const selector = useWatch(flightQueryParamNotifierProvider(queryIndex)).selector;
+  // A start from a link can show the list before start-up has read the airport list.
+  useWatch(airportListRevisionProvider);
   const isIntl = BookQuerySelectorExtension.isIntl(selector, useWatch(intlPlaceCheckProvider));
   const bar = flightSortFilterNotifierProvider({ tripType: selector.tripType, isIntl });
   const items = useWatch(bar);

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { airportRepositoryProvider } from "../../../../../features/airport";
+import { airportListRevisionProvider, airportRepositoryProvider } from "../../../../../features/airport";
 import {
   BookType,
   homeBookSelectorNotifierProvider,
@@ -17,7 +17,6 @@ import { useS } from "../../../../../intl/start";
 import { preloadPage, useNavigator, useViewContext } from "../../../../../platform/navigation";
 import { useProviderContainer, useWatch } from "../../../../../platform/state";
 import { BookQueryResultRoute, CalendarPickerRoute, LoginRoute } from "../../../../../router/qorin_routes";
-import type { PlaceKey } from "../../../../../services/airport/place_key";
 import { HexColor } from "../../../../../theme";
 import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
 import { afterFirstFrame } from "../../../../../widgets/reserved_box/after_first_frame";
@@ -106,9 +105,10 @@ export function TivolaBookSelectorWidget() {
   const showPointPicker = () =>
     showPointBookPassengerNumPicker(viewContext, container, points, new HexColor("FFFFFFFF"));
 
-  const placeName = (key: PlaceKey) => airports.findAirportByKey(key)?.displayName ?? "";
-  const fromName = placeName(first.from);
-  const toName = placeName(first.to);
+  // Names read the list in memory, which start-up installs after the first page.
+  useWatch(airportListRevisionProvider);
+  const fromName = airports.findAirportByKey(first.from)?.displayName ?? "";
+  const toName = airports.findAirportByKey(first.to)?.displayName ?? "";
   const cashCounter = () => container.read(cashBookPassengerNumSelectorNotifierProvider.notifier);
 
   return (
