@@ -68,18 +68,22 @@ export const intlPlaceCheckProvider = provider<IntlPlaceCheck>(
 
 /**
  * Resolves once the airport list is in memory, for the place checks above: the stored one, or on a first
- * start (nothing stored) the download. A list that cannot be had resolves too; its places count as domestic.
+ * start (nothing stored) the download. A list that cannot be had resolves too, and its places count as
+ * domestic: only the first search waits for a download, so a bad network does not hold up every search.
  */
 export type PlacesReady = () => Promise<void>;
 
 export const placesReadyProvider = provider<PlacesReady>(
   (ref) => {
     const airports = ref.watch(airportRepositoryProvider);
+    let download: Promise<void> | null = null;
     return async () => {
       try {
-        if (AirportListExt.isEmpty(await airports.getAirportList())) await airports.refresh();
+        if (!AirportListExt.isEmpty(await airports.getAirportList())) return;
+        download ??= airports.refresh().catch(() => undefined);
+        await download;
       } catch {
-        // Decided without the list, as a search with no network could be.
+        // A stored list that cannot be read: decided without it.
       }
     };
   },

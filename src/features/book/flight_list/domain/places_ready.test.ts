@@ -37,10 +37,12 @@ describe("places ready for a search's checks", () => {
     expect(first.remote.sentHashes).toEqual([null]);
   });
 
-  it("resolves when no list can be had: its places count as domestic", async () => {
+  it("resolves when no list can be had (its places count as domestic), and later searches do not wait for a download", async () => {
     const store = airportStore([new Error("offline")]);
     const { ready, isIntl } = places(store);
     await expect(ready()).resolves.toBeUndefined();
+    await expect(ready()).resolves.toBeUndefined();
     expect(isIntl(nrt)).toBe(false);
+    expect(store.remote.sentHashes).toEqual([null]);
   });
 });
