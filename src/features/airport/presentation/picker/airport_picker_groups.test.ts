@@ -6,6 +6,7 @@ import {
   resetMonitorSharedValues,
 } from "../../../../monitor/model/monitor_shared_values";
 import { createContainer } from "../../../../platform/state";
+import { airportStore, info } from "../../data/airport_store_test_support";
 import { ApiAirportResultToAirportListMapper } from "../../data/mappers/api_airport_result_to_airport_list_mapper";
 import { type DeviceLocation, deviceLocationProvider, geoAddressOf } from "../../domain/device_location";
 import { airportRepositoryProvider } from "../../domain/providers/airport_providers";
@@ -15,6 +16,7 @@ import {
   airportPickerFilterCityProvider,
   airportPickerLocateNotifierProvider,
   airportPickerNotifierProvider,
+  airportPickerSearchNotifierProvider,
   domesticAirportStateProvider,
 } from "./airport_picker_providers";
 import { airport, city, FakeAirportRepository, listOf, loadChineseTexts } from "./picker_test_support";
@@ -172,6 +174,46 @@ describe("tab notifiers and the locate flow", () => {
     expect(container.read(domesticAirportStateProvider).kind).toBe("ready");
     container.read(airportPickerFilterCityProvider.notifier).state = true;
     expect(container.read(domesticAirportStateProvider).kind).toBe("loading");
+  });
+});
+
+describe("a picker opened before the airport list is in memory (a first start's download)", () => {
+  it("draws its tab and answers the typed text again once the list arrives", async () => {
+    const store = airportStore([
+      new ApiAirportResultToAirportListMapper().map(
+        ApiAirportResult.fromJson({
+          hash: "h1",
+          sortObj: { airportList: [info("HAK", "海口", { displayName: "海口美兰" })] },
+          showObj: { domestic: { hotList: [{ code: "HAK", siteType: "1" }] } },
+        }),
+      ),
+    ]);
+    const container = createContainer({
+      overrides: [airportRepositoryProvider.overrideWithValue(store.repository)],
+    });
+    const airportsIn = () => {
+      const state = container.read(domesticAirportStateProvider);
+      return state.kind === "ready"
+        ? state.data.groups.flatMap((g) => g.models.map((m) => m.airport.code))
+        : [];
+    };
+    container.listen(domesticAirportStateProvider, () => {});
+    container.listen(airportPickerSearchNotifierProvider, () => {});
+    await container.read(airportPickerNotifierProvider(true).notifier).readAirportList();
+    await container.read(airportPickerSearchNotifierProvider.notifier).searchAirportList("海口");
+    expect(airportsIn()).not.toContain("HAK");
+    expect(container.read(airportPickerSearchNotifierProvider).size).toBe(0);
+
+    await store.repository.refresh();
+    await expect.poll(airportsIn, { interval: 1 }).toContain("HAK");
+    await expect
+      .poll(
+        () => [...container.read(airportPickerSearchNotifierProvider).keys()].map((m) => m.airport.code),
+        {
+          interval: 1,
+        },
+      )
+      .toEqual(["HAK"]);
   });
 });
 

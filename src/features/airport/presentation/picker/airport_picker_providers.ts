@@ -9,7 +9,10 @@ import {
 } from "../../../../platform/state";
 import { debugLogger } from "../../../../utils/debug_print";
 import { deviceLocationProvider } from "../../domain/device_location";
-import { airportRepositoryProvider } from "../../domain/providers/airport_providers";
+import {
+  airportListRevisionProvider,
+  airportRepositoryProvider,
+} from "../../domain/providers/airport_providers";
 import { buildPickerGroups } from "./airport_picker_groups";
 import {
   type AirportPickerGroupList,
@@ -74,10 +77,7 @@ export class AirportPickerNotifier extends Notifier<AirportPickerListState<Airpo
     ref.watch(airportPickerFilterCityProvider);
     ref.listen(airportPickerLocateNotifierProvider, () => void this.readAirportList());
     // On a first start the list may still be downloading when the picker opens.
-    const stop = ref.read(airportRepositoryProvider).onListChange?.(() => {
-      if (ref.mounted) void this.readAirportList();
-    });
-    if (stop) ref.onDispose(stop);
+    ref.listen(airportListRevisionProvider, () => void this.readAirportList());
     return AirportPickerListState.loading;
   }
 
@@ -126,10 +126,9 @@ export class AirportPickerSearchNotifier extends Notifier<AirportSearchResult> {
 
   build(ref: Ref): AirportSearchResult {
     // A list that arrives while the picker is open (a first start's download) answers the text again.
-    const stop = ref.read(airportRepositoryProvider).onListChange?.(() => {
-      if (ref.mounted && this.text !== "") void this.searchAirportList(this.text);
+    ref.listen(airportListRevisionProvider, () => {
+      if (this.text !== "") void this.searchAirportList(this.text);
     });
-    if (stop) ref.onDispose(stop);
     return new Map();
   }
 
