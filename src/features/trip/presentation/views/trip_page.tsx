@@ -440,18 +440,22 @@ export function TripContentWidget() {
   const running = useRef(false);
   const start = useRef<number | null>(null);
   const scroll = useRef<HTMLDivElement>(null);
+  const folding = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const canPull = !["notLogin", "notRealName", "notXyUser"].includes(state.kind);
 
   const refresh = () => {
     if (running.current) return;
     running.current = true;
+    // A pull within the last load's "加载完成" moment: that load's fold must not hide this one's indicator.
+    clearTimeout(folding.current);
     setStatus("refreshing");
     void list.query().finally(() => {
       running.current = false;
       setStatus("completed");
-      setTimeout(() => setStatus("idle"), 600);
+      folding.current = setTimeout(() => setStatus("idle"), 600);
     });
   };
+  useEffect(() => () => clearTimeout(folding.current), []);
 
   const showPull = (distance: number) => {
     pulled.current = distance;
