@@ -45,7 +45,6 @@ const flightListGuard: RouteGuard = {
     try {
       loadedGuard ??= new (await import("./qorin_flight_list_redirect_guard")).QorinFlightListRedirectGuard(
         () => LocalWebViewRoute,
-        undefined,
         placesPending,
       );
     } catch (error) {

@@ -45,8 +45,8 @@ describe("the flight list guard before the airport list is read", () => {
     } as unknown as Navigator;
     const guard = new QorinFlightListRedirectGuard(
       () => ({ name: "LocalWebViewRoute" }) as never,
-      () => (place) => listRead && place.code === "NRT",
       () => (listRead ? null : pending),
+      () => (place) => listRead && place.code === "NRT",
     );
     const decision = guard.onNavigation(resolver, navigator);
     expect(decided).toEqual([]);

@@ -56,9 +56,9 @@ export class QorinFlightListRedirectGuard implements RouteGuard {
   constructor(
     /** The local web page route; given late, as the route table holds this guard. */
     private readonly webViewRoute: () => Route<LocalWebViewRouteArgs>,
-    private readonly intlPlaces: () => IntlPlaceCheck = () => routerRef().read(intlPlaceCheckProvider),
     /** While the airport list is not read yet (a start from a link), what resolves once it is; else null. */
-    private readonly placesPending: () => Promise<void> | null = () => null,
+    private readonly placesPending: () => Promise<void> | null,
+    private readonly intlPlaces: () => IntlPlaceCheck = () => routerRef().read(intlPlaceCheckProvider),
   ) {}
 
   onNavigation(resolver: NavigationResolver, navigator: Navigator): void | Promise<void> {

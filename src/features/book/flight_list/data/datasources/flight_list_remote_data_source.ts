@@ -58,7 +58,7 @@ export class FlightListRemoteDataSourceImpl implements FlightListRemoteDataSourc
     private readonly flightDynamicService: FlightDynamicService,
     isIntlPlace: IntlPlaceCheck,
     // The place checks read the airport list in memory, which a start from a link may not have read yet.
-    private readonly placesReady: PlacesReady = async () => undefined,
+    private readonly placesReady: PlacesReady,
   ) {
     this.goRequest = new FlightSearchParamsToApiSearchGoFlightRequestMapper(isIntlPlace);
     this.cashAnswer = new ApiSearchFlightDataToFlightResultMapper(isIntlPlace);
