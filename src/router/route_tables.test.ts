@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { QorinRoutesModule, TivolaRoutesModule } from "../app/routes/page_builders";
+import { pageLoaders } from "../app/routes/page_loaders";
 import type { AnyRoute } from "../platform/navigation";
 import { AppRouter } from "./app_router";
 import { MainRoute, QorinTripRoute, ServiceMallRoute, ServiceMallTabRoute } from "./qorin_routes";
@@ -47,6 +48,21 @@ describe("route tables", () => {
       expect(builders.get(route.name), route.name).toBe(builderOf[route.name]);
     }
     expect(builders.has("HomeRouteBak")).toBe(true);
+  });
+
+  it("loads each page kept out of the start's code through its loader, under its own name", async () => {
+    const builderOf = { ...TivolaRoutesModule, ...QorinRoutesModule } as Record<
+      string,
+      () => Promise<unknown>
+    >;
+    const names = Object.keys(pageLoaders);
+    expect(names.length).toBeGreaterThan(20);
+    for (const name of ["BookQueryResultRoute", "FlightConfirmRoute", "TivolaProfileRoute", "LoginRoute"]) {
+      expect(names, name).toContain(name);
+      const loaded = await pageLoaders[name as keyof typeof pageLoaders]();
+      expect(await builderOf[name]?.(), name).toBe(loaded);
+    }
+    for (const name of names) expect(builderOf[name], name).toBeTypeOf("function");
   });
 
   it("fails a page whose route name was never registered, naming the route", async () => {
