@@ -7,7 +7,7 @@ const page = (load: PageBuilder): PageBuilder => load;
  * A page no start draws: its import, and the list of what to preload with it, sit in the loaders' own
  * chunk, fetched with the first such page, not in the code every start loads.
  */
-const later =
+const fromLoaders =
   (name: keyof typeof import("./page_loaders").pageLoaders): PageBuilder =>
   () =>
     import("./page_loaders").then((m) => m.pageLoaders[name]());
@@ -28,42 +28,42 @@ const confirmPage =
 export const TivolaRoutesModule = {
   TivolaHomeRoute: (() => import("../../variant/features/home/home_page")) as PageBuilder,
   TivolaMainRoute: () => import("../../variant/features/main/main_page"),
-  TivolaMallRoute: later("TivolaMallRoute"),
-  TivolaProfileRoute: later("TivolaProfileRoute"),
-  SettingContactUsRoute: later("SettingContactUsRoute"),
-  TivolaSettingRoute: later("TivolaSettingRoute"),
-  SettingPrivacyRoute: later("SettingPrivacyRoute"),
-  SettingVersionInfoRoute: later("SettingVersionInfoRoute"),
+  TivolaMallRoute: fromLoaders("TivolaMallRoute"),
+  TivolaProfileRoute: fromLoaders("TivolaProfileRoute"),
+  SettingContactUsRoute: fromLoaders("SettingContactUsRoute"),
+  TivolaSettingRoute: fromLoaders("TivolaSettingRoute"),
+  SettingPrivacyRoute: fromLoaders("SettingPrivacyRoute"),
+  SettingVersionInfoRoute: fromLoaders("SettingVersionInfoRoute"),
   TivolaSplashRoute: () => import("../../variant/features/splash/splash_page"),
 } satisfies Record<string, PageBuilder>;
 
 /** The airline module's page builders, by route name. */
 export const QorinRoutesModule = {
-  AdLaunchRoute: later("AdLaunchRoute"),
-  AirportPickerRoute: later("AirportPickerRoute"),
-  BindPhoneRoute: later("BindPhoneRoute"),
-  BookQueryResultRoute: later("BookQueryResultRoute"),
-  CalendarPickerRoute: later("CalendarPickerRoute"),
-  CheapFlightRoute: later("CheapFlightRoute"),
-  CountrySelectorRoute: later("CountrySelectorRoute"),
-  EditPassengerRoute: later("EditPassengerRoute"),
-  FlightAncillaryRoute: confirmPage(later("FlightAncillaryRoute")),
-  FlightConfirmCouponPickerRoute: confirmPage(later("FlightConfirmCouponPickerRoute")),
-  FlightConfirmRoute: confirmPage(later("FlightConfirmRoute")),
-  FlightDetailRoute: later("FlightDetailRoute"),
-  HomeRoute: later("HomeRoute"),
-  HomeRouteBak: later("HomeRouteBak"),
-  HuaweiLoginRoute: later("HuaweiLoginRoute"),
-  LocalWebViewRoute: later("LocalWebViewRoute"),
+  AdLaunchRoute: fromLoaders("AdLaunchRoute"),
+  AirportPickerRoute: fromLoaders("AirportPickerRoute"),
+  BindPhoneRoute: fromLoaders("BindPhoneRoute"),
+  BookQueryResultRoute: fromLoaders("BookQueryResultRoute"),
+  CalendarPickerRoute: fromLoaders("CalendarPickerRoute"),
+  CheapFlightRoute: fromLoaders("CheapFlightRoute"),
+  CountrySelectorRoute: fromLoaders("CountrySelectorRoute"),
+  EditPassengerRoute: fromLoaders("EditPassengerRoute"),
+  FlightAncillaryRoute: confirmPage(fromLoaders("FlightAncillaryRoute")),
+  FlightConfirmCouponPickerRoute: confirmPage(fromLoaders("FlightConfirmCouponPickerRoute")),
+  FlightConfirmRoute: confirmPage(fromLoaders("FlightConfirmRoute")),
+  FlightDetailRoute: fromLoaders("FlightDetailRoute"),
+  HomeRoute: fromLoaders("HomeRoute"),
+  HomeRouteBak: fromLoaders("HomeRouteBak"),
+  HuaweiLoginRoute: fromLoaders("HuaweiLoginRoute"),
+  LocalWebViewRoute: fromLoaders("LocalWebViewRoute"),
   // The log-in route hands no argument to its page.
-  LoginRoute: later("LoginRoute"),
-  MainRoute: later("MainRoute"),
-  MessageDetailRoute: later("MessageDetailRoute"),
-  MessageRoute: later("MessageRoute"),
+  LoginRoute: fromLoaders("LoginRoute"),
+  MainRoute: fromLoaders("MainRoute"),
+  MessageDetailRoute: fromLoaders("MessageDetailRoute"),
+  MessageRoute: fromLoaders("MessageRoute"),
   OuterWebViewRoute: page(() => import("../../hybrid/webview/outer_web_view_page")),
-  PrivacyPermissionSettingRoute: later("PrivacyPermissionSettingRoute"),
-  ProfileRoute: later("ProfileRoute"),
-  ServiceMallRoute: later("ServiceMallRoute"),
+  PrivacyPermissionSettingRoute: fromLoaders("PrivacyPermissionSettingRoute"),
+  ProfileRoute: fromLoaders("ProfileRoute"),
+  ServiceMallRoute: fromLoaders("ServiceMallRoute"),
   SplashRoute: () => import("../../features/splash/presentation/splash_page"),
-  TripRoute: later("TripRoute"),
+  TripRoute: fromLoaders("TripRoute"),
 } satisfies Record<string, PageBuilder>;

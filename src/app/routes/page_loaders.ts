@@ -1,6 +1,6 @@
 import type { PageBuilder } from "../../router/route_registry";
 
-/** The imports of the pages no start draws, by route name (`later` in page_builders.ts). */
+/** The imports of the pages no start draws, by route name (`fromLoaders` in page_builders.ts). */
 export const pageLoaders = {
   TivolaMallRoute: () => import("../../variant/features/mall/mall_page"),
   TivolaProfileRoute: () => import("../../variant/features/profile/presentation/profile_page"),

@@ -2,19 +2,19 @@ import { describe, expect, it } from "vitest";
 import { BookQuerySelector, BookType, FlightSearchSegment, TripType } from "../../features/book/flight_list";
 import type { NavigationResolver, Navigator } from "../../platform/navigation";
 import { PlaceKey } from "../../services/airport/place_key";
+import { deferred } from "../../services/auth/session_test_kit";
 import { QorinFlightListRedirectGuard } from "./qorin_flight_list_redirect_guard";
 
 describe("the flight list guard before the airport list is read", () => {
   it("decides an international search once the list is in memory: the web list opens, not the app's", async () => {
     // Both apps open an international search in the web list.
     let listRead = false;
-    let readList = () => {};
-    const pending = new Promise<void>((done) => {
-      readList = () => {
-        listRead = true;
-        done();
-      };
-    });
+    const list = deferred<void>();
+    const pending = list.promise;
+    const readList = () => {
+      listRead = true;
+      list.resolve();
+    };
     const decided: string[] = [];
     const resolver = {
       name: "BookQueryResultRoute",

@@ -3,6 +3,7 @@ import type { FlightDynamicService } from "../../../../../api/service/flight_dyn
 import type { MAppService } from "../../../../../api/service/mapp_service";
 import type { TicketService } from "../../../../../api/service/ticket_service";
 import { PlaceKey } from "../../../../../services/airport/place_key";
+import { deferred } from "../../../../../services/auth/session_test_kit";
 import { BookType, TripType } from "../../domain/book_query_param";
 import { FlightSearchParams } from "../../domain/models/flight_search_params";
 import { FlightSearchSegment } from "../../domain/models/flight_search_segment";
@@ -11,13 +12,12 @@ import { FlightListRemoteDataSourceImpl } from "./flight_list_remote_data_source
 describe("a search made before the airport list is in memory", () => {
   it("waits for the list, so an international search sends its own passenger counts", async () => {
     let listRead = false;
-    let readList = () => {};
-    const ready = new Promise<void>((done) => {
-      readList = () => {
-        listRead = true;
-        done();
-      };
-    });
+    const list = deferred<void>();
+    const ready = list.promise;
+    const readList = () => {
+      listRead = true;
+      list.resolve();
+    };
     const sent: { passenger: string }[] = [];
     const ticketService = {
       searchGoFlights: async (request: { passenger: string }) => {
