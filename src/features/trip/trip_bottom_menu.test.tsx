@@ -8,6 +8,7 @@ import { defineRoute, Navigator, NavigatorView } from "../../platform/navigation
 import { ProviderScope } from "../../platform/state";
 import { PlaceKey } from "../../services/airport/place_key";
 import { PictureGroup } from "../../util/picture_group";
+import { renderOnNavigator } from "../../widgets/testing/render_on_navigator";
 import { Trip, TripPassenger } from "./domain/models/trip";
 import { TripSchedule } from "./domain/models/trip_enums";
 import { TripConfigItem } from "./domain/models/trip_side_models";
@@ -106,18 +107,7 @@ describe("payment reminder", () => {
       path: "/r",
       component: TripPaymentReminderWidget,
     });
-    const navigator = new Navigator();
-    void navigator.push(ReminderRoute);
-    render(
-      <ProviderScope container={container}>
-        <LocalizationsProvider
-          locale={{ languageCode: "zh", countryCode: "CN" }}
-          delegates={appLocalizationDelegates}
-        >
-          <NavigatorView navigator={navigator} />
-        </LocalizationsProvider>
-      </ProviderScope>,
-    );
+    renderOnNavigator(container, ReminderRoute);
     await screen.findByTestId("trip-countdown");
     await act(async () => {});
     expect(screen.getByTestId("trip-countdown").textContent).toBe("2:05");

@@ -1,9 +1,8 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { appLocalizationDelegates, LocalizationsProvider } from "../../../../intl";
-import { defineRoute, Navigator, NavigatorView } from "../../../../platform/navigation";
-import { createContainer, notifierProvider, ProviderScope } from "../../../../platform/state";
+import { defineRoute } from "../../../../platform/navigation";
+import { createContainer, notifierProvider } from "../../../../platform/state";
 import {
   CmsInfo,
   CmsInfoConcreteState,
@@ -12,6 +11,7 @@ import {
   cmsInfoNotifierProvider,
 } from "../../../../services/cms";
 import { CmsInfoNotifier } from "../../../../services/cms/presentation/cms_info_notifier";
+import { renderOnNavigator } from "../../../../widgets/testing/render_on_navigator";
 import type { CheapFlightRequest } from "../../../cheap_flight/domain/models/cheap_flight_models";
 import { cheapFlightRepositoryProvider } from "../../../cheap_flight/presentation/cheap_flight_providers";
 import { SpecialTicketLayout, TravelInfoLayout } from "./home_older_cells";
@@ -43,18 +43,7 @@ function mount(view: () => React.ReactNode, requests: CheapFlightRequest[] = [],
       } as never),
     ],
   });
-  const navigator = new Navigator();
-  void navigator.push(defineRoute({ name: "Host", path: "/host", component: view }));
-  render(
-    <ProviderScope container={container}>
-      <LocalizationsProvider
-        locale={{ languageCode: "zh", countryCode: "CN" }}
-        delegates={appLocalizationDelegates}
-      >
-        <NavigatorView navigator={navigator} />
-      </LocalizationsProvider>
-    </ProviderScope>,
-  );
+  renderOnNavigator(container, defineRoute({ name: "Host", path: "/host", component: view }));
 }
 
 describe("the older page's cells", () => {

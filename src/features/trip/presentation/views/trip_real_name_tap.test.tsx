@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeAll, expect, it } from "vitest";
-import { appLocalizationDelegates, LocalizationsProvider, S } from "../../../../intl";
-import { defineRoute, Navigator, NavigatorView } from "../../../../platform/navigation";
-import { createContainer, Notifier, ProviderScope } from "../../../../platform/state";
+import { S } from "../../../../intl";
+import { defineRoute } from "../../../../platform/navigation";
+import { createContainer, Notifier } from "../../../../platform/state";
 import { CmsName, cmsFake, fakeCmsOverride } from "../../../../variant/features/home/test_support/fake_cms";
+import { renderOnNavigator } from "../../../../widgets/testing/render_on_navigator";
 import { TripListState, tripListNotifierProvider } from "../state/trip_list_state";
 import { showTripPendingOrderProvider } from "../state/trip_pending_order";
 import { TripContentWidget } from "./trip_page";
@@ -28,17 +29,9 @@ it("a 去实名 tap on the trips tab before the ways arrived waits for them, the
       showTripPendingOrderProvider.overrideWithValue(false),
     ],
   });
-  const navigator = new Navigator();
-  void navigator.push(defineRoute({ name: "Trips", path: "/trips", component: () => <TripContentWidget /> }));
-  render(
-    <ProviderScope container={container}>
-      <LocalizationsProvider
-        locale={{ languageCode: "zh", countryCode: "CN" }}
-        delegates={appLocalizationDelegates}
-      >
-        <NavigatorView navigator={navigator} />
-      </LocalizationsProvider>
-    </ProviderScope>,
+  renderOnNavigator(
+    container,
+    defineRoute({ name: "Trips", path: "/trips", component: () => <TripContentWidget /> }),
   );
   fireEvent.click(await screen.findByRole("button", { name: "去实名" }));
   // Nothing to offer yet: the tap waits behind the loading box instead of doing nothing.

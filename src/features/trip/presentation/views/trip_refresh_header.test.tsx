@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeAll, expect, it, vi } from "vitest";
-import { appLocalizationDelegates, LocalizationsProvider, S } from "../../../../intl";
-import { defineRoute, Navigator, NavigatorView } from "../../../../platform/navigation";
-import { createContainer, Notifier, ProviderScope } from "../../../../platform/state";
+import { S } from "../../../../intl";
+import { defineRoute } from "../../../../platform/navigation";
+import { createContainer, Notifier } from "../../../../platform/state";
 import { fakeCmsOverride } from "../../../../variant/features/home/test_support/fake_cms";
+import { renderOnNavigator } from "../../../../widgets/testing/render_on_navigator";
 import { TripListState, tripListNotifierProvider } from "../state/trip_list_state";
 import { showTripPendingOrderProvider } from "../state/trip_pending_order";
 import { TripContentWidget } from "./trip_page";
@@ -43,17 +44,9 @@ it("a pull during the first load's 加载完成 moment keeps its own indicator u
       showTripPendingOrderProvider.overrideWithValue(false),
     ],
   });
-  const navigator = new Navigator();
-  void navigator.push(defineRoute({ name: "Trips", path: "/trips", component: () => <TripContentWidget /> }));
-  render(
-    <ProviderScope container={container}>
-      <LocalizationsProvider
-        locale={{ languageCode: "zh", countryCode: "CN" }}
-        delegates={appLocalizationDelegates}
-      >
-        <NavigatorView navigator={navigator} />
-      </LocalizationsProvider>
-    </ProviderScope>,
+  renderOnNavigator(
+    container,
+    defineRoute({ name: "Trips", path: "/trips", component: () => <TripContentWidget /> }),
   );
   const header = () => screen.queryByTestId("trip-refresh-header")?.textContent ?? null;
   // The first load starts 100 ms after the tab shows.

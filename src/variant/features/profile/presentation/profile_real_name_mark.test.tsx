@@ -1,13 +1,14 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { appLocalizationDelegates, LocalizationsProvider, S } from "../../../../intl";
-import { defineRoute, Navigator, NavigatorView } from "../../../../platform/navigation";
-import { AsyncNotifier, createContainer, ProviderScope } from "../../../../platform/state";
+import { S } from "../../../../intl";
+import { defineRoute } from "../../../../platform/navigation";
+import { AsyncNotifier, createContainer } from "../../../../platform/state";
 import { AuthState } from "../../../../services/auth/domain/auth_state";
 import { Auth, authProvider } from "../../../../services/auth/presentation/auth";
 import { Userinfo } from "../../../../services/user/model/userinfo";
 import { userInfoProvider } from "../../../../services/user/presentation/user_info";
+import { renderOnNavigator } from "../../../../widgets/testing/render_on_navigator";
 import { CmsName, cmsFake, fakeCmsOverride } from "../../home/test_support/fake_cms";
 import { ProfileTitleBar } from "./profile_page";
 
@@ -55,17 +56,9 @@ async function mount() {
       userInfoProvider.overrideWith(() => new NotVerified() as never),
     ],
   });
-  const navigator = new Navigator();
-  void navigator.push(defineRoute({ name: "Profile", path: "/profile", component: ProfileTitleBar }));
-  render(
-    <ProviderScope container={container}>
-      <LocalizationsProvider
-        locale={{ languageCode: "zh", countryCode: "CN" }}
-        delegates={appLocalizationDelegates}
-      >
-        <NavigatorView navigator={navigator} />
-      </LocalizationsProvider>
-    </ProviderScope>,
+  const navigator = renderOnNavigator(
+    container,
+    defineRoute({ name: "Profile", path: "/profile", component: ProfileTitleBar }),
   );
   const mark = await screen.findByRole("button", { name: "未实名" });
   const publish = () => act(() => cmsFake(container, CmsName.tvlMoreList).publish(ways));

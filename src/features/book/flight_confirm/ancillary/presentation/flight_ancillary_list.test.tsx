@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen, within } from "@testing-library/react";
+import { cleanup, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
-import { appLocalizationDelegates, LocalizationsProvider } from "../../../../../intl";
-import { defineRoute, Navigator, NavigatorView } from "../../../../../platform/navigation";
-import { createContainer, ProviderScope } from "../../../../../platform/state";
+import { defineRoute } from "../../../../../platform/navigation";
+import { createContainer } from "../../../../../platform/state";
+import { renderOnNavigator } from "../../../../../widgets/testing/render_on_navigator";
 import { AncillaryProduct } from "../domain/ancillary_product";
 import FlightAncillaryPage from "./flight_ancillary_page";
 import { flightAncillaryViewModelStateNotifierProvider } from "./flight_ancillary_view_model_notifier";
@@ -24,18 +24,7 @@ async function show(ancillaries: AncillaryProduct[], xProducts: AncillaryProduct
   const c = createContainer();
   c.listen(flightAncillaryViewModelStateNotifierProvider, () => {});
   c.read(flightAncillaryViewModelStateNotifierProvider.notifier).setProducts(ancillaries, xProducts);
-  const navigator = new Navigator();
-  void navigator.push(Host, { param: {} } as never);
-  render(
-    <ProviderScope container={c}>
-      <LocalizationsProvider
-        locale={{ languageCode: "zh", countryCode: "CN" }}
-        delegates={appLocalizationDelegates}
-      >
-        <NavigatorView navigator={navigator} />
-      </LocalizationsProvider>
-    </ProviderScope>,
-  );
+  renderOnNavigator(c, Host, { param: {} } as never);
   await screen.findByText("优选服务");
 }
 

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { ItineraryPrices } from "../../../../../api/model/trip/api_query_x_product_search_data";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
-import { appLocalizationDelegates, LocalizationsProvider } from "../../../../../intl";
-import { defineRoute, Navigator, NavigatorView } from "../../../../../platform/navigation";
-import { createContainer, ProviderScope } from "../../../../../platform/state";
+import { defineRoute } from "../../../../../platform/navigation";
+import { createContainer } from "../../../../../platform/state";
+import { renderOnNavigator } from "../../../../../widgets/testing/render_on_navigator";
 import { flightAncillaryRepositoryProvider } from "../data/flight_ancillary_repository";
 import { AncillaryProduct } from "../domain/ancillary_product";
 import FlightAncillaryPage from "./flight_ancillary_page";
@@ -40,18 +40,7 @@ describe("the ancillary page", () => {
         }),
       ],
     );
-    const navigator = new Navigator();
-    void navigator.push(Host, { param: { ancillary: null, xProduct: null } });
-    render(
-      <ProviderScope container={c}>
-        <LocalizationsProvider
-          locale={{ languageCode: "zh", countryCode: "CN" }}
-          delegates={appLocalizationDelegates}
-        >
-          <NavigatorView navigator={navigator} />
-        </LocalizationsProvider>
-      </ProviderScope>,
-    );
+    renderOnNavigator(c, Host, { param: { ancillary: null, xProduct: null } });
     expect(await screen.findByText("优选服务")).toBeTruthy();
     expect(screen.getByText("选择")).toBeTruthy();
     await act(async () => {

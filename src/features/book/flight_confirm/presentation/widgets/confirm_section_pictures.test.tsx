@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
-import { appLocalizationDelegates, LocalizationsProvider } from "../../../../../intl";
-import { defineRoute, Navigator, NavigatorView } from "../../../../../platform/navigation";
-import { createContainer, ProviderScope } from "../../../../../platform/state";
+import { defineRoute } from "../../../../../platform/navigation";
+import { createContainer } from "../../../../../platform/state";
+import { renderOnNavigator } from "../../../../../widgets/testing/render_on_navigator";
 import { flightConfirmContactNotifierProvider } from "../providers/flight_confirm_contact_notifiers";
 import { FlightConfirmTransferWidget } from "./flight_confirm_content_widget";
 import { FlightConfirmContactWidget } from "./flight_confirm_sections";
@@ -18,18 +18,7 @@ afterEach(cleanup);
 function mount(view: () => ReactNode) {
   const container = createContainer();
   const Host = defineRoute({ name: "SectionHost", path: "/section-host", component: view });
-  const navigator = new Navigator();
-  void navigator.push(Host);
-  render(
-    <ProviderScope container={container}>
-      <LocalizationsProvider
-        locale={{ languageCode: "zh", countryCode: "CN" }}
-        delegates={appLocalizationDelegates}
-      >
-        <NavigatorView navigator={navigator} />
-      </LocalizationsProvider>
-    </ProviderScope>,
-  );
+  renderOnNavigator(container, Host);
   return container;
 }
 

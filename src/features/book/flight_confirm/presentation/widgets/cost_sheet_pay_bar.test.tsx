@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
-import { appLocalizationDelegates, LocalizationsProvider } from "../../../../../intl";
-import { defineRoute, Navigator, NavigatorView, type ViewContext } from "../../../../../platform/navigation";
-import { createContainer, ProviderScope } from "../../../../../platform/state";
+import { defineRoute, type ViewContext } from "../../../../../platform/navigation";
+import { createContainer } from "../../../../../platform/state";
+import { renderOnNavigator } from "../../../../../widgets/testing/render_on_navigator";
 import { BookQuerySelector } from "../../../flight_list/domain/book_query_param";
 import { FlightConfirmParam } from "../../domain/models/flight_confirm_param";
 import { emptyVerifyPrice, FlightConfirmVerifyPriceState } from "../../domain/models/verify_price";
@@ -79,18 +79,7 @@ function mount() {
     hasOffers: false,
   };
   const Page = defineRoute({ name: "BarHost", path: "/bar-host", component: BarHost });
-  const navigator = new Navigator();
-  void navigator.push(Page);
-  render(
-    <ProviderScope container={container}>
-      <LocalizationsProvider
-        locale={{ languageCode: "zh", countryCode: "CN" }}
-        delegates={appLocalizationDelegates}
-      >
-        <NavigatorView navigator={navigator} />
-      </LocalizationsProvider>
-    </ProviderScope>,
-  );
+  const navigator = renderOnNavigator(container, Page);
   const confirm = () => container.read(flightConfirmNotifierProvider.notifier) as RecordingConfirm;
   return { confirm, navigator, hideBar: () => barHost.hide() };
 }

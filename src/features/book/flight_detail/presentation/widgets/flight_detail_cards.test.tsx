@@ -1,12 +1,13 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
-import { appLocalizationDelegates, LocalizationsProvider, S } from "../../../../../intl";
-import { defineRoute, Navigator, NavigatorView } from "../../../../../platform/navigation";
-import { createContainer, Notifier, notifierProvider, ProviderScope } from "../../../../../platform/state";
+import { S } from "../../../../../intl";
+import { defineRoute } from "../../../../../platform/navigation";
+import { createContainer, Notifier, notifierProvider } from "../../../../../platform/state";
 import { CmsInfo, CmsInfoState } from "../../../../../services/cms";
 import { cmsInfoRepositoryProvider } from "../../../../../services/cms/cms_providers";
+import { renderOnNavigator } from "../../../../../widgets/testing/render_on_navigator";
 import { CabinClass } from "../../../../book/flight_list/domain/models/cabin_class";
 import {
   Baggage,
@@ -152,18 +153,7 @@ async function mount(
     onMore: (point) => mores.push(point.price.priceId),
     onProductProfile: (point) => profiles.push(point.price.priceId),
   };
-  const navigator = new Navigator();
-  void navigator.push(CardsRoute);
-  render(
-    <ProviderScope container={container}>
-      <LocalizationsProvider
-        locale={{ languageCode: "zh", countryCode: "CN" }}
-        delegates={appLocalizationDelegates}
-      >
-        <NavigatorView navigator={navigator} />
-      </LocalizationsProvider>
-    </ProviderScope>,
-  );
+  renderOnNavigator(container, CardsRoute);
   await screen.findAllByTestId("fare-card");
   return { booked, profiles, mores };
 }

@@ -1,20 +1,15 @@
 // @vitest-environment happy-dom
 
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { BookType } from "../../../../../api/model/booking/book_enums";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
-import { appLocalizationDelegates, LocalizationsProvider } from "../../../../../intl";
-import { defineRoute, Navigator, NavigatorView } from "../../../../../platform/navigation";
-import {
-  AsyncNotifier,
-  createContainer,
-  notifierProvider,
-  ProviderScope,
-} from "../../../../../platform/state";
+import { defineRoute } from "../../../../../platform/navigation";
+import { AsyncNotifier, createContainer, notifierProvider } from "../../../../../platform/state";
 import { CmsInfoState } from "../../../../../services/cms";
 import { userInfoProvider } from "../../../../../services/user/presentation/user_info";
+import { renderOnNavigator } from "../../../../../widgets/testing/render_on_navigator";
 import { BookQueryParam, BookQuerySelector } from "../../../flight_list/domain/book_query_param";
 import { FlightDetailParam } from "../../../flight_list/domain/models/flight_detail_keys";
 import {
@@ -89,18 +84,7 @@ async function mount(flight = flightRecord(), options: { user?: unknown; mile?: 
       <FlightDetailHeader param={param} />
     </>
   );
-  const navigator = new Navigator();
-  void navigator.push(HeaderRoute);
-  render(
-    <ProviderScope container={container}>
-      <LocalizationsProvider
-        locale={{ languageCode: "zh", countryCode: "CN" }}
-        delegates={appLocalizationDelegates}
-      >
-        <NavigatorView navigator={navigator} />
-      </LocalizationsProvider>
-    </ProviderScope>,
-  );
+  renderOnNavigator(container, HeaderRoute);
   return screen.findByTestId("detail-header");
 }
 

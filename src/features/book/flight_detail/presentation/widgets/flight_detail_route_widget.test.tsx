@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { TripType } from "../../../../../api/model/booking/book_enums";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
-import { appLocalizationDelegates, LocalizationsProvider } from "../../../../../intl";
-import { defineRoute, Navigator, NavigatorView } from "../../../../../platform/navigation";
-import { createContainer, ProviderScope } from "../../../../../platform/state";
+import { defineRoute } from "../../../../../platform/navigation";
+import { createContainer } from "../../../../../platform/state";
+import { renderOnNavigator } from "../../../../../widgets/testing/render_on_navigator";
 import { FlightNode, FlightNodeType } from "../../../flight_list/domain/models/flight";
 import {
   FlightNetworkServiceItem,
@@ -56,18 +56,7 @@ function show(card: { title: string; isFirst: boolean }, networks: FlightNetwork
     overrides: [flightNetworkServiceStateProvider.overrideWithValue(networks)],
   });
   shown = card;
-  const navigator = new Navigator();
-  void navigator.push(CardRoute);
-  render(
-    <ProviderScope container={container}>
-      <LocalizationsProvider
-        locale={{ languageCode: "zh", countryCode: "CN" }}
-        delegates={appLocalizationDelegates}
-      >
-        <NavigatorView navigator={navigator} />
-      </LocalizationsProvider>
-    </ProviderScope>,
-  );
+  renderOnNavigator(container, CardRoute);
   return screen.findByTestId("trip-card");
 }
 

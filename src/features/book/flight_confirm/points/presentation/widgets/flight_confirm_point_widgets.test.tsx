@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { AirlineS } from "../../../../../../generated/intl/airline/airline_s";
 import { bridgeKit, resetBridgeKit } from "../../../../../../hybrid/bridge_test_kit";
-import { appLocalizationDelegates, LocalizationsProvider } from "../../../../../../intl";
-import { defineRoute, Navigator, NavigatorView } from "../../../../../../platform/navigation";
-import { AsyncValue, createContainer, ProviderScope } from "../../../../../../platform/state";
+import { defineRoute } from "../../../../../../platform/navigation";
+import { AsyncValue, createContainer } from "../../../../../../platform/state";
 import type { Userinfo } from "../../../../../../services/user/model/userinfo";
 import { UserInfo, userInfoProvider } from "../../../../../../services/user/presentation/user_info";
+import { renderOnNavigator } from "../../../../../../widgets/testing/render_on_navigator";
 import { seedCouponAnswer } from "../../../coupon/coupon_test_support";
 import { couponPointResultFromApi } from "../../../coupon/domain/coupon_mappers";
 import { FlightConfirmCouponState } from "../../../coupon/domain/flight_confirm_coupon_state";
@@ -58,18 +58,7 @@ function mount(container = createContainer({ overrides })) {
   container.read(couponPointResultProvider.notifier).state = result;
   container.read(couponPointInfoQueryNotifierProvider.notifier).state =
     FlightConfirmCouponState.ready(result);
-  const navigator = new Navigator();
-  void navigator.push(Host);
-  render(
-    <ProviderScope container={container}>
-      <LocalizationsProvider
-        locale={{ languageCode: "zh", countryCode: "CN" }}
-        delegates={appLocalizationDelegates}
-      >
-        <NavigatorView navigator={navigator} />
-      </LocalizationsProvider>
-    </ProviderScope>,
-  );
+  renderOnNavigator(container, Host);
   return { container };
 }
 

@@ -1,0 +1,25 @@
+import { render } from "@testing-library/react";
+import { appLocalizationDelegates, LocalizationsProvider } from "../../intl";
+import { type ArgsParam, Navigator, NavigatorView, type Route } from "../../platform/navigation";
+import { type ProviderContainer, ProviderScope } from "../../platform/state";
+
+/** Mounts a fresh navigator showing `route` over `container`, with the app's zh-CN texts, as a page is shown. */
+export function renderOnNavigator<Args, Result>(
+  container: ProviderContainer,
+  route: Route<Args, Result>,
+  ...args: ArgsParam<Args>
+): Navigator {
+  const navigator = new Navigator();
+  void navigator.push(route, ...args);
+  render(
+    <ProviderScope container={container}>
+      <LocalizationsProvider
+        locale={{ languageCode: "zh", countryCode: "CN" }}
+        delegates={appLocalizationDelegates}
+      >
+        <NavigatorView navigator={navigator} />
+      </LocalizationsProvider>
+    </ProviderScope>,
+  );
+  return navigator;
+}
