@@ -49,6 +49,21 @@ describe("trip list mapping", () => {
     expect(TripExt.h5DetailParams(list.tripList[0])).toBe("passengers_1");
   });
 
+  it.each([
+    ["周三", 3],
+    ["Sun", 7],
+    ["", null],
+    ["周八", null],
+    // A key every object has is no week day.
+    ["constructor", null],
+  ])("reads the week day %j as %j", (weekDay, expected) => {
+    const list = new ApiTripListDataToTripListMapper().map(
+      answer([{ isSelf: true, goTrip: { flightInfos: [flight({ weekDay })] } }]),
+    );
+    expect(list.tripList[0].fields.orgWeekDay).toBe(expected);
+    expect(list.tripList[0].fields.dstWeekDay).toBe(expected);
+  });
+
   it("skips only the trip whose segment number is not a number", () => {
     const list = new ApiTripListDataToTripListMapper().map(
       answer([
@@ -109,6 +124,7 @@ describe("rows and texts", () => {
     [{ status: "NDR" }, "落地"],
     [{}, "计划"],
     [{ status: "XYZ" }, ""],
+    [{ status: "toString" }, ""],
   ])("status %o is %s", (fields, text) => {
     const row = new TripUIData({
       ref: null,

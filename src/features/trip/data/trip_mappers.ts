@@ -13,6 +13,7 @@ import type {
 } from "../../../api/model/trip/api_trip_list_data";
 import { PlaceKey } from "../../../services/airport/place_key";
 import { DateFormat } from "../../../util/date_format";
+import { DateTimeExtension } from "../../../util/time_util";
 import { debugLogger } from "../../../utils/debug_print";
 import { CabinClass } from "../../book/flight_list";
 import { PassengerType } from "../../book/passenger";
@@ -44,25 +45,8 @@ export function parseDate(text: string | null | undefined, pattern: string): Dat
   }
 }
 
-const weekDays: Readonly<Record<string, number>> = {
-  Mon: 1,
-  周一: 1,
-  Tue: 2,
-  周二: 2,
-  Wed: 3,
-  周三: 3,
-  Thu: 4,
-  周四: 4,
-  Fri: 5,
-  周五: 5,
-  Sat: 6,
-  周六: 6,
-  Sun: 7,
-  周日: 7,
-};
-
 function dayOfWeek(text: string | null | undefined): number | null {
-  return text ? (weekDays[text] ?? null) : null;
+  return text ? DateTimeExtension.toDayOfWeek(text) : null;
 }
 
 const decimal = /^[+-]?\d+$/;

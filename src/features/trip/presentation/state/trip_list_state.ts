@@ -199,7 +199,7 @@ export const TripUIDataExt = {
     const { status, statusText } = row.trip.fields;
     if (status == null && statusText == null) return "计划";
     if (statusText) return statusText;
-    return statusWords[status ?? ""] ?? "";
+    return status != null && Object.hasOwn(statusWords, status) ? statusWords[status] : "";
   },
   dstImageUrl(row: TripUIData): string {
     return ImageExt.toCityImageUrl(row.trip.dstAirportKey.code);

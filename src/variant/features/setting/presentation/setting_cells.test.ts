@@ -52,6 +52,11 @@ describe("settings rows", () => {
     expect(groupsOf(cells)).toHaveLength(2);
   });
 
+  it("a value that names no row's target gives a row with neither route nor action", () => {
+    const cells = settingListCells([entry("setting", "未知", "constructor")], false);
+    expect(cells.map((c) => [c.title, c.route, c.action])).toEqual([["未知", null, null]]);
+  });
+
   it("log-in rows follow the session", () => {
     const entries = [entry("setting", "账户安全", "X", true), entry("setting", "关于")];
     expect(settingListCells(entries, false).map((c) => c.title)).toEqual(["关于"]);

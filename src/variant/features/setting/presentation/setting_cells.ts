@@ -60,7 +60,10 @@ export function settingListCells(entries: readonly ConfigState[], loggedIn: bool
       continue;
     }
     cells.push(
-      cell(entry, String(group), { route: LIST_ROUTES[value] ?? null, action: LIST_ACTIONS[value] ?? null }),
+      cell(entry, String(group), {
+        route: Object.hasOwn(LIST_ROUTES, value) ? LIST_ROUTES[value] : null,
+        action: Object.hasOwn(LIST_ACTIONS, value) ? LIST_ACTIONS[value] : null,
+      }),
     );
   }
   return cells.filter((c) => c.title !== "");
