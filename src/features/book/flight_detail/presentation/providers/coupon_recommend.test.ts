@@ -50,6 +50,14 @@ describe("coupon recommendations", () => {
     expect(CouponIdentifiers.ofItinerary(recommended([]))).toBe("2025-05-01 08:05Z01234");
   });
 
+  it.each(["2025-02-31 08:05:00", "2025-05-01 24:05:00", "2025-05-01 08:60:00", "2025-05-01"])(
+    "a recommendation dated %j names its flight number alone, not another day's flight",
+    (flightDate) => {
+      const named = new ActivityItinerary({ flightNo: "Z01234", flightDate, activityItineraryPrices: [] });
+      expect(CouponIdentifiers.ofItinerary(named)).toBe("Z01234");
+    },
+  );
+
   it.each([
     [
       "a first coupon of type discount gives none",

@@ -25,12 +25,13 @@ export const StringToDouble = {
   },
 };
 
-/** "yyyy-MM-dd HH:mm:ss" read as local; null when it does not read. */
+/** "yyyy-MM-dd HH:mm:ss" read as local; null when it does not read or names no such moment (a 31 February). */
 function parseDateTime(text: string | null): Date | null {
   const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text ?? "");
   if (m === null) return null;
-  const [, y, mo, d, h, mi, s] = m;
-  return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s));
+  const [, y, mo, d, h, mi, s] = m.map(Number) as number[];
+  const at = new Date(y, mo - 1, d, h, mi, s);
+  return at.getMonth() === mo - 1 && at.getDate() === d && h < 24 && mi < 60 && s < 60 ? at : null;
 }
 
 export const CouponIdentifiers = {
