@@ -156,6 +156,20 @@ describe("the date strip", () => {
     c.dispose();
   });
 
+  it("puts no price on a real day for an answer's day the calendar does not have", async () => {
+    const restore = setDebugSink(() => {});
+    const { c, strip, calls } = setUp([leg(plus(5))]);
+    const d = plus(5);
+    // Month 13 of the year before: read as a date, it rolls over onto the leg's own day.
+    const rolled = `${d.getFullYear() - 1}-${d.getMonth() + 13}-${String(d.getDate()).padStart(2, "0")}`;
+    calls[calls.length - 1]?.resolve(answer([[rolled, "1"]]));
+    await new Promise((r) => setTimeout(r, 0));
+    const day = (c.read(strip) ?? []).find((x) => ymd(x.date) === ymd(d));
+    expect(day?.subTitle).not.toBe("1");
+    setDebugSink(restore);
+    c.dispose();
+  });
+
   it("refuses an outbound day after the return day with a toast, and accepts the return day itself", async () => {
     await AirlineS.load({ languageCode: "zh", countryCode: "CN" });
     const { c, strip } = setUp([leg(plus(5)), leg(plus(7), "SHA", "PEK")], TripType.roundTrip);

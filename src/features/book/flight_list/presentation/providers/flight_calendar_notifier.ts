@@ -68,8 +68,15 @@ const addDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), 
 function parseDay(text: string): Date {
   const digits = text.replace(/[^0-9]/g, "");
   if (digits.length !== 8) throw new RangeError(`not a day: ${text}`);
-  const d = new Date(Number(digits.slice(0, 4)), Number(digits.slice(4, 6)) - 1, Number(digits.slice(6, 8)));
-  if (Number.isNaN(d.getTime())) throw new RangeError(`not a day: ${text}`);
+  const [year, month, day] = [
+    Number(digits.slice(0, 4)),
+    Number(digits.slice(4, 6)),
+    Number(digits.slice(6, 8)),
+  ];
+  const d = new Date(year, month - 1, day);
+  // Month 13 or 31 February would roll over onto a real day and show its price there.
+  if (d.getFullYear() !== year || d.getMonth() !== month - 1 || d.getDate() !== day)
+    throw new RangeError(`not a day: ${text}`);
   return d;
 }
 
