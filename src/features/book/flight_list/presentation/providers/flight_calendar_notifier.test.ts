@@ -165,7 +165,7 @@ describe("the date strip", () => {
     calls[calls.length - 1]?.resolve(answer([[rolled, "1"]]));
     await new Promise((r) => setTimeout(r, 0));
     const day = (c.read(strip) ?? []).find((x) => ymd(x.date) === ymd(d));
-    expect(day?.subTitle).not.toBe("1");
+    expect(day?.subTitle).toBe("-");
     setDebugSink(restore);
     c.dispose();
   });
