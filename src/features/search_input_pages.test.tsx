@@ -1,12 +1,13 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, screen } from "@testing-library/react";
 import type { ComponentType } from "react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { appLocalizationDelegates, LocalizationsProvider, S } from "../intl";
-import { defineRoute, Navigator, NavigatorView, type PageProps } from "../platform/navigation";
-import { createContainer, type Override, ProviderScope } from "../platform/state";
+import { S } from "../intl";
+import { defineRoute, Navigator, type PageProps } from "../platform/navigation";
+import { createContainer, type Override } from "../platform/state";
 import { PlaceKey } from "../services/airport/place_key";
 import { SiteType } from "../services/airport/site_type";
+import { renderNavigator } from "../widgets/testing/render_on_navigator";
 import { Place } from "./airport/domain/models/place";
 import { CheapFlight } from "./cheap_flight/domain/models/cheap_flight_models";
 import CheapFlightPage from "./cheap_flight/presentation/cheap_flight_page";
@@ -28,16 +29,7 @@ async function mount<A>(page: ComponentType<PageProps<A>>, args: A, overrides: O
   });
   void navigator.push(Home);
   void navigator.push(Page, ...([args] as [A]));
-  render(
-    <ProviderScope container={createContainer({ overrides })}>
-      <LocalizationsProvider
-        locale={{ languageCode: "zh", countryCode: "CN" }}
-        delegates={appLocalizationDelegates}
-      >
-        <NavigatorView navigator={navigator} />
-      </LocalizationsProvider>
-    </ProviderScope>,
-  );
+  renderNavigator(createContainer({ overrides }), navigator);
   await act(async () => {
     for (let i = 0; i < 30; i++) await new Promise((r) => setTimeout(r, 0));
   });

@@ -1,4 +1,5 @@
 import { render } from "@testing-library/react";
+import type { ReactNode } from "react";
 import { appLocalizationDelegates, LocalizationsProvider } from "../../intl";
 import { type ArgsParam, Navigator, NavigatorView, type Route } from "../../platform/navigation";
 import { type ProviderContainer, ProviderScope } from "../../platform/state";
@@ -11,6 +12,19 @@ export function renderOnNavigator<Args, Result>(
 ): Navigator {
   const navigator = new Navigator();
   void navigator.push(route, ...args);
+  renderNavigator(container, navigator);
+  return navigator;
+}
+
+/**
+ * Mounts `navigator` as the test prepared it (several pages pushed, a watched `push`) over `container`, with
+ * the app's zh-CN texts; `alongside` (a toast host) is drawn after it.
+ */
+export function renderNavigator(
+  container: ProviderContainer,
+  navigator: Navigator,
+  alongside: ReactNode = null,
+): void {
   render(
     <ProviderScope container={container}>
       <LocalizationsProvider
@@ -18,8 +32,8 @@ export function renderOnNavigator<Args, Result>(
         delegates={appLocalizationDelegates}
       >
         <NavigatorView navigator={navigator} />
+        {alongside}
       </LocalizationsProvider>
     </ProviderScope>,
   );
-  return navigator;
 }

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from "@testing-library/react";
+import { cleanup, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appLocalizationDelegates, LocalizationsProvider } from "../../../intl";
 import { FakeClock, setClock } from "../../../platform/clock";
-import { defineRoute, Navigator, NavigatorView } from "../../../platform/navigation";
-import { createContainer, ProviderScope } from "../../../platform/state";
+import { defineRoute, Navigator } from "../../../platform/navigation";
+import { createContainer } from "../../../platform/state";
 import { CmsInfo } from "../../../services/cms";
+import { renderNavigator } from "../../../widgets/testing/render_on_navigator";
 import AdLaunchPage from "./ad_launch_page";
 import { startAdConfigNotifierProvider } from "./start_ad_config_notifier";
 
@@ -29,16 +29,7 @@ async function showAd(disappearTime: string | null) {
   const navigator = new Navigator();
   void navigator.push(Home);
   const closed = navigator.push(Ad, { image: "data:image/png;base64,AA" });
-  render(
-    <ProviderScope container={container}>
-      <LocalizationsProvider
-        locale={{ languageCode: "zh", countryCode: "CN" }}
-        delegates={appLocalizationDelegates}
-      >
-        <NavigatorView navigator={navigator} />
-      </LocalizationsProvider>
-    </ProviderScope>,
-  );
+  renderNavigator(container, navigator);
   await screen.findByTestId("ad-launch", {}, { timeout: 5000 });
   // The display timer starts in an effect after the first paint.
   await vi.waitFor(() => expect(fake.pendingTimers).toBeGreaterThan(0));

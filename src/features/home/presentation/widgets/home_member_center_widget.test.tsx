@@ -1,16 +1,17 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { ApiUserinfoData } from "../../../../api/model/user/api_userinfo_data";
-import { appLocalizationDelegates, LocalizationsProvider, S } from "../../../../intl";
+import { S } from "../../../../intl";
 import { FakeClock, setClock } from "../../../../platform/clock";
-import { defineRoute, Navigator, NavigatorView } from "../../../../platform/navigation";
-import { AsyncNotifier, createContainer, ProviderScope } from "../../../../platform/state";
+import { defineRoute, Navigator } from "../../../../platform/navigation";
+import { AsyncNotifier, createContainer } from "../../../../platform/state";
 import { emptyCmsDocumentsOverride } from "../../../../services/cms/cms_test_support";
 import { ApiUserinfoDataToUserinfoMapper, type Userinfo } from "../../../../services/user/model/userinfo";
 import { UserInfo, userInfoProvider } from "../../../../services/user/presentation/user_info";
 import { setDebugSink } from "../../../../utils/debug_print";
 import { CmsName, cmsFake, fakeCmsOverride } from "../../../../variant/features/home/test_support/fake_cms";
+import { renderNavigator } from "../../../../widgets/testing/render_on_navigator";
 import { lastLoginUserLocalDataSourceProvider } from "../../../login/data/login_data_providers";
 import {
   CardMaskNotifier,
@@ -97,16 +98,7 @@ async function mount({ cms = false } = {}) {
   void navigator.push(
     defineRoute({ name: "Host", path: "/host", component: () => <HomeMemberCenterWidget /> }),
   );
-  render(
-    <ProviderScope container={container}>
-      <LocalizationsProvider
-        locale={{ languageCode: "zh", countryCode: "CN" }}
-        delegates={appLocalizationDelegates}
-      >
-        <NavigatorView navigator={navigator} />
-      </LocalizationsProvider>
-    </ProviderScope>,
-  );
+  renderNavigator(container, navigator);
   await act(async () => {
     await container.read(userInfoProvider.future);
   });

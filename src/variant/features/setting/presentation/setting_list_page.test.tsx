@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { appLocalizationDelegates, LocalizationsProvider } from "../../../../intl";
-import { defineRoute, Navigator, NavigatorView } from "../../../../platform/navigation";
-import { createContainer, ProviderScope } from "../../../../platform/state";
+import { defineRoute, Navigator } from "../../../../platform/navigation";
+import { createContainer } from "../../../../platform/state";
 import { AuthState } from "../../../../services/auth/domain/auth_state";
 import { sessionProvider } from "../../../../services/auth/domain/session_provider";
 import { Auth, authProvider } from "../../../../services/auth/presentation/auth";
+import { renderNavigator } from "../../../../widgets/testing/render_on_navigator";
 import { CmsName, cmsFake, fakeCmsOverride } from "../../home/test_support/fake_cms";
 import SettingListPage from "./setting_list_page";
 
@@ -31,16 +31,7 @@ async function mount(loggedIn: boolean) {
   const navigator = new Navigator();
   void navigator.push(defineRoute({ name: "Base", path: "/", component: () => null }));
   void navigator.push(defineRoute({ name: "Settings", path: "/settings", component: SettingListPage }));
-  render(
-    <ProviderScope container={container}>
-      <LocalizationsProvider
-        locale={{ languageCode: "zh", countryCode: "CN" }}
-        delegates={appLocalizationDelegates}
-      >
-        <NavigatorView navigator={navigator} />
-      </LocalizationsProvider>
-    </ProviderScope>,
-  );
+  renderNavigator(container, navigator);
   act(() =>
     cmsFake(container, CmsName.tvlMoreList).publish([
       { type: "setting", name: "关于", valValue: "X" },

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { ApiResponse } from "../../../../../api/core/api_response";
 import type { ApiCouponPointRequest } from "../../../../../api/model/coupon_point/api_coupon_point_request";
@@ -7,13 +7,13 @@ import type { ApiCouponPointResult } from "../../../../../api/model/coupon_point
 import { ticketServiceProvider } from "../../../../../api/service/service_providers";
 import type { TicketService } from "../../../../../api/service/ticket_service";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
-import { appLocalizationDelegates, LocalizationsProvider } from "../../../../../intl";
-import { defineRoute, Navigator, NavigatorView } from "../../../../../platform/navigation";
-import { createContainer, ProviderScope } from "../../../../../platform/state";
+import { defineRoute, Navigator } from "../../../../../platform/navigation";
+import { createContainer } from "../../../../../platform/state";
 import { FlightConfirmCouponPickerRoute } from "../../../../../router/qorin_routes";
 import { preloadAppPage } from "../../../../../router/router_test_support";
 import { emptyCmsDocumentsOverride } from "../../../../../services/cms/cms_test_support";
 import { setDebugSink } from "../../../../../utils/debug_print";
+import { renderNavigator } from "../../../../../widgets/testing/render_on_navigator";
 import { ToastHost } from "../../../../../widgets/toast";
 import { FlightBookSelectInfo } from "../../../flight_list/domain/models/flight_book_select_info";
 import type { FlightBookPassenger } from "../../domain/models/flight_book_passenger";
@@ -93,17 +93,7 @@ function mount(passengers: FlightBookPassenger[]) {
   container.read(couponBaseFaresProvider.notifier).state = { adult: 1000, child: 500, infant: 100 };
   const navigator = new Navigator();
   void navigator.push(RowHost);
-  render(
-    <ProviderScope container={container}>
-      <LocalizationsProvider
-        locale={{ languageCode: "zh", countryCode: "CN" }}
-        delegates={appLocalizationDelegates}
-      >
-        <NavigatorView navigator={navigator} />
-        <ToastHost />
-      </LocalizationsProvider>
-    </ProviderScope>,
-  );
+  renderNavigator(container, navigator, <ToastHost />);
   const query = () =>
     act(() => container.read(couponPointInfoQueryNotifierProvider.notifier).queryCouponPointInfo());
   return { ticket, container, navigator, query };

@@ -1,18 +1,12 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { IdType } from "../../../../../api/core/model/id_type";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
-import { appLocalizationDelegates, LocalizationsProvider } from "../../../../../intl";
-import {
-  defineRoute,
-  Navigator,
-  NavigatorView,
-  useViewContext,
-  viewContextOf,
-} from "../../../../../platform/navigation";
-import { createContainer, ProviderScope } from "../../../../../platform/state";
+import { defineRoute, Navigator, useViewContext, viewContextOf } from "../../../../../platform/navigation";
+import { createContainer } from "../../../../../platform/state";
 import { HomeRoute, MainRoute } from "../../../../../router/qorin_routes";
+import { renderNavigator } from "../../../../../widgets/testing/render_on_navigator";
 import { ToastHost } from "../../../../../widgets/toast";
 import { intlPlaceCheckProvider } from "../../../flight_list/domain/book_query_param";
 import { FlightBookSelectInfo } from "../../../flight_list/domain/models/flight_book_select_info";
@@ -92,17 +86,7 @@ function mountPicker(container: ReturnType<typeof setup>, onClose = () => {}) {
   });
   const navigator = new Navigator();
   void navigator.push(Host);
-  render(
-    <ProviderScope container={container}>
-      <LocalizationsProvider
-        locale={{ languageCode: "zh", countryCode: "CN" }}
-        delegates={appLocalizationDelegates}
-      >
-        <NavigatorView navigator={navigator} />
-        <ToastHost />
-      </LocalizationsProvider>
-    </ProviderScope>,
-  );
+  renderNavigator(container, navigator, <ToastHost />);
   return navigator;
 }
 

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
-import { appLocalizationDelegates, LocalizationsProvider } from "../../../../../intl";
-import { defineRoute, Navigator, NavigatorView } from "../../../../../platform/navigation";
-import { createContainer, Notifier, notifierProvider, ProviderScope } from "../../../../../platform/state";
+import { defineRoute, Navigator } from "../../../../../platform/navigation";
+import { createContainer, Notifier, notifierProvider } from "../../../../../platform/state";
 import { cmsInfoRepositoryProvider } from "../../../../../services/cms/cms_providers";
+import { renderNavigator } from "../../../../../widgets/testing/render_on_navigator";
 import {
   FlightDetailPageParam,
   FlightDetailParam,
@@ -52,16 +52,7 @@ describe("flight detail page", () => {
     const navigator = new Navigator();
     void navigator.push(Home);
     void navigator.push(Detail);
-    render(
-      <ProviderScope container={container}>
-        <LocalizationsProvider
-          locale={{ languageCode: "zh", countryCode: "CN" }}
-          delegates={appLocalizationDelegates}
-        >
-          <NavigatorView navigator={navigator} />
-        </LocalizationsProvider>
-      </ProviderScope>,
-    );
+    renderNavigator(container, navigator);
     const message = await screen.findByTestId("detail-not-listed");
     expect(message.textContent).toContain("该航班已更新");
     act(() => fireEvent.click(screen.getByRole("button", { name: "返回" })));

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AppRouteParams } from "../../../../../api/core/model/app_route_params";
@@ -12,15 +12,15 @@ import {
   TripType,
 } from "../../../../../features/book/flight_list/domain/book_query_param";
 import { SpecialTicket } from "../../../../../features/special_ticket/domain/special_ticket_models";
-import { appLocalizationDelegates, LocalizationsProvider } from "../../../../../intl";
-import { defineRoute, Navigator, NavigatorView } from "../../../../../platform/navigation";
-import { createContainer, type Override, ProviderScope } from "../../../../../platform/state";
+import { defineRoute, Navigator } from "../../../../../platform/navigation";
+import { createContainer, type Override } from "../../../../../platform/state";
 import { Statistics } from "../../../../../plugins/statistics/statistics";
 import { PlaceKey } from "../../../../../services/airport/place_key";
 import { SiteType } from "../../../../../services/airport/site_type";
 import { PlusCard } from "../../../../../services/user/model/plus_card";
 import { PictureGroup } from "../../../../../util/picture_group";
 import { setDebugSink } from "../../../../../utils/debug_print";
+import { renderNavigator } from "../../../../../widgets/testing/render_on_navigator";
 import { type LocalProductRepository, localProductRepositoryProvider } from "../../data/local_product_data";
 import { LocalProduct } from "../../domain/local_product";
 import { homeRecommendProduct, RecommendProduct } from "../../domain/recommend_product";
@@ -64,16 +64,7 @@ function mount(view: () => ReactNode, overrides: Override[] = []) {
     pushes.push([route.name, args]);
     return Promise.resolve(undefined);
   }) as typeof navigator.push;
-  render(
-    <ProviderScope container={container}>
-      <LocalizationsProvider
-        locale={{ languageCode: "zh", countryCode: "CN" }}
-        delegates={appLocalizationDelegates}
-      >
-        <NavigatorView navigator={navigator} />
-      </LocalizationsProvider>
-    </ProviderScope>,
-  );
+  renderNavigator(container, navigator);
   return { container, pushes, cms: (name: CmsName) => cmsFake(container, name) };
 }
 

@@ -1,16 +1,16 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { ApiResponse } from "../../../../../../api/core/api_response";
 import { ApiVerifyCodeData } from "../../../../../../api/model/auth/api_quick_login_request";
 import { ticketServiceProvider } from "../../../../../../api/service/service_providers";
 import type { TicketService } from "../../../../../../api/service/ticket_service";
 import { AirlineS } from "../../../../../../generated/intl/airline/airline_s";
-import { appLocalizationDelegates, LocalizationsProvider } from "../../../../../../intl";
 import { type Clock, clock, FakeClock, setClock } from "../../../../../../platform/clock";
-import { defineRoute, Navigator, NavigatorView } from "../../../../../../platform/navigation";
-import { createContainer, ProviderScope } from "../../../../../../platform/state";
+import { defineRoute, Navigator } from "../../../../../../platform/navigation";
+import { createContainer } from "../../../../../../platform/state";
 import { setDebugSink } from "../../../../../../utils/debug_print";
+import { renderNavigator } from "../../../../../../widgets/testing/render_on_navigator";
 import { ToastHost } from "../../../../../../widgets/toast";
 import { PointVerifyCodeButtonWidget } from "./point_verify_code_button_widget";
 
@@ -50,17 +50,7 @@ function mount(answers: Answer[]) {
   });
   const navigator = new Navigator();
   void navigator.push(Host);
-  render(
-    <ProviderScope container={container}>
-      <LocalizationsProvider
-        locale={{ languageCode: "zh", countryCode: "CN" }}
-        delegates={appLocalizationDelegates}
-      >
-        <NavigatorView navigator={navigator} />
-        <ToastHost />
-      </LocalizationsProvider>
-    </ProviderScope>,
-  );
+  renderNavigator(container, navigator, <ToastHost />);
   return { sends: () => sends, navigator };
 }
 
