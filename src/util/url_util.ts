@@ -15,6 +15,15 @@ export const UrlExtension = {
   },
 };
 
+/** Percent-encoded text decoded; text with a "%" that is no escape (plain text) as it stands. */
+export function decodedOrRaw(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
 /** `url` with the query text appended after "?" or, when it already has one, after "&". */
 export function buildUrlAppendParams(url: string, params: string): string {
   if (params === "") return url;

@@ -222,6 +222,20 @@ describe("how the target opens", () => {
     expect(sent).toMatchObject({ depCode: "PEK", dstCode: "CAN" });
   });
 
+  it("reads parameters written as plain text with a % of their own as they stand", async () => {
+    const router = setUp();
+    const params = JSON.stringify({ depCode: "PEK", dstCode: "CAN", title: "立减5%" });
+    void pushRouteParams(
+      router.navigator,
+      request({ link: "/book/result", pathParams: params, actionType: ActionType.auto }),
+    );
+    await vi.waitFor(() => expect(router.navigator.current?.name).toBe("LocalWebViewRoute"));
+    const sent = JSON.parse(
+      (router.navigator.current?.args as LocalWebViewRouteArgs | undefined)?.routeParams.pathParams as string,
+    );
+    expect(sent).toMatchObject({ depCode: "PEK", dstCode: "CAN" });
+  });
+
   it("opens the system browser and reports a refused launch", async () => {
     const router = setUp();
     await pushRouteParams(

@@ -25,7 +25,12 @@ import {
 } from "../../services/user/user_repository";
 import { uniAppNotifierProvider } from "../../uniapp/uni_app_notifier";
 import { isAirlineHostLink } from "../../util/airline_hosts";
-import { buildUrlAppendParams, fillLinkPlaceholders, type SessionLinkValues } from "../../util/url_util";
+import {
+  buildUrlAppendParams,
+  decodedOrRaw,
+  fillLinkPlaceholders,
+  type SessionLinkValues,
+} from "../../util/url_util";
 import { debugPrint } from "../../utils/debug_print";
 import { showQrnLinkBottomSheet } from "../../widgets/bottom_sheet";
 import { showQrnDialog } from "../../widgets/dialog";
@@ -215,7 +220,7 @@ export class UnifiedRouterHandler implements NavigationRequestHandler {
     request: AppRouteParams,
   ): Promise<unknown> {
     const params =
-      typeof request.pathParams === "string" ? decodeURIComponent(request.pathParams) : request.linkArgs;
+      typeof request.pathParams === "string" ? decodedOrRaw(request.pathParams) : request.linkArgs;
     const route = parsePathToNativeRoute(path, params) ?? parsePathToMainRoute(path);
     if (!route || !isNavTarget(route)) return undefined;
     if (route.children?.length) return navigator.root.navigate(route);

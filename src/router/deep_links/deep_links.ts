@@ -1,5 +1,6 @@
 import type { AnyNavTarget } from "../../platform/navigation";
 import { UrlLauncher } from "../../plugins/url_launcher/url_launcher";
+import { decodedOrRaw } from "../../util/url_util";
 import { debugPrint } from "../../utils/debug_print";
 import {
   type ParsedRoute,
@@ -60,14 +61,6 @@ async function handleExternaAppDeepLinks(uri: URL): Promise<void> {
     await UrlLauncher.launchExternalApplication(link.href);
   } catch (error) {
     debugPrint(() => `无法处理 URI：${error}`);
-  }
-}
-
-function decodedOrRaw(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
   }
 }
 
