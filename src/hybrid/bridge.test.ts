@@ -140,6 +140,7 @@ describe("dispatch from a page", () => {
     ["a page of another host", "https://evil.example/p.html"],
     ["a file outside the web root", "file:///documents/other/index.html"],
     ["a file path climbing out of the root", `file:///documents/hybrid/runtime/html/../../x.html`],
+    ["a file path with a malformed escape", "file:///documents/hybrid/runtime/html/%E0%A4%A.html"],
   ])("serves no plug-in to %s", async (_label, url) => {
     const kit = bridgeKit();
     await kit.container

@@ -31,7 +31,12 @@ export const BridgeOrigins = {
     if (parsed.protocol === "file:") {
       const root = HybridRuntime.currentH5HtmlDir;
       if (!root) return false;
-      const path = decodeURIComponent(parsed.pathname);
+      let path: string;
+      try {
+        path = decodeURIComponent(parsed.pathname);
+      } catch {
+        return false; // a malformed escape names no file of the package
+      }
       const base = `/${root.replace(/^\/+/, "").replace(/\/+$/, "")}/`;
       return path.startsWith(base) && !path.split("/").includes("..");
     }
