@@ -130,9 +130,10 @@ export class IframeWebView implements PlatformWebView {
     this.delegate?.onProgress(10);
     const parsed = new URL(url);
     if (parsed.protocol === "file:") {
-      const path = decodeURIComponent(parsed.pathname).replace(/^\/+/, "");
       let html: string;
       try {
+        // A malformed escape names no file: reported as one that cannot be read.
+        const path = decodeURIComponent(parsed.pathname).replace(/^\/+/, "");
         html = await fileSystem().readText(path);
       } catch (error) {
         this.delegate?.onWebResourceError({ description: String(error), url });
