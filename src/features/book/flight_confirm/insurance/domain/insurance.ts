@@ -1,5 +1,6 @@
 import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from "../../../../../api/core/record";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
+import { splitUsingPattern } from "../../../../../utils/string_extension";
 
 // Member names are also the JSON values; the server's codes are the wire codes below.
 const GroupMembers = defineEnum(
@@ -104,15 +105,6 @@ export interface InsuranceGuaranteedModel {
   readonly itemValue: string;
 }
 
-/** Cuts at every match, trims and drops empty pieces; without a match the whole text trimmed. */
-function splitUsingPattern(text: string, pattern: RegExp): string[] {
-  if (!pattern.test(text)) return [text.trim()];
-  return text
-    .split(pattern)
-    .map((p) => p.trim())
-    .filter((p) => p.length > 0);
-}
-
 const show = (v: unknown) => (v === null || v === undefined ? "null" : String(v));
 
 /** The code that marks the "no cover" card of a group strip. */
@@ -140,8 +132,8 @@ export const InsuranceEx = {
     }
   },
   createGuaranteedContent(i: Insurance): InsuranceGuaranteedModel[] {
-    return splitUsingPattern(i.desc ?? "", /[,，]/).map((piece) => {
-      const parts = splitUsingPattern(piece, /[:：]/);
+    return splitUsingPattern(i.desc ?? "", "[,，]").map((piece) => {
+      const parts = splitUsingPattern(piece, "[:：]");
       return {
         itemName: parts[0] ?? "",
         itemValue: parts.length >= 2 ? (parts[parts.length - 1] as string) : "",
