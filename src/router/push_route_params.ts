@@ -1,6 +1,10 @@
 import type { AppRouteParams } from "../api/core/model/app_route_params";
+import { shownErrorMessage } from "../api/failure/shown_error_message";
+import { maskText } from "../http/mask_secrets";
 import type { StackNavigator } from "../platform/navigation";
 import { KeyboardUtils } from "../util/keyboard_utils";
+import { debugPrint } from "../utils/debug_print";
+import { toastsProvider } from "../widgets/toast";
 import { AppRouter } from "./app_router";
 import type { NavigationRequestOptions } from "./navigation_request_handler";
 
@@ -26,4 +30,21 @@ export async function pushRouteParams(
   }
   const appRouter = AppRouter.sAppRouter;
   return appRouter.unifiedRouterHandler.onNavigation(navigator, appRouter.ref, request, options);
+}
+
+/**
+ * {@link pushRouteParams} for a tap that does not wait for the page: a request that cannot be carried out
+ * is logged, and one whose failure the traveller can act on (no network, the gateway's message) shows
+ * that message as a toast.
+ */
+export function openRouteParams(
+  navigator: StackNavigator,
+  request: AppRouteParams,
+  options: NavigationRequestOptions = {},
+): void {
+  pushRouteParams(navigator, request, options).catch((error: unknown) => {
+    debugPrint(() => `openRouteParams failed: ${maskText(String(error))}`);
+    const text = shownErrorMessage(error);
+    if (text && AppRouter.isBuilt) AppRouter.sAppRouter.ref.read(toastsProvider.notifier).show(text);
+  });
 }

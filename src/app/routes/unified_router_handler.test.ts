@@ -1,5 +1,6 @@
 import type { ReactElement } from "react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { HttpException } from "../../api/core/exceptions/http_exception";
 import { ActionType } from "../../api/core/model/action_type";
 import { AppRouteParams, type AppRouteParamsFields } from "../../api/core/model/app_route_params";
 import { S } from "../../intl";
@@ -7,7 +8,7 @@ import type { OverlayHandle, OverlayOptions } from "../../platform/navigation";
 import { type LaunchMode, UrlLauncherPlatform } from "../../plugins/url_launcher/url_launcher";
 import { WechatPlatform } from "../../plugins/wechat/wechat_platform";
 import { setDeepLinkSettings } from "../../router/deep_links/deep_link_settings";
-import { pushRouteParams } from "../../router/push_route_params";
+import { openRouteParams, pushRouteParams } from "../../router/push_route_params";
 import type { LocalWebViewRouteArgs, OuterWebViewRouteArgs } from "../../router/route_args";
 import {
   answerLogin,
@@ -21,6 +22,7 @@ import {
 import { TivolaSettingRoute } from "../../router/tivola_routes";
 import { uniAppNotifierProvider } from "../../uniapp/uni_app_notifier";
 import { setAirlineHostAllowList } from "../../util/airline_hosts";
+import { setDebugSink } from "../../utils/debug_print";
 import type { QrnDialogOptions } from "../../widgets/dialog";
 import { toastsProvider } from "../../widgets/toast";
 
@@ -395,5 +397,34 @@ describe("requests from outside links", () => {
       ["gh_other", "https://w.example/p?xcxID=gh_other"],
       ["gh_ok", "https://w.example/p?xcxID=gh_ok&sourceCode=Z0APP&authCode=s-9"],
     ]);
+  });
+});
+
+describe("requests opened from a tap", () => {
+  it("shows a failed look-up of the user as a toast, the page staying", async () => {
+    const router = setUp({
+      overrides: [authAs(loggedIn()), userAs(new HttpException("网络不给力，请稍后重试", null))],
+    });
+    openRouteParams(router.navigator, request({ link: "/member", needLogin: true, userType: "NORMAL" }));
+    await vi.waitFor(() =>
+      expect(router.container.read(toastsProvider)?.text).toBe("网络不给力，请稍后重试"),
+    );
+    expect(router.navigator.current?.name).toBe("TivolaSettingRoute");
+  });
+
+  it("only logs a request the app cannot carry out, showing no program error", async () => {
+    const router = setUp();
+    const lines: string[] = [];
+    const previous = setDebugSink((line) => lines.push(line));
+    try {
+      openRouteParams(router.navigator, request({ link: "/a?v={time.x}" }));
+      await vi.waitFor(() =>
+        expect(lines.some((l) => l.startsWith("openRouteParams failed: TypeError"))).toBe(true),
+      );
+    } finally {
+      setDebugSink(previous);
+    }
+    expect(router.container.read(toastsProvider)).toBeNull();
+    expect(router.navigator.current?.name).toBe("TivolaSettingRoute");
   });
 });

@@ -79,9 +79,8 @@ describe("payment reminder", () => {
   it("shows 2:05 and pays order E123 through the log-in-guarded pay page", async () => {
     const push = await import("../../router/push_route_params");
     const pushed: AppRouteParams[] = [];
-    const spy = vi.spyOn(push, "pushRouteParams").mockImplementation(async (_n, request) => {
+    const spy = vi.spyOn(push, "openRouteParams").mockImplementation((_n, request) => {
       pushed.push(request);
-      return undefined;
     });
     const { createContainer } = await import("../../platform/state");
     const { sessionProvider } = await import("../../services/auth/domain/session_provider");

@@ -3,7 +3,7 @@ import { displayCells, type PageCell, pageCell } from "../../../common/page_cell
 import { useS } from "../../../intl";
 import { useViewContext } from "../../../platform/navigation";
 import { useProviderContainer, useWatch } from "../../../platform/state";
-import { pushRouteParams } from "../../../router/push_route_params";
+import { openRouteParams } from "../../../router/push_route_params";
 import { CmsName, cmsInfoRepositoryProvider } from "../../../services/cms";
 import { AssetsImageLoad, assetUrl } from "../../../util/assets_image_load";
 import { debugPrint } from "../../../utils/debug_print";
@@ -103,7 +103,7 @@ export default function HomePage() {
       .loadData(CmsName.homePop)
       .then((image) => {
         if (alive && image)
-          showPopAd(context, image, (request) => void pushRouteParams(context.navigator, request));
+          showPopAd(context, image, (request) => openRouteParams(context.navigator, request));
       })
       .catch((error: unknown) => debugPrint(() => `home pop-up not shown: ${error}`));
     return () => {

@@ -5,7 +5,7 @@ import { EnvInfo } from "../../../app_env/env_info";
 import { S } from "../../../intl";
 import { type PageProps, useNavigator, useViewContext, type ViewContext } from "../../../platform/navigation";
 import { useProviderContainer, useWatch } from "../../../platform/state";
-import { pushRouteParams } from "../../../router/push_route_params";
+import { openRouteParams } from "../../../router/push_route_params";
 import { AppLifecycleState, AppLifecycleTool } from "../../../services/app_lifecycle/app_lifecycle_tool";
 import { PermissionService } from "../../../services/permission/permission_service";
 import { AppDialogBuilder } from "../../../widgets/dialog";
@@ -58,9 +58,9 @@ export default function PrivacyPermissionSettingPage(_props: PageProps<unknown>)
             className={styles.card}
             role="button"
             tabIndex={0}
-            onClick={() => void pushRouteParams(navigator, item.action)}
+            onClick={() => openRouteParams(navigator, item.action)}
             onKeyDown={(e) => {
-              if (e.key === "Enter") void pushRouteParams(navigator, item.action);
+              if (e.key === "Enter") openRouteParams(navigator, item.action);
             }}
           >
             <div className={styles.head}>

@@ -3,7 +3,7 @@ import { ActionType } from "../../../api/core/model/action_type";
 import { AppRouteParams } from "../../../api/core/model/app_route_params";
 import { useNavigator } from "../../../platform/navigation";
 import { useWatch } from "../../../platform/state";
-import { pushRouteParams } from "../../../router/push_route_params";
+import { openRouteParams } from "../../../router/push_route_params";
 import { PictureGroup } from "../../../util/picture_group";
 import { plusAdStateProvider } from "../../trip";
 
@@ -16,7 +16,7 @@ export function ProfilePlusMemberLayout() {
   const picture = new PictureGroup(entry.icon1, { img2: entry.icon2, img3: entry.icon3 }).getDevicePicture();
   if (!picture || failed) return null;
   const open = () =>
-    void pushRouteParams(
+    openRouteParams(
       navigator,
       new AppRouteParams({
         link: entry.link,

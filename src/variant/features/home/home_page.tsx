@@ -4,7 +4,7 @@ import { HomeBannerWidget, HomeLiveWidget, scrollProvider } from "../../../featu
 import { usePageEntry, useRootNavigator, useRouteAware, useViewContext } from "../../../platform/navigation";
 import { useProviderContainer, useWatch } from "../../../platform/state";
 import { markFirstPageShown } from "../../../platform/system/first_page_shown";
-import { pushRouteParams } from "../../../router/push_route_params";
+import { openRouteParams } from "../../../router/push_route_params";
 import { useRouteAwareWithTabCheck } from "../../../router/route_aware_with_tab_check";
 import { AppLifecycleState, AppLifecycleTool } from "../../../services/app_lifecycle/app_lifecycle_tool";
 import { CmsName, cmsInfoNotifierProvider } from "../../../services/cms";
@@ -152,7 +152,7 @@ export default function HomePage(): ReactNode {
       ])
         .then(([image, { showPopAd }]) => {
           if (alive && image)
-            showPopAd(context, image, (request) => void pushRouteParams(context.navigator, request));
+            showPopAd(context, image, (request) => openRouteParams(context.navigator, request));
         })
         .catch((error: unknown) => debugPrint(() => `home pop-up not shown: ${error}`));
     });

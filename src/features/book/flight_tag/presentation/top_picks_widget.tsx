@@ -1,5 +1,5 @@
 import { useNavigator } from "../../../../platform/navigation";
-import { pushRouteParams } from "../../../../router/push_route_params";
+import { openRouteParams } from "../../../../router/push_route_params";
 import type { FlightTagItem } from "../domain/flight_tag_item";
 import styles from "./top_picks_widget.module.css";
 
@@ -18,7 +18,7 @@ export function TopPicksWidget({ tags }: { tags: readonly FlightTagItem[] }) {
           style={{ color: tag.textColor.toCss(), background: tag.backgroundColor.toCss() }}
           onClick={(event) => {
             event.stopPropagation();
-            if (tag.action !== null) void pushRouteParams(navigator, tag.action);
+            if (tag.action !== null) openRouteParams(navigator, tag.action);
           }}
         >
           {tag.title}

@@ -2,7 +2,7 @@ import { AppType, EnvInfo } from "../../../../app_env";
 import { configStatesProvider } from "../../../../common/ui_state/config_item";
 import { useNavigator } from "../../../../platform/navigation";
 import { provider, useWatch } from "../../../../platform/state";
-import { pushRouteParams } from "../../../../router/push_route_params";
+import { openRouteParams } from "../../../../router/push_route_params";
 import { CmsInfoConcreteState, CmsName, cmsInfoNotifierProvider } from "../../../../services/cms";
 import { CommonBannerWidget } from "../../../../widgets/banner/common_banner_widget";
 import { type WonderfulActivityItem, wonderfulActivities } from "../../domain/wonderful_activity";
@@ -73,7 +73,7 @@ export function WonderfulActivityLayout() {
             key={key}
             className={styles.plainButton}
             style={{ aspectRatio: "2 / 1", background: "#EDEDED", overflow: "hidden" }}
-            onClick={() => void pushRouteParams(navigator, item.routeParams)}
+            onClick={() => openRouteParams(navigator, item.routeParams)}
             data-testid="activity-card"
           >
             <img src={item.imageUrl} alt="" style={{ width: "100%", height: "100%", objectFit: "cover" }} />

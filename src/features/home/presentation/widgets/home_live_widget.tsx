@@ -3,7 +3,7 @@ import { AppType, EnvInfo } from "../../../../app_env";
 import { clock } from "../../../../platform/clock";
 import { useNavigator } from "../../../../platform/navigation";
 import { useWatch } from "../../../../platform/state";
-import { pushRouteParams } from "../../../../router/push_route_params";
+import { openRouteParams } from "../../../../router/push_route_params";
 import { cmsInfoNotifierProvider } from "../../../../services/cms";
 import { AssetsImageLoad, assetUrl } from "../../../../util/assets_image_load";
 import { ReservedBox } from "../../../../widgets/reserved_box/reserved_box";
@@ -79,7 +79,7 @@ function LiveContent({ model }: { model: HomeLiveModel }) {
         type="button"
         className={styles.plainButton}
         aria-label="视频"
-        onClick={() => void pushRouteParams(navigator, liveTargets.video(model))}
+        onClick={() => openRouteParams(navigator, liveTargets.video(model))}
         style={{
           position: "absolute",
           left: w(16),
@@ -104,7 +104,7 @@ function LiveContent({ model }: { model: HomeLiveModel }) {
         type="button"
         data-testid="live-button"
         className={styles.plainButton}
-        onClick={() => void pushRouteParams(navigator, button.target)}
+        onClick={() => openRouteParams(navigator, button.target)}
         style={{
           position: "absolute",
           right: w(32),
@@ -142,7 +142,7 @@ function LiveContent({ model }: { model: HomeLiveModel }) {
             type="button"
             aria-label="秒杀"
             className={styles.plainButton}
-            onClick={() => void pushRouteParams(navigator, liveTargets.seckill(model))}
+            onClick={() => openRouteParams(navigator, liveTargets.seckill(model))}
             style={{
               position: "absolute",
               left: 0,
@@ -155,7 +155,7 @@ function LiveContent({ model }: { model: HomeLiveModel }) {
           <button
             type="button"
             className={styles.plainButton}
-            onClick={() => void pushRouteParams(navigator, liveTargets.seckill(model))}
+            onClick={() => openRouteParams(navigator, liveTargets.seckill(model))}
             style={{
               position: "absolute",
               left: w(16),

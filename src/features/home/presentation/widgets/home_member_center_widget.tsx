@@ -6,7 +6,7 @@ import { configStatesProvider } from "../../../../common/ui_state/config_item";
 import { clock } from "../../../../platform/clock";
 import { type StackNavigator, useNavigator, useViewContext } from "../../../../platform/navigation";
 import { useProviderContainer, useRead, useWatch } from "../../../../platform/state";
-import { pushRouteParams } from "../../../../router/push_route_params";
+import { openRouteParams } from "../../../../router/push_route_params";
 import { CmsName } from "../../../../services/cms";
 import { MembershipLevel } from "../../../../services/user/membership_level";
 import type { Userinfo } from "../../../../services/user/model/userinfo";
@@ -41,7 +41,7 @@ export function additionLinkRequest(link: string | null | undefined): AppRoutePa
 
 function openAddition(navigator: StackNavigator, info: MineAdditionInfo): void {
   const request = additionLinkRequest(info.link);
-  if (request) void pushRouteParams(navigator, request);
+  if (request) openRouteParams(navigator, request);
 }
 
 /** The member-services card, shown only to a logged-in club member ("XY"). */
@@ -85,7 +85,7 @@ function MemberCenterView({ user }: { user: Userinfo }) {
   const showZone = zone?.showXYZone === true && zone.xyZoneTitle !== "";
   const openZone = () => {
     const entry = xyZoneEntry(container.read(configStatesProvider(CmsName.newMallService)).list);
-    if (entry) void pushRouteParams(navigator, entry.routeParams);
+    if (entry) openRouteParams(navigator, entry.routeParams);
   };
   const name = user.fullName || user.mobile || "";
   const number = mask.getDisplayCardNumber(user.memberNo);

@@ -9,7 +9,7 @@ import {
   useRead,
   useWatch,
 } from "../../../../platform/state";
-import { pushRouteParams } from "../../../../router/push_route_params";
+import { openRouteParams } from "../../../../router/push_route_params";
 import { AirportPickerRoute, BookQueryResultRoute, CheapFlightRoute } from "../../../../router/qorin_routes";
 import { PlaceExt, PlaceKey } from "../../../../services/airport/place_key";
 import { SiteType } from "../../../../services/airport/site_type";
@@ -127,7 +127,7 @@ export function TravelInfoLayout() {
                 key={key}
                 className={styles.plainButton}
                 data-testid="travel-chip"
-                onClick={() => void pushRouteParams(navigator, CmsInfoExtension.toRouteParams(entry))}
+                onClick={() => openRouteParams(navigator, CmsInfoExtension.toRouteParams(entry))}
                 style={{
                   flex: `0 0 ${h(168)}`,
                   height: h(36),

@@ -3,7 +3,7 @@ import { AppRouteParams } from "../../../../api/core/model/app_route_params";
 import { useS } from "../../../../intl";
 import { useNavigator } from "../../../../platform/navigation";
 import { useWatch } from "../../../../platform/state";
-import { pushRouteParams } from "../../../../router/push_route_params";
+import { openRouteParams } from "../../../../router/push_route_params";
 import { TripPaymentCardWidget, TripPendingOrderExt, tripPendingOrderNotifierProvider } from "../../../trip";
 
 /** Whole minutes without leading zeros, then two-digit seconds: 125 → "2:05". */
@@ -24,7 +24,7 @@ export function HomeOrderPaymentWidget() {
   const seconds = order.remainingSeconds ?? 0;
   if (!order.paymentOrder || seconds <= 0) return null;
   const pay = () =>
-    void pushRouteParams(
+    openRouteParams(
       navigator,
       new AppRouteParams({
         link: payLink(order.paymentOrder?.orderNo),

@@ -3,7 +3,7 @@ import type { ConfigState } from "../../../../common/ui_state/config_item";
 import { useNavigator } from "../../../../platform/navigation";
 import { useWatch } from "../../../../platform/state";
 import { Statistics } from "../../../../plugins/statistics/statistics";
-import { pushRouteParams } from "../../../../router/push_route_params";
+import { openRouteParams } from "../../../../router/push_route_params";
 import { ServiceMallHomeIcon } from "../../../service_mall";
 import {
   QUICK_SERVICE_CLICK_EVENT,
@@ -48,7 +48,7 @@ export function HomeQuickServiceWidget() {
     else if (dx > 30 && current > 0) setPage(current - 1);
   };
   const tap = (entry: ConfigState) => {
-    void pushRouteParams(navigator, entry.routeParams);
+    openRouteParams(navigator, entry.routeParams);
     void Statistics.instance.trackEvent(QUICK_SERVICE_CLICK_EVENT, quickServiceClickAttributes(entry));
   };
   return (

@@ -3,7 +3,7 @@ import { ActionType } from "../../../../api/core/model/action_type";
 import { AppRouteParams } from "../../../../api/core/model/app_route_params";
 import { useNavigator } from "../../../../platform/navigation";
 import { useProviderContainer, useWatch } from "../../../../platform/state";
-import { pushRouteParams } from "../../../../router/push_route_params";
+import { openRouteParams } from "../../../../router/push_route_params";
 import { AirlineUtil } from "../../../../util/airline_util";
 import { AssetsImageLoad, assetUrl } from "../../../../util/assets_image_load";
 import { airportListRevisionProvider, airportRepositoryProvider } from "../../../airport";
@@ -56,7 +56,7 @@ function HomeTripCard({ identifier }: { identifier: string }) {
   const place = (key: Parameters<typeof airports.findAirportByKey>[0]) =>
     airports.findAirportByKey(key)?.displayName ?? "";
   const open = () =>
-    void pushRouteParams(
+    openRouteParams(
       navigator,
       new AppRouteParams({
         link: "/fly/detail",

@@ -4,7 +4,7 @@ import { EnvProperties } from "../../../../app_env";
 import { useS } from "../../../../intl";
 import { useNavigator } from "../../../../platform/navigation";
 import { useProviderContainer, useWatch } from "../../../../platform/state";
-import { pushRouteParams } from "../../../../router/push_route_params";
+import { openRouteParams } from "../../../../router/push_route_params";
 import { AirportPickerRoute, BookQueryResultRoute, CheapFlightRoute } from "../../../../router/qorin_routes";
 import { SiteType } from "../../../../services/airport/site_type";
 import { AssetsImageLoad, assetUrl } from "../../../../util/assets_image_load";
@@ -153,7 +153,7 @@ function ShortVideoCard({ video }: { video: TvlShortVideo }) {
       className={`${styles.plainButton} ${styles.card}`}
       style={{ display: "block", width: "100%", paddingBottom: h(10) }}
       data-testid="waterfall-video"
-      onClick={() => void pushRouteParams(navigator, shortVideoAction(video, EnvProperties.cmsBaseUrl))}
+      onClick={() => openRouteParams(navigator, shortVideoAction(video, EnvProperties.cmsBaseUrl))}
     >
       <div
         style={{
@@ -195,7 +195,7 @@ function FxlRow({ item }: { item: HomeWaterfallFxl }) {
       type="button"
       className={styles.plainButton}
       data-testid="waterfall-fxl-item"
-      onClick={() => void pushRouteParams(navigator, fxlAction(item))}
+      onClick={() => openRouteParams(navigator, fxlAction(item))}
       style={{
         display: "block",
         width: "100%",
@@ -265,7 +265,7 @@ function FxlBlock({ item }: { item: Extract<HomeWaterfallItem, { type: HomeWater
           fontSize: sp(14),
           fontWeight: 600,
         }}
-        onClick={() => void pushRouteParams(navigator, item.action)}
+        onClick={() => openRouteParams(navigator, item.action)}
       >
         {item.title}
         <img
@@ -364,7 +364,7 @@ function AdCard({ ad }: { ad: HomeWaterfallAd }) {
       className={`${styles.plainButton} ${styles.card}`}
       style={{ display: "block", width: "100%", paddingBottom: h(10) }}
       data-testid="waterfall-ad"
-      onClick={() => void pushRouteParams(navigator, HomeWaterfallAdEx.action(ad))}
+      onClick={() => openRouteParams(navigator, HomeWaterfallAdEx.action(ad))}
     >
       <img
         alt=""

@@ -7,7 +7,7 @@ import { messagePushStateProvider } from "../../../../common/push_notification_b
 import { useS } from "../../../../intl";
 import { useNavigator, useRouteAware } from "../../../../platform/navigation";
 import { useProviderContainer, useWatch } from "../../../../platform/state";
-import { pushRouteParams } from "../../../../router/push_route_params";
+import { openRouteParams } from "../../../../router/push_route_params";
 import { MessageRoute } from "../../../../router/qorin_routes";
 import {
   type AppLifecycleListener,
@@ -63,7 +63,7 @@ export function SearchTitleBarLayout() {
   }, [isCurrent, container]);
 
   const openService = () =>
-    void pushRouteParams(
+    openRouteParams(
       navigator,
       new AppRouteParams({
         title: `${EnvInfo.appName}${s.customerService}`,

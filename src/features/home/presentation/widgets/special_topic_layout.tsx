@@ -3,7 +3,7 @@ import { configStatesProvider } from "../../../../common/ui_state/config_item";
 import { clock } from "../../../../platform/clock";
 import { useNavigator } from "../../../../platform/navigation";
 import { useWatch } from "../../../../platform/state";
-import { pushRouteParams } from "../../../../router/push_route_params";
+import { openRouteParams } from "../../../../router/push_route_params";
 import { CmsName } from "../../../../services/cms";
 import {
   isCarouselSlot,
@@ -22,7 +22,7 @@ function SingleImage({ item }: { item: SpecialTopicItem }) {
       type="button"
       className={styles.plainButton}
       style={{ width: w(132), height: h(112), borderRadius: w(12), overflow: "hidden" }}
-      onClick={() => void pushRouteParams(navigator, item.action)}
+      onClick={() => openRouteParams(navigator, item.action)}
     >
       <img src={item.imageUrl} alt="" style={{ width: "100%", height: "100%" }} />
     </button>
@@ -46,7 +46,7 @@ function Swiper({ items }: { items: readonly SpecialTopicItem[] }) {
         type="button"
         className={styles.plainButton}
         style={{ width: "100%", height: "100%" }}
-        onClick={() => void pushRouteParams(navigator, items[current].action)}
+        onClick={() => openRouteParams(navigator, items[current].action)}
       >
         <img
           src={items[current].imageUrl}

@@ -9,7 +9,7 @@ import {
 import { useLocalizationScope, useS } from "../../../../intl";
 import { type PageProps, useNavigator, useRouteArgs, useViewContext } from "../../../../platform/navigation";
 import { useProviderContainer, useWatch } from "../../../../platform/state";
-import { pushRouteParams } from "../../../../router/push_route_params";
+import { openRouteParams } from "../../../../router/push_route_params";
 import { MessageDetailRoute } from "../../../../router/qorin_routes";
 import type { MessageRouteArgs } from "../../../../router/route_args";
 import { AssetsImageLoad, assetUrl } from "../../../../util/assets_image_load";
@@ -167,7 +167,7 @@ export default function MessagePage(_props: PageProps<unknown>): ReactNode {
   const tapRow = (row: MessageItem) => {
     container.read(messageReadSaveNotifierProvider.notifier).saveMessageReadIds([row.rawId]);
     if (isLink(row.url)) {
-      void pushRouteParams(
+      openRouteParams(
         navigator,
         new AppRouteParams({
           title: row.title,

@@ -11,7 +11,7 @@ import {
   useViewContext,
 } from "../../../../platform/navigation";
 import { useProviderContainer, useRead, useWatch } from "../../../../platform/state";
-import { pushRouteParams } from "../../../../router/push_route_params";
+import { openRouteParams } from "../../../../router/push_route_params";
 import { LoginRoute } from "../../../../router/qorin_routes";
 import { authProvider } from "../../../../services/auth/presentation/auth";
 import { type CmsInfo, CmsInfoExtension, CmsName, cmsInfoNotifierProvider } from "../../../../services/cms";
@@ -246,7 +246,7 @@ function TripEmptyWidget({ onHistory }: { onHistory: () => void }) {
       {slides.length > 0 ? (
         <TripLoopImage
           entries={slides}
-          onOpen={(entry) => void pushRouteParams(navigator, CmsInfoExtension.toRouteParams(entry))}
+          onOpen={(entry) => openRouteParams(navigator, CmsInfoExtension.toRouteParams(entry))}
         />
       ) : null}
       {recommend.length > 0 ? (
@@ -404,7 +404,7 @@ export function TripPaymentReminderWidget() {
   const pay = () => {
     // The order number goes into the link encoded.
     const orderNo = encodeURIComponent(order.paymentOrder?.orderNo ?? "");
-    void pushRouteParams(navigator, web(`/book/pay?orderNo=${orderNo}&orderChannel=AE`, true));
+    openRouteParams(navigator, web(`/book/pay?orderNo=${orderNo}&orderChannel=AE`, true));
   };
   return (
     <div className={styles.reminder} data-testid="trip-payment-reminder">
@@ -493,11 +493,11 @@ export function TripContentWidget() {
     return () => clearTimeout(id);
   });
 
-  const history = () => void pushRouteParams(navigator, web("/fly/historyList", true));
+  const history = () => openRouteParams(navigator, web("/fly/historyList", true));
   const tipAction = (type: TripTipType) => () => {
     if (type === TripTipType.notLogin) void root.push(LoginRoute, undefined);
     else if (type === TripTipType.notXyUser)
-      void pushRouteParams(navigator, web("/login/liteUserGuide/apply/app/", true));
+      openRouteParams(navigator, web("/login/liteUserGuide/apply/app/", true));
     else if (type === TripTipType.notRealName)
       void showRealNameChoiceWhenRead(context, container, CmsName.mallService, realNameProvider);
   };
@@ -574,7 +574,7 @@ export default function TripPage() {
         <button
           type="button"
           className={styles.history}
-          onClick={() => void pushRouteParams(navigator, web("/fly/historyList", true))}
+          onClick={() => openRouteParams(navigator, web("/fly/historyList", true))}
         >
           {s.historyTrip}
         </button>

@@ -3,7 +3,7 @@ import { showUpdateDialog } from "../../../../features/splash";
 import { useVariantS } from "../../../../intl";
 import { useNavigator, useViewContext } from "../../../../platform/navigation";
 import { useProviderContainer, useWatch } from "../../../../platform/state";
-import { pushRouteParams } from "../../../../router/push_route_params";
+import { openRouteParams } from "../../../../router/push_route_params";
 import { PrivacyPermissionSettingRoute } from "../../../../router/qorin_routes";
 import {
   SettingContactUsRoute,
@@ -33,7 +33,7 @@ export function useOpenSettingCell(): (cell: SettingCell) => void {
   };
   return (cell) => {
     if (cell.route) void routes[cell.route]();
-    else if (cell.routeParams) void pushRouteParams(navigator, cell.routeParams).catch(() => undefined);
+    else if (cell.routeParams) openRouteParams(navigator, cell.routeParams);
   };
 }
 

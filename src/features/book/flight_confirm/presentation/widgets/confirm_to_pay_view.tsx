@@ -12,7 +12,7 @@ import {
   type ViewContext,
 } from "../../../../../platform/navigation";
 import { type ProviderContainer, useProviderContainer, useWatch } from "../../../../../platform/state";
-import { pushRouteParams } from "../../../../../router/push_route_params";
+import { openRouteParams } from "../../../../../router/push_route_params";
 import { HexColor } from "../../../../../theme/hex_color";
 import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
 import { sheetScreenHeight, showQrnModalBottomSheet } from "../../../../../widgets/bottom_sheet";
@@ -95,7 +95,7 @@ export function handleBookState(
         return;
       }
       const bookType = container.read(flightConfirmParamNotifierProvider).selector.bookType;
-      void pushRouteParams(context.navigator, payOrderRequest(bookType, orderNo));
+      openRouteParams(context.navigator, payOrderRequest(bookType, orderNo));
       return;
     }
     case "bookError":

@@ -5,7 +5,7 @@ import { EnvProperties } from "../../../../../app_env/env_properties";
 import { useS } from "../../../../../intl";
 import { useViewContext } from "../../../../../platform/navigation";
 import { useProviderContainer, useWatch } from "../../../../../platform/state";
-import { pushRouteParams } from "../../../../../router/push_route_params";
+import { openRouteParams } from "../../../../../router/push_route_params";
 import { HexColor } from "../../../../../theme/hex_color";
 import { QRNTheme } from "../../../../../theme/qrn_theme";
 import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
@@ -270,7 +270,7 @@ export function FlightConfirmTransferWidget(): ReactNode {
   const S = useS();
   const context = useViewContext();
   const open = () =>
-    void pushRouteParams(
+    openRouteParams(
       context.navigator,
       new AppRouteParams({
         title: S.transitServiceDescription,
@@ -404,7 +404,7 @@ export function FlightConfirmContentWidget(): ReactNode {
           text={all.map((tip) => tip.content ?? "").join("<br>")}
           htmlStyle={{ lineHeight: 1.3, fontSize: 14 }}
           onLinkTap={(href) =>
-            void pushRouteParams(
+            openRouteParams(
               context.navigator,
               new AppRouteParams({
                 link: href,

@@ -4,7 +4,7 @@ import { configStatesProvider } from "../../../../../common/ui_state/config_item
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import type { ViewContext } from "../../../../../platform/navigation";
 import { family, Notifier, notifierProvider, type Ref, stateProvider } from "../../../../../platform/state";
-import { pushRouteParams } from "../../../../../router/push_route_params";
+import { openRouteParams } from "../../../../../router/push_route_params";
 import { CmsName } from "../../../../../services/cms";
 import { cmsInfoRepositoryProvider } from "../../../../../services/cms/cms_providers";
 import { debugLogger } from "../../../../../utils/debug_print";
@@ -156,7 +156,7 @@ export class FlightDetailNotifier extends Notifier<BookQueryResultFlightViewMode
       dialog.rightBtnText = s.goToBuy;
       dialog.alwaysCloseWhenClick = false;
       dialog.onRightBtnClick = () =>
-        void pushRouteParams(
+        openRouteParams(
           context.navigator,
           new AppRouteParams({
             link: target,

@@ -10,7 +10,7 @@ import {
   type ViewContext,
 } from "../../../../../platform/navigation";
 import { type ProviderContainer, useWatch } from "../../../../../platform/state";
-import { pushRouteParams } from "../../../../../router/push_route_params";
+import { openRouteParams } from "../../../../../router/push_route_params";
 import {
   BookQueryResultRoute,
   FlightConfirmRoute,
@@ -121,8 +121,7 @@ export function bookingStepDeps(
       );
       await dialog.show();
     },
-    openJump: (url) =>
-      void pushRouteParams(context.navigator, inApp(url, ActionType.openOuterUrlInApp, false)),
+    openJump: (url) => openRouteParams(context.navigator, inApp(url, ActionType.openOuterUrlInApp, false)),
   };
 }
 
@@ -135,10 +134,7 @@ export function showPendingOrderAlert(context: ViewContext, order: HomePendingOr
   dialog.leftBtnText = s.iKnow;
   dialog.rightBtnText = s.goToHandlePendingOrder;
   dialog.onRightBtnClick = () =>
-    void pushRouteParams(
-      context.navigator,
-      inApp(pendingOrderPayLink(order), ActionType.openInnerUrlInApp, true),
-    );
+    openRouteParams(context.navigator, inApp(pendingOrderPayLink(order), ActionType.openInnerUrlInApp, true));
   void dialog.show();
 }
 
@@ -168,7 +164,7 @@ export async function showNeedRealNameAlert(
       .catch((error: unknown) => log(() => `profile: ${error}`));
     return;
   }
-  void pushRouteParams(
+  openRouteParams(
     context.navigator,
     inApp("/login/liteUserGuide/apply/app/", ActionType.openInnerUrlInApp, false),
   );
@@ -247,7 +243,7 @@ export function showPlusMemberAlert(context: ViewContext, onClose: () => void): 
     render: () => (
       <FlightDetailPlusMemberBookAlert
         onAction={once}
-        navigate={(params) => void pushRouteParams(context.navigator, params)}
+        navigate={(params) => openRouteParams(context.navigator, params)}
       />
     ),
   });

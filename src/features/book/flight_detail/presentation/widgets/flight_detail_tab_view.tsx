@@ -4,7 +4,7 @@ import { AppRouteParams } from "../../../../../api/core/model/app_route_params";
 import { useS } from "../../../../../intl";
 import { useViewContext } from "../../../../../platform/navigation";
 import { stateProvider, useProviderContainer, useWatch } from "../../../../../platform/state";
-import { pushRouteParams } from "../../../../../router/push_route_params";
+import { openRouteParams } from "../../../../../router/push_route_params";
 import { FontStyle } from "../../../../../theme/font_style";
 import { HexColor } from "../../../../../theme/hex_color";
 import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
@@ -141,7 +141,7 @@ function ReserveInstructionRow({ param }: { param: FlightDetailParam }) {
       type="button"
       className={styles.reserveTips}
       onClick={() =>
-        void pushRouteParams(
+        openRouteParams(
           context.navigator,
           new AppRouteParams({
             title: S.bookQueryReserveTipsText,
@@ -424,7 +424,7 @@ function GroupCard({
           backgroundImage: `url(${assetUrl(AssetsImageLoad.bg("plus_member_ad_bg.png"))})`,
         }}
         onClick={() => {
-          if (config?.action) void pushRouteParams(context.navigator, config.action);
+          if (config?.action) openRouteParams(context.navigator, config.action);
         }}
       >
         <span className={styles.groupCaption}>{config?.detail ?? "付费会员"}</span>

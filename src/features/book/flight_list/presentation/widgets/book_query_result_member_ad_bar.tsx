@@ -1,6 +1,6 @@
 import { useNavigator } from "../../../../../platform/navigation";
 import { useWatch } from "../../../../../platform/state";
-import { pushRouteParams } from "../../../../../router/push_route_params";
+import { openRouteParams } from "../../../../../router/push_route_params";
 import { CmsInfoExtension } from "../../../../../services/cms";
 import { flightListMemberAdStateProvider } from "../providers/flight_list_member_ad_state";
 import styles from "./book_query_result.module.css";
@@ -16,7 +16,7 @@ export function BookQueryResultMemberAdBar() {
       type="button"
       className={styles.ad}
       data-testid="member-ad"
-      onClick={() => void pushRouteParams(navigator, CmsInfoExtension.toRouteParams(entry))}
+      onClick={() => openRouteParams(navigator, CmsInfoExtension.toRouteParams(entry))}
     >
       <img src={picture} alt={entry.title ?? ""} />
     </button>

@@ -37,6 +37,9 @@ vi.mock("../../../../../router/push_route_params", () => ({
   pushRouteParams: async (_navigator: unknown, request: AppRouteParams) => {
     pushed.push(request);
   },
+  openRouteParams: (_navigator: unknown, request: AppRouteParams) => {
+    pushed.push(request);
+  },
 }));
 
 let events: [string, Readonly<Record<string, unknown>>][] = [];

@@ -2,7 +2,7 @@ import { useState } from "react";
 import { ServiceMallHomeIcon, type ServiceMallState } from "../../../../../features/service_mall";
 import { useNavigator } from "../../../../../platform/navigation";
 import { useWatch } from "../../../../../platform/state";
-import { pushRouteParams } from "../../../../../router/push_route_params";
+import { openRouteParams } from "../../../../../router/push_route_params";
 import { CmsName } from "../../../../../services/cms";
 import { ReservedBox } from "../../../../../widgets/reserved_box/reserved_box";
 import { homeQuickServiceProvider, quickServicePages } from "../providers/home_cms_cells";
@@ -58,7 +58,7 @@ function HomeQuickServicePage({ services }: { services: readonly ServiceMallStat
           type="button"
           className={styles.service}
           onClick={() => {
-            void pushRouteParams(navigator, service.configState.routeParams).catch(() => undefined);
+            openRouteParams(navigator, service.configState.routeParams);
             track("Z0_APP_common_service_click", {
               Z0_APP_id: service.configState.valValue ?? "",
               Z0_APP_name: service.name,

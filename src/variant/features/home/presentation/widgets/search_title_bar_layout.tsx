@@ -3,7 +3,7 @@ import { HomeNoticeWidget, scrollProvider } from "../../../../../features/home";
 import { useNavigator } from "../../../../../platform/navigation";
 import { useWatch } from "../../../../../platform/state";
 import { Statistics } from "../../../../../plugins/statistics/statistics";
-import { pushRouteParams } from "../../../../../router/push_route_params";
+import { openRouteParams } from "../../../../../router/push_route_params";
 import { MessageRoute } from "../../../../../router/qorin_routes";
 import { SettingContactUsRoute } from "../../../../../router/tivola_routes";
 import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
@@ -34,7 +34,7 @@ export function SearchTitleBarTab(): ReactNode {
             // biome-ignore lint/suspicious/noArrayIndexKey: CMS entries carry no unique key
             key={i}
             className={styles.word}
-            onClick={() => void pushRouteParams(navigator, word.routeParams)}
+            onClick={() => openRouteParams(navigator, word.routeParams)}
           >
             {word.name}
           </button>
@@ -61,7 +61,7 @@ export function SearchTitleBarLayout(): ReactNode {
           data-testid="search-box"
           onClick={() => {
             if (!tip) return;
-            void pushRouteParams(navigator, tip.routeParams.copyWith({ title: "搜索" }));
+            openRouteParams(navigator, tip.routeParams.copyWith({ title: "搜索" }));
             navClick({
               TVL_APP_title: "搜索栏",
               Z0_APP_name: tip.name,

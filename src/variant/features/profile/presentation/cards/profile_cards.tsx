@@ -4,7 +4,7 @@ import { configStatesProvider } from "../../../../../common/ui_state/config_item
 import { useNavigator } from "../../../../../platform/navigation";
 import { useProviderContainer, useWatch } from "../../../../../platform/state";
 import { Statistics } from "../../../../../plugins/statistics/statistics";
-import { pushRouteParams } from "../../../../../router/push_route_params";
+import { openRouteParams } from "../../../../../router/push_route_params";
 import { isLogin } from "../../../../../services/auth/domain/auth_state";
 import { authProvider } from "../../../../../services/auth/presentation/auth";
 import { CmsName } from "../../../../../services/cms";
@@ -78,7 +78,7 @@ function useOpenEntry(eventName: string): (entry: ConfigState | undefined) => vo
   const navigator = useNavigator();
   return (entry) => {
     if (!entry) return;
-    void pushRouteParams(navigator, entry.routeParams);
+    openRouteParams(navigator, entry.routeParams);
     void Statistics.instance.trackEvent(eventName, {
       TVL_APP_id: entry.valValue ?? "",
       TVL_APP_title: entry.name,

@@ -5,7 +5,7 @@ import { EnvProperties } from "../../../../../../app_env";
 import { useS } from "../../../../../../intl";
 import { useNavigator } from "../../../../../../platform/navigation";
 import { useProviderContainer, useWatch } from "../../../../../../platform/state";
-import { pushRouteParams } from "../../../../../../router/push_route_params";
+import { openRouteParams } from "../../../../../../router/push_route_params";
 import { FlightConfirmCouponPickerRoute } from "../../../../../../router/qorin_routes";
 import { AssetsImageLoad, assetUrl } from "../../../../../../util/assets_image_load";
 import { flightConfirmSelectedPassengerNotifierProvider } from "../../../presentation/providers/flight_confirm_passenger_notifiers";
@@ -37,7 +37,7 @@ export function FlightConfirmCouponWidget(): ReactNode {
   if (hidden || closed) return null;
 
   const openHelp = () =>
-    void pushRouteParams(
+    openRouteParams(
       navigator,
       new AppRouteParams({
         title: s.couponTipAlertTitle,

@@ -4,7 +4,7 @@ import { AppRouteParams } from "../../../../../../api/core/model/app_route_param
 import { AirlineS } from "../../../../../../generated/intl/airline/airline_s";
 import { useViewContext } from "../../../../../../platform/navigation";
 import { useRead, useWatch } from "../../../../../../platform/state";
-import { pushRouteParams } from "../../../../../../router/push_route_params";
+import { openRouteParams } from "../../../../../../router/push_route_params";
 import { CmsName, cmsInfoNotifierProvider } from "../../../../../../services/cms";
 import { HexColor } from "../../../../../../theme/hex_color";
 import { AssetsImageLoad, assetUrl } from "../../../../../../util/assets_image_load";
@@ -51,7 +51,7 @@ const bg = (file: string) => assetUrl(AssetsImageLoad.bg(file));
 function useHelpOpener(): (title: string, link: string | null) => void {
   const context = useViewContext();
   return (title, link) =>
-    void pushRouteParams(
+    openRouteParams(
       context.navigator,
       new AppRouteParams({
         title,

@@ -9,7 +9,7 @@ import {
   type ViewContext,
 } from "../../../../../../platform/navigation";
 import { useRead } from "../../../../../../platform/state";
-import { pushRouteParams } from "../../../../../../router/push_route_params";
+import { openRouteParams } from "../../../../../../router/push_route_params";
 import { type CmsInfo, CmsInfoExtension } from "../../../../../../services/cms";
 import { AssetsImageLoad, assetUrl } from "../../../../../../util/assets_image_load";
 import { debugLogger } from "../../../../../../utils/debug_print";
@@ -65,7 +65,7 @@ export function FlightConfirmInsuranceRecommendDialog({
   });
   const title = insurance.groupName ? insurance.groupName : (insurance.name ?? "");
   const openNotice = () =>
-    void pushRouteParams(
+    openRouteParams(
       context.navigator,
       new AppRouteParams({
         title: insurance.groupName ?? "",
