@@ -5,6 +5,7 @@ import { DateFormat } from "./date_format";
 import { DateFormats } from "./date_formats";
 import {
   ChineseDate,
+  calendarMoment,
   DateComparison,
   DateTimeExtension,
   DateUtil,
@@ -234,5 +235,20 @@ describe.each(TEST_TIME_ZONES)("in %s", (zone) => {
     it("answers none for a text that does not parse", () => {
       expect(DateFormatExtension.fromBeijingString("soon", DateFormats.yyyy__MM__dd_HH__mm__ss)).toBeNull();
     });
+  });
+});
+
+describe("calendarMoment", () => {
+  it.each([
+    ["29 February of a leap year", [2024, 2, 29], "2024-02-29 00:00:00"],
+    ["the last second of a day", [2025, 12, 31, 23, 59, 59], "2025-12-31 23:59:59"],
+    ["31 February", [2025, 2, 31], null],
+    ["month 13", [2025, 13, 1], null],
+    ["hour 24", [2025, 1, 1, 24, 0, 0], null],
+    ["minute 60", [2025, 1, 1, 8, 60, 0], null],
+  ] as const)("reads %s as the moment %s", (_, fields, expected) => {
+    const at = calendarMoment(...(fields as unknown as Parameters<typeof calendarMoment>));
+    const text = at === null ? null : new DateFormat("yyyy-MM-dd HH:mm:ss").format(at);
+    expect(text).toBe(expected);
   });
 });

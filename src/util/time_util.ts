@@ -17,6 +17,23 @@ function localDate(year: number, monthIndex: number, day: number): Date {
   return d;
 }
 
+/**
+ * The local moment of these calendar fields (month 1–12), or null when the calendar has no such moment: a month
+ * 13, a 31 February, hour 24 or minute 60 would otherwise roll over onto another moment.
+ */
+export function calendarMoment(
+  year: number,
+  month: number,
+  day: number,
+  hour = 0,
+  minute = 0,
+  second = 0,
+): Date | null {
+  if (hour > 23 || minute > 59 || second > 59) return null;
+  const at = new Date(year, month - 1, day, hour, minute, second);
+  return at.getFullYear() === year && at.getMonth() === month - 1 && at.getDate() === day ? at : null;
+}
+
 function yearsBetween(birthday: Date, end: Date): number {
   let years = end.getFullYear() - birthday.getFullYear();
   const endMonth = end.getMonth();

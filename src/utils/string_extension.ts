@@ -1,4 +1,5 @@
 import { clock } from "../platform/clock";
+import { calendarMoment } from "../util/time_util";
 
 /** The text, or the fallback's answer when the text is empty. */
 export function ifEmpty<T>(text: string, fallback: () => T): string | T {
@@ -13,9 +14,9 @@ export function extractBirthdayFromIdCard(idCard: string): Date | null {
   const year = Number(part.slice(0, 4));
   const month = Number(part.slice(4, 6));
   const day = Number(part.slice(6, 8));
-  const date = new Date(year, month - 1, day);
   // Month 13 or 30 February would roll over; such a text is no date.
-  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return null;
+  const date = calendarMoment(year, month, day);
+  if (date === null) return null;
   if (year <= 1799 || date.getTime() > clock().now()) return null;
   return date;
 }

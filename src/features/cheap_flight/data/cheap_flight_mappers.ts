@@ -5,6 +5,7 @@ import {
 } from "../../../api/model/special_price_ticket/api_special_price_ticket_request";
 import type { ApiSpecialPriceTicketResult } from "../../../api/model/special_price_ticket/api_special_price_ticket_result";
 import { PlaceKey } from "../../../services/airport/place_key";
+import { calendarMoment } from "../../../util/time_util";
 import {
   CheapFlight,
   type CheapFlightFields,
@@ -31,8 +32,7 @@ export function parseFareDate(text: string): Date | null {
   const match = DATE_ONLY.exec(text.replaceAll("-", ""));
   if (!match || !/^\d{4}-?\d{2}-?\d{2}$/.test(text)) return null;
   const [y, m, d] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(y, m - 1, d);
-  return date.getFullYear() === y && date.getMonth() === m - 1 && date.getDate() === d ? date : null;
+  return calendarMoment(y, m, d);
 }
 
 /** The rows of a low-fare answer in its order; entries without a fare or a readable date are left out. */

@@ -7,6 +7,7 @@ import {
   type CmsName,
   cmsInfoRepositoryProvider,
 } from "../../../services/cms";
+import { calendarMoment } from "../../../util/time_util";
 
 /** The entry fields the time window reads. */
 type TimedEntry = Pick<CmsInfo, "begin" | "end">;
@@ -18,11 +19,8 @@ export function parseAdTime(text: string | null | undefined): number | null {
   const m = pattern.exec(text ?? "");
   if (!m) return null;
   const [year, month, day, hour, minute, second] = m.slice(1).map(Number);
-  const date = new Date(year, month - 1, day, hour, minute, second);
   // A date the calendar does not have ("2026-02-30") does not parse.
-  if (date.getMonth() !== month - 1 || date.getDate() !== day || hour > 23 || minute > 59 || second > 59)
-    return null;
-  return date.getTime();
+  return calendarMoment(year, month, day, hour, minute, second)?.getTime() ?? null;
 }
 
 /** Whether the entry's window holds `now`; both bounds inclusive, an unreadable bound counts as now. */

@@ -1,6 +1,7 @@
 import { family, Notifier, notifierProvider, provider, type Ref } from "../../../../../platform/state";
 import { type CmsInfo, CmsName, cmsInfoNotifierProvider } from "../../../../../services/cms";
 import { DateFormat } from "../../../../../util/date_format";
+import { calendarMoment } from "../../../../../util/time_util";
 import {
   type ActivityItinerary,
   type BookQueryResultFlightViewModel,
@@ -30,8 +31,7 @@ function parseDateTime(text: string | null): Date | null {
   const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text ?? "");
   if (m === null) return null;
   const [, y, mo, d, h, mi, s] = m.map(Number) as number[];
-  const at = new Date(y, mo - 1, d, h, mi, s);
-  return at.getMonth() === mo - 1 && at.getDate() === d && h < 24 && mi < 60 && s < 60 ? at : null;
+  return calendarMoment(y, mo, d, h, mi, s);
 }
 
 export const CouponIdentifiers = {

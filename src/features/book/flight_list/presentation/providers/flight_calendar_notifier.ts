@@ -2,6 +2,7 @@ import { BookType, TripType } from "../../../../../api/model/booking/book_enums"
 import { family, Notifier, notifierProvider, type Ref, stateProvider } from "../../../../../platform/state";
 import { SiteType } from "../../../../../services/airport/site_type";
 import { DateFormat } from "../../../../../util/date_format";
+import { calendarMoment } from "../../../../../util/time_util";
 import { debugLogger } from "../../../../../utils/debug_print";
 import {
   CalendarRequest,
@@ -73,10 +74,9 @@ function parseDay(text: string): Date {
     Number(digits.slice(4, 6)),
     Number(digits.slice(6, 8)),
   ];
-  const d = new Date(year, month - 1, day);
   // Month 13 or 31 February would roll over onto a real day and show its price there.
-  if (d.getFullYear() !== year || d.getMonth() !== month - 1 || d.getDate() !== day)
-    throw new RangeError(`not a day: ${text}`);
+  const d = calendarMoment(year, month, day);
+  if (d === null) throw new RangeError(`not a day: ${text}`);
   return d;
 }
 

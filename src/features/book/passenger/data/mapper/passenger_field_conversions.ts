@@ -3,7 +3,7 @@ import { IdType } from "../../../../../api/core/model/id_type";
 import { ApiPassengerGender } from "../../../../../api/model/flightpassenger/api_passenger_gender";
 import { ApiPassengerType } from "../../../../../api/model/flightpassenger/api_passenger_type";
 import { DateFormat } from "../../../../../util/date_format";
-import { DateTimeExtension } from "../../../../../util/time_util";
+import { calendarMoment, DateTimeExtension } from "../../../../../util/time_util";
 import { PassengerType } from "../../domain/models/passenger_type";
 
 export const dashedDate = new DateFormat("yyyy-MM-dd");
@@ -46,8 +46,7 @@ export function readIsoDate(text: string | null | undefined): Date | null {
   const m = ISO_DATE.exec(text);
   if (m) {
     const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-    const date = new Date(y, mo - 1, d);
-    return date.getFullYear() === y && date.getMonth() === mo - 1 && date.getDate() === d ? date : null;
+    return calendarMoment(y, mo, d);
   }
   if (!/^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}/.test(text)) return null;
   const date = new Date(text);
