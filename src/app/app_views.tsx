@@ -1,5 +1,6 @@
 import { SystemNavigator } from "../platform/system/system_navigator";
 import { launchImage, TivolaAssetsImageLoad } from "../variant/util/tivola_assets_image_load";
+import { QRNBackNavigationBar } from "../widgets/navigation_bar";
 import styles from "./app_views.module.css";
 
 export const startupErrorText = "应用出现异常，请重启应用";
@@ -26,6 +27,25 @@ export function StartupErrorView() {
       <button type="button" className={styles.restart} onClick={() => SystemNavigator.pop()}>
         重启应用
       </button>
+    </div>
+  );
+}
+
+/**
+ * A page that could not load its code (a dropped connection) or failed to draw, in that page's place. Back
+ * returns to the page beneath as it was; the browser keeps a module that failed to load as failed, so the
+ * way to try again is to load the app anew.
+ */
+export function PageFailureView({ canGoBack }: { canGoBack: boolean }) {
+  return (
+    <div className={styles.pageFailure} data-testid="page-failure">
+      {canGoBack && <QRNBackNavigationBar />}
+      <div className={styles.pageFailureBody}>
+        <p className={styles.errorText}>加载失败</p>
+        <button type="button" className={styles.restart} onClick={() => window.location.reload()}>
+          重新加载
+        </button>
+      </div>
     </div>
   );
 }

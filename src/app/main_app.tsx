@@ -11,7 +11,7 @@ import { installScreenScale } from "../util/screen_adapt";
 import { debugPrint } from "../utils/debug_print";
 import { LoadingWidget } from "../widgets/loading/loading_widget";
 import { ToastHost } from "../widgets/toast";
-import { LaunchView } from "./app_views";
+import { LaunchView, PageFailureView } from "./app_views";
 import { LaunchCurtain } from "./launch_curtain";
 import { registerAppRoutes } from "./routes/app_routes";
 import "../router/route_transitions.css";
@@ -29,6 +29,11 @@ function pageLoading(entry: PageEntry): ReactNode {
   ) : (
     <LoadingWidget text="" />
   );
+}
+
+/** A page that failed, in its place: back is offered wherever there is a page beneath. */
+function pageFailure(entry: PageEntry): ReactNode {
+  return <PageFailureView canGoBack={entry.stack.entries[0] !== entry} />;
 }
 
 /** The main app: design-size scaling, the router on its first route, the address kept in step, the overlays on top. */
@@ -65,7 +70,7 @@ export function MainApp(): ReactNode {
     <>
       {/* Stands in for the main pages' own hosts until they exist: the banner shows over every page. */}
       <PermissionRationaleInitializer>
-        <NavigatorView navigator={navigator} fallback={pageLoading} />
+        <NavigatorView navigator={navigator} fallback={pageLoading} failure={pageFailure} />
       </PermissionRationaleInitializer>
       <LaunchCurtain navigator={navigator} />
       <ToastHost />

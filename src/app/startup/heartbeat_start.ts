@@ -15,12 +15,13 @@ function toApiH5VersionData(data: H5VersionData): ApiH5VersionData {
 
 /** Hands the heartbeat's "uniVersion" to the mini-program package manager, whose code loads with it. */
 function checkUniPackages(data: unknown): void {
-  void import("../../uniapp/uniapp_package_manager").then(
-    ({ readUniVersion, sharedUniappPackageManager }) => {
+  import("../../uniapp/uniapp_package_manager")
+    .then(({ readUniVersion, sharedUniappPackageManager }) => {
       const version = readUniVersion(data);
       if (version) return sharedUniappPackageManager().doCheckProcess(version);
-    },
-  );
+    })
+    // The next heartbeat tries again.
+    .catch((error: unknown) => log(() => `mini-program packages not checked: ${error}`));
 }
 
 /** Takes each heartbeat answer into the CMS cache and the package managers. */

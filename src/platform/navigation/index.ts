@@ -13,7 +13,13 @@ export {
 export { type NavigationDecision, NavigationResolver, type RouteGuard } from "./navigation_resolver";
 export { Navigator } from "./navigator";
 export type { NavigatorObserver, RouteAware } from "./navigator_observer";
-export { NavigatorView, type NavigatorViewProps, type PageFallback, TabsOutlet } from "./navigator_view";
+export {
+  NavigatorView,
+  type NavigatorViewProps,
+  type PageFailure,
+  type PageFallback,
+  TabsOutlet,
+} from "./navigator_view";
 export {
   DEFAULT_BARRIER_COLOR,
   OverlayHandle,

@@ -1,4 +1,5 @@
 import {
+  Component,
   createContext,
   type LazyExoticComponent,
   lazy,
@@ -22,6 +23,34 @@ import type { AnyPageComponent, AnyRoute } from "./route";
 export type PageFallback = ReactNode | ((entry: PageEntry) => ReactNode);
 
 const FallbackContext = createContext<PageFallback>(null);
+
+/**
+ * What shows in a page's place when its code cannot be loaded (a dropped connection) or it fails to draw.
+ * The pages beneath and around it go on.
+ */
+export type PageFailure = (entry: PageEntry, error: unknown) => ReactNode;
+
+const FailureContext = createContext<PageFailure | undefined>(undefined);
+
+/** Keeps one page's failure to that page: without it, React takes the whole app down with it. */
+class PageBoundary extends Component<
+  { entry: PageEntry; failure: PageFailure; children: ReactNode },
+  { failed: boolean; error: unknown }
+> {
+  override state = { failed: false, error: undefined as unknown };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { failed: true, error };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    console.error(`Navigator: the page ${this.props.entry.name} failed`, error);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? this.props.failure(this.props.entry, this.state.error) : this.props.children;
+  }
+}
 
 // One lazy component per route, so a page's code loads once however often it is opened.
 const lazyPages = new WeakMap<AnyRoute, LazyExoticComponent<AnyPageComponent>>();
@@ -83,18 +112,22 @@ export interface NavigatorViewProps {
   readonly navigator: Navigator;
   /** Shown in the page's place while its code loads. */
   readonly fallback?: PageFallback;
+  /** Shown in the page's place when it fails; without one, a page's failure unmounts the whole view. */
+  readonly failure?: PageFailure;
 }
 
 /**
  * Renders the root stack: the top page shown, the pages below kept mounted but hidden so their
  * state survives until they are popped.
  */
-export function NavigatorView({ navigator, fallback = null }: NavigatorViewProps): ReactNode {
+export function NavigatorView({ navigator, fallback = null, failure }: NavigatorViewProps): ReactNode {
   useNavigatorVersion(navigator);
   return (
     <NavigatorContext.Provider value={navigator}>
       <FallbackContext.Provider value={fallback}>
-        <StackView entries={navigator.entries} />
+        <FailureContext.Provider value={failure}>
+          <StackView entries={navigator.entries} />
+        </FailureContext.Provider>
       </FallbackContext.Provider>
     </NavigatorContext.Provider>
   );
@@ -142,13 +175,23 @@ function StackView({ entries }: { entries: readonly PageEntry[] }): ReactNode {
 const PageBody = memo(function PageBody({ entry }: { entry: PageEntry }): ReactNode {
   const navigator = useRootNavigator();
   const fallback = useContext(FallbackContext);
+  const failure = useContext(FailureContext);
   const pop = useCallback((result?: unknown) => navigator.popPage(entry, result), [navigator, entry]);
   const Page = pageOf(entry.route);
+  const page = (
+    <Suspense fallback={typeof fallback === "function" ? fallback(entry) : fallback}>
+      <Page args={entry.args} pop={pop} />
+    </Suspense>
+  );
   return (
     <PageEntryContext.Provider value={entry}>
-      <Suspense fallback={typeof fallback === "function" ? fallback(entry) : fallback}>
-        <Page args={entry.args} pop={pop} />
-      </Suspense>
+      {failure ? (
+        <PageBoundary entry={entry} failure={failure}>
+          {page}
+        </PageBoundary>
+      ) : (
+        page
+      )}
     </PageEntryContext.Provider>
   );
 });

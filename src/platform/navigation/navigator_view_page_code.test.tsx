@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Navigator } from "./navigator";
 import { NavigatorView, PAGE_CODE_GRACE_MS } from "./navigator_view";
 import { preloadPage } from "./page_code";
+import type { PageEntry } from "./page_entry";
 import { defineRoute } from "./route";
 
 afterEach(cleanup);
@@ -78,5 +79,47 @@ describe("a page whose code is still loading", () => {
     expect(sectionOf("Early page").hidden).toBe(false);
     expect(screen.queryByText("waiting")).toBeNull();
     expect(code.loads).toBe(1);
+  });
+});
+
+function Throwing(): ReactNode {
+  throw new TypeError("no such field");
+}
+
+describe("a page that fails", () => {
+  const failed = (entry: PageEntry, error: unknown) => (
+    <p>
+      {entry.name} failed: {String(error)}
+    </p>
+  );
+  it.each([
+    {
+      why: "its code cannot be loaded",
+      page: () => Promise.reject(new TypeError("Failed to fetch dynamically imported module")),
+      shown: "Broken failed: TypeError: Failed to fetch dynamically imported module",
+    },
+    {
+      why: "it throws while drawing",
+      page: () => Promise.resolve({ default: Throwing }),
+      shown: "Broken failed: TypeError: no such field",
+    },
+  ])("shows the failure in its own place when $why; the page beneath goes on", async ({ page, shown }) => {
+    const logged = vi.spyOn(console, "error").mockImplementation(() => {});
+    try {
+      const Broken = defineRoute({ name: "Broken", path: "/broken", page });
+      const navigator = new Navigator();
+      void navigator.push(Home);
+      render(<NavigatorView navigator={navigator} fallback={<p>waiting</p>} failure={failed} />);
+      expect(await screen.findByText("home page")).toBeTruthy();
+      act(() => void navigator.push(Broken));
+      await screen.findByText(shown);
+      expect(sectionOf(shown).hidden).toBe(false);
+      expect(logged.mock.calls.some(([line]) => String(line).includes("the page Broken failed"))).toBe(true);
+      act(() => void navigator.pop());
+      expect(sectionOf("home page").hidden).toBe(false);
+      expect(screen.queryByText(shown)).toBeNull();
+    } finally {
+      logged.mockRestore();
+    }
   });
 });

@@ -7,6 +7,8 @@ import { AirportPickerRoute } from "../../../../router/qorin_routes";
 import { PlaceKey } from "../../../../services/airport/place_key";
 import type { HexColor } from "../../../../theme";
 import { AssetsImageLoad, assetUrl } from "../../../../util/assets_image_load";
+import { debugPrint } from "../../../../utils/debug_print";
+import { toastsProvider } from "../../../../widgets/toast";
 import type { Airport } from "../../../airport";
 import { homeBookSelectorNotifierProvider, TripType } from "../../../book/flight_list";
 import {
@@ -107,20 +109,26 @@ export function showPointBookPassengerNumPicker(
   background: HexColor,
 ): void {
   // The sheet's code loads with the first tap: sheets are no part of the first page.
-  void import("../../../../widgets/bottom_sheet/qrn_modal_bottom_sheet").then(({ showQrnModalBottomSheet }) =>
-    showQrnModalBottomSheet<PassengerNum>(
-      background,
-      <PointBookPassengerNumPickerWidget
-        adult={current.adult}
-        child={current.child}
-        onConfirm={(num) =>
-          container.read(pointBookPassengerNumSelectorNotifierProvider.notifier).update(num)
-        }
-      />,
-      viewContext,
-      "",
-    ),
-  );
+  import("../../../../widgets/bottom_sheet/qrn_modal_bottom_sheet")
+    .then(({ showQrnModalBottomSheet }) =>
+      showQrnModalBottomSheet<PassengerNum>(
+        background,
+        <PointBookPassengerNumPickerWidget
+          adult={current.adult}
+          child={current.child}
+          onConfirm={(num) =>
+            container.read(pointBookPassengerNumSelectorNotifierProvider.notifier).update(num)
+          }
+        />,
+        viewContext,
+        "",
+      ),
+    )
+    .catch((error: unknown) => {
+      // A dropped connection: the tap says so instead of doing nothing.
+      debugPrint(() => `passenger count sheet not shown: ${error}`);
+      container.read(toastsProvider.notifier).show("加载失败");
+    });
 }
 
 /**
