@@ -1,6 +1,7 @@
+import { useNavigator } from "../platform/navigation";
 import { SystemNavigator } from "../platform/system/system_navigator";
+import { AssetsImageLoad, assetUrl } from "../util/assets_image_load";
 import { launchImage, TivolaAssetsImageLoad } from "../variant/util/tivola_assets_image_load";
-import { QRNBackNavigationBar } from "../widgets/navigation_bar";
 import styles from "./app_views.module.css";
 
 export const startupErrorText = "应用出现异常，请重启应用";
@@ -39,7 +40,7 @@ export function StartupErrorView() {
 export function PageFailureView({ canGoBack }: { canGoBack: boolean }) {
   return (
     <div className={styles.pageFailure} data-testid="page-failure">
-      {canGoBack && <QRNBackNavigationBar />}
+      {canGoBack && <FailureBackBar />}
       <div className={styles.pageFailureBody}>
         <p className={styles.errorText}>加载失败</p>
         <button type="button" className={styles.restart} onClick={() => window.location.reload()}>
@@ -47,5 +48,17 @@ export function PageFailureView({ canGoBack }: { canGoBack: boolean }) {
         </button>
       </div>
     </div>
+  );
+}
+
+/** The back arrow of a top bar, drawn here: this view ships with the start, the bar widgets do not. */
+function FailureBackBar() {
+  const navigator = useNavigator();
+  return (
+    <nav className={styles.failureBar}>
+      <button type="button" aria-label="返回" className={styles.failureBack} onClick={() => navigator.pop()}>
+        <img src={assetUrl(AssetsImageLoad.arrow("arrow_back_nav.png"))} alt="" />
+      </button>
+    </nav>
   );
 }
