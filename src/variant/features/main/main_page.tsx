@@ -3,6 +3,7 @@ import { useMainPageStart } from "../../../features/main";
 import { useVariantS } from "../../../intl/start";
 import { TabsOutlet, useTabs } from "../../../platform/navigation";
 import { Statistics } from "../../../plugins/statistics/statistics";
+import { debugPrint } from "../../../utils/debug_print";
 import { TivolaAssetsImageLoad as T } from "../../util/tivola_assets_image_load";
 import styles from "./main_page.module.css";
 
@@ -17,9 +18,16 @@ export class TabItem {
 
 const icons = ["home", "trip", "mall", "me"] as const;
 
-// The web view's code is no part of the home's first paint: it loads with the cache, after it.
+// The web view's code is no part of the home's first paint: it loads with the cache, after it. The cache
+// only saves the first local page some time: code that does not arrive leaves it out, not the tabs.
 const WebViewCachePage = lazy(() =>
-  import("../../../hybrid/webview/local_web_view").then((m) => ({ default: m.WebViewCachePage })),
+  import("../../../hybrid/webview/local_web_view").then(
+    (m) => ({ default: m.WebViewCachePage }),
+    (error: unknown) => {
+      debugPrint(() => `web view cache not loaded: ${error}`);
+      return { default: () => null };
+    },
+  ),
 );
 
 export function tivolaTabItems(labels: readonly [string, string, string, string]): TabItem[] {
