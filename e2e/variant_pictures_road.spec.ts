@@ -117,3 +117,16 @@ test("the profile's and the trips tab's entries and the version page draw their 
   await expect(trips.getByRole("progressbar", { name: "正在努力加载中" })).toHaveCount(0);
   await expect(trips.getByTestId("trip-card").first()).toBeVisible();
 });
+
+test("a plus-member advert whose picture cannot load draws nothing in its place; its links stay", async ({
+  page,
+}) => {
+  await page.route("**/cms/pic/tvl_tvmb_my_enter_no*", (route) => route.fulfill({ status: 404, body: "" }));
+  await openHomeTab(page);
+  await page.getByRole("tab", { name: "我的" }).click();
+  const advert = page.locator(topRoute("TivolaProfileRoute")).getByTestId("plus-member-profile");
+  const picture = advert.locator('img[alt="我的开通会员"]');
+  await expect(picture).toHaveAttribute("data-picture-failed", "");
+  await expect(picture).toBeHidden();
+  await expect(advert.getByRole("button", { name: "立即绑定" })).toBeAttached();
+});
