@@ -81,3 +81,21 @@ test("home cells: quick services page, the club card unmasks, the waterfall foll
   await domestic.getByRole("button").first().click();
   await expect(page.locator(topRoute("BookQueryResultRoute"))).toBeVisible();
 });
+
+test("an activity whose picture cannot load keeps its grey card with the picture-missing mark, and its tap", async ({
+  page,
+}) => {
+  await page.route("**/cms/pic/act_1*", (route) => route.fulfill({ status: 404, body: "" }));
+  await page.goto(`${sandbox.url}/home.html`);
+  const activities = page.locator(topRoute("HomeRoute")).getByTestId("home-activities");
+  await activities.scrollIntoViewIfNeeded();
+  const missing = activities.getByTestId("activity-picture-missing");
+  await expect(missing).toHaveCount(1);
+  await expect(missing).toBeVisible();
+  await expect
+    .poll(() => missing.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
+  await expect(
+    activities.getByTestId("activity-card").filter({ has: page.getByTestId("activity-picture-missing") }),
+  ).toBeEnabled();
+});

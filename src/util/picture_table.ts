@@ -304,6 +304,8 @@ export const pictureTable: Readonly<Record<string, Picture>> = Object.freeze({
     text: "儿童",
   }),
   [`${ic}icon_passenger_list_type_infant.png`]: draw("tag", 42, 16, [blue, white], { text: "婴儿" }),
+  // A network picture that did not load (the home's activity cards).
+  [`${ic}icon_picture_missing.png`]: icon("photo-off", "#8D959A", 24),
   [`${ic}icon_play_video.png`]: icon("player-play", white, 32, {
     filled: true,
     plate: { shape: "circle", colour: "theme.bgIconTransparent" },

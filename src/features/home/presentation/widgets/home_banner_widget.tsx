@@ -1,9 +1,11 @@
+import { useState } from "react";
 import { AppType, EnvInfo } from "../../../../app_env";
 import { configStatesProvider } from "../../../../common/ui_state/config_item";
 import { useNavigator } from "../../../../platform/navigation";
 import { provider, useWatch } from "../../../../platform/state";
 import { openRouteParams } from "../../../../router/push_route_params";
 import { CmsInfoConcreteState, CmsName, cmsInfoNotifierProvider } from "../../../../services/cms";
+import { AssetsImageLoad, assetUrl } from "../../../../util/assets_image_load";
 import { CommonBannerWidget } from "../../../../widgets/banner/common_banner_widget";
 import { type WonderfulActivityItem, wonderfulActivities } from "../../domain/wonderful_activity";
 import styles from "./home_cells.module.css";
@@ -76,10 +78,32 @@ export function WonderfulActivityLayout() {
             onClick={() => openRouteParams(navigator, item.routeParams)}
             data-testid="activity-card"
           >
-            <img src={item.imageUrl} alt="" style={{ width: "100%", height: "100%", objectFit: "cover" }} />
+            <ActivityPicture src={item.imageUrl} />
           </button>
         ))}
       </div>
     </div>
+  );
+}
+
+/** An activity's picture; one that cannot load leaves the grey box with the picture-missing mark. */
+function ActivityPicture({ src }: { src: string }) {
+  const [failed, setFailed] = useState(false);
+  if (failed)
+    return (
+      <img
+        src={assetUrl(AssetsImageLoad.icon("icon_picture_missing.png"))}
+        alt=""
+        style={{ display: "block", width: r(24), height: r(24), margin: "0 auto" }}
+        data-testid="activity-picture-missing"
+      />
+    );
+  return (
+    <img
+      src={src}
+      alt=""
+      style={{ width: "100%", height: "100%", objectFit: "cover" }}
+      onError={() => setFailed(true)}
+    />
   );
 }
