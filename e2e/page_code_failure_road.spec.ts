@@ -1,7 +1,5 @@
-import { acceptConsent } from "./consent";
 import { expect, test } from "./fixtures";
-
-const topRoute = (name: string) => `section[data-route="${name}"]:not([hidden])`;
+import { openHomeTab, topRoute } from "./flight_road";
 
 test("a page whose code does not arrive shows its failure, back returns to the page beneath, and a new load opens it", async ({
   page,
@@ -10,8 +8,7 @@ test("a page whose code does not arrive shows its failure, back returns to the p
   // The connection drops for the version notes' code only.
   const versionCode = /\/setting_version_info_page-[^/]*\.js$/;
   await page.route(versionCode, (route) => route.abort("internetdisconnected"));
-  await page.goto("/");
-  await acceptConsent(page);
+  await openHomeTab(page);
   await page.getByRole("tab", { name: "我的" }).click();
   await page.locator(topRoute("TivolaProfileRoute")).getByTestId("profile-settings").click();
   const settings = page.locator(topRoute("TivolaSettingRoute"));

@@ -142,14 +142,7 @@ export function FlightDetailRouteSegmentWidget({
           </div>
           <div className={styles.plane}>
             <div className={styles.carrier} data-testid="route-carrier">
-              <img
-                className={styles.logo}
-                src={AirlineIcon.getIconUrl(carrierCode)}
-                alt=""
-                onError={(e) => {
-                  e.currentTarget.style.visibility = "hidden";
-                }}
-              />
+              <img className={styles.logo} src={AirlineIcon.getIconUrl(carrierCode)} alt="" />
               <span>{`${viewModel.flightNo} ${viewModel.operatingCarrier}${extras}`}</span>
             </div>
             {viewModel.isStopover ? (

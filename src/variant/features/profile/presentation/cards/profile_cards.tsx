@@ -94,16 +94,7 @@ function useCardEntries(): SortedCardEntries {
 
 function NetImage({ src, className }: { src: string; className: string }): ReactNode {
   if (!src) return <span className={className} />;
-  return (
-    <img
-      alt=""
-      className={className}
-      src={src}
-      onError={(e) => {
-        e.currentTarget.style.visibility = "hidden";
-      }}
-    />
-  );
+  return <img alt="" className={className} src={src} />;
 }
 
 export interface CardScheme {
