@@ -38,6 +38,31 @@ test("the profile's air-ticket card lists the member's flight orders; an order o
   expect(consoleErrors).toEqual([]);
 });
 
+test("an order list the gateway cannot give says so in the traveller's words, and 重新读取 lists the orders once it answers", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await acceptConsent(page);
+  await page.getByRole("tab", { name: "我的" }).click();
+  const profile = page.locator(topRoute("TivolaProfileRoute"));
+  await profile.getByRole("button", { name: /立即登录\/注册/ }).click();
+  await logInByPassword(page, tripMember);
+  // A proxy in the way answers its own error page (the app tries once more; it fails the same).
+  const orderList = "**/mapp/webservice/v1/user/order/list**";
+  await page.route(orderList, (route) =>
+    route.fulfill({ status: 502, contentType: "text/html", body: "<h1>502 Bad Gateway</h1>" }),
+  );
+  await profile.getByTestId("mine-plane-ticket-card").getByRole("button", { name: "机票订单" }).click();
+
+  const list = topWebPage(page).frame;
+  await expect(list.locator("#order-state")).toHaveText("抱歉，访问服务异常，请检查您的网络或稍后再试");
+  await page.unroute(orderList);
+  await list.getByRole("button", { name: "重新读取" }).click();
+  await expect(list.locator("#order-list li")).toHaveCount(5);
+  await expect(list.locator("#order-state")).toBeHidden();
+  await expect(list.getByRole("button", { name: "重新读取" })).toHaveCount(0);
+});
+
 test("a trip card's 订单详情 opens its ticket's order, and its boarding-pass cell the pass", async ({
   page,
 }) => {

@@ -80,9 +80,20 @@ export function memberPost(path, data) {
   });
 }
 
+// A request the app could not complete comes back as the text form of its failure: a traveller reads
+// only the words meant for them.
+const TRANSPORT_FAILURE = /^HttpException: ([\s\S]*)$/;
+const REFUSAL = /^ApiBizException\(errorCode: [\s\S]*?, errorMessage: ([\s\S]*)\)$/;
+
+function shownText(text) {
+  const said = TRANSPORT_FAILURE.exec(text) ?? REFUSAL.exec(text);
+  return said ? said[1].trim() : text;
+}
+
 /** The text of a failed answer. */
 export function failureText(answer, fallback) {
-  return (answer && (answer.errorMessage || answer.message)) || fallback;
+  const text = answer && (answer.errorMessage || answer.message);
+  return (typeof text === "string" && shownText(text)) || fallback;
 }
 
 /** Closes this page (the app's back), handing `data` to the page beneath; `refresh` asks it to take them in. */

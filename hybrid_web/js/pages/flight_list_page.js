@@ -1,4 +1,4 @@
-import { httpGet } from "../bridge.js";
+import { failureText, httpGet } from "../bridge.js";
 import { h, show, titleBar } from "../ui.js";
 
 // The web flight list ("/book/result/<search>"): the sandbox's flights of the search the app handed over,
@@ -53,7 +53,8 @@ export function flightListPage(rest) {
   httpGet(`/h5/flight/list?${query}`).then((envelope) => {
     const flights = envelope?.data?.flights;
     if (!Array.isArray(flights)) {
-      state.textContent = envelope?.errorMessage || "暂无可预订的航班";
+      state.textContent =
+        envelope?.success === false ? failureText(envelope, "暂无可预订的航班") : "暂无可预订的航班";
       return;
     }
     state.textContent = `共${flights.length}个航班`;

@@ -79,9 +79,24 @@ async function orderKey(query, rest) {
   return { ask: trip ? { ticketNo: trip.flights[0].ticketNo || "" } : null, trip };
 }
 
+/** A failed read: its words in `state` and, under them, a button that reads again (as the pay page has); answers the button's row. */
+function failed(state, text, load) {
+  state.textContent = text;
+  const retry = h("button", { type: "button", class: "pill outlined", id: "order-reload" }, "重新读取");
+  const actions = h("div", { class: "actions" }, retry);
+  retry.onclick = () => {
+    actions.remove();
+    state.textContent = "正在读取订单…";
+    load();
+  };
+  state.after(actions);
+  return actions;
+}
+
 export function orderDetailPage(rest, query) {
   const state = h("p", { class: "state", id: "order-state", role: "status" }, "正在读取订单…");
   show(titleBar("订单详情"), h("div", { class: "content" }, state));
+  let shownTrip = null;
   const load = async () => {
     const { ask, trip } = await orderKey(query, rest);
     if (!ask || (!ask.orderNo && !ask.ticketNo)) {
@@ -93,9 +108,11 @@ export function orderDetailPage(rest, query) {
       drawOrder(answer.data, answer.systime, load);
       return;
     }
-    state.textContent = failureText(answer, "订单读取失败");
+    const actions = failed(state, failureText(answer, "订单读取失败"), load);
     // A trip whose order this member's account does not hold still shows what the trip list says of it.
-    if (trip) state.after(tripCard(trip));
+    shownTrip?.remove();
+    shownTrip = trip ? tripCard(trip) : null;
+    if (shownTrip) actions.after(shownTrip);
   };
   load();
 }
@@ -215,7 +232,7 @@ export function orderListPage() {
     const answer = await memberPost(ORDER_LIST, {});
     const orders = answer.success ? answer.data?.orders : null;
     if (!Array.isArray(orders)) {
-      state.textContent = failureText(answer, "订单读取失败");
+      failed(state, failureText(answer, "订单读取失败"), load);
       return;
     }
     state.textContent = orders.length === 0 ? "暂无机票订单" : "";
