@@ -88,6 +88,29 @@ test("a trip card's 订单详情 opens its ticket's order, and its boarding-pass
   await expect(pass.locator("#pass-code")).toBeVisible();
 });
 
+test("a boarding pass the gateway cannot give says so, and 重新读取 shows the pass once it answers", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await acceptConsent(page);
+  await page.getByRole("tab", { name: "行程" }).click();
+  await page.getByRole("button", { name: "登录/注册" }).click();
+  await logInByPassword(page, tripMember);
+  const card = page.getByTestId("trip-card").filter({ hasText: "登机牌:" }).first();
+  await expect(card).toBeVisible();
+  // At the gate the connection drops: the pass's call gets no answer, then the same again.
+  const boardingPass = "**/mapp/webservice/v1/user/checkin/boardingPass**";
+  await page.route(boardingPass, (route) => route.abort("internetdisconnected"));
+  await card.getByText("登机牌:").click();
+
+  const pass = topWebPage(page).frame;
+  await expect(pass.locator("#pass-state")).toHaveText("抱歉，访问服务异常，请检查您的网络或稍后再试");
+  await page.unroute(boardingPass);
+  await pass.getByRole("button", { name: "重新读取" }).click();
+  await expect(pass.locator("#pass-seat")).toHaveText("12A");
+  await expect(pass.getByRole("button", { name: "重新读取" })).toHaveCount(0);
+});
+
 test("an unpaid order in the list shows 待支付 with its time left; 去支付 opens its payment over it, which pays it", async ({
   page,
   sandbox,

@@ -157,3 +157,20 @@ export function flightView(f) {
     ),
   );
 }
+
+/**
+ * A failed read: its words in `state` and, under them, a "重新读取" pill that shows `reading` and runs
+ * `read` again (a dropped connection passes); answers the pill's row.
+ */
+export function readFailed(state, text, reading, read) {
+  state.textContent = text;
+  const retry = h("button", { type: "button", class: "pill outlined", "data-reread": "" }, "重新读取");
+  const actions = h("div", { class: "actions" }, retry);
+  retry.onclick = () => {
+    actions.remove();
+    state.textContent = reading;
+    read();
+  };
+  state.after(actions);
+  return actions;
+}

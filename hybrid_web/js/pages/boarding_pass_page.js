@@ -1,5 +1,5 @@
 import { failureText, memberPost } from "../bridge.js";
-import { flightView, h, row, show, titleBar } from "../ui.js";
+import { flightView, h, readFailed, row, show, titleBar } from "../ui.js";
 
 // The electronic boarding pass of one ticket: "/checkIn/ebp/<origin><destination>?ticketNo=…&airlineCode=…&idCode=…".
 
@@ -13,16 +13,18 @@ export function boardingPassPage(rest, query) {
     state.textContent = "缺少客票号";
     return;
   }
-  memberPost(BOARDING_PASS, {
-    ticketNo,
-    orgCode: rest.slice(0, 3),
-    dstCode: rest.slice(3, 6),
-    airlineCode: query.get("airlineCode") || "",
-    idCode: query.get("idCode") || "",
-  }).then((answer) => {
+  const read = () =>
+    memberPost(BOARDING_PASS, {
+      ticketNo,
+      orgCode: rest.slice(0, 3),
+      dstCode: rest.slice(3, 6),
+      airlineCode: query.get("airlineCode") || "",
+      idCode: query.get("idCode") || "",
+    }).then(drawPass);
+  const drawPass = (answer) => {
     const pass = answer.success ? answer.data : null;
     if (!pass) {
-      state.textContent = failureText(answer, "登机牌读取失败");
+      readFailed(state, failureText(answer, "登机牌读取失败"), "正在读取登机牌…", read);
       return;
     }
     const cell = (label, value, id) =>
@@ -67,5 +69,6 @@ export function boardingPassPage(rest, query) {
         h("div", { class: "card" }, row("客票号", pass.ticketNo)),
       ),
     );
-  });
+  };
+  read();
 }

@@ -6,6 +6,7 @@ import {
   itemText,
   minutesSeconds,
   passengerType,
+  readFailed,
   row,
   show,
   titleBar,
@@ -79,20 +80,6 @@ async function orderKey(query, rest) {
   return { ask: trip ? { ticketNo: trip.flights[0].ticketNo || "" } : null, trip };
 }
 
-/** A failed read: its words in `state` and, under them, a button that reads again (as the pay page has); answers the button's row. */
-function failed(state, text, load) {
-  state.textContent = text;
-  const retry = h("button", { type: "button", class: "pill outlined", id: "order-reload" }, "重新读取");
-  const actions = h("div", { class: "actions" }, retry);
-  retry.onclick = () => {
-    actions.remove();
-    state.textContent = "正在读取订单…";
-    load();
-  };
-  state.after(actions);
-  return actions;
-}
-
 export function orderDetailPage(rest, query) {
   const state = h("p", { class: "state", id: "order-state", role: "status" }, "正在读取订单…");
   show(titleBar("订单详情"), h("div", { class: "content" }, state));
@@ -108,7 +95,7 @@ export function orderDetailPage(rest, query) {
       drawOrder(answer.data, answer.systime, load);
       return;
     }
-    const actions = failed(state, failureText(answer, "订单读取失败"), load);
+    const actions = readFailed(state, failureText(answer, "订单读取失败"), "正在读取订单…", load);
     // A trip whose order this member's account does not hold still shows what the trip list says of it.
     shownTrip?.remove();
     shownTrip = trip ? tripCard(trip) : null;
@@ -232,7 +219,7 @@ export function orderListPage() {
     const answer = await memberPost(ORDER_LIST, {});
     const orders = answer.success ? answer.data?.orders : null;
     if (!Array.isArray(orders)) {
-      failed(state, failureText(answer, "订单读取失败"), load);
+      readFailed(state, failureText(answer, "订单读取失败"), "正在读取订单…", load);
       return;
     }
     state.textContent = orders.length === 0 ? "暂无机票订单" : "";
