@@ -1,5 +1,6 @@
 import { acceptConsent } from "./consent";
 import { expect, test } from "./fixtures";
+import { logInBySms } from "./flight_road";
 import { expectNoBrokenImages, expectNoBrokenImagesOnTabs } from "./images";
 
 const topRoute = (name: string) => `section[data-route="${name}"]:not([hidden])`;
@@ -49,4 +50,37 @@ test("variant road: four tabs, the search bar, log-in from the profile, a cache 
   await settings.getByRole("button", { name: "退出登录" }).click();
   await expect(page.locator(topRoute("TivolaSettingRoute"))).toHaveCount(0);
   await expect(profile.getByRole("button", { name: /立即登录\/注册/ })).toBeVisible();
+});
+
+test("a word selected in the profile, then the settings opened over it and back: the profile shows again", async ({
+  page,
+  consoleErrors,
+}) => {
+  // The renderer could crash on showing a page again that held a selection while covered.
+  let crashed = false;
+  page.on("crash", () => {
+    crashed = true;
+  });
+  await page.goto("/");
+  await acceptConsent(page);
+  await page.getByRole("tab", { name: "我的" }).click();
+  const profile = page.locator(topRoute("TivolaProfileRoute"));
+  await profile.getByRole("button", { name: /立即登录\/注册/ }).click();
+  await logInBySms(page);
+  const greeting = profile.getByText(/王五/);
+  // A double tap on the greeting selects a word of it, as a long press does on a phone.
+  await greeting.dblclick();
+  expect(await page.evaluate(() => document.getSelection()?.toString() ?? "")).not.toBe("");
+  await profile.getByTestId("profile-settings").click();
+  await expect(
+    page.locator(topRoute("TivolaSettingRoute")).getByRole("button", { name: "退出登录" }),
+  ).toBeVisible();
+  await page.goBack();
+  await expect(greeting).toBeVisible();
+  await expect(profile.getByTestId("profile-settings")).toBeVisible();
+  // The page is still alive a moment later, once the profile's frame has been drawn.
+  await page.waitForTimeout(1000);
+  expect(await page.evaluate(() => document.getSelection()?.rangeCount)).toBe(0);
+  expect(crashed).toBe(false);
+  expect(consoleErrors).toEqual([]);
 });

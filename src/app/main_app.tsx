@@ -7,6 +7,7 @@ import { appRouterProvider } from "../router/app_router";
 import { preloadFirstRoutePages } from "../router/first_route_pages";
 import { LoginRoute, SplashRoute } from "../router/qorin_routes";
 import { PermissionRationaleInitializer } from "../services/permission/permission_rationale_initializer";
+import { installCoveredSelectionClearing } from "../util/covered_selection";
 import { installPictureFailureHiding } from "../util/picture_failures";
 import { installScreenScale } from "../util/screen_adapt";
 import { debugPrint } from "../utils/debug_print";
@@ -43,6 +44,7 @@ export function MainApp(): ReactNode {
   const navigator = appRouter.navigator;
   useEffect(() => installScreenScale(document.documentElement), []);
   useEffect(() => installPictureFailureHiding(document), []);
+  useEffect(() => installCoveredSelectionClearing(document), []);
   useEffect(() => {
     // Session expiry opens the log-in page over whatever is shown, once a page is there.
     const hooks = Globals.callbacks.hooks;
