@@ -1,3 +1,4 @@
+import type { Locator, Page } from "@playwright/test";
 import { acceptConsent } from "./consent";
 import { expect, test } from "./fixtures";
 import { logInByPassword, topRoute } from "./flight_road";
@@ -7,6 +8,18 @@ test.use({ viewport: { width: 375, height: 812 } });
 
 // The verified club member of sandbox/data/members.json, whose seeded trips are issued tickets.
 const tripMember = { account: "6800020001", password: "Sandbox#Trip1" };
+
+/** From a first start, by taps: the trips tab, logged in as the trip member; its first card with a boarding pass. */
+async function tripCardWithPass(page: Page): Promise<Locator> {
+  await page.goto("/");
+  await acceptConsent(page);
+  await page.getByRole("tab", { name: "行程" }).click();
+  await page.getByRole("button", { name: "登录/注册" }).click();
+  await logInByPassword(page, tripMember);
+  const card = page.getByTestId("trip-card").filter({ hasText: "登机牌:" }).first();
+  await expect(card).toBeVisible();
+  return card;
+}
 
 test("the profile's air-ticket card lists the member's flight orders; an order opens over the list and back returns to it", async ({
   page,
@@ -66,13 +79,7 @@ test("an order list the gateway cannot give says so in the traveller's words, an
 test("a trip card's 订单详情 opens its ticket's order, and its boarding-pass cell the pass", async ({
   page,
 }) => {
-  await page.goto("/");
-  await acceptConsent(page);
-  await page.getByRole("tab", { name: "行程" }).click();
-  await page.getByRole("button", { name: "登录/注册" }).click();
-  await logInByPassword(page, tripMember);
-  const card = page.getByTestId("trip-card").filter({ hasText: "登机牌:" }).first();
-  await expect(card).toBeVisible();
+  const card = await tripCardWithPass(page);
   await card.getByRole("button", { name: "订单详情" }).click();
   const order = topWebPage(page).frame;
   await expect(order.locator("body")).toHaveAttribute("data-route", "/fly/detail");
@@ -91,13 +98,7 @@ test("a trip card's 订单详情 opens its ticket's order, and its boarding-pass
 test("a boarding pass the gateway cannot give says so, and 重新读取 shows the pass once it answers", async ({
   page,
 }) => {
-  await page.goto("/");
-  await acceptConsent(page);
-  await page.getByRole("tab", { name: "行程" }).click();
-  await page.getByRole("button", { name: "登录/注册" }).click();
-  await logInByPassword(page, tripMember);
-  const card = page.getByTestId("trip-card").filter({ hasText: "登机牌:" }).first();
-  await expect(card).toBeVisible();
+  const card = await tripCardWithPass(page);
   // At the gate the connection drops: the pass's call gets no answer, then the same again.
   const boardingPass = "**/mapp/webservice/v1/user/checkin/boardingPass**";
   await page.route(boardingPass, (route) => route.abort("internetdisconnected"));
