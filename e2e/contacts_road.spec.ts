@@ -66,3 +66,19 @@ test("each member is offered their own contacts, and a contact added on one book
     await other.close();
   }
 });
+
+test("a contact list the gateway cannot give says so, and 重新读取 offers the member's contacts once it answers", async ({
+  page,
+}) => {
+  const contact = await bookAs(page);
+  const contactList = "**/apppassenger/user/contact/list**";
+  await page.route(contactList, (route) => route.abort("internetdisconnected"));
+  await contact.getByRole("button", { name: "选择联系人" }).click();
+  const frame = page.locator(topRoute("LocalWebViewRoute")).frameLocator("iframe");
+  await expect(frame.locator("#contact-state")).toHaveText("抱歉，访问服务异常，请检查您的网络或稍后再试");
+  await page.unroute(contactList);
+  await frame.getByRole("button", { name: "重新读取" }).click();
+  await expect(frame.locator(".contact")).toHaveCount(1);
+  await expect(frame.locator(".contact")).toContainText("王五");
+  await expect(frame.getByRole("button", { name: "重新读取" })).toHaveCount(0);
+});

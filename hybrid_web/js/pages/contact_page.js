@@ -1,5 +1,5 @@
 import { closePage, failureText, hasSession, memberPost } from "../bridge.js";
-import { h, show, titleBar } from "../ui.js";
+import { h, readFailed, show, titleBar } from "../ui.js";
 
 // The booking's contact ("/book/newcontactpeople"): the member's stored contacts, and a new one saved to
 // them before it is used. It closes with the chosen contact, in the keys the confirmation page reads.
@@ -96,10 +96,11 @@ export function contactPage() {
     if (answer.success && answer.data?.contact) closePage(contactResult(answer.data.contact), true);
     else error.textContent = failureText(answer, "联系人保存失败，请稍后重试");
   };
-  memberPost("/apppassenger/user/contact/list", {}).then((answer) => {
+  const read = () => memberPost("/apppassenger/user/contact/list", {}).then(drawContacts);
+  const drawContacts = (answer) => {
     const contacts = answer?.data?.contacts;
     if (!answer.success || !Array.isArray(contacts)) {
-      state.textContent = failureText(answer, "联系人读取失败");
+      readFailed(state, failureText(answer, "联系人读取失败"), "正在读取联系人…", read);
       return;
     }
     state.textContent = contacts.length === 0 ? "暂无常用联系人，请在下方新增" : "";
@@ -136,7 +137,8 @@ export function contactPage() {
         );
       list.append(h("li", { class: "contact-item" }, row));
     }
-  });
+  };
+  read();
   save.onclick = () => {
     const typed = { name: name.value.trim(), mobile: mobile.value.trim(), email: email.value.trim() };
     if (typed.name === "") error.textContent = "请填写联系人姓名";
