@@ -34,3 +34,16 @@ test("refusing the consent closes the app", async ({ page, consoleErrors }) => {
   await expect(page.getByRole("tab")).toHaveCount(0);
   expect(consoleErrors).toEqual([]);
 });
+
+test("a second start on a connection that stalls reaches the home: the start advertisement is not waited for", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await acceptConsent(page);
+  await expect(page.locator(topRoute("TivolaHomeRoute"))).toBeVisible(slowStep);
+  // The content host takes the requests and never answers: each would wait for its time-out, twice.
+  await page.route("**/cms/**", () => {});
+  await page.goto("/");
+  await expect(page.locator(topRoute("TivolaHomeRoute"))).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByRole("tab")).toHaveText(["首页", "行程", "商城", "我的"]);
+});

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { FakeClock, setClock } from "../../../platform/clock";
 import type { GDPRRepository } from "../domain/gdpr_repository";
-import { checkStartupStatus, type StartupCheckSteps } from "./startup_check";
+import { checkStartupStatus, START_AD_WAIT_MS, type StartupCheckSteps } from "./startup_check";
 
 interface Scene {
   online?: boolean[];
@@ -81,5 +82,33 @@ describe("the splash page's start-up check", () => {
       },
     });
     expect(log).toEqual(["monitor", "sdks", "main"]);
+  });
+
+  it("skips an advertisement that has not come within the wait (a stalled connection); one that comes in time shows", async () => {
+    const fake = new FakeClock();
+    const previous = setClock(fake);
+    try {
+      const image = { src: "data:image/png;base64,AA", objectFit: "cover" as const };
+      for (const [answerAfter, expected] of [
+        [null, ["monitor", "sdks", "main"]],
+        [START_AD_WAIT_MS - 500, ["monitor", "ad", "sdks", "main"]],
+      ] as const) {
+        const { steps, log } = recordingSteps({ accepted: true });
+        const done = checkStartupStatus({
+          ...steps,
+          loadStartAd: () =>
+            answerAfter === null ? new Promise(() => {}) : fake.delay(answerAfter).then(() => image),
+        });
+        await fake.advance(START_AD_WAIT_MS - 1);
+        // Still waiting just before the limit, unless it came.
+        expect(log).toEqual(answerAfter === null ? ["monitor"] : expected);
+        await fake.advance(1);
+        await done;
+        expect(log).toEqual(expected);
+        expect(fake.pendingTimers).toBe(0);
+      }
+    } finally {
+      setClock(previous);
+    }
   });
 });

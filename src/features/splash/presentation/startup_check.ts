@@ -1,8 +1,16 @@
+import { clock } from "../../../platform/clock";
 import type { CmsImage as StartAdImage } from "../../../services/cms";
 import { debugLogger } from "../../../utils/debug_print";
 import type { GDPRRepository } from "../domain/gdpr_repository";
 
 const log = debugLogger("SplashPage");
+
+/**
+ * How long the splash waits for the start advertisement. Its CMS document is fetched anew at every start
+ * (tried twice); on a stalled connection that would keep the traveller at the splash for minutes. An
+ * advertisement that has not come by then is skipped, as one whose picture is not cached yet.
+ */
+export const START_AD_WAIT_MS = 3_000;
 
 /** What a splash page does on its way to the main page; both apps' pages fill it in. */
 export interface StartupCheckSteps {
@@ -40,10 +48,25 @@ export async function checkStartupStatus(steps: StartupCheckSteps): Promise<void
       return;
     }
   }
-  const image = await steps.loadStartAd().catch((error: unknown) => {
+  const loaded = steps.loadStartAd().catch((error: unknown) => {
     log(() => `start advertisement not loaded: ${error}`);
     return null;
   });
+  const late = new AbortController();
+  const image = await Promise.race([
+    loaded,
+    clock()
+      .delay(START_AD_WAIT_MS, late.signal)
+      .then(
+        () => {
+          log(() => `start advertisement not there after ${START_AD_WAIT_MS} ms: skipped`);
+          return null;
+        },
+        // Stopped once the advertisement answered.
+        () => null,
+      ),
+  ]);
+  late.abort();
   if (image) await steps.showStartAd(image);
   await steps.initialize();
   await steps.openMain();
