@@ -1,5 +1,6 @@
 import { acceptConsent } from "./consent";
 import { expect, test } from "./fixtures";
+import { logInBySms } from "./flight_road";
 import { slowStep } from "./waits";
 
 const topRoute = (name: string) => `section[data-route="${name}"]:not([hidden])`;
@@ -43,6 +44,27 @@ test("a second start on a connection that stalls reaches the home: the start adv
   await expect(page.locator(topRoute("TivolaHomeRoute"))).toBeVisible(slowStep);
   // The content host takes the requests and never answers: each would wait for its time-out, twice.
   await page.route("**/cms/**", () => {});
+  await page.goto("/");
+  await expect(page.locator(topRoute("TivolaHomeRoute"))).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByRole("tab")).toHaveText(["首页", "行程", "商城", "我的"]);
+});
+
+test("a member's second start on a connection that stalls reaches the home: the fresh tags are not waited for", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await acceptConsent(page);
+  await page.getByRole("tab", { name: "我的" }).click();
+  await page
+    .locator(topRoute("TivolaProfileRoute"))
+    .getByRole("button", { name: /立即登录\/注册/ })
+    .click();
+  await logInBySms(page);
+  // Every call to the gateway and the content host is taken and never answered.
+  await page.route(
+    (url) => url.pathname !== "/" && !url.pathname.startsWith("/assets/"),
+    (route) => (["xhr", "fetch"].includes(route.request().resourceType()) ? undefined : route.continue()),
+  );
   await page.goto("/");
   await expect(page.locator(topRoute("TivolaHomeRoute"))).toBeVisible({ timeout: 30_000 });
   await expect(page.getByRole("tab")).toHaveText(["首页", "行程", "商城", "我的"]);
