@@ -164,7 +164,7 @@ export function flightView(f) {
  */
 export function readFailed(state, text, reading, read) {
   state.textContent = text;
-  const retry = h("button", { type: "button", class: "pill outlined", "data-reread": "" }, "重新读取");
+  const retry = h("button", { type: "button", class: "pill outlined" }, "重新读取");
   const actions = h("div", { class: "actions" }, retry);
   retry.onclick = () => {
     actions.remove();

@@ -7,6 +7,7 @@ import {
   itemText,
   minutesSeconds,
   passengerType,
+  readFailed,
   row,
   show,
   titleBar,
@@ -58,13 +59,8 @@ export function payPage(query, kind) {
     Promise.all([readPayInfo(orderNo), memberPost(ORDER_DETAIL, { orderNo })]).then(([info, detail]) => {
       if (!info?.data?.payment) {
         state.textContent = "";
-        error.textContent = failureText(info, "订单读取失败");
-        const retry = h("button", { type: "button", class: "pill outlined", id: "pay-reload" }, "重新读取");
-        retry.onclick = () => {
-          retry.remove();
-          load();
-        };
-        error.after(h("div", { class: "actions" }, retry));
+        // The read again shows its own "正在读取订单…" in the state line.
+        readFailed(error, failureText(info, "订单读取失败"), "", load);
         return;
       }
       page.info = info.data;
