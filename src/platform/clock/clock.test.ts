@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FakeClock, SystemClock } from "./clock";
+import { FakeClock, SystemClock, setClock, within } from "./clock";
 
 describe("FakeClock", () => {
   it("fires timeouts and intervals in due order only as time is advanced", async () => {
@@ -46,4 +46,39 @@ it("gives strictly increasing microsecond stamps even within one millisecond", (
   const stamps = Array.from({ length: 1000 }, () => clock.nowMicros());
   for (let i = 1; i < stamps.length; i++) expect(stamps[i]).toBeGreaterThan(stamps[i - 1]);
   expect(Math.abs(stamps[0] / 1000 - Date.now())).toBeLessThan(5000);
+});
+
+it("within: the work's answer or failure when it comes first, the late value after the wait; no timer stays", async () => {
+  const fake = new FakeClock(0);
+  const previous = setClock(fake);
+  try {
+    const outcomes: string[] = [];
+    const note = (p: Promise<unknown>) =>
+      p.then(
+        (v) => outcomes.push(`answer ${String(v)}`),
+        (e: Error) => outcomes.push(`failure ${e.message}`),
+      );
+    void note(
+      within(
+        fake.delay(50).then(() => "in time"),
+        100,
+        () => "late",
+      ),
+    );
+    void note(
+      within(
+        fake.delay(50).then(() => Promise.reject(new Error("refused"))),
+        100,
+        () => "late",
+      ),
+    );
+    void note(within(new Promise(() => {}), 100, () => "late"));
+    await fake.advance(99);
+    expect(outcomes).toEqual(["answer in time", "failure refused"]);
+    await fake.advance(1);
+    expect(outcomes).toEqual(["answer in time", "failure refused", "answer late"]);
+    expect(fake.pendingTimers).toBe(0);
+  } finally {
+    setClock(previous);
+  }
 });

@@ -133,3 +133,15 @@ export function setClock(next: Clock): Clock {
   current = next;
   return previous;
 }
+
+/**
+ * `work`'s answer, or `late()`'s when `ms` pass first on the process-wide clock; a failure of `work`
+ * before then is passed on. The timer stops as soon as either side settles.
+ */
+export function within<T, L>(work: Promise<T>, ms: number, late: () => L): Promise<T | L> {
+  let cancel: Cancel = () => {};
+  const timeout = new Promise<L>((done) => {
+    cancel = clock().setTimeout(() => done(late()), ms);
+  });
+  return Promise.race([work, timeout]).finally(() => cancel());
+}

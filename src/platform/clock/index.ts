@@ -1,1 +1,1 @@
-export { type Cancel, type Clock, clock, FakeClock, SystemClock, setClock } from "./clock";
+export { type Cancel, type Clock, clock, FakeClock, SystemClock, setClock, within } from "./clock";

@@ -1,5 +1,5 @@
 import { EnvInfo } from "../../app_env/env_info";
-import { clock } from "../../platform/clock";
+import { within } from "../../platform/clock";
 import { debugLogger } from "../../utils/debug_print";
 import { asyncTimeTracker } from "../../utils/time_tracker";
 import { DeviceVerify } from "../device_verify/device_verify";
@@ -34,20 +34,15 @@ export const RiskApi = {
 
   /** The device-verification token; none after 5 s or on any failure. */
   async getOhosDeviceToken(deviceVerify: DeviceVerify = new DeviceVerify()): Promise<string | null> {
-    let cancel = () => {};
-    const timeout = new Promise<null>((done) => {
-      cancel = clock().setTimeout(() => done(null), ohosTokenTimeoutMs);
-    });
     try {
-      return await Promise.race([
+      return await within(
         asyncTimeTracker("getOhosDeviceToken", () => deviceVerify.getDeviceToken()),
-        timeout,
-      ]);
+        ohosTokenTimeoutMs,
+        () => null,
+      );
     } catch (e) {
       log(() => `getOhosDeviceToken failed: ${e instanceof Error ? e.message : String(e)}`);
       return null;
-    } finally {
-      cancel();
     }
   },
 };

@@ -1,4 +1,4 @@
-import { clock } from "../../../platform/clock";
+import { within } from "../../../platform/clock";
 import type { CmsImage as StartAdImage } from "../../../services/cms";
 import { debugLogger } from "../../../utils/debug_print";
 import type { GDPRRepository } from "../domain/gdpr_repository";
@@ -52,21 +52,10 @@ export async function checkStartupStatus(steps: StartupCheckSteps): Promise<void
     log(() => `start advertisement not loaded: ${error}`);
     return null;
   });
-  const late = new AbortController();
-  const image = await Promise.race([
-    loaded,
-    clock()
-      .delay(START_AD_WAIT_MS, late.signal)
-      .then(
-        () => {
-          log(() => `start advertisement not there after ${START_AD_WAIT_MS} ms: skipped`);
-          return null;
-        },
-        // Stopped once the advertisement answered.
-        () => null,
-      ),
-  ]);
-  late.abort();
+  const image = await within(loaded, START_AD_WAIT_MS, () => {
+    log(() => `start advertisement not there after ${START_AD_WAIT_MS} ms: skipped`);
+    return null;
+  });
   if (image) await steps.showStartAd(image);
   await steps.initialize();
   await steps.openMain();

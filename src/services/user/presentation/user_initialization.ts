@@ -1,4 +1,4 @@
-import { clock } from "../../../platform/clock";
+import { within } from "../../../platform/clock";
 import { futureProvider } from "../../../platform/state";
 import { isLogin } from "../../auth/domain/auth_state";
 import { authProvider } from "../../auth/presentation/auth";
@@ -16,16 +16,7 @@ export const userInitializationProvider = futureProvider<void>(
   async (ref) => {
     const session = await ref.read(authProvider.future);
     if (!isLogin(session)) return;
-    const refreshed = ref.read(userTagsProvider.notifier).refresh();
-    const late = new AbortController();
-    await Promise.race([
-      refreshed,
-      clock()
-        .delay(START_TAGS_WAIT_MS, late.signal)
-        // Stopped once the tags answered.
-        .catch(() => {}),
-    ]);
-    late.abort();
+    await within(ref.read(userTagsProvider.notifier).refresh(), START_TAGS_WAIT_MS, () => {});
   },
   { name: "userInitializationProvider" },
 );
