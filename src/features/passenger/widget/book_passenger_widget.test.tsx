@@ -55,6 +55,18 @@ const traveller = (id: number, lastNameZh: string, isSelf: boolean, passengerTyp
   });
 
 async function mount(isReserve: boolean, chosen: FlightBookPassenger[], travellers = remote) {
+  const router = open(isReserve, travellers);
+  await screen.findByRole("region", { name: "乘机人" }, { timeout: 10_000 });
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 30));
+    for (const p of chosen)
+      router.container.read(flightConfirmSelectedPassengerNotifierProvider.notifier).addPassenger(p);
+  });
+  return { router, card: await screen.findByRole("region", { name: "乘机人" }) };
+}
+
+/** The confirmation page over `travellers`, rendered. */
+function open(isReserve: boolean, travellers: PassengerRemoteDataSource) {
   const router = testRouter({
     overrides: [emptyCmsDocumentsOverride(), passengerRemoteDataSourceProvider.overrideWithValue(travellers)],
   });
@@ -72,13 +84,7 @@ async function mount(isReserve: boolean, chosen: FlightBookPassenger[], travelle
       </LocalizationsProvider>
     </ProviderScope>,
   );
-  await screen.findByRole("region", { name: "乘机人" }, { timeout: 10_000 });
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 30));
-    for (const p of chosen)
-      router.container.read(flightConfirmSelectedPassengerNotifierProvider.notifier).addPassenger(p);
-  });
-  return { router, card: await screen.findByRole("region", { name: "乘机人" }) };
+  return router;
 }
 
 describe("booking passenger card", () => {
@@ -115,6 +121,23 @@ describe("booking passenger card", () => {
     expect(within(card).getByText("已选：1成人，0儿童，1婴儿")).toBeTruthy();
     expect(within(card).getByText("请选择婴儿携带人")).toBeTruthy();
     expect(within(card).getByText(/更多乘机人/)).toBeTruthy();
+  });
+
+  it("while the travellers load, a visible indicator stands where the card will be", async () => {
+    let answer!: (result: PassengerResult) => void;
+    const slow: PassengerRemoteDataSource = {
+      ...remote,
+      fetchPassengers: () => new Promise((done) => (answer = done)),
+    };
+    open(false, slow);
+    const indicator = await screen.findByRole("progressbar", { name: "加载中" }, { timeout: 10_000 });
+    // Drawn as a spinner, not as an empty white card.
+    expect(indicator.className).toMatch(/spinner/);
+    expect(indicator.closest("section")?.getAttribute("aria-label")).not.toBe("乘机人");
+    expect(screen.queryByRole("region", { name: "乘机人" })).toBeNull();
+    await act(async () => answer(new PassengerResult([])));
+    expect(await screen.findByRole("button", { name: "点击添加乘机人" })).toBeTruthy();
+    expect(screen.queryByRole("progressbar", { name: "加载中" })).toBeNull();
   });
 
   it("a failed traveller load shows the retry notice, and a tap on it loads them again", async () => {

@@ -157,8 +157,13 @@ export function BookPassengerWidget(props: BookPassengerWidgetProps): ReactNode 
   const isReserve = param.isReserve;
   const intl = bookingIsIntl(container, param.selector);
 
+  // While the travellers load: a small indicator where the card will be, not an empty card.
   if (state.loadState === "loading")
-    return <div className={styles.card} role="progressbar" aria-label="加载中" />;
+    return (
+      <div className={styles.loading}>
+        <span className={styles.spinner} role="progressbar" aria-label="加载中" />
+      </div>
+    );
   if (state.headerModel.headerType === "failed")
     return (
       <section className={styles.card} aria-label="乘机人">
