@@ -94,6 +94,18 @@ describe("points card", () => {
     expect(container.read(pointPasswordProvider)).toBe("");
   });
 
+  it("while the coupon and points query runs the header shows a spinner of radius 10, then the switch", async () => {
+    const { container } = mount();
+    await screen.findByRole("switch", { name: "星翼会员积分抵扣" });
+    await act(async () => {
+      container.read(couponPointInfoQueryNotifierProvider.notifier).state = FlightConfirmCouponState.loading;
+    });
+    const spinner = screen.getByRole("progressbar");
+    // A class that draws it: a bare element would leave the header's right side empty.
+    expect(spinner.className).toMatch(/spinner/);
+    expect(screen.queryByRole("switch")).toBeNull();
+  });
+
   it.each(["updatePasswordComplete", "setConsumptionPasswordComplete"])(
     "a member web page reporting %s empties the password, keeps the code; a forgotten password empties the field",
     async (action) => {

@@ -51,7 +51,7 @@ export function FlightConfirmPointWidget(): ReactNode {
   let trailing: ReactNode;
   switch (query.kind) {
     case "loading":
-      trailing = <span role="progressbar" aria-label={s.loading} />;
+      trailing = <span className={styles.spinner} role="progressbar" aria-label={s.loading} />;
       break;
     case "missing":
       trailing = <span className={styles.grey}>{query.message}</span>;
