@@ -9,6 +9,17 @@ test.use({ viewport: { width: 375, height: 812 } });
 // The verified club member of sandbox/data/members.json, whose seeded trips are issued tickets.
 const tripMember = { account: "6800020001", password: "Sandbox#Trip1" };
 
+/** From a first start, by taps: the profile tab, logged in as the trip member. */
+async function profileLoggedIn(page: Page): Promise<Locator> {
+  await page.goto("/");
+  await acceptConsent(page);
+  await page.getByRole("tab", { name: "我的" }).click();
+  const profile = page.locator(topRoute("TivolaProfileRoute"));
+  await profile.getByRole("button", { name: /立即登录\/注册/ }).click();
+  await logInByPassword(page, tripMember);
+  return profile;
+}
+
 /** From a first start, by taps: the trips tab, logged in as the trip member; its first card with a boarding pass. */
 async function tripCardWithPass(page: Page): Promise<Locator> {
   await page.goto("/");
@@ -25,12 +36,7 @@ test("the profile's air-ticket card lists the member's flight orders; an order o
   page,
   consoleErrors,
 }) => {
-  await page.goto("/");
-  await acceptConsent(page);
-  await page.getByRole("tab", { name: "我的" }).click();
-  const profile = page.locator(topRoute("TivolaProfileRoute"));
-  await profile.getByRole("button", { name: /立即登录\/注册/ }).click();
-  await logInByPassword(page, tripMember);
+  const profile = await profileLoggedIn(page);
   await profile.getByTestId("mine-plane-ticket-card").getByRole("button", { name: "机票订单" }).click();
 
   const list = topWebPage(page).frame;
@@ -54,12 +60,7 @@ test("the profile's air-ticket card lists the member's flight orders; an order o
 test("an order list the gateway cannot give says so in the traveller's words, and 重新读取 lists the orders once it answers", async ({
   page,
 }) => {
-  await page.goto("/");
-  await acceptConsent(page);
-  await page.getByRole("tab", { name: "我的" }).click();
-  const profile = page.locator(topRoute("TivolaProfileRoute"));
-  await profile.getByRole("button", { name: /立即登录\/注册/ }).click();
-  await logInByPassword(page, tripMember);
+  const profile = await profileLoggedIn(page);
   // A proxy in the way answers its own error page (the app tries once more; it fails the same).
   const orderList = "**/mapp/webservice/v1/user/order/list**";
   await page.route(orderList, (route) =>
@@ -130,12 +131,7 @@ test("an unpaid order in the list shows 待支付 with its time left; 去支付 
     createdAt: Date.now(),
     body: { passengers: [{ type: "ADT", lastName: "王", firstName: "五", showName: "Cn" }] },
   });
-  await page.goto("/");
-  await acceptConsent(page);
-  await page.getByRole("tab", { name: "我的" }).click();
-  const profile = page.locator(topRoute("TivolaProfileRoute"));
-  await profile.getByRole("button", { name: /立即登录\/注册/ }).click();
-  await logInByPassword(page, tripMember);
+  const profile = await profileLoggedIn(page);
   await profile.getByTestId("mine-plane-ticket-card").getByRole("button", { name: "机票订单" }).click();
   const rows = topWebPage(page).frame.locator("#order-list li");
   await expect(rows).toHaveCount(6);
