@@ -135,6 +135,8 @@ export async function openListLoggedIn(
  */
 export async function bookFirstEconomyFare(page: Page, { skipStandby = false } = {}) {
   const list = page.locator(topRoute("BookQueryResultRoute"));
+  // Every answer of the search has landed: a later one would build the detail's fare cards again under the tap.
+  await expect(list.getByTestId("progress-bar")).toHaveCount(0, slowStep);
   const cards = list.getByTestId("flight-card");
   // `skipStandby`: not a flight that allows standby (the sandbox's Z0 flights), whose bookings are standby requests.
   await (skipStandby ? cards.filter({ hasNotText: /候补|Z0\d{3}/ }) : cards).first().click();
