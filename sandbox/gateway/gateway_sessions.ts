@@ -51,3 +51,8 @@ export function findSession(
   if (!Object.hasOwn(all, token)) return null;
   return all[token].expiresAt > now ? all[token] : null;
 }
+
+/** Every token the gateway gave out expires at once (a server that lost or timed out its sessions). */
+export function expireSessions(state: SandboxState): void {
+  state.data[stateKey] = {};
+}

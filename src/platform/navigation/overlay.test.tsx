@@ -108,4 +108,49 @@ describe("overlays on the stack", () => {
       sync.stop();
     }
   });
+
+  it("leaves with the page it was opened from, wherever that page goes, and stays for other pages", async () => {
+    const page = acted(() => {
+      void h.navigator.push(Next);
+      return h.navigator.entries[1];
+    });
+    const onPage = acted(() =>
+      showOverlay<void>(viewContextOf(h.navigator, page), {
+        kind: "loading",
+        backEnabled: false,
+        render: () => <p>loading</p>,
+      }),
+    );
+    const onHome = open();
+    // The page is taken off beneath its box (the session's pages go at a log-out).
+    acted(() => h.navigator.removeWhere((entry) => entry === page));
+    await act(async () => {});
+    expect(onPage.isOpen).toBe(false);
+    expect(h.names()).toEqual(["Home", "OverlayRoute"]);
+    expect(onHome.isOpen).toBe(true);
+    expect(screen.queryByText("loading")).toBeNull();
+  });
+
+  it("opened from a page already gone, or from an overlay, stays until it is closed", async () => {
+    const page = acted(() => {
+      void h.navigator.push(Next);
+      return h.navigator.entries[1];
+    });
+    acted(() => h.navigator.pop());
+    const late = acted(() =>
+      showOverlay<void>(viewContextOf(h.navigator, page), { kind: "dialog", render: () => <p>late</p> }),
+    );
+    const sheet = open();
+    const sheetEntry = h.navigator.entries[2];
+    const fromSheet = acted(() =>
+      showOverlay<void>(viewContextOf(h.navigator, sheetEntry), {
+        kind: "dialog",
+        render: () => <p>inner</p>,
+      }),
+    );
+    acted(() => sheet.close());
+    await act(async () => {});
+    expect(late.isOpen).toBe(true);
+    expect(fromSheet.isOpen).toBe(true);
+  });
 });

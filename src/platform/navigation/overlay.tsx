@@ -96,15 +96,24 @@ export const OverlayRoute = defineRoute<OverlayArgs>({
   backEnabled: (args) => args.options.backEnabled ?? true,
 });
 
-/** Shows an overlay on the root stack of `context`'s navigator; it is on the stack when this returns. */
+/**
+ * Shows an overlay on the root stack of `context`'s navigator; it is on the stack when this returns.
+ * It leaves with the page it was opened from: a page taken off beneath its box (the session's pages at a
+ * log-out) must not leave a box that no one will close over the page below.
+ */
 export function showOverlay<T>(context: ViewContext, options: OverlayOptions<T>): OverlayHandle<T> {
   const root = context.navigator.root;
-  return new OverlayHandle<T>(
+  const handle = new OverlayHandle<T>(
     (handle) =>
       root.pushTracked(OverlayRoute, { options, handle }, (entry) => handle.attach(root, entry)) as Promise<
         T | undefined
       >,
   );
+  const owner = context.entry;
+  // Overlays opened from an overlay (a sheet's dialog) or from a page already gone stay until closed.
+  if (owner && owner.route !== OverlayRoute && owner.stack.entries.includes(owner))
+    void owner.result.then(() => handle.close());
+  return handle;
 }
 
 /** The overlay the calling view is shown in (a sheet's content closing its sheet); undefined elsewhere. */
