@@ -1,4 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
+import { expireSessions } from "../sandbox/gateway/gateway_sessions";
 import { acceptConsent } from "./consent";
 import { expect, test } from "./fixtures";
 import { logInByPassword, topRoute } from "./flight_road";
@@ -149,4 +150,25 @@ test("an unpaid order in the list shows 待支付 with its time left; 去支付 
   await expect(pay.getByRole("heading", { name: "支付成功" })).toBeVisible();
   await pay.getByRole("button", { name: "查看订单" }).click();
   await expect(topWebPage(page).frame.locator("#order-status")).toHaveText("已支付");
+});
+
+test("an order page refused for a session the gateway no longer knows leads to the log-in, then shows the order", async ({
+  page,
+  sandbox,
+  consoleErrors,
+}) => {
+  const profile = await profileLoggedIn(page);
+  await profile.getByTestId("mine-plane-ticket-card").getByRole("button", { name: "机票订单" }).click();
+  const list = topWebPage(page).frame;
+  await expect(list.locator("#order-list li")).toHaveCount(5);
+  expireSessions(sandbox.state);
+  await list.locator("#order-list li").first().getByRole("button").click();
+  const order = topWebPage(page).frame;
+  await expect(order.locator("#order-state")).toHaveText("登录已失效，请重新登录");
+  // Reading again cannot help: the pill leads to the log-in page instead.
+  await expect(order.getByRole("button", { name: "重新读取" })).toHaveCount(0);
+  await order.getByRole("button", { name: "去登录" }).click();
+  await logInByPassword(page, tripMember);
+  await expect(topWebPage(page).frame.locator("#order-status")).toHaveText("已出票");
+  expect(consoleErrors).toEqual([]);
 });

@@ -80,6 +80,21 @@ export function memberPost(path, data) {
   });
 }
 
+/** Whether a member call was refused for the session: none, or one the gateway no longer knows. */
+export function sessionEnded(answer) {
+  return answer?.success === false && (answer.errorCode === "E00002" || answer.errorCode === "E00004");
+}
+
+/** Opens the app's log-in page over this one; answers whether the member logged in there. */
+export function logIn() {
+  return new Promise((resolve) => {
+    callPluginEach("NativeViewPlugin", "goPage", { url: "/user/login", params: {} }, (answer) => {
+      if (answer?.success === false) resolve(false);
+      else if (answer?.data?.status === "onFinish") resolve(answer.data.reason === "PLUG_LOGIN_SUCCESS");
+    });
+  });
+}
+
 // A request the app could not complete comes back as the text form of its failure: a traveller reads
 // only the words meant for them.
 const TRANSPORT_FAILURE = /^HttpException: ([\s\S]*)$/;

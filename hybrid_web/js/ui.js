@@ -1,4 +1,4 @@
-import { appOrigin, closePage } from "./bridge.js";
+import { appOrigin, closePage, logIn, sessionEnded } from "./bridge.js";
 
 // The pieces every page is drawn with. Texts always go in as text, never as markup.
 
@@ -160,17 +160,21 @@ export function flightView(f) {
 
 /**
  * A failed read: its words in `state` and, under them, a "重新读取" pill that shows `reading` and runs
- * `read` again (a dropped connection passes); answers the pill's row.
+ * `read` again (a dropped connection passes); for an `answer` refused for the session, a "去登录" pill
+ * that reads again once the member has logged in. Answers the pill's row.
  */
-export function readFailed(state, text, reading, read) {
+export function readFailed(state, text, reading, read, answer) {
   state.textContent = text;
-  const retry = h("button", { type: "button", class: "pill outlined" }, "重新读取");
+  // Refused for the session, reading again cannot help: the member logs in first, then it is read again.
+  const login = sessionEnded(answer);
+  const retry = h("button", { type: "button", class: "pill outlined" }, login ? "去登录" : "重新读取");
   const actions = h("div", { class: "actions" }, retry);
-  retry.onclick = () => {
+  const again = () => {
     actions.remove();
     state.textContent = reading;
     read();
   };
+  retry.onclick = login ? () => logIn().then((done) => done && again()) : again;
   state.after(actions);
   return actions;
 }

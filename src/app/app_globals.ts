@@ -19,7 +19,14 @@ export function bindRouterGlobals(): void {
 export function bindSessionExpiry(ref: Pick<Ref, "read">): () => void {
   ref.read(authProvider.notifier);
   const hooks = Globals.callbacks.hooks;
-  const logout = () => ref.read(authProvider.notifier).logout();
+  const logout = async (session?: string) => {
+    const auth = ref.read(authProvider.notifier);
+    if (session === undefined) {
+      await auth.logout();
+      return true;
+    }
+    return auth.expire(session);
+  };
   hooks.logout = logout;
   return () => {
     if (hooks.logout === logout) hooks.logout = null;

@@ -5,8 +5,11 @@ const log = debugLogger("Globals");
 
 /** What the shell's session expiry needs of the session and the router; the app binds both once they exist. */
 export interface SessionExpiryHooks {
-  /** The session notifier's log-out; none until the notifier has been built. */
-  logout: (() => Promise<void>) | null;
+  /**
+   * The session notifier's log-out; none until the notifier has been built. Given the token a refused
+   * call carried, it logs out only while that session is in force, and answers false when it did not.
+   */
+  logout: ((session?: string) => Promise<boolean>) | null;
   /** Pushes the log-in page on the root navigator without waiting; false when no navigator is mounted. */
   openLogin: (() => boolean) | null;
 }
@@ -15,11 +18,14 @@ export interface SessionExpiryHooks {
 export class GlobalCallbacks {
   readonly hooks: SessionExpiryHooks = { logout: null, openLogin: null };
 
-  /** Logs the user out (when a session notifier exists) and opens the log-in page (when a navigator is mounted). */
-  onSessionExpired = async (failure: unknown): Promise<boolean> => {
+  /**
+   * Logs the user out (when a session notifier exists) and opens the log-in page (when a navigator is
+   * mounted). `session`: the token the refused call carried; a session no longer in force is left alone.
+   */
+  onSessionExpired = async (failure: unknown, session?: string): Promise<boolean> => {
     log(() => `onSessionExpired: ${failure instanceof Error ? failure.message : String(failure)}`);
     const logout = this.hooks.logout;
-    if (logout) await logout();
+    if (logout && (await logout(session)) === false) return false;
     this.hooks.openLogin?.();
     return true;
   };

@@ -24,7 +24,7 @@ export function boardingPassPage(rest, query) {
   const drawPass = (answer) => {
     const pass = answer.success ? answer.data : null;
     if (!pass) {
-      readFailed(state, failureText(answer, "登机牌读取失败"), "正在读取登机牌…", read);
+      readFailed(state, failureText(answer, "登机牌读取失败"), "正在读取登机牌…", read, answer);
       return;
     }
     const cell = (label, value, id) =>

@@ -100,7 +100,7 @@ export function contactPage() {
   const drawContacts = (answer) => {
     const contacts = answer?.data?.contacts;
     if (!answer.success || !Array.isArray(contacts)) {
-      readFailed(state, failureText(answer, "联系人读取失败"), "正在读取联系人…", read);
+      readFailed(state, failureText(answer, "联系人读取失败"), "正在读取联系人…", read, answer);
       return;
     }
     state.textContent = contacts.length === 0 ? "暂无常用联系人，请在下方新增" : "";

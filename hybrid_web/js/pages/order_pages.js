@@ -95,7 +95,7 @@ export function orderDetailPage(rest, query) {
       drawOrder(answer.data, answer.systime, load);
       return;
     }
-    const actions = readFailed(state, failureText(answer, "订单读取失败"), "正在读取订单…", load);
+    const actions = readFailed(state, failureText(answer, "订单读取失败"), "正在读取订单…", load, answer);
     // A trip whose order this member's account does not hold still shows what the trip list says of it.
     shownTrip?.remove();
     shownTrip = trip ? tripCard(trip) : null;
@@ -219,7 +219,7 @@ export function orderListPage() {
     const answer = await memberPost(ORDER_LIST, {});
     const orders = answer.success ? answer.data?.orders : null;
     if (!Array.isArray(orders)) {
-      readFailed(state, failureText(answer, "订单读取失败"), "正在读取订单…", load);
+      readFailed(state, failureText(answer, "订单读取失败"), "正在读取订单…", load, answer);
       return;
     }
     state.textContent = orders.length === 0 ? "暂无机票订单" : "";

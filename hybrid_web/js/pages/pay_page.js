@@ -60,7 +60,7 @@ export function payPage(query, kind) {
       if (!info?.data?.payment) {
         state.textContent = "";
         // The read again shows its own "正在读取订单…" in the state line.
-        readFailed(error, failureText(info, "订单读取失败"), "", load);
+        readFailed(error, failureText(info, "订单读取失败"), "", load, info);
         return;
       }
       page.info = info.data;

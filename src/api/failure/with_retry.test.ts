@@ -143,8 +143,8 @@ describe("withRetry on server codes", () => {
       let finishLogout = () => {};
       Globals.callbacks.hooks.logout = () => {
         steps.push("logout");
-        return new Promise<void>((done) => {
-          finishLogout = done;
+        return new Promise<boolean>((done) => {
+          finishLogout = () => done(true);
         });
       };
       Globals.callbacks.hooks.openLogin = () => {

@@ -2,6 +2,7 @@ import { Globals } from "../../app_env/globals";
 import { debugLogger } from "../../utils/debug_print";
 import { ApiBizException } from "../core/exceptions/api_biz_exception";
 import { isNotRepeatable } from "../core/not_repeatable";
+import { QorinApi } from "../qorin_api";
 import { riskCodes } from "./handle_api_response";
 import { isException, isNetworkError, mapException, rawExceptionOrError } from "./map_exception";
 
@@ -49,6 +50,8 @@ export async function withRetry<T>(
   const retryCount = options.retryCount ?? 1;
   let attempts = 0;
   for (;;) {
+    // The session this try goes with: its refusal ends that session only.
+    const session = QorinApi.authState?.token ?? "";
     try {
       return await call();
     } catch (failure) {
@@ -58,7 +61,7 @@ export async function withRetry<T>(
         attempts = 0;
         continue;
       }
-      if (!(await defaultShouldRetry(mapped))) throw mapped;
+      if (!(await defaultShouldRetry(mapped, session))) throw mapped;
       if (attempts >= retryCount) throw mapped;
       attempts += 1;
       log(() => `call retry count:${attempts} on error:${describe(mapped)}`);
@@ -66,15 +69,15 @@ export async function withRetry<T>(
   }
 }
 
-/** Whether a failure is worth a counted repeat. */
-export async function defaultShouldRetry(e: unknown): Promise<boolean> {
+/** Whether a failure is worth a counted repeat; `session`: the token the call carried, when known. */
+export async function defaultShouldRetry(e: unknown, session?: string): Promise<boolean> {
   if (isNotRepeatable(rawExceptionOrError(e))) return false;
-  if (e instanceof ApiBizException) return handleApiBizException(e);
+  if (e instanceof ApiBizException) return handleApiBizException(e, session);
   return isNetworkError(e);
 }
 
 /** Acts on the server's code; true when the call should be repeated. */
-export async function handleApiBizException(e: ApiBizException): Promise<boolean> {
+export async function handleApiBizException(e: ApiBizException, session?: string): Promise<boolean> {
   switch (e.errorCode) {
     case ErrorCodes.deviceToken:
       await ohosDeviceToken();
@@ -86,7 +89,7 @@ export async function handleApiBizException(e: ApiBizException): Promise<boolean
     case ErrorCodes.sessionExpired:
       // In the background: the refused call's failure reaches its caller at once.
       Globals.callbacks
-        .onSessionExpired(e)
+        .onSessionExpired(e, session)
         .catch((error: unknown) => log(() => `onSessionExpired failed: ${describe(error)}`));
       return false;
     default:

@@ -265,7 +265,7 @@ describe("the main app", () => {
     await vi.waitFor(() => expect(navigator.entries.at(-1)?.name).toBe("TivolaMainRoute"), {
       timeout: 10_000,
     });
-    const logout = vi.fn(async () => {});
+    const logout = vi.fn(async () => true);
     Globals.callbacks.hooks.logout = logout;
     await act(() => Globals.callbacks.onSessionExpired(new Error("E00002")));
     await vi.waitFor(() => expect(navigator.entries.at(-1)?.name).toBe("LoginRoute"), { timeout: 10_000 });

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ApiBizException } from "../../api/core/exceptions/api_biz_exception";
 import type { AgreementRequest } from "../../api/core/model/agreement_request";
 import { stringifyJson } from "../../api/core/record";
+import { withRetry } from "../../api/failure/with_retry";
 import { ApiUserinfoData } from "../../api/model/user/api_userinfo_data";
 import { QorinApi } from "../../api/qorin_api";
 import { bindSessionExpiry } from "../../app/app_globals";
@@ -315,6 +317,33 @@ describe("session expiry", () => {
     bindSessionExpiry(container);
     await Globals.callbacks.onSessionExpired(new Error("E00004"));
     expect([state().value?.token, QorinApi.authState]).toEqual(["", null]);
+  });
+
+  // A call's refusal ends the session it went with, never a newer one: the log-in page's own calls still
+  // carry the refused session while the member logs in anew there.
+  it.each([
+    ["the refused session still in force: logged out", "none", ""],
+    ["a new log-in taken since the call went: kept", "before", "T-2"],
+    ["a new log-in under way when the refusal comes: kept", "during", "T-2"],
+  ] as const)("%s", async (_name, relogin, tokenAfter) => {
+    await start();
+    await auth().accountLogin({ account: "A", password: "P" });
+    bindSessionExpiry(container);
+    const answer = deferred<never>();
+    const call = withRetry(() => answer.promise).catch((e: unknown) => e);
+    remote.answer = async () => loginUser("T-2", "S-2");
+    if (relogin === "before") await auth().accountLogin({ account: "A", password: "P" });
+    const second = deferred<ReturnType<typeof loginUser>>();
+    if (relogin === "during") remote.answer = () => second.promise;
+    const loggingIn = relogin === "during" ? auth().accountLogin({ account: "A", password: "P" }) : null;
+    answer.reject(new ApiBizException("登录已失效，请重新登录", "E00002"));
+    expect(await call).toBeInstanceOf(ApiBizException);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    second.resolve(loginUser("T-2", "S-2"));
+    await loggingIn;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(state().value?.token).toBe(tokenAfter);
+    expect(QorinApi.authState?.token ?? "").toBe(tokenAfter);
   });
 });
 

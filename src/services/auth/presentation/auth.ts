@@ -46,6 +46,9 @@ function trackVariant(event: string, attributes: Record<string, string>): void {
  * data and always ends in `guest` once the session is cleared.
  */
 export class Auth extends AsyncNotifier<AuthState> {
+  // Log-ins under way: each replaces the session in force, refused or not.
+  private loggingIn = 0;
+
   async build(ref: Ref): Promise<AuthState> {
     const repository = ref.read(authRepositoryProvider);
     await repository.init();
@@ -69,6 +72,7 @@ export class Auth extends AsyncNotifier<AuthState> {
     this.state = loading;
     this.mirror(loading);
     const repository = this.repository;
+    this.loggingIn += 1;
     try {
       const agreement = withAgreement ? this.ref.read(authAgreementCheckNotifierProvider) : null;
       const data = AsyncValue.data(await call(repository, agreement));
@@ -87,6 +91,8 @@ export class Auth extends AsyncNotifier<AuthState> {
       const failed = AsyncValue.error<AuthState>(error).withPrevious(this.state);
       this.state = failed;
       this.mirror(failed);
+    } finally {
+      this.loggingIn -= 1;
     }
   }
 
@@ -134,6 +140,20 @@ export class Auth extends AsyncNotifier<AuthState> {
 
   /** Called after every successful log-in; the tags load with the profile. */
   fetchUserTags(): void {}
+
+  /**
+   * The gateway refused the session whose token a call carried (the empty text: none): logs out, unless
+   * that session is no longer the one in force. A log-in under way or taken since replaces it, and a stale
+   * call must not end the new session. Answers whether it logged out.
+   */
+  async expire(token: string): Promise<boolean> {
+    if (this.loggingIn > 0 || (this.repository.authState.token ?? "") !== token) {
+      log(() => "session refusal of a session no longer in force; ignored");
+      return false;
+    }
+    await this.logout();
+    return true;
+  }
 
   /**
    * Ends the session. Once the session is cleared the value is `guest`, whatever later clean-up step
