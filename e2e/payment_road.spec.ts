@@ -1,6 +1,8 @@
+import { expireSessions } from "../sandbox/gateway/gateway_sessions";
 import { acceptConsent } from "./consent";
 import { expect, test } from "./fixtures";
-import { bookFirstEconomyFare, day, logInByPassword, openListLoggedIn } from "./flight_road";
+import { bookFirstEconomyFare, day, logInByPassword, logInBySms, openListLoggedIn } from "./flight_road";
+import { bookToPayPage } from "./pay_road";
 
 const topRoute = (name: string) => `section[data-route="${name}"]:not([hidden])`;
 
@@ -116,4 +118,24 @@ test("a paid order's page, still open elsewhere, reads the order again before pa
   await frame.getByRole("button", { name: "立即支付" }).click();
   await expect(frame.getByRole("heading", { name: "订单已支付" })).toBeVisible();
   expect(notices).toEqual([]);
+});
+
+test("立即支付 refused for a session the gateway no longer knows offers 去登录; logged in again, 重新支付 pays", async ({
+  page,
+  sandbox,
+  consoleErrors,
+}) => {
+  test.setTimeout(90_000);
+  await fetch(`${sandbox.url}/__sandbox/ancillary/off`, { method: "POST" });
+  await openListLoggedIn(page, { depCode: "PEK", dstCode: "SHA", startTime: day(5) });
+  const { frame } = await bookToPayPage(page);
+  expireSessions(sandbox.state);
+  await frame.getByRole("button", { name: "立即支付" }).click();
+  await expect(frame.locator("#pay-error")).toHaveText("登录已失效，请重新登录");
+  await frame.getByRole("button", { name: "去登录" }).click();
+  await logInBySms(page);
+  await expect(frame.getByRole("button", { name: "去登录" })).toHaveCount(0);
+  await frame.getByRole("button", { name: "重新支付" }).click();
+  await expect(frame.locator("#pay-result").getByRole("heading", { name: "支付成功" })).toBeVisible();
+  expect(consoleErrors).toEqual([]);
 });

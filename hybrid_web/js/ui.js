@@ -159,6 +159,26 @@ export function flightView(f) {
 }
 
 /**
+ * A refused action: its words in `error` and, for an `answer` refused for the session, a "去登录" pill under
+ * them that goes once the member has logged in (the action is then tapped again).
+ */
+export function actionFailed(error, text, answer) {
+  error.textContent = text;
+  const next = error.nextElementSibling;
+  if (next?.classList.contains("login-actions")) next.remove();
+  if (!sessionEnded(answer)) return;
+  const login = h("button", { type: "button", class: "pill outlined" }, "去登录");
+  const actions = h("div", { class: "actions login-actions" }, login);
+  login.onclick = () =>
+    logIn().then((done) => {
+      if (!done) return;
+      actions.remove();
+      error.textContent = "";
+    });
+  error.after(actions);
+}
+
+/**
  * A failed read: its words in `state` and, under them, a "重新读取" pill that shows `reading` and runs
  * `read` again (a dropped connection passes); for an `answer` refused for the session, a "去登录" pill
  * that reads again once the member has logged in. Answers the pill's row.

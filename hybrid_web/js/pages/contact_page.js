@@ -1,5 +1,5 @@
 import { closePage, failureText, hasSession, memberPost } from "../bridge.js";
-import { h, readFailed, show, titleBar } from "../ui.js";
+import { actionFailed, h, readFailed, show, titleBar } from "../ui.js";
 
 // The booking's contact ("/book/newcontactpeople"): the member's stored contacts, and a new one saved to
 // them before it is used. It closes with the chosen contact, in the keys the confirmation page reads.
@@ -94,7 +94,7 @@ export function contactPage() {
     const answer = await memberPost("/apppassenger/user/contact/merge", { contact });
     button.disabled = false;
     if (answer.success && answer.data?.contact) closePage(contactResult(answer.data.contact), true);
-    else error.textContent = failureText(answer, "联系人保存失败，请稍后重试");
+    else actionFailed(error, failureText(answer, "联系人保存失败，请稍后重试"), answer);
   };
   const read = () => memberPost("/apppassenger/user/contact/list", {}).then(drawContacts);
   const drawContacts = (answer) => {

@@ -1,5 +1,6 @@
 import { callPlugin, closePage, failureText, memberPost, replaceRoute } from "../bridge.js";
 import {
+  actionFailed,
   confirmDialog,
   countdown,
   flightView,
@@ -190,7 +191,7 @@ function drawUnpaid(page) {
     const answer = await memberPost(ORDER_CANCEL, { orderNo: info.orderNo });
     cancelButton.disabled = false;
     if (!answer.success) {
-      error.textContent = failureText(answer, "取消失败，请稍后重试");
+      actionFailed(error, failureText(answer, "取消失败，请稍后重试"), answer);
       return;
     }
     drawCancelled(page, "订单已取消");
@@ -203,17 +204,17 @@ async function pay(page, button, cancelButton, error) {
   cancelButton.disabled = true;
   error.textContent = "";
   button.replaceChildren(h("span", { class: "spinner", "aria-hidden": "true" }), "支付中…");
-  const restore = (text) => {
+  const restore = (text, answer) => {
     button.disabled = false;
     cancelButton.disabled = false;
     button.textContent = "重新支付";
-    error.textContent = text;
+    actionFailed(error, text, answer);
     page.failure = text;
   };
   // The order may have been paid or cancelled elsewhere since the page drew it.
   const fresh = await readPayInfo(page.orderNo);
   if (!fresh?.data?.payment) {
-    restore(failureText(fresh, "订单读取失败，请重试"));
+    restore(failureText(fresh, "订单读取失败，请重试"), fresh);
     return;
   }
   page.info = fresh.data;
