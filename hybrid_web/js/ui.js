@@ -167,15 +167,22 @@ export function actionFailed(error, text, answer) {
   const next = error.nextElementSibling;
   if (next?.classList.contains("login-actions")) next.remove();
   if (!sessionEnded(answer)) return;
-  const login = h("button", { type: "button", class: "pill outlined" }, "去登录");
-  const actions = h("div", { class: "actions login-actions" }, login);
-  login.onclick = () =>
-    logIn().then((done) => {
-      if (!done) return;
+  const actions = h(
+    "div",
+    { class: "actions login-actions" },
+    loginPill(() => {
       actions.remove();
       error.textContent = "";
-    });
+    }),
+  );
   error.after(actions);
+}
+
+/** A "去登录" pill: opens the app's log-in page, and runs `loggedIn` once the member has logged in there. */
+function loginPill(loggedIn) {
+  const pill = h("button", { type: "button", class: "pill outlined" }, "去登录");
+  pill.onclick = () => logIn().then((done) => done && loggedIn());
+  return pill;
 }
 
 /**
@@ -185,16 +192,16 @@ export function actionFailed(error, text, answer) {
  */
 export function readFailed(state, text, reading, read, answer) {
   state.textContent = text;
-  // Refused for the session, reading again cannot help: the member logs in first, then it is read again.
-  const login = sessionEnded(answer);
-  const retry = h("button", { type: "button", class: "pill outlined" }, login ? "去登录" : "重新读取");
-  const actions = h("div", { class: "actions" }, retry);
   const again = () => {
     actions.remove();
     state.textContent = reading;
     read();
   };
-  retry.onclick = login ? () => logIn().then((done) => done && again()) : again;
+  // Refused for the session, reading again cannot help: the member logs in first, then it is read again.
+  const pill = sessionEnded(answer)
+    ? loginPill(again)
+    : h("button", { type: "button", class: "pill outlined", onclick: again }, "重新读取");
+  const actions = h("div", { class: "actions" }, pill);
   state.after(actions);
   return actions;
 }

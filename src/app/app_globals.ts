@@ -19,14 +19,7 @@ export function bindRouterGlobals(): void {
 export function bindSessionExpiry(ref: Pick<Ref, "read">): () => void {
   ref.read(authProvider.notifier);
   const hooks = Globals.callbacks.hooks;
-  const logout = async (session?: string) => {
-    const auth = ref.read(authProvider.notifier);
-    if (session === undefined) {
-      await auth.logout();
-      return true;
-    }
-    return auth.expire(session);
-  };
+  const logout = (session?: string) => ref.read(authProvider.notifier).expire(session);
   hooks.logout = logout;
   return () => {
     if (hooks.logout === logout) hooks.logout = null;

@@ -5,7 +5,7 @@ import { AsyncNotifier, AsyncValue, notifierProvider, type Ref } from "../../../
 import { Statistics } from "../../../plugins/statistics/statistics";
 import { debugLogger } from "../../../utils/debug_print";
 import { type AuthRepository, authRepositoryProvider } from "../auth_repository";
-import type { AuthState } from "../domain/auth_state";
+import { type AuthState, isLogin } from "../domain/auth_state";
 import type {
   CreateLightRequest,
   LoginRequest,
@@ -142,14 +142,20 @@ export class Auth extends AsyncNotifier<AuthState> {
   fetchUserTags(): void {}
 
   /**
-   * The gateway refused the session whose token a call carried (the empty text: none): logs out, unless
-   * that session is no longer the one in force. A log-in under way or taken since replaces it, and a stale
-   * call must not end the new session. Answers whether it logged out.
+   * The gateway refused the session whose token a call carried (the empty text: none; absent: unknown,
+   * taken as the one in force): logs out, unless that session is no longer the one in force. A log-in
+   * under way or taken since replaces it, and a stale call must not end the new session. Answers whether
+   * it logged out.
    */
-  async expire(token: string): Promise<boolean> {
-    if (this.loggingIn > 0 || (this.repository.authState.token ?? "") !== token) {
-      log(() => "session refusal of a session no longer in force; ignored");
-      return false;
+  async expire(token?: string): Promise<boolean> {
+    if (token !== undefined) {
+      const current = this.repository.authState;
+      // The token requests carry: none for a half session, as the API client reads it.
+      const inForce = isLogin(current) ? current.token : "";
+      if (this.loggingIn > 0 || inForce !== token) {
+        log(() => "session refusal of a session no longer in force; ignored");
+        return false;
+      }
     }
     await this.logout();
     return true;
