@@ -60,10 +60,16 @@ test("home card: two airports, swap, round trip, a calendar range and a child re
 
   await card.getByRole("button", { name: "带儿童" }).click();
   await expect(card.getByRole("button", { name: "带儿童" })).toHaveAttribute("aria-pressed", "true");
-  await card.getByTestId("home-query").click();
+  // Tapped twice: the first search loads the list's code before the list shows, and the second tap
+  // must not open a second list behind it.
+  await card.getByTestId("home-query").dblclick();
   const list = page.locator(topRoute("BookQueryResultRoute"));
   await expect(list).toBeVisible();
   await expect(list).toContainText("广州去上海浦东");
+  await expect(page.locator('section[data-route="BookQueryResultRoute"]')).toHaveCount(1);
+  await list.getByRole("button", { name: "返回" }).first().click();
+  await expect(page.locator('section[data-route="BookQueryResultRoute"]')).toHaveCount(0);
+  await expect(card).toBeVisible();
 });
 
 test.describe("with the device in Shanghai", () => {

@@ -184,6 +184,52 @@ describe("route guards", () => {
   });
 });
 
+describe("a push whose guard is still deciding", () => {
+  it("drops the same push asked again meanwhile (a double tap); once decided, the next push asks again", async () => {
+    const asked: NavigationResolver[] = [];
+    const Slow = route<{ n: number }>("Slow", {
+      guards: [
+        guard((resolver) => {
+          asked.push(resolver);
+          return new Promise<void>(() => {});
+        }),
+      ],
+    });
+    const navigator = started();
+    void navigator.push(Slow, { n: 1 });
+    await expect(navigator.push(Slow, { n: 2 })).resolves.toBeUndefined();
+    expect(asked).toHaveLength(1);
+    // Another route is a push of its own.
+    void navigator.push(route("Other"));
+    (asked[0] as NavigationResolver).next();
+    await new Promise((landed) => setTimeout(landed, 0));
+    void navigator.push(Slow, { n: 3 });
+    (asked[1] as NavigationResolver).next();
+    await new Promise((landed) => setTimeout(landed, 0));
+    expect(
+      navigator.entries.map((e) => `${e.name}${(e.args as { n?: number } | undefined)?.n ?? ""}`),
+    ).toEqual(["Home", "Other", "Slow1", "Slow3"]);
+  });
+
+  it("asks the guard again after it failed", async () => {
+    let fail = true;
+    const Flaky = route("Flaky", {
+      guards: [
+        guard(async (resolver) => {
+          await Promise.resolve();
+          if (fail) throw new Error("guard down");
+          resolver.next();
+        }),
+      ],
+    });
+    const navigator = started();
+    await expect(navigator.push(Flaky)).rejects.toThrow("guard down");
+    fail = false;
+    void navigator.push(Flaky);
+    await vi.waitFor(() => expect(names(navigator.entries)).toEqual(["Home", "Flaky"]));
+  });
+});
+
 describe("a replace whose guard is still deciding", () => {
   const Asking = route("Asking");
   const Above = route("Above");

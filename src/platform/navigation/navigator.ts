@@ -2,7 +2,7 @@ import { ChangeRecord, NavigationEvents } from "./navigation_events";
 import { type NavigationDecision, NavigationResolver, runGuard } from "./navigation_resolver";
 import type { NavigatorObserver, RouteAware } from "./navigator_observer";
 import { PageEntry, PageStack } from "./page_entry";
-import type { AnyNavTarget, ArgsParam, NavTarget, Route } from "./route";
+import type { AnyNavTarget, AnyRoute, ArgsParam, NavTarget, Route } from "./route";
 import { type StackNavigator, TabStackNavigator } from "./stack_navigator";
 
 const CONTINUE: NavigationDecision = { kind: "continue" };
@@ -20,6 +20,8 @@ export class Navigator implements StackNavigator {
   private readonly rootStack = new PageStack();
   private readonly events = new NavigationEvents();
   private readonly handles = new WeakMap<PageStack, StackNavigator>();
+  /** Per stack, the routes whose push waits for its guards: the page below stays tappable meanwhile. */
+  private readonly deciding = new WeakMap<PageStack, Set<AnyRoute>>();
   private sequence = 0;
 
   get root(): Navigator {
@@ -294,9 +296,23 @@ export class Navigator implements StackNavigator {
       return this.place(stack, target, mode, replacing, placed as ((entry: PageEntry) => void) | undefined)
         .result as Promise<Result | undefined>;
     };
+    let deciding: Set<AnyRoute> | undefined;
+    if (mode === "push") {
+      deciding = this.deciding.get(stack) ?? new Set();
+      this.deciding.set(stack, deciding);
+      // The same tap twice: the first push is still being decided, the second one would stack a copy.
+      if (deciding.has(target.route)) return Promise.resolve(undefined);
+    }
     try {
       const decision = this.decide(target);
-      return decision instanceof Promise ? decision.then(land) : land(decision);
+      if (!(decision instanceof Promise)) return land(decision);
+      const pending = deciding;
+      if (pending !== undefined) {
+        pending.add(target.route);
+        const decided = () => void pending.delete(target.route);
+        decision.then(decided, decided);
+      }
+      return decision.then(land);
     } catch (error) {
       return Promise.reject(error);
     }
