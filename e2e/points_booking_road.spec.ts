@@ -160,3 +160,13 @@ test("a points fare's 退改签规定 sheet shows its flight's cities and fees w
   );
   expect(errors).toEqual([]);
 });
+
+test("a points confirmation's 中转服务说明 opens the transfer service page of the mobile site", async ({
+  page,
+}) => {
+  await probeLoggedIn(page);
+  const { confirm } = await openPointsConfirm(page);
+  await confirm.getByTestId("confirm-transfer").click();
+  const web = page.locator(topRoute("OuterWebViewRoute"));
+  await expect(web.frameLocator("iframe").locator("#site-title")).toHaveText("中转服务说明");
+});

@@ -76,4 +76,19 @@ describe("static serving", () => {
       await sandbox.close();
     }
   });
+
+  it.each([
+    ["a page opened in the browser", "document", 200, "<html></html>"],
+    ["a web view's fetch", "empty", 404, "页面不存在"],
+    ["a frame", "iframe", 404, "页面不存在"],
+  ])("answers an address with no page of its own, asked by %s", async (_, dest, status, text) => {
+    const sandbox = await startSandbox({ port: 0, staticDir: dir });
+    try {
+      const answer = await fetch(`${sandbox.url}/no/such/page/`, { headers: { "sec-fetch-dest": dest } });
+      expect(answer.status).toBe(status);
+      expect(await answer.text()).toContain(text);
+    } finally {
+      await sandbox.close();
+    }
+  });
 });

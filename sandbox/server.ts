@@ -33,7 +33,7 @@ import { mountCityPictures } from "./pictures/city_pictures";
 import { mountPlaces } from "./places/mount_places";
 import { mountMessages } from "./profile/mount_messages";
 import { mountProfile } from "./profile/mount_profile";
-import { mountSitePages } from "./site/mount_site_pages";
+import { mountSitePages, notFoundPage } from "./site/mount_site_pages";
 import { SandboxState } from "./state";
 import { mountTrips } from "./trips/mount_trips";
 
@@ -119,7 +119,13 @@ export function createApp(
     if (!serveSourceMaps) app.get("*", (c, next) => (c.req.path.endsWith(".map") ? c.notFound() : next()));
     app.use("/*", serveStatic({ root }));
     // Client-side routes: every other GET gets the app shell, read each time so a rebuild shows at once.
-    app.get("*", (c) => c.html(readFileSync(resolve(root, "index.html"), "utf8")));
+    // A web view reads its page with a fetch or a frame: an address with no page is one it cannot open,
+    // never the app booting inside it.
+    app.get("*", (c) => {
+      const dest = c.req.header("sec-fetch-dest");
+      if (dest === "empty" || dest === "iframe") return c.html(notFoundPage(), 404);
+      return c.html(readFileSync(resolve(root, "index.html"), "utf8"));
+    });
   }
   return app;
 }

@@ -12,11 +12,47 @@ const pages: Readonly<Record<string, { title: string; lines: readonly string[] }
     lines: ["不定期客票未确定乘机日期，请在客票有效期内预约航班。", "客票自出票之日起一年内有效。"],
   },
   "/cms/journey/zzfwsm2/ctcs/": {
-    title: "增值服务说明",
+    title: "中转服务说明",
     lines: [
-      "预付费行李、机上餐食与优选座位可在航班起飞前24小时购买。",
-      "未使用的增值服务可在航班起飞前申请退款。",
+      "联程航班的旅客可在始发站办理全程值机，托运行李直挂至目的地。",
+      "中转时间紧张时，地面工作人员将引导您优先办理中转手续。",
     ],
+  },
+  "/cms/me/voucher/howtoget/": {
+    title: "优惠券使用说明",
+    lines: [
+      "优惠券可在预订机票时抵扣票款，请在有效期内使用，过期作废。",
+      "使用优惠券的订单不能再用星翼会员积分抵扣；优惠券不可兑换现金。",
+    ],
+  },
+  "/cms/hy/zhaqyz/noSMSVerifyCode/": {
+    title: "收不到验证码",
+    lines: [
+      "请确认手机号填写正确、手机信号良好，且未拦截短信。",
+      "验证码60秒后可重新获取；仍收不到时请致电客服热线90600。",
+    ],
+  },
+  "/cms/config/standard/gdpr/privateInfo/": {
+    title: "隐私政策",
+    lines: [
+      "我们只为提供预订、值机与会员服务收集必要的个人信息。",
+      "您的证件与联系方式仅用于出行，未经您同意不会提供给第三方。",
+    ],
+  },
+  "/cms/config/kvbn/standard/tvlGdpr/privateInfo/": {
+    title: "隐私政策",
+    lines: [
+      "我们只为提供购物、预订与会员服务收集必要的个人信息。",
+      "您的证件与联系方式仅用于订单与出行，未经您同意不会提供给第三方。",
+    ],
+  },
+  "/qrnms/wallet/index": {
+    title: "我的钱包",
+    lines: ["钱包余额可用于支付机票与商城订单。", "充值、提现与明细请在星翼官网查看。"],
+  },
+  "/h5cs/mobile/index.html": {
+    title: "在线客服",
+    lines: ["您好，在线客服每天8:00–22:00为您服务。", "其他时间请致电客服热线90600。"],
   },
   "/cms/member/realname/": {
     title: "实名认证",

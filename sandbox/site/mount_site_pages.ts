@@ -87,7 +87,8 @@ function productPage(catalogue: SiteCatalogue, id: string): string | null {
   return pageHtml("商品详情", productSection(product), scriptOf("info"));
 }
 
-const notFoundPage = () =>
+/** What a web view gets for an address the sandbox has no page for. */
+export const notFoundPage = () =>
   pageHtml(
     "页面不存在",
     `<section class="card"><h1 id="site-title">页面不存在</h1><p>您访问的页面已下线或地址有误。</p></section>`,

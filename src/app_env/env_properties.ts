@@ -28,6 +28,12 @@ function env(): EnvironmentSettings {
   return deploymentSettings().environments[appEnvState.environment.name];
 }
 
+function cmsHost(): string {
+  const configured = deploymentSettings().cmsBaseUrl;
+  if (configured !== "" || typeof location === "undefined") return configured;
+  return location.origin;
+}
+
 /** Keys that must not be read before `EnvInfo.initialize`, like the set-once fields. */
 function afterInitialize(name: string): EnvironmentSettings {
   if (!appEnvState.initialized)
@@ -46,13 +52,16 @@ export const EnvProperties = {
     if (configured !== "" || typeof location === "undefined") return configured;
     return location.origin;
   },
+  /**
+   * The content host. A deployment that leaves it empty (the sandbox) serves content from the app's own
+   * origin: links built on it stay absolute, as web views open only those.
+   */
   get cmsBaseUrl(): string {
-    return deploymentSettings().cmsBaseUrl;
+    return cmsHost();
   },
-  /** A page of the airline's mobile web site; the sandbox (no content host) serves it from the app's origin. */
+  /** A page of the airline's mobile web site. */
   mobileWebUrl(path: string): string {
-    const host = deploymentSettings().cmsBaseUrl || (typeof location === "undefined" ? "" : location.origin);
-    return `${host}${path}`;
+    return `${cmsHost()}${path}`;
   },
   get mappDir(): string {
     return mappDirs[appEnvState.environment.name];
@@ -65,7 +74,7 @@ export const EnvProperties = {
     const settings = deploymentSettings();
     if (name === "nightly") return `${settings.environments.nightly.baseUrl}/qrnmp_web_nightly`;
     if (name === "beta") return `${settings.environments.beta.baseUrl}/qrnmp_web_beta`;
-    return `${settings.cmsBaseUrl}/qrnmp`;
+    return `${cmsHost()}/qrnmp`;
   },
   get qrnmsDirs(): string {
     return qrnmsDirs[appEnvState.environment.name];

@@ -20,10 +20,7 @@ export interface GDPRRepository {
 
 /** The consent page on the content host of this build's environment. */
 export function consentPageUrl(path: string): string {
-  const host = EnvProperties.cmsBaseUrl;
-  // The sandbox serves content from the app's own origin ("").
-  const base = host || (typeof location === "undefined" ? "" : location.origin);
-  return `${base}${path}`;
+  return `${EnvProperties.cmsBaseUrl}${path}`;
 }
 
 /** The consent pages of both apps, per environment. */
