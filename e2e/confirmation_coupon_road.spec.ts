@@ -85,3 +85,23 @@ test("a coupon picked on the confirmation page lowers the total and goes into th
     `应付：¥${(verified - discount).toFixed(2)}`,
   );
 });
+
+test("the confirmation page's coupon help opens its page of the mobile site, once for a double tap", async ({
+  page,
+  consoleErrors,
+}) => {
+  await openListLoggedIn(page, { depCode: "PEK", dstCode: "SHA", startTime: day(6) });
+  const confirm = await bookFirstEconomyFare(page);
+  // The sheet waits for the web view's code: the second tap of a hurried thumb still reaches the page.
+  await confirm
+    .getByRole("region", { name: "优惠券/码" })
+    .getByRole("button", { name: "优惠券/码" })
+    .dblclick();
+  const sheet = page.getByTestId("link-sheet-content");
+  await expect(sheet.frameLocator("iframe").locator("#site-title")).toHaveText("优惠券使用说明");
+  await expect(sheet).toHaveCount(1);
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  await expect(confirm.getByTestId("confirm-header")).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});

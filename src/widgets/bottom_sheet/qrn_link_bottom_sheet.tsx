@@ -38,13 +38,27 @@ async function loadWebView(): Promise<WebView | null> {
   }
 }
 
+/** The pages (or navigators, outside a page) whose link sheet waits for the web view's code. */
+const loading = new WeakSet<object>();
+
 /** Shows an HTML text, or else the web page at `url`, in a sheet that cannot be dragged closed. */
 export async function showQrnLinkBottomSheet<T = unknown>(
   context: ViewContext,
   title: string,
   options: QrnLinkBottomSheetOptions = {},
 ): Promise<T | null> {
-  const webView = !options.htmlContent && options.url ? await loadWebView() : null;
+  let webView: WebView | null = null;
+  if (!options.htmlContent && options.url) {
+    // While the web view's code loads the page stays tappable: a second tap then opens no second sheet.
+    const asker = context.entry ?? context.navigator.root;
+    if (loading.has(asker)) return null;
+    loading.add(asker);
+    try {
+      webView = await loadWebView();
+    } finally {
+      loading.delete(asker);
+    }
+  }
   const padding = options.padding;
   const content = (
     <div
