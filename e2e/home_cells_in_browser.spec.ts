@@ -99,3 +99,10 @@ test("an activity whose picture cannot load keeps its grey card with the picture
     activities.getByTestId("activity-card").filter({ has: page.getByTestId("activity-picture-missing") }),
   ).toBeEnabled();
 });
+
+test("the title bar's 在线客服 opens the customer-service page", async ({ page }) => {
+  await page.goto(`${sandbox.url}/home.html`);
+  await page.locator(topRoute("HomeRoute")).getByRole("button", { name: "在线客服" }).click();
+  const web = page.locator(topRoute("OuterWebViewRoute"));
+  await expect(web.frameLocator("iframe").locator("#site-title")).toHaveText("在线客服");
+});

@@ -3,7 +3,6 @@ import { createContainer } from "../../../../platform/state";
 import { cmsInfoNotifierProvider, cmsInfoRepositoryProvider } from "../../../../services/cms/cms_providers";
 import { CmsInfo } from "../../../../services/cms/domain/cms_info";
 import { CmsName } from "../../../../services/cms/domain/cms_name";
-import { customerServiceLink } from "../widgets/search_title_bar_layout";
 import { searchBarTipsNotifierProvider } from "./search_bar_tips_notifier";
 
 afterEach(() => vi.useRealTimers());
@@ -43,8 +42,4 @@ describe("SearchBarTipsNotifier", () => {
     vi.advanceTimersByTime(3000);
     expect(hint()).toBe("");
   });
-});
-
-it("ends the service link with the airline's name in lower-case hex", () => {
-  expect(customerServiceLink("https://h")).toMatch(/ibotTitle=%e9%9d%92%e5%b2%9a%e8%88%aa%e7%a9%ba$/);
 });

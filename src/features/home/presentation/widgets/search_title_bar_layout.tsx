@@ -1,8 +1,4 @@
 import { useEffect, useRef } from "react";
-import { ActionType } from "../../../../api/core/model/action_type";
-import { AppRouteParams } from "../../../../api/core/model/app_route_params";
-import { EnvInfo } from "../../../../app_env/env_info";
-import { EnvProperties } from "../../../../app_env/env_properties";
 import { messagePushStateProvider } from "../../../../common/push_notification_bridge/message_push_providers";
 import { useS } from "../../../../intl";
 import { useNavigator, useRouteAware } from "../../../../platform/navigation";
@@ -15,15 +11,10 @@ import {
   AppLifecycleTool,
 } from "../../../../services/app_lifecycle/app_lifecycle_tool";
 import { AssetsImageLoad, assetUrl } from "../../../../util/assets_image_load";
+import { customerServiceRouteParams } from "../../../service_mall";
 import { tripPendingOrderNotifierProvider } from "../../../trip";
 import { homePendingOrderNotifierProvider } from "../providers/home_pending_order_notifier";
 import { homeTripNotifierProvider } from "../providers/home_trip_notifier";
-
-/** The customer-service page, titled with the airline's name percent-encoded in lower-case hex. */
-export function customerServiceLink(base: string): string {
-  const title = encodeURIComponent("青岚航空").replace(/%[0-9A-F]{2}/g, (m) => m.toLowerCase());
-  return `${base}/h5cs/mobile/index.html?ibotPlatform=ios&ibotbrand=Z0_IBOT&ibotManual=Z0_MANUALSERVICE&ibotTitle=${title}`;
-}
 
 /** The title bar over the home list; keeps the unpaid order fresh on its first frame, on resume and when shown. */
 export function SearchTitleBarLayout() {
@@ -62,18 +53,7 @@ export function SearchTitleBarLayout() {
     }
   }, [isCurrent, container]);
 
-  const openService = () =>
-    openRouteParams(
-      navigator,
-      new AppRouteParams({
-        title: `${EnvInfo.appName}${s.customerService}`,
-        link: customerServiceLink(EnvProperties.baseUrl),
-        actionType: ActionType.openOuterUrlInApp,
-        needLogin: false,
-        safeTop: true,
-        safeBottom: true,
-      }),
-    );
+  const openService = () => openRouteParams(navigator, customerServiceRouteParams());
 
   return (
     <header
