@@ -99,6 +99,11 @@ test("cash road → 预订增值服务 → 优选服务 rows → baggage, an ext
   await expect(pay.frameLocator("iframe").locator("#order-no")).toHaveText(orders[0].orderNo);
   // One price: what the bar showed before 去支付 is what the payment page asks.
   await expect(pay.frameLocator("iframe").locator("#pay-state")).toHaveText(`应付：¥${withMeal.toFixed(2)}`);
+  // The payment names what it charges for, each add-on by the name it was chosen by.
+  const items = pay.frameLocator("iframe").locator("#pay-items li");
+  await expect(items.filter({ hasText: "预付费行李10公斤" })).toContainText("¥120.00");
+  await expect(items.filter({ hasText: "贵宾休息室" })).toContainText("¥49.90");
+  await expect(items.filter({ hasText: "素食套餐" })).toContainText("¥36.00");
   const [passenger] = orders[0].body.passengers;
   expect(passenger.luggages).toEqual(["BG10"]);
   expect(passenger.prices).toEqual({ VGML: 36 });

@@ -26,12 +26,21 @@ function pricesBy(
   return into;
 }
 
+/** An add-on's price and the name the traveller chose it by. */
+interface NamedPrice {
+  readonly name: string;
+  readonly price: number;
+}
+
 let seeds: {
   insurance: Map<string, Json>;
-  addOns: Map<string, number>;
-  xProducts: Map<string, number>;
+  addOns: Map<string, NamedPrice>;
+  xProducts: Map<string, NamedPrice>;
   coupons: Map<string, Json>;
 } | null = null;
+
+const nameOf = (item: Json, fallback: string) =>
+  typeof item.name === "string" && item.name !== "" ? item.name : fallback;
 
 function seedPrices() {
   if (seeds !== null) return seeds;
@@ -42,22 +51,22 @@ function seedPrices() {
   );
   pricesBy(read("../data/insurance/flat_cash_insurance.json"), "offerItemID", "saleAmount", insurance);
   const ancillary = read("../data/answers/ticket/queryAncillary.json");
-  const addOns = new Map<string, number>();
+  const addOns = new Map<string, NamedPrice>();
   for (const [code, item] of pricesBy(ancillary, "code", "saleAmount"))
-    addOns.set(code, yuan(item.saleAmount));
+    addOns.set(code, { name: nameOf(item, code), price: yuan(item.saleAmount) });
   // Seats are priced by their row.
   for (const row of pricesBy(ancillary, "row", "saleAmount").values())
     for (const seat of (row.seats ?? []) as unknown[])
-      if (typeof seat === "string") addOns.set(seat, yuan(row.saleAmount));
+      if (typeof seat === "string") addOns.set(seat, { name: `座位${seat}`, price: yuan(row.saleAmount) });
   // Extra products by the offer id the page's price check confirmed.
-  const xProducts = new Map<string, number>();
+  const xProducts = new Map<string, NamedPrice>();
   for (const seed of ["queryXProductSearch", "queryXProductDetail", "checkXProductPrice"])
     for (const [id, offer] of pricesBy(
       read(`../data/answers/ticket/${seed}.json`),
       "offerItemID",
       "saleAmount",
     ))
-      xProducts.set(id, yuan(offer.saleAmount));
+      xProducts.set(id, { name: nameOf(offer, id), price: yuan(offer.saleAmount) });
   const coupons = pricesBy(
     read("../data/answers/ticket/queryCouponPointInfo.json"),
     "couponCode",
@@ -139,8 +148,15 @@ export function cashOrderTotal(body: Json, today: number): OrderTotal | null {
     if (!price) return null;
     add(`机票（${TYPE_NAMES[type]}）`, fen(price.baseFare));
     add("税费", fen(totalOf(price) - price.baseFare));
-    for (const code of addOnCodes(passenger)) add("附加服务", fen(addOns.get(code) ?? 0));
-    for (const { id, count } of xProductsOf(passenger)) add("附加服务", fen(xProducts.get(id) ?? 0) * count);
+    // Each add-on by its own name, so the order and its payment say what was bought.
+    for (const code of addOnCodes(passenger)) {
+      const addOn = addOns.get(code);
+      if (addOn) add(addOn.name, fen(addOn.price));
+    }
+    for (const { id, count } of xProductsOf(passenger)) {
+      const product = xProducts.get(id);
+      if (product) add(count > 1 ? `${product.name}×${count}` : product.name, fen(product.price) * count);
+    }
     // Infants carry no insurance charge.
     if (type !== "INF")
       for (const id of texts(passenger.insuranceOfferItemIds)) {
