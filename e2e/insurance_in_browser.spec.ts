@@ -108,3 +108,21 @@ test("a standby booking opens the notice; its button goes live after the countdo
   await expect(payPage.frameLocator("iframe").locator("#order-no")).not.toBeEmpty();
   expect(errors).toEqual([]);
 });
+
+test("a cover ticked on the confirmation page is named on the payment page, at its price", async ({
+  page,
+  sandbox,
+}) => {
+  const errors = collectErrors(page);
+  await fetch(`${sandbox.url}/__sandbox/ancillary/off`, { method: "POST" });
+  await openListLoggedIn(page, { depCode: "PEK", dstCode: "SHA", startTime: day(5) });
+  const confirm = await bookFirstEconomyFare(page, { skipStandby: true });
+  const accident = page.getByTestId("insurance-group-flightacc");
+  await accident.getByRole("button", { name: "航空意外险", exact: true }).click();
+  await expect(accident.getByTestId("card-accident-1")).toHaveAttribute("aria-pressed", "true");
+  await confirm.getByRole("button", { name: "同意条款" }).click();
+  await confirm.getByTestId("book-button").click();
+  const pay = page.locator(topRoute("LocalWebViewRoute")).frameLocator("iframe");
+  await expect(pay.locator("#pay-items li").filter({ hasText: "航空意外险" })).toContainText("¥20.00");
+  expect(errors).toEqual([]);
+});

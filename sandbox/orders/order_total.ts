@@ -148,7 +148,7 @@ export function cashOrderTotal(body: Json, today: number): OrderTotal | null {
     if (!price) return null;
     add(`机票（${TYPE_NAMES[type]}）`, fen(price.baseFare));
     add("税费", fen(totalOf(price) - price.baseFare));
-    // Each add-on by its own name, so the order and its payment say what was bought.
+    // Each add-on (and insurance below) by its own name, so the order and its payment say what was bought.
     for (const code of addOnCodes(passenger)) {
       const addOn = addOns.get(code);
       if (addOn) add(addOn.name, fen(addOn.price));
@@ -161,7 +161,8 @@ export function cashOrderTotal(body: Json, today: number): OrderTotal | null {
     if (type !== "INF")
       for (const id of texts(passenger.insuranceOfferItemIds)) {
         const offer = insurance.get(id);
-        if (offer) add("保险", fen(yuan(offer.saleAmount) * Math.max(1, yuan(offer.segCount))));
+        if (offer)
+          add(nameOf(offer, "保险"), fen(yuan(offer.saleAmount) * Math.max(1, yuan(offer.segCount))));
       }
     if (coupon) {
       const value = yuan(coupon.preferentialValue);
