@@ -28,11 +28,13 @@ function env(): EnvironmentSettings {
   return deploymentSettings().environments[appEnvState.environment.name];
 }
 
-function cmsHost(): string {
-  const configured = deploymentSettings().cmsBaseUrl;
+/** A host setting; one a deployment leaves empty (the sandbox) is served from the app's own origin. */
+function hostOrOwnOrigin(configured: string): string {
   if (configured !== "" || typeof location === "undefined") return configured;
   return location.origin;
 }
+
+const cmsHost = () => hostOrOwnOrigin(deploymentSettings().cmsBaseUrl);
 
 /** Keys that must not be read before `EnvInfo.initialize`, like the set-once fields. */
 function afterInitialize(name: string): EnvironmentSettings {
@@ -48,9 +50,7 @@ export const EnvProperties = {
   },
   /** The variant's host; a deployment that leaves it empty serves it from the app's own origin. */
   get baseUrlOfTivola(): string {
-    const configured = env().baseUrlOfTivola;
-    if (configured !== "" || typeof location === "undefined") return configured;
-    return location.origin;
+    return hostOrOwnOrigin(env().baseUrlOfTivola);
   },
   /**
    * The content host. A deployment that leaves it empty (the sandbox) serves content from the app's own

@@ -296,18 +296,14 @@ export class Navigator implements StackNavigator {
       return this.place(stack, target, mode, replacing, placed as ((entry: PageEntry) => void) | undefined)
         .result as Promise<Result | undefined>;
     };
-    let deciding: Set<AnyRoute> | undefined;
-    if (mode === "push") {
-      deciding = this.deciding.get(stack) ?? new Set();
-      this.deciding.set(stack, deciding);
-      // The same tap twice: the first push is still being decided, the second one would stack a copy.
-      if (deciding.has(target.route)) return Promise.resolve(undefined);
-    }
+    // The same tap twice: the first push is still being decided, the second one would stack a copy.
+    if (mode === "push" && this.deciding.get(stack)?.has(target.route)) return Promise.resolve(undefined);
     try {
       const decision = this.decide(target);
       if (!(decision instanceof Promise)) return land(decision);
-      const pending = deciding;
-      if (pending !== undefined) {
+      if (mode === "push") {
+        const pending = this.deciding.get(stack) ?? new Set<AnyRoute>();
+        this.deciding.set(stack, pending);
         pending.add(target.route);
         const decided = () => void pending.delete(target.route);
         decision.then(decided, decided);
