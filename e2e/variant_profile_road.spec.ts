@@ -84,3 +84,29 @@ test("a word selected in the profile, then the settings opened over it and back:
   expect(crashed).toBe(false);
   expect(consoleErrors).toEqual([]);
 });
+
+test("联系我们 from the settings: 联系客服 dials the hotline, 在线客服 opens its page", async ({
+  page,
+  consoleErrors,
+}) => {
+  // A dial leaves the page for the phone's dialler: the browser reports it as a navigation it was asked for.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Page.enable");
+  const asked: string[] = [];
+  cdp.on("Page.frameRequestedNavigation", (e) => {
+    if (!e.url.startsWith("about:")) asked.push(e.url);
+  });
+  await page.goto("/");
+  await acceptConsent(page);
+  await page.getByRole("tab", { name: "我的" }).click();
+  await page.locator(topRoute("TivolaProfileRoute")).getByTestId("profile-settings").click();
+  await page.locator(topRoute("TivolaSettingRoute")).getByRole("button", { name: "联系我们" }).click();
+  const contact = page.locator(topRoute("SettingContactUsRoute"));
+  await contact.getByRole("button", { name: "联系客服" }).click();
+  await expect.poll(() => asked).toEqual(["tel:4008-000-000"]);
+  await expect(contact).toBeVisible();
+  await contact.getByRole("button", { name: "在线客服" }).click();
+  const frame = page.locator(topRoute("OuterWebViewRoute")).frameLocator("iframe");
+  await expect(frame.getByRole("heading", { name: "在线客服" })).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
