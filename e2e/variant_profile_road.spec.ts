@@ -110,3 +110,19 @@ test("联系我们 from the settings: 联系客服 dials the hotline, 在线客�
   await expect(frame.getByRole("heading", { name: "在线客服" })).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });
+
+test("商城: a product opened in the shop, the back button returns to the shop's front page in the tab", async ({
+  page,
+  consoleErrors,
+}) => {
+  await page.goto("/");
+  await acceptConsent(page);
+  await page.getByRole("tab", { name: "商城" }).click();
+  const shop = page.locator(topRoute("TivolaMallRoute")).frameLocator("iframe").last();
+  await shop.getByText("无线降噪耳机").first().click();
+  await expect(shop.getByRole("heading", { name: "无线降噪耳机" })).toBeVisible();
+  await page.goBack();
+  await expect(shop.getByText("精选好物与积分兑换，会员下单享专属价。")).toBeVisible();
+  await expect(page.getByRole("tab", { name: "商城" })).toHaveAttribute("aria-selected", "true");
+  expect(consoleErrors).toEqual([]);
+});

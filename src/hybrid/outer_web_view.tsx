@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import type { AppRouteParams } from "../api/core/model/app_route_params";
 import { IframeWebView } from "../platform/native/web/iframe_web_view";
-import { useNavigator, useWillPop } from "../platform/navigation";
+import { useInnerBack, useNavigator, useWillPop } from "../platform/navigation";
 import { useListen, useProviderContainer, useWatch } from "../platform/state";
 import { type AuthState, isLogin } from "../services/auth/domain/auth_state";
 import { authProvider } from "../services/auth/presentation/auth";
@@ -103,11 +103,20 @@ export function OuterWebView({
   const [viewKey] = useState(() => givenKey ?? `outer-view-${++outerViews}`);
   const [error, setError] = useState<string | null>(null);
   const [safeTop, setSafeTop] = useState(true);
-  const latest = useRef({ routeParams, onTitleChanged, onProgress, onCanGoBack, isErrorAutoReload });
-  latest.current = { routeParams, onTitleChanged, onProgress, onCanGoBack, isErrorAutoReload };
-
   // These live as long as the web view.
   const popToRoot = useWatch(webPopToRootProvider(viewKey));
+  const setInnerBack = useInnerBack();
+  // In a page, the back gesture steps back in the page's own history first (see the pop handler below).
+  const innerBack = inPage ? (can: boolean) => setInnerBack(can && !popToRoot) : null;
+  const latest = useRef({
+    routeParams,
+    onTitleChanged,
+    onProgress,
+    onCanGoBack,
+    isErrorAutoReload,
+    innerBack,
+  });
+  latest.current = { routeParams, onTitleChanged, onProgress, onCanGoBack, isErrorAutoReload, innerBack };
   useWatch(nativeEventDispatcherProvider);
   useWatch(webViewTitleStateProvider(viewKey));
   useWatch(webViewContextToKeyProvider(viewKey));
@@ -121,8 +130,12 @@ export function OuterWebView({
     controllerRef.current = controller;
     const tellHistory = () => {
       latest.current.onTitleChanged?.(webView.title());
-      const canGoBack = latest.current.onCanGoBack;
-      if (canGoBack) void webView.canGoBack().then(canGoBack);
+      const { onCanGoBack: canGoBack, innerBack: stepsBack } = latest.current;
+      if (canGoBack || stepsBack)
+        void webView.canGoBack().then((can) => {
+          canGoBack?.(can);
+          stepsBack?.(can);
+        });
     };
     controller.callbacks = {
       onProgress: (percent) => latest.current.onProgress?.(percent / 100),

@@ -86,6 +86,28 @@ describe("BrowserHistorySync", () => {
     expect(chain()).toEqual(["Home"]);
   });
 
+  it("steps a tab's page back in its own history on the back button, then pops as before", async () => {
+    void navigator.navigate(routeTarget(Main, undefined));
+    const tab = navigator.current as PageEntry;
+    // A web page as the tab's first page, with one page of its own history behind it.
+    let steps = 0;
+    tab.willPop = async () => {
+      steps += 1;
+      navigator.setInnerBack(tab, false);
+      return false;
+    };
+    const length = history.length;
+    navigator.setInnerBack(tab, true);
+    expect(history.length).toBe(length + 1);
+    history.back();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(steps).toBe(1);
+    expect(chain()).toEqual(["Main", "HomeTab"]);
+    history.back();
+    expect(steps).toBe(1);
+    expect(chain()).toEqual(["Home"]);
+  });
+
   it("undoes the forward button, as a popped page cannot come back", () => {
     void navigator.push(Picker);
     history.back();

@@ -91,9 +91,16 @@ export class BrowserHistorySync {
     this.win.history.go(delta);
   }
 
-  /** How many times the back button can pop before the root page is alone. */
+  /**
+   * How many times the back button can act before the root page is alone: each page above the first of
+   * its stack, and one step for each page that can step back inside itself.
+   */
   private navigatorDepth(): number {
-    return this.navigator.currentChain().reduce((sum, entry) => sum + entry.stack.entries.length - 1, 0);
+    return this.navigator.currentChain().reduce((sum, entry) => {
+      const entries = entry.stack.entries;
+      const inner = entries.filter((e) => e.innerBack && e.willPop !== null).length;
+      return sum + entries.length - 1 + inner;
+    }, 0);
   }
 
   /** The address of the page on screen; an overlay (dialog, sheet) keeps the address of the page beneath. */

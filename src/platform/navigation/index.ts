@@ -2,6 +2,7 @@ export { BrowserHistorySync } from "./browser_history_sync";
 export {
   type RouteVisibility,
   type TabsHandle,
+  useInnerBack,
   useNavigator,
   usePageEntry,
   useRootNavigator,

@@ -106,6 +106,17 @@ function findTabsOwner(entry: PageEntry): PageEntry | undefined {
 }
 
 /**
+ * Tells the back gesture whether the page can step back inside itself (with its `useWillPop` handler),
+ * so it is asked even as the first page of its stack; false again when the caller unmounts.
+ */
+export function useInnerBack(): (can: boolean) => void {
+  const navigator = useRootNavigator();
+  const entry = useContext(PageEntryContext);
+  useEffect(() => () => entry && navigator.setInnerBack(entry, false), [navigator, entry]);
+  return useCallback((can: boolean) => entry && navigator.setInnerBack(entry, can), [navigator, entry]);
+}
+
+/**
  * Lets the page decide on the back gesture: `handler` answers true to leave. Only the page's own
  * content should call this; outside a page (a sheet, a dialog) it does nothing.
  */

@@ -102,8 +102,15 @@ export class Navigator implements StackNavigator {
     const chain = this.currentChain();
     for (let i = chain.length - 1; i >= 0; i--) {
       const stack = chain[i].stack;
-      if (stack.entries.length <= 1) continue;
       const top = stack.top;
+      if (stack.entries.length <= 1) {
+        // The first page of its stack never leaves it; one with history of its own steps back in it.
+        if (top?.innerBack && top.willPop) {
+          void top.willPop().catch(() => false);
+          return false;
+        }
+        continue;
+      }
       if (top && top.route.backEnabled?.(top.args) === false) return false;
       const willPop = top?.willPop;
       if (top && willPop) {
@@ -117,6 +124,13 @@ export class Navigator implements StackNavigator {
       return this.popOn(stack, undefined);
     }
     return false;
+  }
+
+  /** Whether `entry` can step back inside itself (see {@link PageEntry.innerBack}); listeners hear a change. */
+  setInnerBack(entry: PageEntry, can: boolean): void {
+    if (entry.innerBack === can) return;
+    entry.innerBack = can;
+    this.events.tell(new ChangeRecord());
   }
 
   /** Pops `entry` with `result` when it is on top of its stack; a page's own "close". */

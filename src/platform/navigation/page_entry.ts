@@ -43,6 +43,11 @@ export class PageEntry<Args = unknown, Result = unknown> {
    * handles the key itself); answers true to let the page leave.
    */
   willPop: (() => Promise<boolean>) | null = null;
+  /**
+   * The page can step back inside itself (a web page with history of its own): the back gesture then
+   * asks `willPop` even when the page is the first of its stack, as a tab's web page is.
+   */
+  innerBack = false;
 
   constructor(
     readonly key: string,
