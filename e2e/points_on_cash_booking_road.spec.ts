@@ -24,17 +24,19 @@ test("a cash confirmation's 积分 pop-up estimates each time it opens; a tap be
   await expect(confirm.getByTestId("pay-total")).toContainText(/¥\d+/);
 
   // From here each estimate waits until the test lets it through, so its loading line can be seen.
-  let release: () => void = () => {};
+  let arrived: (release: () => void) => void = () => {};
   await page.route(/pointsSimulateByRevenue/, async (route) => {
-    await new Promise<void>((resolve) => (release = resolve));
+    await new Promise<void>((resolve) => arrived(resolve));
     await route.continue();
   });
   const popup = confirm.getByTestId("integral-popup");
   for (let opening = 0; opening < 2; opening++) {
+    const held = new Promise<() => void>((resolve) => (arrived = resolve));
     await confirm.getByTestId("pay-bar").getByRole("button", { name: "积分" }).click();
     await expect(popup).toContainText("积分参考");
     await expect(popup).toContainText("积分测算中...");
-    release();
+    // The loading line shows before the estimate's request goes out: it is let through once it is held.
+    (await held)();
     await expect(popup).toContainText(/定级积分: \d+积分 \| 定级航段: 1段 \| 消费积分 \d+积分/);
     // A tap on the pop-up itself keeps it; one on the dimmed layer beside it closes it.
     await popup.click();
