@@ -105,18 +105,14 @@ export function OuterWebView({
   const [safeTop, setSafeTop] = useState(true);
   // These live as long as the web view.
   const popToRoot = useWatch(webPopToRootProvider(viewKey));
+  const latest = useRef({ routeParams, onTitleChanged, onProgress, onCanGoBack, isErrorAutoReload });
+  latest.current = { routeParams, onTitleChanged, onProgress, onCanGoBack, isErrorAutoReload };
+  const [canGoBack, setCanGoBack] = useState(false);
   const setInnerBack = useInnerBack();
   // In a page, the back gesture steps back in the page's own history first (see the pop handler below).
-  const innerBack = inPage ? (can: boolean) => setInnerBack(can && !popToRoot) : null;
-  const latest = useRef({
-    routeParams,
-    onTitleChanged,
-    onProgress,
-    onCanGoBack,
-    isErrorAutoReload,
-    innerBack,
-  });
-  latest.current = { routeParams, onTitleChanged, onProgress, onCanGoBack, isErrorAutoReload, innerBack };
+  useEffect(() => {
+    if (inPage) setInnerBack(canGoBack && !popToRoot);
+  }, [inPage, canGoBack, popToRoot, setInnerBack]);
   useWatch(nativeEventDispatcherProvider);
   useWatch(webViewTitleStateProvider(viewKey));
   useWatch(webViewContextToKeyProvider(viewKey));
@@ -130,12 +126,10 @@ export function OuterWebView({
     controllerRef.current = controller;
     const tellHistory = () => {
       latest.current.onTitleChanged?.(webView.title());
-      const { onCanGoBack: canGoBack, innerBack: stepsBack } = latest.current;
-      if (canGoBack || stepsBack)
-        void webView.canGoBack().then((can) => {
-          canGoBack?.(can);
-          stepsBack?.(can);
-        });
+      void webView.canGoBack().then((can) => {
+        latest.current.onCanGoBack?.(can);
+        setCanGoBack(can);
+      });
     };
     controller.callbacks = {
       onProgress: (percent) => latest.current.onProgress?.(percent / 100),

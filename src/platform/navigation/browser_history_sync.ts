@@ -98,7 +98,7 @@ export class BrowserHistorySync {
   private navigatorDepth(): number {
     return this.navigator.currentChain().reduce((sum, entry) => {
       const entries = entry.stack.entries;
-      const inner = entries.filter((e) => e.innerBack && e.willPop !== null).length;
+      const inner = entries.filter((e) => e.stepsBackInside).length;
       return sum + entries.length - 1 + inner;
     }, 0);
   }

@@ -105,8 +105,8 @@ export class Navigator implements StackNavigator {
       const top = stack.top;
       if (stack.entries.length <= 1) {
         // The first page of its stack never leaves it; one with history of its own steps back in it.
-        if (top?.innerBack && top.willPop) {
-          void top.willPop().catch(() => false);
+        if (top?.stepsBackInside) {
+          void top.willPop?.().catch(() => false);
           return false;
         }
         continue;

@@ -49,6 +49,11 @@ export class PageEntry<Args = unknown, Result = unknown> {
    */
   innerBack = false;
 
+  /** The back gesture goes to the page's own handler before the page may leave its stack. */
+  get stepsBackInside(): boolean {
+    return this.innerBack && this.willPop !== null;
+  }
+
   constructor(
     readonly key: string,
     readonly route: Route<Args, Result>,
