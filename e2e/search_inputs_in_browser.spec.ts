@@ -47,8 +47,35 @@ test("low fares: change the area through the picker, the week and the sort, then
   await page.getByRole("button", { name: "确定" }).click();
   await expect(cheap.getByTestId("cheap-week")).toContainText("一周内");
 
-  await cheap.getByTestId("sort-type").click();
-  await page.getByRole("button", { name: "按价格排序" }).click();
+  // The popup fades in over 300 ms and fades out again as it closes.
+  const entering = await page.evaluate(() => {
+    const shown = new Promise<number[]>((resolve) => {
+      const watch = new MutationObserver(() => {
+        if (!document.querySelector('[data-overlay-kind="popup"]')) return;
+        watch.disconnect();
+        resolve(document.getAnimations().map((a) => Number(a.effect?.getTiming().duration)));
+      });
+      watch.observe(document.body, { childList: true, subtree: true });
+    });
+    document.querySelector<HTMLElement>('[data-testid="sort-type"]')?.click();
+    return shown;
+  });
+  expect(entering).toContain(300);
+  await expect(page.getByRole("button", { name: "按价格排序" })).toBeVisible();
+  const leaving = await page.evaluate(() => {
+    const choice = [...document.querySelectorAll<HTMLElement>('[data-overlay-kind="popup"] button')].find(
+      (button) => button.textContent === "按价格排序",
+    );
+    choice?.click();
+    return document
+      .getAnimations()
+      .map((a) => [
+        a.effect?.getTiming().duration,
+        (a.effect as KeyframeEffect).getKeyframes().at(-1)?.opacity,
+      ]);
+  });
+  expect(leaving).toContainEqual([300, "0"]);
+  await expect(page.locator('[data-overlay-kind="popup"]')).toHaveCount(0);
   await expect(cheap.getByTestId("sort-type")).toContainText("按价格排序");
   await cheap.getByRole("button", { name: "从高到低" }).click();
   const prices = await cheap

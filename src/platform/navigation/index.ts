@@ -23,11 +23,14 @@ export {
 } from "./navigator_view";
 export {
   DEFAULT_BARRIER_COLOR,
+  fadeExit,
+  type OverlayExit,
   OverlayHandle,
   type OverlayOptions,
   type OverlayPlacement,
   OverlayRoute,
   showOverlay,
+  sinkExit,
   useOverlayHandle,
 } from "./overlay";
 export { preloadPage } from "./page_code";

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BrowserHistorySync } from "./browser_history_sync";
 import { Navigator } from "./navigator";
 import { NavigatorView } from "./navigator_view";
-import { showOverlay } from "./overlay";
+import { fadeExit, showOverlay } from "./overlay";
 import { defineRoute } from "./route";
 import { type ViewContext, viewContextOf } from "./view_context";
 
@@ -152,5 +152,58 @@ describe("overlays on the stack", () => {
     await act(async () => {});
     expect(late.isOpen).toBe(true);
     expect(fromSheet.isOpen).toBe(true);
+  });
+});
+
+describe("an overlay with an exit", () => {
+  const openWithExit = (context = h.context) =>
+    acted(() =>
+      showOverlay<string>(context, {
+        kind: "popup",
+        barrierDismissible: true,
+        exit: fadeExit(120),
+        render: (handle) => (
+          <button type="button" onClick={() => handle.close("done")}>
+            overlay
+          </button>
+        ),
+      }),
+    );
+  const animationsOf = (text: string) =>
+    (screen.getByText(text).parentElement as HTMLElement)
+      .getAnimations()
+      .map((a) => [
+        a.effect?.getTiming().duration,
+        (a.effect as KeyframeEffect).getKeyframes().at(-1)?.opacity,
+      ]);
+
+  it.each([
+    ["its own close", () => fireEvent.click(screen.getByText("overlay")), "done"],
+    ["the barrier", () => fireEvent.click(screen.getByTestId("overlay-barrier")), undefined],
+    ["the back gesture", () => acted(() => h.navigator.back()), undefined],
+  ] as const)(
+    "closed by %s, hands over its result, plays its exit, then leaves",
+    async (_how, close, result) => {
+      const handle = openWithExit();
+      close();
+      expect(await handle.result).toBe(result);
+      expect(animationsOf("overlay")).toEqual([[120, "0"]]);
+      expect(h.names()).toEqual(["Home", "OverlayRoute"]);
+      // Going already: a second close changes nothing.
+      expect(acted(() => handle.close("again"))).toBe(false);
+      await vi.waitFor(() => expect(h.names()).toEqual(["Home"]));
+    },
+  );
+
+  it("leaves at once with the page it was opened from", async () => {
+    const page = acted(() => {
+      void h.navigator.push(Next);
+      return h.navigator.entries[1];
+    });
+    const handle = openWithExit(viewContextOf(h.navigator, page));
+    acted(() => h.navigator.removeWhere((entry) => entry === page));
+    await act(async () => {});
+    expect(handle.isOpen).toBe(false);
+    expect(h.names()).toEqual(["Home"]);
   });
 });

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { acted, mountOverlayHarness, type OverlayHarness } from "../testing/overlay_harness";
 import {
   chosenElements,
@@ -123,6 +123,16 @@ describe("picker columns", () => {
 
 afterEach(cleanup);
 
+/** The panel sinks (an exit animation running on it) and then leaves the stack. */
+async function leaves(h: OverlayHarness): Promise<void> {
+  const panel = screen.getByTestId("overlay-barrier").nextElementSibling as HTMLElement;
+  expect(
+    panel.getAnimations().map((a) => (a.effect as KeyframeEffect).getKeyframes().at(-1)?.transform),
+  ).toEqual(["translateY(100%)"]);
+  expect(h.names()).toEqual(["HarnessHome", "OverlayRoute"]);
+  await vi.waitFor(() => expect(h.names()).toEqual(["HarnessHome"]));
+}
+
 describe("PickerManager.showPicker", () => {
   let h: OverlayHarness;
   beforeEach(async () => {
@@ -152,7 +162,7 @@ describe("PickerManager.showPicker", () => {
     expect(within(column(2)).getByRole("option", { selected: true }).textContent).toBe("28");
     fireEvent.click(screen.getByRole("button", { name: "确定" }));
     expect((await picked)?.map((e) => e.text)).toEqual(["2023", "02", "28"]);
-    expect(h.names()).toEqual(["HarnessHome"]);
+    await leaves(h);
   });
 
   it.each([
@@ -164,7 +174,7 @@ describe("PickerManager.showPicker", () => {
     expect(screen.getByTestId("picker-top-space").style.height).toBe("12px");
     close();
     expect(await picked).toBeNull();
-    expect(h.names()).toEqual(["HarnessHome"]);
+    await leaves(h);
   });
 
   it("refuses an empty source without showing anything", async () => {

@@ -1,12 +1,12 @@
 import type { CSSProperties, ReactNode } from "react";
-import { showOverlay, type ViewContext } from "../../platform/navigation";
+import { showOverlay, sinkExit, type ViewContext } from "../../platform/navigation";
 import { initialPickerColumns, type ScrollPickerDataSource } from "./picker_columns";
 import { PickerInheritRouteWidget, PickerWidget } from "./picker_widget";
 
 /** The bottom wheel picker over a tree of choices. */
 export const PickerManager = {
   /**
-   * Slides the picker up; answers the element chosen in every column on confirm, null on cancel, a
+   * Slides the picker up (and down again as it closes); answers the element chosen in every column on confirm, null on cancel, a
    * barrier tap or the back key. An empty first column is refused (RangeError) before anything shows.
    */
   showPicker(
@@ -28,6 +28,8 @@ export const PickerManager = {
       placement: "bottom",
       barrierColor: "rgba(0, 0, 0, 0.5)",
       barrierDismissible: true,
+      // It sinks as it closes, as it rose.
+      exit: sinkExit(250),
       render: (handle) => (
         <PickerInheritRouteWidget route={handle}>
           <PickerWidget

@@ -1,6 +1,7 @@
 import { useRef } from "react";
-import { showOverlay, useViewContext } from "../../../platform/navigation";
+import { useViewContext } from "../../../platform/navigation";
 import { AssetsImageLoad, assetUrl } from "../../../util/assets_image_load";
+import { showPopRoute } from "../../../widgets/picker";
 import { CheapFlightSortType } from "../domain/models/cheap_flight_models";
 import styles from "./cheap_flight.module.css";
 
@@ -37,20 +38,14 @@ export function SortTypeSelectPicker({
   const viewContext = useViewContext();
   const openPopup = async () => {
     const size = WidgetSize.getWidgetSize(divider.current);
-    const chosen = await showOverlay<CheapFlightSortType>(viewContext, {
-      kind: "popup",
-      placement: "fill",
-      barrierColor: "transparent",
-      barrierDismissible: true,
-      render: (handle) => (
-        <Popup
-          size={size}
-          types={offered}
-          onClose={() => handle.close()}
-          onChoose={(type) => handle.close(type)}
-        />
-      ),
-    }).result;
+    const chosen = await showPopRoute<CheapFlightSortType>(viewContext, (route) => (
+      <Popup
+        size={size}
+        types={offered}
+        onClose={() => route.close()}
+        onChoose={(type) => route.close(type)}
+      />
+    ));
     if (chosen) onSortType(chosen);
   };
   const offered = CheapFlightSortType.values.filter((t) => t !== sortType);
