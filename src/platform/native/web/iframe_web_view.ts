@@ -39,6 +39,19 @@ function escapeText(text: string): string {
   return text.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
 }
 
+/** A page of another origin runs as that origin, apart from the app. */
+const foreignSandbox = "allow-scripts allow-forms allow-popups allow-same-origin";
+
+/** Whether an own-origin address answers with a redirect (whose target a manual fetch does not show). */
+async function isRedirect(url: string): Promise<boolean> {
+  try {
+    const probe = await fetch(url, { credentials: "omit", redirect: "manual" });
+    return probe.type === "opaqueredirect";
+  } catch {
+    return false;
+  }
+}
+
 /** How an own-origin answer is shown, by its content type. */
 export type OwnAnswerKind = "page" | "text" | "picture" | "other";
 
@@ -143,13 +156,31 @@ export class IframeWebView implements PlatformWebView {
       return;
     }
     if (parsed.origin === location.origin) {
-      const response = await fetch(url, { credentials: "omit" });
+      let response: Response;
+      try {
+        response = await fetch(url, { credentials: "omit" });
+      } catch (error) {
+        // A redirect to another origin that does not let the app read it fails the fetch: that page
+        // loads apart, and whatever it ends on runs without the app's origin.
+        if (await isRedirect(url)) this.showApart(url, "allow-scripts allow-forms allow-popups");
+        else this.delegate?.onWebResourceError({ description: String(error), url });
+        return;
+      }
+      // Only an answer that ends on the app's origin is the app's own: a redirect elsewhere is a foreign page.
+      const final = response.url || url;
+      if (response.redirected)
+        this.followed(new URL(final).origin === location.origin ? final + parsed.hash : final);
+      if (new URL(final).origin !== location.origin) {
+        await response.body?.cancel().catch(() => {});
+        this.showApart(final, foreignSandbox);
+        return;
+      }
       if (!response.ok) {
         this.delegate?.onWebResourceError({ description: `HTTP ${response.status}`, url });
         return;
       }
       const kind = ownAnswerKind(response.headers.get("content-type"));
-      if (kind === "page") this.show(await response.text(), url, parsed.hash);
+      if (kind === "page") this.show(await response.text(), final, parsed.hash);
       else if (kind === "text") this.showText(await response.text());
       else {
         await response.body?.cancel().catch(() => {});
@@ -159,7 +190,13 @@ export class IframeWebView implements PlatformWebView {
       return;
     }
     // Another origin: the page runs as it is, out of the app's reach, and may not steer the app's window.
-    this.showApart(url, "allow-scripts allow-forms allow-popups allow-same-origin");
+    this.showApart(url, foreignSandbox);
+  }
+
+  /** A load that was redirected: the web view is at the address it ended on. */
+  private followed(address: string): void {
+    this.logical = address;
+    this.history[this.history.length - 1] = address;
   }
 
   /** A frame loading the address itself, sandboxed: it gets no bridge and may not steer the app's window. */
