@@ -1,6 +1,9 @@
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
 import type { Page } from "@playwright/test";
 import { acceptConsent } from "./consent";
 import { expect, test } from "./fixtures";
+import { logInByPassword } from "./flight_road";
 
 const topRoute = (name: string) => `section[data-route="${name}"]:not([hidden])`;
 
@@ -145,6 +148,65 @@ test("an own-host JSON document opened by an outside link is shown as text: it r
   await expect(page.locator(topRoute("OuterWebViewRoute")).locator("iframe")).toHaveAttribute("sandbox", "");
 });
 
+test("an own-host address redirecting elsewhere shows the foreign page apart: it runs nothing as the app and reads nothing", async ({
+  page,
+  sandbox,
+}) => {
+  await openApp(page);
+  await page.evaluate(() => localStorage.setItem("qrn.probe.key", "member-secret"));
+  // The foreign site: a server of its own on another loopback port, with and without CORS.
+  const evil =
+    '<!doctype html><title>外站</title><p id="foreign">外站页面</p>' +
+    '<script>try { top.__pwned = top.localStorage.getItem("qrn.probe.key"); } catch (e) {}</script>';
+  const site = createServer((request, response) => {
+    const cors = request.url === "/cors" ? { "access-control-allow-origin": "*" } : {};
+    response.writeHead(200, { "content-type": "text/html; charset=utf-8", ...cors }).end(evil);
+  });
+  await new Promise<void>((resolve) => site.listen(0, "127.0.0.1", resolve));
+  page.once("close", () => site.close());
+  const foreign = `http://127.0.0.1:${(site.address() as AddressInfo).port}`;
+  await page.route(`${sandbox.url}/__probe/to/**`, (route) =>
+    route.fulfill({
+      status: 302,
+      headers: { location: `${foreign}/${route.request().url().split("/").pop()}` },
+    }),
+  );
+  // A notice whose text links to the redirecting address.
+  await page.route(/news\/getContent/, async (route) => {
+    const answer = await (await route.fetch()).json();
+    answer.data.content = `<p><a href="${sandbox.url}/__probe/to/cors">活动详情</a></p>`;
+    await route.fulfill({ json: answer });
+  });
+  const outer = page.locator(topRoute("OuterWebViewRoute"));
+  const shownApart = async () => {
+    await expect(outer.frameLocator("iframe").locator("#foreign")).toHaveText("外站页面");
+    await expect(outer.locator("iframe")).toHaveAttribute("sandbox", /allow-scripts/);
+    await page.waitForLoadState("networkidle");
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined();
+    await back(page);
+    await expect(outer).toHaveCount(0);
+  };
+
+  for (const target of ["cors", "plain"]) {
+    await openLink(page, "interPage", `${sandbox.url}/__probe/to/${target}`);
+    await shownApart();
+  }
+
+  await page.evaluate(() => {
+    const payload = JSON.stringify({ fromNotification: true, route: "/message", tab: "", msgId: 1 });
+    window.dispatchEvent(new CustomEvent("qrn:push", { detail: payload }));
+  });
+  const centre = page.locator(topRoute("MessageRoute"));
+  await centre.getByTestId("message-row").first().click();
+  await page.locator(topRoute("MessageDetailRoute")).getByRole("link", { name: "活动详情" }).click();
+  await shownApart();
+
+  // An address that cannot load at all shows the error view, never a blank page.
+  await page.route(`${sandbox.url}/__probe/down`, (route) => route.abort());
+  await openLink(page, "interPage", `${sandbox.url}/__probe/down`);
+  await expect(outer.getByText("加载出错，轻触屏幕重新加载")).toBeVisible();
+});
+
 test("the first local page takes over the preloaded web view and hands it back at /loading", async ({
   page,
 }) => {
@@ -190,6 +252,63 @@ test("a mini-program opens in the container's stand-in, asks for a log-in and re
   await container.getByRole("button", { name: "返回数据" }).click();
   await expect(container).toHaveCount(0);
   expect(consoleErrors).toEqual([]);
+});
+
+test("a mini-program neither allow-listed nor announced gets no member data from any plug-in; one the app opens does", async ({
+  page,
+}) => {
+  await openApp(page);
+  const container = page.getByTestId("uniapp-stand-in");
+  const status = container.getByRole("status");
+  const call = async (plugin: string, action: string, params: Record<string, unknown> = {}) => {
+    const json = { plugin, action, allParams: { _dscbstub: "cb" }, actionParams: [params], caller: "uniapp" };
+    await container.getByLabel("返回的数据").fill(JSON.stringify(json));
+    await status.evaluate((el) => {
+      el.textContent = "";
+    });
+    await container.getByRole("button", { name: "调用插件" }).click();
+    await expect(status).not.toHaveText("");
+    return (await status.textContent()) ?? "";
+  };
+
+  // A page of the app's own package opens a mini-program: the app's own opening, so it may have the member.
+  await openLink(page, "localPage", "/backGuard");
+  const local = page.locator(topRoute("LocalWebViewRoute"));
+  await expect(local.locator("iframe")).toBeVisible();
+  const frame = await (await local.locator("iframe").elementHandle())?.contentFrame();
+  await frame?.evaluate(() => {
+    const bridge = (window as never as { getJsBridge(): { call(...args: unknown[]): void } }).getJsBridge();
+    const params = { url: "pages/index/index?xcxID=__UNI__QRN0001" };
+    bridge.call("goUniPage", { plugin: "NativeViewPlugin", invoke: "goUniPage", params }, () => {});
+  });
+  await container.getByRole("button", { name: "登录" }).click();
+  await logInByPassword(page, { account: "6800020001", password: "Sandbox#Trip1" });
+  await expect(status).toHaveText("已登录");
+  const token = JSON.parse(await call("GetUserInfoPlugin", "getToken")).data.token as string;
+  expect(token).toMatch(/\S{8,}/);
+  await container.getByRole("button", { name: "关闭" }).click();
+
+  for (const id of ["__UNI__EVIL0001", "__uni__qrn0001", "__UNI__QRN0001 "]) {
+    await openLink(page, "uniPage", `pages/index/index?xcxID=${encodeURIComponent(id)}`);
+    await expect(container.getByRole("heading", { name: `小程序 ${id.trim()}` })).toBeVisible();
+    expect(JSON.parse(await call("GetUserInfoPlugin", "getToken"))).toMatchObject({
+      success: false,
+      errorMessage: "token is empty",
+    });
+    const answers = [
+      await call("DevicePlugin", "getAppInfo"),
+      await call("KeyValueStorePlugin", "fetchValue", { key: "qrn_cache_user_token" }),
+      await call("KeyValueStorePlugin", "fetchValue", { key: "qrn_cache_login_user_data" }),
+      await call("HttpPlugin", "doPost", {
+        url: "/mapp/webservice/v1/user/voucher/list",
+        parameters: {},
+      }),
+    ];
+    for (const answer of answers) expect(answer).not.toContain(token);
+    expect(JSON.parse(answers[0]).data.auth).toEqual({});
+    expect(JSON.parse(answers[3])).toMatchObject({ success: false });
+    await container.getByRole("button", { name: "关闭" }).click();
+  }
 });
 
 test("a local page listening for the back key keeps it; a second local page gets its own web view", async ({

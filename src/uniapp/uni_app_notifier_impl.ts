@@ -119,7 +119,8 @@ export class UniAppNotifierImpl implements UniAppNotifier {
       const state = this.ref.read(authRepositoryProvider).authState;
       return isLogin(state) ? (stringifyJson(state.toJson()) ?? null) : null;
     };
-    uniHandlers.plugin = (argument) => this.callH5Plugin(navigator, argument);
+    // Decided when each call comes, as the log-in is: an announcement may land while the program runs.
+    uniHandlers.plugin = (argument) => this.callH5Plugin(navigator, argument, !known());
     uniHandlers.page = (argument) => this.showUniH5Page(navigator, argument);
     let done = false;
     return new Promise((resolve) => {
@@ -150,7 +151,8 @@ export class UniAppNotifierImpl implements UniAppNotifier {
     ).catch((error: unknown) => log(() => `page failed: ${error}`));
   }
 
-  callH5Plugin(navigator: StackNavigator, argument: string): Promise<string> {
+  /** `guestOnly`: the mini-program may not have the member's data, so the plug-ins answer it as a guest. */
+  callH5Plugin(navigator: StackNavigator, argument: string, guestOnly = false): Promise<string> {
     const params = PluginParams.fromJson(decodeJson(argument));
     const dispatcher = this.ref.read(uniPluginDispatcherProvider);
     return new Promise((resolve) => {
@@ -160,7 +162,7 @@ export class UniAppNotifierImpl implements UniAppNotifier {
         answered = true;
         resolve(text);
       };
-      void dispatcher.call({ navigator, viewKey: "uniapp" }, params, receive).then((text) => {
+      void dispatcher.call({ navigator, viewKey: "uniapp", guestOnly }, params, receive).then((text) => {
         if (text !== "ignore") receive(text);
       });
     });

@@ -13,6 +13,11 @@ export interface BridgeContext {
   readonly viewKey: string;
   /** Runs a script in the calling page. */
   readonly runJavaScript?: (script: string) => Promise<void>;
+  /**
+   * True for a caller that may have none of the member's data (a mini-program neither allow-listed nor
+   * announced): plug-ins answer it as they would a guest.
+   */
+  readonly guestOnly?: boolean;
 }
 
 export type ResponseCallback = (response: PluginResponse) => void;

@@ -85,7 +85,7 @@ export class DevicePlugin extends ActionPlugin {
         SystemNavigator.pop();
         return answer("QuitApp");
       case "getAppInfo":
-        return answer(await this.getAppInfo(ref));
+        return answer(await this.getAppInfo(ref, context.guestOnly === true));
       case "selectPicture":
         this.selectPicture(context, params, callback);
         return PluginResponse.notSupportAction();
@@ -115,8 +115,9 @@ export class DevicePlugin extends ActionPlugin {
     if (navigator) ref.read(updateOfferDialogProvider)(viewContextOf(navigator), offer);
   }
 
-  async getAppInfo(ref: Ref): Promise<JsonMap> {
-    const stored = await ref.read(valueCacheProvider).get("qrn_cache_login_user_data");
+  /** `guestOnly`: the caller gets the app's facts without the member's log-in data. */
+  async getAppInfo(ref: Ref, guestOnly = false): Promise<JsonMap> {
+    const stored = guestOnly ? null : await ref.read(valueCacheProvider).get("qrn_cache_login_user_data");
     let auth: unknown = {};
     if (stored) {
       auth = decodeJson(stored);

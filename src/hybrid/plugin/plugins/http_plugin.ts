@@ -7,10 +7,14 @@ import { proxyHttpEngineProvider } from "../../../api/service/http_engine_provid
 import { AppType } from "../../../app_env/app_type";
 import { TransAesEncrypt } from "../../../http/crypto/trans_aes_encrypt";
 import { Method, type ProxyHttpEngine } from "../../../http/http_engine";
+import { needUseSecret } from "../../../http/sign/sign_key";
 import type { Ref } from "../../../platform/state";
 import { isJsonMap, type JsonMap, type PluginParams } from "../../model/plugin_params";
 import { PluginResponse } from "../../model/plugin_response";
 import { ActionPlugin, type BridgeContext } from "../action_plugin";
+
+/** The answer of a member-only call from a caller that may not have the member's data. */
+export const memberCallRefusedText = "member calls are not open to this caller";
 
 /** A page's request, read from the call's first parameter map. */
 export class HttpPluginParams {
@@ -107,8 +111,12 @@ function headersOf(map: JsonMap | null): Record<string, string> {
 
 /** Requests of pages through the app's signed engine ("HttpPlugin"): the answer text back unchanged but decrypted. */
 export class HttpPlugin extends ActionPlugin {
-  override async call(_context: BridgeContext, ref: Ref, params: PluginParams): Promise<PluginResponse> {
+  override async call(context: BridgeContext, ref: Ref, params: PluginParams): Promise<PluginResponse> {
     if (params.action !== "doGet" && params.action !== "doPost") return PluginResponse.notSupportAction();
+    // A caller that may not have the member's data makes no member call, as a guest could not.
+    if (context.guestOnly && needUseSecret(httpPluginParams(params).url)) {
+      return PluginResponse.error(memberCallRefusedText);
+    }
     const engine = ref.read(proxyHttpEngineProvider);
     try {
       return await withRetry(() => this.doRequest(engine, params));

@@ -1,5 +1,10 @@
 import type { Ref } from "../../../platform/state";
-import { isValueCacheKey, type ValueCache, valueCacheProvider } from "../../../storage/value_cache";
+import {
+  isValueCacheKey,
+  loginLocalStorageKeys,
+  type ValueCache,
+  valueCacheProvider,
+} from "../../../storage/value_cache";
 import type { PluginParams } from "../../model/plugin_params";
 import { isJsonMap } from "../../model/plugin_params";
 import { PluginResponse } from "../../model/plugin_response";
@@ -12,12 +17,18 @@ export function getStoreKey(map: unknown): string | null {
   return key !== null && isValueCacheKey(key) ? key : null;
 }
 
+/** A key the caller may read: the member's log-in keys are no guest's to read. */
+function readableKey(context: BridgeContext, map: unknown): string | null {
+  const key = getStoreKey(map);
+  return key !== null && context.guestOnly && loginLocalStorageKeys.includes(key) ? null : key;
+}
+
 /** The value cache as pages see it ("KeyValueStorePlugin", "SyncKeyValueStorePlugin"). */
 export class KeyValueStorePlugin extends ActionPlugin {
-  override callNow(_context: BridgeContext, ref: Ref, params: PluginParams): PluginResponse | undefined {
+  override callNow(context: BridgeContext, ref: Ref, params: PluginParams): PluginResponse | undefined {
     switch (params.action) {
       case "fetchValue": {
-        const key = getStoreKey(params.actionParam);
+        const key = readableKey(context, params.actionParam);
         if (key === null) return PluginResponse.error("Key not found");
         const value = ref.read(valueCacheProvider).peek(key);
         if (value === undefined) {
@@ -36,11 +47,11 @@ export class KeyValueStorePlugin extends ActionPlugin {
     }
   }
 
-  override async call(_context: BridgeContext, ref: Ref, params: PluginParams): Promise<PluginResponse> {
+  override async call(context: BridgeContext, ref: Ref, params: PluginParams): Promise<PluginResponse> {
     const cache = ref.read(valueCacheProvider);
     switch (params.action) {
       case "fetchValue": {
-        const key = getStoreKey(params.actionParam);
+        const key = readableKey(context, params.actionParam);
         const value = key === null ? null : await cache.get(key);
         return value === null ? PluginResponse.error("Key not found") : PluginResponse.successResult(value);
       }

@@ -114,8 +114,9 @@ export class UserStatePlugin extends ActionPlugin {
 
 /** The current access token ("GetUserInfoPlugin"). */
 export class GetUserInfoPlugin extends ActionPlugin {
-  override callNow(_context: BridgeContext, ref: Ref, params: PluginParams): PluginResponse | undefined {
+  override callNow(context: BridgeContext, ref: Ref, params: PluginParams): PluginResponse | undefined {
     if (params.action !== "getToken") return PluginResponse.notSupportAction();
+    if (context.guestOnly) return PluginResponse.error(tokenEmptyText);
     const state = ref.read(authProvider);
     // Still loading or failed: no token to give.
     const token = state.isLoading || state.hasError ? null : state.value?.token;

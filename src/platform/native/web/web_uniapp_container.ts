@@ -80,6 +80,12 @@ export function showContainer(page: OpenedPage): void {
         status.textContent = answer ? "已登录" : "未登录";
       });
     }),
+    button("调用插件", () => {
+      // The text box holds the bridge call, as the mini-program would send it; its answer shows below.
+      void send("callH5Plugin", data.value).then((answer) => {
+        if (answer !== undefined) status.textContent = String(answer);
+      });
+    }),
     button("关闭", close),
     status,
   );
