@@ -1,3 +1,4 @@
+export { type PlainBottomSheetOptions, showPlainBottomSheet } from "./plain_bottom_sheet";
 export {
   type EdgeInsets,
   type QrnLinkBottomSheetOptions,

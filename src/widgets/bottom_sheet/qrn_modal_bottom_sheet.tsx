@@ -25,11 +25,13 @@ export interface QrnModalBottomSheetOptions {
   readonly titleBarColor?: HexColor | null;
   /** The close button's picture (an asset address); the bar's black cross by default. */
   readonly closeIcon?: string | null;
+  /** The sheet's name for assistive technology when the bar shows no title. */
+  readonly label?: string | null;
 }
 
 const WHITE = new HexColor("FFFFFFFF");
 /** A drag further down than this share of the sheet's height closes it. */
-const DRAG_CLOSE_SHARE = 0.3;
+export const DRAG_CLOSE_SHARE = 0.3;
 
 /** The screen height the sheets measure against. */
 export function sheetScreenHeight(): number {
@@ -62,6 +64,7 @@ export function showQrnModalBottomSheet<T = unknown>(
         titleAlignment={options.titleAlignment ?? "center"}
         titleBarColor={options.titleBarColor ?? WHITE}
         closeIcon={options.closeIcon ?? null}
+        label={options.label ?? null}
       >
         {child}
       </QrnBottomSheetView>
@@ -85,6 +88,7 @@ interface QrnBottomSheetViewProps<T> {
   readonly titleAlignment: TitleAlignment;
   readonly titleBarColor: HexColor;
   readonly closeIcon?: string | null;
+  readonly label?: string | null;
   readonly children: ReactNode;
 }
 
@@ -130,7 +134,7 @@ export function QrnBottomSheetView<T>(props: QrnBottomSheetViewProps<T>): ReactN
       className={styles.panel}
       role="dialog"
       aria-modal="true"
-      aria-label={props.title || undefined}
+      aria-label={props.title || props.label || undefined}
       data-testid="bottom-sheet"
       data-draggable={enableDrag ? "true" : "false"}
       style={{

@@ -1,3 +1,4 @@
+import { animateScroll } from "../../../util/animate_scroll";
 /** The first section at least partly below the column's top; 0 when none is. */
 export function firstVisibleIndex(bottoms: readonly number[], scrollTop: number): number {
   const found = bottoms.findIndex((bottom) => bottom > scrollTop);
@@ -53,24 +54,7 @@ export function menuCellBackground(i: number, s: number): string | null {
   return null;
 }
 
-const easeInOut = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2);
-
 /** Animates an element's scroll position to `target` over `duration` ms. */
 export function animateScrollTop(el: HTMLElement, target: number, duration: number, done: () => void): void {
-  const start = el.scrollTop;
-  const max = Math.max(0, el.scrollHeight - el.clientHeight);
-  const end = Math.min(Math.max(target, 0), max);
-  const began = performance.now();
-  const step = (now: number) => {
-    const t = Math.min(1, (now - began) / duration);
-    el.scrollTop = start + (end - start) * easeInOut(t);
-    if (t < 1) requestAnimationFrame(step);
-    else done();
-  };
-  if (typeof requestAnimationFrame !== "function" || end === start) {
-    el.scrollTop = end;
-    setTimeout(done, duration);
-    return;
-  }
-  requestAnimationFrame(step);
+  animateScroll(el, "scrollTop", target, duration, done);
 }
