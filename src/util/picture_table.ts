@@ -237,6 +237,8 @@ export const pictureTable: Readonly<Record<string, Picture>> = Object.freeze({
   [`${ic}icon_24_citychange_white.png`]: icon("arrows-exchange", white, 24, {
     plate: { shape: "circle", colour: red },
   }),
+  // The red mark of a network picture that failed in a box of its own (the live cell's flash sale).
+  [`${ic}icon_24_error_red.png`]: icon("alert-circle", red, 24),
   [`${ic}icon_24_passenger_list_close.png`]: icon("circle-x", lightGrey, 24, { filled: true }),
   [`${ic}icon_24_question_black.png`]: icon("help-circle", black, 24),
   [`${ic}icon_24_unselect_grey.png`]: icon("circle", "font.grey160", 24, { stroke: 1.5 }),
@@ -306,6 +308,9 @@ export const pictureTable: Readonly<Record<string, Picture>> = Object.freeze({
   [`${ic}icon_passenger_list_type_infant.png`]: draw("tag", 42, 16, [blue, white], { text: "婴儿" }),
   // A network picture that did not load (the home's activity cards).
   [`${ic}icon_picture_missing.png`]: icon("photo-off", "#8D959A", 24),
+  // A picture box without an address, and one whose picture failed (the add-on rows).
+  [`${ic}icon_picture_not_available.png`]: icon("photo-off", "font.grey189", 24),
+  [`${ic}icon_picture_placeholder.png`]: icon("photo", "font.grey189", 24),
   [`${ic}icon_play_video.png`]: icon("player-play", white, 32, {
     filled: true,
     plate: { shape: "circle", colour: "theme.bgIconTransparent" },
