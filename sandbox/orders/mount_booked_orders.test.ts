@@ -214,11 +214,18 @@ describe("booked orders", () => {
     expect((await verify(code === "000000" ? "111111" : "000000")).data?.verified).toBe(false);
     const verified = (await verify(code)).data;
     expect(verified?.verified).toBe(true);
-    const order = (passWord: string, codeToken: string) =>
+    const order = (
+      passWord: string,
+      codeToken: string,
+      booked: { goPPKey?: string; passengers?: number } = {},
+    ) =>
       mapp.createPointOrder(
         new ApiCreatePointOrderRequest({
-          passengers: [new ApiPointPassenger({ passengerType: "ADT", passengerId: 0 })],
-          goPPKey: "GO",
+          passengers: Array.from(
+            { length: booked.passengers ?? 1 },
+            (_, i) => new ApiPointPassenger({ passengerType: "ADT", passengerId: i }),
+          ),
+          goPPKey: booked.goPPKey ?? "GO",
           codeToken,
           passWord,
         }),
@@ -232,6 +239,12 @@ describe("booked orders", () => {
     const before = (await orders()).length;
     const repeat = await order(encryptPassword(PASSWORD), verified?.codeToken ?? "");
     expect(repeat.data?.order?.orderNo).toBe(orderNo);
+    expect((await orders()).length).toBe(before);
+    // The same token with another booking is refused, never answered with the order it made.
+    for (const other of [{ passengers: 2 }, { goPPKey: "GO-2" }]) {
+      const refused = await order(encryptPassword(PASSWORD), verified?.codeToken ?? "", other);
+      expect(refused).toMatchObject({ success: false, errorCode: "E30005" });
+    }
     expect((await orders()).length).toBe(before);
     expect((await order(encryptPassword("nope"), verified?.codeToken ?? "")).success).toBe(false);
     expect((await order(encryptPassword(PASSWORD), "made-up")).success).toBe(false);

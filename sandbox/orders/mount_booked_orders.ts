@@ -132,8 +132,18 @@ function bookingDigest(data: Record<string, unknown>): string {
     const { password: _password, verification: _code, ...booked } = point;
     rest.point = booked;
   }
+  return digestOf(rest);
+}
+
+/** A points order's digest: everything but its code token (its key) and the password, encrypted anew each time. */
+function pointBookingDigest(data: Record<string, unknown>): string {
+  const { codeToken: _token, passWord: _password, ...rest } = data;
+  return digestOf(rest);
+}
+
+function digestOf(booked: Record<string, unknown>): string {
   return createHash("sha256")
-    .update(JSON.stringify(canonical(rest)))
+    .update(JSON.stringify(canonical(booked)))
     .digest("hex");
 }
 
@@ -265,6 +275,9 @@ export function mountBookedOrders(app: Hono, state: SandboxState, { testRoutes =
       return c.json(fail(BookedOrderError.badPassword.code, BookedOrderError.badPassword.message));
     }
     if (known !== undefined) {
+      // As a cash key: the token answers its order only for the booking it made.
+      if (bodyByKey(state)[keyed ?? ""] !== pointBookingDigest(data))
+        return c.json(fail(BookedOrderError.keyReused.code, BookedOrderError.keyReused.message));
       const orderId = bookedOrders(state).findIndex((o) => o.orderNo === known) + 1;
       return c.json(ok({ order: { orderId, orderNo: known } }));
     }
@@ -277,7 +290,10 @@ export function mountBookedOrders(app: Hono, state: SandboxState, { testRoutes =
       return c.json(fail(BookedOrderError.priceChanged.code, BookedOrderError.priceChanged.message));
     const orderNo = nextOrderNo(state, "P");
     record(state, { orderNo, kind: "points", userId: member.cid, body: data }, total);
-    if (keyed !== null) orderNoByKey(state)[keyed] = orderNo;
+    if (keyed !== null) {
+      orderNoByKey(state)[keyed] = orderNo;
+      bodyByKey(state)[keyed] = pointBookingDigest(data);
+    }
     return c.json(ok({ order: { orderId: bookedOrders(state).length, orderNo } }));
   });
 
