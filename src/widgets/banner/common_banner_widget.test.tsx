@@ -82,16 +82,19 @@ afterEach(() => {
 });
 
 describe("CommonBannerWidget", () => {
-  it("shows the spinner while loading, even when an earlier list is known", async () => {
+  it.each([
+    [CmsInfoConcreteState.initial, [], false],
+    [CmsInfoConcreteState.initial, ["stored"], false],
+    [CmsInfoConcreteState.loading, ["a", "b"], true],
+    [CmsInfoConcreteState.loaded, ["a", "b"], false],
+  ])("%s with %o: spinner %s, else a carousel of the known entries", async (status, names, spinner) => {
     const b = mount();
     await act(async () => {});
-    expect(screen.getByRole("progressbar")).toBeTruthy();
-    b.publish(CmsInfoConcreteState.loaded, ["a", "b"]);
-    expect(screen.queryByRole("progressbar")).toBeNull();
-    expect(screen.getAllByTestId("banner-page")).toHaveLength(2);
-    b.publish(CmsInfoConcreteState.loading, ["a", "b"]);
-    expect(screen.getByRole("progressbar")).toBeTruthy();
-    expect(screen.queryAllByTestId("banner-page")).toHaveLength(0);
+    b.publish(status, names);
+    expect(screen.queryByRole("progressbar") !== null).toBe(spinner);
+    expect(screen.queryAllByTestId("banner-page")).toHaveLength(spinner ? 0 : names.length);
+    // A carousel with nothing in it does not play.
+    if (!spinner && names.length === 0) expect(fake.pendingTimers).toBe(0);
   });
 
   it("plays one page every 3,000 ms and wraps to the first", async () => {

@@ -28,8 +28,9 @@ export interface CommonBannerWidgetProps {
 /** The auto-playing carousel of a CMS name's pictures; a tap opens the entry's navigation request. */
 export function CommonBannerWidget(props: CommonBannerWidgetProps): ReactNode {
   const state = useWatch(cmsInfoNotifierProvider(props.cmsName));
-  // The first load runs while the state is still initial: both show the spinner.
-  const loading = state.status !== CmsInfoConcreteState.loaded;
+  // Only a load in progress shows the spinner; before it (and after) the carousel shows what is known,
+  // an empty one that does not play when nothing is.
+  const loading = state.status === CmsInfoConcreteState.loading;
   return (
     <div
       className={`${styles.box} ${loading ? styles.center : ""}`}
