@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ApiResponse } from "../../api/core/api_response";
 import { ApiBizException } from "../../api/core/exceptions/api_biz_exception";
+import { HttpException } from "../../api/core/exceptions/http_exception";
 import { CallSource } from "../../api/core/model/call_source";
 import { ApiAEMppSeatDetrData } from "../../api/model/trip/api_ae_mpp_seat_detr_data";
 import {
@@ -165,7 +166,7 @@ describe("trip list cache", () => {
   const remote = (answer: () => Promise<{ list: TripList; json: string }>) =>
     ({ queryTripList: answer }) as unknown as TripRemoteDataSource;
 
-  it("writes the answer, empties it after a business failure, and writes nothing once the session ended", async () => {
+  it("writes the answer, keeps it through a failure, and writes nothing once the session ended", async () => {
     const cache = memoryCache();
     const scope = new SessionScope("T1");
     let answer = async () => ({ list: new TripList([]), json: '{"dataSource":"x"}' });
@@ -178,12 +179,14 @@ describe("trip list cache", () => {
     await repository.queryTripList(true, CallSource.fly);
     await Promise.resolve();
     expect(values.get(tripListCacheKey)).toBe('{"dataSource":"x"}');
-    answer = async () => {
-      throw new ApiBizException("no");
-    };
-    expect((await repository.queryTripList(true, CallSource.fly)).tripList).toEqual([]);
-    await Promise.resolve();
-    expect(values.get(tripListCacheKey)).toBe("");
+    for (const failure of [new ApiBizException("no"), new HttpException("网络异常", null)]) {
+      answer = async () => {
+        throw failure;
+      };
+      await expect(repository.queryTripList(true, CallSource.fly)).rejects.toBe(failure);
+      await Promise.resolve();
+      expect(values.get(tripListCacheKey)).toBe('{"dataSource":"x"}');
+    }
     await scope.end();
     values.delete(tripListCacheKey);
     answer = async () => ({ list: new TripList([]), json: "late" });

@@ -70,16 +70,14 @@ export class TripRepositoryImpl implements TripRepository {
     private readonly scope: SessionScope,
   ) {}
 
+  /**
+   * Every failure reaches the caller, a business one too: answering it as "no trips" would report a
+   * failure as success, and the cached answer web pages read is written only from a successful one.
+   */
   async queryTripList(_refresh: boolean, source: CallSource): Promise<TripList> {
-    try {
-      const { list, json } = await this.remote.queryTripList(true, source);
-      void this.cache(json);
-      return list;
-    } catch (error) {
-      if (!(error instanceof ApiBizException)) throw error;
-      void this.cache("");
-      return new TripList([]);
-    }
+    const { list, json } = await this.remote.queryTripList(true, source);
+    void this.cache(json);
+    return list;
   }
 
   /** The answer reaches web pages only while its member's session lasts. */
