@@ -118,7 +118,7 @@ export function FlightDetailProductProfileWidget({
   );
 }
 
-const ACTIVITY_CHIP = new HexColor("FFE33B35");
+const ACTIVITY_CHIP = new HexColor("CCA74D00");
 
 /** The activity row of the package sheet: laid out but never shown, with no chips yet. */
 export function FlightDetailRecommendActivityWidget() {

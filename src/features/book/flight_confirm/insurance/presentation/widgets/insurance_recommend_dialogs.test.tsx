@@ -1,8 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { AirlineS } from "../../../../../../generated/intl/airline/airline_s";
 import { CmsInfo } from "../../../../../../services/cms";
+import { HexColor } from "../../../../../../theme/hex_color";
+import { RecordingCanvas } from "../../../../../../widgets/painters/recording_canvas";
 import { acted, mountOverlayHarness } from "../../../../../../widgets/testing/overlay_harness";
 import { Insurance, InsuranceGroupIdType } from "../../domain/insurance";
 import { showNewDialog, showOldDialog } from "./insurance_recommend_dialogs";
@@ -10,7 +12,11 @@ import { showNewDialog, showOldDialog } from "./insurance_recommend_dialogs";
 beforeAll(async () => {
   await AirlineS.load({ languageCode: "zh", countryCode: "CN" });
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
 
 const offer = (more: Record<string, unknown> = {}) =>
   new Insurance({
@@ -61,5 +67,38 @@ describe("advertising dialog", () => {
     const answer = acted(() => showOldDialog(harness.context, new CmsInfo({ title: "t" })));
     act(() => fireEvent.click(screen.getByTestId("ad-dialog-empty")));
     expect(await answer).toBe(false);
+  });
+});
+
+describe("advertising dialog with its picture", () => {
+  it("parts its text from its buttons with the shared dotted divider: ⌊L / 6⌋ dashes of 4 × 0.5 in BDBDBD", async () => {
+    // The picture loads at once; every box is 300 wide.
+    vi.stubGlobal(
+      "Image",
+      class {
+        onload: (() => void) | null = null;
+        set src(_: string) {
+          queueMicrotask(() => this.onload?.());
+        }
+      },
+    );
+    const canvases: RecordingCanvas[] = [];
+    vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockImplementation(() => {
+      const canvas = new RecordingCanvas();
+      canvases.push(canvas);
+      return canvas as unknown as CanvasRenderingContext2D;
+    });
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(
+      () => ({ width: 300, height: 0.5, x: 0, y: 0, top: 0, left: 0, right: 300, bottom: 0.5 }) as DOMRect,
+    );
+    const harness = await mountOverlayHarness();
+    acted(() => showOldDialog(harness.context, new CmsInfo({ title: "出行保障", img: "/cms/pic/ad.svg" })));
+    const divider = await screen.findByTestId("ad-dialog-divider");
+    expect(divider.querySelector("canvas")).not.toBeNull();
+    const dashes = canvases.flatMap((c) => c.ops("fillRect"));
+    expect(dashes).toHaveLength(50);
+    expect(new Set(dashes.map((op) => `${op.args[2]}×${op.args[3]} ${op.fillStyle}`))).toEqual(
+      new Set([`4×0.5 ${new HexColor("BDBDBD").toCss()}`]),
+    );
   });
 });

@@ -11,14 +11,17 @@ import {
 import { useRead } from "../../../../../../platform/state";
 import { openRouteParams } from "../../../../../../router/push_route_params";
 import { type CmsInfo, CmsInfoExtension } from "../../../../../../services/cms";
+import { HexColor } from "../../../../../../theme/hex_color";
 import { AssetsImageLoad, assetUrl } from "../../../../../../util/assets_image_load";
 import { debugLogger } from "../../../../../../utils/debug_print";
+import { DottedLineDivider } from "../../../../../../widgets/painters";
 import { imagePreloadServiceProvider } from "../../domain/image_preload_service";
 import { type Insurance, InsuranceEx } from "../../domain/insurance";
 import styles from "./insurance.module.css";
 
 const log = debugLogger("FlightConfirmInsuranceRecommendDialog");
 const BARRIER = "rgba(0, 0, 0, 0.5)";
+const DIVIDER = new HexColor("BDBDBD");
 
 function show(context: ViewContext, render: (handle: OverlayHandle<boolean>) => ReactNode): Promise<boolean> {
   return showOverlay<boolean>(context, {
@@ -175,7 +178,9 @@ export function FlightConfirmInsuranceAdDialog({
           <i className={styles.goldDot} />
         </div>
         <p className={styles.adDetail}>{entry.detail ?? ""}</p>
-        <hr className={styles.dotted} />
+        <div className={styles.dotted} data-testid="ad-dialog-divider">
+          <DottedLineDivider height={0.5} dashWidth={4} dashGap={2} color={DIVIDER} />
+        </div>
         <div className={styles.adButtons}>
           <button type="button" className={styles.adNotBuy} onClick={() => handle.close(false)}>
             {s.bookConfirmInsureNotBuyOption}
