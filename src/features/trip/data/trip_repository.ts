@@ -6,7 +6,7 @@ import { sessionScopeProvider } from "../../../services/auth/domain/session_prov
 import type { SessionScope } from "../../../services/auth/domain/session_scope";
 import { type ValueCache, valueCacheProvider } from "../../../storage/value_cache";
 import { debugLogger } from "../../../utils/debug_print";
-import { type FlightCheckInStatus, type FlightTerminal, type Trip, TripList } from "../domain/models/trip";
+import type { FlightCheckInStatus, FlightTerminal, Trip, TripList } from "../domain/models/trip";
 import { FlightRecordStatData, RecommendFlightList } from "../domain/models/trip_side_models";
 import { type TripRemoteDataSource, TripRemoteDataSourceImpl } from "./trip_remote_data_source";
 
