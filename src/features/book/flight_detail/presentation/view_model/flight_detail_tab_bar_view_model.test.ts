@@ -17,7 +17,7 @@ import { cny, fare, flightRecord } from "../../test_support/fare_fixtures";
 import { tabPointIcon } from "../pages/flight_detail_page";
 import { plusMemberButtons } from "../widgets/flight_detail_book_ui";
 import { networkLabel, terminalText } from "../widgets/flight_detail_header";
-import { packageOptions, priceDifference } from "../widgets/flight_detail_meal_widgets";
+import { packageOptionEntries, packageOptions, priceDifference } from "../widgets/flight_detail_meal_widgets";
 import { tripCardTitle } from "../widgets/flight_detail_route_widget";
 import { minutesToHour, terminalName } from "./flight_detail_route_view_model";
 import { FlightDetailTabBarViewModelParser } from "./flight_detail_tab_bar_view_model";
@@ -104,6 +104,38 @@ describe("detail view rules", () => {
   it("the package list leaves out exactly the plain-booking entry, wherever it stands", () => {
     const subs = [sub(100, true), sub(0, false), sub(130, true)];
     expect(packageOptions(subs).map((s) => s.price)).toEqual([100, 130]);
+  });
+
+  // [price, showRights] per sub price; per listed option [price, rounded top, rounded bottom].
+  it.each([
+    [
+      "the plain entry last: the last listed option stays notched",
+      [
+        [100, true],
+        [130, true],
+        [0, false],
+      ],
+      [
+        [100, true, false],
+        [130, false, false],
+      ],
+    ],
+    ["a lone option rounds both edges", [[100, true]], [[100, true, true]]],
+    [
+      "the plain entry first: the fare's last option rounds",
+      [
+        [0, false],
+        [100, true],
+        [130, true],
+      ],
+      [
+        [100, true, false],
+        [130, false, true],
+      ],
+    ],
+  ] as [string, [number, boolean][], [number, boolean, boolean][]][])("%s", (_, given, shapes) => {
+    const entries = packageOptionEntries(given.map(([price, rights]) => sub(price, rights)));
+    expect(entries.map((e) => [e.option.price, e.roundsTop, e.roundsBottom])).toEqual(shapes);
   });
 
   it.each([

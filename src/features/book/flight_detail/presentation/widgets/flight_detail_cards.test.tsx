@@ -187,7 +187,9 @@ describe("cash fare card", () => {
     expect(rows.map((r) => within(r).queryByTestId("sub-join") !== null)).toEqual([true, true, false]);
     act(() => fireEvent.click(within(rows[1] as HTMLElement).getByRole("button", { name: "预订" })));
     expect(booked).toEqual([["P1", { subPriceId: "S2", subPriceKey: "KS2" }]]);
-    act(() => fireEvent.click(within(card("P1")).getByRole("button", { name: "收起" })));
+    const fold = within(card("P1")).getByRole("button", { name: "收起" });
+    expect(fold.querySelector("img")?.getAttribute("src")).toMatch(/arrow\/arrow_grey_down_18\.png$/);
+    act(() => fireEvent.click(fold));
     expect(within(card("P1")).getByRole("button", { name: "选购" })).toBeTruthy();
   });
 
@@ -300,7 +302,9 @@ describe("card extras", () => {
     const { mores } = await mount(viewModel([price("P1"), more("X1"), price("P2")]));
     const row = within(card("P1")).getByTestId("card-tag-row");
     expect(within(row).getByTestId("flight-tags").textContent).toBe("限时特惠");
-    act(() => fireEvent.click(within(row).getByRole("button", { name: "更多价格" })));
+    const chipButton = within(row).getByRole("button", { name: "更多价格" });
+    expect(chipButton.querySelector("img")?.getAttribute("src")).toMatch(/arrow\/arrow_red_12_right\.png$/);
+    act(() => fireEvent.click(chipButton));
     expect(mores).toEqual(["P1"]);
     expect(within(card("P2")).queryByRole("button", { name: "更多价格" })).toBeNull();
     cleanup();

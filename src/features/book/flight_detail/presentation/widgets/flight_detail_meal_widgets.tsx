@@ -63,6 +63,23 @@ export function packageOptions(
   return subs.filter((s) => s.showRights);
 }
 
+/** A listed option's card edges: its bottom corners round only when it is the fare's last sub price. */
+export interface PackageOptionEntry {
+  readonly option: FlightDetailSubPricePointViewModel;
+  readonly roundsTop: boolean;
+  readonly roundsBottom: boolean;
+}
+
+export function packageOptionEntries(
+  subs: readonly FlightDetailSubPricePointViewModel[],
+): PackageOptionEntry[] {
+  return packageOptions(subs).map((option, i) => ({
+    option,
+    roundsTop: i === 0,
+    roundsBottom: subs.indexOf(option) + 1 === subs.length,
+  }));
+}
+
 /** An option's difference to the plain fare in whole yuan: "-￥30", "+￥0", "+￥13". */
 export function priceDifference(option: number | null | undefined, base: number | null | undefined): string {
   const d = (option ?? 0) - (base ?? 0);
@@ -265,7 +282,7 @@ export function FlightMealListView({
   const context = useViewContext();
   const S = useS();
   const picked = useWatch(mealItemSelectedIndexProvider);
-  const options = packageOptions(pricePoint.subPricePoints ?? []);
+  const entries = packageOptionEntries(pricePoint.subPricePoints ?? []);
   const pick = (i: number, option: FlightDetailSubPricePointViewModel | null) => {
     container.read(mealItemSelectedIndexProvider.notifier).state = option === null ? -1 : i;
     container.read(sumPriceProvider.notifier).state = option;
@@ -284,9 +301,7 @@ export function FlightMealListView({
   };
   return (
     <div className={styles.mealOptions} data-testid="package-list">
-      {options.map((option, i) => {
-        const first = i === 0;
-        const last = i === options.length - 1;
+      {entries.map(({ option, roundsTop: first, roundsBottom }, i) => {
         return (
           // biome-ignore lint/suspicious/noArrayIndexKey: options of a record never reorder
           <div key={i}>
@@ -303,8 +318,8 @@ export function FlightMealListView({
               color={WHITE}
               topLeft={first ? round(12) : notch(8)}
               topRight={first ? round(12) : notch(8)}
-              bottomLeft={last ? round(12) : notch(8)}
-              bottomRight={last ? round(12) : notch(8)}
+              bottomLeft={roundsBottom ? round(12) : notch(8)}
+              bottomRight={roundsBottom ? round(12) : notch(8)}
             >
               {/* biome-ignore lint/a11y/useSemanticElements: the row holds its own buttons */}
               <div

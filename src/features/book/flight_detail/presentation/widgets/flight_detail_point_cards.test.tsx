@@ -5,6 +5,7 @@ import { BookType } from "../../../../../api/model/booking/book_enums";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { appLocalizationDelegates, LocalizationsProvider } from "../../../../../intl";
 import { createContainer, Notifier, notifierProvider, ProviderScope } from "../../../../../platform/state";
+import { recordCanvases, strokeColours } from "../../../../../widgets/painters/canvas_test_support";
 import { FlightDetailParam } from "../../../flight_list/domain/models/flight_detail_keys";
 import { FlightPriceInfo, StockInfo, StockStatus } from "../../../flight_list/domain/models/flight_price";
 import {
@@ -57,6 +58,12 @@ describe("points card", () => {
     [new StockInfo({ status: StockStatus.enough, stock: 2 }), ""],
   ])("stock %s reads '%s' on the book button", async (stock, text) => {
     expect((await show(stock)).textContent).toBe(text);
+  });
+
+  it("the header and the footer are parted by a painted light grey dash line", async () => {
+    const canvases = recordCanvases();
+    await show(new StockInfo({ status: StockStatus.enough }));
+    expect(canvases.map(strokeColours)).toEqual([["#ededed"]]);
   });
 
   it("a tap books with nothing more", async () => {

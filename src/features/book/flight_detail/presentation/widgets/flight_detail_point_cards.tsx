@@ -3,7 +3,9 @@ import { useS } from "../../../../../intl";
 import { formatPrintf } from "../../../../../intl/format_printf";
 import { useViewContext } from "../../../../../platform/navigation";
 import { useProviderContainer, useWatch } from "../../../../../platform/state";
+import { HexColor } from "../../../../../theme";
 import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
+import { DashLine } from "../../../../../widgets/painters";
 import { QrnRichText } from "../../../../../widgets/rich_text/qrn_rich_text";
 import {
   type FlightDetailParam,
@@ -17,6 +19,7 @@ import { flightQueryRefundChangeInfoNotifierProvider } from "../providers/flight
 import styles from "./flight_detail.module.css";
 
 const contentHtml = { fontSize: "12px", lineHeight: 1.5 };
+const DIVIDER = new HexColor("FFEDEDED");
 
 /** A points fare's refund and change rules, asked for when the sheet opens. */
 export function FlightDetailPointRefundChangeWidget({
@@ -103,7 +106,7 @@ export function FlightDetailPointPricePointWidget({
           <span className={styles.pointUnit}>{` ${S.point}`}</span>
         </span>
       </div>
-      <div className={styles.dash} />
+      <DashLine color={DIVIDER} dashLength={3} strokeWidth={1} dashGap={2} height={1} />
       <div className={styles.pointFooter}>
         <button type="button" className={styles.ruleLink} onClick={() => onRefundChange(pricePoint)}>
           <img className={styles.ruleIcon} src={assetUrl(AssetsImageLoad.svg("ic_refund_rule.svg"))} alt="" />

@@ -195,6 +195,11 @@ function CardTagRow({
       {more ? (
         <button type="button" className={styles.moreChip} onClick={onMore}>
           {S.bookQueryResultMorePrices}
+          <img
+            className={styles.moreChipArrow}
+            src={assetUrl(AssetsImageLoad.arrow("arrow_red_12_right.png"))}
+            alt=""
+          />
         </button>
       ) : null}
     </div>
@@ -361,6 +366,11 @@ export function FlightDetailPricePointWidget({
             {expanded ? (
               <button type="button" className={styles.fold} onClick={() => setExpanded(false)}>
                 收起
+                <img
+                  className={styles.foldArrow}
+                  src={assetUrl(AssetsImageLoad.arrow("arrow_grey_down_18.png"))}
+                  alt=""
+                />
               </button>
             ) : null}
           </>
