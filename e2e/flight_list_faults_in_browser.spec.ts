@@ -5,7 +5,8 @@ test.use({ viewport: { width: 375, height: 812 } });
 
 const SERVICE_DOWN = "抱歉，访问服务异常，请检查您的网络或稍后再试";
 
-// Each fault is served for every flight search of the leg; the retry then reaches the real sandbox.
+// Each fault is served for every flight search of the leg; another day of the strip then reaches the
+// real sandbox (the failure view itself has no retry).
 const faults: [string, { status: number; body: string }, string][] = [
   ["malformed JSON", { status: 200, body: '{"success":true,"data":{' }, SERVICE_DOWN],
   [
@@ -18,7 +19,7 @@ const faults: [string, { status: number; body: string }, string][] = [
 ];
 
 for (const [name, answer, text] of faults) {
-  test(`a search answered by ${name} shows the list's error view with its text, and its retry searches again`, async ({
+  test(`a search answered by ${name} shows the list's error view with its picture and text only, and another day searches again`, async ({
     page,
   }) => {
     await openHomeTab(page);
@@ -38,8 +39,12 @@ for (const [name, answer, text] of faults) {
     const message = list.getByTestId("list-message");
     await expect(message).toContainText(text);
     await expect(message).not.toHaveText(/^Error$/);
+    await expect(message.locator("img")).toBeVisible();
+    await expect(message.getByRole("button")).toHaveCount(0);
+    await expect(list.getByText("点击重试")).toHaveCount(0);
     faulty = false;
-    await message.getByRole("button", { name: "点击重试" }).click();
+    const next = Number(day(7).slice(-2));
+    await list.locator(`[data-testid="calendar-day"][data-day="${next}"]`).click();
     await expect(list.getByTestId("flight-card").first()).toBeVisible();
     await expect(list.getByTestId("list-message")).toHaveCount(0);
   });

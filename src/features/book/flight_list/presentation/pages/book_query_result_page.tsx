@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { TripType } from "../../../../../api/model/booking/book_enums";
 import { useS } from "../../../../../intl";
 import { type PageProps, useNavigator } from "../../../../../platform/navigation";
-import { useListen, useProviderContainer, useWatch } from "../../../../../platform/state";
+import { type AsyncValue, useListen, useProviderContainer, useWatch } from "../../../../../platform/state";
 import { FlightDetailRoute, LoginRoute } from "../../../../../router/qorin_routes";
 import type { BookQueryResultRouteArgs } from "../../../../../router/route_args";
-import { isLogin } from "../../../../../services/auth/domain/auth_state";
+import { type AuthState, isLogin } from "../../../../../services/auth/domain/auth_state";
 import { authProvider } from "../../../../../services/auth/presentation/auth";
 import { airportListRevisionProvider, airportRepositoryProvider } from "../../../../airport";
 import { BookQuerySelectorExtension, intlPlaceCheckProvider } from "../../domain/book_query_param";
@@ -67,6 +67,18 @@ function LocalTimeBar() {
   );
 }
 
+/**
+ * Whether a change of the session searches the leg again: every new data value after a first one (a
+ * session read at start while the page was already open is the one its opening search used).
+ */
+export function searchesAgainForSession(
+  previous: AsyncValue<AuthState> | undefined,
+  next: AsyncValue<AuthState>,
+): boolean {
+  if (next.isLoading || next.hasError || !next.hasValue) return false;
+  return previous?.hasValue === true;
+}
+
 /** The flight list of one leg of a search. */
 export default function BookQueryResultPage({ args }: PageProps<BookQueryResultRouteArgs>) {
   const S = useS();
@@ -83,22 +95,14 @@ export default function BookQueryResultPage({ args }: PageProps<BookQueryResultR
 
   // Each new parameter of the leg (opening, another day) is one search.
   useListen(paramProvider, (_, next) => container.read(resultProvider.notifier).requestFlights(next));
-  // A log-in or log-out searches again (prices and fares depend on the member).
-  const session = useRef<string | null>(null);
-  useListen(authProvider, (_, next) => {
-    const state = next.value;
-    if (state === undefined) return;
-    const key = `${state.token}\u0000${state.secret}`;
-    if (session.current !== null && session.current !== key)
+  // A log-in, a log-out or any other new session value searches again (prices and fares depend on the member).
+  useListen(authProvider, (previous, next) => {
+    if (searchesAgainForSession(previous, next))
       container.read(resultProvider.notifier).requestFlights(container.read(paramProvider));
-    session.current = key;
   });
   // Opening hands the route's parameter over once; the page never takes another.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per page
   useEffect(() => {
-    const current = container.read(authProvider).value;
-    if (current !== undefined && session.current === null)
-      session.current = `${current.token}\u0000${current.secret}`;
     const timer = setTimeout(() => container.read(paramProvider.notifier).updateParam(args.param), 0);
     return () => clearTimeout(timer);
   }, []);

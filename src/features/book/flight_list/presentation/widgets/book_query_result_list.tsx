@@ -18,17 +18,12 @@ const ESTIMATED_CARD = 150;
 
 const NO_FLIGHTS: readonly BookQueryResultFlightViewModel[] = [];
 
-export function BookQueryResultErrorWidget({ message, onRetry }: { message: string; onRetry?: () => void }) {
-  const S = useS();
+/** The picture and the message; another day in the date strip searches again. */
+export function BookQueryResultErrorWidget({ message }: { message: string }) {
   return (
     <div className={styles.empty} data-testid="list-message">
       <img src={assetUrl(AssetsImageLoad.icon("icon_empty_state.png"))} alt="" />
       <span>{message}</span>
-      {onRetry ? (
-        <button type="button" className={styles.retry} onClick={onRetry}>
-          {S.bookQueryErrorRetry}
-        </button>
-      ) : null}
     </div>
   );
 }
@@ -124,8 +119,6 @@ function measureCard(
 export function BookQueryResultList({ queryIndex, onTapFlight, initialRect }: BookQueryResultListProps) {
   const S = useS();
   const state = useWatch(bookQueryResultNotifierProvider(queryIndex));
-  const results = useRead(bookQueryResultNotifierProvider(queryIndex).notifier);
-  const params = useRead(flightQueryParamNotifierProvider(queryIndex).notifier);
   const flights = state.kind === "ready" ? state.result : NO_FLIGHTS;
   const scrollRef = useRef<HTMLDivElement>(null);
   // One key function per list: a new one makes the virtualizer lay out every row's position again.
@@ -158,12 +151,7 @@ export function BookQueryResultList({ queryIndex, onTapFlight, initialRect }: Bo
       <BookQueryResultErrorMessageBar queryIndex={queryIndex} />
       <BookQueryResultPointInfoWidget queryIndex={queryIndex} />
       {state.kind === "loading" ? <BookQueryResultSkeletonWidget /> : null}
-      {state.kind === "showError" ? (
-        <BookQueryResultErrorWidget
-          message={state.message}
-          onRetry={() => results.requestFlights(params.state)}
-        />
-      ) : null}
+      {state.kind === "showError" ? <BookQueryResultErrorWidget message={state.message} /> : null}
       {state.kind === "ready" && flights.length === 0 ? (
         <BookQueryResultErrorWidget message={S.bookQueryResultFlightEmpty} />
       ) : null}
