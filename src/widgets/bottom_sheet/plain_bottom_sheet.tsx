@@ -22,7 +22,7 @@ export interface PlainBottomSheetOptions {
 
 /**
  * Shows `child` in a bare sheet (no title bar: the content brings its own head and close), as tall as its
- * content; a tap beside it or a drag down closes it. Answers the result it is closed with.
+ * content; a tap beside it or a drag down from the content's top closes it. Answers the result it is closed with.
  */
 export function showPlainBottomSheet<T = unknown>(
   context: ViewContext,
@@ -49,16 +49,19 @@ function PlainBottomSheetView<T>(props: {
 }): ReactNode {
   const { handle, options } = props;
   const panel = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
   const drag = useRef({ startY: 0, dy: 0 });
   const move = (dy: number) => {
     if (panel.current) panel.current.style.transform = dy > 0 ? `translateY(${dy}px)` : "";
   };
   useVerticalDrag(panel, {
+    // Only a drag down from the content's top moves the sheet; any other drag scrolls the content.
     start: (_, y) => {
       drag.current = { startY: y, dy: 0 };
-      return true;
+      return (content.current?.scrollTop ?? 0) <= 0;
     },
     move: (_, y) => {
+      if (drag.current.dy === 0 && y < drag.current.startY) return false;
       drag.current.dy = Math.max(0, y - drag.current.startY);
       move(drag.current.dy);
       return true;
@@ -86,7 +89,9 @@ function PlainBottomSheetView<T>(props: {
         maxHeight: options.maxHeight ?? sheetScreenHeight() * 0.75,
       }}
     >
-      <div className={styles.content}>{props.children}</div>
+      <div ref={content} className={styles.content}>
+        {props.children}
+      </div>
     </div>
   );
 }
