@@ -32,7 +32,12 @@ export interface AnswerDroppingProxy {
 export async function answerDroppingProxy(
   target: string,
   path: string,
-  { fault = "dropAnswer" as OrderFault, times = Number.POSITIVE_INFINITY } = {},
+  {
+    fault = "dropAnswer" as OrderFault,
+    times = Number.POSITIVE_INFINITY,
+    // The sandbox then builds its own addresses (a payment's notice address) on the proxy's origin.
+    keepHost = false,
+  } = {},
 ): Promise<AnswerDroppingProxy> {
   const upstream = new URL(target);
   let dropped = 0;
@@ -57,7 +62,7 @@ export async function answerDroppingProxy(
           port: upstream.port,
           method: req.method,
           path: req.url,
-          headers: { ...req.headers, host: upstream.host },
+          headers: keepHost ? req.headers : { ...req.headers, host: upstream.host },
         },
         (answer) => {
           if (met === "dropAnswer") {

@@ -1,4 +1,6 @@
 import { expireSessions } from "../sandbox/gateway/gateway_sessions";
+import { takenPayments } from "../sandbox/orders/mount_pay_orders";
+import { type AnswerDroppingProxy, answerDroppingProxy, type OrderFault } from "./answer_dropping_proxy";
 import { acceptConsent } from "./consent";
 import { expect, test } from "./fixtures";
 import { bookFirstEconomyFare, day, logInByPassword, logInBySms, openListLoggedIn } from "./flight_road";
@@ -139,3 +141,36 @@ test("立即支付 refused for a session the gateway no longer knows offers 去�
   await expect(frame.locator("#pay-result").getByRole("heading", { name: "支付成功" })).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });
+
+/** The app through a proxy that passes every paid notice until a test sets a fault. */
+const throughNoticeProxy = test.extend<{ noticeProxy: AnswerDroppingProxy }>({
+  noticeProxy: async ({ sandbox }, use) => {
+    const proxy = await answerDroppingProxy(sandbox.url, "/pay/notify/alipay", { times: 0, keepHost: true });
+    await use(proxy);
+    await proxy.close();
+  },
+  baseURL: async ({ sandbox, noticeProxy }, use) => {
+    await fetch(`${sandbox.url}/__sandbox/ancillary/off`, { method: "POST" });
+    await use(noticeProxy.url);
+  },
+});
+
+for (const fault of ["dropAnswer", "badGateway"] satisfies OrderFault[]) {
+  throughNoticeProxy(
+    `the paid notice recorded but its answer lost (${fault}): the page reads the order and shows it paid, nothing is paid twice`,
+    async ({ page, sandbox, noticeProxy }) => {
+      test.setTimeout(90_000);
+      await openListLoggedIn(page, { depCode: "PEK", dstCode: "SHA", startTime: day(5) });
+      const { frame } = await bookToPayPage(page);
+      const orderNo = (await frame.locator("#order-no").textContent()) ?? "";
+      noticeProxy.fail(fault);
+      await frame.getByRole("button", { name: "立即支付" }).click();
+      await expect(frame.locator("#pay-result").getByRole("heading", { name: "订单已支付" })).toBeVisible();
+      noticeProxy.pass();
+      expect(noticeProxy.dropped()).toBeGreaterThanOrEqual(1);
+      await expect(frame.getByText("支付失败")).toHaveCount(0);
+      await expect(frame.getByRole("button", { name: /支付/ })).toHaveCount(0);
+      expect(takenPayments(sandbox.state).filter((p) => p.orderNo === orderNo)).toHaveLength(1);
+    },
+  );
+}

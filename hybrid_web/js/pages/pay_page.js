@@ -233,15 +233,21 @@ async function pay(page, button, cancelButton, error) {
     drawResult(page, "支付成功");
     return;
   }
+  // A wallet failure or a lost answer proves nothing: the payment may have reached the order's server,
+  // so the order's own status decides what is drawn.
   const text = result.errorMessage || "支付失败";
-  restore(text);
-  // The wallet's own reason, as the order's server heard it.
   const again = await readPayInfo(page.orderNo);
-  const reason = again?.data?.failure;
-  if (reason) {
-    error.textContent = `${text}：${reason}`;
-    page.failure = error.textContent;
+  if (again?.data?.payment) {
+    page.info = again.data;
+    page.systime = again.systime;
+    if (page.info.status !== "unpaid") {
+      drawByStatus(page);
+      return;
+    }
   }
+  // The wallet's own reason, as the order's server heard it.
+  const reason = again?.data?.failure;
+  restore(reason ? `${text}：${reason}` : text);
 }
 
 /** The paid screen (just paid, or found paid). */
