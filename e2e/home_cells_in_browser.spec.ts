@@ -1,5 +1,6 @@
 import { expect, test } from "@playwright/test";
 import { type RunningSandbox, startSandbox } from "../sandbox/server";
+import { logInBySms } from "./flight_road";
 
 // The home opener (built into dist-e2e/) shows the airline app's home page on the app's router.
 let sandbox: RunningSandbox;
@@ -105,4 +106,30 @@ test("the title bar's 在线客服 opens the customer-service page", async ({ pa
   await page.locator(topRoute("HomeRoute")).getByRole("button", { name: "在线客服" }).click();
   const web = page.locator(topRoute("OuterWebViewRoute"));
   await expect(web.frameLocator("iframe").locator("#site-title")).toHaveText("在线客服");
+});
+
+test("closing a page opened over the home asks once for the unpaid order, and not for the trip card", async ({
+  page,
+}) => {
+  await page.goto(`${sandbox.url}/home.html`);
+  const home = page.locator(topRoute("HomeRoute"));
+  await page.getByTestId("probe-login").click();
+  await logInBySms(page);
+  await expect(home).toBeVisible();
+  // The loads of the log-in and of the home's return settle first.
+  await page.waitForTimeout(1500);
+  const asked: string[] = [];
+  page.on("request", (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path.endsWith("/user/order/pending") || path.endsWith("/user/journey/pendNew")) asked.push(path);
+  });
+  await home.getByRole("button", { name: "消息" }).click();
+  const messages = page.locator(topRoute("MessageRoute"));
+  await expect(messages).toBeVisible();
+  const answered = page.waitForResponse((r) => r.url().includes("/user/order/pending"));
+  await messages.getByRole("button", { name: "返回" }).first().click();
+  await expect(messages).toHaveCount(0);
+  // The return's requests leave together: once the first is answered, any other has been sent.
+  await answered;
+  expect(asked).toEqual(["/mapp/webservice/v1/user/order/pending"]);
 });

@@ -1,20 +1,23 @@
 import { useEffect, useMemo, useRef } from "react";
 import { displayCells, type PageCell, pageCell } from "../../../common/page_cell/page_cell";
 import { useS } from "../../../intl";
-import { useViewContext } from "../../../platform/navigation";
+import { useRouteAware, useViewContext } from "../../../platform/navigation";
 import { useProviderContainer, useWatch } from "../../../platform/state";
 import { openRouteParams } from "../../../router/push_route_params";
 import { CmsName, cmsInfoRepositoryProvider } from "../../../services/cms";
 import { AssetsImageLoad, assetUrl } from "../../../util/assets_image_load";
 import { debugPrint } from "../../../utils/debug_print";
+import { tripPendingOrderNotifierProvider } from "../../trip";
 import { HomeBottomSpaceWidget } from "./home_bottom_space_widget";
 import styles from "./home_page.module.css";
+import { homePageBakScrollProvider } from "./home_page_bak_scroll";
 import { clampScrollOffset, scrollProvider } from "./home_page_cells";
 import {
   homeBookSelectorBgOffsetProvider,
   homeBookSelectorSkinNotifierProvider,
 } from "./providers/home_book_selector_skin";
 import { homePopConfigNotifierProvider } from "./providers/home_pop_config_notifier";
+import { homeTripNotifierProvider } from "./providers/home_trip_notifier";
 import { HomeBannerWidget, WonderfulActivityLayout } from "./widgets/home_banner_widget";
 import { HomeBookSelectorWidget } from "./widgets/home_book_selector_widget";
 import { HomeLiveWidget } from "./widgets/home_live_widget";
@@ -95,21 +98,36 @@ export default function HomePage() {
   useEffect(() => {
     container.read(homeBookSelectorSkinNotifierProvider.notifier).start();
   }, [container]);
-  // Offered once per creation of the page.
+  // Offered once per creation of the page; the trips' pending orders are asked beside it.
   useEffect(() => {
     let alive = true;
-    container
-      .read(homePopConfigNotifierProvider.notifier)
-      .loadData(CmsName.homePop)
-      .then((image) => {
-        if (alive && image)
-          showPopAd(context, image, (request) => openRouteParams(context.navigator, request));
-      })
-      .catch((error: unknown) => debugPrint(() => `home pop-up not shown: ${error}`));
+    const timer = setTimeout(() => {
+      container
+        .read(homePopConfigNotifierProvider.notifier)
+        .loadData(CmsName.homePop)
+        .then((image) => {
+          if (alive && image)
+            showPopAd(context, image, (request) => openRouteParams(context.navigator, request));
+        })
+        .catch((error: unknown) => debugPrint(() => `home pop-up not shown: ${error}`));
+      void container.read(tripPendingOrderNotifierProvider.notifier).queryPendingOrders();
+    }, 0);
     return () => {
       alive = false;
+      clearTimeout(timer);
     };
   }, [container, context]);
+  // Back on the home tab after another tab: the pending orders and the trip card again. A page closed over
+  // the home refreshes neither (the title bar asks for the home's unpaid order itself).
+  const { isTabSelected } = useRouteAware();
+  const wasSelected = useRef(isTabSelected);
+  useEffect(() => {
+    const before = wasSelected.current;
+    wasSelected.current = isTabSelected;
+    if (before || !isTabSelected) return;
+    void container.read(tripPendingOrderNotifierProvider.notifier).queryPendingOrders();
+    void container.read(homeTripNotifierProvider.notifier).query();
+  }, [isTabSelected, container]);
   return (
     <div className={styles.page} data-testid="home-page">
       <HomeBookSelectorBgWidget />
@@ -126,8 +144,10 @@ export default function HomePage() {
 
 /** The older home page: fixed items and the end text. */
 export function HomePageBak() {
-  const onScroll = useRef(useHomeScroll()).current;
   const container = useProviderContainer();
+  const onScroll = (offset: number) => {
+    container.read(homePageBakScrollProvider.notifier).state = clampScrollOffset(offset);
+  };
   // Read once at start; the answer is not used here.
   useEffect(() => {
     void container.read(cmsInfoRepositoryProvider).getConfig(CmsName.recommend);

@@ -12,9 +12,7 @@ import {
 } from "../../../../services/app_lifecycle/app_lifecycle_tool";
 import { AssetsImageLoad, assetUrl } from "../../../../util/assets_image_load";
 import { customerServiceRouteParams } from "../../../service_mall";
-import { tripPendingOrderNotifierProvider } from "../../../trip";
 import { homePendingOrderNotifierProvider } from "../providers/home_pending_order_notifier";
-import { homeTripNotifierProvider } from "../providers/home_trip_notifier";
 
 /** The title bar over the home list; keeps the unpaid order fresh on its first frame, on resume and when shown. */
 export function SearchTitleBarLayout() {
@@ -27,7 +25,6 @@ export function SearchTitleBarLayout() {
   useEffect(() => {
     const request = () => {
       void container.read(homePendingOrderNotifierProvider.notifier).queryPendingOrders();
-      void container.read(tripPendingOrderNotifierProvider.notifier).queryPendingOrders();
     };
     const frame = requestAnimationFrame(request);
     const listener: AppLifecycleListener = (state) => {
@@ -46,11 +43,7 @@ export function SearchTitleBarLayout() {
       first.current = false;
       return;
     }
-    if (isCurrent) {
-      void container.read(homePendingOrderNotifierProvider.notifier).queryPendingOrders();
-      void container.read(tripPendingOrderNotifierProvider.notifier).queryPendingOrders();
-      void container.read(homeTripNotifierProvider.notifier).query();
-    }
+    if (isCurrent) void container.read(homePendingOrderNotifierProvider.notifier).queryPendingOrders();
   }, [isCurrent, container]);
 
   const openService = () => openRouteParams(navigator, customerServiceRouteParams());
