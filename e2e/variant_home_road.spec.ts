@@ -63,3 +63,22 @@ test("variant settings: from the profile tab to the version notes, a cache clear
   await expect(contact.getByRole("button", { name: "在线客服" })).toBeVisible();
   await expect(contact.getByText("客服热线")).toHaveCount(0);
 });
+
+test("the points passenger picker opens in a bare sheet whose own head is its one close", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await acceptConsent(page);
+  const card = page.locator(topRoute("TivolaHomeRoute")).getByTestId("home-book-selector");
+  await card.getByRole("button", { name: "积分", exact: true }).click();
+  await card.getByTestId("home-point-passenger").click();
+  const sheet = page.getByRole("dialog");
+  await expect(sheet.getByTestId("point-passenger-picker")).toBeVisible();
+  await expect(page.getByRole("button", { name: "关闭" })).toHaveCount(1);
+  expect(await sheet.evaluate((el) => getComputedStyle(el).borderTopLeftRadius)).toBe("20px");
+  const box = await sheet.boundingBox();
+  expect(box?.width).toBe(375);
+  expect(box?.height).toBeLessThanOrEqual(812 * 0.75);
+  await sheet.getByRole("button", { name: "关闭" }).click();
+  await expect(sheet).toHaveCount(0);
+});

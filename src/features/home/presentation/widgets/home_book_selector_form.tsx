@@ -108,11 +108,12 @@ export function showPointBookPassengerNumPicker(
   current: PassengerNum,
   background: HexColor,
 ): void {
-  // The sheet's code loads with the first tap: sheets are no part of the first page.
-  import("../../../../widgets/bottom_sheet/qrn_modal_bottom_sheet")
-    .then(({ showQrnModalBottomSheet }) =>
-      showQrnModalBottomSheet<PassengerNum>(
-        background,
+  // The sheet's code loads with the first tap: sheets are no part of the first page. The picker's own head
+  // holds its only close: a bare sheet, no title bar.
+  import("../../../../widgets/bottom_sheet/plain_bottom_sheet")
+    .then(({ showPlainBottomSheet }) =>
+      showPlainBottomSheet<PassengerNum>(
+        viewContext,
         <PointBookPassengerNumPickerWidget
           adult={current.adult}
           child={current.child}
@@ -120,8 +121,7 @@ export function showPointBookPassengerNumPicker(
             container.read(pointBookPassengerNumSelectorNotifierProvider.notifier).update(num)
           }
         />,
-        viewContext,
-        "",
+        { backgroundColor: background, radius: 20, label: "乘机人数" },
       ),
     )
     .catch((error: unknown) => {

@@ -6,7 +6,7 @@ import { PassengerNum } from "../providers/passenger_num";
 import { showPointBookPassengerNumPicker } from "./home_book_selector_form";
 
 // The sheet's code does not arrive (a dropped connection).
-vi.mock("../../../../widgets/bottom_sheet/qrn_modal_bottom_sheet", () => {
+vi.mock("../../../../widgets/bottom_sheet/plain_bottom_sheet", () => {
   throw new TypeError("Failed to fetch dynamically imported module");
 });
 
