@@ -1,6 +1,6 @@
 import { ApiHttpFile } from "../../../api/core/api_http_file";
 import { ApiException } from "../../../api/core/exceptions/api_exception";
-import { decodeJson, stringifyJson } from "../../../api/core/record";
+import { decodeJson, deepEquals, deepHash, stringifyJson } from "../../../api/core/record";
 import { checkRisk } from "../../../api/failure";
 import { withRetry } from "../../../api/failure/with_retry";
 import { proxyHttpEngineProvider } from "../../../api/service/http_engine_providers";
@@ -79,6 +79,28 @@ export class HttpPluginParams {
       files: this.files,
       extra: this.extra,
     };
+  }
+
+  /** Value equality over all ten fields; maps compare entry by entry in any key order, lists element by element. */
+  equals(other: unknown): boolean {
+    return (
+      other === this ||
+      (other instanceof HttpPluginParams &&
+        this.url === other.url &&
+        deepEquals(this.query, other.query) &&
+        deepEquals(this.header, other.header) &&
+        deepEquals(this.parameters, other.parameters) &&
+        this.secret === other.secret &&
+        this.riskToken === other.riskToken &&
+        this.captchaToken === other.captchaToken &&
+        this.uploadFile === other.uploadFile &&
+        deepEquals(this.files, other.files) &&
+        deepEquals(this.extra, other.extra))
+    );
+  }
+
+  hashCode(): number {
+    return deepHash(this.toJson());
   }
 
   // The page's secret never goes into a text form.
