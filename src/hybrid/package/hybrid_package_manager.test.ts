@@ -128,31 +128,38 @@ describe("setup", () => {
     expect(HybridRuntime.currentH5Version).toBeNull();
   });
 
-  it("starts on the installed copy, expands a waiting download behind it and installs it next start; stops at an unsafe zip entry", async () => {
+  it("expands and installs a waiting download at the start that finds it; drops one with an unsafe zip entry", async () => {
     withAsset("x-1.0.0.1.standard");
     await fileSystem().writeBytes(`${base}/newest_zip/html/main.zip`, zip({ "main/a.html": "new" }));
     await fileSystem().writeText(`${base}/newest_zip/LastVersion.txt`, "x-1.0.0.5.standard");
     await manager().setup();
-    // Start-up did not wait for the expansion: the shipped copy runs.
-    expect(HybridRuntime.currentH5Version).toBe("x-1.0.0.1.standard");
-    expect(await manager().backgroundInstall).toBe(true);
-    expect(await fileSystem().exists(`${base}/newest_zip`)).toBe(false);
-    await manager().setup();
+    // This start runs the new version, not the shipped one.
     expect(HybridRuntime.currentH5Version).toBe("x-1.0.0.5.standard");
+    expect(container.read(runtimeVersionProvider)).toBe("x-1.0.0.5.standard");
     expect(await read("runtime/html/main/a.html")).toBe("new");
+    expect(await fileSystem().exists(`${base}/newest_zip`)).toBe(false);
+    expect(await fileSystem().exists(`${base}/newest_unzip`)).toBe(false);
 
     await fileSystem().writeBytes(`${base}/newest_zip/html/bad.zip`, zip({ "../x": "evil" }));
     await fileSystem().writeText(`${base}/newest_zip/LastVersion.txt`, "x-1.0.0.6.standard");
     await manager().setup();
-    expect(await manager().backgroundInstall).toBe(false);
-    // The download that cannot be expanded is dropped, not tried at every start.
-    expect(await fileSystem().exists(`${base}/newest_zip/LastVersion.txt`)).toBe(false);
-    await manager().setup();
+    // The installed copy keeps running; the download that cannot be expanded is dropped, not tried at every start.
     expect(HybridRuntime.currentH5Version).toBe("x-1.0.0.5.standard");
+    expect(await read("runtime/html/main/a.html")).toBe("new");
+    expect(await fileSystem().exists(`${base}/newest_zip/LastVersion.txt`)).toBe(false);
     expect(await fileSystem().exists(`${base}/newest_unzip/x`)).toBe(false);
   });
 
-  it("a download that expands past the cap never holds up start-up and is never installed", async () => {
+  it("falls back to the shipped copy when a waiting download cannot be expanded and nothing is installed", async () => {
+    withAsset("x-1.0.0.1.standard");
+    await fileSystem().writeBytes(`${base}/newest_zip/html/bad.zip`, zip({ "../x": "evil" }));
+    await fileSystem().writeText(`${base}/newest_zip/LastVersion.txt`, "x-1.0.0.6.standard");
+    await manager().setup();
+    expect(HybridRuntime.currentH5Version).toBe("x-1.0.0.1.standard");
+    expect(await read("runtime/html/index.html")).toBe("asset page");
+  });
+
+  it("a download that expands past the cap is never installed", async () => {
     withAsset("x-1.0.0.1.standard");
     await manager().setup();
     const inner = zip({ "block.bin": "\u0000".repeat(1 << 20) });
@@ -161,7 +168,7 @@ describe("setup", () => {
     await fileSystem().writeText(`${base}/newest_zip/LastVersion.txt`, "x-1.0.0.5.standard");
     await manager().setup();
     expect(HybridRuntime.currentH5Version).toBe("x-1.0.0.1.standard");
-    expect(await manager().backgroundInstall).toBe(false);
+    expect(await fileSystem().exists(`${base}/newest_zip/LastVersion.txt`)).toBe(false);
     await manager().setup();
     expect(HybridRuntime.currentH5Version).toBe("x-1.0.0.1.standard");
   });
@@ -193,7 +200,6 @@ describe("updateH5Modules", () => {
     expect(downloads).toHaveLength(2);
 
     await manager().setup();
-    expect(manager().backgroundInstall).toBeNull();
     expect(HybridRuntime.currentH5Version).toBe("x-1.0.0.20.standard");
     expect(await read("runtime/html/package/p.html")).toBe("p");
   });

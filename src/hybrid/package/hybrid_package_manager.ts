@@ -117,24 +117,28 @@ export class HybridPackageManager extends AsyncNotifier<HybridState> {
       if (newest === assetsHybridDir) await this.uncompressAssetsToRuntime();
       else if (newest === P.newestUnzipDir(base)) await FileUtil.renameDirectory(newest, runtime);
       else if (newest === P.newestZipDir(base)) {
-        // Expanding a download can take long: start on the installed copy (the shipped one when none
-        // is) and expand behind it; the next start installs the expanded copy.
-        if (!(await FileUtil.readAsStringFromPath(P.lastVersionFile(runtime))))
+        // Only a start that finds a download still zipped waits here (a download is normally expanded
+        // right after it arrives); the new version runs from this start on.
+        if (await this.expandWaitingDownload())
+          await FileUtil.renameDirectory(P.newestUnzipDir(base), runtime);
+        else if (!(await FileUtil.readAsStringFromPath(P.lastVersionFile(runtime))))
           await this.uncompressAssetsToRuntime();
-        this.backgroundInstall = this.uncompressNewestZip().then(
-          async (ok) => {
-            if (!ok) await this.dropWaitingDownload();
-            return ok;
-          },
-          (error: unknown) => {
-            log(() => `background expansion failed: ${error}`);
-            return false;
-          },
-        );
       }
       await this.updateRuntime(runtime);
       this.packageState = "installed";
     });
+  }
+
+  /** Expands the waiting download; one that cannot be expanded is dropped. */
+  private async expandWaitingDownload(): Promise<boolean> {
+    let ok = false;
+    try {
+      ok = await this.uncompressNewestZip();
+    } catch (error) {
+      log(() => `expansion failed: ${error}`);
+    }
+    if (!ok) await this.dropWaitingDownload();
+    return ok;
   }
 
   /** A download that cannot be expanded is never tried again: the next announcement downloads anew. */
@@ -143,9 +147,6 @@ export class HybridPackageManager extends AsyncNotifier<HybridState> {
     await FileUtil.clearDirectory(P.newestZipDir(base));
     await FileUtil.clearDirectory(P.newestUnzipDir(base));
   }
-
-  /** The expansion of a waiting download that start-up left running; null when none was started. */
-  backgroundInstall: Promise<boolean> | null = null;
 
   /** The newest local copy of this build's environment; copies of another environment are deleted. */
   async getLocalLatestVersion(): Promise<LocalPackage | null> {
