@@ -36,6 +36,7 @@ async function mount(loggedIn: boolean) {
     cmsFake(container, CmsName.tvlMoreList).publish([
       { type: "setting", name: "关于", valValue: "X" },
       { type: "setting", name: "版本说明", valValue: "SET_VERSION" },
+      { type: "setting", name: "清除缓存", valValue: "CLEAN_CACHE" },
     ]),
   );
   await screen.findByText("关于");
@@ -52,6 +53,13 @@ describe("the variant's settings list", () => {
     const { navigator } = await mount(false);
     fireEvent.click(screen.getByText("版本说明"));
     await vi.waitFor(() => expect(navigator.current?.route.name).toBe("SettingVersionInfoRoute"));
+  });
+
+  it("clearing the caches shows its own loading text", async () => {
+    await mount(false);
+    fireEvent.click(screen.getByText("清除缓存"));
+    expect(await screen.findByText("正在清理缓存，请稍候...")).toBeTruthy();
+    expect(screen.queryByText("正在加载...")).toBeNull();
   });
 
   it("logs out without a question and closes the page", async () => {

@@ -14,7 +14,7 @@ import { isLogin } from "../../../../services/auth/domain/auth_state";
 import { sessionProvider } from "../../../../services/auth/domain/session_provider";
 import { authProvider } from "../../../../services/auth/presentation/auth";
 import { appVersionProvider } from "../../../../services/version/presentation/app_version";
-import { LoadingDialog } from "../../../../widgets/loading";
+import { useLoadingStatus } from "../../../../widgets/loading";
 import { QRNBackNavigationBar } from "../../../../widgets/navigation_bar/qrn_back_navigation_bar";
 import { toastsProvider } from "../../../../widgets/toast";
 import { cleanCaches } from "./setting_actions";
@@ -45,6 +45,7 @@ export default function SettingListPage({ pop }: { pop: () => void }) {
   const cells = useWatch(settingListNotifierProvider);
   const loggedIn = isLogin(useWatch(sessionProvider));
   const open = useOpenSettingCell();
+  const loading = useLoadingStatus();
   const toast = (text: string) => container.read(toastsProvider.notifier).show(text);
 
   const checkUpdate = async () => {
@@ -61,9 +62,8 @@ export default function SettingListPage({ pop }: { pop: () => void }) {
   const tap = (cell: SettingCell) => {
     if (cell.action === "appUpdate") void checkUpdate();
     else if (cell.action === "cleanCache") {
-      const dialog = new LoadingDialog(view);
       void cleanCaches(
-        { showLoading: () => dialog.show(), dismissLoading: () => dialog.dismissLoading(), toast },
+        { showLoading: loading.showLoading, dismissLoading: loading.dismissLoading, toast },
         { loading: s.clear_cache_loading, success: s.clear_cache_success, failure: "清理缓存失败" },
       );
     } else open(cell);
