@@ -4,7 +4,6 @@ import { createContainer, type ProviderContainer } from "../../../../../platform
 import { CmsName, cmsFake, fakeCmsOverride } from "../../test_support/fake_cms";
 import {
   hotWordStripHeight,
-  hotWordsUnreadProvider,
   searchBarTipsNotifierProvider,
   searchHotWordNotifierProvider,
 } from "./search_title_bar_providers";
@@ -66,21 +65,12 @@ describe("search tips", () => {
   });
 
   it.each([
-    [0, 0, false, 0],
-    [2, 0, false, 29],
-    [2, 254, false, 29],
-    [2, 255, false, 0],
-    [0, 0, true, 29],
-    [0, 255, true, 0],
-  ])("%i hot words at offset %i (unread %s) give a strip of %i", (words, offset, unread, height) => {
-    expect(hotWordStripHeight(words, offset, unread)).toBe(height);
-  });
-
-  it("keeps the strip's box only until the advert list is first read, even when it is empty", () => {
-    const seen: boolean[] = [];
-    container.listen(hotWordsUnreadProvider, (_p, next) => seen.push(next), { fireImmediately: true });
-    cmsFake(container, CmsName.tivolaAdvert).publish([]);
-    cmsFake(container, CmsName.tivolaAdvert).startForcedReload();
-    expect(seen).toEqual([true, false]);
+    [0, 0, 0],
+    [0, 254, 0],
+    [2, 0, 29],
+    [2, 254, 29],
+    [2, 255, 0],
+  ])("%i hot words at offset %i give a strip of %i", (words, offset, height) => {
+    expect(hotWordStripHeight(words, offset)).toBe(height);
   });
 });

@@ -1,7 +1,7 @@
 import type { ConfigState } from "../../../../../common/ui_state/config_item";
 import { configStatesProvider } from "../../../../../common/ui_state/config_item/config_states_provider";
 import { Notifier, notifierProvider, provider, type Ref } from "../../../../../platform/state";
-import { CmsName, cmsInfoNotifierProvider } from "../../../../../services/cms";
+import { CmsName } from "../../../../../services/cms";
 import { CountDownTimer } from "../../../../../util/count_down_timer";
 
 /** The search box's rotating tip: one "searchKeywordInput" entry of "advert" every 3 s. */
@@ -42,18 +42,7 @@ export const searchHotWordNotifierProvider = provider<readonly ConfigState[]>(
   { name: "searchHotWordNotifierProvider", autoDispose: true },
 );
 
-/**
- * The strip's height: 29 with hot words while the list is above 255, else folded. Before the CMS list
- * has been read at all the strip keeps its box, so the list below does not jump when the words arrive.
- */
-export function hotWordStripHeight(hotWords: number, offset: number, unread = false): number {
-  return (hotWords > 0 || unread) && offset < 255 ? 29 : 0;
+/** The strip's height: 29 with hot words while the list is above 255, else folded (also before "advert" is read). */
+export function hotWordStripHeight(hotWords: number, offset: number): number {
+  return hotWords > 0 && offset < 255 ? 29 : 0;
 }
-
-/** Whether nothing of "advert" has been read yet, stored or fetched. */
-export const hotWordsUnreadProvider = provider<boolean>(
-  (ref) => {
-    return ref.watch(cmsInfoNotifierProvider(CmsName.tivolaAdvert)).unread;
-  },
-  { name: "hotWordsUnreadProvider", autoDispose: true },
-);

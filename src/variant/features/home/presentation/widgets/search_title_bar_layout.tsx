@@ -10,7 +10,6 @@ import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load
 import { TivolaAssetsImageLoad as T } from "../../../../util/tivola_assets_image_load";
 import {
   hotWordStripHeight,
-  hotWordsUnreadProvider,
   searchBarTipsNotifierProvider,
   searchHotWordNotifierProvider,
 } from "../providers/search_title_bar_providers";
@@ -24,7 +23,7 @@ export function SearchTitleBarTab(): ReactNode {
   const navigator = useNavigator();
   const words = useWatch(searchHotWordNotifierProvider);
   const offset = useWatch(scrollProvider);
-  const height = hotWordStripHeight(words.length, offset, useWatch(hotWordsUnreadProvider));
+  const height = hotWordStripHeight(words.length, offset);
   return (
     <div className={styles.strip} style={{ height }} data-testid="hot-word-strip" data-height={height}>
       <div className={styles.words}>
