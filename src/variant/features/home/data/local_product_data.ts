@@ -1,5 +1,5 @@
 import { RequestWrapper } from "../../../../api/core/model/request_wrapper";
-import { requestData } from "../../../../api/failure";
+import { requestResponse } from "../../../../api/failure";
 import { provider } from "../../../../platform/state";
 import type { MallService } from "../../../api/micro/mall_service";
 import { ApiLocalProductRequest } from "../../../api/model/api_local_product";
@@ -15,8 +15,9 @@ export class RemoteLocalProductDataSource implements LocalProductDataSource {
 
   async getLocalProducts(wrapper: RequestWrapper<number>): Promise<LocalProduct[]> {
     const request = new ApiLocalProductRequest({ limit: wrapper.request ?? 50 });
-    const data = await requestData(() => this.service.localProductList(request, wrapper));
-    return (data?.localProducts ?? []).map(localProductOf);
+    // An answer without data is an empty list, not a failure.
+    const response = await requestResponse(() => this.service.localProductList(request, wrapper));
+    return (response.data?.localProducts ?? []).map(localProductOf);
   }
 }
 

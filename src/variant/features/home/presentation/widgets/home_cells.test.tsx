@@ -119,6 +119,27 @@ describe("local-city cell", () => {
       expect((screen.getByTestId("local-city-arrow-left") as HTMLButtonElement).disabled).toBe(true);
   });
 
+  it("a category shows its icon while its picture loads and after it failed, the picture once loaded", async () => {
+    const { cms } = mount(
+      () => <HomeLocalCityWidget />,
+      [localProductRepositoryProvider.overrideWithValue(failing)],
+    );
+    act(() => cms(CmsName.tivolaAdvert).publish([category(1), category(2)]));
+    await screen.findByText("c1");
+    const [first, second] = screen.getAllByRole("button", { name: /^分类 c\d$/ });
+    const picture = (cell: HTMLElement) => cell.querySelector("img") as HTMLImageElement;
+    for (const cell of [first, second]) {
+      expect(cell.querySelector('[aria-label="分类"]')).not.toBeNull();
+      expect(picture(cell).style.display).toBe("none");
+    }
+    act(() => void fireEvent.load(picture(first)));
+    act(() => void fireEvent.error(picture(second)));
+    expect(first.querySelector('[aria-label="分类"]')).toBeNull();
+    expect(picture(first).style.display).toBe("");
+    expect(second.querySelector('[aria-label="分类"]')).not.toBeNull();
+    expect(second.querySelector("img")).toBeNull();
+  });
+
   it("plus without a saving shows only 会员专享; a product tap opens its page and sends the event", async () => {
     const product = new LocalProduct({
       id: 7,

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useVariantS } from "../../../../../intl";
 import { useNavigator } from "../../../../../platform/navigation";
 import { useProviderContainer, useWatch } from "../../../../../platform/state";
@@ -123,16 +123,51 @@ export function HomeLocalCityWidget() {
   );
 }
 
-function ProductImage({ url }: { url: string }) {
-  const [failed, setFailed] = useState(false);
-  if (!url.startsWith("http") || failed) {
-    return (
-      <span className={styles.productImage} role="img" aria-label="图片">
-        ▣
-      </span>
-    );
+/** A network picture with its stand-in shown while it loads, after it failed, and for an empty address. */
+function PictureOrStandIn({
+  url,
+  standIn,
+  className,
+}: {
+  url: string;
+  standIn: ReactNode;
+  className?: string;
+}) {
+  const [phase, setPhase] = useState<"loading" | "loaded" | "failed">("loading");
+  const [shownUrl, setShownUrl] = useState(url);
+  if (shownUrl !== url) {
+    setShownUrl(url);
+    setPhase("loading");
   }
-  return <img className={styles.productImage} src={url} alt="" onError={() => setFailed(true)} />;
+  if (!url || phase === "failed") return standIn;
+  return (
+    <>
+      {phase === "loading" ? standIn : null}
+      <img
+        className={className}
+        src={url}
+        alt=""
+        // Loads while kept out of the layout (a class may set its own display, which beats `hidden`).
+        style={phase === "loading" ? { display: "none" } : undefined}
+        onLoad={() => setPhase("loaded")}
+        onError={() => setPhase("failed")}
+      />
+    </>
+  );
+}
+
+function ProductImage({ url }: { url: string }) {
+  return (
+    <PictureOrStandIn
+      className={styles.productImage}
+      url={url.startsWith("http") ? url : ""}
+      standIn={
+        <span className={styles.productImage} role="img" aria-label="图片">
+          ▣
+        </span>
+      }
+    />
+  );
 }
 
 /** "会员专享" and, with a saving, "预计省…元" that never wraps. */
@@ -189,7 +224,14 @@ function LocalCategories(props: {
             className={`${styles.tap} ${styles.stripItem}`}
             onClick={() => props.onOpen(c)}
           >
-            {c.imageUrl ? <img src={c.imageUrl} alt="" /> : <span className={styles.placeholderIcon}>▦</span>}
+            <PictureOrStandIn
+              url={c.imageUrl}
+              standIn={
+                <span className={styles.placeholderIcon} role="img" aria-label="分类">
+                  ▦
+                </span>
+              }
+            />
             <span className={styles.oneLine}>{c.title}</span>
           </button>
         ))}
