@@ -17,6 +17,8 @@ import { createContainer, type Override } from "../../../../../platform/state";
 import { Statistics } from "../../../../../plugins/statistics/statistics";
 import { PlaceKey } from "../../../../../services/airport/place_key";
 import { SiteType } from "../../../../../services/airport/site_type";
+import { type AuthState, guestAuthState } from "../../../../../services/auth/domain/auth_state";
+import { Auth, authProvider } from "../../../../../services/auth/presentation/auth";
 import { PlusCard } from "../../../../../services/user/model/plus_card";
 import { PictureGroup } from "../../../../../util/picture_group";
 import { setDebugSink } from "../../../../../utils/debug_print";
@@ -25,10 +27,11 @@ import { type LocalProductRepository, localProductRepositoryProvider } from "../
 import { LocalProduct } from "../../domain/local_product";
 import { homeRecommendProduct, RecommendProduct } from "../../domain/recommend_product";
 import { CmsName, cmsFake, fakeCmsOverride } from "../../test_support/fake_cms";
+import { tivolaPlusAdProvider } from "../providers/home_cms_cells";
 import { HomeLocalCityWidget } from "./home_local_city_widget";
 import { HomeQuickServiceWidget } from "./home_quick_service_widget";
 import { HomeRecommendFlightWidget, HomeRecommendProductWidget } from "./home_recommend_cards";
-import { formatUserName, plusAdvertFor } from "./plus_member_layout";
+import { formatUserName, ProfilePlusMemberLayout, plusAdvertFor } from "./plus_member_layout";
 import { PromotionWidget } from "./promotion_widget";
 import { bookQueryEventOf } from "./tivola_book_query";
 
@@ -245,6 +248,28 @@ describe("plus-member card", () => {
     ["profile", true, [card(null)], "TVMB_MY_ENTER_NO"],
   ] as const)("%s, logged in %s, cards %j: %s", (section, loggedIn, cards, expected) => {
     expect(plusAdvertFor(section, loggedIn, cards, adverts)?.valValue ?? null).toBe(expected);
+  });
+
+  it.each([
+    ["still being read", false, () => new Promise<AuthState>(() => {})],
+    ["failed", false, () => Promise.reject(new Error("store unreadable"))],
+    ["a guest", true, () => Promise.resolve(guestAuthState)],
+  ])("the profile card with the log-in state %s shows the advert: %s", async (_label, shown, session) => {
+    class SessionOf extends Auth {
+      override build() {
+        return session();
+      }
+    }
+    mount(
+      () => <ProfilePlusMemberLayout />,
+      [tivolaPlusAdProvider.overrideWithValue(adverts), authProvider.overrideWith(() => new SessionOf())],
+    );
+    if (shown) expect(await screen.findByTestId("plus-member-profile")).toBeTruthy();
+    else {
+      await settle();
+      await settle();
+      expect(screen.queryByTestId("plus-member-profile")).toBeNull();
+    }
   });
 
   it("a 7-character name shows its first 6 and ...", () => {

@@ -5,7 +5,7 @@ import { useNavigator } from "../../../../../platform/navigation";
 import { useProviderContainer, useWatch } from "../../../../../platform/state";
 import { AppLifecycleTool } from "../../../../../services/app_lifecycle/app_lifecycle_tool";
 import { isLogin } from "../../../../../services/auth/domain/auth_state";
-import { sessionProvider } from "../../../../../services/auth/domain/session_provider";
+import { authProvider } from "../../../../../services/auth/presentation/auth";
 import type { PlusCard } from "../../../../../services/user/model/plus_card";
 import { showPlusCardProvider } from "../../../../../services/user/presentation/plus_cards";
 import { userInfoProvider } from "../../../../../services/user/presentation/user_info";
@@ -52,10 +52,10 @@ export function PlusMemberLayout({ section: given }: { section: string }) {
   const container = useProviderContainer();
   const navigator = useNavigator();
   const entries = useWatch(tivolaPlusAdProvider);
-  const session = useWatch(sessionProvider);
+  const auth = useWatch(authProvider);
   const cards = useWatch(showPlusCardProvider(SECTIONS[section].source));
   const user = useWatch(userInfoProvider);
-  const loggedIn = isLogin(session);
+  const loggedIn = isLogin(auth.value);
 
   const refreshStatus = () => container.invalidate(showPlusCardProvider);
 
@@ -67,7 +67,10 @@ export function PlusMemberLayout({ section: given }: { section: string }) {
     return () => AppLifecycleTool.instance.removeListener(onChange);
   }, [container]);
 
-  const advert = plusAdvertFor(section, loggedIn, cards.value, entries);
+  // While the log-in state is first read, or after it failed, nobody is known: no advert (a log-in
+  // under way keeps the session it replaces).
+  const sessionKnown = auth.hasValue && !auth.hasError;
+  const advert = sessionKnown ? plusAdvertFor(section, loggedIn, cards.value, entries) : null;
   if (!advert) return null;
   const member = isActivePlusMember(loggedIn, cards.value);
   const picture = advert.icons.getDevicePicture() ?? "";
@@ -97,6 +100,7 @@ export function PlusMemberLayout({ section: given }: { section: string }) {
         />
       ) : null}
       {section === "home" && member && user.value ? (
+        // Taps outside the refresh button fall through to the advert.
         <div className={styles.plusMember}>
           <div>
             <div className={styles.plusGreeting}>{getGreeting()}</div>
