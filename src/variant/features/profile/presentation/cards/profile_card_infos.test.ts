@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ApiResponse } from "../../../../../api/core/api_response";
 import { ApiBizException } from "../../../../../api/core/exceptions/api_biz_exception";
+import { HttpException } from "../../../../../api/core/exceptions/http_exception";
 import { ApiUserinfoData } from "../../../../../api/model/user/api_userinfo_data";
 import { ApiWalletResponseResult } from "../../../../../api/model/wallet/api_wallet_response_result";
 import { walletServiceProvider } from "../../../../../api/service/service_providers";
@@ -92,6 +93,19 @@ describe("air-ticket figures", () => {
   ])("%s shows %s", async (_name, answer, shown) => {
     answers.balanceInfo = answer;
     expect(await wallet()).toBe(shown);
+  });
+
+  it("a wallet call failing on the network keeps the last user information and wallet", async () => {
+    await wallet();
+    answers.userinfo = () =>
+      Promise.resolve(
+        ApiUserinfoDataToUserinfoMapper.map(
+          ApiUserinfoData.fromJson({ ucUserId: "U1", userType: "XY", accountBalance: "99" }),
+        ),
+      );
+    answers.balanceInfo = () => Promise.reject(new HttpException("connection reset", null));
+    expect(await wallet()).toBe("13.00");
+    expect(container.read(planeTicketInfoProvider).value?.userInfo?.accountBalance).toBe("12345");
   });
 
   it("a failed refresh keeps the last figures; logged out clears them", async () => {

@@ -54,11 +54,11 @@ export class PlaneTicketInfo extends AsyncNotifier<PlaneTicketInfoValue> {
         if (answer.success && answer.data) walletInfo = answer.data;
         else if (noWalletCodes.includes(answer.errorCode ?? "")) walletInfo = emptyWallet();
       } catch (error) {
-        if (error instanceof ApiBizException && noWalletCodes.includes(error.errorCode ?? "")) {
-          walletInfo = emptyWallet();
-        } else {
-          log(() => `wallet failed: ${describe(error)}`);
-        }
+        // A refusal the server answered: an empty wallet for the no-wallet codes, "——" otherwise. Anything
+        // else (the network, an unreadable answer) keeps the last figures below.
+        if (!(error instanceof ApiBizException)) throw error;
+        if (noWalletCodes.includes(error.errorCode ?? "")) walletInfo = emptyWallet();
+        else log(() => `wallet refused: ${describe(error)}`);
       }
       this.state = AsyncValue.data({ userInfo, walletInfo });
     } catch (error) {
