@@ -38,7 +38,7 @@ export function HomeRecommendListWidget() {
   return (
     <div className={styles.section} data-testid="home-recommend">
       <div className={styles.topBar}>
-        <span className={styles.heading}>{vs.homeRecommendProduct}</span>
+        <span className={`${styles.heading} ${styles.underlined}`}>{vs.homeRecommendProduct}</span>
         <button
           type="button"
           className={styles.city}
