@@ -32,7 +32,7 @@ export default function MallPage() {
   return (
     // A tab page fills the tab frame's body; the web page's own full height shrinks to it as a flex item.
     <div style={fillsTabBody} data-testid="mall-page" data-mall-key={key}>
-      <OuterWebViewPage key={key} args={{ routeParams }} pop={noPop} />
+      <OuterWebViewPage key={key} args={{ routeParams, isErrorAutoReload: true }} pop={noPop} />
     </div>
   );
 }
