@@ -45,7 +45,9 @@ test("hot words: an advert list without one holds no room for the strip at any m
   sandbox,
   consoleErrors,
 }) => {
-  const advert = JSON.parse(readFileSync("sandbox/data/cms/tivola/advert.json", "utf8")) as { type: string }[];
+  const advert = JSON.parse(readFileSync("sandbox/data/cms/tivola/advert.json", "utf8")) as {
+    type: string;
+  }[];
   await fetch(`${sandbox.url}/__sandbox/cms/tivola/advert`, {
     method: "PUT",
     body: JSON.stringify(advert.filter((e) => e.type !== "searchKeywordBanner")),

@@ -1,12 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { ApiResponse } from "../../../../api/core/api_response";
+import type { JsonObject } from "../../../../api/core/json";
 import { CallSource } from "../../../../api/core/model/call_source";
 import { RequestWrapper } from "../../../../api/core/model/request_wrapper";
 import type { MallService } from "../../../api/micro/mall_service";
 import { ApiLocalProductData } from "../../../api/model/api_local_product";
 import { RemoteLocalProductDataSource } from "./local_product_data";
 
-const answering = (envelope: unknown) =>
+const answering = (envelope: JsonObject) =>
   ({
     localProductList: async () => ApiResponse.fromJson(envelope, (j) => ApiLocalProductData.fromJson(j)),
   }) as unknown as MallService;
