@@ -23,7 +23,7 @@ const stripWatch = `(() => {
 const stripSeen = (page: Page) =>
   page.evaluate(() => (window as unknown as { __strip: { heights: string[]; shift: number } }).__strip);
 
-test("hot words: the strip opens from nothing once they arrive, animated over 300 ms", async ({
+test("hot words: the strip opens from nothing once they arrive, animated over 300 ms; a second start shows it at once", async ({
   page,
   consoleErrors,
 }) => {
@@ -34,9 +34,14 @@ test("hot words: the strip opens from nothing once they arrive, animated over 30
   await expect(strip.getByRole("button")).toHaveCount(3, slowStep);
   await expect(strip).toHaveJSProperty("offsetHeight", 29);
   expect(await strip.evaluate((el) => getComputedStyle(el).transition)).toBe("height 0.3s ease-in-out");
-  const seen = await stripSeen(page);
-  expect(seen.heights).toEqual(["0", "29"]);
-  expect(seen.shift).toBeLessThanOrEqual(0.1);
+  expect((await stripSeen(page)).heights).toEqual(["0", "29"]);
+  // A second start reads the stored advert list ahead: the strip is there from the first frame, nothing moves.
+  await page.reload();
+  await expect(strip.getByRole("button")).toHaveCount(3, slowStep);
+  await page.waitForTimeout(1000);
+  const second = await stripSeen(page);
+  expect(second.heights).toEqual(["29"]);
+  expect(second.shift).toBeLessThanOrEqual(0.1);
   expect(consoleErrors).toEqual([]);
 });
 
