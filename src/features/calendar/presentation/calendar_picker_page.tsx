@@ -7,6 +7,7 @@ import { calendarBounds, pickEndDate, pickStartDate } from "./calendar_grid";
 import styles from "./calendar_picker.module.css";
 import { calendarPickerHolidayNotifierProvider } from "./calendar_picker_holiday_notifier";
 import type { CalendarPickerResult } from "./calendar_picker_param";
+import { CalendarRangePages } from "./calendar_range_pages";
 import { CalendarTable, WeekBar } from "./calendar_table";
 import { calenderPickerRangeDateNotifierProvider } from "./calender_picker_range_date_notifier";
 
@@ -72,35 +73,47 @@ export default function CalendarPickerPage({
       <WeekBar />
       <div className={styles.body}>
         {isRange ? (
-          <>
-            <div className={`${styles.body} ${tab === 0 ? "" : styles.hidden}`} data-testid="departure-table">
-              <CalendarTable
-                firstDay={firstDay}
-                lastDay={lastDay}
-                isRange={false}
-                range={range}
-                onDaySelected={(day) => {
-                  setRange(pickStartDate(range, day));
-                  setTab(1);
-                }}
-              />
-            </div>
-            <div className={`${styles.body} ${tab === 1 ? "" : styles.hidden}`} data-testid="return-table">
-              <CalendarTable
-                firstDay={firstDay}
-                lastDay={lastDay}
-                isRange
-                range={range}
-                onDaySelected={(day) => {
-                  const next = pickEndDate(range, day);
-                  if (next) setRange(next);
-                }}
-              />
-              <button type="button" className={styles.confirm} onClick={() => pop(range)}>
-                确定
-              </button>
-            </div>
-          </>
+          <CalendarRangePages
+            index={tab}
+            onIndexChanged={setTab}
+            pages={[
+              {
+                testId: "departure-table",
+                page: (
+                  <CalendarTable
+                    firstDay={firstDay}
+                    lastDay={lastDay}
+                    isRange={false}
+                    range={range}
+                    onDaySelected={(day) => {
+                      setRange(pickStartDate(range, day));
+                      setTab(1);
+                    }}
+                  />
+                ),
+              },
+              {
+                testId: "return-table",
+                page: (
+                  <>
+                    <CalendarTable
+                      firstDay={firstDay}
+                      lastDay={lastDay}
+                      isRange
+                      range={range}
+                      onDaySelected={(day) => {
+                        const next = pickEndDate(range, day);
+                        if (next) setRange(next);
+                      }}
+                    />
+                    <button type="button" className={styles.confirm} onClick={() => pop(range)}>
+                      确定
+                    </button>
+                  </>
+                ),
+              },
+            ]}
+          />
         ) : (
           <CalendarTable
             firstDay={firstDay}

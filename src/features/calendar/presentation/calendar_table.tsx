@@ -2,6 +2,8 @@ import { memo } from "react";
 import { useS } from "../../../intl";
 import { clock } from "../../../platform/clock";
 import { useRead, useWatch } from "../../../platform/state";
+import { HexColor } from "../../../theme";
+import { DashLine } from "../../../widgets/painters";
 import {
   type CellContext,
   type DateRange,
@@ -26,6 +28,13 @@ export interface CalendarTableProps {
 }
 
 const WEEK = ["日", "一", "二", "三", "四", "五", "六"];
+const RULE = new HexColor("FFEDEDED");
+const RULE_STYLE = { position: "absolute", left: 0, right: 0, bottom: 0 } as const;
+
+/** The dashed line under a day's slot; it never draws again when the range changes. */
+const DayRule = memo(function DayRule() {
+  return <DashLine color={RULE} dashLength={3} strokeWidth={1} dashGap={2} height={1} style={RULE_STYLE} />;
+});
 
 export function WeekBar() {
   return (
@@ -74,7 +83,12 @@ function CalendarPage({
       <div className={styles.grid}>
         {daysInMonth(month).map((day) => {
           const key = day.getTime();
-          if (!isInMonth(day, month)) return <div key={key} className={styles.slot} aria-hidden />;
+          if (!isInMonth(day, month))
+            return (
+              <div key={key} className={styles.slot} aria-hidden>
+                <DayRule />
+              </div>
+            );
           const dimmed = isDimmed(day, context);
           const background = dayBackground(day, context);
           return (
@@ -94,6 +108,7 @@ function CalendarPage({
               >
                 {dayText(day, now, holidays === "ready", (d) => notifier.getHoliday(d), s.today)}
               </span>
+              <DayRule />
             </button>
           );
         })}
