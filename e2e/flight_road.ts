@@ -145,7 +145,8 @@ export async function bookFirstEconomyFare(page: Page, { skipStandby = false } =
   // A plain fare: the paid-member group asks for the membership first.
   const card = detail.getByTestId("fare-card").filter({ hasText: "经济舱标准" }).first();
   await expect(card).toBeVisible();
-  const book = card.getByRole("button", { name: "预订", exact: true });
+  // Its button may carry the seats left ("预订 余7张").
+  const book = card.getByRole("button", { name: /^预订( 余\d+张)?$/ });
   await book.scrollIntoViewIfNeeded();
   await expectTappableAtCentre(book);
   await book.click();

@@ -80,9 +80,9 @@ export function createApp(
   mountMonitorCollector(app, state); // before the gateway: uploads carry their own signature
   mountPayOrders(app, state, { testRoutes }); // before the gateway: the provider's notice carries its own form
   mountGateway(app, state, { testRoutes });
-  mountPlaces(app);
+  mountPlaces(app, state);
   mountHybrid(app, state, { testRoutes });
-  mountLowFares(app);
+  mountLowFares(app, state);
   mountPassengers(app, state);
   mountContacts(app, state);
   mountFlights(app, state, { testRoutes });

@@ -1,10 +1,20 @@
 import type { Context, Hono } from "hono";
 import { recordedAnswer } from "../answers/mount_answers";
 import { fail, ok } from "../envelope";
-import { chosenFarePrices, pointsFare, totalOf, verifiedTravelerPrices, yuan } from "../flights/fare_prices";
+import {
+  cashSaleClosed,
+  chosenFarePrices,
+  pointsFare,
+  pointsSaleClosed,
+  totalOf,
+  verifiedTravelerPrices,
+  yuan,
+} from "../flights/fare_prices";
 import { fareSource } from "../flights/flight_generator";
+import { SALE_CLOSED } from "../flights/sale_close";
 import { checkedRequest } from "../gateway/gateway_check";
 import { beijingToday } from "../places/price_calendar_answer";
+import { sandboxNow } from "../sandbox_clock";
 import type { SandboxState } from "../state";
 
 export const ConfirmationPaths = {
@@ -28,8 +38,6 @@ function pendingFails(state: SandboxState): Map<string, number> {
   return fails;
 }
 
-const today = () => beijingToday(Date.now());
-
 /** The fare ids of a cash verification ("R_F1_F2", "X2"): every part after the answer id. */
 export function verifiedFareIds(body: Body): string[] {
   const ids = Array.isArray(body.itineraryPriceIdList) ? body.itineraryPriceIdList : [];
@@ -41,10 +49,10 @@ export function verifiedFareIds(body: Body): string[] {
  * The chosen fares priced from their generated flights; null when a fare is no longer sold. Ids of a form
  * the sandbox never issues (hand-made fixtures of probe pages) keep the recorded answer.
  */
-function cashVerification(body: Body, seed: Body): Body | null {
+function cashVerification(body: Body, seed: Body, today: number): Body | null {
   const ids = verifiedFareIds(body);
   if (ids.length === 0 || ids.some((id) => fareSource(id) === null)) return seed;
-  const prices = chosenFarePrices(ids, today());
+  const prices = chosenFarePrices(ids, today);
   const adult = prices?.find((p) => p.travelerType === "ADT");
   if (!prices || !adult) return null;
   const cart = (seed.shoppingCart ?? {}) as Body;
@@ -60,10 +68,13 @@ function cashVerification(body: Body, seed: Body): Body | null {
 }
 
 /** A points verification priced from the generated points fares of its keys (recorded for other keys). */
-function pointVerification(body: Body, seed: Body): Body | null {
-  const keys = [body.goPPKey, body.rtPPKey].filter((k): k is string => typeof k === "string" && k !== "");
+const pointKeysOf = (body: Body) =>
+  [body.goPPKey, body.rtPPKey].filter((k): k is string => typeof k === "string" && k !== "");
+
+function pointVerification(body: Body, seed: Body, today: number): Body | null {
+  const keys = pointKeysOf(body);
   if (keys.length === 0 || keys.some((k) => !k.startsWith("SK."))) return seed;
-  const fares = keys.map((k) => pointsFare(k, today()));
+  const fares = keys.map((k) => pointsFare(k, today));
   if (fares.some((f) => f === null)) return null;
   const points = (field: string) => fares.reduce((s, f) => s + yuan(f?.fare[field]), 0);
   const adt = points("consumPoint");
@@ -85,7 +96,8 @@ function verification(
   state: SandboxState,
   path: string,
   seed: string,
-  priced: (body: Body, seed: Body) => Body | null,
+  priced: (body: Body, seed: Body, today: number) => Body | null,
+  closed: (body: Body, today: number, now: number) => boolean,
 ) {
   return (c: Context) => {
     const body = (checkedRequest(c).body.data ?? {}) as Body;
@@ -96,7 +108,11 @@ function verification(
       fails.set(path, left - 1);
       return failed();
     }
-    const answer = priced(body, recordedAnswer(seed) as Body);
+    const now = sandboxNow(state);
+    const today = beijingToday(now);
+    // A flight past its sale's close is refused by name, not priced.
+    if (closed(body, today, now)) return c.json(fail(SALE_CLOSED.code, SALE_CLOSED.message));
+    const answer = priced(body, recordedAnswer(seed) as Body, today);
     return answer === null ? failed() : c.json(ok(answer));
   };
 }
@@ -109,11 +125,23 @@ function verification(
 export function mountConfirmation(app: Hono, state: SandboxState, { testRoutes = false } = {}): void {
   app.post(
     ConfirmationPaths.verifyPrice,
-    verification(state, ConfirmationPaths.verifyPrice, "ticket/verifyPrice", cashVerification),
+    verification(
+      state,
+      ConfirmationPaths.verifyPrice,
+      "ticket/verifyPrice",
+      cashVerification,
+      (body, today, now) => cashSaleClosed(verifiedFareIds(body), today, now),
+    ),
   );
   app.post(
     ConfirmationPaths.pointVerifyPrice,
-    verification(state, ConfirmationPaths.pointVerifyPrice, "mapp/pointVerifyPrice", pointVerification),
+    verification(
+      state,
+      ConfirmationPaths.pointVerifyPrice,
+      "mapp/pointVerifyPrice",
+      pointVerification,
+      (body, today, now) => pointsSaleClosed(pointKeysOf(body), today, now),
+    ),
   );
   app.post(ConfirmationPaths.contactMerge, (c) => {
     const body = (checkedRequest(c).body.data ?? {}) as Body;

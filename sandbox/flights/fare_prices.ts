@@ -6,6 +6,7 @@ import {
   pointsAnswer,
   type SearchQuestion,
 } from "./flight_generator";
+import { cashItineraryOnSale, pointsItineraryOnSale } from "./sale_close";
 
 // Every answer that carries a cash price reads it here, from the generated flight the fare belongs to,
 // so the list, the calendar, the verification, the order and the payment page agree.
@@ -131,23 +132,33 @@ export function verifiedTravelerPrices(prices: readonly TypePrice[]): Json[] {
 
 /**
  * The lowest fare the flight list shows for a one-way question (plain flights, the lower-price flights the
- * plain answer lacks, connections), as the date strip reads it; null for a day without flights.
+ * plain answer lacks, connections), as the date strip reads it; null for a day without flights. Given
+ * `now`, only flights still on sale then count, as the list shows only those.
  */
-export function lowestListFare(question: SearchQuestion, today: number): number | null {
+export function lowestListFare(
+  question: SearchQuestion,
+  today: number,
+  now: number | null = null,
+): number | null {
   const plain = itinerariesOf(answerOf("plain", question, today));
   const ids = new Set(plain.map((it) => it.id));
   const lower = itinerariesOf(answerOf("lower", question, today)).filter((it) => !ids.has(it.id));
   const connecting = itinerariesOf(answerOf("connecting", question, today));
   let best: number | null = null;
   for (const it of [...plain, ...lower, ...connecting]) {
+    if (now !== null && !cashItineraryOnSale(it, now)) continue;
     const low = yuan(it.minLowPrice);
     if (low > 0 && (best === null || low < best)) best = low;
   }
   return best;
 }
 
-/** The lowest points price of a one-way points question; null for a day without flights. */
-export function lowestPointsFare(question: SearchQuestion, today: number): number | null {
+/** The lowest points price of a one-way points question; null for a day without flights (on sale at `now`). */
+export function lowestPointsFare(
+  question: SearchQuestion,
+  today: number,
+  now: number | null = null,
+): number | null {
   let answer: Json;
   try {
     answer = pointsAnswer(question, today);
@@ -157,6 +168,7 @@ export function lowestPointsFare(question: SearchQuestion, today: number): numbe
   }
   let best: number | null = null;
   for (const it of (answer.airItineraries ?? []) as Json[]) {
+    if (now !== null && !pointsItineraryOnSale(it, now)) continue;
     const low = yuan(it.lowestPoint);
     if (low > 0 && (best === null || low < best)) best = low;
   }
@@ -191,4 +203,20 @@ export function pointsFare(key: string, today: number): { fare: Json; group: Jso
       for (const fare of (group.pricePoint ?? []) as Json[])
         if (fare.pricePointKey === key) return { fare, group, itinerary };
   return null;
+}
+
+/** Whether a cash fare of `ids` belongs to a flight whose sale has closed at `now`. */
+export function cashSaleClosed(ids: readonly string[], today: number, now: number): boolean {
+  return ids.some((id) => {
+    const found = cashFare(id, today);
+    return found !== null && !cashItineraryOnSale(found.itinerary, now);
+  });
+}
+
+/** Whether a points fare of `keys` belongs to a flight whose sale has closed at `now`. */
+export function pointsSaleClosed(keys: readonly string[], today: number, now: number): boolean {
+  return keys.some((key) => {
+    const found = pointsFare(key, today);
+    return found !== null && !pointsItineraryOnSale(found.itinerary, now);
+  });
 }

@@ -1,6 +1,7 @@
 import type { Context, Hono } from "hono";
 import { fail, ok } from "../envelope";
 import { checkedRequest } from "../gateway/gateway_check";
+import { sandboxNow, setSandboxClock } from "../sandbox_clock";
 import type { SandboxState } from "../state";
 import { earningRevenue } from "./fare_prices";
 import {
@@ -18,6 +19,7 @@ import {
   type SearchQuestion,
 } from "./flight_generator";
 import { refundChangeAnswer } from "./points_refund_change";
+import { openCashAnswer, openPointsAnswer } from "./sale_close";
 
 /** Paths in the "standard" environment. */
 export const FlightPaths = {
@@ -41,7 +43,8 @@ export const FlightPaths = {
  * The flights of one search as the web flight list shows them: times, numbers, places and the lowest
  * fare (points for a points search); "0903" when the search has none.
  */
-export function webFlightList(query: Record<string, string>, day: number): unknown {
+export function webFlightList(query: Record<string, string>, now: number): unknown {
+  const day = beijingDay(now);
   const org = text(query.depCode);
   const dst = text(query.dstCode);
   const date = text(query.startTime);
@@ -49,7 +52,7 @@ export function webFlightList(query: Record<string, string>, day: number): unkno
   const question = { org, dst, date, returnDate: null };
   try {
     if (query.bookType === "2") {
-      const answer = pointsAnswer(question, day) as { airItineraries: Body[] };
+      const answer = openPointsAnswer(pointsAnswer(question, day), now) as { airItineraries: Body[] };
       return ok({
         unit: "points",
         flights: answer.airItineraries.map((it) => {
@@ -68,7 +71,9 @@ export function webFlightList(query: Record<string, string>, day: number): unkno
         }),
       });
     }
-    const answer = cashAnswer("plain", question, day) as { originDestinations: { airItineraries: Body[] }[] };
+    const answer = openCashAnswer(cashAnswer("plain", question, day), now) as {
+      originDestinations: { airItineraries: Body[] }[];
+    };
     return ok({
       unit: "cash",
       flights: (answer.originDestinations[0]?.airItineraries ?? []).map((it) => {
@@ -115,7 +120,7 @@ function hookState(state: SandboxState): HookState {
 const NO_FLIGHTS = () => fail("0903", "抱歉，暂无可预订的航班");
 const badRequest = () => fail("E00001", "请求格式错误");
 
-const today = () => Math.floor(Date.now() / 86_400_000 + 8 / 24); // the schedule runs on Beijing days
+const beijingDay = (now: number) => Math.floor(now / 86_400_000 + 8 / 24); // the schedule runs on Beijing days
 
 type Body = Record<string, unknown>;
 const text = (v: unknown) => (typeof v === "string" && v !== "" ? v : null);
@@ -167,11 +172,6 @@ function route(state: SandboxState, path: string, answer: (body: Body) => unknow
   };
 }
 
-const cash = (kind: CashKind) => (body: Body) => {
-  const question = cashQuestion(body);
-  return question === null ? null : cashAnswer(kind, question, today());
-};
-
 /**
  * Flight searches of any route and date, booking checks, coupons and network services, all generated.
  * Mount after the gateway and before the recorded answers, which these routes replace. Test sandboxes
@@ -179,6 +179,13 @@ const cash = (kind: CashKind) => (body: Body) => {
  * "/__sandbox/flights/release" ({path}) to hold, delay or fail one path.
  */
 export function mountFlights(app: Hono, state: SandboxState, { testRoutes = false } = {}): void {
+  const now = () => sandboxNow(state);
+  const today = () => beijingDay(now());
+  // Searches list only the flights still on sale.
+  const cash = (kind: CashKind) => (body: Body) => {
+    const question = cashQuestion(body);
+    return question === null ? null : openCashAnswer(cashAnswer(kind, question, today()), now());
+  };
   app.post(FlightPaths.plain, route(state, FlightPaths.plain, cash("plain")));
   app.post(FlightPaths.connecting, route(state, FlightPaths.connecting, cash("connecting")));
   app.post(FlightPaths.lower, route(state, FlightPaths.lower, cash("lower")));
@@ -186,21 +193,21 @@ export function mountFlights(app: Hono, state: SandboxState, { testRoutes = fals
     FlightPaths.cashReturn,
     route(state, FlightPaths.cashReturn, (body) => {
       const key = text(body.priceKey);
-      return key === null ? null : returnAnswer(key, today());
+      return key === null ? null : openCashAnswer(returnAnswer(key, today()), now());
     }),
   );
   app.post(
     FlightPaths.points,
     route(state, FlightPaths.points, (body) => {
       const question = pointsQuestion(body);
-      return question === null ? null : pointsAnswer(question, today());
+      return question === null ? null : openPointsAnswer(pointsAnswer(question, today()), now());
     }),
   );
   app.post(
     FlightPaths.pointsReturn,
     route(state, FlightPaths.pointsReturn, (body) => {
       const key = text(body.shoppingKey);
-      return key === null ? null : pointsReturnAnswer(key, today());
+      return key === null ? null : openPointsAnswer(pointsReturnAnswer(key, today()), now());
     }),
   );
   app.post(
@@ -229,9 +236,17 @@ export function mountFlights(app: Hono, state: SandboxState, { testRoutes = fals
     route(state, FlightPaths.refundChange, (body) => refundChangeAnswer(body, today())),
   );
 
-  app.get(FlightPaths.webList, (c) => c.json(webFlightList(c.req.query(), today())));
+  app.get(FlightPaths.webList, (c) => c.json(webFlightList(c.req.query(), now())));
 
   if (!testRoutes) return;
+  // The sandbox's clock: {now} in milliseconds sets it (it runs on from there), {now: null} brings back the real one.
+  app.post("/__sandbox/clock", async (c) => {
+    const asked = (await c.req.json().catch(() => ({}))) as Body;
+    if (asked.now !== null && (typeof asked.now !== "number" || !Number.isFinite(asked.now)))
+      return c.json(badRequest());
+    setSandboxClock(state, asked.now);
+    return c.json(ok(null));
+  });
   app.post("/__sandbox/flights/hook", async (c) => {
     const asked = (await c.req.json().catch(() => ({}))) as Body;
     const path = text(asked.path);

@@ -42,11 +42,12 @@ function quotedFare(
   from: number,
   days: number,
   today: number,
+  now: number,
 ): { day: number; price: number } | null {
   const first = Math.floor(unit(`t:${key}`) * days);
   for (let i = 0; i < days; i++) {
     const day = from + ((first + i) % days);
-    const price = lowestListFare({ org, dst, date: dayText(day, false), returnDate: null }, today);
+    const price = lowestListFare({ org, dst, date: dayText(day, false), returnDate: null }, today, now);
     if (price !== null) return { day, price };
   }
   return null;
@@ -97,7 +98,7 @@ export function lowFareAnswer(
     const quoted =
       i === destinations.length - 1
         ? null
-        : quotedFare(firstAirport.code, airport.code, key, from, days, today);
+        : quotedFare(firstAirport.code, airport.code, key, from, days, today, now);
     return {
       dst: airport.code,
       dstName: dst.city,

@@ -1,6 +1,8 @@
 import type { Context, Hono } from "hono";
 import { fail, ok } from "../envelope";
 import { checkedRequest } from "../gateway/gateway_check";
+import { sandboxNow } from "../sandbox_clock";
+import type { SandboxState } from "../state";
 import { type LowFarePath, lowFareAnswer } from "./low_fare_answer";
 
 export const LowFarePaths = {
@@ -8,7 +10,7 @@ export const LowFarePaths = {
   domestic: "/ticket/faretrend/lowFareTicket",
 } as const;
 
-function lowFares(path: LowFarePath) {
+function lowFares(state: SandboxState, path: LowFarePath) {
   return (c: Context) => {
     const data = checkedRequest(c).body.data as Record<string, unknown> | null | undefined;
     const { orgCode, fromDate, toDate } = data ?? {};
@@ -19,13 +21,13 @@ function lowFares(path: LowFarePath) {
       typeof toDate !== "string"
     )
       return c.json(fail("E00001", "请求格式错误"));
-    const answer = lowFareAnswer(path, { orgCode, fromDate, toDate });
+    const answer = lowFareAnswer(path, { orgCode, fromDate, toDate }, sandboxNow(state));
     return c.json(answer === null ? fail("E00001", "日期格式错误") : ok(answer));
   };
 }
 
 /** Low fares from any seed airport on both paths. Mount after the gateway and before the recorded answers. */
-export function mountLowFares(app: Hono): void {
-  app.post(LowFarePaths.international, lowFares("international"));
-  app.post(LowFarePaths.domestic, lowFares("domestic"));
+export function mountLowFares(app: Hono, state: SandboxState): void {
+  app.post(LowFarePaths.international, lowFares(state, "international"));
+  app.post(LowFarePaths.domestic, lowFares(state, "domestic"));
 }

@@ -3,12 +3,16 @@ import type { Hono } from "hono";
 import { decryptPin, payload, sameText } from "../account/mount_account";
 import { memberByCid as accountMemberByCid } from "../account/sandbox_members";
 import { fail, ok } from "../envelope";
+import { cashSaleClosed, pointsSaleClosed } from "../flights/fare_prices";
+import { SALE_CLOSED } from "../flights/sale_close";
 import { checkedRequest, GatewayError } from "../gateway/gateway_check";
 import { seedMemberByCid } from "../login/login_seed";
 import { beijingToday } from "../places/price_calendar_answer";
+import { sandboxNow } from "../sandbox_clock";
 import { sandboxLog } from "../sandbox_log";
 import type { SandboxState } from "../state";
-import { amountText, cashOrderTotal, type OrderTotal, pointOrderTotal } from "./order_total";
+import { alreadyBookedTraveller, DUPLICATE_BOOKING_CODE, duplicateBookingMessage } from "./duplicate_booking";
+import { amountText, cashOrderTotal, type OrderTotal, orderFareIds, pointOrderTotal } from "./order_total";
 
 /** A member of either seed: the account members or the log-in seed's (the browser roads log in as those). */
 function memberByCid(
@@ -83,7 +87,7 @@ function record(state: SandboxState, order: BookedOrder, total: OrderTotal): voi
     items: total.items,
     payStatus: "unpaid",
     userId: order.userId,
-    createdAt: Date.now(),
+    createdAt: sandboxNow(state),
     body: order.body,
   });
 }
@@ -147,6 +151,30 @@ function digestOf(booked: Record<string, unknown>): string {
     .digest("hex");
 }
 
+/**
+ * Why an order of these flights and travellers cannot be made now: a flight past its sale's close, or a
+ * traveller already holding a seat on one of them; null when nothing stands in its way.
+ */
+function bookingRefusal(
+  state: SandboxState,
+  kind: "cash" | "points",
+  data: Record<string, unknown>,
+): { code: string; message: string } | null {
+  const now = sandboxNow(state);
+  const today = beijingToday(now);
+  const closed =
+    kind === "cash"
+      ? cashSaleClosed(orderFareIds(data), today, now)
+      : pointsSaleClosed(
+          [data.goPPKey, data.rtPPKey].filter((k): k is string => typeof k === "string" && k !== ""),
+          today,
+          now,
+        );
+  if (closed) return SALE_CLOSED;
+  const name = alreadyBookedTraveller(state, { kind, body: data }, today, now);
+  return name === null ? null : { code: DUPLICATE_BOOKING_CODE, message: duplicateBookingMessage(name) };
+}
+
 function hasItems(value: unknown): boolean {
   return Array.isArray(value) && value.length > 0;
 }
@@ -192,6 +220,8 @@ export function mountBookedOrders(app: Hono, state: SandboxState, { testRoutes =
     ) {
       return c.json(fail(BookedOrderError.badOrder.code, BookedOrderError.badOrder.message));
     }
+    const refusal = bookingRefusal(state, "cash", data);
+    if (refusal) return c.json(fail(refusal.code, refusal.message));
     const point = data.point as Record<string, unknown> | null | undefined;
     if (point) {
       const member = memberByCid(state, session.userId);
@@ -208,7 +238,7 @@ export function mountBookedOrders(app: Hono, state: SandboxState, { testRoutes =
       }
       delete codes[member.cid];
     }
-    const total = cashOrderTotal(data, beijingToday(Date.now()));
+    const total = cashOrderTotal(data, beijingToday(sandboxNow(state)));
     if (total === null)
       return c.json(fail(BookedOrderError.priceChanged.code, BookedOrderError.priceChanged.message));
     const orderNo = nextOrderNo(state, "QR");
@@ -284,8 +314,10 @@ export function mountBookedOrders(app: Hono, state: SandboxState, { testRoutes =
     if (!hasItems(data.passengers) || typeof data.goPPKey !== "string" || data.goPPKey === "") {
       return c.json(fail(BookedOrderError.badOrder.code, BookedOrderError.badOrder.message));
     }
+    const refusal = bookingRefusal(state, "points", data);
+    if (refusal) return c.json(fail(refusal.code, refusal.message));
     delete tokens[token];
-    const total = pointOrderTotal(data, beijingToday(Date.now()));
+    const total = pointOrderTotal(data, beijingToday(sandboxNow(state)));
     if (total === null)
       return c.json(fail(BookedOrderError.priceChanged.code, BookedOrderError.priceChanged.message));
     const orderNo = nextOrderNo(state, "P");

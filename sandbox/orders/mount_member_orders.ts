@@ -4,6 +4,7 @@ import { payload } from "../account/mount_account";
 import { fail, ok } from "../envelope";
 import { checkedRequest } from "../gateway/gateway_check";
 import { beijingToday } from "../places/price_calendar_answer";
+import { sandboxNow } from "../sandbox_clock";
 import type { SandboxState } from "../state";
 import { seededBoardingPass, seededTicketOrders } from "../trips/mount_trips";
 import { findPayOrder, payOrders } from "./mount_pay_orders";
@@ -57,7 +58,7 @@ export function mountMemberOrders(app: Hono, state: SandboxState): void {
     const orderNo = text(data.orderNo);
     const ticketNo = text(data.ticketNo);
     const found = userId
-      ? memberOrders(state, userId, Date.now()).find((o) =>
+      ? memberOrders(state, userId, sandboxNow(state)).find((o) =>
           orderNo !== "" ? o.orderNo === orderNo : ticketNo !== "" && o.ticketNos.includes(ticketNo),
         )
       : undefined;
@@ -67,7 +68,7 @@ export function mountMemberOrders(app: Hono, state: SandboxState): void {
 
   app.post(MemberOrderPaths.list, (c) => {
     const userId = memberOf(c);
-    return c.json(ok({ orders: userId ? memberOrders(state, userId, Date.now()) : [] }));
+    return c.json(ok({ orders: userId ? memberOrders(state, userId, sandboxNow(state)) : [] }));
   });
 
   app.post(MemberOrderPaths.cancel, (c) => {
@@ -75,7 +76,7 @@ export function mountMemberOrders(app: Hono, state: SandboxState): void {
     const order = findPayOrder(state, payload(c).orderNo);
     if (!order || !userId || order.userId !== userId)
       return c.json(fail(MemberOrderError.notFound.code, MemberOrderError.notFound.message));
-    const now = Date.now();
+    const now = sandboxNow(state);
     const status = orderStatus(order, now);
     if (status === "paid")
       return c.json(fail(MemberOrderError.notCancellable.code, MemberOrderError.notCancellable.message));

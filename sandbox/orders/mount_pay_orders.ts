@@ -3,6 +3,7 @@ import type { Context, Hono } from "hono";
 import { payload } from "../account/mount_account";
 import { fail, ok } from "../envelope";
 import { checkedRequest } from "../gateway/gateway_check";
+import { sandboxNow } from "../sandbox_clock";
 import type { SandboxState } from "../state";
 import { ORDER_STATUS_TEXT, orderStatus, payDeadlineOf } from "./order_view";
 
@@ -148,7 +149,7 @@ export function mountPayInfo(app: Hono, state: SandboxState): void {
     const order = find(state, payload(c).orderNo);
     if (!order || userId === null || order.userId !== userId)
       return c.json(fail(PayOrderError.notFound.code, PayOrderError.notFound.message));
-    const now = Date.now();
+    const now = sandboxNow(state);
     const status = orderStatus(order, now);
     return c.json(
       ok(
@@ -191,7 +192,7 @@ export function mountPayOrders(app: Hono, state: SandboxState, { testRoutes = fa
     const refused = tokenRefusal(state, order, token, form.get("total_amount") ?? "");
     if (refused !== null) return c.text(refused, 400);
     // A cancelled (or timed-out) order takes no money, nor does a paid one again.
-    const status = orderStatus(order, Date.now());
+    const status = orderStatus(order, sandboxNow(state));
     if (status === "cancelled") return c.text(NoticeRefusal.cancelled);
     if (status !== "unpaid") return c.text(NoticeRefusal.alreadyPaid);
     // A test may make the wallet refuse: the notice is answered with the wallet's reason, not "success".

@@ -69,7 +69,7 @@ export function orderStatus(order: PayOrder, now: number): OrderStatus {
 const text = (v: unknown) => (typeof v === "string" ? v : "");
 
 /** A traveller's name as the order wrote it: Chinese names joined, others as SURNAME/GIVEN. */
-function passengerName(p: Json, kind: PayOrder["kind"]): string {
+export function passengerName(p: Json, kind: PayOrder["kind"]): string {
   if (kind === "points") {
     const cn = `${text(p.familyName)}${text(p.givenName)}`;
     if (cn !== "") return cn;

@@ -1,6 +1,8 @@
 import type { Context, Hono } from "hono";
 import { fail, ok } from "../envelope";
 import { checkedRequest } from "../gateway/gateway_check";
+import { sandboxNow } from "../sandbox_clock";
+import type { SandboxState } from "../state";
 import { airportListFor } from "./airport_list_answer";
 import { type CalendarKind, dayNumber, priceCalendarAnswer } from "./price_calendar_answer";
 
@@ -14,7 +16,7 @@ export const PlacePaths = {
 
 const badRequest = () => fail("E00001", "请求格式错误");
 
-function calendar(kind: CalendarKind) {
+function calendar(state: SandboxState, kind: CalendarKind) {
   return (c: Context) => {
     const data = checkedRequest(c).body.data as Record<string, unknown> | null | undefined;
     const { orgCode, dstCode, cabin, goDate } = data ?? {};
@@ -27,7 +29,7 @@ function calendar(kind: CalendarKind) {
         priceCalendarAnswer(
           kind,
           { orgCode: orgCode as string, dstCode: dstCode as string, goDate: (goDate as string) ?? null },
-          Date.now(),
+          sandboxNow(state),
         ),
       ),
     );
@@ -38,9 +40,9 @@ function calendar(kind: CalendarKind) {
  * The airport list (a GET: no gateway check) and the price calendars of any route. Mount after the
  * gateway and before the recorded answers, which these routes replace.
  */
-export function mountPlaces(app: Hono): void {
+export function mountPlaces(app: Hono, state: SandboxState): void {
   app.get(PlacePaths.airportList, (c) => c.json(ok(airportListFor(c.req.query("hash")))));
-  app.post(PlacePaths.cashCalendar, calendar("cash"));
-  app.post(PlacePaths.pointsCalendar, calendar("points"));
-  app.post(PlacePaths.intlCashCalendar, calendar("intlCash"));
+  app.post(PlacePaths.cashCalendar, calendar(state, "cash"));
+  app.post(PlacePaths.pointsCalendar, calendar(state, "points"));
+  app.post(PlacePaths.intlCashCalendar, calendar(state, "intlCash"));
 }

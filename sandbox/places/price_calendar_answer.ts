@@ -52,7 +52,8 @@ export function priceCalendarAnswer(
     for (let d = first; d <= asked + DAYS_AFTER; d++) {
       const question = { org: request.orgCode, dst: request.dstCode, date: isoDay(d), returnDate: null };
       // The day's price is the lowest the flight list of that day shows; days without flights have none.
-      const amount = kind === "points" ? lowestPointsFare(question, today) : lowestListFare(question, today);
+      const amount =
+        kind === "points" ? lowestPointsFare(question, today, now) : lowestListFare(question, today, now);
       if (amount !== null) days.push({ day: isoDay(d), amount });
     }
   }

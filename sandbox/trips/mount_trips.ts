@@ -10,6 +10,7 @@ import { paidTripItems } from "../orders/booked_trips";
 import { payOrders } from "../orders/mount_pay_orders";
 import { ORDER_STATUS_TEXT, type OrderView, orderView } from "../orders/order_view";
 import { beijingToday } from "../places/price_calendar_answer";
+import { sandboxNow } from "../sandbox_clock";
 import type { SandboxState } from "../state";
 import { flightRecordStat, recommendedFlights } from "./trip_side_answers";
 
@@ -191,7 +192,7 @@ export function mountTrips(app: Hono, state: SandboxState): void {
     const userId = checkedRequest(c).session?.userId;
     const m = memberOf(c);
     const paid = userId
-      ? paidTripItems(state, userId, beijingToday(Date.now()), m?.passenger ?? ownerOf(state, userId))
+      ? paidTripItems(state, userId, beijingToday(sandboxNow(state)), m?.passenger ?? ownerOf(state, userId))
       : [];
     if (!m && paid.length === 0) return next();
     const list: {
@@ -212,7 +213,7 @@ export function mountTrips(app: Hono, state: SandboxState): void {
     const m = memberOf(c);
     const ticketNo = String(body(c).tkne);
     const userId = checkedRequest(c).session?.userId;
-    const now = Date.now();
+    const now = sandboxNow(state);
     // A ticket of an order the member paid here is the member's order too.
     const paid = payOrders(state)
       .filter((o) => userId !== undefined && o.userId === userId)
