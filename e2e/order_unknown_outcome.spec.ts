@@ -63,12 +63,13 @@ async function expectPaying(page: Page, orderNo: string) {
 }
 
 throughProxy(
-  "two tabs book the same flight; the second loses its order request before the server: each booking pays its own order",
+  "two tabs book the same flight for different travellers; the second loses its order request before the server: each booking pays its own order",
   async ({ page, sandbox, orderProxy: proxy }) => {
     await openListLoggedIn(page, { depCode: "PEK", dstCode: "SHA", startTime: day(5) });
     const first = await confirmPage(page);
 
-    // The second tab shares the session; it books the same flight for two passengers.
+    // The second tab shares the session; it books the same flight for another traveller (the member
+    // already holds the first tab's seat).
     const tab = await page.context().newPage();
     await tab.goto("/");
     await searchFromHome(tab, { depCode: "PEK", dstCode: "SHA", startTime: day(5) });
@@ -85,8 +86,9 @@ throughProxy(
     await tab.getByLabel("手机号：").fill("13800000002");
     await tab.getByRole("button", { name: "确定" }).click();
     await expect(picker.getByRole("button", { name: /周新/ })).toHaveAttribute("aria-pressed", "true");
+    await picker.locator('button[aria-pressed="true"]').filter({ hasText: "本人" }).click();
     await picker.getByRole("button", { name: "确定" }).click();
-    await expect(second.getByTestId("passenger-chip")).toHaveCount(2);
+    await expect(second.getByTestId("passenger-chip")).toHaveCount(1);
 
     await page.bringToFront();
     await tapBook(page, first);
@@ -103,7 +105,8 @@ throughProxy(
     await tapBook(tab, second, { first: false });
     await expect.poll(() => orders().length).toBe(2);
     const own = orders()[1];
-    expect(own.body.passengers).toHaveLength(2);
+    expect(own.body.passengers).toHaveLength(1);
+    expect(JSON.stringify(own.body.passengers)).toContain("110101199203081240");
     expect(own.orderNo).not.toBe(orders()[0].orderNo);
     await expectPaying(tab, own.orderNo);
   },
