@@ -73,6 +73,58 @@ plain.describe("the airline profile", () => {
     },
   );
 
+  plain(
+    "the level sheet's turned gauge is painted at its own 90 px, its outer ring whole",
+    async ({ page }) => {
+      const errors = collectErrors(page);
+      await page.goto(`${sandbox.url}/profile.html`);
+      const profile = page.locator(topRoute("ProfileRoute"));
+      await profile.getByRole("button", { name: /立即登录\/注册/ }).click();
+      const login = page.locator(topRoute("LoginRoute"));
+      await login.getByLabel("星翼卡号/手机/邮箱/中国身份证/护照").fill("6800020001");
+      await login.getByLabel("登录密码").fill("Sandbox#Trip1");
+      await login.getByRole("checkbox").check();
+      await login.getByRole("button", { name: "登 录" }).click();
+      await expect(page.locator(topRoute("LoginRoute"))).toHaveCount(0);
+
+      await profile.getByTestId("card-roll").click();
+      const gauge = page.getByTestId("level-gauge").first();
+      await expect(gauge).toBeVisible();
+      const drawn = () =>
+        gauge.evaluate((box: HTMLElement) => {
+          const canvas = box.querySelector("canvas") as HTMLCanvasElement;
+          const bleed = (canvas.offsetWidth - box.offsetWidth) / 2;
+          return {
+            box: box.offsetWidth,
+            // The canvas backs the box's 90 px (and the strokes past its edges) at the screen's pixel ratio.
+            painted: Math.round(canvas.width / devicePixelRatio - 2 * bleed),
+            outerHalfShown: bleed > 0,
+          };
+        });
+      await expect.poll(drawn).toEqual({ box: 90, painted: 90, outerHalfShown: true });
+      expect(errors).toEqual([]);
+    },
+  );
+
+  plain("a light user's card lies on its picture, its join text on one line", async ({ page }) => {
+    await page.goto(`${sandbox.url}/profile.html`);
+    const profile = page.locator(topRoute("ProfileRoute"));
+    await profile.getByRole("button", { name: /立即登录\/注册/ }).click();
+    // The light user of sandbox/data/members.json.
+    const login = page.locator(topRoute("LoginRoute"));
+    await login.getByLabel("星翼卡号/手机/邮箱/中国身份证/护照").fill("6800020002");
+    await login.getByLabel("登录密码").fill("Sandbox#Trip2");
+    await login.getByRole("checkbox").check();
+    await login.getByRole("button", { name: "登 录" }).click();
+    const card = profile.getByTestId("light-user-card");
+    await expect(card).toBeVisible();
+    await expect(card).toHaveCSS("background-image", /bg_mine_light_card\.png/);
+    await expect(card).toHaveCSS("background-size", "100% 100%");
+    const join = card.getByText("申请/绑定会员，享更多权益");
+    await expect(join).toHaveCSS("white-space", "nowrap");
+    await expect(join).toHaveCSS("text-overflow", "ellipsis");
+  });
+
   plain("the not-real-named mark offers the content list's real-name way", async ({ page }) => {
     const errors = collectErrors(page);
     const seed = await (

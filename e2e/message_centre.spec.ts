@@ -32,6 +32,26 @@ test("tapping a tab's one unread notice clears its dot and opens the detail", as
   expect(consoleErrors).toEqual([]);
 });
 
+test("with the sort menu open a tap on another tab switches to it and closes the menu", async ({
+  page,
+  consoleErrors,
+}) => {
+  const centre = await openCentre(page);
+  const sort = centre.getByRole("button", { name: "近一个月" });
+  await sort.click();
+  await expect(centre.getByRole("menu")).toBeVisible();
+  // The dimming runs from the sort bar's lower edge down: the tabs above it stay tappable.
+  const barBottom = await sort.evaluate((b) => b.getBoundingClientRect().bottom);
+  const dim = await centre.getByTestId("message-sort-barrier").boundingBox();
+  expect(Math.round(dim?.y ?? 0)).toBe(Math.round(barBottom));
+  const tab = centre.getByTestId("message-tab-activity");
+  await tab.click();
+  await expect(tab).toHaveAttribute("aria-selected", "true");
+  await expect(centre.getByRole("menu")).toHaveCount(0);
+  await expect(centre.getByTestId("message-row").filter({ hasText: "冬季会员日积分加倍" })).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
+
 test("a detail holding a script shows its text and runs nothing", async ({ page, consoleErrors }) => {
   const centre = await openCentre(page);
   await centre.getByTestId("message-row").filter({ hasText: "春运期间出行提示" }).click();

@@ -68,6 +68,60 @@ async function logInFromTrips(page: import("@playwright/test").Page, card: strin
   await expect(page.locator(topRoute("LoginRoute"))).toHaveCount(0);
 }
 
+test("a short pull on the trips tab moves the list by the pull, its header riding above the cards", async ({
+  page,
+}) => {
+  await logInFromTrips(page, "6800020001", "Sandbox#Trip1");
+  const card = page.getByTestId("trip-card").first();
+  await expect(card).toBeVisible();
+  // The first load's 加载完成 moment folds first.
+  await expect(page.getByTestId("trip-refresh-header")).toHaveCount(0);
+  const top = async () => (await card.boundingBox())?.y ?? Number.NaN;
+  const before = await top();
+  const box = await page.getByTestId("trip-scroll").boundingBox();
+  if (!box) throw new Error("no scroll area");
+  await page.mouse.move(box.x + 100, box.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 100, box.y + 30, { steps: 4 });
+  const header = page.getByTestId("trip-refresh-header");
+  await expect(header).toHaveText("下拉刷新数据");
+  expect(Math.round((await top()) - before)).toBe(20);
+  expect(Math.round((await header.boundingBox())?.height ?? 0)).toBe(20);
+  // Too short to load: the list goes back.
+  await page.mouse.up();
+  await expect(header).toHaveCount(0);
+  expect(Math.round(await top())).toBe(Math.round(before));
+});
+
+test("the trip card's more button opens every service as square cells, the icon above its name", async ({
+  page,
+}) => {
+  await logInFromTrips(page, "6800020001", "Sandbox#Trip1");
+  await page.getByTestId("trip-card").first().getByRole("button", { name: "more" }).click();
+  const sheet = page.getByTestId("trip-all-services");
+  await expect(sheet.getByText("全部服务")).toBeVisible();
+  // The cells are the buttons with a name (the close icon has none).
+  const cells = sheet.locator("button", { hasText: /\S/ });
+  await expect(cells.first()).toBeVisible();
+  const shapes = await cells.evaluateAll((els) =>
+    els.map((el) => {
+      const box = el.getBoundingClientRect();
+      const icon = el.children[0]?.getBoundingClientRect();
+      const name = el.children[1]?.getBoundingClientRect();
+      const mid = (r?: DOMRect) => (r ? r.left + r.width / 2 : Number.NaN);
+      return {
+        square: Math.abs(box.width - box.height) < 1,
+        iconAbove: (icon?.bottom ?? Number.POSITIVE_INFINITY) <= (name?.top ?? 0),
+        centred: Math.abs(mid(icon) - mid(box)) < 1 && Math.abs(mid(name) - mid(box)) < 1,
+        oneLine: (name?.height ?? 100) < 20,
+      };
+    }),
+  );
+  expect(shapes.length).toBeGreaterThan(3);
+  for (const shape of shapes)
+    expect(shape).toEqual({ square: true, iconAbove: true, centred: true, oneLine: true });
+});
+
 test("the trips tab's end tip opens its explanation page of the airline's mobile web site", async ({
   page,
   consoleErrors,
@@ -139,4 +193,24 @@ test("a member without trips sees the statistics card and the recommended flight
       };
     });
   await expect.poll(shape).toEqual({ ratio: true, pillOverEdge: true });
+  // The plane picture points right as it is; nothing turns it.
+  await expect(card.locator('img[src*="icon_20_plane_red"]')).toHaveCSS("transform", "none");
+});
+
+test("without special tickets the trips tab offers another city and a retry as red underlined links", async ({
+  page,
+}) => {
+  // Every low-fare call fails, so the block shows its empty view.
+  await page.route(/rankLowest|lowFareTicket/, (route) => route.abort());
+  await logInFromTrips(page, "1234567890", "Sandbox#2026");
+  const empty = page.getByTestId("trip-empty").getByTestId("special-empty");
+  await expect(empty).toBeVisible();
+  for (const name of ["切换到其他城市", "重试"]) {
+    const link = empty.getByRole("button", { name });
+    await expect(link).toHaveCSS("text-decoration-line", "underline");
+    await expect(link).toHaveCSS("background-color", "rgba(0, 0, 0, 0)");
+    await expect(link).toHaveCSS("border-top-width", "0px");
+    // The theme's card red, #e33b35.
+    await expect(link).toHaveCSS("color", "rgb(227, 59, 53)");
+  }
 });

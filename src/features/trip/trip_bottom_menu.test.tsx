@@ -1,19 +1,19 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, render, screen } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { ActionType } from "../../api/core/model/action_type";
 import { AppRouteParams } from "../../api/core/model/app_route_params";
 import { appLocalizationDelegates, LocalizationsProvider, S } from "../../intl";
 import { defineRoute, Navigator, NavigatorView } from "../../platform/navigation";
-import { ProviderScope } from "../../platform/state";
+import { createContainer, ProviderScope } from "../../platform/state";
 import { PlaceKey } from "../../services/airport/place_key";
 import { PictureGroup } from "../../util/picture_group";
 import { renderOnNavigator } from "../../widgets/testing/render_on_navigator";
-import { Trip, TripPassenger } from "./domain/models/trip";
+import { FlightCheckInStatus, Trip, TripPassenger } from "./domain/models/trip";
 import { TripSchedule } from "./domain/models/trip_enums";
 import { TripConfigItem } from "./domain/models/trip_side_models";
 import { TripUIData, TripUIType } from "./presentation/state/trip_list_state";
-import { TripBottomMenuWidget } from "./presentation/views/trip_cards";
+import { TripBottomMenuWidget, TripFlightTerminalWidget } from "./presentation/views/trip_cards";
 
 const item = (name: string) =>
   new TripConfigItem({
@@ -72,6 +72,35 @@ describe("trip bottom menu", () => {
     });
     expect(screen.getByText("全部服务")).toBeTruthy();
     expect(screen.getByText("发票")).toBeTruthy();
+  });
+});
+
+describe("check-in block", () => {
+  afterEach(cleanup);
+  it.each([
+    ["no check-in status", undefined, ["值机柜台:--", "座位号:--"]],
+    [
+      "checked in with a boarding pass",
+      new FlightCheckInStatus({ isCheckIn: true, seatNo: "32A", isShowEBoardPass: true }),
+      ["登机口:--", "座位号:32A", "登机牌:"],
+    ],
+  ])("with %s puts a short divider between each two cells", async (_, checkInStatus, cells) => {
+    await S.load({ languageCode: "zh", countryCode: "CN" });
+    const shown = row.copyWith({ checkInStatus });
+    renderOnNavigator(
+      createContainer(),
+      defineRoute({
+        name: "Terminal",
+        path: "/t",
+        component: () => <TripFlightTerminalWidget row={shown} />,
+      }),
+    );
+    const block = await screen.findByTestId("trip-terminal");
+    // Cells and dividers alternate: cell, divider, cell (, divider, cell).
+    const parts = [...block.children].map((c) =>
+      c.getAttribute("data-testid") === "trip-terminal-divider" ? "|" : c.textContent,
+    );
+    expect(parts).toEqual(cells.flatMap((c, i) => (i === 0 ? [c] : ["|", c])));
   });
 });
 

@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from "react";
+import { layoutSize } from "./layout_size";
 import type { Painter, PaintSize } from "./paint_canvas";
 
 export interface CustomPaintProps {
@@ -10,6 +11,11 @@ export interface CustomPaintProps {
   style?: CSSProperties;
   children?: ReactNode;
   "data-testid"?: string;
+  /**
+   * How far the canvas reaches past each side of the box, for strokes centred on its edges; the painter
+   * still paints in the box's own coordinates and size.
+   */
+  bleed?: number;
 }
 
 const FILL: CSSProperties = {
@@ -28,40 +34,41 @@ export function CustomPaint({
   className,
   style,
   children,
+  bleed = 0,
   ...rest
 }: CustomPaintProps) {
   const box = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
-  const drawn = useRef<{ painter: Painter; size: PaintSize } | null>(null);
+  const drawn = useRef<{ painter: Painter; size: PaintSize; bleed: number } | null>(null);
 
   useLayoutEffect(() => {
     const element = box.current;
     const surface = canvas.current;
     if (!element || !surface) return;
-    const draw = () => {
-      const rect = element.getBoundingClientRect();
-      const size = { width: rect.width, height: rect.height };
+    const draw = (entry?: ResizeObserverEntry) => {
+      const size = layoutSize(element, entry);
       const last = drawn.current;
-      const sameSize = last && last.size.width === size.width && last.size.height === size.height;
+      const sameSize =
+        last && last.bleed === bleed && last.size.width === size.width && last.size.height === size.height;
       if (sameSize && last.painter === painter) return;
       if (sameSize && painter.shouldRepaint && !painter.shouldRepaint(last.painter)) return;
-      drawn.current = { painter, size };
+      drawn.current = { painter, size, bleed };
       const context = surface.getContext("2d");
       // No 2D context (a test DOM without canvas support): nothing to draw on.
       if (!context) return;
       const ratio = window.devicePixelRatio || 1;
-      surface.width = Math.ceil(size.width * ratio);
-      surface.height = Math.ceil(size.height * ratio);
-      context.setTransform(ratio, 0, 0, ratio, 0, 0);
-      context.clearRect(0, 0, size.width, size.height);
+      surface.width = Math.ceil((size.width + 2 * bleed) * ratio);
+      surface.height = Math.ceil((size.height + 2 * bleed) * ratio);
+      context.setTransform(ratio, 0, 0, ratio, bleed * ratio, bleed * ratio);
+      context.clearRect(-bleed, -bleed, size.width + 2 * bleed, size.height + 2 * bleed);
       painter.paint(context, size);
     };
     draw();
     if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(draw);
+    const observer = new ResizeObserver((entries) => draw(entries[entries.length - 1]));
     observer.observe(element);
     return () => observer.disconnect();
-  }, [painter]);
+  }, [painter, bleed]);
 
   const boxStyle: CSSProperties = {
     position: "relative",
@@ -71,7 +78,19 @@ export function CustomPaint({
   };
   return (
     <div ref={box} className={className} style={boxStyle} {...rest}>
-      <canvas ref={canvas} style={FILL} />
+      <canvas
+        ref={canvas}
+        style={
+          bleed === 0
+            ? FILL
+            : {
+                ...FILL,
+                inset: -bleed,
+                width: `calc(100% + ${2 * bleed}px)`,
+                height: `calc(100% + ${2 * bleed}px)`,
+              }
+        }
+      />
       {children !== undefined && <div style={{ position: "relative" }}>{children}</div>}
     </div>
   );

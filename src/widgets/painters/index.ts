@@ -6,6 +6,7 @@ export { DashDirection, DashPathPainter, type DashStyle } from "./dash_path_pain
 export { DottedLinePainter, dottedLineOffsets } from "./dotted_line_painter";
 export { FlowViewDelegate } from "./flow_layout";
 export { FlowView } from "./flow_view";
+export { layoutSize, useLayoutSize } from "./layout_size";
 export { arcToPoint, type PaintCanvas, type Painter, type PaintSize } from "./paint_canvas";
 export { SemicirclePainter, SemicirclePosition } from "./semicircle_painter";
 export {

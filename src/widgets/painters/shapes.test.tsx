@@ -2,6 +2,8 @@
 import { cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HexColor } from "../../theme";
+import { CustomPaint } from "./custom_paint";
+import type { PaintCanvas, Painter, PaintSize } from "./paint_canvas";
 import { RecordingCanvas } from "./recording_canvas";
 import { SemicirclePosition } from "./semicircle_painter";
 import { Circle, DashLine, DottedLineDivider, InsetSemicircle } from "./shapes";
@@ -9,6 +11,7 @@ import { Circle, DashLine, DottedLineDivider, InsetSemicircle } from "./shapes";
 const GREY = new HexColor("FFD9D9D9");
 let canvases: RecordingCanvas[];
 let boxSize: { width: number; height: number };
+let onScreen = 1;
 
 beforeEach(() => {
   canvases = [];
@@ -18,11 +21,15 @@ beforeEach(() => {
     canvases.push(canvas);
     return canvas as unknown as CanvasRenderingContext2D;
   });
-  // The test DOM lays nothing out: every box answers the size the test gives.
-  vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(
-    () =>
-      ({ ...boxSize, x: 0, y: 0, top: 0, left: 0, right: boxSize.width, bottom: boxSize.height }) as DOMRect,
-  );
+  // The test DOM lays nothing out: every box answers the layout size the test gives, and on screen
+  // that size scaled by `onScreen` (a transformed ancestor).
+  vi.spyOn(HTMLElement.prototype, "offsetWidth", "get").mockImplementation(() => boxSize.width);
+  vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockImplementation(() => boxSize.height);
+  vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(() => {
+    const [width, height] = [boxSize.width * onScreen, boxSize.height * onScreen];
+    return { width, height, x: 0, y: 0, top: 0, left: 0, right: width, bottom: height } as DOMRect;
+  });
+  onScreen = 1;
 });
 afterEach(cleanup);
 
@@ -69,4 +76,30 @@ describe("painted views", () => {
     rerender(<InsetSemicircle width={16} height={16} position={SemicirclePosition.right} color={GREY} />);
     expect(canvases.flatMap((c) => c.ops("fill"))).toHaveLength(2);
   });
+
+  it.each([
+    // A plain box: the canvas is the box, as every painter has it.
+    [0, 1, [180, 180], [2, 0, 0, 2, 0, 0]],
+    // A gauge turned 90°, which shows 0.71 of its size on screen, with strokes 7 past its edges.
+    [7, Math.SQRT1_2, [208, 208], [2, 0, 0, 2, 14, 14]],
+  ])(
+    "a 90 × 90 box with bleed %d is painted at 90 × 90 whatever its transform",
+    (bleed, scale, pixels, transform) => {
+      boxSize = { width: 90, height: 90 };
+      onScreen = scale;
+      vi.stubGlobal("devicePixelRatio", 2);
+      const sizes: PaintSize[] = [];
+      const painter: Painter = { paint: (_: PaintCanvas, size) => void sizes.push(size) };
+      const transforms: number[][] = [];
+      vi.spyOn(RecordingCanvas.prototype, "setTransform").mockImplementation((...args: number[]) => {
+        transforms.push(args);
+      });
+      const { container } = render(<CustomPaint painter={painter} width={90} height={90} bleed={bleed} />);
+      const canvas = container.querySelector("canvas") as HTMLCanvasElement;
+      expect(sizes).toEqual([{ width: 90, height: 90 }]);
+      expect([canvas.width, canvas.height]).toEqual(pixels);
+      expect(transforms).toEqual([transform]);
+      vi.unstubAllGlobals();
+    },
+  );
 });

@@ -91,16 +91,26 @@ export function ProfileMemberLevelProgressWidget({
   pointProgress: number;
   segProgress: number;
 }): ReactNode {
+  const strokeWidth = ScreenAdapt.w(12);
   const painter = new ArcPainter({
     width,
-    strokeWidth: ScreenAdapt.w(12),
+    strokeWidth,
     pointsColors: ["#E4B357", "#E9D357"],
     segmentsColors: ["#E31810", "#E55D57"],
     trackColor: "#F3F4F6",
     pointsValue: pointProgress * 1.25,
     segmentsValue: segProgress * 1.25,
   });
-  return <CustomPaint painter={painter} width={width} height={height} data-testid="level-gauge" />;
+  // The outer ring is stroked on the box's edge: its outer half lies outside the box and must show.
+  return (
+    <CustomPaint
+      painter={painter}
+      width={width}
+      height={height}
+      bleed={Math.ceil(strokeWidth / 2) + 1}
+      data-testid="level-gauge"
+    />
+  );
 }
 
 /** The membership level sheet: the points banner, one row per progress kind, the rules. */

@@ -58,9 +58,13 @@ export function LightUserCardWidget({
   onJoin,
 }: LightUserCardWidgetProps): ReactNode {
   return (
-    <div className={styles.lightCard} data-testid="light-user-card">
+    <div
+      className={styles.lightCard}
+      style={{ backgroundImage: `url(${assetUrl(AssetsImageLoad.bg("bg_mine_light_card.png"))})` }}
+      data-testid="light-user-card"
+    >
       <button type="button" className={styles.lightJoin} onClick={onJoin}>
-        <span>申请/绑定会员，享更多权益</span>
+        <span className={styles.lightJoinText}>申请/绑定会员，享更多权益</span>
         <img alt="" src={assetUrl(AssetsImageLoad.arrow("arrow_16_brown_right.png"))} />
       </button>
       <MineAdditionHeaderWidget userinfo={userinfo} onTap={onAdditionTap} callSource={CallSource.mine} />

@@ -113,7 +113,7 @@ function HomeTripCard({ identifier }: { identifier: string }) {
             <span>{TripUIDataExt.dateWeekHome(row)}</span>
           </div>
           <div style={{ position: "relative", margin: 12, minHeight: w(blockHeight) }}>
-            <TripCardFlightInfoBg width={351} height={blockHeight} />
+            <TripCardFlightInfoBg />
             <div
               style={{
                 position: "relative",

@@ -104,6 +104,13 @@ export default function MessagePage(_props: PageProps<unknown>): ReactNode {
   const pushTab = useWatch(notificationTabProvider);
   useWatch(messagePushStateProvider);
   const [menuOpen, setMenuOpen] = useState(false);
+  // The dimming starts at the sort bar's lower edge: the title bar, the tabs and the bar stay live.
+  const sortBar = useRef<HTMLDivElement>(null);
+  const [dimTop, setDimTop] = useState(0);
+  const toggleMenu = () => {
+    setDimTop(sortBar.current?.getBoundingClientRect().bottom ?? 0);
+    setMenuOpen((v) => !v);
+  };
   const [started, setStarted] = useState(false);
   const lister = container.read(messageListQueryNotifierProvider.notifier);
   const rows = useRef<readonly MessageItem[]>([]);
@@ -249,13 +256,8 @@ export default function MessagePage(_props: PageProps<unknown>): ReactNode {
           </button>
         ))}
       </div>
-      <div className={styles.sortBar}>
-        <button
-          type="button"
-          className={styles.sortTitle}
-          onClick={() => setMenuOpen((v) => !v)}
-          aria-expanded={menuOpen}
-        >
+      <div className={styles.sortBar} ref={sortBar}>
+        <button type="button" className={styles.sortTitle} onClick={toggleMenu} aria-expanded={menuOpen}>
           {label(sort)}
           <img alt="" data-open={menuOpen} src={assetUrl(AssetsImageLoad.icon("icon_select_type.png"))} />
         </button>
@@ -265,6 +267,8 @@ export default function MessagePage(_props: PageProps<unknown>): ReactNode {
               type="button"
               aria-label="关闭"
               className={styles.sortBarrier}
+              style={{ top: dimTop }}
+              data-testid="message-sort-barrier"
               onClick={() => setMenuOpen(false)}
             />
             <div className={styles.sortPanel} role="menu">

@@ -22,8 +22,6 @@ import { type TripUIData, TripUIDataExt } from "../state/trip_list_state";
 import styles from "./trip_page.module.css";
 import { SeparatorPainter, TripCardFlightInfoBg } from "./trip_painters";
 
-const CARD_WIDTH = 323;
-
 function useAirportName(key: PlaceKey): string {
   const airports = useRead(airportRepositoryProvider);
   // The list in memory may arrive after the card is drawn.
@@ -71,8 +69,8 @@ export function TripBottomMenuWidget({ row, showLine }: { row: TripUIData; showL
       placement: "bottom",
       barrierDismissible: true,
       render: (handle) => (
-        <div style={{ background: "var(--bg-white)", maxHeight: "56.25vh", overflowY: "auto" }}>
-          <div style={{ display: "flex", justifyContent: "center", position: "relative", padding: 12 }}>
+        <div className={styles.sheet} data-testid="trip-all-services">
+          <div className={styles.sheetHeader}>
             <span>{s.tripAllService}</span>
             <button
               type="button"
@@ -89,11 +87,11 @@ export function TripBottomMenuWidget({ row, showLine }: { row: TripUIData; showL
               <button
                 key={`${item.key}-${item.name}`}
                 type="button"
-                className={styles.action}
+                className={styles.sheetCell}
                 onClick={() => handle.close(item)}
               >
                 <ActionIcon item={item} />
-                <span>{item.name}</span>
+                <span className={styles.sheetName}>{item.name}</span>
               </button>
             ))}
           </div>
@@ -105,7 +103,7 @@ export function TripBottomMenuWidget({ row, showLine }: { row: TripUIData; showL
   };
   return (
     <div>
-      {showLine ? <SeparatorPainter color="#F8F8F8" width={CARD_WIDTH} /> : null}
+      {showLine ? <SeparatorPainter color="#F8F8F8" /> : null}
       <div className={styles.menu}>
         {TripUIDataExt.itemsForList(row).map((item) => (
           <button
@@ -163,9 +161,13 @@ export function TripFlightTerminalWidget({ row }: { row: TripUIData }) {
           </>
         )}
       </div>
+      <span className={styles.cellDivider} data-testid="trip-terminal-divider" />
       <div className={styles.cell} data-testid="trip-seat">
         {s.seatNo}:{status?.seatNo ?? "--"}
       </div>
+      {status?.isShowEBoardPass ? (
+        <span className={styles.cellDivider} data-testid="trip-terminal-divider" />
+      ) : null}
       {status?.isShowEBoardPass ? (
         <button
           type="button"
@@ -261,7 +263,7 @@ function ScheduledCard({ row }: { row: TripUIData }) {
           {trip.flightNo ?? ""}
         </div>
         <div className={styles.block} style={{ minHeight: 70 }}>
-          <TripCardFlightInfoBg width={CARD_WIDTH} height={70 + (row.showTerminal ? 45 : 0)} />
+          <TripCardFlightInfoBg />
           <div className={styles.times}>
             <div>
               <div className={styles.time}>{TripUIDataExt.departureTime(row)}</div>

@@ -421,6 +421,8 @@ export function TripPaymentReminderWidget() {
   );
 }
 
+const HEADER_HEIGHT = 60;
+
 /** The reminder, then the pull-to-refresh area with what the list state calls for. */
 export function TripContentWidget() {
   // Loads the stored session when nothing before the tab has.
@@ -477,7 +479,7 @@ export function TripContentWidget() {
       return true;
     },
     end: () => {
-      if (start.current !== null && pulled.current >= 60) refresh();
+      if (start.current !== null && pulled.current >= HEADER_HEIGHT) refresh();
       start.current = null;
       showPull(0);
     },
@@ -521,23 +523,27 @@ export function TripContentWidget() {
       view = <TripTipWidget type={TripTipType.blank} onTap={() => undefined} />;
   }
 
-  const shown = status !== "idle" || pull > 0;
+  // The header rides on top of the content: a pull moves the list by the pull itself, a running or
+  // just-finished load holds the header's full height.
+  const headerHeight = status === "idle" ? pull : Math.max(HEADER_HEIGHT, pull);
   return (
     <>
       {showOrder ? <TripPaymentReminderWidget /> : null}
       <div ref={scroll} className={styles.scroll} data-testid="trip-scroll">
-        {shown ? (
-          <div className={styles.header} data-testid="trip-refresh-header">
-            {status === "refreshing" ? (
-              <>
-                <span className={styles.refreshing} role="progressbar" aria-label="正在努力加载中" />
-                正在努力加载中...
-              </>
-            ) : status === "completed" ? (
-              "加载完成"
-            ) : (
-              "下拉刷新数据"
-            )}
+        {headerHeight > 0 ? (
+          <div className={styles.header} style={{ height: headerHeight }} data-testid="trip-refresh-header">
+            <div className={styles.headerBody}>
+              {status === "refreshing" ? (
+                <>
+                  <span className={styles.refreshing} role="progressbar" aria-label="正在努力加载中" />
+                  正在努力加载中...
+                </>
+              ) : status === "completed" ? (
+                "加载完成"
+              ) : (
+                "下拉刷新数据"
+              )}
+            </div>
           </div>
         ) : null}
         {view}

@@ -1,4 +1,6 @@
-// The two painted shapes of the trip cards, as SVG paths in the coordinates of the given size.
+// The two painted shapes of the trip cards, as SVG paths in the coordinates of the box they fill.
+import { type CSSProperties, useRef } from "react";
+import { useLayoutSize } from "../../../../widgets/painters";
 
 /** The ticket-shaped background: a water-drop notch in the middle of the top and bottom edges. */
 export function cardWithWaterDropNotchesPath(w: number, h: number): string {
@@ -26,45 +28,39 @@ export function separatorDashes(w: number): [number, number][] {
   return dashes;
 }
 
-export function TripCardFlightInfoBg({ width, height }: { width: number; height: number }) {
+const FILL: CSSProperties = { position: "absolute", inset: 0, pointerEvents: "none" };
+
+/** The ticket-shaped background, painted for the box it fills (never stretched from another size). */
+export function TripCardFlightInfoBg() {
+  const box = useRef<HTMLDivElement>(null);
+  const { width, height } = useLayoutSize(box);
   return (
-    <svg
-      aria-hidden="true"
-      width="100%"
-      height="100%"
-      viewBox={`0 0 ${width} ${height}`}
-      preserveAspectRatio="none"
-      style={{ position: "absolute", inset: 0 }}
-    >
-      <path d={cardWithWaterDropNotchesPath(width, height)} fill="#F7F8FA" />
-    </svg>
+    <div ref={box} style={FILL} aria-hidden="true" data-testid="trip-flight-info-bg">
+      {width > 0 && height > 0 ? (
+        <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} style={{ display: "block" }}>
+          <path d={cardWithWaterDropNotchesPath(width, height)} fill="#F7F8FA" />
+        </svg>
+      ) : null}
+    </div>
   );
 }
 
-/** The perforation line with a half-disc notch at each end. */
-export function SeparatorPainter({
-  color,
-  width,
-  height = 20,
-}: {
-  color: string;
-  width: number;
-  height?: number;
-}) {
+/** The perforation line with a half-disc notch at each end, across the width it is given. */
+export function SeparatorPainter({ color, height = 20 }: { color: string; height?: number }) {
+  const box = useRef<HTMLDivElement>(null);
+  const { width } = useLayoutSize(box);
   const y = height / 2;
   return (
-    <svg
-      aria-hidden="true"
-      width="100%"
-      height={height}
-      viewBox={`0 0 ${width} ${height}`}
-      preserveAspectRatio="none"
-    >
-      <path d={`M-1 ${y - 10} A10 10 0 0 1 -1 ${y + 10} Z`} fill={color} />
-      <path d={`M${width + 1} ${y - 10} A10 10 0 0 0 ${width + 1} ${y + 10} Z`} fill={color} />
-      {separatorDashes(width).map(([a, b]) => (
-        <line key={a} x1={a} y1={y} x2={b} y2={y} stroke={color} strokeWidth={1} />
-      ))}
-    </svg>
+    <div ref={box} style={{ height }} aria-hidden="true" data-testid="trip-separator">
+      {width > 0 ? (
+        <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} style={{ display: "block" }}>
+          <path d={`M-1 ${y - 10} A10 10 0 0 1 -1 ${y + 10} Z`} fill={color} />
+          <path d={`M${width + 1} ${y - 10} A10 10 0 0 0 ${width + 1} ${y + 10} Z`} fill={color} />
+          {separatorDashes(width).map(([a, b]) => (
+            <line key={a} x1={a} y1={y} x2={b} y2={y} stroke={color} strokeWidth={1} />
+          ))}
+        </svg>
+      ) : null}
+    </div>
   );
 }

@@ -71,11 +71,11 @@ export function TripSpecialTicketWidget() {
         <div>{s.homeCheapEmptyTop}</div>
         <div>
           {s.homeCheapEmptyBottomTextStart}
-          <button type="button" className={styles.countdown} onClick={() => void pickCity()}>
+          <button type="button" className={styles.textLink} onClick={() => void pickCity()}>
             {s.homeCheapEmptyBottomTextToSelect}
           </button>
           {s.homeCheapEmptyBottomTextToSelectEnd}
-          <button type="button" className={styles.countdown} onClick={() => void service.refresh()}>
+          <button type="button" className={styles.textLink} onClick={() => void service.refresh()}>
             {s.reTry}
           </button>
         </div>

@@ -168,10 +168,6 @@ export function FlightConfirmHeaderRouteWidget({ param }: { param: FlightDetailP
   );
 }
 
-/** The header card's design width, and its leg panel's: the card less its insets, 116 high. */
-const CARD_WIDTH = 351;
-const PANEL_WIDTH = 327;
-const PANEL_HEIGHT = 116;
 const PANEL_RULE = new HexColor("DDDDDD");
 
 function LegBlock({ leg, onBenefits }: { leg: number; onBenefits: (leg: number) => void }): ReactNode {
@@ -191,7 +187,7 @@ function LegBlock({ leg, onBenefits }: { leg: number; onBenefits: (leg: number) 
         <span>{numbers}</span>
       </div>
       <div className={styles.legPanel} data-testid="confirm-leg-panel">
-        <TripCardFlightInfoBg width={PANEL_WIDTH} height={PANEL_HEIGHT} />
+        <TripCardFlightInfoBg />
         <FlightConfirmHeaderRouteWidget param={key} />
         <div className={styles.panelRule}>
           <DashLine color={PANEL_RULE} dashLength={4} strokeWidth={1} dashGap={3} height={1} />
@@ -217,7 +213,7 @@ function LegBlock({ leg, onBenefits }: { leg: number; onBenefits: (leg: number) 
         </div>
       </div>
       <div className={styles.separator} data-testid="confirm-leg-separator">
-        <SeparatorPainter color={QRNTheme.cardGrey248.toCss()} width={CARD_WIDTH} />
+        <SeparatorPainter color={QRNTheme.cardGrey248.toCss()} />
       </div>
     </div>
   );

@@ -1,0 +1,29 @@
+import { type RefObject, useLayoutEffect, useState } from "react";
+import type { PaintSize } from "./paint_canvas";
+
+/**
+ * A box's size in its own layout: a transform on the box or an ancestor (a turned gauge) scales what
+ * `getBoundingClientRect` answers, but a painting turns with its box and must be made for the box.
+ */
+export function layoutSize(element: HTMLElement, entry?: ResizeObserverEntry): PaintSize {
+  const border = entry?.borderBoxSize?.[0];
+  if (border) return { width: border.inlineSize, height: border.blockSize };
+  return { width: element.offsetWidth, height: element.offsetHeight };
+}
+
+/** The layout size of the box `ref` holds, again whenever it is resized; 0 × 0 until it is laid out. */
+export function useLayoutSize(ref: RefObject<HTMLElement | null>): PaintSize {
+  const [size, setSize] = useState<PaintSize>({ width: 0, height: 0 });
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const take = (next: PaintSize) =>
+      setSize((last) => (last.width === next.width && last.height === next.height ? last : next));
+    take(layoutSize(element));
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver((entries) => take(layoutSize(element, entries[entries.length - 1])));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref]);
+  return size;
+}
