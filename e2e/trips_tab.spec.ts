@@ -100,6 +100,8 @@ test("the trip card's more button opens every service as square cells, the icon 
   await page.getByTestId("trip-card").first().getByRole("button", { name: "more" }).click();
   const sheet = page.getByTestId("trip-all-services");
   await expect(sheet.getByText("全部服务")).toBeVisible();
+  // A sheet across the whole width of the screen.
+  expect((await sheet.boundingBox())?.width).toBe(page.viewportSize()?.width);
   // The cells are the buttons with a name (the close icon has none).
   const cells = sheet.locator("button", { hasText: /\S/ });
   await expect(cells.first()).toBeVisible();

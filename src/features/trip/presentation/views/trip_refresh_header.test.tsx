@@ -49,11 +49,15 @@ it("a pull during the first load's 加载完成 moment keeps its own indicator u
     defineRoute({ name: "Trips", path: "/trips", component: () => <TripContentWidget /> }),
   );
   const header = () => screen.queryByTestId("trip-refresh-header")?.textContent ?? null;
+  // A running load and its completed moment hold the header's full 60 px.
+  const height = () => screen.queryByTestId("trip-refresh-header")?.style.height;
   // The first load starts 100 ms after the tab shows.
   for (let i = 0; i < 40 && loads.ends.length === 0; i++) await act(() => vi.advanceTimersByTimeAsync(50));
   expect(header()).toContain("正在努力加载中");
+  expect(height()).toBe("60px");
   await act(async () => loads.ends[0]?.());
   expect(header()).toBe("加载完成");
+  expect(height()).toBe("60px");
 
   await act(() => vi.advanceTimersByTimeAsync(300));
   const scroll = screen.getByTestId("trip-scroll");
