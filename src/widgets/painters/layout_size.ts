@@ -8,7 +8,14 @@ import type { PaintSize } from "./paint_canvas";
 export function layoutSize(element: HTMLElement, entry?: ResizeObserverEntry): PaintSize {
   const border = entry?.borderBoxSize?.[0];
   if (border) return { width: border.inlineSize, height: border.blockSize };
-  return { width: element.offsetWidth, height: element.offsetHeight };
+  // The offsets ignore transforms but are rounded to whole pixels; the rectangle is exact where it
+  // agrees with them (nothing transforms the box).
+  const rect = element.getBoundingClientRect();
+  const width = element.offsetWidth;
+  const height = element.offsetHeight;
+  const transformed =
+    (width > 0 || height > 0) && (Math.abs(rect.width - width) >= 1 || Math.abs(rect.height - height) >= 1);
+  return transformed ? { width, height } : { width: rect.width, height: rect.height };
 }
 
 /** The layout size of the box `ref` holds, again whenever it is resized; 0 × 0 until it is laid out. */

@@ -23,8 +23,9 @@ beforeEach(() => {
   });
   // The test DOM lays nothing out: every box answers the layout size the test gives, and on screen
   // that size scaled by `onScreen` (a transformed ancestor).
-  vi.spyOn(HTMLElement.prototype, "offsetWidth", "get").mockImplementation(() => boxSize.width);
-  vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockImplementation(() => boxSize.height);
+  // (offsets are whole pixels, as a browser rounds them).
+  vi.spyOn(HTMLElement.prototype, "offsetWidth", "get").mockImplementation(() => Math.round(boxSize.width));
+  vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockImplementation(() => Math.round(boxSize.height));
   vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(() => {
     const [width, height] = [boxSize.width * onScreen, boxSize.height * onScreen];
     return { width, height, x: 0, y: 0, top: 0, left: 0, right: width, bottom: height } as DOMRect;
@@ -79,13 +80,15 @@ describe("painted views", () => {
 
   it.each([
     // A plain box: the canvas is the box, as every painter has it.
-    [0, 1, [180, 180], [2, 0, 0, 2, 0, 0]],
-    // A gauge turned 90°, which shows 0.71 of its size on screen, with strokes 7 past its edges.
-    [7, Math.SQRT1_2, [208, 208], [2, 0, 0, 2, 14, 14]],
+    [{ width: 90, height: 90 }, 0, 1, [180, 180], [2, 0, 0, 2, 0, 0]],
+    // A hairline of a scaled width: its exact size, not the rounded offsets.
+    [{ width: 90.4, height: 0.5 }, 0, 1, [181, 1], [2, 0, 0, 2, 0, 0]],
+    // A gauge turned by 231°, which takes √2 of its size on screen, with strokes 7 past its edges.
+    [{ width: 90, height: 90 }, 7, Math.SQRT2, [208, 208], [2, 0, 0, 2, 14, 14]],
   ])(
-    "a 90 × 90 box with bleed %d is painted at 90 × 90 whatever its transform",
-    (bleed, scale, pixels, transform) => {
-      boxSize = { width: 90, height: 90 };
+    "a box of %o with bleed %d is painted at its own size whatever its transform",
+    (size, bleed, scale, pixels, transform) => {
+      boxSize = size;
       onScreen = scale;
       vi.stubGlobal("devicePixelRatio", 2);
       const sizes: PaintSize[] = [];
@@ -94,9 +97,11 @@ describe("painted views", () => {
       vi.spyOn(RecordingCanvas.prototype, "setTransform").mockImplementation((...args: number[]) => {
         transforms.push(args);
       });
-      const { container } = render(<CustomPaint painter={painter} width={90} height={90} bleed={bleed} />);
+      const { container } = render(
+        <CustomPaint painter={painter} width={size.width} height={size.height} bleed={bleed} />,
+      );
       const canvas = container.querySelector("canvas") as HTMLCanvasElement;
-      expect(sizes).toEqual([{ width: 90, height: 90 }]);
+      expect(sizes).toEqual([size]);
       expect([canvas.width, canvas.height]).toEqual(pixels);
       expect(transforms).toEqual([transform]);
       vi.unstubAllGlobals();

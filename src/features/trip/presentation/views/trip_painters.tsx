@@ -37,7 +37,13 @@ export function TripCardFlightInfoBg() {
   return (
     <div ref={box} style={FILL} aria-hidden="true" data-testid="trip-flight-info-bg">
       {width > 0 && height > 0 ? (
-        <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} style={{ display: "block" }}>
+        <svg
+          aria-hidden="true"
+          width={width}
+          height={height}
+          viewBox={`0 0 ${width} ${height}`}
+          style={{ display: "block" }}
+        >
           <path d={cardWithWaterDropNotchesPath(width, height)} fill="#F7F8FA" />
         </svg>
       ) : null}
@@ -53,7 +59,13 @@ export function SeparatorPainter({ color, height = 20 }: { color: string; height
   return (
     <div ref={box} style={{ height }} aria-hidden="true" data-testid="trip-separator">
       {width > 0 ? (
-        <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} style={{ display: "block" }}>
+        <svg
+          aria-hidden="true"
+          width={width}
+          height={height}
+          viewBox={`0 0 ${width} ${height}`}
+          style={{ display: "block" }}
+        >
           <path d={`M-1 ${y - 10} A10 10 0 0 1 -1 ${y + 10} Z`} fill={color} />
           <path d={`M${width + 1} ${y - 10} A10 10 0 0 0 ${width + 1} ${y + 10} Z`} fill={color} />
           {separatorDashes(width).map(([a, b]) => (
