@@ -8,32 +8,39 @@ export interface CornerButtonProps {
   onTap: () => void;
   /** The box comes from the caller (e.g. 180w × 45h). */
   style?: CSSProperties;
+  className?: string;
+  "data-testid"?: string;
+}
+
+function CornerButton({
+  text,
+  onTap,
+  style,
+  className,
+  borderRadius,
+  ...rest
+}: CornerButtonProps & {
+  borderRadius: string;
+}) {
+  return (
+    <button
+      type="button"
+      className={`${styles.tap} ${styles.filled} ${className ?? ""}`}
+      style={{ borderRadius, ...style }}
+      onClick={onTap}
+      data-testid={rest["data-testid"]}
+    >
+      {text}
+    </button>
+  );
 }
 
 /** Red button with only the top-left and bottom-right corners rounded. */
-export function FeatherButton({ text, radius, onTap, style }: CornerButtonProps) {
-  return (
-    <button
-      type="button"
-      className={`${styles.tap} ${styles.filled}`}
-      style={{ borderRadius: `${radius}px 0 ${radius}px 0`, ...style }}
-      onClick={onTap}
-    >
-      {text}
-    </button>
-  );
+export function FeatherButton(props: CornerButtonProps) {
+  return <CornerButton {...props} borderRadius={`${props.radius}px 0 ${props.radius}px 0`} />;
 }
 
 /** Red button with all four corners rounded. */
-export function RoundCornersButton({ text, radius, onTap, style }: CornerButtonProps) {
-  return (
-    <button
-      type="button"
-      className={`${styles.tap} ${styles.filled}`}
-      style={{ borderRadius: radius, ...style }}
-      onClick={onTap}
-    >
-      {text}
-    </button>
-  );
+export function RoundCornersButton(props: CornerButtonProps) {
+  return <CornerButton {...props} borderRadius={`${props.radius}px`} />;
 }

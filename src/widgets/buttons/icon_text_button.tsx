@@ -16,10 +16,13 @@ export interface IconTextButtonProps {
   /** Gap between icon and text, in pixels. */
   spacing: number;
   style?: CSSProperties;
+  className?: string;
+  "data-testid"?: string;
 }
 
 /** An icon and a text side by side or stacked, as one tap area. */
-export function IconTextButton({ icon, text, onTap, alignment, spacing, style }: IconTextButtonProps) {
+export function IconTextButton(props: IconTextButtonProps) {
+  const { icon, text, onTap, alignment, spacing, style, className } = props;
   const column =
     alignment === IconTextAlignment.iconTopTextBottom || alignment === IconTextAlignment.iconBottomTextTop;
   const iconFirst =
@@ -30,9 +33,10 @@ export function IconTextButton({ icon, text, onTap, alignment, spacing, style }:
   return (
     <button
       type="button"
-      className={`${styles.tap} ${styles.iconText} ${column ? styles.column : ""}`}
+      className={`${styles.tap} ${styles.iconText} ${column ? styles.column : ""} ${className ?? ""}`}
       style={style}
       onClick={onTap}
+      data-testid={props["data-testid"]}
     >
       {iconFirst ? icon : text}
       {gap}

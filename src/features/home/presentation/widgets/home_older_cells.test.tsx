@@ -53,6 +53,14 @@ describe("the older page's cells", () => {
     mount(() => <SpecialTicketLayout />, requests);
     const line = await screen.findByTestId("special-ticket-area-line");
     expect(line.textContent).toContain("优惠从北京启程");
+    // 查看更多, 5 apart, then its picture: one tap area.
+    const more = screen.getByTestId("special-ticket-more");
+    expect([...more.children].map((c) => (c.tagName === "IMG" ? "icon" : c.textContent || "gap"))).toEqual([
+      "查看更多",
+      "gap",
+      "icon",
+    ]);
+    expect((more.children[1] as HTMLElement).style.width).toBe("5px");
     await screen.findByTestId("special-ticket-empty");
     const [request] = requests;
     expect(request.origin.code).toBe("PEK");

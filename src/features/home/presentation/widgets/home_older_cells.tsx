@@ -18,6 +18,7 @@ import { AssetsImageLoad, assetUrl } from "../../../../util/assets_image_load";
 import { ScreenAdapt } from "../../../../util/screen_adapt";
 import { ChineseDate } from "../../../../util/time_util";
 import { CommonBannerWidget } from "../../../../widgets/banner/common_banner_widget";
+import { IconTextAlignment, IconTextButton } from "../../../../widgets/buttons";
 import { type Airport, ImageExt } from "../../../airport";
 import {
   Area,
@@ -451,25 +452,21 @@ export function SpecialTicketLayout() {
                 </button>
                 <span>{s.to}</span>
                 <span style={{ flex: 1 }} />
-                <button
-                  type="button"
-                  className={styles.plainButton}
-                  style={{
-                    display: "inline-flex",
-                    alignItems: "center",
-                    gap: 5,
-                    color: "#E33B35",
-                    fontSize: sp(13),
-                  }}
-                  onClick={openMore}
-                >
-                  {s.moreCheck}
-                  <img
-                    src={assetUrl(AssetsImageLoad.icon("icon_more_special_ticket.jpg"))}
-                    alt=""
-                    style={{ width: sp(8), height: sp(8) }}
-                  />
-                </button>
+                <IconTextButton
+                  style={{ color: "#E33B35", fontSize: sp(13) }}
+                  text={<span>{s.moreCheck}</span>}
+                  icon={
+                    <img
+                      src={assetUrl(AssetsImageLoad.icon("icon_more_special_ticket.jpg"))}
+                      alt=""
+                      style={{ width: sp(8), height: sp(8) }}
+                    />
+                  }
+                  alignment={IconTextAlignment.iconRightTextLeft}
+                  spacing={5}
+                  onTap={openMore}
+                  data-testid="special-ticket-more"
+                />
               </div>
             </div>
           </div>

@@ -18,7 +18,9 @@ import { type CmsInfo, CmsInfoExtension, CmsName, cmsInfoNotifierProvider } from
 import { HexColor } from "../../../../theme/hex_color";
 import { QRNTheme } from "../../../../theme/qrn_theme";
 import { AssetsImageLoad, assetUrl } from "../../../../util/assets_image_load";
+import { ScreenAdapt } from "../../../../util/screen_adapt";
 import { showQrnLinkBottomSheet } from "../../../../widgets/bottom_sheet";
+import { RoundCornersButton } from "../../../../widgets/buttons";
 import { Circle } from "../../../../widgets/painters";
 import { useVerticalDrag } from "../../../../widgets/pull_refresh/vertical_drag";
 import { HomeBottomSpaceWidget } from "../../../home";
@@ -67,9 +69,13 @@ function TripTipWidget({ type, onTap }: { type: TripTipType; onTap: () => void }
       {type === TripTipType.blank ? null : (
         <>
           <p>{type.tipText}</p>
-          <button type="button" className={styles.button} onClick={onTap}>
-            {type.buttonText}
-          </button>
+          <RoundCornersButton
+            className={styles.button}
+            text={type.buttonText}
+            radius={ScreenAdapt.h(22.5)}
+            style={{ width: ScreenAdapt.w(180), height: ScreenAdapt.h(45) }}
+            onTap={onTap}
+          />
         </>
       )}
     </div>

@@ -4,6 +4,7 @@ import { afterEach, beforeAll, expect, it } from "vitest";
 import { S } from "../../../../intl";
 import { defineRoute } from "../../../../platform/navigation";
 import { createContainer, Notifier } from "../../../../platform/state";
+import { ScreenAdapt } from "../../../../util/screen_adapt";
 import { CmsName, cmsFake, fakeCmsOverride } from "../../../../variant/features/home/test_support/fake_cms";
 import { renderOnNavigator } from "../../../../widgets/testing/render_on_navigator";
 import { TripListState, tripListNotifierProvider } from "../state/trip_list_state";
@@ -21,7 +22,7 @@ beforeAll(async () => {
 });
 afterEach(cleanup);
 
-it("a 去实名 tap on the trips tab before the ways arrived waits for them, then offers them", async () => {
+function mount() {
   const container = createContainer({
     overrides: [
       fakeCmsOverride(),
@@ -33,6 +34,23 @@ it("a 去实名 tap on the trips tab before the ways arrived waits for them, the
     container,
     defineRoute({ name: "Trips", path: "/trips", component: () => <TripContentWidget /> }),
   );
+  return container;
+}
+
+it("the tip's button is filled, 180w × 45h, its four corners rounded by 22.5h", async () => {
+  mount();
+  const button = await screen.findByRole("button", { name: "去实名" });
+  const px = (text: string) => Number.parseFloat(text);
+  // The shared red fill, not an outline.
+  expect(button.className).toMatch(/filled/);
+  expect(px(button.style.width)).toBeCloseTo(ScreenAdapt.w(180), 4);
+  expect(px(button.style.height)).toBeCloseTo(ScreenAdapt.h(45), 4);
+  expect(button.style.borderRadius.split(" ")).toHaveLength(1);
+  expect(px(button.style.borderRadius)).toBeCloseTo(ScreenAdapt.h(22.5), 4);
+});
+
+it("a 去实名 tap on the trips tab before the ways arrived waits for them, then offers them", async () => {
+  const container = mount();
   fireEvent.click(await screen.findByRole("button", { name: "去实名" }));
   // Nothing to offer yet: the tap waits behind the loading box instead of doing nothing.
   expect(await screen.findByText(S.current.loading)).toBeTruthy();

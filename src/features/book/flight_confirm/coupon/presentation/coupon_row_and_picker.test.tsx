@@ -109,6 +109,14 @@ describe("coupon row", () => {
     await query();
     expect(screen.getByText("请先选择乘机人")).toBeTruthy();
     expect(ticket.sent).toEqual([]);
+    // The title, 5 apart, then its help icon: one tap area.
+    const title = screen.getByRole("button", { name: "优惠券/码" });
+    expect([...title.children].map((c) => (c.tagName === "IMG" ? "icon" : c.textContent || "gap"))).toEqual([
+      "优惠券/码",
+      "gap",
+      "icon",
+    ]);
+    expect((title.children[1] as HTMLElement).style.width).toBe("5px");
   });
 
   it("a closed answer hides the row for good", async () => {

@@ -10,16 +10,19 @@ import {
 } from "../../../flight_detail/presentation/providers/flight_detail_notifier";
 import { flightRecord, segment } from "../../../flight_detail/test_support/fare_fixtures";
 import type { FlightNode } from "../../../flight_list/domain/models/flight";
+import { FlightBookSelectInfo } from "../../../flight_list/domain/models/flight_book_select_info";
 import { FlightDetailParam } from "../../../flight_list/domain/models/flight_detail_keys";
 import { BookQueryResultFlightViewModel } from "../../../flight_list/presentation/view_model/book_query_result_flight_view_model";
-import { FlightConfirmHeaderRouteWidget } from "./flight_confirm_content_widget";
+import { FlightConfirmParam } from "../../domain/models/flight_confirm_param";
+import { flightConfirmParamNotifierProvider } from "../providers/flight_confirm_param_notifier";
+import { FlightConfirmHeader, FlightConfirmHeaderRouteWidget } from "./flight_confirm_content_widget";
 
 beforeAll(async () => {
   await AirlineS.load({ languageCode: "zh", countryCode: "CN" });
 });
 afterEach(cleanup);
 
-async function mount(acrossDays: number, departureTerminal: string, connecting = false) {
+async function mount(acrossDays: number, departureTerminal: string, connecting = false, header = false) {
   const base = flightRecord();
   const seg = base.segments[0];
   const nodes = seg.nodes.map((n, i) =>
@@ -44,13 +47,29 @@ async function mount(acrossDays: number, departureTerminal: string, connecting =
   const container = createContainer({
     overrides: [flightDetailNotifierProvider(param).overrideWith(() => new Held(param))],
   });
+  container.listen(flightConfirmParamNotifierProvider, () => {});
+  container.read(flightConfirmParamNotifierProvider.notifier).setParam(
+    new FlightConfirmParam({
+      selectInfos: [new FlightBookSelectInfo({ index: 0, flightId: "F1", priceId: "P1", priceKey: "K1" })],
+    }),
+  );
   render(
     <ProviderScope container={container}>
       <LocalizationsProvider
         locale={{ languageCode: "zh", countryCode: "CN" }}
         delegates={appLocalizationDelegates}
       >
-        <FlightConfirmHeaderRouteWidget param={param} />
+        {header ? (
+          <FlightConfirmHeader
+            hasCheckTips={false}
+            onRouteDetail={() => {}}
+            onRefundRuleDetail={() => {}}
+            onLuggageDetail={() => {}}
+            onBenefitsDetail={() => {}}
+          />
+        ) : (
+          <FlightConfirmHeaderRouteWidget param={param} />
+        )}
       </LocalizationsProvider>
     </ProviderScope>,
   );
@@ -81,5 +100,18 @@ describe("the route row", () => {
     const row = await mount(0, "T3");
     expect(screen.queryByTestId("across-days")).toBeNull();
     expect(row.textContent).toContain("T3");
+  });
+});
+
+describe("the header card's buttons", () => {
+  it("each show their picture left of their text", async () => {
+    await mount(0, "T3", false, true);
+    const buttons = ["权益信息", "行程详情", "行李规定", "退改签规定"].map((name) =>
+      screen.getByRole("button", { name }),
+    );
+    for (const button of buttons)
+      expect(
+        [...button.children].map((c) => (c.tagName === "IMG" ? "picture" : c.textContent || "gap")),
+      ).toEqual(["picture", "gap", button.textContent]);
   });
 });

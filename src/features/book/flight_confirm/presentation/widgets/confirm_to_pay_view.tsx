@@ -15,7 +15,9 @@ import { type ProviderContainer, useProviderContainer, useWatch } from "../../..
 import { openRouteParams } from "../../../../../router/push_route_params";
 import { HexColor } from "../../../../../theme/hex_color";
 import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
+import { ScreenAdapt } from "../../../../../util/screen_adapt";
 import { sheetScreenHeight, showQrnModalBottomSheet } from "../../../../../widgets/bottom_sheet";
+import { FeatherButton, IconTextAlignment, IconTextButton } from "../../../../../widgets/buttons";
 import { LoadingDialog } from "../../../../../widgets/loading";
 import { toastsProvider } from "../../../../../widgets/toast";
 import { BookType } from "../../../flight_list";
@@ -42,6 +44,9 @@ const BOOKING_TEXT = "正在预订中...";
 /** The cost sheet is at most two thirds of the screen high. */
 const COST_SHEET_SCREEN_SHARE = 2 / 3;
 const BOOK_FAILED = "预订失败";
+/** The points booking's button rounds two corners by 15h. */
+const POINTS_BOOK_RADIUS = 15;
+const POINTS_GAP = 5;
 
 /** The toast a failed booking shows; a failure without words of its own still says that it failed. */
 export function bookErrorText(exception: unknown): string {
@@ -229,10 +234,15 @@ function PayBarBody({
   return (
     <div className={styles.bar} data-testid="pay-bar">
       {!isAncillaryPage && !points ? (
-        <button type="button" className={styles.points} onClick={onTogglePoints}>
-          <img src={assetUrl(AssetsImageLoad.icon("icon_about_point.jpg"))} alt="" />
-          {S.bookAboutPoint}
-        </button>
+        <IconTextButton
+          className={styles.points}
+          icon={<img src={assetUrl(AssetsImageLoad.icon("icon_about_point.jpg"))} alt="" />}
+          text={<span>{S.bookAboutPoint}</span>}
+          alignment={IconTextAlignment.iconLeftTextRight}
+          spacing={POINTS_GAP}
+          onTap={onTogglePoints}
+          data-testid="pay-points"
+        />
       ) : null}
       <button type="button" className={styles.total} onClick={onToggleCostDetail} data-testid="pay-total">
         <span>{S.bookTotalPrice}</span>
@@ -249,24 +259,32 @@ function PayBarBody({
           </>
         )}
       </button>
-      <button
-        type="button"
-        className={styles.book}
-        onClick={tap}
-        data-testid="book-button"
-        aria-busy={label === null}
-      >
-        {points ? (
-          S.bookBuyCheck
-        ) : label === null ? (
-          <Spinner />
-        ) : (
-          <>
-            <span>{label.label}</span>
-            {label.sub ? <span className={styles.sub}>{label.sub}</span> : null}
-          </>
-        )}
-      </button>
+      {points ? (
+        <FeatherButton
+          className={styles.feather}
+          text={S.bookBuyCheck}
+          radius={ScreenAdapt.h(POINTS_BOOK_RADIUS)}
+          onTap={tap}
+          data-testid="book-button"
+        />
+      ) : (
+        <button
+          type="button"
+          className={styles.book}
+          onClick={tap}
+          data-testid="book-button"
+          aria-busy={label === null}
+        >
+          {label === null ? (
+            <Spinner />
+          ) : (
+            <>
+              <span>{label.label}</span>
+              {label.sub ? <span className={styles.sub}>{label.sub}</span> : null}
+            </>
+          )}
+        </button>
+      )}
     </div>
   );
 }

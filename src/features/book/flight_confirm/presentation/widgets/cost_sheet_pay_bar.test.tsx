@@ -5,8 +5,9 @@ import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { defineRoute, type ViewContext } from "../../../../../platform/navigation";
 import { createContainer } from "../../../../../platform/state";
+import { ScreenAdapt } from "../../../../../util/screen_adapt";
 import { renderOnNavigator } from "../../../../../widgets/testing/render_on_navigator";
-import { BookQuerySelector } from "../../../flight_list/domain/book_query_param";
+import { BookQuerySelector, BookType } from "../../../flight_list/domain/book_query_param";
 import { FlightConfirmParam } from "../../domain/models/flight_confirm_param";
 import { emptyVerifyPrice, FlightConfirmVerifyPriceState } from "../../domain/models/verify_price";
 import {
@@ -54,7 +55,7 @@ function BarHost() {
   return shown ? <ConfirmToPayView isAncillaryPage={false} /> : null;
 }
 
-function mount() {
+function mount(bookType: BookType = BookType.cash) {
   const container = createContainer({
     overrides: [
       flightConfirmNotifierProvider.overrideWith(() => new RecordingConfirm()),
@@ -72,7 +73,7 @@ function mount() {
   container.listen(confirmOfferFlagsProvider, () => {});
   container
     .read(flightConfirmParamNotifierProvider.notifier)
-    .setParam(new FlightConfirmParam({ selector: BookQuerySelector.empty }));
+    .setParam(new FlightConfirmParam({ selector: BookQuerySelector.empty.copyWith({ bookType }) }));
   container.read(confirmOfferFlagsProvider.notifier).state = {
     ancillaryState: true,
     xProductState: true,
@@ -122,5 +123,25 @@ describe("the cost-detail sheet's bar", () => {
     await act(async () => hideBar());
     expect(screen.queryByRole("dialog", { name: "费用明细" })).toBeNull();
     expect(navigator.entries.map((e) => e.name)).toEqual(["BarHost"]);
+  });
+});
+
+describe("the bar's buttons", () => {
+  it("cash: the points button is its icon left of its text, 5 apart", async () => {
+    mount();
+    const points = await screen.findByTestId("pay-points", {}, { timeout: 5000 });
+    const [icon, gap, text] = [...points.children] as HTMLElement[];
+    expect([icon.tagName, gap.style.width, text.textContent]).toEqual(["IMG", "5px", "积分"]);
+  });
+
+  it("points: 预订 rounds only its top-left and bottom-right corners, by 15h", async () => {
+    mount(BookType.mile);
+    const book = await screen.findByTestId("book-button", {}, { timeout: 5000 });
+    expect(book.textContent).toBe("预订");
+    // "r 0px": top-left and bottom-right r, the other two square.
+    const [rounded, square, more] = book.style.borderRadius.split(" ").map(Number.parseFloat);
+    expect(rounded).toBeCloseTo(ScreenAdapt.h(15), 4);
+    expect([square, more]).toEqual([0, undefined]);
+    expect(screen.queryByTestId("pay-points")).toBeNull();
   });
 });

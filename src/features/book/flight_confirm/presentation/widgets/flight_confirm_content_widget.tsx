@@ -9,7 +9,9 @@ import { openRouteParams } from "../../../../../router/push_route_params";
 import { HexColor } from "../../../../../theme/hex_color";
 import { QRNTheme } from "../../../../../theme/qrn_theme";
 import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
+import { ScreenAdapt } from "../../../../../util/screen_adapt";
 import { showQrnModalBottomSheet } from "../../../../../widgets/bottom_sheet";
+import { IconTextAlignment, IconTextButton } from "../../../../../widgets/buttons";
 import { Circle, DashLine } from "../../../../../widgets/painters";
 import { QrnRichText } from "../../../../../widgets/rich_text/qrn_rich_text";
 import { BookPassengerWidget } from "../../../../passenger";
@@ -168,6 +170,25 @@ export function FlightConfirmHeaderRouteWidget({ param }: { param: FlightDetailP
   );
 }
 
+/** A header button: its picture left of its text. */
+function HeaderButton(props: {
+  icon: string;
+  text: string;
+  onTap: () => void;
+  className?: string;
+}): ReactNode {
+  return (
+    <IconTextButton
+      className={props.className ?? styles.textButton}
+      icon={<img src={confirmIcon(props.icon)} alt="" />}
+      text={<span>{props.text}</span>}
+      alignment={IconTextAlignment.iconLeftTextRight}
+      spacing={ScreenAdapt.w(4)}
+      onTap={props.onTap}
+    />
+  );
+}
+
 const PANEL_RULE = new HexColor("DDDDDD");
 
 function LegBlock({ leg, onBenefits }: { leg: number; onBenefits: (leg: number) => void }): ReactNode {
@@ -201,14 +222,12 @@ function LegBlock({ leg, onBenefits }: { leg: number; onBenefits: (leg: number) 
             </>
           ) : null}
           {param.selector.bookType !== BookType.mile ? (
-            <button
-              type="button"
+            <HeaderButton
               className={`${styles.textButton} ${styles.rights}`}
-              onClick={() => onBenefits(leg)}
-            >
-              <img src={confirmIcon("icon_24_xcxq.png")} alt="" />
-              {S.flightRightsInfo}
-            </button>
+              icon="icon_24_xcxq.png"
+              text={S.flightRightsInfo}
+              onTap={() => onBenefits(leg)}
+            />
           ) : null}
         </div>
       </div>
@@ -243,18 +262,17 @@ export function FlightConfirmHeader(props: {
           <LegBlock key={`${info.index}-${info.flightId}`} leg={leg} onBenefits={props.onBenefitsDetail} />
         ))}
         <div className={styles.bottomRow}>
-          <button type="button" className={styles.textButton} onClick={props.onRouteDetail}>
-            <img src={confirmIcon("icon_20_xcxq.png")} alt="" />
-            {S.flightRouteDetail}
-          </button>
-          <button type="button" className={styles.textButton} onClick={props.onLuggageDetail}>
-            <img src={confirmIcon("icon_20_xlgd.png")} alt="" />
-            {S.flightConfirmLuggageTitle}
-          </button>
-          <button type="button" className={styles.textButton} onClick={props.onRefundRuleDetail}>
-            <img src={confirmIcon("icon_28_jptg.png")} alt="" />
-            {S.flightConfirmRefundRuleTitle}
-          </button>
+          <HeaderButton icon="icon_20_xcxq.png" text={S.flightRouteDetail} onTap={props.onRouteDetail} />
+          <HeaderButton
+            icon="icon_20_xlgd.png"
+            text={S.flightConfirmLuggageTitle}
+            onTap={props.onLuggageDetail}
+          />
+          <HeaderButton
+            icon="icon_28_jptg.png"
+            text={S.flightConfirmRefundRuleTitle}
+            onTap={props.onRefundRuleDetail}
+          />
         </div>
       </section>
     </>

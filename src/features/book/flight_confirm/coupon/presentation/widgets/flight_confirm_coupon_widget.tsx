@@ -8,6 +8,7 @@ import { useProviderContainer, useWatch } from "../../../../../../platform/state
 import { openRouteParams } from "../../../../../../router/push_route_params";
 import { FlightConfirmCouponPickerRoute } from "../../../../../../router/qorin_routes";
 import { AssetsImageLoad, assetUrl } from "../../../../../../util/assets_image_load";
+import { IconTextAlignment, IconTextButton } from "../../../../../../widgets/buttons";
 import { flightConfirmSelectedPassengerNotifierProvider } from "../../../presentation/providers/flight_confirm_passenger_notifiers";
 import { UseType } from "../../domain/coupon_models";
 import {
@@ -95,14 +96,20 @@ export function FlightConfirmCouponWidget(): ReactNode {
 
   return (
     <section className={styles.row} aria-label={s.flightConfirmCouponTitle}>
-      <button type="button" className={styles.title} onClick={openHelp}>
-        {s.flightConfirmCouponTitle}
-        <img
-          className={styles.help}
-          src={assetUrl(AssetsImageLoad.icon("icon_16_book_question.png"))}
-          alt=""
-        />
-      </button>
+      <IconTextButton
+        className={styles.title}
+        text={<span>{s.flightConfirmCouponTitle}</span>}
+        icon={
+          <img
+            className={styles.help}
+            src={assetUrl(AssetsImageLoad.icon("icon_16_book_question.png"))}
+            alt=""
+          />
+        }
+        alignment={IconTextAlignment.iconRightTextLeft}
+        spacing={5}
+        onTap={openHelp}
+      />
       {trailing}
     </section>
   );

@@ -88,7 +88,12 @@ describe("points card", () => {
     await act(async () => {
       container.read(pointInsuranceChosenProvider.notifier).state = true;
     });
-    expect(screen.getByRole("button", { name: /不支持/ })).toBeTruthy();
+    // 不支持, 5 apart, then its help icon: one tap area.
+    const unSupport = screen.getByRole("button", { name: /不支持/ });
+    expect(
+      [...unSupport.children].map((c) => (c.tagName === "IMG" ? "icon" : c.textContent || "gap")),
+    ).toEqual(["不支持", "gap", "icon"]);
+    expect((unSupport.children[1] as HTMLElement).style.width).toBe("5px");
     expect(screen.queryByLabelText("请输入星翼账户的密码")).toBeNull();
     expect(container.read(pointIsOpenProvider)).toBe(true);
     expect(container.read(pointPasswordProvider)).toBe("");

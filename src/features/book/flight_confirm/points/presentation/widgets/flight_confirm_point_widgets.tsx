@@ -5,6 +5,7 @@ import { showOverlay, useViewContext } from "../../../../../../platform/navigati
 import { useListen, useProviderContainer, useWatch } from "../../../../../../platform/state";
 import { userInfoProvider } from "../../../../../../services/user/presentation/user_info";
 import { AssetsImageLoad, assetUrl } from "../../../../../../util/assets_image_load";
+import { IconTextAlignment, IconTextButton } from "../../../../../../widgets/buttons";
 import { showQrnDialog } from "../../../../../../widgets/dialog";
 import type { Point } from "../../../coupon/domain/coupon_models";
 import {
@@ -72,10 +73,14 @@ export function FlightConfirmPointWidget(): ReactNode {
     case "ready":
       trailing =
         status === "unSupport" ? (
-          <button type="button" className={styles.unSupport} onClick={() => void showUnSupport()}>
-            {s.flightConfirmPointDeductionUnSupportTitle}
-            <img src={assetUrl(AssetsImageLoad.help)} alt="" />
-          </button>
+          <IconTextButton
+            className={styles.unSupport}
+            text={<span>{s.flightConfirmPointDeductionUnSupportTitle}</span>}
+            icon={<img src={assetUrl(AssetsImageLoad.help)} alt="" />}
+            alignment={IconTextAlignment.iconRightTextLeft}
+            spacing={5}
+            onTap={() => void showUnSupport()}
+          />
         ) : (
           <input
             type="checkbox"
