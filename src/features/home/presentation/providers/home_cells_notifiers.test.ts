@@ -1,4 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { ApiResponse } from "../../../../api/core/api_response";
+import type { JsonObject } from "../../../../api/core/json";
+import { ApiTvlShortVideos } from "../../../../api/model/tvl_live_service/api_tvl_short_videos";
 import { tvlLiveServiceProvider } from "../../../../api/service/service_providers";
 import { FakeClock, setClock } from "../../../../platform/clock";
 import { createContainer } from "../../../../platform/state";
@@ -101,19 +104,39 @@ describe("live cell", () => {
 });
 
 describe("short videos", () => {
-  it("ends in error, not in endless loading, when the request fails", async () => {
+  const answer = (envelope: JsonObject) => async () =>
+    ApiResponse.fromJson(envelope, (j) => ApiTvlShortVideos.fromJson(j));
+  it.each([
+    ["an answer without data", answer({ success: true }), "done", 0],
+    ["an answer without a list", answer({ success: true, data: {} }), "done", 0],
+    [
+      "two shown videos of three",
+      answer({ success: true, data: { list: [{ status: 1 }, { status: 0 }, { status: 1 }] } }),
+      "done",
+      2,
+    ],
+    ["a refused answer", answer({ success: false, errorCode: "E1", errorMessage: "no" }), "error", 0],
+    [
+      "a failed request",
+      async () => {
+        throw new TypeError("offline");
+      },
+      "error",
+      0,
+    ],
+  ])("%s ends in %s with %i videos", async (_, getVZanShortVideos, kind, count) => {
     const c = createContainer({
-      overrides: [
-        tvlLiveServiceProvider.overrideWithValue({
-          getVZanShortVideos: async () => {
-            throw new TypeError("offline");
-          },
-        } as never),
-      ],
+      overrides: [tvlLiveServiceProvider.overrideWithValue({ getVZanShortVideos } as never)],
     });
     c.listen(homeWaterfallTvlLiveVideoNotifierProvider, () => {});
-    await vi.waitFor(() => expect(c.read(homeWaterfallTvlLiveVideoNotifierProvider).kind).toBe("error"), {
-      timeout: 5000,
-    });
+    await vi.waitFor(
+      () => expect(c.read(homeWaterfallTvlLiveVideoNotifierProvider).kind).not.toBe("loading"),
+      {
+        timeout: 5000,
+      },
+    );
+    const state = c.read(homeWaterfallTvlLiveVideoNotifierProvider);
+    expect(state.kind).toBe(kind);
+    expect(state.kind === "done" ? state.item.length : 0).toBe(count);
   });
 });

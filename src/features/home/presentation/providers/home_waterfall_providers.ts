@@ -1,6 +1,6 @@
 import { CallSource } from "../../../../api/core/model/call_source";
 import { RequestWrapper } from "../../../../api/core/model/request_wrapper";
-import { requestData } from "../../../../api/failure";
+import { requestResponse } from "../../../../api/failure";
 import { tvlLiveServiceProvider } from "../../../../api/service/service_providers";
 import { clock } from "../../../../platform/clock";
 import { Notifier, notifierProvider, type Ref, stateProvider } from "../../../../platform/state";
@@ -52,12 +52,15 @@ export class HomeWaterfallFxlNotifier extends WaterfallLoader {
   }
 }
 
-/** Short videos of status 1, the first four; a failed load ends in `error`, not in endless loading. */
+/**
+ * Short videos of status 1, the first four; an answer without data is an empty list, a failed load ends in
+ * `error`, not in endless loading.
+ */
 export class HomeWaterfallTvlLiveVideoNotifier extends WaterfallLoader {
   protected async load(): Promise<HomeWaterfallItem[]> {
     const wrapper = new RequestWrapper(CallSource.home);
     const service = this.ref.read(tvlLiveServiceProvider);
-    const data = await requestData(() => service.getVZanShortVideos(wrapper));
+    const { data } = await requestResponse(() => service.getVZanShortVideos(wrapper));
     const videos: TvlShortVideo[] = (data?.list ?? []).map((v) => ({
       belongId: v.belongId,
       vodId: v.vodId,
