@@ -31,6 +31,7 @@ import {
   homeWaterfallNotifierProvider,
 } from "../providers/home_waterfall_providers";
 import styles from "./home_cells.module.css";
+import { PlaceholderPicture } from "./placeholder_picture";
 import { h, keyed, sp, w } from "./units";
 
 const GAP = 10;
@@ -38,8 +39,6 @@ const GAP = 10;
 function SpecialAirfareCard({ ticket }: { ticket: SpecialTicket }) {
   const s = useS();
   const navigator = useNavigator();
-  const [failed, setFailed] = useState(false);
-  const fallback = assetUrl(AssetsImageLoad.bg("pic_HotDestination_default.jpg"));
   return (
     <div style={{ position: "relative" }} data-testid="waterfall-ticket">
       <button
@@ -49,11 +48,11 @@ function SpecialAirfareCard({ ticket }: { ticket: SpecialTicket }) {
         onClick={() => void navigator.push(BookQueryResultRoute, { param: toBookQueryParam(ticket) })}
       >
         <div style={{ aspectRatio: "172 / 113", overflow: "hidden", borderRadius: 10 }}>
-          <img
-            alt=""
-            src={failed ? fallback : SpecialTicketExt.cityImageUrl(ticket)}
-            onError={() => setFailed(true)}
+          <PlaceholderPicture
+            src={SpecialTicketExt.cityImageUrl(ticket)}
+            placeholder={assetUrl(AssetsImageLoad.bg("pic_HotDestination_default.jpg"))}
             style={{ width: "100%", height: "100%", objectFit: "cover" }}
+            testId="waterfall-ticket-picture"
           />
         </div>
         <div style={{ padding: "15px 14px 0" }}>
@@ -355,9 +354,6 @@ function FxlBlock({ item }: { item: Extract<HomeWaterfallItem, { type: HomeWater
 
 function AdCard({ ad }: { ad: HomeWaterfallAd }) {
   const navigator = useNavigator();
-  const [failed, setFailed] = useState(false);
-  const picture = HomeWaterfallAdEx.getDevicePicture(ad);
-  const placeholder = assetUrl(AssetsImageLoad.pic("pic_loadingprom.png"));
   return (
     <button
       type="button"
@@ -366,11 +362,11 @@ function AdCard({ ad }: { ad: HomeWaterfallAd }) {
       data-testid="waterfall-ad"
       onClick={() => openRouteParams(navigator, HomeWaterfallAdEx.action(ad))}
     >
-      <img
-        alt=""
-        src={picture && !failed ? picture : placeholder}
-        onError={() => setFailed(true)}
+      <PlaceholderPicture
+        src={HomeWaterfallAdEx.getDevicePicture(ad)}
+        placeholder={assetUrl(AssetsImageLoad.pic("pic_loadingprom.png"))}
         style={{ width: "100%", display: "block", borderRadius: 10 }}
+        testId="waterfall-ad-picture"
       />
       <div
         style={{ color: "#364149", fontSize: sp(13), fontWeight: 600, padding: `${h(8)} ${w(8)} 0 ${w(7)}` }}
