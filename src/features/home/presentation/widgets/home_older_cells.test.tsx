@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
-import { act, cleanup, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { defineRoute } from "../../../../platform/navigation";
 import { createContainer, notifierProvider } from "../../../../platform/state";
+import { PlaceKey } from "../../../../services/airport/place_key";
 import {
   CmsInfo,
   CmsInfoConcreteState,
@@ -12,7 +13,10 @@ import {
 } from "../../../../services/cms";
 import { CmsInfoNotifier } from "../../../../services/cms/presentation/cms_info_notifier";
 import { renderOnNavigator } from "../../../../widgets/testing/render_on_navigator";
-import type { CheapFlightRequest } from "../../../cheap_flight/domain/models/cheap_flight_models";
+import {
+  CheapFlight,
+  type CheapFlightRequest,
+} from "../../../cheap_flight/domain/models/cheap_flight_models";
 import { cheapFlightRepositoryProvider } from "../../../cheap_flight/presentation/cheap_flight_providers";
 import { SpecialTicketLayout, TravelInfoLayout } from "./home_older_cells";
 
@@ -29,16 +33,21 @@ class LoadedCms extends CmsInfoNotifier {
   }
 }
 
-function mount(view: () => React.ReactNode, requests: CheapFlightRequest[] = [], entries: CmsInfo[] = []) {
+function mount(
+  view: () => React.ReactNode,
+  requests: CheapFlightRequest[] = [],
+  entries: CmsInfo[] = [],
+  answer: (request: CheapFlightRequest) => Promise<CheapFlight[]> = async () => [],
+) {
   const container = createContainer({
     overrides: [
       cmsInfoNotifierProvider.overrideWith(() => notifierProvider(() => new LoadedCms(entries))),
       cheapFlightRepositoryProvider.overrideWithValue({
         getQueryWeeks: async () => null,
         getQueryCity: async () => null,
-        getCheapFlights: async (request: CheapFlightRequest) => {
+        getCheapFlights: (request: CheapFlightRequest) => {
           requests.push(request);
-          return [];
+          return answer(request);
         },
       } as never),
     ],
@@ -67,6 +76,59 @@ describe("the older page's cells", () => {
     const span = request.toDate.getTime() - request.fromDate.getTime();
     expect(span).toBe(28 * 86_400_000);
     expect(request.fromDate.getTime()).toBeGreaterThanOrEqual(before);
+  });
+
+  it("shows four stand-in tiles of a 4:3 block and three bars while loading, and again for a list failing while asked again", async () => {
+    let calls = 0;
+    mount(
+      () => <SpecialTicketLayout />,
+      [],
+      [],
+      () => (++calls === 1 ? Promise.reject(new Error("offline")) : new Promise<CheapFlight[]>(() => {})),
+    );
+    await screen.findByTestId("special-ticket-empty");
+    await act(async () => {
+      screen.getByRole("button", { name: "重试" }).click();
+    });
+    const tiles = screen.getAllByTestId("special-ticket-loading-tile");
+    expect(tiles).toHaveLength(4);
+    expect([...tiles[0].children].map((bar) => (bar as HTMLElement).style.width)).toEqual([
+      "",
+      expect.stringContaining("80px"),
+      expect.stringContaining("50px"),
+      expect.stringContaining("40px"),
+    ]);
+  });
+
+  it("holds a tile's place with the default city picture until the city picture is in, and after it failed", async () => {
+    const ticket = new CheapFlight({
+      origin: PlaceKey.airport("PEK"),
+      originDisplayName: "北京",
+      destination: PlaceKey.airport("SYX"),
+      destinationDisplayName: "三亚",
+      dateTime: new Date(2026, 5, 1),
+      lowestPrice: 580,
+      discount: 0.3,
+    });
+    mount(
+      () => <SpecialTicketLayout />,
+      [],
+      [],
+      async () => [ticket, ticket.copyWith({ dateTime: new Date(2026, 5, 2) })],
+    );
+    const [picture, failing] = await screen.findAllByTestId("special-ticket-picture");
+    const placeholders = () =>
+      screen.queryAllByTestId("special-ticket-picture-placeholder").map((i) => i.getAttribute("src"));
+    expect(placeholders()).toEqual([
+      expect.stringContaining("pic_HotDestination_default.jpg"),
+      expect.anything(),
+    ]);
+    act(() => {
+      fireEvent.load(picture);
+      fireEvent.error(failing);
+    });
+    expect(placeholders()).toEqual([expect.stringContaining("pic_HotDestination_default.jpg")]);
+    expect(screen.getAllByTestId("special-ticket-picture")).toHaveLength(1);
   });
 
   it("without travelInfo entries shows the header and an empty row", async () => {

@@ -38,6 +38,7 @@ import {
 import { floorTravelInfoProvider, queryHotCityProvider } from "../providers/home_older_page_providers";
 import { HomeBookSelectorSizes, HomeBookSelectorWidget } from "./home_book_selector_widget";
 import styles from "./home_cells.module.css";
+import { PlaceholderPicture } from "./placeholder_picture";
 import { h, keyed, sp, w } from "./units";
 
 let bannerHeight: number | null = null;
@@ -251,13 +252,11 @@ function TicketGrid({ tickets }: { tickets: readonly CheapFlight[] }) {
             }}
             onClick={() => void navigator.push(BookQueryResultRoute, { param: toBookQueryParam(t) })}
           >
-            <img
-              alt=""
-              style={{ width: "100%", aspectRatio: "4 / 3", objectFit: "fill" }}
+            <PlaceholderPicture
               src={ImageExt.toCityImageStaticUrl(t.destination.code)}
-              onError={(e) => {
-                e.currentTarget.src = assetUrl(AssetsImageLoad.bg("pic_HotDestination_default.jpg"));
-              }}
+              placeholder={assetUrl(AssetsImageLoad.bg("pic_HotDestination_default.jpg"))}
+              style={{ width: "100%", aspectRatio: "4 / 3", objectFit: "fill" }}
+              testId="special-ticket-picture"
             />
             <span style={{ fontSize: sp(12) }}>{ChineseDate.formatChineseDate(t.dateTime)}</span>
             <span style={{ fontSize: sp(15) }}>{t.destinationDisplayName}</span>
@@ -265,6 +264,30 @@ function TicketGrid({ tickets }: { tickets: readonly CheapFlight[] }) {
           </button>
         ))}
       </div>
+    </div>
+  );
+}
+
+/** Four shimmering stand-in tiles in two columns: a 4:3 block and three bars each. */
+function SpecialTicketLoading() {
+  return (
+    <div
+      className={styles.ticketLoading}
+      style={{ padding: `0 ${h(15)}` }}
+      data-testid="special-ticket-loading"
+    >
+      {[0, 1, 2, 3].map((k) => (
+        <div key={k} className={styles.ticketLoadingTile} data-testid="special-ticket-loading-tile">
+          <div className={styles.shimmer} style={{ aspectRatio: "4 / 3", marginBottom: h(3) }} />
+          {[80, 50, 40].map((bar) => (
+            <div
+              key={bar}
+              className={styles.shimmer}
+              style={{ width: w(bar), height: h(8), marginBottom: h(3) }}
+            />
+          ))}
+        </div>
+      ))}
     </div>
   );
 }
@@ -280,26 +303,8 @@ function SpecialTicketContent({
   const container = useProviderContainer();
   const request = useWatch(requestProvider);
   const answer = useWatch(fetchCheapFlightProvider(request));
-  if (answer.isLoading && !answer.hasError)
-    return (
-      <div
-        style={{
-          padding: `0 ${h(15)}`,
-          background: "#fff",
-          display: "grid",
-          gridTemplateColumns: "1fr 1fr",
-          columnGap: 10,
-        }}
-        data-testid="special-ticket-loading"
-      >
-        {[0, 1, 2, 3].map((k) => (
-          <div
-            key={k}
-            style={{ aspectRatio: "0.9", background: "#e0e0e0", borderRadius: 2, marginBottom: 3 }}
-          />
-        ))}
-      </div>
-    );
+  // A list failing while it is asked again shows the loading view too; a kept list stays up while it reloads.
+  if (answer.isLoading && (!answer.hasValue || answer.hasError)) return <SpecialTicketLoading />;
   const tickets = answer.hasValue && !answer.hasError ? (answer.value ?? []) : [];
   if (tickets.length > 0) return <TicketGrid tickets={tickets} />;
   return (
