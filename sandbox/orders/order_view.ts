@@ -24,6 +24,8 @@ export interface OrderFlight {
   depTime: string;
   arrDate: string;
   arrTime: string;
+  /** The leg the flight belongs to: 0 the outbound, 1 a round trip's return. */
+  leg: number;
 }
 
 export interface OrderPassenger {
@@ -82,8 +84,9 @@ export function passengerName(p: Json, kind: PayOrder["kind"]): string {
   return p.showName === "En" ? `${last}/${first}` : `${last}${first}`;
 }
 
-function flightOf(s: BookedSegment): OrderFlight {
+function flightOf(s: BookedSegment, leg: number): OrderFlight {
   return {
+    leg,
     flightNo: s.flightNumber,
     orgCode: s.orgCode,
     dstCode: s.dstCode,
@@ -112,7 +115,7 @@ export function orderView(order: PayOrder, now: number, today: number): OrderVie
     amount: order.amount,
     items: order.items ?? [],
     payDeadline: status === "unpaid" ? payDeadlineOf(order) : null,
-    flights: legs.flat().map(flightOf),
+    flights: legs.flatMap((segments, leg) => segments.map((s) => flightOf(s, leg))),
     passengers: travellers.map((p) => {
       const type = text(order.kind === "points" ? p.passengerType : p.type) || "ADT";
       return { name: passengerName(p, order.kind), type };

@@ -133,6 +133,7 @@ export function seededTicketOrders(userId: string | undefined): OrderView[] {
       depTime: f.orgTime ?? "",
       arrDate: f.day === undefined ? "" : day(f.day, "-", true),
       arrTime: f.dstTime ?? "",
+      leg: 0,
     })),
     passengers: [{ name: m.passenger.nameCn ?? "", type: "ADT" }],
     ticketNos: entry.flights.map((f) => f.ticketNo),

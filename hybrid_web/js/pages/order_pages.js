@@ -29,11 +29,18 @@ function statusChip(order, id) {
   );
 }
 
-/** "首都 PEK → 浦东 PVG": the order's first departure and last arrival. */
-function routeText(order) {
+/**
+ * The order's route: a round trip as its outbound's "首都 ⇄ 虹桥" (its return comes back), any other as its
+ * first departure and last arrival, so a connection reads "首都 → 三亚".
+ */
+export function routeText(order) {
+  const place = (f, end) => (end === "dep" ? f.departure || f.orgCode : f.arrival || f.dstCode);
   const first = order.flights[0];
-  const last = order.flights[order.flights.length - 1];
-  return first ? `${first.departure || first.orgCode} → ${last.arrival || last.dstCode}` : "—";
+  if (!first) return "—";
+  const outbound = order.flights.filter((f) => (f.leg ?? 0) === 0);
+  const roundTrip = order.flights.some((f) => f.leg === 1);
+  const last = roundTrip ? outbound[outbound.length - 1] : order.flights[order.flights.length - 1];
+  return `${place(first, "dep")} ${roundTrip ? "⇄" : "→"} ${place(last, "arr")}`;
 }
 
 /** Opens the order's payment page over this one, as the app's own 去支付 does. */
