@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { appEnvState, resetAppEnvState } from "../../../app_env/app_env_state";
+import { AppType } from "../../../app_env/app_type";
 import { FakeClock, setClock } from "../../../platform/clock";
 import { defineRoute, Navigator } from "../../../platform/navigation";
 import { createContainer } from "../../../platform/state";
@@ -23,11 +25,11 @@ afterEach(() => {
 const Home = defineRoute({ name: "Home", path: "/home", component: () => <p>home</p> });
 const Ad = defineRoute<{ image: string }>({ name: "AdLaunchRoute", path: "/ad", component: AdLaunchPage });
 
-async function showAd(disappearTime: string | null) {
+async function showAd(disappearTime: string | null, overNothing = false) {
   const container = createContainer();
   container.read(startAdConfigNotifierProvider.notifier).state = new CmsInfo({ disappearTime });
   const navigator = new Navigator();
-  void navigator.push(Home);
+  if (!overNothing) void navigator.push(Home);
   const closed = navigator.push(Ad, { image: "data:image/png;base64,AA" });
   renderNavigator(container, navigator);
   await screen.findByTestId("ad-launch", {}, { timeout: 5000 });
@@ -37,7 +39,7 @@ async function showAd(disappearTime: string | null) {
   void closed.then(() => {
     done = true;
   });
-  return { isClosed: () => done };
+  return { isClosed: () => done, navigator };
 }
 
 describe("the advertisement page", () => {
@@ -58,5 +60,20 @@ describe("the advertisement page", () => {
     screen.getByRole("button", { name: "关闭" }).click();
     await fake.advance(0);
     expect(ad.isClosed()).toBe(true);
+  });
+
+  it.each([
+    [AppType.qorin, "HomeRoute"],
+    [AppType.tivola, "TivolaMainRoute"],
+  ])("over nothing (%s), leaving it opens the main page %s in its place", async (appType, main) => {
+    appEnvState.appType = appType;
+    try {
+      const ad = await showAd("5000", true);
+      screen.getByRole("button", { name: "关闭" }).click();
+      await fake.advance(0);
+      await vi.waitFor(() => expect(ad.navigator.entries.map((e) => e.route.name)).toEqual([main]));
+    } finally {
+      resetAppEnvState();
+    }
   });
 });

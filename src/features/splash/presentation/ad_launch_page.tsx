@@ -1,11 +1,15 @@
 import { useEffect, useRef } from "react";
 import type { AppRouteParams } from "../../../api/core/model/app_route_params";
+import { appEnvState } from "../../../app_env/app_env_state";
+import { AppType } from "../../../app_env/app_type";
 import { useS } from "../../../intl";
 import { type Cancel, clock } from "../../../platform/clock";
 import { type PageProps, useNavigator } from "../../../platform/navigation";
 import { useRead } from "../../../platform/state";
 import { pushRouteParams } from "../../../router/push_route_params";
+import { HomeRoute } from "../../../router/qorin_routes";
 import type { AdLaunchRouteArgs } from "../../../router/route_args";
+import { TivolaMainRoute } from "../../../router/tivola_routes";
 import { type CmsInfo, CmsInfoExtension } from "../../../services/cms";
 import { debugLogger } from "../../../utils/debug_print";
 import { adButtonBackground, adButtonTextColor, adDisplayTime } from "./ad_launch_colors";
@@ -56,7 +60,13 @@ export default function AdLaunchPage({ args }: PageProps<AdLaunchRouteArgs>) {
   const toMain = () => {
     if (done.current) return;
     done.current = true;
-    navigator.pop();
+    if (navigator.canPop()) {
+      navigator.pop();
+      return;
+    }
+    // Nothing under the advert (the start that opened it is gone): leaving it must still reach the main page.
+    const main = appEnvState.appType === AppType.tivola ? TivolaMainRoute : HomeRoute;
+    navigator.replace(main).catch((error: unknown) => log(() => `main page: ${error}`));
   };
   const finish = () => {
     timer.current?.();
