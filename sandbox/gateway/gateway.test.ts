@@ -1,12 +1,16 @@
 import { AxiosHeaders } from "axios";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { answerDroppingProxy } from "../../e2e/answer_dropping_proxy";
+import { withRetry } from "../../src/api/failure/with_retry";
 import { Method } from "../../src/http/http_engine";
 import type { HttpRequestConfig } from "../../src/http/http_request";
 import { setDebugSink } from "../../src/utils/debug_print";
+import { ContactPaths } from "../passengers/mount_contacts";
 import { type RunningSandbox, startSandbox } from "../server";
 import { GatewayError } from "./gateway_check";
 import { gatewayTestClient } from "./gateway_test_client";
 import { GatewayPaths, memberEchoName } from "./mount_gateway";
+import { SeenSignatures, signatureMemoryMs } from "./seen_signatures";
 
 let sandbox: RunningSandbox;
 let client: Awaited<ReturnType<typeof gatewayTestClient>>;
@@ -103,6 +107,50 @@ describe("sandbox gateway", () => {
     );
     const url = `${request.url}&token=${token}`;
     expect((await post(url, request.body, { "qrn-Page": "p2" })).errorCode).toBe(GatewayError.badSign.code);
+  });
+
+  it("takes a signed request once: a contact merge sent again is refused as a repeat and adds nothing", async () => {
+    await client.logIn();
+    const listed = async () =>
+      ((await client.call(ContactPaths.list)).data?.contacts as unknown[] | undefined)?.length ?? 0;
+    const before = await listed();
+    const request = await signed(ContactPaths.merge, {
+      contact: { id: 0, name: "王五", mobile: "13900000001", areaCode: "86" },
+    });
+    expect((await post(request.url, request.body)).success).toBe(true);
+    for (let i = 0; i < 2; i++)
+      expect(await post(request.url, request.body)).toMatchObject({
+        success: false,
+        errorCode: GatewayError.replayed.code,
+        errorMessage: GatewayError.replayed.message,
+      });
+    expect(await listed()).toBe(before + 1);
+  });
+
+  it("the client's own repeat after a lost answer is signed anew and passes", async () => {
+    await client.logIn();
+    const proxy = await answerDroppingProxy(sandbox.url, GatewayPaths.memberEcho, { times: 1 });
+    try {
+      const through = await gatewayTestClient(proxy.url);
+      const answer = await withRetry(() => through.call(GatewayPaths.memberEcho, { msg: "again" }));
+      expect(proxy.dropped()).toBe(1);
+      expect(answer).toMatchObject({ success: true, data: { echo: { msg: "again" } } });
+    } finally {
+      await proxy.close();
+    }
+  });
+
+  it("remembers a signature for a day, and at most its limit of them, the oldest forgotten first", () => {
+    const seen = new SeenSignatures(2);
+    const t = 1_000_000;
+    expect(seen.takeOnce("A", t)).toBe(true);
+    expect(seen.takeOnce("A", t + signatureMemoryMs - 1)).toBe(false);
+    expect(seen.takeOnce("A", t + signatureMemoryMs)).toBe(true);
+    const later = t + signatureMemoryMs;
+    expect([seen.takeOnce("B", later), seen.takeOnce("C", later)]).toEqual([true, true]);
+    expect(seen.size).toBe(2);
+    // "A" was the oldest: forgotten to keep the bound, while "C" is still known.
+    expect([seen.takeOnce("C", later), seen.takeOnce("A", later)]).toEqual([false, true]);
   });
 
   it("refuses a body without the common block, and an unknown app", async () => {

@@ -7,6 +7,7 @@ import { BodyLimits, bodyKind, nestsDeeperThan } from "./body_limits";
 import { type GatewayApp, gatewayApps } from "./gateway_keys";
 import { findSession, type GatewaySession } from "./gateway_sessions";
 import { gatewaySignature, TooManySignedFields } from "./gateway_sign";
+import { seenSignatures } from "./seen_signatures";
 
 /** Business failures of the gateway's own checks. */
 export const GatewayError = {
@@ -14,6 +15,7 @@ export const GatewayError = {
   notLoggedIn: { code: "E00002", message: "登录已失效，请重新登录" },
   badSign: { code: "E00005", message: "签名校验失败" },
   unknownApp: { code: "E00006", message: "未知的应用" },
+  replayed: { code: "E00007", message: "重复的请求" },
 } as const;
 
 /** Member-only paths sign with the user's secret. */
@@ -77,7 +79,8 @@ function sameText(a: string, b: string): boolean {
 
 /**
  * Checks every non-GET request as the real gateway does: the app key, the session of a member-only
- * call, and "qorinSign" recomputed by the gateway's own code (`gateway_sign.ts`), never the client's.
+ * call, and "qorinSign" recomputed by the gateway's own code (`gateway_sign.ts`), never the client's;
+ * each signature is accepted once a day.
  * Only JSON and multipart bodies are taken; one nested too deeply is a bad request, not a crash.
  */
 export function gatewayCheck(
@@ -115,6 +118,8 @@ export function gatewayCheck(
       throw e;
     }
     if (!sameText(given, expected)) return refuse(GatewayError.badSign);
+    // A signed request is taken once: the same one sent again (captured, or resent) is a replay.
+    if (!seenSignatures(state).takeOnce(expected)) return refuse(GatewayError.replayed);
 
     checked.set(c.req.raw, { app, body, session });
     return next();

@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { answerDroppingProxy } from "../../e2e/answer_dropping_proxy";
 import { encodeJson } from "../../src/api/core/record";
+import { requestResponse } from "../../src/api/failure/request_data";
 import { ApiThirdPlatformSmsCodeRequest } from "../../src/api/model/auth/api_third_platform_sms_code_request";
 import {
   ApiCreateOrderRequest,
@@ -16,6 +18,10 @@ import { QorinApi } from "../../src/api/qorin_api";
 import { AppumService } from "../../src/api/service/appum_service";
 import { MAppService } from "../../src/api/service/mapp_service";
 import { TicketService } from "../../src/api/service/ticket_service";
+import {
+  OrderOutcomeUnknownError,
+  sendOrder,
+} from "../../src/features/book/flight_confirm/domain/order_outcome";
 import { encryptPassword } from "../../src/http/crypto/encrypt_password";
 import { openSession } from "../gateway/gateway_sessions";
 import { gatewayTestClient } from "../gateway/gateway_test_client";
@@ -94,6 +100,22 @@ describe("booked orders", () => {
     await ticket.createOrder(cashOrder());
     await ticket.createOrder(cashOrder());
     expect((await orders()).length).toBe(before + 3);
+  });
+
+  it("an order whose answer was lost, sent again by the booking's tap, is signed anew and answered with its order", async () => {
+    const proxy = await answerDroppingProxy(sandbox.url, BookedOrderPaths.flightBook, { times: 1 });
+    try {
+      const ticket = new TicketService((await gatewayTestClient(proxy.url)).engine);
+      const keyed = cashOrder().copyWith({ orderKey: "lost-answer" });
+      const send = () => sendOrder(() => requestResponse(() => ticket.createOrder(keyed)));
+      const before = (await orders()).length;
+      await expect(send()).rejects.toBeInstanceOf(OrderOutcomeUnknownError);
+      const made = (await orders()).at(-1)?.orderNo;
+      expect((await send()).data?.reservationCode).toBe(made);
+      expect((await orders()).length).toBe(before + 1);
+    } finally {
+      await proxy.close();
+    }
   });
 
   it.each([

@@ -31,6 +31,8 @@ export const ErrorCodes = {
   deviceTokenRepeat: "E000130",
   notLoggedIn: "E00002",
   sessionExpired: "E00004",
+  /** The gateway took this very request (its signature) before: it reached the server. */
+  replayed: "E00007",
 } as const;
 
 function describe(e: unknown): string {

@@ -74,6 +74,12 @@ describe("the confirmation's remote calls", () => {
     ["data that says ok false", ok({ ok: false, reservationCode: "ORD9" }), OrderRefusedError],
     ["data that says success false", ok({ success: false }), OrderRefusedError],
     ["an envelope refusal", refused("E30001", "订单信息不完整"), ApiBizException],
+    // A resend of a request the gateway took already: the first may have made the order.
+    [
+      "the gateway's refusal of a repeated request",
+      refused("E00007", "重复的请求"),
+      OrderOutcomeUnknownError,
+    ],
   ])("a cash order answered by %s fails with its kind, sent once", async (_, answer, kind) => {
     const source = new FlightConfirmRemoteDataSourceImpl(wire.ticket, wire.mapp);
     wire.answer(answer);

@@ -1,5 +1,6 @@
 import { ApiBizException } from "../../../../api/core/exceptions/api_biz_exception";
 import { HttpException } from "../../../../api/core/exceptions/http_exception";
+import { ErrorCodes } from "../../../../api/failure/with_retry";
 import { ApiParseException } from "../../../../http/exceptions/api_parse_exception";
 
 const refusedText = "预订失败";
@@ -35,13 +36,21 @@ export class OrderRefusedError extends Error {
 }
 
 /**
+ * The gateway refused the order as a request it had already taken: a resend of one whose answer was
+ * lost on the way (the browser resends on a closed connection), so the first may have made the order.
+ */
+function isReplayRefusal(failure: unknown): failure is ApiBizException {
+  return failure instanceof ApiBizException && failure.errorCode === ErrorCodes.replayed;
+}
+
+/**
  * Whether a failure of an order request leaves its outcome open: a transport failure, an unreadable
- * answer or an HTTP error softened into a refusal; not a refusal the server answered, nor one made
- * locally before sending (the request limit).
+ * answer, an HTTP error softened into a refusal or the gateway's refusal of a repeated request; not a
+ * refusal the server answered, nor one made locally before sending (the request limit).
  */
 export function orderMayHaveLanded(failure: unknown): boolean {
   if (failure instanceof ApiParseException) return true;
-  if (isSoftenedHttpError(failure)) return true;
+  if (isSoftenedHttpError(failure) || isReplayRefusal(failure)) return true;
   if (!(failure instanceof HttpException)) return false;
   return !(failure.rawException instanceof ApiBizException);
 }
@@ -52,7 +61,7 @@ export function orderMayHaveLanded(failure: unknown): boolean {
  */
 export function orderWasRefused(failure: unknown): boolean {
   if (failure instanceof OrderRefusedError) return true;
-  return failure instanceof ApiBizException && !isSoftenedHttpError(failure);
+  return failure instanceof ApiBizException && !isSoftenedHttpError(failure) && !isReplayRefusal(failure);
 }
 
 /** The order number of an answer's data: a refusal throws `OrderRefusedError`, no number is an unknown outcome. */
