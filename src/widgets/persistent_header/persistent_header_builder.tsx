@@ -7,6 +7,7 @@ export interface PersistentHeaderBuilderProps {
   builder: (shrinkOffset: number) => ReactNode;
   /** A pinned header stays at the top of its scroll view, at least minExtent high. */
   pinned?: boolean;
+  "data-testid"?: string;
 }
 
 function scrollParent(element: HTMLElement): HTMLElement | null {
@@ -22,6 +23,7 @@ function PersistentHeaderView({
   minExtent,
   builder,
   pinned = false,
+  ...rest
 }: PersistentHeaderBuilderProps) {
   const marker = useRef<HTMLDivElement>(null);
   const [shrinkOffset, setShrinkOffset] = useState(0);
@@ -48,6 +50,7 @@ function PersistentHeaderView({
       <div ref={marker} aria-hidden="true" />
       <div
         style={{ height, overflow: "hidden", ...(pinned ? { position: "sticky", top: 0, zIndex: 1 } : {}) }}
+        data-testid={rest["data-testid"]}
       >
         {builder(shrinkOffset)}
       </div>

@@ -5,14 +5,21 @@ import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { defineRoute, Navigator } from "../../../../../platform/navigation";
 import { createContainer, Notifier, notifierProvider } from "../../../../../platform/state";
 import { cmsInfoRepositoryProvider } from "../../../../../services/cms/cms_providers";
-import { renderNavigator } from "../../../../../widgets/testing/render_on_navigator";
+import { ScreenAdapt } from "../../../../../util/screen_adapt";
+import { renderNavigator, renderOnNavigator } from "../../../../../widgets/testing/render_on_navigator";
+import { CabinClass } from "../../../flight_list";
 import {
   FlightDetailPageParam,
   FlightDetailParam,
 } from "../../../flight_list/domain/models/flight_detail_keys";
 import { bookQueryResultNotifierProvider } from "../../../flight_list/presentation/providers/book_query_result_notifier";
 import { FlightListState } from "../../../flight_list/presentation/states/flight_list_state";
-import FlightDetailPage from "./flight_detail_page";
+import { flightDetailTabNotifierProvider } from "../providers/flight_detail_notifier";
+import {
+  FlightDetailTabBarViewModel,
+  FlightDetailTabItem,
+} from "../view_model/flight_detail_tab_bar_view_model";
+import FlightDetailPage, { FlightDetailTabHeader } from "./flight_detail_page";
 
 beforeAll(async () => {
   await AirlineS.load({ languageCode: "zh", countryCode: "CN" });
@@ -57,5 +64,35 @@ describe("flight detail page", () => {
     expect(message.textContent).toContain("该航班已更新");
     act(() => fireEvent.click(screen.getByRole("button", { name: "返回" })));
     expect(navigator.entries.map((e) => e.name)).toEqual(["Home"]);
+  });
+});
+
+describe("the cabin tabs", () => {
+  it("are pinned to the top of the scrolling content, 60h high", async () => {
+    class TwoTabs extends Notifier<FlightDetailTabBarViewModel> {
+      build() {
+        return new FlightDetailTabBarViewModel([
+          new FlightDetailTabItem("经济舱", "¥500", true, true, CabinClass.economy, false),
+          new FlightDetailTabItem("头等舱", "¥2000", true, false, CabinClass.firstClass, false),
+        ]);
+      }
+    }
+    const container = createContainer({
+      overrides: [
+        flightDetailTabNotifierProvider(pageParam.flight).overrideWith(() => new TwoTabs() as never),
+      ],
+    });
+    renderOnNavigator(
+      container,
+      defineRoute({
+        name: "Tabs",
+        path: "/tabs",
+        component: () => <FlightDetailTabHeader pageParam={pageParam} />,
+      }),
+    );
+    const header = await screen.findByTestId("cabin-tab-header");
+    expect(header.style.position).toBe("sticky");
+    expect(Number.parseFloat(header.style.height)).toBeCloseTo(ScreenAdapt.h(60), 4);
+    expect(header.querySelectorAll("[role=tab]")).toHaveLength(2);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, type ReactNode, useEffect, useRef, useState } from "react";
+import { Component, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { BookType, TripType } from "../../../../../api/model/booking/book_enums";
 import { useS } from "../../../../../intl";
 import { formatPrintf } from "../../../../../intl/format_printf";
@@ -7,7 +7,9 @@ import { useListen, useProviderContainer, useWatch } from "../../../../../platfo
 import type { FlightDetailRouteArgs } from "../../../../../router/route_args";
 import { userInfoProvider } from "../../../../../services/user/presentation/user_info";
 import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
+import { ScreenAdapt } from "../../../../../util/screen_adapt";
 import { debugLogger } from "../../../../../utils/debug_print";
+import { PersistentHeaderBuilder } from "../../../../../widgets/persistent_header";
 import { FlightBookSelectInfoExt } from "../../../flight_confirm";
 import {
   BookQueryResultNavigationBar,
@@ -46,6 +48,7 @@ import { FlightDetailHeader } from "../widgets/flight_detail_header";
 import { FlightDetailTabView } from "../widgets/flight_detail_tab_view";
 
 const log = debugLogger("FlightDetailPage");
+const TAB_HEADER_HEIGHT = 60;
 
 /** Starts the points estimate of the shown flight's fares; a failure is logged and the last estimate stays. */
 export function useEstimate(param: FlightDetailParam) {
@@ -125,6 +128,28 @@ export function PointsBanner({ queryIndex }: { queryIndex: number }) {
     <div className={styles.pointsBanner} data-testid="points-banner">
       {formatPrintf(S.bookQueryResultExchangeUserPointsInfo, balance, overdraft)}
     </div>
+  );
+}
+
+/** The cabin tabs, pinned under the top of the scrolling content at 60h. */
+export function FlightDetailTabHeader({ pageParam }: { pageParam: FlightDetailPageParam }) {
+  const extent = ScreenAdapt.h(TAB_HEADER_HEIGHT);
+  const build = useCallback(
+    () => (
+      <div className={styles.tabHeader}>
+        <FlightDetailTabBar pageParam={pageParam} />
+      </div>
+    ),
+    [pageParam],
+  );
+  return (
+    <PersistentHeaderBuilder
+      pinned
+      maxExtent={extent}
+      minExtent={extent}
+      builder={build}
+      data-testid="cabin-tab-header"
+    />
   );
 }
 
@@ -270,9 +295,7 @@ function FlightDetailContentWidget({ pageParam }: { pageParam: FlightDetailPageP
     <div className={styles.content} data-testid="detail-content">
       <PointsBanner queryIndex={param.queryIndex} />
       <FlightDetailHeader param={param} />
-      <div className={styles.tabHeader}>
-        <FlightDetailTabBar pageParam={pageParam} />
-      </div>
+      <FlightDetailTabHeader pageParam={pageParam} />
       {query.kind === "loading" ? (
         <LoadingView />
       ) : query.kind === "error" ? (

@@ -5,6 +5,8 @@ import { formatPrintf, useS } from "../../../../../intl";
 import { useRead, useWatch } from "../../../../../platform/state";
 import { userInfoProvider } from "../../../../../services/user/presentation/user_info";
 import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
+import { ScreenAdapt } from "../../../../../util/screen_adapt";
+import { PersistentHeaderBuilder } from "../../../../../widgets/persistent_header";
 import { afterFirstFrame } from "../../../../../widgets/reserved_box/after_first_frame";
 import { bookQueryResultNotifierProvider } from "../providers/book_query_result_notifier";
 import { queryFlightErrorBarStateProvider } from "../providers/flight_query_bars";
@@ -15,6 +17,9 @@ import { BookQueryResultFlightWidget } from "./book_query_result_flight_widget";
 
 /** Card height before it is measured; a card with tags or a coupon is taller. */
 const ESTIMATED_CARD = 150;
+
+/** The error bar's height while it shows. */
+const ERROR_BAR_HEIGHT = 30;
 
 const NO_FLIGHTS: readonly BookQueryResultFlightViewModel[] = [];
 
@@ -40,6 +45,21 @@ export function BookQueryResultSkeletonWidget() {
         </div>
       ))}
     </div>
+  );
+}
+
+/** The error bar's header: it scrolls away with the list, 30h high while it shows and 0 while dismissed. */
+export function BookQueryResultErrorHeader({ queryIndex }: { queryIndex: number }) {
+  const bar = useWatch(queryFlightErrorBarStateProvider);
+  const extent = bar.kind === "showErrorBar" ? ScreenAdapt.h(ERROR_BAR_HEIGHT) : 0;
+  const build = useCallback(() => <BookQueryResultErrorMessageBar queryIndex={queryIndex} />, [queryIndex]);
+  return (
+    <PersistentHeaderBuilder
+      maxExtent={extent}
+      minExtent={extent}
+      builder={build}
+      data-testid="error-bar-header"
+    />
   );
 }
 
@@ -148,7 +168,7 @@ export function BookQueryResultList({ queryIndex, onTapFlight, initialRect }: Bo
       data-testid="flight-list"
       data-state={state.kind}
     >
-      <BookQueryResultErrorMessageBar queryIndex={queryIndex} />
+      <BookQueryResultErrorHeader queryIndex={queryIndex} />
       <BookQueryResultPointInfoWidget queryIndex={queryIndex} />
       {state.kind === "loading" ? <BookQueryResultSkeletonWidget /> : null}
       {state.kind === "showError" ? <BookQueryResultErrorWidget message={state.message} /> : null}
