@@ -12,6 +12,7 @@ import { Place } from "./airport/domain/models/place";
 import { CheapFlight } from "./cheap_flight/domain/models/cheap_flight_models";
 import CheapFlightPage from "./cheap_flight/presentation/cheap_flight_page";
 import { cheapFlightRepositoryProvider } from "./cheap_flight/presentation/cheap_flight_providers";
+import { CountryList, CountrySelectorType } from "./country";
 import type { CountryRepository } from "./country/data/country_data";
 import { countryRepositoryProvider } from "./country/presentation/country_selector_notifier";
 import CountrySelectorPage from "./country/presentation/country_selector_page";
@@ -51,13 +52,15 @@ describe("country selector page", () => {
     const aq = country("AQ", "南极洲", "", null);
     const repository: CountryRepository = {
       getCountries: () =>
-        Promise.resolve({
-          countries: [jp, aq],
-          hotCountries: [new PlaceKey({ code: "JP", siteType: SiteType.country })],
-        }),
+        Promise.resolve(
+          new CountryList({
+            countries: [jp, aq],
+            hotCountries: [new PlaceKey({ code: "JP", siteType: SiteType.country })],
+          }),
+        ),
       findCountryByKey: (key) => (key.code === "JP" ? jp : null),
     };
-    await mount(CountrySelectorPage, { param: { type: "areaCode" as const } }, [
+    await mount(CountrySelectorPage, { param: { type: CountrySelectorType.areaCode } }, [
       countryRepositoryProvider.overrideWithValue(repository),
     ]);
     const hot = await vi.waitFor(

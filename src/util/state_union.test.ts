@@ -40,6 +40,10 @@ describe("state unions", () => {
     expect(unionCase("Other", "loading").equals(TestState.loading)).toBe(false);
     expect(unionEquals(null, TestState.loading)).toBe(false);
     expect(unionEquals(TestState.error("x"), TestState.error("x"))).toBe(true);
+    const failure = new Error("boom");
+    const failed = (e: Error) => unionCase(TYPE, "failed", { e });
+    expect(failed(failure).equals(failed(failure))).toBe(true);
+    expect(failed(failure).equals(failed(new Error("boom")))).toBe(false);
   });
 
   it("narrows by kind and keeps values frozen", () => {

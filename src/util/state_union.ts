@@ -105,6 +105,8 @@ function valueEquals(a: unknown, b: unknown): boolean {
     return true;
   }
   if (Array.isArray(b)) return false;
+  // A failure is equal only to itself: two errors with the same text are still two failures.
+  if (a instanceof Error || b instanceof Error) return false;
   if (hasMethod(a, "equals")) return (a as WithEquals).equals(b);
   return deepEquals(a, b);
 }

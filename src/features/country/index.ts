@@ -1,10 +1,10 @@
 export type { CountryRepository } from "./data/country_data";
 export {
-  type CountryList,
+  CountryList,
   type CountrySelectorGroup,
   CountrySelectorItem,
   type CountrySelectorParam,
-  type CountrySelectorType,
+  CountrySelectorType,
 } from "./domain/country_models";
 export {
   countryRepositoryProvider,

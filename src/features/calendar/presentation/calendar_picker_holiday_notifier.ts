@@ -1,5 +1,6 @@
 import { mappServiceProvider } from "../../../api/service/service_providers";
 import { Notifier, notifierProvider, provider } from "../../../platform/state";
+import { type UnionCase, unionCase } from "../../../util/state_union";
 import { type CalendarRepository, CalendarRepositoryImpl } from "../data/calendar_repository";
 import {
   type CalendarLocalDataSource,
@@ -9,7 +10,12 @@ import {
 } from "../data/datasources/calendar_data_sources";
 import type { Holiday } from "../domain/models/holiday";
 
-export type CalendarPickerHolidayState = "loading" | "ready";
+export type CalendarPickerHolidayState = UnionCase<"loading"> | UnionCase<"ready">;
+
+export const CalendarPickerHolidayState = {
+  loading: unionCase("CalendarPickerHolidayState", "loading") as CalendarPickerHolidayState,
+  ready: unionCase("CalendarPickerHolidayState", "ready") as CalendarPickerHolidayState,
+};
 
 export const calendarRemoteDataSourceProvider = provider<CalendarRemoteDataSource>(
   (ref) => new CalendarRemoteDataSourceImpl(ref.watch(mappServiceProvider)),
@@ -36,14 +42,14 @@ export class CalendarPickerHolidayNotifier extends Notifier<CalendarPickerHolida
 
   build(ref: Parameters<Notifier<CalendarPickerHolidayState>["build"]>[0]): CalendarPickerHolidayState {
     this.repository = ref.watch(calendarRepositoryProvider);
-    return "loading";
+    return CalendarPickerHolidayState.loading;
   }
 
   async refreshHolidays(): Promise<void> {
     const ref = this.ref;
-    this.state = "loading";
+    this.state = CalendarPickerHolidayState.loading;
     await ref.read(calendarRepositoryProvider).refreshHolidays();
-    if (ref.mounted) this.state = "ready";
+    if (ref.mounted) this.state = CalendarPickerHolidayState.ready;
   }
 
   getHoliday(date: Date): Holiday | null {

@@ -106,7 +106,7 @@ function CalendarPage({
                 className={styles.box}
                 style={{ color: dayTextColor(day, context), background: background ?? undefined }}
               >
-                {dayText(day, now, holidays === "ready", (d) => notifier.getHoliday(d), s.today)}
+                {dayText(day, now, holidays.kind === "ready", (d) => notifier.getHoliday(d), s.today)}
               </span>
               <DayRule />
             </button>

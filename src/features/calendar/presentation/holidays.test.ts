@@ -21,7 +21,7 @@ afterEach(() => wire.reset());
 async function openPicker() {
   const container = createContainer({ overrides: [mappServiceProvider.overrideWithValue(wire.mapp)] });
   const states: string[] = [];
-  container.listen(calendarPickerHolidayNotifierProvider, (_, next) => states.push(next), {
+  container.listen(calendarPickerHolidayNotifierProvider, (_, next) => states.push(String(next)), {
     fireImmediately: true,
   });
   const notifier = container.read(calendarPickerHolidayNotifierProvider.notifier);
@@ -46,7 +46,7 @@ describe("holidays", () => {
     );
     const { notifier, states } = await openPicker();
     expect(wire.seen.map((s) => s.path)).toEqual(["/mapp/webservice/v1/common/calendar/festival"]);
-    expect(states).toEqual(["loading", "ready"]);
+    expect(states).toEqual(["CalendarPickerHolidayState.loading()", "CalendarPickerHolidayState.ready()"]);
     const name = (y: number, m: number, d: number) =>
       notifier.getHoliday(new Date(y, m - 1, d))?.name ?? null;
     expect(name(2025, 5, 1)).toBe("五一特别");
@@ -63,7 +63,7 @@ describe("holidays", () => {
     // A refusal is retried once by the wrapper's rules only when it is a network error: queue it twice.
     wire.answer(envelope, envelope);
     const { notifier, states } = await openPicker();
-    expect(states.at(-1)).toBe("ready");
+    expect(states.at(-1)).toBe("CalendarPickerHolidayState.ready()");
     expect(notifier.getHoliday(new Date(2025, 0, 1))).toBeNull();
   });
 

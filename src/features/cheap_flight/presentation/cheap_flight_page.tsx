@@ -18,7 +18,7 @@ import {
   type CheapFlight,
   CheapFlightRequest,
   CheapFlightSortType,
-  type CheapFlightState,
+  CheapFlightState,
   type WeekSortTypeItem,
 } from "../domain/models/cheap_flight_models";
 import { WeekSortType } from "../domain/models/week_sort_type";
@@ -38,10 +38,10 @@ const sorter = new CheapFlightSortMapper();
 
 function useCombinedState(request: CheapFlightRequest, sortType: CheapFlightSortType, up: boolean) {
   const answer = useWatch(fetchCheapFlightProvider(request));
-  return useMemo<CheapFlightState<CheapFlight[]>>(() => {
-    if (answer.isLoading) return { kind: "loading" };
-    if (answer.hasError) return { kind: "error", error: "" };
-    return { kind: "ready", cheapFlightList: sorter.map(sortType, up, answer.value ?? []) };
+  return useMemo<CheapFlightState<readonly CheapFlight[]>>(() => {
+    if (answer.isLoading) return CheapFlightState.loading;
+    if (answer.hasError) return CheapFlightState.error("");
+    return CheapFlightState.ready(sorter.map(sortType, up, answer.value ?? []));
   }, [answer, sortType, up]);
 }
 

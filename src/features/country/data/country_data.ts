@@ -4,17 +4,17 @@ import type { MAppService } from "../../../api/service/mapp_service";
 import { PlaceKey } from "../../../services/airport/place_key";
 import { SiteType } from "../../../services/airport/site_type";
 import { Place } from "../../airport";
-import type { CountryList } from "../domain/country_models";
+import { CountryList } from "../domain/country_models";
 
 const countryKey = (code: string) => new PlaceKey({ code, siteType: SiteType.country });
 
 export class ApiCountryToUiCountryMapper {
   map(result: ApiCountryResult): CountryList {
     const show = result.showObj;
-    return {
+    return new CountryList({
       countries: (show?.countryList ?? []).map((c) => this.place(c)),
       hotCountries: (show?.hotList ?? []).map((c) => countryKey(c.code ?? "")),
-    };
+    });
   }
 
   private place(c: Country): Place {

@@ -1,13 +1,22 @@
-import type { PlaceKey } from "../../../services/airport/place_key";
+import { defineEnum, defineRecord, f, type RecordOf } from "../../../api/core/record";
+import { PlaceKey } from "../../../services/airport/place_key";
+import { type UnionCase, unionCase } from "../../../util/state_union";
 import { Place } from "../../airport";
 
 /** Every country of the server's list and the keys of its hot ones, both in the server's order. */
-export interface CountryList {
-  readonly countries: readonly Place[];
-  readonly hotCountries: readonly PlaceKey[];
-}
+export const CountryList = defineRecord("CountryList", {
+  countries: f.list(Place, { default: [] }),
+  hotCountries: f.list(PlaceKey, { default: [] }),
+});
+export type CountryList = RecordOf<typeof CountryList>;
 
-export type CountrySelectorType = "country" | "areaCode";
+/** What the selector picks: a country, or a dialling code. */
+export const CountrySelectorType = defineEnum(
+  "CountrySelectorType",
+  { country: "country", areaCode: "areaCode" },
+  { decoder: null },
+);
+export type CountrySelectorType = (typeof CountrySelectorType.values)[number];
 
 export interface CountrySelectorParam {
   readonly type: CountrySelectorType;
@@ -29,9 +38,14 @@ export interface CountrySelectorGroup {
 }
 
 export type CountryQueryState<T> =
-  | { readonly kind: "loading" }
-  | { readonly kind: "empty" }
-  | { readonly kind: "ready"; readonly data: T }
-  | { readonly kind: "error" };
+  UnionCase<"loading"> | UnionCase<"empty"> | UnionCase<"ready", { readonly data: T }> | UnionCase<"error">;
+
+/** The selector's states; its data are the groups it lists. */
+const GROUPS = "CountryQueryState<List<CountrySelectorGroup>>";
+export const CountryQueryState = {
+  loading: unionCase(GROUPS, "loading") as CountryQueryState<never>,
+  ready: (data: readonly CountrySelectorGroup[]): CountryQueryState<readonly CountrySelectorGroup[]> =>
+    unionCase(GROUPS, "ready", { data }),
+};
 
 export { Place };

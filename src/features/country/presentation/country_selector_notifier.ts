@@ -9,7 +9,7 @@ import {
 } from "../data/country_data";
 import {
   type CountryList,
-  type CountryQueryState,
+  CountryQueryState,
   type CountrySelectorGroup,
   CountrySelectorItem,
 } from "../domain/country_models";
@@ -51,18 +51,18 @@ export function groupCountries(list: CountryList, repository: CountryRepository)
   return groups;
 }
 
-export class CountrySelectorNotifier extends Notifier<CountryQueryState<CountrySelectorGroup[]>> {
-  build(): CountryQueryState<CountrySelectorGroup[]> {
-    return { kind: "loading" };
+export class CountrySelectorNotifier extends Notifier<CountryQueryState<readonly CountrySelectorGroup[]>> {
+  build(): CountryQueryState<readonly CountrySelectorGroup[]> {
+    return CountryQueryState.loading;
   }
 
   /** A failed fetch leaves the state loading; the next opening tries again. */
   async queryCountry(): Promise<void> {
-    this.state = { kind: "loading" };
+    this.state = CountryQueryState.loading;
     const repository = this.ref.read(countryRepositoryProvider);
     try {
       const list = await repository.getCountries();
-      this.state = { kind: "ready", data: groupCountries(list, repository) };
+      this.state = CountryQueryState.ready(groupCountries(list, repository));
     } catch (error) {
       log(() => `queryCountry failed: ${error instanceof Error ? error.name : String(error)}`);
     }

@@ -4,9 +4,9 @@ import { useProviderContainer, useWatch } from "../../../platform/state";
 import type { CountrySelectorRouteArgs } from "../../../router/route_args";
 import { QRNBackNavigationBar } from "../../../widgets/navigation_bar";
 import { AirportPickerListView, objectKey } from "../../airport";
-import type {
-  CountrySelectorGroup,
-  CountrySelectorItem,
+import {
+  type CountrySelectorGroup,
+  type CountrySelectorItem,
   CountrySelectorType,
 } from "../domain/country_models";
 import styles from "./country_selector.module.css";
@@ -52,7 +52,7 @@ function GroupView({
   return (
     <section data-group={group.title}>
       <div className={styles.header}>{group.title}</div>
-      {group.isHot && type === "country" ? (
+      {group.isHot && type === CountrySelectorType.country ? (
         <HotGrid group={group} onPick={onPick} />
       ) : (
         group.items.map((item) => (

@@ -2,6 +2,7 @@ import { defineRecord, f, type RecordOf } from "../../../api/core/record";
 import { requiredDate } from "../../../api/model/booking/record_fields";
 import { PlaceKey } from "../../../services/airport/place_key";
 import { DateFormats } from "../../../util/date_formats";
+import { type UnionCase, unionCase } from "../../../util/state_union";
 import { ImageExt } from "../../airport";
 
 /** A low fare from the departure airport, shown in the content blocks outside the search pages. */
@@ -39,7 +40,15 @@ export const SpecialTicketRequest = defineRecord("SpecialTicketRequest", {
 export type SpecialTicketRequest = RecordOf<typeof SpecialTicketRequest>;
 
 export type SpecialTicketState =
-  | { readonly kind: "initial" }
-  | { readonly kind: "querying" }
-  | { readonly kind: "queryDone"; readonly tickets: readonly SpecialTicket[] }
-  | { readonly kind: "queryError"; readonly e: Error };
+  | UnionCase<"initial">
+  | UnionCase<"querying">
+  | UnionCase<"queryDone", { readonly tickets: readonly SpecialTicket[] }>
+  | UnionCase<"queryError", { readonly e: Error }>;
+
+export const SpecialTicketState = {
+  initial: unionCase("SpecialTicketState", "initial") as SpecialTicketState,
+  querying: unionCase("SpecialTicketState", "querying") as SpecialTicketState,
+  queryDone: (tickets: readonly SpecialTicket[]): SpecialTicketState =>
+    unionCase("SpecialTicketState", "queryDone", { tickets: Object.freeze([...tickets]) }),
+  queryError: (e: Error): SpecialTicketState => unionCase("SpecialTicketState", "queryError", { e }),
+};

@@ -20,7 +20,7 @@ import {
   type SpecialTicketRepository,
   SpecialTicketRepositoryImpl,
 } from "../data/special_ticket_data";
-import { SpecialTicketRequest, type SpecialTicketState } from "../domain/special_ticket_models";
+import { SpecialTicketRequest, SpecialTicketState } from "../domain/special_ticket_models";
 
 const WINDOW_MS = 2_419_200_000;
 
@@ -102,20 +102,21 @@ export class SpecialTicketNotifier extends Notifier<SpecialTicketState> {
 
   build(ref: Ref): SpecialTicketState {
     ref.watch(specialTicketAreaNotifierProvider);
-    queueMicrotask(() => void this.fetch(ref));
-    return { kind: "initial" };
+    // A rebuild stays initial until the answer: only a refresh shows the loading state.
+    queueMicrotask(() => void this.fetch(ref, false));
+    return SpecialTicketState.initial;
   }
 
   refresh(): Promise<void> {
-    return this.fetch(this.ref);
+    return this.fetch(this.ref, true);
   }
 
-  private async fetch(ref: Ref): Promise<void> {
+  private async fetch(ref: Ref, showsQuerying: boolean): Promise<void> {
     if (!ref.mounted) return;
-    this.state = { kind: "querying" };
+    if (showsQuerying) this.state = SpecialTicketState.querying;
     const airport = ref.read(specialTicketAreaNotifierProvider);
     if (airport === null) {
-      this.state = { kind: "initial" };
+      this.state = SpecialTicketState.initial;
       return;
     }
     const now = clock().now();
@@ -130,10 +131,10 @@ export class SpecialTicketNotifier extends Notifier<SpecialTicketState> {
       const tickets = await ref
         .read(specialTicketRepositoryProvider)
         .querySpecialTicket(request, this.callSource);
-      if (ref.mounted) this.state = { kind: "queryDone", tickets: Object.freeze(tickets) };
+      if (ref.mounted) this.state = SpecialTicketState.queryDone(tickets);
     } catch (error) {
       if (ref.mounted)
-        this.state = { kind: "queryError", e: error instanceof Error ? error : new Error(String(error)) };
+        this.state = SpecialTicketState.queryError(error instanceof Error ? error : new Error(String(error)));
     }
   }
 }

@@ -180,4 +180,18 @@ describe("departure airport and call sources", () => {
     expect(calls[0].to.getTime() - calls[0].from.getTime()).toBe(28 * 86_400_000);
     expect(container.read(specialTicketNotifierProvider(CallSource.mine)).kind).toBe("queryDone");
   });
+
+  it("a rebuild goes from initial to its answer without querying (no loading grid); a refresh passes querying", async () => {
+    const { container } = world({ granted: false });
+    const states: string[] = [];
+    container.listen(specialTicketNotifierProvider(CallSource.fly), (_, next) => states.push(next.kind));
+    await flush();
+    states.length = 0;
+    container.read(specialTicketAreaNotifierProvider.notifier).airport = airport("XIY");
+    await flush();
+    expect(states).toEqual(["initial", "queryDone"]);
+    states.length = 0;
+    await container.read(specialTicketNotifierProvider(CallSource.fly).notifier).refresh();
+    expect(states).toEqual(["querying", "queryDone"]);
+  });
 });

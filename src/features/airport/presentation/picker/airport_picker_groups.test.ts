@@ -11,7 +11,7 @@ import { ApiAirportResultToAirportListMapper } from "../../data/mappers/api_airp
 import { type DeviceLocation, deviceLocationProvider, geoAddressOf } from "../../domain/device_location";
 import { airportRepositoryProvider } from "../../domain/providers/airport_providers";
 import { buildPickerGroups } from "./airport_picker_groups";
-import type { AirportPickerGroupList } from "./airport_picker_model";
+import { type AirportPickerGroupList, AirportPickerLocateState } from "./airport_picker_model";
 import {
   airportPickerFilterCityProvider,
   airportPickerLocateNotifierProvider,
@@ -28,8 +28,8 @@ const titles = (groups: AirportPickerGroupList) => groups.groups.map((g) => `${g
 const codes = (groups: AirportPickerGroupList, type: string) =>
   groups.groups.find((g) => g.groupType === type)?.models.map((m) => m.airport.code);
 
-const located = (locality: string) => ({ status: "located" as const, geoAddress: geoAddressOf(locality) });
-const locating = { status: "locating" as const, geoAddress: null };
+const located = (locality: string) => new AirportPickerLocateState("located", geoAddressOf(locality));
+const locating = new AirportPickerLocateState("locating", null);
 
 describe("picker groups", () => {
   it("follows runs of head letters: A, A, B, A give the groups A, B, A after locate, hot and index", () => {
@@ -102,7 +102,7 @@ describe("picker groups", () => {
         domShowAirports: [airport("GONE")],
       }),
       history: [],
-      locate: { status: "failed", geoAddress: null },
+      locate: new AirportPickerLocateState("failed", null),
       isDomestic: true,
       filterCity: false,
     });

@@ -1,6 +1,15 @@
 import type { RefObject } from "react";
+import {
+  combineHash,
+  deepEquals,
+  deepHash,
+  finishHash,
+  hashString,
+  textOf,
+} from "../../../../api/core/record/value_equality";
 import { S } from "../../../../intl";
 import { SiteType } from "../../../../services/airport/site_type";
+import { type UnionCase, unionCase } from "../../../../util/state_union";
 import type { IndexModel } from "../../../../widgets/search";
 import type { GeoAddress } from "../../domain/device_location";
 import { Airport } from "../../domain/models/airport";
@@ -70,21 +79,44 @@ export class AirportPickerGroupList {
 }
 
 export type AirportPickerListState<T> =
-  | { readonly kind: "loading" }
-  | { readonly kind: "empty" }
-  | { readonly kind: "ready"; readonly data: T }
-  | { readonly kind: "error" };
+  UnionCase<"loading"> | UnionCase<"empty"> | UnionCase<"ready", { readonly data: T }> | UnionCase<"error">;
 
+/** A picker tab's states; its data are the tab's groups. */
+const GROUPS = "AirportPickerListState<AirportPickerGroupList>";
 export const AirportPickerListState = {
-  loading: { kind: "loading" } as AirportPickerListState<never>,
-  ready: <T>(data: T): AirportPickerListState<T> => ({ kind: "ready", data }),
+  loading: unionCase(GROUPS, "loading") as AirportPickerListState<never>,
+  empty: unionCase(GROUPS, "empty") as AirportPickerListState<never>,
+  ready: (data: AirportPickerGroupList): AirportPickerListState<AirportPickerGroupList> =>
+    unionCase(GROUPS, "ready", { data }),
+  error: unionCase(GROUPS, "error") as AirportPickerListState<never>,
 };
 
 export type AirportPickerLocateStatus = "locating" | "located" | "failed";
 
-export interface AirportPickerLocateState {
-  readonly status: AirportPickerLocateStatus;
-  readonly geoAddress: GeoAddress | null;
+/** Where the location entry stands; equal when both fields are. */
+export class AirportPickerLocateState {
+  constructor(
+    readonly status: AirportPickerLocateStatus,
+    readonly geoAddress: GeoAddress | null = null,
+  ) {
+    Object.freeze(this);
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof AirportPickerLocateState &&
+      other.status === this.status &&
+      deepEquals(other.geoAddress, this.geoAddress)
+    );
+  }
+
+  hashCode(): number {
+    return finishHash(combineHash(hashString(this.status), deepHash(this.geoAddress)));
+  }
+
+  toString(): string {
+    return `AirportPickerLocateState(status: ${this.status}, geoAddress: ${textOf(this.geoAddress)})`;
+  }
 }
 
 /** The location entry before (or instead of) a located airport: it has no code, so it cannot be picked. */

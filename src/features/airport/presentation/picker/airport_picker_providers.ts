@@ -17,7 +17,7 @@ import { buildPickerGroups } from "./airport_picker_groups";
 import {
   type AirportPickerGroupList,
   AirportPickerListState,
-  type AirportPickerLocateState,
+  AirportPickerLocateState,
 } from "./airport_picker_model";
 import { type AirportSearchResult, searchAirports } from "./airport_search";
 
@@ -31,7 +31,7 @@ export const airportPickerFilterCityProvider = stateProvider(false, {
 /** Finds the device's city: permission first, then the address. */
 export class AirportPickerLocateNotifier extends Notifier<AirportPickerLocateState> {
   build(): AirportPickerLocateState {
-    return { status: "locating", geoAddress: null };
+    return new AirportPickerLocateState("locating", null);
   }
 
   /** Starts the flow; answers before the address arrives. */
@@ -45,19 +45,19 @@ export class AirportPickerLocateNotifier extends Notifier<AirportPickerLocateSta
     const permission = await location.handlePermission().catch(() => "denied" as const);
     if (!ref.mounted) return;
     if (permission !== "granted") {
-      this.state = { status: "failed", geoAddress: null };
+      this.state = new AirportPickerLocateState("failed", null);
       return;
     }
-    this.state = { status: "locating", geoAddress: null };
+    this.state = new AirportPickerLocateState("locating", null);
     try {
       const address = await location.getGeoAddress();
       if (!ref.mounted) return;
       MonitorSharedValues.longitude = address.longitude ?? 0;
       MonitorSharedValues.latitude = address.latitude ?? 0;
-      this.state = { status: "located", geoAddress: address };
+      this.state = new AirportPickerLocateState("located", address);
     } catch (error) {
       log(() => `locate failed: ${error instanceof Error ? error.message : String(error)}`);
-      if (ref.mounted) this.state = { status: "failed", geoAddress: null };
+      if (ref.mounted) this.state = new AirportPickerLocateState("failed", null);
     }
   }
 }

@@ -2,6 +2,7 @@ import { defineRecord, f, type RecordOf } from "../../../../api/core/record";
 import { requiredDate } from "../../../../api/model/booking/record_fields";
 import { PlaceKey } from "../../../../services/airport/place_key";
 import type { SiteType } from "../../../../services/airport/site_type";
+import { type UnionCase, unionCase } from "../../../../util/state_union";
 import type { WeekSortType } from "./week_sort_type";
 
 /** One row of the low-fare list. */
@@ -88,7 +89,17 @@ export interface WeekSortTypeItem {
 }
 
 export type CheapFlightState<T> =
-  | { readonly kind: "loading" }
-  | { readonly kind: "empty" }
-  | { readonly kind: "ready"; readonly cheapFlightList: T }
-  | { readonly kind: "error"; readonly error: string };
+  | UnionCase<"loading">
+  | UnionCase<"empty">
+  | UnionCase<"ready", { readonly cheapFlightList: T }>
+  | UnionCase<"error", { readonly error: string }>;
+
+/** The low-fare page's states; its payload is the list of rows. */
+const ROWS = "CheapFlightState<List<CheapFlight>>";
+export const CheapFlightState = {
+  loading: unionCase(ROWS, "loading") as CheapFlightState<never>,
+  empty: unionCase(ROWS, "empty") as CheapFlightState<never>,
+  ready: (cheapFlightList: readonly CheapFlight[]): CheapFlightState<readonly CheapFlight[]> =>
+    unionCase(ROWS, "ready", { cheapFlightList }),
+  error: (error: string): CheapFlightState<never> => unionCase(ROWS, "error", { error }),
+};

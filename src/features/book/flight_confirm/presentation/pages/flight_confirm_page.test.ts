@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { createContainer } from "../../../../../platform/state";
+import { CountryList } from "../../../../country";
 import { countryRemoteDataSourceProvider } from "../../../../country/presentation/country_selector_notifier";
 import { seedCouponAnswer } from "../../coupon/coupon_test_support";
 import { couponPointResultFromApi } from "../../coupon/domain/coupon_mappers";
@@ -33,7 +34,7 @@ describe("a confirmation page opening", () => {
         countryRemoteDataSourceProvider.overrideWithValue({
           getCountries: async () => {
             countryCalls += 1;
-            return { countries: [], hotCountries: [] };
+            return new CountryList({ countries: [], hotCountries: [] });
           },
         }),
       ],

@@ -9,7 +9,7 @@ import { type ProviderContainer, useProviderContainer, useWatch } from "../../..
 import { pushRouteParams } from "../../../../../router/push_route_params";
 import { CountrySelectorRoute } from "../../../../../router/qorin_routes";
 import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
-import { CountrySelectorItem } from "../../../../country";
+import { CountrySelectorItem, CountrySelectorType } from "../../../../country";
 import type { BookQueryCheckMsg } from "../../../flight_list";
 import { guardianCandidates } from "../../domain/guardian_picking";
 import { type FlightBookPassenger, FlightBookPassengerExt } from "../../domain/models/flight_book_passenger";
@@ -74,7 +74,9 @@ export function FlightConfirmContactWidget(): ReactNode {
 
   const changeAreaCode = async () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    const item = await navigator.push(CountrySelectorRoute, { param: { type: "areaCode" } });
+    const item = await navigator.push(CountrySelectorRoute, {
+      param: { type: CountrySelectorType.areaCode },
+    });
     if (!(item instanceof CountrySelectorItem)) return;
     setError(await entry.changeAreaCode(item.country.areaCode ?? "", phone));
   };

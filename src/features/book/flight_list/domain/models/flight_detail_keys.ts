@@ -1,5 +1,6 @@
 import { defineRecord, f, type RecordOf } from "../../../../../api/core/record";
 import { family, type ProviderListenable, stateProvider } from "../../../../../platform/state";
+import { type UnionCase, unionCase } from "../../../../../util/state_union";
 import { FlightFromType } from "./flight";
 
 /** Names a flight of a leg's list: the key of every detail notifier family. */
@@ -34,16 +35,17 @@ export type FlightDetailStateParam = RecordOf<typeof FlightDetailStateParam>;
 
 /** Whether a leg's further fares are coming, arrived or failed. */
 export type QueryFlightDetailState =
-  | { readonly kind: "initial" }
-  | { readonly kind: "loading" }
-  | { readonly kind: "ready" }
-  | { readonly kind: "error"; readonly message: string };
+  | UnionCase<"initial">
+  | UnionCase<"loading">
+  | UnionCase<"ready">
+  | UnionCase<"error", { readonly message: string }>;
 
+const T = "QueryFlightDetailState";
 export const QueryFlightDetailState = {
-  initial: Object.freeze({ kind: "initial" }) as QueryFlightDetailState,
-  loading: Object.freeze({ kind: "loading" }) as QueryFlightDetailState,
-  ready: Object.freeze({ kind: "ready" }) as QueryFlightDetailState,
-  error: (message: string): QueryFlightDetailState => Object.freeze({ kind: "error", message }),
+  initial: unionCase(T, "initial") as QueryFlightDetailState,
+  loading: unionCase(T, "loading") as QueryFlightDetailState,
+  ready: unionCase(T, "ready") as QueryFlightDetailState,
+  error: (message: string): QueryFlightDetailState => unionCase(T, "error", { message }),
 };
 
 /** Kept for the scope's life; each new search of a leg overwrites its entries. */

@@ -11,7 +11,7 @@ import { DateFormat } from "../../../../../util/date_format";
 import { DateUtil } from "../../../../../util/time_util";
 import { PickerManager } from "../../../../../widgets/picker";
 import type { Place } from "../../../../airport";
-import { CountrySelectorItem } from "../../../../country";
+import { CountrySelectorItem, CountrySelectorType } from "../../../../country";
 import type { FlightBookPassenger } from "../../../flight_confirm";
 import { passengerTypeOfAge } from "../../domain/validation/validation_passenger_util";
 import {
@@ -230,7 +230,7 @@ function useCountryPicker(holder: StateProvider<Place | null>) {
   return async () => {
     blurFocus();
     const result = await navigator.push(CountrySelectorRoute, {
-      param: { type: "country" },
+      param: { type: CountrySelectorType.country },
     });
     if (result instanceof CountrySelectorItem) container.read(holder.notifier).state = result.country;
   };
@@ -315,7 +315,7 @@ export function EditPassengerAreaCodeWidget(): ReactNode {
   const open = async () => {
     blurFocus();
     const result = await navigator.push(CountrySelectorRoute, {
-      param: { type: "areaCode" },
+      param: { type: CountrySelectorType.areaCode },
     });
     if (result instanceof CountrySelectorItem)
       container.read(selectedAreaCodeProvider.notifier).state = withPlus(result.country.areaCode);

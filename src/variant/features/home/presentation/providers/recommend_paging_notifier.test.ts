@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { CallSource } from "../../../../../api/core/model/call_source";
 import {
   SpecialTicket,
-  type SpecialTicketState,
+  SpecialTicketState,
 } from "../../../../../features/special_ticket/domain/special_ticket_models";
 import {
   SpecialTicketNotifier,
@@ -25,10 +25,10 @@ import { homeRecommendNotifierProvider } from "./home_recommend_notifier";
 
 class ScriptedTickets extends SpecialTicketNotifier {
   override build(): SpecialTicketState {
-    return { kind: "querying" };
+    return SpecialTicketState.querying;
   }
   answer(count: number): void {
-    this.state = { kind: "queryDone", tickets: Array.from({ length: count }, (_, i) => ticket(i + 1)) };
+    this.state = SpecialTicketState.queryDone(Array.from({ length: count }, (_, i) => ticket(i + 1)));
   }
 }
 
