@@ -113,3 +113,22 @@ test("at 375×667 the payment page, the paid screen and the order page fit, ever
   await expect(frame.locator("#order-status")).toHaveText("已支付");
   await expectWebPageFits(frame);
 });
+
+test("after a paid booking, 返回首页 and the trips tab, one back does what back does on a tab: it leaves the app", async ({
+  page,
+  sandbox,
+}) => {
+  test.setTimeout(90_000);
+  await fetch(`${sandbox.url}/__sandbox/ancillary/off`, { method: "POST" });
+  await openListLoggedIn(page, { depCode: "PEK", dstCode: "SHA", startTime: day(4) });
+  const { frame } = await bookToPayPage(page);
+  await frame.getByRole("button", { name: "立即支付" }).click();
+  await expect(frame.getByRole("heading", { name: "支付成功" })).toBeVisible();
+  await frame.getByRole("button", { name: "返回首页" }).click();
+  await expect(page.locator(topRoute("LocalWebViewRoute"))).toHaveCount(0);
+  await page.getByRole("tab", { name: "行程" }).click();
+  await expect(page.locator(topRoute("TripRoute"))).toBeVisible();
+  // The closed booking pages left no entries behind: the page before the app comes next.
+  await page.goBack();
+  await expect.poll(() => page.url()).toBe("about:blank");
+});
