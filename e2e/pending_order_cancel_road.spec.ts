@@ -4,7 +4,7 @@ import { bookToPayPage, topWebPage } from "./pay_road";
 
 test.use({ viewport: { width: 375, height: 812 } });
 
-test("an unpaid order blocks a new booking; 处理待支付订单 → 取消订单 lets the same flight be booked again", async ({
+test("an unpaid order blocks a new booking; 处理待支付订单 → 取消订单 closes the alert and lets the same flight be booked again", async ({
   page,
   sandbox,
   consoleErrors,
@@ -28,6 +28,13 @@ test("an unpaid order blocks a new booking; 处理待支付订单 → 取消订�
   const blocked = page.getByTestId("app-dialog").filter({ hasText: "您必须支付或取消该订单才能预订新机票" });
   await expect(blocked).toBeVisible();
   await blocked.getByRole("button", { name: "处理待支付订单" }).click();
+  // Back from the payment page with the order still unpaid: the alert stays, as it is still true.
+  await expect(topWebPage(page).frame.locator("#order-no")).toHaveText(first);
+  await topWebPage(page).frame.getByRole("button", { name: "返回" }).first().click();
+  await expect(page.locator(topRoute("LocalWebViewRoute"))).toHaveCount(0);
+  await page.waitForTimeout(500);
+  await expect(blocked).toBeVisible();
+  await blocked.getByRole("button", { name: "处理待支付订单" }).click();
 
   const pay = topWebPage(page).frame;
   await expect(pay.locator("#order-no")).toHaveText(first);
@@ -42,10 +49,10 @@ test("an unpaid order blocks a new booking; 处理待支付订单 → 取消订�
   const orders = sandbox.state.data.pay_orders as { orderNo: string; payStatus: string }[];
   expect(orders.find((o) => o.orderNo === first)?.payStatus).toBe("cancelled");
 
-  // The dialog waited beneath the payment page; the booking now goes through.
+  // The alert waited beneath the payment page; with the order handled it closes on the way back, and the
+  // booking now goes through.
   await pay.locator("#pay-result").getByRole("button", { name: "返回" }).click();
   await expect(page.locator(topRoute("LocalWebViewRoute"))).toHaveCount(0);
-  await blocked.getByRole("button", { name: "我知道了" }).click();
   await expect(blocked).toHaveCount(0);
   await book();
   const notice = page.getByTestId("app-dialog").filter({ hasText: "请确认出行日期与证件有效期" });

@@ -51,6 +51,11 @@ export class AppDialogBuilder {
     await AppDialog.builder(this).show();
     return null;
   }
+
+  /** Shows the dialog and answers its handle, for a caller that may close it itself (the state it told of ended). */
+  present(): OverlayHandle<unknown> {
+    return AppDialog.builder(this).present();
+  }
 }
 
 /** The immutable copy `AppDialogBuilder.show` makes, with defaults filled in. */
@@ -98,13 +103,17 @@ export class AppDialog {
 
   /** Pushes the dialog; a barrier tap never closes it, the back key only when `slideEnable`. */
   show(): Promise<unknown> {
+    return this.present().result;
+  }
+
+  present(): OverlayHandle<unknown> {
     return showOverlay<unknown>(this.context, {
       kind: "dialog",
       barrierColor: "rgba(0, 0, 0, 0.5)",
       barrierDismissible: false,
       backEnabled: this.slideEnable,
       render: (handle) => <AppDialogView dialog={this} handle={handle} />,
-    }).result;
+    });
   }
 }
 

@@ -40,6 +40,7 @@ import {
 } from "../providers/flight_detail_notifier";
 import styles from "../widgets/flight_detail.module.css";
 import {
+  bookingStepDeps,
   showNeedRealNameAlert,
   showPendingOrderAlert,
   showPlusMemberAlert,
@@ -236,7 +237,8 @@ function BookAlerts() {
   const context = useViewContext();
   useListen(flightDetailBookNotifierProvider, (_, next) => {
     if (next.kind === "showNeedRealNameAlert") void showNeedRealNameAlert(context, container, next.message);
-    else if (next.kind === "showPendingOrderAlert") showPendingOrderAlert(context, next.order);
+    else if (next.kind === "showPendingOrderAlert")
+      showPendingOrderAlert(context, next.order, bookingStepDeps(container, context).getPendingOrders);
     else if (next.kind === "showPlusMemberAlert")
       showPlusMemberAlert(context, () =>
         container.read(flightDetailBookNotifierProvider.notifier).resetState(),

@@ -10,7 +10,7 @@ import {
   type ViewContext,
 } from "../../../../../platform/navigation";
 import { type ProviderContainer, useWatch } from "../../../../../platform/state";
-import { openRouteParams } from "../../../../../router/push_route_params";
+import { openRouteParams, pushRouteParams } from "../../../../../router/push_route_params";
 import {
   BookQueryResultRoute,
   FlightConfirmRoute,
@@ -125,17 +125,31 @@ export function bookingStepDeps(
   };
 }
 
-/** An unpaid order blocks booking; its payment page opens over the alert, which stays beneath. */
-export function showPendingOrderAlert(context: ViewContext, order: HomePendingOrder): void {
+/**
+ * An unpaid order blocks booking; its payment page opens over the alert, which stays beneath. Back from
+ * that page the pending order is read again: once none is left (paid or cancelled) the alert closes.
+ */
+export function showPendingOrderAlert(
+  context: ViewContext,
+  order: HomePendingOrder,
+  readPending: () => Promise<HomePendingOrder | null>,
+): void {
   const s = AirlineS.current;
   const dialog = new AppDialogBuilder(context);
   dialog.isShowTitle = false;
   dialog.content = s.bookPendingOrderTip;
   dialog.leftBtnText = s.iKnow;
   dialog.rightBtnText = s.goToHandlePendingOrder;
-  dialog.onRightBtnClick = () =>
-    openRouteParams(context.navigator, inApp(pendingOrderPayLink(order), ActionType.openInnerUrlInApp, true));
-  void dialog.show();
+  dialog.onRightBtnClick = () => {
+    pushRouteParams(context.navigator, inApp(pendingOrderPayLink(order), ActionType.openInnerUrlInApp, true))
+      .then(() => readPending())
+      .then((left) => {
+        if (left === null) shown.close();
+      })
+      // Not known whether it was handled: the alert stays, as it said nothing wrong yet.
+      .catch((error: unknown) => log(() => `pending order after its page: ${error}`));
+  };
+  const shown = dialog.present();
 }
 
 /** The real-name alert: verification opens the profile for club members, else the guide page. */
