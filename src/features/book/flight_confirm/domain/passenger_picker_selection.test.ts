@@ -54,6 +54,26 @@ describe("the passenger picker", () => {
     expect(p.currentIssue).toBe(issue);
   });
 
+  it("an untick keeps an earlier refusal's issue; the next tick attempt replaces it", () => {
+    const p = picker();
+    const adult = booked(round, traveller());
+    p.toggle(adult);
+    p.toggle(
+      booked(
+        round,
+        traveller({
+          passengerType: PassengerType.infant,
+          birthday: new Date(2025, 4, 20),
+          idCards: noNumber,
+        }),
+      ),
+    );
+    expect(p.toggle(adult)).toEqual({ kind: "removed" });
+    expect(p.currentIssue).toBe("changedBabyToChild");
+    expect(p.toggle(adult).kind).toBe("success");
+    expect(p.currentIssue).toBeNull();
+  });
+
   it("the type-change text of a refused infant", () => {
     expect(issueText("changedBabyToChild")).toBe("该乘机人在所选多个航段中由婴儿变成了儿童，请更换乘机人或");
   });

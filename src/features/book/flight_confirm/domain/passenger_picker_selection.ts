@@ -19,6 +19,9 @@ export type SelectPassengerResult =
   | { readonly kind: "toastError"; readonly toast: string | null }
   | { readonly kind: "passengerTypeError"; readonly issue: PassengerTypeIssue };
 
+/** A row tap: a selection attempt, or an untick (which leaves an earlier refusal's issue as it was). */
+export type ToggleResult = SelectPassengerResult | { readonly kind: "removed" };
+
 const MAX = 9;
 
 /** Whether the issue box's text goes on with the "返回首页" action and the by-leg suffix. */
@@ -103,13 +106,15 @@ export class PassengerPickerSelection {
     return isPassengerAvailable(p.passenger, this.inputs.rule);
   }
 
-  /** A tap on a row: ticks a passenger not chosen yet, or unticks every entry of the same person. */
-  toggle(p: FlightBookPassenger): SelectPassengerResult {
+  /**
+   * A tap on a row: ticks a passenger not chosen yet, or unticks every entry of the same person. Only a
+   * tick is an attempt: an untick keeps the issue of an earlier refusal up until the next attempt.
+   */
+  toggle(p: FlightBookPassenger): ToggleResult {
     this.changeTip = "";
     if (this.isSelected(p)) {
       this.list = this.list.filter((x) => !PassengerExt.isSamePerson(x.passenger, p.passenger));
-      this.currentIssue = null;
-      return { kind: "success" };
+      return { kind: "removed" };
     }
     return this.select(p);
   }

@@ -199,7 +199,7 @@ export function PassengerPickerSheet({ context, onConfirm, onClose }: PassengerP
     const result = selection.toggle(p);
     if (result.kind === "toastError" && result.toast)
       container.read(toastsProvider.notifier).show(result.toast);
-    setShowIssue(result.kind === "passengerTypeError");
+    if (result.kind !== "removed") setShowIssue(result.kind === "passengerTypeError");
     redraw((n) => n + 1);
   };
 

@@ -151,6 +151,35 @@ describe("the passenger picker's type-change notice", () => {
   });
 });
 
+describe("the passenger picker's issue box", () => {
+  it("stays up with its text through an untick; the next tick attempt lowers it", async () => {
+    const round = form([
+      [2027, 5, 1],
+      [2027, 5, 20],
+    ]);
+    const legs = [new FlightBookSelectInfo({ index: 0 }), new FlightBookSelectInfo({ index: 1 })];
+    const container = setup(
+      [adult(1), infantBorn(3, new Date(2025, 4, 20))],
+      false,
+      new FlightConfirmParam({ selector: round, selectInfos: legs }),
+    );
+    await act(() => container.read(flightConfirmPassengerNotifierProvider.notifier).queryPassengers());
+    chosen(container, [booked(round, adult(1))]);
+    mountPicker(container);
+    const tap = async (name: string) => {
+      const row = (await screen.findByText(name)).closest("button") as HTMLElement;
+      await act(async () => fireEvent.click(row));
+    };
+    await tap("WANG/BAO3");
+    const text = screen.getByRole("alert").textContent;
+    expect(text).toContain("由婴儿变成了儿童");
+    await tap("张1号");
+    expect(screen.getByRole("alert").textContent).toBe(text);
+    await tap("张1号");
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+});
+
 describe("the guardian sheet", () => {
   it("without a free adult shows the empty picture and its text", async () => {
     const container = setup([]);
