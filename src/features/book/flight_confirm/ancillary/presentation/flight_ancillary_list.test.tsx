@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { defineRoute } from "../../../../../platform/navigation";
@@ -81,5 +81,25 @@ describe("the add-on list", () => {
     expect((lounge.getByRole("button", { name: "增加" }) as HTMLButtonElement).disabled).toBe(true);
     // Without an offer id the extra product opens its own page instead.
     expect(within(row("快速安检")).getByRole("button", { name: "选择" })).toBeTruthy();
+  });
+});
+
+describe("the add-on pictures", () => {
+  const stand = (name: string) =>
+    within(row(name)).getByTestId("ancillary-picture-stand-in").querySelector("img")?.getAttribute("src");
+
+  it("stand in with the picture icon for an empty address and the not-available icon after a failure", async () => {
+    await show(
+      [
+        new AncillaryProduct({ type: "meals", name: "餐食", img: "" }),
+        new AncillaryProduct({ type: "seats", name: "座位", img: "https://h.example/seat.png" }),
+      ],
+      [new AncillaryProduct({ type: "FAST", subType: "xProducts", name: "快速安检", img: "" })],
+    );
+    expect(stand("餐食")).toMatch(/icon_picture_placeholder\.png$/);
+    expect(stand("快速安检")).toMatch(/icon_picture_placeholder\.png$/);
+    const seat = row("座位").querySelector("img") as HTMLImageElement;
+    await act(async () => fireEvent.error(seat));
+    expect(stand("座位")).toMatch(/icon_picture_not_available\.png$/);
   });
 });

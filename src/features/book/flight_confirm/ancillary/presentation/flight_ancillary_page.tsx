@@ -202,9 +202,24 @@ function SelectButton({ count, onClick }: { count: number; onClick: () => void }
 function Picture({ src, square }: { src: string; square: boolean }): ReactNode {
   const [failed, setFailed] = useState(false);
   const className = square ? styles.squarePicture : styles.picture;
-  // No picture, or one that cannot load: an empty grey box keeps the row's shape.
+  // No address, or a picture that cannot load: the grey box with its icon keeps the row's shape.
   if (src === "" || failed)
-    return <span className={`${className} ${styles.noPicture}`} aria-hidden="true" data-failed={failed} />;
+    return (
+      <span
+        className={`${className} ${styles.noPicture}`}
+        aria-hidden="true"
+        data-failed={failed}
+        data-testid="ancillary-picture-stand-in"
+      >
+        <img
+          className={styles.noPictureIcon}
+          alt=""
+          src={assetUrl(
+            AssetsImageLoad.icon(failed ? "icon_picture_not_available.png" : "icon_picture_placeholder.png"),
+          )}
+        />
+      </span>
+    );
   return <img className={className} src={src} alt="" onError={() => setFailed(true)} />;
 }
 
