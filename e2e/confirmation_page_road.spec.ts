@@ -24,6 +24,9 @@ test("detail → 预订 opens the confirmation page; the checks pass, one order 
   await confirm.getByTestId("confirm-header").getByRole("button", { name: "退改签规定" }).click();
   const rules = page.getByRole("dialog", { name: "退改签规定" });
   await expect(rules).toContainText("退票费");
+  // The cash sheet is untitled (the rules head themselves) and five sixths of the screen high.
+  await expect(rules.getByText("退改签规定", { exact: true })).toHaveCount(1);
+  expect((await rules.boundingBox())?.height).toBeCloseTo((812 * 5) / 6, 0);
   await rules.getByRole("button", { name: "关闭" }).click();
   await expect(rules).toHaveCount(0);
 
@@ -54,7 +57,7 @@ test("detail → 预订 opens the confirmation page; the checks pass, one order 
   await expect(page.getByText("正在预订中...")).toHaveCount(0);
 });
 
-test("the passenger notes of the content list show rendered under the card and in the sheet its ? opens", async ({
+test("the passenger notes of the content list show rendered in the sheet its ? opens, across the screen, not under the card", async ({
   page,
   sandbox,
 }) => {
@@ -71,17 +74,24 @@ test("the passenger notes of the content list show rendered under the card and i
   await fetch(`${sandbox.url}/__sandbox/ancillary/off`, { method: "POST" });
   await openListLoggedIn(page, { depCode: "PEK", dstCode: "SHA", startTime: day(5) });
   const confirm = await bookFirstEconomyFare(page);
-  // The notes under the card are rendered too, never shown as markup.
-  const strip = confirm.getByRole("region", { name: "乘机人提示" });
-  await expect(strip.locator("b", { hasText: "乘机人姓名须与证件一致" })).toBeVisible();
-  await expect(strip).toContainText("儿童须由成人陪同");
-  await expect(strip).not.toContainText("<b>");
+  await expect(confirm.getByRole("region", { name: "乘机人" }).getByTestId("passenger-chip")).toHaveCount(1);
+  // The notes belong to the sheet alone.
+  await expect(confirm.getByText("儿童须由成人陪同")).toHaveCount(0);
   await confirm.getByRole("region", { name: "乘机人" }).getByRole("button", { name: "乘机人说明" }).click();
-  const lines = page.getByRole("listitem");
+  const sheet = page.getByRole("dialog", { name: "乘机人说明" });
+  const lines = sheet.getByRole("listitem");
   // The markup is rendered, not shown as text.
   await expect(lines.locator("b", { hasText: "乘机人姓名须与证件一致" })).toBeVisible();
   await expect(lines.filter({ hasText: "儿童须由成人陪同" })).toBeVisible();
   await expect(page.getByText("选择乘机人")).toHaveCount(0);
-  await page.getByRole("button", { name: "关闭" }).click();
+  // Measured once it has risen.
+  await sheet.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+  const box = await sheet.boundingBox();
+  expect(box?.x).toBe(0);
+  expect(box?.width).toBe(375);
+  expect((box?.y ?? 0) + (box?.height ?? 0)).toBeCloseTo(812, 0);
+  expect(box?.height).toBeLessThanOrEqual(812 * 0.75);
+  expect(await sheet.evaluate((el) => getComputedStyle(el).borderTopLeftRadius)).not.toBe("0px");
+  await sheet.getByRole("button", { name: "关闭" }).click();
   await expect(lines.filter({ hasText: "儿童须由成人陪同" })).toHaveCount(0);
 });

@@ -10,7 +10,7 @@ import { HexColor } from "../../../../../theme/hex_color";
 import { QRNTheme } from "../../../../../theme/qrn_theme";
 import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
 import { ScreenAdapt } from "../../../../../util/screen_adapt";
-import { showQrnModalBottomSheet } from "../../../../../widgets/bottom_sheet";
+import { sheetScreenHeight, showQrnModalBottomSheet } from "../../../../../widgets/bottom_sheet";
 import { IconTextAlignment, IconTextButton } from "../../../../../widgets/buttons";
 import { Circle, DashLine } from "../../../../../widgets/painters";
 import { QrnRichText } from "../../../../../widgets/rich_text/qrn_rich_text";
@@ -63,7 +63,6 @@ import {
   FlightConfirmContactWidget,
   showGuardianPickerSheet,
 } from "./flight_confirm_sections";
-import { PassengerTipsStrip } from "./passenger_tips_strip";
 
 /** The key of a leg's flight in the detail family. */
 /** The booked cabin and discount the confirmation page adds after the carrier. */
@@ -326,7 +325,6 @@ export function FlightConfirmContentWidget(): ReactNode {
   const tips = useWatch(flightConfirmNotifierProvider).flightCheckTips;
   const slots = useWatch(confirmSectionSlotsProvider);
   useWatch(flightConfirmPassengerViewModelNotifierProvider);
-  const passengerTips = useWatch(flightConfirmPassengerTipsNotifierProvider);
   const locked = useWatch(bookingLockedProvider);
   const insuranceTaken = useWatch(selectedInsuranceListProvider).length > 0;
   const recommended = useWatch(isDisplayedRecommendInsuranceProvider);
@@ -369,40 +367,47 @@ export function FlightConfirmContentWidget(): ReactNode {
     hasTransfer,
   });
 
+  const grey = new HexColor("F8F8F8");
   const showRouteDetail = () =>
     void showQrnModalBottomSheet(
-      new HexColor("F8F8F8"),
+      grey,
       <FlightDetailRouteWidget
         params={param.selectInfos.map((_, leg) => legDetailParam(param, leg))}
         segmentExtras={(tripIndex, segmentIndex) => confirmExtras(container, tripIndex, segmentIndex)}
       />,
       context,
       S.flightRouteDetail,
+      { height: sheetScreenHeight() * 0.75 },
     );
+  // A cash rule sheet is untitled (its rules carry their own heading) and five sixths of the screen high.
+  const showCashRules = (content: ReactNode, label: string) =>
+    void showQrnModalBottomSheet(grey, content, context, "", {
+      height: (sheetScreenHeight() * 5) / 6,
+      titleBarColor: grey,
+      label,
+    });
   // The sheets follow the verification while they are open: a spinner first, the rules once it ends.
   const showRefundRules = () =>
-    void showQrnModalBottomSheet(
-      new HexColor("F8F8F8"),
-      param.selector.bookType === BookType.mile ? (
-        <FlightConfirmPointRefundChangeSheet />
-      ) : (
-        <VerifiedRuleSheet rule="refund" />
-      ),
-      context,
-      S.flightConfirmRefundRuleTitle,
-    );
+    param.selector.bookType === BookType.mile
+      ? void showFlightModalBottomSheet(
+          context,
+          S.flightConfirmRefundRuleTitle,
+          <FlightConfirmPointRefundChangeSheet />,
+        )
+      : showCashRules(<VerifiedRuleSheet rule="refund" />, S.flightConfirmRefundRuleTitle);
   const showLuggageRules = () =>
-    void showQrnModalBottomSheet(
-      new HexColor("F8F8F8"),
-      <VerifiedRuleSheet rule="luggage" />,
-      context,
-      S.flightConfirmLuggageTitle,
-    );
+    param.selector.bookType === BookType.mile
+      ? void showFlightModalBottomSheet(
+          context,
+          S.flightConfirmLuggageTitle,
+          <VerifiedRuleSheet rule="luggage" />,
+        )
+      : showCashRules(<VerifiedRuleSheet rule="luggage" />, S.flightConfirmLuggageTitle);
   const showBenefits = (leg: number) => {
     const info = param.selectInfos[leg];
     const rights = info ? (safe(() => FlightRightsExtension.getCashBenefits(container, info)) ?? []) : [];
     void showQrnModalBottomSheet(
-      new HexColor("F8F8F8"),
+      grey,
       <FlightConfirmBenefitsWidget rights={rights} />,
       context,
       S.flightRightsInfo,
@@ -458,7 +463,6 @@ export function FlightConfirmContentWidget(): ReactNode {
                 if (cell.passenger) void showGuardianPickerSheet(context, container, cell.passenger);
               }}
             />
-            <PassengerTipsStrip lines={passengerTips} />
           </div>
         );
       case "contact":
