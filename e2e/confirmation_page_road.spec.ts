@@ -1,3 +1,5 @@
+import type { Locator } from "@playwright/test";
+import { seededLogin } from "../sandbox/account/seeded_login";
 import { expect, test } from "./fixtures";
 import { bookFirstEconomyFare, day, openListLoggedIn, topRoute } from "./flight_road";
 import { expectNoBrokenImages } from "./images";
@@ -94,4 +96,65 @@ test("the passenger notes of the content list show rendered in the sheet its ? o
   expect(await sheet.evaluate((el) => getComputedStyle(el).borderTopLeftRadius)).not.toBe("0px");
   await sheet.getByRole("button", { name: "关闭" }).click();
   await expect(lines.filter({ hasText: "儿童须由成人陪同" })).toHaveCount(0);
+});
+
+test("the picker's explanation slides in from the right and the issue box up from below, each over 300 ms, and back out", async ({
+  page,
+  sandbox,
+}) => {
+  await fetch(`${sandbox.url}/__sandbox/ancillary/off`, { method: "POST" });
+  // The seeded member's infant, stored as one, is two years old by the flight: the picker refuses her.
+  await page.route(/apppassenger\/user\/passenger\/list/, async (route) => {
+    const answer = await route.fetch();
+    const body = await answer.json();
+    for (const p of body?.data?.passengers ?? []) if (p.passengerType === "INF") p.birthday = 20240101;
+    await route.fulfill({ response: answer, json: body });
+  });
+  await openListLoggedIn(page, { depCode: "PEK", dstCode: "SHA", startTime: day(5) }, seededLogin);
+  const confirm = await bookFirstEconomyFare(page);
+  await confirm.getByRole("region", { name: "乘机人" }).getByRole("button", { name: "+ 更多乘机人" }).click();
+  const picker = page.getByRole("dialog", { name: "选择乘机人" });
+  await expect(picker.locator("button[aria-pressed]").first()).toBeVisible();
+  // Slides run at a tenth of their pace, so a busy machine still sees each under way.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Animation.enable");
+  await cdp.send("Animation.setPlaybackRate", { playbackRate: 0.1 });
+  // The slide each view plays: its length, curve and the edge it starts from.
+  const slideOf = (view: Locator) =>
+    view.evaluate((el) =>
+      el.getAnimations().map((a) => {
+        const effect = a.effect as KeyframeEffect;
+        const timing = effect.getComputedTiming();
+        return {
+          duration: timing.duration,
+          easing: timing.easing,
+          from: effect.getKeyframes()[0]?.transform,
+          backwards: a.playbackRate < 0,
+        };
+      }),
+    );
+
+  await picker.getByRole("button", { name: "乘机人说明" }).click();
+  const explanation = picker.getByTestId("passenger-explanation");
+  await expect(explanation).toContainText("指该乘机人在第一程航班起飞时间为儿童。");
+  expect(await slideOf(explanation)).toEqual([
+    { duration: 300, easing: "ease-in-out", from: "translateX(100%)", backwards: false },
+  ]);
+  await explanation.getByRole("button", { name: "返回" }).click();
+  // It slides back out before it goes.
+  expect((await slideOf(explanation))[0]?.backwards).toBe(true);
+  await expect(explanation).toHaveCount(0);
+
+  await picker.locator("button[aria-pressed]").filter({ hasText: "王宝宝" }).click();
+  const issue = picker.getByRole("alert");
+  await expect(issue).toBeVisible();
+  await expect(issue).toContainText("由婴儿变成了儿童");
+  expect(await slideOf(issue)).toEqual([
+    { duration: 300, easing: "ease-in-out", from: "translateY(100%)", backwards: false },
+  ]);
+  // A successful tick lowers it: it slides back down, its text kept, before it goes.
+  await picker.locator("button[aria-pressed]").filter({ hasText: "赵六" }).click();
+  expect((await slideOf(issue))[0]?.backwards).toBe(true);
+  await expect(issue).toContainText("由婴儿变成了儿童");
+  await expect(issue).toHaveCount(0);
 });

@@ -8,10 +8,16 @@ import { EditPassengerRoute, HomeRoute, MainRoute } from "../../../../../router/
 import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
 import { ScreenAdapt } from "../../../../../util/screen_adapt";
 import { AppDialogBuilder } from "../../../../../widgets/dialog";
+import { useSlide } from "../../../../../widgets/slide";
 import { toastsProvider } from "../../../../../widgets/toast";
 import { Passenger, PassengerSource } from "../../../passenger";
 import { FlightBookPassenger, FlightBookPassengerExt } from "../../domain/models/flight_book_passenger";
-import { issueText, isTypeChange, PassengerPickerSelection } from "../../domain/passenger_picker_selection";
+import {
+  issueText,
+  isTypeChange,
+  PassengerPickerSelection,
+  type PassengerTypeIssue,
+} from "../../domain/passenger_picker_selection";
 import {
   fitNameSize,
   formatIdNumber,
@@ -184,6 +190,10 @@ export function PassengerPickerSheet({ context, onConfirm, onClose }: PassengerP
   const [, redraw] = useState(0);
   const [explaining, setExplaining] = useState(false);
   const [showIssue, setShowIssue] = useState(false);
+  // The box keeps the refusal it was raised for while it slides away.
+  const [issue, setIssue] = useState<PassengerTypeIssue | null>(null);
+  const explanation = useSlide<HTMLDivElement>(explaining, "right");
+  const issueBox = useSlide<HTMLDivElement>(showIssue, "bottom");
   const shownError = useRef<FlightConfirmPassengerState | null>(null);
   const cash = param.selector.bookType === BookType.cash;
   const intl = bookingIsIntl(container, param.selector);
@@ -199,6 +209,7 @@ export function PassengerPickerSheet({ context, onConfirm, onClose }: PassengerP
     const result = selection.toggle(p);
     if (result.kind === "toastError" && result.toast)
       container.read(toastsProvider.notifier).show(result.toast);
+    if (result.kind === "passengerTypeError") setIssue(result.issue);
     if (result.kind !== "removed") setShowIssue(result.kind === "passengerTypeError");
     redraw((n) => n + 1);
   };
@@ -300,10 +311,10 @@ export function PassengerPickerSheet({ context, onConfirm, onClose }: PassengerP
           </div>
         ) : null}
       </div>
-      {showIssue ? (
-        <div className={styles.issue} role="alert">
-          {issueText(selection.currentIssue)}
-          {isTypeChange(selection.currentIssue) ? (
+      {issueBox.present ? (
+        <div ref={issueBox.ref} className={styles.issue} role="alert">
+          {issueText(issue)}
+          {isTypeChange(issue) ? (
             <>
               <button type="button" className={styles.issueAction} onClick={backHome}>
                 {s.bookConfirmPassengerTypeIssueBackHomeAction}
@@ -316,8 +327,8 @@ export function PassengerPickerSheet({ context, onConfirm, onClose }: PassengerP
       <button type="button" className={styles.confirm} onClick={() => onConfirm(selection.selected)}>
         {s.btnSureText}
       </button>
-      {explaining ? (
-        <div className={styles.explain}>
+      {explanation.present ? (
+        <div ref={explanation.ref} className={styles.explain} data-testid="passenger-explanation">
           <div className={styles.bar}>
             <button type="button" aria-label="返回" onClick={() => setExplaining(false)}>
               <img

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { IdType } from "../../../../../api/core/model/id_type";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
@@ -176,7 +176,8 @@ describe("the passenger picker's issue box", () => {
     await tap("张1号");
     expect(screen.getByRole("alert").textContent).toBe(text);
     await tap("张1号");
-    expect(screen.queryByRole("alert")).toBeNull();
+    // It slides away with its text, then goes.
+    await waitFor(() => expect(screen.queryByRole("alert")).toBeNull());
   });
 });
 

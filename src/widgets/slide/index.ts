@@ -1,0 +1,1 @@
+export { SLIDE_EASING, type SlideEdge, useSlide } from "./use_slide";
