@@ -126,3 +126,30 @@ test("a cover ticked on the confirmation page is named on the payment page, at i
   await expect(pay.locator("#pay-items li").filter({ hasText: "航空意外险" })).toContainText("¥20.00");
   expect(errors).toEqual([]);
 });
+
+test("a tapped card eases its strip to the middle over 300 ms, halfway at half time", async ({ page }) => {
+  await page.clock.install();
+  await openListLoggedIn(page, { depCode: "PEK", dstCode: "SHA", startTime: day(5) });
+  await bookFirstEconomyFare(page, { skipStandby: true });
+  // The composite strip is wider than the screen.
+  const strip = page.getByTestId("insurance-group-composite").getByTestId("strip-composite");
+  const third = strip.locator(":scope > *").nth(2);
+  await expect(third).toBeVisible();
+  await strip.evaluate((el) => el.scrollIntoView({ block: "center" }));
+  const left = () => strip.evaluate((el) => el.scrollLeft);
+  expect(await left()).toBe(0);
+  // The frames run only as the test moves the page's clock.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  // A finger on the card's visible part (a locator's click would first scroll the strip to it).
+  const box = await third.boundingBox();
+  await page.mouse.click((box?.x ?? 0) + 30, (box?.y ?? 0) + 30);
+  await expect(third).toHaveAttribute("aria-pressed", "true");
+  await page.clock.runFor(150);
+  const half = await left();
+  await page.clock.runFor(200);
+  const end = await left();
+  await page.clock.resume();
+  expect(end).toBe(await strip.evaluate((el) => el.scrollWidth - el.clientWidth));
+  expect(half / end).toBeGreaterThan(0.35);
+  expect(half / end).toBeLessThan(0.65);
+});

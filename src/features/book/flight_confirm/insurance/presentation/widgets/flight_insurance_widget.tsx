@@ -1,4 +1,4 @@
-import { type ReactNode, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { ActionType } from "../../../../../../api/core/model/action_type";
 import { AppRouteParams } from "../../../../../../api/core/model/app_route_params";
 import { AirlineS } from "../../../../../../generated/intl/airline/airline_s";
@@ -7,6 +7,7 @@ import { useRead, useWatch } from "../../../../../../platform/state";
 import { openRouteParams } from "../../../../../../router/push_route_params";
 import { CmsName, cmsInfoNotifierProvider } from "../../../../../../services/cms";
 import { HexColor } from "../../../../../../theme/hex_color";
+import { animateScroll } from "../../../../../../util/animate_scroll";
 import { AssetsImageLoad, assetUrl } from "../../../../../../util/assets_image_load";
 import { DateFormats } from "../../../../../../util/date_formats";
 import { debugLogger } from "../../../../../../utils/debug_print";
@@ -162,6 +163,8 @@ function InsuranceGroupView({
   const [fictive] = useState(() => (config.fictive && offers[0] ? InsuranceEx.fictive(offers[0]) : null));
   const selectedController = useRead(selectedInsuranceListProvider.notifier);
   const strip = useRef<HTMLDivElement>(null);
+  const cancelScroll = useRef<() => void>(() => {});
+  useEffect(() => () => cancelScroll.current(), []);
 
   const handleInsuranceSelection = (on: boolean) => {
     const first = offers[0];
@@ -187,7 +190,8 @@ function InsuranceGroupView({
   handlerRef.current = { select: handleInsuranceSelection, expand: handleInsuranceListExpandedEvent };
 
   const onCard = (index: number, tapped: Insurance) => {
-    scrollToCenter(strip.current, index);
+    cancelScroll.current();
+    cancelScroll.current = scrollToCenter(strip.current, index);
     if (!InsuranceEx.isFictive(tapped)) setCurrent(tapped);
     selectedController.state = chooseCard(selectedController.state, group.groupId, tapped);
   };
@@ -224,18 +228,18 @@ function InsuranceGroupView({
 
 const PITCH = 120;
 
-function scrollToCenter(element: HTMLDivElement | null, index: number): void {
+const SCROLL_MS = 300;
+
+/** Eases the strip so that card `index` sits in its middle; answers the cancel of that animation. */
+function scrollToCenter(element: HTMLDivElement | null, index: number): () => void {
   try {
-    if (!element?.isConnected) return;
+    if (!element?.isConnected) return () => {};
     const scale = Number.parseFloat(getComputedStyle(element).getPropertyValue("--scale-w")) || 1;
-    const max = element.scrollWidth - element.clientWidth;
-    const target = Math.min(
-      Math.max(index * PITCH * scale - element.clientWidth / 2 + 60 * scale, 0),
-      Math.max(0, max),
-    );
-    element.scrollTo?.({ left: target, behavior: "smooth" });
+    const target = index * PITCH * scale - element.clientWidth / 2 + 60 * scale;
+    return animateScroll(element, "scrollLeft", target, SCROLL_MS);
   } catch (error) {
     log(() => `滚动错误: ${error}`);
+    return () => {};
   }
 }
 
