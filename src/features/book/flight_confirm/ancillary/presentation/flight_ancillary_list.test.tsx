@@ -24,7 +24,8 @@ async function show(ancillaries: AncillaryProduct[], xProducts: AncillaryProduct
   const c = createContainer();
   c.listen(flightAncillaryViewModelStateNotifierProvider, () => {});
   c.read(flightAncillaryViewModelStateNotifierProvider.notifier).setProducts(ancillaries, xProducts);
-  renderOnNavigator(c, Host, { param: {} } as never);
+  // Opened without offers: the page keeps the rows set here.
+  renderOnNavigator(c, Host, { param: { ancillary: null, xProduct: null } } as never);
   await screen.findByText("优选服务");
 }
 
