@@ -36,19 +36,100 @@ function hexColor(text: string | null | undefined): string | undefined {
 export const liveCellHeight = (seckill: HomeLiveActivityStatus) =>
   seckill === HomeLiveActivityStatus.underWay ? 268 : 192;
 
-function Ticker({ offers }: { offers: readonly string[] }) {
-  const [index, setIndex] = useState(0);
-  useEffect(() => {
-    if (offers.length < 2) return;
-    return clock().setInterval(() => setIndex((i) => (i + 1) % offers.length), 3000);
-  }, [offers.length]);
-  if (offers.length === 0) return null;
-  const { name, price } = seckillOfferParts(offers[index % offers.length]);
+const TICKER_STEP_MS = 3000;
+const TICKER_SLIDE_MS = 300;
+
+function OfferLine({ offer }: { offer: string }) {
+  const { name, price } = seckillOfferParts(offer);
   return (
-    <div className={styles.ellipsis} style={{ fontSize: sp(14), fontWeight: 500 }} data-testid="live-offer">
-      <span style={{ color: "#703C1A" }}>{name}</span>
-      {price ? <span style={{ color: "#E33B35" }}>{price}</span> : null}
+    <div
+      className={styles.ellipsis}
+      style={{ height: "100%", display: "flex", alignItems: "center", fontSize: sp(14), fontWeight: 500 }}
+      data-testid="live-offer"
+    >
+      <span className={styles.ellipsis} style={{ color: "#703C1A" }}>
+        {name}
+      </span>
+      {price ? (
+        <span className={styles.ellipsis} style={{ color: "#E33B35" }}>
+          {price}
+        </span>
+      ) : null}
     </div>
+  );
+}
+
+/**
+ * A vertical carousel of the offers, one slide up every 3 s, looping: after the last offer its copy of the first
+ * slides in, then the strip jumps back to the first without a slide.
+ */
+function Ticker({ offers }: { offers: readonly string[] }) {
+  const [step, setStep] = useState({ index: 0, slide: false });
+  // The list is made anew with every render: restart only when its offers change.
+  const offersKey = offers.join("_");
+  const count = offers.length;
+  useEffect(() => {
+    setStep({ index: 0, slide: false });
+    if (offersKey === "" || count < 2) return;
+    return clock().setInterval(() => setStep((s) => ({ index: s.index + 1, slide: true })), TICKER_STEP_MS);
+  }, [offersKey, count]);
+  useEffect(() => {
+    if (step.index < count || count < 2) return;
+    return clock().setTimeout(() => setStep({ index: 0, slide: false }), TICKER_SLIDE_MS);
+  }, [step.index, count]);
+  if (offers.length === 0) return null;
+  const slides = offers.length > 1 ? [...offers, offers[0]] : offers;
+  return (
+    <div style={{ width: "100%", height: "100%", overflow: "hidden" }} data-testid="live-ticker">
+      <div
+        data-testid="live-ticker-strip"
+        data-index={step.index}
+        style={{
+          height: "100%",
+          transform: `translateY(${-step.index * 100}%)`,
+          transition: step.slide ? `transform ${TICKER_SLIDE_MS}ms ease-in-out` : "none",
+        }}
+      >
+        {slides.map((offer, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: offers may repeat, and the copy of the first is a slide of its own
+          <OfferLine key={i} offer={offer} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The flash-sale picture: nothing under it while it loads; a grey area with the red error mark if it fails. */
+function SeckillPicture({ src }: { src: string }) {
+  const [failed, setFailed] = useState<string | null>(null);
+  if (failed === src)
+    return (
+      <div
+        data-testid="live-seckill-failed"
+        style={{
+          width: "100%",
+          height: "100%",
+          background: "#EEEEEE",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <img
+          src={assetUrl(AssetsImageLoad.icon("icon_24_error_red.png"))}
+          alt=""
+          style={{ width: h(24), height: h(24) }}
+        />
+      </div>
+    );
+  return (
+    <img
+      src={src}
+      alt=""
+      data-testid="live-seckill-picture"
+      style={{ width: "100%", height: "100%", display: "block", objectFit: "fill" }}
+      onError={() => setFailed(src)}
+    />
   );
 }
 
@@ -149,9 +230,10 @@ function LiveContent({ model }: { model: HomeLiveModel }) {
               right: 0,
               top: h(176),
               bottom: 0,
-              background: `#EEEEEE url(${model.seckillImg ?? ""}) center / 100% 100% no-repeat`,
             }}
-          />
+          >
+            <SeckillPicture src={model.seckillImg ?? ""} />
+          </button>
           <button
             type="button"
             className={styles.plainButton}
