@@ -18,6 +18,8 @@ export const ContactError = {
   badEmail: { code: "E30013", message: "请输入正确的邮箱地址" },
   unknown: { code: "E30014", message: "联系人不存在" },
   full: { code: "E30015", message: "常用联系人最多保存20位" },
+  badAreaCode: { code: "E30016", message: "请选择正确的国家或地区区号" },
+  badNameCharacters: { code: "E30017", message: "联系人姓名含有不支持的字符" },
 } as const;
 
 type Row = Record<string, unknown>;
@@ -37,7 +39,13 @@ interface MemberContacts {
 const MAX_CONTACTS = 20;
 const MAINLAND = /^\d{11}$/;
 const ELSEWHERE = /^\d{8,30}$/;
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const EMAIL = /^[^\s@\p{Cc}]+@[^\s@\p{Cc}]+\.[^\s@\p{Cc}]+$/u;
+/** The longest e-mail address a mail system takes. */
+const MAX_EMAIL_LENGTH = 254;
+/** A calling code: 1 to 4 digits (every code of the country list is). */
+const AREA_CODE = /^\d{1,4}$/;
+/** Control characters and the marks that turn text direction, which would garble the name wherever it is shown. */
+const UNSHOWABLE = /[\p{Cc}\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/u;
 
 const seed = (state: SandboxState) => state.data.contacts as ContactSeed;
 
@@ -112,8 +120,10 @@ function merged(
   const mobile = text(sent.mobile) || text(existing?.mobile);
   const email = typeof sent.email === "string" ? sent.email.trim() : text(existing?.email);
   if (name === "" || name.length > 30) return { error: "badName" };
+  if (UNSHOWABLE.test(name)) return { error: "badNameCharacters" };
+  if (!AREA_CODE.test(areacode)) return { error: "badAreaCode" };
   if (!(areacode === "86" ? MAINLAND : ELSEWHERE).test(mobile)) return { error: "badMobile" };
-  if (email !== "" && !EMAIL.test(email)) return { error: "badEmail" };
+  if (email !== "" && (email.length > MAX_EMAIL_LENGTH || !EMAIL.test(email))) return { error: "badEmail" };
   if (!existing && lists.contacts.length >= MAX_CONTACTS) return { error: "full" };
   const id = existing ? (existing.id as number) : lists.nextId++;
   const row: Row = {
