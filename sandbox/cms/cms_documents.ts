@@ -2,6 +2,7 @@ import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { basename, dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Context, Hono } from "hono";
+import { beijingToday } from "../places/price_calendar_answer";
 import { withOwnHost } from "../site/own_host";
 import type { SandboxState } from "../state";
 import { pictureSvg } from "./cms_pictures";
@@ -37,6 +38,23 @@ function replaced(state: SandboxState): Record<CmsFolder, Map<string, unknown>> 
   return data.cmsReplaced;
 }
 
+const DAY_AHEAD = /\{\{day\+(\d{1,3})\}\}/g;
+
+/**
+ * The seed's dated content ("{{day+7}}" in a link's arguments) as the Beijing date that many days from
+ * today, so a promotion always offers a day still on sale, as its editors would keep it.
+ */
+export function withDaysAhead(value: unknown, today: number): unknown {
+  if (typeof value === "string")
+    return value.replace(DAY_AHEAD, (_, n: string) =>
+      new Date((today + Number(n)) * 86_400_000).toISOString().slice(0, 10),
+    );
+  if (Array.isArray(value)) return value.map((v) => withDaysAhead(v, today));
+  if (value && typeof value === "object")
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withDaysAhead(v, today)]));
+  return value;
+}
+
 function document(c: Context, state: SandboxState, folder: CmsFolder) {
   const file = c.req.param("file") ?? "";
   const name = file.endsWith(".json") ? file.slice(0, -".json".length) : "";
@@ -44,7 +62,8 @@ function document(c: Context, state: SandboxState, folder: CmsFolder) {
   const found = replaced(state)[folder].get(name) ?? seeds[folder].get(name);
   if (found === undefined) return c.notFound();
   c.header("Cache-Control", "no-store");
-  return c.json(withOwnHost(found, new URL(c.req.url).origin) as object);
+  const dated = withDaysAhead(found, beijingToday(Date.now()));
+  return c.json(withOwnHost(dated, new URL(c.req.url).origin) as object);
 }
 
 /** Every CMS picture address, drawn (see `pictureSvg`). */
