@@ -46,6 +46,16 @@ describe("state unions", () => {
     expect(failed(failure).equals(failed(new Error("boom")))).toBe(false);
   });
 
+  it("takes a hash that a value gives as a property", () => {
+    const point = (hashCode: number) => ({
+      hashCode,
+      equals: (o: unknown) => (o as { hashCode?: number } | null)?.hashCode === hashCode,
+    });
+    const held = (p: object) => unionCase("T", "held", { p });
+    expect(held(point(11)).hashCode()).toBe(held(point(11)).hashCode());
+    expect(held(point(11)).hashCode()).not.toBe(held(point(12)).hashCode());
+  });
+
   it("narrows by kind and keeps values frozen", () => {
     const state: TestState = TestState.error("boom");
     expect(Object.isFrozen(state)).toBe(true);

@@ -119,6 +119,10 @@ function valueHash(value: unknown): number {
   }
   if (hasMethod(value, "hashCode") && hasMethod(value, "equals"))
     return (value as { hashCode(): number }).hashCode();
+  // Values whose hash is a property rather than a method.
+  const own = typeof value === "object" && value !== null ? (value as { hashCode?: unknown }).hashCode : null;
+  if (typeof own === "number" && hasMethod(value, "equals")) return own;
+  if (value instanceof Error) return combineHash(hashString(value.name), hashString(value.message));
   // A value compared by its own equals but without a hash: equal values must still hash alike.
   if (hasMethod(value, "equals")) return 7;
   return deepHash(value);

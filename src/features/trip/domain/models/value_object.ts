@@ -1,7 +1,20 @@
-import { combineHash, finishHash, hashNumber, hashString } from "../../../../api/core/record/value_equality";
+import {
+  combineHash,
+  deepEquals,
+  deepHash,
+  finishHash,
+  hashNumber,
+  hashString,
+  textOf,
+} from "../../../../api/core/record/value_equality";
 
 interface Comparable {
   equals(other: unknown): boolean;
+}
+
+/** A plain data object (an answer's interface value): compared, hashed and shown by its content. */
+function isPlain(value: unknown): value is object {
+  return typeof value === "object" && value !== null && Object.getPrototypeOf(value) === Object.prototype;
 }
 
 function isComparable(value: unknown): value is Comparable {
@@ -17,6 +30,7 @@ export function sameValue(a: unknown, b: unknown): boolean {
     return Array.isArray(b) && a.length === b.length && a.every((x, i) => sameValue(x, b[i]));
   }
   if (isComparable(a)) return a.equals(b);
+  if (isPlain(a)) return isPlain(b) && deepEquals(a, b);
   return false;
 }
 
@@ -31,6 +45,7 @@ export function valueHash(value: unknown): number {
   const hash = (value as { hashCode?: unknown }).hashCode;
   if (typeof hash === "number") return hash;
   if (typeof hash === "function") return (hash as () => number).call(value);
+  if (isPlain(value)) return deepHash(value);
   return hashString(String(value));
 }
 
@@ -38,6 +53,7 @@ function shown(value: unknown): string {
   if (value === null || value === undefined) return "null";
   if (value instanceof Date) return value.toISOString();
   if (Array.isArray(value)) return `[${value.map(shown).join(", ")}]`;
+  if (isPlain(value)) return textOf(value);
   return String(value);
 }
 

@@ -9,6 +9,7 @@ import type { Userinfo } from "../../../../services/user/model/userinfo";
 import { userInfoProvider } from "../../../../services/user/presentation/user_info";
 import { DateFormat } from "../../../../util/date_format";
 import { DateFormats } from "../../../../util/date_formats";
+import { type UnionCase, unionCase } from "../../../../util/state_union";
 import { debugLogger } from "../../../../utils/debug_print";
 import { ImageExt } from "../../../airport";
 import { tripRepositoryProvider } from "../../data/trip_repository";
@@ -19,22 +20,19 @@ import { sameValue, ValueObject } from "../../domain/models/value_object";
 
 const log = debugLogger("TripList");
 
-type Case<K extends string, P = object> = { readonly kind: K } & P;
-
 /** The member's loaded trips. */
 export type TripDataState =
-  | Case<"initial">
-  | Case<"querying">
-  | Case<"queryDone", { readonly trips: readonly Trip[] }>
-  | Case<"queryError", { readonly e: Error }>;
+  | UnionCase<"initial">
+  | UnionCase<"querying">
+  | UnionCase<"queryDone", { readonly trips: readonly Trip[] }>
+  | UnionCase<"queryError", { readonly e: Error }>;
 
 export const TripDataState = {
-  initial: { kind: "initial" } as TripDataState,
-  queryDone: (trips: readonly Trip[]): TripDataState => ({
-    kind: "queryDone",
-    trips: Object.freeze([...trips]),
-  }),
-  queryError: (e: Error): TripDataState => ({ kind: "queryError", e }),
+  initial: unionCase("TripDataState", "initial") as TripDataState,
+  querying: unionCase("TripDataState", "querying") as TripDataState,
+  queryDone: (trips: readonly Trip[]): TripDataState =>
+    unionCase("TripDataState", "queryDone", { trips: Object.freeze([...trips]) }),
+  queryError: (e: Error): TripDataState => unionCase("TripDataState", "queryError", { e }),
 };
 
 function asError(failure: unknown): Error {
@@ -237,25 +235,25 @@ export function processTripsDisplayLogic(trips: readonly Trip[], ref: unknown): 
 
 /** What the trips tab shows. */
 export type TripListState =
-  | Case<"initial", { readonly query: boolean }>
-  | Case<"none">
-  | Case<"notLogin">
-  | Case<"notXyUser">
-  | Case<"notRealName">
-  | Case<"querying">
-  | Case<"queryDone", { readonly trips: readonly TripUIData[] }>
-  | Case<"queryError", { readonly e: Error }>;
+  | UnionCase<"initial", { readonly query: boolean }>
+  | UnionCase<"none">
+  | UnionCase<"notLogin">
+  | UnionCase<"notXyUser">
+  | UnionCase<"notRealName">
+  | UnionCase<"querying">
+  | UnionCase<"queryDone", { readonly trips: readonly TripUIData[] }>
+  | UnionCase<"queryError", { readonly e: Error }>;
 
 export const TripListState = {
-  initial: (query: boolean): TripListState => ({ kind: "initial", query }),
-  notLogin: { kind: "notLogin" } as TripListState,
-  notXyUser: { kind: "notXyUser" } as TripListState,
-  notRealName: { kind: "notRealName" } as TripListState,
-  queryDone: (trips: readonly TripUIData[]): TripListState => ({
-    kind: "queryDone",
-    trips: Object.freeze([...trips]),
-  }),
-  queryError: (e: Error): TripListState => ({ kind: "queryError", e }),
+  initial: (query: boolean): TripListState => unionCase("TripListState", "initial", { query }),
+  none: unionCase("TripListState", "none") as TripListState,
+  notLogin: unionCase("TripListState", "notLogin") as TripListState,
+  notXyUser: unionCase("TripListState", "notXyUser") as TripListState,
+  notRealName: unionCase("TripListState", "notRealName") as TripListState,
+  querying: unionCase("TripListState", "querying") as TripListState,
+  queryDone: (trips: readonly TripUIData[]): TripListState =>
+    unionCase("TripListState", "queryDone", { trips: Object.freeze([...trips]) }),
+  queryError: (e: Error): TripListState => unionCase("TripListState", "queryError", { e }),
 };
 
 type Pair = string | null;

@@ -10,21 +10,50 @@ import {
   OrderState,
   TimeValue,
 } from "../../../../services/pending_order";
+import { ValueObject } from "../../domain/models/value_object";
 
-/** The unpaid-order reminder of the trips tab. */
-export interface TripPendingOrder {
+export interface TripPendingOrderFields {
   readonly hasUnpaidOrder: boolean;
   readonly paymentOrder: HomePendingOrder | null;
   readonly remainingSeconds: number | null;
   readonly formattedTime: string | null;
 }
 
-export const noPendingOrder: TripPendingOrder = Object.freeze({
-  hasUnpaidOrder: false,
-  paymentOrder: null,
-  remainingSeconds: null,
-  formattedTime: null,
-});
+/** The unpaid-order reminder of the trips tab. */
+export class TripPendingOrder extends ValueObject<TripPendingOrderFields> {
+  constructor(init: Pick<TripPendingOrderFields, "hasUnpaidOrder"> & Partial<TripPendingOrderFields>) {
+    // Written out so the text form and the wire form keep the fields' order.
+    super("TripPendingOrder", {
+      hasUnpaidOrder: init.hasUnpaidOrder,
+      paymentOrder: init.paymentOrder ?? null,
+      remainingSeconds: init.remainingSeconds ?? null,
+      formattedTime: init.formattedTime ?? null,
+    });
+    Object.freeze(this);
+  }
+  protected make(fields: TripPendingOrderFields): this {
+    return new TripPendingOrder(fields) as this;
+  }
+
+  get hasUnpaidOrder(): boolean {
+    return this.fields.hasUnpaidOrder;
+  }
+  get paymentOrder(): HomePendingOrder | null {
+    return this.fields.paymentOrder;
+  }
+  get remainingSeconds(): number | null {
+    return this.fields.remainingSeconds;
+  }
+  get formattedTime(): string | null {
+    return this.fields.formattedTime;
+  }
+
+  toJson(): TripPendingOrderFields {
+    return { ...this.fields };
+  }
+}
+
+export const noPendingOrder = new TripPendingOrder({ hasUnpaidOrder: false });
 
 export const TripPendingOrderExt = {
   origin(order: TripPendingOrder): string {
@@ -66,12 +95,12 @@ export class TripPendingOrderNotifier extends Notifier<TripPendingOrder> {
       if (order?.orderNo && order.orderState === OrderState.countdown) {
         const text = (order.time ?? "0").trim();
         seconds = /^-?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
-        next = {
+        next = new TripPendingOrder({
           hasUnpaidOrder: true,
           paymentOrder: order,
           remainingSeconds: seconds,
           formattedTime: order.time == null ? "00:00" : TimeValue.timeValue(order.time),
-        };
+        });
       }
     } catch {
       next = noPendingOrder;
@@ -88,11 +117,10 @@ export class TripPendingOrderNotifier extends Notifier<TripPendingOrder> {
     this.stopTimer = clock().setInterval(() => {
       count -= 1;
       if (count >= 1) {
-        this.state = {
-          ...this.state,
+        this.state = this.state.copyWith({
           remainingSeconds: count,
           formattedTime: TimeValue.timeValue(String(count)),
-        };
+        });
       } else {
         this.stopCountDown();
         this.state = noPendingOrder;

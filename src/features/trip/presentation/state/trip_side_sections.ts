@@ -5,20 +5,70 @@ import { sessionProvider } from "../../../../services/auth/domain/session_provid
 import { type CmsInfo, CmsName, cmsInfoNotifierProvider } from "../../../../services/cms";
 import { showPlusCardProvider } from "../../../../services/user/presentation/plus_cards";
 import { tripRepositoryProvider } from "../../data/trip_repository";
-import { FlightRecordStatData, type RecommendFlight } from "../../domain/models/trip_side_models";
+import {
+  FlightRecordStatData,
+  type RecommendFlight,
+  type RecommendFlightFields,
+} from "../../domain/models/trip_side_models";
+import { ValueObject } from "../../domain/models/value_object";
+
+/** The notifier's own copy of one recommended flight, field for field. */
+export class TripRecommendFlight extends ValueObject<RecommendFlightFields> {
+  constructor(f: RecommendFlightFields) {
+    // Written out so the text form keeps the fields' order whatever order the caller gave.
+    super("TripRecommendFlight", {
+      orgCode: f.orgCode,
+      orgName: f.orgName,
+      dstCode: f.dstCode,
+      dstName: f.dstName,
+      depDate: f.depDate,
+      depTime: f.depTime,
+      dstTime: f.dstTime,
+      flightNo: f.flightNo,
+      acrossDay: f.acrossDay,
+      price: f.price,
+      type: f.type,
+    });
+    Object.freeze(this);
+  }
+  protected make(fields: RecommendFlightFields): this {
+    return new TripRecommendFlight(fields) as this;
+  }
+
+  static from(flight: RecommendFlight): TripRecommendFlight {
+    return new TripRecommendFlight(flight.fields);
+  }
+}
+
+/** The recommended flights the empty trips tab shows. */
+export class TripRecommendFlightList extends ValueObject<{ flights: readonly TripRecommendFlight[] }> {
+  constructor(flights: readonly TripRecommendFlight[]) {
+    super("TripRecommendFlightList", { flights: Object.freeze([...flights]) });
+    Object.freeze(this);
+  }
+  protected make(fields: { flights: readonly TripRecommendFlight[] }): this {
+    return new TripRecommendFlightList(fields.flights) as this;
+  }
+  get flights(): readonly TripRecommendFlight[] {
+    return this.fields.flights;
+  }
+
+  static readonly empty = new TripRecommendFlightList([]);
+}
 
 /** The recommended flights of the empty trips tab; never an error. */
-export class TripRecommendFlightNotifier extends Notifier<readonly RecommendFlight[]> {
-  build(): readonly RecommendFlight[] {
-    return [];
+export class TripRecommendFlightNotifier extends Notifier<TripRecommendFlightList> {
+  build(): TripRecommendFlightList {
+    return TripRecommendFlightList.empty;
   }
 
   async queryRecommendFlight(): Promise<void> {
     try {
       const list = await this.ref.read(tripRepositoryProvider).queryRecommendFlight(CallSource.fly);
-      if (this.ref.mounted) this.state = list.flights;
+      const flights = list.flights.map(TripRecommendFlight.from);
+      if (this.ref.mounted) this.state = new TripRecommendFlightList(flights);
     } catch {
-      if (this.ref.mounted) this.state = [];
+      if (this.ref.mounted) this.state = TripRecommendFlightList.empty;
     }
   }
 }

@@ -255,11 +255,11 @@ function TripEmptyWidget({ onHistory }: { onHistory: () => void }) {
           onOpen={(entry) => openRouteParams(navigator, CmsInfoExtension.toRouteParams(entry))}
         />
       ) : null}
-      {recommend.length > 0 ? (
+      {recommend.flights.length > 0 ? (
         <>
           <div style={{ margin: "0 12px" }}>{s.tripRecommendFlightTitle}</div>
           <div className={styles.grid}>
-            {recommend.map((f) => (
+            {recommend.flights.map((f) => (
               <div
                 key={`${f.fields.flightNo}-${f.fields.depDate}-${f.fields.depTime}`}
                 className={styles.recommend}
