@@ -1,26 +1,9 @@
-import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { day, logInBySms, openHomeTab, openListLoggedIn, searchFromHome, topRoute } from "./flight_road";
 import { bookToPayPage, expectWebPageFits, topWebPage } from "./pay_road";
+import { touchDrag } from "./touch_drag";
 
 test.use({ viewport: { width: 375, height: 812 } });
-
-/** A drag of one finger on `target` from 10 px below its top, `distance` px down, in touch events only. */
-async function touchDrag(page: Page, target: Locator, distance: number): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error("nothing to drag");
-  const x = box.x + box.width / 2;
-  const y = box.y + 10;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 10; step++)
-    await cdp.send("Input.dispatchTouchEvent", {
-      type: "touchMove",
-      touchPoints: [{ x, y: y + (distance * step) / 10 }],
-    });
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
-}
 
 test("the road to the paid screen and the order, back to the home tab, and the trips tab showing the trip at once", async ({
   page,

@@ -150,7 +150,10 @@ export function segmentTicketNo(orderNo: string, leg: number, segment: number): 
   return `${orderNo}${leg}${segment}`;
 }
 
-/** The member's paid orders as trips-tab entries (one per leg), after `owner`'s name fields. */
+/**
+ * The member's paid orders as trips-tab entries (one per leg), after `owner`'s name fields; a standby
+ * request still waiting for its seat is no trip yet (trip records have no waiting state).
+ */
 export function paidTripItems(
   state: SandboxState,
   userId: string | undefined,
@@ -158,7 +161,7 @@ export function paidTripItems(
   owner: Json,
 ): Json[] {
   return memberOrders(state, userId)
-    .filter((o) => o.payStatus === "paid")
+    .filter((o) => o.payStatus === "paid" && o.standby !== true)
     .flatMap((order) =>
       orderLegs(order, today).map((segments, leg) => ({
         ...owner,

@@ -13,6 +13,7 @@ import { sandboxLog } from "../sandbox_log";
 import type { SandboxState } from "../state";
 import { alreadyBookedTraveller, DUPLICATE_BOOKING_CODE, duplicateBookingMessage } from "./duplicate_booking";
 import { amountText, cashOrderTotal, type OrderTotal, orderFareIds, pointOrderTotal } from "./order_total";
+import { confirmStandbySeat, isStandbyBooking } from "./standby_orders";
 
 /** A member of either seed: the account members or the log-in seed's (the browser roads log in as those). */
 function memberByCid(
@@ -89,6 +90,9 @@ function record(state: SandboxState, order: BookedOrder, total: OrderTotal): voi
     userId: order.userId,
     createdAt: sandboxNow(state),
     body: order.body,
+    ...(order.kind === "cash" && isStandbyBooking(order.body, beijingToday(sandboxNow(state)))
+      ? { standby: true }
+      : {}),
   });
 }
 
@@ -331,5 +335,11 @@ export function mountBookedOrders(app: Hono, state: SandboxState, { testRoutes =
 
   if (testRoutes) {
     app.get("/__sandbox/orders", (c) => c.json(ok(bookedOrders(state))));
+    // {orderNo}: the airline found the seat a standby request waited for.
+    app.post("/__sandbox/orders/standby/confirm", async (c) => {
+      const asked = (await c.req.json().catch(() => ({}))) as { orderNo?: unknown };
+      const done = typeof asked.orderNo === "string" && confirmStandbySeat(state, asked.orderNo);
+      return c.json(done ? ok(null) : fail("E00404", "没有等待座位的候补订单"));
+    });
   }
 }

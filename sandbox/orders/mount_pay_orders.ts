@@ -16,6 +16,8 @@ export interface PayOrder {
   /** What the amount is made of, as the payment page lists it. */
   items?: { name: string; amount: number }[];
   payStatus: "unpaid" | "paid" | "cancelled";
+  /** A standby request still waiting for its seat (false once the seat is confirmed). */
+  standby?: boolean;
   /** The wallet's reason of the last failed payment. */
   failure?: string | null;
   /** Orders this sandbox created: their member, time and body. */
@@ -161,6 +163,7 @@ export function mountPayInfo(app: Hono, state: SandboxState): void {
           payStatus: order.payStatus,
           status,
           statusText: ORDER_STATUS_TEXT[status],
+          standby: order.standby === true,
           payDeadline: status === "unpaid" ? payDeadlineOf(order) : null,
           failure: order.failure ?? null,
           payWays: PAY_WAYS,

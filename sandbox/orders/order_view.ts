@@ -7,9 +7,13 @@ type Json = Record<string, unknown>;
 
 export type OrderStatus = "unpaid" | "paid" | "ticketed" | "cancelled";
 
-export const ORDER_STATUS_TEXT: Record<OrderStatus, string> = {
+/** How an order shows: a paid standby request waits for its seat. */
+export type ShownStatus = OrderStatus | "waiting";
+
+export const ORDER_STATUS_TEXT: Record<ShownStatus, string> = {
   unpaid: "待支付",
   paid: "已支付",
+  waiting: "候补中",
   ticketed: "已出票",
   cancelled: "已取消",
 };
@@ -37,7 +41,7 @@ export interface OrderPassenger {
 export interface OrderView {
   orderNo: string;
   kind: "cash" | "points";
-  status: OrderStatus;
+  status: ShownStatus;
   statusText: string;
   /** Why a cancelled order was cancelled. */
   cancelReason: string | null;
@@ -48,7 +52,7 @@ export interface OrderView {
   payDeadline: number | null;
   flights: OrderFlight[];
   passengers: OrderPassenger[];
-  /** The tickets issued for it (paid and ticketed orders), one per segment. */
+  /** The tickets issued for it (paid and ticketed orders, not a standby request waiting), one per segment. */
   ticketNos: string[];
   createdAt: number | null;
 }
@@ -101,7 +105,8 @@ function flightOf(s: BookedSegment, leg: number): OrderFlight {
 
 /** An order of the pay list as the order pages show it. */
 export function orderView(order: PayOrder, now: number, today: number): OrderView {
-  const status = orderStatus(order, now);
+  const paidStatus = orderStatus(order, now);
+  const status: ShownStatus = paidStatus === "paid" && order.standby === true ? "waiting" : paidStatus;
   const legs = orderLegs(order, today);
   const body = order.body ?? {};
   const travellers = Array.isArray(body.passengers) ? (body.passengers as Json[]) : [];

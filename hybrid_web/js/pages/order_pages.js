@@ -19,7 +19,13 @@ const ORDER_DETAIL = "/mapp/webservice/v1/user/order/detail";
 const ORDER_LIST = "/mapp/webservice/v1/user/order/list";
 const TRIP_CACHE = "qrn_cache_fly_pendnew";
 
-const CHIP_CLASS = { unpaid: "chip", paid: "chip done", ticketed: "chip done", cancelled: "chip gone" };
+const CHIP_CLASS = {
+  unpaid: "chip",
+  waiting: "chip",
+  paid: "chip done",
+  ticketed: "chip done",
+  cancelled: "chip gone",
+};
 
 function statusChip(order, id) {
   return h(

@@ -265,6 +265,14 @@ function drawResult(page, heading) {
         h("h2", { id: "pay-state", "aria-live": "polite" }, heading),
         row("订单号", h("span", { id: "order-no" }, info.orderNo)),
         row("支付金额", h("span", { id: "paid-amount" }, yuan(info.amount))),
+        // A standby request is paid, but its seat is still being waited for.
+        info.standby
+          ? h(
+              "p",
+              { class: "muted", id: "standby-note" },
+              "候补中：正在为您等待座位，候补成功后出票，未兑现将原路退款",
+            )
+          : null,
         h(
           "div",
           { class: "actions" },
