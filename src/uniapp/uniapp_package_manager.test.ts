@@ -105,9 +105,16 @@ describe("UniappPackageManager", () => {
     expect(updates).toHaveLength(1);
   });
 
-  it.each([["../x"], ["a/b"]])("never downloads an app id %s leading out of its folder", async (appId) => {
-    const { m, fetched } = manager();
-    expect(await m.downloadUniAppResource(pkg(appId, "b.wgt"))).toBe(false);
-    expect(fetched).toEqual([]);
-  });
+  // An empty, blank or "." id names the folder all mini-programs share.
+  it.each([["../x"], ["a/b"], [""], ["  "], ["."], [" . "]])(
+    "never downloads an app id %j leading out of its own folder",
+    async (appId) => {
+      const { m, fetched } = manager();
+      expect(await m.downloadUniAppResource(pkg(appId, "b.wgt"))).toBe(false);
+      await settle();
+      expect(fetched).toEqual([]);
+      expect(await fileSystem().exists(`${await fileSystem().documentsDir()}/UniApp/b.wgt`)).toBe(false);
+      expect(updates).toEqual([]);
+    },
+  );
 });

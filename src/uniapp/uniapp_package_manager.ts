@@ -48,6 +48,9 @@ function readPackage(text: unknown): UniPackage | null {
 
 const unsafeName = (name: string) => name.includes("/") || name.includes("\\") || name.includes("..");
 
+/** A name that names nothing of its own: empty, blank or "." (the folder it would go in). */
+const emptyName = (name: string) => name.trim() === "" || name.trim() === ".";
+
 /**
  * Downloads the mini-program packages the heartbeat announces, one at a time, and hands each to the
  * container. The announced hash is only compared, never checked against the file: the announcement names
@@ -118,7 +121,9 @@ export class UniappPackageManager {
     const appId = item.appId ?? "";
     const name = item.packageFilename ?? "";
     try {
-      if (unsafeName(appId) || unsafeName(name) || name === "") throw new Error("unsafe package name");
+      // An id that names no folder of its own would put the package in the one all mini-programs share.
+      if (unsafeName(appId) || unsafeName(name) || emptyName(appId) || emptyName(name))
+        throw new Error("unsafe package name");
       // The same origins as web-package modules: allow-listed https hosts or the app's own sandbox.
       const url = item.url ?? "";
       if (!isAllowedModuleUrl(url)) throw new Error("not an allowed module address");
