@@ -6,6 +6,7 @@ import {
   type ViewContext,
 } from "../../platform/navigation";
 import type { HexColor } from "../../theme";
+import { ScreenAdapt } from "../../util/screen_adapt";
 import { useVerticalDrag } from "../pull_refresh/vertical_drag";
 import styles from "./bottom_sheet.module.css";
 import { DRAG_CLOSE_SHARE, sheetScreenHeight } from "./qrn_modal_bottom_sheet";
@@ -14,6 +15,8 @@ export interface PlainBottomSheetOptions {
   readonly backgroundColor: HexColor;
   /** Radius of the top corners, in design units. */
   readonly radius: number;
+  /** How the radius scales with the screen: by the smaller factor (default), the width or the height. */
+  readonly radiusScale?: "r" | "w" | "h";
   /** The sheet's name for assistive technology. */
   readonly label: string;
   /** Cap of a sheet as tall as its content; three quarters of the screen by default. */
@@ -74,7 +77,7 @@ function PlainBottomSheetView<T>(props: {
     },
     cancel: () => move(0),
   });
-  const radius = `calc(${options.radius}px * var(--scale-r, 1))`;
+  const radius = `${ScreenAdapt[options.radiusScale ?? "r"](options.radius)}px`;
   return (
     <div
       ref={panel}

@@ -1,4 +1,5 @@
 export { jumpMiniProgram, toRealName, updateUserInfo } from "./real_name";
+export { type RealNameSheetLook, showRealNameWays } from "./real_name_sheet";
 export { RealNameWidget, type RealNameWidgetProps, rootViewContext } from "./real_name_widget";
 export {
   RecordedUserDataRefresh,

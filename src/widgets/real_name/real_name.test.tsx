@@ -7,9 +7,14 @@ import { createContainer, ProviderScope } from "../../platform/state";
 import { type AuthRepository, authRepositoryProvider } from "../../services/auth/auth_repository";
 import { AuthState, guestAuthState } from "../../services/auth/domain/auth_state";
 import { CmsInfo } from "../../services/cms";
+import { HexColor, QRNTheme } from "../../theme";
+import { ScreenAdapt } from "../../util/screen_adapt";
 import { showQrnModalBottomSheet } from "../bottom_sheet";
+import { sheetScreenHeight } from "../bottom_sheet/qrn_modal_bottom_sheet";
 import { mountOverlayHarness, type OverlayHarness } from "../testing/overlay_harness";
+import { toastsProvider } from "../toast";
 import { toRealName } from "./real_name";
+import { type RealNameSheetLook, showRealNameWays } from "./real_name_sheet";
 import { RealNameWidget } from "./real_name_widget";
 import { RecordedUserDataRefresh, userDataRefreshProvider } from "./user_data_refresh";
 
@@ -158,5 +163,34 @@ describe("RealNameWidget", () => {
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "微信实名" })));
     expect(pushed).toEqual([]);
     expect(h.names()).toEqual(["HarnessHome"]);
+  });
+});
+
+describe("showRealNameWays", () => {
+  it.each<[string, RealNameSheetLook]>([
+    ["the trips tab", { background: new HexColor("FFFFFFFF"), radius: 10, radiusScale: "h" }],
+    ["the member centre", { background: QRNTheme.bgIconTransparent, radius: 10, radiusScale: "w" }],
+  ])("%s lists several ways in a bare sheet of its own look", async (_, look) => {
+    const t = setUp({ loggedIn: false });
+    act(() => showRealNameWays(h.context, t.container, [miniProgram, webPage], look));
+    const sheet = await screen.findByTestId("plain-bottom-sheet");
+    expect(sheet.querySelector("[data-testid=real-name-list]")).not.toBeNull();
+    // No title bar, no close icon: only the ways.
+    expect(screen.queryByTestId("bottom-sheet-title-bar")).toBeNull();
+    expect([...sheet.querySelectorAll("button")].map((b) => b.textContent)).toEqual(["微信实名", "人脸实名"]);
+    const [top] = sheet.style.borderRadius.split(" ").map(Number.parseFloat);
+    expect(top).toBeCloseTo(ScreenAdapt[look.radiusScale](10), 4);
+    expect(sheet.style.background).toBe(look.background.toCss());
+    expect(sheet.style.maxHeight).toBe(`${sheetScreenHeight() * 0.75}px`);
+  });
+
+  it("one way opens at once; a failed signature ends it without a word", async () => {
+    const t = setUp({ loggedIn: true, sign: new Error("network") });
+    const look: RealNameSheetLook = { background: QRNTheme.bgIconTransparent, radius: 10, radiusScale: "w" };
+    await act(async () => showRealNameWays(h.context, t.container, [miniProgram], look));
+    expect(t.signCalls).toHaveLength(1);
+    expect(pushed).toEqual([]);
+    expect(h.names()).toEqual(["HarnessHome"]);
+    expect(t.container.read(toastsProvider)).toBeNull();
   });
 });

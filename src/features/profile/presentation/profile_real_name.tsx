@@ -34,6 +34,9 @@ type Reader = Pick<Ref, "read">;
 /** Asks whether the verification was finished while the mini-program opens above the question. */
 export type RealNameQuestion = typeof jumpMiniProgram;
 
+/** What a tap does with the ways once they are read. */
+export type RealNameChoice = (context: ViewContext, ref: Reader, entries: readonly ConfigState[]) => void;
+
 /**
  * Opens one real-name way. For a logged-in member the authorisation code is fetched behind a loading
  * box that closes whatever the answer; a failure is told in a toast instead of escaping.
@@ -71,16 +74,16 @@ export async function toProfileRealName(
 }
 
 /**
- * A tap on the real-name mark: the choice of `entries` (the ways of the CMS list `cmsName`). Before that
- * list was first read the tap waits behind the loading box and then chooses as a later tap would; backing
- * out of the box drops it.
+ * A tap on a real-name mark: `choose` with `entries` (the ways of the CMS list `cmsName`; the profile's
+ * own choice by default). Before that list was first read the tap waits behind the loading box and then
+ * chooses as a later tap would; backing out of the box drops it.
  */
 export async function showRealNameChoiceWhenRead(
   context: ViewContext,
   container: Pick<ProviderContainer, "read" | "listen">,
   cmsName: CmsName,
   entries: ProviderListenable<readonly ConfigState[]>,
-  ask?: RealNameQuestion,
+  choose: RealNameChoice = showRealNameChoice,
 ): Promise<void> {
   const cms = cmsInfoNotifierProvider(cmsName);
   if (container.read(cms).unread) {
@@ -97,10 +100,10 @@ export async function showRealNameChoiceWhenRead(
     loading.dismissLoading();
     if (!wanted) return;
   }
-  showRealNameChoice(context, container, container.read(entries), ask);
+  choose(context, container, container.read(entries));
 }
 
-/** No entry: nothing; one: opened at once; more: a sheet with one row each. */
+/** The profile's choice. No entry: nothing; one: opened at once; more: a sheet with one row each. */
 export function showRealNameChoice(
   context: ViewContext,
   ref: Reader,

@@ -159,6 +159,9 @@ describe("HomeMemberCenterWidget", () => {
     expect(list.textContent).toContain("微信实名认证");
     expect(list.textContent).toContain("证件实名认证");
     expect(list.textContent).not.toContain("关于");
+    // The bare sheet: no title bar above the ways.
+    expect(screen.getByTestId("plain-bottom-sheet").contains(list)).toBe(true);
+    expect(screen.queryByTestId("bottom-sheet-title-bar")).toBeNull();
     expect(screen.queryByText(S.current.loading)).toBeNull();
   });
 });

@@ -11,13 +11,16 @@ import { CmsName } from "../../../../services/cms";
 import { MembershipLevel } from "../../../../services/user/membership_level";
 import type { Userinfo } from "../../../../services/user/model/userinfo";
 import { userInfoProvider } from "../../../../services/user/presentation/user_info";
+import { QRNTheme } from "../../../../theme/qrn_theme";
 import { AssetsImageLoad, assetUrl } from "../../../../util/assets_image_load";
 import { getGreeting } from "../../../../util/string_util";
+import { showRealNameWays } from "../../../../widgets/real_name";
 import { lastLoginUserNotifierProvider } from "../../../login";
 import {
   cardMaskProvider,
   MineAdditionHeaderWidget,
   type MineAdditionInfo,
+  type RealNameChoice,
   realNameProvider,
   showEnlargedCard,
   showRealNameChoiceWhenRead,
@@ -25,6 +28,14 @@ import {
 import { homeMemberCenterProvider, xyZoneEntry } from "../providers/home_member_center";
 import styles from "./home_cells.module.css";
 import { sp, w } from "./units";
+
+/** The member centre lists its real-name ways on a 40 % black ground, top corners 10w. */
+const memberCentreRealNameWays: RealNameChoice = (context, ref, ways) =>
+  showRealNameWays(context, ref, ways, {
+    background: QRNTheme.bgIconTransparent,
+    radius: 10,
+    radiusScale: "w",
+  });
 
 /** A figures-row link: web addresses open as outer pages in the app, anything else as an app page. */
 export function additionLinkRequest(link: string | null | undefined): AppRouteParams | null {
@@ -153,7 +164,13 @@ function MemberCenterView({ user }: { user: Userinfo }) {
                   background: `url(${assetUrl(AssetsImageLoad.icon("icon_home_member_go_verify.png"))}) center / 100% 100% no-repeat`,
                 }}
                 onClick={() =>
-                  void showRealNameChoiceWhenRead(context, container, CmsName.mallService, realNameProvider)
+                  void showRealNameChoiceWhenRead(
+                    context,
+                    container,
+                    CmsName.mallService,
+                    realNameProvider,
+                    memberCentreRealNameWays,
+                  )
                 }
                 data-testid="member-go-verify"
               >

@@ -23,8 +23,9 @@ import { showQrnLinkBottomSheet } from "../../../../widgets/bottom_sheet";
 import { RoundCornersButton } from "../../../../widgets/buttons";
 import { Circle } from "../../../../widgets/painters";
 import { useVerticalDrag } from "../../../../widgets/pull_refresh/vertical_drag";
+import { showRealNameWays } from "../../../../widgets/real_name";
 import { HomeBottomSpaceWidget } from "../../../home";
-import { realNameProvider, showRealNameChoiceWhenRead } from "../../../profile";
+import { type RealNameChoice, realNameProvider, showRealNameChoiceWhenRead } from "../../../profile";
 import { TripExt } from "../../domain/models/trip";
 import { TripSchedule } from "../../domain/models/trip_enums";
 import {
@@ -81,6 +82,11 @@ function TripTipWidget({ type, onTap }: { type: TripTipType; onTap: () => void }
     </div>
   );
 }
+
+const WHITE = new HexColor("FFFFFFFF");
+/** The trips tab lists its real-name ways on white, top corners 10h. */
+const tripRealNameWays: RealNameChoice = (context, ref, ways) =>
+  showRealNameWays(context, ref, ways, { background: WHITE, radius: 10, radiusScale: "h" });
 
 const NODE_RED = QRNTheme.cardRed;
 const NO_FILL = new HexColor("00000000");
@@ -507,7 +513,13 @@ export function TripContentWidget() {
     else if (type === TripTipType.notXyUser)
       openRouteParams(navigator, web("/login/liteUserGuide/apply/app/", true));
     else if (type === TripTipType.notRealName)
-      void showRealNameChoiceWhenRead(context, container, CmsName.mallService, realNameProvider);
+      void showRealNameChoiceWhenRead(
+        context,
+        container,
+        CmsName.mallService,
+        realNameProvider,
+        tripRealNameWays,
+      );
   };
 
   let view: React.ReactNode;

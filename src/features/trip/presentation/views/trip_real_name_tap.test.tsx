@@ -63,5 +63,8 @@ it("a 去实名 tap on the trips tab before the ways arrived waits for them, the
   );
   const list = await screen.findByTestId("real-name-list");
   expect(list.textContent).toContain("证件实名认证");
+  // The bare sheet: no title bar above the ways.
+  expect(screen.getByTestId("plain-bottom-sheet").contains(list)).toBe(true);
+  expect(screen.queryByTestId("bottom-sheet-title-bar")).toBeNull();
   expect(screen.queryByText(S.current.loading)).toBeNull();
 });

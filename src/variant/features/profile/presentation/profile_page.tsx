@@ -3,7 +3,7 @@ import { CallSource } from "../../../../api/core/model/call_source";
 import { displayCells, type PageCell, pageCell } from "../../../../common/page_cell/page_cell";
 import type { ConfigState } from "../../../../common/ui_state/config_item";
 import { configStatesProvider } from "../../../../common/ui_state/config_item/config_states_provider";
-import { showRealNameChoiceWhenRead } from "../../../../features/profile";
+import { showRealNameChoice, showRealNameChoiceWhenRead } from "../../../../features/profile";
 import { useNavigator, useViewContext } from "../../../../platform/navigation";
 import { provider, useProviderContainer, useWatch } from "../../../../platform/state";
 import { Statistics } from "../../../../plugins/statistics/statistics";
@@ -122,7 +122,7 @@ function UserBlock({ user }: { user: Userinfo }): ReactNode {
                 container,
                 CmsName.tvlMoreList,
                 tivolaRealNameProvider,
-                askTivolaRealNameDone,
+                (at, ref, ways) => showRealNameChoice(at, ref, ways, askTivolaRealNameDone),
               );
           }}
         >
