@@ -10,6 +10,7 @@ import { BookQuerySelector, intlPlaceCheckProvider } from "../../flight_list/dom
 import { FlightBookSelectInfo } from "../../flight_list/domain/models/flight_book_select_info";
 import { FlightSearchSegment } from "../../flight_list/domain/models/flight_search_segment";
 import {
+  RightsCondition,
   RightsConditionElement,
   RightsConditionResult,
 } from "../../flight_list/domain/models/rights_records";
@@ -29,8 +30,16 @@ beforeAll(async () => {
   await AirlineS.load({ languageCode: "zh", countryCode: "CN" });
 });
 
+// The title names the route too: a lone passenger type's chart shows its route, not its tab.
 const table = (title: string) =>
-  new RightsConditionResult({ charts: [new RightsConditionElement({ title })] });
+  new RightsConditionResult({
+    charts: [
+      new RightsConditionElement({
+        title,
+        chart: new RightsCondition({ fromPlace: title, toPlace: "", tables: [] }),
+      }),
+    ],
+  });
 
 /** The booking state with the verification driven by the test. */
 class HeldConfirm extends FlightConfirmNotifier {
@@ -124,7 +133,7 @@ describe("a rule sheet opened before the price is verified", () => {
     await screen.findByRole("progressbar");
     move(FlightConfirmVerifyPriceState.verifyDone(emptyVerifyPrice));
     const charts = await screen.findAllByTestId("rights-condition-chart");
-    expect(charts.map((c) => c.textContent)).toEqual(["1. -  行李规则表"]);
+    expect(charts.map((c) => c.textContent)).toEqual(["1行李规则表-"]);
     expect(screen.queryByText("操作时间")).toBeNull();
     expect(screen.getByTestId("sheet").firstElementChild?.className).toMatch(/white/);
   });

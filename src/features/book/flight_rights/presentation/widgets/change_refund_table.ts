@@ -1,4 +1,39 @@
+import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import type { RightsChart, RightsChartRow, RightsConditionElement } from "../../../flight_list";
+
+type TableHeadKey = "rightsOperateTimeTitle" | "rightsRefundFeeTitle" | "rightsChangeFeeTitle";
+
+/** The columns of the fee table, in order. */
+export class TableHead {
+  private static readonly all: TableHead[] = [];
+
+  static readonly time = new TableHead("time", "rightsOperateTimeTitle");
+  static readonly refund = new TableHead("refund", "rightsRefundFeeTitle");
+  static readonly change = new TableHead("change", "rightsChangeFeeTitle");
+
+  readonly index: number;
+
+  private constructor(
+    readonly name: "time" | "refund" | "change",
+    private readonly textKey: TableHeadKey,
+  ) {
+    this.index = TableHead.all.length;
+    TableHead.all.push(this);
+  }
+
+  static get values(): readonly TableHead[] {
+    return TableHead.all;
+  }
+
+  /** The column's label, from the page's catalogue or the current one. */
+  label(texts: Pick<AirlineS, TableHeadKey> = AirlineS.current): string {
+    return texts[this.textKey];
+  }
+
+  toString(): string {
+    return `TableHead.${this.name}`;
+  }
+}
 
 /** The fee table of one passenger type on one route: refund fees and change fees by time window. */
 export interface ChangeRefundTableModel {

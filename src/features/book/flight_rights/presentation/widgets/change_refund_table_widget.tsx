@@ -1,6 +1,6 @@
 import { useS } from "../../../../../intl";
 import type { RightsConditionElement } from "../../../flight_list";
-import { changeRefundTableModel } from "./change_refund_table";
+import { changeRefundTableModel, TableHead } from "./change_refund_table";
 import styles from "./rights_widgets.module.css";
 
 const ROW = 40;
@@ -21,9 +21,9 @@ export function ChangeRefundTableWidget({ element }: { element: RightsConditionE
         className={styles.header}
       >{`${chart?.fromPlace ?? ""}-${chart?.toPlace ?? ""}(${element.title})`}</div>
       <div className={styles.fees} style={{ gridTemplateRows: `repeat(${model.times.length + 1}, auto)` }}>
-        <div className={cls(false, styles.bold)}>{s.rightsOperateTimeTitle}</div>
-        <div className={cls(false, styles.bold, styles.centre)}>{s.rightsRefundFeeTitle}</div>
-        <div className={cls(false, styles.bold, styles.centre)}>{s.rightsChangeFeeTitle}</div>
+        <div className={cls(false, styles.bold)}>{TableHead.time.label(s)}</div>
+        <div className={cls(false, styles.bold, styles.centre)}>{TableHead.refund.label(s)}</div>
+        <div className={cls(false, styles.bold, styles.centre)}>{TableHead.change.label(s)}</div>
         {model.times.map((time, i) => {
           const refund = model.refund.get(time);
           const change = model.change.get(time);

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { useS } from "../../../../../intl";
+import { QrnRichText } from "../../../../../widgets/rich_text/qrn_rich_text";
 import type {
   FlightPrice,
   FlightRight,
@@ -15,7 +16,12 @@ import { RightsChartWidget, RightsPointsWidget } from "./rights_chart_widget";
 import { currentRightsSection, luggageTabTitles } from "./rights_view_rules";
 import styles from "./rights_widgets.module.css";
 
-/** One numbered result of a rights list: each passenger type's tables. */
+const chartHtml = { fontSize: "12px", lineHeight: 1.5 };
+
+/**
+ * One numbered result of a rights list, one passenger type at a time: the route under a red numbered
+ * badge, a tab per passenger type (from two on), the selected type's tables and its further description.
+ */
 export function RightsConditionChartWidget({
   result,
   index,
@@ -23,19 +29,46 @@ export function RightsConditionChartWidget({
   result: RightsConditionResult;
   index: number;
 }) {
+  const [selected, setSelected] = useState(0);
+  if (result.charts.length === 0) return null;
+  const element = result.charts[Math.min(selected, result.charts.length - 1)];
+  const chart = element?.chart ?? null;
+  const more = chart?.moreDesc ?? "";
   return (
-    <div className={styles.table} data-testid="rights-condition-chart">
-      {result.charts.map((element) => (
-        <div key={element.title}>
-          <div className={styles.header}>
-            {`${index}. ${element.chart?.fromPlace ?? ""}-${element.chart?.toPlace ?? ""}  ${element.title}`}
-          </div>
-          {(element.chart?.tables ?? []).map((chart, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: tables of a record never reorder
-            <RightsChartWidget key={i} chart={chart} />
+    <div data-testid="rights-condition-chart">
+      <div className={styles.chartRoute}>
+        <span className={styles.chartBadge}>{index}</span>
+        <span>{`${chart?.fromPlace ?? ""}-${chart?.toPlace ?? ""}`}</span>
+      </div>
+      {result.charts.length < 2 ? null : (
+        <div className={styles.chartTabs} role="tablist">
+          {result.charts.map((e, i) => (
+            <button
+              // biome-ignore lint/suspicious/noArrayIndexKey: one tab per element, in order
+              key={i}
+              type="button"
+              role="tab"
+              aria-selected={e === element}
+              className={`${styles.chartTab} ${e === element ? styles.chartTabSelected : ""}`}
+              onClick={() => setSelected(i)}
+            >
+              {e.title}
+            </button>
           ))}
         </div>
+      )}
+      <div className={styles.gap} />
+      {(chart?.tables ?? []).map((table, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: tables of a record never reorder
+        <RightsChartWidget key={i} chart={table} />
       ))}
+      {more === "" ? (
+        <div className={styles.gap} />
+      ) : (
+        <div className={styles.chartDesc}>
+          <QrnRichText text={more} htmlStyle={chartHtml} />
+        </div>
+      )}
     </div>
   );
 }

@@ -19,9 +19,10 @@ import {
   SegmentRight,
 } from "../../../flight_list/domain/models/rights_records";
 import { PassengerType } from "../../../passenger/domain/models/passenger_type";
+import { TableHead } from "./change_refund_table";
 import { ChangeRefundTableWidget } from "./change_refund_table_widget";
 import { FlightChangeRefundWidget } from "./flight_change_refund_widget";
-import { FlightLuggageWidget } from "./flight_detail_rights_widget";
+import { FlightLuggageWidget, RightsConditionChartWidget } from "./flight_detail_rights_widget";
 import { LuggageTableChartImageWidget } from "./luggage_table_chart_widgets";
 import { LuggageTableWidget } from "./luggage_table_widget";
 import { RightsBenefitsWidget } from "./rights_benefits_widget";
@@ -164,6 +165,81 @@ describe("FlightChangeRefundWidget", () => {
     render(inApp(<FlightChangeRefundWidget rights={[result("婴儿", "成人", "通用")]} scrollable={false} />));
     const tabs = await screen.findAllByRole("tab");
     expect(tabs.map((t) => t.textContent)).toEqual(["通用", "成人", "婴儿"]);
+  });
+});
+
+describe("TableHead", () => {
+  it("lists time, refund and change with their labels and text forms", () => {
+    expect(TableHead.values.map((h) => [String(h), h.label()])).toEqual([
+      ["TableHead.time", "操作时间"],
+      ["TableHead.refund", "退票费"],
+      ["TableHead.change", "变更费"],
+    ]);
+  });
+});
+
+describe("RightsConditionChartWidget", () => {
+  const typed = (title: string, from: string, fee: string, moreDesc: string | null = null) =>
+    new RightsConditionElement({
+      title,
+      chart: new RightsCondition({
+        fromPlace: from,
+        toPlace: "上海",
+        tables: [new RightsChart({ sectionTitle: `${title}行李`, rows: [row("托运", fee)] })],
+        moreDesc,
+      }),
+    });
+
+  it("shows one passenger type at a time under a numbered route, a tab each, red for the chosen one", async () => {
+    render(
+      inApp(
+        <RightsConditionChartWidget
+          index={2}
+          result={
+            new RightsConditionResult({
+              charts: [
+                typed("成人", "北京", "20KG"),
+                typed("儿童", "天津", "10KG", "<p>儿童说明</p>"),
+                typed("婴儿", "北京", "5KG"),
+              ],
+            })
+          }
+        />,
+      ),
+    );
+    const chart = await screen.findByTestId("rights-condition-chart");
+    const tabs = screen.getAllByRole("tab");
+    expect(tabs.map((t) => [t.textContent, t.getAttribute("aria-selected")])).toEqual([
+      ["成人", "true"],
+      ["儿童", "false"],
+      ["婴儿", "false"],
+    ]);
+    expect(chart.firstElementChild?.textContent).toBe("2北京-上海");
+    expect(screen.getByText("成人行李")).toBeTruthy();
+    expect(screen.queryByText("儿童行李")).toBeNull();
+    fireEvent.click(tabs[1] as HTMLElement);
+    expect(chart.firstElementChild?.textContent).toBe("2天津-上海");
+    expect(screen.getByText("10KG")).toBeTruthy();
+    expect(screen.queryByText("成人行李")).toBeNull();
+    expect(await screen.findByText("儿童说明")).toBeTruthy();
+  });
+
+  it("is hidden without elements and has no tab row for one", async () => {
+    const { container } = render(
+      inApp(<RightsConditionChartWidget index={1} result={new RightsConditionResult({ charts: [] })} />),
+    );
+    expect(container.querySelector("[data-testid='rights-condition-chart']")).toBeNull();
+    cleanup();
+    render(
+      inApp(
+        <RightsConditionChartWidget
+          index={1}
+          result={new RightsConditionResult({ charts: [typed("成人", "北京", "20KG")] })}
+        />,
+      ),
+    );
+    expect(await screen.findByText("成人行李")).toBeTruthy();
+    expect(screen.queryByRole("tablist")).toBeNull();
   });
 });
 

@@ -67,8 +67,8 @@ describe("points refund sheet", () => {
     );
     // The rights table numbers every leg's charts; there is no passenger-type tab row.
     expect(screen.getAllByTestId("rights-condition-chart").map((c) => c.textContent)).toEqual([
-      "1. 北京-上海  成人",
-      "2. 上海-北京  成人",
+      "1北京-上海",
+      "2上海-北京",
     ]);
     expect(screen.queryByRole("tab")).toBeNull();
     expect(screen.queryByText("文字")).toBeNull();
