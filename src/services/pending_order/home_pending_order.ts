@@ -1,41 +1,35 @@
 import type { RequestWrapper } from "../../api/core/model/request_wrapper";
+import { defineRecord, EnumMember, f, type RecordOf } from "../../api/core/record";
+import { optionalMember, requiredMember } from "../../api/model/booking/record_fields";
 
-export class OrderState {
-  static readonly countdown = new OrderState("countdown", "1");
-  static readonly stop = new OrderState("stop", "0");
+// Members of the record kit's enumeration class, so records print them as "OrderState.countdown".
+export class OrderState extends EnumMember<"countdown" | "stop"> {
+  static readonly countdown = new OrderState("countdown", "1", 0);
+  static readonly stop = new OrderState("stop", "0", 1);
 
-  private constructor(
-    readonly name: "countdown" | "stop",
-    readonly code: string,
-  ) {}
+  private constructor(name: "countdown" | "stop", code: string, index: number) {
+    super("OrderState", name, code, index);
+  }
 
   static fromState(code: string | null | undefined): OrderState {
     return code === "1" ? OrderState.countdown : OrderState.stop;
   }
-
-  toString(): string {
-    return `OrderState.${this.name}`;
-  }
 }
 
-export class OrderType {
-  static readonly OJ = new OrderType("OJ", "OJ");
-  static readonly VIZ = new OrderType("VIZ", "AE");
+export class OrderType extends EnumMember<"OJ" | "VIZ"> {
+  static readonly OJ = new OrderType("OJ", "OJ", 0);
+  static readonly VIZ = new OrderType("VIZ", "AE", 1);
 
-  private constructor(
-    readonly name: "OJ" | "VIZ",
-    readonly code: string,
-  ) {}
+  private constructor(name: "OJ" | "VIZ", code: string, index: number) {
+    super("OrderType", name, code, index);
+  }
 
   static fromType(code: string | null | undefined): OrderType | null {
     return [OrderType.OJ, OrderType.VIZ].find((t) => t.code === code) ?? null;
   }
-
-  toString(): string {
-    return `OrderType.${this.name}`;
-  }
 }
 
+/** One flight of an unpaid order's trip. */
 export interface PendingOrderTripSegment {
   readonly origin?: string | null;
   readonly destination?: string | null;
@@ -53,7 +47,10 @@ export interface PendingOrderTrip {
   readonly segments: readonly PendingOrderTripSegment[];
 }
 
-/** The member's unpaid order. */
+/**
+ * The member's unpaid order as its readers take it. The mapper makes it as the record of the same name below
+ * (equality, hash, text form, JSON writer); the fields are what every reader needs.
+ */
 export interface HomePendingOrder {
   readonly orderType?: OrderType | null;
   /** Whole seconds left to pay, as text. */
@@ -63,6 +60,40 @@ export interface HomePendingOrder {
   readonly isIntegralChange: boolean;
   readonly trips: readonly PendingOrderTrip[];
 }
+
+export const PendingOrderTripSegment = defineRecord("PendingOrderTripSegment", {
+  origin: f.text(),
+  destination: f.text(),
+  flightNo: f.text(),
+  departureTime: f.text(),
+  arrivalTime: f.text(),
+  departureAirport: f.text(),
+  arrivalAirport: f.text(),
+  isInternational: f.boolean({ default: false }),
+});
+
+export const PendingOrderTrip = defineRecord("PendingOrderTrip", {
+  lc: f.boolean(),
+  segType: f.text(),
+  segments: f.list(PendingOrderTripSegment, { default: [] }),
+});
+
+export const HomePendingOrder = defineRecord("HomePendingOrder", {
+  orderType: optionalMember<OrderType>(),
+  time: f.text({ key: "countDownTime" }),
+  orderNo: f.text({ key: "OrderNo" }),
+  orderState: requiredMember<OrderState>(),
+  isIntegralChange: f.boolean({ default: false }),
+  trips: f.list(PendingOrderTrip, { default: [] }),
+});
+
+// The records are the fields' one maker: each must stay readable as its field view.
+const _recordsAreViews: [
+  RecordOf<typeof PendingOrderTripSegment> extends PendingOrderTripSegment ? true : never,
+  RecordOf<typeof PendingOrderTrip> extends PendingOrderTrip ? true : never,
+  RecordOf<typeof HomePendingOrder> extends HomePendingOrder ? true : never,
+] = [true, true, true];
+void _recordsAreViews;
 
 export interface HomePendingOrderRepository {
   getPendingOrders(request: RequestWrapper): Promise<HomePendingOrder | null>;

@@ -1,4 +1,5 @@
 import type { RequestWrapper } from "../../api/core/model/request_wrapper";
+import type { RecordOf } from "../../api/core/record";
 import { dataOrThrow, withRetry } from "../../api/failure";
 import { ApiPendingOrdersRequest } from "../../api/model/order/pending/api_pending_orders_request";
 import type {
@@ -8,13 +9,15 @@ import type {
 } from "../../api/model/order/pending/api_pending_orders_result";
 import type { MAppService } from "../../api/service/mapp_service";
 import {
-  type HomePendingOrder,
+  HomePendingOrder,
   type HomePendingOrderRepository,
   OrderState,
   OrderType,
-  type PendingOrderTrip,
-  type PendingOrderTripSegment,
+  PendingOrderTrip,
+  PendingOrderTripSegment,
 } from "./home_pending_order";
+
+type Trip = RecordOf<typeof PendingOrderTrip>;
 
 const CST_OFFSET_MS = 28_800_000;
 const MULTI_WAY = 3;
@@ -31,70 +34,75 @@ export class HomeApiPendingOrderToHomePendingOrderDataMapper {
     if (!type) return null;
     const viz = order.vizPendingOrder;
     if (type === OrderType.OJ || !viz) {
-      const trips: PendingOrderTrip[] = [];
+      const trips: Trip[] = [];
       if (order.goTrip) trips.push(this.mapOJTripItemToPendingOrderTrip(order.goTrip));
       if (order.rtTrip) trips.push(this.mapOJTripItemToPendingOrderTrip(order.rtTrip));
       const remain = order.countDown?.remainTime;
-      return {
+      return new HomePendingOrder({
         orderType: type,
         time: remain === null || remain === undefined ? null : String(Math.trunc(remain)),
         orderNo: order.orderNo ?? null,
         orderState: OrderState.fromState(order.countDown?.status ?? null),
         isIntegralChange: false,
         trips,
-      };
+      });
     }
     const tripType = viz.tripType ?? 1;
     const remaining = this.calculateRemainingTime(viz.payDeadline ?? 0, viz.payTime ?? null, systime ?? 0);
     let trips = this.mapAETripItemsToPendingOrderTrips(viz.trips ?? null);
     if (tripType !== MULTI_WAY) trips = mergeBySegType(trips);
     const seconds = Math.trunc(remaining / 1000);
-    return {
+    return new HomePendingOrder({
       orderType: type,
       time: String(seconds),
       orderNo: viz.orderNo ?? null,
       orderState: OrderState.fromState(seconds < 1 ? "0" : "1"),
       isIntegralChange: false,
       trips,
-    };
+    });
   }
 
-  mapOJTripItemToPendingOrderTrip(item: OJTripItem): PendingOrderTrip {
-    return {
+  mapOJTripItemToPendingOrderTrip(item: OJTripItem): Trip {
+    return new PendingOrderTrip({
       lc: null,
       segType: null,
       segments: (item.flightInfos ?? []).map(
-        (f): PendingOrderTripSegment => ({
-          origin: f.orgAirport ?? null,
-          destination: f.dstAirport ?? null,
-          flightNo: f.flightNo ?? null,
-          departureTime: f.orgDate ?? null,
-          arrivalTime: f.dstDate ?? null,
-          departureAirport: "",
-          arrivalAirport: "",
-          isInternational: false,
-        }),
+        (f) =>
+          new PendingOrderTripSegment({
+            origin: f.orgAirport ?? null,
+            destination: f.dstAirport ?? null,
+            flightNo: f.flightNo ?? null,
+            departureTime: f.orgDate ?? null,
+            arrivalTime: f.dstDate ?? null,
+            departureAirport: "",
+            arrivalAirport: "",
+            isInternational: false,
+          }),
       ),
-    };
+    });
   }
 
-  mapAETripItemsToPendingOrderTrips(items: readonly AETripItem[] | null): PendingOrderTrip[] {
-    return (items ?? []).map((item) => ({
-      lc: item.lc ?? null,
-      segType: item.segType ?? null,
-      segments: (item.segments ?? []).map(
-        (s): PendingOrderTripSegment => ({
-          origin: s.orgCode ?? null,
-          destination: s.dstCode ?? null,
-          flightNo: s.flightNumber ?? null,
-          departureTime: s.depDateTime ?? null,
-          arrivalTime: s.arrDateTime ?? null,
-          departureAirport: s.departure ?? null,
-          arrivalAirport: s.arrival ?? null,
-          isInternational: false,
+  mapAETripItemsToPendingOrderTrips(items: readonly AETripItem[] | null): Trip[] {
+    return (items ?? []).map(
+      (item) =>
+        new PendingOrderTrip({
+          lc: item.lc ?? null,
+          segType: item.segType ?? null,
+          segments: (item.segments ?? []).map(
+            (s) =>
+              new PendingOrderTripSegment({
+                origin: s.orgCode ?? null,
+                destination: s.dstCode ?? null,
+                flightNo: s.flightNumber ?? null,
+                departureTime: s.depDateTime ?? null,
+                arrivalTime: s.arrDateTime ?? null,
+                departureAirport: s.departure ?? null,
+                arrivalAirport: s.arrival ?? null,
+                isInternational: false,
+              }),
+          ),
         }),
-      ),
-    }));
+    );
   }
 
   /** Milliseconds from now to the deadline; zero without a readable payment time or once it has passed. */
@@ -110,13 +118,19 @@ export class HomeApiPendingOrderToHomePendingOrderDataMapper {
   }
 }
 
-function mergeBySegType(trips: PendingOrderTrip[]): PendingOrderTrip[] {
-  const groups = new Map<string, PendingOrderTrip>();
+function mergeBySegType(trips: Trip[]): Trip[] {
+  const groups = new Map<string, Trip>();
   for (const trip of trips) {
     const key = trip.segType ?? "G";
     const group = groups.get(key);
-    if (group) groups.set(key, { ...group, segments: [...group.segments, ...trip.segments] });
-    else groups.set(key, { lc: trip.lc, segType: trip.segType, segments: [...trip.segments] });
+    groups.set(
+      key,
+      new PendingOrderTrip({
+        lc: (group ?? trip).lc,
+        segType: (group ?? trip).segType,
+        segments: group ? [...group.segments, ...trip.segments] : trip.segments,
+      }),
+    );
   }
   return [...groups.values()];
 }

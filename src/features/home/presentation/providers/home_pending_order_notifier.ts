@@ -9,12 +9,20 @@ import {
   TimeValue,
 } from "../../../../services/pending_order";
 import { CountDownTimer } from "../../../../util/count_down_timer";
+import { type UnionCase, unionCase } from "../../../../util/state_union";
 
 export type HomePendingOrderState =
-  | { readonly kind: "show"; readonly time: string; readonly order: HomePendingOrder }
-  | { readonly kind: "dismiss" };
+  UnionCase<"show", { readonly time: string; readonly order: HomePendingOrder }> | UnionCase<"dismiss">;
 
-export const dismissPendingOrder: HomePendingOrderState = Object.freeze({ kind: "dismiss" });
+const STATE = "HomePendingOrderState";
+export const HomePendingOrderState = {
+  /** `time` is the time left as minutes and seconds ("02:05"). */
+  show: (time: string, order: HomePendingOrder): HomePendingOrderState =>
+    unionCase(STATE, "show", { time, order }),
+  dismiss: unionCase(STATE, "dismiss") as HomePendingOrderState,
+};
+
+export const dismissPendingOrder: HomePendingOrderState = HomePendingOrderState.dismiss;
 
 /** Seconds left in the home countdown. */
 export const timeProvider = stateProvider<number>(() => 0, { name: "timeProvider" });
@@ -74,7 +82,7 @@ export class HomePendingOrderNotifier extends Notifier<HomePendingOrderState> {
     }
     const text = time.trim();
     const seconds = /^-?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
-    this.state = { kind: "show", time: TimeValue.timeValue(time), order };
+    this.state = HomePendingOrderState.show(TimeValue.timeValue(time), order);
     this.timer.startTimer(
       seconds * 1000,
       () => {
