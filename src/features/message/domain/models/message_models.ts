@@ -1,4 +1,5 @@
-import { defineRecord, f, type RecordOf } from "../../../../api/core/record";
+import { deepHash, defineRecord, f, listEquals, type RecordOf } from "../../../../api/core/record";
+import { combineHash, finishHash, hashNumber, hashString } from "../../../../api/core/record/value_equality";
 
 /** The category of the message-centre pushes. */
 export const tripServiceCategoryCode = "trip_service";
@@ -12,10 +13,18 @@ export class MessageCategory {
     readonly newMsgIds: readonly string[],
     /** Every id of `newMsgIds` is among the read marks (true for none). */
     readonly isRead: boolean,
-  ) {}
+  ) {
+    this.newMsgIds = Object.freeze([...newMsgIds]);
+    Object.freeze(this);
+  }
 
-  copyWith(isRead: boolean): MessageCategory {
-    return new MessageCategory(this.code, this.name, this.newMsgIds, isRead);
+  copyWith(change: Partial<MessageCategoryFields>): MessageCategory {
+    return new MessageCategory(
+      change.code ?? this.code,
+      change.name ?? this.name,
+      change.newMsgIds ?? this.newMsgIds,
+      change.isRead ?? this.isRead,
+    );
   }
 
   equals(o: unknown): boolean {
@@ -24,14 +33,32 @@ export class MessageCategory {
       o.code === this.code &&
       o.name === this.name &&
       o.isRead === this.isRead &&
-      o.newMsgIds.length === this.newMsgIds.length &&
-      o.newMsgIds.every((id, i) => id === this.newMsgIds[i])
+      listEquals(o.newMsgIds, this.newMsgIds)
     );
+  }
+
+  hashCode(): number {
+    let h = hashString("MessageCategory");
+    h = combineHash(h, hashString(this.code));
+    h = combineHash(h, hashString(this.name));
+    h = combineHash(h, deepHash(this.newMsgIds));
+    return finishHash(combineHash(h, this.isRead ? 1231 : 1237));
+  }
+
+  toJson(): MessageCategoryFields {
+    return { code: this.code, name: this.name, newMsgIds: this.newMsgIds, isRead: this.isRead };
   }
 
   toString(): string {
     return `MessageCategory(code: ${this.code}, name: ${this.name}, newMsgIds: [${this.newMsgIds.join(", ")}], isRead: ${this.isRead})`;
   }
+}
+
+export interface MessageCategoryFields {
+  readonly code: string;
+  readonly name: string;
+  readonly newMsgIds: readonly string[];
+  readonly isRead: boolean;
 }
 
 /** One read mark. */
@@ -63,10 +90,19 @@ export class MessageItem {
     readonly isRead: boolean,
     /** The id as the source gave it: the key of read marks and of the detail ("007" stays "007"). */
     readonly rawId: string = id,
-  ) {}
+  ) {
+    Object.freeze(this);
+  }
 
-  copyWith(isRead: boolean): MessageItem {
-    return new MessageItem(this.id, this.title, this.createdAt, this.url, isRead, this.rawId);
+  copyWith(change: Partial<MessageItemFields>): MessageItem {
+    return new MessageItem(
+      change.id ?? this.id,
+      change.title ?? this.title,
+      change.createdAt ?? this.createdAt,
+      change.url === undefined ? this.url : change.url,
+      change.isRead ?? this.isRead,
+      change.rawId ?? this.rawId,
+    );
   }
 
   equals(o: unknown): boolean {
@@ -81,9 +117,42 @@ export class MessageItem {
     );
   }
 
+  hashCode(): number {
+    let h = hashString("MessageItem");
+    h = combineHash(h, hashString(this.id));
+    h = combineHash(h, hashString(this.title));
+    h = combineHash(h, hashNumber(this.createdAt.getTime()));
+    h = combineHash(h, this.url === null ? 0 : hashString(this.url));
+    h = combineHash(h, this.isRead ? 1231 : 1237);
+    return finishHash(combineHash(h, hashString(this.rawId)));
+  }
+
+  /**
+   * The wire form: "id" a 64-bit integer (a `bigint`: encode with `stringifyJson`), "createdAt" ISO text;
+   * the source's own id text stays on the device.
+   */
+  toJson(): { id: bigint; title: string; createdAt: string; url: string | null; isRead: boolean } {
+    return {
+      id: /^-?\d+$/.test(this.id) ? BigInt(this.id) : 0n,
+      title: this.title,
+      createdAt: this.createdAt.toISOString(),
+      url: this.url,
+      isRead: this.isRead,
+    };
+  }
+
   toString(): string {
     return `MessageItem(id: ${this.id}, title: ${this.title}, createdAt: ${this.createdAt.toISOString()}, url: ${this.url}, isRead: ${this.isRead})`;
   }
+}
+
+export interface MessageItemFields {
+  readonly id: string;
+  readonly title: string;
+  readonly createdAt: Date;
+  readonly url: string | null;
+  readonly isRead: boolean;
+  readonly rawId: string;
 }
 
 /** The argument of a list query. */

@@ -103,7 +103,9 @@ export class QueryMessageCategoryNotifier extends Notifier<readonly MessageCateg
 
   refreshCategories(readIds: readonly string[], categories?: readonly MessageCategory[] | null): void {
     const marks = new Set(readIds);
-    const next = (categories ?? this.state).map((c) => c.copyWith(c.newMsgIds.every((id) => marks.has(id))));
+    const next = (categories ?? this.state).map((c) =>
+      c.copyWith({ isRead: c.newMsgIds.every((id) => marks.has(id)) }),
+    );
     if (!next.some((c) => c.code === tripServiceCategoryCode)) next.push(tripServiceCategory());
     this.state = next;
   }
@@ -231,7 +233,9 @@ export class MessageListQueryNotifier extends Notifier<MessageListState> {
       newIds = new Set(found.newMsgIds);
     }
     const marks = new Set(readIds);
-    const flagged = rows.map((row) => row.copyWith(!(newIds.has(row.rawId) && !marks.has(row.rawId))));
+    const flagged = rows.map((row) =>
+      row.copyWith({ isRead: !(newIds.has(row.rawId) && !marks.has(row.rawId)) }),
+    );
     this.rows = flagged;
     this.state = MessageListState.ready(flagged);
   }
