@@ -24,7 +24,7 @@ benchSuite(
     b.add("JSON.parse (baseline)", () => {
       JSON.parse(plainText);
     });
-    b.add("read and map into flights", () => {
+    b.add("read and map into flights (goal ≤ 2, as the first cards after it)", () => {
       readAndMapCashAnswer(plainText);
     });
     // The two halves apart, to show where the time of reading and mapping goes.
@@ -38,5 +38,7 @@ benchSuite(
       mergeTwoResults(plain, lower);
     });
   },
-  { collectBetween: true },
+  // Tasks of 100 ms and more, each after a full collection of a heap holding the 14.6 MB answer and its
+  // flights: 10 samples a round keep the file near two minutes.
+  { collectBetween: true, samples: 10 },
 );

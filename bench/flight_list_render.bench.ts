@@ -191,6 +191,8 @@ benchSuite(
       sortFilterFlights(all, priceDown, []);
     });
   },
+  // The baseline and the first screen take 50–150 ms a sample.
+  { samples: 24 },
 );
 
 benchReport(() => [

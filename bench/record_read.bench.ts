@@ -2,7 +2,9 @@ import { ApiResponse } from "../src/api/core/api_response";
 import { decodeJson } from "../src/api/core/record";
 import { ApiSearchFlightData } from "../src/api/model/ticket/api_search_flight_data";
 import { answerTextOfSize } from "./answer_from_fields";
+import { readAnswerAsEngine } from "./engine_reading";
 import { benchSuite } from "./harness";
+import { sandboxAnswerTextOfSize } from "./sandbox_answer_text";
 
 // Search answers generated from the records' own field tables, wrapped in the gateway's envelope.
 function envelope(data: string): string {
@@ -23,6 +25,8 @@ const readSearch = (text: string) =>
   ApiResponse.fromJson(decodeJson(text) as Record<string, unknown>, ApiSearchFlightData.fromJson);
 
 for (const megabytes of [2, 10]) {
+  // Tasks of 20–150 ms: as many samples as the ratio needs, not the 64 short tasks get.
+  const options = { collectBetween: true, slices: 8, samples: megabytes === 2 ? 48 : 24 };
   const text = envelope(answerTextOfSize(ApiSearchFlightData as never, megabytes * 1_000_000));
   const long = withLongInteger(text);
   const longLast = withLongIntegerLast(text);
@@ -39,7 +43,7 @@ for (const megabytes of [2, 10]) {
         ApiSearchFlightData.fromJson(JSON.parse(text).data);
       });
     },
-    { collectBetween: true, slices: 8 },
+    options,
   );
   benchSuite(
     `the same with one 19-digit integer as the envelope's last key (${(longLast.length / 1e6).toFixed(1)} MB)`,
@@ -54,6 +58,23 @@ for (const megabytes of [2, 10]) {
         readSearch(long);
       });
     },
-    { collectBetween: true, slices: 8 },
+    options,
+  );
+  // The sandbox's own answers hold more fields per megabyte than the field table's (fares, rights, taxes).
+  const real = sandboxAnswerTextOfSize(megabytes * 1_000_000);
+  benchSuite(
+    `the sandbox's search answer of ${(real.length / 1e6).toFixed(1)} MB read into records`,
+    (b) => {
+      b.add("JSON.parse (baseline)", () => {
+        JSON.parse(real);
+      });
+      b.add("decode, decryption pass, ApiResponse.fromJson (engine's way; goal ≤ 1.15)", async () => {
+        await readAnswerAsEngine(real);
+      });
+      b.add("JSON.parse + ApiSearchFlightData.fromJson", () => {
+        ApiSearchFlightData.fromJson(JSON.parse(real).data);
+      });
+    },
+    options,
   );
 }

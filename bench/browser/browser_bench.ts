@@ -25,6 +25,7 @@ import { ApiSearchFlightData } from "../../src/api/model/ticket/api_search_fligh
 import { aesEncrypt } from "../../src/http/crypto/aes_encrypt";
 import base from "../../vite.config";
 import { answerTextOfSize } from "../answer_from_fields";
+import { sandboxAnswerTextOfSize } from "../sandbox_answer_text";
 import {
   type BenchRoute,
   firstStart,
@@ -37,9 +38,10 @@ import {
   settledHeap,
 } from "./bench_pages";
 import { PipeBrowser, type PipePage } from "./pipe_page";
+import { type RoadRun, roadRun } from "./road_run";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-// BENCH_ONLY=list or home runs one half (while working on it); a full run measures both.
+// BENCH_ONLY=list, home, road or codec runs one part (while working on it); a full run measures all.
 const only = process.env.BENCH_ONLY;
 // The list runs through Chromium's own DevTools pipe (pipe_page.ts); BENCH_LIST_DRIVER=playwright runs it
 // through Playwright's session as before, with the inspector's copy of each answer body in the figures;
@@ -64,13 +66,14 @@ const searchPaths: Record<Exclude<CashKind, "return">, string> = {
  */
 const pageProbe = (shown: string) => `(() => {
   performance.setResourceTimingBufferSize(100000);
-  const b = (window.__bench = { lcp: 0, cls: 0, shown: null, shownPaint: null, cardFrames: [], events: [] });
+  const b = (window.__bench = { lcp: 0, cls: 0, shown: null, shownPaint: null, cardFrames: [], events: [], longTasks: [] });
   const watch = (type, each) => {
     try { new PerformanceObserver((l) => l.getEntries().forEach(each)).observe({ type, buffered: true, durationThreshold: 16 }); } catch {}
   };
   watch("largest-contentful-paint", (e) => { b.lcp = e.renderTime || e.startTime; });
   watch("layout-shift", (e) => { if (!e.hadRecentInput) b.cls += e.value; });
   watch("event", (e) => { b.events.push({ name: e.name, start: e.startTime, duration: e.duration }); });
+  watch("longtask", (e) => { b.longTasks.push({ start: e.startTime, duration: e.duration }); });
   watch("element", (e) => {
     if (e.identifier === "bench-shown" && e.renderTime > 0 && (b.shownPaint === null || e.renderTime < b.shownPaint)) b.shownPaint = e.renderTime;
   });
@@ -108,6 +111,8 @@ interface Probe {
   /** Frames whose flight cards differ from the frame before (none before the first card). */
   cardFrames: { t: number; count: number }[];
   events: { name: string; start: number; duration: number }[];
+  /** Main-thread tasks of 50 ms or more. */
+  longTasks: { start: number; duration: number }[];
 }
 const probe = (page: Page) => page.evaluate(() => (window as unknown as { __bench: Probe }).__bench);
 
@@ -238,6 +243,10 @@ interface ListRun {
   firstCards: number;
   parseFirst: number;
   largestCards: number;
+  /** The longest main-thread task between the largest answer's end and its first cards. */
+  longTaskBeforeCards: number;
+  /** The longest main-thread task in the 5 s after those cards. */
+  longTaskAfterCards: number;
   parse: number;
   sortTap: number;
   sortTapSlow: number;
@@ -276,6 +285,23 @@ const cardFrameAfter = (path: string): { ms: number } | null => {
   const frame = frames.find((f) => f.t >= entry.responseEnd);
   return frame ? { ms: frame.t - entry.responseEnd } : null;
 };
+/**
+ * The longest main-thread tasks around the first cards after the answer of `path`: [between the answer's end
+ * and those cards, in the 5 s after them]; null before they show.
+ */
+const longTasksAround = (path: string): [number, number] | null => {
+  const entry = performance.getEntriesByType("resource").find((e) => e.name.includes(path)) as
+    | PerformanceResourceTiming
+    | undefined;
+  const bench = (window as unknown as { __bench: Probe }).__bench;
+  const frame = entry && bench.cardFrames.find((f) => f.t >= entry.responseEnd);
+  if (!entry || !frame) return null;
+  const longest = (from: number, to: number) =>
+    bench.longTasks
+      .filter((t) => t.start < to && t.start + t.duration > from)
+      .reduce((m, t) => Math.max(m, t.duration), 0);
+  return [longest(entry.responseEnd, frame.t), longest(frame.t, frame.t + 5000)];
+};
 /** `JSON.parse` of a text, in milliseconds (a small text parsed often enough to be timed). */
 const parseInPage = (text: string): number => {
   const repeat = Math.max(1, Math.ceil(2_000_000 / text.length));
@@ -311,6 +337,8 @@ interface ListDriver {
   mountedCards(): Promise<number>;
   /** `JSON.parse` of `text` in the page, in milliseconds. */
   parse(text: string): Promise<number>;
+  /** {@link longTasksAround}. */
+  longTasks(path: string): Promise<[number, number] | null>;
   /** A tap on the filter bar's price button: the longest event it caused. */
   sortTap(): Promise<number>;
   throttle(rate: number): Promise<unknown>;
@@ -340,12 +368,20 @@ async function listSteps(driver: ListDriver, url: string, route: BenchRoute): Pr
   await driver.settled();
   await driver.wait(500);
   const mounted = await driver.mountedCards();
-  const heapGrowth = (await driver.heap()) - before;
-  // The answer's fares are compacted in idle steps after the list shows: the same figure once that is done.
-  const heapSettled = (await settledHeap(() => driver.heap(), heapGrowth + before)) - before;
+  // Read before the references below, themselves long tasks.
+  await driver.wait(5000);
+  const [longTaskBeforeCards, longTaskAfterCards] = (await driver.longTasks(searchPaths.plain)) ?? [
+    Number.NaN,
+    Number.NaN,
+  ];
+  // The references are timed as the cards were: no collection forced since the list opened (one just
+  // before would time the parse in a clean heap, and its collections apart from it).
   const parseFirst = await driver.parse(answerText("connecting", route));
   const plainText = answerText("plain", route);
   const parse = await driver.parse(plainText);
+  const heapGrowth = (await driver.heap()) - before;
+  // The answer's fares are compacted in idle steps after the list shows: the same figure once that is done.
+  const heapSettled = (await settledHeap(() => driver.heap(), heapGrowth + before)) - before;
   const sortTap = await driver.sortTap();
   await driver.throttle(SLOW);
   const sortTapSlow = await driver.sortTap();
@@ -357,6 +393,8 @@ async function listSteps(driver: ListDriver, url: string, route: BenchRoute): Pr
     firstCards,
     parseFirst,
     largestCards,
+    longTaskBeforeCards,
+    longTaskAfterCards,
     parse,
     sortTap,
     sortTapSlow,
@@ -384,6 +422,7 @@ async function listRun(browser: Browser, url: string, route: BenchRoute): Promis
         settled: () => listSettled(page),
         mountedCards: () => list.getByTestId("flight-card").count(),
         parse: (text) => parseTime(page, text),
+        longTasks: (path) => page.evaluate(longTasksAround, path),
         sortTap: () => interaction(page, () => priceButton.click()),
         throttle: (rate) => cdp.send("Emulation.setCPUThrottlingRate", { rate }),
       },
@@ -491,6 +530,7 @@ async function listRunPipe(browser: PipeBrowser, url: string, route: BenchRoute)
             listSection,
           ),
         parse: (text) => parseTimePipe(page, text),
+        longTasks: (path) => page.evaluate(longTasksAround, path),
         sortTap: () => interactionPipe(page, priceButton),
         throttle: (rate) => page.send("Emulation.setCPUThrottlingRate", { rate }),
       },
@@ -522,12 +562,15 @@ const envelope = (data: string) =>
 const readings = [2, 10].flatMap((megabytes) => {
   const text = envelope(answerTextOfSize(ApiSearchFlightData as never, megabytes * 1_000_000));
   const mb = (text.length / 1e6).toFixed(1);
+  const real = sandboxAnswerTextOfSize(megabytes * 1_000_000);
   return [
-    { name: `${mb} MB`, text },
+    { name: `${mb} MB (field table)`, text, goal: 1.15 },
     {
       name: `${mb} MB, a 19-digit integer at its end`,
       text: `${text.slice(0, -1)},"traceId":1234567890123456789}`,
+      goal: 1.3,
     },
+    { name: `the sandbox's answer of ${(real.length / 1e6).toFixed(1)} MB`, text: real, goal: 1.15 },
   ];
 });
 const aesKey = "0123456789abcdefghijABCDEFGHIJ01";
@@ -582,26 +625,49 @@ function stats(values: number[]) {
 }
 
 const rows: Record<string, string>[] = [];
-/** `ratios`: per run, the figure's ratio to its reference taken sample by sample (else the medians' ratio). */
+/** A figure's goal: at most `ratio` times its reference, at most `atMost` (its unit), or at least its reference. */
+interface Goal {
+  ratio?: number;
+  atMost?: number;
+  atLeastReference?: boolean;
+}
+
+/**
+ * `ratios`: per run, the figure's ratio to its reference taken sample by sample (else the medians' ratio).
+ * `goal`: printed beside the figure, met or not, at the median.
+ */
 function row(
   name: string,
   values: number[],
   unit: string,
   refName: string,
   refValues: number[],
-  digits = 1,
-  ratios?: number[],
+  { digits = 1, ratios, goal }: { digits?: number; ratios?: number[]; goal?: Goal } = {},
 ) {
   const s = stats(values);
   const r = stats(refValues);
   const f = (v: number) => (Number.isNaN(v) ? "–" : v.toFixed(digits));
   const ratio = ratios === undefined ? (r.median ? s.median / r.median : Number.NaN) : stats(ratios).median;
+  let goalText = "";
+  if (goal) {
+    const met =
+      (goal.ratio === undefined || ratio <= goal.ratio) &&
+      (goal.atMost === undefined || s.median <= goal.atMost) &&
+      (!goal.atLeastReference || s.median >= r.median);
+    const bound = [
+      goal.ratio !== undefined ? `≤ ${goal.ratio}×` : "",
+      goal.atMost !== undefined ? `≤ ${goal.atMost} ${unit}` : "",
+      goal.atLeastReference ? "≥ reference" : "",
+    ].filter(Boolean);
+    goalText = `${bound.join(", ")}: ${Number.isNaN(s.median) ? "failed" : met ? "met" : "NOT met"}`;
+  }
   rows.push({
     measure: name,
     median: `${f(s.median)} ${unit}`,
     "min–max": `${f(s.min)}–${f(s.max)}`,
     reference: `${refName}: ${f(r.median)} ${unit}`,
     "× reference": Number.isNaN(ratio) ? "–" : ratio.toFixed(2),
+    goal: goalText,
   });
 }
 
@@ -624,7 +690,7 @@ const browser = await chromium.launch({
   args: [...(playwrightConfig.use?.launchOptions?.args ?? []), "--js-flags=--expose-gc"],
 });
 const pipeBrowser =
-  listDriver !== "playwright" && only !== "home" && only !== "codec"
+  listDriver !== "playwright" && (only === undefined || only === "list")
     ? await PipeBrowser.launch(
         playwrightConfig.use?.launchOptions?.executablePath as string,
         playwrightConfig.use?.launchOptions?.args ?? [],
@@ -641,6 +707,7 @@ try {
   const homesB: HomeRun[] = [];
   const reacts: HomeRun[] = [];
   const codecs: CodecRun[] = [];
+  const roads: RoadRun[] = [];
   /** Each list's runs, by its rows' first words. */
   const lists = new Map<string, { route: BenchRoute; runs: ListRun[] }>();
   const listRuns = async (name: string, route: BenchRoute, run: () => Promise<ListRun>) => {
@@ -649,7 +716,7 @@ try {
     lists.set(name, entry);
   };
   for (let i = 0; i < RUNS; i++) {
-    if (only !== "list" && only !== "codec") {
+    if (only === undefined || only === "home") {
       reacts.push(await reactRun(browser, reference.url, reactGzip));
       homes.push(await homeRun(browser, sandbox.url, appGzip));
       if (sandboxB && otherBuild) homesB.push(await homeRun(browser, sandboxB.url, gzipCounter(otherBuild)));
@@ -665,6 +732,7 @@ try {
             listRun(browser, sandbox.url, route),
           );
       }
+    if (only === undefined || only === "road") roads.push(await roadRun(browser, sandbox.url, SLOW));
     if (only === undefined || only === "codec") codecs.push(await codecRun(browser, codecServer.url));
     process.stderr.write(`run ${i + 1} of ${RUNS} done\n`);
   }
@@ -672,7 +740,10 @@ try {
     const of = <K extends keyof ListRun>(k: K) => runs.map((r) => r[k] as number);
     const mb = (kind: CashKind) => (answerText(kind, route).length / 1048576).toFixed(1);
     const inView = of("mounted").map(() => Math.ceil(812 / 150));
-    row(`${name}: cards mounted`, of("mounted"), "", "cards a 812 px screen holds", inView, 0);
+    row(`${name}: cards mounted`, of("mounted"), "", "cards a 812 px screen holds", inView, {
+      digits: 0,
+      goal: { atLeastReference: true },
+    });
     row(
       `${name}: first cards after the first answer (connecting, ${mb("connecting")} MB; 1×)`,
       of("firstCards"),
@@ -686,9 +757,28 @@ try {
       "ms",
       "JSON.parse of it",
       of("parse"),
+      { goal: { ratio: 2 } },
+    );
+    row(
+      `${name}: longest main-thread task, largest answer to its cards (1×)`,
+      of("longTaskBeforeCards"),
+      "ms",
+      "JSON.parse of it",
+      of("parse"),
+      { goal: { atMost: 100 } },
+    );
+    row(
+      `${name}: longest main-thread task in the 5 s after those cards (1×)`,
+      of("longTaskAfterCards"),
+      "ms",
+      "JSON.parse of it",
+      of("parse"),
+      { goal: { atMost: 200 } },
     );
     row(`${name}: sort tap to repaint (1×)`, of("sortTap"), "ms", "JSON.parse", of("parse"));
-    row(`${name}: sort tap to repaint (${SLOW}×)`, of("sortTapSlow"), "ms", "JSON.parse", of("parseSlow"));
+    row(`${name}: sort tap to repaint (${SLOW}×)`, of("sortTapSlow"), "ms", "JSON.parse", of("parseSlow"), {
+      goal: { atMost: 200 },
+    });
     const answerMb = runs.map(() => answerText("plain", route).length / 1048576);
     row(
       `${name}: heap growth`,
@@ -707,7 +797,10 @@ try {
   }
   if (homes.length > 0) {
     const home = <K extends keyof HomeRun>(list: HomeRun[], k: K) => list.map((r) => r[k]);
-    row(`home LCP, second start (${SLOW}×)`, home(homes, "lcp"), "ms", "React alone", home(reacts, "lcp"), 0);
+    row(`home LCP, second start (${SLOW}×)`, home(homes, "lcp"), "ms", "React alone", home(reacts, "lcp"), {
+      digits: 0,
+      goal: { atMost: 1000 },
+    });
     if (homesB.length > 0)
       row(
         `home LCP, second start (${SLOW}×), B`,
@@ -715,7 +808,7 @@ try {
         "ms",
         "React alone",
         home(reacts, "lcp"),
-        0,
+        { digits: 0, goal: { atMost: 1000 } },
       );
     row(
       `home tab's first paint, second start (${SLOW}×)`,
@@ -723,15 +816,16 @@ try {
       "ms",
       "React alone",
       home(reacts, "shown"),
-      0,
+      { digits: 0 },
     );
-    row("layout shift", home(homes, "cls"), "", "React alone", home(reacts, "cls"), 3);
+    row("layout shift", home(homes, "cls"), "", "React alone", home(reacts, "cls"), { digits: 3 });
     row(
       "JS before the home's first paint (gzip)",
       home(homes, "jsBytes").map((b) => b / 1024),
       "KB",
       "React alone",
       home(reacts, "jsBytes").map((b) => b / 1024),
+      { goal: { atMost: 180 } },
     );
     row(
       "JS files before the home's first paint",
@@ -739,13 +833,50 @@ try {
       "",
       "React alone",
       home(reacts, "jsFiles"),
-      0,
+      { digits: 0 },
+    );
+  }
+  if (roads.length > 0) {
+    const road = <K extends keyof RoadRun>(k: K) => roads.map((r) => r[k]);
+    const rail = roads.map(() => 100);
+    row(
+      `booking road: card tap to the detail's first frame (${SLOW}×)`,
+      road("detailFrame"),
+      "ms",
+      "RAIL's response bound",
+      rail,
+      {
+        digits: 0,
+        goal: { atMost: 100 },
+      },
+    );
+    row(
+      `booking road: card tap to the detail's cabin tabs (${SLOW}×)`,
+      road("detailTabs"),
+      "ms",
+      "RAIL's response bound",
+      rail,
+      {
+        digits: 0,
+      },
+    );
+    row(
+      `booking road: 继续预订 to the confirmation's verified total (${SLOW}×)`,
+      road("confirmTotal"),
+      "ms",
+      "RAIL's response bound",
+      rail,
+      { digits: 0, goal: { atMost: 1000 } },
     );
   }
   if (codecs.length > 0) {
-    readings.forEach(({ name }, i) => {
+    readings.forEach(({ name, goal }, i) => {
       const of = (k: number) => codecs.map((c) => (c.reading[i] as number[])[k] as number);
-      row(`answer reading in the page, ${name} (1×)`, of(1), "ms", "JSON.parse", of(0), 2, of(2));
+      row(`answer reading in the page, ${name} (1×)`, of(1), "ms", "JSON.parse", of(0), {
+        digits: 2,
+        ratios: of(2),
+        goal: { ratio: goal },
+      });
     });
     const base64 = codecs[0]?.platformBase64 ? "the platform's Base64" : "atob (no platform Base64)";
     row(
@@ -754,8 +885,7 @@ try {
       "ms",
       `WebCrypto + ${base64}`,
       codecs.map((c) => c.decryption[0] as number),
-      3,
-      codecs.map((c) => c.decryption[2] as number),
+      { digits: 3, ratios: codecs.map((c) => c.decryption[2] as number), goal: { ratio: 2 } },
     );
   }
   console.log(`\nbrowser bench: Chromium 375×812, CPU ${SLOW}× slower where marked, median of ${RUNS} runs`);

@@ -1,9 +1,7 @@
 // The browser bench's codec page: the app's own answer reader and field decryption, timed in the page
 // beside the platform's `JSON.parse` and WebCrypto (with the platform's Base64 where it has one).
-import { ApiResponse } from "../../../src/api/core/api_response";
-import { decodeJson } from "../../../src/api/core/record";
-import { ApiSearchFlightData } from "../../../src/api/model/ticket/api_search_flight_data";
 import { aesDecrypt } from "../../../src/http/crypto/aes_decrypt_utils";
+import { readAnswerAsEngine } from "../../engine_reading";
 
 type Timed = () => unknown;
 
@@ -64,13 +62,13 @@ function platformBase64(text: string): Uint8Array {
 const codec = {
   hasPlatformBase64: typeof (Uint8Array as unknown as Base64Platform).fromBase64 === "function",
 
-  /** Per answer text, [JSON.parse, the engine's reading into records, their ratio]. */
+  /**
+   * Per answer text, [JSON.parse, the engine's reading into records (decoding, the decryption pass, the
+   * envelope and the search data), their ratio].
+   */
   async reading(texts: string[], rounds = 10): Promise<number[][]> {
     return inTurns(
-      texts.map((text) => [
-        () => JSON.parse(text),
-        () => ApiResponse.fromJson(decodeJson(text) as Record<string, unknown>, ApiSearchFlightData.fromJson),
-      ]),
+      texts.map((text) => [() => JSON.parse(text), () => readAnswerAsEngine(text)]),
       rounds,
       1,
     );
