@@ -131,9 +131,15 @@ export async function openListLoggedIn(
 
 /**
  * From a shown flight list: the first flight's plain economy fare → "预订" → past the travel notice;
- * answers the confirmation page once its header shows.
+ * answers the confirmation page once its header shows. `beforeContinue` runs just before "继续预订".
  */
-export async function bookFirstEconomyFare(page: Page, { skipStandby = false } = {}) {
+export async function bookFirstEconomyFare(
+  page: Page,
+  {
+    skipStandby = false,
+    beforeContinue = () => {},
+  }: { skipStandby?: boolean; beforeContinue?: () => void } = {},
+) {
   const list = page.locator(topRoute("BookQueryResultRoute"));
   // Every answer of the search has landed: a later one would build the detail's fare cards again under the tap.
   await expect(list.getByTestId("progress-bar")).toHaveCount(0, slowStep);
@@ -152,6 +158,7 @@ export async function bookFirstEconomyFare(page: Page, { skipStandby = false } =
   await book.click();
   const notice = page.getByTestId("app-dialog");
   await expect(notice).toContainText("请确认出行日期与证件有效期");
+  beforeContinue();
   await notice.getByRole("button", { name: "继续预订" }).click();
   const confirm = page.locator(topRoute("FlightConfirmRoute"));
   await expect(confirm.getByTestId("confirm-header")).toBeVisible();

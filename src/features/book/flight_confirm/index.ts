@@ -43,6 +43,7 @@ export {
 export type { FlightConfirmPassengerCellModel } from "./presentation/providers/flight_confirm_passenger_view_model_notifier";
 export { flightConfirmPassengerViewModelNotifierProvider } from "./presentation/providers/flight_confirm_passenger_view_model_notifier";
 export { FlightRightsExtension } from "./presentation/providers/flight_rights_extension";
+export { verifyPriceAheadProvider } from "./presentation/providers/verify_price_ahead";
 export { showPassengerExplainSheet } from "./presentation/widgets/flight_confirm_passenger_explain_sheet";
 export { showPassengerPickerSheet } from "./presentation/widgets/flight_confirm_passenger_picker_sheet";
 export {

@@ -38,6 +38,7 @@ import {
   flightConfirmVerifyPriceNotifierProvider,
 } from "./flight_confirm_param_notifier";
 import { flightConfirmPassengerViewModelNotifierProvider } from "./flight_confirm_passenger_view_model_notifier";
+import { verifyPriceAheadProvider } from "./verify_price_ahead";
 
 beforeAll(async () => {
   await AirlineS.load({ languageCode: "zh", countryCode: "CN" });
@@ -195,6 +196,28 @@ describe("price verification", () => {
     releaseFirst(answer("OLD"));
     await first;
     expect(t.container.read(flightConfirmNotifierProvider).seller).toBe("NEW");
+  });
+
+  it.each([
+    { sentAhead: "for the page's own parameter", same: true, requests: [1, 1, 2], sellers: ["AHEAD", "OWN"] },
+    { sentAhead: "for another parameter", same: false, requests: [1, 2, 3], sellers: ["OWN", "AGAIN"] },
+  ])("a verification sent ahead $sentAhead: requests $requests, sellers $sellers", async (c) => {
+    const t = setup([async () => answer("AHEAD"), async () => answer("OWN"), async () => answer("AGAIN")]);
+    const param = t.container.read(flightConfirmParamNotifierProvider);
+    // As the booking step opens the page: the request goes out before the page's body verifies.
+    t.container
+      .read(verifyPriceAheadProvider)
+      .start(t.container, c.same ? param : new FlightConfirmParam({ ...param }));
+    const requests = [t.calls()];
+    const sellers: (string | null)[] = [];
+    const notifier = t.container.read(flightConfirmNotifierProvider.notifier);
+    for (let i = 0; i < 2; i++) {
+      await notifier.verifyPrice(t.context);
+      requests.push(t.calls());
+      sellers.push(t.container.read(flightConfirmNotifierProvider).seller);
+    }
+    // Taken once: a later verification (a retry) sends its own.
+    expect({ requests, sellers }).toEqual({ requests: c.requests, sellers: c.sellers });
   });
 
   it("a fare without a price leaves verifying with an error and the dialog, without a request", async () => {

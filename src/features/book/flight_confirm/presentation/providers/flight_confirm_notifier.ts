@@ -34,7 +34,6 @@ import {
   flightConfirmSelectedContactNotifierProvider,
 } from "./flight_confirm_contact_notifiers";
 import {
-  FlightConfirmParamExtension,
   flightConfirmParamNotifierProvider,
   flightConfirmVerifyPriceNotifierProvider,
 } from "./flight_confirm_param_notifier";
@@ -43,6 +42,14 @@ import {
   flightConfirmSelectedPassengerNotifierProvider,
 } from "./flight_confirm_passenger_notifiers";
 import { flightConfirmTicketLeftProvider } from "./flight_confirm_ticket_left";
+import {
+  MissingFareError,
+  pointVerifyKeys,
+  verifiedFares,
+  verifyPriceAheadProvider,
+} from "./verify_price_ahead";
+
+export { MissingFareError } from "./verify_price_ahead";
 
 /** A failed pre-booking check; the pay bar shows its message unchanged. */
 export class CheckException extends Error {
@@ -155,14 +162,6 @@ export const passengerAlertDialogProvider = provider<PassengerAlertDialog>(
   },
 );
 
-/** A fare without a current price cannot be verified. */
-export class MissingFareError extends Error {
-  override name = "MissingFareError";
-  constructor(readonly leg: number) {
-    super("所选航班价格已失效，请重新查询");
-  }
-}
-
 /** A fresh one-time key for one booking's order: 128 random bits in hex. */
 export function newOrderKey(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(16));
@@ -215,13 +214,11 @@ export class FlightConfirmNotifier extends Notifier<FlightConfirmState> {
     const param = this.ref.read(flightConfirmParamNotifierProvider);
     const prices = this.ref.read(flightConfirmVerifyPriceNotifierProvider.notifier);
     try {
-      const flightPrices = param.selectInfos.map((info, leg) => {
-        const price = safe(() => FlightBookSelectInfoExt.currentPrice(this.ref, info));
-        if (!price) throw new MissingFareError(leg);
-        return price;
-      });
+      const flightPrices = verifiedFares(this.ref, param);
       prices.copyWithPrices([], []);
-      const result = await this.ref.read(flightConfirmRepositoryProvider).fetchVerifyPrice({ flightPrices });
+      // The page's first verification may have gone out with the tap that opened it.
+      const result = await (this.ref.read(verifyPriceAheadProvider).take(param, flightPrices) ??
+        this.ref.read(flightConfirmRepositoryProvider).fetchVerifyPrice({ flightPrices }));
       if (run !== this.verifyRun) return;
       this.done(result, { seller: result.seller });
     } catch (error) {
@@ -236,11 +233,13 @@ export class FlightConfirmNotifier extends Notifier<FlightConfirmState> {
     this.copy({ verifyPriceState: FlightConfirmVerifyPriceState.verifying });
     const param = this.ref.read(flightConfirmParamNotifierProvider);
     try {
-      const result = await this.ref.read(flightConfirmRepositoryProvider).fetchPointVerifyPrice({
-        shoppingKey: param.shoppingKey,
-        goPPKey: FlightConfirmParamExtension.goPriceKey(param),
-        rtPPKey: FlightConfirmParamExtension.returnPriceKey(param),
-      });
+      const [shoppingKey, goPPKey, rtPPKey] = pointVerifyKeys(param);
+      const result = await (this.ref
+        .read(verifyPriceAheadProvider)
+        .take(param, [shoppingKey, goPPKey, rtPPKey]) ??
+        this.ref
+          .read(flightConfirmRepositoryProvider)
+          .fetchPointVerifyPrice({ shoppingKey, goPPKey, rtPPKey }));
       if (run !== this.verifyRun) return;
       this.done(result, {});
     } catch (error) {
@@ -451,14 +450,6 @@ export class FlightConfirmNotifier extends Notifier<FlightConfirmState> {
     } catch {
       return [];
     }
-  }
-}
-
-function safe<T>(read: () => T): T | null {
-  try {
-    return read();
-  } catch {
-    return null;
   }
 }
 

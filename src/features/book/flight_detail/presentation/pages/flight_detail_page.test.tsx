@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { defineRoute, Navigator } from "../../../../../platform/navigation";
 import { createContainer, Notifier, notifierProvider } from "../../../../../platform/state";
@@ -14,7 +14,13 @@ import {
 } from "../../../flight_list/domain/models/flight_detail_keys";
 import { bookQueryResultNotifierProvider } from "../../../flight_list/presentation/providers/book_query_result_notifier";
 import { FlightListState } from "../../../flight_list/presentation/states/flight_list_state";
-import { flightDetailTabNotifierProvider } from "../providers/flight_detail_notifier";
+import { BookQueryResultFlightViewModel } from "../../../flight_list/presentation/view_model/book_query_result_flight_view_model";
+import { flightRecord } from "../../test_support/fare_fixtures";
+import {
+  FlightDetailNotifier,
+  flightDetailNotifierProvider,
+  flightDetailTabNotifierProvider,
+} from "../providers/flight_detail_notifier";
 import {
   FlightDetailTabBarViewModel,
   FlightDetailTabItem,
@@ -24,7 +30,10 @@ import FlightDetailPage, { FlightDetailTabHeader } from "./flight_detail_page";
 beforeAll(async () => {
   await AirlineS.load({ languageCode: "zh", countryCode: "CN" });
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
 
 /** A leg's list that no longer holds the flight. */
 class EmptyList extends Notifier<FlightListState> {
@@ -36,17 +45,21 @@ class EmptyList extends Notifier<FlightListState> {
   }
 }
 
+const detailOf = (flightId: string) => {
+  const pageParam = new FlightDetailPageParam({ flight: new FlightDetailParam({ flightId, queryIndex: 0 }) });
+  return defineRoute({
+    name: `Detail${flightId}`,
+    path: `/detail/${flightId}`,
+    component: () => (
+      <FlightDetailPage {...({ args: { pageParam } } as unknown as Parameters<typeof FlightDetailPage>[0])} />
+    ),
+  });
+};
 const pageParam = new FlightDetailPageParam({
   flight: new FlightDetailParam({ flightId: "GONE", queryIndex: 0 }),
 });
 const Home = defineRoute({ name: "Home", path: "/", component: () => <p>home</p> });
-const Detail = defineRoute({
-  name: "Detail",
-  path: "/detail",
-  component: () => (
-    <FlightDetailPage {...({ args: { pageParam } } as unknown as Parameters<typeof FlightDetailPage>[0])} />
-  ),
-});
+const Detail = detailOf("GONE");
 
 describe("flight detail page", () => {
   it("a flight no longer in its list shows why, with the way back", async () => {
@@ -64,6 +77,43 @@ describe("flight detail page", () => {
     expect(message.textContent).toContain("该航班已更新");
     act(() => fireEvent.click(screen.getByRole("button", { name: "返回" })));
     expect(navigator.entries.map((e) => e.name)).toEqual(["Home"]);
+  });
+
+  it("paints the title bar over an empty body first; the header and cabin tabs come in the frames after", async () => {
+    const param = new FlightDetailParam({ flightId: "F1", queryIndex: 0 });
+    const vm = new BookQueryResultFlightViewModel({
+      ref: { read: (p) => container.read(p) },
+      flight: flightRecord().copyWith({ flightId: "F1" }),
+      config: null,
+      pricePointMap: new Map(),
+      stockMap: new Map(),
+    });
+    class Held extends FlightDetailNotifier {
+      override build(): BookQueryResultFlightViewModel {
+        return vm;
+      }
+    }
+    // Frames are let through by hand.
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal("requestAnimationFrame", (run: FrameRequestCallback) => frames.push(run));
+    const container = createContainer({
+      overrides: [
+        cmsInfoRepositoryProvider.overrideWithValue({ getConfig: async () => [] } as never),
+        flightDetailNotifierProvider(param).overrideWith(() => new Held(param)),
+      ],
+    });
+    const navigator = new Navigator();
+    void navigator.push(Home);
+    void navigator.push(detailOf("F1"));
+    renderNavigator(container, navigator);
+    const page = await screen.findByTestId("flight-detail-page");
+    expect(page.querySelector('[data-testid="detail-body-pending"]')).not.toBeNull();
+    expect(screen.queryByTestId("cabin-tabs")).toBeNull();
+    await act(async () => {
+      for (const run of frames.splice(0)) run(performance.now());
+    });
+    expect(await screen.findByTestId("cabin-tabs")).toBeTruthy();
+    expect(screen.queryByTestId("detail-body-pending")).toBeNull();
   });
 });
 

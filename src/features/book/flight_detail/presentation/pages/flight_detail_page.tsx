@@ -2,14 +2,21 @@ import { Component, type ReactNode, useCallback, useEffect, useRef, useState } f
 import { BookType, TripType } from "../../../../../api/model/booking/book_enums";
 import { useS } from "../../../../../intl";
 import { formatPrintf } from "../../../../../intl/format_printf";
-import { type PageProps, useNavigator, useViewContext } from "../../../../../platform/navigation";
+import {
+  type PageProps,
+  preloadPage,
+  useNavigator,
+  useViewContext,
+} from "../../../../../platform/navigation";
 import { useListen, useProviderContainer, useWatch } from "../../../../../platform/state";
+import { FlightConfirmRoute } from "../../../../../router/qorin_routes";
 import type { FlightDetailRouteArgs } from "../../../../../router/route_args";
 import { userInfoProvider } from "../../../../../services/user/presentation/user_info";
 import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
 import { ScreenAdapt } from "../../../../../util/screen_adapt";
 import { debugLogger } from "../../../../../utils/debug_print";
 import { PersistentHeaderBuilder } from "../../../../../widgets/persistent_header";
+import { afterFirstFrame, afterFirstFrameIdle } from "../../../../../widgets/reserved_box/after_first_frame";
 import { FlightBookSelectInfoExt } from "../../../flight_confirm";
 import {
   BookQueryResultNavigationBar,
@@ -360,6 +367,15 @@ function FlightDetailBody({ pageParam: routeParam }: { pageParam: FlightDetailPa
   const navigator = useNavigator();
   const [replacement, setReplacement] = useState<FlightDetailPageParam | null>(null);
   const pageParam = replacement ?? routeParam;
+  // The first frame is the title bar over an empty body, painted soon after the tap; the header, the tabs
+  // and the fare cards come in the frames after it.
+  const [bodyShown, setBodyShown] = useState(false);
+  useEffect(() => afterFirstFrame(() => setBodyShown(true)), []);
+  // The confirmation's code comes in while the fares show, so booking opens it without fetching it.
+  useEffect(
+    () => (bodyShown ? afterFirstFrameIdle(() => void preloadPage(FlightConfirmRoute), 3000) : undefined),
+    [bodyShown],
+  );
   const asked = useRef(false);
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per page, with the route's flight
   useEffect(() => {
@@ -390,7 +406,11 @@ function FlightDetailBody({ pageParam: routeParam }: { pageParam: FlightDetailPa
     <div className={styles.page} data-testid="flight-detail-page">
       <NotListedBoundary onBack={() => navigator.pop()}>
         <DetailTitle param={pageParam.flight} />
-        <FlightDetailContentWidget key={pageParam.flight.flightId} pageParam={pageParam} />
+        {bodyShown ? (
+          <FlightDetailContentWidget key={pageParam.flight.flightId} pageParam={pageParam} />
+        ) : (
+          <div className={styles.content} data-testid="detail-body-pending" />
+        )}
       </NotListedBoundary>
     </div>
   );

@@ -26,7 +26,12 @@ import { debugLogger } from "../../../../../utils/debug_print";
 import { AppDialogBuilder, MultipleDialogBuilder, RichTextDialogModel } from "../../../../../widgets/dialog";
 import { Loading } from "../../../../../widgets/loading";
 import { toastsProvider } from "../../../../../widgets/toast";
-import { buildCheckFlightTrip, FlightBookSelectInfoExt, FlightConfirmParam } from "../../../flight_confirm";
+import {
+  buildCheckFlightTrip,
+  FlightBookSelectInfoExt,
+  FlightConfirmParam,
+  verifyPriceAheadProvider,
+} from "../../../flight_confirm";
 import {
   FlightDetailParam,
   flightBookSelectNotifierProvider,
@@ -88,7 +93,10 @@ export function bookingStepDeps(
     tripOf: (info) => buildCheckFlightTrip(container, info),
     currentPriceOf: (info) => FlightBookSelectInfoExt.currentPrice(container, info),
     openConfirm(param) {
-      void context.navigator.push(FlightConfirmRoute, { param: new FlightConfirmParam(param) });
+      const confirmParam = new FlightConfirmParam(param);
+      void context.navigator.push(FlightConfirmRoute, { param: confirmParam });
+      // The page's first load need not wait for its code and its first frames: it goes out with the push.
+      container.read(verifyPriceAheadProvider).start(container, confirmParam);
     },
     async showMessage(msg, left, right) {
       let chosen: typeof left = null;

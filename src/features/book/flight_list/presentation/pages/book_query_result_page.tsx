@@ -1,12 +1,13 @@
 import { useEffect, useState } from "react";
 import { TripType } from "../../../../../api/model/booking/book_enums";
 import { useS } from "../../../../../intl";
-import { type PageProps, useNavigator } from "../../../../../platform/navigation";
+import { type PageProps, preloadPage, useNavigator } from "../../../../../platform/navigation";
 import { type AsyncValue, useListen, useProviderContainer, useWatch } from "../../../../../platform/state";
 import { FlightDetailRoute, LoginRoute } from "../../../../../router/qorin_routes";
 import type { BookQueryResultRouteArgs } from "../../../../../router/route_args";
 import { type AuthState, isLogin } from "../../../../../services/auth/domain/auth_state";
 import { authProvider } from "../../../../../services/auth/presentation/auth";
+import { afterFirstFrameIdle } from "../../../../../widgets/reserved_box/after_first_frame";
 import { airportListRevisionProvider, airportRepositoryProvider } from "../../../../airport";
 import { BookQuerySelectorExtension, intlPlaceCheckProvider } from "../../domain/book_query_param";
 import { FlightDetailPageParam, FlightDetailParam } from "../../domain/models/flight_detail_keys";
@@ -93,6 +94,8 @@ export default function BookQueryResultPage({ args }: PageProps<BookQueryResultR
   const airports = useWatch(airportRepositoryProvider);
   const isIntl = BookQuerySelectorExtension.isIntl(param.selector, useWatch(intlPlaceCheckProvider));
 
+  // The detail's code comes in while the list shows, so a card's tap paints the detail's first frame at once.
+  useEffect(() => afterFirstFrameIdle(() => void preloadPage(FlightDetailRoute), 3000), []);
   // Each new parameter of the leg (opening, another day) is one search.
   useListen(paramProvider, (_, next) => container.read(resultProvider.notifier).requestFlights(next));
   // A log-in, a log-out or any other new session value searches again (prices and fares depend on the member).
