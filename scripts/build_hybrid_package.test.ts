@@ -55,6 +55,13 @@ describe("web package modules", () => {
     ["an import from outside the package", 'import { x } from "../../secret.js";'],
     ["a re-export", 'export { x } from "./a.js";'],
     ["a closing script tag", 'log("</script><script>alert(1)");'],
+    ["a dynamic import of a package file", 'log(await import("./a.js"));'],
+    ["a dynamic import of another origin", 'const m = await import("https://cdn.example/x.js");'],
+    ["an import indented by two spaces", '  import { x } from "./a.js";'],
+    ["import.meta", "log(import.meta.url);"],
+    ["an HTML comment opening before a script tag", 'log("<!--<script>");'],
+    ["an opening script tag", 'log("<SCRIPT src=x>");'],
+    ["an indented export", "{\n  export const y = 2;\n}"],
   ])("refuses %s", (_, line) => {
     const dir = packageDir({ "js/main.js": line, "js/a.js": "export const x = 1;" });
     expect(() => bundleModules(dir, "js/main.js")).toThrow(HybridSourceError);

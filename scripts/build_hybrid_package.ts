@@ -18,8 +18,9 @@ const exportDeclaration = /^export\s+(?:async\s+)?(?:function\*?|const|let|class
 
 /**
  * One script of the page's modules: each module runs in its own scope, in dependency order, and hands
- * its exports on. Only `import { a, b as c } from "./x.js"` and `export function|const|let|class` are
- * understood; anything else a module tries to import or export is refused, never passed on half-read.
+ * its exports on. Only `import { a, b as c } from "./x.js"` and `export function|const|let|class`, at the
+ * start of a line, are understood; any other "import" or "export" in a module (also in a string or a
+ * comment) is refused, never passed on half-read.
  */
 export function bundleModules(dir: string, entry: string): string {
   const ids = new Map<string, number>();
@@ -52,9 +53,15 @@ export function bundleModules(dir: string, entry: string): string {
     const exported: string[] = [];
     const body = text.split("\n").map((line, n) => {
       const where = `${file}:${n + 1}`;
-      if (/^import\b/.test(line))
-        throw new HybridSourceError(`${where}: only named imports of "./x.js" files`);
-      if (!/^export\b/.test(line)) return line;
+      // Every import left is one the bundle cannot carry (indented, dynamic, import.meta, ...): inside a
+      // module's scope it would be a syntax error that stops every page, or a load from elsewhere.
+      if (/(?<![\w$])import(?![\w$])/.test(line))
+        throw new HybridSourceError(`${where}: only top-level named imports of "./x.js" files`);
+      if (!/^export\b/.test(line)) {
+        if (/(?<![\w$])export(?![\w$])/.test(line))
+          throw new HybridSourceError(`${where}: only top-level "export function|const|let|class"`);
+        return line;
+      }
       const match = exportDeclaration.exec(line);
       if (!match) throw new HybridSourceError(`${where}: only "export function|const|let|class"`);
       exported.push(match[1]);
@@ -70,7 +77,9 @@ export function bundleModules(dir: string, entry: string): string {
   };
   visit(normalize(entry));
   const script = `(() => {\n"use strict";\n${parts.join("\n")}\n})();\n`;
-  if (/<\/script/i.test(script)) throw new HybridSourceError("a module holds a closing script tag");
+  // In the page's script element "</script" ends it, and "<!--" or "<script" can make the next one part of it.
+  if (/<\/script|<script|<!--/i.test(script))
+    throw new HybridSourceError("a module holds a script tag or an HTML comment opening");
   return script;
 }
 
