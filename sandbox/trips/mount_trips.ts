@@ -177,10 +177,26 @@ function ownerOf(state: SandboxState, userId: string): Record<string, string> {
   };
 }
 
+/** When a trip entry's first flight leaves, for the list's order (dates "2027-1-5" or "2027-01-05"); undated last. */
+function departureOf(entry: unknown): number {
+  const first = (entry as { goTrip?: { flightInfos?: { orgDate?: unknown; orgTime?: unknown }[] } }).goTrip
+    ?.flightInfos?.[0];
+  const d = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(String(first?.orgDate ?? ""));
+  if (!d) return Number.POSITIVE_INFINITY;
+  const t = /^(\d{1,2}):(\d{2})/.exec(String(first?.orgTime ?? "")) ?? ["", "0", "0"];
+  return Date.UTC(
+    +(d[1] as string),
+    +(d[2] as string) - 1,
+    +(d[3] as string),
+    +(t[1] as string),
+    +(t[2] as string),
+  );
+}
+
 /**
  * Trip answers made per member and per day, so the seeded trips always lie ahead; the orders a member
  * paid here follow as trips of their own. The empty tab's recommendations and statistics come from the
- * schedule and from the member's own flown trips.
+ * schedule and from the member's own flown trips. Trips are answered by departure time.
  */
 export function mountTrips(app: Hono, state: SandboxState): void {
   app.post("/mapp/webservice/v1/common/flight/recommendedList", (c) =>
@@ -208,6 +224,7 @@ export function mountTrips(app: Hono, state: SandboxState): void {
           passengersNonscheduled: { passengers: null, item: [] },
         };
     list.passengers.item.push(...paid);
+    list.passengers.item.sort((a, b) => departureOf(a) - departureOf(b));
     return c.json(ok(list));
   });
   app.post("/mapp/webservice/v1/common/checkin/queryOtaOrderList", (c) => {
