@@ -5,6 +5,7 @@ import { BeijingTime } from "../../../util/beijing_time";
 import { TEST_TIME_ZONES, useTimeZone } from "../../../util/time_zone_fixture";
 import {
   firstEligibleLive,
+  HomeLiveState,
   isLiveEntryEligible,
   liveButton,
   nextLiveStatus,
@@ -111,5 +112,27 @@ describe("live button and offers", () => {
     expect(seckillOfferParts("三亚￥680")).toEqual({ name: "三亚", price: "￥680" });
     expect(seckillOfferParts("成都")).toEqual({ name: "成都", price: "" });
     expect(seckillSellList(new CmsInfo({}))).toEqual([]);
+  });
+});
+
+describe("live cell forms", () => {
+  const entry = new CmsInfo({ name: "直播", zoneBtn: "逛一逛" });
+  it.each([
+    [S.notStarted, "HomeLiveActivityStatus.notStarted"],
+    [S.underWay, "HomeLiveActivityStatus.underWay"],
+    [S.ended, "HomeLiveActivityStatus.ended"],
+    [HomeLiveState.dismiss, "HomeLiveState.dismiss()"],
+    [HomeLiveState.show(entry), `HomeLiveState.show(liveModel: ${entry})`],
+  ])("spells %s", (value, text) => {
+    expect(String(value)).toBe(text);
+  });
+
+  it("compares states by case and entry", () => {
+    expect(
+      HomeLiveState.show(entry).equals(HomeLiveState.show(new CmsInfo({ name: "直播", zoneBtn: "逛一逛" }))),
+    ).toBe(true);
+    expect(HomeLiveState.show(entry).equals(HomeLiveState.show(new CmsInfo({ name: "直播" })))).toBe(false);
+    expect(HomeLiveState.show(entry).equals(HomeLiveState.dismiss)).toBe(false);
+    expect(S.values).toEqual([S.notStarted, S.underWay, S.ended]);
   });
 });

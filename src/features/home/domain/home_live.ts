@@ -1,20 +1,36 @@
 import { ActioneMapper } from "../../../api/core/model/action_type";
 import { AppRouteParams } from "../../../api/core/model/app_route_params";
+import { EnumMember } from "../../../api/core/record";
 import type { CmsInfo } from "../../../services/cms";
 import { type BeijingTime, DateFormatExtension } from "../../../util/beijing_time";
 import { DateFormats } from "../../../util/date_formats";
+import { type UnionCase, unionCase } from "../../../util/state_union";
 import { beijingDateTime, beijingDay, weekDaysOf } from "./cms_beijing_time";
 
 /** A live-cell entry: the CMS entry's own fields (zone, live, flash sale, pictures). */
 export type HomeLiveModel = CmsInfo;
 
-export type HomeLiveState =
-  { readonly kind: "show"; readonly liveModel: HomeLiveModel } | { readonly kind: "dismiss" };
+export type HomeLiveState = UnionCase<"show", { readonly liveModel: HomeLiveModel }> | UnionCase<"dismiss">;
 
-export enum HomeLiveActivityStatus {
-  notStarted = "notStarted",
-  underWay = "underWay",
-  ended = "ended",
+export const HomeLiveState = {
+  show: (liveModel: HomeLiveModel): HomeLiveState => unionCase("HomeLiveState", "show", { liveModel }),
+  dismiss: unionCase("HomeLiveState", "dismiss") as HomeLiveState,
+};
+
+/** Before, during or after a configured window; printed as "HomeLiveActivityStatus.underWay". */
+export class HomeLiveActivityStatus extends EnumMember<"notStarted" | "underWay" | "ended"> {
+  static readonly notStarted = new HomeLiveActivityStatus("notStarted", 0);
+  static readonly underWay = new HomeLiveActivityStatus("underWay", 1);
+  static readonly ended = new HomeLiveActivityStatus("ended", 2);
+  static readonly values = [
+    HomeLiveActivityStatus.notStarted,
+    HomeLiveActivityStatus.underWay,
+    HomeLiveActivityStatus.ended,
+  ] as const;
+
+  private constructor(name: "notStarted" | "underWay" | "ended", index: number) {
+    super("HomeLiveActivityStatus", name, name, index);
+  }
 }
 
 /** The flash-sale offers, split at "_". */

@@ -7,7 +7,7 @@ import {
   firstEligibleLive,
   HomeLiveActivityStatus,
   type HomeLiveModel,
-  type HomeLiveState,
+  HomeLiveState,
   nextLiveStatus,
   nextSeckillStatus,
 } from "../../domain/home_live";
@@ -41,14 +41,14 @@ export class HomeLiveNotifier extends Notifier<HomeLiveState> {
   build(ref: Ref): HomeLiveState {
     ref.onDispose(() => this.timer.cancel());
     this.entries = ref.watch(cmsInfoNotifierProvider(ref.watch(homeLiveCmsNameProvider))).list;
-    if (this.entries.length === 0) return { kind: "dismiss" };
+    if (this.entries.length === 0) return HomeLiveState.dismiss;
     this.choose();
     this.timer.start(() => this.tick());
     // The first check right after the build, not 3 s later: a flash sale under way is laid out at once.
     queueMicrotask(() => {
       if (this.ref.mounted) this.tick();
     });
-    return this.chosen ? { kind: "show", liveModel: this.chosen } : { kind: "dismiss" };
+    return this.chosen ? HomeLiveState.show(this.chosen) : HomeLiveState.dismiss;
   }
 
   private choose(): void {

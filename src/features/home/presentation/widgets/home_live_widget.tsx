@@ -143,7 +143,7 @@ function LiveContent({ model }: { model: HomeLiveModel }) {
   return (
     <div
       data-testid="home-live"
-      data-seckill={seckill}
+      data-seckill={seckill.name}
       style={{ position: "relative", margin: `${h(10)} ${inset}`, height: h(liveCellHeight(seckill)) }}
     >
       <div
