@@ -3,6 +3,7 @@ import { basename, dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Context, Hono } from "hono";
 import { beijingToday } from "../places/price_calendar_answer";
+import { sandboxNow } from "../sandbox_clock";
 import { withOwnHost } from "../site/own_host";
 import type { SandboxState } from "../state";
 import { pictureSvg } from "./cms_pictures";
@@ -62,7 +63,7 @@ function document(c: Context, state: SandboxState, folder: CmsFolder) {
   const found = replaced(state)[folder].get(name) ?? seeds[folder].get(name);
   if (found === undefined) return c.notFound();
   c.header("Cache-Control", "no-store");
-  const dated = withDaysAhead(found, beijingToday(Date.now()));
+  const dated = withDaysAhead(found, beijingToday(sandboxNow(state)));
   return c.json(withOwnHost(dated, new URL(c.req.url).origin) as object);
 }
 
