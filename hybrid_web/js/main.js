@@ -57,7 +57,8 @@ function route() {
   const query = new URLSearchParams(at < 0 ? "" : full.slice(at + 1));
   // A page opened by another page of the package carries its parameters as a JSON path segment.
   const cut = path.lastIndexOf("/");
-  const carried = queryRoutes[path.slice(0, cut)] ? jsonSegment(path.slice(cut + 1)) : null;
+  const base = path.slice(0, cut);
+  const carried = queryRoutes[base] || routes[base] ? jsonSegment(path.slice(cut + 1)) : null;
   if (carried) {
     path = path.slice(0, cut);
     for (const [key, value] of Object.entries(carried)) if (typeof value === "string") query.set(key, value);

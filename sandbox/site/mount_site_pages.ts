@@ -7,6 +7,7 @@ import {
   faresSection,
   goodsSection,
   memberSection,
+  nextSection,
   type PageScript,
   pageHtml,
   productSection,
@@ -53,6 +54,7 @@ function contentPage(catalogue: SiteCatalogue, page: PageContent, path: string):
   const body =
     hero +
     `<section class="card"><h1 id="site-title">${escapeHtml(page.title)}</h1>${page.intro ? `<p>${escapeHtml(page.intro)}</p>` : ""}${lines}</section>` +
+    nextSection(page.next) +
     (hasMember(page.kind) ? memberSection(scriptOf(page.kind, path === "/")) : "") +
     faresSection(fareOffers(page.fares)) +
     `<div class="${page.kind === "rank" ? "rank" : ""}">${goodsSection(goodsTitle, goods, page.kind === "points")}</div>`;
@@ -136,6 +138,7 @@ export function mountSitePages(app: Hono): void {
         picture: null,
         products: [...catalogue.products.keys()],
         fares: [],
+        next: null,
       };
       return c.html(contentPage(catalogue, front, "/"));
     }

@@ -41,6 +41,19 @@ export interface PageContent {
   readonly picture: string | null;
   readonly products: readonly number[];
   readonly fares: readonly FareRoute[];
+  /** Where the page leads on: what the app has for its subject. */
+  readonly next: PageNext | null;
+}
+
+/**
+ * A page's way on: an app link opened through the app (`link`, a guest asked to log in first when
+ * `login`), or another page of the site (`href`).
+ */
+export interface PageNext {
+  readonly text: string;
+  readonly link?: string;
+  readonly login?: boolean;
+  readonly href?: string;
 }
 
 /** A good of the mall, as its answers list it. */
@@ -63,6 +76,7 @@ interface PageSeed {
   lines?: string[];
   products?: number[];
   fares?: FareRoute[];
+  next?: PageNext;
 }
 
 function jsonFiles(dir: string): string[] {
@@ -169,6 +183,7 @@ export class SiteCatalogue {
       picture: linked?.picture?.startsWith("/cms/pic/") ? linked.picture : null,
       products: seed?.products ?? [],
       fares: seed?.fares ?? [],
+      next: seed?.next ?? null,
     };
   }
 

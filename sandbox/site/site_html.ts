@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import type { PageKind, Product } from "./site_catalogue";
+import type { PageKind, PageNext, Product } from "./site_catalogue";
 import type { FareOffer } from "./site_fares";
 
 // The look of the mobile-site pages: the app's own palette (its theme file), white cards on the app's
@@ -40,6 +40,7 @@ p + p { margin-top: 6px; }
 .fares li:first-child { border-top: 0; }
 button { border: 0; border-radius: 20px; background: var(--bg-red); color: var(--font-white); font-size: 15px; padding: 9px 20px; font-family: inherit; }
 button.small { font-size: 13px; padding: 5px 14px; }
+a.button { display: inline-block; border-radius: 20px; background: var(--bg-red); color: var(--font-white); font-size: 15px; padding: 9px 20px; text-decoration: none; }
 button.plain { background: var(--bg-white); color: var(--font-red); border: 1px solid var(--line-red); }
 .actions { display: flex; gap: 10px; margin-top: 12px; }
 .search { display: flex; gap: 8px; }
@@ -114,28 +115,46 @@ function script(title: string, s: PageScript): string {
       call("NativeViewPlugin", "goPage", { url: "/book/result", params: { depCode: button.dataset.dep, dstCode: button.dataset.dst, startTime: button.dataset.date } });
     };
   });
+  var readToken = () => {
+    try { return JSON.parse(b.call("getToken", { plugin: "GetUserInfoPlugin", invoke: "getToken" }))?.data?.token ?? null; } catch (_e) { return null; }
+  };
+  // A log-in through the app's page, then \`done\` once it succeeded.
+  var logIn = (done) => call("NativeViewPlugin", "goPage", { url: "/user/login" }, (answer) => {
+    var result = null;
+    try { result = JSON.parse(answer)?.data ?? null; } catch (_e) {}
+    if (result && result.status === "onFinish" && result.reason === "PLUG_LOGIN_SUCCESS") done();
+  });
+  var next = document.getElementById("site-next");
+  if (next) next.onclick = () => {
+    if (!b) { next.textContent = "请在应用中打开此页面"; return; }
+    var open = () => call("NativeViewPlugin", "goPage", { url: next.dataset.link });
+    if (next.dataset.login === "true" && !readToken()) logIn(open);
+    else open();
+  };
   var member = document.getElementById("site-member");
   if (!member) return;
   if (!b) { member.textContent = "请在应用中打开此页面"; return; }
-  var token = null;
-  try { token = JSON.parse(b.call("getToken", { plugin: "GetUserInfoPlugin", invoke: "getToken" }))?.data?.token ?? null; } catch (_e) {}
+  var token = readToken();
   var login = document.getElementById("site-login");
   var action = document.getElementById("site-action");
   member.textContent = token ? "已登录，可查看您的订单与权益" : "登录后查看您的订单与权益";
   login.hidden = !!token;
   if (action) action.hidden = !token && ${JSON.stringify(s.kind !== "mall")};
-  login.onclick = () => {
-    call("NativeViewPlugin", "goPage", { url: "/user/login" }, (answer) => {
-      var result = null;
-      try { result = JSON.parse(answer)?.data ?? null; } catch (_e) {}
-      if (result && result.status === "onFinish" && result.reason === "PLUG_LOGIN_SUCCESS") location.reload();
-    });
-  };
+  login.onclick = () => logIn(() => location.reload());
   if (action) action.onclick = () => {
     action.disabled = true;
     call("H5EventPlugin", "onRootPageBackPressed", { title: ${JSON.stringify(s.step?.done ?? "")} });
   };
 })();`;
+}
+
+/** The page's way on to what the app has for its subject. */
+export function nextSection(next: PageNext | null): string {
+  if (!next) return "";
+  const button = next.href
+    ? `<a id="site-next" class="button" href="${escapeHtml(next.href)}">${escapeHtml(next.text)}</a>`
+    : `<button id="site-next" type="button" data-link="${escapeHtml(next.link ?? "")}" data-login="${next.login === true}">${escapeHtml(next.text)}</button>`;
+  return `<section class="card" aria-label="办理"><div class="actions">${button}</div></section>`;
 }
 
 /** The member's line and the page's buttons: log-in for a guest, the road's step. */
