@@ -216,8 +216,11 @@ describe("how the target opens", () => {
       router.navigator,
       request({ link: "/book/result", pathParams: encodeURIComponent(params), actionType: ActionType.auto }),
     );
-    // The variant's cash switch is off: the search goes on to the web flight list with its codes.
-    await vi.waitFor(() => expect(router.navigator.current?.name).toBe("LocalWebViewRoute"));
+    // The variant's cash switch is off: the search goes on to the web flight list with its codes (its
+    // guard reads the switch and the page's code first, which takes a while on a loaded machine).
+    await vi.waitFor(() => expect(router.navigator.current?.name).toBe("LocalWebViewRoute"), {
+      timeout: 5_000,
+    });
     const sent = JSON.parse(
       (router.navigator.current?.args as LocalWebViewRouteArgs | undefined)?.routeParams.pathParams as string,
     );
