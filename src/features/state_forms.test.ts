@@ -8,10 +8,16 @@ import {
   AirportPickerListState,
   AirportPickerLocateState,
 } from "./airport/presentation/picker/airport_picker_model";
+import { FlightDetailBookState } from "./book/flight_detail/domain/booking_step";
+import {
+  QueryRefundChangeInfoData,
+  QueryRefundChangeInfoState,
+} from "./book/flight_detail/domain/models/refund_change_info";
 import { QueryFlightDetailState } from "./book/flight_list/domain/models/flight_detail_keys";
 import { CalendarPickerHolidayState } from "./calendar/presentation/calendar_picker_holiday_notifier";
 import { CheapFlightState } from "./cheap_flight/domain/models/cheap_flight_models";
 import { CountryList, CountryQueryState, CountrySelectorType } from "./country/domain/country_models";
+import { BindPhoneStates } from "./login/domain/bind_phone_state";
 import { SpecialTicketState } from "./special_ticket/domain/special_ticket_models";
 
 const hot = () => [{ title: "热门", items: [], isHot: true }];
@@ -38,6 +44,22 @@ describe("the search inputs' and the flight pages' states", () => {
     [QueryFlightDetailState.loading, "QueryFlightDetailState.loading()"],
     [QueryFlightDetailState.ready, "QueryFlightDetailState.ready()"],
     [QueryFlightDetailState.error("超时"), "QueryFlightDetailState.error(message: 超时)"],
+    [FlightDetailBookState.initial, "FlightDetailBookState.initial()"],
+    [FlightDetailBookState.showPlusMemberAlert, "FlightDetailBookState.showPlusMemberAlert()"],
+    [FlightDetailBookState.showLoading("检查中"), "FlightDetailBookState.showLoading(message: 检查中)"],
+    [
+      FlightDetailBookState.showNeedRealNameAlert("请实名"),
+      "FlightDetailBookState.showNeedRealNameAlert(message: 请实名)",
+    ],
+    [QueryRefundChangeInfoState.querying, "QueryRefundChangeInfoState.querying()"],
+    [QueryRefundChangeInfoState.empty, "QueryRefundChangeInfoState.empty()"],
+    [
+      QueryRefundChangeInfoState.queryError(failure),
+      "QueryRefundChangeInfoState.queryError(exception: Error: 断网)",
+    ],
+    [BindPhoneStates.empty, "BindPhoneState.empty()"],
+    [BindPhoneStates.start, "BindPhoneState.start()"],
+    [BindPhoneStates.ready("E1"), "BindPhoneState.ready(errorType: E1)"],
     [CountrySelectorType.country, "CountrySelectorType.country"],
     [CountrySelectorType.areaCode, "CountrySelectorType.areaCode"],
     [
@@ -71,6 +93,21 @@ describe("the search inputs' and the flight pages' states", () => {
       QueryFlightDetailState.error("超时"),
       QueryFlightDetailState.error("断网"),
     ],
+    [
+      FlightDetailBookState.showLoading("检查中"),
+      FlightDetailBookState.showLoading("检查中"),
+      FlightDetailBookState.dismissLoading,
+    ],
+    [
+      QueryRefundChangeInfoState.queryDone(
+        new QueryRefundChangeInfoData({ rights: [], content: "<p>说明</p>" }),
+      ),
+      QueryRefundChangeInfoState.queryDone(
+        new QueryRefundChangeInfoData({ rights: [], content: "<p>说明</p>" }),
+      ),
+      QueryRefundChangeInfoState.queryDone(new QueryRefundChangeInfoData({ rights: [], content: null })),
+    ],
+    [BindPhoneStates.ready("E1"), BindPhoneStates.ready("E1"), BindPhoneStates.ready("E2")],
   ] as [UnionValue, UnionValue, UnionValue][])("compares %s", (value, same, other) => {
     expect(value.equals(same)).toBe(true);
     expect(value.hashCode()).toBe(same.hashCode());

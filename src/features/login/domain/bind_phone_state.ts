@@ -1,19 +1,16 @@
 import { defineRecord, f, type RecordOf } from "../../../api/core/record";
+import { type UnionCase, unionCase } from "../../../util/state_union";
 
 /** What the error dialogs ask of the phone-binding page. */
 export type BindPhoneState =
-  | { readonly kind: "empty" }
-  | { readonly kind: "start" }
-  | { readonly kind: "ready"; readonly errorType: string };
+  UnionCase<"empty"> | UnionCase<"start"> | UnionCase<"ready", { readonly errorType: string }>;
 
 export const BindPhoneStates = {
-  empty: Object.freeze({ kind: "empty" }) as BindPhoneState,
-  start: Object.freeze({ kind: "start" }) as BindPhoneState,
-  ready: (errorType: string): BindPhoneState => Object.freeze({ kind: "ready", errorType }),
+  empty: unionCase("BindPhoneState", "empty") as BindPhoneState,
+  start: unionCase("BindPhoneState", "start") as BindPhoneState,
+  ready: (errorType: string): BindPhoneState => unionCase("BindPhoneState", "ready", { errorType }),
   toText(state: BindPhoneState): string {
-    return state.kind === "ready"
-      ? `BindPhoneState.ready(errorType: ${state.errorType})`
-      : `BindPhoneState.${state.kind}()`;
+    return String(state);
   },
 };
 

@@ -2,6 +2,7 @@ import { ApiBizException } from "../../../../api/core/exceptions/api_biz_excepti
 import { BookType, TripType } from "../../../../api/model/booking/book_enums";
 import { AirlineS } from "../../../../generated/intl/airline/airline_s";
 import type { HomePendingOrder } from "../../../../services/pending_order";
+import { type UnionCase, unionCase } from "../../../../util/state_union";
 import {
   type BookQueryCheckMsg,
   type BookQueryParam,
@@ -25,32 +26,25 @@ export type { HomePendingOrder };
 
 /** What the detail page shows for the booking step. */
 export type FlightDetailBookState =
-  | { readonly kind: "initial" }
-  | { readonly kind: "showLoading"; readonly message: string }
-  | { readonly kind: "dismissLoading" }
-  | { readonly kind: "showPlusMemberAlert" }
-  | { readonly kind: "showPendingOrderAlert"; readonly order: HomePendingOrder }
-  | { readonly kind: "showNeedRealNameAlert"; readonly message: string };
+  | UnionCase<"initial">
+  | UnionCase<"showLoading", { readonly message: string }>
+  | UnionCase<"dismissLoading">
+  | UnionCase<"showPlusMemberAlert">
+  | UnionCase<"showPendingOrderAlert", { readonly order: HomePendingOrder }>
+  | UnionCase<"showNeedRealNameAlert", { readonly message: string }>;
 
+const BOOK = "FlightDetailBookState";
 export const FlightDetailBookState = {
-  initial: Object.freeze({ kind: "initial" }) as FlightDetailBookState,
-  dismissLoading: Object.freeze({ kind: "dismissLoading" }) as FlightDetailBookState,
-  showPlusMemberAlert: Object.freeze({ kind: "showPlusMemberAlert" }) as FlightDetailBookState,
-  showLoading: (message: string): FlightDetailBookState => Object.freeze({ kind: "showLoading", message }),
+  initial: unionCase(BOOK, "initial") as FlightDetailBookState,
+  dismissLoading: unionCase(BOOK, "dismissLoading") as FlightDetailBookState,
+  showPlusMemberAlert: unionCase(BOOK, "showPlusMemberAlert") as FlightDetailBookState,
+  showLoading: (message: string): FlightDetailBookState => unionCase(BOOK, "showLoading", { message }),
   showPendingOrderAlert: (order: HomePendingOrder): FlightDetailBookState =>
-    Object.freeze({ kind: "showPendingOrderAlert", order }),
+    unionCase(BOOK, "showPendingOrderAlert", { order }),
   showNeedRealNameAlert: (message: string): FlightDetailBookState =>
-    Object.freeze({ kind: "showNeedRealNameAlert", message }),
+    unionCase(BOOK, "showNeedRealNameAlert", { message }),
   toText(state: FlightDetailBookState): string {
-    switch (state.kind) {
-      case "showLoading":
-      case "showNeedRealNameAlert":
-        return `FlightDetailBookState.${state.kind}(message: ${state.message})`;
-      case "showPendingOrderAlert":
-        return `FlightDetailBookState.showPendingOrderAlert(order: ${JSON.stringify(state.order)})`;
-      default:
-        return `FlightDetailBookState.${state.kind}()`;
-    }
+    return String(state);
   },
 };
 

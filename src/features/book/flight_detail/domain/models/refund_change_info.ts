@@ -1,4 +1,5 @@
 import { defineRecord, f, type RecordOf } from "../../../../../api/core/record";
+import { type UnionCase, unionCase } from "../../../../../util/state_union";
 import { RightsConditionResult } from "../../../flight_list";
 
 /** The points-fare refund and change query; its JSON is the wire request's. */
@@ -26,18 +27,19 @@ export type QueryRefundChangeInfoData = RecordOf<typeof QueryRefundChangeInfoDat
 
 /** The progress of one refund and change query. */
 export type QueryRefundChangeInfoState =
-  | { readonly kind: "querying" }
-  | { readonly kind: "queryDone"; readonly result: QueryRefundChangeInfoData }
-  | { readonly kind: "queryError"; readonly exception: unknown }
-  | { readonly kind: "empty" };
+  | UnionCase<"querying">
+  | UnionCase<"queryDone", { readonly result: QueryRefundChangeInfoData }>
+  | UnionCase<"queryError", { readonly exception: unknown }>
+  | UnionCase<"empty">;
 
+const QUERY = "QueryRefundChangeInfoState";
 export const QueryRefundChangeInfoState = {
-  querying: Object.freeze({ kind: "querying" }) as QueryRefundChangeInfoState,
-  empty: Object.freeze({ kind: "empty" }) as QueryRefundChangeInfoState,
+  querying: unionCase(QUERY, "querying") as QueryRefundChangeInfoState,
+  empty: unionCase(QUERY, "empty") as QueryRefundChangeInfoState,
   queryDone: (result: QueryRefundChangeInfoData): QueryRefundChangeInfoState =>
-    Object.freeze({ kind: "queryDone", result }),
+    unionCase(QUERY, "queryDone", { result }),
   queryError: (exception: unknown): QueryRefundChangeInfoState =>
-    Object.freeze({ kind: "queryError", exception }),
+    unionCase(QUERY, "queryError", { exception }),
   when<R>(
     state: QueryRefundChangeInfoState,
     cases: {
