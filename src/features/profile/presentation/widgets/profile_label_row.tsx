@@ -9,6 +9,7 @@ import {
 import type { UserTag } from "../../../../services/user/model/user_tag";
 import { AssetsImageLoad, assetUrl } from "../../../../util/assets_image_load";
 import { ScreenAdapt } from "../../../../util/screen_adapt";
+import { FlowView } from "../../../../widgets/painters";
 import { labelRowItems } from "../../domain/profile_layout";
 import styles from "../profile.module.css";
 
@@ -32,7 +33,7 @@ export function measureLabel(text: string): number {
   return [...text].length * size;
 }
 
-/** Every tag in a flow of chips under the title; closed only by its close picture. */
+/** Every tag in the shared label flow under the title (what falls below it is not seen); closed only by its close picture. */
 export function showLabelsDialog(context: ViewContext, tags: readonly UserTag[]): void {
   showOverlay(context, {
     kind: "dialog",
@@ -48,16 +49,15 @@ export function showLabelsDialog(context: ViewContext, tags: readonly UserTag[])
           </button>
         </div>
         <hr />
-        <div
-          className={styles.labelsFlow}
-          style={{ height: tags.length >= 9 ? ScreenAdapt.h(130) : ScreenAdapt.w(100) }}
-        >
-          {tags.map((tag, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: tags may repeat a code
-            <span key={i} className={`${styles.chip} ${styles.chipLarge}`}>
-              {tag.name ?? ""}
-            </span>
-          ))}
+        <div className={styles.labelsFlow} data-testid="labels-flow">
+          <FlowView>
+            {tags.map((tag, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: tags may repeat a code
+              <span key={i} className={`${styles.chip} ${styles.chipLarge}`}>
+                {tag.name ?? ""}
+              </span>
+            ))}
+          </FlowView>
         </div>
       </div>
     ),
