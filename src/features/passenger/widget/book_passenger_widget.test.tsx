@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { IdType } from "../../../api/core/model/id_type";
 import { BookType } from "../../../api/model/booking/book_enums";
 import { appLocalizationDelegates, LocalizationsProvider } from "../../../intl";
@@ -10,6 +10,8 @@ import { FlightConfirmRoute } from "../../../router/qorin_routes";
 import type { FlightConfirmRouteArgs } from "../../../router/route_args";
 import { preloadAppPage, testRouter } from "../../../router/router_test_support";
 import { emptyCmsDocumentsOverride } from "../../../services/cms/cms_test_support";
+import { HexColor } from "../../../theme/hex_color";
+import { RecordingCanvas } from "../../../widgets/painters/recording_canvas";
 import { FlightBookPassenger } from "../../book/flight_confirm/domain/models/flight_book_passenger";
 import { FlightConfirmParam } from "../../book/flight_confirm/domain/models/flight_confirm_param";
 import { flightConfirmSelectedPassengerNotifierProvider } from "../../book/flight_confirm/presentation/providers/flight_confirm_passenger_notifiers";
@@ -111,6 +113,37 @@ describe("booking passenger card", () => {
     expect(chips()).toEqual(["本人本一", "他一"]);
     await act(async () => fireEvent.click(within(card).getAllByTestId("passenger-chip")[1]));
     expect(chips()).toEqual(["本人本一"]);
+  });
+
+  it("chosen travellers make a ticket: the chips' card over the details' card, torn along dashes of 8 in D9D9D9", async () => {
+    const canvases = new Map<HTMLCanvasElement, RecordingCanvas>();
+    const spies = [
+      vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockImplementation(function (
+        this: HTMLCanvasElement,
+      ) {
+        const canvas = canvases.get(this) ?? new RecordingCanvas();
+        canvases.set(this, canvas);
+        return canvas as unknown as CanvasRenderingContext2D;
+      }),
+      vi
+        .spyOn(HTMLElement.prototype, "getBoundingClientRect")
+        .mockImplementation(
+          () => ({ width: 40, height: 1, x: 0, y: 0, top: 0, left: 0, right: 40, bottom: 1 }) as DOMRect,
+        ),
+    ];
+    const { card } = await mount(false, [traveller(1, "甲", false)]);
+    const tear = within(card).getByTestId("passenger-card-tear");
+    const line = canvases.get(tear.querySelector("canvas") as HTMLCanvasElement) as RecordingCanvas;
+    expect(line.ops("moveTo", "lineTo").map((op) => op.args[0])).toEqual([0, 8, 16, 24, 32, 40]);
+    expect(new Set(line.ops("stroke").map((op) => op.strokeStyle))).toEqual(
+      new Set([new HexColor("FFD9D9D9").toCss()]),
+    );
+    // A painted card on each side of the tear: the chips above, the details below.
+    expect(within(tear.previousElementSibling as HTMLElement).getAllByTestId("passenger-chip")).toHaveLength(
+      1,
+    );
+    expect((tear.nextElementSibling as HTMLElement).textContent).toContain("甲");
+    for (const spy of spies) spy.mockRestore();
   });
 
   it("counts by age and asks for an infant's guardian", async () => {

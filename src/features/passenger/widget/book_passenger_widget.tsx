@@ -4,7 +4,9 @@ import { AirlineS } from "../../../generated/intl/airline/airline_s";
 import { useNavigator } from "../../../platform/navigation";
 import { useProviderContainer } from "../../../platform/state";
 import { EditPassengerRoute } from "../../../router/qorin_routes";
+import { HexColor } from "../../../theme/hex_color";
 import { AssetsImageLoad, assetUrl } from "../../../util/assets_image_load";
+import { CornerConfig, CornerType, DashLine, QrnCornerWidget } from "../../../widgets/painters";
 import {
   bookingIsIntl,
   FlightBookPassengerExt,
@@ -16,6 +18,12 @@ import {
 } from "../../book/flight_confirm";
 import { PassengerType } from "../../book/passenger";
 import styles from "./book_passenger_widget.module.css";
+
+const WHITE = new HexColor("FFFFFFFF");
+const TEAR = new HexColor("FFD9D9D9");
+const PADDING = "calc(12px * var(--scale-w, 1))";
+const round = (radius: number) => new CornerConfig(radius, CornerType.outward);
+const notch = (radius: number) => new CornerConfig(radius, CornerType.inward);
 
 /** The title split into its main part and the bracketed (or parenthesised) remark. */
 export function splitTitle(title: string): { main: string; remark: string | null } {
@@ -191,8 +199,8 @@ export function BookPassengerWidget(props: BookPassengerWidgetProps): ReactNode 
     isReserve && cell.passenger?.passenger.isSelf === true;
   const header = state.headerModel.headerType;
 
-  return (
-    <section className={styles.card} aria-label="乘机人">
+  const top = (
+    <>
       <div className={styles.titleLine}>
         <span className={styles.title}>{main}</span>
         {remark !== null ? <span className={styles.remark}>{remark}</span> : null}
@@ -232,7 +240,38 @@ export function BookPassengerWidget(props: BookPassengerWidgetProps): ReactNode 
           {isReserve ? null : <PassengerMoreSelectedWidget onTap={props.showPassengerPicker} />}
         </div>
       )}
-      {header === "grid" ? (
+    </>
+  );
+  if (header !== "grid")
+    return (
+      <section className={styles.card} aria-label="乘机人">
+        {top}
+      </section>
+    );
+  // A ticket: the chosen chips above, the details below, torn apart along a dashed line between notches.
+  return (
+    <section className={styles.ticket} aria-label="乘机人">
+      <QrnCornerWidget
+        color={WHITE}
+        topLeft={round(12)}
+        topRight={round(12)}
+        bottomLeft={notch(8)}
+        bottomRight={notch(8)}
+        style={{ padding: PADDING }}
+      >
+        {top}
+      </QrnCornerWidget>
+      <div className={styles.tear} data-testid="passenger-card-tear">
+        <DashLine color={TEAR} dashLength={8} strokeWidth={1} dashGap={8} height={1} />
+      </div>
+      <QrnCornerWidget
+        color={WHITE}
+        topLeft={notch(8)}
+        topRight={notch(8)}
+        bottomLeft={round(12)}
+        bottomRight={round(12)}
+        style={{ padding: PADDING }}
+      >
         <div className={styles.details}>
           {state.cellModels.map((cell) => {
             const booked = cell.passenger;
@@ -258,7 +297,7 @@ export function BookPassengerWidget(props: BookPassengerWidgetProps): ReactNode 
             );
           })}
         </div>
-      ) : null}
+      </QrnCornerWidget>
     </section>
   );
 }

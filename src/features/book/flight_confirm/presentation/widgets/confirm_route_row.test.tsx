@@ -1,9 +1,11 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from "@testing-library/react";
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { appLocalizationDelegates, LocalizationsProvider } from "../../../../../intl";
 import { createContainer, ProviderScope } from "../../../../../platform/state";
+import { HexColor } from "../../../../../theme/hex_color";
+import { RecordingCanvas } from "../../../../../widgets/painters/recording_canvas";
 import {
   FlightDetailNotifier,
   flightDetailNotifierProvider,
@@ -20,7 +22,10 @@ import { FlightConfirmHeader, FlightConfirmHeaderRouteWidget } from "./flight_co
 beforeAll(async () => {
   await AirlineS.load({ languageCode: "zh", countryCode: "CN" });
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 async function mount(acrossDays: number, departureTerminal: string, connecting = false, header = false) {
   const base = flightRecord();
@@ -114,4 +119,24 @@ describe("the header card's buttons", () => {
         [...button.children].map((c) => (c.tagName === "IMG" ? "picture" : c.textContent || "gap")),
       ).toEqual(["picture", "gap", button.textContent]);
   });
+});
+
+it("the leg panel's rule is dashed 3 by 2 in EDEDED", async () => {
+  const canvases = new Map<HTMLCanvasElement, RecordingCanvas>();
+  vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockImplementation(function (this: HTMLCanvasElement) {
+    const canvas = canvases.get(this) ?? new RecordingCanvas();
+    canvases.set(this, canvas);
+    return canvas as unknown as CanvasRenderingContext2D;
+  });
+  vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(
+    () => ({ width: 10, height: 1, x: 0, y: 0, top: 0, left: 0, right: 10, bottom: 1 }) as DOMRect,
+  );
+  await mount(0, "T3", false, true);
+  const rule = screen.getByTestId("confirm-leg-panel").querySelector("[class*=panelRule] canvas");
+  const drawn = canvases.get(rule as HTMLCanvasElement) as RecordingCanvas;
+  // Dashes at 0–3 and 5–8 along a 10-wide rule.
+  expect(drawn.ops("moveTo", "lineTo").map((op) => op.args[0])).toEqual([0, 3, 5, 8]);
+  expect(new Set(drawn.ops("stroke").map((op) => op.strokeStyle))).toEqual(
+    new Set([new HexColor("FFEDEDED").toCss()]),
+  );
 });

@@ -188,7 +188,7 @@ function HeaderButton(props: {
   );
 }
 
-const PANEL_RULE = new HexColor("DDDDDD");
+const PANEL_RULE = new HexColor("FFEDEDED");
 
 function LegBlock({ leg, onBenefits }: { leg: number; onBenefits: (leg: number) => void }): ReactNode {
   const S = useS();
@@ -210,7 +210,7 @@ function LegBlock({ leg, onBenefits }: { leg: number; onBenefits: (leg: number) 
         <TripCardFlightInfoBg />
         <FlightConfirmHeaderRouteWidget param={key} />
         <div className={styles.panelRule}>
-          <DashLine color={PANEL_RULE} dashLength={4} strokeWidth={1} dashGap={3} height={1} />
+          <DashLine color={PANEL_RULE} dashLength={3} strokeWidth={1} dashGap={2} height={1} />
         </div>
         <div className={styles.cabinRow}>
           <span>{`${cabin}${S.cabin}`}</span>

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { ApiAncillaryQueryResult } from "../../../../../../api/model/ancillary/api_ancillary_query_result";
 import { BookType } from "../../../../../../api/model/booking/book_enums";
 import { AirlineS } from "../../../../../../generated/intl/airline/airline_s";
@@ -13,7 +13,9 @@ import {
 } from "../../../../../../platform/state";
 import { CmsInfoState, CmsName, cmsInfoNotifierProvider } from "../../../../../../services/cms";
 import { CmsInfoNotifier } from "../../../../../../services/cms/presentation/cms_info_notifier";
+import { ScreenAdapt } from "../../../../../../util/screen_adapt";
 import { setDebugSink } from "../../../../../../utils/debug_print";
+import { RecordingCanvas } from "../../../../../../widgets/painters/recording_canvas";
 import { toastsProvider } from "../../../../../../widgets/toast";
 import { PassengerType } from "../../../../passenger/domain/models/passenger_type";
 import {
@@ -35,6 +37,7 @@ import {
 } from "../providers/flight_confirm_insurance_notifier";
 import {
   divisionMethodText,
+  FlightConfirmInsuranceSeparatorWidget,
   FlightInsuranceV1Widget,
   FlightInsuranceV2Widget,
   FlightInsuranceWidget,
@@ -258,4 +261,32 @@ describe("tips box text", () => {
       "温馨提示:选择保险产品需补充完善投保信息。",
     );
   });
+});
+
+it("the separator tears the card along 8w dashes with 8w gaps between two 16w notches", () => {
+  const canvases: RecordingCanvas[] = [];
+  const spies = [
+    vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockImplementation(() => {
+      const canvas = new RecordingCanvas();
+      canvases.push(canvas);
+      return canvas as unknown as CanvasRenderingContext2D;
+    }),
+    vi
+      .spyOn(HTMLElement.prototype, "getBoundingClientRect")
+      .mockImplementation(
+        () => ({ width: 100, height: 1, x: 0, y: 0, top: 0, left: 0, right: 100, bottom: 1 }) as DOMRect,
+      ),
+  ];
+  render(<FlightConfirmInsuranceSeparatorWidget />);
+  const notch = screen.getByTestId("insurance-separator").firstElementChild as HTMLElement;
+  expect(Number.parseFloat(notch.style.width)).toBeCloseTo(ScreenAdapt.w(16), 4);
+  const [, line] = canvases;
+  const unit = ScreenAdapt.w(8);
+  expect(
+    line
+      .ops("moveTo", "lineTo")
+      .slice(0, 4)
+      .map((op) => Math.round(op.args[0] / unit)),
+  ).toEqual([0, 1, 2, 3]);
+  for (const spy of spies) spy.mockRestore();
 });

@@ -10,6 +10,7 @@ import { HexColor } from "../../../../../../theme/hex_color";
 import { animateScroll } from "../../../../../../util/animate_scroll";
 import { AssetsImageLoad, assetUrl } from "../../../../../../util/assets_image_load";
 import { DateFormats } from "../../../../../../util/date_formats";
+import { ScreenAdapt } from "../../../../../../util/screen_adapt";
 import { debugLogger } from "../../../../../../utils/debug_print";
 import { DashLine, InsetSemicircle, SemicirclePosition } from "../../../../../../widgets/painters";
 import { toastsProvider } from "../../../../../../widgets/toast";
@@ -78,7 +79,8 @@ const PAGE = new HexColor("F8F8F8");
 const DASH = new HexColor("DCDEE0");
 
 function Notch({ side }: { side: SemicirclePosition }): ReactNode {
-  return <InsetSemicircle width={16} height={16} position={side} color={PAGE} />;
+  const size = ScreenAdapt.w(16);
+  return <InsetSemicircle width={size} height={size} position={side} color={PAGE} />;
 }
 
 function Notches(): ReactNode {
@@ -296,7 +298,13 @@ export function FlightConfirmInsuranceSeparatorWidget(): ReactNode {
   return (
     <div className={styles.separator} data-testid="insurance-separator" aria-hidden="true">
       <Notch side={SemicirclePosition.left} />
-      <DashLine color={DASH} dashLength={8} strokeWidth={1} dashGap={8} height={1} />
+      <DashLine
+        color={DASH}
+        dashLength={ScreenAdapt.w(8)}
+        strokeWidth={1}
+        dashGap={ScreenAdapt.w(8)}
+        height={1}
+      />
       <Notch side={SemicirclePosition.right} />
     </div>
   );
