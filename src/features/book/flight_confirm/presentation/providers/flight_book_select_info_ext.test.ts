@@ -63,3 +63,14 @@ describe("seats left of a chosen fare", () => {
     expect(FlightBookSelectInfoExt.leftTicket(reader(main), info)).toBe(left);
   });
 });
+
+describe("seats left of the booked fare, after a verification", () => {
+  it.each([
+    ["the main fare", chosen(), 5],
+    ["a sub-fare with 2 seats under a main fare with 5", chosen({ subPriceId: "S1", subPriceKey: "SK1" }), 2],
+    ["a fare the flight no longer holds", chosen({ priceId: "P9" }), null],
+    ["a leg whose flight is not in the detail", chosen(), null, 1],
+  ])("%s", (_name, info, left, leg = 0) => {
+    expect(FlightBookSelectInfoExt.bookedLeftTicket(reader(5), info, leg)).toBe(left);
+  });
+});

@@ -67,4 +67,20 @@ export const FlightBookSelectInfoExt = {
       return null;
     }
   },
+
+  /**
+   * Seats left of the fare actually booked on leg `leg`: the sub-fare when one is chosen, else the main
+   * fare; nothing when the flight, the fare or the stock is unknown.
+   */
+  bookedLeftTicket(ref: ProviderReader, info: FlightBookSelectInfo, leg: number): number | null {
+    try {
+      const flight = ref.read(
+        flightDetailNotifierProvider(new FlightDetailParam({ flightId: info.flightId, queryIndex: leg })),
+      );
+      const point = flight.getPricePoint(info.subPriceId ?? info.priceId, info.subPriceKey ?? info.priceKey);
+      return point?.price.stockInfo?.stock ?? null;
+    } catch {
+      return null;
+    }
+  },
 };

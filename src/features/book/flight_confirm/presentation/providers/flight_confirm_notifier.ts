@@ -413,17 +413,17 @@ export class FlightConfirmNotifier extends Notifier<FlightConfirmState> {
     if (legs.length === 0) return;
     const type = param.selector.tripType;
     let figure: number | null = null;
-    if (type === TripType.oneWay) figure = this.leftTicket(legs[0]);
+    if (type === TripType.oneWay) figure = this.leftTicket(legs[0], 0);
     else if (isRoundTrip(type) && legs.length >= 2) {
-      const go = this.leftTicket(legs[0]);
-      const back = this.leftTicket(legs[1]);
+      const go = this.leftTicket(legs[0], 0);
+      const back = this.leftTicket(legs[1], 1);
       figure = go === null || back === null ? null : Math.min(go, back);
     }
     if (figure !== null) this.ref.read(flightConfirmTicketLeftProvider.notifier).state = figure;
   }
 
-  private leftTicket(info: FlightBookSelectInfo): number | null {
-    return FlightBookSelectInfoExt.leftTicket(this.ref, info);
+  private leftTicket(info: FlightBookSelectInfo, leg: number): number | null {
+    return FlightBookSelectInfoExt.bookedLeftTicket(this.ref, info, leg);
   }
 
   /** The travel tips of the booked legs; a failure leaves the tips as they were. */
