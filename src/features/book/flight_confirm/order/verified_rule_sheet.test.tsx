@@ -46,7 +46,7 @@ class HeldConfirm extends FlightConfirmNotifier {
   override build() {
     return {
       bookState: FlightConfirmBookState.none,
-      verifyPriceState: { kind: "none" } as FlightConfirmVerifyPriceState,
+      verifyPriceState: FlightConfirmVerifyPriceState.none,
       flightCheckTips: [],
       agreeProtocol: false,
       seller: null,

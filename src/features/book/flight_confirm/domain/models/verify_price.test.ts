@@ -4,7 +4,12 @@ import { ApiPriceConfigResult } from "../../../../../api/model/price_config/api_
 import { ApiVerifyPriceData } from "../../../../../api/model/ticket/api_verify_price_data";
 import { PassengerType } from "../../../passenger/domain/models/passenger_type";
 import { ApiChooseToBookConfigMapper, ChoosePassengerUserScope } from "./book_config";
-import { ApiVerifyPriceResultToVerifyPriceMapper, emptyVerifyPrice, VerifyPriceEx } from "./verify_price";
+import {
+  ApiVerifyPriceResultToVerifyPriceMapper,
+  emptyVerifyPrice,
+  FlightConfirmVerifyPriceState,
+  VerifyPriceEx,
+} from "./verify_price";
 
 const verified = (json: object) =>
   ApiVerifyPriceResultToVerifyPriceMapper.map(ApiVerifyPriceData.fromJson(json));
@@ -60,5 +65,36 @@ describe("the booking configuration", () => {
       idTypes: [],
       userScope: ChoosePassengerUserScope.all,
     });
+  });
+});
+
+describe("the verification's progress", () => {
+  const S = FlightConfirmVerifyPriceState;
+  const seller = { ...emptyVerifyPrice, seller: "S1" };
+  const failure = new Error("超时");
+
+  it.each([
+    [S.verifying, "FlightConfirmVerifyPriceState.verifying()"],
+    [S.verifyError(failure), "FlightConfirmVerifyPriceState.verifyError(exception: Error: 超时)"],
+  ])("spells %s", (state, text) => {
+    expect(String(state)).toBe(text);
+  });
+
+  it("spells a result inside its case", () => {
+    expect(String(S.verifyDone(seller))).toMatch(
+      /^FlightConfirmVerifyPriceState\.verifyDone\(result: .*S1.*\)$/,
+    );
+  });
+
+  it.each([
+    ["the same case without payload", S.verifying, S.verifying, true],
+    ["two results alike", S.verifyDone(seller), S.verifyDone({ ...seller }), true],
+    ["two results apart", S.verifyDone(seller), S.verifyDone(emptyVerifyPrice), false],
+    ["one failure", S.verifyError(failure), S.verifyError(failure), true],
+    ["two failures of one text", S.verifyError(failure), S.verifyError(new Error("超时")), false],
+    ["two cases", S.verifying, S.none, false],
+  ])("%s: equal %s", (_name, a, b, equal) => {
+    expect(a.equals(b)).toBe(equal);
+    if (equal) expect(a.hashCode()).toBe(b.hashCode());
   });
 });

@@ -13,6 +13,7 @@ import {
   type ApiVerifyPriceRequest,
   buildVerifyPriceRequest,
 } from "../../../../../api/model/ticket/api_verify_price_request";
+import { type UnionCase, unionCase } from "../../../../../util/state_union";
 import {
   type FlightPrice,
   type FlightSegment,
@@ -98,17 +99,22 @@ export const VerifyPriceEx = {
   },
 };
 
-/** The progress of price verification. */
+/** The progress of price verification: equal by case and payload, spelt "FlightConfirmVerifyPriceState.verifying()". */
 export type FlightConfirmVerifyPriceState =
-  | { readonly kind: "none" }
-  | { readonly kind: "verifying" }
-  | { readonly kind: "verifyDone"; readonly result: VerifyPrice }
-  | { readonly kind: "verifyError"; readonly exception: unknown };
+  | UnionCase<"none">
+  | UnionCase<"verifying">
+  | UnionCase<"verifyDone", { readonly result: VerifyPrice }>
+  | UnionCase<"verifyError", { readonly exception: unknown }>;
 
+const STATE = "FlightConfirmVerifyPriceState";
 export const FlightConfirmVerifyPriceState = {
-  verifying: Object.freeze({ kind: "verifying" }) as FlightConfirmVerifyPriceState,
-  verifyDone: (result: VerifyPrice): FlightConfirmVerifyPriceState => ({ kind: "verifyDone", result }),
-  verifyError: (exception: unknown): FlightConfirmVerifyPriceState => ({ kind: "verifyError", exception }),
+  /** Declared for matching; no run produces it. */
+  none: unionCase(STATE, "none") as FlightConfirmVerifyPriceState,
+  verifying: unionCase(STATE, "verifying") as FlightConfirmVerifyPriceState,
+  verifyDone: (result: VerifyPrice): FlightConfirmVerifyPriceState =>
+    unionCase(STATE, "verifyDone", { result }),
+  verifyError: (exception: unknown): FlightConfirmVerifyPriceState =>
+    unionCase(STATE, "verifyError", { exception }),
 };
 
 export interface VerifyPriceRequest {

@@ -107,3 +107,37 @@ describe("passenger tips", () => {
     expect(lines).toEqual(["第一行", "第二行", ""]);
   });
 });
+
+describe("the load's state", () => {
+  const S = FlightConfirmPassengerState;
+  const one = booked(selector, traveller({ id: 1 }));
+
+  it.each([
+    [S.querying, "FlightConfirmPassengerState.querying()"],
+    [S.empty, "FlightConfirmPassengerState.empty()"],
+    [S.queryError("断网"), "FlightConfirmPassengerState.queryError(exception: 断网)"],
+    [S.queryDone([]), "FlightConfirmPassengerState.queryDone(result: [])"],
+  ])("spells %s", (state, text) => {
+    expect(String(state)).toBe(text);
+  });
+
+  it.each([
+    [
+      "lists alike element by element",
+      S.queryDone([one]),
+      S.queryDone([booked(selector, traveller({ id: 1 }))]),
+      true,
+    ],
+    [
+      "lists of other travellers",
+      S.queryDone([one]),
+      S.queryDone([booked(selector, traveller({ id: 2 }))]),
+      false,
+    ],
+    ["a list and a longer one", S.queryDone([one]), S.queryDone([one, one]), false],
+    ["an empty list and the empty case", S.queryDone([]), S.empty, false],
+  ])("%s: equal %s", (_name, a, b, equal) => {
+    expect(a.equals(b)).toBe(equal);
+    if (equal) expect(a.hashCode()).toBe(b.hashCode());
+  });
+});

@@ -3,6 +3,7 @@ import { ConfigRouteType } from "../../../../../common/ui_state/config_item/conf
 import { configStatesProvider } from "../../../../../common/ui_state/config_item/config_states_provider";
 import { Notifier, notifierProvider, type Ref } from "../../../../../platform/state";
 import { CmsName } from "../../../../../services/cms";
+import { type UnionCase, unionCase } from "../../../../../util/state_union";
 import {
   type BookQuerySelector,
   BookQuerySelectorExtension,
@@ -28,20 +29,21 @@ const same = (a: FlightBookPassenger, b: FlightBookPassenger) =>
   PassengerExt.isSamePerson(a.passenger, b.passenger);
 
 /** The bookable travellers' load. */
+/** The bookable travellers' load: equal by case and payload (the list element by element), spelt by case. */
 export type FlightConfirmPassengerState =
-  | { readonly kind: "querying" }
-  | { readonly kind: "queryDone"; readonly result: readonly FlightBookPassenger[] }
-  | { readonly kind: "queryError"; readonly exception: unknown }
-  | { readonly kind: "empty" };
+  | UnionCase<"querying">
+  | UnionCase<"queryDone", { readonly result: readonly FlightBookPassenger[] }>
+  | UnionCase<"queryError", { readonly exception: unknown }>
+  | UnionCase<"empty">;
 
+const STATE = "FlightConfirmPassengerState";
 export const FlightConfirmPassengerState = {
-  querying: Object.freeze({ kind: "querying" }) as FlightConfirmPassengerState,
-  empty: Object.freeze({ kind: "empty" }) as FlightConfirmPassengerState,
-  queryDone: (result: readonly FlightBookPassenger[]): FlightConfirmPassengerState => ({
-    kind: "queryDone",
-    result: Object.freeze([...result]),
-  }),
-  queryError: (exception: unknown): FlightConfirmPassengerState => ({ kind: "queryError", exception }),
+  querying: unionCase(STATE, "querying") as FlightConfirmPassengerState,
+  empty: unionCase(STATE, "empty") as FlightConfirmPassengerState,
+  queryDone: (result: readonly FlightBookPassenger[]): FlightConfirmPassengerState =>
+    unionCase(STATE, "queryDone", { result: Object.freeze([...result]) }),
+  queryError: (exception: unknown): FlightConfirmPassengerState =>
+    unionCase(STATE, "queryError", { exception }),
   /** The loaded travellers; none outside `queryDone`. */
   passengersOf(state: FlightConfirmPassengerState): readonly FlightBookPassenger[] {
     return state.kind === "queryDone" ? state.result : [];
