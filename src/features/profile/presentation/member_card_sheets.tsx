@@ -168,6 +168,7 @@ export function ProfileMembershipLevelLayout({
                 {s.membershipGradedFlightSegment}
               </span>
             </div>
+            <DashedLine />
             <div className={styles.levelColumns}>
               <div className={styles.levelPoints}>
                 <span>
@@ -209,6 +210,19 @@ export function ProfileMembershipLevelLayout({
       </div>
       <p className={styles.levelTips}>{s.membershipExplain}</p>
       <p className={styles.levelTipsRed}>{s.membershipExplainTip}</p>
+    </div>
+  );
+}
+
+const DASHES = Array.from({ length: 25 }, (_, i) => i);
+
+/** 25 light-grey dashes of 5 × 1 spread evenly across the width. */
+export function DashedLine(): ReactNode {
+  return (
+    <div className={styles.dashedLine} data-testid="dashed-line" aria-hidden="true">
+      {DASHES.map((i) => (
+        <span key={i} />
+      ))}
     </div>
   );
 }
@@ -262,16 +276,38 @@ export function ImageCardWidget({
   );
 }
 
+/** The enlarged card over the whole sheet; a tap anywhere on it, its close icon too, closes the sheet. */
+export function ProfileMemberCardFullScreenWidget({
+  userinfo,
+  status,
+  onClose,
+}: {
+  userinfo: Userinfo;
+  status: CardMaskStatus;
+  onClose: () => void;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      className={styles.enlarged}
+      onClick={onClose}
+      aria-label="关闭"
+      data-testid="enlarged-card-sheet"
+    >
+      <ImageCardWidget userinfo={userinfo} status={status} />
+      <img alt="" className={styles.enlargedClose} src={assetUrl(AssetsImageLoad.svg("ic_delete.svg"))} />
+    </button>
+  );
+}
+
+/** A transparent sheet at most 95 % of the screen high, its top corners rounded. */
 export function showEnlargedCard(context: ViewContext, userinfo: Userinfo, status: CardMaskStatus): void {
   showOverlay(context, {
     kind: "sheet",
-    placement: "fill",
+    placement: "bottom",
     barrierDismissible: true,
     render: (handle) => (
-      <button type="button" className={styles.enlarged} onClick={() => handle.close()} aria-label="关闭">
-        <ImageCardWidget userinfo={userinfo} status={status} />
-        <img alt="" className={styles.enlargedClose} src={assetUrl(AssetsImageLoad.svg("ic_delete.svg"))} />
-      </button>
+      <ProfileMemberCardFullScreenWidget userinfo={userinfo} status={status} onClose={() => handle.close()} />
     ),
   });
 }

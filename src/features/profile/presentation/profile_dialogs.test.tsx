@@ -1,16 +1,22 @@
 // @vitest-environment happy-dom
-import { fireEvent, screen } from "@testing-library/react";
+import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ActionType } from "../../../api/core/model/action_type";
 import { AppRouteParams } from "../../../api/core/model/app_route_params";
 import type { ConfigState } from "../../../common/ui_state/config_item";
+import { S } from "../../../intl";
+import { defineRoute, useViewContext } from "../../../platform/navigation";
 import { createContainer, type ProviderContainer } from "../../../platform/state";
 import { authRepositoryProvider } from "../../../services/auth/auth_repository";
 import { AuthState } from "../../../services/auth/domain/auth_state";
+import type { Userinfo } from "../../../services/user/model/userinfo";
 import { setDebugSink } from "../../../utils/debug_print";
 import { acted, mountOverlayHarness, type OverlayHarness } from "../../../widgets/testing/overlay_harness";
+import { renderOnNavigator } from "../../../widgets/testing/render_on_navigator";
 import { toastsProvider } from "../../../widgets/toast";
+import { CardMaskStatus } from "../domain/card_mask_state";
 import { showCardNumberSecurityDialog, showPasswordErrorDialog } from "./card_mask_dialogs";
+import { DashedLine, showEnlargedCard } from "./member_card_sheets";
 import { toProfileRealName } from "./profile_real_name";
 
 let h: OverlayHarness;
@@ -43,6 +49,42 @@ describe("card mask dialogs", () => {
     acted(() => fireEvent.click(screen.getByText("重新输入")));
     expect(screen.queryByTestId("password-error-dialog")).toBeNull();
     expect(screen.getByTestId("card-number-security-dialog")).toBeTruthy();
+  });
+});
+
+describe("membership card sheets", () => {
+  it("the enlarged card rises as a sheet, a member without English names has three lines, a tap closes it", async () => {
+    await S.load({ languageCode: "zh", countryCode: "CN" });
+    const user = { memberNo: "6800020001", memberGrade: "GOLDEN", lastNameZh: "李", firstNameZh: "雷" };
+    const navigator = renderOnNavigator(
+      createContainer(),
+      defineRoute({
+        name: "Card",
+        path: "/card",
+        component: () => {
+          const context = useViewContext();
+          return (
+            <button
+              type="button"
+              onClick={() => showEnlargedCard(context, user as Userinfo, CardMaskStatus.full)}
+            >
+              open
+            </button>
+          );
+        },
+      }),
+    );
+    fireEvent.click(await screen.findByText("open"));
+    const sheet = await screen.findByTestId("enlarged-card-sheet");
+    expect(sheet.closest("[data-overlay-kind]")?.className).toMatch(/bottom/);
+    expect(screen.getByTestId("enlarged-card").textContent).toBe("卡号：6800 0200 01姓名：李雷");
+    fireEvent.click(sheet);
+    await waitFor(() => expect(navigator.current?.route.name).toBe("Card"));
+  });
+
+  it("the level row's dashed line is 25 dashes", () => {
+    const { container: box } = render(<DashedLine />);
+    expect(box.querySelectorAll("[data-testid=dashed-line] > span")).toHaveLength(25);
   });
 });
 

@@ -145,7 +145,7 @@ function TitleBar(): ReactNode {
   );
 }
 
-function LogoutHeader(): ReactNode {
+function ProfileLogoutHeaderWidget(): ReactNode {
   return (
     <div
       className={styles.logoutHeader}
@@ -161,7 +161,7 @@ function LogoutHeader(): ReactNode {
   );
 }
 
-function LoginHeader(): ReactNode {
+function ProfileLoginHeaderWidget(): ReactNode {
   const navigator = useNavigator();
   const user = useWatch(userInfoProvider);
   const membership = useWatch(userMembershipProvider);
@@ -281,7 +281,7 @@ export function ProfileContentWidget({ controller }: { controller: ProfileScroll
   }, []);
   return (
     <div ref={list} className={styles.content} onScroll={onScroll} data-testid="profile-content">
-      {loggedIn ? <LoginHeader /> : <LogoutHeader />}
+      {loggedIn ? <ProfileLoginHeaderWidget /> : <ProfileLogoutHeaderWidget />}
       {groups.map((group) => (
         <GroupGrid key={group.name} group={group} width={width} />
       ))}

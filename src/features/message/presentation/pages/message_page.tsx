@@ -85,6 +85,67 @@ function MessageRow({ row, onTap }: { row: MessageItem; onTap: (row: MessageItem
 }
 
 /** The message centre: category tabs with unread dots, the time window, the paged list. */
+/**
+ * The sort bar and its menu: the dimming runs from the bar's lower edge down (the title bar, the tabs and
+ * the bar stay live), the panel hangs just below the bar.
+ */
+export function SortMenuWidget({
+  title,
+  items,
+  open,
+  onOpenChange,
+  onSelect,
+}: {
+  title: string;
+  items: readonly string[];
+  open: boolean;
+  onOpenChange: (open: boolean) => void;
+  onSelect: (index: number) => void;
+}): ReactNode {
+  const bar = useRef<HTMLDivElement>(null);
+  const [dimTop, setDimTop] = useState(0);
+  const toggle = () => {
+    setDimTop(bar.current?.getBoundingClientRect().bottom ?? 0);
+    onOpenChange(!open);
+  };
+  return (
+    <div className={styles.sortBar} ref={bar}>
+      <button type="button" className={styles.sortTitle} onClick={toggle} aria-expanded={open}>
+        {title}
+        <img alt="" data-open={open} src={assetUrl(AssetsImageLoad.icon("icon_select_type.png"))} />
+      </button>
+      {open ? (
+        <>
+          <button
+            type="button"
+            aria-label="关闭"
+            className={styles.sortBarrier}
+            style={{ top: dimTop }}
+            data-testid="message-sort-barrier"
+            onClick={() => onOpenChange(false)}
+          />
+          <div className={styles.sortPanel} role="menu">
+            {items.map((item, i) => (
+              <button
+                type="button"
+                role="menuitem"
+                key={item}
+                className={styles.sortItem}
+                onClick={() => {
+                  onOpenChange(false);
+                  onSelect(i);
+                }}
+              >
+                {item}
+              </button>
+            ))}
+          </div>
+        </>
+      ) : null}
+    </div>
+  );
+}
+
 export default function MessagePage(_props: PageProps<unknown>): ReactNode {
   const s = useS();
   const scope = useLocalizationScope();
@@ -104,13 +165,6 @@ export default function MessagePage(_props: PageProps<unknown>): ReactNode {
   const pushTab = useWatch(notificationTabProvider);
   useWatch(messagePushStateProvider);
   const [menuOpen, setMenuOpen] = useState(false);
-  // The dimming starts at the sort bar's lower edge: the title bar, the tabs and the bar stay live.
-  const sortBar = useRef<HTMLDivElement>(null);
-  const [dimTop, setDimTop] = useState(0);
-  const toggleMenu = () => {
-    setDimTop(sortBar.current?.getBoundingClientRect().bottom ?? 0);
-    setMenuOpen((v) => !v);
-  };
   const [started, setStarted] = useState(false);
   const lister = container.read(messageListQueryNotifierProvider.notifier);
   const rows = useRef<readonly MessageItem[]>([]);
@@ -256,37 +310,13 @@ export default function MessagePage(_props: PageProps<unknown>): ReactNode {
           </button>
         ))}
       </div>
-      <div className={styles.sortBar} ref={sortBar}>
-        <button type="button" className={styles.sortTitle} onClick={toggleMenu} aria-expanded={menuOpen}>
-          {label(sort)}
-          <img alt="" data-open={menuOpen} src={assetUrl(AssetsImageLoad.icon("icon_select_type.png"))} />
-        </button>
-        {menuOpen ? (
-          <>
-            <button
-              type="button"
-              aria-label="关闭"
-              className={styles.sortBarrier}
-              style={{ top: dimTop }}
-              data-testid="message-sort-barrier"
-              onClick={() => setMenuOpen(false)}
-            />
-            <div className={styles.sortPanel} role="menu">
-              {choices.map((choice) => (
-                <button
-                  type="button"
-                  role="menuitem"
-                  key={choice.name}
-                  className={styles.sortItem}
-                  onClick={() => chooseSort(choice)}
-                >
-                  {label(choice)}
-                </button>
-              ))}
-            </div>
-          </>
-        ) : null}
-      </div>
+      <SortMenuWidget
+        title={label(sort)}
+        items={choices.map(label)}
+        open={menuOpen}
+        onOpenChange={setMenuOpen}
+        onSelect={(i) => chooseSort(choices[i])}
+      />
       <div className={styles.list} data-testid="message-list">
         {list.kind === "loading" ? <div className={styles.spinner} role="progressbar" /> : null}
         {list.kind === "empty" ? <MessageEmptyWidget text={s.messageEmpty} /> : null}

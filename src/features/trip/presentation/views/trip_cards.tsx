@@ -247,7 +247,7 @@ export function ScrollingText({ text }: { text: string }) {
   );
 }
 
-function ScheduledCard({ row }: { row: TripUIData }) {
+function TripScheduledFlightWidget({ row }: { row: TripUIData }) {
   const trip = row.trip;
   const org = useAirportName(trip.orgAirportKey);
   const dst = useAirportName(trip.dstAirportKey);
@@ -332,7 +332,7 @@ export function TripWidget({ identifier, timeline }: { identifier: string; timel
           if (e.key === "Enter") void openTripDetail(navigator, row);
         }}
       >
-        {regular ? <ScheduledCard row={row} /> : <TripNonscheduledFlightWidget row={row} />}
+        {regular ? <TripScheduledFlightWidget row={row} /> : <TripNonscheduledFlightWidget row={row} />}
         {TripUIDataExt.itemsForList(row).length > 0 ? <TripBottomMenuWidget row={row} showLine /> : null}
       </div>
     </div>

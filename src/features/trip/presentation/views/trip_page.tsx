@@ -42,6 +42,7 @@ import {
 } from "../state/trip_pending_order";
 import {
   flightTimeRuns,
+  type TripRecommendFlight,
   tripFlightRecordStatNotifierProvider,
   tripRecommendFlightNotifierProvider,
   tripSliderEntries,
@@ -205,8 +206,99 @@ function TripList({ state }: { state: Extract<TripListState, { kind: "queryDone"
   );
 }
 
-function TripEmptyWidget({ onHistory }: { onHistory: () => void }) {
+/** The member's flight count, time and distance, and the way to the trip history. */
+export function TripStatisticsWidget({
+  flightCount,
+  flightTime,
+  flightDistance,
+  onHistory,
+}: {
+  flightCount: string;
+  flightTime: string;
+  flightDistance: string;
+  onHistory: () => void;
+}) {
   const s = useS();
+  return (
+    <div
+      className={styles.stats}
+      style={{ backgroundImage: `url(${assetUrl(AssetsImageLoad.bg("trip_tripdata_cardbg.png"))})` }}
+      data-testid="trip-statistics"
+    >
+      <div className={styles.statsRow}>
+        <TripStatItem icon="icon_44_trippage_times.png" caption="累计次数">
+          <span className={styles.statNumber}>{flightCount}</span>
+          <span className={styles.statUnit}>次</span>
+        </TripStatItem>
+        <TripStatItem icon="icon_44_trippage_duration.png" caption="累计时长">
+          {flightTimeRuns(flightTime).map((r, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: runs are fixed in number and order for one text
+            <span key={i} className={r.unit ? styles.statUnit : styles.statNumber}>
+              {r.text}
+            </span>
+          ))}
+        </TripStatItem>
+        <TripStatItem icon="icon_44_trippage_mileage.png" caption="累计里程">
+          <span className={styles.statNumber}>{flightDistance}</span>
+          <span className={styles.statUnit}>km</span>
+        </TripStatItem>
+      </div>
+      <button type="button" className={styles.statsLink} onClick={onHistory}>
+        {s.lookForHistoryTrip}
+        <img src={assetUrl(AssetsImageLoad.arrow("arrow_grey_12_right.png"))} alt="" width={12} height={12} />
+      </button>
+    </div>
+  );
+}
+
+/** "为您推荐" over a two-column grid of ticket cards; a tap on a card does nothing. */
+export function TripRecommendFlightWidget({ flights }: { flights: readonly TripRecommendFlight[] }) {
+  const s = useS();
+  return (
+    <>
+      <div style={{ margin: "0 12px" }}>{s.tripRecommendFlightTitle}</div>
+      <div className={styles.grid}>
+        {flights.map((f) => (
+          <div
+            key={`${f.fields.flightNo}-${f.fields.depDate}-${f.fields.depTime}`}
+            className={styles.recommend}
+            style={{
+              backgroundImage: `url(${assetUrl(AssetsImageLoad.bg("trip_flighttickets_card_bg.png"))})`,
+            }}
+            data-testid="trip-recommend-card"
+          >
+            <div className={styles.recommendLine}>
+              <span>{f.fields.depDate}</span>
+              <span>{f.fields.flightNo}</span>
+            </div>
+            <div className={styles.recommendLine}>
+              <div className={styles.recommendEnd}>
+                <div className={styles.recommendTime}>{f.fields.depTime}</div>
+                <div className={styles.ellipsis}>{f.fields.orgName}</div>
+              </div>
+              <img
+                className={styles.recommendPlane}
+                src={assetUrl(AssetsImageLoad.plane)}
+                alt=""
+                width={16}
+                height={16}
+              />
+              <div className={styles.recommendEnd} style={{ textAlign: "right" }}>
+                <div className={styles.recommendTime}>{f.fields.dstTime}</div>
+                <div className={styles.ellipsis}>{f.fields.dstName}</div>
+              </div>
+            </div>
+            <div className={styles.pricePill} data-testid="trip-recommend-price">
+              {f.fields.price}
+            </div>
+          </div>
+        ))}
+      </div>
+    </>
+  );
+}
+
+function TripEmptyWidget({ onHistory }: { onHistory: () => void }) {
   const navigator = useNavigator();
   const stats = useWatch(tripFlightRecordStatNotifierProvider);
   const statsNotifier = useRead(tripFlightRecordStatNotifierProvider.notifier);
@@ -222,87 +314,19 @@ function TripEmptyWidget({ onHistory }: { onHistory: () => void }) {
   }, [recommendNotifier, statsNotifier]);
   return (
     <div data-testid="trip-empty">
-      <div
-        className={styles.stats}
-        style={{ backgroundImage: `url(${assetUrl(AssetsImageLoad.bg("trip_tripdata_cardbg.png"))})` }}
-        data-testid="trip-statistics"
-      >
-        <div className={styles.statsRow}>
-          <TripStatItem icon="icon_44_trippage_times.png" caption="累计次数">
-            <span className={styles.statNumber}>{stats.getFlightCount}</span>
-            <span className={styles.statUnit}>次</span>
-          </TripStatItem>
-          <TripStatItem icon="icon_44_trippage_duration.png" caption="累计时长">
-            {flightTimeRuns(stats.getFlightTime).map((r, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: runs are fixed in number and order for one text
-              <span key={i} className={r.unit ? styles.statUnit : styles.statNumber}>
-                {r.text}
-              </span>
-            ))}
-          </TripStatItem>
-          <TripStatItem icon="icon_44_trippage_mileage.png" caption="累计里程">
-            <span className={styles.statNumber}>{stats.getFlightDistance}</span>
-            <span className={styles.statUnit}>km</span>
-          </TripStatItem>
-        </div>
-        <button type="button" className={styles.statsLink} onClick={onHistory}>
-          {s.lookForHistoryTrip}
-          <img
-            src={assetUrl(AssetsImageLoad.arrow("arrow_grey_12_right.png"))}
-            alt=""
-            width={12}
-            height={12}
-          />
-        </button>
-      </div>
+      <TripStatisticsWidget
+        flightCount={stats.getFlightCount}
+        flightTime={stats.getFlightTime}
+        flightDistance={stats.getFlightDistance}
+        onHistory={onHistory}
+      />
       {slides.length > 0 ? (
         <TripLoopImage
           entries={slides}
           onOpen={(entry) => openRouteParams(navigator, CmsInfoExtension.toRouteParams(entry))}
         />
       ) : null}
-      {recommend.flights.length > 0 ? (
-        <>
-          <div style={{ margin: "0 12px" }}>{s.tripRecommendFlightTitle}</div>
-          <div className={styles.grid}>
-            {recommend.flights.map((f) => (
-              <div
-                key={`${f.fields.flightNo}-${f.fields.depDate}-${f.fields.depTime}`}
-                className={styles.recommend}
-                style={{
-                  backgroundImage: `url(${assetUrl(AssetsImageLoad.bg("trip_flighttickets_card_bg.png"))})`,
-                }}
-                data-testid="trip-recommend-card"
-              >
-                <div className={styles.recommendLine}>
-                  <span>{f.fields.depDate}</span>
-                  <span>{f.fields.flightNo}</span>
-                </div>
-                <div className={styles.recommendLine}>
-                  <div className={styles.recommendEnd}>
-                    <div className={styles.recommendTime}>{f.fields.depTime}</div>
-                    <div className={styles.ellipsis}>{f.fields.orgName}</div>
-                  </div>
-                  <img
-                    className={styles.recommendPlane}
-                    src={assetUrl(AssetsImageLoad.plane)}
-                    alt=""
-                    width={16}
-                    height={16}
-                  />
-                  <div className={styles.recommendEnd} style={{ textAlign: "right" }}>
-                    <div className={styles.recommendTime}>{f.fields.dstTime}</div>
-                    <div className={styles.ellipsis}>{f.fields.dstName}</div>
-                  </div>
-                </div>
-                <div className={styles.pricePill} data-testid="trip-recommend-price">
-                  {f.fields.price}
-                </div>
-              </div>
-            ))}
-          </div>
-        </>
-      ) : null}
+      {recommend.flights.length > 0 ? <TripRecommendFlightWidget flights={recommend.flights} /> : null}
       <TripSpecialTicketWidget />
       <HomeBottomSpaceWidget />
     </div>
