@@ -1,15 +1,19 @@
 import { describe, expect, it } from "vitest";
 import { CmsInfo } from "../../../services/cms";
 import {
+  adFromCms,
   formatFxlDateRange,
   fxlAction,
   fxlBlock,
   groupAndSortByPrice,
+  HomeWaterfallDataState,
   type HomeWaterfallFxl,
+  HomeWaterfallItem,
   interleaveArrays,
   masonryColumns,
   shortVideoAction,
   shownShortVideos,
+  TvlShortVideo,
   waterfallAds,
 } from "./home_waterfall";
 
@@ -164,5 +168,55 @@ describe("low-fare block", () => {
 
   it("writes null for a missing period in the purchase link", () => {
     expect(fxlAction({ pType: "m" } as HomeWaterfallFxl).linkArgs).toBe("periods=null&pType=m");
+  });
+});
+
+describe("waterfall forms", () => {
+  const ad = (title: string) =>
+    HomeWaterfallItem.ad(adFromCms(new CmsInfo({ title, img: "/cms/pic/a.png" })));
+  const video = (vodId: number) => HomeWaterfallItem.tvlShortVideo(new TvlShortVideo({ vodId, status: 1 }));
+  it.each([
+    [HomeWaterfallDataState.loading, "HomeWaterfallDataState.loading()"],
+    [HomeWaterfallDataState.error(new Error("offline")), "HomeWaterfallDataState.error(e: Error: offline)"],
+    [HomeWaterfallDataState.done([]), "HomeWaterfallDataState.done(item: [])"],
+    [
+      HomeWaterfallDataState.done([ad("秒杀")]),
+      "HomeWaterfallDataState.done(item: [HomeWaterfallAdData(dataSource: HomeWaterfallAd(title: 秒杀, subTitle: null, img: /cms/pic/a.png, ",
+    ],
+    [video(7), "HomeWaterfallTvlShortVideo(dataSource: TvlShortVideo(belongId: null, vodId: 7, "],
+  ])("spells %s", (value, text) => {
+    expect(String(value).slice(0, text.length)).toBe(text);
+  });
+
+  it.each([
+    ["the same advert", ad("a"), ad("a"), true],
+    ["another advert", ad("a"), ad("b"), false],
+    ["an advert and a video", ad("a"), video(1), false],
+    [
+      "done lists element by element",
+      HomeWaterfallDataState.done([video(1), ad("a")]),
+      HomeWaterfallDataState.done([video(1), ad("a")]),
+      true,
+    ],
+    [
+      "done lists of another order",
+      HomeWaterfallDataState.done([video(1), ad("a")]),
+      HomeWaterfallDataState.done([ad("a"), video(1)]),
+      false,
+    ],
+    ["loading and done", HomeWaterfallDataState.loading, HomeWaterfallDataState.done([]), false],
+  ])("%s: equal %s", (_, a, b, equal) => {
+    expect(a.equals(b)).toBe(equal);
+    if (equal) expect(a.hashCode()).toBe(b.hashCode());
+  });
+
+  it("answers each kind's fixed type", () => {
+    const [block] = fxlBlock(
+      [new CmsInfo({ sectionType: "imgAndLink", type: "fxlAll", title: "青岚飞" })],
+      0,
+    );
+    expect([ad("a").type, video(1).type, block.type]).toEqual(["ad", "tvlShortVideo", "fxl"]);
+    const text = "HomeWaterfallFxlData(title: 青岚飞, dataSource: [], action: ";
+    expect(String(block).slice(0, text.length)).toBe(text);
   });
 });

@@ -1,8 +1,10 @@
 import { ActionType } from "../../../api/core/model/action_type";
 import { AppRouteParams } from "../../../api/core/model/app_route_params";
+import { defineRecord, f, type RecordOf } from "../../../api/core/record";
 import { EnvProperties } from "../../../app_env";
 import type { CmsInfo } from "../../../services/cms";
 import { PictureGroup } from "../../../util/picture_group";
+import { type UnionCase, UnionValue, unionCase } from "../../../util/state_union";
 import type { SpecialTicket } from "../../special_ticket";
 
 export enum HomeWaterfallItemType {
@@ -12,7 +14,7 @@ export enum HomeWaterfallItemType {
   ad = "ad",
 }
 
-/** One short video as the home page keeps it. */
+/** One short video as the home page keeps it (the record below makes it). */
 export interface TvlShortVideo {
   readonly belongId?: number | null;
   readonly vodId?: number | null;
@@ -58,21 +60,114 @@ export interface HomeWaterfallFxl {
   readonly linkArgs2: string | null;
 }
 
+export const TvlShortVideo = defineRecord("TvlShortVideo", {
+  belongId: f.integer(),
+  vodId: f.integer(),
+  viewcts: f.integer(),
+  vodtype: f.integer(),
+  playTimes: f.integer(),
+  addtime: f.text(),
+  title: f.text(),
+  sortId: f.text(),
+  virtualViewcts: f.integer(),
+  playurl: f.text(),
+  cover: f.text(),
+  vouch: f.integer(),
+  weburl: f.text(),
+  vodAudit: f.integer(),
+  bindingId: f.integer(),
+  status: f.integer(),
+});
+
+export const HomeWaterfallAd = defineRecord("HomeWaterfallAd", {
+  title: f.text(),
+  subTitle: f.text(),
+  img: f.text(),
+  img2: f.text(),
+  img3: f.text(),
+  img4: f.text(),
+  link: f.text(),
+  linkArgs: f.text(),
+  link2: f.text(),
+  linkArgs2: f.text(),
+});
+
+export const HomeWaterfallFxl = defineRecord("HomeWaterfallFxl", {
+  title: f.text(),
+  subTitle: f.text(),
+  date: f.text({ default: "" }),
+  price: f.text(),
+  periods: f.text(),
+  pType: f.text(),
+  link: f.text(),
+  linkArgs: f.text(),
+  link2: f.text(),
+  linkArgs2: f.text(),
+});
+
+// The records make the views above: each must stay readable as its view.
+const _recordsAreViews: [
+  RecordOf<typeof TvlShortVideo> extends TvlShortVideo ? true : never,
+  RecordOf<typeof HomeWaterfallAd> extends HomeWaterfallAd ? true : never,
+  RecordOf<typeof HomeWaterfallFxl> extends HomeWaterfallFxl ? true : never,
+] = [true, true, true];
+void _recordsAreViews;
+
+const ITEM_TYPES = {
+  HomeWaterfallSpecialTicket: HomeWaterfallItemType.specialTicket,
+  HomeWaterfallTvlShortVideo: HomeWaterfallItemType.tvlShortVideo,
+  HomeWaterfallFxlData: HomeWaterfallItemType.fxl,
+  HomeWaterfallAdData: HomeWaterfallItemType.ad,
+} as const;
+type ItemKind = keyof typeof ITEM_TYPES;
+
+/** A feed item: a value of its kind (equal by its fields, lists element by element, with its text form) and its fixed `type`. */
+class WaterfallItem<K extends ItemKind> extends UnionValue<K> {
+  get type(): (typeof ITEM_TYPES)[K] {
+    return ITEM_TYPES[this.kind];
+  }
+}
+
+export type HomeWaterfallSpecialTicket = WaterfallItem<"HomeWaterfallSpecialTicket"> & {
+  readonly specialTicket: SpecialTicket;
+};
+export type HomeWaterfallTvlShortVideo = WaterfallItem<"HomeWaterfallTvlShortVideo"> & {
+  readonly dataSource: TvlShortVideo;
+};
+export type HomeWaterfallFxlData = WaterfallItem<"HomeWaterfallFxlData"> & {
+  readonly title: string;
+  readonly dataSource: readonly (readonly HomeWaterfallFxl[])[];
+  readonly action: AppRouteParams;
+};
+export type HomeWaterfallAdData = WaterfallItem<"HomeWaterfallAdData"> & {
+  readonly dataSource: HomeWaterfallAd;
+};
+
 export type HomeWaterfallItem =
-  | { readonly type: HomeWaterfallItemType.specialTicket; readonly specialTicket: SpecialTicket }
-  | { readonly type: HomeWaterfallItemType.tvlShortVideo; readonly dataSource: TvlShortVideo }
-  | {
-      readonly type: HomeWaterfallItemType.fxl;
-      readonly title: string;
-      readonly dataSource: readonly (readonly HomeWaterfallFxl[])[];
-      readonly action: AppRouteParams;
-    }
-  | { readonly type: HomeWaterfallItemType.ad; readonly dataSource: HomeWaterfallAd };
+  HomeWaterfallSpecialTicket | HomeWaterfallTvlShortVideo | HomeWaterfallFxlData | HomeWaterfallAdData;
+
+export const HomeWaterfallItem = {
+  specialTicket: (specialTicket: SpecialTicket) =>
+    new WaterfallItem("", "HomeWaterfallSpecialTicket", { specialTicket }) as HomeWaterfallSpecialTicket,
+  tvlShortVideo: (dataSource: TvlShortVideo) =>
+    new WaterfallItem("", "HomeWaterfallTvlShortVideo", { dataSource }) as HomeWaterfallTvlShortVideo,
+  fxl: (title: string, dataSource: readonly (readonly HomeWaterfallFxl[])[], action: AppRouteParams) =>
+    new WaterfallItem("", "HomeWaterfallFxlData", { title, dataSource, action }) as HomeWaterfallFxlData,
+  ad: (dataSource: HomeWaterfallAd) =>
+    new WaterfallItem("", "HomeWaterfallAdData", { dataSource }) as HomeWaterfallAdData,
+};
 
 export type HomeWaterfallDataState =
-  | { readonly kind: "loading" }
-  | { readonly kind: "done"; readonly item: readonly HomeWaterfallItem[] }
-  | { readonly kind: "error"; readonly e: Error };
+  | UnionCase<"loading">
+  | UnionCase<"done", { readonly item: readonly HomeWaterfallItem[] }>
+  | UnionCase<"error", { readonly e: Error }>;
+
+export const HomeWaterfallDataState = {
+  loading: unionCase("HomeWaterfallDataState", "loading") as HomeWaterfallDataState,
+  done: (item: readonly HomeWaterfallItem[]): HomeWaterfallDataState =>
+    unionCase("HomeWaterfallDataState", "done", { item }),
+  error: (e: Error): HomeWaterfallDataState => unionCase("HomeWaterfallDataState", "error", { e }),
+};
 
 export type HomeWaterfallState =
   { readonly kind: "loading" } | { readonly kind: "done"; readonly item: readonly HomeWaterfallItem[] };
@@ -132,7 +227,7 @@ export function isWaterfallAd(entry: CmsInfo): boolean {
 }
 
 export function adFromCms(entry: CmsInfo): HomeWaterfallAd {
-  return Object.freeze({
+  return new HomeWaterfallAd({
     title: entry.title ?? null,
     subTitle: entry.detail ?? null,
     img: entry.img ?? null,
@@ -166,9 +261,7 @@ export const HomeWaterfallAdEx = {
 };
 
 export function waterfallAds(entries: readonly CmsInfo[]): HomeWaterfallItem[] {
-  return entries
-    .filter(isWaterfallAd)
-    .map((e) => ({ type: HomeWaterfallItemType.ad, dataSource: adFromCms(e) }) as const);
+  return entries.filter(isWaterfallAd).map((e) => HomeWaterfallItem.ad(adFromCms(e)));
 }
 
 // --- short videos
@@ -179,7 +272,7 @@ export function shownShortVideos(videos: readonly TvlShortVideo[]): HomeWaterfal
   return videos
     .filter((v) => v.status === 1)
     .slice(0, SHORT_VIDEO_LIMIT)
-    .map((v) => ({ type: HomeWaterfallItemType.tvlShortVideo, dataSource: v }) as const);
+    .map((v) => HomeWaterfallItem.tvlShortVideo(v));
 }
 
 /** The video's page on the mobile web site, inside the app. */
@@ -236,7 +329,7 @@ function toDouble(text: string | null): number {
 }
 
 function fxlFromCms(entry: CmsInfo): HomeWaterfallFxl {
-  return Object.freeze({
+  return new HomeWaterfallFxl({
     title: entry.title ?? null,
     subTitle: entry.subType ?? null,
     date: formatFxlDateRange(parseFxlDate(entry.begin), parseFxlDate(entry.end)),
@@ -283,11 +376,10 @@ export function fxlBlock(entries: readonly CmsInfo[], now: number): HomeWaterfal
   const pages: HomeWaterfallFxl[][] = [];
   for (let i = 0; i < kept.length; i += FXL_PAGE) pages.push(kept.slice(i, i + FXL_PAGE));
   return [
-    {
-      type: HomeWaterfallItemType.fxl,
-      title: header.title ?? "",
-      dataSource: pages,
-      action: new AppRouteParams({
+    HomeWaterfallItem.fxl(
+      header.title ?? "",
+      pages,
+      new AppRouteParams({
         title: header.title ?? null,
         link: header.link ?? null,
         linkArgs: header.linkArgs ?? null,
@@ -298,7 +390,7 @@ export function fxlBlock(entries: readonly CmsInfo[], now: number): HomeWaterfal
         safeTop: true,
         safeBottom: true,
       }),
-    },
+    ),
   ];
 }
 

@@ -9,12 +9,11 @@ import { specialTicketNotifierProvider } from "../../../special_ticket";
 import {
   combineAllData,
   fxlBlock,
-  type HomeWaterfallDataState,
-  type HomeWaterfallItem,
-  HomeWaterfallItemType,
+  HomeWaterfallDataState,
+  HomeWaterfallItem,
   type HomeWaterfallState,
   shownShortVideos,
-  type TvlShortVideo,
+  TvlShortVideo,
   waterfallAds,
 } from "../../domain/home_waterfall";
 
@@ -24,7 +23,7 @@ const asError = (e: unknown) => (e instanceof Error ? e : new Error(String(e)));
 abstract class WaterfallLoader extends Notifier<HomeWaterfallDataState> {
   build(): HomeWaterfallDataState {
     queueMicrotask(() => void this.run());
-    return { kind: "loading" };
+    return HomeWaterfallDataState.loading;
   }
 
   protected abstract load(): Promise<HomeWaterfallItem[]>;
@@ -32,9 +31,9 @@ abstract class WaterfallLoader extends Notifier<HomeWaterfallDataState> {
   private async run(): Promise<void> {
     try {
       const item = await this.load();
-      if (this.ref.mounted) this.state = { kind: "done", item: Object.freeze(item) };
+      if (this.ref.mounted) this.state = HomeWaterfallDataState.done(Object.freeze(item));
     } catch (error) {
-      if (this.ref.mounted) this.state = { kind: "error", e: asError(error) };
+      if (this.ref.mounted) this.state = HomeWaterfallDataState.error(asError(error));
     }
   }
 }
@@ -61,24 +60,27 @@ export class HomeWaterfallTvlLiveVideoNotifier extends WaterfallLoader {
     const wrapper = new RequestWrapper(CallSource.home);
     const service = this.ref.read(tvlLiveServiceProvider);
     const { data } = await requestResponse(() => service.getVZanShortVideos(wrapper));
-    const videos: TvlShortVideo[] = (data?.list ?? []).map((v) => ({
-      belongId: v.belongId,
-      vodId: v.vodId,
-      viewcts: v.viewcts,
-      vodtype: v.vodtype,
-      playTimes: v.playTimes,
-      addtime: v.addtime,
-      title: v.title,
-      sortId: v.sortId,
-      virtualViewcts: v.virtualViewcts,
-      playurl: v.playurl,
-      cover: v.cover,
-      vouch: v.vouch,
-      weburl: v.weburl,
-      vodAudit: v.vodAudit,
-      bindingId: v.bindingId,
-      status: v.status,
-    }));
+    const videos = (data?.list ?? []).map(
+      (v) =>
+        new TvlShortVideo({
+          belongId: v.belongId,
+          vodId: v.vodId,
+          viewcts: v.viewcts,
+          vodtype: v.vodtype,
+          playTimes: v.playTimes,
+          addtime: v.addtime,
+          title: v.title,
+          sortId: v.sortId,
+          virtualViewcts: v.virtualViewcts,
+          playurl: v.playurl,
+          cover: v.cover,
+          vouch: v.vouch,
+          weburl: v.weburl,
+          vodAudit: v.vodAudit,
+          bindingId: v.bindingId,
+          status: v.status,
+        }),
+    );
     return shownShortVideos(videos);
   }
 }
@@ -105,9 +107,7 @@ export class HomeWaterfallNotifier extends Notifier<HomeWaterfallState> {
     const ads = doneItems(ref.watch(homeWaterfallAdNotifierProvider));
     const tickets: HomeWaterfallItem[] | null =
       ticketState.kind === "queryDone"
-        ? ticketState.tickets.map(
-            (t) => ({ type: HomeWaterfallItemType.specialTicket, specialTicket: t }) as const,
-          )
+        ? ticketState.tickets.map((t) => HomeWaterfallItem.specialTicket(t))
         : null;
     if (tickets === null && videos === null && fxl === null && ads === null) return { kind: "loading" };
     return { kind: "done", item: combineAllData(tickets ?? [], videos ?? [], fxl ?? [], ads ?? []) };
