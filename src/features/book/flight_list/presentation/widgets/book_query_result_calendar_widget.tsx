@@ -4,6 +4,7 @@ import { S, useS } from "../../../../../intl";
 import { useNavigator } from "../../../../../platform/navigation";
 import { type ProviderContainer, useProviderContainer, useWatch } from "../../../../../platform/state";
 import { CalendarPickerRoute } from "../../../../../router/qorin_routes";
+import { animateScroll } from "../../../../../util/animate_scroll";
 import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
 import { DateFormat } from "../../../../../util/date_format";
 import { DateComparison } from "../../../../../util/time_util";
@@ -70,6 +71,27 @@ export function selectCalendarDay(
   return true;
 }
 
+/**
+ * Brings the selected day to the middle of the strip (five days a screen) over 300 ms, ease-in-out; answers
+ * the cancel of that scroll, or null when nothing moves yet.
+ */
+export function scrollDayStrip(
+  list: Pick<HTMLElement, "clientWidth" | "scrollWidth" | "scrollLeft">,
+  selectedIndex: number,
+): (() => void) | null {
+  const itemWidth = list.clientWidth / 5;
+  if (itemWidth <= 0) return null;
+  try {
+    const count = Math.floor(list.clientWidth / itemWidth);
+    const target = selectedIndex <= 1 ? 0 : selectedIndex - Math.trunc(count / 2);
+    if (target < 0) return null;
+    return animateScroll(list as HTMLElement, "scrollLeft", target * itemWidth, 300);
+  } catch (error) {
+    log(() => `Scroll error: ${error}`);
+    return null;
+  }
+}
+
 /** The strip of days above a leg's list; on the first leg it scrolls and has a calendar button. */
 export function BookQueryResultCalendarWidget({ queryIndex }: { queryIndex: number }) {
   const texts = useS();
@@ -82,15 +104,7 @@ export function BookQueryResultCalendarWidget({ queryIndex }: { queryIndex: numb
   useEffect(() => {
     const list = listRef.current;
     if (list === null || selectedIndex < 0) return;
-    const itemWidth = list.clientWidth / 5;
-    if (itemWidth <= 0) return;
-    try {
-      const count = Math.floor(list.clientWidth / itemWidth);
-      const target = selectedIndex <= 1 ? 0 : selectedIndex - Math.trunc(count / 2);
-      if (target >= 0) list.scrollTo?.({ left: target * itemWidth, behavior: "smooth" });
-    } catch (error) {
-      log(() => `Scroll error: ${error}`);
-    }
+    return scrollDayStrip(list, selectedIndex) ?? undefined;
   }, [selectedIndex]);
 
   if (models === null) return null;
