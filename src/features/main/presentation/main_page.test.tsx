@@ -36,6 +36,9 @@ describe("the airline main page's bottom bar", () => {
       "icon_services_botbar_default.png",
       "icon_me_botbar_default.png",
     ]);
+    // Each icon sits in the shared badge, which shows no label.
+    for (const tab of screen.getAllByRole("tab"))
+      expect(tab.querySelector("img")?.parentElement?.className).toMatch(/badge/);
     act(() => screen.getAllByRole("tab")[1].click());
     expect(taps).toEqual([1]);
     expect(screen.getByTestId("qorin-tab-bar").style.width).toBe("500px");

@@ -9,6 +9,7 @@ import {
 } from "../../../theme/tab_bar_geometry";
 import { AssetsImageLoad, assetUrl } from "../../../util/assets_image_load";
 import { ScreenUtil } from "../../../util/screen_util";
+import { QrnBadge } from "../../../widgets/badge/qrn_badge";
 import styles from "./main_page.module.css";
 import { useMainPageStart } from "./main_page_start";
 
@@ -81,11 +82,13 @@ export function QorinTabBar({ items, index, media, onTap }: QorinTabBarProps) {
               className={styles.item}
               onClick={() => onTap(i)}
             >
-              <img
-                className={styles.icon}
-                src={assetUrl(i === index ? item.activeIcon : item.defaultIcon)}
-                alt=""
-              />
+              <QrnBadge>
+                <img
+                  className={styles.icon}
+                  src={assetUrl(i === index ? item.activeIcon : item.defaultIcon)}
+                  alt=""
+                />
+              </QrnBadge>
               {item.label}
             </button>
           ))}

@@ -13,6 +13,7 @@ import { AssetsImageLoad, assetUrl } from "../../../util/assets_image_load";
 import { ScreenAdapt } from "../../../util/screen_adapt";
 import { getGreeting } from "../../../util/string_util";
 import { debugLogger } from "../../../utils/debug_print";
+import { QrnBadge } from "../../../widgets/badge/qrn_badge";
 import { type ServiceMallGroup, ServiceMallIcon, serviceIconHeight } from "../../service_mall";
 import { shouldShowPlusAdProvider } from "../../trip";
 import {
@@ -139,7 +140,9 @@ function TitleBar(): ReactNode {
         data-testid="profile-messages"
         onClick={() => void navigator.root.push(MessageRoute, { initTabCode: "" })}
       >
-        <img alt="" src={assetUrl(AssetsImageLoad.svg("ic_navbar_msg.svg"))} />
+        <QrnBadge>
+          <img alt="" src={assetUrl(AssetsImageLoad.svg("ic_navbar_msg.svg"))} />
+        </QrnBadge>
       </button>
     </div>
   );

@@ -81,6 +81,8 @@ describe("the variant's main page", () => {
     await mountMain();
     const tabs = await screen.findAllByRole("tab");
     expect(tabs.map((tab) => tab.textContent)).toEqual(["首页", "行程", "商城", "我的"]);
+    // Each icon sits in the shared badge, which shows no label.
+    for (const tab of tabs) expect(tab.querySelector("img")?.parentElement?.className).toMatch(/badge/);
     act(() => tabs[0].click());
     act(() => tabs[2].click());
     expect(events).toEqual([["TVL_APP_bottom_tab_bar_click", { TVL_APP_title: "商城" }]]);

@@ -4,6 +4,7 @@ import { useVariantS } from "../../../intl/start";
 import { TabsOutlet, useTabs } from "../../../platform/navigation";
 import { Statistics } from "../../../plugins/statistics/statistics";
 import { debugPrint } from "../../../utils/debug_print";
+import { QrnBadge } from "../../../widgets/badge/qrn_badge";
 import { TivolaAssetsImageLoad as T } from "../../util/tivola_assets_image_load";
 import styles from "./main_page.module.css";
 
@@ -60,7 +61,13 @@ export function TivolaTabBar({ items, index, onTap }: TivolaTabBarProps) {
           className={styles.item}
           onClick={() => onTap(i)}
         >
-          <img className={styles.icon} src={T.url(i === index ? item.activeIcon : item.defaultIcon)} alt="" />
+          <QrnBadge>
+            <img
+              className={styles.icon}
+              src={T.url(i === index ? item.activeIcon : item.defaultIcon)}
+              alt=""
+            />
+          </QrnBadge>
           {item.label}
         </button>
       ))}

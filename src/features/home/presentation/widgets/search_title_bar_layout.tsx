@@ -11,6 +11,7 @@ import {
   AppLifecycleTool,
 } from "../../../../services/app_lifecycle/app_lifecycle_tool";
 import { AssetsImageLoad, assetUrl } from "../../../../util/assets_image_load";
+import { QrnBadge } from "../../../../widgets/badge/qrn_badge";
 import { customerServiceRouteParams } from "../../../service_mall";
 import { homePendingOrderNotifierProvider } from "../providers/home_pending_order_notifier";
 
@@ -113,7 +114,9 @@ function MessageIcon() {
   const { hasNewPush } = useWatch(messagePushStateProvider);
   return (
     <span style={{ position: "relative", display: "inline-block", width: 24, height: 24 }}>
-      <img src={assetUrl(AssetsImageLoad.svg("ic_navbar_msg.svg"))} alt="" width={24} height={24} />
+      <QrnBadge>
+        <img src={assetUrl(AssetsImageLoad.svg("ic_navbar_msg.svg"))} alt="" width={24} height={24} />
+      </QrnBadge>
       {hasNewPush ? (
         <span
           data-testid="home-message-dot"

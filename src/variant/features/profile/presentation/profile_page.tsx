@@ -18,6 +18,7 @@ import type { Userinfo } from "../../../../services/user/model/userinfo";
 import { userInfoProvider } from "../../../../services/user/presentation/user_info";
 import { AssetsImageLoad, assetUrl } from "../../../../util/assets_image_load";
 import { getGreeting } from "../../../../util/string_util";
+import { QrnBadge } from "../../../../widgets/badge/qrn_badge";
 import { LoadingMoreIndicator, useLoadMore } from "../../../util/load_more";
 import { TivolaAssetsImageLoad as T } from "../../../util/tivola_assets_image_load";
 import { ProfilePlusMemberLayout } from "../../home/presentation/widgets/plus_member_layout";
@@ -189,7 +190,9 @@ export function ProfileTitleBar(): ReactNode {
           trackNav("消息中心");
         }}
       >
-        <img alt="" className={styles.navIcon} src={T.url(T.asIcon("ic_navbar_msg_new.png"))} />
+        <QrnBadge>
+          <img alt="" className={styles.navIcon} src={T.url(T.asIcon("ic_navbar_msg_new.png"))} />
+        </QrnBadge>
       </button>
       <button
         type="button"

@@ -7,6 +7,7 @@ import { openRouteParams } from "../../../../../router/push_route_params";
 import { MessageRoute } from "../../../../../router/qorin_routes";
 import { SettingContactUsRoute } from "../../../../../router/tivola_routes";
 import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
+import { QrnBadge } from "../../../../../widgets/badge/qrn_badge";
 import { TivolaAssetsImageLoad as T } from "../../../../util/tivola_assets_image_load";
 import {
   hotWordStripHeight,
@@ -86,7 +87,9 @@ export function SearchTitleBarLayout(): ReactNode {
             navClick({ TVL_APP_title: "消息中心" });
           }}
         >
-          <img alt="" className={styles.navIcon} src={T.url(T.asIcon("ic_navbar_msg_new.png"))} />
+          <QrnBadge>
+            <img alt="" className={styles.navIcon} src={T.url(T.asIcon("ic_navbar_msg_new.png"))} />
+          </QrnBadge>
         </button>
         <button
           type="button"
