@@ -164,8 +164,22 @@ describe("the keys the log never shows", () => {
     ],
     ['{"passengerIdNo":"110101199001011234"}', `{"passengerIdNo":"${secretMask}"}`],
     ["ApiLoginUser(cid: 68, pass: E12345678, seg: 1)", `ApiLoginUser(cid: 68, pass: ${secretMask}, seg: 1)`],
+    ["乘机人 张三 110101199001011234 已提交", `乘机人 张三 ${secretMask} 已提交`],
+    ["证件:11010119900101123X;", `证件:${secretMask};`],
+    ["idNo%3D110101199001011234%26name%3D%E5%BC%A0%E4%B8%89", `idNo=${secretMask}&name=张三`],
+    ["body passportNo%3DE12345678%26seg%3D1 sent", `body passportNo=${secretMask}&seg=1 sent`],
+    ["q=passportNo%253DE12345678", `q=passportNo%3D${secretMask}`],
+    // No identity number: an order number, 19 and 17 digits, an escape without a pair.
+    ["QR202612296779477509 1234567890123456789 12345678901234567", null],
+    ["100%3D a%", null],
   ])("masks document numbers in text form: %s", (text, expected) => {
-    expect(maskText(text)).toBe(expected);
+    expect(maskText(text)).toBe(expected ?? text);
+  });
+
+  it("masks identity numbers in an address's path and sent as numbers", () => {
+    expect(maskUrl("https://h/u/11010119900101123X/info?x=1")).toBe(`https://h/u/${secretMask}/info?x=1`);
+    expect(maskSecrets({ n: 110101199001011234n, m: 12 })).toEqual({ n: secretMask, m: 12 });
+    expect(maskText('{"n":110101199001011234,"m":12}')).toBe(`{"n":"${secretMask}","m":12}`);
   });
 
   it.each([

@@ -95,6 +95,9 @@ const maxDepth = 32;
 export function maskSecrets(value: unknown, depth = 0): unknown {
   if (depth > maxDepth) return "…";
   if (typeof value === "string") return maskText(value, depth);
+  // An identity number sent as a number is one all the same.
+  if ((typeof value === "number" || typeof value === "bigint") && identityNumberOnly.test(String(value)))
+    return secretMask;
   if (Array.isArray(value)) return value.map((v) => maskSecrets(v, depth + 1));
   if (typeof FormData !== "undefined" && value instanceof FormData) {
     const out: Record<string, unknown> = {};
@@ -132,6 +135,16 @@ function safeToJson(value: object): unknown {
 const secretPair =
   /(?<![\w-])("?)([\w-]*(?:token|passw|secret)[\w-]*|[\w-]*pwd|qorinSign|pin|pass|verification|verifyCode|smscode|authCode|[\w-]*(?:idNo|idCardNo|passportNo|certNo))\1(\s*[:=]\s*)("[^"]*"?|[^&,;#\s}"]*)/gi;
 const bearer = /\b(Bearer\s+)[\w\-.~+/]+=*/gi;
+// A resident identity number: 17 digits and a digit or X, standing on its own (not a part of "QR2026…").
+const identityNumber = /(?<![0-9A-Za-z])\d{17}[\dXx](?![0-9A-Za-z])/g;
+const identityNumberOnly = /^\d{17}[\dXx]$/;
+// A run of percent escapes, decoded on its own so that one stray "%" leaves the rest readable.
+const percentEscapes = /(?:%[0-9A-Fa-f]{2})+/g;
+
+/** The text with every identity number masked, wherever it stands. */
+function maskIdentityNumbers(text: string): string {
+  return text.replace(identityNumber, secretMask);
+}
 
 /** Longest body text a log line carries. */
 export const maxLoggedText = 2000;
@@ -147,6 +160,10 @@ export function capText(text: string, max = maxLoggedText): string {
  */
 export function maskText(text: string, depth = 0): string {
   if (depth > maxDepth) return "…";
+  return maskIdentityNumbers(maskPairs(text, depth));
+}
+
+function maskPairs(text: string, depth: number): string {
   const trimmed = text.trim();
   if (trimmed.startsWith("{") || trimmed.startsWith("[")) {
     try {
@@ -159,13 +176,26 @@ export function maskText(text: string, depth = 0): string {
     if (/[?#]|:\/\//.test(text)) return maskUrl(text, depth + 1);
     if (text.includes("=")) return maskQuery(text, depth + 1);
   }
-  return text
+  const masked = text
     .replace(
       secretPair,
       (_m, quote: string, key: string, sep: string, value: string) =>
         `${quote}${key}${quote}${sep}${value.startsWith('"') ? `"${secretMask}"` : secretMask}`,
     )
     .replace(bearer, `$1${secretMask}`);
+  return maskEncodedPairs(masked, depth);
+}
+
+/**
+ * Pairs written percent-encoded ("idNo%3D…%26…") are matched as they read once decoded; when that masks
+ * something, the decoded, masked text is what the log shows.
+ */
+function maskEncodedPairs(text: string, depth: number): string {
+  if (!/%3d/i.test(text)) return text;
+  const decoded = text.replace(percentEscapes, (run) => decodeQueryPart(run));
+  if (decoded === text) return text;
+  const masked = maskText(decoded, depth + 1);
+  return masked === decoded ? text : masked;
 }
 
 /**
@@ -174,6 +204,10 @@ export function maskText(text: string, depth = 0): string {
  */
 export function maskUrl(url: string, depth = 0): string {
   if (depth > maxDepth) return "…";
+  return maskIdentityNumbers(maskUrlParameters(url, depth));
+}
+
+function maskUrlParameters(url: string, depth: number): string {
   const hashAt = url.indexOf("#");
   const base = hashAt < 0 ? url : url.slice(0, hashAt);
   const queryAt = base.indexOf("?");
