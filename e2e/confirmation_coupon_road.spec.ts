@@ -21,14 +21,14 @@ test("a coupon picked on the confirmation page lowers the total and goes into th
   // One adult at the verified price of the chosen fare (its base fare plus 80 of taxes); the row shows the
   // answer's tip until a coupon is confirmed.
   const row = confirm.getByRole("region", { name: "优惠券/码" });
-  await expect(row).toContainText("2张可用");
+  await expect(row).toContainText("4张可用");
   const total = confirm.getByTestId("pay-total");
   await expect(total).toContainText(/¥\d+/);
   const verified = Number(/¥(\d+)/.exec((await total.textContent()) ?? "")?.[1]);
   const discount = Math.round((verified - 80) * 0.15);
 
   // The picker opens with the recommended coupon ticked.
-  await row.getByRole("button", { name: /2张可用/ }).click();
+  await row.getByRole("button", { name: /4张可用/ }).click();
   const picker = page.locator(topRoute("FlightConfirmCouponPickerRoute"));
   await expect(picker.getByText("选择优惠券")).toBeVisible();
   const recommended = picker.getByTestId("coupon-CP20A").getByRole("checkbox");

@@ -12,6 +12,7 @@ import { mountConfirmation } from "./booking/mount_confirmation";
 import { mountPointCode } from "./booking/mount_point_code";
 import { mountCmsDocuments } from "./cms/cms_documents";
 import { mountConsent } from "./consent/mount_consent";
+import { mountCoupons } from "./coupons/mount_coupons";
 import { ok } from "./envelope";
 import { mountFlights } from "./flights/mount_flights";
 import { bodyLimits } from "./gateway/body_limits";
@@ -100,6 +101,7 @@ export function createApp(
   mountConsent(app);
   mountProfile(app, state);
   mountMessages(app, state);
+  mountCoupons(app, state); // before the recorded answers, which it replaces
   mountAnswers(app, state);
   mountCmsDocuments(app, state, { testRoutes });
   mountSitePages(app);

@@ -2,6 +2,7 @@ import { jsonSegment } from "./bridge.js";
 import { ancillaryPage } from "./pages/ancillary_page.js";
 import { boardingPassPage } from "./pages/boarding_pass_page.js";
 import { contactPage } from "./pages/contact_page.js";
+import { couponListPage } from "./pages/coupon_page.js";
 import { flightListPage } from "./pages/flight_list_page.js";
 import { orderDetailPage, orderListPage } from "./pages/order_pages.js";
 import { payPage } from "./pages/pay_page.js";
@@ -26,6 +27,7 @@ const routes = {
   "/backGuard": backGuardPage,
   "/selftest": selfTestPage,
   "/fly/historyList": orderListPage,
+  "/mine/coupons": couponListPage,
 };
 
 /** Pages that read their query. */

@@ -50,7 +50,8 @@ export interface PageContent {
  * `login`), or another page of the site (`href`).
  */
 export interface PageNext {
-  readonly text: string;
+  /** The button's words, which name the page it opens. */
+  readonly title: string;
   readonly link?: string;
   readonly login?: boolean;
   readonly href?: string;

@@ -152,8 +152,8 @@ function script(title: string, s: PageScript): string {
 export function nextSection(next: PageNext | null): string {
   if (!next) return "";
   const button = next.href
-    ? `<a id="site-next" class="button" href="${escapeHtml(next.href)}">${escapeHtml(next.text)}</a>`
-    : `<button id="site-next" type="button" data-link="${escapeHtml(next.link ?? "")}" data-login="${next.login === true}">${escapeHtml(next.text)}</button>`;
+    ? `<a id="site-next" class="button" href="${escapeHtml(next.href)}">${escapeHtml(next.title)}</a>`
+    : `<button id="site-next" type="button" data-link="${escapeHtml(next.link ?? "")}" data-login="${next.login === true}">${escapeHtml(next.title)}</button>`;
   return `<section class="card" aria-label="办理"><div class="actions">${button}</div></section>`;
 }
 
