@@ -53,7 +53,7 @@ for (const height of [812, 667]) {
     expect((await picker.boundingBox())?.width).toBe(375);
     await picker.getByRole("button", { name: "添加乘机人" }).click();
     await expectNoTabBar(page);
-    await page.getByLabel("证件号码：").fill("110101199203081240");
+    await page.getByLabel("证件号码：").fill("110101199203081241");
     await page.getByLabel("中文姓：").fill("周");
     await page.getByLabel("中文名：").fill("新");
     await page.getByLabel("手机号：").fill("13800000002");
@@ -95,7 +95,7 @@ for (const height of [812, 667]) {
     }[];
     expect(orders).toHaveLength(1);
     const orderNo = orders[0].orderNo;
-    expect(JSON.stringify(orders[0].body.passengers)).toContain("110101199203081240");
+    expect(JSON.stringify(orders[0].body.passengers)).toContain("110101199203081241");
     // The pay page's own address inside the web package.
     const route = await payPage
       .frameLocator("iframe")

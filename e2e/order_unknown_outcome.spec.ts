@@ -80,7 +80,7 @@ throughProxy(
       .click();
     const picker = tab.getByRole("dialog", { name: "选择乘机人" });
     await picker.getByRole("button", { name: "添加乘机人" }).click();
-    await tab.getByLabel("证件号码：").fill("110101199203081240");
+    await tab.getByLabel("证件号码：").fill("110101199203081241");
     await tab.getByLabel("中文姓：").fill("周");
     await tab.getByLabel("中文名：").fill("新");
     await tab.getByLabel("手机号：").fill("13800000002");
@@ -106,7 +106,7 @@ throughProxy(
     await expect.poll(() => orders().length).toBe(2);
     const own = orders()[1];
     expect(own.body.passengers).toHaveLength(1);
-    expect(JSON.stringify(own.body.passengers)).toContain("110101199203081240");
+    expect(JSON.stringify(own.body.passengers)).toContain("110101199203081241");
     expect(own.orderNo).not.toBe(orders()[0].orderNo);
     await expectPaying(tab, own.orderNo);
   },

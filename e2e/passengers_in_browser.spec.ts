@@ -31,7 +31,7 @@ test("a traveller is added from the picker through the editor and shows on the c
   await number.fill("110101900101123");
   await page.getByLabel("中文姓：").click();
   await expect(page.getByText("抱歉，为避免影响出行，请将您的身份证更新至18位")).toBeVisible();
-  await number.fill("110101199203081240");
+  await number.fill("110101199203081241");
   await page.getByLabel("中文姓：").fill("周");
   await page.getByLabel("中文名：").fill("新");
   await page.getByLabel("手机号：").fill("123");
@@ -44,7 +44,7 @@ test("a traveller is added from the picker through the editor and shows on the c
   await expect(picker.getByRole("button", { name: /周新/ })).toHaveAttribute("aria-pressed", "true");
   await picker.getByRole("button", { name: "确定" }).click();
   await expect(card.getByTestId("passenger-chip").filter({ hasText: "周新" })).toHaveCount(1);
-  await expect(card.getByText("身份证：110101199203081240")).toBeVisible();
+  await expect(card.getByText("身份证：110101199203081241")).toBeVisible();
   expect(errors).toEqual([]);
 });
 
@@ -58,7 +58,7 @@ test("a dialling code and a nationality picked in the country selector show in t
   const picker = page.getByRole("dialog", { name: "选择乘机人" });
   await picker.getByRole("button", { name: "添加乘机人" }).click();
 
-  await page.getByLabel("证件号码：").fill("110101199203081240");
+  await page.getByLabel("证件号码：").fill("110101199203081241");
   await page.getByLabel("中文姓：").fill("周");
   await page.getByLabel("中文名：").fill("新");
   await page.getByRole("button", { name: "+86", exact: true }).click();

@@ -37,7 +37,7 @@ describe("facades against the sandbox", () => {
     QorinApi.updateAuth(login.token, login.secret);
     const user = await requestData(() => new MAppService(engine).userinfo());
     expect(user.fullName).toBe("张三");
-    expect(user.idNo).toBe("110101199001011234");
+    expect(user.idNo).toBe("110101199001011237");
   });
 
   it("serves the airport list by GET and a CMS document by its address", async () => {

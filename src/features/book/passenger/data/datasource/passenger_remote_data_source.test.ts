@@ -91,7 +91,7 @@ describe("passenger data source against the sandbox", () => {
     ]);
     expect(passengers[0].idCards[1].expiryDate).toEqual(new Date(2030, 0, 31));
     expect(passengers[0].beneficiaryId).toBe(
-      "isSelf__SAN_三_ZHANG_张_110101199001011234_E98765432_JUN2024001",
+      "isSelf__SAN_三_ZHANG_张_110101199001011237_E98765432_JUN2024001",
     );
     // No identity card: the passport is 1 and so is the first kept other document; the unknown type is dropped.
     expect(passengers[1].idCards.map((c) => [c.id, c.idNo])).toEqual([
