@@ -4,6 +4,7 @@ import type { StorageService } from "../../../../storage";
 import { StoreNames, storageServiceProvider } from "../../../../storage/storage_service_provider";
 import {
   type HomeNotice,
+  HomeNoticeState,
   homeNoticeNotifierProvider,
   homeNoticeSourceProvider,
 } from "./home_notice_notifier";
@@ -73,5 +74,20 @@ describe("HomeNoticeNotifier", () => {
     expect(state().kind).toBe("pending");
     await flush();
     expect(state().kind).toBe("dismiss");
+  });
+});
+
+describe("HomeNoticeState", () => {
+  it.each([
+    [HomeNoticeState.dismiss, "HomeNoticeState.dismiss()"],
+    [HomeNoticeState.show([n(5)]), "HomeNoticeState.show(noticeList: [{id: 5, title: N5}])"],
+  ])("spells %s", (state, text) => {
+    expect(String(state)).toBe(text);
+  });
+
+  it("compares lists element by element", () => {
+    expect(HomeNoticeState.show([n(5), n(7)]).equals(HomeNoticeState.show([n(5), n(7)]))).toBe(true);
+    expect(HomeNoticeState.show([n(5), n(7)]).equals(HomeNoticeState.show([n(7), n(5)]))).toBe(false);
+    expect(HomeNoticeState.show([]).equals(HomeNoticeState.dismiss)).toBe(false);
   });
 });

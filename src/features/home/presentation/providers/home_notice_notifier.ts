@@ -7,6 +7,7 @@ import { Notifier, notifierProvider, provider, type Ref } from "../../../../plat
 import { afterFirstPageShown } from "../../../../platform/system/first_page_shown";
 import type { StorageService } from "../../../../storage";
 import { StoreNames, storageServiceProvider } from "../../../../storage/storage_service_provider";
+import { type UnionCase, unionCase } from "../../../../util/state_union";
 
 /** One rolling notice: its number (0 when the server's is not an integer) and title. */
 export interface HomeNotice {
@@ -16,12 +17,19 @@ export interface HomeNotice {
 
 /** "pending" until the first answer of the notifier's life, so the band's room can be held meanwhile. */
 export type HomeNoticeState =
-  | { readonly kind: "show"; readonly noticeList: readonly HomeNotice[] }
-  | { readonly kind: "dismiss" }
-  | { readonly kind: "pending" };
+  | UnionCase<"show", { readonly noticeList: readonly HomeNotice[] }>
+  | UnionCase<"dismiss">
+  | UnionCase<"pending">;
 
-const dismiss: HomeNoticeState = Object.freeze({ kind: "dismiss" });
-const pending: HomeNoticeState = Object.freeze({ kind: "pending" });
+export const HomeNoticeState = {
+  show: (noticeList: readonly HomeNotice[]): HomeNoticeState =>
+    unionCase("HomeNoticeState", "show", { noticeList: Object.freeze([...noticeList]) }),
+  dismiss: unionCase("HomeNoticeState", "dismiss") as HomeNoticeState,
+  pending: unionCase("HomeNoticeState", "pending") as HomeNoticeState,
+};
+
+const dismiss = HomeNoticeState.dismiss;
+const pending = HomeNoticeState.pending;
 
 /** The important notices, type "8" in the rolling style. */
 export const homeNoticeSourceProvider = provider<() => Promise<HomeNotice[]>>(
@@ -77,7 +85,7 @@ export class HomeNoticeNotifier extends Notifier<HomeNoticeState> {
       if (notice.id > floor) kept.push(notice);
     }
     if (!this.ref.mounted) return;
-    this.state = kept.length > 0 ? { kind: "show", noticeList: Object.freeze(kept) } : dismiss;
+    this.state = kept.length > 0 ? HomeNoticeState.show(kept) : dismiss;
   }
 
   async _getHomeNoticeMaxID(): Promise<string | null> {

@@ -1,6 +1,5 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { AppType, EnvInfo } from "../../../../app_env";
-import { clock } from "../../../../platform/clock";
 import { useNavigator } from "../../../../platform/navigation";
 import { useWatch } from "../../../../platform/state";
 import { openRouteParams } from "../../../../router/push_route_params";
@@ -23,6 +22,7 @@ import {
 } from "../providers/home_live_notifier";
 import styles from "./home_cells.module.css";
 import { h, sp, w } from "./units";
+import { VerticalTicker } from "./vertical_ticker";
 
 function hexColor(text: string | null | undefined): string | undefined {
   if (!text) return undefined;
@@ -35,9 +35,6 @@ function hexColor(text: string | null | undefined): string | undefined {
 /** The cell's height in design h units: the flash sale adds its panel. */
 export const liveCellHeight = (seckill: HomeLiveActivityStatus) =>
   seckill === HomeLiveActivityStatus.underWay ? 268 : 192;
-
-const TICKER_STEP_MS = 3000;
-const TICKER_SLIDE_MS = 300;
 
 function OfferLine({ offer }: { offer: string }) {
   const { name, price } = seckillOfferParts(offer);
@@ -55,46 +52,6 @@ function OfferLine({ offer }: { offer: string }) {
           {price}
         </span>
       ) : null}
-    </div>
-  );
-}
-
-/**
- * A vertical carousel of the offers, one slide up every 3 s, looping: after the last offer its copy of the first
- * slides in, then the strip jumps back to the first without a slide.
- */
-function Ticker({ offers }: { offers: readonly string[] }) {
-  const [step, setStep] = useState({ index: 0, slide: false });
-  // The list is made anew with every render: restart only when its offers change.
-  const offersKey = offers.join("_");
-  const count = offers.length;
-  useEffect(() => {
-    setStep({ index: 0, slide: false });
-    if (offersKey === "" || count < 2) return;
-    return clock().setInterval(() => setStep((s) => ({ index: s.index + 1, slide: true })), TICKER_STEP_MS);
-  }, [offersKey, count]);
-  useEffect(() => {
-    if (step.index < count || count < 2) return;
-    return clock().setTimeout(() => setStep({ index: 0, slide: false }), TICKER_SLIDE_MS);
-  }, [step.index, count]);
-  if (offers.length === 0) return null;
-  const slides = offers.length > 1 ? [...offers, offers[0]] : offers;
-  return (
-    <div style={{ width: "100%", height: "100%", overflow: "hidden" }} data-testid="live-ticker">
-      <div
-        data-testid="live-ticker-strip"
-        data-index={step.index}
-        style={{
-          height: "100%",
-          transform: `translateY(${-step.index * 100}%)`,
-          transition: step.slide ? `transform ${TICKER_SLIDE_MS}ms ease-in-out` : "none",
-        }}
-      >
-        {slides.map((offer, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: offers may repeat, and the copy of the first is a slide of its own
-          <OfferLine key={i} offer={offer} />
-        ))}
-      </div>
     </div>
   );
 }
@@ -248,7 +205,12 @@ function LiveContent({ model }: { model: HomeLiveModel }) {
               alignItems: "center",
             }}
           >
-            <Ticker offers={seckillSellList(model)} />
+            <VerticalTicker
+              items={seckillSellList(model)}
+              itemsKey={model.seckillSell ?? ""}
+              render={(offer) => <OfferLine offer={offer} />}
+              testId="live-ticker"
+            />
           </button>
         </>
       ) : null}

@@ -1,10 +1,11 @@
-import { useEffect, useState } from "react";
 import { useNavigator } from "../../../../platform/navigation";
 import { useProviderContainer, useWatch } from "../../../../platform/state";
 import { MessageDetailRoute } from "../../../../router/qorin_routes";
 import { AssetsImageLoad, assetUrl } from "../../../../util/assets_image_load";
 import { ReservedBox } from "../../../../widgets/reserved_box/reserved_box";
 import { homeNoticeNotifierProvider } from "../providers/home_notice_notifier";
+import { h, sp, w } from "./units";
+import { VerticalTicker } from "./vertical_ticker";
 
 /** The band of important notices, in the room the last start gave it until the answer is in. */
 export function HomeNoticeWidget() {
@@ -16,63 +17,65 @@ export function HomeNoticeWidget() {
   );
 }
 
-/** One title every 3 s, with a close button. */
+/** The titles rolling up one every 3 s, each opening its notice, with a close button. */
 function NoticeBand() {
   const state = useWatch(homeNoticeNotifierProvider);
   const container = useProviderContainer();
   const navigator = useNavigator();
-  const [page, setPage] = useState(0);
-  const count = state.kind === "show" ? state.noticeList.length : 0;
-  useEffect(() => {
-    if (count < 2) return;
-    const timer = setInterval(() => setPage((p) => (p + 1) % count), 3000);
-    return () => clearInterval(timer);
-  }, [count]);
   if (state.kind !== "show") return null;
-  const notice = state.noticeList[page % count];
+  const notices = state.noticeList;
   return (
     <div
       data-testid="home-notice"
       style={{
-        margin: "12px 12px 10px",
-        height: 40,
+        margin: `${h(12)} ${w(12)} ${h(10)}`,
+        height: h(40),
         position: "relative",
         backgroundImage: `url(${assetUrl(AssetsImageLoad.bg("bg_card_bullet_inboard.png"))})`,
         backgroundSize: "100% 100%",
       }}
     >
-      <button
-        type="button"
-        style={{
-          position: "absolute",
-          left: 30,
-          right: 30,
-          top: 0,
-          bottom: 0,
-          border: 0,
-          background: "transparent",
-          textAlign: "left",
-          color: "#E33B35",
-          fontSize: 12,
-          fontWeight: 500,
-          whiteSpace: "nowrap",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-          cursor: "pointer",
-        }}
-        onClick={() => void navigator.push(MessageDetailRoute, { id: String(notice.id) })}
-      >
-        {notice.title}
-      </button>
+      <div style={{ position: "absolute", left: w(30), right: w(30), top: 0, bottom: 0 }}>
+        <VerticalTicker
+          items={notices}
+          itemsKey={notices.map((n) => n.id).join(",")}
+          testId="home-notice-ticker"
+          render={(notice) => (
+            <button
+              type="button"
+              style={{
+                display: "block",
+                width: "100%",
+                height: "100%",
+                padding: 0,
+                border: 0,
+                background: "transparent",
+                textAlign: "left",
+                color: "#E33B35",
+                fontSize: sp(12),
+                fontWeight: 500,
+                whiteSpace: "nowrap",
+                overflow: "hidden",
+                textOverflow: "ellipsis",
+                cursor: "pointer",
+              }}
+              onClick={() => void navigator.push(MessageDetailRoute, { id: String(notice.id) })}
+            >
+              {notice.title}
+            </button>
+          )}
+        />
+      </div>
       <button
         type="button"
         aria-label="关闭公告"
         style={{
           position: "absolute",
-          right: 8,
+          right: w(8),
           top: 0,
           bottom: 0,
-          width: 24,
+          width: w(24),
+          padding: 0,
           border: 0,
           background: "transparent",
           cursor: "pointer",
@@ -82,8 +85,7 @@ function NoticeBand() {
         <img
           src={assetUrl(AssetsImageLoad.close("icon_16_bar_close_red.png"))}
           alt=""
-          width={16}
-          height={16}
+          style={{ width: w(16), height: w(16), display: "block", margin: "0 auto" }}
         />
       </button>
     </div>
