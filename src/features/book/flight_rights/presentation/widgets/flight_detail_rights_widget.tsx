@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { useS } from "../../../../../intl";
+import { animateScroll } from "../../../../../util/animate_scroll";
 import { QrnRichText } from "../../../../../widgets/rich_text/qrn_rich_text";
 import type {
   FlightPrice,
@@ -159,10 +160,6 @@ export interface FareRightsInput {
 
 const SCROLL_MS = 300;
 
-function easeInOut(t: number): number {
-  return t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
-}
-
 /** A fare's full rights: refund and change, baggage, benefits and points, with a tab bar following the scroll. */
 export function FlightDetailRightsWidget({ input }: { input: FareRightsInput }) {
   const S = useS();
@@ -179,6 +176,8 @@ export function FlightDetailRightsWidget({ input }: { input: FareRightsInput }) 
       ]
     : [];
 
+  // A newer tap, or closing the view, stops the running scroll.
+  const cancelScroll = useRef<() => void>(() => {});
   // biome-ignore lint/correctness/useExhaustiveDependencies: the section refs are stable
   useEffect(() => {
     const el = column.current;
@@ -192,25 +191,19 @@ export function FlightDetailRightsWidget({ input }: { input: FareRightsInput }) 
       setSelected(currentRightsSection(bottom, boxes));
     };
     el.addEventListener("scroll", onScroll, { passive: true });
-    return () => el.removeEventListener("scroll", onScroll);
+    return () => {
+      el.removeEventListener("scroll", onScroll);
+      cancelScroll.current();
+    };
   }, []);
 
   const scrollTo = (i: number) => {
     const el = column.current;
     const target = sections[i]?.current;
     if (!el || !target) return;
-    const from = el.scrollTop;
-    const to = Math.min(
-      el.scrollHeight - el.clientHeight,
-      from + target.getBoundingClientRect().top - el.getBoundingClientRect().top,
-    );
-    const start = performance.now();
-    const step = (now: number) => {
-      const t = Math.min(1, (now - start) / SCROLL_MS);
-      el.scrollTop = from + (to - from) * easeInOut(t);
-      if (t < 1) requestAnimationFrame(step);
-    };
-    requestAnimationFrame(step);
+    const to = el.scrollTop + target.getBoundingClientRect().top - el.getBoundingClientRect().top;
+    cancelScroll.current();
+    cancelScroll.current = animateScroll(el, "scrollTop", to, SCROLL_MS);
   };
 
   return (

@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { appLocalizationDelegates, LocalizationsProvider } from "../../../../../intl";
 import { createContainer, ProviderScope } from "../../../../../platform/state";
+import { animateScroll } from "../../../../../util/animate_scroll";
 import { fare } from "../../../flight_detail/test_support/fare_fixtures";
 import { Baggage, PreviewContext } from "../../../flight_list/domain/models/benefit_info";
 import {
@@ -22,7 +23,11 @@ import { PassengerType } from "../../../passenger/domain/models/passenger_type";
 import { TableHead } from "./change_refund_table";
 import { ChangeRefundTableWidget } from "./change_refund_table_widget";
 import { FlightChangeRefundWidget } from "./flight_change_refund_widget";
-import { FlightLuggageWidget, RightsConditionChartWidget } from "./flight_detail_rights_widget";
+import {
+  FlightDetailRightsWidget,
+  FlightLuggageWidget,
+  RightsConditionChartWidget,
+} from "./flight_detail_rights_widget";
 import { LuggageTableChartImageWidget } from "./luggage_table_chart_widgets";
 import { LuggageTableWidget } from "./luggage_table_widget";
 import { RightsBenefitsWidget } from "./rights_benefits_widget";
@@ -34,6 +39,8 @@ vi.mock("../../../../../widgets/rich_text/sanitize_html", () => ({
     return template.content;
   },
 }));
+
+vi.mock("../../../../../util/animate_scroll", () => ({ animateScroll: vi.fn() }));
 
 afterEach(cleanup);
 beforeAll(async () => {
@@ -240,6 +247,40 @@ describe("RightsConditionChartWidget", () => {
     );
     expect(await screen.findByText("成人行李")).toBeTruthy();
     expect(screen.queryByRole("tablist")).toBeNull();
+  });
+});
+
+describe("FlightDetailRightsWidget", () => {
+  it("a section tab scrolls the column to the section over 300 ms; a newer tap stops the running scroll", async () => {
+    const cancels = [vi.fn(), vi.fn()];
+    vi.mocked(animateScroll).mockReset();
+    vi.mocked(animateScroll).mockReturnValueOnce(cancels[0]).mockReturnValueOnce(cancels[1]);
+    render(
+      inApp(
+        <FlightDetailRightsWidget
+          input={{
+            price: fare({ segmentCabins: [{ segmentId: "S1", cabin: "Y" }] }),
+            refund: [],
+            luggage: [],
+            luggageImages: null,
+            benefits: [],
+            points: null,
+          }}
+        />,
+      ),
+    );
+    const overview = await screen.findByTestId("rights-overview");
+    const column = screen.getByTestId("rights-column");
+    vi.spyOn(screen.getByTestId("rights-section-benefits"), "getBoundingClientRect").mockReturnValue({
+      top: 500,
+    } as DOMRect);
+    vi.spyOn(column, "getBoundingClientRect").mockReturnValue({ top: 100 } as DOMRect);
+    fireEvent.click(within(overview).getByRole("tab", { name: "权益信息" }));
+    expect(vi.mocked(animateScroll).mock.calls).toEqual([[column, "scrollTop", 400, 300]]);
+    fireEvent.click(within(overview).getByRole("tab", { name: "行李说明" }));
+    expect(cancels[0]).toHaveBeenCalledTimes(1);
+    cleanup();
+    expect(cancels[1]).toHaveBeenCalledTimes(1);
   });
 });
 
