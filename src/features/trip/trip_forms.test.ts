@@ -13,6 +13,7 @@ import {
   TripRecommendFlightList,
   tripRecommendFlightNotifierProvider,
 } from "./presentation/state/trip_side_sections";
+import { TripSpecialTicketListState } from "./presentation/state/trip_special_ticket";
 
 const trip = (ticketNo: string) =>
   new Trip({
@@ -74,6 +75,7 @@ describe("trip state forms", () => {
         "depTime: 08:30, dstTime: 11:40, flightNo: Z06543, acrossDay: 0, price: ¥680, type: NORMAL)",
     ],
     [TripRecommendFlightList.empty, "TripRecommendFlightList(flights: [])"],
+    [TripSpecialTicketListState.querying, "TripSpecialTicketListState.querying()"],
   ])("spells %s", (value, text) => {
     expect(String(value)).toBe(text);
   });
@@ -101,6 +103,7 @@ describe("trip state forms", () => {
     ["another case", TripListState.notLogin, TripListState.notXyUser, false],
     ["another payload", TripListState.initial(true), TripListState.initial(false), false],
     ["another union's case", TripListState.initial(true), TripDataState.initial, false],
+    ["the special tickets' case", TripSpecialTicketListState.initial, TripDataState.initial, false],
     ["the same unpaid order fetched twice", unpaid(), unpaid(), true],
     ["a tick later", unpaid(), unpaid().copyWith({ remainingSeconds: 89, formattedTime: "01:29" }), false],
     [

@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { stringifyJson } from "../../../../api/core/record";
+import { MessageDetail } from "./message_detail";
 import { MessageCategory, MessageItem } from "./message_models";
+import { MessageDetailState, MessageListState } from "./message_states";
 
 const at = new Date(Date.UTC(2026, 11, 1, 8, 30));
 const category = () => new MessageCategory("notice", "公告", ["1", "2"], false);
@@ -41,5 +43,24 @@ describe("message records", () => {
     expect(String(category().copyWith({ code: "x", name: "y" }))).toBe(
       "MessageCategory(code: x, name: y, newMsgIds: [1, 2], isRead: false)",
     );
+  });
+
+  it.each([
+    [MessageListState.loading, "MessageListState<List<MessageItem>>.loading()"],
+    [MessageListState.empty, "MessageListState<List<MessageItem>>.empty()"],
+    [MessageListState.ready([item()]), `MessageListState<List<MessageItem>>.ready(data: [${item()}])`],
+    [MessageDetailState.loading, "MessageDetailState<MessageDetail>.loading()"],
+  ])("spells %s", (state, text) => {
+    expect(String(state)).toBe(text);
+  });
+
+  it("compares the states by case and payload, rows one by one", () => {
+    const detail = () => new MessageDetail({ title: "t", createdAt: "2026-12-01 08:30:00", content: "<p/>" });
+    expect(MessageListState.ready([item()]).equals(MessageListState.ready([item()]))).toBe(true);
+    expect(MessageListState.ready([item()]).hashCode()).toBe(MessageListState.ready([item()]).hashCode());
+    expect(MessageListState.ready([item()]).equals(MessageListState.ready([item(), item()]))).toBe(false);
+    expect(MessageListState.empty.equals(MessageListState.loading)).toBe(false);
+    expect(MessageDetailState.ready(detail()).equals(MessageDetailState.ready(detail()))).toBe(true);
+    expect(MessageDetailState.loading.equals(MessageListState.loading)).toBe(false);
   });
 });

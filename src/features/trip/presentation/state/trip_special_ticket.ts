@@ -1,5 +1,6 @@
 import { CallSource } from "../../../../api/core/model/call_source";
 import { Notifier, notifierProvider, type Ref } from "../../../../platform/state";
+import { type UnionCase, unionCase } from "../../../../util/state_union";
 import type { BookQueryParam } from "../../../book/flight_list";
 import {
   type SpecialTicket,
@@ -36,14 +37,23 @@ export class TripSpecialTicket extends ValueObject<{ ticket: SpecialTicket }> {
 }
 
 export type TripSpecialTicketListState =
-  | { readonly kind: "initial" }
-  | { readonly kind: "querying" }
-  | { readonly kind: "queryDone"; readonly tickets: readonly TripSpecialTicket[] }
-  | { readonly kind: "queryError"; readonly e: unknown };
+  | UnionCase<"initial">
+  | UnionCase<"querying">
+  | UnionCase<"queryDone", { readonly tickets: readonly TripSpecialTicket[] }>
+  | UnionCase<"queryError", { readonly e: Error }>;
+
+const TYPE = "TripSpecialTicketListState";
+export const TripSpecialTicketListState = {
+  initial: unionCase(TYPE, "initial") as TripSpecialTicketListState,
+  querying: unionCase(TYPE, "querying") as TripSpecialTicketListState,
+  queryDone: (tickets: readonly TripSpecialTicket[]): TripSpecialTicketListState =>
+    unionCase(TYPE, "queryDone", { tickets: Object.freeze([...tickets]) }),
+  queryError: (e: Error): TripSpecialTicketListState => unionCase(TYPE, "queryError", { e }),
+};
 
 /** The first four tickets of the service's answer, in its order. */
 export function filterTickets(tickets: readonly SpecialTicket[]): TripSpecialTicketListState {
-  return { kind: "queryDone", tickets: tickets.slice(0, 4).map((t) => new TripSpecialTicket(t)) };
+  return TripSpecialTicketListState.queryDone(tickets.slice(0, 4).map((t) => new TripSpecialTicket(t)));
 }
 
 export class TripSpecialTicketNotifier extends Notifier<TripSpecialTicketListState> {
@@ -53,8 +63,17 @@ export class TripSpecialTicketNotifier extends Notifier<TripSpecialTicketListSta
 
   build(ref: Ref): TripSpecialTicketListState {
     const state = ref.watch(specialTicketNotifierProvider(this.source));
-    if (state.kind === "queryDone") return filterTickets(state.tickets);
-    return state;
+    // The trips tab's own cases, not the service's.
+    switch (state.kind) {
+      case "queryDone":
+        return filterTickets(state.tickets);
+      case "queryError":
+        return TripSpecialTicketListState.queryError(state.e);
+      case "querying":
+        return TripSpecialTicketListState.querying;
+      default:
+        return TripSpecialTicketListState.initial;
+    }
   }
 }
 
