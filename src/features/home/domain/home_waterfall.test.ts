@@ -9,6 +9,7 @@ import {
   HomeWaterfallDataState,
   type HomeWaterfallFxl,
   HomeWaterfallItem,
+  HomeWaterfallState,
   interleaveArrays,
   masonryColumns,
   shortVideoAction,
@@ -218,5 +219,21 @@ describe("waterfall forms", () => {
     expect([ad("a").type, video(1).type, block.type]).toEqual(["ad", "tvlShortVideo", "fxl"]);
     const text = "HomeWaterfallFxlData(title: 青岚飞, dataSource: [], action: ";
     expect(String(block).slice(0, text.length)).toBe(text);
+  });
+});
+
+describe("the feed's state", () => {
+  const ad = HomeWaterfallItem.ad(adFromCms(new CmsInfo({ title: "a" })));
+  it.each([
+    [HomeWaterfallState.loading, "HomeWaterfallState.loading()"],
+    [HomeWaterfallState.done([]), "HomeWaterfallState.done(item: [])"],
+    [HomeWaterfallState.done([ad]), `HomeWaterfallState.done(item: [${ad}])`],
+  ])("spells %s", (state, text) => {
+    expect(String(state)).toBe(text);
+  });
+
+  it("compares the feed element by element", () => {
+    expect(HomeWaterfallState.done([ad]).equals(HomeWaterfallState.done([ad]))).toBe(true);
+    expect(HomeWaterfallState.done([ad]).equals(HomeWaterfallState.done([]))).toBe(false);
   });
 });

@@ -170,7 +170,13 @@ export const HomeWaterfallDataState = {
 };
 
 export type HomeWaterfallState =
-  { readonly kind: "loading" } | { readonly kind: "done"; readonly item: readonly HomeWaterfallItem[] };
+  UnionCase<"loading"> | UnionCase<"done", { readonly item: readonly HomeWaterfallItem[] }>;
+
+export const HomeWaterfallState = {
+  loading: unionCase("HomeWaterfallState", "loading") as HomeWaterfallState,
+  done: (item: readonly HomeWaterfallItem[]): HomeWaterfallState =>
+    unionCase("HomeWaterfallState", "done", { item }),
+};
 
 /**
  * Merges single-type sources so that no item sits under one of its own type in a two-column grid

@@ -1,8 +1,8 @@
-import { expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Trip } from "../../../trip/domain/models/trip";
 import { TripSchedule } from "../../../trip/domain/models/trip_enums";
 import { acrossDaysText } from "../widgets/home_trip_widget";
-import { HomeTripNotifier } from "./home_trip_notifier";
+import { HomeTripNotifier, HomeTripState } from "./home_trip_notifier";
 
 const trip = (schedule: TripSchedule, flightNo: string) => ({ schedule, flightNo }) as unknown as Trip;
 
@@ -26,4 +26,20 @@ it.each([
   [null, ""],
 ])("across %s days reads %j", (days, text) => {
   expect(acrossDaysText(days)).toBe(text);
+});
+
+describe("HomeTripState", () => {
+  it.each([
+    [HomeTripState.initial, "HomeTripState.initial()"],
+    [HomeTripState.querying, "HomeTripState.querying()"],
+    [HomeTripState.queryDone([]), "HomeTripState.queryDone(trips: [])"],
+    [HomeTripState.queryError(new Error("refused")), "HomeTripState.queryError(e: Error: refused)"],
+  ])("spells %s", (state, text) => {
+    expect(String(state)).toBe(text);
+  });
+
+  it("compares by case and payload", () => {
+    expect(HomeTripState.queryDone([]).equals(HomeTripState.queryDone([]))).toBe(true);
+    expect(HomeTripState.initial.equals(HomeTripState.querying)).toBe(false);
+  });
 });

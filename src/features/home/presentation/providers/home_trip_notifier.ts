@@ -2,13 +2,22 @@ import { CallSource } from "../../../../api/core/model/call_source";
 import { Notifier, notifierProvider, type Ref } from "../../../../platform/state";
 import { sessionScopeProvider } from "../../../../services/auth/domain/session_provider";
 import { userInfoProvider } from "../../../../services/user/presentation/user_info";
+import { type UnionCase, unionCase } from "../../../../util/state_union";
 import { type Trip, TripSchedule, TripUIData, TripUIType, tripDataNotifierProvider } from "../../../trip";
 
 export type HomeTripState =
-  | { readonly kind: "initial" }
-  | { readonly kind: "querying" }
-  | { readonly kind: "queryDone"; readonly trips: readonly TripUIData[] }
-  | { readonly kind: "queryError"; readonly e: Error };
+  | UnionCase<"initial">
+  | UnionCase<"querying">
+  | UnionCase<"queryDone", { readonly trips: readonly TripUIData[] }>
+  | UnionCase<"queryError", { readonly e: Error }>;
+
+export const HomeTripState = {
+  initial: unionCase("HomeTripState", "initial") as HomeTripState,
+  querying: unionCase("HomeTripState", "querying") as HomeTripState,
+  queryDone: (trips: readonly TripUIData[]): HomeTripState =>
+    unionCase("HomeTripState", "queryDone", { trips: Object.freeze([...trips]) }),
+  queryError: (e: Error): HomeTripState => unionCase("HomeTripState", "queryError", { e }),
+};
 
 /** The next scheduled trip for the home card, from the shared trip list. */
 export class HomeTripNotifier extends Notifier<HomeTripState> {
@@ -16,13 +25,13 @@ export class HomeTripNotifier extends Notifier<HomeTripState> {
     const list = ref.watch(tripDataNotifierProvider);
     switch (list.kind) {
       case "initial":
-        return { kind: "initial" };
+        return HomeTripState.initial;
       case "querying":
-        return { kind: "querying" };
+        return HomeTripState.querying;
       case "queryDone":
-        return { kind: "queryDone", trips: Object.freeze(this._processTripsDisplayLogic(list.trips)) };
+        return HomeTripState.queryDone(this._processTripsDisplayLogic(list.trips));
       case "queryError":
-        return { kind: "queryError", e: list.e };
+        return HomeTripState.queryError(list.e);
     }
   }
 
@@ -40,20 +49,20 @@ export class HomeTripNotifier extends Notifier<HomeTripState> {
   async query(): Promise<void> {
     const scope = this.ref.read(sessionScopeProvider);
     if (scope.key === "") {
-      this.state = { kind: "queryError", e: new Error() };
+      this.state = HomeTripState.queryError(new Error());
       return;
     }
     try {
       await this.ref.read(userInfoProvider.future);
     } catch {
-      if (this.ref.mounted) this.state = { kind: "queryError", e: new Error() };
+      if (this.ref.mounted) this.state = HomeTripState.queryError(new Error());
       return;
     }
     if (!this.ref.mounted || !scope.isCurrent) return;
     try {
       await this.ref.read(tripDataNotifierProvider.notifier).query(CallSource.home);
     } catch (failure) {
-      if (this.ref.mounted) this.state = { kind: "queryError", e: new Error(String(failure)) };
+      if (this.ref.mounted) this.state = HomeTripState.queryError(new Error(String(failure)));
     }
   }
 }

@@ -11,7 +11,7 @@ import {
   fxlBlock,
   HomeWaterfallDataState,
   HomeWaterfallItem,
-  type HomeWaterfallState,
+  HomeWaterfallState,
   shownShortVideos,
   TvlShortVideo,
   waterfallAds,
@@ -109,8 +109,9 @@ export class HomeWaterfallNotifier extends Notifier<HomeWaterfallState> {
       ticketState.kind === "queryDone"
         ? ticketState.tickets.map((t) => HomeWaterfallItem.specialTicket(t))
         : null;
-    if (tickets === null && videos === null && fxl === null && ads === null) return { kind: "loading" };
-    return { kind: "done", item: combineAllData(tickets ?? [], videos ?? [], fxl ?? [], ads ?? []) };
+    if (tickets === null && videos === null && fxl === null && ads === null)
+      return HomeWaterfallState.loading;
+    return HomeWaterfallState.done(combineAllData(tickets ?? [], videos ?? [], fxl ?? [], ads ?? []));
   }
 }
 

@@ -8,7 +8,7 @@ import { CmsInfo } from "../../../../services/cms";
 import { emptyCmsDocumentsOverride } from "../../../../services/cms/cms_test_support";
 import { renderOnNavigator } from "../../../../widgets/testing/render_on_navigator";
 import { SpecialTicket } from "../../../special_ticket/domain/special_ticket_models";
-import { adFromCms, HomeWaterfallItem, type HomeWaterfallState } from "../../domain/home_waterfall";
+import { adFromCms, HomeWaterfallItem, HomeWaterfallState } from "../../domain/home_waterfall";
 import { homeWaterfallNotifierProvider } from "../providers/home_waterfall_providers";
 import { HomeWaterfallWidget } from "./home_waterfall_widget";
 
@@ -26,13 +26,10 @@ const ticket = new SpecialTicket({
 
 class FixedFeed extends Notifier<HomeWaterfallState> {
   build(): HomeWaterfallState {
-    return {
-      kind: "done",
-      item: [
-        HomeWaterfallItem.specialTicket(ticket),
-        HomeWaterfallItem.ad(adFromCms(new CmsInfo({ title: "广告", img: "/cms/pic/ad.png" }))),
-      ],
-    };
+    return HomeWaterfallState.done([
+      HomeWaterfallItem.specialTicket(ticket),
+      HomeWaterfallItem.ad(adFromCms(new CmsInfo({ title: "广告", img: "/cms/pic/ad.png" }))),
+    ]);
   }
 }
 
