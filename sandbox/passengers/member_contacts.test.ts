@@ -3,6 +3,10 @@ import { ApiBizException } from "../../src/api/core/exceptions/api_biz_exception
 import { QorinApi } from "../../src/api/qorin_api";
 import { TicketService } from "../../src/api/service/ticket_service";
 import { BookContactRemoteDataSourceImpl } from "../../src/features/book/flight_confirm/data/book_contact_repository";
+import {
+  BookContact,
+  copyBookContact,
+} from "../../src/features/book/flight_confirm/domain/models/book_contact";
 import { setDebugSink } from "../../src/utils/debug_print";
 import { gatewayTestClient } from "../gateway/gateway_test_client";
 import { GatewayPaths } from "../gateway/mount_gateway";
@@ -52,18 +56,15 @@ describe("each member's own contacts", () => {
   it("a contact added on one booking is the one offered on the next, and only to that member", async () => {
     sandbox.state.reset();
     await as("6800099001");
-    const saved = await contacts.getContactUpdate({
-      id: 0,
-      name: "陈静",
-      mobile: "13912345678",
-      areaCode: "86",
-    });
+    const saved = await contacts.getContactUpdate(
+      new BookContact({ id: 0, name: "陈静", mobile: "13912345678", areaCode: "86" }),
+    );
     expect(saved?.id).toBeGreaterThan(0);
     expect(await listed()).toEqual(["陈静 86 13912345678", "王五 86 13700000001"]);
     const next = await contacts.getContact();
     expect([next?.name, next?.mobile, next?.isDefault]).toEqual(["陈静", "13912345678", true]);
     // A corrected number keeps the contact and changes only the number.
-    await contacts.getContactUpdate({ ...next, mobile: "13912340000" });
+    await contacts.getContactUpdate(copyBookContact(next as BookContact, { mobile: "13912340000" }));
     expect(await listed()).toEqual(["陈静 86 13912340000", "王五 86 13700000001"]);
     await as("6800067890");
     expect(await listed()).toEqual(["李四 86 13900000002"]);
@@ -89,7 +90,7 @@ describe("each member's own contacts", () => {
   ])("refuses %s with its reason and keeps the list", async (_, contact, error) => {
     sandbox.state.reset();
     await as("6800099001");
-    await expect(contacts.getContactUpdate(contact)).rejects.toMatchObject({
+    await expect(contacts.getContactUpdate(new BookContact(contact))).rejects.toMatchObject({
       constructor: ApiBizException,
       errorCode: error.code,
       errorMessage: error.message,

@@ -12,7 +12,7 @@ import { RequestSuggest } from "../../../../http/limit/request_suggest";
 import { setDebugSink } from "../../../../utils/debug_print";
 import { dropped, ok, refused, WireFault, WireStandIn } from "../../../wire_stand_in";
 import { fare } from "../../flight_detail/test_support/fare_fixtures";
-import { ApiContactToBookContactMapper } from "../domain/models/book_contact";
+import { ApiContactToBookContactMapper, BookContact } from "../domain/models/book_contact";
 import { OrderOutcomeUnknownError, OrderRefusedError } from "../domain/order_outcome";
 import { booked, form, traveller } from "../test_support/booking_fixtures";
 import { FlightConfirmRemoteDataSourceImpl } from "./flight_confirm_remote_data_source";
@@ -35,7 +35,7 @@ const request = {
   shoppingKey: "K",
   prices: [fare({ priceId: "P1" })],
   passengers: [booked(selector, traveller({ id: 7 }))],
-  contact: { id: 3, name: "李四", mobile: "13900000000", areaCode: "86" },
+  contact: new BookContact({ id: 3, name: "李四", mobile: "13900000000", areaCode: "86" }),
   couponCodes: [],
   pointDeduction: null,
   seller: null,

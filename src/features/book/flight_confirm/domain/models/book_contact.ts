@@ -1,25 +1,45 @@
+import { defineRecord, f, type RecordOf } from "../../../../../api/core/record";
 import type { ApiContactData } from "../../../../../api/model/contact/api_contact_data";
 import type { ApiContactResult, ContactData } from "../../../../../api/model/contact/api_contact_result";
 
-/** The booking's contact; every field may be absent. */
-export interface BookContact {
-  readonly isDefault?: boolean | null;
-  readonly createTime?: string | null;
-  readonly ucUserId?: string | null;
-  readonly name?: string | null;
+/**
+ * The booking's contact; every field may be absent. Written to the order as it stands (no reader of its
+ * own: stored contacts arrive as `ContactData`); a copy changes only the reachable parts, `copyWith`.
+ */
+export const BookContact = defineRecord(
+  "BookContact",
+  {
+    isDefault: f.boolean(),
+    createTime: f.text(),
+    ucUserId: f.text(),
+    name: f.text(),
+    mobile: f.text(),
+    updateTime: f.text(),
+    id: f.integer(),
+    areaCode: f.text(),
+    version: f.integer(),
+    email: f.text(),
+    b2cUserId: f.text(),
+    contactCode: f.text(),
+  },
+  { copyWith: true },
+);
+export type BookContact = RecordOf<typeof BookContact>;
+
+/** The one copy the page makes: a new mobile, area code or e-mail, the rest kept. */
+export type BookContactChanges = {
   readonly mobile?: string | null;
-  readonly updateTime?: string | null;
-  readonly id?: number | null;
   readonly areaCode?: string | null;
-  readonly version?: number | null;
   readonly email?: string | null;
-  readonly b2cUserId?: string | null;
-  readonly contactCode?: string | null;
+};
+
+export function copyBookContact(contact: BookContact, changes: BookContactChanges): BookContact {
+  return contact.copyWith(changes);
 }
 
 export const ContactDataToBookContactMapper = {
   map(c: ContactData): BookContact {
-    return {
+    return new BookContact({
       isDefault: c.isDefault,
       createTime: c.createTime,
       ucUserId: c.ucUserId,
@@ -32,7 +52,7 @@ export const ContactDataToBookContactMapper = {
       email: c.email,
       b2cUserId: c.b2cUserId,
       contactCode: c.contactCode,
-    };
+    });
   },
 };
 
@@ -49,7 +69,7 @@ export const ApiContactToBookContactMapper = {
 /** The merge answer over the sent contact: an empty mobile, area code or e-mail keeps the sent one. */
 export function mergedContact(sent: BookContact, answer: ApiContactData): BookContact {
   const keep = (mine: string | null | undefined, theirs: string) => (theirs === "" ? (mine ?? "") : theirs);
-  return {
+  return new BookContact({
     isDefault: answer.isDefault,
     name: answer.name,
     id: answer.id,
@@ -57,7 +77,7 @@ export function mergedContact(sent: BookContact, answer: ApiContactData): BookCo
     mobile: keep(sent.mobile, answer.mobile),
     areaCode: keep(sent.areaCode, answer.areaCode),
     email: keep(sent.email, answer.email),
-  };
+  });
 }
 
 const MAINLAND = /^\d{11}$/;

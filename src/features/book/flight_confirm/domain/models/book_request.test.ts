@@ -5,6 +5,7 @@ import { fare } from "../../../flight_detail/test_support/fare_fixtures";
 import { FlightPriceType } from "../../../flight_list/domain/models/flight_price";
 import { PassengerSource } from "../../../passenger/domain/models/passenger_source";
 import { booked, form, traveller } from "../../test_support/booking_fixtures";
+import { BookContact } from "./book_contact";
 import {
   type BookRequest,
   BookRequestToApiCreateOrderRequestMapper,
@@ -21,7 +22,7 @@ const cashRequest = (more: Partial<BookRequest> = {}): BookRequest => ({
   shoppingKey: "K",
   prices: [fare({ priceId: "P1" }), fare({ priceId: "P2" }).copyWith({ flightId: "F2" })],
   passengers: [booked(selector, traveller({ id: 7, nation: "CN" }))],
-  contact: { id: 3, name: "李四", mobile: "13900000000", areaCode: "86" },
+  contact: new BookContact({ id: 3, name: "李四", mobile: "13900000000", areaCode: "86" }),
   couponCodes: [],
   pointDeduction: null,
   seller: "QR",
@@ -76,7 +77,7 @@ describe("the points order", () => {
     accountType: AccountType.personal,
     priceType: FlightPriceType.flexible,
     passengers: [booked(pointForm, traveller({ birthday: new Date(1990, 1, 3) }))],
-    contact: { id: 3, name: "李四", mobile: "13900000000" },
+    contact: new BookContact({ id: 3, name: "李四", mobile: "13900000000" }),
     pointDeduction: { pointCode: "", amount: "", password: "ENC", verification: "TOKEN" },
     rtPriceKey: null,
     ...more,

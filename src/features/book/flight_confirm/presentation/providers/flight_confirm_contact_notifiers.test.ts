@@ -7,13 +7,15 @@ import type { BookContactRepository } from "../../data/book_contact_repository";
 import { bookContactRepositoryProvider } from "../../data/flight_confirm_providers";
 import {
   ApiContactToBookContactMapper,
-  type BookContact,
+  BookContact,
+  copyBookContact,
   isPhoneNumberValid,
   mergedContact,
 } from "../../domain/models/book_contact";
 import {
   ContactPhoneEntry,
   contactPhoneValidProvider,
+  FlightConfirmContactState,
   flightConfirmContactNotifierProvider,
   flightConfirmSelectedContactNotifierProvider,
 } from "./flight_confirm_contact_notifiers";
@@ -23,6 +25,76 @@ beforeAll(async () => {
 });
 
 const ERROR = "号码输入有误！国内手机号应为11位，国际8至30位。";
+
+describe("the booking contact record", () => {
+  const stored = new BookContact({ id: 5, name: "甲", mobile: "13800000000", areaCode: "86", version: 2 });
+
+  it("writes its twelve keys in order, an absent value as null", () => {
+    expect(Object.entries(stored.toJson())).toEqual([
+      ["isDefault", null],
+      ["createTime", null],
+      ["ucUserId", null],
+      ["name", "甲"],
+      ["mobile", "13800000000"],
+      ["updateTime", null],
+      ["id", 5],
+      ["areaCode", "86"],
+      ["version", 2],
+      ["email", null],
+      ["b2cUserId", null],
+      ["contactCode", null],
+    ]);
+  });
+
+  it("spells every field in order", () => {
+    expect(String(stored)).toBe(
+      "BookContact(isDefault: null, createTime: null, ucUserId: null, name: 甲, mobile: 13800000000, updateTime: null, id: 5, areaCode: 86, version: 2, email: null, b2cUserId: null, contactCode: null)",
+    );
+  });
+
+  it.each([
+    [
+      "the same fields",
+      new BookContact({ id: 5, name: "甲", mobile: "13800000000", areaCode: "86", version: 2 }),
+      true,
+    ],
+    ["another version", stored.copyWith({ version: 3 }), false],
+    ["a copy with a new mobile", copyBookContact(stored, { mobile: "13900000000" }), false],
+  ])("%s: equal %s", (_name, other, equal) => {
+    expect(stored.equals(other)).toBe(equal);
+    if (equal) expect(stored.hashCode()).toBe(other.hashCode());
+  });
+
+  it("a copy replaces the mobile, calling code and e-mail and keeps the rest", () => {
+    const copy = copyBookContact(stored, { mobile: "91234567", areaCode: "852", email: "a@b.c" });
+    expect(
+      copy.equals(
+        new BookContact({
+          id: 5,
+          name: "甲",
+          mobile: "91234567",
+          areaCode: "852",
+          version: 2,
+          email: "a@b.c",
+        }),
+      ),
+    ).toBe(true);
+  });
+
+  it.each([
+    [FlightConfirmContactState.querying, "FlightConfirmContactState.querying()"],
+    [FlightConfirmContactState.empty, "FlightConfirmContactState.empty()"],
+    [FlightConfirmContactState.queryError("断网"), "FlightConfirmContactState.queryError(exception: 断网)"],
+  ])("the load spells %s", (state, text) => {
+    expect(String(state)).toBe(text);
+  });
+
+  it("the load's result is compared by value", () => {
+    const done = FlightConfirmContactState.queryDone(stored);
+    expect(done.equals(FlightConfirmContactState.queryDone(copyBookContact(stored, {})))).toBe(true);
+    expect(String(done)).toBe(`FlightConfirmContactState.queryDone(result: ${stored})`);
+  });
+});
 
 describe("the contact", () => {
   it("without a default the first contact is chosen; with two defaults the first of them", () => {
@@ -49,7 +121,13 @@ describe("the contact", () => {
   });
 
   it("a merge answer with an empty mobile keeps the sent one", () => {
-    const sent: BookContact = { id: 5, name: "甲", mobile: "13800000000", areaCode: "86", email: "a@b.c" };
+    const sent = new BookContact({
+      id: 5,
+      name: "甲",
+      mobile: "13800000000",
+      areaCode: "86",
+      email: "a@b.c",
+    });
     const answer = new ApiContactData({ id: 5, name: "甲", mobile: "", areaCode: "86", email: "" });
     expect(mergedContact(sent, answer)).toMatchObject({
       mobile: "13800000000",
@@ -63,7 +141,7 @@ describe("the contact section's phone entry", () => {
   function setup() {
     const merges: BookContact[] = [];
     const repository: BookContactRepository = {
-      getContact: async () => ({ id: 5, name: "甲", mobile: "13800000000", areaCode: "86" }),
+      getContact: async () => new BookContact({ id: 5, name: "甲", mobile: "13800000000", areaCode: "86" }),
       getContactUpdate: async (c) => {
         merges.push(c);
         return c;

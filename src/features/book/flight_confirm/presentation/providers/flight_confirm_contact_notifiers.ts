@@ -1,18 +1,30 @@
 import type { ContactData } from "../../../../../api/model/contact/api_contact_result";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { Notifier, notifierProvider, type Ref, stateProvider } from "../../../../../platform/state";
+import { type UnionCase, unionCase } from "../../../../../util/state_union";
 import { bookContactRepositoryProvider } from "../../data/flight_confirm_providers";
 import {
   type BookContact,
   ContactDataToBookContactMapper,
+  copyBookContact,
   isPhoneNumberValid,
 } from "../../domain/models/book_contact";
 
+/** The stored contacts' load: equal by case and payload, spelt "FlightConfirmContactState.querying()". */
 export type FlightConfirmContactState =
-  | { readonly kind: "querying" }
-  | { readonly kind: "queryDone"; readonly result: BookContact }
-  | { readonly kind: "queryError"; readonly exception: unknown }
-  | { readonly kind: "empty" };
+  | UnionCase<"querying">
+  | UnionCase<"queryDone", { readonly result: BookContact }>
+  | UnionCase<"queryError", { readonly exception: unknown }>
+  | UnionCase<"empty">;
+
+const STATE = "FlightConfirmContactState";
+export const FlightConfirmContactState = {
+  querying: unionCase(STATE, "querying") as FlightConfirmContactState,
+  empty: unionCase(STATE, "empty") as FlightConfirmContactState,
+  queryDone: (result: BookContact): FlightConfirmContactState => unionCase(STATE, "queryDone", { result }),
+  queryError: (exception: unknown): FlightConfirmContactState =>
+    unionCase(STATE, "queryError", { exception }),
+};
 
 /** The page's chosen contact. */
 export class FlightBookContact {
@@ -28,18 +40,18 @@ export class FlightConfirmContactNotifier extends Notifier<FlightConfirmContactS
   private mergeRun = 0;
 
   build(): FlightConfirmContactState {
-    return { kind: "querying" };
+    return FlightConfirmContactState.querying;
   }
 
   async queryContact(): Promise<void> {
-    this.state = { kind: "querying" };
+    this.state = FlightConfirmContactState.querying;
     try {
       const contact = await this.ref.read(bookContactRepositoryProvider).getContact();
       this.state = contact
-        ? { kind: "queryDone", result: contact }
-        : { kind: "queryError", exception: new Error("no contact") };
+        ? FlightConfirmContactState.queryDone(contact)
+        : FlightConfirmContactState.queryError(new Error("no contact"));
     } catch (error) {
-      this.state = { kind: "queryError", exception: error };
+      this.state = FlightConfirmContactState.queryError(error);
     }
   }
 
@@ -49,14 +61,14 @@ export class FlightConfirmContactNotifier extends Notifier<FlightConfirmContactS
     try {
       const merged = await this.ref.read(bookContactRepositoryProvider).getContactUpdate(contact);
       if (run !== this.mergeRun) return;
-      if (merged) this.state = { kind: "queryDone", result: merged };
+      if (merged) this.state = FlightConfirmContactState.queryDone(merged);
     } catch {
       if (run === this.mergeRun) await this.queryContact();
     }
   }
 
   markEmpty(): void {
-    this.state = { kind: "empty" };
+    this.state = FlightConfirmContactState.empty;
   }
 }
 
@@ -122,7 +134,7 @@ export class ContactPhoneEntry {
     const chosen = this.selected();
     if (!chosen || phone === "" || this.validate(phone) !== null) return;
     if ((chosen.contact.mobile ?? "") === phone) return;
-    const next = new FlightBookContact({ ...chosen.contact, mobile: phone });
+    const next = new FlightBookContact(copyBookContact(chosen.contact, { mobile: phone }));
     this.ref.read(flightConfirmSelectedContactNotifierProvider.notifier).updateContact(next);
     await this.ref.read(flightConfirmContactNotifierProvider.notifier).updateContact(next.contact);
   }
@@ -131,13 +143,13 @@ export class ContactPhoneEntry {
   async changeAreaCode(code: string, phone: string): Promise<string | null> {
     const chosen = this.selected();
     if (!chosen) return null;
-    const next = new FlightBookContact({ ...chosen.contact, areaCode: code });
+    const next = new FlightBookContact(copyBookContact(chosen.contact, { areaCode: code }));
     this.ref.read(flightConfirmSelectedContactNotifierProvider.notifier).updateContact(next);
     if (isPhoneNumberValid(phone, code)) {
       this.ref.read(contactPhoneValidProvider.notifier).state = true;
       const withPhone =
         phone !== "" && phone !== (next.contact.mobile ?? "")
-          ? { ...next.contact, mobile: phone }
+          ? copyBookContact(next.contact, { mobile: phone })
           : next.contact;
       if (withPhone !== next.contact)
         this.ref

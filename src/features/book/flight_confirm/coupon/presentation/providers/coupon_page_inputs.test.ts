@@ -13,6 +13,7 @@ import { intlPlaceCheckProvider } from "../../../../flight_list/domain/book_quer
 import { FlightBookSelectInfo } from "../../../../flight_list/domain/models/flight_book_select_info";
 import { PassengerPrice } from "../../../../flight_list/domain/models/flight_price";
 import { PassengerType } from "../../../../passenger/domain/models/passenger_type";
+import { BookContact } from "../../../domain/models/book_contact";
 import { FlightConfirmParam } from "../../../domain/models/flight_confirm_param";
 import { emptyVerifyPrice, FlightConfirmVerifyPriceState } from "../../../domain/models/verify_price";
 import type { Insurance } from "../../../insurance/domain/insurance";
@@ -110,7 +111,9 @@ const price = (type: PassengerType, base: number, total = base) =>
     totalPrice: new Amount({ value: total, currency: Currency.CNY }),
   });
 
-const chosenContact = new FlightBookContact({ id: 7, name: "李四", mobile: "13812345678", areaCode: "86" });
+const chosenContact = new FlightBookContact(
+  new BookContact({ id: 7, name: "李四", mobile: "13812345678", areaCode: "86" }),
+);
 
 /** Lets queued listener calls and the fake's answers run. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -193,7 +196,9 @@ describe("the confirmation page's coupon inputs", () => {
     expect(t.ticket.sent[0].customer?.name).toBe("李四");
     expect(t.c.read(couponPointInfoQueryNotifierProvider).kind).toBe("ready");
     // Another contact later does not query again.
-    t.contact().updateContact(new FlightBookContact({ ...chosenContact.contact, name: "王五" }));
+    t.contact().updateContact(
+      new FlightBookContact(new BookContact({ id: 8, name: "王五", mobile: "13812345678", areaCode: "86" })),
+    );
     await settle();
     expect(t.ticket.sent).toHaveLength(1);
   });
