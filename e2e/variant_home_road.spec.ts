@@ -74,7 +74,7 @@ test("the points passenger picker opens in a bare sheet whose own head is its on
   await card.getByTestId("home-point-passenger").click();
   const sheet = page.getByRole("dialog");
   await expect(sheet.getByTestId("point-passenger-picker")).toBeVisible();
-  await expect(page.getByRole("button", { name: "关闭" })).toHaveCount(1);
+  await expect(page.getByRole("button", { name: "关闭", exact: true })).toHaveCount(1);
   expect(await sheet.evaluate((el) => getComputedStyle(el).borderTopLeftRadius)).toBe("20px");
   const box = await sheet.boundingBox();
   expect(box?.width).toBe(375);
