@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ApiHeartbeatData } from "../../../api/model/heartbeat/api_heartbeat";
 import { CmsHash, CmsName } from "../../cms";
-import { HeartbeatRequest } from "../domain/heartbeat";
+import { Heartbeat, HeartbeatRequest } from "../domain/heartbeat";
 import {
   ApiHeartbeatToHeartbeatMapper,
   HeartbeatRequestToApiHeartbeatRequestMapper,
@@ -56,5 +56,21 @@ describe("heartbeat mapping", () => {
       cms: [{ name: "tvlSuggest", hash: "71b0" }],
       h5Version: "2.3.1",
     });
+  });
+
+  it("compares beats and their answers by value, lists element by element in order", () => {
+    const a = new CmsHash(CmsName.tivolaSuggest, "71b0");
+    const b = new CmsHash(CmsName.cdnConfig, "c1");
+    const cases: [{ equals(o: unknown): boolean; hashCode(): number }, unknown, boolean][] = [
+      [new HeartbeatRequest([a, b], "2.3.1"), new HeartbeatRequest([a, b], "2.3.1"), true],
+      [new HeartbeatRequest([a, b], "2.3.1"), new HeartbeatRequest([b, a], "2.3.1"), false],
+      [new HeartbeatRequest([a], null), new HeartbeatRequest([a], "2.3.1"), false],
+      [new Heartbeat(60, "h", [a]), new Heartbeat(60, "h", [a]), true],
+      [new Heartbeat(60, "h", [a]), new Heartbeat(60, "h", [a, b]), false],
+    ];
+    for (const [x, y, equal] of cases) {
+      expect(x.equals(y)).toBe(equal);
+      if (equal) expect(x.hashCode()).toBe((y as typeof x).hashCode());
+    }
   });
 });

@@ -1,3 +1,4 @@
+import { combineHash, finishHash, hashNumber, hashString } from "../../../api/core/record/value_equality";
 import type { CmsHash } from "../../cms";
 import type { H5VersionData, UniVersion } from "../../version/domain/version_models";
 
@@ -6,6 +7,11 @@ export const defaultHeartbeatSeconds = 180;
 
 function sameHashes(a: readonly CmsHash[], b: readonly CmsHash[]): boolean {
   return a.length === b.length && a.every((h, i) => h.equals(b[i]));
+}
+
+function hashesHash(hash: number, cms: readonly CmsHash[]): number {
+  for (const h of cms) hash = combineHash(hash, h.hashCode());
+  return hash;
 }
 
 /** One heartbeat answer: the next interval, the current CMS hashes and newer package versions. */
@@ -35,6 +41,13 @@ export class Heartbeat {
     );
   }
 
+  hashCode(): number {
+    let hash = combineHash(hashString("Heartbeat"), hashNumber(this.interval));
+    hash = hashesHash(combineHash(hash, hashString(this.hash)), this.cms);
+    hash = combineHash(hash, this.h5versionData?.hashCode() ?? 0);
+    return finishHash(combineHash(hash, this.uniVersion?.hashCode() ?? 0));
+  }
+
   toJson(): Record<string, unknown> {
     return {
       interval: this.interval,
@@ -59,6 +72,19 @@ export class HeartbeatRequest {
     readonly h5Version: string | null,
   ) {
     Object.freeze(this);
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof HeartbeatRequest &&
+      other.h5Version === this.h5Version &&
+      sameHashes(other.cms, this.cms)
+    );
+  }
+
+  hashCode(): number {
+    const hash = hashesHash(hashString("HeartbeatRequest"), this.cms);
+    return finishHash(combineHash(hash, this.h5Version === null ? 0 : hashString(this.h5Version)));
   }
 }
 
