@@ -117,8 +117,10 @@ export class PipeBrowser {
   }
 
   async close(): Promise<void> {
-    const exited = new Promise((done) => this.child.once("exit", done));
-    await this.send("Browser.close").catch(() => undefined);
+    const gone = this.child.exitCode !== null || this.child.signalCode !== null;
+    const exited = gone ? Promise.resolve() : new Promise((done) => this.child.once("exit", done));
+    // A browser that exits before it answers never answers: the exit ends the wait as well.
+    await Promise.race([this.send("Browser.close").catch(() => undefined), exited]);
     await Promise.race([exited, new Promise((done) => setTimeout(done, 5000))]);
     if (this.child.exitCode === null) this.child.kill();
     rmSync(this.userDataDir, { recursive: true, force: true });
