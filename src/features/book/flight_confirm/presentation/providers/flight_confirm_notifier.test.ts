@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { ApiBizException } from "../../../../../api/core/exceptions/api_biz_exception";
-import { TripType } from "../../../../../api/model/booking/book_enums";
+import { BookType, TripType } from "../../../../../api/model/booking/book_enums";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import type { PageEntry, ViewContext } from "../../../../../platform/navigation";
 import { createContainer } from "../../../../../platform/state";
@@ -92,6 +92,7 @@ function setup(
   let checkFails = false;
   const repository = {
     fetchVerifyPrice: () => answers[calls++](),
+    fetchPointVerifyPrice: () => answers[calls++](),
     flightCheck: async (param: FlightQueryCheckParam) => {
       checks.push(param);
       if (checkFails) throw new Error("down");
@@ -199,11 +200,34 @@ describe("price verification", () => {
   });
 
   it.each([
-    { sentAhead: "for the page's own parameter", same: true, requests: [1, 1, 2], sellers: ["AHEAD", "OWN"] },
-    { sentAhead: "for another parameter", same: false, requests: [1, 2, 3], sellers: ["OWN", "AGAIN"] },
-  ])("a verification sent ahead $sentAhead: requests $requests, sellers $sellers", async (c) => {
+    {
+      sentAhead: "for the page's own parameter",
+      points: false,
+      same: true,
+      requests: [1, 1, 2],
+      sellers: ["AHEAD", "OWN"],
+    },
+    {
+      sentAhead: "for a points booking's own parameter",
+      points: true,
+      same: true,
+      requests: [1, 1, 2],
+      sellers: ["AHEAD", "OWN"],
+    },
+    {
+      sentAhead: "for another parameter",
+      points: false,
+      same: false,
+      requests: [1, 2, 3],
+      sellers: ["OWN", "AGAIN"],
+    },
+  ])("a verification sent ahead $sentAhead: requests $requests, verified by $sellers", async (c) => {
     const t = setup([async () => answer("AHEAD"), async () => answer("OWN"), async () => answer("AGAIN")]);
-    const param = t.container.read(flightConfirmParamNotifierProvider);
+    const cash = t.container.read(flightConfirmParamNotifierProvider);
+    const param = c.points
+      ? new FlightConfirmParam({ ...cash, selector: cash.selector.copyWith({ bookType: BookType.mile }) })
+      : cash;
+    t.container.read(flightConfirmParamNotifierProvider.notifier).setParam(param);
     // As the booking step opens the page: the request goes out before the page's body verifies.
     t.container
       .read(verifyPriceAheadProvider)
@@ -214,7 +238,8 @@ describe("price verification", () => {
     for (let i = 0; i < 2; i++) {
       await notifier.verifyPrice(t.context);
       requests.push(t.calls());
-      sellers.push(t.container.read(flightConfirmNotifierProvider).seller);
+      const verified = t.container.read(flightConfirmNotifierProvider).verifyPriceState;
+      sellers.push(verified.kind === "verifyDone" ? verified.result.seller : null);
     }
     // Taken once: a later verification (a retry) sends its own.
     expect({ requests, sellers }).toEqual({ requests: c.requests, sellers: c.sellers });
