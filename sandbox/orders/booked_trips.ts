@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import { cashFare, pointsFare } from "../flights/fare_prices";
 import type { SandboxState } from "../state";
 import { type PayOrder, payOrders } from "./mount_pay_orders";
@@ -145,9 +146,13 @@ export function pendingBookedOrder(
   };
 }
 
-/** The ticket number of a paid order's segment, leg by leg (the trips tab's entries carry it). */
+/**
+ * The ticket number of a paid order's segment, leg by leg (the trips tab's entries carry it): 13 digits,
+ * the airline's "781" and ten more that follow from the order and the segment.
+ */
 export function segmentTicketNo(orderNo: string, leg: number, segment: number): string {
-  return `${orderNo}${leg}${segment}`;
+  const digest = createHash("sha256").update(`${orderNo}|${leg}|${segment}`).digest();
+  return `781${(digest.readBigUInt64BE(0) % 10_000_000_000n).toString().padStart(10, "0")}`;
 }
 
 /**

@@ -25,6 +25,7 @@ import { gatewayTestClient } from "../gateway/gateway_test_client";
 import { GatewayPaths } from "../gateway/mount_gateway";
 import { beijingToday } from "../places/price_calendar_answer";
 import { type RunningSandbox, startSandbox } from "../server";
+import { segmentTicketNo } from "./booked_trips";
 import { orderTextOf, paidNotice, payInfoOf } from "./pay_test_support";
 
 let sandbox: RunningSandbox;
@@ -205,6 +206,6 @@ describe("a booked order flows on", () => {
     expect(after?.orderNo ?? null).not.toBe(orderNo);
     const tripsAfter = (await trips.queryTripList(true, CallSource.fly)).tripList;
     expect(tripsAfter.length).toBe(flightNo.length + 1);
-    expect(tripsAfter.some((t) => t.ticketNo.startsWith(orderNo))).toBe(true);
+    expect(tripsAfter.some((t) => t.ticketNo === segmentTicketNo(orderNo, 0, 0))).toBe(true);
   });
 });

@@ -51,13 +51,18 @@ class UnpaidOrderSeedError extends Error {
 
 const dayText = (day: number) => new Date(day * 86_400_000).toISOString().slice(0, 10);
 
-/** The plain economy fare of the first itinerary that suits: a direct flight, or any connection. */
+/**
+ * The plain economy fare of the first itinerary that suits: a direct flight, or a connection leaving from
+ * the airport its first flight lands at (a change of airport is not what a seeded order should hold).
+ */
 function economyFare(answer: Json, kind: CashKind): { itinerary: Json; fare: Json } | null {
   const legs = (answer.originDestinations ?? []) as Json[];
   for (const itinerary of (legs[0]?.airItineraries ?? []) as Json[]) {
     const segments = (itinerary.flightSegments ?? []) as Json[];
     const direct = segments.length === 1 && ((segments[0]?.stopInfoCitys ?? []) as unknown[]).length === 0;
     if (kind === "plain" && !direct) continue;
+    if (segments.some((s, i) => i > 0 && s.departureAirportCode !== segments[i - 1]?.arrivalAirportCode))
+      continue;
     const fare = ((itinerary.airItineraryPrices ?? []) as Json[]).find((f) => f.fareFamilyCode === "ECO");
     if (fare) return { itinerary, fare };
   }

@@ -90,6 +90,7 @@ function entriesOf(seed: Seed): WireEntry[] {
       areaType: city.areaType ?? "-1",
     };
     const several = city.airports.length > 1;
+    // A city entry names no airport of its own: its cell reads as the city, without "机场".
     entries.push({
       ...common,
       code: city.code,
@@ -99,7 +100,7 @@ function entriesOf(seed: Seed): WireEntry[] {
       airportShortCut: null,
       airportWeight: "0",
       hot: city.hot ? "1" : "0",
-      hasSibling: several,
+      hasSibling: false,
       siteType: CITY,
     });
     city.airports.forEach((airport, i) => {
@@ -109,7 +110,7 @@ function entriesOf(seed: Seed): WireEntry[] {
         name: airport.name,
         nameEn: airport.nameEn,
         // A city entry and its only airport both show in the picker: the airport names itself.
-        displayName: `${city.city}${airport.name}`,
+        displayName: airport.name === city.city ? city.city : `${city.city}${airport.name}`,
         airportShortCut: airport.code.toLowerCase(),
         airportWeight: String(90 - i * 10),
         hot: city.hot && i === 0 ? "1" : "0",
@@ -125,10 +126,17 @@ function keyOf(entry: WireEntry): WireKey {
   return { code: entry.code as string, siteType: entry.siteType as string };
 }
 
-/** The picker's lists of one tab: hot places (a city with several airports is hot as a city), then every entry. */
+/**
+ * The picker's lists of one tab: hot places (a city with several airports is hot as a city), then every
+ * entry, a city of one airport once (as its airport: both would read as the city).
+ */
 function tab(entries: WireEntry[]) {
-  const hot = entries.filter((e) => e.hot === "1" && (e.siteType === CITY ? e.hasSibling : !e.hasSibling));
-  return { hotList: hot.map(keyOf), airportList: entries.map(keyOf) };
+  const airports = new Map<unknown, number>();
+  for (const e of entries)
+    if (e.siteType === AIRPORT) airports.set(e.cityCode, (airports.get(e.cityCode) ?? 0) + 1);
+  const shown = entries.filter((e) => e.siteType === AIRPORT || (airports.get(e.cityCode) ?? 0) > 1);
+  const hot = shown.filter((e) => e.hot === "1" && (e.siteType === CITY || !e.hasSibling));
+  return { hotList: hot.map(keyOf), airportList: shown.map(keyOf) };
 }
 
 function build(seed: Seed): AirportListAnswer {

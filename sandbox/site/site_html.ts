@@ -81,8 +81,18 @@ export function productSection(p: Product): string {
     `<section class="card product"><img src="${escapeHtml(p.imgUrl)}" alt="${escapeHtml(p.name)}"></section>` +
     `<section class="card"><p><span class="price">¥${p.price}</span>${market}</p><h1 id="site-title">${escapeHtml(p.name)}</h1>` +
     `<p>${tags.join("")}</p>${p.tip ? `<p class="muted">${escapeHtml(p.tip)}</p>` : ""}${points}</section>` +
-    `<section class="card"><h2>购买须知</h2><p class="muted">商品由蒂沃乐商城合作商家发货，支持七天无理由退货。</p></section>`
+    `<section class="card"><h2>购买须知</h2><p class="muted">${purchaseNote(p)}</p></section>`
   );
+}
+
+// Meals, rides, stays and tickets are used on the spot: nothing is shipped, nothing is sent back.
+const USED_ON_THE_SPOT = /套餐|车票|门票|下午茶|酒店|客房|双人房|体验|券/;
+
+/** What buying the good means: shipped goods can be sent back, vouchers are redeemed where they are used. */
+export function purchaseNote(p: Product): string {
+  return USED_ON_THE_SPOT.test(p.name)
+    ? "购买后凭券码到店核销，有效期内未使用可随时申请退款，过期未使用自动退款。"
+    : "商品由蒂沃乐商城合作商家发货，支持七天无理由退货。";
 }
 
 /** What a page asks of the app: its bar's title, the member's state, a road's one step. */
