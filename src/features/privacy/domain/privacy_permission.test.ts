@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { ActionType } from "../../../api/core/model/action_type";
+import { AppRouteParams } from "../../../api/core/model/app_route_params";
 import { Permission } from "../../../plugins/permission/permission";
-import { PrivacyPermissionType, privacyAlertMessage } from "./privacy_permission";
+import { PrivacyPermissionItem, PrivacyPermissionType, privacyAlertMessage } from "./privacy_permission";
 
 describe("privacy permissions", () => {
   it.each([
@@ -27,5 +29,25 @@ describe("privacy permissions", () => {
       PrivacyPermissionType.isValid("SET_SYSTEM_PRIVACY_CAMERA"),
       PrivacyPermissionType.isValid("X"),
     ]).toEqual([true, false]);
+  });
+
+  const action = () =>
+    new AppRouteParams({ actionType: ActionType.openInnerUrlInApp, link: "/privacy/camera" });
+  const camera = () =>
+    new PrivacyPermissionItem(PrivacyPermissionType.camera, "相机权限", false, "拍照", "说明", action());
+  it.each<[string, PrivacyPermissionItem, boolean]>([
+    ["the same row", camera(), true],
+    ["the row switched on", camera().copyWith({ isOn: true }), false],
+    ["another route", camera().copyWith({ action: action().copyWith({ link: "/x" }) }), false],
+    ["another type", camera().copyWith({ type: PrivacyPermissionType.storage }), false],
+  ])("a camera row compares with %s", (_, other, equal) => {
+    expect(camera().equals(other)).toBe(equal);
+    if (equal) expect(camera().hashCode()).toBe(other.hashCode());
+  });
+
+  it("a row names its fields in order", () => {
+    expect(String(camera())).toMatch(
+      /^PrivacyPermissionItem\(type: PrivacyPermissionType\.camera, title: 相机权限, isOn: false, detail: 拍照, about: 说明, action: AppRouteParams\(.*link: \/privacy\/camera.*\)\)$/,
+    );
   });
 });

@@ -1,4 +1,5 @@
 import type { AppRouteParams } from "../../../api/core/model/app_route_params";
+import { combineHash, finishHash, hashString, textOf } from "../../../api/core/record/value_equality";
 import { Permission } from "../../../plugins/permission/permission";
 
 /** A system permission the settings page lists, selected by its CMS entry id. */
@@ -53,6 +54,16 @@ export class PrivacyPermissionType {
   }
 }
 
+export interface PrivacyPermissionItemFields {
+  readonly type: PrivacyPermissionType;
+  readonly title: string;
+  readonly isOn: boolean;
+  readonly detail: string;
+  readonly about: string;
+  readonly action: AppRouteParams;
+}
+
+/** One row of the settings page. */
 export class PrivacyPermissionItem {
   constructor(
     readonly type: PrivacyPermissionType,
@@ -61,10 +72,46 @@ export class PrivacyPermissionItem {
     readonly detail: string,
     readonly about: string,
     readonly action: AppRouteParams,
-  ) {}
+  ) {
+    Object.freeze(this);
+  }
 
-  copyWith(isOn: boolean): PrivacyPermissionItem {
-    return new PrivacyPermissionItem(this.type, this.title, isOn, this.detail, this.about, this.action);
+  copyWith(change: Partial<PrivacyPermissionItemFields>): PrivacyPermissionItem {
+    return new PrivacyPermissionItem(
+      change.type ?? this.type,
+      change.title ?? this.title,
+      change.isOn ?? this.isOn,
+      change.detail ?? this.detail,
+      change.about ?? this.about,
+      change.action ?? this.action,
+    );
+  }
+
+  equals(o: unknown): boolean {
+    return (
+      o instanceof PrivacyPermissionItem &&
+      o.type === this.type &&
+      o.title === this.title &&
+      o.isOn === this.isOn &&
+      o.detail === this.detail &&
+      o.about === this.about &&
+      o.action.equals(this.action)
+    );
+  }
+
+  hashCode(): number {
+    let h = hashString("PrivacyPermissionItem");
+    for (const text of [this.type.value, this.title, this.detail, this.about])
+      h = combineHash(h, hashString(text));
+    h = combineHash(h, this.isOn ? 1231 : 1237);
+    return finishHash(combineHash(h, this.action.hashCode()));
+  }
+
+  toString(): string {
+    const action = Object.entries(this.action)
+      .map(([key, value]) => `${key}: ${textOf(value)}`)
+      .join(", ");
+    return `PrivacyPermissionItem(type: ${this.type}, title: ${this.title}, isOn: ${this.isOn}, detail: ${this.detail}, about: ${this.about}, action: AppRouteParams(${action}))`;
   }
 }
 
