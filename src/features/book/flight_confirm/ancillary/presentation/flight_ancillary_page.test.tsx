@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { ItineraryPrices } from "../../../../../api/model/trip/api_query_x_product_search_data";
@@ -8,6 +9,7 @@ import { createContainer } from "../../../../../platform/state";
 import { renderOnNavigator } from "../../../../../widgets/testing/render_on_navigator";
 import { flightAncillaryRepositoryProvider } from "../data/flight_ancillary_repository";
 import { AncillaryProduct } from "../domain/ancillary_product";
+import { FlightAncillaryCheckXProductPriceData } from "../domain/x_product_price_records";
 import FlightAncillaryPage from "./flight_ancillary_page";
 import { flightAncillaryViewModelStateNotifierProvider } from "./flight_ancillary_view_model_notifier";
 
@@ -23,7 +25,10 @@ describe("the ancillary page", () => {
     const c = createContainer({
       overrides: [
         flightAncillaryRepositoryProvider.overrideWithValue({
-          checkXProductPrice: async () => [new ItineraryPrices({ offerItemId: "XP-1" })],
+          checkXProductPrice: async () =>
+            new FlightAncillaryCheckXProductPriceData({
+              itineraryPriceDetails: [new ItineraryPrices({ offerItemId: "XP-1" })],
+            }),
         }),
       ],
     });

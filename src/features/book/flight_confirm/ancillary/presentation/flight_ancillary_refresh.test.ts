@@ -16,6 +16,7 @@ import { cmsInfoRepositoryProvider } from "../../../../../services/cms/cms_provi
 import { CmsInfo } from "../../../../../services/cms/domain/cms_info";
 import { flightAncillaryDetailSourceProvider } from "../data/flight_ancillary_repository";
 import { AncillaryBackResult, Product } from "../domain/ancillary_back_result";
+import { FlightAncillaryQueryXProductDetailData } from "../domain/x_product_price_records";
 import { flightAncillaryViewModelStateNotifierProvider } from "./flight_ancillary_view_model_notifier";
 
 const mall = [
@@ -50,9 +51,10 @@ function setUp(details: (code: string) => Promise<readonly ItineraryPrices[] | n
         },
       } as never),
       flightAncillaryDetailSourceProvider.overrideWithValue({
-        queryXProductDetail: (code) => {
+        queryXProductDetail: async ({ offerItemCode }) => {
+          const code = offerItemCode ?? "";
           asked.push(code);
-          return details(code);
+          return new FlightAncillaryQueryXProductDetailData({ itineraryPriceDetails: await details(code) });
         },
       }),
     ],

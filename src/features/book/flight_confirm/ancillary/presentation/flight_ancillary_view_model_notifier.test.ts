@@ -14,6 +14,7 @@ import {
 } from "../data/flight_ancillary_repository";
 import { AncillaryBackResult, Product } from "../domain/ancillary_back_result";
 import { AncillaryProduct } from "../domain/ancillary_product";
+import { FlightAncillaryCheckXProductPriceData } from "../domain/x_product_price_records";
 import {
   ancillaryCurrentOrderRequestProvider,
   flightAncillaryViewModelStateNotifierProvider,
@@ -40,11 +41,13 @@ const order = (...types: string[]) =>
 function fakeRepository(answer: () => string[] | Error) {
   const sent: string[][] = [];
   const repository: FlightAncillaryRepository = {
-    async checkXProductPrice(keys) {
-      sent.push([...keys]);
+    async checkXProductPrice(request) {
+      sent.push([...request.pricePointKeys]);
       const ids = answer();
       if (ids instanceof Error) throw ids;
-      return ids.map((id) => new ItineraryPrices({ offerItemId: id }));
+      return new FlightAncillaryCheckXProductPriceData({
+        itineraryPriceDetails: ids.map((id) => new ItineraryPrices({ offerItemId: id })),
+      });
     },
   };
   return { repository, sent };

@@ -51,6 +51,10 @@ import {
   withDetail,
   xProductRowsOf,
 } from "../domain/ancillary_rows";
+import {
+  FlightAncillaryCheckXProductPriceRequest,
+  FlightAncillaryQueryXProductDetailRequest,
+} from "../domain/x_product_price_records";
 import { flightAncillaryProductStateNotifierProvider } from "./flight_ancillary_product_notifier";
 
 const HEADER_DATE = new DateFormat("yyyy-MM-dd HH:mm", "en");
@@ -166,8 +170,10 @@ export class FlightAncillaryViewModelStateNotifier extends Notifier<FlightAncill
           completed.push(itinerary);
           continue;
         }
-        const details = await ref.read(flightAncillaryDetailSourceProvider).queryXProductDetail(code);
-        const offer = withDetail((itinerary.itineraryPrices ?? [])[0], details);
+        const details = await ref
+          .read(flightAncillaryDetailSourceProvider)
+          .queryXProductDetail(new FlightAncillaryQueryXProductDetailRequest({ offerItemCode: code }));
+        const offer = withDetail((itinerary.itineraryPrices ?? [])[0], details.itineraryPriceDetails);
         completed.push(
           new ProductItinerary({ queryProductCode: itinerary.queryProductCode, itineraryPrices: [offer] }),
         );
@@ -345,10 +351,14 @@ export class FlightAncillaryViewModelStateNotifier extends Notifier<FlightAncill
     this.copy({ verifyPriceLoading: true });
     try {
       const shoppingKey = this.ref.read(flightConfirmParamNotifierProvider).shoppingKey;
-      const offers = await this.ref
-        .read(flightAncillaryRepositoryProvider)
-        .checkXProductPrice([product.offerItemID ?? ""], shoppingKey);
-      const offered = (offers ?? []).some((offer) => offer.offerItemId === product.offerItemID);
+      const checked = await this.ref.read(flightAncillaryRepositoryProvider).checkXProductPrice(
+        new FlightAncillaryCheckXProductPriceRequest({
+          pricePointKeys: [product.offerItemID ?? ""],
+          shoppingKey,
+        }),
+      );
+      const offers = checked.itineraryPriceDetails ?? [];
+      const offered = offers.some((offer) => offer.offerItemId === product.offerItemID);
       return offered
         ? product.copyWith(product.count, { verify: true })
         : product.copyWith("0", { verify: true });
