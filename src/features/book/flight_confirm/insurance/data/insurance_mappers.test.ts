@@ -105,6 +105,34 @@ describe("points answer", () => {
       [false, null, null],
     ]);
   });
+
+  const pointOffer = (gid: unknown) =>
+    ApiPointInsuranceQueryResult.fromJson({
+      insurances: [
+        {
+          chooseDay: false,
+          saleAmount: 20,
+          desc: "d",
+          code: "P1",
+          helpUrl: "",
+          segCount: 1,
+          companyCode: "X",
+          selected: false,
+          name: "n",
+          ...(gid === undefined ? {} : { gid }),
+        },
+      ],
+    });
+
+  it.each([
+    ["a number", 7],
+    ["a boolean", true],
+    ["an object", { id: "G-1" }],
+  ])("an offer's gid given as %s reads, but building the offer fails", (_, gid) => {
+    const answer = pointOffer(gid);
+    expect(answer.insurances[0].gid).toEqual(gid);
+    expect(() => new ApiPointQueryResultToAncillaryQueryResultMapper().map(answer)).toThrow(TypeError);
+  });
 });
 
 describe("cash request", () => {

@@ -112,6 +112,12 @@ export class ApiAncillaryQueryResultToAncillaryQueryResultMapper {
   }
 }
 
+/** An offer's gid is a text or nothing; the points answer carries it untyped, so anything else fails here. */
+function pointOfferGid(gid: unknown): string | null {
+  if (gid === null || gid === undefined || typeof gid === "string") return gid ?? null;
+  throw new TypeError(`PointInsurance.gid: expected text, got ${Array.isArray(gid) ? "list" : typeof gid}`);
+}
+
 export class ApiPointQueryResultToAncillaryQueryResultMapper {
   map(result: ApiPointInsuranceQueryResult): BookConfirmInsuranceModel {
     return new BookConfirmInsuranceModel({
@@ -124,7 +130,7 @@ export class ApiPointQueryResultToAncillaryQueryResultMapper {
             helpUrl: o.helpUrl,
             name: o.name,
             code: o.code,
-            gid: typeof o.gid === "string" ? o.gid : null,
+            gid: pointOfferGid(o.gid),
             groupId: InsuranceGroupIdType.other,
             isRecomment: o.selected,
           }),
