@@ -20,7 +20,11 @@ import { networkLabel, terminalText } from "../widgets/flight_detail_header";
 import { packageOptionEntries, packageOptions, priceDifference } from "../widgets/flight_detail_meal_widgets";
 import { tripCardTitle } from "../widgets/flight_detail_route_widget";
 import { minutesToHour, terminalName } from "./flight_detail_route_view_model";
-import { FlightDetailTabBarViewModelParser } from "./flight_detail_tab_bar_view_model";
+import {
+  FlightDetailTabBarViewModel,
+  FlightDetailTabBarViewModelParser,
+  FlightDetailTabItem,
+} from "./flight_detail_tab_bar_view_model";
 
 beforeAll(async () => {
   await AirlineS.load({ languageCode: "zh", countryCode: "CN" });
@@ -61,6 +65,17 @@ function tabsOf(
 }
 
 describe("cabin tabs", () => {
+  it("tab items and the bar are equal and hash alike by every field, the bar element by element", () => {
+    const item = (money: string) =>
+      new FlightDetailTabItem("经济舱", money, true, false, CabinClass.economy, false);
+    const bar = (...money: string[]) => new FlightDetailTabBarViewModel(money.map(item));
+    expect(item("¥680").hashCode()).toBe(item("¥680").hashCode());
+    expect(item("¥680").equals(item("¥680+"))).toBe(false);
+    expect(bar("¥680", "[售罄]").equals(bar("¥680", "[售罄]"))).toBe(true);
+    expect(bar("¥680", "[售罄]").hashCode()).toBe(bar("¥680", "[售罄]").hashCode());
+    expect(bar("¥680").equals(bar("¥680", "[售罄]"))).toBe(false);
+  });
+
   it("two economy fares read ¥680+, one ¥680; sold-out first class is not selectable; no premium economy tab", () => {
     expect(tabsOf(flightRecord(), { economyFares: 2 })).toEqual([
       ["头等舱/公务舱", "[售罄]", false],

@@ -1,3 +1,4 @@
+import { combineHash, finishHash, hashString } from "../../../../../api/core/record/value_equality";
 import { BookType } from "../../../../../api/model/booking/book_enums";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { type BookQueryResultFlightViewModel, CabinClass, FlightCabinState } from "../../../flight_list";
@@ -27,6 +28,14 @@ export class FlightDetailTabItem {
     );
   }
 
+  hashCode(): number {
+    let h = hashString("FlightDetailTabItem");
+    for (const text of [this.title, this.money, String(this.enable), String(this.selected)])
+      h = combineHash(h, hashString(text));
+    h = combineHash(h, hashString(String(this.cabin)));
+    return finishHash(combineHash(h, hashString(String(this.showIcon))));
+  }
+
   toString(): string {
     return `FlightDetailTabItem(title: ${this.title}, money: ${this.money}, enable: ${this.enable}, selected: ${this.selected}, cabin: ${this.cabin}, showIcon: ${this.showIcon})`;
   }
@@ -43,6 +52,12 @@ export class FlightDetailTabBarViewModel {
       other.items.length === this.items.length &&
       other.items.every((item, i) => item.equals(this.items[i]))
     );
+  }
+
+  hashCode(): number {
+    let h = hashString("FlightDetailTabBarViewModel");
+    for (const item of this.items) h = combineHash(h, item.hashCode());
+    return finishHash(h);
   }
 }
 
