@@ -106,6 +106,29 @@ plain.describe("the airline profile", () => {
     },
   );
 
+  plain("a service group's cells start at the card's edge, 12 apart, four to a row", async ({ page }) => {
+    await page.goto(`${sandbox.url}/profile.html`);
+    const groups = page.locator(topRoute("ProfileRoute")).getByTestId("profile-group");
+    await expect(groups.first()).toBeVisible();
+    // The first group with a full row.
+    const shape = await groups.evaluateAll((sections) => {
+      for (const section of sections) {
+        const grid = section.querySelector("h3 + div > div") as HTMLElement;
+        const card = grid.parentElement?.getBoundingClientRect();
+        const cells = [...grid.children].map((c) => c.getBoundingClientRect());
+        if (cells.length < 4) continue;
+        const row = cells.filter((c) => Math.abs(c.top - cells[0].top) < 1);
+        return {
+          firstAtEdge: Math.abs(row[0].left - (card?.left ?? 0)) < 0.5,
+          gaps: row.slice(1).map((c, i) => Math.round(c.left - row[i].right)),
+          perRow: row.length,
+        };
+      }
+      return null;
+    });
+    expect(shape).toEqual({ firstAtEdge: true, gaps: [12, 12, 12], perRow: 4 });
+  });
+
   plain("a light user's card lies on its picture, its join text on one line", async ({ page }) => {
     await page.goto(`${sandbox.url}/profile.html`);
     const profile = page.locator(topRoute("ProfileRoute"));

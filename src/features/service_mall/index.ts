@@ -1,4 +1,4 @@
 export { customerServiceRouteParams } from "./domain/customer_service_link";
-export { serviceIconHeight } from "./domain/service_mall_layout";
+export { QuickServiceSliverGridDelegate, serviceIconHeight } from "./domain/service_mall_layout";
 export { ServiceMallGroup, ServiceMallState } from "./domain/service_mall_state";
 export { ServiceMallHomeIcon, ServiceMallIcon } from "./presentation/service_mall_icon";

@@ -14,7 +14,13 @@ import { ScreenAdapt } from "../../../util/screen_adapt";
 import { getGreeting } from "../../../util/string_util";
 import { debugLogger } from "../../../utils/debug_print";
 import { QrnBadge } from "../../../widgets/badge/qrn_badge";
-import { type ServiceMallGroup, ServiceMallIcon, serviceIconHeight } from "../../service_mall";
+import { useLayoutSize } from "../../../widgets/painters";
+import {
+  QuickServiceSliverGridDelegate,
+  type ServiceMallGroup,
+  ServiceMallIcon,
+  serviceIconHeight,
+} from "../../service_mall";
 import { shouldShowPlusAdProvider } from "../../trip";
 import {
   clampScrollOffset,
@@ -208,19 +214,30 @@ function ProfileLoginHeaderWidget(): ReactNode {
 function GroupGrid({ group, width }: { group: ServiceMallGroup; width: number }): ReactNode {
   const navigator = useNavigator();
   const [expanded, setExpanded] = useState(false);
+  // The grid is laid out for the card's own width (the list's until the card is measured).
+  const card = useRef<HTMLDivElement>(null);
+  const cardWidth = useLayoutSize(card).width || width;
   const items = group.items ?? [];
   const n = items.length;
   const shown = items.slice(0, shownEntryCount(n, expanded));
-  const itemWidth = profileItemWidth(width);
-  const itemHeight = serviceIconHeight() + ScreenAdapt.h(12);
+  const grid = new QuickServiceSliverGridDelegate(
+    profileItemWidth(cardWidth),
+    serviceIconHeight() + ScreenAdapt.h(12),
+    5,
+    12,
+  );
+  const itemWidth = grid.itemWidth;
+  const itemHeight = grid.itemHeight;
   return (
     <section className={styles.group} data-testid="profile-group">
       <h3 className={styles.groupTitle}>{group.name}</h3>
-      <div className={styles.groupCard}>
+      <div className={styles.groupCard} ref={card}>
         <div
           className={styles.grid}
           style={{
-            gridTemplateColumns: `repeat(${Math.max(1, Math.floor(width / itemWidth))}, ${itemWidth}px)`,
+            gridTemplateColumns: `repeat(${grid.columns(cardWidth)}, ${itemWidth}px)`,
+            rowGap: grid.mainAxisSpacing,
+            columnGap: grid.crossAxisSpacing,
           }}
         >
           {shown.map((service, i) => (
