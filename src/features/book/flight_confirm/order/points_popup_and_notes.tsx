@@ -2,24 +2,20 @@ import { type ReactNode, useEffect } from "react";
 import { useS } from "../../../../intl";
 import { AssetsImageLoad, assetUrl } from "../../../../util/assets_image_load";
 import { QrnRichText } from "../../../../widgets/rich_text/qrn_rich_text";
-import type { EstimatePointResult } from "../../flight_detail";
+import type { FlightConfirmEstimatePointState } from "../points/domain/flight_confirm_estimate_point_state";
 import styles from "./points_popup_and_notes.module.css";
 
-/** Where the points estimate of the chosen fares stands. */
-export type IntegralEstimateState =
-  | { readonly kind: "querying" }
-  | { readonly kind: "queryDone"; readonly result: EstimatePointResult }
-  | { readonly kind: "queryError" }
-  | { readonly kind: "empty" };
-
 export interface FlightConfirmIntegralPopupWidgetProps {
-  readonly estimate: IntegralEstimateState;
+  readonly estimate: FlightConfirmEstimatePointState;
   /** Hides the pop-up (`enablePopupProvider` set to true). */
   readonly onClose: () => void;
 }
 
 /** The summary line of the estimate: titles and separators stay even when a value is empty. */
-export function integralSummary(estimate: IntegralEstimateState, s: ReturnType<typeof useS>): string {
+export function integralSummary(
+  estimate: FlightConfirmEstimatePointState,
+  s: ReturnType<typeof useS>,
+): string {
   if (estimate.kind === "querying") return s.flightConfirmEstimatePointLoading;
   if (estimate.kind !== "queryDone") return s.flightConfirmEstimatePointFail;
   const first = estimate.result.fareFamily[0];

@@ -9,7 +9,6 @@ import {
 } from "../../../../flight_detail";
 import type { Flight, FlightPrice } from "../../../../flight_list";
 import { type VerifyPrice, VerifyPriceEx } from "../../../domain/models/verify_price";
-import type { IntegralEstimateState } from "../../../order/points_popup_and_notes";
 import { FlightBookSelectInfoExt } from "../../../presentation/providers/flight_book_select_info_ext";
 import { enablePopupProvider } from "../../../presentation/providers/flight_confirm_notifier";
 import {
@@ -17,6 +16,7 @@ import {
   flightConfirmVerifyPriceNotifierProvider,
 } from "../../../presentation/providers/flight_confirm_param_notifier";
 import { bookingIsIntl } from "../../../presentation/providers/flight_confirm_passenger_notifiers";
+import { FlightConfirmEstimatePointState } from "../../domain/flight_confirm_estimate_point_state";
 
 /** One chosen fare with the flight the detail holds; `price` null when the fare is gone. */
 export interface EstimatedFare {
@@ -70,20 +70,18 @@ export function bookingEstimateRequest(input: BookingEstimateInput): EstimatePoi
   };
 }
 
-const QUERYING: IntegralEstimateState = Object.freeze({ kind: "querying" });
-
 /**
  * The points the booking would earn, for the points pop-up: each opening starts a new estimate, each
  * closing goes back to querying; an answer of an earlier opening is dropped.
  */
-export class FlightConfirmEstimatePointsNotifier extends Notifier<IntegralEstimateState> {
+export class FlightConfirmEstimatePointsNotifier extends Notifier<FlightConfirmEstimatePointState> {
   private runs = 0;
 
-  build(ref: Ref): IntegralEstimateState {
+  build(ref: Ref): FlightConfirmEstimatePointState {
     const hidden = ref.watch(enablePopupProvider);
     const run = ++this.runs;
     if (!hidden) void this.estimatePoints(run);
-    return QUERYING;
+    return FlightConfirmEstimatePointState.querying;
   }
 
   private request(): EstimatePointRequest {
@@ -103,15 +101,18 @@ export class FlightConfirmEstimatePointsNotifier extends Notifier<IntegralEstima
 
   private async estimatePoints(run: number): Promise<void> {
     const ref = this.ref;
-    let next: IntegralEstimateState;
+    let next: FlightConfirmEstimatePointState;
     try {
       // Let the build that started this finish before anything is read.
       await Promise.resolve();
       if (!ref.mounted || run !== this.runs) return;
       const result = await ref.read(flightDetailRepositoryProvider).estimatePoints(this.request());
-      next = result.fareFamily.length > 0 ? { kind: "queryDone", result } : { kind: "empty" };
-    } catch {
-      next = { kind: "queryError" };
+      next =
+        result.fareFamily.length > 0
+          ? FlightConfirmEstimatePointState.queryDone(result)
+          : FlightConfirmEstimatePointState.empty;
+    } catch (error) {
+      next = FlightConfirmEstimatePointState.queryError(error);
     }
     if (ref.mounted && run === this.runs) this.state = next;
   }
