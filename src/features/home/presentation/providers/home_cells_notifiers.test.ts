@@ -43,7 +43,7 @@ function world(docs: Partial<Record<string, CmsInfo[]>>) {
 }
 
 describe("quick services", () => {
-  it("applies the weekend skin on Saturday, gives the own icons back once it lapses, and stops when released", async () => {
+  it("applies the weekend skin on Saturday, keeps its icons once it lapses, and stops when released", async () => {
     const clock = fakeClock(bj(2026, 12, 26, 23, 59) + 50_000);
     const { c, loaded } = world({
       newMoreList: [new CmsInfo({ name: "a", type: "home", icon1: "own" })],
@@ -59,7 +59,8 @@ describe("quick services", () => {
     await clock.advance(3000);
     expect(skin()).toBe("weekend");
     await clock.advance(9000);
-    expect(skin()).toBeNull();
+    // Sunday: no skin is eligible, and icons an earlier skin put on are not given back.
+    expect(skin()).toBe("weekend");
     expect(clock.pendingTimers).toBeGreaterThan(0);
     sub();
     await clock.advance(0);

@@ -32,12 +32,12 @@ export class HomeQuickServiceNotifier extends Notifier<HomeQuickServiceState> {
     return { kind: "show", dataList: this.entries, skin: this.currentSkin };
   }
 
-  /** One tick: the first eligible skin, or none once no skin is eligible any more. */
+  /** One tick: the first eligible skin; with none eligible any more the icons last applied stay. */
   checkSkinActivity(): void {
     if (this.entries.length === 0) return;
-    const eligible = firstEligibleSkin(this.skins, beijingNow());
-    const next = eligible && eligible.valValue != null ? eligible : null;
-    if ((next?.valValue ?? null) === (this.currentSkin?.valValue ?? null)) return;
+    const next = firstEligibleSkin(this.skins, beijingNow());
+    if (!next || next.valValue == null) return;
+    if (next.valValue === this.currentSkin?.valValue) return;
     this.currentSkin = next;
     this.state = { kind: "show", dataList: this.entries, skin: next };
   }
