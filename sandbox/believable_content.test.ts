@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { cashAnswer } from "./flights/flight_generator";
 import { orderLegs, segmentTicketNo } from "./orders/booked_trips";
 import { unpaidOrderOf, unpaidOrderSeeds } from "./orders/unpaid_order_seed";
 import { airportListAnswer } from "./places/airport_list_answer";
@@ -41,6 +42,31 @@ describe("generated and seeded content a traveller would believe", () => {
       for (const segments of orderLegs(unpaidOrderOf(state, seed, now), beijingToday(now)))
         for (let i = 1; i < segments.length; i++)
           expect(segments[i]?.orgCode, `${seed.org}-${seed.dst}`).toBe(segments[i - 1]?.dstCode);
+    }
+  });
+
+  it.each([
+    ["HAK", "SYX", 45, 75],
+    ["PEK", "SHA", 110, 150],
+    ["PEK", "CAN", 170, 215],
+    ["PEK", "URC", 210, 270],
+    ["PVG", "LHR", 690, 810],
+  ])("a direct flight %s→%s takes %i to %i minutes, as far as it flies", (org, dst, least, most) => {
+    const today = beijingToday(Date.now());
+    const date = new Date((today + 3) * 86_400_000).toISOString().slice(0, 10);
+    const answer = cashAnswer("plain", { org, dst, date, returnDate: null }, today) as {
+      originDestinations: {
+        airItineraries: { flightSegments: { duration: number; stopInfoCitys: unknown[] }[] }[];
+      }[];
+    };
+    const direct = (answer.originDestinations[0]?.airItineraries ?? [])
+      .map((it) => it.flightSegments)
+      .filter((segments) => segments.length === 1 && segments[0]?.stopInfoCitys.length === 0)
+      .map((segments) => segments[0]?.duration ?? 0);
+    expect(direct.length).toBeGreaterThan(0);
+    for (const minutes of direct) {
+      expect(minutes).toBeGreaterThanOrEqual(least);
+      expect(minutes).toBeLessThanOrEqual(most);
     }
   });
 

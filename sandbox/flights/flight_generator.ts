@@ -2,6 +2,7 @@ import { createHash } from "node:crypto";
 import {
   airportByCode,
   airportsOf,
+  distanceKm,
   domesticAirports,
   multiAirportCities,
   type RouteAirport,
@@ -122,10 +123,16 @@ interface Itinerary {
   standby: boolean;
 }
 
-/** The minutes of a direct flight between two airports, the same for every flight of the route. */
+/**
+ * The minutes of a direct flight between two airports, the same for every flight of the route: taxi, climb
+ * and descent, then the distance at cruising speed, give or take ten minutes.
+ */
 export function routeMinutes(a: string, b: string): number {
-  const [x, y] = [a, b].sort();
-  return 80 + Math.floor(random(`${x}-${y}`)() * 170);
+  const [x, y] = [a, b].sort() as [string, string];
+  const jitter = Math.floor(random(`${x}-${y}`)() * 20) - 10;
+  const km = distanceKm(x, y);
+  if (km === null) return 80 + Math.floor(random(`${x}-${y}`)() * 170);
+  return Math.max(45, Math.round(40 + km / 13 + jitter));
 }
 
 function validDay(question: SearchQuestion, today: number): number {

@@ -6,6 +6,9 @@ interface SeedCity {
   city: string;
   code: string;
   countryCode: string;
+  /** Where the city lies, in degrees. */
+  lat: number;
+  lon: number;
   airports: { code: string; name: string }[];
 }
 
@@ -15,6 +18,8 @@ export interface RouteAirport {
   readonly cityCode: string;
   readonly name: string;
   readonly domestic: boolean;
+  readonly lat: number;
+  readonly lon: number;
 }
 
 const seedFile = join(dirname(fileURLToPath(import.meta.url)), "..", "data", "places", "airport_cities.json");
@@ -33,6 +38,8 @@ function load() {
       cityCode: city.code,
       name: a.name,
       domestic: city.countryCode === "CN",
+      lat: city.lat,
+      lon: city.lon,
     }));
     for (const airport of list) airports.set(airport.code, airport);
     byCity.set(city.code, list);
@@ -52,6 +59,18 @@ export function airportsOf(code: string): RouteAirport[] {
 
 export function airportByCode(code: string): RouteAirport | null {
   return load().airports.get(code) ?? null;
+}
+
+/** The great-circle distance between two airports in kilometres; null when one is unknown. */
+export function distanceKm(a: string, b: string): number | null {
+  const x = airportByCode(a);
+  const y = airportByCode(b);
+  if (!x || !y) return null;
+  const rad = Math.PI / 180;
+  const h =
+    Math.sin(((y.lat - x.lat) * rad) / 2) ** 2 +
+    Math.cos(x.lat * rad) * Math.cos(y.lat * rad) * Math.sin(((y.lon - x.lon) * rad) / 2) ** 2;
+  return 2 * 6371 * Math.asin(Math.sqrt(h));
 }
 
 /** Domestic airports, for stops and transfer hubs. */
