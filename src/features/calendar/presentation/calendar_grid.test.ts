@@ -5,6 +5,7 @@ import { TEST_TIME_ZONES, useTimeZone } from "../../../util/time_zone_fixture";
 import {
   boundsAt,
   CalendarColors,
+  CalendarPickType,
   dayBackground,
   daysInMonth,
   dayText,
@@ -14,6 +15,7 @@ import {
   monthReference,
   pickEndDate,
   pickStartDate,
+  StartingDayOfWeek,
 } from "./calendar_grid";
 import { calenderPickerRangeDateNotifierProvider } from "./calender_picker_range_date_notifier";
 
@@ -80,6 +82,21 @@ describe.each(TEST_TIME_ZONES)("calendar in %s", (zone) => {
     const d = ([y, m, day]: number[]) => new Date(y, m, day);
     const days = daysInMonth(d(month));
     expect([days[0], days.at(-1)]).toEqual([d(first), d(last)]);
+  });
+
+  it("the pick types and week starts print as Type.member, weekdays numbered Monday 1 to Sunday 7", () => {
+    expect(CalendarPickType.values.map(String)).toEqual([
+      "CalendarPickType.pickDate",
+      "CalendarPickType.pickRangeDate",
+    ]);
+    expect(StartingDayOfWeek.values.map((d) => [String(d), StartingDayOfWeek.weekdayOf(d)])).toEqual(
+      ["monday", "tuesday", "wednesday", "thursday", "friday", "saturday", "sunday"].map((n, i) => [
+        `StartingDayOfWeek.${n}`,
+        i + 1,
+      ]),
+    );
+    // A Monday start: June 2025 (1st a Sunday) opens on Monday 26 May.
+    expect(daysInMonth(new Date(2025, 5, 1), StartingDayOfWeek.monday)[0]).toEqual(new Date(2025, 4, 26));
   });
 
   it("today reads 今天 even on a holiday; holidays show only once ready", () => {

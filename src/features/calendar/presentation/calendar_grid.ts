@@ -1,21 +1,41 @@
+import { defineEnum, type EnumOf } from "../../../api/core/record";
 import { clock } from "../../../platform/clock";
 import type { Holiday } from "../domain/models/holiday";
 
 const DAY_MS = 86_400_000;
 const WEEK_MS = 7 * DAY_MS;
 
-export type CalendarPickType = "pickDate" | "pickRangeDate";
+/** One date, or a departure and a return. */
+export const CalendarPickType = defineEnum(
+  "CalendarPickType",
+  { pickDate: "pickDate", pickRangeDate: "pickRangeDate" },
+  { decoder: null },
+);
+export type CalendarPickType = EnumOf<typeof CalendarPickType>;
 
-/** Weeks start on this day; its number is its ISO weekday (Monday 1 … Sunday 7). */
-export const StartingDayOfWeek = {
-  monday: 1,
-  tuesday: 2,
-  wednesday: 3,
-  thursday: 4,
-  friday: 5,
-  saturday: 6,
-  sunday: 7,
-} as const;
+const StartingDayOfWeekMembers = defineEnum(
+  "StartingDayOfWeek",
+  {
+    monday: "monday",
+    tuesday: "tuesday",
+    wednesday: "wednesday",
+    thursday: "thursday",
+    friday: "friday",
+    saturday: "saturday",
+    sunday: "sunday",
+  },
+  { decoder: null },
+);
+/** The day weeks start on. */
+export type StartingDayOfWeek = EnumOf<typeof StartingDayOfWeekMembers>;
+
+export const StartingDayOfWeek = Object.freeze({
+  ...StartingDayOfWeekMembers,
+  /** Its ISO weekday (Monday 1 … Sunday 7): the member order is the week's. */
+  weekdayOf(day: StartingDayOfWeek): number {
+    return day.index + 1;
+  },
+});
 
 export interface DateRange {
   readonly start: Date;
@@ -86,7 +106,11 @@ export function monthReference(firstDay: Date, lastDay: Date, index: number): Da
 const isoWeekday = (date: Date) => date.getDay() || 7;
 
 /** The grid of a month: whole weeks from the week of its 1st to the week of its last day. */
-export function daysInMonth(reference: Date, startingDay: number = StartingDayOfWeek.sunday): Date[] {
+export function daysInMonth(
+  reference: Date,
+  startingDayOfWeek: StartingDayOfWeek = StartingDayOfWeek.sunday,
+): Date[] {
+  const startingDay = StartingDayOfWeek.weekdayOf(startingDayOfWeek);
   const first = new Date(reference.getFullYear(), reference.getMonth(), 1);
   const last = new Date(reference.getFullYear(), reference.getMonth() + 1, 0);
   const before = (isoWeekday(first) + 7 - startingDay) % 7;

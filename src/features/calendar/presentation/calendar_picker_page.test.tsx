@@ -7,6 +7,7 @@ import { createContainer } from "../../../platform/state";
 import { recordCanvases, strokeColours } from "../../../widgets/painters/canvas_test_support";
 import { renderOnNavigator } from "../../../widgets/testing/render_on_navigator";
 import type { CalendarRepository } from "../data/calendar_repository";
+import { CalendarPickType } from "./calendar_grid";
 import { calendarRepositoryProvider } from "./calendar_picker_holiday_notifier";
 import CalendarPickerPage from "./calendar_picker_page";
 
@@ -28,7 +29,12 @@ async function openRange() {
   const inDays = (n: number) => new Date(Date.now() + n * 86_400_000);
   renderOnNavigator(container, Calendar, {
     key: "k",
-    param: { startDate: inDays(3), endDate: inDays(5), pickType: "pickRangeDate", initialIndex: 0 },
+    param: {
+      startDate: inDays(3),
+      endDate: inDays(5),
+      pickType: CalendarPickType.pickRangeDate,
+      initialIndex: 0,
+    },
   });
   const pages = await screen.findByTestId("calendar-pages");
   vi.spyOn(pages, "getBoundingClientRect").mockReturnValue({ width: 375, height: 600 } as DOMRect);

@@ -3,7 +3,7 @@ import type { PageProps } from "../../../platform/navigation";
 import { useProviderContainer, useWatch } from "../../../platform/state";
 import type { CalendarPickerRouteArgs } from "../../../router/route_args";
 import { QRNBackNavigationBar } from "../../../widgets/navigation_bar";
-import { calendarBounds, pickEndDate, pickStartDate } from "./calendar_grid";
+import { CalendarPickType, calendarBounds, pickEndDate, pickStartDate } from "./calendar_grid";
 import styles from "./calendar_picker.module.css";
 import { calendarPickerHolidayNotifierProvider } from "./calendar_picker_holiday_notifier";
 import type { CalendarPickerResult } from "./calendar_picker_param";
@@ -23,7 +23,7 @@ export default function CalendarPickerPage({
   pop,
 }: PageProps<CalendarPickerRouteArgs, CalendarPickerResult>) {
   const { param } = args;
-  const isRange = param.pickType === "pickRangeDate";
+  const isRange = param.pickType === CalendarPickType.pickRangeDate;
   const container = useProviderContainer();
   const range = useWatch(calenderPickerRangeDateNotifierProvider);
   useWatch(calendarPickerHolidayNotifierProvider);

@@ -14,7 +14,7 @@ import {
   deviceLocationProvider,
 } from "../../../airport";
 import { BookType, homeBookSelectorNotifierProvider, TripType } from "../../../book/flight_list";
-import type { CalendarPickerResult } from "../../../calendar";
+import { type CalendarPickerResult, CalendarPickType } from "../../../calendar";
 import { homeDateText, queryFlight } from "../home_book_query";
 import {
   type HomeBookSelectorSkin,
@@ -102,7 +102,7 @@ export function HomeBookSelectorWidget() {
       param: {
         startDate: current.segments[0].date,
         endDate: current.segments[current.segments.length - 1].date,
-        pickType: isRange ? "pickRangeDate" : "pickDate",
+        pickType: isRange ? CalendarPickType.pickRangeDate : CalendarPickType.pickDate,
         initialIndex,
       },
     })) as CalendarPickerResult | undefined;

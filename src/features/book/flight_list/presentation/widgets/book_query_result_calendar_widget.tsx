@@ -10,6 +10,7 @@ import { DateFormat } from "../../../../../util/date_format";
 import { DateComparison } from "../../../../../util/time_util";
 import { debugLogger } from "../../../../../utils/debug_print";
 import { toastsProvider } from "../../../../../widgets/toast";
+import { CalendarPickType } from "../../../../calendar";
 import {
   type FlightCalendarModel,
   flightCalendarNotifierProvider,
@@ -118,7 +119,7 @@ export function BookQueryResultCalendarWidget({ queryIndex }: { queryIndex: numb
       param: {
         startDate: first,
         endDate: last,
-        pickType: isRoundTrip(selector.tripType) ? "pickRangeDate" : "pickDate",
+        pickType: isRoundTrip(selector.tripType) ? CalendarPickType.pickRangeDate : CalendarPickType.pickDate,
         initialIndex: 0,
       },
     });

@@ -5,7 +5,7 @@ import {
   homeBookSelectorNotifierProvider,
   TripType,
 } from "../../../../../features/book/flight_list";
-import type { CalendarPickerResult } from "../../../../../features/calendar";
+import { type CalendarPickerResult, CalendarPickType } from "../../../../../features/calendar";
 import {
   cashBookPassengerNumSelectorNotifierProvider,
   homeDateText,
@@ -80,7 +80,7 @@ export function TivolaBookSelectorWidget() {
       param: {
         startDate: current.segments[0].date,
         endDate: lastDate,
-        pickType: isRange ? "pickRangeDate" : "pickDate",
+        pickType: isRange ? CalendarPickType.pickRangeDate : CalendarPickType.pickDate,
         initialIndex,
       },
     })) as CalendarPickerResult | undefined;
