@@ -113,7 +113,12 @@ describe("flights are sold only until an hour before they leave", () => {
     setSandboxClock(sandbox.state, beijing(6, 0));
     const morning = dayFlights().find((it) => departs(it) < beijing(9, 0)) as Json;
     const fareId = firstFareOf(morning);
-    setSandboxClock(sandbox.state, beijing(22, 2));
+    // The clock's test route, as a browser test sets it.
+    const clock = await fetch(`${sandbox.url}/__sandbox/clock`, {
+      method: "POST",
+      body: JSON.stringify({ now: beijing(22, 2) }),
+    });
+    expect((await clock.json()).success).toBe(true);
     expect((await client.call(FlightPaths.plain, cashSearch)).errorCode).toBe("0903");
     const verify = await client.call("/ticket/taxfee/price", { itineraryPriceIdList: [`SR_${fareId}`] });
     expect(verify).toMatchObject({ success: false, errorCode: "TF0110" });
