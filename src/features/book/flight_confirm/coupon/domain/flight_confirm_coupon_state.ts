@@ -1,18 +1,20 @@
+import { type UnionCase, unionCase } from "../../../../../util/state_union";
 import type { CouponPointResult } from "./coupon_models";
 
 /**
- * The coupon query: `missing` names what must be chosen before it can run, `failed` offers a retry.
- * One union for both readings of the older names ("error" / "empty").
+ * The coupon and points query: `empty` says what must be chosen before it can run, `error` offers a
+ * retry. Equal by case and field; spelt "FlightConfirmCouponState<CouponPointResult>.loading()".
  */
 export type FlightConfirmCouponState =
-  | { readonly kind: "loading" }
-  | { readonly kind: "failed" }
-  | { readonly kind: "ready"; readonly result: CouponPointResult }
-  | { readonly kind: "missing"; readonly message: string };
+  | UnionCase<"loading">
+  | UnionCase<"empty", { readonly error: string }>
+  | UnionCase<"ready", { readonly data: CouponPointResult }>
+  | UnionCase<"error">;
 
+const STATE = "FlightConfirmCouponState<CouponPointResult>";
 export const FlightConfirmCouponState = {
-  loading: { kind: "loading" } as FlightConfirmCouponState,
-  failed: { kind: "failed" } as FlightConfirmCouponState,
-  ready: (result: CouponPointResult): FlightConfirmCouponState => ({ kind: "ready", result }),
-  missing: (message: string): FlightConfirmCouponState => ({ kind: "missing", message }),
+  loading: unionCase(STATE, "loading") as FlightConfirmCouponState,
+  error: unionCase(STATE, "error") as FlightConfirmCouponState,
+  ready: (data: CouponPointResult): FlightConfirmCouponState => unionCase(STATE, "ready", { data }),
+  empty: (error: string): FlightConfirmCouponState => unionCase(STATE, "empty", { error }),
 };

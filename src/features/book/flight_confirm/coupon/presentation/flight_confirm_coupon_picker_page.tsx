@@ -74,7 +74,7 @@ export default function FlightConfirmCouponPickerPage(): ReactNode {
 
   const lastResult = useRef<CouponPointResult | null>(null);
   const seenAnswer = useRef(false);
-  if (state.kind === "ready") lastResult.current = state.result;
+  if (state.kind === "ready") lastResult.current = state.data;
   if (state.kind !== "loading") seenAnswer.current = true;
   const result = state.kind === "ready" || state.kind === "loading" ? lastResult.current : null;
 

@@ -174,10 +174,9 @@ describe("the confirmation page's coupon inputs", () => {
     t.contact().updateContact(chosenContact);
     t.load().finish(FlightConfirmPassengerState.queryDone([]));
     await settle();
-    expect(t.c.read(couponPointInfoQueryNotifierProvider)).toEqual({
-      kind: "missing",
-      message: "请先选择乘机人",
-    });
+    expect(String(t.c.read(couponPointInfoQueryNotifierProvider))).toBe(
+      "FlightConfirmCouponState<CouponPointResult>.empty(error: 请先选择乘机人)",
+    );
     expect(t.ticket.sent).toHaveLength(0);
   });
 
@@ -185,10 +184,9 @@ describe("the confirmation page's coupon inputs", () => {
     const t = setUp();
     t.load().finish(FlightConfirmPassengerState.queryDone([bookPassenger(1)]));
     await settle();
-    expect(t.c.read(couponPointInfoQueryNotifierProvider)).toEqual({
-      kind: "missing",
-      message: "请先选择订单联系人",
-    });
+    expect(String(t.c.read(couponPointInfoQueryNotifierProvider))).toBe(
+      "FlightConfirmCouponState<CouponPointResult>.empty(error: 请先选择订单联系人)",
+    );
     expect(t.ticket.sent).toHaveLength(0);
     t.contact().updateContact(chosenContact);
     await settle();

@@ -76,7 +76,7 @@ export function bindCouponPageInputs(container: ProviderContainer): () => void {
       (previous, next) => {
         container.read(couponQueryContactProvider.notifier).state = couponContactOf(next);
         // A contact that arrives after the passengers lets the waiting query run.
-        const waiting = container.read(couponPointInfoQueryNotifierProvider).kind === "missing";
+        const waiting = container.read(couponPointInfoQueryNotifierProvider).kind === "empty";
         if (previous != null || next === null || !waiting) return;
         if (container.read(flightConfirmSelectedPassengerNotifierProvider).length > 0) query();
       },

@@ -15,6 +15,7 @@ import { flightConfirmParamNotifierProvider } from "../../../presentation/provid
 import { flightConfirmSelectedPassengerNotifierProvider } from "../../../presentation/providers/flight_confirm_passenger_notifiers";
 import { bookPassenger, contact, seedCouponAnswer } from "../../coupon_test_support";
 import { Coupon } from "../../domain/coupon_models";
+import { FlightConfirmCouponState } from "../../domain/flight_confirm_coupon_state";
 import {
   couponCacheIdProvider,
   couponPointInfoQueryNotifierProvider,
@@ -78,14 +79,28 @@ const set =
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
+describe("the coupon query's state", () => {
+  it.each([
+    [FlightConfirmCouponState.loading, "FlightConfirmCouponState<CouponPointResult>.loading()"],
+    [FlightConfirmCouponState.error, "FlightConfirmCouponState<CouponPointResult>.error()"],
+  ])("spells %s", (state, text) => {
+    expect(String(state)).toBe(text);
+  });
+
+  it("is compared by case and field", () => {
+    expect(FlightConfirmCouponState.empty("甲").equals(FlightConfirmCouponState.empty("甲"))).toBe(true);
+    expect(FlightConfirmCouponState.empty("甲").equals(FlightConfirmCouponState.empty("乙"))).toBe(false);
+    expect(FlightConfirmCouponState.error.equals(FlightConfirmCouponState.loading)).toBe(false);
+  });
+});
+
 describe("coupon query", () => {
   it("without passengers says so, sends nothing and switches points off", async () => {
     const { c, ticket } = setUp([]);
     await c.read(couponPointInfoQueryNotifierProvider.notifier).queryCouponPointInfo();
-    expect(c.read(couponPointInfoQueryNotifierProvider)).toEqual({
-      kind: "missing",
-      message: "请先选择乘机人",
-    });
+    expect(String(c.read(couponPointInfoQueryNotifierProvider))).toBe(
+      "FlightConfirmCouponState<CouponPointResult>.empty(error: 请先选择乘机人)",
+    );
     expect(ticket.sent).toEqual([]);
     expect(c.read(pointIsOpenProvider)).toBe(false);
   });
@@ -93,10 +108,9 @@ describe("coupon query", () => {
   it("without a contact says so", async () => {
     const { c, ticket } = setUp([bookPassenger(1)], false);
     await c.read(couponPointInfoQueryNotifierProvider.notifier).queryCouponPointInfo();
-    expect(c.read(couponPointInfoQueryNotifierProvider)).toEqual({
-      kind: "missing",
-      message: "请先选择订单联系人",
-    });
+    expect(String(c.read(couponPointInfoQueryNotifierProvider))).toBe(
+      "FlightConfirmCouponState<CouponPointResult>.empty(error: 请先选择订单联系人)",
+    );
     expect(ticket.sent).toEqual([]);
   });
 
@@ -123,7 +137,7 @@ describe("coupon query", () => {
     ticket.release(0, answer, success);
     await run;
     expect(c.read(pointIsOpenProvider)).toBe(false);
-    expect(c.read(couponPointInfoQueryNotifierProvider).kind).toBe(success ? "ready" : "failed");
+    expect(c.read(couponPointInfoQueryNotifierProvider).kind).toBe(success ? "ready" : "error");
   });
 
   it("drops an answer overtaken by a later query", async () => {
@@ -136,7 +150,7 @@ describe("coupon query", () => {
     ticket.release(0, seedCouponAnswer(set("useTip", "stale")));
     await first;
     const state = c.read(couponPointInfoQueryNotifierProvider);
-    expect(state.kind === "ready" && state.result.useTip).toBe("latest");
+    expect(state.kind === "ready" && state.data.useTip).toBe("latest");
     expect(c.read(couponPointResultProvider)?.useTip).toBe("latest");
   });
 });

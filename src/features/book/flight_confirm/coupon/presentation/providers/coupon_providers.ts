@@ -60,7 +60,7 @@ export class CouponPointInfoQueryNotifier extends Notifier<FlightConfirmCouponSt
     const s = AirlineS.current;
     const stamp = ++this.queries;
     if (passengers.length === 0 || contact === null) {
-      this.state = FlightConfirmCouponState.missing(
+      this.state = FlightConfirmCouponState.empty(
         passengers.length === 0 ? s.flightConfirmCouponNeedPassengers : s.flightConfirmCouponNeedContact,
       );
       ref.read(pointIsOpenProvider.notifier).state = false;
@@ -94,7 +94,7 @@ export class CouponPointInfoQueryNotifier extends Notifier<FlightConfirmCouponSt
         ref.read(pointIsOpenProvider.notifier).state = false;
     } catch {
       if (!ref.mounted || stamp !== this.queries) return;
-      this.state = FlightConfirmCouponState.failed;
+      this.state = FlightConfirmCouponState.error;
       ref.read(pointIsOpenProvider.notifier).state = false;
     }
   }

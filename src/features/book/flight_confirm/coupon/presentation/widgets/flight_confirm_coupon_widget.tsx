@@ -33,7 +33,7 @@ export function FlightConfirmCouponWidget(): ReactNode {
   useWatch(flightConfirmSelectedPassengerNotifierProvider);
   // Once a closed answer hides the row, later answers do not bring it back.
   const [hidden, setHidden] = useState(false);
-  const closed = state.kind === "ready" && state.result.useType === UseType.close;
+  const closed = state.kind === "ready" && state.data.useType === UseType.close;
   if (closed && !hidden) setHidden(true);
   if (hidden || closed) return null;
 
@@ -55,7 +55,7 @@ export function FlightConfirmCouponWidget(): ReactNode {
     case "loading":
       trailing = <span className={styles.spinner} role="progressbar" aria-label={s.loading} />;
       break;
-    case "failed":
+    case "error":
       trailing = (
         <button
           type="button"
@@ -68,13 +68,13 @@ export function FlightConfirmCouponWidget(): ReactNode {
         </button>
       );
       break;
-    case "missing":
-      trailing = <span className={`${styles.trailing} ${styles.grey}`}>{state.message}</span>;
+    case "empty":
+      trailing = <span className={`${styles.trailing} ${styles.grey}`}>{state.error}</span>;
       break;
     case "ready": {
       const total = container.read(couponSelectConfirmNotifierProvider.notifier).totalAmount();
-      const hasUsable = state.result.usableCoupon.coupons.length > 0;
-      const text = confirmed.size > 0 ? `-${s.RMBSymbol}${total}` : (state.result.useTip ?? "");
+      const hasUsable = state.data.usableCoupon.coupons.length > 0;
+      const text = confirmed.size > 0 ? `-${s.RMBSymbol}${total}` : (state.data.useTip ?? "");
       const red = confirmed.size > 0 || hasUsable;
       trailing = (
         <button

@@ -54,10 +54,10 @@ export function FlightConfirmPointWidget(): ReactNode {
     case "loading":
       trailing = <span className={styles.spinner} role="progressbar" aria-label={s.loading} />;
       break;
-    case "missing":
-      trailing = <span className={styles.grey}>{query.message}</span>;
+    case "empty":
+      trailing = <span className={styles.grey}>{query.error}</span>;
       break;
-    case "failed":
+    case "error":
       trailing = (
         <button
           type="button"
