@@ -79,6 +79,17 @@ describe("route view models", () => {
     ]);
   });
 
+  it("the carrier line reads the start node's flight number, carrier and carrier code", () => {
+    const base = segment("S1", "PEK", "SHA");
+    const start = (base.nodes[0] as FlightNode).copyWith({
+      flightNo: "Z05678",
+      operatingAirlineCode: "QW",
+      operatingAirlineName: "青翼航空",
+    });
+    const [s] = routeOf([base.copyWith({ nodes: [start, base.nodes[1] as FlightNode] })]).segments;
+    expect([s?.flightNo, s?.operatingCarrier, s?.operatingCarrierCode]).toEqual(["Z05678", "青翼航空", "QW"]);
+  });
+
   it("the date line reads day, weekday and the short duration", () => {
     const route = routeOf([segment("S1", "PEK", "SHA", "Z01234", "2025-03-05")], 135);
     expect(route.flightDateText).toBe("3月5日 周三 总2h15m");

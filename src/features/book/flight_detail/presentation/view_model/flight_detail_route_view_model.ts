@@ -142,6 +142,10 @@ export class FlightDetailRouteSegmentViewModel {
   get operatingCarrier(): string {
     return this.start.operatingAirlineName;
   }
+
+  get operatingCarrierCode(): string {
+    return this.start.operatingAirlineCode;
+  }
 }
 
 /** One flight of a route, its segments in order. */

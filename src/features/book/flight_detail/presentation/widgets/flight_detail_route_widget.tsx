@@ -107,7 +107,6 @@ export function FlightDetailRouteSegmentWidget({
   segmentExtras?: SegmentExtras;
 }) {
   const S = useS();
-  const carrierCode = FlightSegmentExtension.startNode(viewModel.segment).operatingAirlineCode;
   const extras = segmentExtras(tripIndex, viewModel.index);
   const rows: [string, ReactNode][] = [
     [`${S.flightDuration}:`, viewModel.duration],
@@ -142,7 +141,11 @@ export function FlightDetailRouteSegmentWidget({
           </div>
           <div className={styles.plane}>
             <div className={styles.carrier} data-testid="route-carrier">
-              <img className={styles.logo} src={AirlineIcon.getIconUrl(carrierCode)} alt="" />
+              <img
+                className={styles.logo}
+                src={AirlineIcon.getIconUrl(viewModel.operatingCarrierCode)}
+                alt=""
+              />
               <span>{`${viewModel.flightNo} ${viewModel.operatingCarrier}${extras}`}</span>
             </div>
             {viewModel.isStopover ? (
