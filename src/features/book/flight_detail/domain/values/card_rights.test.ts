@@ -16,6 +16,19 @@ const six = (tagged: Record<string, string> = {}) =>
 const codes = (list: readonly FlightPricePointCardRight[]) => list.map((e) => e.code);
 
 describe("card rights summary", () => {
+  it("an entry equals and hashes by all four fields; a copy changes the named ones", () => {
+    const a = new FlightPricePointCardRight("退改50元起", "RefundChange", true, "#ff0000");
+    const same = new FlightPricePointCardRight("退改50元起", "RefundChange", true, "#ff0000");
+    expect([a.equals(same), a.hashCode() === same.hashCode()]).toEqual([true, true]);
+    for (const other of [
+      a.copyWith({ title: "退改60元起" }),
+      a.copyWith({ code: "baggage" }),
+      a.copyWith({ isNeedHighlight: false }),
+      a.copyWith({ highlightedColor: null }),
+    ])
+      expect([a.equals(other), a.hashCode() === other.hashCode()]).toEqual([false, false]);
+  });
+
   it("six untagged entries show the first four", () => {
     expect(codes(sortTitles(six()))).toEqual(["baseIntegral", "RefundChange", "baggage", "EARLY-SEAT"]);
   });

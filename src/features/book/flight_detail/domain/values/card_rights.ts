@@ -1,3 +1,4 @@
+import { combineHash, finishHash, hashString } from "../../../../../api/core/record/value_equality";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import type { FlightPrice } from "../../../flight_list";
 import { earlySeat, freeLuggage, minRefundChangeFare, numberText } from "./price_point_values";
@@ -14,10 +15,14 @@ export class FlightPricePointCardRight {
     Object.freeze(this);
   }
 
-  copyWith(changes: Partial<Pick<FlightPricePointCardRight, "isNeedHighlight" | "highlightedColor">>) {
+  copyWith(
+    changes: Partial<
+      Pick<FlightPricePointCardRight, "title" | "code" | "isNeedHighlight" | "highlightedColor">
+    >,
+  ) {
     return new FlightPricePointCardRight(
-      this.title,
-      this.code,
+      changes.title ?? this.title,
+      changes.code ?? this.code,
       changes.isNeedHighlight ?? this.isNeedHighlight,
       changes.highlightedColor === undefined ? this.highlightedColor : changes.highlightedColor,
     );
@@ -31,6 +36,13 @@ export class FlightPricePointCardRight {
       other.isNeedHighlight === this.isNeedHighlight &&
       other.highlightedColor === this.highlightedColor
     );
+  }
+
+  hashCode(): number {
+    let h = hashString("FlightPricePointCardRight");
+    for (const text of [this.title, this.code, String(this.isNeedHighlight), String(this.highlightedColor)])
+      h = combineHash(h, hashString(text));
+    return finishHash(h);
   }
 
   toString(): string {
