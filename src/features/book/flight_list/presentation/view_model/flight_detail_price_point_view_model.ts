@@ -1,4 +1,5 @@
 import type { AppRouteParams } from "../../../../../api/core/model/app_route_params";
+import { combineHash, finishHash, hashString } from "../../../../../api/core/record/value_equality";
 import { BookType } from "../../../../../api/model/booking/book_enums";
 import type { Flight } from "../../../flight_list/domain/models/flight";
 import {
@@ -48,6 +49,28 @@ export class FlightDetailSubPricePointViewModel {
       other.title === this.title &&
       other.price === this.price &&
       other.showRights === this.showRights
+    );
+  }
+
+  hashCode(): number {
+    let h = combineHash(hashString("FlightDetailSubPricePointViewModel"), this.flight.hashCode());
+    h = combineHash(h, this.flightPrice.hashCode());
+    for (const text of [String(this.title), String(this.price), String(this.showRights)])
+      h = combineHash(h, hashString(text));
+    return finishHash(h);
+  }
+
+  copyWith(
+    changes: Partial<
+      Pick<FlightDetailSubPricePointViewModel, "flight" | "flightPrice" | "title" | "price" | "showRights">
+    >,
+  ): FlightDetailSubPricePointViewModel {
+    return new FlightDetailSubPricePointViewModel(
+      changes.flight ?? this.flight,
+      changes.flightPrice ?? this.flightPrice,
+      changes.title === undefined ? this.title : changes.title,
+      changes.price ?? this.price,
+      changes.showRights ?? this.showRights,
     );
   }
 

@@ -32,6 +32,7 @@ import {
 import {
   FlightDetailPricePointViewModelExtension,
   FlightDetailPricePointViewModelParser,
+  FlightDetailSubPricePointViewModel,
 } from "./flight_detail_price_point_view_model";
 
 beforeAll(async () => {
@@ -105,6 +106,20 @@ describe("price points", () => {
     const listed = FlightDetailPricePointViewModelParser.parse(list.flight, list.main);
     expect(listed.subPricePoints?.map((s) => s.title)).toEqual(["A档", "B档"]);
     expect(listed.subPricePointIndex).toBe(0);
+  });
+
+  it("an option equals and hashes by every field; a copy changes the named one", () => {
+    const flight = baseFlight();
+    const option = new FlightDetailSubPricePointViewModel(flight, fare(flight, "A"), "A档", 900, true);
+    const same = new FlightDetailSubPricePointViewModel(flight, fare(flight, "A"), "A档", 900, true);
+    expect([option.equals(same), option.hashCode() === same.hashCode()]).toEqual([true, true]);
+    for (const other of [
+      option.copyWith({ flightPrice: fare(flight, "B") }),
+      option.copyWith({ title: null }),
+      option.copyWith({ price: 901 }),
+      option.copyWith({ showRights: false }),
+    ])
+      expect([option.equals(other), option.hashCode() === other.hashCode()]).toEqual([false, false]);
   });
 
   it("counts only YQ and YR taxes in the points total", () => {
