@@ -1,3 +1,4 @@
+export { FlightRecommendAdConfigItem } from "./domain/flight_recommend_ad_config_item";
 export { FlightTagItem } from "./domain/flight_tag_item";
 export {
   flightCardRightTagNotifierProvider,

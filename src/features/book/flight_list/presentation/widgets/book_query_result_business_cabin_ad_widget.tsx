@@ -3,12 +3,13 @@ import { useProviderContainer, useWatch } from "../../../../../platform/state";
 import { FlightDetailRoute, LoginRoute } from "../../../../../router/qorin_routes";
 import { isLogin } from "../../../../../services/auth/domain/auth_state";
 import { authProvider } from "../../../../../services/auth/presentation/auth";
-import { CmsInfoExtension, CmsName, cmsInfoNotifierProvider } from "../../../../../services/cms";
+import { CmsName, cmsInfoNotifierProvider } from "../../../../../services/cms";
 import { HexColor } from "../../../../../theme/hex_color";
 import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
 import { FlightDetailPageParam, FlightDetailParam } from "../../domain/models/flight_detail_keys";
 import { StockStatus } from "../../domain/models/flight_price";
 import type { BookQueryResultFlightViewModel } from "../view_model/book_query_result_flight_view_model";
+import { FlightRecommendAdConfigItem } from "../../../flight_tag";
 import styles from "./flight_card.module.css";
 
 /** The business-cabin advertisement under a card with the day's lowest first or business price. */
@@ -24,13 +25,14 @@ export function BookQueryResultBusinessCabinAdWidget(props: {
       (e) => e.tagPosition === "flightRecommend",
     ) ?? null;
   if (entry === null) return null;
-  const titleUrl = CmsInfoExtension.imgs(entry).getDevicePicture() ?? "";
-  const colors = entry.backgroundColor?.split(",") ?? [];
+  const config = FlightRecommendAdConfigItem.of(entry);
+  const titleUrl = config.titleUrl ?? "";
+  const colors = config.backgroundColors ?? [];
   const background =
     colors.length >= 2
       ? `linear-gradient(90deg, ${new HexColor(colors[0] as string).toCss()}, ${new HexColor(colors[1] as string).toCss()})`
       : "transparent";
-  const textColor = entry.fontColor ? new HexColor(entry.fontColor).toCss() : "#444D54";
+  const textColor = config.textColor ? new HexColor(config.textColor).toCss() : "#444D54";
   const flight = props.viewModel.flight;
   return (
     <button
@@ -54,7 +56,7 @@ export function BookQueryResultBusinessCabinAdWidget(props: {
       }}
     >
       {titleUrl !== "" ? <img className={styles.businessAdPicture} src={titleUrl} alt="" /> : null}
-      <span style={{ color: textColor }}>{entry.title ?? ""}</span>
+      <span style={{ color: textColor }}>{config.content ?? ""}</span>
       <span className={styles.businessAdPrice}>{props.priceText}</span>
       <img
         className={styles.businessAdArrow}
