@@ -8,11 +8,7 @@ import { useProviderContainer, useWatch } from "../../../../../platform/state";
 import { HexColor } from "../../../../../theme/hex_color";
 import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
 import { DashDirection, DashLine } from "../../../../../widgets/painters";
-import {
-  FlightDetailParam,
-  FlightSegmentExtension,
-  flightNetworkServiceStateProvider,
-} from "../../../flight_list";
+import { FlightDetailParam, flightNetworkServiceStateProvider } from "../../../flight_list";
 import { flightDetailNotifierProvider } from "../providers/flight_detail_notifier";
 import {
   type FlightDetailRouteSegmentViewModel,

@@ -6,10 +6,10 @@ import { authProvider } from "../../../../../services/auth/presentation/auth";
 import { CmsName, cmsInfoNotifierProvider } from "../../../../../services/cms";
 import { HexColor } from "../../../../../theme/hex_color";
 import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
+import { FlightRecommendAdConfigItem } from "../../../flight_tag";
 import { FlightDetailPageParam, FlightDetailParam } from "../../domain/models/flight_detail_keys";
 import { StockStatus } from "../../domain/models/flight_price";
 import type { BookQueryResultFlightViewModel } from "../view_model/book_query_result_flight_view_model";
-import { FlightRecommendAdConfigItem } from "../../../flight_tag";
 import styles from "./flight_card.module.css";
 
 /** The business-cabin advertisement under a card with the day's lowest first or business price. */
