@@ -1,14 +1,61 @@
 import { ActioneMapper } from "../../../api/core/model/action_type";
 import { AppRouteParams } from "../../../api/core/model/app_route_params";
-import { EnumMember } from "../../../api/core/record";
+import { defineRecord, EnumMember, f, type RecordOf } from "../../../api/core/record";
 import type { CmsInfo } from "../../../services/cms";
 import { type BeijingTime, DateFormatExtension } from "../../../util/beijing_time";
 import { DateFormats } from "../../../util/date_formats";
 import { type UnionCase, unionCase } from "../../../util/state_union";
 import { beijingDateTime, beijingDay, weekDaysOf } from "./cms_beijing_time";
 
-/** A live-cell entry: the CMS entry's own fields (zone, live, flash sale, pictures). */
-export type HomeLiveModel = CmsInfo;
+/** A live-cell entry: zone, live stream, flash sale and pictures, read from the CMS entry's JSON form. */
+export const HomeLiveModel = defineRecord("HomeLiveModel", {
+  val: f.text(),
+  name: f.text(),
+  title: f.text(),
+  link: f.text(),
+  linkArgs: f.text(),
+  link2: f.text(),
+  linkArgs2: f.text(),
+  clickAction: f.text(),
+  videoLink: f.text(),
+  zoneBtn: f.text(),
+  zoneLink: f.text(),
+  zoneTitleColor: f.text(),
+  gotoLiveFontColor: f.text(),
+  zoneClickAction: f.text(),
+  seckillSell: f.text(),
+  seckillClickAction: f.text(),
+  seckillBGColor: f.text(),
+  seckillImg: f.text(),
+  seckillLink: f.text(),
+  seckillBeginTime: f.text(),
+  seckillEndTime: f.text(),
+  seckillFontColor: f.text(),
+  beginDate: f.text(),
+  endDate: f.text(),
+  beginLiveTime: f.text(),
+  endLiveTime: f.text(),
+  coverResourceType: f.text(),
+  gifLink: f.text(),
+  staticImgLink: f.text(),
+  videoPageLink: f.text(),
+  videoPageLinkClickAction: f.text(),
+  liveBtn: f.text(),
+  weekDay: f.text(),
+  zoneBGImg: f.text(),
+  isShowTVL: f.text(),
+  gotoLiveTitle: f.text(),
+  gotoZoneTitle: f.text(),
+  gotoSeckillTitle: f.text(),
+  aloneSeckillBg: f.text(),
+  gotoVideoPageTitle: f.text(),
+});
+export type HomeLiveModel = RecordOf<typeof HomeLiveModel>;
+
+/** The entry as the cell keeps it (the CMS form carries its value under "valValue", so `val` stays empty). */
+export function liveModelFromCms(entry: CmsInfo): HomeLiveModel {
+  return HomeLiveModel.fromJson(entry.toJson());
+}
 
 export type HomeLiveState = UnionCase<"show", { readonly liveModel: HomeLiveModel }> | UnionCase<"dismiss">;
 

@@ -8,6 +8,7 @@ import {
   HomeLiveActivityStatus,
   type HomeLiveModel,
   HomeLiveState,
+  liveModelFromCms,
   nextLiveStatus,
   nextSeckillStatus,
 } from "../../domain/home_live";
@@ -40,7 +41,9 @@ export class HomeLiveNotifier extends Notifier<HomeLiveState> {
 
   build(ref: Ref): HomeLiveState {
     ref.onDispose(() => this.timer.cancel());
-    this.entries = ref.watch(cmsInfoNotifierProvider(ref.watch(homeLiveCmsNameProvider))).list;
+    this.entries = ref
+      .watch(cmsInfoNotifierProvider(ref.watch(homeLiveCmsNameProvider)))
+      .list.map(liveModelFromCms);
     if (this.entries.length === 0) return HomeLiveState.dismiss;
     this.choose();
     this.timer.start(() => this.tick());

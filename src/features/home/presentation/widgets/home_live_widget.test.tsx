@@ -13,7 +13,7 @@ import {
 } from "../../../../services/cms";
 import { CmsInfoNotifier } from "../../../../services/cms/presentation/cms_info_notifier";
 import { renderOnNavigator } from "../../../../widgets/testing/render_on_navigator";
-import { HomeLiveActivityStatus, HomeLiveState } from "../../domain/home_live";
+import { HomeLiveActivityStatus, HomeLiveState, liveModelFromCms } from "../../domain/home_live";
 import {
   HomeLiveNotifier,
   homeLiveNotifierProvider,
@@ -44,7 +44,7 @@ class LoadedCms extends CmsInfoNotifier {
 // The chosen entry at once, without the timer's checks: the test sets the flash sale's status itself.
 class Shown extends HomeLiveNotifier {
   override build(): HomeLiveState {
-    return HomeLiveState.show(entry);
+    return HomeLiveState.show(liveModelFromCms(entry));
   }
 }
 
