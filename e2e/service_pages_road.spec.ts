@@ -73,3 +73,17 @@ test("会员权益 leads a guest through the log-in to the member's own area", a
   await logInByPassword(page, tripMember);
   await expect(page.locator(topRoute("TivolaProfileRoute"))).toBeVisible(slowStep);
 });
+
+test("the profile's 飞享会员 card opens the membership page, which leads a guest through the log-in to the member's area", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await acceptConsent(page);
+  await page.getByRole("tab", { name: "我的" }).click();
+  await page.locator(topRoute("TivolaProfileRoute")).getByTestId("plus-member-profile").click(slowStep);
+  const frame = page.locator(topRoute("OuterWebViewRoute")).frameLocator("iframe").last();
+  await expect(frame.locator("#site-title")).toHaveText("飞享会员", slowStep);
+  await frame.getByRole("button", { name: "查看我的会员权益" }).click();
+  await logInByPassword(page, tripMember);
+  await expect(page.locator(topRoute("TivolaProfileRoute"))).toBeVisible(slowStep);
+});
