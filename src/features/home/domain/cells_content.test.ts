@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { CMSInfoDataToConfigStateMapper } from "../../../common/ui_state/config_item/cms_info_data_to_config_state_mapper";
 import { CmsInfo } from "../../../services/cms";
-import { mapHotCities } from "../presentation/providers/home_older_page_providers";
+import { floorMoreItem, mapHotCities } from "../presentation/providers/home_older_page_providers";
 import {
   firstSpecialTicketRequest,
   specialTicketColumns,
@@ -92,6 +92,32 @@ describe("hot destinations", () => {
   ])("%s gives the more tile last", (_, list, tiles) => {
     const items = mapHotCities(list as never);
     expect(items.length).toBe(tiles);
-    expect(items[items.length - 1].kind).toBe("more");
+    expect(items[items.length - 1]).toBe(floorMoreItem);
+  });
+
+  it("makes each city a record: its fields in order, equality and the JSON writer", () => {
+    const [hot] = mapHotCities([
+      { title: "三亚", airportCode: "SYX", img2: "/p.png", priority: "1" },
+    ] as never);
+    expect(String(hot)).toBe(
+      "FloorHotItem(title: 三亚, airportCode: SYX, clickAction: null, link: null, linkArgs: null, img: null, img2: /p.png, img3: null, img4: null, pageSize: null)",
+    );
+    expect(Object.keys(JSON.parse(JSON.stringify(hot)))).toEqual([
+      "title",
+      "airportCode",
+      "clickAction",
+      "link",
+      "linkArgs",
+      "img",
+      "img2",
+      "img3",
+      "img4",
+      "pageSize",
+    ]);
+    expect(
+      (hot as { equals(o: unknown): boolean }).equals(
+        mapHotCities([{ title: "三亚", airportCode: "SYX", img2: "/p.png" }] as never)[0],
+      ),
+    ).toBe(true);
   });
 });

@@ -1,3 +1,4 @@
+import { defineRecord, f, type RecordOf } from "../../../../api/core/record";
 import { requestData } from "../../../../api/failure";
 import type { CityItem } from "../../../../api/model/homehotcity/api_hot_city_result";
 import { ApiQueryHotDestCityRequest } from "../../../../api/model/homehotcity/api_query_hot_dest_city_request";
@@ -11,43 +12,46 @@ import {
 } from "../../../../services/cms";
 
 /** One hot destination of the older home page. */
-export interface FloorHotItem {
-  readonly kind: "hot";
-  readonly title: string | null;
-  readonly airportCode: string | null;
-  readonly clickAction: string | null;
-  readonly link: string | null;
-  readonly linkArgs: string | null;
-  readonly img: string | null;
-  readonly img2: string | null;
-  readonly img3: string | null;
-  readonly img4: string | null;
-  readonly pageSize: string | null;
-}
+export const FloorHotItem = defineRecord("FloorHotItem", {
+  title: f.text(),
+  airportCode: f.text(),
+  clickAction: f.text(),
+  link: f.text(),
+  linkArgs: f.text(),
+  img: f.text(),
+  img2: f.text(),
+  img3: f.text(),
+  img4: f.text(),
+  pageSize: f.text(),
+});
+export type FloorHotItem = RecordOf<typeof FloorHotItem>;
 
 /** The closing "more" tile. */
-export interface FloorMoreItem {
-  readonly kind: "more";
-}
+export const floorMoreItem = Object.freeze({ kind: "more" as const });
+export type FloorMoreItem = typeof floorMoreItem;
 
 export type FloorItem = FloorHotItem | FloorMoreItem;
 
-/** The answer's destinations in order, then the more tile. */
+export const isFloorHotItem = (item: FloorItem): item is FloorHotItem => item !== floorMoreItem;
+
+/** The answer's destinations in order (the priority is not carried), then the more tile. */
 export function mapHotCities(list: readonly CityItem[] | null | undefined): FloorItem[] {
-  const items: FloorItem[] = (list ?? []).map((c) => ({
-    kind: "hot",
-    title: c.title ?? null,
-    airportCode: c.airportCode ?? null,
-    clickAction: c.clickAction ?? null,
-    link: c.link ?? null,
-    linkArgs: c.linkArgs ?? null,
-    img: c.img ?? null,
-    img2: c.img2 ?? null,
-    img3: c.img3 ?? null,
-    img4: c.img4 ?? null,
-    pageSize: c.pageSize ?? null,
-  }));
-  items.push({ kind: "more" });
+  const items: FloorItem[] = (list ?? []).map(
+    (c) =>
+      new FloorHotItem({
+        title: c.title ?? null,
+        airportCode: c.airportCode ?? null,
+        clickAction: c.clickAction ?? null,
+        link: c.link ?? null,
+        linkArgs: c.linkArgs ?? null,
+        img: c.img ?? null,
+        img2: c.img2 ?? null,
+        img3: c.img3 ?? null,
+        img4: c.img4 ?? null,
+        pageSize: c.pageSize ?? null,
+      }),
+  );
+  items.push(floorMoreItem);
   return items;
 }
 

@@ -35,7 +35,11 @@ import {
   firstSpecialTicketRequest,
   specialTicketItemWidth,
 } from "../../domain/special_ticket_cell";
-import { floorTravelInfoProvider, queryHotCityProvider } from "../providers/home_older_page_providers";
+import {
+  floorTravelInfoProvider,
+  isFloorHotItem,
+  queryHotCityProvider,
+} from "../providers/home_older_page_providers";
 import { HomeBookSelectorSizes, HomeBookSelectorWidget } from "./home_book_selector_widget";
 import styles from "./home_cells.module.css";
 import { PlaceholderPicture } from "./placeholder_picture";
@@ -168,9 +172,9 @@ export function HotDestinationLayout() {
     <div style={{ background: "#EDEDED", paddingTop: 10 * ratio }} data-testid="home-hot-destinations">
       <div style={{ background: "#fff", padding: `${12 * ratio}px 0` }}>
         <div style={{ display: "flex", overflowX: "auto", width: side, height: `calc(${side} * 10 / 16)` }}>
-          {keyed(items, (it) => (it.kind === "hot" ? `${it.airportCode}|${it.title}` : "more")).map(
+          {keyed(items, (it) => (isFloorHotItem(it) ? `${it.airportCode}|${it.title}` : "more")).map(
             ({ key, item }) =>
-              item.kind === "hot" ? (
+              isFloorHotItem(item) ? (
                 <div
                   key={key}
                   data-testid="hot-tile"
