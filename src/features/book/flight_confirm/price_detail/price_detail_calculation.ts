@@ -1,12 +1,13 @@
 import type { Amount } from "../../../../api/core/model/amount";
 import { Currency } from "../../../../api/core/model/currency";
+import { defineRecord, f, type RecordOf } from "../../../../api/core/record";
 import { BookType, TripType } from "../../../../api/model/booking/book_enums";
 import { AirlineS } from "../../../../generated/intl/airline/airline_s";
 import {
   type BookQuerySelector,
   FlightSearchSegmentExtension,
   type IntlPlaceCheck,
-  type PassengerPrice,
+  PassengerPrice,
   PassengerPriceEx,
 } from "../../flight_list";
 import { PassengerType } from "../../passenger";
@@ -175,16 +176,17 @@ export function generateCashDetail(input: PriceDetailInput): OrderFeeList {
 }
 
 /** The price detail state: the verified prices, the adult count and the order total. */
-export interface FlightConfirmPriceDetail {
-  readonly passengerPrices: readonly PassengerPrice[];
-  readonly adultCount: number;
-  readonly totalPrice: number;
-}
+export const FlightConfirmPriceDetail = defineRecord("FlightConfirmPriceDetail", {
+  passengerPrices: f.list(PassengerPrice, { default: [] }),
+  adultCount: f.integer({ required: true }),
+  totalPrice: f.real({ required: true }),
+});
+export type FlightConfirmPriceDetail = RecordOf<typeof FlightConfirmPriceDetail>;
 
 export function priceDetailOf(input: PriceDetailInput): FlightConfirmPriceDetail {
-  return {
+  return new FlightConfirmPriceDetail({
     passengerPrices: input.passengerPrices,
     adultCount: passengerCount(input, PassengerType.adult),
     totalPrice: orderTotal(input),
-  };
+  });
 }

@@ -7,6 +7,7 @@ import { intlPlaceCheckProvider } from "../../flight_list/domain/book_query_para
 import { PassengerPrice } from "../../flight_list/domain/models/flight_price";
 import { PassengerType } from "../../passenger/domain/models/passenger_type";
 import { TotalText } from "./fee_records";
+import { FlightConfirmPriceDetail } from "./price_detail_calculation";
 import {
   flightConfirmCashDetailProvider,
   flightConfirmPriceDetailNotifierProvider,
@@ -43,6 +44,15 @@ describe("price detail providers", () => {
     });
     const detail = container.read(flightConfirmPriceDetailNotifierProvider(prices()));
     expect(detail).toMatchObject({ adultCount: 2, totalPrice: 2010 });
+    // A value: equal to the same figures, spelt with its fields.
+    expect(
+      detail.equals(
+        new FlightConfirmPriceDetail({ passengerPrices: prices(), adultCount: 2, totalPrice: 2010 }),
+      ),
+    ).toBe(true);
+    expect(String(detail)).toMatch(
+      /^FlightConfirmPriceDetail\(passengerPrices: \[.+\], adultCount: 2, totalPrice: 2010\.0\)$/,
+    );
     container.listen(flightConfirmPriceDetailNotifierProvider(prices()), () => {});
     expect(container.read(flightConfirmPriceDetailNotifierProvider(prices()))).toBe(
       container.read(flightConfirmPriceDetailNotifierProvider(prices())),
