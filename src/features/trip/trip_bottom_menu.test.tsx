@@ -139,8 +139,17 @@ describe("payment reminder", () => {
     await screen.findByTestId("trip-countdown");
     await act(async () => {});
     expect(screen.getByTestId("trip-countdown").textContent).toBe("2:05");
-    expect(screen.getByText("虹桥")).toBeTruthy();
-    expect(screen.getByText("首都")).toBeTruthy();
+    // Origin, arrow, destination, a drawn divider, the countdown icon and text.
+    const route = screen.getByTestId("trip-pay-route");
+    expect([...route.children].map((c) => c.getAttribute("data-testid") ?? c.textContent)).toEqual([
+      "虹桥",
+      "",
+      "首都",
+      "trip-pay-divider",
+      "",
+      "trip-countdown",
+    ]);
+    expect(route.textContent).toBe("虹桥首都2:05");
     await act(async () => {
       fireEvent.click(screen.getByRole("button", { name: "去支付" }));
     });

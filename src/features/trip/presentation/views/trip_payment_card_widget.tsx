@@ -13,12 +13,13 @@ export function TripPaymentCardWidget(props: {
 }) {
   return (
     <div className={styles.payCard}>
-      <div style={{ minWidth: 0 }}>
+      <div style={{ flex: 1, minWidth: 0 }}>
         <div>{props.title}</div>
-        <div style={{ display: "flex", alignItems: "center", gap: 4 }}>
-          <span className={styles.name}>{props.origin}</span>
+        <div className={styles.payRoute} data-testid="trip-pay-route">
+          <span className={styles.payName}>{props.origin}</span>
           <img src={assetUrl(AssetsImageLoad.arrow("arrow_20_city_to.png"))} alt="" width={20} />
-          <span className={styles.name}>{props.destination}</span>|
+          <span className={styles.payName}>{props.destination}</span>
+          <span className={styles.cellDivider} data-testid="trip-pay-divider" />
           <img src={assetUrl(AssetsImageLoad.icon("icon_16_trip_countdown.png"))} alt="" width={16} />
           <span className={styles.countdown} data-testid="trip-countdown">
             {props.countdown}
