@@ -4,8 +4,11 @@ import { useS } from "../../../../../intl";
 import { useViewContext } from "../../../../../platform/navigation";
 import { useWatch } from "../../../../../platform/state";
 import { CmsName, cmsInfoNotifierProvider } from "../../../../../services/cms";
+import { HexColor } from "../../../../../theme/hex_color";
 import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
+import { ScreenAdapt } from "../../../../../util/screen_adapt";
 import { showQrnDialog } from "../../../../../widgets/dialog";
+import { DashLine, InsetSemicircle, SemicirclePosition } from "../../../../../widgets/painters";
 import { FlightEx, FlightSegmentExtension } from "../../domain/models/flight";
 import { flightNetworkServiceStateProvider } from "../../domain/models/flight_network_service";
 import { StockStatus } from "../../domain/models/flight_price";
@@ -97,6 +100,22 @@ const iconSource = (part: FlightNoPart) =>
  * The groups of the flight-number line to draw: a group of pictures only, none of which could be loaded,
  * is left out with the separator before it, so an absent picture leaves no empty " | " pair.
  */
+/** The page's background, so the notches read as cut out of the card. */
+const CARD_NOTCH = new HexColor("F8F8F8");
+const CARD_DASH = new HexColor("DCDEE0");
+
+/** The ticket-stub line between a card's content and its footer: a notch at each edge joined by dashes. */
+export function FlightCardDivider() {
+  const notch = ScreenAdapt.w(16);
+  return (
+    <div className={styles.divider} aria-hidden="true">
+      <InsetSemicircle width={notch} height={notch} position={SemicirclePosition.left} color={CARD_NOTCH} />
+      <DashLine color={CARD_DASH} dashLength={8} strokeWidth={1} dashGap={8} height={1} />
+      <InsetSemicircle width={notch} height={notch} position={SemicirclePosition.right} color={CARD_NOTCH} />
+    </div>
+  );
+}
+
 export function shownFlightNoGroups(
   groups: readonly FlightNoInfo[],
   failed: ReadonlySet<string>,
@@ -255,11 +274,7 @@ export const BookQueryResultFlightWidget = memo(function BookQueryResultFlightWi
           )}
         </div>
       </div>
-      <div className={styles.divider}>
-        <span className={`${styles.notch} ${styles.notchLeft}`} />
-        <span className={styles.dash} />
-        <span className={`${styles.notch} ${styles.notchRight}`} />
-      </div>
+      <FlightCardDivider />
       <div className={styles.footer}>
         <FlightCardThroughTags flightId={flight.flightId} queryIndex={queryIndex} />
         <FlightNos viewModel={viewModel} />
