@@ -5,6 +5,7 @@ import { BeijingTime } from "../../../util/beijing_time";
 import { TEST_TIME_ZONES, useTimeZone } from "../../../util/time_zone_fixture";
 import {
   firstEligibleSkin,
+  HomeQuickServiceSkinModelExtension,
   isSkinEligible,
   quickServiceClickAttributes,
   quickServicePages,
@@ -82,5 +83,17 @@ describe("quick services", () => {
       Z0_APP_type: "home",
       Z0_APP_sub_type: "quick",
     });
+  });
+});
+
+describe("the skin record", () => {
+  it("keeps the skin's fields in order with equality, the text form and every key written", () => {
+    const model = skin({ name: "春节", valValue: "cny", img2: "p2" });
+    expect(
+      String(model).startsWith("HomeQuickServiceSkinModel(name: 春节, valValue: cny, sliderBorderBg: null, "),
+    ).toBe(true);
+    expect(Object.keys(JSON.parse(JSON.stringify(model)))).toHaveLength(15);
+    expect(model.equals(skin({ name: "春节", valValue: "cny", img2: "p2" }))).toBe(true);
+    expect(HomeQuickServiceSkinModelExtension.imgs(model)).toEqual(["", "p2", "", "", "", "", "", ""]);
   });
 });

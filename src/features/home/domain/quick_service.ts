@@ -1,34 +1,41 @@
+import { defineRecord, f, type RecordOf } from "../../../api/core/record";
 import type { ConfigState } from "../../../common/ui_state/config_item";
 import type { CmsInfo } from "../../../services/cms";
 import type { BeijingTime } from "../../../util/beijing_time";
 import { beijingDay, commaNumbers, daysInBeijingMonth, weekDaysOf } from "./cms_beijing_time";
 
 /** A seasonal skin of the quick services: up to eight icons and when they apply. */
-export interface HomeQuickServiceSkinModel {
-  readonly name: string | null;
-  readonly valValue: string | null;
-  readonly beginDate: string | null;
-  readonly endDate: string | null;
-  readonly weekDay: string | null;
-  readonly monthDay: string | null;
-  /** img1 … img8, an absent one as "". */
-  readonly imgs: readonly string[];
-}
+export const HomeQuickServiceSkinModel = defineRecord("HomeQuickServiceSkinModel", {
+  name: f.text(),
+  /** Two skins with the same value are the same skin. */
+  valValue: f.text(),
+  sliderBorderBg: f.text(),
+  beginDate: f.text(),
+  endDate: f.text(),
+  weekDay: f.text(),
+  monthDay: f.text(),
+  img1: f.text(),
+  img2: f.text(),
+  img3: f.text(),
+  img4: f.text(),
+  img5: f.text(),
+  img6: f.text(),
+  img7: f.text(),
+  img8: f.text(),
+});
+export type HomeQuickServiceSkinModel = RecordOf<typeof HomeQuickServiceSkinModel>;
 
-export function skinFromCms(entry: CmsInfo): HomeQuickServiceSkinModel {
-  return Object.freeze({
-    name: entry.name ?? null,
-    valValue: entry.valValue ?? null,
-    beginDate: entry.beginDate ?? null,
-    endDate: entry.endDate ?? null,
-    weekDay: entry.weekDay ?? null,
-    monthDay: entry.monthDay ?? null,
-    imgs: Object.freeze(
-      [entry.img1, entry.img2, entry.img3, entry.img4, entry.img5, entry.img6, entry.img7, entry.img8].map(
-        (v) => v ?? "",
-      ),
+export const HomeQuickServiceSkinModelExtension = {
+  /** img1 … img8, an absent one as "". */
+  imgs: (skin: HomeQuickServiceSkinModel): string[] =>
+    [skin.img1, skin.img2, skin.img3, skin.img4, skin.img5, skin.img6, skin.img7, skin.img8].map(
+      (v) => v ?? "",
     ),
-  });
+};
+
+/** The skin as read from the CMS entry's JSON form. */
+export function skinFromCms(entry: CmsInfo): HomeQuickServiceSkinModel {
+  return HomeQuickServiceSkinModel.fromJson(entry.toJson());
 }
 
 /** 100 stands for the last day of the month. */
@@ -59,7 +66,7 @@ export function firstEligibleSkin(
 
 /**
  * The icon each entry shows: the skin's picture for the first eight entries where it has one, the
- * entry's own otherwise. The entries themselves are never changed, so a skin ends with its window.
+ * entry's own otherwise. The entries themselves are never changed.
  */
 export function shownIcons(
   entries: readonly ConfigState[],
@@ -67,7 +74,7 @@ export function shownIcons(
   pixelRatio?: number,
 ): string[] {
   return entries.map((entry, i) => {
-    const skinned = skin && i < 8 ? skin.imgs[i] : "";
+    const skinned = skin && i < 8 ? HomeQuickServiceSkinModelExtension.imgs(skin)[i] : "";
     return skinned ? skinned : (entry.icons.getDevicePicture(pixelRatio) ?? "");
   });
 }
