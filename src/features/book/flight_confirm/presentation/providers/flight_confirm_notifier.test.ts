@@ -29,6 +29,7 @@ import { FlightConfirmParam } from "../../domain/models/flight_confirm_param";
 import { emptyVerifyPrice, type VerifyPrice } from "../../domain/models/verify_price";
 import { form } from "../../test_support/booking_fixtures";
 import {
+  FlightConfirmBookState,
   flightConfirmNotifierProvider,
   type VerifyPriceDialog,
   verifyPriceDialogProvider,
@@ -267,5 +268,22 @@ describe("price verification", () => {
         t.container.read(flightConfirmParamNotifierProvider).selectInfos,
       ),
     ).toEqual([]);
+  });
+});
+
+describe("the order creation's progress", () => {
+  const B = FlightConfirmBookState;
+  it.each([
+    ["two orders of one number", B.bookDone({ orderNo: "O1" }), B.bookDone({ orderNo: "O1" }), true],
+    ["two numbers", B.bookDone({ orderNo: "O1" }), B.bookDone({ orderNo: "O2" }), false],
+    ["booking and nothing under way", B.booking, B.none, false],
+  ])("%s: equal %s", (_name, a, b, equal) => {
+    expect(a.equals(b)).toBe(equal);
+  });
+
+  it("spells its case", () => {
+    expect(String(B.bookDone({ orderNo: "O1" }))).toBe(
+      "FlightConfirmBookState.bookDone(result: {orderNo: O1})",
+    );
   });
 });

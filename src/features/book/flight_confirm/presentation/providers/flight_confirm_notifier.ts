@@ -6,6 +6,7 @@ import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import type { ViewContext } from "../../../../../platform/navigation";
 import { Notifier, notifierProvider, provider, stateProvider } from "../../../../../platform/state";
 import { orderChangesProvider } from "../../../../../services/order/order_changes_notifier";
+import { type UnionCase, unionCase } from "../../../../../util/state_union";
 import { AppDialogBuilder } from "../../../../../widgets/dialog";
 import {
   BookQueryCheckMsg,
@@ -56,17 +57,20 @@ export class CheckException extends Error {
   override name = "CheckException";
 }
 
+/** The order creation's progress: equal by case and payload. */
 export type FlightConfirmBookState =
-  | { readonly kind: "none" }
-  | { readonly kind: "booking" }
-  | { readonly kind: "bookDone"; readonly result: BookResult }
-  | { readonly kind: "bookError"; readonly exception: unknown };
+  | UnionCase<"none">
+  | UnionCase<"booking">
+  | UnionCase<"bookDone", { readonly result: BookResult }>
+  | UnionCase<"bookError", { readonly exception: unknown }>;
 
+const BOOK_STATE = "FlightConfirmBookState";
 export const FlightConfirmBookState = {
-  none: Object.freeze({ kind: "none" }) as FlightConfirmBookState,
-  booking: Object.freeze({ kind: "booking" }) as FlightConfirmBookState,
-  bookDone: (result: BookResult): FlightConfirmBookState => ({ kind: "bookDone", result }),
-  bookError: (exception: unknown): FlightConfirmBookState => ({ kind: "bookError", exception }),
+  none: unionCase(BOOK_STATE, "none") as FlightConfirmBookState,
+  booking: unionCase(BOOK_STATE, "booking") as FlightConfirmBookState,
+  bookDone: (result: BookResult): FlightConfirmBookState => unionCase(BOOK_STATE, "bookDone", { result }),
+  bookError: (exception: unknown): FlightConfirmBookState =>
+    unionCase(BOOK_STATE, "bookError", { exception }),
 };
 
 export interface FlightConfirmState {
