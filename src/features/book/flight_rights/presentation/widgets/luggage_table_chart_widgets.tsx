@@ -25,16 +25,18 @@ export function LuggageTableChartImageWidget({ baggage }: { baggage: Baggage }) 
   );
 }
 
-/** One allowance as a small table: item and content, then its rule. */
+/** One allowance as a small table: item and content on a grey head row, then its rule. */
 export function LuggageTableChartNormalWidget({ baggage }: { baggage: Baggage }) {
   return (
-    <div className={styles.table}>
-      <div className={styles.cell} style={{ justifyContent: "space-between" }}>
+    <div className={styles.smallTable} data-testid="normal-chart">
+      <div className={styles.smallHead} style={{ justifyContent: "space-between" }}>
         <span className={styles.bold}>{baggage.item ?? ""}</span>
         <span>{baggage.content ?? ""}</span>
       </div>
-      <div className={styles.further} data-testid="rule">
-        {BaggageEx.ruleDes(baggage)}
+      <div className={styles.smallRow}>
+        <span className={styles.smallRule} data-testid="rule">
+          {BaggageEx.ruleDes(baggage)}
+        </span>
       </div>
     </div>
   );

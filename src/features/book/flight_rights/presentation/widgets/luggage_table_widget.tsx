@@ -4,21 +4,32 @@ import { BaggageEx, RightsImageLuggageInfoEx } from "../../domain/models/baggage
 import { LuggageTableChartImageWidget, LuggageTableChartNormalWidget } from "./luggage_table_chart_widgets";
 import styles from "./rights_widgets.module.css";
 
-/** Plain baggage charts of a segment without pictures. */
+/** Plain baggage charts of a segment without pictures: a grey title row, then each row's title and value. */
 export function LuggageTableChartNoImageWidget({ charts }: { charts: readonly RightsChart[] }) {
   return (
     <>
       {charts.map((chart, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: charts of a builder never reorder
-        <div key={i} className={styles.table} data-testid="plain-chart">
-          <div className={[styles.cell, styles.bold].join(" ")}>{chart.sectionTitle}</div>
-          {chart.rows.map((row, j) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: rows of a record never reorder
-            <div key={j} className={styles.cell} style={{ justifyContent: "space-between" }}>
-              <span>{row.rowTitle ?? row.content}</span>
-              {row.rowTitle == null ? null : <span>{row.content}</span>}
-            </div>
-          ))}
+        <div key={i} className={styles.smallTable} data-testid="plain-chart">
+          <div className={styles.smallHead}>
+            <span className={styles.bold}>{chart.sectionTitle}</span>
+          </div>
+          {chart.rows.map((row, j) =>
+            row.rowTitle == null ? (
+              // biome-ignore lint/suspicious/noArrayIndexKey: rows of a record never reorder
+              <div key={j} className={styles.smallRow}>
+                <span className={styles.smallRule}>{row.content}</span>
+              </div>
+            ) : (
+              // biome-ignore lint/suspicious/noArrayIndexKey: rows of a record never reorder
+              <div key={j} className={styles.smallRow}>
+                <span className={styles.smallRule}>{row.rowTitle}</span>
+                <span className={styles.smallValue} data-testid="chart-value">
+                  {row.content}
+                </span>
+              </div>
+            ),
+          )}
         </div>
       ))}
     </>

@@ -29,7 +29,7 @@ import {
   RightsConditionChartWidget,
 } from "./flight_detail_rights_widget";
 import { LuggageTableChartImageWidget } from "./luggage_table_chart_widgets";
-import { LuggageTableWidget } from "./luggage_table_widget";
+import { LuggageTableChartNoImageWidget, LuggageTableWidget } from "./luggage_table_widget";
 import { RightsBenefitsWidget } from "./rights_benefits_widget";
 
 vi.mock("../../../../../widgets/rich_text/sanitize_html", () => ({
@@ -304,6 +304,26 @@ describe("LuggageTableWidget", () => {
     expect(await screen.findByText("北京-上海  Y舱", { normalizer: (t) => t })).toBeTruthy();
     expect(screen.getAllByTestId("plain-chart")).toHaveLength(1);
     expect(screen.getByText("20KG")).toBeTruthy();
+  });
+
+  it("a plain chart row with a title holds its value in a cell of its own; one without shows the value alone", async () => {
+    render(
+      inApp(
+        <LuggageTableChartNoImageWidget
+          charts={[
+            new RightsChart({
+              sectionTitle: "托运行李",
+              rows: [
+                new RightsChartRow({ rowTitle: "成人", content: "20KG" }),
+                new RightsChartRow({ content: "以航司为准" }),
+              ],
+            }),
+          ]}
+        />,
+      ),
+    );
+    expect((await screen.findAllByTestId("chart-value")).map((c) => c.textContent)).toEqual(["20KG"]);
+    expect(screen.getByText("以航司为准")).toBeTruthy();
   });
 });
 
