@@ -21,11 +21,11 @@ import { LastLoginUser } from "../domain/last_login_user";
 import type { VerifyCodeState } from "../domain/verify_code_state";
 import { bindPhoneParamsProvider, bindPhoneProvider } from "./bind_phone_notifiers";
 import { handleLoginError } from "./errors/handle_login_error";
-import type { LoginErrorViewModel } from "./errors/login_error_view_model";
+import { LoginErrorViewModel } from "./errors/login_error_view_model";
 import { lastLoginUserNotifierProvider } from "./last_login_user_notifier";
 import styles from "./login_page.module.css";
 import { LoginPages } from "./login_pages";
-import type { PasswordErrorViewModel } from "./password/password_error_view_model";
+import { PasswordErrorViewModel } from "./password/password_error_view_model";
 import { PasswordErrorViewModelEx } from "./password/password_prompts";
 import { tipTypeOf } from "./password/password_tip_type";
 import { openWebPage, useLoginUi } from "./use_login_ui";
@@ -97,13 +97,13 @@ export default function LoginPage() {
     setTimeout(closeWithOk, 0);
   };
 
-  const passwordVm: PasswordErrorViewModel = {
+  const passwordVm = new PasswordErrorViewModel({
     ui,
     next: () => void successBack(),
     cancel: () => void container.read(authProvider.notifier).logout({ isLoading: false }),
     sourceType: "login",
     doNotRemind: () => container.read(authRepositoryProvider).doNotPWChangeRemind(),
-  };
+  });
 
   const openWeb = (link: string) => openWebPage(navigator, link);
 
@@ -112,34 +112,35 @@ export default function LoginPage() {
       if (mounted.current && isLogin(container.read(authProvider).value)) closeWithOk();
     });
 
-  const errorVm = (): LoginErrorViewModel => ({
-    ui,
-    accountLogin: () => setShowMobileView(false),
-    toFindPassword: () => void openWeb(LoginPages.findPassword),
-    toFindMember: () => void openWeb(LoginPages.findMember),
-    toRegister: () => void openWeb(LoginPages.register),
-    toCreateLightUser: (account, riskToken, authLoginToken) =>
-      void container.read(authProvider.notifier).createLightUser({
-        account,
-        riskToken,
-        loginType: loginType.current,
-        authLoginToken: authLoginToken ?? "",
-      }),
-    toBindPhone: (errorType: string, data: ApiLoginData | null) => {
-      container.read(bindPhoneParamsProvider.notifier).setLoginType(loginType.current);
-      void afterPageAbove(
-        navigator.push(BindPhoneRoute, { errorType, authLoginToken: data?.authLoginToken ?? "" }),
-      );
-    },
-    reSetBindPhone: (text: string) => {
-      const bind = container.read(bindPhoneProvider.notifier);
-      if (text) bind.ready(text);
-      else bind.clean();
-    },
-    phone: phone.current,
-    bindParams: () => container.read(bindPhoneParamsProvider),
-    pwErrorViewModel: passwordVm,
-  });
+  const errorVm = (): LoginErrorViewModel =>
+    new LoginErrorViewModel({
+      ui,
+      accountLogin: () => setShowMobileView(false),
+      toFindPassword: () => void openWeb(LoginPages.findPassword),
+      toFindMember: () => void openWeb(LoginPages.findMember),
+      toRegister: () => void openWeb(LoginPages.register),
+      toCreateLightUser: (account, riskToken, authLoginToken) =>
+        void container.read(authProvider.notifier).createLightUser({
+          account,
+          riskToken,
+          loginType: loginType.current,
+          authLoginToken: authLoginToken ?? "",
+        }),
+      toBindPhone: (errorType: string, data: ApiLoginData | null) => {
+        container.read(bindPhoneParamsProvider.notifier).setLoginType(loginType.current);
+        void afterPageAbove(
+          navigator.push(BindPhoneRoute, { errorType, authLoginToken: data?.authLoginToken ?? "" }),
+        );
+      },
+      reSetBindPhone: (text: string) => {
+        const bind = container.read(bindPhoneProvider.notifier);
+        if (text) bind.ready(text);
+        else bind.clean();
+      },
+      phone: phone.current,
+      bindParams: () => container.read(bindPhoneParamsProvider),
+      pwErrorViewModel: passwordVm,
+    });
 
   const onLoginSuccess = (state: AuthState) => {
     dismissLoading();

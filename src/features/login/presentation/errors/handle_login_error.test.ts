@@ -5,8 +5,9 @@ import { ApiLoginData } from "../../../../api/model/auth/api_login_data";
 import { S } from "../../../../intl";
 import { SecurityVerifyParams } from "../../domain/bind_phone_state";
 import type { LoginDialogSpec, LoginUi } from "../login_dialog_spec";
+import { PasswordErrorViewModel } from "../password/password_error_view_model";
 import { handleLoginError } from "./handle_login_error";
-import type { LoginErrorViewModel } from "./login_error_view_model";
+import { LoginErrorViewModel } from "./login_error_view_model";
 
 beforeAll(() => S.load({ languageCode: "zh", countryCode: "CN" }));
 
@@ -30,7 +31,7 @@ function harness(options: { phone?: string; canOpen?: boolean; bind?: SecurityVe
       actions.push(`launch ${url}`);
     },
   };
-  const vm: LoginErrorViewModel = {
+  const vm = new LoginErrorViewModel({
     ui,
     accountLogin: () => actions.push("accountLogin"),
     toFindPassword: () => actions.push("toFindPassword"),
@@ -41,14 +42,14 @@ function harness(options: { phone?: string; canOpen?: boolean; bind?: SecurityVe
     reSetBindPhone: (text) => actions.push(`reset "${text}"`),
     phone: options.phone ?? "",
     bindParams: () => options.bind ?? new SecurityVerifyParams({}),
-    pwErrorViewModel: {
+    pwErrorViewModel: new PasswordErrorViewModel({
       ui,
       next: () => actions.push("next"),
       cancel: () => actions.push("cancel"),
       sourceType: "login",
       doNotRemind: async () => {},
-    },
-  };
+    }),
+  });
   return { vm, dialogs, pages, actions };
 }
 

@@ -7,7 +7,13 @@ import { authRepositoryProvider } from "../../../../../services/auth/auth_reposi
 import { AuthStateEx } from "../../../../../services/auth/domain/auth_state";
 import { Loading } from "../../../../../widgets/loading";
 import { toastsProvider } from "../../../../../widgets/toast";
-import { type LoginUi, openWebPage, PasswordErrorViewModelEx, showLoginDialog } from "../../../../login";
+import {
+  type LoginUi,
+  openWebPage,
+  PasswordErrorViewModel,
+  PasswordErrorViewModelEx,
+  showLoginDialog,
+} from "../../../../login";
 import type {
   BookCheckInput,
   BookCheckOutcome,
@@ -88,14 +94,14 @@ export const weakPasswordCheckStep: BookCheckStep = {
     const tip = AuthStateEx.pwTipType(auth.authState);
     if (tip?.name !== "weak") return pass;
     const shown = PasswordErrorViewModelEx.handleBookingWeakPasswordTip(
-      {
+      new PasswordErrorViewModel({
         ui: ref.read(bookingPasswordUiProvider)(input.context, ref),
         next: () => void input.rerunWithoutPW(),
         // The prompt has closed itself; the booking stays as it was.
         cancel: () => {},
         sourceType: "booking",
         doNotRemind: () => auth.doNotPWChangeRemind(),
-      },
+      }),
       tip.name,
     );
     return shown ? { kind: "stop" } : pass;
