@@ -11,10 +11,11 @@ import { plusAdStateProvider } from "../../trip";
 export function ProfilePlusMemberLayout() {
   const entry = useWatch(plusAdStateProvider);
   const navigator = useNavigator();
-  const [failed, setFailed] = useState(false);
+  // The address that failed: another entry (after a log-in) or picture is tried again.
+  const [failed, setFailed] = useState<string | null>(null);
   if (!entry) return null;
   const picture = new PictureGroup(entry.icon1, { img2: entry.icon2, img3: entry.icon3 }).getDevicePicture();
-  if (!picture || failed) return null;
+  if (!picture || failed === picture) return null;
   const open = () =>
     openRouteParams(
       navigator,
@@ -28,7 +29,12 @@ export function ProfilePlusMemberLayout() {
     );
   return (
     <button type="button" onClick={open} style={{ border: 0, padding: 0, width: "100%", background: "none" }}>
-      <img src={picture} alt={entry.name ?? ""} style={{ width: "100%" }} onError={() => setFailed(true)} />
+      <img
+        src={picture}
+        alt={entry.name ?? ""}
+        style={{ width: "100%" }}
+        onError={() => setFailed(picture)}
+      />
     </button>
   );
 }
