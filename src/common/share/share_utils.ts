@@ -1,3 +1,4 @@
+import { defineRecord, f, type RecordOf } from "../../api/core/record";
 import { base64ToBytes } from "../../http/crypto/base64";
 import { clock } from "../../platform/clock";
 import { fileSystem } from "../../platform/files";
@@ -14,18 +15,47 @@ export const pageThumb = { limit: 32_768, edge: 120 } as const;
 export const miniProgramThumb = { limit: 131_072, edge: 200 } as const;
 
 /** What a page shares; every field optional, as pages send them. */
-export interface ShareParams {
-  readonly title?: string | null;
-  readonly content?: string | null;
-  readonly url?: string | null;
-  readonly logoUrl?: string | null;
-  readonly shareType?: string | null;
-  readonly xcxUserName?: string | null;
-  readonly shareChnl?: string | null;
-  readonly picUrl?: string | null;
-  readonly xcxPath?: string | null;
-  readonly [carried: string]: unknown;
-}
+export const ShareParams = defineRecord(
+  "ShareParams",
+  {
+    title: f.text(),
+    content: f.text(),
+    url: f.text(),
+    logoUrl: f.text(),
+    shareScene: f.text(),
+    shareType: f.text(),
+    shareChn: f.text(),
+    sourceSubType: f.text(),
+    picBase64: f.text(),
+    shareSource: f.text(),
+    activityID: f.text(),
+    activityTitle: f.text(),
+    isPicCompressed: f.boolean({ default: true }),
+    sharePoster: f.boolean({ default: false }),
+    xcxUserName: f.text(),
+    shareChnl: f.text(),
+    picUrl: f.text(),
+    xcxPath: f.text({ default: "/" }),
+    keyVal: f.text(),
+    argotSlogan: f.text(),
+  },
+  { copyWith: true },
+);
+export type ShareParams = RecordOf<typeof ShareParams>;
+
+/** The fields a share reads: the record, or a plain object of them. */
+export type ShareFields = {
+  readonly [K in
+    | "title"
+    | "content"
+    | "url"
+    | "logoUrl"
+    | "shareType"
+    | "xcxUserName"
+    | "shareChnl"
+    | "picUrl"
+    | "xcxPath"]?: string | null;
+};
 
 export const ShareTypeEnum = [
   "shareScreenCap",
@@ -52,7 +82,7 @@ export const shareParamsProvider = stateProvider<ShareParams | null>(null, {
 });
 
 /** The platforms to offer: the page's list in its order, else the chat alone for a mini-program, else both. */
-export function getSupportPlatforms(params: ShareParams): SharePlatform[] {
+export function getSupportPlatforms(params: ShareFields): SharePlatform[] {
   const list = params.shareChnl ?? "";
   if (list !== "") {
     const found: SharePlatform[] = [];
@@ -176,7 +206,7 @@ async function pageThumbnail(picture: string | null | undefined, sources: ShareS
  * picture as thumbnail, mini-program cards the app logo; local pictures go by path or data.
  */
 export async function buildShareMessage(
-  params: ShareParams,
+  params: ShareFields,
   scene: WechatScene,
   sources: ShareSources = defaultShareSources,
 ): Promise<ShareMessage | null> {

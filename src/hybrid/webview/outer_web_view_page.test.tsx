@@ -3,7 +3,7 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { ActionType } from "../../api/core/model/action_type";
 import { AppRouteParams } from "../../api/core/model/app_route_params";
-import { shareParamsProvider } from "../../common/share/share_utils";
+import { ShareParams, shareParamsProvider } from "../../common/share/share_utils";
 import { appLocalizationDelegates, LocalizationsProvider } from "../../intl";
 import { NavigatorView } from "../../platform/navigation";
 import { ProviderScope } from "../../platform/state";
@@ -71,11 +71,11 @@ describe("OuterWebViewPage", () => {
   it("shows the share icon while share parameters are stored, and its sheet on a tap", async () => {
     const router = await openOuter();
     act(() => {
-      router.container.read(shareParamsProvider.notifier).state = {
+      router.container.read(shareParamsProvider.notifier).state = new ShareParams({
         shareType: "showShareIcon",
         url: "https://own.example/a",
         title: "会员日",
-      };
+      });
     });
     const icon = await screen.findByRole("button", { name: "分享" });
     act(() => icon.click());

@@ -1,5 +1,5 @@
 import { ShareUtils } from "../../../common/share/share_bottom_sheet";
-import { type ShareParams, shareParamsProvider } from "../../../common/share/share_utils";
+import { ShareParams, shareParamsProvider } from "../../../common/share/share_utils";
 import { viewContextOf } from "../../../platform/navigation";
 import type { Ref } from "../../../platform/state";
 import { AppRouter } from "../../../router/app_router";
@@ -22,7 +22,11 @@ export function parseShareParams(params: PluginParams): ShareParams | null {
     }
   }
   if (!isJsonMap(first)) return null;
-  return { ...first, shareType: params.action } as ShareParams;
+  try {
+    return ShareParams.fromJson(first).copyWith({ shareType: params.action });
+  } catch {
+    return null;
+  }
 }
 
 /** Sharing of pages ("OutSidePageSharePlugin"): the sheet at once, or the outer page's share icon. */
@@ -41,12 +45,14 @@ export class OutSidePageSharePlugin extends ActionPlugin {
       case "shareScreenCapForScrollView": {
         const path = await ref.read(webScreenshotNotifierProvider(context.viewKey).notifier).screenshot();
         if (!path) return PluginResponse.error("screenshot failed");
-        return open({
-          logoUrl: path,
-          shareType: "shareScreenCap",
-          isPicCompressed: true,
-          sharePoster: false,
-        });
+        return open(
+          new ShareParams({
+            logoUrl: path,
+            shareType: "shareScreenCap",
+            isPicCompressed: true,
+            sharePoster: false,
+          }),
+        );
       }
       case "showShareIcon": {
         const share = parseShareParams(params);
@@ -64,12 +70,14 @@ export class OutSidePageSharePlugin extends ActionPlugin {
         // The QR encoder loads on first use: most pages never share one.
         const { QrCodeTools } = await import("../../../services/core/qr_code_tools");
         const path = await QrCodeTools.generateQRCodeImage();
-        return open({
-          logoUrl: path,
-          shareType: "shareCreateQrCode",
-          isPicCompressed: true,
-          sharePoster: false,
-        });
+        return open(
+          new ShareParams({
+            logoUrl: path,
+            shareType: "shareCreateQrCode",
+            isPicCompressed: true,
+            sharePoster: false,
+          }),
+        );
       }
       case "hideShareIcon":
         // The page no longer offers a share: the title bar drops its icon.
