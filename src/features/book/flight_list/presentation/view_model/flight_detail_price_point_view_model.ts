@@ -1,5 +1,11 @@
 import type { AppRouteParams } from "../../../../../api/core/model/app_route_params";
-import { combineHash, finishHash, hashString } from "../../../../../api/core/record/value_equality";
+import {
+  combineHash,
+  deepHash,
+  finishHash,
+  formatReal,
+  hashString,
+} from "../../../../../api/core/record/value_equality";
 import { BookType } from "../../../../../api/model/booking/book_enums";
 import type { Flight } from "../../../flight_list/domain/models/flight";
 import {
@@ -17,6 +23,30 @@ const eq = (a: unknown, b: unknown): boolean => {
   return typeof withEquals.equals === "function" ? withEquals.equals(b) : false;
 };
 
+const hashOf = (value: unknown): number => {
+  if (value === null || value === undefined) return 0;
+  const withHash = value as { hashCode?: () => number };
+  return typeof withHash.hashCode === "function" ? withHash.hashCode() : deepHash(value);
+};
+const listHash = (list: readonly unknown[] | null): number => {
+  if (list === null) return 0;
+  let h = 1;
+  for (const element of list) h = combineHash(h, hashOf(element));
+  return finishHash(h);
+};
+const listText = (list: readonly unknown[] | null): string =>
+  list === null ? "null" : `[${list.join(", ")}]`;
+/** The view models never change, so each hash is worked out once. */
+const hashes = new WeakMap<object, number>();
+const cachedHash = (owner: object, compute: () => number): number => {
+  let h = hashes.get(owner);
+  if (h === undefined) {
+    h = compute();
+    hashes.set(owner, h);
+  }
+  return h;
+};
+
 /** The member-programme hint of a group price point. */
 export class FlightTVMBConfigItem {
   constructor(
@@ -28,6 +58,14 @@ export class FlightTVMBConfigItem {
     return (
       other instanceof FlightTVMBConfigItem && other.detail === this.detail && eq(other.action, this.action)
     );
+  }
+
+  hashCode(): number {
+    return finishHash(combineHash(hashString(this.detail), hashOf(this.action)));
+  }
+
+  toString(): string {
+    return `FlightTVMBConfigItem(detail: ${this.detail}, action: ${this.action})`;
   }
 }
 
@@ -53,11 +91,13 @@ export class FlightDetailSubPricePointViewModel {
   }
 
   hashCode(): number {
-    let h = combineHash(hashString("FlightDetailSubPricePointViewModel"), this.flight.hashCode());
-    h = combineHash(h, this.flightPrice.hashCode());
-    for (const text of [String(this.title), String(this.price), String(this.showRights)])
-      h = combineHash(h, hashString(text));
-    return finishHash(h);
+    return cachedHash(this, () => {
+      let h = combineHash(hashString("FlightDetailSubPricePointViewModel"), this.flight.hashCode());
+      h = combineHash(h, this.flightPrice.hashCode());
+      for (const text of [String(this.title), String(this.price), String(this.showRights)])
+        h = combineHash(h, hashString(text));
+      return finishHash(h);
+    });
   }
 
   copyWith(
@@ -75,7 +115,7 @@ export class FlightDetailSubPricePointViewModel {
   }
 
   toString(): string {
-    return `FlightDetailSubPricePointViewModel(priceId: ${this.flightPrice.priceId}, title: ${this.title}, price: ${this.price}, showRights: ${this.showRights})`;
+    return `FlightDetailSubPricePointViewModel(flight: ${this.flight}, flightPrice: ${this.flightPrice}, title: ${this.title}, price: ${formatReal(this.price)}, showRights: ${this.showRights})`;
   }
 }
 
@@ -127,14 +167,19 @@ export class FlightDetailPricePointViewModel {
   }
 
   hashCode(): number {
-    return (
-      (this.price.hashCode() * 31 + (this.subPricePointIndex ?? -1) * 7 + (this.isPlusMemberPrice ? 1 : 0)) |
-      0
-    );
+    return cachedHash(this, () => {
+      let h = combineHash(hashString("FlightDetailPricePointViewModel"), this.price.hashCode());
+      h = combineHash(h, listHash(this.pricePointsAtGroup));
+      h = combineHash(h, listHash(this.subPricePoints));
+      h = combineHash(h, listHash(this.morePricePoints));
+      h = combineHash(h, this.subPricePointIndex ?? -1);
+      h = combineHash(h, this.isPlusMemberPrice ? 1231 : 1237);
+      return finishHash(combineHash(h, hashOf(this.tvmbConfig)));
+    });
   }
 
   toString(): string {
-    return `FlightDetailPricePointViewModel(priceId: ${this.price.priceId}, subPricePoints: ${this.subPricePoints?.length ?? "null"}, morePricePoints: ${this.morePricePoints?.length ?? "null"}, subPricePointIndex: ${this.subPricePointIndex}, isPlusMemberPrice: ${this.isPlusMemberPrice})`;
+    return `FlightDetailPricePointViewModel(price: ${this.price}, pricePointsAtGroup: ${listText(this.pricePointsAtGroup)}, subPricePoints: ${listText(this.subPricePoints)}, morePricePoints: ${listText(this.morePricePoints)}, subPricePointIndex: ${this.subPricePointIndex}, isPlusMemberPrice: ${this.isPlusMemberPrice}, tvmbConfig: ${this.tvmbConfig})`;
   }
 
   private fields(): PricePointFields {

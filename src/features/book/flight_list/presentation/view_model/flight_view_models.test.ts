@@ -30,9 +30,11 @@ import {
   type ViewModelRef,
 } from "./book_query_result_flight_view_model";
 import {
+  FlightDetailPricePointViewModel,
   FlightDetailPricePointViewModelExtension,
   FlightDetailPricePointViewModelParser,
   FlightDetailSubPricePointViewModel,
+  FlightTVMBConfigItem,
 } from "./flight_detail_price_point_view_model";
 
 beforeAll(async () => {
@@ -120,6 +122,43 @@ describe("price points", () => {
       option.copyWith({ showRights: false }),
     ])
       expect([option.equals(other), option.hashCode() === other.hashCode()]).toEqual([false, false]);
+  });
+
+  it("a price point hashes by its lists' content and its hint too, and its text form names every field", () => {
+    const flight = baseFlight();
+    const option = (title: string) =>
+      new FlightDetailSubPricePointViewModel(flight, fare(flight, "A"), title, 900, true);
+    const point = new FlightDetailPricePointViewModel({
+      price: fare(flight, "M"),
+      subPricePoints: [option("A档")],
+    });
+    const same = new FlightDetailPricePointViewModel({
+      price: fare(flight, "M"),
+      subPricePoints: [option("A档")],
+    });
+    expect(point.hashCode()).toBe(same.hashCode());
+    for (const other of [
+      point.copyWith({ subPricePoints: [option("B档")] }),
+      point.copyWith({ morePricePoints: [] }),
+      point.copyWith({ tvmbConfig: new FlightTVMBConfigItem("付费会员") }),
+    ])
+      expect([point.equals(other), point.hashCode() === other.hashCode()]).toEqual([false, false]);
+    const text = point.toString();
+    const fields = [
+      "price: ",
+      "pricePointsAtGroup: null",
+      "subPricePoints: [FlightDetailSubPricePointViewModel(flight: ",
+      "morePricePoints: null",
+      "subPricePointIndex: null",
+      "isPlusMemberPrice: false",
+      "tvmbConfig: null)",
+    ];
+    expect(text.startsWith("FlightDetailPricePointViewModel(price: ")).toBe(true);
+    expect(fields.map((f) => text.indexOf(f))).toEqual(
+      [...fields.map((f) => text.indexOf(f))].sort((a, b) => a - b),
+    );
+    expect(fields.every((f) => text.includes(f))).toBe(true);
+    expect(option("A档").toString()).toContain("title: A档, price: 900.0, showRights: true)");
   });
 
   it("counts only YQ and YR taxes in the points total", () => {
