@@ -7,6 +7,9 @@ const topRoute = (name: string) => `section[data-route="${name}"]:not([hidden])`
 const clubMobile = "13700000001";
 const seedCode = "246810";
 const refusedAccount = "6800000401";
+// Answered with the weak-password tip.
+const weakPasswordAccount = "6800099003";
+const weakPassword = "Simple#2026";
 
 async function openLoginFromProfile(page: import("@playwright/test").Page) {
   await page.goto("/");
@@ -55,5 +58,37 @@ test("a refused password log-in shows the dialog of its error type", async ({ pa
   await expect(refusal.getByRole("button", { name: "忘记卡号" })).toBeVisible();
   await expect(refusal.getByRole("button", { name: "忘记密码" })).toBeVisible();
   await expect(login.getByRole("checkbox")).toBeChecked();
+  expect(consoleErrors).toEqual([]);
+});
+
+test("the weak-password prompt's 不再提醒 box is card red, bordered before it is ticked and filled after", async ({
+  page,
+  consoleErrors,
+}) => {
+  await openLoginFromProfile(page);
+  const login = page.locator(topRoute("LoginRoute"));
+  await login.getByLabel("星翼卡号/手机/邮箱/中国身份证/护照").fill(weakPasswordAccount);
+  await login.getByLabel("登录密码").fill(weakPassword);
+  await login.getByRole("checkbox").check();
+  await login.getByRole("button", { name: "登 录" }).click();
+  const box = page.getByRole("checkbox", { name: "不再提醒" });
+  await expect(box).toBeVisible();
+  const red = await page.evaluate(() => {
+    const probe = document.createElement("i");
+    probe.style.color = "var(--theme-cardRed)";
+    document.body.append(probe);
+    const colour = getComputedStyle(probe).color;
+    probe.remove();
+    return colour;
+  });
+  const look = () =>
+    box.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return { border: style.borderTopColor, fill: style.backgroundColor };
+    });
+  expect((await look()).border).toBe(red);
+  expect((await look()).fill).not.toBe(red);
+  await box.check();
+  expect(await look()).toEqual({ border: red, fill: red });
   expect(consoleErrors).toEqual([]);
 });
