@@ -11,7 +11,7 @@ import {
   customerFromContact,
   initialPicking,
 } from "./coupon_mappers";
-import { Coupon, CouponSource, PreferentialType, UseType } from "./coupon_models";
+import { Coupon, CouponConfig, CouponSource, PreferentialType, UseType } from "./coupon_models";
 
 beforeAll(async () => {
   await AirlineS.load({ languageCode: "zh", countryCode: "CN" });
@@ -221,5 +221,15 @@ describe("picking when the picker opens", () => {
   it("pre-ticks the recommended usable coupons when nothing is confirmed", () => {
     expect([...initialPicking(new Map(), result()).keys()]).toEqual(["CP20A"]);
     expect(initialPicking(new Map(), null).size).toBe(0);
+  });
+});
+
+describe("official-channels tag", () => {
+  it("is a value: its key, equality and text form", () => {
+    const tag = new CouponConfig({ title: "限官网" });
+    expect(tag.toJson()).toEqual({ title: "限官网" });
+    expect(tag.equals(new CouponConfig({ title: "限官网" }))).toBe(true);
+    expect(tag.equals(new CouponConfig({ title: "" }))).toBe(false);
+    expect(String(tag)).toBe("CouponConfig(title: 限官网)");
   });
 });

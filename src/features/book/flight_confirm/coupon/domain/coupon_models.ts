@@ -85,6 +85,7 @@ export const CouponPointResult = defineRecord("CouponPointResult", {
 export type CouponPointResult = RecordOf<typeof CouponPointResult>;
 
 /** The tag shown on coupons usable only in the official channels. */
-export interface CouponConfig {
-  readonly title: string;
-}
+export const CouponConfig = defineRecord("CouponConfig", {
+  title: f.text({ default: "" }),
+});
+export type CouponConfig = RecordOf<typeof CouponConfig>;

@@ -19,7 +19,7 @@ import {
   couponTotalAmount,
   initialPicking,
 } from "../../domain/coupon_mappers";
-import type { Coupon, CouponConfig, CouponPointResult } from "../../domain/coupon_models";
+import { type Coupon, CouponConfig, type CouponPointResult } from "../../domain/coupon_models";
 import { FlightConfirmCouponState } from "../../domain/flight_confirm_coupon_state";
 
 // Inputs from the confirmation page: the chosen contact and the verified base fares.
@@ -181,14 +181,14 @@ export const couponSelectConfirmNotifierProvider = notifierProvider(() => new Co
 /** The tag of coupons usable only in the official channels. */
 export class CouponConfigNotifier extends Notifier<CouponConfig> {
   build(_ref: Ref): CouponConfig {
-    return { title: "" };
+    return new CouponConfig({ title: "" });
   }
 
   async getConfig(): Promise<void> {
     const entries = await this.ref.read(cmsInfoRepositoryProvider).getConfig(CmsName.tips);
     const entry = entries.find((e) => e.valValue === "coupon_mark_oj");
     if (entry === undefined || !this.ref.mounted) return;
-    this.state = { title: entry.title || AirlineS.current.couponOldVersionTag };
+    this.state = new CouponConfig({ title: entry.title || AirlineS.current.couponOldVersionTag });
   }
 }
 
