@@ -281,15 +281,22 @@ export function ProfileMemberCardFullScreenWidget({
   userinfo,
   status,
   onClose,
+  look,
 }: {
   userinfo: Userinfo;
   status: CardMaskStatus;
   onClose: () => void;
+  look?: EnlargedCardLook;
 }): ReactNode {
   return (
     <button
       type="button"
       className={styles.enlarged}
+      style={
+        look
+          ? { background: look.background.toCss(), borderRadius: `${look.radius}px ${look.radius}px 0 0` }
+          : undefined
+      }
       onClick={onClose}
       aria-label="关闭"
       data-testid="enlarged-card-sheet"
@@ -300,14 +307,30 @@ export function ProfileMemberCardFullScreenWidget({
   );
 }
 
-/** A transparent sheet at most 95 % of the screen high, its top corners rounded. */
-export function showEnlargedCard(context: ViewContext, userinfo: Userinfo, status: CardMaskStatus): void {
+/** The ground and top-corner radius (logical pixels) of the enlarged card's sheet, where a caller wants its own. */
+export interface EnlargedCardLook {
+  readonly background: HexColor;
+  readonly radius: number;
+}
+
+/** A sheet at most 95 % of the screen high, its top corners rounded; transparent unless `look` says otherwise. */
+export function showEnlargedCard(
+  context: ViewContext,
+  userinfo: Userinfo,
+  status: CardMaskStatus,
+  look?: EnlargedCardLook,
+): void {
   showOverlay(context, {
     kind: "sheet",
     placement: "bottom",
     barrierDismissible: true,
     render: (handle) => (
-      <ProfileMemberCardFullScreenWidget userinfo={userinfo} status={status} onClose={() => handle.close()} />
+      <ProfileMemberCardFullScreenWidget
+        userinfo={userinfo}
+        status={status}
+        onClose={() => handle.close()}
+        look={look}
+      />
     ),
   });
 }

@@ -9,6 +9,7 @@ import { AsyncNotifier, createContainer } from "../../../../platform/state";
 import { emptyCmsDocumentsOverride } from "../../../../services/cms/cms_test_support";
 import { ApiUserinfoDataToUserinfoMapper, type Userinfo } from "../../../../services/user/model/userinfo";
 import { UserInfo, userInfoProvider } from "../../../../services/user/presentation/user_info";
+import { ScreenAdapt } from "../../../../util/screen_adapt";
 import { setDebugSink } from "../../../../utils/debug_print";
 import { CmsName, cmsFake, fakeCmsOverride } from "../../../../variant/features/home/test_support/fake_cms";
 import { renderNavigator } from "../../../../widgets/testing/render_on_navigator";
@@ -163,5 +164,16 @@ describe("HomeMemberCenterWidget", () => {
     expect(screen.getByTestId("plain-bottom-sheet").contains(list)).toBe(true);
     expect(screen.queryByTestId("bottom-sheet-title-bar")).toBeNull();
     expect(screen.queryByText(S.current.loading)).toBeNull();
+  });
+
+  it("the enlarged card rises on a 40 % black ground with top corners of 10w", async () => {
+    member = user("XY");
+    lastLogin = null;
+    await mount();
+    fireEvent.click(screen.getByRole("button", { name: "会员卡" }));
+    const sheet = (await screen.findByTestId("enlarged-card-sheet")) as HTMLElement;
+    expect(sheet.style.background).toMatch(/^(rgba\(0, 0, 0, 0\.4\)|#00000066)$/i);
+    expect(Number.parseFloat(sheet.style.borderTopLeftRadius)).toBeCloseTo(ScreenAdapt.w(10), 3);
+    expect(sheet.style.borderBottomLeftRadius).toMatch(/^0(px)?$/);
   });
 });

@@ -13,6 +13,7 @@ import type { Userinfo } from "../../../../services/user/model/userinfo";
 import { userInfoProvider } from "../../../../services/user/presentation/user_info";
 import { QRNTheme } from "../../../../theme/qrn_theme";
 import { AssetsImageLoad, assetUrl } from "../../../../util/assets_image_load";
+import { ScreenAdapt } from "../../../../util/screen_adapt";
 import { getGreeting } from "../../../../util/string_util";
 import { showRealNameWays } from "../../../../widgets/real_name";
 import { lastLoginUserNotifierProvider } from "../../../login";
@@ -36,6 +37,9 @@ const memberCentreRealNameWays: RealNameChoice = (context, ref, ways) =>
     radius: 10,
     radiusScale: "w",
   });
+
+/** The enlarged card rises over the same 40 % black ground, top corners 10w. */
+const enlargedCardLook = { background: QRNTheme.bgIconTransparent, radius: ScreenAdapt.w(10) };
 
 /** A figures-row link: web addresses open as outer pages in the app, anything else as an app page. */
 export function additionLinkRequest(link: string | null | undefined): AppRouteParams | null {
@@ -218,7 +222,7 @@ function MemberCenterView({ user }: { user: Userinfo }) {
           aria-label="会员卡"
           className={styles.plainButton}
           style={{ position: "absolute", left: w(24), top: w(28), width: w(220), height: w(16), zIndex: 1 }}
-          onClick={() => showEnlargedCard(context, user, mask.statusFor(user.memberNo))}
+          onClick={() => showEnlargedCard(context, user, mask.statusFor(user.memberNo), enlargedCardLook)}
         />
         <div style={{ position: "absolute", left: w(12), top: w(78), width: w(327), height: w(40) }}>
           <MineAdditionHeaderWidget
