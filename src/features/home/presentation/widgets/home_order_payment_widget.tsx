@@ -4,6 +4,7 @@ import { useS } from "../../../../intl";
 import { useNavigator } from "../../../../platform/navigation";
 import { useWatch } from "../../../../platform/state";
 import { openRouteParams } from "../../../../router/push_route_params";
+import { ScreenAdapt } from "../../../../util/screen_adapt";
 import { TripPaymentCardWidget, TripPendingOrderExt, tripPendingOrderNotifierProvider } from "../../../trip";
 
 /** Whole minutes without leading zeros, then two-digit seconds: 125 → "2:05". */
@@ -35,7 +36,14 @@ export function HomeOrderPaymentWidget() {
       }),
     );
   return (
-    <div style={{ margin: "0 14px", borderRadius: 12, overflow: "hidden" }} data-testid="home-order-payment">
+    <div
+      style={{
+        margin: `0 ${ScreenAdapt.w(14)}px`,
+        borderRadius: ScreenAdapt.r(12),
+        overflow: "hidden",
+      }}
+      data-testid="home-order-payment"
+    >
       <TripPaymentCardWidget
         title={s.pendingPayOrderTip2}
         origin={TripPendingOrderExt.origin(order)}
