@@ -37,6 +37,9 @@ plain.describe("the airline profile", () => {
       await page.goto(`${sandbox.url}/profile.html`);
       const profile = page.locator(topRoute("ProfileRoute"));
       await expect(profile.getByTestId("profile-logout-header")).toBeVisible();
+      // The logged-out header is 128 high under the floating title bar, which is 60.
+      const logoutHeader = await profile.getByTestId("profile-logout-header").boundingBox();
+      expect(logoutHeader?.height).toBeCloseTo(128, 0);
       await profile.getByRole("button", { name: /立即登录\/注册/ }).click();
 
       const login = page.locator(topRoute("LoginRoute"));
@@ -52,6 +55,13 @@ plain.describe("the airline profile", () => {
       const card = profile.getByTestId("card-info");
       await expect(card).toContainText("680***9001");
       await expect(profile.getByTestId("profile-greeting")).toContainText("王五");
+      // The label row starts 48 down the logged-in header.
+      const labelsTop = await profile
+        .getByTestId("profile-labels")
+        .evaluate(
+          (el) => el.getBoundingClientRect().top - (el.parentElement?.getBoundingClientRect().top ?? 0),
+        );
+      expect(labelsTop).toBeCloseTo(48, 0);
       await card.getByTestId("card-viz").click();
       await page.getByTestId("card-mask-password").fill(clubPassword);
       await page.getByTestId("card-mask-confirm").click();
