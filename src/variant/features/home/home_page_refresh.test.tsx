@@ -16,6 +16,7 @@ import { CmsInfoNotifier } from "../../../services/cms/presentation/cms_info_not
 import { versionRepositoryProvider } from "../../../services/version/version_providers";
 import { setDebugSink } from "../../../utils/debug_print";
 import { layoutHintsProvider } from "../../../widgets/reserved_box/layout_hints_provider";
+import { HomeRecommendState } from "./domain/recommend_product";
 import { homeFirstFrameCms } from "./home_first_screen";
 import { HomeRecommendNotifier } from "./presentation/providers/home_recommend_notifier";
 import { LocalProductsNotifier } from "./presentation/providers/local_products";
@@ -134,8 +135,8 @@ describe("the CMS names start-up reads ahead for the home", () => {
 
 describe("the variant home's list", () => {
   it.each([
-    ["still paging", { kind: "querying" } as const, true],
-    ["at its last page", { kind: "done", item: [], finished: true } as const, false],
+    ["still paging", HomeRecommendState.querying, true],
+    ["at its last page", HomeRecommendState.done([], true), false],
   ])(
     "asks for the next page of recommendations when scrolled near its end (%s)",
     async (_label, state, foot) => {

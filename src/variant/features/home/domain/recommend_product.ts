@@ -1,5 +1,6 @@
 import { defineRecord, f, type RecordOf } from "../../../../api/core/record";
 import type { SpecialTicket } from "../../../../features/special_ticket";
+import { type UnionCase, unionCase } from "../../../../util/state_union";
 import type {
   ApiFavoriteProductResponse,
   ApiRecommendProduct,
@@ -22,16 +23,18 @@ export const RecommendProduct = defineRecord("RecommendProduct", {
 });
 export type RecommendProduct = RecordOf<typeof RecommendProduct>;
 
-export interface RecommendProductPage {
-  readonly currentPage: number;
-  readonly num: number;
-  readonly totalPage: number;
-}
+export const RecommendProductPage = defineRecord("RecommendProductPage", {
+  currentPage: f.integer({ required: true }),
+  num: f.integer({ required: true }),
+  totalPage: f.integer({ required: true }),
+});
+export type RecommendProductPage = RecordOf<typeof RecommendProductPage>;
 
-export interface RecommendProductResult {
-  readonly page: RecommendProductPage;
-  readonly products: readonly RecommendProduct[];
-}
+export const RecommendProductResult = defineRecord("RecommendProductResult", {
+  page: f.record(RecommendProductPage, { required: true }),
+  products: f.list(RecommendProduct, { required: true }),
+});
+export type RecommendProductResult = RecordOf<typeof RecommendProductResult>;
 
 function productOf(p: ApiRecommendProduct): RecommendProduct {
   return new RecommendProduct({
@@ -52,9 +55,13 @@ function resultOf(
   page: ApiRecommendProductPage,
   products: readonly ApiRecommendProduct[],
 ): RecommendProductResult {
-  return Object.freeze({
-    page: Object.freeze({ currentPage: page.pageNum, num: page.pageSize, totalPage: page.pageCount }),
-    products: Object.freeze(products.map(productOf)),
+  return new RecommendProductResult({
+    page: new RecommendProductPage({
+      currentPage: page.pageNum,
+      num: page.pageSize,
+      totalPage: page.pageCount,
+    }),
+    products: products.map(productOf),
   });
 }
 
@@ -71,31 +78,66 @@ export enum HomeRecommendItemType {
   specialTicket = "specialTicket",
 }
 
-export interface HomeRecommendProduct {
-  readonly type: HomeRecommendItemType.product;
-  readonly product: RecommendProduct;
+/** A product entry of the list. */
+export class HomeRecommendProduct {
+  readonly type: HomeRecommendItemType.product = HomeRecommendItemType.product;
+  constructor(readonly product: RecommendProduct) {
+    Object.freeze(this);
+  }
+  equals(other: unknown): boolean {
+    return other instanceof HomeRecommendProduct && other.product.equals(this.product);
+  }
+  hashCode(): number {
+    return this.product.hashCode();
+  }
+  toString(): string {
+    return `HomeRecommendProduct(product: ${this.product})`;
+  }
 }
 
-export interface HomeRecommendSpecialTicket {
-  readonly type: HomeRecommendItemType.specialTicket;
-  readonly specialTicket: SpecialTicket;
+/** A special-ticket entry of the list. */
+export class HomeRecommendSpecialTicket {
+  readonly type: HomeRecommendItemType.specialTicket = HomeRecommendItemType.specialTicket;
+  constructor(readonly specialTicket: SpecialTicket) {
+    Object.freeze(this);
+  }
+  equals(other: unknown): boolean {
+    return other instanceof HomeRecommendSpecialTicket && other.specialTicket.equals(this.specialTicket);
+  }
+  hashCode(): number {
+    return this.specialTicket.hashCode();
+  }
+  toString(): string {
+    return `HomeRecommendSpecialTicket(specialTicket: ${this.specialTicket})`;
+  }
 }
 
 export type HomeRecommendItem = HomeRecommendProduct | HomeRecommendSpecialTicket;
 
 export const homeRecommendProduct = (product: RecommendProduct): HomeRecommendProduct =>
-  Object.freeze({ type: HomeRecommendItemType.product, product });
+  new HomeRecommendProduct(product);
 
 export const homeRecommendSpecialTicket = (specialTicket: SpecialTicket): HomeRecommendSpecialTicket =>
-  Object.freeze({ type: HomeRecommendItemType.specialTicket, specialTicket });
+  new HomeRecommendSpecialTicket(specialTicket);
 
-/** A paged product list mixed with special tickets. */
+const stateText = "HomeRecommendState";
+
+/** A paged product list mixed with special tickets; `done` values are equal by their items and flag. */
 export type HomeRecommendState =
-  | { readonly kind: "initial" }
-  | { readonly kind: "querying" }
-  | { readonly kind: "loading" }
-  | { readonly kind: "done"; readonly item: readonly HomeRecommendItem[]; readonly finished: boolean }
-  | { readonly kind: "error" };
+  | UnionCase<"initial">
+  | UnionCase<"querying">
+  | UnionCase<"loading">
+  | UnionCase<"done", { readonly item: readonly HomeRecommendItem[]; readonly finished: boolean }>
+  | UnionCase<"error">;
+
+export const HomeRecommendState = {
+  initial: unionCase(stateText, "initial"),
+  querying: unionCase(stateText, "querying"),
+  loading: unionCase(stateText, "loading"),
+  error: unionCase(stateText, "error"),
+  done: (item: readonly HomeRecommendItem[], finished: boolean): HomeRecommendState =>
+    unionCase(stateText, "done", { item, finished }),
+} as const;
 
 /** Whether a host should stop asking for pages. */
 export const recommendFinished = (state: HomeRecommendState): boolean =>

@@ -19,7 +19,8 @@ import {
 import {
   type HomeRecommendState,
   RecommendProduct,
-  type RecommendProductResult,
+  RecommendProductPage,
+  RecommendProductResult,
 } from "../../domain/recommend_product";
 import { homeRecommendNotifierProvider } from "./home_recommend_notifier";
 
@@ -57,10 +58,11 @@ const product = (n: number) =>
     detailUrl: "",
   });
 
-const page = (first: number, count: number, totalPage: number): RecommendProductResult => ({
-  page: { currentPage: 1, num: 10, totalPage },
-  products: Array.from({ length: count }, (_, i) => product(first + i)),
-});
+const page = (first: number, count: number, totalPage: number): RecommendProductResult =>
+  new RecommendProductResult({
+    page: new RecommendProductPage({ currentPage: 1, num: 10, totalPage }),
+    products: Array.from({ length: count }, (_, i) => product(first + i)),
+  });
 
 /** Pages answered in the order the test releases them. */
 class ScriptedPages implements ProductPageRepository {
@@ -140,7 +142,7 @@ describe("recommendations mixed with special tickets", () => {
     const { pages, tickets, notifier, state } = setUp();
     tickets.answer(30);
     void notifier.refreshProducts();
-    await pages.release(0, { ...page(1, 4, 1) });
+    await pages.release(0, page(1, 4, 1));
     const batch = `${zip(4)} ${run(5, 10, "T").join(" ")}`;
     expect(labels(state())).toBe(`${batch} ${run(11, 30, "T").join(" ")}`);
     expect(state()).toMatchObject({ finished: true });

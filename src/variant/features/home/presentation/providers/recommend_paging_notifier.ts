@@ -7,7 +7,7 @@ import {
   type HomeRecommendItem,
   type HomeRecommendProduct,
   type HomeRecommendSpecialTicket,
-  type HomeRecommendState,
+  HomeRecommendState,
   homeRecommendProduct,
   homeRecommendSpecialTicket,
   type RecommendProductResult,
@@ -43,9 +43,9 @@ export abstract class PagedRecommendNotifier extends Notifier<HomeRecommendState
     const tickets = ref.watch(specialTicketNotifierProvider(this.ticketSource));
     switch (tickets.kind) {
       case "initial":
-        return { kind: "initial" };
+        return HomeRecommendState.initial;
       case "querying":
-        return { kind: "querying" };
+        return HomeRecommendState.querying;
       case "queryDone":
         this.tickets = tickets.tickets.map(homeRecommendSpecialTicket);
         break;
@@ -106,7 +106,7 @@ export abstract class PagedRecommendNotifier extends Notifier<HomeRecommendState
   }
 
   private done(finished: boolean): HomeRecommendState {
-    return { kind: "done", item: Object.freeze([...this.merged]), finished };
+    return HomeRecommendState.done(Object.freeze([...this.merged]), finished);
   }
 
   private combineNewProductsWithTickets(fresh: readonly HomeRecommendProduct[]): void {
