@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { AirlineS } from "../../../../../../generated/intl/airline/airline_s";
 import { bridgeKit, resetBridgeKit } from "../../../../../../hybrid/bridge_test_kit";
@@ -73,7 +73,10 @@ describe("points card", () => {
     expect(screen.getByText("* 积分抵扣不可与优惠券同享")).toBeTruthy();
 
     await act(async () => fireEvent.click(screen.getByRole("button", { name: /请选择星翼会员积分/ })));
-    await act(async () => fireEvent.click(await screen.findByRole("button", { name: "5000积分 抵扣￥50" })));
+    // The options come in a sheet across the screen, white, with square corners.
+    const sheet = await screen.findByTestId("plain-bottom-sheet");
+    expect([sheet.style.background, sheet.style.borderRadius]).toEqual(["#ffffff", "0px"]);
+    await act(async () => fireEvent.click(within(sheet).getByRole("button", { name: "5000积分 抵扣￥50" })));
     expect(container.read(pointSelectNotifierProvider)?.pointCode).toBe("5000");
 
     await act(async () => {

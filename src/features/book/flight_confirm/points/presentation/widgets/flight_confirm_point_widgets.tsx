@@ -1,10 +1,13 @@
 import { type ReactNode, useState } from "react";
+import { AirlineS } from "../../../../../../generated/intl/airline/airline_s";
 import { passwordCallbackProvider } from "../../../../../../hybrid/password_callback";
 import { formatPrintf, useS } from "../../../../../../intl";
-import { showOverlay, useViewContext } from "../../../../../../platform/navigation";
+import { useOverlayHandle, useViewContext } from "../../../../../../platform/navigation";
 import { useListen, useProviderContainer, useWatch } from "../../../../../../platform/state";
 import { userInfoProvider } from "../../../../../../services/user/presentation/user_info";
+import { BackgroundColor } from "../../../../../../theme";
 import { AssetsImageLoad, assetUrl } from "../../../../../../util/assets_image_load";
+import { showPlainBottomSheet } from "../../../../../../widgets/bottom_sheet";
 import { IconTextAlignment, IconTextButton } from "../../../../../../widgets/buttons";
 import { showQrnDialog } from "../../../../../../widgets/dialog";
 import type { Point } from "../../../coupon/domain/coupon_models";
@@ -115,29 +118,37 @@ function showPointList(
   points: readonly Point[],
   current: Point | null,
 ) {
-  return showOverlay<Point>(context, {
-    kind: "sheet",
-    placement: "bottom",
-    barrierDismissible: true,
-    render: (handle) => (
-      <div style={{ background: "var(--bg-white)", maxHeight: "75dvh", overflowY: "auto" }}>
-        {points.map((p) => (
-          <button
-            key={`${p.pointCode}:${p.amount}`}
-            type="button"
-            className={styles.option}
-            style={{
-              color: p.pointCode === current?.pointCode ? "var(--theme-cardRed)" : "#444d54",
-              justifyContent: "center",
-            }}
-            onClick={() => handle.close(p)}
-          >
-            {formatPrintf(optionText, p.pointCode ?? "", p.amount === null ? 0 : Math.trunc(p.amount))}
-          </button>
-        ))}
-      </div>
-    ),
-  }).result;
+  return showPlainBottomSheet<Point>(
+    context,
+    <PointOptions optionText={optionText} points={points} current={current} />,
+    {
+      backgroundColor: BackgroundColor.white,
+      radius: 0,
+      label: AirlineS.current.flightConfirmPointDeductionUnSelected,
+    },
+  );
+}
+
+function PointOptions(props: {
+  readonly optionText: string;
+  readonly points: readonly Point[];
+  readonly current: Point | null;
+}): ReactNode {
+  const handle = useOverlayHandle<Point>();
+  return props.points.map((p) => (
+    <button
+      key={`${p.pointCode}:${p.amount}`}
+      type="button"
+      className={styles.option}
+      style={{
+        color: p.pointCode === props.current?.pointCode ? "var(--theme-cardRed)" : "#444d54",
+        justifyContent: "center",
+      }}
+      onClick={() => handle?.close(p)}
+    >
+      {formatPrintf(props.optionText, p.pointCode ?? "", p.amount === null ? 0 : Math.trunc(p.amount))}
+    </button>
+  ));
 }
 
 /** The points choice, member password, SMS code and the server's hints. */
