@@ -17,8 +17,10 @@ import {
 import { FlightConfirmParam } from "../domain/models/flight_confirm_param";
 import { emptyVerifyPrice, FlightConfirmVerifyPriceState } from "../domain/models/verify_price";
 import {
+  copyFlightConfirmState,
   FlightConfirmBookState,
   FlightConfirmNotifier,
+  FlightConfirmState,
   flightConfirmNotifierProvider,
 } from "../presentation/providers/flight_confirm_notifier";
 import { flightConfirmParamNotifierProvider } from "../presentation/providers/flight_confirm_param_notifier";
@@ -44,17 +46,17 @@ const table = (title: string) =>
 /** The booking state with the verification driven by the test. */
 class HeldConfirm extends FlightConfirmNotifier {
   override build() {
-    return {
+    return new FlightConfirmState({
       bookState: FlightConfirmBookState.none,
       verifyPriceState: FlightConfirmVerifyPriceState.none,
       flightCheckTips: [],
       agreeProtocol: false,
       seller: null,
-    };
+    });
   }
 
   move(verifyPriceState: FlightConfirmVerifyPriceState): void {
-    this.state = { ...this.state, verifyPriceState };
+    this.state = copyFlightConfirmState(this.state, { verifyPriceState });
   }
 }
 

@@ -26,10 +26,16 @@ import { PassengerType } from "../../../passenger/domain/models/passenger_type";
 import { flightConfirmRepositoryProvider } from "../../data/flight_confirm_providers";
 import type { FlightConfirmRepository } from "../../data/flight_confirm_remote_data_source";
 import { FlightConfirmParam } from "../../domain/models/flight_confirm_param";
-import { emptyVerifyPrice, type VerifyPrice } from "../../domain/models/verify_price";
+import {
+  emptyVerifyPrice,
+  FlightConfirmVerifyPriceState,
+  type VerifyPrice,
+} from "../../domain/models/verify_price";
 import { form } from "../../test_support/booking_fixtures";
 import {
+  copyFlightConfirmState,
   FlightConfirmBookState,
+  FlightConfirmState,
   flightConfirmNotifierProvider,
   type VerifyPriceDialog,
   verifyPriceDialogProvider,
@@ -285,5 +291,32 @@ describe("the order creation's progress", () => {
     expect(String(B.bookDone({ orderNo: "O1" }))).toBe(
       "FlightConfirmBookState.bookDone(result: {orderNo: O1})",
     );
+  });
+});
+
+describe("the page's booking state", () => {
+  const tip = (message: string) =>
+    new BookQueryCheckMsg({ message, type: CheckMessageType.dialog, dialog: new CheckDialog({}) });
+  const base = new FlightConfirmState({
+    bookState: FlightConfirmBookState.none,
+    verifyPriceState: FlightConfirmVerifyPriceState.verifying,
+    flightCheckTips: [tip("a")],
+    agreeProtocol: false,
+    seller: "MU",
+  });
+  it.each([
+    ["a copy of the same fields", { seller: "MU", flightCheckTips: [tip("a")] }, true],
+    ["another order number", { bookState: FlightConfirmBookState.bookDone({ orderNo: "O1" }) }, false],
+    ["other tips", { flightCheckTips: [tip("b")] }, false],
+    ["the seller cleared", { seller: null }, false],
+    ["the agreements ticked", { agreeProtocol: true }, false],
+  ] as const)("%s: equal %s", (_name, changes, equal) => {
+    const other = copyFlightConfirmState(base, changes);
+    expect(base.equals(other)).toBe(equal);
+    if (equal) expect(other.hashCode()).toBe(base.hashCode());
+  });
+
+  it("a copy without a seller keeps it", () => {
+    expect(copyFlightConfirmState(base, { agreeProtocol: true }).seller).toBe("MU");
   });
 });

@@ -1,5 +1,6 @@
 import { ApiBizException } from "../../../../../api/core/exceptions/api_biz_exception";
 import { HttpException } from "../../../../../api/core/exceptions/http_exception";
+import { combineHash, finishHash, hashString } from "../../../../../api/core/record/value_equality";
 import { shownErrorMessage } from "../../../../../api/failure/shown_error_message";
 import { isRoundTrip } from "../../../../../api/model/booking/book_enums";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
@@ -73,7 +74,7 @@ export const FlightConfirmBookState = {
     unionCase(BOOK_STATE, "bookError", { exception }),
 };
 
-export interface FlightConfirmState {
+export interface FlightConfirmStateFields {
   readonly bookState: FlightConfirmBookState;
   readonly verifyPriceState: FlightConfirmVerifyPriceState;
   readonly flightCheckTips: readonly BookQueryCheckMsg[];
@@ -81,12 +82,58 @@ export interface FlightConfirmState {
   readonly seller: string | null;
 }
 
+/** The page's booking state: equal field by field (the tips element by element). */
+export class FlightConfirmState implements FlightConfirmStateFields {
+  readonly bookState: FlightConfirmBookState;
+  readonly verifyPriceState: FlightConfirmVerifyPriceState;
+  readonly flightCheckTips: readonly BookQueryCheckMsg[];
+  readonly agreeProtocol: boolean;
+  readonly seller: string | null;
+
+  constructor(fields: FlightConfirmStateFields) {
+    this.bookState = fields.bookState;
+    this.verifyPriceState = fields.verifyPriceState;
+    this.flightCheckTips = fields.flightCheckTips;
+    this.agreeProtocol = fields.agreeProtocol;
+    this.seller = fields.seller;
+    Object.freeze(this);
+  }
+
+  equals(other: unknown): boolean {
+    if (other === this) return true;
+    if (!(other instanceof FlightConfirmState)) return false;
+    const tips = this.flightCheckTips;
+    const theirs = other.flightCheckTips;
+    if (tips.length !== theirs.length) return false;
+    for (let i = 0; i < tips.length; i++) if (!tips[i].equals(theirs[i])) return false;
+    return (
+      this.bookState.equals(other.bookState) &&
+      this.verifyPriceState.equals(other.verifyPriceState) &&
+      this.agreeProtocol === other.agreeProtocol &&
+      this.seller === other.seller
+    );
+  }
+
+  hashCode(): number {
+    let h = combineHash(this.bookState.hashCode(), this.verifyPriceState.hashCode());
+    for (const tip of this.flightCheckTips) h = combineHash(h, tip.hashCode());
+    h = combineHash(h, this.agreeProtocol ? 1 : 0);
+    return finishHash(combineHash(h, this.seller === null ? 0 : hashString(this.seller)));
+  }
+}
+
 /** A copy with the given fields; `seller: null` clears the seller, leaving it out keeps it. */
 export function copyFlightConfirmState(
   state: FlightConfirmState,
-  changes: Partial<FlightConfirmState>,
+  changes: Partial<FlightConfirmStateFields>,
 ): FlightConfirmState {
-  return { ...state, ...changes };
+  return new FlightConfirmState({
+    bookState: changes.bookState ?? state.bookState,
+    verifyPriceState: changes.verifyPriceState ?? state.verifyPriceState,
+    flightCheckTips: changes.flightCheckTips ?? state.flightCheckTips,
+    agreeProtocol: changes.agreeProtocol ?? state.agreeProtocol,
+    seller: "seller" in changes ? (changes.seller ?? null) : state.seller,
+  });
 }
 
 /** The failure dialog of price verification; tests replace it. */
@@ -188,16 +235,16 @@ export class FlightConfirmNotifier extends Notifier<FlightConfirmState> {
     this.ref.listen(flightConfirmVerifyPriceNotifierProvider, () => {});
     this.ref.listen(bookingLockedProvider, () => {});
     queueMicrotask(() => this.updateTicketLeftFromBookSelects());
-    return {
+    return new FlightConfirmState({
       bookState: FlightConfirmBookState.none,
       verifyPriceState: FlightConfirmVerifyPriceState.verifying,
       flightCheckTips: [],
       agreeProtocol: false,
       seller: null,
-    };
+    });
   }
 
-  private copy(changes: Partial<FlightConfirmState>): void {
+  private copy(changes: Partial<FlightConfirmStateFields>): void {
     this.state = copyFlightConfirmState(this.state, changes);
   }
 
@@ -253,7 +300,7 @@ export class FlightConfirmNotifier extends Notifier<FlightConfirmState> {
     }
   }
 
-  private done(result: VerifyPrice, extra: Partial<FlightConfirmState>): void {
+  private done(result: VerifyPrice, extra: Partial<FlightConfirmStateFields>): void {
     this.ref
       .read(flightConfirmVerifyPriceNotifierProvider.notifier)
       .copyWithPrices(result.passengerPrices, result.segments);

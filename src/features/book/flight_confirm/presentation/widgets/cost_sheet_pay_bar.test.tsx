@@ -18,6 +18,7 @@ import {
 import {
   FlightConfirmBookState,
   FlightConfirmNotifier,
+  FlightConfirmState,
   flightConfirmNotifierProvider,
 } from "../providers/flight_confirm_notifier";
 import { flightConfirmParamNotifierProvider } from "../providers/flight_confirm_param_notifier";
@@ -33,13 +34,13 @@ class RecordingConfirm extends FlightConfirmNotifier {
   readonly booked: ViewContext[] = [];
 
   override build() {
-    return {
+    return new FlightConfirmState({
       bookState: FlightConfirmBookState.none,
       verifyPriceState: FlightConfirmVerifyPriceState.verifyDone(emptyVerifyPrice),
       flightCheckTips: [],
       agreeProtocol: true,
       seller: null,
-    };
+    });
   }
 
   override async book(context: ViewContext): Promise<void> {

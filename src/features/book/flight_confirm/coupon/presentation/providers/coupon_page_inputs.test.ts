@@ -24,8 +24,10 @@ import {
   flightConfirmSelectedContactNotifierProvider,
 } from "../../../presentation/providers/flight_confirm_contact_notifiers";
 import {
+  copyFlightConfirmState,
   FlightConfirmBookState,
   FlightConfirmNotifier,
+  FlightConfirmState,
   flightConfirmNotifierProvider,
 } from "../../../presentation/providers/flight_confirm_notifier";
 import { flightConfirmParamNotifierProvider } from "../../../presentation/providers/flight_confirm_param_notifier";
@@ -73,23 +75,22 @@ class RecordingTicket {
 /** The booking state with verification finished as a test says. */
 class HeldConfirm extends FlightConfirmNotifier {
   override build() {
-    return {
+    return new FlightConfirmState({
       bookState: FlightConfirmBookState.none,
       verifyPriceState: FlightConfirmVerifyPriceState.verifying,
       flightCheckTips: [],
       agreeProtocol: false,
       seller: null,
-    };
+    });
   }
 
   verified(prices: PassengerPrice[]): void {
-    this.state = {
-      ...this.state,
+    this.state = copyFlightConfirmState(this.state, {
       verifyPriceState: FlightConfirmVerifyPriceState.verifyDone({
         ...emptyVerifyPrice,
         passengerPrices: prices,
       }),
-    };
+    });
   }
 }
 
