@@ -70,6 +70,18 @@ describe("special topics", () => {
     expect(screen.getByTestId("topic-indicator").getAttribute("data-positions")).toBe("3");
   });
 
+  it("writes the heading in PingFang SC and fits the carousel's pictures to its width", async () => {
+    const list = ["a", "b"].map((img) => entry("topLeftWide", img));
+    await mount(() => <SpecialTopicLayout />, new CmsInfoState(list, CmsInfoConcreteState.loaded));
+    expect(screen.getByText("海岛").style.fontFamily).toContain("PingFang SC");
+    const picture = screen.getByTestId("topic-swiper").querySelector("img") as HTMLImageElement;
+    expect([picture.style.width, picture.style.height, picture.style.objectFit]).toEqual([
+      "100%",
+      "auto",
+      "",
+    ]);
+  });
+
   it("shows only the first under topLeftNarrow, without carousel", async () => {
     const list = ["a", "b", "c"].map((img) => entry("topLeftNarrow", img));
     await mount(() => <SpecialTopicLayout />, new CmsInfoState(list, CmsInfoConcreteState.loaded));

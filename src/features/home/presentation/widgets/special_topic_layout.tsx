@@ -45,14 +45,11 @@ function Swiper({ items }: { items: readonly SpecialTopicItem[] }) {
       <button
         type="button"
         className={styles.plainButton}
-        style={{ width: "100%", height: "100%" }}
+        style={{ width: "100%", height: h(112), display: "flex", alignItems: "center", overflow: "hidden" }}
         onClick={() => openRouteParams(navigator, items[current].action)}
       >
-        <img
-          src={items[current].imageUrl}
-          alt=""
-          style={{ width: "100%", height: h(112), objectFit: "cover" }}
-        />
+        {/* Fitted to the width: as wide as the frame, its height by its own proportions, centred. */}
+        <img src={items[current].imageUrl} alt="" style={{ width: "100%", height: "auto", flex: "none" }} />
       </button>
       {items.length > 1 ? (
         <div
@@ -118,6 +115,7 @@ function TopicColumn({ column }: { column: SpecialTopicColumn }) {
       <div
         style={{
           color: "#364149",
+          fontFamily: '"PingFang SC", sans-serif',
           fontSize: sp(17),
           fontWeight: 500,
           paddingLeft: w(22),
