@@ -33,6 +33,13 @@ export function measureLabel(text: string): number {
   return [...text].length * size;
 }
 
+/** The dialog's toolkit-default entrance: it fades in over 200 ms. */
+export const labelsDialogFadeMs = 200;
+
+const fadeIn = (node: HTMLElement | null) => {
+  node?.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: labelsDialogFadeMs, easing: "linear" });
+};
+
 /** Every tag in the shared label flow under the title (what falls below it is not seen); closed only by its close picture. */
 export function showLabelsDialog(context: ViewContext, tags: readonly UserTag[]): void {
   showOverlay(context, {
@@ -41,7 +48,7 @@ export function showLabelsDialog(context: ViewContext, tags: readonly UserTag[])
     barrierDismissible: false,
     backEnabled: true,
     render: (handle) => (
-      <div className={styles.labelsDialog} role="dialog" aria-label={S.current.myTableIdentity}>
+      <div ref={fadeIn} className={styles.labelsDialog} role="dialog" aria-label={S.current.myTableIdentity}>
         <div className={styles.labelsDialogTitle}>
           <span>{S.current.myTableIdentity}</span>
           <button type="button" aria-label="关闭" onClick={() => handle.close()}>

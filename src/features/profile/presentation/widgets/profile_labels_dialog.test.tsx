@@ -5,7 +5,7 @@ import { S } from "../../../../intl";
 import { UserTag } from "../../../../services/user/model/user_tag";
 import { ScreenAdapt } from "../../../../util/screen_adapt";
 import { acted, mountOverlayHarness } from "../../../../widgets/testing/overlay_harness";
-import { showLabelsDialog } from "./profile_label_row";
+import { labelsDialogFadeMs, showLabelsDialog } from "./profile_label_row";
 
 beforeAll(async () => {
   await S.load({ languageCode: "zh", countryCode: "CN" });
@@ -35,4 +35,26 @@ it("lays the labels out in the shared flow: rows of 5-margined chips, wrapping w
     ["125px", "5px"],
     ["5px", "35px"],
   ]);
+});
+
+it("enters with a fade", async () => {
+  const animate = vi.fn();
+  Object.defineProperty(HTMLElement.prototype, "animate", {
+    value: animate,
+    configurable: true,
+    writable: true,
+  });
+  try {
+    const harness = await mountOverlayHarness();
+    acted(() => showLabelsDialog(harness.context, [new UserTag({ code: "a", name: "常旅客" })]));
+    const dialog = await screen.findByRole("dialog", { name: S.current.myTableIdentity });
+    const fades = animate.mock.contexts.filter((node) => node === dialog);
+    expect(fades).toHaveLength(1);
+    expect(animate.mock.calls[animate.mock.contexts.indexOf(dialog)]).toEqual([
+      [{ opacity: 0 }, { opacity: 1 }],
+      expect.objectContaining({ duration: labelsDialogFadeMs }),
+    ]);
+  } finally {
+    delete (HTMLElement.prototype as { animate?: unknown }).animate;
+  }
 });
