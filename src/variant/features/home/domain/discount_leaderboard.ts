@@ -1,6 +1,7 @@
 import { defineRecord, f, type RecordOf } from "../../../../api/core/record";
 import type { CmsInfo } from "../../../../services/cms/domain/cms_info";
 import { PictureGroup } from "../../../../util/picture_group";
+import { type UnionCase, unionCase } from "../../../../util/state_union";
 import { StringToInt } from "../../../../util/string_util";
 import { UrlExtension } from "../../../../util/url_util";
 import {
@@ -86,6 +87,16 @@ export const ApiDiscountLeaderboardResultToDiscountCategoryGoodsModelMapper = {
 };
 
 export type HomeDiscountLeaderboardState =
-  | { readonly kind: "success"; readonly result: readonly DiscountCategoryGoodsModel[] }
-  | { readonly kind: "failure" }
-  | { readonly kind: "loading" };
+  | UnionCase<"success", { readonly result: readonly DiscountCategoryGoodsModel[] }>
+  | UnionCase<"failure">
+  | UnionCase<"loading">;
+
+const leaderboardText = "HomeDiscountLeaderboardState";
+
+/** Two successes are equal when their goods are, element by element. */
+export const HomeDiscountLeaderboardState = {
+  success: (result: readonly DiscountCategoryGoodsModel[]): HomeDiscountLeaderboardState =>
+    unionCase(leaderboardText, "success", { result }),
+  failure: unionCase(leaderboardText, "failure"),
+  loading: unionCase(leaderboardText, "loading"),
+} as const;

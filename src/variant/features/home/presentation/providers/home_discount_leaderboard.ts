@@ -19,7 +19,7 @@ import {
   type DiscountCategoryModel,
   DiscountLeaderboardRequest,
   discountCategoryOf,
-  type HomeDiscountLeaderboardState,
+  HomeDiscountLeaderboardState,
 } from "../../domain/discount_leaderboard";
 
 const CACHE_MS = 60_000;
@@ -71,22 +71,22 @@ export class HomeDiscountLeaderboardNotifier extends Notifier<HomeDiscountLeader
 
   build(ref: Ref): HomeDiscountLeaderboardState {
     const categories = ref.watch(homeDiscountCategoryProvider);
-    if (!categories.hasValue || categories.value === undefined) return { kind: "loading" };
+    if (!categories.hasValue || categories.value === undefined) return HomeDiscountLeaderboardState.loading;
     this.categories = categories.value;
     const position = ref.watch(homeDiscountCategoryStateProvider);
     const category = this.categories[position];
-    if (position < 0 || category === undefined) return { kind: "failure" };
+    if (position < 0 || category === undefined) return HomeDiscountLeaderboardState.failure;
     const cached = this.getGoodsFromCache(position, category);
-    if (cached && cached.length > 0) return { kind: "success", result: cached };
+    if (cached && cached.length > 0) return HomeDiscountLeaderboardState.success(cached);
     const goods = ref.watch(
       fetchHomeDiscountLeaderboardGoodsProvider(this.getOrCreateRequestWrapper(category)),
     );
-    if (goods.isLoading) return { kind: "loading" };
-    if (goods.hasError) return { kind: "failure" };
+    if (goods.isLoading) return HomeDiscountLeaderboardState.loading;
+    if (goods.hasError) return HomeDiscountLeaderboardState.failure;
     const list = goods.value;
-    if (list === null || list === undefined) return { kind: "failure" };
+    if (list === null || list === undefined) return HomeDiscountLeaderboardState.failure;
     this.setGoodsCache(list, position, category);
-    return { kind: "success", result: Object.freeze([...list]) };
+    return HomeDiscountLeaderboardState.success(Object.freeze([...list]));
   }
 
   /** The retry button: runs the selected category's request again. */
@@ -95,7 +95,7 @@ export class HomeDiscountLeaderboardNotifier extends Notifier<HomeDiscountLeader
     const category = this.categories[position];
     if (position < 0 || category === undefined) return;
     this.ref.invalidate(fetchHomeDiscountLeaderboardGoodsProvider(this.getOrCreateRequestWrapper(category)));
-    this.state = { kind: "loading" };
+    this.state = HomeDiscountLeaderboardState.loading;
   }
 
   private cacheKey(position: number, category: DiscountCategoryModel): string {
