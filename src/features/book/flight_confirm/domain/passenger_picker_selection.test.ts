@@ -6,7 +6,7 @@ import { FlightBookSelectInfo } from "../../flight_list/domain/models/flight_boo
 import { PassengerType } from "../../passenger/domain/models/passenger_type";
 import { booked, card, form, traveller } from "../test_support/booking_fixtures";
 import { FlightConfirmParam } from "./models/flight_confirm_param";
-import { issueText, PassengerPickerSelection } from "./passenger_picker_selection";
+import { issueText, PassengerPickerSelection, PassengerTypeIssue } from "./passenger_picker_selection";
 
 beforeAll(async () => {
   await AirlineS.load({ languageCode: "zh", countryCode: "CN" });
@@ -42,7 +42,7 @@ describe("the passenger picker", () => {
   });
 
   it.each([
-    ["turning 2 on the return date is refused", new Date(2025, 4, 20), "changedBabyToChild"],
+    ["turning 2 on the return date is refused", new Date(2025, 4, 20), PassengerTypeIssue.changedBabyToChild],
     ["turning 2 the day after is accepted", new Date(2025, 4, 21), null],
   ])("a stored infant %s", (_, birthday, issue) => {
     const p = picker();
@@ -69,13 +69,15 @@ describe("the passenger picker", () => {
       ),
     );
     expect(p.toggle(adult)).toEqual({ kind: "removed" });
-    expect(p.currentIssue).toBe("changedBabyToChild");
+    expect(p.currentIssue).toBe(PassengerTypeIssue.changedBabyToChild);
     expect(p.toggle(adult).kind).toBe("success");
     expect(p.currentIssue).toBeNull();
   });
 
   it("the type-change text of a refused infant", () => {
-    expect(issueText("changedBabyToChild")).toBe("该乘机人在所选多个航段中由婴儿变成了儿童，请更换乘机人或");
+    expect(issueText(PassengerTypeIssue.changedBabyToChild)).toBe(
+      "该乘机人在所选多个航段中由婴儿变成了儿童，请更换乘机人或",
+    );
   });
 
   it("a child on an adult-only cash fare is refused with the unsupported text", () => {
@@ -85,8 +87,10 @@ describe("the passenger picker", () => {
       traveller({ birthday: new Date(2019, 0, 1), passengerType: PassengerType.child, idCards: noNumber }),
     );
     const r = p.toggle(child);
-    expect(r).toEqual({ kind: "passengerTypeError", issue: "priceUnsupportChild" });
-    expect(issueText("priceUnsupportChild")).toBe("您当前所选乘机人为儿童，暂不支持购买此产品");
+    expect(r).toEqual({ kind: "passengerTypeError", issue: PassengerTypeIssue.priceUnsupportChild });
+    expect(issueText(PassengerTypeIssue.priceUnsupportChild)).toBe(
+      "您当前所选乘机人为儿童，暂不支持购买此产品",
+    );
   });
 
   it("works on a copy: the page's list is untouched until confirmed", () => {
@@ -102,5 +106,24 @@ describe("the passenger picker", () => {
     expect(p.selected).toHaveLength(0);
     expect(chosen).toHaveLength(1);
     expect(p.maxPassengerCount).toBe(9);
+  });
+});
+
+describe("the tick outcome and the refusal reason", () => {
+  it("print as type name and member", () => {
+    const p = picker();
+    const infant = booked(
+      round,
+      traveller({ birthday: new Date(2025, 4, 20), passengerType: PassengerType.infant, idCards: noNumber }),
+    );
+    expect([
+      String(p.toggle(booked(round, traveller()))),
+      String(p.toggle(infant)),
+      String(p.currentIssue),
+    ]).toEqual([
+      "SelectPassengerResult.success",
+      "SelectPassengerResult.passengerTypeError",
+      "PassengerTypeIssue.changedBabyToChild",
+    ]);
   });
 });

@@ -1,3 +1,4 @@
+import { defineEnum, type EnumOf } from "../../../../api/core/record/define_enum";
 import { BookType, TripType } from "../../../../api/model/booking/book_enums";
 import { AirlineS } from "../../../../generated/intl/airline/airline_s";
 import { DateUtil } from "../../../../util/time_util";
@@ -7,17 +8,31 @@ import { type FlightBookPassenger, FlightBookPassengerExt } from "./models/fligh
 import type { FlightConfirmParam } from "./models/flight_confirm_param";
 import type { PriceVerifyChoosePassenger } from "./models/verify_price";
 
-export type PassengerTypeIssue =
-  | "notAvailable"
-  | "changedBabyToChild"
-  | "changedChildToAdult"
-  | "priceUnsupportChild"
-  | "priceUnsupportBaby";
+/** Why a passenger cannot be ticked; prints as "PassengerTypeIssue.notAvailable". */
+export const PassengerTypeIssue = defineEnum("PassengerTypeIssue", {
+  notAvailable: "notAvailable",
+  changedBabyToChild: "changedBabyToChild",
+  changedChildToAdult: "changedChildToAdult",
+  priceUnsupportBaby: "priceUnsupportBaby",
+  priceUnsupportChild: "priceUnsupportChild",
+});
+export type PassengerTypeIssue = EnumOf<typeof PassengerTypeIssue>;
 
+/** Outcome of one tick attempt; prints as "SelectPassengerResult.success". */
 export type SelectPassengerResult =
   | { readonly kind: "success" }
   | { readonly kind: "toastError"; readonly toast: string | null }
   | { readonly kind: "passengerTypeError"; readonly issue: PassengerTypeIssue };
+
+const resultText = {
+  toString(this: { kind: string }): string {
+    return `SelectPassengerResult.${this.kind}`;
+  },
+};
+
+function result<R extends SelectPassengerResult>(fields: R): R {
+  return Object.freeze(Object.assign(Object.create(resultText), fields));
+}
 
 /** A row tap: a selection attempt, or an untick (which leaves an earlier refusal's issue as it was). */
 export type ToggleResult = SelectPassengerResult | { readonly kind: "removed" };
@@ -26,7 +41,7 @@ const MAX = 9;
 
 /** Whether the issue box's text goes on with the "返回首页" action and the by-leg suffix. */
 export function isTypeChange(issue: PassengerTypeIssue | null): boolean {
-  return issue === "changedBabyToChild" || issue === "changedChildToAdult";
+  return issue === PassengerTypeIssue.changedBabyToChild || issue === PassengerTypeIssue.changedChildToAdult;
 }
 
 /** The text of the issue box; the type-change kinds are followed by the "返回首页" action. */
@@ -37,13 +52,13 @@ export function issueText(issue: PassengerTypeIssue | null): string {
   const unsupported = (who: string) =>
     s.bookConfirmPassengerListPriceVerifyUnsupportPassengerType.replaceAll("%@", who);
   switch (issue) {
-    case "changedBabyToChild":
+    case PassengerTypeIssue.changedBabyToChild:
       return changed(s.commonInfant, s.commonChild);
-    case "changedChildToAdult":
+    case PassengerTypeIssue.changedChildToAdult:
       return changed(s.commonChild, s.commonAdult);
-    case "priceUnsupportChild":
+    case PassengerTypeIssue.priceUnsupportChild:
       return unsupported(s.commonChild);
-    case "priceUnsupportBaby":
+    case PassengerTypeIssue.priceUnsupportBaby:
       return unsupported(s.commonInfant);
     default:
       return s.bookConfirmPassengerListPassengerTypeNotAvailabel;
@@ -127,26 +142,27 @@ export class PassengerPickerSelection {
 
   private attempt(p: FlightBookPassenger): SelectPassengerResult {
     if (this.list.length >= this.maxPassengerCount)
-      return { kind: "toastError", toast: AirlineS.current.flightConfirmBeyondPassengerCount };
-    if (!this.isAvailable(p)) return { kind: "passengerTypeError", issue: "notAvailable" };
+      return result({ kind: "toastError", toast: AirlineS.current.flightConfirmBeyondPassengerCount });
+    if (!this.isAvailable(p))
+      return result({ kind: "passengerTypeError", issue: PassengerTypeIssue.notAvailable });
     const birthday = p.passenger.birthday;
     if (birthday) {
       const age = DateUtil.calculateAgeByFlightTime(birthday, this.referenceDate());
       if (p.passenger.passengerType === PassengerType.infant && age >= 2)
-        return { kind: "passengerTypeError", issue: "changedBabyToChild" };
+        return result({ kind: "passengerTypeError", issue: PassengerTypeIssue.changedBabyToChild });
       if (p.passenger.passengerType === PassengerType.child && age >= 12)
-        return { kind: "passengerTypeError", issue: "changedChildToAdult" };
+        return result({ kind: "passengerTypeError", issue: PassengerTypeIssue.changedChildToAdult });
     }
     const type = FlightBookPassengerExt.passengerType(p);
     const unsupported = type ? this.unsupportedBy(type) : null;
-    if (unsupported) return { kind: "passengerTypeError", issue: unsupported };
+    if (unsupported) return result({ kind: "passengerTypeError", issue: unsupported });
     const tip = FlightBookPassengerExt.passengerChangeTip(p);
     if (tip !== "") {
       this.changeTip = tip;
-      return { kind: "toastError", toast: null };
+      return result({ kind: "toastError", toast: null });
     }
     this.list = [...this.list, p];
-    return { kind: "success" };
+    return result({ kind: "success" });
   }
 
   /** The last leg's date when fares are chosen, else now. */
@@ -168,8 +184,8 @@ export class PassengerPickerSelection {
       if (!types.includes(PassengerType.child)) noChild = true;
       if (!types.includes(PassengerType.infant)) noInfant = true;
     }
-    if (type === PassengerType.child && noChild) return "priceUnsupportChild";
-    if (type === PassengerType.infant && noInfant) return "priceUnsupportBaby";
+    if (type === PassengerType.child && noChild) return PassengerTypeIssue.priceUnsupportChild;
+    if (type === PassengerType.infant && noInfant) return PassengerTypeIssue.priceUnsupportBaby;
     return null;
   }
 }

@@ -5,12 +5,8 @@ import { bookPassenger } from "../coupon/coupon_test_support";
 import {
   fitNameSize,
   formatIdNumber,
-  PassengerTypeIssue,
   passengerTags,
   passengerTagsWidth,
-  passengerTypeIssueText,
-  SelectPassengerResult,
-  selectPassengerResultText,
   sortPassengers,
 } from "./passenger_picker_rows";
 
@@ -54,15 +50,6 @@ describe("picker rows", () => {
       passenger: child.passenger.copyWith({ birthday: new Date(Date.now() - 5 * 365 * 86_400_000) }),
     });
     expect(passengerTags(young)).toEqual(["child"]);
-  });
-
-  it("print as type name and member", () => {
-    expect(selectPassengerResultText(SelectPassengerResult.passengerTypeError)).toBe(
-      "SelectPassengerResult.passengerTypeError",
-    );
-    expect(passengerTypeIssueText(PassengerTypeIssue.changedBabyToChild)).toBe(
-      "PassengerTypeIssue.changedBabyToChild",
-    );
   });
 
   it.each([

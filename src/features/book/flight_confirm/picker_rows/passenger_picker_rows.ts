@@ -1,28 +1,6 @@
 import { PassengerSource, PassengerType } from "../../passenger";
 import { type FlightBookPassenger, FlightBookPassengerExt } from "../domain/models/flight_book_passenger";
 
-/** Outcome of one attempt to tick a passenger in the picker. */
-export const SelectPassengerResult = Object.freeze({
-  success: "success",
-  toastError: "toastError",
-  passengerTypeError: "passengerTypeError",
-} as const);
-export type SelectPassengerResult = (typeof SelectPassengerResult)[keyof typeof SelectPassengerResult];
-
-/** Why a passenger cannot be ticked. */
-export const PassengerTypeIssue = Object.freeze({
-  notAvailable: "notAvailable",
-  changedBabyToChild: "changedBabyToChild",
-  changedChildToAdult: "changedChildToAdult",
-  priceUnsupportBaby: "priceUnsupportBaby",
-  priceUnsupportChild: "priceUnsupportChild",
-} as const);
-export type PassengerTypeIssue = (typeof PassengerTypeIssue)[keyof typeof PassengerTypeIssue];
-
-/** "SelectPassengerResult.success", "PassengerTypeIssue.notAvailable". */
-export const selectPassengerResultText = (r: SelectPassengerResult) => `SelectPassengerResult.${r}`;
-export const passengerTypeIssueText = (i: PassengerTypeIssue) => `PassengerTypeIssue.${i}`;
-
 /** Available first, then the account holder, a holder from another list before one of the own list. */
 export function passengerScore(p: FlightBookPassenger, available: boolean): number {
   const self = p.passenger.isSelf;
