@@ -59,6 +59,22 @@ describe("recommendation dialog", () => {
     act(() => fireEvent.click(screen.getByRole("button", { name: "不添加，去支付" })));
     expect(await answer).toBe(false);
   });
+
+  it.each([
+    ["no picture", new CmsInfo({}), false],
+    ["a picture that fails", new CmsInfo({ img: "https://img.example/r.png" }), true],
+  ])("with %s shows the placeholder, then an empty picture area", async (_name, entry, fails) => {
+    const harness = await mountOverlayHarness();
+    acted(() => showNewDialog(harness.context, entry, offer()));
+    const dialog = screen.getByTestId("insurance-recommend-dialog");
+    const placeholder = () => dialog.querySelector('img[src*="recommend_insurance_placeholder"]');
+    if (fails) {
+      expect(placeholder()).not.toBeNull();
+      act(() => fireEvent.error(dialog.querySelector('img[src="https://img.example/r.png"]') as Element));
+    }
+    await screen.findByTestId("recommend-image-empty");
+    expect(placeholder()).toBeNull();
+  });
 });
 
 describe("advertising dialog", () => {

@@ -42,6 +42,8 @@ export function showNewDialog(context: ViewContext, entry: CmsInfo, offer: Insur
   ));
 }
 
+type ImageState = "loading" | "failed" | "ready";
+
 function usePictureUrl(entry: CmsInfo): string {
   const preload = useRead(imagePreloadServiceProvider);
   return CmsInfoExtension.imgs(entry).getDevicePicture(preload.pixelRatio()) ?? "";
@@ -61,11 +63,15 @@ export function FlightConfirmInsuranceRecommendDialog({
   const context = useViewContext();
   const preload = useRead(imagePreloadServiceProvider);
   const url = usePictureUrl(entry);
-  const [loaded, setLoaded] = useState(() => {
-    if (preload.lookup(url) === null) return false;
+  const [image, setImage] = useState<ImageState>(() => {
+    if (preload.lookup(url) === null) return "loading";
     log(() => `使用预加载的图片: ${url}`);
-    return true;
+    return "ready";
   });
+  // No address loads nothing: the placeholder gives way to an empty picture area, as after a failed load.
+  useEffect(() => {
+    if (!url) setImage("failed");
+  }, [url]);
   const title = insurance.groupName ? insurance.groupName : (insurance.name ?? "");
   const openNotice = () =>
     openRouteParams(
@@ -87,13 +93,19 @@ export function FlightConfirmInsuranceRecommendDialog({
       data-testid="insurance-recommend-dialog"
     >
       <div className={styles.recommendImage}>
-        {!loaded && <img src={assetUrl(AssetsImageLoad.bg("recommend_insurance_placeholder.svg"))} alt="" />}
-        {url && (
+        {image === "loading" && (
+          <img src={assetUrl(AssetsImageLoad.bg("recommend_insurance_placeholder.svg"))} alt="" />
+        )}
+        {image === "failed" && (
+          <div className={styles.recommendImageEmpty} data-testid="recommend-image-empty" />
+        )}
+        {url && image !== "failed" && (
           <img
             src={url}
             alt=""
-            onLoad={() => setLoaded(true)}
-            style={loaded ? undefined : { display: "none" }}
+            onLoad={() => setImage("ready")}
+            onError={() => setImage("failed")}
+            style={image === "ready" ? undefined : { display: "none" }}
           />
         )}
       </div>
@@ -125,8 +137,6 @@ export function FlightConfirmInsuranceRecommendDialog({
     </div>
   );
 }
-
-type ImageState = "loading" | "failed" | "ready";
 
 /** Advertises insurance in general with the CMS picture, title and text. */
 export function FlightConfirmInsuranceAdDialog({
