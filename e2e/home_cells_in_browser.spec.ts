@@ -133,3 +133,17 @@ test("closing a page opened over the home asks once for the unpaid order, and no
   await answered;
   expect(asked).toEqual(["/mapp/webservice/v1/user/order/pending"]);
 });
+
+test.describe("on a taller screen", () => {
+  test.use({ viewport: { width: 375, height: 1000 } });
+  test("the booking card's pieces scale with the screen height, as the banner layout reserves them", async ({
+    page,
+  }) => {
+    await page.goto(`${sandbox.url}/home.html`);
+    const card = page.locator(topRoute("HomeRoute")).getByTestId("home-book-selector");
+    await expect(card).toBeVisible();
+    const box = await card.boundingBox();
+    // Tab bar 32, gap 8, rows 50 + 30 + 50, button area 70, in design units of an 812-high screen.
+    expect(box?.height ?? 0).toBeCloseTo((240 * 1000) / 812, 0);
+  });
+});

@@ -18,10 +18,13 @@ import { NavigatorView } from "../../src/platform/navigation";
 import { createContainer, ProviderScope, useRead } from "../../src/platform/state";
 import { appRouterProvider } from "../../src/router/app_router";
 import { HomeRoute, LoginRoute } from "../../src/router/qorin_routes";
+import { installScreenScale } from "../../src/util/screen_adapt";
 import "../../src/router/route_transitions.css";
 import "../../src/theme/theme.css";
 
 registerWebHandlers(channelRegistry, webHostSettings());
+// Design sizes scale with the window, as the app's shell sets them up.
+installScreenScale(document.documentElement);
 
 registerAppSeams();
 registerAppRoutes();
