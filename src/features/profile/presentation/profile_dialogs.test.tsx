@@ -11,6 +11,10 @@ import { authRepositoryProvider } from "../../../services/auth/auth_repository";
 import { AuthState } from "../../../services/auth/domain/auth_state";
 import type { Userinfo } from "../../../services/user/model/userinfo";
 import { setDebugSink } from "../../../utils/debug_print";
+import {
+  RecordedUserDataRefresh,
+  userDataRefreshProvider,
+} from "../../../widgets/real_name/user_data_refresh";
 import { acted, mountOverlayHarness, type OverlayHarness } from "../../../widgets/testing/overlay_harness";
 import { renderOnNavigator } from "../../../widgets/testing/render_on_navigator";
 import { toastsProvider } from "../../../widgets/toast";
@@ -107,4 +111,29 @@ describe("profile real-name way", () => {
     expect(h.names()).toEqual(["HarnessHome"]);
     expect(container.read(toastsProvider)?.text).toBeTruthy();
   });
+
+  it.each(["未完成", "已完成"])(
+    "logged out, the mini-program's question closes on %s and nothing more",
+    async (answer) => {
+      const refresh = new RecordedUserDataRefresh();
+      container = createContainer({
+        overrides: [
+          authRepositoryProvider.overrideWithValue({
+            authState: new AuthState({ token: "", secret: "" }),
+          } as never),
+          userDataRefreshProvider.overrideWithValue(refresh),
+        ],
+      });
+      const entry = {
+        routeParams: new AppRouteParams({ actionType: ActionType.xcxPage, link: "gh_1" }),
+        detail: "",
+        detail2: "认证完成了吗？",
+      } as unknown as ConfigState;
+      await acted(() => toProfileRealName(h.context, container, entry));
+      expect(screen.getByText("认证完成了吗？")).toBeTruthy();
+      await acted(() => fireEvent.click(screen.getByText(answer)));
+      await waitFor(() => expect(screen.queryByText("认证完成了吗？")).toBeNull());
+      expect(refresh.calls).toEqual([]);
+    },
+  );
 });

@@ -1,4 +1,5 @@
 import { ActionType } from "../../../api/core/model/action_type";
+import type { AppRouteParams } from "../../../api/core/model/app_route_params";
 import { shownErrorMessage } from "../../../api/failure/shown_error_message";
 import { type ConfigState, configStatesProvider } from "../../../common/ui_state/config_item";
 import { S } from "../../../intl";
@@ -10,8 +11,8 @@ import { isLogin } from "../../../services/auth/domain/auth_state";
 import { CmsName, cmsInfoNotifierProvider } from "../../../services/cms";
 import { debugLogger } from "../../../utils/debug_print";
 import { showQrnModalBottomSheet } from "../../../widgets/bottom_sheet";
+import { AppDialogBuilder } from "../../../widgets/dialog";
 import { Loading } from "../../../widgets/loading";
-import { jumpMiniProgram } from "../../../widgets/real_name/real_name";
 import { RealNameWidget } from "../../../widgets/real_name/real_name_widget";
 import { toastsProvider } from "../../../widgets/toast";
 
@@ -31,7 +32,26 @@ export const realNameProvider = provider<readonly ConfigState[]>(
 
 type Reader = Pick<Ref, "read">;
 
-/** Asks whether the verification was finished while the mini-program opens above the question. */
+/**
+ * Asks whether the verification was finished while the mini-program opens above the question. Either
+ * answer only closes it: the profile reads the member again when it is shown again.
+ */
+export function jumpMiniProgram(
+  context: ViewContext,
+  _ref: Reader,
+  routeParams: AppRouteParams,
+  question: string,
+): void {
+  const dialog = new AppDialogBuilder(context).setIsShowTitle(false).setAlwaysCloseWhenClick(true);
+  dialog.content = question;
+  dialog.leftBtnText = S.current.wechatVerifyAlertUnFinished;
+  dialog.rightBtnText = S.current.wechatVerifyAlertFinished;
+  void dialog.show();
+  pushRouteParams(context.navigator, routeParams).catch((error: unknown) =>
+    log(() => `mini-program not opened (${error instanceof Error ? error.name : typeof error})`),
+  );
+}
+
 export type RealNameQuestion = typeof jumpMiniProgram;
 
 /** What a tap does with the ways once they are read. */
