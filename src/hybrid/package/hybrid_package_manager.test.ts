@@ -11,7 +11,7 @@ import {
 import { createContainer, type ProviderContainer } from "../../platform/state";
 import { setAirlineHostAllowList } from "../../util/airline_hosts";
 import { setDebugSink } from "../../utils/debug_print";
-import { hybridPackageManagerProvider, setModuleDownloader } from "./hybrid_package_manager";
+import { HybridState, hybridPackageManagerProvider, setModuleDownloader } from "./hybrid_package_manager";
 import { HybridRuntime, runtimeVersionProvider } from "./hybrid_runtime";
 import { compareH5Version, getH5BuildCode, getH5Environment, getH5VersionName } from "./hybrid_version";
 import { setModuleDownloadSettings } from "./module_download";
@@ -237,5 +237,22 @@ describe("updateH5Modules", () => {
       new ApiH5VersionData({ modules: [module("main", good, "x-1.0.0.12.standard")] }),
     );
     expect(downloads).toEqual([]);
+  });
+});
+
+describe("the manager's published state", () => {
+  it("is equal by value over its fields and written under their names", () => {
+    const module = ApiH5Module.fromJson({ version: "1.0.0.1" });
+    const state = new HybridState({ runtimeH5FullVersion: "a", updateH5FullVersion: "b", modules: [module] });
+    expect(state.equals(HybridState.fromJson(state.toJson()))).toBe(true);
+    expect(state.equals(new HybridState({ runtimeH5FullVersion: "a", updateH5FullVersion: "b" }))).toBe(
+      false,
+    );
+    expect(new HybridState().equals(new HybridState())).toBe(true);
+    expect(Object.keys(state.toJson() as object)).toEqual([
+      "runtimeH5FullVersion",
+      "updateH5FullVersion",
+      "modules",
+    ]);
   });
 });

@@ -1,6 +1,7 @@
+import { defineRecord, f, type RecordOf } from "../../api/core/record";
 import { requestData } from "../../api/failure";
 import {
-  type ApiH5Module,
+  ApiH5Module,
   type ApiH5VersionData,
   ApiH5VersionRequest,
 } from "../../api/model/version/api_h5_version";
@@ -27,13 +28,12 @@ import {
 export type HybridPackageState = "none" | "installing" | "installed" | "pendingInstall";
 
 /** What the manager publishes (it stays the empty state). */
-export class HybridState {
-  constructor(
-    readonly runtimeH5FullVersion = "",
-    readonly updateH5FullVersion = "",
-    readonly modules: readonly ApiH5Module[] = [],
-  ) {}
-}
+export const HybridState = defineRecord("HybridState", {
+  runtimeH5FullVersion: f.text({ default: "" }),
+  updateH5FullVersion: f.text({ default: "" }),
+  modules: f.list(ApiH5Module, { default: [] }),
+});
+export type HybridState = RecordOf<typeof HybridState>;
 
 export interface LocalPackage {
   readonly dir: string;
