@@ -6,16 +6,11 @@ import {
 } from "../../../../api/model/order/create_order/passenger_add_ons";
 import { encryptPassword } from "../../../../http/crypto/encrypt_password";
 import { FlightPriceType } from "../../flight_list";
+import { BookPointDeduction } from "../domain/models/book_request";
 import type { FlightBookPassenger } from "../domain/models/flight_book_passenger";
 
 /** The points part of an order; `password` is always the encrypted text. */
-export interface BookPointDeductionFields {
-  readonly pointCode: string;
-  readonly amount: string;
-  readonly password: string;
-  /** The SMS code of a cash deduction, the code token of a points booking. */
-  readonly verification: string;
-}
+export type BookPointDeductionFields = BookPointDeduction;
 
 /** The points section's selection when the order is made. */
 export interface PointSelection {
@@ -57,12 +52,12 @@ export function cashPointDeduction(
 ): BookPointDeductionFields | null {
   const option = selection.selected;
   if (!selection.isOpen || option === null) return null;
-  return {
+  return new BookPointDeduction({
     pointCode: option.pointCode ?? "",
     amount: String(option.amount ?? ""),
     password: encrypt(selection.password ?? ""),
     verification: selection.code ?? "",
-  };
+  });
 }
 
 /** A points order's deduction: the encrypted password and the exchanged code token. */
@@ -71,12 +66,12 @@ export function pointBookDeduction(
   codeToken: string | null,
   encrypt: Encrypt = encryptPassword,
 ): BookPointDeductionFields {
-  return {
+  return new BookPointDeduction({
     pointCode: "",
     amount: "",
     password: encrypt(selection.password ?? ""),
     verification: codeToken ?? "",
-  };
+  });
 }
 
 /** What the cash order is built from; prices and contact stay the confirmation's own types. */

@@ -99,7 +99,7 @@ function withoutCredentials(request: BookRequest): BookRequest {
   const deduction = request.pointDeduction;
   return deduction === null
     ? request
-    : { ...request, pointDeduction: { ...deduction, password: "", verification: "" } };
+    : { ...request, pointDeduction: deduction.copyWith({ password: "", verification: "" }) };
 }
 
 /** The kept request with the credentials typed for this tap. */
@@ -109,11 +109,10 @@ function againAsSent(kept: BookRequest, fresh: BookRequest): BookRequest {
   const typed = fresh.pointDeduction;
   return {
     ...kept,
-    pointDeduction: {
-      ...deduction,
+    pointDeduction: deduction.copyWith({
       password: typed?.password ?? "",
       verification: typed?.verification ?? "",
-    },
+    }),
   };
 }
 

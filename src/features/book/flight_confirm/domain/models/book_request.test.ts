@@ -7,6 +7,7 @@ import { PassengerSource } from "../../../passenger/domain/models/passenger_sour
 import { booked, form, traveller } from "../../test_support/booking_fixtures";
 import { BookContact } from "./book_contact";
 import {
+  BookPointDeduction,
   type BookRequest,
   BookRequestToApiCreateOrderRequestMapper,
   type PointBookRequest,
@@ -78,7 +79,12 @@ describe("the points order", () => {
     priceType: FlightPriceType.flexible,
     passengers: [booked(pointForm, traveller({ birthday: new Date(1990, 1, 3) }))],
     contact: new BookContact({ id: 3, name: "李四", mobile: "13900000000" }),
-    pointDeduction: { pointCode: "", amount: "", password: "ENC", verification: "TOKEN" },
+    pointDeduction: new BookPointDeduction({
+      pointCode: "",
+      amount: "",
+      password: "ENC",
+      verification: "TOKEN",
+    }),
     rtPriceKey: null,
     ...more,
   });
@@ -100,5 +106,18 @@ describe("the points order", () => {
     expect((json.passengers as { birthday: string }[])[0].birthday).toBe("02/03/1990");
     expect(json.codeToken).toBe("TOKEN");
     expect(json.passWord).toBe("ENC");
+  });
+});
+
+describe("the points part of an order", () => {
+  const d = new BookPointDeduction({ pointCode: "A", amount: "100", password: "ENC", verification: "8888" });
+  it("writes its four keys", () => {
+    expect(Object.keys(d.toJson())).toEqual(["pointCode", "amount", "password", "verification"]);
+  });
+  it.each([
+    ["the same four texts", d.copyWith({}), true],
+    ["another code", d.copyWith({ verification: "1111" }), false],
+  ])("%s: equal %s", (_name, other, equal) => {
+    expect(d.equals(other)).toBe(equal);
   });
 });

@@ -1,5 +1,6 @@
 import { Gender } from "../../../../../api/core/model/gender";
 import { IdType } from "../../../../../api/core/model/id_type";
+import { defineRecord, f, type RecordOf } from "../../../../../api/core/record";
 import { AccountType as Account } from "../../../../../api/model/booking/book_enums";
 import type { ApiCreateOrderRequest } from "../../../../../api/model/order/create_order/api_create_order_request";
 import {
@@ -23,14 +24,19 @@ import { PassengerExt, PassengerSource, PassengerType } from "../../../passenger
 import type { BookContact } from "./book_contact";
 import { type FlightBookPassenger, FlightBookPassengerExt } from "./flight_book_passenger";
 
-/** The points part of an order. */
-export interface BookPointDeduction {
-  readonly pointCode: string;
-  readonly amount: string;
-  /** Already encrypted. */
-  readonly password: string;
-  readonly verification: string;
-}
+/** The points part of an order; `password` is already encrypted. */
+export const BookPointDeduction = defineRecord(
+  "BookPointDeduction",
+  {
+    pointCode: f.text({ default: "" }),
+    amount: f.text({ default: "" }),
+    password: f.text({ default: "" }),
+    /** The SMS code of a cash deduction, the code token of a points booking. */
+    verification: f.text({ default: "" }),
+  },
+  { copyWith: true },
+);
+export type BookPointDeduction = RecordOf<typeof BookPointDeduction>;
 
 /** The cash order input. */
 export interface BookRequest {
