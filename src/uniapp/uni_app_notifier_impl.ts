@@ -21,6 +21,7 @@ import { isAirlineHostLink } from "../util/airline_hosts";
 import { debugLogger } from "../utils/debug_print";
 import { QorinUniappPlatform, uniHandlers } from "./qorin_uniapp";
 import type { UniAppNotifier } from "./uni_app_notifier";
+import { UniCommon, UniPageInfo, UniParam } from "./uni_page_info";
 import { uniappPackageManagerProvider } from "./uniapp_package_manager";
 
 const log = debugLogger("UniAppNotifier");
@@ -34,8 +35,8 @@ function orEmpty(read: () => string): string {
 }
 
 /** What every open tells the container about the app. */
-function uniCommon(instanceId: number): JsonMap {
-  return {
+function uniCommon(instanceId: number): UniCommon {
+  return new UniCommon({
     akey: orEmpty(() => EnvInfo.appKeyByApiType(AppType.qorin)),
     gtcid: "",
     did: DeviceInfo.did,
@@ -45,7 +46,7 @@ function uniCommon(instanceId: number): JsonMap {
     appName: orEmpty(() => EnvInfo.appName),
     mChannel: orEmpty(() => EnvInfo.marketChannel),
     userAgent: qrnUserAgent(),
-  };
+  });
 }
 
 /** `openInnerUrlInApp` for a path, `openOuterUrlInApp` for a full address. */
@@ -95,15 +96,19 @@ export class UniAppNotifierImpl implements UniAppNotifier {
       }
       if (!isJsonMap(auth)) auth = {};
     }
-    const info = {
+    const info = new UniPageInfo({
       appId,
       path,
-      params: { auth, common: uniCommon(UniAppInstance.current), params: { ...(scriptParams ?? {}) } },
-    };
+      params: new UniParam({
+        auth: auth as JsonMap,
+        common: uniCommon(UniAppInstance.current),
+        params: { ...(scriptParams ?? {}) },
+      }),
+    });
     UniAppInstance.next();
     const platform = QorinUniappPlatform.instance;
     platform.listenToUni();
-    void platform.openUniPage(stringifyJson(info) ?? "{}");
+    void platform.openUniPage(stringifyJson(info.toJson()) ?? "{}");
     return this.handleCallBack(navigator, known);
   }
 
@@ -136,8 +141,7 @@ export class UniAppNotifierImpl implements UniAppNotifier {
   }
 
   async showUniH5Page(navigator: StackNavigator, argument: string): Promise<void> {
-    const info = decodeJson(argument);
-    if (!isJsonMap(info) || typeof info.path !== "string") throw new TypeError("not a page record");
+    const info = UniPageInfo.fromJson(decodeJson(argument));
     const url = uniH5Url(EnvProperties.uniAppH5Url, info.path, await this.loginData());
     void pushRouteParams(
       navigator,
