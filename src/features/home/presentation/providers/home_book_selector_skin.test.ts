@@ -52,4 +52,17 @@ describe("HomeBookSelectorSkinNotifier", () => {
     AppLifecycleTool.instance.didChangeAppLifecycleState(AppLifecycleState.resumed);
     expect(vi.getTimerCount()).toBe(armed - 1);
   });
+
+  it("prints and compares its nineteen fields only, in order", () => {
+    const { c } = setUp(at(10));
+    const n = c.read(homeBookSelectorSkinNotifierProvider.notifier);
+    const text = n.daySkin().toString();
+    expect(
+      text.startsWith("HomeBookSelectorSkin(backgroundImage: homepage_handbg_day.png, tabBarTitleColor: "),
+    ).toBe(true);
+    expect(text.endsWith("blurBackgroundColor: rgba(255,255,255,0.5))")).toBe(true);
+    expect(text.split(": ")).toHaveLength(20);
+    expect(n.daySkin().equals(n.daySkin())).toBe(true);
+    expect(n.daySkin().equals(n.nightfallSkin())).toBe(false);
+  });
 });

@@ -7,8 +7,11 @@ import {
 
 /** Colours and pictures of the booking card and the picture behind the top of the home page. */
 export class HomeBookSelectorSkin {
+  /** Which of the three skins this is; not one of the record's fields (kept out of equality and the text form). */
+  declare readonly name: "day" | "nightfall" | "night";
+
   constructor(
-    readonly name: "day" | "nightfall" | "night",
+    name: "day" | "nightfall" | "night",
     readonly backgroundImage: string,
     readonly tabBarTitleColor: string,
     readonly tabBarSelectedTitleColor: string,
@@ -29,6 +32,7 @@ export class HomeBookSelectorSkin {
     readonly queryButtonBorderColor: string,
     readonly blurBackgroundColor: string,
   ) {
+    Object.defineProperty(this, "name", { value: name, enumerable: false });
     Object.freeze(this);
   }
 
