@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, screen } from "@testing-library/react";
-import { afterEach, expect, it } from "vitest";
+import { afterEach, expect, it, vi } from "vitest";
 import { defineRoute } from "../../../../../platform/navigation";
 import { createContainer } from "../../../../../platform/state";
 import { renderOnNavigator } from "../../../../../widgets/testing/render_on_navigator";
@@ -21,10 +21,11 @@ it("the hot-word strip is folded until the advert list brings a hot word, and fo
       { type: "searchKeywordInput", name: "搜索提示" },
     ]),
   );
-  expect(strip.style.height).toBe("29px");
+  // The strip follows the advert list once the home's provider has rebuilt with it.
+  await vi.waitFor(() => expect(strip.style.height).toBe("29px"));
   expect(screen.getAllByRole("button").map((b) => b.textContent)).toEqual(["机票"]);
   act(() =>
     cmsFake(container, CmsName.tivolaAdvert).publish([{ type: "searchKeywordInput", name: "搜索提示" }]),
   );
-  expect(strip.style.height).toBe("0px");
+  await vi.waitFor(() => expect(strip.style.height).toBe("0px"));
 });
