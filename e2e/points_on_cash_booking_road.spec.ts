@@ -90,3 +90,19 @@ test("a cash order with a points deduction: option, password and SMS code go wit
   await expect(pay.frameLocator("iframe").locator("#order-no")).toHaveText(orders[0].orderNo);
   expect(errors).toEqual([]);
 });
+
+test.describe("on a shorter screen", () => {
+  test.use({ viewport: { width: 375, height: 700 } });
+
+  test("the 积分 pop-up's dimmed layer ends 70 design units (scaled by height) above the bottom", async ({
+    page,
+    sandbox,
+  }) => {
+    await bookingAsSeededMember(page, sandbox);
+    const confirm = await bookFirstEconomyFare(page, { skipStandby: true });
+    await expect(confirm.getByTestId("pay-total")).toContainText(/¥\d+/);
+    await confirm.getByTestId("pay-bar").getByRole("button", { name: "积分" }).click();
+    const box = await confirm.getByTestId("point-popup-backdrop").boundingBox();
+    expect((box?.y ?? 0) + (box?.height ?? 0)).toBeCloseTo(700 - (70 * 700) / 812, 0);
+  });
+});

@@ -4,6 +4,7 @@ import { useS } from "../../../../../intl";
 import type { PageProps } from "../../../../../platform/navigation";
 import { type ProviderContainer, useProviderContainer, useWatch } from "../../../../../platform/state";
 import type { FlightConfirmRouteArgs } from "../../../../../router/route_args";
+import { ScreenAdapt } from "../../../../../util/screen_adapt";
 import { debugLogger } from "../../../../../utils/debug_print";
 import { QRNBackNavigationBar } from "../../../../../widgets/navigation_bar";
 import { countryRepositoryProvider } from "../../../../country";
@@ -22,6 +23,9 @@ import {
 import { FlightConfirmContentWidget, legDetailParam } from "../widgets/flight_confirm_content_widget";
 
 const log = debugLogger("FlightConfirmPage");
+
+/** Design units between the points pop-up's backdrop and the screen bottom. */
+const POPUP_BOTTOM_GAP = 70;
 
 /** A one-way direct cash flight: the only kind that is offered ancillaries. */
 export function isOneWayDirectCash(
@@ -107,10 +111,11 @@ function FlightConfirmPageBody({ param: given }: { param: FlightConfirmParam }):
           onClick={hidePopup}
           style={{
             position: "absolute",
-            left: 0,
-            right: 0,
+            left: "env(safe-area-inset-left)",
+            right: "env(safe-area-inset-right)",
             top: 0,
-            bottom: 70,
+            // Leaves the pay bar below it uncovered on any screen.
+            bottom: `calc(${ScreenAdapt.h(POPUP_BOTTOM_GAP)}px + env(safe-area-inset-bottom))`,
             background: "rgba(0,0,0,0.5)",
           }}
         >
