@@ -8,6 +8,8 @@ export const TOAST_SHORT_MS = 2000;
 export interface ToastState {
   readonly id: number;
   readonly text: string;
+  /** Design text size where a caller asks for one other than the usual 14. */
+  readonly fontSize?: number;
 }
 
 /** The toast on screen: one at a time, a new one replacing the old; it covers nothing and takes no touches. */
@@ -20,9 +22,9 @@ export class Toasts extends Notifier<ToastState | null> {
     return null;
   }
 
-  show(text: string, durationMs = TOAST_SHORT_MS): void {
+  show(text: string, durationMs = TOAST_SHORT_MS, fontSize?: number): void {
     const id = ++this.sequence;
-    this.state = { id, text };
+    this.state = fontSize === undefined ? { id, text } : { id, text, fontSize };
     clearTimeout(this.timer);
     this.timer = setTimeout(() => {
       if (this.state?.id === id) this.state = null;
@@ -37,7 +39,16 @@ export function ToastHost(): ReactNode {
   const toast = useWatch(toastsProvider);
   if (!toast) return null;
   return (
-    <div key={toast.id} className={styles.toast} role="status">
+    <div
+      key={toast.id}
+      className={styles.toast}
+      role="status"
+      style={
+        toast.fontSize === undefined
+          ? undefined
+          : { fontSize: `calc(${toast.fontSize}px * var(--scale-sp, 1))` }
+      }
+    >
       {toast.text}
     </div>
   );

@@ -43,7 +43,14 @@ function setUp(loggedIn = false) {
   c.listen(pointBookPassengerNumSelectorNotifierProvider, () => {});
   const form = () => c.read(homeBookSelectorNotifierProvider);
   const n = () => c.read(homeBookSelectorNotifierProvider.notifier);
-  return { c, form, n, history, toast: () => c.read(toastsProvider)?.text };
+  return {
+    c,
+    form,
+    n,
+    history,
+    toast: () => c.read(toastsProvider)?.text,
+    toastSize: () => c.read(toastsProvider)?.fontSize,
+  };
 }
 
 afterEach(() => vi.useRealTimers());
@@ -54,12 +61,13 @@ describe("queryFlight", () => {
     ["PEK", "", "请选择目的地"],
     ["PEK", "PEK", "出发地和目的地不能相同"],
   ])("from %j to %j toasts %s without copying counts", (from, to, text) => {
-    const { c, form, n, toast } = setUp();
+    const { c, form, n, toast, toastSize } = setUp();
     n().setDepartureAirport(PlaceKey.airport(from));
     n().setArrivalAirport(PlaceKey.airport(to));
     c.read(cashBookPassengerNumSelectorNotifierProvider.notifier).updateChildNum(1);
     expect(queryFlight(c)).toEqual({ kind: "toast", text });
     expect(toast()).toBe(text);
+    expect(toastSize()).toBe(16);
     expect(form().children).toBe(0);
   });
 

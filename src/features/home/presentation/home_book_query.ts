@@ -1,7 +1,7 @@
 import type { ProviderContainer } from "../../../platform/state";
 import type { PlaceKey } from "../../../services/airport/place_key";
 import { authRepositoryProvider } from "../../../services/auth/auth_repository";
-import { toastsProvider } from "../../../widgets/toast";
+import { TOAST_SHORT_MS, toastsProvider } from "../../../widgets/toast";
 import { airportRepositoryProvider } from "../../airport";
 import {
   BookQueryParam,
@@ -37,7 +37,7 @@ export function queryFlight(container: ProviderContainer): QueryFlightOutcome {
   const notifier = container.read(homeBookSelectorNotifierProvider.notifier);
   const first = container.read(homeBookSelectorNotifierProvider).segments[0];
   const fail = (text: string): QueryFlightOutcome => {
-    container.read(toastsProvider.notifier).show(text);
+    container.read(toastsProvider.notifier).show(text, TOAST_SHORT_MS, 16);
     return { kind: "toast", text };
   };
   if (!first || first.from.code === "") return fail("请选择出发地");
