@@ -35,7 +35,7 @@ describe("product pages on the wire", () => {
         { source: "home", agreement: null },
       ],
     ]);
-    expect(result.page).toEqual({ currentPage: 2, num: 10, totalPage: 3 });
+    expect(result.page?.toJson()).toEqual({ currentPage: 2, num: 10, totalPage: 3 });
     expect(result.products[0]).toMatchObject({ productId: "0", title: "好物", price: 0, tags: [] });
   });
 
