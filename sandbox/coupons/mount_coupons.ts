@@ -44,11 +44,14 @@ const INTERNATIONAL_ONLY = "仅限国际航线使用";
 const DOMESTIC_ONLY = "仅限国内航线使用";
 
 /** The booking's coupon and points choice: the member's coupons of its kind of route usable, the others not. */
+// The points part of the booking's answer, and the shape of its coupon groups, read once.
+const bookingBase = recordedAnswer("ticket/queryCouponPointInfo") as Json & {
+  usableCoupons: Json;
+  unusableCoupons: Json;
+};
+
 export function bookingCouponAnswer(coupons: readonly MemberCoupon[], international: boolean): Json {
-  const base = recordedAnswer("ticket/queryCouponPointInfo") as Json & {
-    usableCoupons: Json;
-    unusableCoupons: Json;
-  };
+  const base = structuredClone(bookingBase);
   const wire = ({ scope: _scope, ...coupon }: MemberCoupon) => coupon;
   const fits = (c: MemberCoupon) => (c.scope === "international") === international;
   const usable = coupons.filter(fits).map(wire);

@@ -16,23 +16,27 @@ export interface RecommendFlightFields {
   type: string;
 }
 
+/** The fields in their declared order, so a text form keeps it whatever order the caller gave. */
+export function orderedRecommendFlightFields(f: RecommendFlightFields): RecommendFlightFields {
+  return {
+    orgCode: f.orgCode,
+    orgName: f.orgName,
+    dstCode: f.dstCode,
+    dstName: f.dstName,
+    depDate: f.depDate,
+    depTime: f.depTime,
+    dstTime: f.dstTime,
+    flightNo: f.flightNo,
+    acrossDay: f.acrossDay,
+    price: f.price,
+    type: f.type,
+  };
+}
+
 /** One recommended flight of the empty trips tab. */
 export class RecommendFlight extends ValueObject<RecommendFlightFields> {
   constructor(f: RecommendFlightFields) {
-    // Written out so the text form keeps the fields' order whatever order the caller gave.
-    super("RecommendFlight", {
-      orgCode: f.orgCode,
-      orgName: f.orgName,
-      dstCode: f.dstCode,
-      dstName: f.dstName,
-      depDate: f.depDate,
-      depTime: f.depTime,
-      dstTime: f.dstTime,
-      flightNo: f.flightNo,
-      acrossDay: f.acrossDay,
-      price: f.price,
-      type: f.type,
-    });
+    super("RecommendFlight", orderedRecommendFlightFields(f));
     Object.freeze(this);
   }
   protected make(fields: RecommendFlightFields): this {

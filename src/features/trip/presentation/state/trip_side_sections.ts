@@ -7,6 +7,7 @@ import { showPlusCardProvider } from "../../../../services/user/presentation/plu
 import { tripRepositoryProvider } from "../../data/trip_repository";
 import {
   FlightRecordStatData,
+  orderedRecommendFlightFields,
   type RecommendFlight,
   type RecommendFlightFields,
 } from "../../domain/models/trip_side_models";
@@ -15,20 +16,7 @@ import { ValueObject } from "../../domain/models/value_object";
 /** The notifier's own copy of one recommended flight, field for field. */
 export class TripRecommendFlight extends ValueObject<RecommendFlightFields> {
   constructor(f: RecommendFlightFields) {
-    // Written out so the text form keeps the fields' order whatever order the caller gave.
-    super("TripRecommendFlight", {
-      orgCode: f.orgCode,
-      orgName: f.orgName,
-      dstCode: f.dstCode,
-      dstName: f.dstName,
-      depDate: f.depDate,
-      depTime: f.depTime,
-      dstTime: f.dstTime,
-      flightNo: f.flightNo,
-      acrossDay: f.acrossDay,
-      price: f.price,
-      type: f.type,
-    });
+    super("TripRecommendFlight", orderedRecommendFlightFields(f));
     Object.freeze(this);
   }
   protected make(fields: RecommendFlightFields): this {
