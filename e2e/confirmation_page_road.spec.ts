@@ -142,7 +142,8 @@ test("the picker's explanation slides in from the right and the issue box up fro
   ]);
   await explanation.getByRole("button", { name: "返回" }).click();
   // It slides back out before it goes.
-  expect((await slideOf(explanation))[0]?.backwards).toBe(true);
+  // The reversed slide starts once the page has drawn the tap.
+  await expect.poll(async () => (await slideOf(explanation))[0]?.backwards).toBe(true);
   await expect(explanation).toHaveCount(0);
 
   await picker.locator("button[aria-pressed]").filter({ hasText: "王宝宝" }).click();
@@ -154,7 +155,7 @@ test("the picker's explanation slides in from the right and the issue box up fro
   ]);
   // A successful tick lowers it: it slides back down, its text kept, before it goes.
   await picker.locator("button[aria-pressed]").filter({ hasText: "赵六" }).click();
-  expect((await slideOf(issue))[0]?.backwards).toBe(true);
+  await expect.poll(async () => (await slideOf(issue))[0]?.backwards).toBe(true);
   await expect(issue).toContainText("由婴儿变成了儿童");
   await expect(issue).toHaveCount(0);
 });
