@@ -144,7 +144,8 @@ test("the picker's explanation slides in from the right and the issue box up fro
   // It slides back out before it goes.
   // The reversed slide starts once the page has drawn the tap.
   await expect.poll(async () => (await slideOf(explanation))[0]?.backwards).toBe(true);
-  await expect(explanation).toHaveCount(0);
+  // At a tenth of its pace the slide out takes 3 s, more on a busy machine.
+  await expect(explanation).toHaveCount(0, { timeout: 20_000 });
 
   await picker.locator("button[aria-pressed]").filter({ hasText: "王宝宝" }).click();
   const issue = picker.getByRole("alert");
@@ -157,5 +158,5 @@ test("the picker's explanation slides in from the right and the issue box up fro
   await picker.locator("button[aria-pressed]").filter({ hasText: "赵六" }).click();
   await expect.poll(async () => (await slideOf(issue))[0]?.backwards).toBe(true);
   await expect(issue).toContainText("由婴儿变成了儿童");
-  await expect(issue).toHaveCount(0);
+  await expect(issue).toHaveCount(0, { timeout: 20_000 });
 });
