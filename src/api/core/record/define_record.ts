@@ -6,6 +6,8 @@ import {
   type KindCode,
   Later,
   type LazyField,
+  type MemberClass,
+  type NamedMember,
   type NoOptions,
   type Presence,
   type RecordType,
@@ -121,6 +123,7 @@ const KIND_NAMES = [
   "any",
   "code",
   "object",
+  "text",
 ] as const;
 
 const RESERVED = new Set(["equals", "hashCode", "toString", "toJson", "toJSON", "copyWith", "constructor"]);
@@ -218,6 +221,24 @@ function tableFor(type: object): RecordTable | undefined {
   return tables.get(type) ?? unprepared.get(type)?.();
 }
 const identityHashes = new WeakMap<object, number>();
+
+/** Each enumeration class's members by name, made on the first read of one. */
+const membersByName = new WeakMap<MemberClass, ReadonlyMap<string, NamedMember>>();
+
+function sameMembers(a: readonly unknown[], b: readonly unknown[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+function memberNamed(members: MemberClass, name: string): NamedMember | null {
+  let byName = membersByName.get(members);
+  if (byName === undefined) {
+    byName = new Map(members.values.map((member) => [member.name, member]));
+    membersByName.set(members, byName);
+  }
+  return byName.get(name) ?? null;
+}
 
 function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
@@ -318,7 +339,8 @@ function makeSlot(name: string, field: Field<unknown>): Slot {
     nameInherited: name in Object.prototype,
     kind: field.kind,
     presence: field.presence,
-    defaultValue: freezeDefault(field.defaultValue),
+    // A member stays itself: freezing a copy would lose its identity.
+    defaultValue: field.kind === Kind.member ? field.defaultValue : freezeDefault(field.defaultValue),
     secret: field.secret,
     compared: field.compared,
     nullableElements: field.nullableElements,
@@ -1420,6 +1442,13 @@ class RecordTable {
           throw this.fail(slot, `unknown code "${raw}"`);
         }
         break;
+      case Kind.member:
+        if (typeof raw === "string") {
+          const member = memberNamed(slot.field.members as MemberClass, raw);
+          if (member !== null) return member;
+          throw this.fail(slot, `unknown name "${raw}"`);
+        }
+        break;
     }
     const where = index === undefined ? "" : ` at element ${index}`;
     throw this.fail(slot, `expected ${KIND_NAMES[slot.kind]}, got ${jsonTypeName(raw)}${where}`);
@@ -1457,8 +1486,12 @@ class RecordTable {
     if (value === null) return null;
     if (slot.write !== undefined) return slot.write(value as never);
     if (slot.kind === Kind.enumeration) return (value as EnumMember).code;
+    if (slot.kind === Kind.member) return (value as NamedMember).name;
     const element = slot.element;
-    if (element !== null && (element.kind === Kind.enumeration || element.write !== undefined)) {
+    if (
+      element !== null &&
+      (element.kind === Kind.enumeration || element.kind === Kind.member || element.write !== undefined)
+    ) {
       return Object.freeze((value as readonly unknown[]).map((item) => this.writeValue(element, item)));
     }
     return value;
@@ -1495,6 +1528,8 @@ class RecordTable {
         return value;
       case Kind.enumeration:
         return (value as EnumMember).code;
+      case Kind.member:
+        return (value as NamedMember).name;
       case Kind.record:
       case Kind.self:
         return encodeRecord(value as RecordBase);
@@ -1518,6 +1553,9 @@ class RecordTable {
       case Kind.self:
         return (a as RecordBase).equals(b);
       case Kind.list:
+        return (slot.element as Slot).kind === Kind.member
+          ? sameMembers(a as readonly unknown[], b as readonly unknown[])
+          : deepEquals(a, b);
       case Kind.map:
       case Kind.any:
         return deepEquals(a, b);
@@ -1542,6 +1580,17 @@ class RecordTable {
       case Kind.record:
       case Kind.self:
         return (value as RecordBase).hashCode();
+      case Kind.member:
+        // Members are equal only to themselves; their text form names the class and the member.
+        return hashString(String(value));
+      case Kind.list: {
+        const element = slot.element as Slot;
+        if (element.kind !== Kind.member) return deepHash(value);
+        let hash = 1;
+        for (const item of value as readonly unknown[])
+          hash = combineHash(hash, this.valueHash(element, item));
+        return finishHash(hash);
+      }
       default:
         return deepHash(value);
     }

@@ -14,11 +14,22 @@ export const Kind = {
   any: 8,
   enumeration: 9,
   self: 10,
+  member: 11,
 } as const;
 export type KindCode = (typeof Kind)[keyof typeof Kind];
 
 /** How a field may be absent: optional (nullable), defaulted (never null) or required (never null). */
 export type Presence = "optional" | "defaulted" | "required";
+
+/** A member of an enumeration class of the app's own (`IdType`): it knows its name in code. */
+export interface NamedMember {
+  readonly name: string;
+}
+
+/** An enumeration class of the app's own: its members in declaration order. */
+export interface MemberClass<M extends NamedMember = NamedMember> {
+  readonly values: readonly M[];
+}
 
 /** A decoded JSON object as records hold it (read-only). */
 export type JsonMap = Readonly<Record<string, unknown>>;
@@ -96,6 +107,8 @@ export interface Field<T, P extends Presence = Presence> {
   readonly element: Field<unknown> | undefined;
   readonly nullableElements: boolean;
   readonly enumeration: AnyWireEnum | undefined;
+  /** The enumeration class of a member field. */
+  readonly members: MemberClass | undefined;
   readonly read: ((raw: unknown) => unknown) | undefined;
   readonly write: ((value: never) => unknown) | undefined;
   /** The constructor may be given a {@link Later} for it. */
@@ -182,6 +195,7 @@ function make<T, P extends Presence>(
     element: undefined,
     nullableElements: false,
     enumeration: undefined,
+    members: undefined,
     read: o.read,
     write: o.write as Field<T>["write"],
     lazy: (o as LazyOptions).lazy === true,
@@ -263,5 +277,15 @@ export const f = {
     options?: O,
   ): Field<EnumOf<E>, PresenceOf<O>> {
     return make(Kind.enumeration, options, { enumeration });
+  },
+  /**
+   * A member of an enumeration class of the app's own (`IdType`), read and written as its name in code:
+   * equal only to itself, printed by its own text form; an unknown name fails the read.
+   */
+  member<M extends NamedMember, const O extends FieldOptions<M> = NoOptions>(
+    members: MemberClass<M>,
+    options?: O,
+  ): Field<M, PresenceOf<O>> {
+    return make(Kind.member, options, { members });
   },
 };

@@ -20,6 +20,8 @@ export {
   Later,
   type ListOptions,
   later,
+  type MemberClass,
+  type NamedMember,
 } from "./fields";
 export { fromJsonIntAsString } from "./from_json_int_as_string";
 export { decodeJson, encodeJson, isDecodedTree, stringifyJson } from "./json_codec";
