@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { ItineraryPrices } from "../../../../../api/model/trip/api_query_x_product_search_data";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { defineRoute } from "../../../../../platform/navigation";
@@ -16,7 +16,10 @@ import { flightAncillaryViewModelStateNotifierProvider } from "./flight_ancillar
 beforeAll(async () => {
   await AirlineS.load({ languageCode: "zh", countryCode: "CN" });
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 const Host = defineRoute({ name: "AncillaryHost", path: "/ancillary-host", component: FlightAncillaryPage });
 
@@ -55,5 +58,13 @@ describe("the ancillary page", () => {
     expect(
       c.read(flightAncillaryViewModelStateNotifierProvider).selectedProducts?.[0].totalPrice,
     ).toBeCloseTo(49.9, 10);
+  });
+
+  it("takes its title and the rights' heading from the catalogue", async () => {
+    vi.spyOn(AirlineS.prototype, "ancillaryProduct", "get").mockReturnValue("Extras");
+    vi.spyOn(AirlineS.prototype, "bookExtraListFlightInfoBenefits", "get").mockReturnValue("Included:");
+    renderOnNavigator(createContainer(), Host, { param: { ancillary: null, xProduct: null } });
+    expect(await screen.findByText("Extras")).toBeTruthy();
+    expect(screen.getByText("Included:")).toBeTruthy();
   });
 });

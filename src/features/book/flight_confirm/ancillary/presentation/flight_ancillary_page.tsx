@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState } from "react";
 import type { ApiQueryAncillaryData } from "../../../../../api/model/trip/api_query_ancillary_data";
 import type { ApiQueryXProductSearchData } from "../../../../../api/model/trip/api_query_x_product_search_data";
+import { useS } from "../../../../../intl";
 import { type PageProps, useNavigator, useViewContext } from "../../../../../platform/navigation";
 import { type Ref, useProviderContainer, useWatch } from "../../../../../platform/state";
 import type { FlightAncillaryRouteArgs } from "../../../../../router/route_args";
@@ -31,11 +32,12 @@ export default function FlightAncillaryPage({
   args,
 }: PageProps<FlightAncillaryRouteArgs | undefined>): ReactNode {
   // An address with no booking behind it gets a clear error, not a page that books nothing.
+  const S = useS();
   const param = args?.param;
   if (param == null) {
     return (
       <div className={styles.page}>
-        <QRNBackNavigationBar middle="优选服务" />
+        <QRNBackNavigationBar middle={S.ancillaryProduct} />
         <p className={styles.empty} role="alert">
           页面参数缺失：param
         </p>
@@ -52,6 +54,7 @@ function FlightAncillaryBody({
   ancillary: ApiQueryAncillaryData | null;
   xProduct: ApiQueryXProductSearchData | null;
 }): ReactNode {
+  const S = useS();
   const state = useWatch(flightAncillaryViewModelStateNotifierProvider);
   const container = useProviderContainer();
   const navigator = useNavigator();
@@ -83,7 +86,7 @@ function FlightAncillaryBody({
   return (
     <div className={styles.page}>
       <div className={styles.topImage} style={TOP_IMAGE} aria-hidden="true" />
-      <QRNBackNavigationBar middle="优选服务" backgroundColor={CLEAR} />
+      <QRNBackNavigationBar middle={S.ancillaryProduct} backgroundColor={CLEAR} />
       <div className={styles.scroll}>
         <section className={styles.flightCard} aria-label="航班信息" data-testid="ancillary-flight">
           <QrnCornerWidget color={CARD_WHITE} topLeft={CARD_CORNER} topRight={CARD_CORNER}>
@@ -98,7 +101,7 @@ function FlightAncillaryBody({
           </QrnCornerWidget>
           <QrnCornerWidget color={CARD_WHITE} bottomLeft={CARD_CORNER} bottomRight={CARD_CORNER}>
             <div className={styles.dash} style={DASH} aria-hidden="true" />
-            <div className={styles.benefitTitle}>每位成人含有以下权益：</div>
+            <div className={styles.benefitTitle}>{S.bookExtraListFlightInfoBenefits}</div>
             <ul className={styles.benefits}>
               {state.benefits.map((text, i) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: rights may repeat a text; the list never reorders
