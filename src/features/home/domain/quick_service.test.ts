@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { ConfigState } from "../../../common/ui_state/config_item";
 import { CMSInfoDataToConfigStateMapper } from "../../../common/ui_state/config_item/cms_info_data_to_config_state_mapper";
 import { CmsInfo } from "../../../services/cms";
 import { BeijingTime } from "../../../util/beijing_time";
@@ -9,8 +10,8 @@ import {
   isSkinEligible,
   quickServiceClickAttributes,
   quickServicePages,
-  shownIcons,
   skinFromCms,
+  skinnedEntries,
 } from "./quick_service";
 
 // Instants written as Beijing wall-clock times (UTC+8).
@@ -56,17 +57,20 @@ describe("quick services", () => {
     expect(firstEligibleSkin([a, b, c], bj(2026, 12, 23))?.valValue).toBe("a");
   });
 
-  it("derives icons: three pictures over twelve entries change three; entries keep their own", () => {
+  const icons = (entries: readonly ConfigState[]) => entries.map((e) => e.icons.getDevicePicture(1));
+
+  it("skins icons: three pictures over twelve entries change three, at every density; entries keep their own", () => {
     const entries = Array.from({ length: 12 }, (_, i) => entry(i + 1));
-    const shown = shownIcons(entries, skin({ valValue: "x", img1: "p1", img2: "p2", img3: "p3" }), 1);
-    expect(shown).toEqual(["p1", "p2", "p3", ...Array.from({ length: 9 }, (_, i) => `own${i + 4}`)]);
+    const skinned = skinnedEntries(entries, skin({ valValue: "x", img1: "p1", img2: "p2", img3: "p3" }));
+    expect(icons(skinned)).toEqual(["p1", "p2", "p3", ...Array.from({ length: 9 }, (_, i) => `own${i + 4}`)]);
+    expect(skinned[0].icons.getDevicePicture(3)).toBe("p1");
+    expect(skinned[0].name).toBe("s1");
     expect(entries[0].icons.getDevicePicture(1)).toBe("own1");
-    expect(shownIcons(entries, null, 1)[0]).toBe("own1");
   });
 
   it("a skin of eight pictures over three entries changes all three, never more", () => {
     const eight = skin(Object.fromEntries(Array.from({ length: 8 }, (_, i) => [`img${i + 1}`, `p${i + 1}`])));
-    expect(shownIcons([entry(1), entry(2), entry(3)], eight, 1)).toEqual(["p1", "p2", "p3"]);
+    expect(icons(skinnedEntries([entry(1), entry(2), entry(3)], eight))).toEqual(["p1", "p2", "p3"]);
   });
 
   it("pages eleven entries as 5, 5 and 1", () => {

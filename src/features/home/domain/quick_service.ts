@@ -1,7 +1,8 @@
 import { defineRecord, f, type RecordOf } from "../../../api/core/record";
-import type { ConfigState } from "../../../common/ui_state/config_item";
+import { ConfigState } from "../../../common/ui_state/config_item";
 import type { CmsInfo } from "../../../services/cms";
 import type { BeijingTime } from "../../../util/beijing_time";
+import { PictureGroup } from "../../../util/picture_group";
 import { beijingDay, commaNumbers, daysInBeijingMonth, weekDaysOf } from "./cms_beijing_time";
 
 /** A seasonal skin of the quick services: up to eight icons and when they apply. */
@@ -65,18 +66,22 @@ export function firstEligibleSkin(
 }
 
 /**
- * The icon each entry shows: the skin's picture for the first eight entries where it has one, the
- * entry's own otherwise. The entries themselves are never changed.
+ * The entries wearing a skin: each of the first eight whose skin picture is not empty gets that picture at
+ * every density, the others stay as they are. The given entries are shared with other views and are never
+ * changed; the skinned ones are copies.
  */
-export function shownIcons(
+export function skinnedEntries(
   entries: readonly ConfigState[],
-  skin: HomeQuickServiceSkinModel | null,
-  pixelRatio?: number,
-): string[] {
-  return entries.map((entry, i) => {
-    const skinned = skin && i < 8 ? HomeQuickServiceSkinModelExtension.imgs(skin)[i] : "";
-    return skinned ? skinned : (entry.icons.getDevicePicture(pixelRatio) ?? "");
-  });
+  skin: HomeQuickServiceSkinModel,
+): readonly ConfigState[] {
+  const imgs = HomeQuickServiceSkinModelExtension.imgs(skin);
+  return Object.freeze(
+    entries.map((entry, i) => {
+      const img = i < imgs.length ? imgs[i] : "";
+      if (img === "") return entry;
+      return new ConfigState({ ...entry, icons: new PictureGroup(img, { img2: img, img3: img, img4: img }) });
+    }),
+  );
 }
 
 export const QUICK_SERVICES_PER_PAGE = 5;

@@ -3,6 +3,7 @@ import { ApiResponse } from "../../../../api/core/api_response";
 import type { JsonObject } from "../../../../api/core/json";
 import { ApiTvlShortVideos } from "../../../../api/model/tvl_live_service/api_tvl_short_videos";
 import { tvlLiveServiceProvider } from "../../../../api/service/service_providers";
+import { CMSInfoDataToConfigStateMapper } from "../../../../common/ui_state/config_item";
 import { FakeClock, setClock } from "../../../../platform/clock";
 import { createContainer } from "../../../../platform/state";
 import { cmsInfoNotifierProvider, cmsInfoRepositoryProvider } from "../../../../services/cms/cms_providers";
@@ -10,9 +11,10 @@ import { CmsInfo } from "../../../../services/cms/domain/cms_info";
 import { CmsName } from "../../../../services/cms/domain/cms_name";
 import { HomeLiveActivityStatus } from "../../domain/home_live";
 import { homeLiveNotifierProvider, seckillStateProvider } from "./home_live_notifier";
-import { homeQuickServiceNotifierProvider } from "./home_quick_service_notifier";
+import { HomeQuickServiceState, homeQuickServiceNotifierProvider } from "./home_quick_service_notifier";
 import { homeWaterfallTvlLiveVideoNotifierProvider } from "./home_waterfall_providers";
 
+const mapper = new CMSInfoDataToConfigStateMapper();
 let restore: (() => void) | null = null;
 afterEach(() => {
   restore?.();
@@ -43,6 +45,11 @@ function world(docs: Partial<Record<string, CmsInfo[]>>) {
 }
 
 describe("quick services", () => {
+  const icons = (c: ReturnType<typeof world>["c"]) => {
+    const s = c.read(homeQuickServiceNotifierProvider);
+    return s.kind === "show" ? s.dataList.map((e) => e.icons.getDevicePicture(1)) : "dismissed";
+  };
+
   it("applies the weekend skin on Saturday, keeps its icons once it lapses, and stops when released", async () => {
     const clock = fakeClock(bj(2026, 12, 26, 23, 59) + 50_000);
     const { c, loaded } = world({
@@ -51,20 +58,51 @@ describe("quick services", () => {
     });
     const sub = c.listen(homeQuickServiceNotifierProvider, () => {});
     await loaded(CmsName.newMallService, CmsName.indexSkin);
-    const skin = () => {
-      const s = c.read(homeQuickServiceNotifierProvider);
-      return s.kind === "show" ? (s.skin?.valValue ?? null) : "dismissed";
-    };
-    expect(skin()).toBeNull();
+    expect(icons(c)).toEqual(["own"]);
     await clock.advance(3000);
-    expect(skin()).toBe("weekend");
+    expect(icons(c)).toEqual(["festive"]);
     await clock.advance(9000);
     // Sunday: no skin is eligible, and icons an earlier skin put on are not given back.
-    expect(skin()).toBe("weekend");
+    expect(icons(c)).toEqual(["festive"]);
     expect(clock.pendingTimers).toBeGreaterThan(0);
     sub();
     await clock.advance(0);
     expect(clock.pendingTimers).toBe(0);
+  });
+
+  it("keeps an earlier skin's icons where the next has none; fresh entries wear their own under the same skin", async () => {
+    const clock = fakeClock(bj(2026, 12, 26, 23, 59) + 50_000);
+    const docs: Partial<Record<string, CmsInfo[]>> = {
+      newMoreList: [1, 2].map((i) => new CmsInfo({ name: `e${i}`, type: "home", icon1: `own${i}` })),
+      indexSkin: [
+        new CmsInfo({ valValue: "sunday", weekDay: "7", img1: "sun1" }),
+        new CmsInfo({ valValue: "weekend", weekDay: "6", img1: "sat1", img2: "sat2" }),
+      ],
+    };
+    const { c, loaded } = world(docs);
+    const sub = c.listen(homeQuickServiceNotifierProvider, () => {});
+    await loaded(CmsName.newMallService, CmsName.indexSkin);
+    await clock.advance(3000);
+    expect(icons(c)).toEqual(["sat1", "sat2"]);
+    await clock.advance(9000);
+    expect(icons(c)).toEqual(["sun1", "sat2"]);
+    docs.newMoreList = [new CmsInfo({ name: "e3", type: "home", icon1: "own3" })];
+    await loaded(CmsName.newMallService);
+    await clock.advance(3000);
+    expect(icons(c)).toEqual(["own3"]);
+    sub();
+  });
+
+  it("its state is equal by case and entries, and spells them", () => {
+    const [a, b] = [1, 2].map((i) => mapper.map(new CmsInfo({ name: `e${i}`, type: "home" })));
+    const show = HomeQuickServiceState.show;
+    expect(show([a, b]).equals(show([a, b]))).toBe(true);
+    expect(show([a, b]).hashCode()).toBe(show([a, b]).hashCode());
+    expect(show([a, b]).equals(show([b, a]))).toBe(false);
+    expect(show([]).equals(HomeQuickServiceState.dismiss)).toBe(false);
+    expect(String(HomeQuickServiceState.dismiss)).toBe("HomeQuickServiceState.dismiss()");
+    expect(String(show([]))).toBe("HomeQuickServiceState.show(dataList: [])");
+    expect(String(show([a]))).toMatch(/^HomeQuickServiceState\.show\(dataList: \[\{id: .*name: e1, /);
   });
 });
 

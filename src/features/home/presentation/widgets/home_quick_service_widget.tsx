@@ -9,7 +9,6 @@ import {
   QUICK_SERVICE_CLICK_EVENT,
   quickServiceClickAttributes,
   quickServicePages,
-  shownIcons,
 } from "../../domain/quick_service";
 import { homeQuickServiceNotifierProvider } from "../providers/home_quick_service_notifier";
 import styles from "./home_cells.module.css";
@@ -31,9 +30,12 @@ export function HomeQuickServiceWidget() {
   const [page, setPage] = useState(0);
   const start = useRef<number | null>(null);
   if (state.kind === "dismiss") return null;
-  const icons = shownIcons(state.dataList, state.skin);
   const shown: ShownEntry[] = state.dataList
-    .map((entry, i) => ({ entry, icon: icons[i], corner: entry.cornerImg.getDevicePicture() ?? "" }))
+    .map((entry) => ({
+      entry,
+      icon: entry.icons.getDevicePicture() ?? "",
+      corner: entry.cornerImg.getDevicePicture() ?? "",
+    }))
     .filter((s) => s.entry.type === "home");
   const pages = quickServicePages(shown);
   const current = Math.min(page, Math.max(pages.length - 1, 0));
