@@ -6,9 +6,14 @@ import { createContainer } from "../../../../platform/state";
 import { AuthState } from "../../../../services/auth/domain/auth_state";
 import { sessionProvider } from "../../../../services/auth/domain/session_provider";
 import { Auth, authProvider } from "../../../../services/auth/presentation/auth";
+import {
+  PersonalRecommend,
+  personalRecommendProvider,
+} from "../../../../services/user/presentation/user_tags";
 import { renderNavigator } from "../../../../widgets/testing/render_on_navigator";
 import { CmsName, cmsFake, fakeCmsOverride } from "../../home/test_support/fake_cms";
 import SettingListPage from "./setting_list_page";
+import SettingPrivacyPage from "./setting_privacy_page";
 
 class FakeAuth extends Auth {
   logouts = 0;
@@ -67,5 +72,38 @@ describe("the variant's settings list", () => {
     fireEvent.click(screen.getByText("退出登录"));
     expect(auth.logouts).toBe(1);
     await vi.waitFor(() => expect(navigator.current?.route.name).toBe("Base"));
+  });
+});
+
+class FakeRecommend extends PersonalRecommend {
+  asked: boolean[] = [];
+  override build(): boolean | null {
+    return true;
+  }
+  override async updateRecommend(on: boolean): Promise<void> {
+    this.asked.push(on);
+    this.state = on;
+  }
+}
+
+describe("the variant's privacy page", () => {
+  it("personal recommendations are a switch, turned by its own tap", async () => {
+    const recommend = new FakeRecommend();
+    const container = createContainer({
+      overrides: [fakeCmsOverride(), personalRecommendProvider.overrideWith(() => recommend)],
+    });
+    const navigator = new Navigator();
+    void navigator.push(defineRoute({ name: "Privacy", path: "/", component: SettingPrivacyPage }));
+    renderNavigator(container, navigator);
+    act(() =>
+      cmsFake(container, CmsName.tvlMoreList).publish([
+        { type: "privacy", name: "个性化推荐", valValue: "Personalize_Rec" },
+      ]),
+    );
+    const toggle = await screen.findByRole("switch", { name: "个性化推荐" });
+    expect(toggle.getAttribute("aria-checked")).toBe("true");
+    fireEvent.click(toggle);
+    expect(recommend.asked).toEqual([false]);
+    await vi.waitFor(() => expect(toggle.getAttribute("aria-checked")).toBe("false"));
   });
 });

@@ -18,13 +18,14 @@ export default function SettingPrivacyPage() {
   const trailing = (cell: SettingCell) => {
     if (cell.action === "personalRecommend" && cell.switchValue !== null) {
       return (
-        <input
-          type="checkbox"
+        <button
+          type="button"
+          role="switch"
           aria-label={cell.title}
-          checked={cell.switchValue}
-          style={{ accentColor: "#e33b35" }}
-          onChange={(e) =>
-            void container.read(personalRecommendProvider.notifier).updateRecommend(e.currentTarget.checked)
+          aria-checked={cell.switchValue}
+          className={styles.switch}
+          onClick={() =>
+            void container.read(personalRecommendProvider.notifier).updateRecommend(!cell.switchValue)
           }
         />
       );
