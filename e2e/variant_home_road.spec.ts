@@ -1,5 +1,6 @@
 import { acceptConsent } from "./consent";
 import { expect, test } from "./fixtures";
+import { logInBySms } from "./flight_road";
 
 const topRoute = (name: string) => `section[data-route="${name}"]:not([hidden])`;
 
@@ -62,6 +63,44 @@ test("variant settings: from the profile tab to the version notes, a cache clear
   const contact = page.locator(topRoute("SettingContactUsRoute"));
   await expect(contact.getByRole("button", { name: "在线客服" })).toBeVisible();
   await expect(contact.getByText("客服热线")).toHaveCount(0);
+});
+
+test.describe("on a 667-high screen", () => {
+  test.use({ viewport: { width: 375, height: 667 } });
+
+  test("variant settings scale with the screen's height; personal recommendations are a switch", async ({
+    page,
+  }) => {
+    const scaled = (n: number) => (n * 667) / 812;
+    await page.goto("/");
+    await acceptConsent(page);
+    await page.getByRole("tab", { name: "我的" }).click();
+    const profile = page.locator(topRoute("TivolaProfileRoute"));
+    await profile.getByRole("button", { name: /立即登录\/注册/ }).click();
+    await logInBySms(page);
+    await profile.getByTestId("profile-settings").click();
+    const settings = page.locator(topRoute("TivolaSettingRoute"));
+    const logout = settings.getByRole("button", { name: "退出登录" });
+    expect((await logout.boundingBox())?.height).toBeCloseTo(scaled(48), 0);
+
+    await settings.getByRole("button", { name: "版本说明" }).click();
+    const pill = page.locator(topRoute("SettingVersionInfoRoute")).getByText(/^v\d/);
+    const head = pill.locator("..");
+    const [headBox, pillBox] = [await head.boundingBox(), await pill.boundingBox()];
+    expect(headBox?.height).toBeCloseTo(scaled(175), 0);
+    expect(headBox?.x).toBeCloseTo(scaled(12), 0);
+    expect(await head.evaluate((el) => getComputedStyle(el).borderTopLeftRadius)).toBe("0px");
+    expect(pillBox?.height).toBeCloseTo(scaled(28), 0);
+    expect(
+      (headBox?.y ?? 0) + (headBox?.height ?? 0) - (pillBox?.y ?? 0) - (pillBox?.height ?? 0),
+    ).toBeCloseTo(scaled(47), 0);
+    await page.goBack();
+
+    await settings.getByRole("button", { name: "隐私管理" }).click();
+    const toggle = page.locator(topRoute("SettingPrivacyRoute")).getByRole("switch", { name: "个性化推荐" });
+    await expect(toggle).toHaveAttribute("aria-checked", /true|false/);
+    expect((await toggle.boundingBox())?.height).toBe(18);
+  });
 });
 
 test("the points passenger picker opens in a bare sheet whose own head is its one close", async ({
