@@ -20,7 +20,9 @@ import { SiteType } from "../../../../../services/airport/site_type";
 import { type AuthState, guestAuthState } from "../../../../../services/auth/domain/auth_state";
 import { Auth, authProvider } from "../../../../../services/auth/presentation/auth";
 import { PlusCard } from "../../../../../services/user/model/plus_card";
+import { animateScroll } from "../../../../../util/animate_scroll";
 import { PictureGroup } from "../../../../../util/picture_group";
+import { ScreenUtil } from "../../../../../util/screen_util";
 import { setDebugSink } from "../../../../../utils/debug_print";
 import { renderNavigator } from "../../../../../widgets/testing/render_on_navigator";
 import { type LocalProductRepository, localProductRepositoryProvider } from "../../data/local_product_data";
@@ -44,6 +46,8 @@ vi.mock("../../../../../router/push_route_params", () => ({
     pushed.push(request);
   },
 }));
+
+vi.mock("../../../../../util/animate_scroll", () => ({ animateScroll: vi.fn(() => () => {}) }));
 
 let events: [string, Readonly<Record<string, unknown>>][] = [];
 beforeEach(() => {
@@ -120,6 +124,24 @@ describe("local-city cell", () => {
     expect(screen.queryByTestId("local-city-arrow-right") !== null).toBe(arrows);
     if (arrows)
       expect((screen.getByTestId("local-city-arrow-left") as HTMLButtonElement).disabled).toBe(true);
+  });
+
+  it("an arrow moves the strip 120 design units over 300 ms, ease-in-out", async () => {
+    ScreenUtil.setMetricsSource(() => ({ width: 750, height: 1624, devicePixelRatio: 2, bottomInset: 0 }));
+    try {
+      const { cms } = mount(
+        () => <HomeLocalCityWidget />,
+        [localProductRepositoryProvider.overrideWithValue(failing)],
+      );
+      act(() => cms(CmsName.tivolaAdvert).publish(Array.from({ length: 6 }, (_, i) => category(i))));
+      await screen.findByText("c0");
+      vi.mocked(animateScroll).mockClear();
+      fireEvent.click(screen.getByTestId("local-city-arrow-right"));
+      const strip = screen.getByText("c0").closest("button")?.parentElement;
+      expect(vi.mocked(animateScroll).mock.calls).toEqual([[strip, "scrollLeft", 240, 300]]);
+    } finally {
+      ScreenUtil.setMetricsSource(null);
+    }
   });
 
   it("a category shows its icon while its picture loads and after it failed, the picture once loaded", async () => {

@@ -2,7 +2,9 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useVariantS } from "../../../../../intl";
 import { useNavigator } from "../../../../../platform/navigation";
 import { useProviderContainer, useWatch } from "../../../../../platform/state";
+import { animateScroll } from "../../../../../util/animate_scroll";
 import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
+import { ScreenAdapt } from "../../../../../util/screen_adapt";
 import {
   type BannerAd,
   type CategoryItem,
@@ -198,7 +200,16 @@ function LocalCategories(props: {
     setCanLeft(el.scrollLeft > 0);
     setCanRight(el.scrollLeft < el.scrollWidth - el.clientWidth);
   };
-  const scroll = (by: number) => strip.current?.scrollBy({ left: by, behavior: "smooth" });
+  const cancelScroll = useRef<() => void>(() => {});
+  useEffect(() => () => cancelScroll.current(), []);
+  // 120 design units a tap, over 300 ms ease-in-out; a newer tap starts from where the last one is.
+  const scroll = (side: "left" | "right") => {
+    const el = strip.current;
+    if (!el) return;
+    cancelScroll.current();
+    const by = ScreenAdapt.w(120) * (side === "left" ? -1 : 1);
+    cancelScroll.current = animateScroll(el, "scrollLeft", el.scrollLeft + by, 300);
+  };
   const arrow = (side: "left" | "right", enabled: boolean) => (
     <button
       type="button"
@@ -207,7 +218,7 @@ function LocalCategories(props: {
       aria-label={side === "left" ? "向左" : "向右"}
       disabled={!enabled}
       data-testid={`local-city-arrow-${side}`}
-      onClick={() => scroll(side === "left" ? -120 : 120)}
+      onClick={() => scroll(side)}
     >
       <img src={assetUrl(AssetsImageLoad.arrow(`arrow_${enabled ? "red" : "grey"}_12_${side}.png`))} alt="" />
     </button>
