@@ -68,6 +68,32 @@ test("hot words: an advert list without one holds no room for the strip at any m
   expect(consoleErrors).toEqual([]);
 });
 
+test("hot words: more than the strip holds scroll sideways from the first one", async ({ page, sandbox }) => {
+  const advert = JSON.parse(readFileSync("sandbox/data/cms/tivola/advert.json", "utf8")) as {
+    type: string;
+  }[];
+  const hot = advert.filter((e) => e.type === "searchKeywordBanner");
+  // Nine words: wider than the screen.
+  await fetch(`${sandbox.url}/__sandbox/cms/tivola/advert`, {
+    method: "PUT",
+    body: JSON.stringify([...advert, ...hot, ...hot]),
+  });
+  await page.goto("/");
+  await acceptConsent(page);
+  const strip = page.locator(topRoute("TivolaHomeRoute")).getByTestId("hot-word-strip");
+  const words = strip.getByRole("button");
+  await expect(words).toHaveCount(9, slowStep);
+  const row = words.first().locator("..");
+  expect(await row.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+  // The first word starts inside the screen; the row scrolls to the last one.
+  expect((await words.first().boundingBox())?.x).toBeGreaterThanOrEqual(0);
+  await row.evaluate((el) => {
+    el.scrollLeft = el.scrollWidth;
+  });
+  const last = await words.last().boundingBox();
+  expect((last?.x ?? 0) + (last?.width ?? 0)).toBeLessThanOrEqual(375);
+});
+
 test("商城: a shop page that fails to load is loaded again by itself", async ({ page }) => {
   await page.goto("/");
   await acceptConsent(page);
