@@ -1,4 +1,5 @@
 import { IdType } from "../../../../../api/core/model/id_type";
+import { defineRecord, f, type RecordOf } from "../../../../../api/core/record";
 import type { ApiPriceConfigResult } from "../../../../../api/model/price_config/api_price_config_result";
 import { ApiVizPriceConfigRequest } from "../../../../../api/model/price_config/api_viz_price_config_request";
 
@@ -25,6 +26,10 @@ export class ChoosePassengerUserScope {
     return ChoosePassengerUserScope.members.find((s) => s.code === code) ?? ChoosePassengerUserScope.all;
   }
 
+  static get values(): readonly ChoosePassengerUserScope[] {
+    return ChoosePassengerUserScope.members;
+  }
+
   compareTo(other: ChoosePassengerUserScope): number {
     return this.code < other.code ? -1 : this.code > other.code ? 1 : 0;
   }
@@ -38,24 +43,32 @@ export class ChoosePassengerUserScope {
   }
 }
 
-/** The passenger rules of a fare. */
-export interface ChoosePassenger {
-  readonly chooseTip?: string | null;
-  readonly showRule?: string | null;
-  readonly editType?: string | null;
-  readonly idTypes: readonly IdType[];
-  readonly userScope: ChoosePassengerUserScope;
-}
+/** The passenger rules of a fare; document types and scope are written by their names. */
+export const ChoosePassenger = defineRecord(
+  "ChoosePassenger",
+  {
+    chooseTip: f.text(),
+    showRule: f.text(),
+    editType: f.text(),
+    idTypes: f.list(f.member(IdType), { default: [] }),
+    userScope: f.member(ChoosePassengerUserScope, { default: ChoosePassengerUserScope.all }),
+  },
+  { copyWith: true },
+);
+export type ChoosePassenger = RecordOf<typeof ChoosePassenger>;
 
-export interface BookConfig {
-  readonly choosePassenger: ChoosePassenger | null;
-}
+export const BookConfig = defineRecord("BookConfig", { choosePassenger: f.record(ChoosePassenger) });
+export type BookConfig = RecordOf<typeof BookConfig>;
 
-export interface ChoosePassengerConfigParams {
-  readonly shoppingKey: string | null;
-  readonly goPriceKey: string | null;
-  readonly rtPriceKey: string | null;
-}
+/** The request of the booking configuration. */
+export const ChoosePassengerConfigParams = defineRecord("ChoosePassengerConfigParams", {
+  shoppingKey: f.text(),
+  goPriceKey: f.text(),
+  rtPriceKey: f.text(),
+  isMemberBuy: f.boolean(),
+  mulPPKeys: f.list(f.text()),
+});
+export type ChoosePassengerConfigParams = RecordOf<typeof ChoosePassengerConfigParams>;
 
 export const VizParamsToRequestMapper = {
   map(params: ChoosePassengerConfigParams): ApiVizPriceConfigRequest {
@@ -66,15 +79,15 @@ export const VizParamsToRequestMapper = {
 export const ApiChooseToBookConfigMapper = {
   map(answer: ApiPriceConfigResult): BookConfig {
     const c = answer.choosePassenger;
-    return {
-      choosePassenger: {
+    return new BookConfig({
+      choosePassenger: new ChoosePassenger({
         chooseTip: c?.chooseTip ?? null,
         showRule: c?.showRule ?? null,
         editType: c?.editType ?? null,
         idTypes: ApiChooseToBookConfigMapper.findIdTypes(c?.idTypes ?? null),
         userScope: ChoosePassengerUserScope.from(c?.userScope ?? null),
-      },
-    };
+      }),
+    });
   },
 
   /** Pieces are looked up untrimmed: " PP" names no type. */

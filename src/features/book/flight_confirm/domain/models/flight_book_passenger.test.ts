@@ -4,7 +4,7 @@ import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { PassengerSource } from "../../../passenger/domain/models/passenger_source";
 import { PassengerType } from "../../../passenger/domain/models/passenger_type";
 import { booked, card, form, traveller } from "../../test_support/booking_fixtures";
-import { ChoosePassengerUserScope } from "./book_config";
+import { ChoosePassenger, ChoosePassengerUserScope } from "./book_config";
 import { FlightBookPassengerExt as Ext, FlightBookPassengerMapper } from "./flight_book_passenger";
 
 beforeAll(async () => {
@@ -77,14 +77,14 @@ describe("the document a cash booking carries", () => {
   it("with scope onlyBeneficiary the beneficiary's identity card is the valid one", () => {
     const own = card(IdType.idCard, "110101199001011234", { id: 4, source: PassengerSource.normal });
     const theirs = card(IdType.idCard, "110101199001011234", { id: 5, source: PassengerSource.beneficiary });
-    const choose = { idTypes: [], userScope: ChoosePassengerUserScope.onlyBeneficiary };
+    const choose = new ChoosePassenger({ userScope: ChoosePassengerUserScope.onlyBeneficiary });
     const p = FlightBookPassengerMapper.fromPassenger(
       traveller({ idCards: [own, theirs] }),
       domestic,
       choose,
     );
     expect(p.selectedCard).toBe(theirs);
-    const all = { idTypes: [], userScope: ChoosePassengerUserScope.all };
+    const all = new ChoosePassenger();
     expect(
       FlightBookPassengerMapper.fromPassenger(traveller({ idCards: [own, theirs] }), domestic, all)
         .selectedCard,

@@ -3,7 +3,13 @@ import { IdType } from "../../../../../api/core/model/id_type";
 import { ApiPriceConfigResult } from "../../../../../api/model/price_config/api_price_config_result";
 import { ApiVerifyPriceData } from "../../../../../api/model/ticket/api_verify_price_data";
 import { PassengerType } from "../../../passenger/domain/models/passenger_type";
-import { ApiChooseToBookConfigMapper, ChoosePassengerUserScope } from "./book_config";
+import {
+  ApiChooseToBookConfigMapper,
+  BookConfig,
+  ChoosePassenger,
+  ChoosePassengerConfigParams,
+  ChoosePassengerUserScope,
+} from "./book_config";
 import {
   ApiVerifyPriceResultToVerifyPriceMapper,
   emptyVerifyPrice,
@@ -58,13 +64,73 @@ describe("the booking configuration", () => {
 
   it("an answer without choosePassenger restricts nothing", () => {
     const config = ApiChooseToBookConfigMapper.map(ApiPriceConfigResult.fromJson({}));
-    expect(config.choosePassenger).toEqual({
+    expect(config.choosePassenger?.equals(new ChoosePassenger())).toBe(true);
+    expect(config.choosePassenger?.toJson()).toEqual({
       chooseTip: null,
       showRule: null,
       editType: null,
       idTypes: [],
-      userScope: ChoosePassengerUserScope.all,
+      userScope: "all",
     });
+  });
+});
+
+describe("the booking configuration's records", () => {
+  const rule = new ChoosePassenger({
+    chooseTip: "仅限本人",
+    showRule: "R",
+    editType: "E",
+    idTypes: [IdType.passport, IdType.idCard],
+    userScope: ChoosePassengerUserScope.onlySelf,
+  });
+  const params = new ChoosePassengerConfigParams({ shoppingKey: "S", goPriceKey: "G", rtPriceKey: null });
+
+  it.each([
+    [
+      new BookConfig({ choosePassenger: rule }),
+      {
+        choosePassenger: {
+          chooseTip: "仅限本人",
+          showRule: "R",
+          editType: "E",
+          idTypes: ["passport", "idCard"],
+          userScope: "onlySelf",
+        },
+      },
+      BookConfig,
+    ],
+    [
+      params,
+      { shoppingKey: "S", goPriceKey: "G", rtPriceKey: null, isMemberBuy: null, mulPPKeys: null },
+      ChoosePassengerConfigParams,
+    ],
+  ] as const)("%s goes out with its keys and reads back equal", (record, json, type) => {
+    const wire = JSON.parse(JSON.stringify(record));
+    expect(wire).toEqual(json);
+    expect(Object.keys(wire)).toEqual(Object.keys(json));
+    const back = type.fromJson(wire);
+    expect(back.equals(record)).toBe(true);
+    expect(back.hashCode()).toBe(record.hashCode());
+  });
+
+  it.each([
+    ["the same fields", rule.copyWith({ idTypes: [IdType.passport, IdType.idCard] }), true],
+    ["another scope", rule.copyWith({ userScope: ChoosePassengerUserScope.beneficiaryAndSelf }), false],
+    [
+      "the document types in another order",
+      rule.copyWith({ idTypes: [IdType.idCard, IdType.passport] }),
+      false,
+    ],
+  ])("a rule compared with %s: equal %s", (_name, other, equal) => {
+    expect(other.equals(rule)).toBe(equal);
+    if (equal) expect(other.hashCode()).toBe(rule.hashCode());
+  });
+
+  it("spells the members by their names", () => {
+    expect(String(rule)).toBe(
+      "ChoosePassenger(chooseTip: 仅限本人, showRule: R, editType: E, idTypes: [IdType.passport, IdType.idCard], userScope: ChoosePassengerUserScope.onlySelf)",
+    );
+    expect(String(new BookConfig())).toBe("BookConfig(choosePassenger: null)");
   });
 });
 

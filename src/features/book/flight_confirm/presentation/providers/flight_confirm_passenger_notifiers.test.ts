@@ -9,7 +9,7 @@ import { passengerRepositoryProvider } from "../../../passenger/domain/providers
 import type { PassengerRepository } from "../../../passenger/domain/repositories/passenger_repository";
 import { flightConfirmRepositoryProvider } from "../../data/flight_confirm_providers";
 import type { FlightConfirmRepository } from "../../data/flight_confirm_remote_data_source";
-import { ChoosePassengerUserScope } from "../../domain/models/book_config";
+import { BookConfig, ChoosePassenger, ChoosePassengerUserScope } from "../../domain/models/book_config";
 import { FlightConfirmParam } from "../../domain/models/flight_confirm_param";
 import { booked, form, traveller } from "../../test_support/booking_fixtures";
 import { flightConfirmParamNotifierProvider } from "./flight_confirm_param_notifier";
@@ -33,7 +33,9 @@ function setup(passengers: ReturnType<typeof traveller>[], failConfig = false) {
   const confirm = {
     fetchBookConfig: async () => {
       if (failConfig) throw new Error("config down");
-      return { choosePassenger: { idTypes: [], userScope: ChoosePassengerUserScope.onlyBeneficiary } };
+      return new BookConfig({
+        choosePassenger: new ChoosePassenger({ userScope: ChoosePassengerUserScope.onlyBeneficiary }),
+      });
     },
   } as unknown as FlightConfirmRepository;
   const container = createContainer({

@@ -11,7 +11,7 @@ import {
 } from "../../../flight_list";
 import { PassengerExt, PassengerSource, passengerRepositoryProvider } from "../../../passenger";
 import { flightConfirmRepositoryProvider } from "../../data/flight_confirm_providers";
-import type { BookConfig } from "../../domain/models/book_config";
+import { BookConfig, ChoosePassengerConfigParams } from "../../domain/models/book_config";
 import {
   type FlightBookPassenger,
   FlightBookPassengerMapper,
@@ -149,12 +149,14 @@ export class FlightConfirmPassengerNotifier extends Notifier<FlightConfirmPassen
   /** The passenger rules of the chosen fares. */
   getBookConfig(): Promise<BookConfig> {
     const param = this.ref.read(flightConfirmParamNotifierProvider);
-    if (param.selectInfos.length === 0) return Promise.resolve({ choosePassenger: null });
-    return this.ref.read(flightConfirmRepositoryProvider).fetchBookConfig({
-      shoppingKey: param.shoppingKey,
-      goPriceKey: FlightConfirmParamExtension.goPriceKey(param),
-      rtPriceKey: FlightConfirmParamExtension.returnPriceKey(param),
-    });
+    if (param.selectInfos.length === 0) return Promise.resolve(new BookConfig());
+    return this.ref.read(flightConfirmRepositoryProvider).fetchBookConfig(
+      new ChoosePassengerConfigParams({
+        shoppingKey: param.shoppingKey,
+        goPriceKey: FlightConfirmParamExtension.goPriceKey(param),
+        rtPriceKey: FlightConfirmParamExtension.returnPriceKey(param),
+      }),
+    );
   }
 
   resetPassengerList(

@@ -11,7 +11,7 @@ import { passengerRepositoryProvider } from "../../../passenger/domain/providers
 import type { PassengerRepository } from "../../../passenger/domain/repositories/passenger_repository";
 import { flightConfirmRepositoryProvider } from "../../data/flight_confirm_providers";
 import type { FlightConfirmRepository } from "../../data/flight_confirm_remote_data_source";
-import { ChoosePassengerUserScope } from "../../domain/models/book_config";
+import { BookConfig, ChoosePassenger } from "../../domain/models/book_config";
 import { FlightConfirmParam } from "../../domain/models/flight_confirm_param";
 import { booked, card, form, traveller } from "../../test_support/booking_fixtures";
 import { flightConfirmParamNotifierProvider } from "./flight_confirm_param_notifier";
@@ -37,9 +37,7 @@ function setup(
     },
   } as unknown as PassengerRepository;
   const confirm = {
-    fetchBookConfig: async () => ({
-      choosePassenger: { idTypes: [], userScope: ChoosePassengerUserScope.all },
-    }),
+    fetchBookConfig: async () => new BookConfig({ choosePassenger: new ChoosePassenger() }),
   } as unknown as FlightConfirmRepository;
   const container = createContainer({
     overrides: [

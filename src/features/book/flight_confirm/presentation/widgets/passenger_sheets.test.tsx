@@ -17,7 +17,7 @@ import { passengerRepositoryProvider } from "../../../passenger/domain/providers
 import type { PassengerRepository } from "../../../passenger/domain/repositories/passenger_repository";
 import { flightConfirmRepositoryProvider } from "../../data/flight_confirm_providers";
 import type { FlightConfirmRepository } from "../../data/flight_confirm_remote_data_source";
-import { ChoosePassengerUserScope } from "../../domain/models/book_config";
+import { BookConfig, ChoosePassenger } from "../../domain/models/book_config";
 import type { FlightBookPassenger } from "../../domain/models/flight_book_passenger";
 import { FlightConfirmParam } from "../../domain/models/flight_confirm_param";
 import { booked, card, form, traveller } from "../../test_support/booking_fixtures";
@@ -58,9 +58,7 @@ function setup(
 ) {
   const repo = { fetchPassengers: async () => new PassengerResult(loaded) } as unknown as PassengerRepository;
   const confirm = {
-    fetchBookConfig: async () => ({
-      choosePassenger: { idTypes: [], userScope: ChoosePassengerUserScope.all },
-    }),
+    fetchBookConfig: async () => new BookConfig({ choosePassenger: new ChoosePassenger() }),
   } as unknown as FlightConfirmRepository;
   const container = createContainer({
     overrides: [
