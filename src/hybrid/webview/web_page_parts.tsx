@@ -40,6 +40,11 @@ export function WebViewProgressIndicator({
   );
 }
 
+// Design lengths of the 375 × 812 design, scaled to the screen.
+const w = (n: number) => `calc(${n}px * var(--scale-w, 1))`;
+const h = (n: number) => `calc(${n}px * var(--scale-h, 1))`;
+const sp = (n: number) => `calc(${n}px * var(--scale-sp, 1))`;
+
 /** The error view of web pages: a tap anywhere retries; the link below goes back. */
 export function WebviewErrorWidget({ retry, back }: { retry: () => void; back?: () => void }): ReactNode {
   const s = useS();
@@ -61,16 +66,9 @@ export function WebviewErrorWidget({ retry, back }: { retry: () => void; back?: 
       <img
         src={assetUrl(AssetsImageLoad.icon("icon_refresh_grey.png"))}
         alt=""
-        style={{ width: "calc(48px * var(--scale-w, 1))", height: "calc(48px * var(--scale-w, 1))" }}
+        style={{ width: w(48), height: w(48) }}
       />
-      <p
-        style={{
-          color: "#000",
-          fontSize: "calc(14px * var(--scale-w, 1))",
-          textAlign: "center",
-          maxWidth: 300,
-        }}
-      >
+      <p style={{ color: "#000", fontSize: sp(14), textAlign: "center", maxWidth: w(300) }}>
         {s.h5LoadPageErrorRetry}
       </p>
       <button
@@ -83,44 +81,47 @@ export function WebviewErrorWidget({ retry, back }: { retry: () => void; back?: 
           display: "inline-flex",
           alignItems: "center",
           justifyContent: "center",
-          width: 300,
-          height: 40,
+          width: w(300),
+          height: h(40),
           color: "#E33B35",
           background: "none",
           border: 0,
-          fontSize: 14,
+          fontSize: sp(14),
         }}
       >
         返回上一页
-        <img src={assetUrl(AssetsImageLoad.arrow("arrow_red_right.png"))} alt="" width={20} height={20} />
+        <img
+          src={assetUrl(AssetsImageLoad.arrow("arrow_red_right.png"))}
+          alt=""
+          style={{ width: w(20), height: w(20) }}
+        />
       </button>
     </div>
   );
 }
 
-const longStayMs = 15 * 60 * 1000;
+const longStayMinutes = 15;
 
 /** Keeps a page's load error across a stay in the background. */
 export class WebviewErrorHandler<E = unknown> {
   pendingError: E | null = null;
   onShortStay: ((error: E) => void) | null = null;
   onLongStay: ((error: E) => void) | null = null;
-  private pausedAt: number | null = null;
+  private tool: AppLifecycleTool | null = null;
 
   readonly listener = (state: AppLifecycleState): void => {
-    if (state === AppLifecycleState.paused) {
-      this.pausedAt = clock().now();
-      return;
-    }
     if (state !== AppLifecycleState.resumed || this.pendingError === null) return;
     const error = this.pendingError;
-    const away = this.pausedAt === null ? 0 : clock().now() - this.pausedAt;
-    if (away > longStayMs) this.onLongStay?.(error);
+    // The tool keeps the pause time, so a pause before this view was made counts too.
+    const pausedAt = this.tool?.lastPauseTime ?? null;
+    const minutes = pausedAt === null ? 0 : Math.floor((clock().now() - pausedAt) / 60_000);
+    if (minutes > longStayMinutes) this.onLongStay?.(error);
     else this.onShortStay?.(error);
     this.pendingError = null;
   };
 
   register(tool: AppLifecycleTool = AppLifecycleTool.instance): void {
+    this.tool = tool;
     tool.addListener(this.listener);
   }
 

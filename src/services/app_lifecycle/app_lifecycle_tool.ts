@@ -1,3 +1,4 @@
+import { clock } from "../../platform/clock/clock";
 import { debugPrint } from "../../utils/debug_print";
 
 /** The app's life-cycle states, as a phone reports them. */
@@ -37,6 +38,8 @@ export class AppLifecycleTool {
   private readonly listeners: AppLifecycleListener[] = [];
   private stopObserving: (() => void) | undefined;
   currentState: AppLifecycleState = AppLifecycleState.resumed;
+  /** When the app last went to the background (ms), for listeners of the next resume; none before. */
+  lastPauseTime: number | null = null;
 
   /** Observes the page's visibility: hidden is `paused`, visible again is `resumed`. Once per tool. */
   initialize(source: VisibilitySource | undefined = globalThis.document): void {
@@ -65,5 +68,6 @@ export class AppLifecycleTool {
     this.currentState = state;
     // A listener that registers another during the fan-out is not called in this round.
     for (const listener of [...this.listeners]) listener(state);
+    if (state === AppLifecycleState.paused) this.lastPauseTime = clock().now();
   }
 }
