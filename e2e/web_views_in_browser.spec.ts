@@ -228,6 +228,19 @@ test("the first local page takes over the preloaded web view and hands it back a
   await expect(cached.contentFrame().locator("body")).toHaveAttribute("data-route", "/loading");
 });
 
+test("a local page keeps clear of the status bar and the home indicator", async ({ page }) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setSafeAreaInsetsOverride", { insets: { top: 44, bottom: 34 } });
+  await openApp(page);
+  await openLink(page, "localPage", "/pointBook/pay?orderNo=P2027010500001");
+  const shown = page.locator(topRoute("LocalWebViewRoute")).locator("iframe[data-web-view]");
+  await expect(shown.contentFrame().locator("#order-no")).toHaveText("P2027010500001");
+  const box = await shown.boundingBox();
+  const height = page.viewportSize()?.height ?? 0;
+  expect(box?.y).toBe(44);
+  expect((box?.y ?? 0) + (box?.height ?? 0)).toBe(height - 34);
+});
+
 test("a mini-program opens in the container's stand-in, asks for a log-in and returns its data", async ({
   page,
   consoleErrors,

@@ -316,6 +316,15 @@ export function LocalWebView({
 
 let pageKeys = 0;
 
+// Local pages draw no bar of their own: their content keeps clear of the status bar and home indicator.
+const insideSafeArea = {
+  boxSizing: "border-box",
+  paddingTop: "env(safe-area-inset-top)",
+  paddingRight: "env(safe-area-inset-right)",
+  paddingBottom: "env(safe-area-inset-bottom)",
+  paddingLeft: "env(safe-area-inset-left)",
+} as const;
+
 /** The page of "LocalWebViewRoute". */
 export default function LocalWebViewPage({ args }: PageProps<{ routeParams?: AppRouteParams }>): ReactNode {
   const container = useProviderContainer();
@@ -345,7 +354,7 @@ export default function LocalWebViewPage({ args }: PageProps<{ routeParams?: App
     );
   return (
     <div
-      style={{ position: "relative", height: "100dvh", background: "#fff" }}
+      style={{ position: "relative", height: "100dvh", background: "#fff", ...insideSafeArea }}
       data-testid="local-web-view-page"
     >
       <LocalWebView
@@ -372,7 +381,9 @@ export function WebViewCachePage(): ReactNode {
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
+        ...insideSafeArea,
       }}
+      data-testid="web-view-cache-page"
     >
       {shown ? (
         <span>webivew 显示了</span>
