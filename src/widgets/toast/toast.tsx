@@ -5,6 +5,9 @@ import styles from "./toast.module.css";
 /** How long a short toast stays. */
 export const TOAST_SHORT_MS = 2000;
 
+/** The larger toast text some screens ask for (design points, scaled like any text). */
+export const TOAST_LARGE_SP = 16;
+
 export interface ToastState {
   readonly id: number;
   readonly text: string;

@@ -9,7 +9,7 @@ import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load
 import { ScreenAdapt } from "../../../../../util/screen_adapt";
 import { AppDialogBuilder } from "../../../../../widgets/dialog";
 import { useSlide } from "../../../../../widgets/slide";
-import { toastsProvider } from "../../../../../widgets/toast";
+import { TOAST_LARGE_SP, TOAST_SHORT_MS, toastsProvider } from "../../../../../widgets/toast";
 import { Passenger, PassengerSource } from "../../../passenger";
 import { FlightBookPassenger, FlightBookPassengerExt } from "../../domain/models/flight_book_passenger";
 import {
@@ -208,7 +208,7 @@ export function PassengerPickerSheet({ context, onConfirm, onClose }: PassengerP
   const toggle = (p: FlightBookPassenger) => {
     const result = selection.toggle(p);
     if (result.kind === "toastError" && result.toast)
-      container.read(toastsProvider.notifier).show(result.toast);
+      container.read(toastsProvider.notifier).show(result.toast, TOAST_SHORT_MS, TOAST_LARGE_SP);
     if (result.kind === "passengerTypeError") setIssue(result.issue);
     if (result.kind !== "removed") setShowIssue(result.kind === "passengerTypeError");
     redraw((n) => n + 1);
@@ -216,7 +216,9 @@ export function PassengerPickerSheet({ context, onConfirm, onClose }: PassengerP
 
   const addPassenger = async () => {
     if (bookingIsIntl(container, param.selector)) {
-      container.read(toastsProvider.notifier).show(s.bookConfirmPriceVerifyWaitingTip);
+      container
+        .read(toastsProvider.notifier)
+        .show(s.bookConfirmPriceVerifyWaitingTip, TOAST_SHORT_MS, TOAST_LARGE_SP);
       return;
     }
     const fresh = new Passenger({

@@ -7,7 +7,7 @@ import { defineRoute, Navigator, useViewContext, viewContextOf } from "../../../
 import { createContainer } from "../../../../../platform/state";
 import { HomeRoute, MainRoute } from "../../../../../router/qorin_routes";
 import { renderNavigator } from "../../../../../widgets/testing/render_on_navigator";
-import { ToastHost } from "../../../../../widgets/toast";
+import { ToastHost, toastsProvider } from "../../../../../widgets/toast";
 import { intlPlaceCheckProvider } from "../../../flight_list/domain/book_query_param";
 import { FlightBookSelectInfo } from "../../../flight_list/domain/models/flight_book_select_info";
 import { PassengerResult } from "../../../passenger/domain/models/passenger";
@@ -176,6 +176,23 @@ describe("the passenger picker's issue box", () => {
     await tap("张1号");
     // It slides away with its text, then goes.
     await waitFor(() => expect(screen.queryByRole("alert")).toBeNull());
+  });
+});
+
+describe("the passenger picker's toasts", () => {
+  const ten = Array.from({ length: 10 }, (_, i) => adult(i + 1));
+  it.each([
+    ["a tick past nine", false, "张10号", "乘机人数已达上限"],
+    ["adding on an international booking", true, "添加乘机人", "页面加载中，请在加载完毕之后再试"],
+  ])("%s toasts in 16 points", async (_name, intl, target, text) => {
+    const container = setup(ten, intl);
+    await act(() => container.read(flightConfirmPassengerNotifierProvider.notifier).queryPassengers());
+    chosen(container, intl ? [] : ten.slice(0, 9).map((t) => booked(selector, t)));
+    mountPicker(container);
+    const button = (await screen.findByText(target)).closest("button") as HTMLElement;
+    await act(async () => fireEvent.click(button));
+    expect(screen.getByRole("status").textContent).toBe(text);
+    expect(container.read(toastsProvider)).toMatchObject({ text, fontSize: 16 });
   });
 });
 

@@ -226,11 +226,11 @@ describe("layout", () => {
 describe("flat rows", () => {
   const offers = [ins("a", InsuranceGroupIdType.other), ins("b", InsuranceGroupIdType.other)];
 
-  it("with no passenger a check shows the toast and selects nothing", () => {
+  it("with no passenger a check shows the toast in 16 points and selects nothing", () => {
     const { container, selected } = mount(() => <FlightInsuranceV1Widget insurances={offers} />, []);
     tap(screen.getByRole("button", { name: "a" }));
     expect(selected()).toEqual([]);
-    expect(container.read(toastsProvider)?.text).toBe("请先选择乘机人");
+    expect(container.read(toastsProvider)).toMatchObject({ text: "请先选择乘机人", fontSize: 16 });
   });
 
   it("with only infants nothing happens; with an adult rows toggle on their own", () => {

@@ -13,7 +13,7 @@ import { DateFormats } from "../../../../../../util/date_formats";
 import { ScreenAdapt } from "../../../../../../util/screen_adapt";
 import { debugLogger } from "../../../../../../utils/debug_print";
 import { DashLine, InsetSemicircle, SemicirclePosition } from "../../../../../../widgets/painters";
-import { toastsProvider } from "../../../../../../widgets/toast";
+import { TOAST_LARGE_SP, TOAST_SHORT_MS, toastsProvider } from "../../../../../../widgets/toast";
 import { objectKey } from "../../../../../airport";
 import { BookType } from "../../../../flight_list";
 import { PassengerType } from "../../../../passenger";
@@ -518,7 +518,8 @@ export function FlightConfirmInsuranceV1ItemWidget({
   const checked = list.some((i) => InsuranceEx.identifier(i) === id);
   const onCheck = () => {
     const outcome = toggleFlat(selectedController.state, insurance, passengerTypes);
-    if (outcome.kind === "noPassenger") toasts.show(s.bookConfirmInsureNotSelectPassengerToast);
+    if (outcome.kind === "noPassenger")
+      toasts.show(s.bookConfirmInsureNotSelectPassengerToast, TOAST_SHORT_MS, TOAST_LARGE_SP);
     else if (outcome.kind === "changed") selectedController.state = outcome.list;
   };
   return (

@@ -11,7 +11,7 @@ import { defineRoute, Navigator } from "../../../../../../platform/navigation";
 import { createContainer } from "../../../../../../platform/state";
 import { setDebugSink } from "../../../../../../utils/debug_print";
 import { renderNavigator } from "../../../../../../widgets/testing/render_on_navigator";
-import { ToastHost } from "../../../../../../widgets/toast";
+import { ToastHost, toastsProvider } from "../../../../../../widgets/toast";
 import { PointVerifyCodeButtonWidget } from "./point_verify_code_button_widget";
 
 const Host = defineRoute({
@@ -51,7 +51,7 @@ function mount(answers: Answer[]) {
   const navigator = new Navigator();
   void navigator.push(Host);
   renderNavigator(container, navigator, <ToastHost />);
-  return { sends: () => sends, navigator };
+  return { sends: () => sends, navigator, container };
 }
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
@@ -107,6 +107,29 @@ describe("code button", () => {
     if (shown) expect(screen.getByText(shown)).toBeTruthy();
     expect(screen.queryByText("验证码发送成功，请查收您的手机短信")).toBeNull();
     expect(fake.pendingTimers).toBe(0);
+  });
+
+  it.each<[string, Answer, string]>([
+    ["a send", ok({ ok: true }), "验证码发送成功，请查收您的手机短信"],
+    ["a tip", ok({ tipMsg: "发送过于频繁", ok: false }), "发送过于频繁"],
+    ["an error code without a tip", ok({ errorCode: "E2", ok: false }), ""],
+    [
+      "a refusal",
+      ApiResponse.create({ success: false, errorMessage: "次数已达上限", errorCode: "E1" }),
+      "次数已达上限",
+    ],
+    [
+      "a refusal without words",
+      ApiResponse.create({ success: false, errorMessage: "", errorCode: "E1" }),
+      "",
+    ],
+  ])("%s toasts its text in 16 points", async (_name, answer, text) => {
+    const { container } = mount([answer]);
+    await screen.findByRole("button", { name: "点击获取" }, wait);
+    await tap("点击获取");
+    const status = await screen.findByRole("status", {}, wait);
+    expect(status.textContent).toBe(text);
+    expect(container.read(toastsProvider)).toMatchObject({ text, fontSize: 16 });
   });
 
   it("a success without data counts as sent", async () => {

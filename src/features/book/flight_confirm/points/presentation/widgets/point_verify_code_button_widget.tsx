@@ -4,7 +4,7 @@ import { useS } from "../../../../../../intl";
 import { type AsyncValue, useListen, useProviderContainer } from "../../../../../../platform/state";
 import { CountDownTimer } from "../../../../../../util/count_down_timer";
 import { useLoadingStatus } from "../../../../../../widgets/loading";
-import { toastsProvider } from "../../../../../../widgets/toast";
+import { TOAST_LARGE_SP, TOAST_SHORT_MS, toastsProvider } from "../../../../../../widgets/toast";
 import type { VerifyCodeState } from "../../../../../login";
 import { pointSendVerifyCodeProvider } from "../providers/point_send_verify_code_notifier";
 import styles from "./points.module.css";
@@ -34,9 +34,9 @@ export function PointVerifyCodeButtonWidget(): ReactNode {
     [loading],
   );
 
-  const toast = (text: string | null | undefined) => {
-    if (text) container.read(toastsProvider.notifier).show(text);
-  };
+  // A refusal without words still toasts, empty.
+  const toast = (text: string | null | undefined) =>
+    container.read(toastsProvider.notifier).show(text ?? "", TOAST_SHORT_MS, TOAST_LARGE_SP);
   const startCountdown = () => {
     timer.current ??= new CountDownTimer();
     setCount(COUNTDOWN_MS / 1000);
