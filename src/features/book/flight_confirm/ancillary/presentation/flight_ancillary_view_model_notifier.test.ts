@@ -126,7 +126,7 @@ describe("ancillary quantities", () => {
 });
 
 describe("a stepper tap", () => {
-  it("toasts a server's message for 3 s and keeps the quantity", async () => {
+  it("toasts a server's message for 3 s in 16 points and keeps the quantity", async () => {
     vi.useFakeTimers();
     try {
       const t = setUp(() => new ApiBizException("产品已售罄"));
@@ -134,7 +134,7 @@ describe("a stepper tap", () => {
       const card = lounge();
       t.notifier.setProducts([], [card]);
       await stepXProduct(t.c, card, 1);
-      expect(t.c.read(toastsProvider)?.text).toBe("产品已售罄");
+      expect(t.c.read(toastsProvider)).toMatchObject({ text: "产品已售罄", fontSize: 16 });
       vi.advanceTimersByTime(2999);
       expect(t.c.read(toastsProvider)?.text).toBe("产品已售罄");
       vi.advanceTimersByTime(1);

@@ -1,6 +1,6 @@
 import { ApiBizException } from "../../../../../api/core/exceptions/api_biz_exception";
 import type { Ref } from "../../../../../platform/state";
-import { toastsProvider } from "../../../../../widgets/toast";
+import { TOAST_LARGE_SP, toastsProvider } from "../../../../../widgets/toast";
 import type { AncillaryProduct } from "../domain/ancillary_product";
 import { flightAncillaryViewModelStateNotifierProvider } from "./flight_ancillary_view_model_notifier";
 
@@ -16,7 +16,7 @@ export async function stepXProduct(ref: Reader, product: AncillaryProduct, by: 1
     await (by === 1 ? notifier.plus(product) : notifier.minus(product));
   } catch (error) {
     if (error instanceof ApiBizException && error.errorMessage !== "") {
-      ref.read(toastsProvider.notifier).show(error.errorMessage, STEP_MESSAGE_MS);
+      ref.read(toastsProvider.notifier).show(error.errorMessage, STEP_MESSAGE_MS, TOAST_LARGE_SP);
     }
   }
 }

@@ -14,7 +14,7 @@ import { preloadAppPage } from "../../../../../router/router_test_support";
 import { emptyCmsDocumentsOverride } from "../../../../../services/cms/cms_test_support";
 import { setDebugSink } from "../../../../../utils/debug_print";
 import { renderNavigator } from "../../../../../widgets/testing/render_on_navigator";
-import { ToastHost } from "../../../../../widgets/toast";
+import { ToastHost, toastsProvider } from "../../../../../widgets/toast";
 import { FlightBookSelectInfo } from "../../../flight_list/domain/models/flight_book_select_info";
 import type { FlightBookPassenger } from "../../domain/models/flight_book_passenger";
 import { FlightConfirmParam } from "../../domain/models/flight_confirm_param";
@@ -159,7 +159,9 @@ describe("coupon picker", () => {
     expect(box("CP20A").checked).toBe(true);
 
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "确认" })));
-    expect(await screen.findByText("该订单有2个乘机人，需选择2张面值相等的同类型优惠券")).toBeTruthy();
+    const count = "该订单有2个乘机人，需选择2张面值相等的同类型优惠券";
+    expect(await screen.findByText(count)).toBeTruthy();
+    expect(container.read(toastsProvider)).toMatchObject({ text: count, fontSize: 16 });
     expect(navigator.entries).toHaveLength(2);
 
     await act(async () => fireEvent.click(box("CP20B")));
@@ -192,6 +194,7 @@ describe("coupon picker", () => {
     expect(within(screen.getByTestId("coupon-CP30N")).getByText(reason)).toBeTruthy();
     await act(async () => fireEvent.click(box("CP30N")));
     expect(await screen.findAllByText(reason)).toHaveLength(2); // its reason box and the toast
+    expect(container.read(toastsProvider)).toMatchObject({ text: reason, fontSize: 16 });
     expect([...container.read(couponSelectNotifierProvider).keys()]).toEqual(["CP085"]);
 
     const unusable = screen.getByTestId("coupon-CPINTL");

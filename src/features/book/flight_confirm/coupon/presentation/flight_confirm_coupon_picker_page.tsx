@@ -5,7 +5,7 @@ import { useProviderContainer, useWatch } from "../../../../../platform/state";
 import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
 import { LoadingWidget, useLoadingStatus } from "../../../../../widgets/loading";
 import { QRNTitleNavigationBar } from "../../../../../widgets/navigation_bar";
-import { toastsProvider } from "../../../../../widgets/toast";
+import { TOAST_LARGE_SP, TOAST_SHORT_MS, toastsProvider } from "../../../../../widgets/toast";
 import { objectKey } from "../../../../airport";
 import { flightConfirmSelectedPassengerNotifierProvider } from "../../presentation/providers/flight_confirm_passenger_notifiers";
 import type { CouponPointResult } from "../domain/coupon_models";
@@ -90,7 +90,7 @@ export default function FlightConfirmCouponPickerPage(): ReactNode {
     } else {
       container
         .read(toastsProvider.notifier)
-        .show(formatPrintf(s.flightConfirmCouponNeedSameNum, people, people));
+        .show(formatPrintf(s.flightConfirmCouponNeedSameNum, people, people), TOAST_SHORT_MS, TOAST_LARGE_SP);
     }
   };
 

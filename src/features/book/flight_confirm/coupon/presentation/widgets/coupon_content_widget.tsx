@@ -3,7 +3,7 @@ import { useS } from "../../../../../../intl";
 import { useProviderContainer } from "../../../../../../platform/state";
 import { AssetsImageLoad, assetUrl } from "../../../../../../util/assets_image_load";
 import { QrnRichText } from "../../../../../../widgets/rich_text/qrn_rich_text";
-import { toastsProvider } from "../../../../../../widgets/toast";
+import { TOAST_LARGE_SP, TOAST_SHORT_MS, toastsProvider } from "../../../../../../widgets/toast";
 import { type Coupon, CouponSource } from "../../domain/coupon_models";
 import styles from "./coupon.module.css";
 
@@ -38,7 +38,8 @@ export function CouponContentWidget({
   const live = usable && coupon.available;
   const tap = () => {
     if (coupon.available) onSelect(coupon);
-    else if (coupon.unableReason) container.read(toastsProvider.notifier).show(coupon.unableReason);
+    else if (coupon.unableReason)
+      container.read(toastsProvider.notifier).show(coupon.unableReason, TOAST_SHORT_MS, TOAST_LARGE_SP);
   };
   const showReason = usable && !coupon.available && (coupon.unableReason ?? "") !== "";
   return (
