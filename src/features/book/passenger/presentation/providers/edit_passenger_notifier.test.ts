@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { ApiBizException } from "../../../../../api/core/exceptions/api_biz_exception";
 import { HttpException } from "../../../../../api/core/exceptions/http_exception";
 import { Gender } from "../../../../../api/core/model/gender";
 import { IdType } from "../../../../../api/core/model/id_type";
@@ -302,13 +303,16 @@ describe("edit passenger notifier", () => {
     expect(effects.closed).toEqual([1001]);
   });
 
-  it("a transport failure toasts the update failure and keeps the page", async () => {
+  it.each([
+    ["a transport failure", new HttpException("timeout", null), "更新信息失败"],
+    ["a server refusal", new ApiBizException("该乘机人已存在"), "该乘机人已存在"],
+  ])("%s toasts in 16 points and keeps the page", async (_name, failure, text) => {
     const { notifier } = open(booking(stored, stored.idCards[0]));
     saveAnswer = async () => {
-      throw new HttpException("timeout", null);
+      throw failure;
     };
     await notifier.requestUpdatePassenger(context);
-    expect(toast()).toBe("更新信息失败");
+    expect(container.read(toastsProvider)).toMatchObject({ text, fontSize: 16 });
     expect(effects.closed).toEqual([]);
   });
 });

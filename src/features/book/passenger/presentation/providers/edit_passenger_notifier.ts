@@ -14,7 +14,7 @@ import {
 import { PlaceKey } from "../../../../../services/airport/place_key";
 import { SiteType } from "../../../../../services/airport/site_type";
 import { DateUtil } from "../../../../../util/time_util";
-import { toastsProvider } from "../../../../../widgets/toast";
+import { TOAST_LARGE_SP, TOAST_SHORT_MS, toastsProvider } from "../../../../../widgets/toast";
 import type { Place } from "../../../../airport";
 import { countryRepositoryProvider } from "../../../../country";
 import {
@@ -464,6 +464,8 @@ export class EditPassengerNotifier extends Notifier<readonly EditPassengerGroupM
     } catch (e) {
       toasts.show(
         e instanceof ApiBizException ? e.errorMessage : AirlineS.current.editPassengerUpdateFailText,
+        TOAST_SHORT_MS,
+        TOAST_LARGE_SP,
       );
       status.ready();
       effects.dismissLoading(context);
