@@ -1,10 +1,12 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { ApiBizException } from "../../../api/core/exceptions/api_biz_exception";
 import { BindPhoneRoute } from "../../../router/qorin_routes";
 import { preloadAppPage } from "../../../router/router_test_support";
 import type { ThirdPlatformBindRequest } from "../../../services/auth/domain/login_requests";
 import { setDebugSink } from "../../../utils/debug_print";
+import { toastsProvider } from "../../../widgets/toast";
 import { VerifyCodeState } from "../domain/verify_code_state";
 import { bindPhoneProvider } from "./bind_phone_notifiers";
 import { mountLogin } from "./login_test_harness";
@@ -76,6 +78,35 @@ describe("BindPhonePage", () => {
     tap("获取验证码");
     expect(await screen.findByText("次数已达上限")).toBeTruthy();
     expect(screen.getByRole("button", { name: "获取验证码" })).toBeTruthy();
+  });
+
+  it.each([
+    ["an empty number", "", null, "抱歉，请输入您的手机号码", undefined],
+    [
+      "a sent code",
+      "13500000003",
+      new VerifyCodeState({ ok: true }),
+      "验证码发送成功，请查收您的手机短信",
+      16,
+    ],
+    [
+      "a refused code",
+      "13500000003",
+      new VerifyCodeState({ errorMessage: "次数已达上限", ok: false }),
+      "次数已达上限",
+      16,
+    ],
+    ["a server failure", "13500000003", new ApiBizException("号码已被占用"), "号码已被占用", 16],
+  ])("%s toasts its text; a code answer's in 16 points", async (_name, mobile, answer, text, fontSize) => {
+    const { codes, router } = await openBinding("x");
+    codes.answer = async () => {
+      if (answer instanceof ApiBizException) throw answer;
+      return answer ?? new VerifyCodeState({ ok: true });
+    };
+    type("中国大陆11位手机号", mobile);
+    tap("获取验证码");
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(router.container.read(toastsProvider)?.fontSize).toBe(fontSize);
   });
 
   it.each([

@@ -9,6 +9,7 @@ import { ThirdPlatformBindRequest } from "../../../services/auth/domain/login_re
 import { authProvider } from "../../../services/auth/presentation/auth";
 import { Validation } from "../../../util/validation_util";
 import { QRNBackNavigationBar } from "../../../widgets/navigation_bar";
+import { TOAST_LARGE_SP } from "../../../widgets/toast";
 import { bindEventFor, isBindToAccount } from "../domain/bind_phone_state";
 import { bindPhoneParamsProvider, bindPhoneProvider } from "./bind_phone_notifiers";
 import styles from "./bind_phone_page.module.css";
@@ -74,17 +75,18 @@ export default function BindPhonePage({ args }: PageProps<BindPhoneRouteArgs | u
       return;
     }
     dismissLoading();
+    // What follows a code answer toasts in a larger text than the input checks.
     if (next.hasError) {
-      if (next.error instanceof ApiBizException) ui.toast(next.error.errorMessage);
+      if (next.error instanceof ApiBizException) ui.toast(next.error.errorMessage, TOAST_LARGE_SP);
       return;
     }
     const answer = next.value;
     if (!answer) return;
     if (answer.ok === true) {
       start();
-      ui.toast(answer.tipMsg || S.current.loginSendVerifyCodeSuccess);
+      ui.toast(answer.tipMsg || S.current.loginSendVerifyCodeSuccess, TOAST_LARGE_SP);
     } else {
-      ui.toast(answer.errorMessage ?? "");
+      ui.toast(answer.errorMessage ?? "", TOAST_LARGE_SP);
     }
   });
 

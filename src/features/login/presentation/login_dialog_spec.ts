@@ -17,7 +17,8 @@ export interface LoginDialogSpec {
 export interface LoginUi {
   /** Shows a dialog; answers a function that closes it. */
   showDialog(spec: LoginDialogSpec): () => void;
-  toast(text: string): void;
+  /** A short centred toast; `fontSize` where the screen asks for a text size other than the usual. */
+  toast(text: string, fontSize?: number): void;
   /** Shows the modal loading box; answers a function that closes it. */
   showLoading(text: string): () => void;
   /** Opens one of the app's own local web pages (a path) and answers when it closes. */

@@ -12,7 +12,7 @@ import { UrlLauncher } from "../../../plugins/url_launcher/url_launcher";
 import { pushRouteParams } from "../../../router/push_route_params";
 import { AppDialog, AppDialogBuilder, AppDialogView } from "../../../widgets/dialog";
 import { Loading } from "../../../widgets/loading";
-import { toastsProvider } from "../../../widgets/toast";
+import { TOAST_SHORT_MS, toastsProvider } from "../../../widgets/toast";
 import type { LoginDialogSpec, LoginUi } from "./login_dialog_spec";
 
 /** Opens a web page the way every log-in screen does: in the app, no log-in needed, safe areas kept. */
@@ -71,7 +71,7 @@ export function useLoginUi(navigator: StackNavigator): LoginUi {
   return useMemo<LoginUi>(
     () => ({
       showDialog: (spec) => showLoginDialog(context, spec),
-      toast: (text) => container.read(toastsProvider.notifier).show(text),
+      toast: (text, fontSize) => container.read(toastsProvider.notifier).show(text, TOAST_SHORT_MS, fontSize),
       showLoading: (text) => {
         const loading = new Loading();
         loading.show(context, { text });
