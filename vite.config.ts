@@ -55,6 +55,8 @@ const startModules = [
   "src/variant/features/splash/splash_page.tsx",
   "src/variant/features/main/main_page.tsx",
   "src/variant/features/home/home_page.tsx",
+  // Loaded by the start chain's mini-program set-up, before the home: one request fewer in the start.
+  "src/uniapp/qorin_uniapp.ts",
 ].map((path) => fileURLToPath(new URL(`./${path}`, import.meta.url)));
 // The two chunks every start loads before the home (named here once: the compile hint is given by name).
 const entryChunk = "index";
@@ -111,6 +113,13 @@ export default defineConfig({
     // A feature's index only re-exports: what an importer does not use of it stays out of its chunk.
     rolldownOptions: {
       output: {
+        // Files named by their hash alone: the start chunk's preload table and import calls name some
+        // 150 of them, and every start loads those names.
+        chunkFileNames: "assets/[hash].js",
+        assetFileNames: (asset) =>
+          asset.names.some((n) => n.endsWith(".css"))
+            ? "assets/[hash][extname]"
+            : "assets/[name]-[hash][extname]",
         codeSplitting: {
           groups: [
             {

@@ -27,10 +27,13 @@ interface ChunkFacts {
   readonly imports: readonly string[];
   readonly dynamicImports: readonly string[];
   readonly facade: string | null;
+  readonly name: string;
 }
 
 /** Modules the root view imports as soon as it renders: their chunks load before the first page. */
 const loadedAtStart = [/\/src\/app\/startup\/initialization_providers\.ts$/, /\/src\/app\/main_app\.tsx$/];
+/** The build's own start-up chunk (vite.config.ts), which holds those modules: it has no facade module. */
+const startChunkName = "start";
 
 /** Builds the page and measures the JavaScript its index.html loads at once (entry and preloads). */
 async function measure(root: string): Promise<FirstPage> {
@@ -45,11 +48,13 @@ async function measure(root: string): Promise<FirstPage> {
           imports: string[];
           dynamicImports: string[];
           facadeModuleId: string | null;
+          name: string;
         };
         chunks.set(file, {
           imports: chunk.imports,
           dynamicImports: chunk.dynamicImports,
           facade: chunk.facadeModuleId,
+          name: chunk.name,
         });
       }
     },
@@ -85,7 +90,11 @@ async function measure(root: string): Promise<FirstPage> {
       for (const next of chunks.get(file)?.imports ?? []) visit(next);
     };
     for (const [file, facts] of chunks)
-      if (facts.facade && loadedAtStart.some((re) => re.test(facts.facade ?? ""))) visit(file);
+      if (
+        facts.name === startChunkName ||
+        (facts.facade && loadedAtStart.some((re) => re.test(facts.facade ?? "")))
+      )
+        visit(file);
     let startupGzipBytes = 0;
     for (const file of atStart)
       startupGzipBytes += gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length;
