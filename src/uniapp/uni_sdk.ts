@@ -1,8 +1,9 @@
-/** The mini-program SDK's start-up; its code loads with the first call. */
+import { QorinUniappPlatform } from "./qorin_uniapp";
+
+/** The mini-program SDK's start-up; the start chain calls it before the home, so its code comes with the start. */
 export const UniSdk = {
   /** `MethodChannelQorinUniapp.initUnisdk`. */
   initUnisdk: async (): Promise<void> => {
-    const { QorinUniappPlatform } = await import("./qorin_uniapp");
     await QorinUniappPlatform.instance.initUnisdk();
   },
 };
