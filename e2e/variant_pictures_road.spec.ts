@@ -54,6 +54,18 @@ test("the variant's home draws the booking card's, quick services' and leaderboa
   await expect(failure).toBeVisible();
   await expectPicturesDrawn(failure, "icon_discount_goods_load_failure.png", "icon_reload.png");
   await expect(failure).not.toContainText("↻");
+
+  // The recommendations: the variant's own red location mark and route arrow.
+  const recommend = home.getByTestId("home-recommend");
+  await recommend.scrollIntoViewIfNeeded();
+  await expectPicturesDrawn(
+    recommend.getByTestId("recommend-city"),
+    "tivola_assets/images/icon/icon_home_location.png",
+  );
+  await expectPicturesDrawn(
+    recommend.getByTestId("recommend-ticket").first(),
+    "tivola_assets/images/arrow/arrow_home_special_flight.png",
+  );
 });
 
 test("a category picture that cannot load shows the leaderboard's error picture", async ({ page }) => {

@@ -465,6 +465,7 @@ export const pictureTable: Readonly<Record<string, Picture>> = Object.freeze({
   [`${tIc}icon_exchange_city.png`]: icon("arrows-exchange", red, 20, {
     plate: { shape: "circle", colour: "theme.bgPink" },
   }),
+  [`${tIc}icon_home_location.png`]: icon("map-pin", red, 16),
   [`${tIc}icon_reload.png`]: icon("refresh", red, 14),
   [`${tIc}icon_round_check_box_default.png`]: icon("circle", "font.grey160", 17, { stroke: 1.5 }),
   [`${tIc}icon_round_check_box_selected.png`]: icon("circle-check", red, 17, { filled: true }),
@@ -476,6 +477,7 @@ export const pictureTable: Readonly<Record<string, Picture>> = Object.freeze({
     plate: { shape: "circle", colour: "theme.bgIconTransparent" },
   }),
   [`${tArrow}discount_arrow_view_more_right.png`]: icon("chevron-right", grey, 12),
+  [`${tArrow}arrow_home_special_flight.png`]: draw("arrowLine", 16, 4, [black]),
   [`${tBg}bg_discount_top_error.png`]: draw("card", 351, 140, ["bg.gray246", lightGrey], {
     icon: "photo-off",
   }),

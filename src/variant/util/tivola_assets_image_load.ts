@@ -4,6 +4,7 @@ const PACKAGE_PREFIX = "packages/tivola_assets/";
 export const TivolaAssetsImageLoad = {
   asIcon: (file: string): string => `${PACKAGE_PREFIX}assets/images/icon/${file}`,
   asBg: (file: string): string => `${PACKAGE_PREFIX}assets/images/bg/${file}`,
+  asArrow: (file: string): string => `${PACKAGE_PREFIX}assets/images/arrow/${file}`,
   /** The variant's pictures are served from the app's "tivola_assets/" folder. */
   url(key: string, base: string = import.meta.env?.BASE_URL ?? "/"): string {
     if (!key.startsWith(PACKAGE_PREFIX)) return key;

@@ -8,6 +8,7 @@ import { useVariantS } from "../../../../../intl";
 import { useNavigator } from "../../../../../platform/navigation";
 import { BookQueryResultRoute } from "../../../../../router/qorin_routes";
 import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
+import { TivolaAssetsImageLoad as T } from "../../../../util/tivola_assets_image_load";
 import type { HomeRecommendItem, HomeRecommendProduct } from "../../domain/recommend_product";
 import { openOuterLink, realText, track } from "./home_links";
 import styles from "./home_recommend.module.css";
@@ -118,7 +119,7 @@ export function HomeRecommendFlightWidget({
       <span className={styles.body}>
         <span className={styles.route}>
           {ticket.originDisplayName}
-          <img src={assetUrl(AssetsImageLoad.arrow("arrow_home_special_flight.png"))} alt="至" />
+          <img src={T.url(T.asArrow("arrow_home_special_flight.png"))} alt="至" />
           {ticket.destinationDisplayName}
         </span>
         <span className={styles.grey}>{SpecialTicketExt.departureDate(ticket)}</span>

@@ -5,7 +5,7 @@ import { useS, useVariantS } from "../../../../../intl";
 import { useNavigator } from "../../../../../platform/navigation";
 import { useProviderContainer, useWatch } from "../../../../../platform/state";
 import { AirportPickerRoute } from "../../../../../router/qorin_routes";
-import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
+import { TivolaAssetsImageLoad as T } from "../../../../util/tivola_assets_image_load";
 import { homeRecommendNotifierProvider } from "../providers/home_recommend_notifier";
 import styles from "./home_recommend.module.css";
 import { RecommendWaterfall } from "./home_recommend_cards";
@@ -45,7 +45,7 @@ export function HomeRecommendListWidget() {
           data-testid="recommend-city"
           onClick={() => void pickCity()}
         >
-          <img src={assetUrl(AssetsImageLoad.icon("icon_home_location.png"))} alt="" />
+          <img src={T.url(T.asIcon("icon_home_location.png"))} alt="" />
           {area?.city ?? ""}
         </button>
       </div>
