@@ -54,6 +54,12 @@ test("a coupon picked on the confirmation page lowers the total and goes into th
   await expect(blocked.getByText("不可与已选优惠券同时使用")).toBeVisible();
   await blocked.getByRole("checkbox").click();
   await expect(page.getByText("不可与已选优惠券同时使用")).toHaveCount(2);
+  // The toast is centred on the screen, in a 16-point text.
+  const toast = page.getByRole("status").filter({ hasText: "不可与已选优惠券同时使用" });
+  await expect(toast).toHaveCSS("font-size", "16px");
+  const box = await toast.boundingBox();
+  expect(Math.abs((box?.x ?? 0) + (box?.width ?? 0) / 2 - 375 / 2)).toBeLessThanOrEqual(1);
+  expect(Math.abs((box?.y ?? 0) + (box?.height ?? 0) / 2 - 812 / 2)).toBeLessThanOrEqual(1);
   await expect(blocked.getByRole("checkbox")).not.toBeChecked();
   await expect(recommended).toBeChecked();
 

@@ -94,7 +94,7 @@ test("home card: a search without airports toasts and stays", async ({ page }) =
   await acceptConsent(page);
   const card = page.locator(topRoute("TivolaHomeRoute")).getByTestId("home-book-selector");
   await card.getByTestId("home-query").click();
-  await expect(page.getByText("请选择出发地")).toBeVisible();
+  await expect(page.getByRole("status").filter({ hasText: "请选择出发地" })).toHaveCSS("font-size", "16px");
   await expect(page.locator(topRoute("BookQueryResultRoute"))).toHaveCount(0);
 });
 
