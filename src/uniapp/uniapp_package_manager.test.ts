@@ -4,7 +4,12 @@ import { MethodChannel } from "../platform/channels";
 import { ChannelRegistry } from "../platform/channels/channel_registry";
 import { fileSystem, InMemoryFileSystem, setFileSystem } from "../platform/files";
 import { MethodChannelQorinUniapp, QorinUniappPlatform, uniappChannelName } from "./qorin_uniapp";
-import { releaseInfoName, UniappPackageManager, type UniPackage } from "./uniapp_package_manager";
+import {
+  releaseInfoName,
+  UniappPackageManager,
+  UniappState,
+  type UniPackage,
+} from "./uniapp_package_manager";
 
 let installed: UniPackage | null;
 let updates: string[];
@@ -117,4 +122,17 @@ describe("UniappPackageManager", () => {
       expect(updates).toEqual([]);
     },
   );
+});
+
+describe("the manager's published state", () => {
+  it("is the empty state, equal by value and written under its field names", () => {
+    const empty = { runtimeFullVersion: "", updateFullVersion: "", modules: [] };
+    expect(manager().m.state.equals(UniappState.fromJson(empty))).toBe(true);
+    expect(manager().m.state.toJson()).toEqual(empty);
+    const state = new UniappState({ runtimeFullVersion: "1", modules: [{ appId: "__UNI__A" }] });
+    expect(state.equals(UniappState.fromJson(state.toJson()))).toBe(true);
+    expect(state.equals(new UniappState({ runtimeFullVersion: "1", modules: [{ appId: "__UNI__B" }] }))).toBe(
+      false,
+    );
+  });
 });

@@ -1,3 +1,4 @@
+import { defineRecord, f, type RecordOf } from "../api/core/record";
 import {
   fetchModule,
   isAllowedModuleUrl,
@@ -34,6 +35,16 @@ export interface UniVersion {
 
 export const releaseInfoName = "UniAppReleaseInfo.json";
 
+/** What the manager publishes: it stays the empty state. */
+export const UniappState = defineRecord("UniappState", {
+  runtimeFullVersion: f.text({ default: "" }),
+  updateFullVersion: f.text({ default: "" }),
+  modules: f.list(f.map(), { default: [] }),
+});
+export type UniappState = RecordOf<typeof UniappState>;
+
+const emptyState = new UniappState();
+
 /** All ten keys, nulls included. */
 function packageJson(p: UniPackage): string {
   return JSON.stringify(Object.fromEntries(packageKeys.map((k) => [k, p[k] ?? null])));
@@ -62,6 +73,10 @@ export class UniappPackageManager {
   private readonly announced = new Set<string>();
 
   constructor(private readonly download: ModuleDownloader = fetchModule) {}
+
+  get state(): UniappState {
+    return emptyState;
+  }
 
   /** Whether the server announced a package of this mini-program in this run. */
   isAnnounced(appId: string): boolean {
