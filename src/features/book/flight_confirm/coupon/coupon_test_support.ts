@@ -4,12 +4,23 @@ import { Gender } from "../../../../api/core/model/gender";
 import { IdType } from "../../../../api/core/model/id_type";
 import { BookType } from "../../../../api/model/booking/book_enums";
 import { ApiCouponPointResult } from "../../../../api/model/coupon_point/api_coupon_point_result";
+import {
+  FlightDetailNotifier,
+  flightDetailNotifierProvider,
+} from "../../flight_detail/presentation/providers/flight_detail_notifier";
+import { fare, flightRecord } from "../../flight_detail/test_support/fare_fixtures";
 import { BookQuerySelector } from "../../flight_list/domain/book_query_param";
+import { CabinClass } from "../../flight_list/domain/models/cabin_class";
+import { FlightBookSelectInfo } from "../../flight_list/domain/models/flight_book_select_info";
+import { FlightDetailParam } from "../../flight_list/domain/models/flight_detail_keys";
+import type { FlightPrice } from "../../flight_list/domain/models/flight_price";
+import { BookQueryResultFlightViewModel } from "../../flight_list/presentation/view_model/book_query_result_flight_view_model";
+import { FlightDetailPricePointViewModel } from "../../flight_list/presentation/view_model/flight_detail_price_point_view_model";
 import { Passenger, PassengerIdCard } from "../../passenger/domain/models/passenger";
 import { PassengerSource } from "../../passenger/domain/models/passenger_source";
 import { PassengerType } from "../../passenger/domain/models/passenger_type";
+import { BookContact } from "../domain/models/book_contact";
 import { FlightBookPassenger } from "../domain/models/flight_book_passenger";
-import type { CouponContact } from "./domain/coupon_mappers";
 
 /** The sandbox's recorded answer, as the client reads it. */
 export function seedCouponAnswerJson(): Record<string, unknown> {
@@ -51,11 +62,45 @@ export function bookPassenger(id: number, type: PassengerType = PassengerType.ad
   return new FlightBookPassenger({ bookSelector: BookQuerySelector.empty, passenger });
 }
 
-export const contact: CouponContact = {
+export const contact = new BookContact({
   id: 7,
   name: "李四",
   mobile: "13812345678",
   areaCode: "86",
   email: "li@example.com",
   isDefault: true,
-};
+});
+
+/** The current fare of a leg: priced `P<n>` with key `K<n>` on flight `F<n>`, n counting legs from 1. */
+export function legFare(index: number): FlightPrice {
+  const n = index + 1;
+  return fare({ priceId: `P${n}`, priceKey: `K${n}` }).copyWith({ flightId: `F${n}` });
+}
+
+export function legInfo(index: number): FlightBookSelectInfo {
+  const price = legFare(index);
+  return new FlightBookSelectInfo({
+    index,
+    priceId: price.priceId,
+    flightId: price.flightId,
+    priceKey: price.priceKey,
+  });
+}
+
+/** The flight detail that holds `price` for its leg, as the confirmation page reads fares back. */
+export function heldLegFare(index: number, price: FlightPrice = legFare(index)) {
+  const vm = new BookQueryResultFlightViewModel({
+    ref: null as never,
+    flight: flightRecord().copyWith({ flightId: price.flightId }),
+    config: null,
+    pricePointMap: new Map([[CabinClass.economy, [new FlightDetailPricePointViewModel({ price })]]]),
+    stockMap: new Map(),
+  });
+  const param = new FlightDetailParam({ flightId: price.flightId, queryIndex: index });
+  class Held extends FlightDetailNotifier {
+    override build(): BookQueryResultFlightViewModel {
+      return vm;
+    }
+  }
+  return flightDetailNotifierProvider(param).overrideWith(() => new Held(param));
+}

@@ -2,16 +2,24 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { ApiCoupon } from "../../../../../api/model/coupon_point/api_coupon_point_result";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { PassengerType } from "../../../passenger/domain/models/passenger_type";
-import { bookPassenger, contact, seedCouponAnswer } from "../coupon_test_support";
+import { form } from "../../test_support/booking_fixtures";
+import { bookPassenger, contact, legFare, seedCouponAnswer } from "../coupon_test_support";
 import {
+  CouponPointRequestToApiCouponPointRequestMapper,
   couponFromApi,
-  couponPointRequestFor,
   couponPointResultFromApi,
   couponTotalAmount,
   customerFromContact,
   initialPicking,
 } from "./coupon_mappers";
-import { Coupon, CouponConfig, CouponSource, PreferentialType, UseType } from "./coupon_models";
+import {
+  Coupon,
+  CouponConfig,
+  CouponPointRequest,
+  CouponSource,
+  PreferentialType,
+  UseType,
+} from "./coupon_models";
 
 beforeAll(async () => {
   await AirlineS.load({ languageCode: "zh", countryCode: "CN" });
@@ -101,36 +109,61 @@ describe("one coupon", () => {
 });
 
 describe("coupon query request", () => {
-  const legs = [
-    { priceId: "P1", flightId: "F1", priceKey: "K1" },
-    { priceId: "P2", flightId: "F2", priceKey: "K2" },
-  ];
-
-  it("sends no choice while nothing is picked, whatever cache id is held", () => {
-    const json = couponPointRequestFor({
+  const domestic = new CouponPointRequestToApiCouponPointRequestMapper(() => false);
+  const query = (more: Partial<ConstructorParameters<typeof CouponPointRequest>[0]> = {}) =>
+    new CouponPointRequest({
       shoppingKey: "SK",
-      legs,
+      prices: [legFare(0), legFare(1)],
       contact,
       passengers: [bookPassenger(1)],
+      priceKeys: ["K1", "K2"],
       chooseCouponCodes: [],
       chooseCouponCacheId: "cc-1",
-      intl: false,
-    }).toJson();
+      ...more,
+    });
+
+  it("is a value: its keys in order, equality and text form", () => {
+    const json = query().toJson();
+    expect(Object.keys(json)).toEqual([
+      "shoppingKey",
+      "prices",
+      "contact",
+      "passengers",
+      "priceKeys",
+      "chooseCouponCodes",
+      "chooseCouponCacheId",
+    ]);
+    expect((json.contact as Record<string, unknown>).name).toBe("李四");
+    expect((json.prices as Record<string, unknown>[])[1].priceId).toBe("P2");
+    expect(query().equals(query())).toBe(true);
+    expect(query().hashCode()).toBe(query().hashCode());
+    expect(query().equals(query({ chooseCouponCodes: ["A"] }))).toBe(false);
+    expect(query().equals(query({ prices: [legFare(1), legFare(0)] }))).toBe(false);
+    expect(String(query()).startsWith("CouponPointRequest(shoppingKey: SK, prices: [FlightPrice(")).toBe(
+      true,
+    );
+    expect(String(query())).toContain(", chooseCouponCodes: [], chooseCouponCacheId: cc-1)");
+  });
+
+  it("sends no choice while nothing is picked, whatever cache id is held", () => {
+    const json = domestic.map(query()).toJson();
     expect(json.chooseCoupon).toBeNull();
     expect(json.itineraryPriceIdList).toEqual(["SK_P1_P2", "F1"]);
     expect(json.priceKeys).toEqual(["K1", "K2"]);
   });
 
+  it("sends the current fares' price ids, a chosen sub-fare's among them", () => {
+    const sub = legFare(0).copyWith({ priceId: "P1-sub" });
+    expect(domestic.map(query({ prices: [sub] })).itineraryPriceIdList).toEqual(["SK_P1-sub", "F1"]);
+  });
+
   it("sends the picked codes with the cache id", () => {
-    const request = couponPointRequestFor({
-      shoppingKey: "SK",
-      legs,
-      contact,
-      passengers: [bookPassenger(1), bookPassenger(2, PassengerType.child)],
-      chooseCouponCodes: ["A", "B"],
-      chooseCouponCacheId: "cc-1",
-      intl: false,
-    });
+    const request = domestic.map(
+      query({
+        passengers: [bookPassenger(1), bookPassenger(2, PassengerType.child)],
+        chooseCouponCodes: ["A", "B"],
+      }),
+    );
     expect(request.chooseCoupon?.toJson()).toEqual({ couponCacheId: "cc-1", couponCodes: ["A", "B"] });
     const p = request.passengers[1];
     expect([p.id, p.type, p.gender, p.lastName, p.firstName, p.showName, p.idNoType, p.countryType]).toEqual([
@@ -153,17 +186,11 @@ describe("coupon query request", () => {
   ])("an international booking (%s) sends the names the order sends", (intl, expected) => {
     const named = bookPassenger(1);
     const p = named.copyWith({
+      bookSelector: form([[2027, 1, 5]]),
       passenger: named.passenger.copyWith({ lastNameEn: "ZHANG", firstNameEn: "SAN" }),
     });
-    const sent = couponPointRequestFor({
-      shoppingKey: "SK",
-      legs,
-      contact,
-      passengers: [p],
-      chooseCouponCodes: [],
-      chooseCouponCacheId: "",
-      intl,
-    }).passengers[0];
+    const mapper = new CouponPointRequestToApiCouponPointRequestMapper(() => intl);
+    const sent = mapper.map(query({ passengers: [p] })).passengers[0];
     expect([sent.lastName, sent.firstName, sent.lastNameEn, sent.firstNameCn, sent.showName]).toEqual(
       expected,
     );
@@ -174,7 +201,7 @@ describe("coupon query request", () => {
     ["王", "王", ""],
     [null, "", ""],
   ])("contact %s: last name %s, first name %s", (name, last, first) => {
-    const c = customerFromContact({ ...contact, name, id: null });
+    const c = customerFromContact(contact.copyWith({ name, id: null }));
     expect([c.lastName, c.firstName, c.id, c.phone, c.homePhone]).toEqual([
       last,
       first,

@@ -13,12 +13,15 @@ import { CouponUseType } from "../../../../../api/model/coupon_point/coupon_use_
 import { ApiPassenger, Customer } from "../../../../../api/model/order/create_order/api_create_order_request";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { DateFormat } from "../../../../../util/date_format";
+import { BookQuerySelectorExtension, type IntlPlaceCheck } from "../../../flight_list";
 import { PassengerSource, PassengerType } from "../../../passenger";
+import type { BookContact } from "../../domain/models/book_contact";
 import { type FlightBookPassenger, FlightBookPassengerExt } from "../../domain/models/flight_book_passenger";
 import {
   CashType,
   Coupon,
   CouponGroup,
+  type CouponPointRequest,
   CouponPointResult,
   CouponSource,
   Point,
@@ -136,35 +139,7 @@ export function couponPointResultFromApi(api: ApiCouponPointResult): CouponPoint
   });
 }
 
-/** The booking contact as far as the coupon query sends it; the lead fills it from the chosen contact. */
-export interface CouponContact {
-  readonly id: number | null;
-  readonly name: string | null;
-  readonly mobile: string | null;
-  readonly areaCode: string | null;
-  readonly email: string | null;
-  readonly isDefault: boolean | null;
-}
-
-/** One leg of the booking: the chosen fare's ids. */
-export interface CouponLeg {
-  readonly priceId: string;
-  readonly flightId: string;
-  readonly priceKey: string | null;
-}
-
-export interface CouponPointQuery {
-  readonly shoppingKey: string;
-  readonly legs: readonly CouponLeg[];
-  readonly contact: CouponContact;
-  readonly passengers: readonly FlightBookPassenger[];
-  readonly chooseCouponCodes: readonly string[];
-  readonly chooseCouponCacheId: string;
-  /** Whether the booking has an international leg: its passengers go by their English names. */
-  readonly intl: boolean;
-}
-
-export function customerFromContact(contact: CouponContact): Customer {
+export function customerFromContact(contact: BookContact): Customer {
   const name = contact.name ?? "";
   const chars = Array.from(name);
   return new Customer({
@@ -225,15 +200,32 @@ function passengerForQuery(p: FlightBookPassenger, intl: boolean): ApiPassenger 
   });
 }
 
-export function couponPointRequestFor(query: CouponPointQuery): ApiCouponPointRequest {
-  const priceIds = query.legs.map((l) => l.priceId).join("_");
-  return new ApiCouponPointRequest({
-    customer: customerFromContact(query.contact),
-    itineraryPriceIdList: [`${query.shoppingKey}_${priceIds}`, query.legs[0]?.flightId ?? ""],
-    passengers: query.passengers.map((p) => passengerForQuery(p, query.intl)),
-    priceKeys: query.legs.map((l) => l.priceKey ?? ""),
-    chooseCoupon: couponChoice(query.chooseCouponCacheId, query.chooseCouponCodes),
-  });
+/**
+ * The query as the ticket service takes it. `isIntlPlace` tells whether a passenger's booking has an
+ * international leg: such passengers go by their English names, as in the order.
+ */
+export class CouponPointRequestToApiCouponPointRequestMapper {
+  constructor(private readonly isIntlPlace: IntlPlaceCheck) {}
+
+  map(request: CouponPointRequest): ApiCouponPointRequest {
+    const prices = request.prices;
+    const priceIds = prices.map((p) => p.priceId).join("_");
+    return new ApiCouponPointRequest({
+      customer: customerFromContact(request.contact),
+      itineraryPriceIdList: [`${request.shoppingKey}_${priceIds}`, prices[0]?.flightId ?? ""],
+      passengers: request.passengers.map((p) =>
+        passengerForQuery(p, BookQuerySelectorExtension.isIntl(p.bookSelector, this.isIntlPlace)),
+      ),
+      priceKeys: [...request.priceKeys],
+      chooseCoupon: couponChoice(request.chooseCouponCacheId, request.chooseCouponCodes),
+    });
+  }
+}
+
+export class ApiCouponPointResultToCouponPointResultMapper {
+  map(api: ApiCouponPointResult): CouponPointResult {
+    return couponPointResultFromApi(api);
+  }
 }
 
 /** Adult, child and infant base fares of the verified price; null when it has no passenger prices. */

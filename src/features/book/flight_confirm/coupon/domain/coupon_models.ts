@@ -1,5 +1,8 @@
 import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from "../../../../../api/core/record";
 import { optionalDate } from "../../../../../api/model/booking/record_fields";
+import { FlightPrice } from "../../../flight_list";
+import { BookContact } from "../../domain/models/book_contact";
+import { FlightBookPassenger } from "../../domain/models/flight_book_passenger";
 
 /** Kind of a coupon's face value; written by member name. */
 export const PreferentialType = defineEnum(
@@ -89,3 +92,18 @@ export const CouponConfig = defineRecord("CouponConfig", {
   title: f.text({ default: "" }),
 });
 export type CouponConfig = RecordOf<typeof CouponConfig>;
+
+/** The coupon and points query as the booking stands: the fares, contact, passengers and picks. */
+export const CouponPointRequest = defineRecord("CouponPointRequest", {
+  shoppingKey: f.text({ default: "" }),
+  /** The current fare of every leg, in leg order. */
+  prices: f.list(FlightPrice, { default: [] }),
+  contact: f.record(BookContact, { required: true }),
+  passengers: f.list(FlightBookPassenger, { default: [] }),
+  priceKeys: f.list(f.text(), { default: [] }),
+  /** Codes of the coupons being picked, in picking order. */
+  chooseCouponCodes: f.list(f.text(), { default: [] }),
+  /** The usable group's cache id of the last answer; "" before the first. */
+  chooseCouponCacheId: f.text({ default: "" }),
+});
+export type CouponPointRequest = RecordOf<typeof CouponPointRequest>;

@@ -15,12 +15,11 @@ import { emptyCmsDocumentsOverride } from "../../../../../services/cms/cms_test_
 import { setDebugSink } from "../../../../../utils/debug_print";
 import { renderNavigator } from "../../../../../widgets/testing/render_on_navigator";
 import { ToastHost, toastsProvider } from "../../../../../widgets/toast";
-import { FlightBookSelectInfo } from "../../../flight_list/domain/models/flight_book_select_info";
 import type { FlightBookPassenger } from "../../domain/models/flight_book_passenger";
 import { FlightConfirmParam } from "../../domain/models/flight_confirm_param";
 import { flightConfirmParamNotifierProvider } from "../../presentation/providers/flight_confirm_param_notifier";
 import { flightConfirmSelectedPassengerNotifierProvider } from "../../presentation/providers/flight_confirm_passenger_notifiers";
-import { bookPassenger, contact, seedCouponAnswer } from "../coupon_test_support";
+import { bookPassenger, contact, heldLegFare, legInfo, seedCouponAnswer } from "../coupon_test_support";
 import {
   couponBaseFaresProvider,
   couponPointInfoQueryNotifierProvider,
@@ -68,6 +67,7 @@ function mount(passengers: FlightBookPassenger[]) {
     overrides: [
       emptyCmsDocumentsOverride(),
       ticketServiceProvider.overrideWithValue(ticket as unknown as TicketService),
+      heldLegFare(0),
     ],
   });
   for (const p of [
@@ -84,7 +84,7 @@ function mount(passengers: FlightBookPassenger[]) {
   container.read(flightConfirmParamNotifierProvider.notifier).setParam(
     new FlightConfirmParam({
       shoppingKey: "SK",
-      selectInfos: [new FlightBookSelectInfo({ index: 0, priceId: "P1", flightId: "F1", priceKey: "K1" })],
+      selectInfos: [legInfo(0)],
     }),
   );
   for (const p of passengers)

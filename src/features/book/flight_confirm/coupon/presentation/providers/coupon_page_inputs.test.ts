@@ -10,7 +10,6 @@ import { AirlineS } from "../../../../../../generated/intl/airline/airline_s";
 import { createContainer } from "../../../../../../platform/state";
 import { setDebugSink } from "../../../../../../utils/debug_print";
 import { intlPlaceCheckProvider } from "../../../../flight_list/domain/book_query_param";
-import { FlightBookSelectInfo } from "../../../../flight_list/domain/models/flight_book_select_info";
 import { PassengerPrice } from "../../../../flight_list/domain/models/flight_price";
 import { PassengerType } from "../../../../passenger/domain/models/passenger_type";
 import { BookContact } from "../../../domain/models/book_contact";
@@ -44,7 +43,7 @@ import {
   flightConfirmPriceDetailNotifierProvider,
   priceDetailSelectionsProvider,
 } from "../../../price_detail/price_detail_providers";
-import { bookPassenger, seedCouponAnswer } from "../../coupon_test_support";
+import { bookPassenger, heldLegFare, legInfo, seedCouponAnswer } from "../../coupon_test_support";
 import { bindCouponPageInputs } from "./coupon_page_inputs";
 import {
   couponBaseFaresProvider,
@@ -124,6 +123,7 @@ function setUp() {
   const c = createContainer({
     overrides: [
       ticketServiceProvider.overrideWithValue(ticket as unknown as TicketService),
+      heldLegFare(0),
       flightConfirmNotifierProvider.overrideWith(() => new HeldConfirm()),
       flightConfirmPassengerNotifierProvider.overrideWith(() => new HeldPassengers()),
       priceDetailSelectionsProvider.overrideWith((ref) => confirmPriceSelections(ref)),
@@ -134,7 +134,7 @@ function setUp() {
   c.read(flightConfirmParamNotifierProvider.notifier).setParam(
     new FlightConfirmParam({
       shoppingKey: "SK",
-      selectInfos: [new FlightBookSelectInfo({ index: 0, priceId: "P1", flightId: "F1", priceKey: "K1" })],
+      selectInfos: [legInfo(0)],
     }),
   );
   const stop = bindCouponPageInputs(c);
@@ -154,14 +154,8 @@ describe("the confirmation page's coupon inputs", () => {
     t.confirm().verified([price(PassengerType.adult, 1000, 1050), price(PassengerType.child, 500)]);
     t.c.read(selectedInsuranceListProvider.notifier).state = [{ name: "航意险" } as unknown as Insurance];
     await settle();
-    expect(t.c.read(couponQueryContactProvider)).toEqual({
-      id: 7,
-      name: "李四",
-      mobile: "13812345678",
-      areaCode: "86",
-      email: null,
-      isDefault: null,
-    });
+    expect(String(t.c.read(couponQueryContactProvider))).toBe(String(chosenContact.contact));
+    expect(t.c.read(couponQueryContactProvider)?.equals(chosenContact.contact)).toBe(true);
     expect(t.c.read(couponBaseFaresProvider)).toEqual({ adult: 1000, child: 500, infant: 0 });
     expect(t.c.read(pointInsuranceChosenProvider)).toBe(true);
     t.c.read(selectedInsuranceListProvider.notifier).state = [];

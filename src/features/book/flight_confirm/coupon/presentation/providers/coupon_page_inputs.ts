@@ -3,6 +3,7 @@ import type { ProviderContainer, Ref } from "../../../../../../platform/state";
 import { useProviderContainer } from "../../../../../../platform/state";
 import type { PassengerPrice } from "../../../../flight_list";
 import { PassengerType } from "../../../../passenger";
+import type { BookContact } from "../../../domain/models/book_contact";
 import { selectedInsuranceListProvider } from "../../../insurance/presentation/providers/flight_confirm_insurance_notifier";
 import { pointInsuranceChosenProvider } from "../../../points/presentation/providers/point_select_providers";
 import {
@@ -17,7 +18,7 @@ import {
   flightConfirmPassengerNotifierProvider,
   flightConfirmSelectedPassengerNotifierProvider,
 } from "../../../presentation/providers/flight_confirm_passenger_notifiers";
-import { type CouponBaseFares, type CouponContact, couponTotalAmount } from "../../domain/coupon_mappers";
+import { type CouponBaseFares, couponTotalAmount } from "../../domain/coupon_mappers";
 import {
   couponBaseFaresProvider,
   couponPointInfoQueryNotifierProvider,
@@ -27,17 +28,8 @@ import {
 } from "./coupon_providers";
 
 /** The chosen contact as the coupon query sends it. */
-export function couponContactOf(chosen: FlightBookContact | null): CouponContact | null {
-  if (chosen === null) return null;
-  const c = chosen.contact;
-  return {
-    id: c.id ?? null,
-    name: c.name ?? null,
-    mobile: c.mobile ?? null,
-    areaCode: c.areaCode ?? null,
-    email: c.email ?? null,
-    isDefault: c.isDefault ?? null,
-  };
+export function couponContactOf(chosen: FlightBookContact | null): BookContact | null {
+  return chosen === null ? null : chosen.contact;
 }
 
 /** Base fare per passenger type of the verified prices (the first price of each type); none without prices. */

@@ -7,13 +7,12 @@ import type { TicketService } from "../../../../../../api/service/ticket_service
 import { AirlineS } from "../../../../../../generated/intl/airline/airline_s";
 import { createContainer, type ProviderContainer } from "../../../../../../platform/state";
 import { setDebugSink } from "../../../../../../utils/debug_print";
-import { FlightBookSelectInfo } from "../../../../flight_list/domain/models/flight_book_select_info";
 import type { FlightBookPassenger } from "../../../domain/models/flight_book_passenger";
 import { FlightConfirmParam } from "../../../domain/models/flight_confirm_param";
 import { pointIsOpenProvider } from "../../../points/presentation/providers/point_is_open_provider";
 import { flightConfirmParamNotifierProvider } from "../../../presentation/providers/flight_confirm_param_notifier";
 import { flightConfirmSelectedPassengerNotifierProvider } from "../../../presentation/providers/flight_confirm_passenger_notifiers";
-import { bookPassenger, contact, seedCouponAnswer } from "../../coupon_test_support";
+import { bookPassenger, contact, heldLegFare, legInfo, seedCouponAnswer } from "../../coupon_test_support";
 import { Coupon } from "../../domain/coupon_models";
 import { FlightConfirmCouponState } from "../../domain/flight_confirm_coupon_state";
 import {
@@ -45,10 +44,13 @@ class HeldTicket {
   }
 }
 
-function setUp(passengers: FlightBookPassenger[], withContact = true) {
+function setUp(passengers: FlightBookPassenger[], withContact = true, withFare = true) {
   const ticket = new HeldTicket();
   const c: ProviderContainer = createContainer({
-    overrides: [ticketServiceProvider.overrideWithValue(ticket as unknown as TicketService)],
+    overrides: [
+      ticketServiceProvider.overrideWithValue(ticket as unknown as TicketService),
+      ...(withFare ? [heldLegFare(0)] : []),
+    ],
   });
   const keep = [
     c.listen(couponPointInfoQueryNotifierProvider, () => {}),
@@ -62,7 +64,7 @@ function setUp(passengers: FlightBookPassenger[], withContact = true) {
   c.read(flightConfirmParamNotifierProvider.notifier).setParam(
     new FlightConfirmParam({
       shoppingKey: "SK",
-      selectInfos: [new FlightBookSelectInfo({ index: 0, priceId: "P1", flightId: "F1", priceKey: "K1" })],
+      selectInfos: [legInfo(0)],
     }),
   );
   for (const p of passengers) c.read(flightConfirmSelectedPassengerNotifierProvider.notifier).addPassenger(p);
@@ -138,6 +140,14 @@ describe("coupon query", () => {
     await run;
     expect(c.read(pointIsOpenProvider)).toBe(false);
     expect(c.read(couponPointInfoQueryNotifierProvider).kind).toBe(success ? "ready" : "error");
+  });
+
+  it("a leg whose fare cannot be read back fails the query without sending it", async () => {
+    const { c, ticket } = setUp([bookPassenger(1)], true, false);
+    await c.read(couponPointInfoQueryNotifierProvider.notifier).queryCouponPointInfo();
+    expect(ticket.sent).toEqual([]);
+    expect(c.read(couponPointInfoQueryNotifierProvider).kind).toBe("error");
+    expect(c.read(pointIsOpenProvider)).toBe(false);
   });
 
   it("drops an answer overtaken by a later query", async () => {

@@ -1,30 +1,25 @@
-import { requestData } from "../../../../../../api/failure";
-import { ticketServiceProvider } from "../../../../../../api/service/service_providers";
 import { AirlineS } from "../../../../../../generated/intl/airline/airline_s";
 import { Notifier, notifierProvider, type Ref, stateProvider } from "../../../../../../platform/state";
 import { CmsName } from "../../../../../../services/cms";
 import { cmsInfoRepositoryProvider } from "../../../../../../services/cms/cms_providers";
+import type { BookContact } from "../../../domain/models/book_contact";
 import { pointIsOpenProvider } from "../../../points/presentation/providers/point_is_open_provider";
+import { FlightBookSelectInfoExt } from "../../../presentation/providers/flight_book_select_info_ext";
 import { flightConfirmParamNotifierProvider } from "../../../presentation/providers/flight_confirm_param_notifier";
+import { flightConfirmSelectedPassengerNotifierProvider } from "../../../presentation/providers/flight_confirm_passenger_notifiers";
+import { couponPointRepositoryProvider } from "../../data/coupon_point_repository";
+import { type CouponBaseFares, couponTotalAmount, initialPicking } from "../../domain/coupon_mappers";
 import {
-  bookingIsIntl,
-  flightConfirmSelectedPassengerNotifierProvider,
-} from "../../../presentation/providers/flight_confirm_passenger_notifiers";
-import {
-  type CouponBaseFares,
-  type CouponContact,
-  type CouponPointQuery,
-  couponPointRequestFor,
-  couponPointResultFromApi,
-  couponTotalAmount,
-  initialPicking,
-} from "../../domain/coupon_mappers";
-import { type Coupon, CouponConfig, type CouponPointResult } from "../../domain/coupon_models";
+  type Coupon,
+  CouponConfig,
+  CouponPointRequest,
+  type CouponPointResult,
+} from "../../domain/coupon_models";
 import { FlightConfirmCouponState } from "../../domain/flight_confirm_coupon_state";
 
 // Inputs from the confirmation page: the chosen contact and the verified base fares.
 /** The booking's chosen contact, as the coupon query sends it; absent until one is chosen. */
-export const couponQueryContactProvider = stateProvider<CouponContact | null>(null, {
+export const couponQueryContactProvider = stateProvider<BookContact | null>(null, {
   name: "couponQueryContactProvider",
   autoDispose: true,
 });
@@ -66,25 +61,23 @@ export class CouponPointInfoQueryNotifier extends Notifier<FlightConfirmCouponSt
       ref.read(pointIsOpenProvider.notifier).state = false;
       return;
     }
-    const query: CouponPointQuery = {
-      shoppingKey: param.shoppingKey ?? "",
-      legs: param.selectInfos.map((i) => ({
-        priceId: i.priceId,
-        flightId: i.flightId,
-        priceKey: i.priceKey,
-      })),
-      contact,
-      passengers,
-      chooseCouponCodes: [...ref.read(couponSelectNotifierProvider).keys()],
-      chooseCouponCacheId: ref.read(couponCacheIdProvider),
-      intl: bookingIsIntl(ref, param.selector),
-    };
     this.state = FlightConfirmCouponState.loading;
     ref.read(couponPointResultProvider.notifier).state = null;
-    const service = ref.read(ticketServiceProvider);
     try {
-      const api = await requestData(() => service.queryCouponPointInfo(couponPointRequestFor(query)));
-      const result = couponPointResultFromApi(api);
+      const request = new CouponPointRequest({
+        shoppingKey: param.shoppingKey ?? "",
+        prices: param.selectInfos.map((info) => {
+          const price = FlightBookSelectInfoExt.currentPrice(ref, info);
+          if (price === null) throw new Error(`no current fare for leg ${info.index}`);
+          return price;
+        }),
+        contact,
+        passengers,
+        priceKeys: param.selectInfos.map((info) => info.priceKey ?? ""),
+        chooseCouponCodes: [...ref.read(couponSelectNotifierProvider).keys()],
+        chooseCouponCacheId: ref.read(couponCacheIdProvider),
+      });
+      const result = await ref.read(couponPointRepositoryProvider).queryCouponPointInfo(request);
       // An answer overtaken by a later query (other passengers or picks) is dropped.
       if (!ref.mounted || stamp !== this.queries) return;
       ref.read(couponCacheIdProvider.notifier).state = result.usableCoupon.couponCacheId;
