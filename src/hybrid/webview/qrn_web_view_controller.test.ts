@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ActionType } from "../../api/core/model/action_type";
 import { AppRouteParams } from "../../api/core/model/app_route_params";
+import { PageResult } from "../../api/core/model/page_result";
 import { ImagePickerPlatform } from "../../plugins/image_picker/image_picker";
 import { type LaunchMode, UrlLauncherPlatform } from "../../plugins/url_launcher/url_launcher";
 import { setDebugSink } from "../../utils/debug_print";
@@ -35,6 +36,24 @@ describe("navigation decisions", () => {
     const { webView } = bridgeKit();
     await expect(webView.navigate("https://m.qorin.example/doc/Rules.PDF")).resolves.toBe(false);
     expect(launcher.launched).toEqual([["https://m.qorin.example/doc/Rules.PDF", "externalApplication"]]);
+  });
+
+  it.each([
+    [
+      "the confirmation page on the airline's mobile web site closes the page with success",
+      "https://m.air.example/insure/ausure?no=1",
+      true,
+    ],
+    ["another page of that site stays", "https://m.air.example/insure/other", false],
+  ])("%s", async (_name, url, closes) => {
+    vi.stubGlobal("location", { origin: "https://m.air.example" });
+    try {
+      const { webView, navigator } = bridgeKit();
+      await expect(webView.navigate(url)).resolves.toBe(!closes);
+      expect(navigator.popped).toEqual(closes ? [PageResult.resultOk({ data: true })] : []);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it("reloads WeChat Pay with the last non-deep-link address as Referer, else the current address", async () => {

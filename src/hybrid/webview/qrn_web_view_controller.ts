@@ -3,6 +3,7 @@ import { PageResult } from "../../api/core/model/page_result";
 import { AppType } from "../../app_env/app_type";
 import { DeviceInfo } from "../../app_env/device_info";
 import { EnvInfo } from "../../app_env/env_info";
+import { EnvProperties } from "../../app_env/env_properties";
 import type { StackNavigator } from "../../platform/navigation";
 import type { Ref } from "../../platform/state";
 import type {
@@ -223,8 +224,9 @@ export class QRNWebViewController implements PlatformWebViewDelegate {
   }
 
   async navigationRequestIntercept(navigator: StackNavigator, url: URL): Promise<boolean> {
-    const insure = webViewSettings().confirmInsureAuUrl;
-    if (insure !== "" && url.href.startsWith(insure)) {
+    const insure = webViewSettings().confirmInsureAuUrl || EnvProperties.mobileWebUrl("/insure/ausure");
+    // Only an absolute address: without a known host nothing is the confirmation page.
+    if (/^https?:\/\//.test(insure) && url.href.startsWith(insure)) {
       navigator.pop(PageResult.resultOk({ data: true }));
       return true;
     }

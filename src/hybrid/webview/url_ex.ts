@@ -1,5 +1,3 @@
-import { AppEnvironment } from "../../app_env/app_environment";
-import { EnvInfo } from "../../app_env/env_info";
 import { debugPrint } from "../../utils/debug_print";
 import { HybridRuntime } from "../package/hybrid_runtime";
 
@@ -9,23 +7,7 @@ export const HybridRoutes = {
   get index(): string {
     return HybridRuntime.index;
   },
-
-  gdpr(host = "https://m.qorin.example"): string {
-    return `${host}/cms/config/${environmentName()}/gdpr/confirm/`;
-  },
-
-  gdprOfTivola(host = "https://m.qorin.example"): string {
-    return `${host}/cms/config/kvbn/${environmentName()}/tvlGdpr/tvlConfirm/`;
-  },
 };
-
-function environmentName(): string {
-  try {
-    return EnvInfo.environment.name;
-  } catch {
-    return AppEnvironment.standard.name;
-  }
-}
 
 function hasScheme(text: string): boolean {
   return /^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(text);

@@ -2,7 +2,10 @@
 export interface WebViewSettings {
   /** The host of WeChat Pay's H5 payment pages. */
   readonly wechatPayHost: string;
-  /** The AU-insurance confirmation page; a page that navigates there closes with success. */
+  /**
+   * The AU-insurance confirmation page; a page that navigates there closes with success. Empty: the
+   * page "/insure/ausure" of the airline's mobile web site.
+   */
   readonly confirmInsureAuUrl: string;
   readonly userAgentPrefix: string;
   readonly defaultUserAgent: string;
@@ -15,7 +18,7 @@ export interface WebViewSettings {
 
 const defaults: WebViewSettings = Object.freeze({
   wechatPayHost: "wx.tenpay.com",
-  confirmInsureAuUrl: "https://m.qorin.example/insure/ausure",
+  confirmInsureAuUrl: "",
   userAgentPrefix: "Mozilla/5.0 ",
   defaultUserAgent:
     "Mozilla/5.0 (Linux; Android 13) AppleWebKit/537.36 (KHTML, like Gecko) Mobile Safari/537.36",
