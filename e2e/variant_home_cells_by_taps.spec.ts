@@ -134,6 +134,13 @@ test("a plus member's home card: a tap on the greeting opens the member advert",
   const card = page.locator(topRoute("TivolaHomeRoute")).getByTestId("plus-member-home");
   const greeting = card.getByText(/^(早上好|上午好|中午好|下午好|晚上好)/);
   await expect(card.getByText("王五")).toBeVisible(slowStep);
+  // The refresh button: a 12-point refresh icon in the card's gold, not a text glyph.
+  const refresh = card.getByRole("button", { name: "刷新" });
+  await expect(refresh).not.toContainText("↻");
+  const icon = refresh.locator("svg");
+  expect(await icon.evaluate((el) => [el.getBoundingClientRect().width, getComputedStyle(el).color])).toEqual(
+    [12, "rgb(251, 230, 192)"],
+  );
   const box = await greeting.boundingBox();
   if (!box) throw new Error("the greeting has no box");
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
