@@ -1,11 +1,11 @@
 import type { RequestWrapper } from "../../api/core/model/request_wrapper";
 import { defineRecord, EnumMember, f, type RecordOf } from "../../api/core/record";
-import { optionalMember, requiredMember } from "../../api/model/booking/record_fields";
 
 // Members of the record kit's enumeration class, so records print them as "OrderState.countdown".
 export class OrderState extends EnumMember<"countdown" | "stop"> {
   static readonly countdown = new OrderState("countdown", "1", 0);
   static readonly stop = new OrderState("stop", "0", 1);
+  static readonly values: readonly OrderState[] = [OrderState.countdown, OrderState.stop];
 
   private constructor(name: "countdown" | "stop", code: string, index: number) {
     super("OrderState", name, code, index);
@@ -19,13 +19,14 @@ export class OrderState extends EnumMember<"countdown" | "stop"> {
 export class OrderType extends EnumMember<"OJ" | "VIZ"> {
   static readonly OJ = new OrderType("OJ", "OJ", 0);
   static readonly VIZ = new OrderType("VIZ", "AE", 1);
+  static readonly values: readonly OrderType[] = [OrderType.OJ, OrderType.VIZ];
 
   private constructor(name: "OJ" | "VIZ", code: string, index: number) {
     super("OrderType", name, code, index);
   }
 
   static fromType(code: string | null | undefined): OrderType | null {
-    return [OrderType.OJ, OrderType.VIZ].find((t) => t.code === code) ?? null;
+    return OrderType.values.find((t) => t.code === code) ?? null;
   }
 }
 
@@ -79,10 +80,10 @@ export const PendingOrderTrip = defineRecord("PendingOrderTrip", {
 });
 
 export const HomePendingOrder = defineRecord("HomePendingOrder", {
-  orderType: optionalMember<OrderType>(),
+  orderType: f.member(OrderType),
   time: f.text({ key: "countDownTime" }),
   orderNo: f.text({ key: "OrderNo" }),
-  orderState: requiredMember<OrderState>(),
+  orderState: f.member(OrderState, { required: true }),
   isIntegralChange: f.boolean({ default: false }),
   trips: f.list(PendingOrderTrip, { default: [] }),
 });

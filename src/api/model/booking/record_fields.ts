@@ -1,8 +1,7 @@
 import { type Field, f } from "../../core/record";
 import { localIsoText } from "./local_iso_text";
 
-// Field kinds the record kit has no builder for: dates, and members of class enumerations
-// (`CabinClass`, `PassengerType`, `ApiSource`) that write their member name.
+// Dates, a field kind the record kit has no builder for (members of class enumerations are `f.member`).
 
 const ISO_DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -25,21 +24,4 @@ export function requiredDate(): Field<Date, "required"> {
 
 export function optionalDate(): Field<Date, "optional"> {
   return f.any({ write: (d: unknown) => localIsoText(d as Date) }) as Field<Date, "optional">;
-}
-
-interface Named {
-  readonly name: string;
-}
-
-export function requiredMember<T extends Named>(): Field<T, "required"> {
-  return f.any({ required: true, write: (m: unknown) => (m as Named).name }) as Field<T, "required">;
-}
-
-export function optionalMember<T extends Named>(): Field<T, "optional"> {
-  return f.any({ write: (m: unknown) => (m as Named).name }) as Field<T, "optional">;
-}
-
-/** A class-enumeration member with a default (also the constructor's). */
-export function defaultedMember<T extends Named>(value: T): Field<T, "defaulted"> {
-  return f.any({ default: value, write: (m: unknown) => (m as Named).name }) as Field<T, "defaulted">;
 }

@@ -1,7 +1,6 @@
 import { Amount } from "../../../../../api/core/model/amount";
 import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from "../../../../../api/core/record";
-import { optionalMember } from "../../../../../api/model/booking/record_fields";
-import type { PassengerType } from "../../../passenger";
+import { PassengerType } from "../../../passenger";
 
 export const BenefitType = defineEnum("BenefitType", { normal: "normal", placeholder: "placeholder" });
 export type BenefitType = EnumOf<typeof BenefitType>;
@@ -73,7 +72,7 @@ export const Baggage = defineRecord(
   {
     id: f.text(),
     segmentId: f.text(),
-    passengerType: optionalMember<PassengerType>(),
+    passengerType: f.member(PassengerType),
     code: f.text({ default: "" }),
     name: f.text(),
     item: f.text(),
@@ -103,7 +102,7 @@ export const ChangeRefund = defineRecord(
     isExpire: f.boolean(),
     segmentId: f.text(),
     type: f.text(),
-    passengerType: optionalMember<PassengerType>(),
+    passengerType: f.member(PassengerType),
   },
   { copyWith: true },
 );

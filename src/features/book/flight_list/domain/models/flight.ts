@@ -1,7 +1,7 @@
-import type { ApiSource } from "../../../../../api/core/model/api_source";
+import { ApiSource } from "../../../../../api/core/model/api_source";
 import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from "../../../../../api/core/record";
 import { BookType, TrafficMode, TripType } from "../../../../../api/model/booking/book_enums";
-import { optionalDate, requiredMember } from "../../../../../api/model/booking/record_fields";
+import { optionalDate } from "../../../../../api/model/booking/record_fields";
 import { PlaceKey } from "../../../../../services/airport/place_key";
 import type { IntlPlaceCheck } from "../book_query_param";
 import { type FlightPrice, FlightPriceInfo, FlightStockInfo, FlightTax } from "./flight_price";
@@ -121,7 +121,7 @@ export const Flight = defineRecord(
   "Flight",
   {
     searchKey: f.text({ default: "" }),
-    apiSource: requiredMember<ApiSource>(),
+    apiSource: f.member(ApiSource, { required: true }),
     tripType: f.enumeration(TripType, { required: true }),
     bookType: f.enumeration(BookType, { required: true }),
     fromType: f.enumeration(FlightFromType, { required: true }),

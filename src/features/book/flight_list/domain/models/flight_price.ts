@@ -2,11 +2,10 @@ import { Amount } from "../../../../../api/core/model/amount";
 import { ApiSource } from "../../../../../api/core/model/api_source";
 import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from "../../../../../api/core/record";
 import { BookType, TripType } from "../../../../../api/model/booking/book_enums";
-import { optionalMember, requiredMember } from "../../../../../api/model/booking/record_fields";
 import { PlaceKey } from "../../../../../services/airport/place_key";
-import type { PassengerType } from "../../../passenger";
+import { PassengerType } from "../../../passenger";
 import { BaggageInfo, Benefit, BenefitInfo, BookRule, ChangeRefundInfo } from "./benefit_info";
-import type { CabinClass } from "./cabin_class";
+import { CabinClass } from "./cabin_class";
 import { RightsConditionResult } from "./rights_records";
 
 export const StockStatus = defineEnum("StockStatus", {
@@ -45,7 +44,7 @@ export const SegmentCabin = defineRecord(
     segmentId: f.text({ default: "" }),
     from: f.record(PlaceKey, { required: true }),
     to: f.record(PlaceKey, { required: true }),
-    cabinClass: requiredMember<CabinClass>(),
+    cabinClass: f.member(CabinClass, { required: true }),
     cabin: f.text(),
     discount: f.real(),
     stockInfo: f.record(StockInfo),
@@ -91,7 +90,7 @@ export const Tax = defineRecord(
   {
     amount: f.record(Amount, { required: true }),
     code: f.text({ default: "" }),
-    passengerType: optionalMember<PassengerType>(),
+    passengerType: f.member(PassengerType),
     quantity: f.integer(),
   },
   { copyWith: true },
@@ -102,7 +101,7 @@ export type Tax = RecordOf<typeof Tax>;
 export const PassengerPrice = defineRecord(
   "PassengerPrice",
   {
-    passengerType: requiredMember<PassengerType>(),
+    passengerType: f.member(PassengerType, { required: true }),
     segmentId: f.text(),
     basisFareCode: f.text(),
     basePrice: f.record(Amount),
@@ -173,7 +172,7 @@ export const FlightPrice = defineRecord(
   "FlightPrice",
   {
     searchKey: f.text({ default: "" }),
-    apiSource: requiredMember<ApiSource>(),
+    apiSource: f.member(ApiSource, { required: true }),
     tripType: f.enumeration(TripType, { required: true }),
     bookType: f.enumeration(BookType, { required: true }),
     tripIndex: f.integer({ required: true }),
@@ -185,7 +184,7 @@ export const FlightPrice = defineRecord(
     seller: f.text(),
     localPriceId: f.text({ default: "" }),
     parentLocalPriceId: f.text(),
-    cabinClass: requiredMember<CabinClass>(),
+    cabinClass: f.member(CabinClass, { required: true }),
     priceType: f.enumeration(FlightPriceType, { required: true }),
     priceGroup: f.enumeration(FlightPriceGroup, { required: true }),
     familyCode: f.text({ default: "" }),

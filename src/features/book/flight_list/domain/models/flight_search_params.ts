@@ -1,6 +1,5 @@
 import { defineRecord, f, type RecordOf } from "../../../../../api/core/record";
 import { BookType, TripType } from "../../../../../api/model/booking/book_enums";
-import { defaultedMember } from "../../../../../api/model/booking/record_fields";
 import type { BookQuerySelector, IntlPlaceCheck } from "../book_query_param";
 import { FlightSearchSegmentExtension } from "../book_query_param";
 import { CabinClass } from "./cabin_class";
@@ -16,7 +15,7 @@ export const FlightSearchParams = defineRecord(
     adults: f.integer({ required: true }),
     children: f.integer({ required: true }),
     infants: f.integer({ required: true }),
-    classCabin: defaultedMember(CabinClass.unknown),
+    classCabin: f.member(CabinClass, { default: CabinClass.unknown }),
     /** Always the empty text; not compared. */
     key: f.text({ default: "", compared: false }),
     /** Flight number of a standby search for one flight. */

@@ -1,6 +1,5 @@
 import { defineRecord, f, type RecordOf } from "../../../../../api/core/record";
-import { optionalMember } from "../../../../../api/model/booking/record_fields";
-import type { PassengerType } from "../../../passenger";
+import { PassengerType } from "../../../passenger";
 import { Baggage } from "./benefit_info";
 
 /** One row of a rights section; a row without title is a free text line. */
@@ -20,7 +19,7 @@ export const RightsChart = defineRecord(
   "RightsChart",
   {
     sectionTitle: f.text({ default: "" }),
-    passengerType: optionalMember<PassengerType>(),
+    passengerType: f.member(PassengerType),
     rows: f.list(RightsChartRow, { default: [] }),
   },
   { copyWith: true },

@@ -1,10 +1,10 @@
-import type { Gender } from "../../../../../api/core/model/gender";
-import type { IdType } from "../../../../../api/core/model/id_type";
+import { Gender } from "../../../../../api/core/model/gender";
+import { IdType } from "../../../../../api/core/model/id_type";
 import { defineRecord, f, type RecordOf } from "../../../../../api/core/record";
 import { BookType } from "../../../../../api/model/booking/book_enums";
-import { optionalDate, optionalMember, requiredMember } from "../../../../../api/model/booking/record_fields";
-import type { PassengerSource } from "./passenger_source";
-import type { PassengerType } from "./passenger_type";
+import { optionalDate } from "../../../../../api/model/booking/record_fields";
+import { PassengerSource } from "./passenger_source";
+import { PassengerType } from "./passenger_type";
 
 /** One identity document of a passenger. */
 export const PassengerIdCard = defineRecord(
@@ -12,13 +12,13 @@ export const PassengerIdCard = defineRecord(
   {
     /** 0 for a document not yet stored. */
     id: f.integer({ required: true }),
-    idType: requiredMember<IdType>(),
+    idType: f.member(IdType, { required: true }),
     idNo: f.text({ required: true }),
     expiryDate: optionalDate(),
     issueCountry: f.text(),
     /** The server's code of this document; sent back unchanged on a save. */
     psgCode: f.text(),
-    source: requiredMember<PassengerSource>(),
+    source: f.member(PassengerSource, { required: true }),
   },
   { copyWith: true },
 );
@@ -33,9 +33,9 @@ export const Passenger = defineRecord(
     bookType: f.enumeration(BookType, { required: true }),
     cid: f.text(),
     beneficiaryId: f.text(),
-    gender: optionalMember<Gender>(),
+    gender: f.member(Gender),
     birthday: optionalDate(),
-    passengerType: optionalMember<PassengerType>(),
+    passengerType: f.member(PassengerType),
     isSelf: f.boolean({ required: true }),
     memberNo: f.text(),
     nation: f.text(),
@@ -46,7 +46,7 @@ export const Passenger = defineRecord(
     email: f.text(),
     mobile: f.text(),
     areaCode: f.text(),
-    source: requiredMember<PassengerSource>(),
+    source: f.member(PassengerSource, { required: true }),
     idCards: f.list(PassengerIdCard, { required: true }),
   },
   { copyWith: true },
