@@ -13,6 +13,7 @@ import { setDebugSink } from "../../../../utils/debug_print";
 import { dropped, ok, refused, WireFault, WireStandIn } from "../../../wire_stand_in";
 import { fare } from "../../flight_detail/test_support/fare_fixtures";
 import { ApiContactToBookContactMapper, BookContact } from "../domain/models/book_contact";
+import { VerifyPriceRequest } from "../domain/models/verify_price";
 import { OrderOutcomeUnknownError, OrderRefusedError } from "../domain/order_outcome";
 import { booked, form, traveller } from "../test_support/booking_fixtures";
 import { FlightConfirmRemoteDataSourceImpl } from "./flight_confirm_remote_data_source";
@@ -114,7 +115,9 @@ describe("the confirmation's remote calls", () => {
   it("reads the sandbox's verification answer: trimmed document keys, seller and prices", async () => {
     const source = new FlightConfirmRemoteDataSourceImpl(wire.ticket, wire.mapp);
     wire.answer(ok(recordedAnswer("ticket/verifyPrice")));
-    const price = await source.fetchVerifyPrice({ flightPrices: [fare({ priceId: "P1" })] });
+    const price = await source.fetchVerifyPrice(
+      new VerifyPriceRequest({ flightPrices: [fare({ priceId: "P1" })] }),
+    );
     expect(price.choosePassengerConfig?.idTypes).toEqual([IdType.idCard, IdType.passport]);
     expect(price.seller).toBe("QR");
     expect(price.passengerPrices).toHaveLength(3);

@@ -6,7 +6,7 @@ import type { FlightPrice } from "../../flight_list";
 import { type Passenger, PassengerExt, PassengerSource, PassengerType } from "../../passenger";
 import { type FlightBookPassenger, FlightBookPassengerExt } from "./models/flight_book_passenger";
 import type { FlightConfirmParam } from "./models/flight_confirm_param";
-import type { PriceVerifyChoosePassenger } from "./models/verify_price";
+import { type PriceVerifyChoosePassenger, PriceVerifyUserScope } from "./models/verify_price";
 
 /** Why a passenger cannot be ticked; prints as "PassengerTypeIssue.notAvailable". */
 export const PassengerTypeIssue = defineEnum("PassengerTypeIssue", {
@@ -68,11 +68,11 @@ export function issueText(issue: PassengerTypeIssue | null): string {
 /** Whether the fare's rule lets the traveller fly. */
 export function isPassengerAvailable(passenger: Passenger, rule: PriceVerifyChoosePassenger | null): boolean {
   const fromLists = passenger.source !== PassengerSource.normal;
-  switch (rule?.userScope ?? "all") {
-    case "onlySelf":
+  switch (rule?.userScope ?? PriceVerifyUserScope.all) {
+    case PriceVerifyUserScope.onlySelf:
       return passenger.isSelf && fromLists;
-    case "onlyBeneficiary":
-    case "beneficiaryAndSelf":
+    case PriceVerifyUserScope.onlyBeneficiary:
+    case PriceVerifyUserScope.beneficiaryAndSelf:
       return fromLists;
     default:
       return true;

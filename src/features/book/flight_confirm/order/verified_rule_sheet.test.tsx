@@ -15,7 +15,7 @@ import {
   RightsConditionResult,
 } from "../../flight_list/domain/models/rights_records";
 import { FlightConfirmParam } from "../domain/models/flight_confirm_param";
-import { emptyVerifyPrice, FlightConfirmVerifyPriceState } from "../domain/models/verify_price";
+import { FlightConfirmVerifyPriceState, VerifyPrice } from "../domain/models/verify_price";
 import {
   copyFlightConfirmState,
   FlightConfirmBookState,
@@ -110,8 +110,8 @@ function mount(rule: "refund" | "luggage") {
 
 describe("a rule sheet opened before the price is verified", () => {
   it.each([
-    ["refund", "退票规则表", FlightConfirmVerifyPriceState.verifyDone(emptyVerifyPrice)],
-    ["luggage", "行李规则表", FlightConfirmVerifyPriceState.verifyDone(emptyVerifyPrice)],
+    ["refund", "退票规则表", FlightConfirmVerifyPriceState.verifyDone(new VerifyPrice())],
+    ["luggage", "行李规则表", FlightConfirmVerifyPriceState.verifyDone(new VerifyPrice())],
     ["refund", "退票规则表", FlightConfirmVerifyPriceState.verifyError(new Error("down"))],
   ] as const)(
     "%s: empty, then a spinner, then the rules once the verification ends",
@@ -133,7 +133,7 @@ describe("a rule sheet opened before the price is verified", () => {
     await screen.findByTestId("sheet");
     move(FlightConfirmVerifyPriceState.verifying);
     await screen.findByRole("progressbar");
-    move(FlightConfirmVerifyPriceState.verifyDone(emptyVerifyPrice));
+    move(FlightConfirmVerifyPriceState.verifyDone(new VerifyPrice()));
     const charts = await screen.findAllByTestId("rights-condition-chart");
     expect(charts.map((c) => c.textContent)).toEqual(["1行李规则表-"]);
     expect(screen.queryByText("操作时间")).toBeNull();

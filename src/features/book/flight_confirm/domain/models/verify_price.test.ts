@@ -1,7 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { Amount } from "../../../../../api/core/model/amount";
+import { Currency } from "../../../../../api/core/model/currency";
 import { IdType } from "../../../../../api/core/model/id_type";
 import { ApiPriceConfigResult } from "../../../../../api/model/price_config/api_price_config_result";
 import { ApiVerifyPriceData } from "../../../../../api/model/ticket/api_verify_price_data";
+import { PassengerPrice } from "../../../flight_list";
 import { PassengerType } from "../../../passenger/domain/models/passenger_type";
 import {
   ApiChooseToBookConfigMapper,
@@ -12,9 +15,16 @@ import {
 } from "./book_config";
 import {
   ApiVerifyPriceResultToVerifyPriceMapper,
-  emptyVerifyPrice,
   FlightConfirmVerifyPriceState,
+  PointVerifyPriceRequest,
+  PriceVerifyChoosePassenger,
+  PriceVerifyPassengerTipConfig,
+  PriceVerifyPassengerTipType,
+  PriceVerifyUserScope,
+  VerifyPointPrice,
+  VerifyPrice,
   VerifyPriceEx,
+  VerifyPriceRequest,
 } from "./verify_price";
 
 const verified = (json: object) =>
@@ -34,9 +44,9 @@ describe("the cash verification answer", () => {
   });
 
   it.each([
-    ["only_self", "onlySelf"],
-    ["ONLY_BENEFICIARY", "onlyBeneficiary"],
-    ["NOBODY", "all"],
+    ["only_self", PriceVerifyUserScope.onlySelf],
+    ["ONLY_BENEFICIARY", PriceVerifyUserScope.onlyBeneficiary],
+    ["NOBODY", PriceVerifyUserScope.all],
   ])("user scope %s reads as %s", (userScope, expected) => {
     expect(verified({ shoppingCart: { userScope } }).choosePassengerConfig?.userScope).toBe(expected);
   });
@@ -48,7 +58,7 @@ describe("the cash verification answer", () => {
   });
 
   it("the points total without an adult price is 0", () => {
-    expect(VerifyPriceEx.pointTotalPrice(emptyVerifyPrice)).toBe(0);
+    expect(VerifyPriceEx.pointTotalPrice(new VerifyPrice())).toBe(0);
   });
 });
 
@@ -136,7 +146,7 @@ describe("the booking configuration's records", () => {
 
 describe("the verification's progress", () => {
   const S = FlightConfirmVerifyPriceState;
-  const seller = { ...emptyVerifyPrice, seller: "S1" };
+  const seller = new VerifyPrice({ seller: "S1" });
   const failure = new Error("超时");
 
   it.each([
@@ -154,13 +164,100 @@ describe("the verification's progress", () => {
 
   it.each([
     ["the same case without payload", S.verifying, S.verifying, true],
-    ["two results alike", S.verifyDone(seller), S.verifyDone({ ...seller }), true],
-    ["two results apart", S.verifyDone(seller), S.verifyDone(emptyVerifyPrice), false],
+    ["two results alike", S.verifyDone(seller), S.verifyDone(new VerifyPrice({ seller: "S1" })), true],
+    ["two results apart", S.verifyDone(seller), S.verifyDone(new VerifyPrice()), false],
     ["one failure", S.verifyError(failure), S.verifyError(failure), true],
     ["two failures of one text", S.verifyError(failure), S.verifyError(new Error("超时")), false],
     ["two cases", S.verifying, S.none, false],
   ])("%s: equal %s", (_name, a, b, equal) => {
     expect(a.equals(b)).toBe(equal);
     if (equal) expect(a.hashCode()).toBe(b.hashCode());
+  });
+});
+
+describe("the verification's records", () => {
+  const cny = (value: number) => new Amount({ value, currency: Currency.CNY });
+  const rule = new PriceVerifyChoosePassenger({
+    userScope: PriceVerifyUserScope.onlySelf,
+    idTypes: [IdType.idCard, IdType.passport],
+  });
+  const tip = new PriceVerifyPassengerTipConfig({
+    type: PriceVerifyPassengerTipType.chooseChild,
+    tip: "儿童",
+  });
+  const points = new VerifyPointPrice({ totalPrice: new Amount({ value: 800, currency: Currency.POINT }) });
+  const price = new VerifyPrice({
+    passengerPrices: [new PassengerPrice({ passengerType: PassengerType.child, basePrice: cny(50) })],
+    seller: "QR",
+    mileTotalPrice: points,
+    choosePassengerConfig: rule,
+    passengerTipConfigs: [tip],
+  });
+
+  it.each([
+    [
+      price,
+      {
+        passengerPrices: [expect.objectContaining({ passengerType: "child" })],
+        segments: [],
+        seller: "QR",
+        mileTotalPrice: { totalPrice: { value: 800, currency: "POINT" }, totalTax: null },
+        choosePassengerConfig: {
+          userScope: "onlySelf",
+          chooseTip: "",
+          showRuleType: "both",
+          editType: "canAdd",
+          idTypes: ["idCard", "passport"],
+        },
+        passengerTipConfigs: [{ type: "chooseChild", tip: "儿童" }],
+      },
+      VerifyPrice,
+    ],
+    [new VerifyPriceRequest(), { flightPrices: [] }, VerifyPriceRequest],
+    [
+      new PointVerifyPriceRequest({ shoppingKey: "S", goPPKey: "G" }),
+      { shoppingKey: "S", goPPKey: "G", rtPPKey: null },
+      PointVerifyPriceRequest,
+    ],
+  ] as const)("%s goes out with its keys in order and reads back equal", (record, json, type) => {
+    const wire = JSON.parse(JSON.stringify(record));
+    expect(wire).toEqual(json);
+    expect(Object.keys(wire)).toEqual(Object.keys(json));
+    const back = type.fromJson(wire);
+    expect(back.equals(record)).toBe(true);
+    expect(back.hashCode()).toBe(record.hashCode());
+  });
+
+  it.each([
+    ["the same fields", price.copyWith({ passengerTipConfigs: [tip.copyWith({})] }), true],
+    ["another tip", price.copyWith({ passengerTipConfigs: [tip.copyWith({ tip: "婴儿" })] }), false],
+    [
+      "another scope",
+      price.copyWith({ choosePassengerConfig: rule.copyWith({ userScope: PriceVerifyUserScope.all }) }),
+      false,
+    ],
+    ["another points tax", price.copyWith({ mileTotalPrice: points.copyWith({ totalTax: cny(5) }) }), false],
+    ["no seller", price.copyWith({ seller: null }), false],
+  ])("a verified price compared with %s: equal %s", (_name, other, equal) => {
+    expect(other.equals(price)).toBe(equal);
+    if (equal) expect(other.hashCode()).toBe(price.hashCode());
+  });
+
+  it.each([
+    [
+      rule,
+      "PriceVerifyChoosePassenger(userScope: PriceVerifyUserScope.onlySelf, chooseTip: , showRuleType: PriceVerifyShowRuleType.both, editType: PriceVerifyEditType.canAdd, idTypes: [IdType.idCard, IdType.passport])",
+    ],
+    [tip, "PriceVerifyPassengerTipConfig(type: PriceVerifyPassengerTipType.chooseChild, tip: 儿童)"],
+    [
+      new VerifyPrice({ seller: "QR" }),
+      "VerifyPrice(passengerPrices: [], segments: [], seller: QR, mileTotalPrice: null, choosePassengerConfig: null, passengerTipConfigs: [])",
+    ],
+    [
+      new PointVerifyPriceRequest({ shoppingKey: "S" }),
+      "PointVerifyPriceRequest(shoppingKey: S, goPPKey: null, rtPPKey: null)",
+    ],
+  ])("spells %s", (record, text) => {
+    expect(String(record)).toBe(text);
   });
 });

@@ -1,6 +1,7 @@
 import { Amount } from "../../../../../api/core/model/amount";
 import { Currency, mapCurrency } from "../../../../../api/core/model/currency";
 import { IdType } from "../../../../../api/core/model/id_type";
+import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from "../../../../../api/core/record";
 import { TripType } from "../../../../../api/model/booking/book_enums";
 import type {
   ApiPointVerifyPriceData,
@@ -15,8 +16,8 @@ import {
 } from "../../../../../api/model/ticket/api_verify_price_request";
 import { type UnionCase, unionCase } from "../../../../../util/state_union";
 import {
-  type FlightPrice,
-  type FlightSegment,
+  FlightPrice,
+  FlightSegment,
   mapFlightSegments,
   mapPassengerPrices,
   PassengerPrice,
@@ -24,69 +25,110 @@ import {
 } from "../../../flight_list";
 import { PassengerType } from "../../../passenger";
 
-export type PriceVerifyUserScope = "all" | "onlySelf" | "onlyBeneficiary" | "beneficiaryAndSelf" | "unknown";
+// The JSON writers write the member names, so the codes are the names.
+const UserScopes = defineEnum("PriceVerifyUserScope", {
+  all: "all",
+  onlySelf: "onlySelf",
+  onlyBeneficiary: "onlyBeneficiary",
+  beneficiaryAndSelf: "beneficiaryAndSelf",
+  unknown: "unknown",
+});
+export type PriceVerifyUserScope = EnumOf<typeof UserScopes>;
 
-export const PriceVerifyUserScope = {
+export const PriceVerifyUserScope = Object.freeze({
+  ...UserScopes,
   /** Upper-cased first; anything outside the three codes is `all`. */
   fromString(text: string | null | undefined): PriceVerifyUserScope {
     switch ((text ?? "").toUpperCase()) {
       case "ONLY_SELF":
-        return "onlySelf";
+        return UserScopes.onlySelf;
       case "ONLY_BENEFICIARY":
-        return "onlyBeneficiary";
+        return UserScopes.onlyBeneficiary;
       case "BENEFICIARY_AND_SELF":
-        return "beneficiaryAndSelf";
+        return UserScopes.beneficiaryAndSelf;
       default:
-        return "all";
+        return UserScopes.all;
     }
   },
-};
+});
 
-export type PriceVerifyPassengerTipType = "chooseChild" | "unknown";
+export const PriceVerifyShowRuleType = defineEnum("PriceVerifyShowRuleType", {
+  onlyNormal: "onlyNormal",
+  onlyBeneficiary: "onlyBeneficiary",
+  both: "both",
+});
+export type PriceVerifyShowRuleType = EnumOf<typeof PriceVerifyShowRuleType>;
+
+export const PriceVerifyEditType = defineEnum("PriceVerifyEditType", { canAdd: "canAdd", notAdd: "notAdd" });
+export type PriceVerifyEditType = EnumOf<typeof PriceVerifyEditType>;
+
+const TipTypes = defineEnum("PriceVerifyPassengerTipType", {
+  chooseChild: "chooseChild",
+  unknown: "unknown",
+});
+export type PriceVerifyPassengerTipType = EnumOf<typeof TipTypes>;
+
+export const PriceVerifyPassengerTipType = Object.freeze({
+  ...TipTypes,
+  /** Lower-cased first: "choose_chd" is the child tip, anything else `unknown`. */
+  fromString(text: string | null | undefined): PriceVerifyPassengerTipType {
+    return (text ?? "").toLowerCase() === "choose_chd" ? TipTypes.chooseChild : TipTypes.unknown;
+  },
+});
 
 /** The passenger-choice rules a cash verification gives. */
-export interface PriceVerifyChoosePassenger {
-  readonly userScope: PriceVerifyUserScope;
-  readonly chooseTip: string;
-  readonly showRuleType: "onlyNormal" | "onlyBeneficiary" | "both";
-  readonly editType: "canAdd" | "notAdd";
-  readonly idTypes: readonly IdType[];
-}
+export const PriceVerifyChoosePassenger = defineRecord(
+  "PriceVerifyChoosePassenger",
+  {
+    userScope: f.enumeration(PriceVerifyUserScope, { default: PriceVerifyUserScope.all }),
+    chooseTip: f.text({ default: "" }),
+    showRuleType: f.enumeration(PriceVerifyShowRuleType, { default: PriceVerifyShowRuleType.both }),
+    editType: f.enumeration(PriceVerifyEditType, { default: PriceVerifyEditType.canAdd }),
+    idTypes: f.list(f.member(IdType), { default: [] }),
+  },
+  { copyWith: true },
+);
+export type PriceVerifyChoosePassenger = RecordOf<typeof PriceVerifyChoosePassenger>;
 
-export interface PriceVerifyPassengerTipConfig {
-  readonly type: PriceVerifyPassengerTipType;
-  readonly tip: string;
-}
+export const PriceVerifyPassengerTipConfig = defineRecord(
+  "PriceVerifyPassengerTipConfig",
+  {
+    type: f.enumeration(PriceVerifyPassengerTipType, { default: PriceVerifyPassengerTipType.unknown }),
+    tip: f.text({ default: "" }),
+  },
+  { copyWith: true },
+);
+export type PriceVerifyPassengerTipConfig = RecordOf<typeof PriceVerifyPassengerTipConfig>;
 
-export interface VerifyPointPrice {
-  readonly totalPrice: Amount | null;
-  readonly totalTax: Amount | null;
-}
+export const VerifyPointPrice = defineRecord(
+  "VerifyPointPrice",
+  { totalPrice: f.record(Amount), totalTax: f.record(Amount) },
+  { copyWith: true },
+);
+export type VerifyPointPrice = RecordOf<typeof VerifyPointPrice>;
 
-/** The verified price of the chosen fares. */
-export interface VerifyPrice {
-  readonly passengerPrices: readonly PassengerPrice[];
-  readonly segments: readonly FlightSegment[];
-  readonly seller: string | null;
-  readonly mileTotalPrice: VerifyPointPrice | null;
-  readonly choosePassengerConfig: PriceVerifyChoosePassenger | null;
-  readonly passengerTipConfigs: readonly PriceVerifyPassengerTipConfig[];
-}
-
-export const emptyVerifyPrice: VerifyPrice = Object.freeze({
-  passengerPrices: [],
-  segments: [],
-  seller: null,
-  mileTotalPrice: null,
-  choosePassengerConfig: null,
-  passengerTipConfigs: [],
-});
+/** The verified price of the chosen fares; `new VerifyPrice()` is the empty one. */
+export const VerifyPrice = defineRecord(
+  "VerifyPrice",
+  {
+    passengerPrices: f.list(PassengerPrice, { default: [] }),
+    segments: f.list(FlightSegment, { default: [] }),
+    seller: f.text(),
+    mileTotalPrice: f.record(VerifyPointPrice),
+    choosePassengerConfig: f.record(PriceVerifyChoosePassenger),
+    passengerTipConfigs: f.list(PriceVerifyPassengerTipConfig, { default: [] }),
+  },
+  { copyWith: true },
+);
+export type VerifyPrice = RecordOf<typeof VerifyPrice>;
 
 export const VerifyPriceEx = {
   /** Only children have a tip: the first child tip of the answer. */
   getTipByPassengerType(price: VerifyPrice, type: PassengerType | null): string {
     if (type !== PassengerType.child) return "";
-    return price.passengerTipConfigs.find((c) => c.type === "chooseChild")?.tip ?? "";
+    return (
+      price.passengerTipConfigs.find((c) => c.type === PriceVerifyPassengerTipType.chooseChild)?.tip ?? ""
+    );
   },
 
   /** The adult's points with its fuel surcharges; 0 while no adult is priced. */
@@ -117,15 +159,19 @@ export const FlightConfirmVerifyPriceState = {
     unionCase(STATE, "verifyError", { exception }),
 };
 
-export interface VerifyPriceRequest {
-  readonly flightPrices: readonly FlightPrice[];
-}
+export const VerifyPriceRequest = defineRecord(
+  "VerifyPriceRequest",
+  { flightPrices: f.list(FlightPrice, { default: [] }) },
+  { copyWith: true },
+);
+export type VerifyPriceRequest = RecordOf<typeof VerifyPriceRequest>;
 
-export interface PointVerifyPriceRequest {
-  readonly shoppingKey: string | null;
-  readonly goPPKey: string | null;
-  readonly rtPPKey: string | null;
-}
+export const PointVerifyPriceRequest = defineRecord(
+  "PointVerifyPriceRequest",
+  { shoppingKey: f.text(), goPPKey: f.text(), rtPPKey: f.text() },
+  { copyWith: true },
+);
+export type PointVerifyPriceRequest = RecordOf<typeof PointVerifyPriceRequest>;
 
 function apiTripType(type: TripType): ApiTripType {
   if (type === TripType.oneWay) return ApiTripType.oneWay;
@@ -146,7 +192,11 @@ export const VerifyPriceRequestToApiVerifyPriceRequestMapper = {
 
 export const PointVerifyPriceRequestToApiVerifyPriceRequestMapper = {
   map(request: PointVerifyPriceRequest): ApiPointVerifyPriceRequest {
-    return new ApiPointVerifyPriceRequest({ ...request });
+    return new ApiPointVerifyPriceRequest({
+      shoppingKey: request.shoppingKey,
+      goPPKey: request.goPPKey,
+      rtPPKey: request.rtPPKey,
+    });
   },
 };
 
@@ -165,25 +215,28 @@ function verifiedIdTypes(text: string | null | undefined): IdType[] {
 export const ApiVerifyPriceResultToVerifyPriceMapper = {
   map(data: ApiVerifyPriceData): VerifyPrice {
     const cart = data.shoppingCart;
-    return {
+    return new VerifyPrice({
       passengerPrices: mapPassengerPrices(cart?.travelerPrices ?? []),
       segments: mapFlightSegments((cart?.originDestinationOptions ?? []).flatMap((o) => o.flightSegs ?? [])),
       seller: cart?.airline ?? null,
       mileTotalPrice: null,
       choosePassengerConfig: cart
-        ? {
+        ? new PriceVerifyChoosePassenger({
             userScope: PriceVerifyUserScope.fromString(cart.userScope),
             chooseTip: "",
-            showRuleType: "both",
-            editType: "canAdd",
+            showRuleType: PriceVerifyShowRuleType.both,
+            editType: PriceVerifyEditType.canAdd,
             idTypes: verifiedIdTypes(cart.idTypes),
-          }
+          })
         : null,
-      passengerTipConfigs: (data.tipConfigs ?? []).map((t) => ({
-        type: (t.type ?? "").toLowerCase() === "choose_chd" ? "chooseChild" : "unknown",
-        tip: t.tip ?? "",
-      })),
-    };
+      passengerTipConfigs: (data.tipConfigs ?? []).map(
+        (t) =>
+          new PriceVerifyPassengerTipConfig({
+            type: PriceVerifyPassengerTipType.fromString(t.type),
+            tip: t.tip ?? "",
+          }),
+      ),
+    });
   },
 };
 
@@ -197,17 +250,17 @@ export const ApiPointVerifyPriceResultToVerifyPriceMapper = {
     if (data.adtPrice) prices.push(this.mapPointPassengerPrice(data.adtPrice, PassengerType.adult));
     if (data.chdPrice) prices.push(this.mapPointPassengerPrice(data.chdPrice, PassengerType.child));
     const total = data.totalPrice;
-    return {
+    return new VerifyPrice({
       passengerPrices: prices,
       segments: [],
       seller: null,
-      mileTotalPrice: {
+      mileTotalPrice: new VerifyPointPrice({
         totalPrice: amountOf(total?.consumPoint, Currency.POINT),
         totalTax: amountOf(total?.totalTax, mapCurrency(total?.currencyCode)),
-      },
+      }),
       choosePassengerConfig: null,
       passengerTipConfigs: [],
-    };
+    });
   },
 
   mapPointPassengerPrice(price: ApiVerifyPrice, type: PassengerType): PassengerPrice {

@@ -26,11 +26,7 @@ import { PassengerType } from "../../../passenger/domain/models/passenger_type";
 import { flightConfirmRepositoryProvider } from "../../data/flight_confirm_providers";
 import type { FlightConfirmRepository } from "../../data/flight_confirm_remote_data_source";
 import { FlightConfirmParam } from "../../domain/models/flight_confirm_param";
-import {
-  emptyVerifyPrice,
-  FlightConfirmVerifyPriceState,
-  type VerifyPrice,
-} from "../../domain/models/verify_price";
+import { FlightConfirmVerifyPriceState, VerifyPrice } from "../../domain/models/verify_price";
 import { form } from "../../test_support/booking_fixtures";
 import {
   copyFlightConfirmState,
@@ -155,7 +151,7 @@ function setup(
   return { container, dialogs, choices, popped, context, calls: () => calls, checks, failChecks };
 }
 
-const answer = (seller: string): VerifyPrice => ({ ...emptyVerifyPrice, seller });
+const answer = (seller: string): VerifyPrice => new VerifyPrice({ seller });
 
 describe("price verification", () => {
   it("a round trip with 5 and 3 seats left titles the passengers 乘机人（剩3张）", async () => {
@@ -171,10 +167,10 @@ describe("price verification", () => {
 
   it("keeps the verified passenger prices for the editor and picker as long as the booking lives", async () => {
     const t = setup([
-      async () => ({
-        ...answer("QR"),
-        passengerPrices: [new PassengerPrice({ passengerType: PassengerType.adult })],
-      }),
+      async () =>
+        answer("QR").copyWith({
+          passengerPrices: [new PassengerPrice({ passengerType: PassengerType.adult })],
+        }),
     ]);
     await t.container.read(flightConfirmNotifierProvider.notifier).verifyPrice(t.context);
     await Promise.resolve();

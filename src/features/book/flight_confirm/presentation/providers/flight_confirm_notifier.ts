@@ -21,7 +21,12 @@ import { VerifyPassengerPromptType } from "../../../passenger";
 import { flightConfirmRepositoryProvider } from "../../data/flight_confirm_providers";
 import { type PassengerStepStage, passengerStep } from "../../domain/flight_confirm_passenger_validation";
 import type { BookResult } from "../../domain/models/book_request";
-import { FlightConfirmVerifyPriceState, type VerifyPrice } from "../../domain/models/verify_price";
+import {
+  FlightConfirmVerifyPriceState,
+  PointVerifyPriceRequest,
+  type VerifyPrice,
+  VerifyPriceRequest,
+} from "../../domain/models/verify_price";
 import { OrderOutcomeUnknownError, orderWasRefused } from "../../domain/order_outcome";
 import {
   InsuranceRecommendResult,
@@ -269,7 +274,9 @@ export class FlightConfirmNotifier extends Notifier<FlightConfirmState> {
       prices.copyWithPrices([], []);
       // The page's first verification may have gone out with the tap that opened it.
       const result = await (this.ref.read(verifyPriceAheadProvider).take(param, flightPrices) ??
-        this.ref.read(flightConfirmRepositoryProvider).fetchVerifyPrice({ flightPrices }));
+        this.ref
+          .read(flightConfirmRepositoryProvider)
+          .fetchVerifyPrice(new VerifyPriceRequest({ flightPrices })));
       if (run !== this.verifyRun) return;
       this.done(result, { seller: result.seller });
     } catch (error) {
@@ -290,7 +297,7 @@ export class FlightConfirmNotifier extends Notifier<FlightConfirmState> {
         .take(param, [shoppingKey, goPPKey, rtPPKey]) ??
         this.ref
           .read(flightConfirmRepositoryProvider)
-          .fetchPointVerifyPrice({ shoppingKey, goPPKey, rtPPKey }));
+          .fetchPointVerifyPrice(new PointVerifyPriceRequest({ shoppingKey, goPPKey, rtPPKey })));
       if (run !== this.verifyRun) return;
       this.done(result, {});
     } catch (error) {

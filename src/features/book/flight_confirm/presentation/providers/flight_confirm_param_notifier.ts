@@ -2,7 +2,7 @@ import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { Notifier, notifierProvider } from "../../../../../platform/state";
 import type { FlightBookSelectInfo, FlightSegment, PassengerPrice } from "../../../flight_list";
 import { FlightConfirmParam } from "../../domain/models/flight_confirm_param";
-import { emptyVerifyPrice, type VerifyPrice } from "../../domain/models/verify_price";
+import { VerifyPrice } from "../../domain/models/verify_price";
 import { FlightBookSelectInfoExt } from "./flight_book_select_info_ext";
 
 export type { PriceVerifyChoosePassenger, VerifyPrice } from "../../domain/models/verify_price";
@@ -95,11 +95,11 @@ export const flightConfirmParamNotifierProvider = notifierProvider(() => new Fli
 /** The verified passenger prices and segments other sections read; the rest stays empty. */
 export class FlightConfirmVerifyPriceNotifier extends Notifier<VerifyPrice> {
   build(): VerifyPrice {
-    return emptyVerifyPrice;
+    return new VerifyPrice();
   }
 
   copyWithPrices(passengerPrices: readonly PassengerPrice[], segments: readonly FlightSegment[]): void {
-    this.state = { ...this.state, passengerPrices, segments };
+    this.state = this.state.copyWith({ passengerPrices, segments });
   }
 }
 

@@ -3,7 +3,11 @@ import { provider } from "../../../../../platform/state";
 import type { FlightPrice } from "../../../flight_list";
 import { flightConfirmRepositoryProvider } from "../../data/flight_confirm_providers";
 import type { FlightConfirmParam } from "../../domain/models/flight_confirm_param";
-import type { VerifyPrice } from "../../domain/models/verify_price";
+import {
+  PointVerifyPriceRequest,
+  type VerifyPrice,
+  VerifyPriceRequest,
+} from "../../domain/models/verify_price";
 import { FlightBookSelectInfoExt, type ProviderReader } from "./flight_book_select_info_ext";
 import { FlightConfirmParamExtension } from "./flight_confirm_param_notifier";
 
@@ -64,11 +68,13 @@ export class VerifyPriceAhead {
       if (param.selector.bookType === BookType.mile) {
         const [shoppingKey, goPPKey, rtPPKey] = pointVerifyKeys(param);
         sent = [shoppingKey, goPPKey, rtPPKey];
-        result = repository.fetchPointVerifyPrice({ shoppingKey, goPPKey, rtPPKey });
+        result = repository.fetchPointVerifyPrice(
+          new PointVerifyPriceRequest({ shoppingKey, goPPKey, rtPPKey }),
+        );
       } else {
         const flightPrices = verifiedFares(read, param);
         sent = flightPrices;
-        result = repository.fetchVerifyPrice({ flightPrices });
+        result = repository.fetchVerifyPrice(new VerifyPriceRequest({ flightPrices }));
       }
     } catch {
       return;

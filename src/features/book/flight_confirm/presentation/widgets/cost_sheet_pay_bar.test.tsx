@@ -9,7 +9,7 @@ import { ScreenAdapt } from "../../../../../util/screen_adapt";
 import { renderOnNavigator } from "../../../../../widgets/testing/render_on_navigator";
 import { BookQuerySelector, BookType } from "../../../flight_list/domain/book_query_param";
 import { FlightConfirmParam } from "../../domain/models/flight_confirm_param";
-import { emptyVerifyPrice, FlightConfirmVerifyPriceState } from "../../domain/models/verify_price";
+import { FlightConfirmVerifyPriceState, VerifyPrice } from "../../domain/models/verify_price";
 import {
   confirmOfferFlagsProvider,
   confirmSectionSlotsProvider,
@@ -36,7 +36,7 @@ class RecordingConfirm extends FlightConfirmNotifier {
   override build() {
     return new FlightConfirmState({
       bookState: FlightConfirmBookState.none,
-      verifyPriceState: FlightConfirmVerifyPriceState.verifyDone(emptyVerifyPrice),
+      verifyPriceState: FlightConfirmVerifyPriceState.verifyDone(new VerifyPrice()),
       flightCheckTips: [],
       agreeProtocol: true,
       seller: null,

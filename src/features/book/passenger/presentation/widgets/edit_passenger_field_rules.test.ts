@@ -6,7 +6,7 @@ import { createContainer } from "../../../../../platform/state";
 import { PlaceKey } from "../../../../../services/airport/place_key";
 import { FlightBookPassenger } from "../../../flight_confirm/domain/models/flight_book_passenger";
 import { FlightConfirmParam } from "../../../flight_confirm/domain/models/flight_confirm_param";
-import { emptyVerifyPrice } from "../../../flight_confirm/domain/models/verify_price";
+import { PriceVerifyChoosePassenger, VerifyPrice } from "../../../flight_confirm/domain/models/verify_price";
 import {
   flightConfirmParamNotifierProvider,
   flightConfirmVerifyPriceNotifierProvider,
@@ -78,13 +78,9 @@ describe("certificate types", () => {
     c.read(flightConfirmParamNotifierProvider.notifier).setParam(
       new FlightConfirmParam({ selector: BookQuerySelector.empty.copyWith({ segments }) }),
     );
-    c.read(flightConfirmVerifyPriceNotifierProvider.notifier).state = {
-      ...emptyVerifyPrice,
-      choosePassengerConfig:
-        idTypes === null
-          ? null
-          : { userScope: "all", chooseTip: "", showRuleType: "both", editType: "canAdd", idTypes },
-    };
+    c.read(flightConfirmVerifyPriceNotifierProvider.notifier).state = new VerifyPrice({
+      choosePassengerConfig: idTypes === null ? null : new PriceVerifyChoosePassenger({ idTypes }),
+    });
     return c;
   };
 

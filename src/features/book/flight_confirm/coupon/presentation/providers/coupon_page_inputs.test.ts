@@ -14,7 +14,7 @@ import { PassengerPrice } from "../../../../flight_list/domain/models/flight_pri
 import { PassengerType } from "../../../../passenger/domain/models/passenger_type";
 import { BookContact } from "../../../domain/models/book_contact";
 import { FlightConfirmParam } from "../../../domain/models/flight_confirm_param";
-import { emptyVerifyPrice, FlightConfirmVerifyPriceState } from "../../../domain/models/verify_price";
+import { FlightConfirmVerifyPriceState, VerifyPrice } from "../../../domain/models/verify_price";
 import type { Insurance } from "../../../insurance/domain/insurance";
 import { selectedInsuranceListProvider } from "../../../insurance/presentation/providers/flight_confirm_insurance_notifier";
 import { pointInsuranceChosenProvider } from "../../../points/presentation/providers/point_select_providers";
@@ -85,10 +85,9 @@ class HeldConfirm extends FlightConfirmNotifier {
 
   verified(prices: PassengerPrice[]): void {
     this.state = copyFlightConfirmState(this.state, {
-      verifyPriceState: FlightConfirmVerifyPriceState.verifyDone({
-        ...emptyVerifyPrice,
-        passengerPrices: prices,
-      }),
+      verifyPriceState: FlightConfirmVerifyPriceState.verifyDone(
+        new VerifyPrice({ passengerPrices: prices }),
+      ),
     });
   }
 }

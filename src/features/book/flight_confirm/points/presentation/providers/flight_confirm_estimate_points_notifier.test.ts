@@ -19,7 +19,7 @@ import {
 } from "../../../../flight_list/domain/models/flight_price";
 import { FlightDetailPricePointViewModelExtension } from "../../../../flight_list/presentation/view_model/flight_detail_price_point_view_model";
 import { PassengerType } from "../../../../passenger/domain/models/passenger_type";
-import { emptyVerifyPrice, type VerifyPrice } from "../../../domain/models/verify_price";
+import { VerifyPrice } from "../../../domain/models/verify_price";
 import { enablePopupProvider } from "../../../presentation/providers/flight_confirm_notifier";
 import {
   bookingEstimateRequest,
@@ -29,8 +29,7 @@ import {
 const points = (value: number) => new Amount({ value, currency: Currency.POINT });
 
 function verified(segmentIds: string[]): VerifyPrice {
-  return {
-    ...emptyVerifyPrice,
+  return new VerifyPrice({
     passengerPrices: [
       new PassengerPrice({
         passengerType: PassengerType.adult,
@@ -39,7 +38,7 @@ function verified(segmentIds: string[]): VerifyPrice {
       }),
     ],
     segments: segmentIds.map((id) => segment(id, "PEK", "SHA")),
-  };
+  });
 }
 
 describe("the booking's estimate request", () => {
@@ -108,7 +107,7 @@ describe("the booking's estimate request", () => {
       }),
       price: null,
     }));
-    const request = bookingEstimateRequest({ tripType, isIntl: true, fares, verified: emptyVerifyPrice });
+    const request = bookingEstimateRequest({ tripType, isIntl: true, fares, verified: new VerifyPrice() });
     expect(request.isMultiSegment).toBe(expected);
     expect(request.infos[0].segments).toEqual([]);
     expect(request.infos[0].revenue).toBe("0");
@@ -158,7 +157,7 @@ describe("one fare estimated on the detail and on the confirmation", () => {
       tripType: TripType.oneWay,
       isIntl: false,
       fares: [{ flight, price }],
-      verified: { ...emptyVerifyPrice, passengerPrices: [passenger], segments: flight.segments },
+      verified: new VerifyPrice({ passengerPrices: [passenger], segments: flight.segments }),
     });
     expect(onDetail?.infos.map((i) => i.revenue)).toEqual([revenue]);
     expect(onConfirm.infos.map((i) => i.revenue)).toEqual([revenue]);

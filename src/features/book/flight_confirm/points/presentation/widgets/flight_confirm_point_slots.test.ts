@@ -8,6 +8,7 @@ import { seedCouponAnswer } from "../../../coupon/coupon_test_support";
 import { couponPointResultFromApi } from "../../../coupon/domain/coupon_mappers";
 import { couponPointResultProvider } from "../../../coupon/presentation/providers/coupon_providers";
 import { FlightConfirmParam } from "../../../domain/models/flight_confirm_param";
+import { VerifyPointPrice } from "../../../domain/models/verify_price";
 import { flightConfirmParamNotifierProvider } from "../../../presentation/providers/flight_confirm_param_notifier";
 import { pointIsOpenProvider } from "../providers/point_is_open_provider";
 import {
@@ -29,7 +30,7 @@ describe("the points bar's total", () => {
     ["no tax amount", amount(12000, Currency.POINT), null, null],
     ["no total", null, amount(50, Currency.CNY), null],
   ])("%s", (_, totalPrice, totalTax, expected) => {
-    expect(pointTotalText({ totalPrice, totalTax })).toBe(expected);
+    expect(pointTotalText(new VerifyPointPrice({ totalPrice, totalTax }))).toBe(expected);
   });
 
   it("no points price at all shows nothing", () => {
