@@ -2,5 +2,5 @@ export type { PriceCalendarRemoteDataSource } from "./data/datasources/price_cal
 export { CalendarRequest } from "./domain/models/calendar_request";
 export { PriceCalendarResult, PriceDetailInfo } from "./domain/models/price_calendar_result";
 export { priceCalendarRemoteDataSourceProvider } from "./domain/providers/price_calendar_providers";
-export { CalendarPickType } from "./presentation/calendar_grid";
+export { CalendarPickType } from "./presentation/calendar_pick_type";
 export type { CalendarPickerResult } from "./presentation/calendar_picker_param";

@@ -5,13 +5,7 @@ import type { Holiday } from "../domain/models/holiday";
 const DAY_MS = 86_400_000;
 const WEEK_MS = 7 * DAY_MS;
 
-/** One date, or a departure and a return. */
-export const CalendarPickType = defineEnum(
-  "CalendarPickType",
-  { pickDate: "pickDate", pickRangeDate: "pickRangeDate" },
-  { decoder: null },
-);
-export type CalendarPickType = EnumOf<typeof CalendarPickType>;
+export { CalendarPickType } from "./calendar_pick_type";
 
 const StartingDayOfWeekMembers = defineEnum(
   "StartingDayOfWeek",
