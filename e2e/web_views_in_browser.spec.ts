@@ -241,6 +241,22 @@ test("a local page keeps clear of the status bar and the home indicator", async 
   expect((box?.y ?? 0) + (box?.height ?? 0)).toBe(height - 34);
 });
 
+test("an outer page's bar keeps clear of the status bar and the page starts right beneath it", async ({
+  page,
+  sandbox,
+}) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setSafeAreaInsetsOverride", { insets: { top: 44, bottom: 34 } });
+  await openApp(page);
+  await openLink(page, "interPage", `${sandbox.url}/__h5/pages/own.html#/share`);
+  const outer = page.locator(topRoute("OuterWebViewRoute"));
+  await expect(outer.frameLocator("iframe").locator("#share-step")).toHaveText("1");
+  const bar = await outer.locator("nav").boundingBox();
+  const frame = await outer.locator("iframe").boundingBox();
+  expect(bar?.y).toBe(44);
+  expect(frame?.y).toBe((bar?.y ?? 0) + (bar?.height ?? 0));
+});
+
 test("a mini-program opens in the container's stand-in, asks for a log-in and returns its data", async ({
   page,
   consoleErrors,

@@ -33,6 +33,8 @@ export interface OuterWebViewProps {
   readonly viewKey?: string;
   /** Inside a page: the back gesture steps back in the web history first, and the title reaches the bar. */
   readonly inPage?: boolean;
+  /** A title bar above took the top of the safe area: the page starts right beneath it. */
+  readonly belowBar?: boolean;
   readonly onTitleChanged?: (title: string | null) => void;
   readonly onProgress?: (fraction: number) => void;
   readonly onCanGoBack?: (canGoBack: boolean) => void;
@@ -91,6 +93,7 @@ export function OuterWebView({
   isErrorAutoReload,
   viewKey: givenKey,
   inPage = false,
+  belowBar = false,
   onTitleChanged,
   onProgress,
   onCanGoBack,
@@ -226,7 +229,7 @@ export function OuterWebView({
         position: "relative",
         width: "100%",
         height: "100%",
-        paddingTop: safeTop ? "env(safe-area-inset-top)" : 0,
+        paddingTop: safeTop && !belowBar ? "env(safe-area-inset-top)" : 0,
         paddingBottom: routeParams.safeBottom ? "env(safe-area-inset-bottom)" : 0,
         boxSizing: "border-box",
       }}

@@ -45,7 +45,15 @@ export default function OuterWebViewPage({
   return (
     <div
       data-testid="outer-web-view-page"
-      style={{ display: "flex", flexDirection: "column", height: "100dvh", background: "#fff" }}
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        height: "100dvh",
+        background: "#fff",
+        boxSizing: "border-box",
+        // The bar keeps clear of the status bar; the web page then starts right beneath the bar.
+        paddingTop: showBar ? "env(safe-area-inset-top)" : 0,
+      }}
     >
       {showBar ? (
         <QRNTitleNavigationBar
@@ -80,6 +88,7 @@ export default function OuterWebViewPage({
           isErrorAutoReload={args?.isErrorAutoReload ?? false}
           viewKey={pageKey}
           inPage
+          belowBar={showBar}
           onTitleChanged={setDocumentTitle}
           onProgress={(f) => progress.updateProgress(f)}
           onCanGoBack={setCanGoBack}
