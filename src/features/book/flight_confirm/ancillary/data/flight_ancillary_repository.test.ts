@@ -1,5 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { ApiAncillaryQueryRequest } from "../../../../../api/model/ancillary/api_ancillary_query_request";
 import { ItineraryPrices } from "../../../../../api/model/trip/api_query_x_product_search_data";
+import { ApiQueryXProductSearchRequest } from "../../../../../api/model/trip/api_query_x_product_search_request";
 import { ticketServiceProvider } from "../../../../../api/service/service_providers";
 import { createContainer } from "../../../../../platform/state";
 import { setDebugSink } from "../../../../../utils/debug_print";
@@ -11,7 +13,7 @@ import {
   FlightAncillaryQueryXProductDetailRequest,
 } from "../domain/x_product_price_records";
 import {
-  flightAncillaryDetailSourceProvider,
+  flightAncillaryRemoteDataSourceProvider,
   flightAncillaryRepositoryProvider,
 } from "./flight_ancillary_repository";
 
@@ -88,10 +90,32 @@ describe("the extra-product calls", () => {
     expect(answer.itineraryPriceDetails?.map((o) => o.offerItemId)).toEqual(["X1"]);
   });
 
+  it.each([
+    ["queryAncillary", "/ticket/ancillary/search", { originDestinations: [] }],
+    ["queryXProductSearch", "/ticket/ancillary/xProductSearch", { productItinerary: [] }],
+  ] as const)("the repository's %s posts to %s and answers the data", async (call, path, data) => {
+    wire.answer(ok(data));
+    const sent =
+      call === "queryAncillary"
+        ? new ApiAncillaryQueryRequest({
+            passenger: "ADT:1",
+            serviceTypeList: ["MEAL"],
+            originDestinations: [],
+          })
+        : new ApiQueryXProductSearchRequest({ queryProductCodes: [] });
+    const repository = container().read(flightAncillaryRepositoryProvider);
+    const answer = await (call === "queryAncillary"
+      ? repository.queryAncillary(sent as ApiAncillaryQueryRequest)
+      : repository.queryXProductSearch(sent as ApiQueryXProductSearchRequest));
+    expect(wire.seen[0]?.path).toBe(path);
+    expect(wire.seen[0]?.body.data).toEqual(sent.toJson());
+    expect(answer.toJson()).toMatchObject(data);
+  });
+
   it("the detail query sends the offer item code and answers the domain record", async () => {
     wire.answer(ok({ itineraryPriceDetails: [] }));
     const answer = await container()
-      .read(flightAncillaryDetailSourceProvider)
+      .read(flightAncillaryRemoteDataSourceProvider)
       .queryXProductDetail(new FlightAncillaryQueryXProductDetailRequest({ offerItemCode: "L1" }));
     expect(wire.seen[0]?.path).toBe("/ticket/ancillary/xProductDetail");
     expect(wire.seen[0]?.body.data).toEqual({ offerItemCode: "L1" });

@@ -79,7 +79,14 @@ const mall = [
   CmsInfo.fromJson({ type: "FAST", subType: "xProducts" }),
 ];
 
-function setUp(more: { tripType?: TripType; withSegmentPrice?: boolean; offers?: boolean } = {}) {
+function setUp(
+  more: {
+    tripType?: TripType;
+    withSegmentPrice?: boolean;
+    offers?: boolean;
+    mallRead?: () => Promise<CmsInfo[]>;
+  } = {},
+) {
   const sent: string[] = [];
   let offers = more.offers ?? true;
   const ticket = {
@@ -105,7 +112,9 @@ function setUp(more: { tripType?: TripType; withSegmentPrice?: boolean; offers?:
   const c = createContainer({
     overrides: [
       ticketServiceProvider.overrideWithValue(ticket as unknown as TicketService),
-      cmsInfoRepositoryProvider.overrideWithValue({ getConfig: async () => mall } as never),
+      cmsInfoRepositoryProvider.overrideWithValue({
+        getConfig: more.mallRead ?? (async () => mall),
+      } as never),
       // The airport list knows Beijing but not the arrival.
       airportRepositoryProvider.overrideWithValue({
         findAirportByKey: (key: { code: string }) => (key.code === "PEK" ? { code: "PEK" } : null),
@@ -195,5 +204,19 @@ describe("the offer requests of the confirmation", () => {
     expect(t.c.read(flightAncillaryViewModelStateNotifierProvider).selectedProducts).toBeNull();
     offers.complete(t.c);
     expect(t.flags()).toEqual({ ancillaryState: true, xProductState: true, hasOffers: false });
+  });
+
+  it("runs the ancillary search without waiting for the mall list of the extra products", async () => {
+    let mallArrives = (_: CmsInfo[]) => {};
+    const t = setUp({ mallRead: () => new Promise((resolve) => (mallArrives = resolve)) });
+    t.c.listen(confirmOfferFlagsProvider, () => {});
+    const request = t.c.read(confirmOffersProvider).request(t.c);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(t.sent).toEqual(["search"]);
+    expect(t.flags()).toMatchObject({ ancillaryState: true, xProductState: false });
+    mallArrives(mall);
+    await request;
+    expect(t.sent).toEqual(["search", "xProductSearch"]);
+    expect(t.flags()).toMatchObject({ ancillaryState: true, xProductState: true });
   });
 });

@@ -159,16 +159,13 @@ export function appConfirmOffers(ref: Ref): ConfirmOffers {
   return {
     async request() {
       const loader = start();
-      let codes: ProductCode[] | null = null;
-      try {
-        codes = await confirmProductCodes(ref);
-      } catch {
-        codes = null;
-      }
-      await Promise.all([
-        loader.requestAncillary(confirmAncillaryRequest(ref)),
-        loader.requestXProduct(codes),
-      ]);
+      // Side by side: the ancillary search does not wait for the mall list the extra products need.
+      const ancillary = loader.requestAncillary(confirmAncillaryRequest(ref));
+      const xProduct = confirmProductCodes(ref).then(
+        (codes) => loader.requestXProduct(codes),
+        () => loader.requestXProduct(null),
+      );
+      await Promise.all([ancillary, xProduct]);
     },
     complete() {
       start().completeAncillary();

@@ -32,7 +32,7 @@ describe("the ancillary page", () => {
             new FlightAncillaryCheckXProductPriceData({
               itineraryPriceDetails: [new ItineraryPrices({ offerItemId: "XP-1" })],
             }),
-        }),
+        } as never),
       ],
     });
     c.listen(flightAncillaryViewModelStateNotifierProvider, () => {});

@@ -1,4 +1,3 @@
-import { requestData } from "../../../../../api/failure";
 import type { ApiAncillaryQueryRequest } from "../../../../../api/model/ancillary/api_ancillary_query_request";
 import type { ApiQueryAncillaryData } from "../../../../../api/model/trip/api_query_ancillary_data";
 import type { ApiQueryXProductSearchData } from "../../../../../api/model/trip/api_query_x_product_search_data";
@@ -6,8 +5,8 @@ import {
   ApiQueryXProductSearchRequest,
   type ProductCode,
 } from "../../../../../api/model/trip/api_query_x_product_search_request";
-import { ticketServiceProvider } from "../../../../../api/service/service_providers";
 import { Notifier, notifierProvider } from "../../../../../platform/state";
+import { flightAncillaryRepositoryProvider } from "../data/flight_ancillary_repository";
 
 /** The offers loaded when the confirmation page opens. */
 export interface FlightAncillaryProductState {
@@ -46,8 +45,7 @@ export class FlightAncillaryProductStateNotifier extends Notifier<FlightAncillar
   async requestAncillary(request: ApiAncillaryQueryRequest | null): Promise<void> {
     if (request === null) return this.copy({ ancillaryState: true });
     try {
-      const service = this.ref.read(ticketServiceProvider);
-      const data = await requestData(() => service.queryAncillary(request));
+      const data = await this.ref.read(flightAncillaryRepositoryProvider).queryAncillary(request);
       if ((data.originDestinations ?? []).length > 0) {
         return this.copy({ ancillary: data, ancillaryRequest: request, ancillaryState: true });
       }
@@ -61,9 +59,8 @@ export class FlightAncillaryProductStateNotifier extends Notifier<FlightAncillar
   async requestXProduct(codes: readonly ProductCode[] | null): Promise<void> {
     if (codes === null) return this.copy({ xProductState: true });
     try {
-      const service = this.ref.read(ticketServiceProvider);
       const request = new ApiQueryXProductSearchRequest({ queryProductCodes: [...codes] });
-      const data = await requestData(() => service.queryXProductSearch(request));
+      const data = await this.ref.read(flightAncillaryRepositoryProvider).queryXProductSearch(request);
       if ((data.productItinerary ?? []).length > 0) {
         return this.copy({ xProduct: data, queryProductCodes: codes, xProductState: true });
       }

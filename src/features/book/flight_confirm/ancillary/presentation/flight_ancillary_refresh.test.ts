@@ -14,9 +14,12 @@ import {
 import { createContainer } from "../../../../../platform/state";
 import { cmsInfoRepositoryProvider } from "../../../../../services/cms/cms_providers";
 import { CmsInfo } from "../../../../../services/cms/domain/cms_info";
-import { flightAncillaryDetailSourceProvider } from "../data/flight_ancillary_repository";
+import { flightAncillaryRemoteDataSourceProvider } from "../data/flight_ancillary_repository";
 import { AncillaryBackResult, Product } from "../domain/ancillary_back_result";
-import { FlightAncillaryQueryXProductDetailData } from "../domain/x_product_price_records";
+import {
+  FlightAncillaryQueryXProductDetailData,
+  type FlightAncillaryQueryXProductDetailRequest,
+} from "../domain/x_product_price_records";
 import { flightAncillaryViewModelStateNotifierProvider } from "./flight_ancillary_view_model_notifier";
 
 const mall = [
@@ -50,13 +53,13 @@ function setUp(details: (code: string) => Promise<readonly ItineraryPrices[] | n
           return entries;
         },
       } as never),
-      flightAncillaryDetailSourceProvider.overrideWithValue({
-        queryXProductDetail: async ({ offerItemCode }) => {
+      flightAncillaryRemoteDataSourceProvider.overrideWithValue({
+        queryXProductDetail: async ({ offerItemCode }: FlightAncillaryQueryXProductDetailRequest) => {
           const code = offerItemCode ?? "";
           asked.push(code);
           return new FlightAncillaryQueryXProductDetailData({ itineraryPriceDetails: await details(code) });
         },
-      }),
+      } as never),
     ],
   });
   c.listen(flightAncillaryViewModelStateNotifierProvider, () => {});

@@ -40,7 +40,7 @@ const order = (...types: string[]) =>
 /** Answers each check with the listed offer ids, or fails it. */
 function fakeRepository(answer: () => string[] | Error) {
   const sent: string[][] = [];
-  const repository: FlightAncillaryRepository = {
+  const repository: Pick<FlightAncillaryRepository, "checkXProductPrice"> = {
     async checkXProductPrice(request) {
       sent.push([...request.pricePointKeys]);
       const ids = answer();
@@ -57,7 +57,7 @@ function setUp(answer: () => string[] | Error, request = order("CHD", "ADT")) {
   const fake = fakeRepository(answer);
   const c = createContainer({
     overrides: [
-      flightAncillaryRepositoryProvider.overrideWithValue(fake.repository),
+      flightAncillaryRepositoryProvider.overrideWithValue(fake.repository as FlightAncillaryRepository),
       ancillaryCurrentOrderRequestProvider.overrideWithValue(request),
     ],
   });

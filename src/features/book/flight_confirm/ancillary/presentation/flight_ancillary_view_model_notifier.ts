@@ -29,7 +29,7 @@ import { refusedWhileLocked } from "../../presentation/providers/booking_lock";
 import { FlightBookSelectInfoExt } from "../../presentation/providers/flight_book_select_info_ext";
 import { flightConfirmParamNotifierProvider } from "../../presentation/providers/flight_confirm_param_notifier";
 import {
-  flightAncillaryDetailSourceProvider,
+  flightAncillaryRemoteDataSourceProvider,
   flightAncillaryRepositoryProvider,
 } from "../data/flight_ancillary_repository";
 import { AncillaryBackResult, Product } from "../domain/ancillary_back_result";
@@ -171,7 +171,7 @@ export class FlightAncillaryViewModelStateNotifier extends Notifier<FlightAncill
           continue;
         }
         const details = await ref
-          .read(flightAncillaryDetailSourceProvider)
+          .read(flightAncillaryRemoteDataSourceProvider)
           .queryXProductDetail(new FlightAncillaryQueryXProductDetailRequest({ offerItemCode: code }));
         const offer = withDetail((itinerary.itineraryPrices ?? [])[0], details.itineraryPriceDetails);
         completed.push(
