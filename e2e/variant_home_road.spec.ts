@@ -41,7 +41,12 @@ test("variant home: local products and leaderboard goods open their pages, a new
   await requery;
   await expect(recommend.getByTestId("recommend-city")).toContainText("广州");
 
-  await recommend.getByTestId("recommend-ticket").first().click();
+  // A mainland route: the native list (a search to Hong Kong, Macau or Taipei opens the web list).
+  await recommend
+    .getByTestId("recommend-ticket")
+    .filter({ hasNotText: /澳门|香港|台北/ })
+    .first()
+    .click();
   await expect(page.locator(topRoute("BookQueryResultRoute"))).toBeVisible();
 });
 

@@ -27,12 +27,21 @@ import { setDebugSink } from "../../../../../utils/debug_print";
 import { renderNavigator } from "../../../../../widgets/testing/render_on_navigator";
 import { type LocalProductRepository, localProductRepositoryProvider } from "../../data/local_product_data";
 import { LocalProduct } from "../../domain/local_product";
-import { homeRecommendProduct, RecommendProduct } from "../../domain/recommend_product";
+import {
+  homeRecommendProduct,
+  homeRecommendSpecialTicket,
+  RecommendProduct,
+} from "../../domain/recommend_product";
 import { CmsName, cmsFake, fakeCmsOverride } from "../../test_support/fake_cms";
 import { tivolaPlusAdProvider } from "../providers/home_cms_cells";
 import { HomeLocalCityWidget } from "./home_local_city_widget";
 import { HomeQuickServiceWidget } from "./home_quick_service_widget";
-import { HomeRecommendFlightWidget, HomeRecommendProductWidget } from "./home_recommend_cards";
+import {
+  HomeRecommendFlightWidget,
+  HomeRecommendProductWidget,
+  RecommendWaterfall,
+  waterfallPlaces,
+} from "./home_recommend_cards";
 import { formatUserName, ProfilePlusMemberLayout, plusAdvertFor } from "./plus_member_layout";
 import { PromotionWidget } from "./promotion_widget";
 import { bookQueryEventOf } from "./tivola_book_query";
@@ -350,6 +359,65 @@ describe("recommendation cards", () => {
       "TVL_APP_mine_suggest",
       { TVL_APP_price: "580.0", TVL_APP_id: "9", TVL_APP_section: "商品" },
     ]);
+  });
+});
+
+describe("recommendation waterfall", () => {
+  it.each([
+    ["nothing", [], [], [], 0],
+    ["a tie goes left", [50, 50, 50], [0, 1, 0], [0, 0, 60], 110],
+    ["the shorter column takes the next", [100, 50, 30], [0, 1, 1], [0, 0, 60], 100],
+    ["a tall first card", [300, 100, 100, 100], [0, 1, 1, 1], [0, 0, 110, 220], 320],
+  ])("%s", (_case, heights, column, top, height) => {
+    expect(waterfallPlaces(heights)).toEqual({ column, top, height });
+  });
+
+  it("places the cards by their measured heights, not by their kind", async () => {
+    // Each cell measures the height its product's title names.
+    const shown = Object.getOwnPropertyDescriptor(HTMLElement.prototype, "offsetHeight");
+    Object.defineProperty(HTMLElement.prototype, "offsetHeight", {
+      configurable: true,
+      get(this: HTMLElement) {
+        return Number(this.textContent?.match(/^h(\d+)/)?.[1] ?? 0);
+      },
+    });
+    try {
+      const product = (title: string) =>
+        homeRecommendProduct(
+          new RecommendProduct({
+            productId: title,
+            imgUrl: "",
+            tags: [],
+            title,
+            subtitle: "",
+            isPlusMemberPrice: false,
+            price: 1,
+            marketPrice: 1,
+            diffPrice: 0,
+            detailUrl: "",
+          }),
+        );
+      const ticket = homeRecommendSpecialTicket(
+        new SpecialTicket({
+          origin: PlaceKey.airport("HAK"),
+          originDisplayName: "h200",
+          destination: PlaceKey.airport("PEK"),
+          destinationDisplayName: "北京",
+          dateTime: new Date(2026, 5, 1),
+          lowestPrice: 580,
+          discount: 3,
+        }),
+      );
+      const items = [product("h100"), ticket, product("h100")];
+      mount(() => <RecommendWaterfall items={items} eventName="e" />);
+      const grid = await screen.findByTestId("recommend-grid");
+      await vi.waitFor(() =>
+        expect([...grid.children].map((c) => (c as HTMLElement).dataset.column)).toEqual(["0", "1", "0"]),
+      );
+      expect(grid.style.height).toBe("210px");
+    } finally {
+      if (shown) Object.defineProperty(HTMLElement.prototype, "offsetHeight", shown);
+    }
   });
 });
 

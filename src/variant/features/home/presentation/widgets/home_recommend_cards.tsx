@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useLayoutEffect, useRef, useState } from "react";
 import {
   type SpecialTicket,
   SpecialTicketExt,
@@ -130,7 +130,33 @@ export function HomeRecommendFlightWidget({
   );
 }
 
-/** Two columns; each card goes to the column that is shorter so far (estimated by card kind). */
+const GAP = 10;
+
+export interface WaterfallPlaces {
+  /** Column (0 left, 1 right) and top of each card, in list order. */
+  readonly column: readonly number[];
+  readonly top: readonly number[];
+  readonly height: number;
+}
+
+/** Each card in turn goes to the column that is shorter so far (the left one on a tie), `gap` below its last card. */
+export function waterfallPlaces(heights: readonly number[], gap: number = GAP): WaterfallPlaces {
+  const ends = [0, 0];
+  const column: number[] = [];
+  const top: number[] = [];
+  for (const h of heights) {
+    const c = ends[1] < ends[0] ? 1 : 0;
+    column.push(c);
+    top.push(ends[c]);
+    ends[c] += h + gap;
+  }
+  return { column, top, height: Math.max(0, Math.max(ends[0], ends[1]) - gap) };
+}
+
+// Until a card is measured (before its first layout), its kind's usual height.
+const estimatedHeight = (item: HomeRecommendItem) => (item.type === "product" ? 260 : 200);
+
+/** Two columns, 10 apart; the cards are placed by their measured heights and follow them as pictures load. */
 export function RecommendWaterfall({
   items,
   eventName,
@@ -138,26 +164,42 @@ export function RecommendWaterfall({
   items: readonly HomeRecommendItem[];
   eventName: string;
 }) {
-  const columns: [HomeRecommendItem[], HomeRecommendItem[]] = [[], []];
-  const heights = [0, 0];
-  for (const item of items) {
-    const c = heights[0] <= heights[1] ? 0 : 1;
-    columns[c].push(item);
-    heights[c] += item.type === "product" ? 260 : 200;
-  }
+  const cells = useRef<(HTMLDivElement | null)[]>([]);
+  const [measured, setMeasured] = useState<readonly number[]>([]);
+  useLayoutEffect(() => {
+    const measure = () => {
+      const next = items.map((_, i) => cells.current[i]?.offsetHeight ?? 0);
+      setMeasured((last) =>
+        last.length === next.length && last.every((h, i) => h === next[i]) ? last : next,
+      );
+    };
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(measure);
+    for (const el of cells.current.slice(0, items.length)) if (el) observer.observe(el);
+    return () => observer.disconnect();
+  }, [items]);
+  const heights = items.map((item, i) =>
+    measured.length === items.length ? measured[i] : estimatedHeight(item),
+  );
+  const places = waterfallPlaces(heights);
   return (
-    <div className={styles.grid} data-testid="recommend-grid">
-      {columns.map((column, c) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: two fixed columns
-        <div key={c} className={styles.column}>
-          {column.map((item, i) =>
-            item.type === "product" ? (
-              // biome-ignore lint/suspicious/noArrayIndexKey: entries may repeat
-              <HomeRecommendProductWidget key={i} entry={item} eventName={eventName} />
-            ) : (
-              // biome-ignore lint/suspicious/noArrayIndexKey: entries may repeat
-              <HomeRecommendFlightWidget key={i} ticket={item.specialTicket} eventName={eventName} />
-            ),
+    <div className={styles.grid} style={{ height: places.height }} data-testid="recommend-grid">
+      {items.map((item, i) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: entries may repeat; a card keeps its place in the list
+          key={i}
+          ref={(el) => {
+            cells.current[i] = el;
+          }}
+          className={styles.cell}
+          style={{ left: places.column[i] === 0 ? 0 : `calc(50% + ${GAP / 2}px)`, top: places.top[i] }}
+          data-column={places.column[i]}
+        >
+          {item.type === "product" ? (
+            <HomeRecommendProductWidget entry={item} eventName={eventName} />
+          ) : (
+            <HomeRecommendFlightWidget ticket={item.specialTicket} eventName={eventName} />
           )}
         </div>
       ))}
