@@ -35,6 +35,19 @@ describe("passenger type at the first leg", () => {
     expect(Ext.age(p)).toBe(37);
   });
 
+  it.each([
+    ["a year after 1800 counts", "18010101", PassengerType.adult],
+    ["the year 1800 is ignored", "18000101", PassengerType.child],
+    ["a date in the future is ignored", "20990101", PassengerType.child],
+    ["a date that does not parse is ignored", "20201345", PassengerType.child],
+  ])("an identity-card date: %s", (_, date, expected) => {
+    const p = booked(
+      form([[2027, 5, 10]]),
+      traveller({ birthday: new Date(2020, 0, 1), idCards: [card(IdType.idCard, `110101${date}1234`)] }),
+    );
+    expect(Ext.passengerType(p)).toBe(expected);
+  });
+
   it("a round trip across the second birthday gives the type-change tip", () => {
     const p = booked(
       form([
@@ -89,6 +102,25 @@ describe("the document a cash booking carries", () => {
       FlightBookPassengerMapper.fromPassenger(traveller({ idCards: [own, theirs] }), domestic, all)
         .selectedCard,
     ).toBe(own);
+  });
+});
+
+describe("the document a points booking carries", () => {
+  const hk = card(IdType.hkMacaoPass, "H1", { id: 6 });
+  const tw = card(IdType.taiwanPass, "T1", { id: 7 });
+  const passport = card(IdType.passport, "E1", { id: 8 });
+  it.each([
+    ["domestic: the first that is no Hong Kong-Macao or Taiwan pass", [hk, tw, passport], false, passport],
+    ["domestic: none when only those passes", [hk, tw], false, null],
+    ["international: the first stored one, even a Hong Kong-Macao pass", [hk, passport], true, hk],
+  ])("%s", (_, idCards, intl, expected) => {
+    const p = FlightBookPassengerMapper.fromPointPassenger(
+      traveller({ idCards }),
+      form([[2027, 5, 10]]),
+      intl,
+    );
+    expect(p.selectedCard).toBe(expected);
+    expect(p.passenger.idCards).toEqual(idCards);
   });
 });
 

@@ -136,7 +136,9 @@ function legDate(p: FlightBookPassenger, last: boolean): Date | null {
 function numberBirthday(card: PassengerIdCard | null): Date | null {
   if (!card || !BIRTHDAY_NUMBER_TYPES.has(card.idType)) return null;
   if (!Validation.isValidIdentityCard(card.idNo)) return null;
-  return extractBirthdayFromIdCard(card.idNo);
+  const date = extractBirthdayFromIdCard(card.idNo);
+  // The number's date types a traveller only from 1801 on; the reader itself takes 1800 too.
+  return date !== null && date.getFullYear() > 1800 ? date : null;
 }
 
 function typeAt(p: FlightBookPassenger, date: Date | null): PassengerType | null {
