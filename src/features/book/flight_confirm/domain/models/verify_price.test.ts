@@ -19,6 +19,7 @@ import {
   PointVerifyPriceRequest,
   PriceVerifyChoosePassenger,
   PriceVerifyPassengerTipConfig,
+  PriceVerifyPassengerTipConfigListEx,
   PriceVerifyPassengerTipType,
   PriceVerifyUserScope,
   VerifyPointPrice,
@@ -55,6 +56,23 @@ describe("the cash verification answer", () => {
     const r = verified({ tipConfigs: [{ type: "CHOOSE_CHD", tip: "儿童须成人陪同" }] });
     expect(VerifyPriceEx.getTipByPassengerType(r, PassengerType.child)).toBe("儿童须成人陪同");
     expect(VerifyPriceEx.getTipByPassengerType(r, PassengerType.adult)).toBe("");
+  });
+
+  it.each([
+    [PassengerType.child, "儿童须成人陪同"],
+    [PassengerType.adult, ""],
+    [PassengerType.infant, ""],
+    [null, ""],
+  ])("a tip list gives %s the tip %j", (type, tip) => {
+    const configs = [
+      new PriceVerifyPassengerTipConfig({ type: PriceVerifyPassengerTipType.unknown, tip: "其他" }),
+      new PriceVerifyPassengerTipConfig({
+        type: PriceVerifyPassengerTipType.chooseChild,
+        tip: "儿童须成人陪同",
+      }),
+      new PriceVerifyPassengerTipConfig({ type: PriceVerifyPassengerTipType.chooseChild, tip: "第二条" }),
+    ];
+    expect(PriceVerifyPassengerTipConfigListEx.getTipByPassengerType(configs, type)).toBe(tip);
   });
 
   it("the points total without an adult price is 0", () => {

@@ -122,13 +122,21 @@ export const VerifyPrice = defineRecord(
 );
 export type VerifyPrice = RecordOf<typeof VerifyPrice>;
 
+export const PriceVerifyPassengerTipConfigListEx = {
+  /** Only children have a tip: the first child tip of the list. */
+  getTipByPassengerType(
+    configs: readonly PriceVerifyPassengerTipConfig[],
+    type: PassengerType | null,
+  ): string {
+    if (type !== PassengerType.child) return "";
+    return configs.find((c) => c.type === PriceVerifyPassengerTipType.chooseChild)?.tip ?? "";
+  },
+};
+
 export const VerifyPriceEx = {
   /** Only children have a tip: the first child tip of the answer. */
   getTipByPassengerType(price: VerifyPrice, type: PassengerType | null): string {
-    if (type !== PassengerType.child) return "";
-    return (
-      price.passengerTipConfigs.find((c) => c.type === PriceVerifyPassengerTipType.chooseChild)?.tip ?? ""
-    );
+    return PriceVerifyPassengerTipConfigListEx.getTipByPassengerType(price.passengerTipConfigs, type);
   },
 
   /** The adult's points with its fuel surcharges; 0 while no adult is priced. */
