@@ -19,9 +19,20 @@ export const AncillaryOriginDestinations = defineRecord("AncillaryOriginDestinat
 });
 export type AncillaryOriginDestinations = RecordOf<typeof AncillaryOriginDestinations>;
 
-/** The cash insurance query before mapping. */
+const TRIP_CODES = { oneWay: "OW", multiCity: "MC" } as const;
+const tripCode = (type: TripType): string => TRIP_CODES[type.name as keyof typeof TRIP_CODES] ?? "RT";
+const tripOfCode = (code: unknown): TripType | null =>
+  code === "OW"
+    ? TripType.oneWay
+    : code === "RT"
+      ? TripType.roundTrip
+      : code === "MC"
+        ? TripType.multiCity
+        : null;
+
+/** The cash insurance query before mapping; its trip type is written "OW", "RT" (every round trip) or "MC". */
 export const BookAncillaryRequest = defineRecord("BookAncillaryRequest", {
-  type: f.enumeration(TripType, { required: true }),
+  type: f.enumeration(TripType, { required: true, write: tripCode, read: tripOfCode }),
   passenger: f.text(),
   serviceTypeList: f.list(f.text(), { default: [] }),
   originDestinations: f.list(AncillaryOriginDestinations, { default: [] }),

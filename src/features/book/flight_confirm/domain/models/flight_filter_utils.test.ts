@@ -3,7 +3,8 @@ import { TripType } from "../../../../../api/model/booking/book_enums";
 import { flightRecord, segment } from "../../../flight_detail/test_support/fare_fixtures";
 import { FlightBookSelectInfo } from "../../../flight_list/domain/models/flight_book_select_info";
 import type { BookQueryResultFlightViewModel } from "../../../flight_list/presentation/view_model/book_query_result_flight_view_model";
-import { bookAncillaryRequestJson, FlightFilterUtils } from "./book_ancillary_request";
+import { BookAncillaryRequest } from "../../insurance/domain/book_insurance_requests";
+import { FlightFilterUtils } from "./flight_filter_utils";
 
 const vm = (segments: number) =>
   ({
@@ -22,15 +23,21 @@ describe("transfers and the insurance request", () => {
   it.each([
     [TripType.oneWay, "OW"],
     [TripType.roundTripReturn, "RT"],
+    [TripType.roundTripGo, "RT"],
     [TripType.multiCity, "MC"],
-  ])("trip type %s is written %s", (type, code) => {
-    expect(
-      bookAncillaryRequestJson({
-        type,
-        passenger: "ADT:1,CNN:1,INF:1",
-        serviceTypeList: ["INSURANCE"],
-        originDestinations: [],
-      }).type,
-    ).toBe(code);
+  ])("the insurance request writes trip type %s as %s", (type, code) => {
+    const request = new BookAncillaryRequest({
+      type,
+      passenger: "ADT:1,CNN:1,INF:1",
+      serviceTypeList: ["INSURANCE"],
+    });
+    const json = JSON.parse(JSON.stringify(request));
+    expect(json).toEqual({
+      type: code,
+      passenger: "ADT:1,CNN:1,INF:1",
+      serviceTypeList: ["INSURANCE"],
+      originDestinations: [],
+    });
+    expect(BookAncillaryRequest.fromJson(json).type.name).toBe(code === "RT" ? "roundTrip" : type.name);
   });
 });
