@@ -63,8 +63,12 @@ export function compileCheck(fields: readonly CheckField[], links: CheckLinks): 
       lines.push(`C(${i}, v, depth);`);
       return;
     }
-    const absent = field.required ? "return false;" : "";
-    lines.push(`if (v === undefined || v === null) {${absent}} else {${valueTest(field, i)}}`);
+    const scalar = field.required ? null : scalarTest(field, i);
+    if (scalar !== null) lines.push(scalar);
+    else {
+      const absent = field.required ? "return false;" : "";
+      lines.push(`if (v === undefined || v === null) {${absent}} else {${valueTest(field, i)}}`);
+    }
   });
   lines.push("return true;");
   try {
@@ -76,6 +80,27 @@ export function compileCheck(fields: readonly CheckField[], links: CheckLinks): 
     return make(links.nested, links.convert) as CompiledCheck;
   } catch {
     return null;
+  }
+}
+
+/**
+ * The test of an optional text, flag or number, type first: the value most often has its type, and then
+ * one test passes it (absent and null ones pass on the next two).
+ */
+function scalarTest(field: CheckField, i: number): string | null {
+  const other = `if (v !== undefined && v !== null) C(${i}, v, depth);`;
+  switch (field.code) {
+    case CHECK_CODE.text:
+      return `if (typeof v !== "string") ${other}`;
+    case CHECK_CODE.boolean:
+      return `if (typeof v !== "boolean") ${other}`;
+    // Both are false for anything but a number.
+    case CHECK_CODE.integer:
+      return `if (!Number.isSafeInteger(v)) ${other}`;
+    case CHECK_CODE.real:
+      return `if (!Number.isFinite(v)) ${other}`;
+    default:
+      return null;
   }
 }
 

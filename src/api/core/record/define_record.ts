@@ -13,7 +13,7 @@ import {
   type RecordType,
   type SelfRef,
 } from "./fields";
-import { keptShapesOf } from "./kept_shapes";
+import { keepShapesLater } from "./kept_shapes";
 import { RecordBase } from "./record_base";
 import { jsonTypeName, RecordReadError } from "./record_read_error";
 import {
@@ -1102,7 +1102,7 @@ class RecordTable {
       // The root of a private tree: checked whole now, its records made when first asked for.
       viewTree = null;
       this.checkRoot(json);
-      this.keptShapes = keptShapesOf(json);
+      keepShapesLater(this, json);
       return this.makeView(json as Bag);
     }
     this.refuse(json);
