@@ -73,6 +73,27 @@ test("variant settings: from the profile tab to the version notes, a cache clear
 test.describe("on a 667-high screen", () => {
   test.use({ viewport: { width: 375, height: 667 } });
 
+  test("the home's category, promotion and quick-service cells scale with the screen", async ({ page }) => {
+    const scaled = (n: number) => (n * 667) / 812;
+    await page.goto("/");
+    await acceptConsent(page);
+    const home = page.locator(topRoute("TivolaHomeRoute"));
+    const height = async (target: ReturnType<typeof home.locator>) => (await target.boundingBox())?.height;
+    const category = home.getByTestId("home-categories").getByRole("button").first();
+    await expect(category).toBeVisible();
+    expect(await height(category)).toBeCloseTo(scaled(67), 0);
+    expect(await height(category.locator("img"))).toBeCloseTo(scaled(44), 0);
+    const promotion = home.getByTestId("home-promotions").getByRole("button").first();
+    await promotion.scrollIntoViewIfNeeded();
+    expect(await height(promotion)).toBeCloseTo(scaled(79), 0);
+    const services = home.getByTestId("home-quick-services");
+    expect(await height(services.getByTestId("service-home-icon").first().locator(".."))).toBeCloseTo(
+      scaled(70),
+      0,
+    );
+    expect(await height(services.getByTestId("quick-service-track"))).toBeCloseTo(scaled(4), 1);
+  });
+
   test("variant settings scale with the screen's height; personal recommendations are a switch", async ({
     page,
   }) => {

@@ -224,7 +224,7 @@ describe("promotions", () => {
 });
 
 describe("quick services", () => {
-  it("seven home entries give a 32 wide track", async () => {
+  it("seven home entries give a track 32 w wide", async () => {
     const { cms } = mount(() => <HomeQuickServiceWidget />);
     await settle();
     act(() =>
@@ -232,7 +232,9 @@ describe("quick services", () => {
         Array.from({ length: 7 }, (_, i) => ({ type: "home", name: `s${i}` })),
       ),
     );
-    expect((await screen.findByTestId("quick-service-track")).style.width).toBe("32px");
+    expect((await screen.findByTestId("quick-service-track")).style.width).toBe(
+      "calc(32px * var(--scale-w, 1))",
+    );
     fireEvent.click(screen.getByText("s5"));
     expect(events[0]).toEqual([
       "Z0_APP_common_service_click",

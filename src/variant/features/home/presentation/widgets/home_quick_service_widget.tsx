@@ -10,6 +10,9 @@ import { useCmsPending } from "./cms_pending";
 import { track } from "./home_links";
 import styles from "./tivola_book_selector.module.css";
 
+// Design width units: the indicator's track and thumb are 16 w a page.
+const w = (n: number) => `calc(${n}px * var(--scale-w, 1))`;
+
 /** Item height 70, plus the indicator's room. */
 export const HomeQuickServiceConfig = { itemHeight: 70, getTotalHeight: 70 + 20 } as const;
 
@@ -35,10 +38,10 @@ export function HomeQuickServiceWidget() {
         {pages.length > 0 ? (
           <div
             className={styles.track}
-            style={{ width: 16 * pages.length }}
+            style={{ width: w(16 * pages.length) }}
             data-testid="quick-service-track"
           >
-            <div className={styles.thumb} style={{ left: 16 * page }} />
+            <div className={styles.thumb} style={{ left: w(16 * page) }} />
           </div>
         ) : null}
       </div>
