@@ -6,7 +6,6 @@ import { useLocalizationScope } from "./localizations_provider";
 export { AirlineS, S } from "../generated/intl/airline/airline_s_start";
 export { appLocaleFromTag } from "./app_locale";
 export { appLocalizationDelegates, appSupportedLocales } from "./app_localizations";
-export { formatPrintf } from "./format_printf";
 export { LocalizationsProvider, useLocalizationScope } from "./localizations_provider";
 export { resolveAppLocale } from "./resolve_app_locale";
 export { useVariantS } from "./use_variant_s";

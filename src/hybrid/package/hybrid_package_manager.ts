@@ -18,12 +18,7 @@ import { asyncTimeTracker, timeTracker } from "../../utils/time_tracker";
 import { assetsHybridDir, HybridPath as P } from "./hybrid_path";
 import { HybridRuntime } from "./hybrid_runtime";
 import { compareH5Version, getH5BuildCode, getH5Environment } from "./hybrid_version";
-import {
-  fetchModule,
-  isAllowedModuleUrl,
-  type ModuleDownloader,
-  moduleDownloadSettings,
-} from "./module_download";
+import type { ModuleDownloader } from "./module_download";
 
 export type HybridPackageState = "none" | "installing" | "installed" | "pendingInstall";
 
@@ -57,11 +52,11 @@ function buildEnvironment(): AppEnvironment {
   }
 }
 
-let downloader: ModuleDownloader = fetchModule;
+let downloader: ModuleDownloader | null = null;
 
 /** Replaces the module downloader (tests); null goes back to fetch. */
 export function setModuleDownloader(next: ModuleDownloader | null): void {
-  downloader = next ?? fetchModule;
+  downloader = next;
 }
 
 /**
@@ -272,12 +267,23 @@ export class HybridPackageManager extends AsyncNotifier<HybridState> {
       log(() => `module refused (name): ${name}`);
       return false;
     }
-    if (!isAllowedModuleUrl(module.url)) {
+    // The download code comes with the first download: a start with nothing new never runs it.
+    let download: typeof import("./module_download");
+    try {
+      download = await import("./module_download");
+    } catch (error) {
+      log(() => `download failed: ${name} ${module.url}: ${error}`);
+      return false;
+    }
+    if (!download.isAllowedModuleUrl(module.url)) {
       log(() => `module refused (address): ${name} ${module.url}`);
       return false;
     }
     try {
-      const bytes = await downloader(module.url as string, moduleDownloadSettings().maxModuleBytes);
+      const bytes = await (downloader ?? download.fetchModule)(
+        module.url as string,
+        download.moduleDownloadSettings().maxModuleBytes,
+      );
       await fileSystem().writeBytes(target, bytes);
       log(() => `downloaded ${name} from ${module.url}`);
       return true;

@@ -1,5 +1,6 @@
 import { useState } from "react";
-import { formatPrintf, useS } from "../../../../intl/start";
+import { formatPrintf } from "../../../../intl/format_printf";
+import { useS } from "../../../../intl/start";
 import type { ViewContext } from "../../../../platform/navigation";
 import { useOverlayHandle as useOverlay } from "../../../../platform/navigation/overlay";
 import type { ProviderContainer } from "../../../../platform/state";
