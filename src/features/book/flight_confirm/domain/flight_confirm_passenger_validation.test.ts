@@ -6,7 +6,11 @@ import type { BookQuerySelector } from "../../flight_list/domain/book_query_para
 import { PassengerType } from "../../passenger/domain/models/passenger_type";
 import { VerifyPassengerPromptType } from "../../passenger/domain/validation/verify_passenger_result_model";
 import { booked, card, form, traveller } from "../test_support/booking_fixtures";
-import { type PassengerCheckContext, passengerStep } from "./flight_confirm_passenger_validation";
+import {
+  FlightConfirmPassengerValidationUtil,
+  type PassengerCheckContext,
+  passengerStep,
+} from "./flight_confirm_passenger_validation";
 import type { FlightBookPassenger } from "./models/flight_book_passenger";
 
 beforeAll(async () => {
@@ -70,6 +74,43 @@ describe("the passenger step", () => {
     });
     const r = run(ctx(intlRound, { intl: true }), [named]);
     expect(r.message).toBe(expected);
+  });
+
+  it.each([
+    ["domestic, expiring on the last leg's day (flown at 08:00)", false, new Date(2027, 4, 20), null],
+    [
+      "domestic, expiring the day before",
+      false,
+      new Date(2027, 4, 19),
+      "ZHANG/SAN的证件有效期在2027-05-20之内，无法预订该行程，请换发证件后再来预订",
+    ],
+    ["international, expiring 180 days after the last leg's day", true, new Date(2027, 10, 16), null],
+    [
+      "international, expiring 179 days after",
+      true,
+      new Date(2027, 10, 15),
+      "您的护照有效期不足半年，无法预订往返国际航班",
+    ],
+  ])("%s", (_, intl, expiry, expected) => {
+    const timed = intlRound.copyWith({
+      segments: intlRound.segments.map((s, i) =>
+        i === 1 ? s.copyWith({ date: new Date(2027, 4, 20, 8) }) : s,
+      ),
+    });
+    const p = booked(
+      timed,
+      traveller({
+        lastNameEn: "ZHANG",
+        firstNameEn: "SAN",
+        idCards: [card(IdType.passport, "E1234567", { expiryDate: expiry, issueCountry: "CN" })],
+      }),
+    );
+    const r = FlightConfirmPassengerValidationUtil.validatePassengerCertificateExpiry(
+      ctx(timed, { intl }),
+      true,
+      [p],
+    );
+    expect(r.isValid ? null : r.message).toBe(expected);
   });
 
   it("same family and given name: an alert the user may confirm", () => {

@@ -136,8 +136,10 @@ function lastLeg(selector: BookQuerySelector): Date | null {
 type ExpiryOutcome = { kind: "pass" } | { kind: "validity" | "halfYear"; message: string };
 
 function certificateExpiry(p: FlightBookPassenger, ctx: PassengerCheckContext, cash: boolean): ExpiryOutcome {
-  const last = lastLeg(ctx.selector);
-  if (!last) return { kind: "pass" };
+  const leg = lastLeg(ctx.selector);
+  if (!leg) return { kind: "pass" };
+  // Compared by the day the last leg flies, whatever time of day the form's date carries.
+  const last = new Date(leg.getFullYear(), leg.getMonth(), leg.getDate());
   const lastText = dayText.format(last);
   const validity = {
     kind: "validity" as const,
