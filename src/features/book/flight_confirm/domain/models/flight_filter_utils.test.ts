@@ -18,6 +18,7 @@ describe("transfers and the insurance request", () => {
     const legs = [new FlightBookSelectInfo({ index: 0 }), new FlightBookSelectInfo({ index: 1 })];
     expect(FlightFilterUtils.hasTransfer(legs, (i) => vm(i === 0 ? 1 : 2))).toBe(true);
     expect(FlightFilterUtils.hasTransfer(legs, () => vm(1))).toBe(false);
+    expect(FlightFilterUtils.hasTransfer(legs, (i) => (i === 0 ? null : vm(2)))).toBe(true);
   });
 
   it.each([

@@ -33,6 +33,7 @@ import { FlightConfirmBenefitsWidget, showFlightModalBottomSheet } from "../../.
 import { AgreementView } from "../../agreement";
 import { useCouponPageInputs } from "../../coupon/presentation/providers/coupon_page_inputs";
 import type { FlightConfirmParam } from "../../domain/models/flight_confirm_param";
+import { FlightFilterUtils } from "../../domain/models/flight_filter_utils";
 import { FlightInsuranceWidget } from "../../insurance";
 import {
   flightConfirmInsuranceNotifierProvider,
@@ -357,10 +358,9 @@ export function FlightConfirmContentWidget(): ReactNode {
     return () => clearTimeout(timer);
   }, [container, context]);
 
-  const legs = param.selectInfos.map((_, leg) =>
-    safe(() => container.read(flightDetailNotifierProvider(legDetailParam(param, leg))).flight),
+  const hasTransfer = FlightFilterUtils.hasTransfer(param.selectInfos, (leg) =>
+    safe(() => container.read(flightDetailNotifierProvider(legDetailParam(param, leg)))),
   );
-  const hasTransfer = legs.some((f) => f !== null && FlightEx.isTransfer(f));
   const sections = confirmSections({
     bookType: param.selector.bookType,
     isReserve: param.isReserve,
