@@ -94,6 +94,19 @@ test.describe("on a 667-high screen", () => {
     expect(await height(services.getByTestId("quick-service-track"))).toBeCloseTo(scaled(4), 1);
   });
 
+  test("the home's booking card scales with the screen's height", async ({ page }) => {
+    const scaled = (n: number) => (n * 667) / 812;
+    await page.goto("/");
+    await acceptConsent(page);
+    const card = page.locator(topRoute("TivolaHomeRoute")).getByTestId("home-book-selector");
+    const query = card.getByTestId("home-query");
+    await expect(query).toBeVisible();
+    const [cardBox, queryBox] = [await card.boundingBox(), await query.boundingBox()];
+    expect(queryBox?.height).toBeCloseTo(scaled(50), 0);
+    // Tab bar, the information block between its two spaces, the query button and the 1-point border twice.
+    expect(cardBox?.height).toBeCloseTo(scaled(52 + 2 * 10 + 3 * 53 + 50) + 2, 0);
+  });
+
   test("variant settings scale with the screen's height; personal recommendations are a switch", async ({
     page,
   }) => {
