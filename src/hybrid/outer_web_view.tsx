@@ -180,8 +180,8 @@ export function OuterWebView({
     };
   }, [container, navigator, viewKey, inPage, badLink]);
 
-  useListen(nativePageCallbackProvider(viewKey), (_previous, script) => {
-    if (script) void controllerRef.current?.runJavaScript(script).catch(() => undefined);
+  useListen(nativePageCallbackProvider(viewKey), (_previous, next) => {
+    if (next) void controllerRef.current?.runJavaScript(next.script).catch(() => undefined);
   });
 
   useListen(authProvider, (previous, next) => {

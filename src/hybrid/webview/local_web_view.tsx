@@ -225,8 +225,8 @@ export function LocalWebView({
     if (inPage) container.read(webPopToRootProvider(viewKey).notifier).state = false;
   }, [container, viewKey, inPage]);
 
-  useListen(nativePageCallbackProvider(viewKey), (_previous, script) => {
-    if (script) void liveRef.current?.controller.runJavaScript(script).catch(() => undefined);
+  useListen(nativePageCallbackProvider(viewKey), (_previous, next) => {
+    if (next) void liveRef.current?.controller.runJavaScript(next.script).catch(() => undefined);
   });
 
   useListen(authProvider, (previous, next) => {

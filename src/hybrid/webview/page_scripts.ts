@@ -43,6 +43,18 @@ export const PageScripts = {
   replaceTargetAndH5FileScript: `(function(){var a=document.getElementsByTagName("a");for(var i=0;i<a.length;i++){var e=a[i],h=e.getAttribute("href")||"";if(e.target==="_blank"&&/^https?:/i.test(h)){e.removeAttribute("target");e.setAttribute("href","newtab-"+h);}else if(e.target==="_h5file"){e.removeAttribute("target");e.setAttribute("href","apph5-"+h);}}})();`,
 };
 
+/**
+ * A page-callback script handed to the page view. Each run is a value of its own, so the same script
+ * left twice (a second log-in backed out of) reaches the page twice.
+ */
+export class PageCallbackScript {
+  constructor(readonly script: string) {}
+
+  toString(): string {
+    return this.script;
+  }
+}
+
 /** A "javascript:" script as plain script text. */
 export function scriptBody(script: string): string {
   return script.startsWith("javascript:") ? script.slice("javascript:".length) : script;

@@ -12,7 +12,7 @@ import { valueCacheProvider } from "../../../storage/value_cache";
 import { toastsProvider } from "../../../widgets/toast";
 import { isJsonMap, type JsonMap, type PluginParams } from "../../model/plugin_params";
 import { PluginResponse } from "../../model/plugin_response";
-import { PageScripts } from "../../webview/page_scripts";
+import { PageCallbackScript, PageScripts } from "../../webview/page_scripts";
 import { WebViewTitle } from "../../webview/web_view_title";
 import { ActionPlugin, type BridgeContext, optionalText, type ResponseCallback } from "../action_plugin";
 import { isOkResult, type PluginNavigation, routerNavigation } from "./plugin_navigation";
@@ -45,13 +45,13 @@ export class GoPageResultInfo {
 }
 
 /** Per web view: the last page-callback script a native page left for it. */
-export class NativePageCallback extends Notifier<string | null> {
-  build(): string | null {
+export class NativePageCallback extends Notifier<PageCallbackScript | null> {
+  build(): PageCallbackScript | null {
     return null;
   }
 
   runCallBackJs(value: unknown): void {
-    this.state = PageScripts.nativePageCallBack(stringifyJson(value) ?? "null");
+    this.state = new PageCallbackScript(PageScripts.nativePageCallBack(stringifyJson(value) ?? "null"));
   }
 }
 

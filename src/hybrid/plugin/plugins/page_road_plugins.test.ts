@@ -123,7 +123,7 @@ describe("NativeViewPlugin", () => {
         await kit.container.read(valueCacheProvider).set("qrn_cache_login_user_data", JSON.stringify(stored));
       const scripts: (string | null)[] = [];
       const hold = kit.container.listen(nativePageCallbackProvider("view-1"), (_p, next) =>
-        scripts.push(next),
+        scripts.push(next?.script ?? null),
       );
       const answer = data(
         await kit.webView.call({

@@ -13,6 +13,7 @@ import { passwordCallbackProvider } from "../../password_callback";
 import { webPopToRootProvider } from "../../webview/web_page_flags";
 import { nativeEventDispatcherProvider } from "../native_event_dispatcher";
 import { SvgCache } from "./load_file_plugin";
+import { nativePageCallbackProvider } from "./navigation_plugins";
 
 let restore: ReturnType<typeof setDebugSink>;
 let lines: string[];
@@ -262,7 +263,7 @@ describe("PasswordCallback", () => {
     const kit = bridgeKit();
     const sub = kit.container.listen(passwordCallbackProvider, () => {});
     kit.container.read(passwordCallbackProvider.notifier).runCallBackJs({ a: "x');alert(1);('" });
-    const script = kit.container.read(passwordCallbackProvider) ?? "";
+    const script = kit.container.read(passwordCallbackProvider)?.script ?? "";
     let got = "";
     new Function("window", script.slice("javascript:".length))({
       nativePageCallBack: (t: string) => {
@@ -272,4 +273,27 @@ describe("PasswordCallback", () => {
     expect(JSON.parse(got)).toEqual({ a: "x');alert(1);('" });
     sub();
   });
+});
+
+describe("page-callback scripts", () => {
+  const callbacks = {
+    "the native page callback": nativePageCallbackProvider("view-1"),
+    "the password callback": passwordCallbackProvider,
+  };
+  it.each(Object.keys(callbacks) as (keyof typeof callbacks)[])(
+    "%s reaches the page at every run, the same script twice too",
+    async (name) => {
+      const provider = callbacks[name];
+      const kit = bridgeKit();
+      const got: string[] = [];
+      const sub = kit.container.listen(provider, (_previous, next) => got.push(next?.script ?? ""));
+      kit.container.read(provider.notifier).runCallBackJs({ reason: "PLUG_LOGIN_BACK" });
+      await settle();
+      kit.container.read(provider.notifier).runCallBackJs({ reason: "PLUG_LOGIN_BACK" });
+      await settle();
+      expect(got).toEqual([got[0], got[0]]);
+      expect(got[0]).toContain("PLUG_LOGIN_BACK");
+      sub();
+    },
+  );
 });
