@@ -70,6 +70,37 @@ test("variant settings: from the profile tab to the version notes, a cache clear
   await expect(contact.getByText("客服热线")).toHaveCount(0);
 });
 
+test("the home's cells and the profile's favourites stand 12 from each side, as the page list places them", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await acceptConsent(page);
+  const home = page.locator(topRoute("TivolaHomeRoute"));
+  const cells = [
+    "tivola-book-selector-quick",
+    "home-live",
+    "home-banner",
+    "home-categories",
+    "home-local-city",
+    "home-leaderboard",
+    "home-promotions",
+    "home-recommend",
+  ];
+  await expect(home.getByTestId("home-recommend")).toBeAttached();
+  const sides = async (testId: string, scope = home) => {
+    const box = await scope.getByTestId(testId).boundingBox();
+    return [testId, box?.x, box && 375 - box.x - box.width];
+  };
+  const shown = [];
+  for (const testId of cells) shown.push(await sides(testId));
+  expect(shown).toEqual(cells.map((testId) => [testId, 12, 12]));
+
+  await page.getByRole("tab", { name: "我的" }).click();
+  const profile = page.locator(topRoute("TivolaProfileRoute"));
+  await expect(profile.getByTestId("mine-like-list")).toBeAttached();
+  expect(await sides("mine-like-list", profile)).toEqual(["mine-like-list", 12, 12]);
+});
+
 test.describe("on a 667-high screen", () => {
   test.use({ viewport: { width: 375, height: 667 } });
 
