@@ -1,3 +1,5 @@
+import { act, type RenderResult, render } from "@testing-library/react";
+import type { ReactElement } from "react";
 import { vi } from "vitest";
 import { RecordingCanvas } from "./recording_canvas";
 
@@ -21,4 +23,20 @@ export function recordCanvases(size = { width: 40, height: 1 }): RecordingCanvas
 /** The colours a canvas stroked its lines in. */
 export function strokeColours(canvas: RecordingCanvas): string[] {
   return [...new Set(canvas.ops("stroke").map((c) => c.strokeStyle ?? ""))];
+}
+
+/** Renders `ui` and waits for its canvases to be painted (they are painted once the commit is measured). */
+export async function renderPainted(ui: ReactElement): Promise<RenderResult> {
+  let view: RenderResult | undefined;
+  await act(async () => {
+    view = render(ui);
+  });
+  return view as RenderResult;
+}
+
+/** `rerender`, then waits for the canvases to be painted again. */
+export async function rerenderPainted(view: RenderResult, ui: ReactElement): Promise<void> {
+  await act(async () => {
+    view.rerender(ui);
+  });
 }

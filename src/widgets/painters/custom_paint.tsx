@@ -18,6 +18,41 @@ export interface CustomPaintProps {
   bleed?: number;
 }
 
+/**
+ * Canvases measured in this commit and waiting to be sized and painted. A canvas resized between two
+ * measurements makes the second lay the page out again (a list of cards, each with its painted lines,
+ * would lay it out once per canvas), so every box is measured first and every canvas painted after,
+ * in a microtask: still before the frame is drawn.
+ */
+const pendingPaints = new Map<object, () => void>();
+let paintsQueued = false;
+
+function paintPending(): void {
+  paintsQueued = false;
+  const jobs = [...pendingPaints.values()];
+  pendingPaints.clear();
+  for (const job of jobs) job();
+}
+
+function paintAfterMeasuring(key: object, job: () => void): void {
+  pendingPaints.set(key, job);
+  if (paintsQueued) return;
+  paintsQueued = true;
+  queueMicrotask(paintPending);
+}
+
+function paintOn(surface: HTMLCanvasElement, painter: Painter, size: PaintSize, bleed: number): void {
+  const context = surface.getContext("2d");
+  // No 2D context (a test DOM without canvas support): nothing to draw on.
+  if (!context) return;
+  const ratio = window.devicePixelRatio || 1;
+  surface.width = Math.ceil((size.width + 2 * bleed) * ratio);
+  surface.height = Math.ceil((size.height + 2 * bleed) * ratio);
+  context.setTransform(ratio, 0, 0, ratio, bleed * ratio, bleed * ratio);
+  context.clearRect(-bleed, -bleed, size.width + 2 * bleed, size.height + 2 * bleed);
+  painter.paint(context, size);
+}
+
 const FILL: CSSProperties = {
   position: "absolute",
   inset: 0,
@@ -53,21 +88,20 @@ export function CustomPaint({
       if (sameSize && last.painter === painter) return;
       if (sameSize && painter.shouldRepaint && !painter.shouldRepaint(last.painter)) return;
       drawn.current = { painter, size, bleed };
-      const context = surface.getContext("2d");
-      // No 2D context (a test DOM without canvas support): nothing to draw on.
-      if (!context) return;
-      const ratio = window.devicePixelRatio || 1;
-      surface.width = Math.ceil((size.width + 2 * bleed) * ratio);
-      surface.height = Math.ceil((size.height + 2 * bleed) * ratio);
-      context.setTransform(ratio, 0, 0, ratio, bleed * ratio, bleed * ratio);
-      context.clearRect(-bleed, -bleed, size.width + 2 * bleed, size.height + 2 * bleed);
-      painter.paint(context, size);
+      // A resize observer's size needs no layout: paint at once.
+      if (entry) paintOn(surface, painter, size, bleed);
+      else paintAfterMeasuring(drawn, () => paintOn(surface, painter, size, bleed));
     };
     draw();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver((entries) => draw(entries[entries.length - 1]));
-    observer.observe(element);
-    return () => observer.disconnect();
+    const observer =
+      typeof ResizeObserver === "undefined"
+        ? null
+        : new ResizeObserver((entries) => draw(entries[entries.length - 1]));
+    observer?.observe(element);
+    return () => {
+      observer?.disconnect();
+      pendingPaints.delete(drawn);
+    };
   }, [painter, bleed]);
 
   const boxStyle: CSSProperties = {

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
-import { cleanup, render } from "@testing-library/react";
+import { cleanup } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HexColor } from "../../theme";
+import { renderPainted, rerenderPainted } from "./canvas_test_support";
 import { CustomPaint } from "./custom_paint";
 import type { PaintCanvas, Painter, PaintSize } from "./paint_canvas";
 import { RecordingCanvas } from "./recording_canvas";
@@ -12,11 +13,13 @@ const GREY = new HexColor("FFD9D9D9");
 let canvases: RecordingCanvas[];
 let boxSize: { width: number; height: number };
 let onScreen = 1;
+let measure: ReturnType<typeof vi.spyOn>;
+let contextOf: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   canvases = [];
   boxSize = { width: 0, height: 0 };
-  vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockImplementation(() => {
+  contextOf = vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockImplementation(() => {
     const canvas = new RecordingCanvas();
     canvases.push(canvas);
     return canvas as unknown as CanvasRenderingContext2D;
@@ -26,7 +29,7 @@ beforeEach(() => {
   // (offsets are whole pixels, as a browser rounds them).
   vi.spyOn(HTMLElement.prototype, "offsetWidth", "get").mockImplementation(() => Math.round(boxSize.width));
   vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockImplementation(() => Math.round(boxSize.height));
-  vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(() => {
+  measure = vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(() => {
     const [width, height] = [boxSize.width * onScreen, boxSize.height * onScreen];
     return { width, height, x: 0, y: 0, top: 0, left: 0, right: width, bottom: height } as DOMRect;
   });
@@ -35,24 +38,39 @@ beforeEach(() => {
 afterEach(cleanup);
 
 describe("painted views", () => {
-  it("a DashLine 20 wide paints dashes at 0–8 and 16–24 on its canvas", () => {
+  it("a DashLine 20 wide paints dashes at 0–8 and 16–24 on its canvas", async () => {
     boxSize = { width: 20, height: 1 };
-    render(<DashLine color={GREY} dashLength={8} strokeWidth={1} dashGap={8} />);
+    await renderPainted(<DashLine color={GREY} dashLength={8} strokeWidth={1} dashGap={8} />);
     expect(canvases[0].ops("moveTo", "lineTo").map((c) => c.args[0])).toEqual([0, 8, 16, 24]);
+  });
+
+  it("boxes committed together are all measured before any canvas is painted (one layout, not one per canvas)", async () => {
+    boxSize = { width: 20, height: 1 };
+    await renderPainted(
+      <div>
+        {[0, 1, 2].map((i) => (
+          <DashLine key={i} color={GREY} dashLength={8} strokeWidth={1} dashGap={8} />
+        ))}
+      </div>,
+    );
+    const reads = measure.mock.invocationCallOrder;
+    const paints = contextOf.mock.invocationCallOrder;
+    expect([reads.length, paints.length]).toEqual([3, 3]);
+    expect(Math.max(...reads)).toBeLessThan(Math.min(...paints));
   });
 
   it.each([
     [100, 16],
     [5, 0],
-  ])("a DottedLineDivider %d wide paints %d boxes", (width, count) => {
+  ])("a DottedLineDivider %d wide paints %d boxes", async (width, count) => {
     boxSize = { width, height: 0.5 };
-    render(<DottedLineDivider height={0.5} dashWidth={4} dashGap={2} color={GREY} />);
+    await renderPainted(<DottedLineDivider height={0.5} dashWidth={4} dashGap={2} color={GREY} />);
     expect(canvases[0].ops("fillRect")).toHaveLength(count);
   });
 
-  it("a Circle of radius 4 is an 8 × 8 box with its ring at radius 3.5", () => {
+  it("a Circle of radius 4 is an 8 × 8 box with its ring at radius 3.5", async () => {
     boxSize = { width: 8, height: 8 };
-    const { container } = render(
+    const { container } = await renderPainted(
       <Circle strokeWidth={1} radius={4} strokeColor={GREY} fillColor={new HexColor("00000000")} />,
     );
     const box = container.firstElementChild as HTMLElement;
@@ -60,12 +78,13 @@ describe("painted views", () => {
     expect(canvases[0].ops("arc").map((c) => c.args[2])).toEqual([3.5]);
   });
 
-  it("an InsetSemicircle repaints only when its position or colour changes", () => {
+  it("an InsetSemicircle repaints only when its position or colour changes", async () => {
     boxSize = { width: 16, height: 16 };
-    const { rerender } = render(
+    const view = await renderPainted(
       <InsetSemicircle width={16} height={16} position={SemicirclePosition.left} color={GREY} />,
     );
-    rerender(
+    await rerenderPainted(
+      view,
       <InsetSemicircle
         width={16}
         height={16}
@@ -74,7 +93,10 @@ describe("painted views", () => {
       />,
     );
     expect(canvases.flatMap((c) => c.ops("fill"))).toHaveLength(1);
-    rerender(<InsetSemicircle width={16} height={16} position={SemicirclePosition.right} color={GREY} />);
+    await rerenderPainted(
+      view,
+      <InsetSemicircle width={16} height={16} position={SemicirclePosition.right} color={GREY} />,
+    );
     expect(canvases.flatMap((c) => c.ops("fill"))).toHaveLength(2);
   });
 
@@ -87,7 +109,7 @@ describe("painted views", () => {
     [{ width: 90, height: 90 }, 7, Math.SQRT2, [208, 208], [2, 0, 0, 2, 14, 14]],
   ])(
     "a box of %o with bleed %d is painted at its own size whatever its transform",
-    (size, bleed, scale, pixels, transform) => {
+    async (size, bleed, scale, pixels, transform) => {
       boxSize = size;
       onScreen = scale;
       vi.stubGlobal("devicePixelRatio", 2);
@@ -97,7 +119,7 @@ describe("painted views", () => {
       vi.spyOn(RecordingCanvas.prototype, "setTransform").mockImplementation((...args: number[]) => {
         transforms.push(args);
       });
-      const { container } = render(
+      const { container } = await renderPainted(
         <CustomPaint painter={painter} width={size.width} height={size.height} bleed={bleed} />,
       );
       const canvas = container.querySelector("canvas") as HTMLCanvasElement;

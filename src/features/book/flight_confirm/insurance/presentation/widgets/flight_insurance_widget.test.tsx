@@ -263,7 +263,7 @@ describe("tips box text", () => {
   });
 });
 
-it("the separator tears the card along 8w dashes with 8w gaps between two 16w notches", () => {
+it("the separator tears the card along 8w dashes with 8w gaps between two 16w notches", async () => {
   const canvases: RecordingCanvas[] = [];
   const spies = [
     vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockImplementation(() => {
@@ -277,7 +277,9 @@ it("the separator tears the card along 8w dashes with 8w gaps between two 16w no
         () => ({ width: 100, height: 1, x: 0, y: 0, top: 0, left: 0, right: 100, bottom: 1 }) as DOMRect,
       ),
   ];
-  render(<FlightConfirmInsuranceSeparatorWidget />);
+  await act(async () => {
+    render(<FlightConfirmInsuranceSeparatorWidget />);
+  });
   const notch = screen.getByTestId("insurance-separator").firstElementChild as HTMLElement;
   expect(Number.parseFloat(notch.style.width)).toBeCloseTo(ScreenAdapt.w(16), 4);
   const [, line] = canvases;
