@@ -12,9 +12,10 @@ const deploymentSettings = JSON.parse(
 );
 
 /**
- * Builds axios without its fetch adapter (see src/http/axios_fetch_adapter_left_out.ts) and without two
+ * Builds axios without its fetch adapter (see src/http/axios_fetch_adapter_left_out.ts), without two
  * exports of its default object nothing here reads (`axios.CancelToken`: requests are cancelled through
- * `AbortSignal`; `axios.HttpStatusCode`): their stand-ins fail loudly should code ever use them.
+ * `AbortSignal`; `axios.HttpStatusCode`) and without its FormData-to-JSON conversion (a FormData body goes
+ * out as multipart, `buildMultipartBody`): their stand-ins fail loudly should code ever use them.
  */
 const leftOutAxiosExports: Record<string, string> = {
   "./cancel/CancelToken.js": `export default class CancelToken {
@@ -24,6 +25,13 @@ const leftOutAxiosExports: Record<string, string> = {
   "./helpers/HttpStatusCode.js": `export default new Proxy({}, { get(_t, key) {
   if (typeof key === "string") throw new Error("axios HttpStatusCode is not in this build: " + key);
 } });`,
+  "./helpers/formDataToJSON.js": `export default function formDataToJSON() {
+  throw new Error("axios formDataToJSON is not in this build: send a FormData as multipart/form-data");
+}`,
+};
+// The same helper as the defaults module names it.
+const axiosDefaultsImports: Record<string, string> = {
+  "../helpers/formDataToJSON.js": "./helpers/formDataToJSON.js",
 };
 const leftOutPrefix = "\0axios-left-out:";
 const axiosWithoutFetch = {
@@ -35,6 +43,8 @@ const axiosWithoutFetch = {
     if (source === "./fetch.js" && from.endsWith("/axios/lib/adapters/adapters.js"))
       return fileURLToPath(new URL("./src/http/axios_fetch_adapter_left_out.ts", import.meta.url));
     if (from.endsWith("/axios/lib/axios.js") && source in leftOutAxiosExports) return leftOutPrefix + source;
+    if (from.endsWith("/axios/lib/defaults/index.js") && source in axiosDefaultsImports)
+      return leftOutPrefix + axiosDefaultsImports[source];
     return null;
   },
   load(id: string) {
