@@ -348,6 +348,24 @@ describe("recommendation cards", () => {
     ]);
   });
 
+  it("a member price is one chip of two joined parts: 会员专享 and 预计省12.0元", async () => {
+    const plus = new RecommendProduct({
+      productId: "9",
+      imgUrl: "",
+      tags: [],
+      title: "好物",
+      subtitle: "",
+      isPlusMemberPrice: true,
+      price: 580,
+      marketPrice: 600,
+      diffPrice: 12,
+      detailUrl: "",
+    });
+    mount(() => <HomeRecommendProductWidget entry={homeRecommendProduct(plus)} eventName="e" />);
+    const chip = await screen.findByTestId("plus-badge");
+    expect([...chip.children].map((part) => part.textContent)).toEqual(["会员专享", "预计省12.0元"]);
+  });
+
   it("a favourite product at 580 shows ¥580.0 and sends 580.0 under the profile's event", async () => {
     mount(() => (
       <HomeRecommendProductWidget entry={homeRecommendProduct(product)} eventName="TVL_APP_mine_suggest" />

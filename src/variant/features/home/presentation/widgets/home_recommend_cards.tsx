@@ -4,13 +4,13 @@ import {
   SpecialTicketExt,
   toBookQueryParam,
 } from "../../../../../features/special_ticket";
-import { useVariantS } from "../../../../../intl";
 import { useNavigator } from "../../../../../platform/navigation";
 import { BookQueryResultRoute } from "../../../../../router/qorin_routes";
 import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
 import { TivolaAssetsImageLoad as T } from "../../../../util/tivola_assets_image_load";
 import type { HomeRecommendItem, HomeRecommendProduct } from "../../domain/recommend_product";
 import { openOuterLink, realText, track } from "./home_links";
+import { PlusBadge } from "./home_local_city_widget";
 import styles from "./home_recommend.module.css";
 
 const DEFAULT_PICTURE = assetUrl(AssetsImageLoad.bg("pic_HotDestination_default.jpg"));
@@ -45,7 +45,6 @@ export function HomeRecommendProductWidget({
   entry: HomeRecommendProduct;
   eventName: string;
 }) {
-  const s = useVariantS();
   const navigator = useNavigator();
   const p = entry.product;
   return (
@@ -76,10 +75,10 @@ export function HomeRecommendProductWidget({
         ) : null}
         <span className={styles.bold}>{p.title}</span>
         {p.subtitle ? <span className={styles.grey}>{p.subtitle}</span> : null}
+        {/* One chip of two joined parts, as the local products' member badge. */}
         {p.isPlusMemberPrice ? (
-          <span className={styles.tags}>
-            <span className={styles.tag}>{s.plusExclusive}</span>
-            <span className={styles.tag}>{s.estimatedSaving(realText(p.diffPrice))}</span>
+          <span>
+            <PlusBadge saving={p.diffPrice} />
           </span>
         ) : null}
         <span>
