@@ -3,6 +3,11 @@
  * test per field, so each load is tied to that record's objects (answers repeat one shape per record) rather
  * than going through the key walk shared by every record type. It only says whether an object passes; the
  * reader's own check runs whenever it does not, and reports the failure.
+ *
+ * It walks an object backwards, its last field first and each list from its last element: the decoder
+ * made the tree front to back just before, so its end is what the caches still hold, and a walk from the
+ * front would miss on every line of an answer larger than them (each miss pushing out the line it needs
+ * next). Only whether it passes depends on the check, not the order in which it looks.
  */
 
 /** What the compiled check needs of one field (the record table's view, in declaration order). */
@@ -52,7 +57,8 @@ export interface CheckLinks {
  */
 export function compileCheck(fields: readonly CheckField[], links: CheckLinks): CompiledCheck | null {
   const lines = [`if (depth >= ${links.maxDepth}) return false;`, "let v;"];
-  fields.forEach((field, i) => {
+  for (let i = fields.length - 1; i >= 0; i--) {
+    const field = fields[i] as CheckField;
     const key = JSON.stringify(field.key);
     lines.push(
       field.inherited
@@ -61,7 +67,7 @@ export function compileCheck(fields: readonly CheckField[], links: CheckLinks): 
     );
     if (field.converted) {
       lines.push(`C(${i}, v, depth);`);
-      return;
+      continue;
     }
     const scalar = field.required ? null : scalarTest(field, i);
     if (scalar !== null) lines.push(scalar);
@@ -69,7 +75,7 @@ export function compileCheck(fields: readonly CheckField[], links: CheckLinks): 
       const absent = field.required ? "return false;" : "";
       lines.push(`if (v === undefined || v === null) {${absent}} else {${valueTest(field, i)}}`);
     }
-  });
+  }
   lines.push("return true;");
   try {
     const make = new Function(
@@ -127,7 +133,7 @@ function valueTest(field: CheckField, i: number): string {
       return [
         "if (!Array.isArray(v)) return false;",
         `const n = N[${i}];`,
-        "for (let k = 0; k < v.length; k++) {",
+        "for (let k = v.length - 1; k >= 0; k--) {",
         "  const e = v[k];",
         `  ${element}`,
         '  if (typeof e !== "object" || Array.isArray(e) || !n.quick(e, depth + 1)) return false;',

@@ -65,8 +65,10 @@ function isDigit(c: number): boolean {
  * `bigint` with their exact digits. (Node 20's `JSON.parse` gives revivers no source text.)
  */
 export function decodeJson(text: string): unknown {
-  const parsed: unknown = JSON.parse(text);
+  // The text is scanned first: scanned after, it would push the new tree out of the caches just before
+  // the reader walks it.
   const literals = longLiterals(text);
+  const parsed: unknown = JSON.parse(text);
   let value = parsed;
   if (literals.digits.length > 0) {
     // Near the start, the text is walked that far; near the end, from the end back to them; else the
