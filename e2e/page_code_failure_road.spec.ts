@@ -1,12 +1,14 @@
 import { expect, test } from "./fixtures";
 import { openHomeTab, topRoute } from "./flight_road";
+import { pageCodeOf } from "./page_code";
 
 test("a page whose code does not arrive shows its failure, back returns to the page beneath, and a new load opens it", async ({
   page,
   consoleErrors,
 }) => {
   // The connection drops for the version notes' code only.
-  const versionCode = /\/setting_version_info_page-[^/]*\.js$/;
+  const versionFile = pageCodeOf("SettingVersionInfoRoute");
+  const versionCode = (url: URL) => url.pathname === versionFile;
   await page.route(versionCode, (route) => route.abort("internetdisconnected"));
   await openHomeTab(page);
   await page.getByRole("tab", { name: "我的" }).click();
@@ -32,7 +34,7 @@ test("a page whose code does not arrive shows its failure, back returns to the p
   // What was logged: the dropped code and the page's failure, nothing else.
   expect(
     consoleErrors.filter(
-      (line) => !/setting_version_info_page|ERR_INTERNET_DISCONNECTED|Navigator: the page/.test(line),
+      (line) => !line.includes(versionFile) && !/ERR_INTERNET_DISCONNECTED|Navigator: the page/.test(line),
     ),
   ).toEqual([]);
 });

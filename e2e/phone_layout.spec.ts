@@ -9,6 +9,7 @@ import {
   searchFromHome,
   topRoute,
 } from "./flight_road";
+import { pageCodeOf } from "./page_code";
 import { slowStep } from "./waits";
 
 /** Scrolls `scroller` to its end as a finger would, wheel after wheel past the end (a further page may load). */
@@ -234,14 +235,13 @@ test("the calendar's code is fetched once the home has painted, so a tap on the 
         });
     }).observe(document, { childList: true, subtree: true });
   });
+  const calendarFile = pageCodeOf("CalendarPickerRoute");
   const calendarCode = () =>
-    page.evaluate(() => {
+    page.evaluate((file) => {
       const w = window as unknown as { homePaint?: number };
-      const loads = performance
-        .getEntriesByType("resource")
-        .filter((e) => /\/calendar_picker_page-[^/]*\.js$/.test(e.name));
+      const loads = performance.getEntriesByType("resource").filter((e) => new URL(e.name).pathname === file);
       return { homePaint: w.homePaint ?? null, starts: loads.map((e) => e.startTime) };
-    });
+    }, calendarFile);
   const home = await openHomeTab(page);
   await expect.poll(async () => (await calendarCode()).starts.length).toBe(1);
   const { homePaint, starts } = await calendarCode();
