@@ -136,6 +136,19 @@ test.describe("on a 667-high screen", () => {
     expect(queryBox?.height).toBeCloseTo(scaled(50), 0);
     // Tab bar, the information block between its two spaces, the query button and the 1-point border twice.
     expect(cardBox?.height).toBeCloseTo(scaled(52 + 2 * 10 + 3 * 53 + 50) + 2, 0);
+    // The exchange mark turns once, evenly, over 300 ms.
+    expect(await card.getByTestId("home-swap").evaluate((el) => getComputedStyle(el).transition)).toBe(
+      "transform 0.3s linear",
+    );
+    // A tap slides the tab mark evenly over 200 ms, the cash/points switch easing in and out.
+    await card.getByRole("button", { name: "往返" }).click();
+    await card.getByRole("button", { name: "积分", exact: true }).click();
+    const transitions = await card.evaluate((el) =>
+      [...el.querySelectorAll('[aria-hidden="true"]')]
+        .slice(0, 2)
+        .map((mark) => getComputedStyle(mark).transition),
+    );
+    expect(transitions).toEqual(["left 0.2s linear", "left 0.2s ease-in-out"]);
   });
 
   test("variant settings scale with the screen's height; personal recommendations are a switch", async ({
