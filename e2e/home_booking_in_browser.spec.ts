@@ -94,7 +94,9 @@ test("home card: a search without airports toasts and stays", async ({ page }) =
   await acceptConsent(page);
   const card = page.locator(topRoute("TivolaHomeRoute")).getByTestId("home-book-selector");
   await card.getByTestId("home-query").click();
-  await expect(page.getByRole("status").filter({ hasText: "请选择出发地" })).toHaveCSS("font-size", "16px");
+  const toast = page.getByRole("status").filter({ hasText: "请选择出发地" });
+  await expect(toast).toBeVisible();
+  await expect(toast).toHaveCSS("font-size", "16px");
   await expect(page.locator(topRoute("BookQueryResultRoute"))).toHaveCount(0);
 });
 
