@@ -9,12 +9,12 @@ import type {
 } from "../../../../../api/model/ancillary/api_ancillary_query_result";
 import { ApiPointInsuranceQueryRequest } from "../../../../../api/model/ancillary/api_point_insurance_query_request";
 import type { ApiPointInsuranceQueryResult } from "../../../../../api/model/ancillary/api_point_insurance_query_result";
-import { TripType } from "../../../../../api/model/booking/book_enums";
 import { ApiTripType } from "../../../../../api/model/ticket/api_trip_type";
 import {
   type BookAncillaryRequest,
   type BookPointInsuranceRequest,
   INSURANCE_PASSENGER,
+  insuranceTripCode,
 } from "../domain/book_insurance_requests";
 import {
   BookConfirmInsuranceModel,
@@ -23,16 +23,10 @@ import {
   InsuranceGroupIdType,
 } from "../domain/insurance";
 
-function tripCode(type: TripType): string {
-  if (type === TripType.oneWay) return "OW";
-  if (type === TripType.multiCity) return "MC";
-  return "RT";
-}
-
 export class BookInsuranceRequestToApiAncillarySearchRequestMapper {
   map(request: BookAncillaryRequest): ApiAncillaryQueryRequest {
     return new ApiAncillaryQueryRequest({
-      type: ApiTripType.fromType(tripCode(request.type)),
+      type: ApiTripType.fromType(insuranceTripCode(request.type)),
       passenger: INSURANCE_PASSENGER,
       serviceTypeList: [...request.serviceTypeList],
       originDestinations: request.originDestinations.map(

@@ -19,8 +19,12 @@ export const AncillaryOriginDestinations = defineRecord("AncillaryOriginDestinat
 });
 export type AncillaryOriginDestinations = RecordOf<typeof AncillaryOriginDestinations>;
 
-const TRIP_CODES = { oneWay: "OW", multiCity: "MC" } as const;
-const tripCode = (type: TripType): string => TRIP_CODES[type.name as keyof typeof TRIP_CODES] ?? "RT";
+/** The trip type as the insurance search writes it: "OW", "MC", and "RT" for every round trip. */
+export function insuranceTripCode(type: TripType): string {
+  if (type === TripType.oneWay) return "OW";
+  if (type === TripType.multiCity) return "MC";
+  return "RT";
+}
 const tripOfCode = (code: unknown): TripType | null =>
   code === "OW"
     ? TripType.oneWay
@@ -32,7 +36,7 @@ const tripOfCode = (code: unknown): TripType | null =>
 
 /** The cash insurance query before mapping; its trip type is written "OW", "RT" (every round trip) or "MC". */
 export const BookAncillaryRequest = defineRecord("BookAncillaryRequest", {
-  type: f.enumeration(TripType, { required: true, write: tripCode, read: tripOfCode }),
+  type: f.enumeration(TripType, { required: true, write: insuranceTripCode, read: tripOfCode }),
   passenger: f.text(),
   serviceTypeList: f.list(f.text(), { default: [] }),
   originDestinations: f.list(AncillaryOriginDestinations, { default: [] }),
