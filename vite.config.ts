@@ -72,7 +72,8 @@ const startModules = [
 const entryChunk = "index";
 const startChunk = "start";
 const entryModule = fileURLToPath(new URL("./src/main.tsx", import.meta.url));
-const featureIndex = /\/src\/features\/(book\/)?[^/]+\/index\.ts$/;
+// Indexes that only re-export modules without top-level effects: a feature's, the theme's and the buttons'.
+const reExportIndex = /\/src\/(features\/(book\/)?[^/]+|theme|widgets\/buttons)\/index\.ts$/;
 
 type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
 type StartGroups = { entry: Set<string>; start: Set<string> };
@@ -80,7 +81,7 @@ type StartGroups = { entry: Set<string>; start: Set<string> };
 const startGroupsOf = new WeakMap<object, StartGroups>();
 
 /**
- * What `roots` import statically, themselves included; not through a feature's index, whose
+ * What `roots` import statically, themselves included; not through such an index, whose
  * importers use only some of what it lists (the modules they use come in as the group's dependencies).
  */
 function staticClosure(graph: ModuleGraph, roots: readonly string[]): Set<string> {
@@ -90,7 +91,7 @@ function staticClosure(graph: ModuleGraph, roots: readonly string[]): Set<string
     const id = queue.pop() as string;
     if (seen.has(id)) continue;
     seen.add(id);
-    if (featureIndex.test(id.replace(/\\/g, "/"))) continue;
+    if (reExportIndex.test(id.replace(/\\/g, "/"))) continue;
     for (const next of graph.getModuleInfo(id)?.importedIds ?? []) queue.push(next);
   }
   return seen;
@@ -120,12 +121,14 @@ export default defineConfig({
     sourcemap: false,
     // The browsers the app runs in preload modules themselves.
     modulePreload: { polyfill: false },
-    // A feature's index only re-exports: what an importer does not use of it stays out of its chunk.
+    // Such an index only re-exports: what an importer does not use of it stays out of its chunk.
     rolldownOptions: {
       output: {
         // Files named by their hash alone: the start chunk's preload table and import calls name some
-        // 150 of them, and every start loads those names.
-        chunkFileNames: "assets/[hash].js",
+        // 150 of them, and every start loads those names. A page's own code keeps its name, by which the
+        // browser tests tell when it was fetched.
+        chunkFileNames: (chunk) =>
+          chunk.name.endsWith("_page") ? "assets/[name]-[hash].js" : "assets/[hash].js",
         assetFileNames: (asset) =>
           asset.names.some((n) => n.endsWith(".css"))
             ? "assets/[hash][extname]"
@@ -146,7 +149,7 @@ export default defineConfig({
         },
       },
       treeshake: {
-        moduleSideEffects: [{ test: featureIndex, sideEffects: false }],
+        moduleSideEffects: [{ test: reExportIndex, sideEffects: false }],
       },
     },
   },
