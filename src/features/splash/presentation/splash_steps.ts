@@ -1,5 +1,6 @@
 import { ActionType } from "../../../api/core/model/action_type";
 import { AppRouteParams } from "../../../api/core/model/app_route_params";
+import { WebViewTitle } from "../../../hybrid/webview/web_view_title";
 import { monitorManagerProvider } from "../../../monitor";
 import { type StackNavigator, viewContextOf } from "../../../platform/navigation";
 import type { ProviderContainer } from "../../../platform/state";
@@ -17,7 +18,7 @@ export function consentRequest(url: string): AppRouteParams {
   return new AppRouteParams({
     link: url,
     actionType: ActionType.auto,
-    extra: { title: "", hideTitleBar: true },
+    extra: new WebViewTitle("", true),
     needLogin: false,
     safeTop: true,
     safeBottom: true,

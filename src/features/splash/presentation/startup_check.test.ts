@@ -1,6 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { ActionType } from "../../../api/core/model/action_type";
+import { WebViewTitle } from "../../../hybrid/webview/web_view_title";
 import { FakeClock, setClock } from "../../../platform/clock";
 import type { GDPRRepository } from "../domain/gdpr_repository";
+import { consentRequest } from "./splash_steps";
 import { checkStartupStatus, START_AD_WAIT_MS, type StartupCheckSteps } from "./startup_check";
 
 interface Scene {
@@ -110,5 +113,21 @@ describe("the splash page's start-up check", () => {
     } finally {
       setClock(previous);
     }
+  });
+});
+
+describe("the consent page's request", () => {
+  it("is an automatic, log-in-free page with both safe areas and a hidden, untitled bar", () => {
+    const request = consentRequest("https://consent.example/gdpr");
+    const bar = request.extra as WebViewTitle;
+    expect(bar).toBeInstanceOf(WebViewTitle);
+    expect([bar.title, bar.isHideTitleBar]).toEqual(["", true]);
+    expect([
+      request.link,
+      request.actionType,
+      request.needLogin,
+      request.safeTop,
+      request.safeBottom,
+    ]).toEqual(["https://consent.example/gdpr", ActionType.auto, false, true, true]);
   });
 });
