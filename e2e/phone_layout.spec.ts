@@ -253,3 +253,49 @@ test("the calendar's code is fetched once the home has painted, so a tap on the 
   await expect(calendar.locator("[data-day]").first()).toBeVisible();
   expect((await calendarCode()).starts).toHaveLength(1);
 });
+
+test("under a status bar every top bar keeps its controls below it, its background filling the inset", async ({
+  page,
+}) => {
+  test.info().setTimeout(60_000);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setSafeAreaInsetsOverride", { insets: { top: 44, bottom: 34 } });
+  const home = await openHomeTab(page);
+  const card = home.getByTestId("home-book-selector");
+  const expectBelowInset = async (route: string, control: Locator, bar: Locator | null) => {
+    await expect(control).toBeVisible();
+    expect((await control.boundingBox())?.y, route).toBeGreaterThanOrEqual(44);
+    if (bar) expect((await bar.boundingBox())?.y, route).toBe(0);
+  };
+  const back = async (route: string) => {
+    const bar = page.locator(topRoute(route)).locator("nav").first();
+    const button = bar.getByRole("button", { name: "返回" });
+    await expectBelowInset(route, button, bar);
+    await button.click();
+    await expect(page.locator(topRoute(route))).toHaveCount(0);
+  };
+
+  const roads: [string, () => Promise<unknown>][] = [
+    ["AirportPickerRoute", () => card.getByTestId("home-departure").click()],
+    ["CalendarPickerRoute", () => card.getByTestId("home-departure-date").click()],
+    [
+      "BookQueryResultRoute",
+      () => searchFromHome(page, { depCode: "PEK", dstCode: "SHA", startTime: day(5) }),
+    ],
+    ["MessageRoute", () => home.getByRole("button", { name: "消息中心" }).click()],
+    [
+      "TivolaSettingRoute",
+      async () => {
+        await page.getByRole("tab", { name: "我的" }).click();
+        await page.locator(topRoute("TivolaProfileRoute")).getByTestId("profile-settings").click();
+      },
+    ],
+  ];
+  for (const [route, open] of roads) {
+    await open();
+    await back(route);
+  }
+  await page.getByRole("tab", { name: "行程" }).click();
+  const trip = page.locator(topRoute("TripRoute"));
+  await expectBelowInset("TripRoute", trip.getByRole("button", { name: "历史行程" }), null);
+});

@@ -251,9 +251,12 @@ test("an outer page's bar keeps clear of the status bar and the page starts righ
   await openLink(page, "interPage", `${sandbox.url}/__h5/pages/own.html#/share`);
   const outer = page.locator(topRoute("OuterWebViewRoute"));
   await expect(outer.frameLocator("iframe").locator("#share-step")).toHaveText("1");
+  // The bar's background fills the inset; its title sits below it.
   const bar = await outer.locator("nav").boundingBox();
+  const title = await outer.getByRole("heading", { name: "会员分享" }).boundingBox();
   const frame = await outer.locator("iframe").boundingBox();
-  expect(bar?.y).toBe(44);
+  expect([bar?.y, bar?.height]).toEqual([0, 88]);
+  expect(title?.y).toBeGreaterThanOrEqual(44);
   expect(frame?.y).toBe((bar?.y ?? 0) + (bar?.height ?? 0));
 });
 

@@ -45,15 +45,7 @@ export default function OuterWebViewPage({
   return (
     <div
       data-testid="outer-web-view-page"
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        height: "100dvh",
-        background: "#fff",
-        boxSizing: "border-box",
-        // The bar keeps clear of the status bar; the web page then starts right beneath the bar.
-        paddingTop: showBar ? "env(safe-area-inset-top)" : 0,
-      }}
+      style={{ display: "flex", flexDirection: "column", height: "100dvh", background: "#fff" }}
     >
       {showBar ? (
         <QRNTitleNavigationBar

@@ -39,11 +39,15 @@ async function showOnStack(bar: () => ReactNode, bars = 1) {
 }
 
 describe("QRNBackNavigationBar", () => {
-  it("with only a middle view: back button, no close, white with a bottom hairline", async () => {
+  it("with only a middle view: back button, no close, white with a bottom hairline, clear of the status bar", async () => {
     await showOnStack(() => <QRNBackNavigationBar middle={<span>航班详情</span>} />);
     const bar = screen.getByRole("navigation");
     expect(bar.style.background).toBe("#ffffff");
     expect(bar.style.borderBottom).toBe("0.5px solid #0000004d");
+    // The background fills the top inset; the 44 high row of buttons and middle starts below it.
+    const inset = "var(--bar-top-inset, env(safe-area-inset-top, 0px))";
+    expect([bar.style.paddingTop, bar.style.height]).toEqual([inset, `calc(44px + ${inset})`]);
+    expect(screen.getByText("航班详情").parentElement?.style.top).toBe(inset);
     expect(bar.querySelectorAll('button[aria-label="返回"]')).toHaveLength(1);
     expect(bar.querySelector('button[aria-label="关闭"]')).toBeNull();
   });

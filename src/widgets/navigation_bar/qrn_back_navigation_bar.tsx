@@ -10,6 +10,9 @@ export interface BarBorder {
 }
 
 const WHITE = new HexColor("FFFFFF");
+/** Like a system bar it keeps clear of the status bar, its background filling the inset above it.
+ *  A bar drawn lower on the screen sits in a container that sets `--bar-top-inset: 0px`. */
+const TOP_INSET = "var(--bar-top-inset, env(safe-area-inset-top, 0px))";
 const DEFAULT_BORDER: BarBorder = { color: new HexColor("4D000000"), width: 0 };
 
 export interface QRNBackNavigationBarProps {
@@ -38,13 +41,20 @@ export function QRNBackNavigationBar({
   return (
     <nav
       className={styles.bar}
-      style={{ background: backgroundColor.toCss(), borderBottom: borderCss(border) }}
+      style={{
+        background: backgroundColor.toCss(),
+        borderBottom: borderCss(border),
+        paddingTop: TOP_INSET,
+        height: `calc(44px + ${TOP_INSET})`,
+      }}
     >
       <div className={styles.leading}>
         <NavigationBarBackButton />
         {showClose && <NavigationBarCloseButton />}
       </div>
-      <div className={styles.middle}>{middle}</div>
+      <div className={styles.middle} style={{ top: TOP_INSET }}>
+        {middle}
+      </div>
       {trailing !== undefined && <div className={styles.trailing}>{trailing}</div>}
     </nav>
   );
