@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { acceptConsent } from "./consent";
 import { expect, test } from "./fixtures";
 import { logInBySms } from "./flight_road";
@@ -125,4 +126,37 @@ test("商城: a product opened in the shop, the back button returns to the shop'
   await expect(shop.getByText("精选好物与积分兑换，会员下单享专属价。")).toBeVisible();
   await expect(page.getByRole("tab", { name: "商城" })).toHaveAttribute("aria-selected", "true");
   expect(consoleErrors).toEqual([]);
+});
+
+test("a long address corner of the product card stays on one line, cut with an ellipsis", async ({
+  page,
+  sandbox,
+}) => {
+  const entries = JSON.parse(readFileSync("sandbox/data/cms/tivola/tvlMoreList.json", "utf8")) as {
+    type: string;
+    name: string;
+  }[];
+  const long = "收货地址与发票抬头统一管理中心";
+  await fetch(`${sandbox.url}/__sandbox/cms/tivola/tvlMoreList`, {
+    method: "PUT",
+    body: JSON.stringify(entries.map((e) => (e.type === "productAddrManagement" ? { ...e, name: long } : e))),
+  });
+  await page.goto("/");
+  await acceptConsent(page);
+  await page.getByRole("tab", { name: "我的" }).click();
+  const corner = page.locator(topRoute("TivolaProfileRoute")).getByRole("button", { name: long });
+  await expect(corner).toBeVisible();
+  // The box that holds the words overflows and shows an ellipsis, which a flex box never draws for its text.
+  const text = corner.getByText(long, { exact: true });
+  expect(
+    await text.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return [
+        el.scrollWidth > el.clientWidth,
+        style.textOverflow,
+        style.whiteSpace,
+        style.display.includes("flex"),
+      ];
+    }),
+  ).toEqual([true, "ellipsis", "nowrap", false]);
 });

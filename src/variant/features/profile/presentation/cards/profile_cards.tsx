@@ -193,7 +193,7 @@ export function MineBusinessCardView(props: MineBusinessCardViewProps): ReactNod
             onClick={() => props.onTap(0, 0)}
           >
             {props.cornerIcon ? <NetImage src={props.cornerIcon} className={styles.cornerIcon} /> : null}
-            {props.cornerText}
+            <span className={styles.cornerText}>{props.cornerText}</span>
           </button>
         ) : null}
       </div>
