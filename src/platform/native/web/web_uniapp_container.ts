@@ -38,7 +38,9 @@ export function showContainer(page: OpenedPage): void {
   layer.setAttribute("role", "dialog");
   layer.setAttribute("aria-label", "小程序");
   layer.style.cssText =
-    "position:fixed;inset:0;z-index:10000;background:#fff;display:flex;flex-direction:column;padding:24px 20px;gap:4px;font:14px sans-serif";
+    "position:fixed;inset:0;z-index:10000;background:#fff;display:flex;flex-direction:column;gap:4px;font:14px sans-serif;" +
+    // Full screen as the native container is: its content keeps clear of the status bar and home indicator.
+    "padding:calc(env(safe-area-inset-top, 0px) + 24px) 20px calc(env(safe-area-inset-bottom, 0px) + 24px)";
   const title = document.createElement("h2");
   title.textContent = `小程序 ${page.appId}`;
   const path = document.createElement("p");
