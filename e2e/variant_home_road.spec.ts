@@ -104,7 +104,9 @@ test("the home's cells and the profile's favourites stand 12 from each side, as 
 test.describe("on a 667-high screen", () => {
   test.use({ viewport: { width: 375, height: 667 } });
 
-  test("the home's category, promotion and quick-service cells scale with the screen", async ({ page }) => {
+  test("the home's category, promotion, quick-service and leaderboard cells scale with the screen", async ({
+    page,
+  }) => {
     const scaled = (n: number) => (n * 667) / 812;
     await page.goto("/");
     await acceptConsent(page);
@@ -123,6 +125,16 @@ test.describe("on a 667-high screen", () => {
       0,
     );
     expect(await height(services.getByTestId("quick-service-track"))).toBeCloseTo(scaled(4), 1);
+    const board = home.getByTestId("home-leaderboard");
+    await board.scrollIntoViewIfNeeded();
+    const carousel = board.locator("div").first();
+    const [slides, next] = [
+      await carousel.boundingBox(),
+      await board.getByRole("button", { name: "下一个" }).boundingBox(),
+    ];
+    expect(slides?.height).toBeCloseTo(scaled(117), 0);
+    // The arrows sit at the carousel's middle.
+    expect((next?.y ?? 0) + (next?.height ?? 0) / 2 - (slides?.y ?? 0)).toBeCloseTo(scaled(117) / 2, 0);
   });
 
   test("the home's booking card scales with the screen's height", async ({ page }) => {
