@@ -1,11 +1,15 @@
+import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
+import { lowestListFare } from "./flights/fare_prices";
 import { cashAnswer } from "./flights/flight_generator";
+import { airportByCode } from "./flights/route_places";
 import { orderLegs, segmentTicketNo } from "./orders/booked_trips";
 import { unpaidOrderOf, unpaidOrderSeeds } from "./orders/unpaid_order_seed";
 import { airportListAnswer } from "./places/airport_list_answer";
 import { beijingToday } from "./places/price_calendar_answer";
 import { SiteCatalogue } from "./site/site_catalogue";
-import { purchaseNote } from "./site/site_html";
+import { fareOffers } from "./site/site_fares";
+import { faresSection, purchaseNote } from "./site/site_html";
 import { SandboxState } from "./state";
 
 // What the sandbox makes up must read as a traveller would believe it.
@@ -78,5 +82,44 @@ describe("generated and seeded content a traveller would believe", () => {
     const good = new SiteCatalogue().products.get(id);
     expect(good).toBeDefined();
     expect(purchaseNote(good as never).includes("七天无理由退货")).toBe(shipped);
+  });
+
+  it("a quoted fare books between two airports, at the lowest price that day's list shows", () => {
+    const now = Date.now();
+    const offers = fareOffers(
+      [
+        { org: "BJS", dst: "SYX" },
+        { org: "SHA", dst: "BJS" },
+      ],
+      now,
+    );
+    expect(offers.map((o) => `${o.orgName}-${o.dstName}`)).toEqual(["北京-三亚", "上海-北京"]);
+    for (const o of offers) {
+      expect(airportByCode(o.org), o.org).not.toBeNull();
+      expect(airportByCode(o.dst), o.dst).not.toBeNull();
+      const question = { org: o.org, dst: o.dst, date: o.date, returnDate: null };
+      expect(lowestListFare(question, beijingToday(now))).toBe(o.price);
+    }
+  });
+
+  it("a page quoting fares never promises the taxes its fare list leaves out", () => {
+    const seeds = JSON.parse(readFileSync(new URL("./data/site/pages.json", import.meta.url), "utf8"));
+    const catalogue = new SiteCatalogue();
+    const quoting = Object.keys(seeds).flatMap((path) => {
+      const page = catalogue.page(path);
+      return page && page.fares.length > 0 ? [[path, `${page.title} ${page.intro ?? ""}`]] : [];
+    });
+    expect(quoting.length).toBeGreaterThan(10);
+    expect(
+      faresSection([{ org: "PEK", dst: "SYX", orgName: "北京", dstName: "三亚", date: "", price: 1 }]),
+    ).toContain("未含税");
+    expect(quoting.filter(([, text]) => text?.includes("含税"))).toEqual([]);
+  });
+
+  it("each service page the quick services open leads on to what it describes", () => {
+    const catalogue = new SiteCatalogue();
+    const services = catalogue.paths().filter((path) => path.startsWith("/site/service/"));
+    expect(services.length).toBeGreaterThan(6);
+    expect(services.filter((path) => catalogue.page(path)?.next === null)).toEqual([]);
   });
 });

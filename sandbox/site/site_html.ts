@@ -43,6 +43,7 @@ button.small { font-size: 13px; padding: 5px 14px; }
 a.button { display: inline-block; border-radius: 20px; background: var(--bg-red); color: var(--font-white); font-size: 15px; padding: 9px 20px; text-decoration: none; }
 button.plain { background: var(--bg-white); color: var(--font-red); border: 1px solid var(--line-red); }
 .actions { display: flex; gap: 10px; margin-top: 12px; }
+.actions:first-child { margin-top: 0; }
 .search { display: flex; gap: 8px; }
 .search input { flex: 1; min-width: 0; border: 0; border-radius: 18px; padding: 8px 14px; font: inherit; background: var(--bg-white); }
 .product img { display: block; width: 100%; aspect-ratio: 1; border-radius: 10px; }
