@@ -28,6 +28,8 @@ test("logging in by SMS code from the profile tab lands back on it, logged in", 
 }) => {
   const profile = await openLoginFromProfile(page);
   const login = page.locator(topRoute("LoginRoute"));
+  // The page's light background reaches the foot of the screen, not only under its fields.
+  expect((await login.locator(":scope > div").first().boundingBox())?.height).toBeCloseTo(812, 0);
   await login.getByRole("button", { name: "手机快速登录" }).click();
   await login.getByLabel("中国大陆11位手机号").fill(clubMobile);
   await login.getByRole("button", { name: "获取验证码" }).click();
