@@ -4,8 +4,8 @@
 // same answer, WebCrypto with the platform's Base64. It reports; it fails on nothing. The list's measures
 // run in a second Chromium driven through its own DevTools pipe (pipe_page.ts): Playwright's session turns on
 // the network domain, whose copy of each answer body up to 20 MB runs in the page's main thread.
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { cpus, loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
@@ -673,10 +673,18 @@ function row(
 
 // BENCH_APP_DIR measures an app built elsewhere (another commit's dist/) against this sandbox.
 const prebuilt = process.env.BENCH_APP_DIR;
-// BENCH_APP_DIR_B: a second build whose lists and home start run right after each of the first's (rows marked
-// "B"), an A/B in one run on a machine whose load changes from minute to minute.
+// BENCH_APP_DIR_B: a second build whose lists and home start run beside each of the first's, in turns (rows
+// marked "B", and rows of this build against B run by run), an A/B in one run on a machine whose load changes
+// from minute to minute.
 const otherBuild = process.env.BENCH_APP_DIR_B;
 buildHybridPackage();
+// A build made by `vite build` alone lacks the web package the start-up installs (an error path instead of
+// the install): it gets this run's package, as the build made here has it.
+for (const dir of [prebuilt, otherBuild])
+  if (dir && !existsSync(join(dir, "assets/hybrid/LastVersion.txt"))) {
+    cpSync(join(projectRoot, "public/assets/hybrid"), join(dir, "assets/hybrid"), { recursive: true });
+    process.stderr.write(`bench: ${dir} had no web package; this run's copied in\n`);
+  }
 const appDir = prebuilt ?? (await buildInto(projectRoot));
 const reactDir = await buildInto(join(projectRoot, "bench/browser/react_alone"));
 const codecDir = await buildInto(join(projectRoot, "bench/browser/codec_page"));
@@ -715,18 +723,37 @@ try {
     entry.runs.push(await run());
     lists.set(name, entry);
   };
+  /** The 1-minute load average at each run's start and end: the other work on the machine. */
+  const loads: number[] = [];
+  /** This build and B in turns, B first every other run, so a load that rises or falls hits both alike. */
+  const inTurns = async (i: number, first: () => Promise<void>, second: (() => Promise<void>) | null) => {
+    if (second && i % 2 === 1) await second();
+    await first();
+    if (second && i % 2 === 0) await second();
+  };
   for (let i = 0; i < RUNS; i++) {
+    loads.push(loadavg()[0] as number);
     if (only === undefined || only === "home") {
       reacts.push(await reactRun(browser, reference.url, reactGzip));
-      homes.push(await homeRun(browser, sandbox.url, appGzip));
-      if (sandboxB && otherBuild) homesB.push(await homeRun(browser, sandboxB.url, gzipCounter(otherBuild)));
+      await inTurns(
+        i,
+        async () => void homes.push(await homeRun(browser, sandbox.url, appGzip)),
+        sandboxB && otherBuild
+          ? async () => void homesB.push(await homeRun(browser, sandboxB.url, gzipCounter(otherBuild)))
+          : null,
+      );
     }
     if (only === undefined || only === "list")
       for (const route of [BENCH_ROUTE, LARGE_BENCH_ROUTE]) {
         const flights = `${route.count} flights`;
-        if (pipeBrowser) await listRuns(flights, route, () => listRunPipe(pipeBrowser, sandbox.url, route));
-        if (pipeBrowser && sandboxB)
-          await listRuns(`${flights}, B`, route, () => listRunPipe(pipeBrowser, sandboxB.url, route));
+        if (pipeBrowser)
+          await inTurns(
+            i,
+            () => listRuns(flights, route, () => listRunPipe(pipeBrowser, sandbox.url, route)),
+            sandboxB
+              ? () => listRuns(`${flights}, B`, route, () => listRunPipe(pipeBrowser, sandboxB.url, route))
+              : null,
+          );
         if (listDriver !== "pipe")
           await listRuns(pipeBrowser ? `${flights}, Playwright` : flights, route, () =>
             listRun(browser, sandbox.url, route),
@@ -734,8 +761,16 @@ try {
       }
     if (only === undefined || only === "road") roads.push(await roadRun(browser, sandbox.url, SLOW));
     if (only === undefined || only === "codec") codecs.push(await codecRun(browser, codecServer.url));
-    process.stderr.write(`run ${i + 1} of ${RUNS} done\n`);
+    loads.push(loadavg()[0] as number);
+    process.stderr.write(`run ${i + 1} of ${RUNS} done (machine load ${loads.at(-1)?.toFixed(1)})\n`);
   }
+  /** This build's figures beside B's of the same runs: the ratio is taken run by run, each pair in turns. */
+  const againstB: { name: string; ratio: number; goal?: Goal; a: number; b: number }[] = [];
+  const rowAgainstB = (name: string, a: number[], b: number[], unit: string, goal?: Goal) => {
+    const ratios = a.map((v, k) => v / (b[k] as number));
+    row(`${name}: this build against B`, a, unit, "B, same runs", b, { digits: 0, ratios });
+    againstB.push({ name, ratio: stats(ratios).median, goal, a: stats(a).median, b: stats(b).median });
+  };
   for (const [name, { route, runs }] of lists) {
     const of = <K extends keyof ListRun>(k: K) => runs.map((r) => r[k] as number);
     const mb = (kind: CashKind) => (answerText(kind, route).length / 1048576).toFixed(1);
@@ -795,6 +830,27 @@ try {
       answerMb,
     );
   }
+  for (const [name, { runs }] of lists) {
+    const twin = lists.get(`${name}, B`)?.runs;
+    if (!twin) continue;
+    const of = (list: ListRun[], k: keyof ListRun) => list.map((r) => r[k] as number);
+    rowAgainstB(
+      `${name}: first cards after the largest answer (1×)`,
+      of(runs, "largestCards"),
+      of(twin, "largestCards"),
+      "ms",
+    );
+    rowAgainstB(`${name}: sort tap to repaint (1×)`, of(runs, "sortTap"), of(twin, "sortTap"), "ms");
+    rowAgainstB(
+      `${name}: sort tap to repaint (${SLOW}×)`,
+      of(runs, "sortTapSlow"),
+      of(twin, "sortTapSlow"),
+      "ms",
+      {
+        atMost: 200,
+      },
+    );
+  }
   if (homes.length > 0) {
     const home = <K extends keyof HomeRun>(list: HomeRun[], k: K) => list.map((r) => r[k]);
     row(`home LCP, second start (${SLOW}×)`, home(homes, "lcp"), "ms", "React alone", home(reacts, "lcp"), {
@@ -810,6 +866,10 @@ try {
         home(reacts, "lcp"),
         { digits: 0, goal: { atMost: 1000 } },
       );
+    if (homesB.length > 0)
+      rowAgainstB(`home LCP, second start (${SLOW}×)`, home(homes, "lcp"), home(homesB, "lcp"), "ms", {
+        atMost: 1000,
+      });
     row(
       `home tab's first paint, second start (${SLOW}×)`,
       home(homes, "shown"),
@@ -895,7 +955,39 @@ try {
         ? "list rows: driven through Playwright's session (network domain on: the inspector copies each answer body)"
         : `list rows: driven through Chromium's own DevTools pipe, network domain off${listDriver === "both" ? '; rows marked "Playwright" through Playwright\'s session, network domain on' : ""}`,
     );
+  row(
+    "machine load (1-minute average) at the runs' starts and ends",
+    loads,
+    "",
+    "cores",
+    loads.map(() => cpus().length),
+    { digits: 1 },
+  );
   console.table(rows);
+  if (againstB.length > 0) {
+    const load = stats(loads);
+    console.log(
+      `\nthis build against B, in the same runs and in turns (machine load ${load.min.toFixed(1)}–${load.max.toFixed(1)} on ${cpus().length} cores):`,
+    );
+    for (const { name, ratio, goal, a, b } of againstB) {
+      const bound = goal?.atMost;
+      const over = bound !== undefined && a > bound;
+      // Over a bound in ms with B over it too and about as slow: the machine, not this build, is the cause.
+      const verdict =
+        bound === undefined
+          ? ""
+          : !over
+            ? ` (≤ ${bound} ms: met)`
+            : b <= bound
+              ? ` (over ${bound} ms where B is not)`
+              : ratio <= 1.1
+                ? ` (over ${bound} ms as B is in the same runs: the machine's load; read the ratio)`
+                : ` (over ${bound} ms, and slower than B)`;
+      console.log(
+        `  ${name}: ${a.toFixed(0)} ms against ${b.toFixed(0)} ms, ${ratio.toFixed(2)}× B${verdict}`,
+      );
+    }
+  }
 } finally {
   await browser.close();
   await pipeBrowser?.close();
