@@ -166,6 +166,21 @@ describe("DioHttpEngine", () => {
     expect((await soft.post("/down")).errorCode).toBe("Status502");
   });
 
+  it("hands a call's answer text to its reader, whose body the chain and the envelope reading then see", async () => {
+    const text = '{"success":true,"errorCode":"0","data":{"n":"二"}}';
+    routes.set("/bytes", () => ({ body: text }));
+    const seen: unknown[] = [];
+    const reading = new DioHttpEngine(DioHttpEngine.getBaseOptionsOptions({ baseUrl }), {
+      trailingInterceptors: [{ onResponse: (r) => (seen.push(r.data), r) }],
+    });
+    const res = await reading.post("/bytes", {
+      readBody: async (body) => ({ ...JSON.parse(body), data: { n: "read" } }),
+      parseData: (json) => json.n,
+    });
+    expect(res.data).toBe("read");
+    expect(seen).toEqual([{ success: true, errorCode: "0", data: { n: "read" } }]);
+  });
+
   it("proxies a request to a full address and answers the body as text", async () => {
     routes.set("/h5", (req, body) => ({
       body: JSON.stringify({ method: req.method, body: JSON.parse(body) }),

@@ -32,6 +32,13 @@ function json(value: unknown): string {
   }
 }
 
+/** An answer asked for as text (the client decodes it as it arrives). */
+function textOf(data: unknown): string {
+  if (typeof data === "string") return data;
+  if (data instanceof Uint8Array || data instanceof ArrayBuffer) return new TextDecoder().decode(data);
+  return "";
+}
+
 /**
  * The one HTTP engine: an axios client with a fixed chain of interceptors, in this order: the
  * request interceptor, the response cache (inside the client, GETs only), the log interceptor,
@@ -65,7 +72,13 @@ export class DioHttpEngine implements HttpEngine, ProxyHttpEngine {
   async post<T>(path: string, options: PostOptions<T> = {}): Promise<ApiResponse<T>> {
     const extra: Record<string, unknown> = { ...(options.extra ?? {}) };
     if (options.onAppType) extra.onAppType = options.onAppType;
-    const response = await this.send({ url: path, method: "post", data: options.data, extra });
+    const readBody = options.readBody;
+    const response = await this.send(
+      readBody
+        ? { url: path, method: "post", data: options.data, extra, responseType: "text" }
+        : { url: path, method: "post", data: options.data, extra },
+      readBody,
+    );
     return parseData(response, options.parseData);
   }
 
@@ -128,6 +141,7 @@ export class DioHttpEngine implements HttpEngine, ProxyHttpEngine {
   private async send(
     request: Omit<HttpRequestConfig, "headers" | "extra"> &
       Partial<Pick<HttpRequestConfig, "headers" | "extra">>,
+    readBody?: (text: string) => Promise<unknown>,
   ): Promise<AxiosResponse> {
     let config: HttpRequestConfig = {
       ...request,
@@ -161,6 +175,7 @@ export class DioHttpEngine implements HttpEngine, ProxyHttpEngine {
       }
       throw failure;
     }
+    if (readBody) response.data = await readBody(textOf(response.data));
     for (const interceptor of this.interceptors) {
       if (interceptor.onResponse) response = await interceptor.onResponse(response);
     }

@@ -21,6 +21,11 @@ export interface PostOptions<T> {
   /** The API type of this request, replacing the engine's default. */
   onAppType?: AppType;
   parseData?: ParseData<T>;
+  /**
+   * Reads the answer's text in place of the engine's JSON decoding (it may hand it to a worker); what it
+   * answers goes down the interceptor chain as the body, then to `parseData`.
+   */
+  readBody?: (text: string) => Promise<unknown>;
 }
 
 export interface GetOptions<T> {

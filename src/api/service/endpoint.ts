@@ -120,6 +120,12 @@ type TagArgs<Tag> = Tag extends "requestTag"
     ? [agreement?: AgreementRequest | null]
     : [];
 
+/** A POST's answer read another way than by its record: its text, then its "data". */
+export interface AnswerReading<T> {
+  readonly readBody: (text: string) => Promise<unknown>;
+  readonly parse: ParseData<T>;
+}
+
 /** The facade method of an endpoint: (request?, tag?) → the engine's answer envelope. */
 export type Operation<E> =
   E extends Endpoint<infer Req, infer Res, infer Tag>
@@ -146,17 +152,33 @@ export async function sendEndpoint<Req, Res, Tag extends TagKind>(
   endpoint: Endpoint<Req, Res, Tag>,
   request: Req | undefined,
   tagValue?: unknown,
-): Promise<ApiResponse<Res>> {
+): Promise<ApiResponse<Res>>;
+/** The same call with the answer read the caller's way: its text by `readBody`, its "data" by `parse`. */
+export async function sendEndpoint<Req, Res, Tag extends TagKind, Read>(
+  engine: HttpEngine,
+  endpoint: Endpoint<Req, Res, Tag>,
+  request: Req | undefined,
+  tagValue: unknown,
+  reading: AnswerReading<Read>,
+): Promise<ApiResponse<Read>>;
+export async function sendEndpoint<Req, Res, Tag extends TagKind>(
+  engine: HttpEngine,
+  endpoint: Endpoint<Req, Res, Tag>,
+  request: Req | undefined,
+  tagValue?: unknown,
+  reading?: AnswerReading<unknown>,
+): Promise<ApiResponse<unknown>> {
   try {
     if (endpoint.method === "GET") {
       const queryParameters = endpoint.query && request !== undefined ? endpoint.query(request) : undefined;
-      return await engine.get<Res>(endpoint.path, { queryParameters, parseData: endpoint.parse });
+      return await engine.get<unknown>(endpoint.path, { queryParameters, parseData: endpoint.parse });
     }
-    return await engine.post<Res>(endpoint.path, {
+    return await engine.post<unknown>(endpoint.path, {
       data: request ?? undefined,
       extra: extraOf(endpoint.tag, tagValue),
       onAppType: endpoint.sendAsRunningApp ? EnvInfo.appType : undefined,
-      parseData: endpoint.parse,
+      parseData: reading ? reading.parse : endpoint.parse,
+      readBody: reading?.readBody,
     });
   } catch (failure) {
     if (endpoint.changesState) markNotRepeatable(failure);

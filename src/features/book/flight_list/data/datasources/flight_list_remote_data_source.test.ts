@@ -20,9 +20,11 @@ describe("a search made before the airport list is in memory", () => {
     };
     const sent: { passenger: string }[] = [];
     const ticketService = {
-      searchGoFlights: async (request: { passenger: string }) => {
-        sent.push(request);
-        throw new Error("offline");
+      engine: {
+        post: async (_path: string, options: { data: { passenger: string } }) => {
+          sent.push(options.data);
+          throw new Error("offline");
+        },
       },
     } as unknown as TicketService;
     const source = new FlightListRemoteDataSourceImpl(

@@ -1,8 +1,10 @@
 import { requestData } from "../../../../../api/failure";
 import { ApiFlightCouponRequest } from "../../../../../api/model/flight_coupon/api_flight_coupon_request";
+import type { ApiSearchFlightData } from "../../../../../api/model/ticket/api_search_flight_data";
+import { type AnswerReading, type Endpoint, sendEndpoint } from "../../../../../api/service/endpoint";
 import type { FlightDynamicService } from "../../../../../api/service/flight_dynamic_service";
 import type { MAppService } from "../../../../../api/service/mapp_service";
-import type { TicketService } from "../../../../../api/service/ticket_service";
+import { type TicketService, ticketEndpoints } from "../../../../../api/service/ticket_service";
 import { Triple } from "../../../../../utils/triple";
 import type { IntlPlaceCheck, PlacesReady } from "../../domain/book_query_param";
 import { FlightFromType, type FlightResult } from "../../domain/models/flight";
@@ -15,7 +17,10 @@ import type { FlightQueryCheckParam, FlightQueryCheckResult } from "../../domain
 import type { FlightSearchParams } from "../../domain/models/flight_search_params";
 import type { FlightListRemoteDataSource } from "../../domain/repositories/flight_list_repository";
 import { ApiPointsFlightDataToFlightResultMapper } from "../mappers/api_points_flight_data_to_flight_result_mapper";
-import { ApiSearchFlightDataToFlightResultMapper } from "../mappers/api_search_flight_data_to_flight_result_mapper";
+import {
+  ApiSearchFlightDataToFlightResultMapper,
+  FlightAnswerError,
+} from "../mappers/api_search_flight_data_to_flight_result_mapper";
 import {
   ApiOrderCheckResultToFlightQueryCheckResultMapper,
   ApiPointsFlightCheckRequestToFlightQueryCheckResultMapper,
@@ -33,6 +38,8 @@ import {
   CouponRecommendDataMapper,
   FlightNetworkServiceRequestToApiFlightNetworkServiceRequestMapper,
 } from "../mappers/network_and_coupon_mappers";
+import { readSearchAnswer, type SearchAnswer, searchAnswerBody } from "../mappers/search_answer_reading";
+import { type FlightAnswerReader, inPlaceAnswerReader } from "./flight_answer_reader";
 
 // The flight list never repeats a call itself: only a passed captcha re-runs it.
 const noRetry = { retryCount: 0 };
@@ -51,6 +58,8 @@ export class FlightListRemoteDataSourceImpl implements FlightListRemoteDataSourc
   private readonly networkRequest = new FlightNetworkServiceRequestToApiFlightNetworkServiceRequestMapper();
   private readonly networkAnswer = new ApiFlightNetworkServiceToFlightNetworkService();
   private readonly couponAnswer = new CouponRecommendDataMapper();
+  /** The cash answers' texts go to `answers` (a worker in the browser); their "data" is read from what it gives. */
+  private readonly cashReading: AnswerReading<SearchAnswer>;
 
   constructor(
     private readonly ticketService: TicketService,
@@ -59,7 +68,15 @@ export class FlightListRemoteDataSourceImpl implements FlightListRemoteDataSourc
     isIntlPlace: IntlPlaceCheck,
     // The place checks read the airport list in memory, which a start from a link may not have read yet.
     private readonly placesReady: PlacesReady,
+    answers: FlightAnswerReader = inPlaceAnswerReader,
   ) {
+    this.cashReading = {
+      readBody: async (text) => {
+        const { read, located } = await answers.read(text);
+        return searchAnswerBody(read, text, located);
+      },
+      parse: readSearchAnswer,
+    };
     this.goRequest = new FlightSearchParamsToApiSearchGoFlightRequestMapper(isIntlPlace);
     this.cashAnswer = new ApiSearchFlightDataToFlightResultMapper(isIntlPlace);
     this.pointsAnswer = new ApiPointsFlightDataToFlightResultMapper(isIntlPlace);
@@ -68,29 +85,55 @@ export class FlightListRemoteDataSourceImpl implements FlightListRemoteDataSourc
   async getGoFlightList(params: FlightSearchParams): Promise<FlightResult> {
     await this.placesReady();
     const request = this.goRequest.map(params);
-    const data = await requestData(() => this.ticketService.searchGoFlights(request), noRetry);
-    return this.cashAnswer.map(new Triple(data, params, 0), FlightFromType.cashGo);
+    const answer = await requestData(
+      () => this.searchCash(ticketEndpoints.searchGoFlights, request),
+      noRetry,
+    );
+    return this.mapCash(answer, params, 0, FlightFromType.cashGo);
   }
 
   async getConnectingFlightList(params: FlightSearchParams): Promise<FlightResult> {
     await this.placesReady();
     const request = this.goRequest.map(params);
-    const data = await requestData(() => this.ticketService.searchConnectingFlights(request), noRetry);
-    return this.cashAnswer.map(new Triple(data, params, 0), FlightFromType.cashTransfer);
+    const answer = await requestData(
+      () => this.searchCash(ticketEndpoints.searchConnectingFlights, request),
+      noRetry,
+    );
+    return this.mapCash(answer, params, 0, FlightFromType.cashTransfer);
   }
 
   async getGoLowPriceFlightList(params: FlightSearchParams): Promise<FlightResult> {
     await this.placesReady();
     const request = this.goRequest.map(params);
-    const data = await requestData(() => this.ticketService.searchGoLowPriceFlights(request), noRetry);
-    return this.cashAnswer.map(new Triple(data, params, 0), FlightFromType.cashGo);
+    const answer = await requestData(
+      () => this.searchCash(ticketEndpoints.searchGoLowPriceFlights, request),
+      noRetry,
+    );
+    return this.mapCash(answer, params, 0, FlightFromType.cashGo);
   }
 
   async getReturnFlightList(params: FlightSearchParams): Promise<FlightResult> {
     await this.placesReady();
     const request = this.returnRequest.map(params);
-    const data = await requestData(() => this.ticketService.searchReturnFlights(request), noRetry);
-    return this.cashAnswer.map(new Triple(data, params, 1), FlightFromType.cashReturn);
+    const answer = await requestData(
+      () => this.searchCash(ticketEndpoints.searchReturnFlights, request),
+      noRetry,
+    );
+    return this.mapCash(answer, params, 1, FlightFromType.cashReturn);
+  }
+
+  private searchCash<Req>(endpoint: Endpoint<Req, ApiSearchFlightData, "none">, request: Req) {
+    return sendEndpoint(this.ticketService.engine, endpoint, request, undefined, this.cashReading);
+  }
+
+  private mapCash(
+    answer: SearchAnswer,
+    params: FlightSearchParams,
+    tripIndex: number,
+    fromType: FlightFromType,
+  ) {
+    if (answer.failure !== null) throw new FlightAnswerError(answer.failure);
+    return this.cashAnswer.map(new Triple(answer.data, params, tripIndex), fromType, answer.fares);
   }
 
   async queryPointsFlightListGo(params: FlightSearchParams): Promise<FlightResult> {

@@ -65,6 +65,7 @@ import {
   mapBenefitsTo,
   mapPassengerTypeCode,
 } from "./fare_benefit_mapper";
+import type { FareTexts } from "./search_answer_reading";
 
 /** A structural fault of an answer: the whole strategy that fetched it fails. */
 export class FlightAnswerError extends Error {
@@ -324,14 +325,26 @@ interface FareSource {
  * it): as read, then, once the answer is shown, compact copies that no longer hold the answer's tree.
  */
 interface FlightFares {
-  fares: readonly AirItineraryPrice[];
+  /** Null while they are still bytes of the answer (`text`). */
+  fares: readonly AirItineraryPrice[] | null;
+  text: { readonly texts: FareTexts; readonly index: number } | null;
   readonly context: FlightContext;
   mapped: boolean;
 }
 
+/** The flight's fares as records, read from the answer's bytes the first time. */
+function faresOf(source: FlightFares): readonly AirItineraryPrice[] {
+  if (source.fares === null) {
+    const { texts, index } = source.text as NonNullable<FlightFares["text"]>;
+    source.fares = texts.read(index);
+    source.text = null;
+  }
+  return source.fares;
+}
+
 const pricesOf = (source: FlightFares): readonly FlightPrice[] => {
   source.mapped = true;
-  return frozen(mapFlightPriceList(source.fares, topLevel, source.context));
+  return frozen(mapFlightPriceList(faresOf(source), topLevel, source.context));
 };
 
 const noBenefits: readonly ApiBenefit[] = Object.freeze([]);
@@ -532,11 +545,13 @@ function compactLater(flights: readonly FlightFares[]): void {
     const until = performance.now() + Math.max(budget, 1);
     while (next < sources.length) {
       const source = (sources[next] as WeakRef<FlightFares>).deref();
+      // A flight whose fares are still bytes reads them here first: a step of its own.
+      const read = source?.fares === null;
       if (source !== undefined && !source.mapped)
-        source.fares = frozen(source.fares.map((fare) => compactFare(fare, pools)));
+        source.fares = frozen(faresOf(source).map((fare) => compactFare(fare, pools)));
       sources[next] = undefined as never;
       next++;
-      if ((next & 3) === 0 && (performance.now() >= until || inputPending?.() === true)) {
+      if ((read || (next & 3) === 0) && (performance.now() >= until || inputPending?.() === true)) {
         whenIdle(step);
         return;
       }
@@ -783,24 +798,46 @@ export function mapFlightPriceList(
   return into;
 }
 
+/**
+ * Fails for what mapping the answer would fail on, in the same order (segments, then fares, per itinerary),
+ * without mapping it.
+ */
+export function checkSearchAnswer(data: ApiSearchFlightData): void {
+  const ods = data.originDestinations ?? [];
+  for (let o = 0; o < ods.length; o++) {
+    const itineraries = (ods[o] as (typeof ods)[number]).airItineraries ?? [];
+    for (let k = 0; k < itineraries.length; k++) {
+      const itinerary = itineraries[k] as AirItinerarie;
+      const segments = itinerary.flightSegs ?? [];
+      mapFlightSegments(segments);
+      checkFares(itinerary.airItineraryPrices ?? [], segments.length);
+    }
+  }
+}
+
 /** Cash search answers (plain, connecting, lower-price, return) as a flight result. */
 export class ApiSearchFlightDataToFlightResultMapper {
   constructor(private readonly isIntlPlace: IntlPlaceCheck) {}
 
+  /** `texts`: the itineraries' fares as the answer's bytes, already checked, for an answer read without them. */
   map(
     input: Triple<ApiSearchFlightData, FlightSearchParams, number>,
     fromType: FlightFromType,
+    texts: FareTexts | null = null,
   ): FlightResult {
     const { first: data, second: params, third: tripIndex } = input;
     const flights: Flight[] = [];
     const sources: FlightFares[] = [];
     const ods = data.originDestinations ?? [];
+    let index = 0;
     for (let o = 0; o < ods.length; o++) {
       const itineraries = (ods[o] as (typeof ods)[number]).airItineraries ?? [];
-      for (let k = 0; k < itineraries.length; k++)
+      for (let k = 0; k < itineraries.length; k++) {
+        const fares = texts === null ? null : { texts, index: index++ };
         flights.push(
-          this.mapFlight(itineraries[k] as AirItinerarie, data, params, tripIndex, fromType, sources),
+          this.mapFlight(itineraries[k] as AirItinerarie, data, params, tripIndex, fromType, sources, fares),
         );
+      }
     }
     compactLater(sources);
     const member = data.memberDayConfig;
@@ -824,6 +861,7 @@ export class ApiSearchFlightDataToFlightResultMapper {
     tripIndex: number,
     fromType: FlightFromType,
     sources: FlightFares[],
+    text: FlightFares["text"],
   ): Flight {
     const segments = mapFlightSegments(itinerary.flightSegs ?? []);
     const header = {
@@ -834,10 +872,12 @@ export class ApiSearchFlightDataToFlightResultMapper {
       flightId: itinerary.id ?? "",
       localFlightId: createLocalFlightId(params.bookType, segments, tripIndex, params.tripType),
     };
-    const fares = itinerary.airItineraryPrices ?? [];
-    checkFares(fares, segments.length);
-    const source: FlightFares = { fares, context: { flight: header, segments }, mapped: false };
-    if (fares.length > 0) sources.push(source);
+    const fares = text === null ? (itinerary.airItineraryPrices ?? []) : null;
+    if (fares !== null) checkFares(fares, segments.length);
+    const source: FlightFares = { fares, text, context: { flight: header, segments }, mapped: false };
+    const hasFares =
+      text === null ? (fares as readonly AirItineraryPrice[]).length > 0 : text.texts.has(text.index);
+    if (hasFares) sources.push(source);
     return new Flight({
       tripType: header.tripType,
       bookType: header.bookType,
@@ -854,7 +894,7 @@ export class ApiSearchFlightDataToFlightResultMapper {
       durationMinutes: itinerary.duration ?? 0,
       acrossDays: itinerary.acrossDay ?? 0,
       priceInfo: new FlightPriceInfo({
-        prices: fares.length === 0 ? frozen([]) : later(pricesOf, source),
+        prices: hasFares ? later(pricesOf, source) : frozen([]),
         fullPrice: amountOf(itinerary.fullYPrice),
         lowestPrice: amountOf(itinerary.lowestPrice),
         lowestPriceY: amountOf(itinerary.lowestPriceY),

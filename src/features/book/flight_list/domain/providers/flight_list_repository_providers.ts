@@ -4,6 +4,7 @@ import {
   ticketServiceProvider,
 } from "../../../../../api/service/service_providers";
 import { provider } from "../../../../../platform/state";
+import { type FlightAnswerReader, platformAnswerReader } from "../../data/datasources/flight_answer_reader";
 import { FlightListRemoteDataSourceImpl } from "../../data/datasources/flight_list_remote_data_source";
 import { FlightListRepositoryImpl } from "../../data/repositories/flight_list_repository_impl";
 import { intlPlaceCheckProvider, placesReadyProvider } from "../book_query_param";
@@ -11,6 +12,11 @@ import type {
   FlightListRemoteDataSource,
   FlightListRepository,
 } from "../repositories/flight_list_repository";
+
+/** Where cash search answers are read: a worker kept for the app's life where the platform has one. */
+export const flightAnswerReaderProvider = provider<FlightAnswerReader>(() => platformAnswerReader(), {
+  name: "flightAnswerReaderProvider",
+});
 
 export const flightListRemoteDataSourceProvider = provider<FlightListRemoteDataSource>(
   (ref) =>
@@ -20,6 +26,7 @@ export const flightListRemoteDataSourceProvider = provider<FlightListRemoteDataS
       ref.watch(flightDynamicServiceProvider),
       ref.watch(intlPlaceCheckProvider),
       ref.watch(placesReadyProvider),
+      ref.watch(flightAnswerReaderProvider),
     ),
   { name: "flightListRemoteDataSourceProvider", autoDispose: true },
 );

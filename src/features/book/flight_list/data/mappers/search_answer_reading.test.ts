@@ -1,0 +1,164 @@
+import { beforeAll, describe, expect, it } from "vitest";
+import { cashAnswer } from "../../../../../../sandbox/flights/flight_generator";
+import { ApiResponse } from "../../../../../api/core/api_response";
+import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
+import { parseData } from "../../../../../http/parse_data";
+import { Triple } from "../../../../../utils/triple";
+import { FlightFromType, type FlightResult } from "../../domain/models/flight";
+import { cashAnswerJson, itinerary, mapCash, searchParams } from "../../test_support/flight_fixtures";
+import {
+  ApiSearchFlightDataToFlightResultMapper,
+  FlightAnswerError,
+} from "./api_search_flight_data_to_flight_result_mapper";
+import {
+  locateFares,
+  readSearchAnswer,
+  readSearchAnswerText,
+  searchAnswerBody,
+} from "./search_answer_reading";
+
+beforeAll(async () => {
+  await AirlineS.load({ languageCode: "zh", countryCode: "CN" });
+});
+
+const envelope = (data: unknown) => `{"success":true,"errorCode":"0","systime":1766300000000,"data":${data}}`;
+
+/**
+ * The answer read as the engine reads it with the cut reading, then mapped; where its fares stand found with
+ * the reading, on their first use, or handed over later.
+ */
+function readCut(
+  text: string,
+  fares: "withReading" | "onFirstUse" | "later" = "withReading",
+): { kind: string; result: () => FlightResult } {
+  const read = readSearchAnswerText(text, fares === "withReading");
+  const located =
+    fares === "later" && read.kind === "read" ? Promise.resolve(locateFares(text, read.withFares)) : null;
+  const body = searchAnswerBody(read, text, located);
+  return {
+    kind: read.kind,
+    result: () => {
+      const answer = parseData({ data: body }, readSearchAnswer).data;
+      if (answer === null) throw new Error("no data");
+      if (answer.failure !== null) throw new FlightAnswerError(answer.failure);
+      return new ApiSearchFlightDataToFlightResultMapper(() => false).map(
+        new Triple(answer.data, searchParams(), 0),
+        FlightFromType.cashGo,
+        answer.fares,
+      );
+    },
+  };
+}
+
+const today = Math.floor(Date.now() / 86_400_000 + 8 / 24);
+const sandboxAnswer = () =>
+  cashAnswer(
+    "plain",
+    {
+      org: "PEK",
+      dst: "SHA",
+      date: new Date((today + 3) * 86_400_000).toISOString().slice(0, 10),
+      returnDate: null,
+    },
+    today,
+  );
+
+/** The same flights and fares, the first flight's read at once, the others after the idle compaction. */
+async function sameFlights(result: FlightResult, whole: FlightResult) {
+  expect(result.flights.length).toBe(whole.flights.length);
+  await Promise.resolve();
+  const first = result.flights[0]?.priceInfo.prices;
+  // The rest are read from their stretch of text in idle steps meanwhile.
+  await new Promise((done) => setTimeout(done, 100));
+  result.flights.forEach((flight, i) => {
+    const expected = whole.flights[i];
+    expect(flight.equals(expected)).toBe(true);
+    const prices = i === 0 ? (first ?? []) : flight.priceInfo.prices;
+    expect(prices.length).toBe(expected?.priceInfo.prices.length);
+    prices.forEach((price, k) => expect(price.equals(expected?.priceInfo.prices[k])).toBe(true));
+  });
+}
+
+describe("a cash answer read in two halves", () => {
+  it.each([
+    ["the sandbox's answer", () => JSON.stringify(sandboxAnswer())],
+    [
+      "fares repeated under an escaped key (the decoder keeps the last)",
+      () =>
+        JSON.stringify(cashAnswerJson([itinerary("1"), itinerary("2")])).replace(
+          '"minLowPrice":"500"}',
+          `"minLowPrice":"500","airItinerary\\u0050rices":${JSON.stringify(itinerary("9").airItineraryPrices)}}`,
+        ),
+    ],
+    [
+      "itineraries without fares, empty, null or absent",
+      () =>
+        JSON.stringify(
+          cashAnswerJson([
+            { ...itinerary("1"), airItineraryPrices: [] },
+            { ...itinerary("2"), airItineraryPrices: null },
+            { ...itinerary("3"), airItineraryPrices: undefined },
+            itinerary("4", "09:00", { seller: '引号"与\\斜杠 }]' }),
+          ]),
+        ),
+    ],
+  ])("gives the flights and fares of reading it whole: %s", async (_, answer) => {
+    const text = answer();
+    const whole = mapCash(JSON.parse(text));
+    for (const fares of ["withReading", "onFirstUse", "later"] as const) {
+      const cut = readCut(envelope(text), fares);
+      expect(cut.kind).toBe("read");
+      await sameFlights(cut.result(), whole);
+    }
+  });
+
+  it.each([
+    [
+      "a tax amount that is no number",
+      { travelerPrices: [{ travelerType: "ADT", taxs: [{ amount: "x" }] }] },
+    ],
+    ["a fare without booking classes", { flightBookingClasses: [] }],
+  ])("fails as a whole, as reading it whole does, for %s", (_, fare) => {
+    const json = cashAnswerJson([itinerary("1"), itinerary("2", "09:00", fare)]);
+    const whole = (() => {
+      try {
+        mapCash(json);
+      } catch (error) {
+        return error;
+      }
+    })();
+    expect(whole).toBeInstanceOf(FlightAnswerError);
+    expect(() => readCut(envelope(JSON.stringify(json))).result()).toThrow(
+      new FlightAnswerError((whole as Error).message),
+    );
+  });
+
+  it.each([
+    [
+      "a field of the wrong type",
+      envelope(JSON.stringify(cashAnswerJson([{ ...itinerary("1"), duration: "x" }]))),
+    ],
+    ["no JSON", "<html></html>"],
+    ["an encrypted field", `{"success":true,"sens":true,"systime":1,"data":{"id":"%qrn%abc"}}`],
+  ])("hands back %s to be read as before", (_, text) => {
+    const read = readSearchAnswerText(text);
+    expect(read.kind).toBe("asIs");
+    const body = searchAnswerBody(read, text);
+    const before = (() => {
+      try {
+        return JSON.parse(text);
+      } catch {
+        return text;
+      }
+    })();
+    expect(body).toEqual(before);
+  });
+
+  it("keeps the envelope's own fields for the engine's chain, and a failed answer's", () => {
+    const failed = `{"success":false,"errorCode":"0903","requestId":"r1","data":null}`;
+    const body = searchAnswerBody(readSearchAnswerText(failed), failed);
+    expect(body).toEqual(JSON.parse(failed));
+    const answer = ApiResponse.fromJson(body as never, readSearchAnswer);
+    expect([answer.success, answer.errorCode, answer.data]).toEqual([false, "0903", null]);
+  });
+});

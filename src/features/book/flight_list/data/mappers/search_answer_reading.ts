@@ -1,0 +1,408 @@
+import { ApiResponse } from "../../../../../api/core/api_response";
+import { isJsonObject, type JsonObject } from "../../../../../api/core/json";
+import { decodeJson, jsonKeysOf, readTreeAsViews, stringifyJson } from "../../../../../api/core/record";
+import type { AirItineraryPrice } from "../../../../../api/model/ticket/air_itinerary_price";
+import {
+  AirItinerarie,
+  ApiSearchFlightData,
+  OriginDestination,
+} from "../../../../../api/model/ticket/api_search_flight_data";
+import { noteDecodedText, sensMarker } from "../../../../../http/crypto/marker_free_bodies";
+import { checkSearchAnswer, FlightAnswerError } from "./api_search_flight_data_to_flight_result_mapper";
+
+// A cash search answer is read in two halves, so that the whole of it can be read off the main thread: one
+// side decodes the text, checks the whole answer (envelope, records, fares) and answers the answer without
+// its fares (small: what the list needs), then where each itinerary's fares stand in the text; the other
+// side reads that small half for the first cards, and each flight's fares from its stretch of the text on
+// first use (finding the stretches itself if that comes before they do).
+
+/** Where each itinerary's fares stand in the answer's text. */
+export interface FareLocations {
+  /**
+   * In the answer's order, `spans[2k]` to `spans[2k + 1]`, -1 twice for one without fares; null when `fares`
+   * holds them instead.
+   */
+  readonly spans: Int32Array | null;
+  /** The fare lists written out again (an answer laid out otherwise), by itinerary; null: see `spans`. */
+  readonly fares: readonly (string | null)[] | null;
+}
+
+/** What reading an answer's text gives (it crosses threads: plain data only, no copy of the text). */
+export type SearchAnswerRead =
+  /** An answer this reading does not take (not JSON, encrypted fields, a failed check): read as before. */
+  | { readonly kind: "asIs" }
+  | {
+      readonly kind: "read";
+      /** The envelope's own fields, "data" left out. */
+      readonly envelope: JsonObject;
+      /** The JSON text of "data" with every itinerary's fares left out; null when "data" is null or absent. */
+      readonly shell: string | null;
+      /** What mapping would fail on (a fault of a fare or segment); null when nothing. */
+      readonly failure: string | null;
+      /** 1 for each itinerary (in the answer's order) with fares. */
+      readonly withFares: Uint8Array;
+      /** Null while they are still being found (they come later, or are found on first use). */
+      readonly located: FareLocations | null;
+    };
+
+/** Each itinerary's fares as JSON text, read on first use. */
+export class FareTexts {
+  constructor(
+    private readonly text: string,
+    private readonly withFares: Uint8Array,
+    private located: FareLocations | null,
+  ) {}
+
+  /** Where the fares stand, as found elsewhere (kept unless found here first: both agree). */
+  settle(located: FareLocations): void {
+    this.located ??= located;
+  }
+
+  has(index: number): boolean {
+    return this.withFares[index] === 1;
+  }
+
+  /** The fares of itinerary `index` (in the answer's order), read as the answer's records are. */
+  read(index: number): readonly AirItineraryPrice[] {
+    if (!this.has(index)) return [];
+    this.located ??= locateFares(this.text, this.withFares);
+    const { spans, fares } = this.located;
+    const list =
+      spans === null
+        ? (fares?.[index] as string)
+        : this.text.slice(spans[2 * index] as number, spans[2 * index + 1] as number);
+    const tree = decodeJson(`{"${keys().fares}":${list}}`) as JsonObject;
+    return readTreeAsViews(tree, (json) => AirItinerarie.fromJson(json)).airItineraryPrices ?? [];
+  }
+}
+
+/** A cash search answer as read: the answer (without its fares when `fares` holds them). */
+export interface SearchAnswer {
+  readonly data: ApiSearchFlightData;
+  readonly fares: FareTexts | null;
+  readonly failure: string | null;
+}
+
+let wireKeys: { data: string; ods: string; itineraries: string; fares: string } | undefined;
+
+/** The wire keys on the way to the fares, from the records' own tables. */
+function keys() {
+  if (wireKeys === undefined) {
+    const data = jsonKeysOf(ApiSearchFlightData as never, ["originDestinations"] as const);
+    const od = jsonKeysOf(OriginDestination as never, ["airItineraries"] as const);
+    const it = jsonKeysOf(AirItinerarie as never, ["airItineraryPrices"] as const);
+    wireKeys = {
+      data: "data",
+      ods: data?.originDestinations ?? "originDestinations",
+      itineraries: od?.airItineraries ?? "airItineraries",
+      fares: it?.airItineraryPrices ?? "airItineraryPrices",
+    };
+  }
+  return wireKeys;
+}
+
+/**
+ * Reads an answer's text: decoded, checked whole (every record and every fare, failing as a whole), then cut
+ * in two. Anything this reading does not take is answered `asIs`, to be read the usual way. `locate`: find
+ * where the fares stand now (else {@link locateFares} does, later).
+ */
+export function readSearchAnswerText(text: string, locate = true): SearchAnswerRead {
+  const asIs = { kind: "asIs" } as const;
+  let body: unknown;
+  try {
+    body = decodeJson(text);
+  } catch {
+    return asIs;
+  }
+  if (!isJsonObject(body)) return asIs;
+  // Encrypted fields are decrypted by the engine's chain, on the tree; a "sens" that is no flag fails there.
+  const sens = body.sens;
+  if (
+    sens !== undefined &&
+    sens !== null &&
+    (typeof sens !== "boolean" || (sens && text.includes(sensMarker)))
+  )
+    return asIs;
+  let answer: ApiResponse<ApiSearchFlightData>;
+  try {
+    answer = ApiResponse.fromJson(body, (json) => ApiSearchFlightData.fromJson(json));
+  } catch {
+    return asIs;
+  }
+  const { [keys().data]: raw, ...envelope } = body;
+  if (!isJsonObject(raw) || answer.data === null)
+    return {
+      kind: "read",
+      envelope: raw === undefined ? envelope : { ...envelope, data: raw },
+      shell: null,
+      failure: null,
+      withFares: new Uint8Array(0),
+      located: { spans: null, fares: [] },
+    };
+  let failure: string | null = null;
+  try {
+    checkSearchAnswer(answer.data);
+  } catch (error) {
+    if (!(error instanceof FlightAnswerError)) throw error;
+    failure = error.message;
+  }
+  const { ods: odKey, itineraries: itKey, fares: faresKey } = keys();
+  const itineraries: JsonObject[] = [];
+  const withoutFares = (it: unknown) => {
+    if (!isJsonObject(it)) return it;
+    itineraries.push(it);
+    const { [faresKey]: _fares, ...rest } = it;
+    return rest;
+  };
+  const shell: JsonObject = { ...raw };
+  const ods = raw[odKey];
+  if (Array.isArray(ods))
+    shell[odKey] = ods.map((od: unknown) => {
+      const list = isJsonObject(od) ? od[itKey] : null;
+      return Array.isArray(list) ? { ...(od as JsonObject), [itKey]: list.map(withoutFares) } : od;
+    });
+  const withFares = Uint8Array.from(itineraries, (it) => (hasFares(it, faresKey) ? 1 : 0));
+  return {
+    kind: "read",
+    envelope,
+    shell: stringifyJson(shell),
+    failure,
+    withFares,
+    located: locate ? locateFares(text, withFares, itineraries) : null,
+  };
+}
+
+/**
+ * Where each itinerary's fares stand in the answer's `text`. An answer laid out otherwise (escaped or repeated
+ * keys) has its lists written out again, from `itineraries` (the decoded ones) or from the text decoded again.
+ */
+export function locateFares(
+  text: string,
+  withFares: Uint8Array,
+  itineraries?: readonly JsonObject[],
+): FareLocations {
+  const spans = fareSpansChecked(text, withFares);
+  if (spans !== null) return { spans, fares: null };
+  const decoded = itineraries ?? itinerariesOf(decodeJson(text));
+  const { fares: faresKey } = keys();
+  return {
+    spans: null,
+    fares: decoded.map((it, k) => (withFares[k] === 1 ? stringifyJson(it[faresKey]) : null)),
+  };
+}
+
+/** The itineraries of a decoded answer, in order. */
+function itinerariesOf(body: unknown): JsonObject[] {
+  const { data, ods, itineraries } = keys();
+  const found: JsonObject[] = [];
+  const raw = isJsonObject(body) ? body[data] : null;
+  const list = isJsonObject(raw) ? raw[ods] : null;
+  if (!Array.isArray(list)) return found;
+  for (const od of list) {
+    const its = isJsonObject(od) ? od[itineraries] : null;
+    if (Array.isArray(its)) for (const it of its) if (isJsonObject(it)) found.push(it);
+  }
+  return found;
+}
+
+const hasFares = (it: JsonObject, key: string) => {
+  const fares = it[key];
+  return Array.isArray(fares) && fares.length > 0;
+};
+
+/** {@link fareSpans}, where they agree with which itineraries have fares; else null. */
+function fareSpansChecked(text: string, withFares: Uint8Array): Int32Array | null {
+  const spans = fareSpans(text, withFares.length);
+  if (spans === null) return null;
+  for (let k = 0; k < withFares.length; k++) {
+    if (withFares[k] === 1) {
+      const start = spans[2 * k] as number;
+      if (start < 0 || text.charCodeAt(start) !== OPEN_BRACKET) return null;
+    } else {
+      spans[2 * k] = -1;
+      spans[2 * k + 1] = -1;
+    }
+  }
+  return spans;
+}
+
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+const COMMA = 0x2c;
+const OPEN_BRACE = 0x7b;
+const CLOSE_BRACE = 0x7d;
+const OPEN_BRACKET = 0x5b;
+const CLOSE_BRACKET = 0x5d;
+
+/**
+ * Past the JSON string starting at i: the next quote not escaped, found by the platform's search (most of an
+ * answer is text, so a walk jumps from string to string).
+ */
+function stringEndIn(text: string, i: number): number {
+  let j = text.indexOf('"', i + 1);
+  while (j > 0 && text.charCodeAt(j - 1) === BACKSLASH) {
+    let k = j - 1;
+    while (text.charCodeAt(k - 1) === BACKSLASH) k--;
+    if ((j - k) % 2 === 0) break;
+    j = text.indexOf('"', j + 1);
+  }
+  return j < 0 ? text.length : j + 1;
+}
+
+/** Past the JSON value starting at i (valid JSON). */
+function skipValue(text: string, i: number): number {
+  const n = text.length;
+  let c = text.charCodeAt(i);
+  if (c === QUOTE) return stringEndIn(text, i);
+  if (c !== OPEN_BRACE && c !== OPEN_BRACKET) {
+    while (i < n) {
+      c = text.charCodeAt(i);
+      if (c === COMMA || c === CLOSE_BRACE || c === CLOSE_BRACKET) break;
+      i++;
+    }
+    return i;
+  }
+  let depth = 0;
+  for (; i < n; i++) {
+    c = text.charCodeAt(i);
+    if (c === QUOTE) i = stringEndIn(text, i) - 1;
+    else if (c === OPEN_BRACE || c === OPEN_BRACKET) depth++;
+    else if ((c === CLOSE_BRACE || c === CLOSE_BRACKET) && --depth === 0) return i + 1;
+  }
+  return n;
+}
+
+const codesOf = (key: string) => Array.from({ length: key.length }, (_, k) => key.charCodeAt(k));
+
+/**
+ * Where, in valid JSON text, each itinerary's fare list stands: [start, end) per itinerary of
+ * data.originDestinations[].airItineraries[], -1 where an itinerary has no such key; null when the itineraries
+ * found are not `count`, or a key on the way is escaped or repeated.
+ */
+function fareSpans(text: string, count: number): Int32Array | null {
+  const { data, ods, itineraries, fares } = keys();
+  const path = [codesOf(data), codesOf(ods), null, codesOf(itineraries), null, codesOf(fares)];
+  const spans = new Int32Array(2 * count).fill(-1);
+  const n = text.length;
+  const b = (i: number) => text.charCodeAt(i);
+  let found = 0;
+  const ws = (i: number) => {
+    while (i < n) {
+      const c = b(i);
+      if (c !== 0x20 && c !== 0x0a && c !== 0x0d && c !== 0x09) break;
+      i++;
+    }
+    return i;
+  };
+  const stringEnd = (i: number) => stringEndIn(text, i);
+  const skip = (i: number) => skipValue(text, i);
+  const keyIs = (start: number, end: number, key: readonly number[]) => {
+    if (end - start - 2 !== key.length) return false;
+    for (let k = 0; k < key.length; k++) if (b(start + 1 + k) !== key[k]) return false;
+    return true;
+  };
+  // Walks the value at i, at step `level` of the path; answers where it ends.
+  const walk = (i: number, level: number): number => {
+    const c = b(i);
+    if (level === path.length) return skip(i);
+    const step = path[level];
+    if (step === null) {
+      if (c !== OPEN_BRACKET) return skip(i);
+      i = ws(i + 1);
+      if (b(i) === CLOSE_BRACKET) return i + 1;
+      for (;;) {
+        if (level === 4) {
+          if (found === count) return -1;
+          found++;
+        }
+        i = walk(i, level + 1);
+        if (i < 0) return -1;
+        i = ws(i);
+        if (b(i) === COMMA) i = ws(i + 1);
+        else return i + 1;
+      }
+    }
+    if (c !== OPEN_BRACE) return skip(i);
+    i = ws(i + 1);
+    if (b(i) === CLOSE_BRACE) return i + 1;
+    let seen = false;
+    for (;;) {
+      const keyEnd = stringEnd(i);
+      // A key written with escapes, or the key met twice: the decoder's reading may differ from the text's.
+      for (let k = i + 1; k < keyEnd - 1; k++) if (b(k) === BACKSLASH) return -1;
+      const matches = keyIs(i, keyEnd, step);
+      if (matches && seen) return -1;
+      seen ||= matches;
+      i = ws(ws(keyEnd) + 1);
+      if (matches && level === path.length - 1) {
+        const end = skip(i);
+        spans[2 * (found - 1)] = i;
+        spans[2 * (found - 1) + 1] = end;
+        i = end;
+      } else i = matches ? walk(i, level + 1) : skip(i);
+      if (i < 0) return -1;
+      i = ws(i);
+      if (b(i) === COMMA) i = ws(i + 1);
+      else return i + 1;
+    }
+  };
+  const end = walk(ws(0), 0);
+  return end < 0 || found !== count ? null : spans;
+}
+
+interface Held {
+  readonly read: Extract<SearchAnswerRead, { kind: "read" }>;
+  readonly text: string;
+  readonly located: Promise<FareLocations> | null;
+}
+
+const handles = new WeakMap<object, Held>();
+
+/**
+ * The body the engine's chain and envelope reading see for the answer `text` as read: the envelope's own
+ * fields, its "data" standing for the read answer (see {@link readSearchAnswer}); an answer read `asIs` is
+ * decoded here, as the engine decodes answers. `located`: where the fares stand, when it comes later.
+ */
+export function searchAnswerBody(
+  read: SearchAnswerRead,
+  text: string,
+  located: Promise<FareLocations> | null = null,
+): unknown {
+  if (read.kind === "asIs") {
+    if (text.trim() === "") return text;
+    try {
+      const body = decodeJson(text);
+      noteDecodedText(text, body);
+      return body;
+    } catch {
+      return text;
+    }
+  }
+  if (read.shell === null) return read.envelope;
+  const data = {};
+  handles.set(data, { read, text, located });
+  const body = { ...read.envelope, data };
+  // Checked when read: its text holds no encrypted field.
+  noteDecodedText("", body);
+  return body;
+}
+
+/** The envelope's "data" as the search answer: the read half, or a tree read here as before. */
+export function readSearchAnswer(json: JsonObject): SearchAnswer {
+  const held = handles.get(json);
+  if (held === undefined || held.read.shell === null)
+    return { data: ApiSearchFlightData.fromJson(json), fares: null, failure: null };
+  const { read, text, located } = held;
+  const tree = decodeJson(read.shell as string) as JsonObject;
+  const fares = new FareTexts(text, read.withFares, read.located);
+  // Found here on first use instead when they do not come.
+  located?.then(
+    (found) => fares.settle(found),
+    () => {},
+  );
+  return {
+    data: readTreeAsViews(tree, (j) => ApiSearchFlightData.fromJson(j)),
+    fares,
+    failure: read.failure,
+  };
+}
