@@ -1,30 +1,33 @@
-import {
-  type FareLocations,
-  readSearchAnswerText,
-  type SearchAnswerRead,
-} from "../mappers/search_answer_reading";
-
-/** A read answer, and where its fares stand when that comes later. */
-export interface AnswerRead {
-  readonly read: SearchAnswerRead;
-  readonly located: Promise<FareLocations> | null;
-}
+import { readSearchAnswerText, type SearchAnswerRead } from "../mappers/search_answer_reading";
 
 /** Reads a cash search answer's text (see `readSearchAnswerText`): here, or in a worker. */
 export interface FlightAnswerReader {
-  read(text: string): Promise<AnswerRead>;
+  read(text: string): Promise<SearchAnswerRead>;
 }
 
 /** The reading on the calling thread (where the platform has no workers: tests, Node). */
 export const inPlaceAnswerReader: FlightAnswerReader = {
-  read: async (text) => ({ read: readSearchAnswerText(text), located: null }),
+  read: async (text) => readSearchAnswerText(text),
 };
 
+/** Characters of an answer's text copied to the worker in one task (two bytes each: some 15 ms). */
+const PIECE = 1 << 23;
+
+/** After the tasks waiting now (a message to itself: no timer clamping). */
+function nextTask(): Promise<void> {
+  return new Promise((done) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      done();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
 interface Waiting {
-  readonly resolve: (read: AnswerRead) => void;
+  readonly resolve: (read: SearchAnswerRead) => void;
   readonly reject: (error: unknown) => void;
-  /** Settles `located` of the answer given. */
-  locate?: { resolve(found: FareLocations): void; reject(error: unknown): void };
 }
 
 /**
@@ -42,45 +45,35 @@ export class WorkerAnswerReader implements FlightAnswerReader {
     this.started();
   }
 
-  read(text: string): Promise<AnswerRead> {
+  async read(text: string): Promise<SearchAnswerRead> {
     const worker = this.started();
     const id = this.next++;
-    return new Promise<AnswerRead>((resolve, reject) => {
+    const answer = new Promise<SearchAnswerRead>((resolve, reject) => {
       this.waiting.set(id, { resolve, reject });
-      worker.postMessage({ id, text });
     });
+    // Copied over in pieces, a task each: a large answer's text in one message is a copy of a hundred
+    // megabytes in one task, and a tap would wait for it.
+    for (let at = 0; at < text.length || at === 0; at += PIECE) {
+      if (at > 0) await nextTask();
+      const piece = text.slice(at, at + PIECE);
+      worker.postMessage({ id, piece, last: at + PIECE >= text.length });
+    }
+    return answer;
   }
 
   private started(): Worker {
     if (this.worker !== null) return this.worker;
     const worker = new Worker(new URL("./flight_answer.worker.ts", import.meta.url), { type: "module" });
-    worker.onmessage = (
-      event: MessageEvent<{ id: number; read?: SearchAnswerRead; located?: FareLocations | null }>,
-    ) => {
-      const { id, read, located } = event.data;
-      const waiting = this.waiting.get(id);
-      if (waiting === undefined) return;
-      if (read !== undefined) {
-        if (read.kind === "read" && read.located === null) {
-          const later = new Promise<FareLocations>((resolve, reject) => {
-            waiting.locate = { resolve, reject };
-          });
-          waiting.resolve({ read, located: later });
-          return;
-        }
-        waiting.resolve({ read, located: null });
-      } else if (located) waiting.locate?.resolve(located);
-      else waiting.locate?.reject(new Error("fares not located"));
+    worker.onmessage = (event: MessageEvent<{ id: number; read: SearchAnswerRead }>) => {
+      const { id, read } = event.data;
+      this.waiting.get(id)?.resolve(read);
       this.waiting.delete(id);
     };
     worker.onerror = (event) => {
       // A worker that fails fails the reads it holds; the next read starts a new one.
       event.preventDefault();
       const failure = new Error(`flight answer worker: ${event.message}`);
-      for (const waiting of this.waiting.values()) {
-        waiting.reject(failure);
-        waiting.locate?.reject(failure);
-      }
+      for (const waiting of this.waiting.values()) waiting.reject(failure);
       this.waiting.clear();
       worker.terminate();
       this.worker = null;

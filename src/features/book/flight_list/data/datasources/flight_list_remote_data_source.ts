@@ -71,10 +71,7 @@ export class FlightListRemoteDataSourceImpl implements FlightListRemoteDataSourc
     answers: FlightAnswerReader = inPlaceAnswerReader,
   ) {
     this.cashReading = {
-      readBody: async (text) => {
-        const { read, located } = await answers.read(text);
-        return searchAnswerBody(read, text, located);
-      },
+      readBody: async (text) => searchAnswerBody(await answers.read(text), text),
       parse: readSearchAnswer,
     };
     this.goRequest = new FlightSearchParamsToApiSearchGoFlightRequestMapper(isIntlPlace);

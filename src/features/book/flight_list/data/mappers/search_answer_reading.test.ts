@@ -10,12 +10,7 @@ import {
   ApiSearchFlightDataToFlightResultMapper,
   FlightAnswerError,
 } from "./api_search_flight_data_to_flight_result_mapper";
-import {
-  locateFares,
-  readSearchAnswer,
-  readSearchAnswerText,
-  searchAnswerBody,
-} from "./search_answer_reading";
+import { readSearchAnswer, readSearchAnswerText, searchAnswerBody } from "./search_answer_reading";
 
 beforeAll(async () => {
   await AirlineS.load({ languageCode: "zh", countryCode: "CN" });
@@ -25,16 +20,14 @@ const envelope = (data: unknown) => `{"success":true,"errorCode":"0","systime":1
 
 /**
  * The answer read as the engine reads it with the cut reading, then mapped; where its fares stand found with
- * the reading, on their first use, or handed over later.
+ * the reading or on their first use.
  */
 function readCut(
   text: string,
-  fares: "withReading" | "onFirstUse" | "later" = "withReading",
+  fares: "withReading" | "onFirstUse" = "withReading",
 ): { kind: string; result: () => FlightResult } {
   const read = readSearchAnswerText(text, fares === "withReading");
-  const located =
-    fares === "later" && read.kind === "read" ? Promise.resolve(locateFares(text, read.withFares)) : null;
-  const body = searchAnswerBody(read, text, located);
+  const body = searchAnswerBody(read, text);
   return {
     kind: read.kind,
     result: () => {
@@ -75,7 +68,9 @@ async function sameFlights(result: FlightResult, whole: FlightResult) {
     expect(flight.equals(expected)).toBe(true);
     const prices = i === 0 ? (first ?? []) : flight.priceInfo.prices;
     expect(prices.length).toBe(expected?.priceInfo.prices.length);
-    prices.forEach((price, k) => expect(price.equals(expected?.priceInfo.prices[k])).toBe(true));
+    prices.forEach((price, k) => {
+      expect(price.equals(expected?.priceInfo.prices[k])).toBe(true);
+    });
   });
 }
 
@@ -105,7 +100,7 @@ describe("a cash answer read in two halves", () => {
   ])("gives the flights and fares of reading it whole: %s", async (_, answer) => {
     const text = answer();
     const whole = mapCash(JSON.parse(text));
-    for (const fares of ["withReading", "onFirstUse", "later"] as const) {
+    for (const fares of ["withReading", "onFirstUse"] as const) {
       const cut = readCut(envelope(text), fares);
       expect(cut.kind).toBe("read");
       await sameFlights(cut.result(), whole);

@@ -12,9 +12,9 @@ import { checkSearchAnswer, FlightAnswerError } from "./api_search_flight_data_t
 
 // A cash search answer is read in two halves, so that the whole of it can be read off the main thread: one
 // side decodes the text, checks the whole answer (envelope, records, fares) and answers the answer without
-// its fares (small: what the list needs), then where each itinerary's fares stand in the text; the other
-// side reads that small half for the first cards, and each flight's fares from its stretch of the text on
-// first use (finding the stretches itself if that comes before they do).
+// its fares (small: what the list needs) and where each itinerary's fares stand in the text; the other side
+// reads that small half for the first cards, and each flight's fares from its stretch of the text on first
+// use.
 
 /** Where each itinerary's fares stand in the answer's text. */
 export interface FareLocations {
@@ -41,7 +41,7 @@ export type SearchAnswerRead =
       readonly failure: string | null;
       /** 1 for each itinerary (in the answer's order) with fares. */
       readonly withFares: Uint8Array;
-      /** Null while they are still being found (they come later, or are found on first use). */
+      /** Null: found on first use. */
       readonly located: FareLocations | null;
     };
 
@@ -52,11 +52,6 @@ export class FareTexts {
     private readonly withFares: Uint8Array,
     private located: FareLocations | null,
   ) {}
-
-  /** Where the fares stand, as found elsewhere (kept unless found here first: both agree). */
-  settle(located: FareLocations): void {
-    this.located ??= located;
-  }
 
   has(index: number): boolean {
     return this.withFares[index] === 1;
@@ -353,7 +348,6 @@ function fareSpans(text: string, count: number): Int32Array | null {
 interface Held {
   readonly read: Extract<SearchAnswerRead, { kind: "read" }>;
   readonly text: string;
-  readonly located: Promise<FareLocations> | null;
 }
 
 const handles = new WeakMap<object, Held>();
@@ -361,13 +355,9 @@ const handles = new WeakMap<object, Held>();
 /**
  * The body the engine's chain and envelope reading see for the answer `text` as read: the envelope's own
  * fields, its "data" standing for the read answer (see {@link readSearchAnswer}); an answer read `asIs` is
- * decoded here, as the engine decodes answers. `located`: where the fares stand, when it comes later.
+ * decoded here, as the engine decodes answers.
  */
-export function searchAnswerBody(
-  read: SearchAnswerRead,
-  text: string,
-  located: Promise<FareLocations> | null = null,
-): unknown {
+export function searchAnswerBody(read: SearchAnswerRead, text: string): unknown {
   if (read.kind === "asIs") {
     if (text.trim() === "") return text;
     try {
@@ -380,7 +370,7 @@ export function searchAnswerBody(
   }
   if (read.shell === null) return read.envelope;
   const data = {};
-  handles.set(data, { read, text, located });
+  handles.set(data, { read, text });
   const body = { ...read.envelope, data };
   // Checked when read: its text holds no encrypted field.
   noteDecodedText("", body);
@@ -392,17 +382,11 @@ export function readSearchAnswer(json: JsonObject): SearchAnswer {
   const held = handles.get(json);
   if (held === undefined || held.read.shell === null)
     return { data: ApiSearchFlightData.fromJson(json), fares: null, failure: null };
-  const { read, text, located } = held;
+  const { read, text } = held;
   const tree = decodeJson(read.shell as string) as JsonObject;
-  const fares = new FareTexts(text, read.withFares, read.located);
-  // Found here on first use instead when they do not come.
-  located?.then(
-    (found) => fares.settle(found),
-    () => {},
-  );
   return {
     data: readTreeAsViews(tree, (j) => ApiSearchFlightData.fromJson(j)),
-    fares,
+    fares: new FareTexts(text, read.withFares, read.located),
     failure: read.failure,
   };
 }
