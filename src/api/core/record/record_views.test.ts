@@ -268,6 +268,9 @@ describe("records read from a decoded answer", () => {
     `{"id":"a","any":1,"holder":${holderText.replace('"ratio":1.5', '"ratio":false')}}`,
     `{"id":"a","any":1,"holder":${holderText.replace('"amount":2', '"amount":"2"')}}`,
     `{"id":"a","any":1,"holder":${holderText.replace('"amount":2', '"amount":1e400')}}`,
+    // Two bad fields, in a list's first and last elements and in one object: the first one is named.
+    `{"id":"a","any":1,"holder":{"fixtures":[${fixtureText.replace('"cnt":3', '"cnt":"3"')},${fixtureText},${fixtureText.replace('"name":"n"', '"name":1')}]}}`,
+    `{"id":"a","any":1,"holder":{"fixture":${fixtureText.replace('"name":"n"', '"name":1').replace('"level":"H"', '"level":2')}}}`,
     `{"id":"a","any":1,"holder":${holderText.replace('"level":"H"', '"level":"Q"')}}`,
     `{"id":"a","any":1,"holder":${holderText.replace('"extra":{"k":1}', '"extra":[1]')}}`,
     `{"id":"a","any":1,"holder":${holderText.replace('"holes":[null,', '"holes":[null,null,')}}`,
