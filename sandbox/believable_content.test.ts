@@ -122,4 +122,14 @@ describe("generated and seeded content a traveller would believe", () => {
     expect(services.length).toBeGreaterThan(6);
     expect(services.filter((path) => catalogue.page(path)?.next === null)).toEqual([]);
   });
+
+  it("each quick action of a trip card opens its page for that trip", () => {
+    const actions = JSON.parse(
+      readFileSync(new URL("./data/cms/qorin/newFly.json", import.meta.url), "utf8"),
+    );
+    const blind = (actions as { name: string; linkArgs?: string }[]).filter(
+      (a) => !a.linkArgs?.includes("{"),
+    );
+    expect(blind.map((a) => a.name)).toEqual([]);
+  });
 });
