@@ -42,10 +42,23 @@ export class WorkerAnswerReader implements FlightAnswerReader {
 
   constructor() {
     // Started with the list (before its first answer comes), not with that answer.
-    this.started();
+    try {
+      this.started();
+    } catch {
+      // No worker may start here (a content policy): the first read reads in place.
+    }
   }
 
   async read(text: string): Promise<SearchAnswerRead> {
+    try {
+      return await this.readInWorker(text);
+    } catch {
+      // A worker that cannot start or run (its code not fetched, it died): the same reading here.
+      return readSearchAnswerText(text);
+    }
+  }
+
+  private async readInWorker(text: string): Promise<SearchAnswerRead> {
     const worker = this.started();
     const id = this.next++;
     const answer = new Promise<SearchAnswerRead>((resolve, reject) => {
@@ -70,7 +83,7 @@ export class WorkerAnswerReader implements FlightAnswerReader {
       this.waiting.delete(id);
     };
     worker.onerror = (event) => {
-      // A worker that fails fails the reads it holds; the next read starts a new one.
+      // A worker that fails fails the reads it holds (each is read in place); the next read starts a new one.
       event.preventDefault();
       const failure = new Error(`flight answer worker: ${event.message}`);
       for (const waiting of this.waiting.values()) waiting.reject(failure);

@@ -1,0 +1,35 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { readSearchAnswerText } from "../mappers/search_answer_reading";
+import { WorkerAnswerReader } from "./flight_answer_reader";
+
+const text = '{"success":true,"errorCode":"0","data":{"originDestinations":[]}}';
+
+/** A worker whose code never runs: the first message meets its failure. */
+class DyingWorker {
+  onmessage: unknown = null;
+  onerror: ((event: { message: string; preventDefault(): void }) => void) | null = null;
+  postMessage(): void {
+    setTimeout(() => this.onerror?.({ message: "failed to fetch", preventDefault: () => {} }));
+  }
+  terminate(): void {}
+}
+
+class RefusedWorker {
+  constructor() {
+    throw new Error("refused by the content policy");
+  }
+}
+
+afterEach(() => vi.unstubAllGlobals());
+
+describe("the worker reading of a search answer", () => {
+  it.each([
+    ["a worker that fails", DyingWorker],
+    ["a worker the page may not start", RefusedWorker],
+  ])("%s: the answer is read in place", async (_name, worker) => {
+    vi.stubGlobal("Worker", worker);
+    const reader = new WorkerAnswerReader();
+    await expect(reader.read(text)).resolves.toEqual(readSearchAnswerText(text));
+    await expect(reader.read(text)).resolves.toEqual(readSearchAnswerText(text));
+  });
+});
