@@ -154,6 +154,7 @@ describe("links of the seeds", () => {
     const good = await (await fetch(`${sandbox.url}/site/goods/301`)).text();
     expect(good).toContain('<h1 id="site-title">每日坚果礼盒750g</h1>');
     expect(good).toContain("¥89");
+    expect(good).toContain('<a id="site-mall" class="button" href="/">');
     const search = await (
       await fetch(`${sandbox.url}/site/search?keyword=${encodeURIComponent("坚果礼盒")}`)
     ).text();

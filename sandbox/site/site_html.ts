@@ -82,7 +82,9 @@ export function productSection(p: Product): string {
     `<section class="card product"><img src="${escapeHtml(p.imgUrl)}" alt="${escapeHtml(p.name)}"></section>` +
     `<section class="card"><p><span class="price">¥${p.price}</span>${market}</p><h1 id="site-title">${escapeHtml(p.name)}</h1>` +
     `<p>${tags.join("")}</p>${p.tip ? `<p class="muted">${escapeHtml(p.tip)}</p>` : ""}${points}</section>` +
-    `<section class="card"><h2>购买须知</h2><p class="muted">${purchaseNote(p)}</p></section>`
+    `<section class="card"><h2>购买须知</h2><p class="muted">${purchaseNote(p)}</p></section>` +
+    // The mall tab shows its pages without a title bar: a good leads back to the shop's front page.
+    `<section class="card" aria-label="商城"><div class="actions"><a id="site-mall" class="button" href="/">逛逛蒂沃乐商城</a></div></section>`
   );
 }
 
