@@ -180,6 +180,13 @@ describe("the picture table", () => {
     expect(held(ref, keys)).toBe(expected);
   });
 
+  it.each([["assets/images/icon/icon_lowest_price.png", 62, 20]])(
+    "draws %s at the %i × %i its page shows it at, so it is not stretched",
+    (name, width, height) => {
+      expect([pictureTable[name]?.width, pictureTable[name]?.height]).toEqual([width, height]);
+    },
+  );
+
   it("draws only from icons the icon set has", () => {
     const absent = Object.entries(pictureTable).flatMap(([key, p]) => {
       const name = p.icon;

@@ -295,7 +295,7 @@ export const pictureTable: Readonly<Record<string, Picture>> = Object.freeze({
   [`${ic}icon_login_huawei.png`]: icon("device-mobile", red, 40, {
     plate: { shape: "circle", colour: "bg.gray246" },
   }),
-  [`${ic}icon_lowest_price.png`]: icon("discount", red, 16, { filled: true }),
+  [`${ic}icon_lowest_price.png`]: icon("discount", red, 62, { h: 20, filled: true }),
   [`${ic}icon_meal_flight_list.png`]: icon("tools-kitchen-2", grey, 12),
   [`${ic}icon_membership_level.svg`]: icon("crown", "font.gold215", 16, { filled: true }),
   [`${ic}icon_mine_plus_rights.png`]: icon("diamond", "font.gold215", 20, { filled: true }),
