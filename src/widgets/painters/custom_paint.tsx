@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from "react";
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { layoutSize } from "./layout_size";
 import type { Painter, PaintSize } from "./paint_canvas";
 
@@ -75,6 +75,9 @@ export function CustomPaint({
   const box = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const drawn = useRef<{ painter: Painter; size: PaintSize; bleed: number } | null>(null);
+  // A painter failing after the commit fails in this view's render, where the page's failure view hears it.
+  const [failure, setFailure] = useState<{ readonly error: unknown } | null>(null);
+  if (failure !== null) throw failure.error;
 
   useLayoutEffect(() => {
     const element = box.current;
@@ -90,7 +93,14 @@ export function CustomPaint({
       drawn.current = { painter, size, bleed };
       // A resize observer's size needs no layout: paint at once.
       if (entry) paintOn(surface, painter, size, bleed);
-      else paintAfterMeasuring(drawn, () => paintOn(surface, painter, size, bleed));
+      else
+        paintAfterMeasuring(drawn, () => {
+          try {
+            paintOn(surface, painter, size, bleed);
+          } catch (error) {
+            setFailure({ error });
+          }
+        });
     };
     draw();
     const observer =

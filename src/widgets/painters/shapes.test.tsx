@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { cleanup } from "@testing-library/react";
+import { Component, type ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HexColor } from "../../theme";
 import { renderPainted, rerenderPainted } from "./canvas_test_support";
@@ -8,6 +9,23 @@ import type { PaintCanvas, Painter, PaintSize } from "./paint_canvas";
 import { RecordingCanvas } from "./recording_canvas";
 import { SemicirclePosition } from "./semicircle_painter";
 import { Circle, DashLine, DottedLineDivider, InsetSemicircle } from "./shapes";
+
+/** Shows "failed" in place of its children once one of them throws. */
+class Boundary extends Component<
+  { children: ReactNode; onError: (error: unknown) => void },
+  { failed: boolean }
+> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override componentDidCatch(error: unknown) {
+    this.props.onError(error);
+  }
+  override render() {
+    return this.state.failed ? <p>failed</p> : this.props.children;
+  }
+}
 
 const GREY = new HexColor("FFD9D9D9");
 let canvases: RecordingCanvas[];
@@ -38,6 +56,28 @@ beforeEach(() => {
 afterEach(cleanup);
 
 describe("painted views", () => {
+  it("a painter that fails reaches the view's error boundary; the canvases painted with it still paint", async () => {
+    boxSize = { width: 20, height: 1 };
+    const failing: Painter = {
+      paint: () => {
+        throw new Error("cannot paint");
+      },
+    };
+    const seen: unknown[] = [];
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const view = await renderPainted(
+      <div>
+        <Boundary onError={(error) => seen.push(error instanceof Error ? error.message : error)}>
+          <CustomPaint painter={failing} />
+        </Boundary>
+        <DashLine color={GREY} dashLength={8} strokeWidth={1} dashGap={8} />
+      </div>,
+    );
+    expect(seen).toEqual(["cannot paint"]);
+    expect(view.getByText("failed")).toBeTruthy();
+    expect(canvases[1].ops("moveTo", "lineTo").map((c) => c.args[0])).toEqual([0, 8, 16, 24]);
+  });
+
   it("a DashLine 20 wide paints dashes at 0–8 and 16–24 on its canvas", async () => {
     boxSize = { width: 20, height: 1 };
     await renderPainted(<DashLine color={GREY} dashLength={8} strokeWidth={1} dashGap={8} />);
