@@ -23,6 +23,7 @@ export interface PaintCanvas {
   fillRect(x: number, y: number, w: number, h: number): void;
   save(): void;
   restore(): void;
+  translate(x: number, y: number): void;
   /** A sweep gradient around (x, y), its first stop at `startAngle`. */
   createConicGradient(startAngle: number, x: number, y: number): CanvasGradient;
 }

@@ -77,6 +77,9 @@ export class RecordingCanvas implements PaintCanvas {
   clip(): void {
     this.record("clip", []);
   }
+  translate(x: number, y: number): void {
+    this.record("translate", [x, y]);
+  }
   fillRect(x: number, y: number, w: number, h: number): void {
     this.record("fillRect", [x, y, w, h]);
   }

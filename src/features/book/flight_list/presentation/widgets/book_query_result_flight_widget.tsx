@@ -1,4 +1,4 @@
-import { memo, useState } from "react";
+import { memo, useMemo, useState } from "react";
 import { BookType } from "../../../../../api/model/booking/book_enums";
 import { useS } from "../../../../../intl";
 import { useViewContext } from "../../../../../platform/navigation";
@@ -8,7 +8,16 @@ import { HexColor } from "../../../../../theme/hex_color";
 import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
 import { ScreenAdapt } from "../../../../../util/screen_adapt";
 import { showQrnDialog } from "../../../../../widgets/dialog";
-import { DashLine, InsetSemicircle, SemicirclePosition } from "../../../../../widgets/painters";
+import {
+  CustomPaint,
+  DashDirection,
+  DashPathPainter,
+  type PaintCanvas,
+  type Painter,
+  type PaintSize,
+  SemicirclePainter,
+  SemicirclePosition,
+} from "../../../../../widgets/painters";
 import { FlightEx, FlightSegmentExtension } from "../../domain/models/flight";
 import { flightNetworkServiceStateProvider } from "../../domain/models/flight_network_service";
 import { StockStatus } from "../../domain/models/flight_price";
@@ -96,26 +105,72 @@ function Reserve({ viewModel }: { viewModel: BookQueryResultFlightViewModel }) {
 const iconSource = (part: FlightNoPart) =>
   part.showIcon && part.icon ? (part.isNetworkIcon ? part.icon : assetUrl(part.icon)) : null;
 
-/**
- * The groups of the flight-number line to draw: a group of pictures only, none of which could be loaded,
- * is left out with the separator before it, so an absent picture leaves no empty " | " pair.
- */
 /** The page's background, so the notches read as cut out of the card. */
 const CARD_NOTCH = new HexColor("F8F8F8");
 const CARD_DASH = new HexColor("DCDEE0");
 
-/** The ticket-stub line between a card's content and its footer: a notch at each edge joined by dashes. */
+/**
+ * The ticket-stub line between a card's content and its footer: the pieces an inset notch and a dash line
+ * paint (a notch at each edge, the dashes between), on one canvas: a canvas each made every card a sort
+ * or scroll brings in three canvases to make, paint and composite.
+ */
+export class FlightCardDividerPainter implements Painter {
+  private readonly left: SemicirclePainter;
+  private readonly right: SemicirclePainter;
+  private readonly line: DashPathPainter;
+
+  constructor(readonly notch: number) {
+    this.left = new SemicirclePainter(SemicirclePosition.left, CARD_NOTCH);
+    this.right = new SemicirclePainter(SemicirclePosition.right, CARD_NOTCH);
+    this.line = new DashPathPainter({
+      direction: DashDirection.horizontal,
+      color: CARD_DASH,
+      dashLength: 8,
+      strokeWidth: 1,
+      dashGap: 8,
+      isDot: false,
+    });
+  }
+
+  paint(canvas: PaintCanvas, { width, height }: PaintSize): void {
+    const notch = Math.min(this.notch, width / 2);
+    const box = { width: notch, height: Math.min(this.notch, height) };
+    const top = (height - box.height) / 2;
+    canvas.save();
+    canvas.translate(0, top);
+    this.left.paint(canvas, box);
+    canvas.translate(width - notch, 0);
+    this.right.paint(canvas, box);
+    canvas.restore();
+    // The dashes stop where the right notch starts, as a line in its own box between the two would.
+    canvas.save();
+    canvas.beginPath();
+    canvas.rect(notch, 0, width - 2 * notch, height);
+    canvas.clip();
+    canvas.translate(notch, (height - 1) / 2);
+    this.line.paint(canvas, { width: width - 2 * notch, height: 1 });
+    canvas.restore();
+  }
+
+  shouldRepaint(previous: Painter): boolean {
+    return !(previous instanceof FlightCardDividerPainter) || previous.notch !== this.notch;
+  }
+}
+
 export function FlightCardDivider() {
   const notch = ScreenAdapt.w(16);
+  const painter = useMemo(() => new FlightCardDividerPainter(notch), [notch]);
   return (
     <div className={styles.divider} aria-hidden="true">
-      <InsetSemicircle width={notch} height={notch} position={SemicirclePosition.left} color={CARD_NOTCH} />
-      <DashLine color={CARD_DASH} dashLength={8} strokeWidth={1} dashGap={8} height={1} />
-      <InsetSemicircle width={notch} height={notch} position={SemicirclePosition.right} color={CARD_NOTCH} />
+      <CustomPaint painter={painter} style={{ width: "100%", height: "100%" }} />
     </div>
   );
 }
 
+/**
+ * The groups of the flight-number line to draw: a group of pictures only, none of which could be loaded,
+ * is left out with the separator before it, so an absent picture leaves no empty " | " pair.
+ */
 export function shownFlightNoGroups(
   groups: readonly FlightNoInfo[],
   failed: ReadonlySet<string>,
