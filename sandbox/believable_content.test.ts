@@ -132,4 +132,29 @@ describe("generated and seeded content a traveller would believe", () => {
     );
     expect(blind.map((a) => a.name)).toEqual([]);
   });
+
+  it("an economy fare's discount is its share of the full fare its flight quotes, below it", () => {
+    const today = beijingToday(Date.now());
+    const date = new Date((today + 3) * 86_400_000).toISOString().slice(0, 10);
+    type Fare = {
+      discount: string;
+      flightBookingClasses: { cabinClass: string }[];
+      travelerPrices: { travelerType: string; baseFare: string }[];
+      subAirItineraryPrice?: Fare[];
+    };
+    const answer = cashAnswer("plain", { org: "HAK", dst: "SYX", date, returnDate: null }, today) as {
+      originDestinations: { airItineraries: { fullYFare: string; airItineraryPrices: Fare[] }[] }[];
+    };
+    const wrong: string[] = [];
+    for (const it of answer.originDestinations.flatMap((o) => o.airItineraries)) {
+      const fares = it.airItineraryPrices.flatMap((f) => [f, ...(f.subAirItineraryPrice ?? [])]);
+      for (const f of fares.filter((x) => x.flightBookingClasses[0]?.cabinClass === "Y")) {
+        const adult = Number(f.travelerPrices.find((p) => p.travelerType === "ADT")?.baseFare);
+        const share = adult / Number(it.fullYFare);
+        if (Math.abs(Number(f.discount) - share) > 0.01 || share >= 1)
+          wrong.push(`${f.discount} for ${adult} of ${it.fullYFare}`);
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
 });

@@ -427,7 +427,7 @@ function ruleInfos(type: string, fare: number, scale: number): Json[] {
   ];
 }
 
-function travelerPrices(base: number, segments: readonly string[], ruleScale: number): Json[] {
+function travelerPrices(base: number, fullY: number, segments: readonly string[], ruleScale: number): Json[] {
   const types: [string, number, boolean][] = [
     ["ADT", 1, true],
     ["CNN", 0.5, false],
@@ -456,12 +456,15 @@ function travelerPrices(base: number, segments: readonly string[], ruleScale: nu
         baseFareCurrency: "CNY",
         totalFare: String(Math.round(fare / segments.length)),
         totalFareCurrency: "CNY",
-        fullYFare: String(Math.round(base * 1.8)),
+        fullYFare: String(fullY),
         ruleInfos: ruleInfos(type, fare, ruleScale),
       })),
     };
   });
 }
+
+/** A flight's economy full fare, from its lowest economy fare: above every economy fare the flight sells. */
+const fullYFareOf = (low: number) => Math.round((low * 1.8 + 400) / 10) * 10;
 
 interface FareKeys {
   readonly lfsId: string;
@@ -475,6 +478,8 @@ function fareJson(
   cabin: string,
   letter: string,
   base: number,
+  /** The flight's economy full fare, which every fare's discount is a share of. */
+  fullY: number,
   itinerary: Itinerary,
   keys: FareKeys,
   family: string,
@@ -492,13 +497,13 @@ function fareJson(
     fareFamilyName:
       { ECO: "经济舱标准", ECP: "经济舱优选", BUS: "公务舱", HYCP: "会员专享" }[family] ?? family,
     minLowFareFamilyCode: family,
-    discount: cabin === "Y" ? (base / 1800).toFixed(2) : "1.00",
+    discount: cabin === "Y" ? (base / fullY).toFixed(2) : "1.00",
     productProfile: "含托运行李",
     optionTitle: null,
     showType: family === "ECO" ? "list" : null,
     brand: { brandLvlRefId: family === "BUS" ? "B3" : "B1" },
     benefits: benefits(segmentIds, PICTURE_BAGGAGE_FAMILIES.has(family)),
-    travelerPrices: travelerPrices(base, segmentIds, ruleScaleOf(family)),
+    travelerPrices: travelerPrices(base, fullY, segmentIds, ruleScaleOf(family)),
     flightBookingClasses: itinerary.legs.map(() => ({
       cabinClass: cabin,
       bookingClass: letter,
@@ -521,7 +526,7 @@ function faresOf(
   const minutes = itinerary.legs.reduce((s, l) => s + l.minutes, 0);
   const base = Math.round(((300 + minutes * 4 + rnd() * 600) * cheaper) / 10) * 10;
   const stock = rnd() < 0.2 ? String(1 + Math.floor(rnd() * 8)) : "A";
-  const eco = fareJson("P1", "Y", "V", base, itinerary, keys, "ECO", stock);
+  const eco = fareJson("P1", "Y", "V", base, fullYFareOf(base), itinerary, keys, "ECO", stock);
   eco.chooseRightTable = [
     {
       id: "CR1",
@@ -540,10 +545,24 @@ function faresOf(
       description: "机上特色餐食",
     },
   ];
-  eco.subAirItineraryPrice = [fareJson("P1S", "Y", "V", base - 20, itinerary, keys, "HYCP", stock)];
-  eco.associatedAirItineraryPrice = [fareJson("P1M", "Y", "H", base + 120, itinerary, keys, "ECP", "A")];
-  const better = fareJson("P2", "Y", "B", base + 260, itinerary, keys, "ECP", "A");
-  const business = fareJson("P3", "C", "J", base * 3, itinerary, keys, "BUS", rnd() < 0.15 ? "SO" : "A");
+  eco.subAirItineraryPrice = [
+    fareJson("P1S", "Y", "V", base - 20, fullYFareOf(base), itinerary, keys, "HYCP", stock),
+  ];
+  eco.associatedAirItineraryPrice = [
+    fareJson("P1M", "Y", "H", base + 120, fullYFareOf(base), itinerary, keys, "ECP", "A"),
+  ];
+  const better = fareJson("P2", "Y", "B", base + 260, fullYFareOf(base), itinerary, keys, "ECP", "A");
+  const business = fareJson(
+    "P3",
+    "C",
+    "J",
+    base * 3,
+    fullYFareOf(base),
+    itinerary,
+    keys,
+    "BUS",
+    rnd() < 0.15 ? "SO" : "A",
+  );
   const fares = [eco, better, business];
   if (showcase) fares.push(...showcaseFares(itinerary, keys, base, eco, better));
   return { fares, low: base, lowC: base * 3 };
@@ -562,7 +581,7 @@ function showcaseFares(itinerary: Itinerary, keys: FareKeys, base: number, eco: 
     name: string,
     profile?: string,
   ) => {
-    const json = fareJson(suffix, "Y", letter, base + add, itinerary, keys, family, "A");
+    const json = fareJson(suffix, "Y", letter, base + add, fullYFareOf(base), itinerary, keys, family, "A");
     json.fareFamilyName = name;
     if (profile !== undefined) json.productProfile = profile;
     return json;
@@ -620,7 +639,7 @@ function itineraryJson(
     acrossDay: at(day, last.dep + last.minutes).dayShift,
     flightSegments: segments,
     airItineraryPrices: fares,
-    fullYFare: String(Math.round(low * 1.8)),
+    fullYFare: String(fullYFareOf(low)),
     minLowPrice: String(low),
     lowPriceY: String(low),
     lowPriceW: null,
