@@ -157,4 +157,16 @@ describe("generated and seeded content a traveller would believe", () => {
     }
     expect(wrong).toEqual([]);
   });
+
+  it("a member with a tier and club points is a club member, whom the trips tab lists", () => {
+    const members = JSON.parse(readFileSync(new URL("./data/members.json", import.meta.url), "utf8")) as {
+      cid: string;
+      userType: string;
+      accountBalance: string;
+    }[];
+    const outside = members.filter(
+      (m) => m.userType !== "LIGHT" && Number(m.accountBalance) > 0 && m.userType !== "XY",
+    );
+    expect(outside.map((m) => `${m.cid} ${m.userType}`)).toEqual([]);
+  });
 });
