@@ -14,7 +14,7 @@ export const inPlaceAnswerReader: FlightAnswerReader = {
 const PIECE = 1 << 23;
 
 /** After the tasks waiting now (a message to itself: no timer clamping). */
-export function nextTask(): Promise<void> {
+function nextTask(): Promise<void> {
   return new Promise((done) => {
     const channel = new MessageChannel();
     channel.port1.onmessage = () => {

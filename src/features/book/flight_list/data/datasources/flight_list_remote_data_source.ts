@@ -39,7 +39,7 @@ import {
   FlightNetworkServiceRequestToApiFlightNetworkServiceRequestMapper,
 } from "../mappers/network_and_coupon_mappers";
 import { readSearchAnswer, type SearchAnswer, searchAnswerBody } from "../mappers/search_answer_reading";
-import { type FlightAnswerReader, inPlaceAnswerReader, nextTask } from "./flight_answer_reader";
+import { type FlightAnswerReader, inPlaceAnswerReader } from "./flight_answer_reader";
 
 // The flight list never repeats a call itself: only a passed captcha re-runs it.
 const noRetry = { retryCount: 0 };

@@ -815,51 +815,16 @@ export function checkSearchAnswer(data: ApiSearchFlightData): void {
   }
 }
 
-/** Time one step of {@link ApiSearchFlightDataToFlightResultMapper.mapInSteps} takes at most. */
-const MAP_STEP_MS = 24;
-
 /** Cash search answers (plain, connecting, lower-price, return) as a flight result. */
 export class ApiSearchFlightDataToFlightResultMapper {
   constructor(private readonly isIntlPlace: IntlPlaceCheck) {}
 
-  /** `texts`: the itineraries' fares as the answer's text, already checked, for an answer read without them. */
+  /** `texts`: the itineraries' fares as the answer's bytes, already checked, for an answer read without them. */
   map(
     input: Triple<ApiSearchFlightData, FlightSearchParams, number>,
     fromType: FlightFromType,
     texts: FareTexts | null = null,
   ): FlightResult {
-    const steps = this.steps(input, fromType, texts);
-    let next = steps.next();
-    while (next.done !== true) next = steps.next();
-    return next.value;
-  }
-
-  /** {@link map} in steps of some milliseconds, `pause` between them: an answer of thousands of flights. */
-  async mapInSteps(
-    input: Triple<ApiSearchFlightData, FlightSearchParams, number>,
-    fromType: FlightFromType,
-    texts: FareTexts | null,
-    pause: () => Promise<void>,
-  ): Promise<FlightResult> {
-    const steps = this.steps(input, fromType, texts);
-    let until = performance.now() + MAP_STEP_MS;
-    let next = steps.next();
-    while (next.done !== true) {
-      if (performance.now() >= until) {
-        await pause();
-        until = performance.now() + MAP_STEP_MS;
-      }
-      next = steps.next();
-    }
-    return next.value;
-  }
-
-  /** The mapping, one flight a step. */
-  private *steps(
-    input: Triple<ApiSearchFlightData, FlightSearchParams, number>,
-    fromType: FlightFromType,
-    texts: FareTexts | null,
-  ): Generator<void, FlightResult> {
     const { first: data, second: params, third: tripIndex } = input;
     const flights: Flight[] = [];
     const sources: FlightFares[] = [];
@@ -872,7 +837,6 @@ export class ApiSearchFlightDataToFlightResultMapper {
         flights.push(
           this.mapFlight(itineraries[k] as AirItinerarie, data, params, tripIndex, fromType, sources, fares),
         );
-        yield;
       }
     }
     compactLater(sources);

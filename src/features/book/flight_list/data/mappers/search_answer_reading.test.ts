@@ -10,12 +10,7 @@ import {
   ApiSearchFlightDataToFlightResultMapper,
   FlightAnswerError,
 } from "./api_search_flight_data_to_flight_result_mapper";
-import {
-  readSearchAnswer,
-  readSearchAnswerText,
-  type SearchAnswer,
-  searchAnswerBody,
-} from "./search_answer_reading";
+import { readSearchAnswer, readSearchAnswerText, searchAnswerBody } from "./search_answer_reading";
 
 beforeAll(async () => {
   await AirlineS.load({ languageCode: "zh", countryCode: "CN" });
@@ -110,21 +105,6 @@ describe("a cash answer read in two halves", () => {
       expect(cut.kind).toBe("read");
       await sameFlights(cut.result(), whole);
     }
-  });
-
-  it("maps in steps, letting the page work between them, the flights it maps at once", async () => {
-    const text = envelope(JSON.stringify(sandboxAnswer()));
-    const answer = parseData({ data: searchAnswerBody(readSearchAnswerText(text), text) }, readSearchAnswer)
-      .data as SearchAnswer;
-    const mapper = new ApiSearchFlightDataToFlightResultMapper(() => false);
-    const input = new Triple(answer.data, searchParams(), 0);
-    const stepped = await mapper.mapInSteps(
-      input,
-      FlightFromType.cashGo,
-      answer.fares,
-      () => new Promise((done) => setTimeout(done, 0)),
-    );
-    await sameFlights(stepped, mapper.map(input, FlightFromType.cashGo, answer.fares));
   });
 
   it.each([
