@@ -217,15 +217,21 @@ describe("the booking", () => {
     expect(setup().notifier.orderKey).not.toBe(a);
   });
 
-  it("a check that throws (a code chunk that failed to load) ends in bookError, not in silence", async () => {
-    const t = setup();
-    t.container.read(insuranceRecommendationStepProvider).run = async () => {
-      throw new TypeError("Failed to fetch dynamically imported module");
-    };
-    await expect(t.notifier.book(context)).resolves.toBeUndefined();
-    expect(t.states).toEqual(["bookError"]);
-    expect(t.notifier.isBusy).toBe(false);
-  });
+  it.each([
+    ["book", (t: ReturnType<typeof setup>) => t.notifier.book(context), undefined],
+    ["check", (t: ReturnType<typeof setup>) => t.notifier.check(context), false],
+  ] as const)(
+    "%s: a check that throws (a code chunk that failed to load) ends in bookError, not in silence",
+    async (_, run, answer) => {
+      const t = setup();
+      t.container.read(insuranceRecommendationStepProvider).run = async () => {
+        throw new TypeError("Failed to fetch dynamically imported module");
+      };
+      await expect(run(t)).resolves.toBe(answer);
+      expect(t.states).toEqual(["bookError"]);
+      expect(t.notifier.isBusy).toBe(false);
+    },
+  );
 
   const unknownThen = (...after: (() => Promise<{ orderNo: string }>)[]) => {
     let calls = 0;

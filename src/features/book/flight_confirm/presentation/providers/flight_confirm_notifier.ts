@@ -347,6 +347,10 @@ export class FlightConfirmNotifier extends Notifier<FlightConfirmState> {
     this.busy = true;
     try {
       return await this.runChecks(context, checkPW, rerunWithoutPW);
+    } catch (error) {
+      // As with an order: a step that throws (a code chunk that failed to load) ends in a message.
+      this.copy({ bookState: FlightConfirmBookState.bookError(error) });
+      return false;
     } finally {
       this.busy = false;
     }
