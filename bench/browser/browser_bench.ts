@@ -564,13 +564,19 @@ const readings = [2, 10].flatMap((megabytes) => {
   const mb = (text.length / 1e6).toFixed(1);
   const real = sandboxAnswerTextOfSize(megabytes * 1_000_000);
   return [
-    { name: `${mb} MB (field table)`, text, goal: 1.15 },
+    { name: `${mb} MB (field table)`, text, goal: 1.15, sandbox: false },
     {
       name: `${mb} MB, a 19-digit integer at its end`,
       text: `${text.slice(0, -1)},"traceId":1234567890123456789}`,
       goal: 1.3,
+      sandbox: false,
     },
-    { name: `the sandbox's answer of ${(real.length / 1e6).toFixed(1)} MB`, text: real, goal: 1.15 },
+    {
+      name: `the sandbox's answer of ${(real.length / 1e6).toFixed(1)} MB`,
+      text: real,
+      goal: 1.15,
+      sandbox: true,
+    },
   ];
 });
 const aesKey = "0123456789abcdefghijABCDEFGHIJ01";
@@ -598,10 +604,24 @@ async function codecRun(browser: Browser, url: string): Promise<CodecRun> {
     const page = await context.newPage();
     await page.goto(url);
     await page.waitForFunction(() => document.title === "codec ready");
-    const reading = await page.evaluate(
-      (texts) => (window as unknown as { __codec: CodecPage }).__codec.reading(texts),
-      readings.map(({ text }) => text),
-    );
+    // The sandbox's answers are read in a page of their own, as the app reads only answers of the
+    // gateway's shapes: read in turns with the field table's answers, their checks would also meet the
+    // field table's shapes, which no page of the app holds.
+    const readIn = async (sandbox: boolean) => {
+      const own = readings.filter((r) => r.sandbox === sandbox);
+      const ownPage = await context.newPage();
+      await ownPage.goto(url);
+      await ownPage.waitForFunction(() => document.title === "codec ready");
+      const times = await ownPage.evaluate(
+        (texts) => (window as unknown as { __codec: CodecPage }).__codec.reading(texts),
+        own.map(({ text }) => text),
+      );
+      await ownPage.close();
+      return new Map(own.map((r, k) => [r, times[k] as number[]]));
+    };
+    const fieldTable = await readIn(false);
+    const sandboxOwn = await readIn(true);
+    const reading = readings.map((r) => (fieldTable.get(r) ?? sandboxOwn.get(r)) as number[]);
     const decryption = await page.evaluate(
       ([field, key, iv]) => (window as unknown as { __codec: CodecPage }).__codec.decryption(field, key, iv),
       [aesField, aesKey, aesIv] as const,
