@@ -171,7 +171,14 @@ describe("DioHttpEngine", () => {
     routes.set("/bytes", () => ({ body: text }));
     const seen: unknown[] = [];
     const reading = new DioHttpEngine(DioHttpEngine.getBaseOptionsOptions({ baseUrl }), {
-      trailingInterceptors: [{ onResponse: (r) => (seen.push(r.data), r) }],
+      trailingInterceptors: [
+        {
+          onResponse: (r) => {
+            seen.push(r.data);
+            return r;
+          },
+        },
+      ],
     });
     const res = await reading.post("/bytes", {
       readBody: async (body) => ({ ...JSON.parse(body), data: { n: "read" } }),
