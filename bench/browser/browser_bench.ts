@@ -296,11 +296,14 @@ const longTasksAround = (path: string): [number, number] | null => {
   const bench = (window as unknown as { __bench: Probe }).__bench;
   const frame = entry && bench.cardFrames.find((f) => f.t >= entry.responseEnd);
   if (!entry || !frame) return null;
-  const longest = (from: number, to: number) =>
-    bench.longTasks
-      .filter((t) => t.start < to && t.start + t.duration > from)
-      .reduce((m, t) => Math.max(m, t.duration), 0);
-  return [longest(entry.responseEnd, frame.t), longest(frame.t, frame.t + 5000)];
+  // No named inner functions: tsx wraps them in a helper Playwright's page does not have.
+  const longest: [number, number] = [0, 0];
+  for (const t of bench.longTasks) {
+    const end = t.start + t.duration;
+    if (t.start < frame.t && end > entry.responseEnd) longest[0] = Math.max(longest[0], t.duration);
+    if (t.start < frame.t + 5000 && end > frame.t) longest[1] = Math.max(longest[1], t.duration);
+  }
+  return longest;
 };
 /** `JSON.parse` of a text, in milliseconds (a small text parsed often enough to be timed). */
 const parseInPage = (text: string): number => {
