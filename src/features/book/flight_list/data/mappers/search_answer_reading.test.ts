@@ -10,7 +10,13 @@ import {
   ApiSearchFlightDataToFlightResultMapper,
   FlightAnswerError,
 } from "./api_search_flight_data_to_flight_result_mapper";
-import { readSearchAnswer, readSearchAnswerText, searchAnswerBody } from "./search_answer_reading";
+import {
+  readSearchAnswer,
+  readSearchAnswerText,
+  scanFareSpans,
+  searchAnswerBody,
+  withScannedSpans,
+} from "./search_answer_reading";
 
 beforeAll(async () => {
   await AirlineS.load({ languageCode: "zh", countryCode: "CN" });
@@ -20,13 +26,14 @@ const envelope = (data: unknown) => `{"success":true,"errorCode":"0","systime":1
 
 /**
  * The answer read as the engine reads it with the cut reading, then mapped; where its fares stand found with
- * the reading or on their first use.
+ * the reading, by a scan apart from it, or on their first use.
  */
 function readCut(
   text: string,
-  fares: "withReading" | "onFirstUse" = "withReading",
+  fares: "withReading" | "scannedApart" | "onFirstUse" = "withReading",
 ): { kind: string; result: () => FlightResult } {
-  const read = readSearchAnswerText(text, fares === "withReading");
+  const unlocated = readSearchAnswerText(text, fares === "withReading");
+  const read = fares === "scannedApart" ? withScannedSpans(unlocated, text, scanFareSpans(text)) : unlocated;
   const body = searchAnswerBody(read, text);
   return {
     kind: read.kind,
@@ -100,7 +107,7 @@ describe("a cash answer read in two halves", () => {
   ])("gives the flights and fares of reading it whole: %s", async (_, answer) => {
     const text = answer();
     const whole = mapCash(JSON.parse(text));
-    for (const fares of ["withReading", "onFirstUse"] as const) {
+    for (const fares of ["withReading", "scannedApart", "onFirstUse"] as const) {
       const cut = readCut(envelope(text), fares);
       expect(cut.kind).toBe("read");
       await sameFlights(cut.result(), whole);

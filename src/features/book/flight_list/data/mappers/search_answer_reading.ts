@@ -207,8 +207,33 @@ const hasFares = (it: JsonObject, key: string) => {
 
 /** {@link fareSpans}, where they agree with which itineraries have fares; else null. */
 function fareSpansChecked(text: string, withFares: Uint8Array): Int32Array | null {
-  const spans = fareSpans(text, withFares.length);
-  if (spans === null) return null;
+  return spansAgreeing(text, withFares, fareSpans(text, withFares.length));
+}
+
+/**
+ * Where each itinerary's fares stand, found apart from the reading (by another thread, while the reading
+ * decodes): the spans of every itinerary the text holds, null for a text laid out otherwise.
+ */
+export function scanFareSpans(text: string): Int32Array | null {
+  return fareSpans(text, -1);
+}
+
+/**
+ * The reading `read` (made without `locate`) with the spans {@link scanFareSpans} found in the same text,
+ * where they agree with the decoded answer; else as it is (found on first use).
+ */
+export function withScannedSpans(
+  read: SearchAnswerRead,
+  text: string,
+  spans: Int32Array | null,
+): SearchAnswerRead {
+  if (read.kind !== "read" || read.located !== null || read.shell === null) return read;
+  const agreed = spansAgreeing(text, read.withFares, spans);
+  return agreed === null ? read : { ...read, located: { spans: agreed, fares: null } };
+}
+
+function spansAgreeing(text: string, withFares: Uint8Array, spans: Int32Array | null): Int32Array | null {
+  if (spans === null || spans.length !== 2 * withFares.length) return null;
   for (let k = 0; k < withFares.length; k++) {
     if (withFares[k] === 1) {
       const start = spans[2 * k] as number;
@@ -272,12 +297,12 @@ const codesOf = (key: string) => Array.from({ length: key.length }, (_, k) => ke
 /**
  * Where, in valid JSON text, each itinerary's fare list stands: [start, end) per itinerary of
  * data.originDestinations[].airItineraries[], -1 where an itinerary has no such key; null when the itineraries
- * found are not `count`, or a key on the way is escaped or repeated.
+ * found are not `count` (-1: any number), or a key on the way is escaped or repeated.
  */
 function fareSpans(text: string, count: number): Int32Array | null {
   const { data, ods, itineraries, fares } = keys();
   const path = [codesOf(data), codesOf(ods), null, codesOf(itineraries), null, codesOf(fares)];
-  const spans = new Int32Array(2 * count).fill(-1);
+  let spans = new Int32Array(2 * Math.max(count, 64)).fill(-1);
   const n = text.length;
   const b = (i: number) => text.charCodeAt(i);
   let found = 0;
@@ -308,6 +333,11 @@ function fareSpans(text: string, count: number): Int32Array | null {
       for (;;) {
         if (level === 4) {
           if (found === count) return -1;
+          if (2 * found === spans.length) {
+            const grown = new Int32Array(2 * spans.length).fill(-1);
+            grown.set(spans);
+            spans = grown;
+          }
           found++;
         }
         i = walk(i, level + 1);
@@ -342,7 +372,7 @@ function fareSpans(text: string, count: number): Int32Array | null {
     }
   };
   const end = walk(ws(0), 0);
-  return end < 0 || found !== count ? null : spans;
+  return end < 0 || (count >= 0 && found !== count) ? null : spans.slice(0, 2 * found);
 }
 
 interface Held {
