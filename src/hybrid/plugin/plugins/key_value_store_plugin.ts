@@ -17,7 +17,7 @@ export function getStoreKey(map: unknown): string | null {
   return key !== null && isValueCacheKey(key) ? key : null;
 }
 
-/** A key the caller may read: the member's log-in keys are no guest's to read. */
+/** A key the caller may read or change: the member's log-in keys are no guest's to read, overwrite or drop. */
 function readableKey(context: BridgeContext, map: unknown): string | null {
   const key = getStoreKey(map);
   return key !== null && context.guestOnly && loginLocalStorageKeys.includes(key) ? null : key;
@@ -56,13 +56,22 @@ export class KeyValueStorePlugin extends ActionPlugin {
         return value === null ? PluginResponse.error("Key not found") : PluginResponse.successResult(value);
       }
       case "setValue":
-        await saveValues(cache, params.actionParams);
+        await saveValues(context, cache, params.actionParams);
         return new PluginResponse(true);
       case "removeKey":
-        await removeValues(cache, params.actionParams);
+        await removeValues(context, cache, params.actionParams);
         return new PluginResponse(true);
       case "cleanCache":
-        await cache.clear();
+        if (context.guestOnly) {
+          // A guest's clean leaves the member signed in: the log-in keys are written back after it.
+          const kept = await Promise.all(
+            loginLocalStorageKeys.map(async (key) => [key, await cache.get(key)] as const),
+          );
+          await cache.clear();
+          for (const [key, value] of kept) if (value !== null) await cache.set(key, value);
+        } else {
+          await cache.clear();
+        }
         return new PluginResponse(true);
       case "getAll":
         return PluginResponse.successResult(cache.fetchAll());
@@ -74,17 +83,25 @@ export class KeyValueStorePlugin extends ActionPlugin {
   }
 }
 
-async function saveValues(cache: ValueCache, maps: readonly unknown[]): Promise<void> {
+async function saveValues(
+  context: BridgeContext,
+  cache: ValueCache,
+  maps: readonly unknown[],
+): Promise<void> {
   for (const map of maps) {
-    const key = getStoreKey(map);
+    const key = readableKey(context, map);
     const value = optionalText(map as Record<string, unknown>, "value");
     if (key !== null) await cache.set(key, value ?? "");
   }
 }
 
-async function removeValues(cache: ValueCache, maps: readonly unknown[]): Promise<void> {
+async function removeValues(
+  context: BridgeContext,
+  cache: ValueCache,
+  maps: readonly unknown[],
+): Promise<void> {
   for (const map of maps) {
-    const key = getStoreKey(map);
+    const key = readableKey(context, map);
     if (key !== null) await cache.remove(key);
   }
 }

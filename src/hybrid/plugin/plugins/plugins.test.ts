@@ -9,9 +9,11 @@ import { RiskCaptchaDialogManager } from "../../../plugins/risk/risk_captcha_dia
 import { valueCacheProvider } from "../../../storage/value_cache";
 import { setDebugSink } from "../../../utils/debug_print";
 import { bridgeKit, resetBridgeKit, settle, testHtmlDir } from "../../bridge_test_kit";
+import { PluginParams } from "../../model/plugin_params";
 import { passwordCallbackProvider } from "../../password_callback";
 import { webPopToRootProvider } from "../../webview/web_page_flags";
 import { nativeEventDispatcherProvider } from "../native_event_dispatcher";
+import { KeyValueStorePlugin } from "./key_value_store_plugin";
 import { SvgCache } from "./load_file_plugin";
 import { nativePageCallbackProvider } from "./navigation_plugins";
 
@@ -109,6 +111,48 @@ describe("KeyValueStorePlugin", () => {
       await json(kit.webView.call({ plugin: "KeyValueStorePlugin", invoke: "getAllKey" })),
     ).toMatchObject({ data: { result: [] } });
   });
+});
+
+describe("KeyValueStorePlugin for a caller that may not have the member's data", () => {
+  const guest = { navigator: undefined, viewKey: "uni", guestOnly: true };
+  const params = (action: string, actionParams: Record<string, unknown>[] = []) =>
+    new PluginParams({
+      allParams: {},
+      plugin: "KeyValueStorePlugin",
+      action,
+      actionParams,
+      caller: "uniapp",
+    });
+
+  it.each([
+    [
+      "setValue",
+      [
+        { key: "qrn_cache_user_token", value: "theirs" },
+        { key: "a", value: "2" },
+      ],
+      "theirs",
+      "2",
+    ],
+    ["removeKey", [{ key: "qrn_cache_user_token" }, { key: "a" }], "t", null],
+    ["cleanCache", [], "t", null],
+  ])(
+    "%s leaves the member's log-in keys as they were and changes the rest",
+    async (action, maps, token, a) => {
+      const kit = bridgeKit();
+      const cache = kit.container.read(valueCacheProvider);
+      await cache.set("qrn_cache_user_token", "t");
+      await cache.set("a", "1");
+      const answer = await new KeyValueStorePlugin().call(
+        guest,
+        kit.container as never,
+        params(action, maps),
+      );
+      expect(answer.success).toBe(true);
+      await expect(cache.get("qrn_cache_user_token")).resolves.toBe(token === "theirs" ? "t" : token);
+      await expect(cache.get("a")).resolves.toBe(a);
+    },
+  );
 });
 
 describe("LoadFilePlugin and NativeCachePlugin", () => {
