@@ -26,8 +26,16 @@ test("the home's 北京—三亚 banner opens the list of its route on its day a
   // The day's price in the strip is the lowest its flight list shows.
   const prices = list.getByTestId("price");
   await expect(prices.first()).toBeVisible(slowStep);
-  const shown = (await prices.allTextContents()).map((t) => Number(/¥\s*(\d+)/.exec(t)?.[1] ?? Number.NaN));
-  const lowest = Math.min(...shown.filter((p) => Number.isFinite(p)));
-  await expect(selected).toContainText(`¥${lowest}`);
+  // The list fills in as its answers come (the connecting flights first), so compare once both agree.
+  const lowestShown = async () => {
+    const shown = (await prices.allTextContents()).map((t) => Number(/¥\s*(\d+)/.exec(t)?.[1] ?? Number.NaN));
+    return Math.min(...shown.filter((p) => Number.isFinite(p)));
+  };
+  await expect
+    .poll(async () => {
+      const lowest = await lowestShown();
+      return ((await selected.textContent()) ?? "").includes(`¥${lowest}`) ? "agree" : `list ¥${lowest}`;
+    }, slowStep)
+    .toBe("agree");
   expect(consoleErrors).toEqual([]);
 });
