@@ -28,6 +28,25 @@ import {
   VerifyPriceRequest,
 } from "./verify_price";
 
+interface WireRecord {
+  equals(other: unknown): boolean;
+  hashCode(): number;
+}
+
+/** The record's JSON has exactly these keys in this order, and reads back as an equal record. */
+function expectWireRoundTrip(
+  record: WireRecord,
+  json: object,
+  type: { fromJson(json: unknown): WireRecord },
+): void {
+  const wire = JSON.parse(JSON.stringify(record));
+  expect(wire).toEqual(json);
+  expect(Object.keys(wire)).toEqual(Object.keys(json));
+  const back = type.fromJson(wire);
+  expect(back.equals(record)).toBe(true);
+  expect(back.hashCode()).toBe(record.hashCode());
+}
+
 const verified = (json: object) =>
   ApiVerifyPriceResultToVerifyPriceMapper.map(ApiVerifyPriceData.fromJson(json));
 
@@ -132,14 +151,9 @@ describe("the booking configuration's records", () => {
       { shoppingKey: "S", goPriceKey: "G", rtPriceKey: null, isMemberBuy: null, mulPPKeys: null },
       ChoosePassengerConfigParams,
     ],
-  ] as const)("%s goes out with its keys and reads back equal", (record, json, type) => {
-    const wire = JSON.parse(JSON.stringify(record));
-    expect(wire).toEqual(json);
-    expect(Object.keys(wire)).toEqual(Object.keys(json));
-    const back = type.fromJson(wire);
-    expect(back.equals(record)).toBe(true);
-    expect(back.hashCode()).toBe(record.hashCode());
-  });
+  ] as const)("%s goes out with its keys and reads back equal", (record, json, type) =>
+    expectWireRoundTrip(record, json, type),
+  );
 
   it.each([
     ["the same fields", rule.copyWith({ idTypes: [IdType.passport, IdType.idCard] }), true],
@@ -237,14 +251,9 @@ describe("the verification's records", () => {
       { shoppingKey: "S", goPPKey: "G", rtPPKey: null },
       PointVerifyPriceRequest,
     ],
-  ] as const)("%s goes out with its keys in order and reads back equal", (record, json, type) => {
-    const wire = JSON.parse(JSON.stringify(record));
-    expect(wire).toEqual(json);
-    expect(Object.keys(wire)).toEqual(Object.keys(json));
-    const back = type.fromJson(wire);
-    expect(back.equals(record)).toBe(true);
-    expect(back.hashCode()).toBe(record.hashCode());
-  });
+  ] as const)("%s goes out with its keys in order and reads back equal", (record, json, type) =>
+    expectWireRoundTrip(record, json, type),
+  );
 
   it.each([
     ["the same fields", price.copyWith({ passengerTipConfigs: [tip.copyWith({})] }), true],
