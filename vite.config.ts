@@ -111,9 +111,49 @@ function startGroupsFor(graph: ModuleGraph): StartGroups | null {
   return groups;
 }
 
+/**
+ * index.html fetches the start chunk and its style sheet beside the entry: the entry asks for them only
+ * once it has run, a few hundred milliseconds later on a slow phone, and every start needs them.
+ */
+let publicBase = "/";
+const preloadStartChunk = {
+  name: "preload-start-chunk",
+  apply: "build" as const,
+  configResolved(config: { base: string }) {
+    publicBase = config.base;
+  },
+  transformIndexHtml: {
+    order: "post" as const,
+    handler(
+      html: string,
+      ctx: {
+        bundle?: Record<
+          string,
+          { type: string; name?: string; fileName: string; viteMetadata?: { importedCss: Set<string> } }
+        >;
+      },
+    ) {
+      const chunk = Object.values(ctx.bundle ?? {}).find((c) => c.type === "chunk" && c.name === startChunk);
+      // None, or a page whose entry imports it statically (it is preloaded already).
+      if (!chunk || html.includes(`${publicBase}${chunk.fileName}"`)) return [];
+      const link = (attrs: Record<string, string | boolean>) => ({
+        tag: "link",
+        attrs,
+        injectTo: "head" as const,
+      });
+      return [
+        link({ rel: "modulepreload", crossorigin: true, href: `${publicBase}${chunk.fileName}` }),
+        ...[...(chunk.viteMetadata?.importedCss ?? [])].map((css) =>
+          link({ rel: "preload", as: "style", crossorigin: true, href: `${publicBase}${css}` }),
+        ),
+      ];
+    },
+  },
+};
+
 export default defineConfig({
   // The entry and start chunks: every start runs most of them before the home.
-  plugins: [react(), axiosWithoutFetch, compileChunksAtLoad([entryChunk, startChunk])],
+  plugins: [react(), axiosWithoutFetch, compileChunksAtLoad([entryChunk, startChunk]), preloadStartChunk],
   define: { __DEPLOYMENT_SETTINGS__: JSON.stringify(deploymentSettings) },
   // No source maps in the build: whatever lands in dist/ is served publicly (`npm run dev` asks for them).
   build: {

@@ -70,10 +70,20 @@ async function measure(root: string): Promise<FirstPage> {
       }),
     );
     const html = readFileSync(join(outDir, "index.html"), "utf8");
-    const files = [
-      ...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g),
-      ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g),
-    ].map((m) => m[1]);
+    const scripts = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
+    const preloaded = [...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g)].map(
+      (m) => m[1],
+    );
+    // What index.html runs at once: its scripts and what they import statically. A chunk it only fetches
+    // ahead (the start chunk, which the entry imports once it has run) is counted with the start-up chain.
+    const imported = new Set<string>();
+    const follow = (file: string) => {
+      if (imported.has(file)) return;
+      imported.add(file);
+      for (const next of chunks.get(file)?.imports ?? []) follow(next);
+    };
+    for (const file of scripts) follow(file.replace(/^\//, ""));
+    const files = [...scripts, ...preloaded.filter((file) => imported.has(file.replace(/^\//, "")))];
     let gzipBytes = 0;
     const found = new Set<string>();
     for (const file of files) {
