@@ -3,19 +3,19 @@ import { describe, expect, it } from "vitest";
 import { HomeBannerWidget } from "../../../features/home/presentation/widgets/home_banner_widget";
 import { HomeLiveWidget } from "../../../features/home/presentation/widgets/home_live_widget";
 import { type LowerCellName, lowerCellViews } from "./home_lower_cells";
-import { clampHomeOffset, LowerCell, loadHomeCells } from "./home_page";
+import { clampHomeOffset, LowerCell, loadHomeCells, PlusMemberCell } from "./home_page";
 import { HomeCategorySection } from "./presentation/widgets/home_category_section";
 import { HomeDiscountLeaderboardWidget } from "./presentation/widgets/home_discount_leaderboard_widget";
 import { HomeLocalCityWidget } from "./presentation/widgets/home_local_city_widget";
 import { HomeRecommendListWidget } from "./presentation/widgets/home_recommend_list_widget";
-import { HomePlusMemberLayout } from "./presentation/widgets/plus_member_layout";
 import { PromotionWidget } from "./presentation/widgets/promotion_widget";
 import { HomeBookSelectorQuickWidget } from "./presentation/widgets/tivola_book_selector_widget";
 
 describe("variant home cells", () => {
   it("are exactly the nine of the cell table, each one view, in its order and with its margins", () => {
     const table: [number, unknown, boolean][] = [
-      [0, HomePlusMemberLayout, true],
+      // The plus-member card, whose code loads after the first frame (the road tests open it).
+      [0, PlusMemberCell, true],
       [1, HomeBookSelectorQuickWidget, true],
       [3, HomeLiveWidget, true],
       [4, HomeBannerWidget, true],

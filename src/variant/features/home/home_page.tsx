@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef, useState } from "react";
+import { CallSource } from "../../../api/core/model/call_source";
 import { displayCells, type PageCell, pageCell } from "../../../common/page_cell/page_cell";
 import { HomeBannerWidget, HomeLiveWidget, scrollProvider } from "../../../features/home";
 import { usePageEntry, useRootNavigator, useRouteAware, useViewContext } from "../../../platform/navigation";
@@ -8,6 +9,7 @@ import { openRouteParams } from "../../../router/push_route_params";
 import { useRouteAwareWithTabCheck } from "../../../router/route_aware_with_tab_check";
 import { AppLifecycleState, AppLifecycleTool } from "../../../services/app_lifecycle/app_lifecycle_tool";
 import { CmsName, cmsInfoNotifierProvider } from "../../../services/cms";
+import { showPlusCardProvider } from "../../../services/user/presentation/plus_cards";
 import { debugPrint } from "../../../utils/debug_print";
 import { afterFirstFrameIdle, useAfterFirstFrame } from "../../../widgets/reserved_box/after_first_frame";
 import { ReservedBox } from "../../../widgets/reserved_box/reserved_box";
@@ -15,7 +17,6 @@ import { LoadingMoreIndicator, useLoadMore } from "../../util/load_more";
 import type { LowerCellName, lowerCellViews, RecommendPaging } from "./home_lower_cells";
 import styles from "./home_page.module.css";
 import { homePageVisibleProvider, localProductsProvider } from "./presentation/providers/local_products";
-import { HomePlusMemberLayout } from "./presentation/widgets/plus_member_layout";
 import { SearchTitleBarLayout } from "./presentation/widgets/search_title_bar_layout";
 import { HomeBookSelectorQuickWidget } from "./presentation/widgets/tivola_book_selector_widget";
 
@@ -35,6 +36,16 @@ export function LowerCell({ name }: { name: LowerCellName }): ReactNode {
   );
 }
 
+// The plus-member card shows only once the member's cards are answered: its code comes after the first frame.
+const loadPlusMember = () => import("./presentation/widgets/plus_member_layout");
+
+/** The plus-member card's cell: its cards are asked for at once, as the card itself would. */
+export function PlusMemberCell(): ReactNode {
+  useWatch(showPlusCardProvider(CallSource.home));
+  const layout = useAfterFirstFrame(loadPlusMember);
+  return layout ? <layout.HomePlusMemberLayout /> : null;
+}
+
 /** The list's foot while a next page of recommendations loads, unless the last one is in. */
 function LoadingMoreFoot({ paging }: { paging: RecommendPaging }): ReactNode {
   const recommend = useWatch(paging.provider);
@@ -47,7 +58,7 @@ export function loadHomeCells(): PageCell[] {
   const cell = (key: string, order: number, view: () => ReactNode, padded = true): PageCell =>
     pageCell(view(), { key, order, padded });
   return displayCells([
-    cell("plusMember", 0, () => <HomePlusMemberLayout />),
+    cell("plusMember", 0, () => <PlusMemberCell />),
     cell("bookSelector", 1, () => <HomeBookSelectorQuickWidget />),
     cell("live", 3, () => <HomeLiveWidget />),
     cell("banner", 4, () => <HomeBannerWidget />),

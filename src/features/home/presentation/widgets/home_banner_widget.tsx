@@ -6,10 +6,14 @@ import { provider, useWatch } from "../../../../platform/state";
 import { openRouteParams } from "../../../../router/push_route_params";
 import { CmsInfoConcreteState, CmsName, cmsInfoNotifierProvider } from "../../../../services/cms";
 import { AssetsImageLoad, assetUrl } from "../../../../util/assets_image_load";
-import { CommonBannerWidget } from "../../../../widgets/banner/common_banner_widget";
+import { useAfterFirstFrame } from "../../../../widgets/reserved_box/after_first_frame";
 import { type WonderfulActivityItem, wonderfulActivities } from "../../domain/wonderful_activity";
 import styles from "./home_cells.module.css";
 import { h, keyed, r, w } from "./units";
+
+// The carousel's code comes after the home's first frame, its list a frame or two later: the frame's
+// fixed size holds its room meanwhile.
+const loadCarousel = () => import("../../../../widgets/banner/common_banner_widget");
 
 const bannerCmsName = () => (EnvInfo.appType === AppType.tivola ? CmsName.tvlSlider : CmsName.topSlider);
 
@@ -18,6 +22,7 @@ export function HomeBannerWidget() {
   const name = bannerCmsName();
   const state = useWatch(cmsInfoNotifierProvider(name));
   const { list } = useWatch(configStatesProvider(name));
+  const carousel = useAfterFirstFrame(loadCarousel);
   if (state.status === CmsInfoConcreteState.loaded && list.length === 0) return null;
   return (
     <div style={{ display: "flex", justifyContent: "center", paddingTop: h(12) }} data-testid="home-banner">
@@ -30,14 +35,16 @@ export function HomeBannerWidget() {
           overflow: "hidden",
         }}
       >
-        <CommonBannerWidget
-          width={w(351)}
-          height={h(104)}
-          cmsName={name}
-          indicatorColor="#fff"
-          indicatorActiveColor="#fff"
-          indicatorOffset={6}
-        />
+        {carousel ? (
+          <carousel.CommonBannerWidget
+            width={w(351)}
+            height={h(104)}
+            cmsName={name}
+            indicatorColor="#fff"
+            indicatorActiveColor="#fff"
+            indicatorOffset={6}
+          />
+        ) : null}
       </div>
     </div>
   );

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { defineRoute, Navigator, NavigatorView } from "../../../../platform/navigation";
 import { createContainer, notifierProvider, ProviderScope } from "../../../../platform/state";
@@ -56,7 +56,10 @@ describe("banner", () => {
 
   it("keeps its box with a spinner while the list loads", async () => {
     await mount(() => <HomeBannerWidget />, new CmsInfoState([], CmsInfoConcreteState.loading));
-    expect(screen.getByTestId("home-banner").querySelector('[role="progressbar"]')).toBeTruthy();
+    // The spinner is the carousel's, whose code comes after the first frame.
+    await waitFor(() =>
+      expect(screen.getByTestId("home-banner").querySelector('[role="progressbar"]')).toBeTruthy(),
+    );
   });
 });
 
