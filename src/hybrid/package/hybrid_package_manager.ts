@@ -1,11 +1,5 @@
 import { defineRecord, f, type RecordOf } from "../../api/core/record";
-import { requestData } from "../../api/failure";
-import {
-  ApiH5Module,
-  type ApiH5VersionData,
-  ApiH5VersionRequest,
-} from "../../api/model/version/api_h5_version";
-import { mappServiceProvider } from "../../api/service/service_providers";
+import { ApiH5Module, type ApiH5VersionData } from "../../api/model/version/api_h5_version";
 import { AppEnvironment } from "../../app_env/app_environment";
 import { EnvInfo } from "../../app_env/env_info";
 import { fileSystem } from "../../platform/files";
@@ -17,8 +11,12 @@ import { type DebugLine, debugPrint } from "../../utils/debug_print";
 import { asyncTimeTracker, timeTracker } from "../../utils/time_tracker";
 import { assetsHybridDir, HybridPath as P } from "./hybrid_path";
 import { HybridRuntime } from "./hybrid_runtime";
-import { compareH5Version, getH5BuildCode, getH5Environment } from "./hybrid_version";
+import { getH5BuildCode, getH5Environment } from "./hybrid_version";
 import type { ModuleDownloader } from "./module_download";
+
+// The check and the download come after the first page (and with a heartbeat's announcement): their
+// code loads then.
+const loadUpdate = () => import("./hybrid_package_update");
 
 export type HybridPackageState = "none" | "installing" | "installed" | "pendingInstall";
 
@@ -44,6 +42,9 @@ function log(line: DebugLine): void {
   debugPrint(() => `HybridPackageManager ${line()}`);
 }
 
+// The update code's log lines are the manager's.
+export { log as packageLog };
+
 function buildEnvironment(): AppEnvironment {
   try {
     return EnvInfo.environment;
@@ -57,6 +58,11 @@ let downloader: ModuleDownloader | null = null;
 /** Replaces the module downloader (tests); null goes back to fetch. */
 export function setModuleDownloader(next: ModuleDownloader | null): void {
   downloader = next;
+}
+
+/** The downloader set by a test, if any. */
+export function moduleDownloader(): ModuleDownloader | null {
+  return downloader;
 }
 
 /**
@@ -75,7 +81,7 @@ export class HybridPackageManager extends AsyncNotifier<HybridState> {
     return new HybridState();
   }
 
-  private async baseDir(): Promise<string> {
+  async baseDir(): Promise<string> {
     return P.hybridDir(await fileSystem().documentsDir());
   }
 
@@ -91,10 +97,7 @@ export class HybridPackageManager extends AsyncNotifier<HybridState> {
 
   async checkH5Versions(): Promise<ApiH5VersionData | null> {
     try {
-      const service = this.ref.read(mappServiceProvider);
-      return await requestData(() =>
-        service.checkH5Versions(new ApiH5VersionRequest({ h5Version: HybridRuntime.currentH5Version })),
-      );
+      return await (await loadUpdate()).checkH5Versions(this.ref);
     } catch (error) {
       log(() => `checkH5Versions failed: ${error}`);
       return null;
@@ -137,7 +140,7 @@ export class HybridPackageManager extends AsyncNotifier<HybridState> {
   }
 
   /** A download that cannot be expanded is never tried again: the next announcement downloads anew. */
-  private async dropWaitingDownload(): Promise<void> {
+  async dropWaitingDownload(): Promise<void> {
     const base = await this.baseDir();
     await FileUtil.clearDirectory(P.newestZipDir(base));
     await FileUtil.clearDirectory(P.newestUnzipDir(base));
@@ -224,72 +227,13 @@ export class HybridPackageManager extends AsyncNotifier<HybridState> {
 
   private async runUpdate(data: ApiH5VersionData): Promise<void> {
     try {
-      const modules = data.modules ?? [];
-      const lastVersion = lastVersionOf(data);
-      const local = await this.getLocalLatestVersion();
-      if (modules.length === 0 || !lastVersion) return;
-      if (compareH5Version(lastVersion, local?.version ?? "") < 1) return;
-      const downloaded = await asyncTimeTracker("downloadH5Modules", () =>
-        this.downloadH5Modules(modules, lastVersion),
-      );
-      if (!downloaded) return;
-      // Expanded now, behind the running app, so the next start only moves it into place.
-      if (!(await this.uncompressNewestZip())) {
-        await this.dropWaitingDownload();
-        return;
-      }
-      this.pendingPackage = await this.getLocalLatestVersion();
+      const found = await (await loadUpdate()).downloadAnnounced(this, data);
+      if (!found) return;
+      this.pendingPackage = found;
       this.packageState = "pendingInstall";
       this.tryInstallPendingPackage();
     } catch (error) {
       log(() => `updateH5Modules failed: ${error}`);
-    }
-  }
-
-  private async downloadH5Modules(modules: readonly ApiH5Module[], version: string): Promise<boolean> {
-    const zip = P.newestZipDir(await this.baseDir());
-    await FileUtil.clearDirectory(zip);
-    const results = await Promise.all(modules.map((m) => this.downloadH5Zip(m, P.htmlDir(zip))));
-    if (results.includes(false)) return false;
-    try {
-      await fileSystem().writeText(P.lastVersionFile(zip), version);
-      return true;
-    } catch (error) {
-      log(() => `writing the version failed: ${error}`);
-      return false;
-    }
-  }
-
-  private async downloadH5Zip(module: ApiH5Module, htmlDir: string): Promise<boolean> {
-    const name = module.moduleName ?? "";
-    const target = `${htmlDir}${module.path === "/" ? "/package/" : "/"}${name}.zip`;
-    if (target.includes("..") || name === "" || name.includes("/") || name.includes("\\")) {
-      log(() => `module refused (name): ${name}`);
-      return false;
-    }
-    // The download code comes with the first download: a start with nothing new never runs it.
-    let download: typeof import("./module_download");
-    try {
-      download = await import("./module_download");
-    } catch (error) {
-      log(() => `download failed: ${name} ${module.url}: ${error}`);
-      return false;
-    }
-    if (!download.isAllowedModuleUrl(module.url)) {
-      log(() => `module refused (address): ${name} ${module.url}`);
-      return false;
-    }
-    try {
-      const bytes = await (downloader ?? download.fetchModule)(
-        module.url as string,
-        download.moduleDownloadSettings().maxModuleBytes,
-      );
-      await fileSystem().writeBytes(target, bytes);
-      log(() => `downloaded ${name} from ${module.url}`);
-      return true;
-    } catch (error) {
-      log(() => `download failed: ${name} ${module.url}: ${error}`);
-      return false;
     }
   }
 

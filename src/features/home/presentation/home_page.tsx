@@ -18,7 +18,7 @@ import {
 } from "./providers/home_book_selector_skin";
 import { homePopConfigNotifierProvider } from "./providers/home_pop_config_notifier";
 import { homeTripNotifierProvider } from "./providers/home_trip_notifier";
-import { HomeBannerWidget, WonderfulActivityLayout } from "./widgets/home_banner_widget";
+import { HomeBannerWidget } from "./widgets/home_banner_widget";
 import { HomeBookSelectorWidget } from "./widgets/home_book_selector_widget";
 import { HomeLiveWidget } from "./widgets/home_live_widget";
 import { HomeMemberCenterWidget } from "./widgets/home_member_center_widget";
@@ -36,6 +36,7 @@ import { HomeWaterfallWidget } from "./widgets/home_waterfall_widget";
 import { showPopAd } from "./widgets/pop_ad_widget";
 import { SearchTitleBarLayout } from "./widgets/search_title_bar_layout";
 import { SpecialTopicLayout } from "./widgets/special_topic_layout";
+import { WonderfulActivityLayout } from "./widgets/wonderful_activity_layout";
 
 /** The skin's picture behind the top of the home page, moving with the list. */
 export function HomeBookSelectorBgWidget() {
