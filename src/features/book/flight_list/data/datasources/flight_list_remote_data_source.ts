@@ -5,6 +5,7 @@ import { type AnswerReading, type Endpoint, sendEndpoint } from "../../../../../
 import type { FlightDynamicService } from "../../../../../api/service/flight_dynamic_service";
 import type { MAppService } from "../../../../../api/service/mapp_service";
 import { type TicketService, ticketEndpoints } from "../../../../../api/service/ticket_service";
+import { nextTask } from "../../../../../util/next_task";
 import { Triple } from "../../../../../utils/triple";
 import type { IntlPlaceCheck, PlacesReady } from "../../domain/book_query_param";
 import { FlightFromType, type FlightResult } from "../../domain/models/flight";
@@ -123,14 +124,20 @@ export class FlightListRemoteDataSourceImpl implements FlightListRemoteDataSourc
     return sendEndpoint(this.ticketService.engine, endpoint, request, undefined, this.cashReading);
   }
 
-  private mapCash(
+  /**
+   * An answer read apart (its fares still text) is mapped in slices, a task each: for the largest answers
+   * that is tens of milliseconds, and a tap or frame would wait for all of it.
+   */
+  private async mapCash(
     answer: SearchAnswer,
     params: FlightSearchParams,
     tripIndex: number,
     fromType: FlightFromType,
-  ) {
+  ): Promise<FlightResult> {
     if (answer.failure !== null) throw new FlightAnswerError(answer.failure);
-    return this.cashAnswer.map(new Triple(answer.data, params, tripIndex), fromType, answer.fares);
+    const input = new Triple(answer.data, params, tripIndex);
+    if (answer.fares === null) return this.cashAnswer.map(input, fromType);
+    return this.cashAnswer.mapInSteps(input, fromType, answer.fares, nextTask);
   }
 
   async queryPointsFlightListGo(params: FlightSearchParams): Promise<FlightResult> {

@@ -216,6 +216,44 @@ describe("the cash answer", () => {
     expect([tax(0), tax(1), tax(2)]).toEqual([50, 50, 60]);
   });
 
+  it.each([
+    // Each flight a slice of its own: a task after every one, the last included.
+    ["slices of no time", 0, 5],
+    ["one slice", Number.POSITIVE_INFINITY, 1],
+  ])(
+    "maps an answer in %s, pausing after each, to the flights of mapping it at once",
+    async (_, slice, tasks) => {
+      const json = cashAnswerJson([], {
+        originDestinations: [
+          { airItineraries: [itinerary("1"), itinerary("2", "09:00"), itinerary("3", "07:00")] },
+          { airItineraries: [] },
+          { airItineraries: [itinerary("4", "10:00"), itinerary("5", "06:00")] },
+        ],
+      });
+      const data = ApiSearchFlightData.fromJson(json);
+      const mapper = new ApiSearchFlightDataToFlightResultMapper(() => false);
+      const input = new Triple(data, searchParams(), 0);
+      let paused = 0;
+      const result = await mapper.mapInSteps(
+        input,
+        FlightFromType.cashGo,
+        null,
+        async () => {
+          paused++;
+        },
+        slice,
+      );
+      expect(paused).toBe(tasks);
+      const whole = mapper.map(input, FlightFromType.cashGo);
+      expect(result.flights.map((f) => f.flightId)).toEqual(["IT1", "IT2", "IT3", "IT4", "IT5"]);
+      expect(result.flights.length).toBe(whole.flights.length);
+      result.flights.forEach((flight, i) => {
+        expect(flight.equals(whole.flights[i])).toBe(true);
+      });
+      expect(result.flightConfig?.equals(whole.flightConfig)).toBe(true);
+    },
+  );
+
   it("maps a flight's fares on first read, from its compact copy exactly as from the answer as read", async () => {
     const today = Math.floor(Date.now() / 86_400_000 + 8 / 24);
     const date = new Date((today + 3) * 86_400_000).toISOString().slice(0, 10);

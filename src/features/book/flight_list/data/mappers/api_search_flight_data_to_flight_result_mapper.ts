@@ -32,6 +32,7 @@ import {
   FlightResultPriority,
   FlightSegment,
   FlightSegmentExtension,
+  flightListKeys,
 } from "../../domain/models/flight";
 import {
   ChildShowType,
@@ -815,6 +816,17 @@ export function checkSearchAnswer(data: ApiSearchFlightData): void {
   }
 }
 
+/** Time mapping an answer's flights takes in one task before {@link mapInSteps} lets the page work. */
+const MAP_SLICE_MS = 20;
+
+/** One answer's mapping, flight by flight in the answer's order, run in one go or in slices. */
+interface Mapping {
+  /** Maps flights until `until` (a `performance.now()` time) or the last; true once all are mapped. */
+  step(until: number): boolean;
+  /** The result, once every flight is mapped (its fares compacted later). */
+  result(): FlightResult;
+}
+
 /** Cash search answers (plain, connecting, lower-price, return) as a flight result. */
 export class ApiSearchFlightDataToFlightResultMapper {
   constructor(private readonly isIntlPlace: IntlPlaceCheck) {}
@@ -825,33 +837,76 @@ export class ApiSearchFlightDataToFlightResultMapper {
     fromType: FlightFromType,
     texts: FareTexts | null = null,
   ): FlightResult {
+    const mapping = this.mapping(input, fromType, texts);
+    mapping.step(Number.POSITIVE_INFINITY);
+    return mapping.result();
+  }
+
+  /**
+   * {@link map} in slices of about `slice` ms, a `pause` (the next task) after each, the last included: a
+   * tap waits for no more than a slice, and the list's own work on the result starts in a task of its own.
+   */
+  async mapInSteps(
+    input: Triple<ApiSearchFlightData, FlightSearchParams, number>,
+    fromType: FlightFromType,
+    texts: FareTexts | null,
+    pause: () => Promise<void>,
+    slice = MAP_SLICE_MS,
+  ): Promise<FlightResult> {
+    const mapping = this.mapping(input, fromType, texts);
+    let done = false;
+    while (!done) {
+      done = mapping.step(performance.now() + slice);
+      await pause();
+    }
+    return mapping.result();
+  }
+
+  private mapping(
+    input: Triple<ApiSearchFlightData, FlightSearchParams, number>,
+    fromType: FlightFromType,
+    texts: FareTexts | null,
+  ): Mapping {
     const { first: data, second: params, third: tripIndex } = input;
     const flights: Flight[] = [];
     const sources: FlightFares[] = [];
     const ods = data.originDestinations ?? [];
+    let o = 0;
+    let k = 0;
+    let itineraries: readonly AirItinerarie[] | null = null;
     let index = 0;
-    for (let o = 0; o < ods.length; o++) {
-      const itineraries = (ods[o] as (typeof ods)[number]).airItineraries ?? [];
-      for (let k = 0; k < itineraries.length; k++) {
-        const fares = texts === null ? null : { texts, index: index++ };
-        flights.push(
-          this.mapFlight(itineraries[k] as AirItinerarie, data, params, tripIndex, fromType, sources, fares),
+    return {
+      step: (until) => {
+        for (; o < ods.length; o++, k = 0, itineraries = null) {
+          itineraries ??= (ods[o] as (typeof ods)[number]).airItineraries ?? [];
+          while (k < itineraries.length) {
+            const fares = texts === null ? null : { texts, index: index++ };
+            const itinerary = itineraries[k++] as AirItinerarie;
+            const flight = this.mapFlight(itinerary, data, params, tripIndex, fromType, sources, fares);
+            // The list sorts by them before its first cards: worked out here, in the slices.
+            flightListKeys(flight);
+            flights.push(flight);
+            if (performance.now() >= until && (k < itineraries.length || o + 1 < ods.length)) return false;
+          }
+        }
+        return true;
+      },
+      result: () => {
+        compactLater(sources);
+        const member = data.memberDayConfig;
+        return new FlightResult(
+          flights,
+          new FlightConfig({
+            activityName: member?.actName ?? null,
+            activityPriceName: member?.priceName ?? null,
+            activityTag: member?.tag ?? null,
+            vipRefundTip: data.vipRefundTip,
+            shoppingResponseId: data.shoppingResponseId,
+          }),
+          FlightResultPriority.medium,
         );
-      }
-    }
-    compactLater(sources);
-    const member = data.memberDayConfig;
-    return new FlightResult(
-      flights,
-      new FlightConfig({
-        activityName: member?.actName ?? null,
-        activityPriceName: member?.priceName ?? null,
-        activityTag: member?.tag ?? null,
-        vipRefundTip: data.vipRefundTip,
-        shoppingResponseId: data.shoppingResponseId,
-      }),
-      FlightResultPriority.medium,
-    );
+      },
+    };
   }
 
   private mapFlight(

@@ -4,7 +4,7 @@ import { BookType, TrafficMode, TripType } from "../../../../../api/model/bookin
 import { optionalDate } from "../../../../../api/model/booking/record_fields";
 import { PlaceKey } from "../../../../../services/airport/place_key";
 import type { IntlPlaceCheck } from "../book_query_param";
-import { type FlightPrice, FlightPriceInfo, FlightStockInfo, FlightTax } from "./flight_price";
+import { type FlightPrice, FlightPriceInfo, FlightStockInfo, FlightTax, StockStatus } from "./flight_price";
 
 export const FlightNodeType = defineEnum("FlightNodeType", {
   start: "start",
@@ -242,6 +242,60 @@ export const FlightEx = {
     return flight.priceInfo.prices.find((p) => p.priceId === priceId) ?? missing(`getPrice(${priceId})`);
   },
 };
+
+/** What the list sorts, filters and tags a flight by (records never change: worked out once per flight). */
+export interface FlightListKeys {
+  /** Segments × 100 + nodes: the default order. */
+  readonly short: number;
+  /** Departure time of day; null without one. */
+  readonly time: number | null;
+  readonly duration: number;
+  readonly lowest: number | null;
+  readonly lowestF: number | null;
+  readonly transfer: boolean;
+  readonly direct: boolean;
+  readonly reserveBoth: boolean;
+  readonly stockSoldOut: boolean;
+  readonly showSoldOut: boolean;
+}
+
+const listKeys = new WeakMap<Flight, FlightListKeys>();
+
+export function timeOfDay(date: Date | null): number | null {
+  return date === null
+    ? null
+    : date.getHours() * 3600000 + date.getMinutes() * 60000 + date.getSeconds() * 1000;
+}
+
+/**
+ * {@link FlightListKeys} of `flight`. The mapping of an answer works them out in its slices, so the list's
+ * sort before its first cards reads them instead of every flight's records.
+ */
+export function flightListKeys(flight: Flight): FlightListKeys {
+  let keys = listKeys.get(flight);
+  if (keys === undefined) {
+    const info = flight.priceInfo;
+    const transfer = FlightEx.isTransfer(flight);
+    let nodes = 0;
+    for (const s of flight.segments) nodes += s.nodes.length;
+    const reserveBoth = FlightEx.isReserveC(flight) && FlightEx.isReserveY(flight);
+    const stockSoldOut = flight.stockInfo.stockInfo.status === StockStatus.soldOut;
+    keys = {
+      short: flight.segments.length * 100 + nodes,
+      time: timeOfDay(FlightEx.startNode(flight).localTime),
+      duration: flight.durationMinutes,
+      lowest: info.lowestPrice?.value ?? null,
+      lowestF: info.lowestPriceF?.value ?? null,
+      transfer,
+      direct: !transfer && !FlightEx.hasStopover(flight),
+      reserveBoth,
+      stockSoldOut,
+      showSoldOut: reserveBoth || stockSoldOut,
+    };
+    listKeys.set(flight, keys);
+  }
+  return keys;
+}
 
 /** The content key by which merged answers drop duplicate flights. */
 export function createLocalFlightId(

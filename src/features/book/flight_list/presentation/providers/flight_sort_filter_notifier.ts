@@ -10,8 +10,7 @@ import {
   BookQueryResultSortModel,
   type IBookQueryResultSortFilterModel,
 } from "../../domain/models/book_query_result_sort_filter_model";
-import { FlightEx } from "../../domain/models/flight";
-import { StockStatus } from "../../domain/models/flight_price";
+import { type FlightListKeys, flightListKeys, timeOfDay } from "../../domain/models/flight";
 import type { BookQueryResultFlightViewModel } from "../view_model/book_query_result_flight_view_model";
 
 /** The traveller's sort choice, shared by every leg; none until a choice is made. */
@@ -110,53 +109,9 @@ type VM = BookQueryResultFlightViewModel;
 const hasFilter = (filters: readonly BookQueryResultFilterModel[], type: BookQueryResultFlightFilterType) =>
   filters.some((f) => f.filterType === type);
 
-const startTime = (vm: VM) => FlightEx.startNode(vm.flight).localTime;
+type FlightKeys = FlightListKeys;
 
-function timeOfDay(date: Date | null): number | null {
-  return date === null
-    ? null
-    : date.getHours() * 3600000 + date.getMinutes() * 60000 + date.getSeconds() * 1000;
-}
-
-/** What sorting, filtering and tagging read of a flight, worked out once per flight (records never change). */
-interface FlightKeys {
-  readonly short: number;
-  /** Departure time of day; null without one. */
-  readonly time: number | null;
-  readonly duration: number;
-  readonly lowest: number | null;
-  readonly lowestF: number | null;
-  readonly transfer: boolean;
-  readonly direct: boolean;
-  readonly reserveBoth: boolean;
-  readonly stockSoldOut: boolean;
-  readonly showSoldOut: boolean;
-}
-
-const keysByFlight = new WeakMap<object, FlightKeys>();
-
-function keysOf(vm: VM): FlightKeys {
-  const flight = vm.flight;
-  let keys = keysByFlight.get(flight);
-  if (keys === undefined) {
-    const info = flight.priceInfo;
-    const transfer = FlightEx.isTransfer(flight);
-    keys = {
-      short: vm.shortSortValue,
-      time: timeOfDay(startTime(vm)),
-      duration: flight.durationMinutes,
-      lowest: info.lowestPrice?.value ?? null,
-      lowestF: info.lowestPriceF?.value ?? null,
-      transfer,
-      direct: !transfer && !FlightEx.hasStopover(flight),
-      reserveBoth: vm.isReserveC && vm.isReserveY,
-      stockSoldOut: flight.stockInfo.stockInfo.status === StockStatus.soldOut,
-      showSoldOut: vm.isShowSoldOut,
-    };
-    keysByFlight.set(flight, keys);
-  }
-  return keys;
-}
+const keysOf = (vm: VM): FlightKeys => flightListKeys(vm.flight);
 
 /** Filters, tags and sorts a leg's flights for display. */
 export function sortFilterFlights(
