@@ -47,10 +47,37 @@ for (const height of [812, 667]) {
     expect(await centresHit()).not.toContain(false);
     await expect(list.getByTestId("list-title")).toBeInViewport();
 
+    // The cards in the list's area, top to bottom: flight, box, divider canvas and where the box stands.
+    const inView = () =>
+      list.getByTestId("flight-list").evaluate((el) => {
+        const area = el.getBoundingClientRect();
+        return [...el.querySelectorAll<HTMLElement>('[data-testid="flight-card"]')]
+          .map((card) => ({ card, box: card.getBoundingClientRect() }))
+          .filter(({ box }) => box.bottom > area.top && box.top < area.bottom)
+          .sort((a, b) => a.box.top - b.box.top)
+          .map(({ card, box }) => {
+            const kept = card as HTMLElement & { keptBox?: boolean };
+            const canvas = card.querySelector("canvas") as (HTMLCanvasElement & { keptBox?: boolean }) | null;
+            const seen = { flight: card.dataset.flightId, top: box.top, bottom: box.bottom };
+            const result = { ...seen, kept: kept.keptBox === true && canvas?.keptBox === true };
+            kept.keptBox = true;
+            if (canvas) canvas.keptBox = true;
+            return result;
+          });
+      });
+    const before = await inView();
+
     // A sort tap re-orders what shows: the cards in view run from high to low.
     await list.getByRole("button", { name: "价格高低" }).click();
     await list.getByRole("button", { name: "价格 低-高" }).click();
     await expect(list.getByRole("button", { name: "价格 高-低" })).toHaveAttribute("aria-pressed", "true");
+    // Shown in the boxes already there (their dividers drawn once), other flights, each below the last.
+    const after = await inView();
+    expect(after.map((c) => c.flight)).not.toEqual(before.map((c) => c.flight));
+    expect(after.length).toBeGreaterThan(1);
+    expect(after.filter((c) => !c.kept)).toEqual([]);
+    for (let i = 1; i < after.length; i++)
+      expect(after[i]?.top).toBeGreaterThanOrEqual((after[i - 1]?.bottom ?? 0) - 0.5);
     const prices = (await list.getByTestId("price").allTextContents())
       .map((t) => Number(t.replace(/[^0-9.]/g, "")))
       .filter((n) => n > 0);

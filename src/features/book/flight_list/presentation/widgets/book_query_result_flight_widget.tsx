@@ -196,9 +196,19 @@ const NONE_FAILED: ReadonlySet<string> = new Set();
 function FlightNos({ viewModel }: { viewModel: BookQueryResultFlightViewModel }) {
   // Drawn again when the on-board network answer arrives.
   useWatch(flightNetworkServiceStateProvider);
-  const [failed, setFailed] = useState<ReadonlySet<string>>(NONE_FAILED);
+  // The pictures that failed for this flight: the card's box shows another flight after a sort.
+  const flightId = viewModel.flight.flightId;
+  const [failedOf, setFailedOf] = useState<{ flightId: string; sources: ReadonlySet<string> }>({
+    flightId,
+    sources: NONE_FAILED,
+  });
+  const failed = failedOf.flightId === flightId ? failedOf.sources : NONE_FAILED;
   const groups = shownFlightNoGroups(viewModel.getFlightNos(), failed);
-  const fail = (source: string) => setFailed((known) => new Set(known).add(source));
+  const fail = (source: string) =>
+    setFailedOf((known) => ({
+      flightId,
+      sources: new Set(known.flightId === flightId ? known.sources : NONE_FAILED).add(source),
+    }));
   return (
     <div className={styles.flightNos} data-testid="flight-nos">
       {groups.map((group, i) => (

@@ -1,4 +1,4 @@
-import { useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
+import { type Key, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { BookType } from "../../../../../api/model/booking/book_enums";
 import { formatPrintf, useS } from "../../../../../intl";
@@ -135,6 +135,29 @@ function measureCard(
   return size > 0 ? size : (known ?? ESTIMATED_CARD);
 }
 
+type SlotRef = (element: Element | null) => void;
+
+/**
+ * The ref of the box at a place, one per flight and list: a box that shows another flight (after a sort)
+ * is handed to the virtualizer again, which measures it under that flight's key before the frame is drawn.
+ */
+function useSlotRefs(
+  flights: readonly BookQueryResultFlightViewModel[],
+  virtualizer: Virtualizer<HTMLDivElement, Element>,
+): (key: Key) => SlotRef {
+  const refs = useRef({ flights, byKey: new Map<Key, SlotRef>() });
+  if (refs.current.flights !== flights) refs.current = { flights, byKey: new Map() };
+  const { byKey } = refs.current;
+  return (key) => {
+    let ref = byKey.get(key);
+    if (ref === undefined) {
+      ref = (element) => virtualizer.measureElement(element);
+      byKey.set(key, ref);
+    }
+    return ref;
+  };
+}
+
 /** The scrolling list of a leg: error bar, points panel and the flights (only the visible cards mounted). */
 export function BookQueryResultList({ queryIndex, onTapFlight, initialRect }: BookQueryResultListProps) {
   const S = useS();
@@ -160,6 +183,7 @@ export function BookQueryResultList({ queryIndex, onTapFlight, initialRect }: Bo
     getItemKey: itemKey,
     measureElement: measureCard,
   });
+  const slotRef = useSlotRefs(flights, virtualizer);
   const scrollable = flights.length > 0;
   return (
     <div
@@ -180,10 +204,13 @@ export function BookQueryResultList({ queryIndex, onTapFlight, initialRect }: Bo
           {virtualizer.getVirtualItems().map((item) => {
             const vm = flights[item.index] as BookQueryResultFlightViewModel;
             return (
+              // A card's box belongs to its place in the list: a sort or filter fills the boxes in view
+              // with other flights (new texts and pictures) instead of building new boxes, whose making,
+              // layout and divider painting were most of a sort tap.
               <div
-                key={item.key}
+                key={item.index}
                 data-index={item.index}
-                ref={virtualizer.measureElement}
+                ref={slotRef(item.key)}
                 style={{
                   position: "absolute",
                   top: 0,

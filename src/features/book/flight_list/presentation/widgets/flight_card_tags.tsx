@@ -13,7 +13,10 @@ import {
 import { FlightDetailParam } from "../../domain/models/flight_detail_keys";
 import styles from "./flight_card.module.css";
 
-/** A card drawn before its leg holds the flight (or after it left) shows no tags rather than failing. */
+/**
+ * A card drawn before its leg holds the flight (or after it left) shows no tags rather than failing. Keyed
+ * by the flight: a card's box shows another flight after a sort, whose tags start unfailed.
+ */
 class NoTagsOnFailure extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
   static getDerivedStateFromError() {
@@ -81,7 +84,7 @@ const paramOf = (flightId: string, queryIndex: number) => new FlightDetailParam(
 
 export function FlightCardListTags({ flightId, queryIndex }: { flightId: string; queryIndex: number }) {
   return (
-    <NoTagsOnFailure>
+    <NoTagsOnFailure key={flightId}>
       <ListTags param={paramOf(flightId, queryIndex)} />
     </NoTagsOnFailure>
   );
@@ -89,7 +92,7 @@ export function FlightCardListTags({ flightId, queryIndex }: { flightId: string;
 
 export function FlightCardThroughTags({ flightId, queryIndex }: { flightId: string; queryIndex: number }) {
   return (
-    <NoTagsOnFailure>
+    <NoTagsOnFailure key={flightId}>
       <ThroughTags param={paramOf(flightId, queryIndex)} />
     </NoTagsOnFailure>
   );
@@ -102,7 +105,7 @@ function Coupon({ flightId, queryIndex }: { flightId: string; queryIndex: number
 
 export function FlightCardCoupon(props: { flightId: string; queryIndex: number }) {
   return (
-    <NoTagsOnFailure>
+    <NoTagsOnFailure key={props.flightId}>
       <Coupon {...props} />
     </NoTagsOnFailure>
   );
