@@ -254,6 +254,13 @@ describe("the cash answer", () => {
     },
   );
 
+  it("maps an itinerary without segments, as a flight without segments", () => {
+    const result = mapCash(
+      cashAnswerJson([{ ...itinerary("1"), flightSegments: [], airItineraryPrices: [] }, itinerary("2")]),
+    );
+    expect(result.flights.map((f) => f.segments.length)).toEqual([0, 1]);
+  });
+
   it("maps a flight's fares on first read, from its compact copy exactly as from the answer as read", async () => {
     const today = Math.floor(Date.now() / 86_400_000 + 8 / 24);
     const date = new Date((today + 3) * 86_400_000).toISOString().slice(0, 10);

@@ -883,8 +883,9 @@ export class ApiSearchFlightDataToFlightResultMapper {
             const fares = texts === null ? null : { texts, index: index++ };
             const itinerary = itineraries[k++] as AirItinerarie;
             const flight = this.mapFlight(itinerary, data, params, tripIndex, fromType, sources, fares);
-            // The list sorts by them before its first cards: worked out here, in the slices.
-            flightListKeys(flight);
+            // The list sorts by them before its first cards: worked out here, in the slices. A flight
+            // without segments has none (reading them fails): it still fails where the list reads them.
+            if (flight.segments.length > 0) flightListKeys(flight);
             flights.push(flight);
             if (performance.now() >= until && (k < itineraries.length || o + 1 < ods.length)) return false;
           }
