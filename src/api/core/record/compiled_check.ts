@@ -22,6 +22,8 @@ export interface CheckField {
   readonly nullableElements: boolean;
   /** Read through a converter, which decides about every value, absent ones too. */
   readonly converted: boolean;
+  /** Lists of texts, flags or numbers: the inline case of their elements (`none` for other fields). */
+  readonly elementCode: number;
 }
 
 /** The codes of `FAST` in define_record.ts. */
@@ -140,7 +142,31 @@ function valueTest(field: CheckField, i: number): string {
         "}",
       ].join("\n");
     }
+    default: {
+      // A list of scalars: the converter runs only where an element is not of the plain kind (it then
+      // decides about the whole list), not to copy every list that is.
+      const element = elementTest(field.elementCode);
+      if (element === null) return other;
+      return [
+        `if (!Array.isArray(v)) ${other}`,
+        `else for (let k = v.length - 1; k >= 0; k--) if (${element.replace("$", "v[k]")}) {${other} break;}`,
+      ].join("\n");
+    }
+  }
+}
+
+/** The test that an element of a scalar list is not of the plain kind (`$` the element), or null. */
+function elementTest(code: number): string | null {
+  switch (code) {
+    case CHECK_CODE.text:
+      return 'typeof $ !== "string"';
+    case CHECK_CODE.boolean:
+      return 'typeof $ !== "boolean"';
+    case CHECK_CODE.integer:
+      return "!Number.isSafeInteger($)";
+    case CHECK_CODE.real:
+      return "!Number.isFinite($)";
     default:
-      return other;
+      return null;
   }
 }

@@ -850,6 +850,10 @@ class RecordTable {
         code: this.fast[i] as number,
         nullableElements: slot.nullableElements,
         converted: slot.read !== undefined,
+        elementCode:
+          slot.kind === Kind.list && slot.element !== null && this.fast[i] === FAST.none
+            ? fastKind(slot.element)
+            : FAST.none,
       })),
       {
         nested: this.nestedTables,

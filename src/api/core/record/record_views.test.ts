@@ -226,6 +226,10 @@ describe("records read from a decoded answer", () => {
     holder: f.record(Holder),
     item: f.record(Item),
     any: f.any({ required: true }),
+    texts: f.list(f.text(), { default: [] }),
+    flags: f.list(f.boolean()),
+    counts: f.list(f.integer(), { nullableElements: true }),
+    reals: f.list(f.real()),
     code: f.text({
       read: (raw: unknown) => {
         if (raw === "bad") throw new Error("no such code");
@@ -276,6 +280,19 @@ describe("records read from a decoded answer", () => {
     `{"id":"a","any":1,"holder":${holderText.replace('"holes":[null,', '"holes":[null,null,')}}`,
     `{"id":"a","any":1,"holder":${holderText.replace('"items":[{"code":"B"}]', '"items":[null]')}}`,
     `{"id":"a","any":1,"holder":${holderText.replace('"id":12345678901234567890', '"id":true')}}`,
+    // Lists of each inline kind: their elements pass inline; any other goes to the list's converter.
+    '{"id":"a","any":1,"texts":["x","y"],"flags":[true,false],"counts":[1,null,-3],"reals":[1.5,2]}',
+    '{"id":"a","any":1,"texts":[],"flags":null,"counts":[],"reals":[]}',
+    '{"id":"a","any":1,"texts":["x",null]}',
+    '{"id":"a","any":1,"texts":[1,"x"]}',
+    '{"id":"a","any":1,"texts":"x"}',
+    '{"id":"a","any":1,"flags":[true,"no"]}',
+    '{"id":"a","any":1,"flags":{"0":true}}',
+    '{"id":"a","any":1,"counts":[1,2.5,null]}',
+    '{"id":"a","any":1,"counts":[1,12345678901234567890]}',
+    '{"id":"a","any":1,"counts":["1"]}',
+    '{"id":"a","any":1,"reals":[1,1e400]}',
+    '{"id":"a","any":1,"reals":[null,2]}',
     '{"id":"a","any":1,"code":"ok"}',
     '{"id":"a","any":1,"code":"bad"}',
     '{"id":"a","any":1,"code":"bad","kids":[{"id":"b"}]}',
