@@ -240,6 +240,8 @@ async function reactRun(browser: Browser, url: string, gzipOf: (url: string) => 
 interface ListRun {
   flights: number;
   mounted: number;
+  /** The cards the list's own area holds ({@link cardsListHolds}). */
+  holds: number;
   firstCards: number;
   parseFirst: number;
   largestCards: number;
@@ -305,6 +307,23 @@ const longTasksAround = (path: string): [number, number] | null => {
   }
   return longest;
 };
+/**
+ * The cards the list's scrolling area holds: as many as it takes, at its first card's height and gap, to
+ * reach the area's bottom edge from the first card's top. The area is what the page leaves between its top
+ * bars (title, day strip) and the filter bar, not the whole screen; a card reaching past its bottom edge
+ * counts. NaN with fewer than two cards.
+ */
+const cardsListHolds = (list: string): number => {
+  const area = document.querySelector(`${list} [data-testid="flight-list"]`);
+  if (!area) return Number.NaN;
+  const tops = [...area.querySelectorAll('[data-testid="flight-card"]')]
+    .map((card) => card.getBoundingClientRect().top)
+    .sort((a, b) => a - b);
+  const [first, second] = tops;
+  if (first === undefined || second === undefined) return Number.NaN;
+  const bottom = area.getBoundingClientRect().top + area.clientTop + area.clientHeight;
+  return Math.ceil((bottom - first) / (second - first));
+};
 /** `JSON.parse` of a text, in milliseconds (a small text parsed often enough to be timed). */
 const parseInPage = (text: string): number => {
   const repeat = Math.max(1, Math.ceil(2_000_000 / text.length));
@@ -338,6 +357,8 @@ interface ListDriver {
   /** Until the list is ready and every answer of its search is in. */
   settled(): Promise<void>;
   mountedCards(): Promise<number>;
+  /** {@link cardsListHolds}. */
+  cardsListHolds(): Promise<number>;
   /** `JSON.parse` of `text` in the page, in milliseconds. */
   parse(text: string): Promise<number>;
   /** {@link longTasksAround}. */
@@ -371,6 +392,7 @@ async function listSteps(driver: ListDriver, url: string, route: BenchRoute): Pr
   await driver.settled();
   await driver.wait(500);
   const mounted = await driver.mountedCards();
+  const holds = await driver.cardsListHolds();
   // Read before the references below, themselves long tasks.
   await driver.wait(5000);
   const [longTaskBeforeCards, longTaskAfterCards] = (await driver.longTasks(searchPaths.plain)) ?? [
@@ -393,6 +415,7 @@ async function listSteps(driver: ListDriver, url: string, route: BenchRoute): Pr
   return {
     flights: route.count,
     mounted,
+    holds,
     firstCards,
     parseFirst,
     largestCards,
@@ -424,6 +447,7 @@ async function listRun(browser: Browser, url: string, route: BenchRoute): Promis
         cardsAfter: (path) => cardsAfter(page, path),
         settled: () => listSettled(page),
         mountedCards: () => list.getByTestId("flight-card").count(),
+        cardsListHolds: () => page.evaluate(cardsListHolds, listSection),
         parse: (text) => parseTime(page, text),
         longTasks: (path) => page.evaluate(longTasksAround, path),
         sortTap: () => interaction(page, () => priceButton.click()),
@@ -532,6 +556,7 @@ async function listRunPipe(browser: PipeBrowser, url: string, route: BenchRoute)
             (list: string) => document.querySelectorAll(`${list} [data-testid="flight-card"]`).length,
             listSection,
           ),
+        cardsListHolds: () => page.evaluate(cardsListHolds, listSection),
         parse: (text) => parseTimePipe(page, text),
         longTasks: (path) => page.evaluate(longTasksAround, path),
         sortTap: () => interactionPipe(page, priceButton),
@@ -797,8 +822,7 @@ try {
   for (const [name, { route, runs }] of lists) {
     const of = <K extends keyof ListRun>(k: K) => runs.map((r) => r[k] as number);
     const mb = (kind: CashKind) => (answerText(kind, route).length / 1048576).toFixed(1);
-    const inView = of("mounted").map(() => Math.ceil(812 / 150));
-    row(`${name}: cards mounted`, of("mounted"), "", "cards a 812 px screen holds", inView, {
+    row(`${name}: cards mounted`, of("mounted"), "", "cards the list's area holds", of("holds"), {
       digits: 0,
       goal: { atLeastReference: true },
     });
