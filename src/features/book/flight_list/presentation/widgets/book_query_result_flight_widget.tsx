@@ -96,7 +96,14 @@ function Reserve({ viewModel }: { viewModel: BookQueryResultFlightViewModel }) {
   if (image === null) return null;
   return (
     <>
-      <img className={styles.reserve} src={assetUrl(image)} alt="候补" data-testid="reserve-image" />
+      <img
+        // A picture per source: a kept element given a new source shows the old picture until it loads.
+        key={image}
+        className={styles.reserve}
+        src={assetUrl(image)}
+        alt="候补"
+        data-testid="reserve-image"
+      />
       {tips ? <ReserveTip title={tips.title ?? ""} richText={tips.richText ?? ""} /> : null}
     </>
   );
@@ -220,7 +227,8 @@ function FlightNos({ viewModel }: { viewModel: BookQueryResultFlightViewModel })
               // biome-ignore lint/suspicious/noArrayIndexKey: as above
               <span key={j} className={styles.noPart} style={{ color: color(part.color, "444D54") }}>
                 {source !== null && !failed.has(source) ? (
-                  <img src={source} alt="" onError={() => fail(source)} />
+                  // A picture per source, as the reserve picture (the box may show another flight).
+                  <img key={source} src={source} alt="" onError={() => fail(source)} />
                 ) : null}
                 {part.text}
               </span>
