@@ -164,14 +164,15 @@ export default defineConfig({
     // Such an index only re-exports: what an importer does not use of it stays out of its chunk.
     rolldownOptions: {
       output: {
-        // Files named by their hash alone: the start chunk's preload table and import calls name some
-        // 150 of them, and every start loads those names. A page's own code keeps its name, by which the
-        // browser tests tell when it was fetched.
+        // Files named by their hash alone, of 7 characters (the fewest the bundler takes for this many
+        // files): the start chunk's preload table and import calls name some 150 of them, and every start
+        // loads those names. A page's own code keeps its name, by which the browser tests tell when it was
+        // fetched.
         chunkFileNames: (chunk) =>
-          chunk.name.endsWith("_page") ? "assets/[name]-[hash].js" : "assets/[hash].js",
+          chunk.name.endsWith("_page") ? "assets/[name]-[hash].js" : "assets/[hash:7].js",
         assetFileNames: (asset) =>
           asset.names.some((n) => n.endsWith(".css"))
-            ? "assets/[hash][extname]"
+            ? "assets/[hash:7][extname]"
             : "assets/[name]-[hash][extname]",
         codeSplitting: {
           groups: [
