@@ -166,26 +166,56 @@ describe("DioHttpEngine", () => {
     expect((await soft.post("/down")).errorCode).toBe("Status502");
   });
 
-  it("hands a call's answer text to its reader, whose body the chain and the envelope reading then see", async () => {
-    const text = '{"success":true,"errorCode":"0","data":{"n":"二"}}';
-    routes.set("/bytes", () => ({ body: text }));
+  it.each([
+    [
+      "an answer: its bytes to the reader, whose body the chain and the envelope reading see",
+      { body: '{"success":true,"errorCode":"0","data":{"n":"二"}}' },
+      { read: ['{"success":true,"errorCode":"0","data":{"n":"二"}}'], answer: "read", seen: ["read"] },
+    ],
+    [
+      "an HTTP error: past the reader, its body as text to the failure steps",
+      { status: 500, body: '{"success":false,"message":"忙"}' },
+      { read: [], failure: { response: { status: 500 } }, seen: ['{"success":false,"message":"忙"}'] },
+    ],
+    [
+      "a body the reader hands back as text: the envelope reading fails",
+      { body: "<html>" },
+      {
+        read: ["<html>"],
+        failure: { name: "ApiParseException", message: ApiParseException.text },
+        seen: ["<html>"],
+      },
+    ],
+  ])("a call with a reader of its answer, %s", async (_case, reply, expected) => {
+    routes.set("/bytes", () => reply);
+    const read: string[] = [];
     const seen: unknown[] = [];
     const reading = new DioHttpEngine(DioHttpEngine.getBaseOptionsOptions({ baseUrl }), {
       trailingInterceptors: [
         {
           onResponse: (r) => {
-            seen.push(r.data);
+            seen.push(typeof r.data === "string" ? r.data : r.data.data.n);
             return r;
+          },
+          onError: (e) => {
+            seen.push((e as { response?: { data?: unknown } }).response?.data);
+            return undefined;
           },
         },
       ],
     });
-    const res = await reading.post("/bytes", {
-      readBody: async (body) => ({ ...JSON.parse(body), data: { n: "read" } }),
+    const call = reading.post("/bytes", {
+      readBody: async (bytes) => {
+        expect(bytes).toBeInstanceOf(Uint8Array);
+        const text = new TextDecoder().decode(bytes);
+        read.push(text);
+        return text.startsWith("{") ? { ...JSON.parse(text), data: { n: "read" } } : text;
+      },
       parseData: (json) => json.n,
     });
-    expect(res.data).toBe("read");
-    expect(seen).toEqual([{ success: true, errorCode: "0", data: { n: "read" } }]);
+    if ("answer" in expected) expect((await call).data).toBe(expected.answer);
+    else await expect(call).rejects.toMatchObject(expected.failure);
+    expect([read, seen]).toEqual([expected.read, expected.seen]);
   });
 
   it("proxies a request to a full address and answers the body as text", async () => {

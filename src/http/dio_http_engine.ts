@@ -1,4 +1,4 @@
-import axios, { AxiosHeaders, type AxiosInstance, type AxiosResponse } from "axios";
+import axios, { AxiosHeaders, type AxiosInstance, type AxiosResponse, isAxiosError } from "axios";
 import type { ApiHttpFile } from "../api/core/api_http_file";
 import type { ApiResponse } from "../api/core/api_response";
 import { stringifyJson } from "../api/core/record";
@@ -32,11 +32,18 @@ function json(value: unknown): string {
   }
 }
 
-/** An answer asked for as text (the client decodes it as it arrives). */
-function textOf(data: unknown): string {
-  if (typeof data === "string") return data;
-  if (data instanceof Uint8Array || data instanceof ArrayBuffer) return new TextDecoder().decode(data);
-  return "";
+/** An answer asked for as bytes (an ArrayBuffer in the browser, a Buffer in Node). */
+function bytesOf(data: unknown): Uint8Array {
+  if (data instanceof Uint8Array) return data;
+  if (data instanceof ArrayBuffer) return new Uint8Array(data);
+  return new TextEncoder().encode(typeof data === "string" ? data : "");
+}
+
+/** A failed call's body asked for as bytes: as text, as the failure steps saw it when asked for as text. */
+function failureAsText(error: unknown): void {
+  const response = isAxiosError(error) ? error.response : undefined;
+  if (response && (response.data instanceof Uint8Array || response.data instanceof ArrayBuffer))
+    response.data = new TextDecoder().decode(response.data);
 }
 
 /**
@@ -75,7 +82,7 @@ export class DioHttpEngine implements HttpEngine, ProxyHttpEngine {
     const readBody = options.readBody;
     const response = await this.send(
       readBody
-        ? { url: path, method: "post", data: options.data, extra, responseType: "text" }
+        ? { url: path, method: "post", data: options.data, extra, responseType: "arraybuffer" }
         : { url: path, method: "post", data: options.data, extra },
       readBody,
     );
@@ -141,7 +148,7 @@ export class DioHttpEngine implements HttpEngine, ProxyHttpEngine {
   private async send(
     request: Omit<HttpRequestConfig, "headers" | "extra"> &
       Partial<Pick<HttpRequestConfig, "headers" | "extra">>,
-    readBody?: (text: string) => Promise<unknown>,
+    readBody?: (bytes: Uint8Array) => Promise<unknown>,
   ): Promise<AxiosResponse> {
     let config: HttpRequestConfig = {
       ...request,
@@ -163,6 +170,7 @@ export class DioHttpEngine implements HttpEngine, ProxyHttpEngine {
     try {
       response = await this.client.request(config);
     } catch (error) {
+      if (readBody) failureAsText(error);
       let failure: unknown = error;
       for (const interceptor of this.interceptors) {
         if (!interceptor.onError) continue;
@@ -175,7 +183,7 @@ export class DioHttpEngine implements HttpEngine, ProxyHttpEngine {
       }
       throw failure;
     }
-    if (readBody) response.data = await readBody(textOf(response.data));
+    if (readBody) response.data = await readBody(bytesOf(response.data));
     for (const interceptor of this.interceptors) {
       if (interceptor.onResponse) response = await interceptor.onResponse(response);
     }

@@ -22,10 +22,11 @@ export interface PostOptions<T> {
   onAppType?: AppType;
   parseData?: ParseData<T>;
   /**
-   * Reads the answer's text in place of the engine's JSON decoding (it may hand it to a worker); what it
-   * answers goes down the interceptor chain as the body, then to `parseData`.
+   * Reads the answer's bytes in place of the engine's decoding (it may hand them to a worker: the main thread
+   * never decodes the text); what it answers goes down the interceptor chain as the body, then to
+   * `parseData`. A failed call's body reaches the failure steps as text.
    */
-  readBody?: (text: string) => Promise<unknown>;
+  readBody?: (bytes: Uint8Array) => Promise<unknown>;
 }
 
 export interface GetOptions<T> {

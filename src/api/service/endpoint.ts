@@ -120,9 +120,9 @@ type TagArgs<Tag> = Tag extends "requestTag"
     ? [agreement?: AgreementRequest | null]
     : [];
 
-/** A POST's answer read another way than by its record: its text, then its "data". */
+/** A POST's answer read another way than by its record: its bytes, then its "data". */
 export interface AnswerReading<T> {
-  readonly readBody: (text: string) => Promise<unknown>;
+  readonly readBody: (bytes: Uint8Array) => Promise<unknown>;
   readonly parse: ParseData<T>;
 }
 
@@ -153,7 +153,7 @@ export async function sendEndpoint<Req, Res, Tag extends TagKind>(
   request: Req | undefined,
   tagValue?: unknown,
 ): Promise<ApiResponse<Res>>;
-/** The same call with the answer read the caller's way: its text by `readBody`, its "data" by `parse`. */
+/** The same call with the answer read the caller's way: its bytes by `readBody`, its "data" by `parse`. */
 export async function sendEndpoint<Req, Res, Tag extends TagKind, Read>(
   engine: HttpEngine,
   endpoint: Endpoint<Req, Res, Tag>,

@@ -1,14 +1,18 @@
-import { readSearchAnswerText, type SearchAnswerRead, scanFareSpans } from "../mappers/search_answer_reading";
+import {
+  readSearchAnswerBytes,
+  type SearchAnswerRead,
+  scanFareSpans,
+} from "../mappers/search_answer_reading";
 
 // Reads cash search answers off the main thread (see `WorkerAnswerReader`): a reading worker decodes and
-// checks an answer, a scanning one finds where its fares stand in the same text meanwhile.
+// checks an answer's bytes, a scanning one finds where its fares stand in a copy of them meanwhile.
 
-/** One piece of an answer's text; the last one says what to do with the whole. */
-export interface AnswerPiece {
+/** An answer's bytes (moved here, not copied) and what to do with them. */
+export interface AnswerJob {
   readonly id: number;
-  readonly piece: string;
-  /** On the last piece: read it (`locate`: and find its fares), or only find its fares. */
-  readonly job: { readonly scan: boolean; readonly locate: boolean } | null;
+  readonly bytes: ArrayBuffer;
+  /** Read them (`locate`: and find their fares), or only find their fares. */
+  readonly job: { readonly scan: boolean; readonly locate: boolean };
 }
 
 export type AnswerDone =
@@ -16,29 +20,19 @@ export type AnswerDone =
   | { readonly id: number; readonly spans: Int32Array | null };
 
 interface Scope {
-  onmessage: ((event: MessageEvent<AnswerPiece>) => void) | null;
+  onmessage: ((event: MessageEvent<AnswerJob>) => void) | null;
   postMessage(message: AnswerDone, transfer: Transferable[]): void;
 }
 
 const scope = self as unknown as Scope;
 
-/** The pieces of each answer's text come so far. */
-const pieces = new Map<number, string[]>();
-
 scope.onmessage = (event) => {
-  const { id, piece, job } = event.data;
-  const held = pieces.get(id) ?? [];
-  held.push(piece);
-  if (job === null) {
-    pieces.set(id, held);
-    return;
-  }
-  pieces.delete(id);
-  const text = held.join("");
+  const { id, job } = event.data;
+  const bytes = new Uint8Array(event.data.bytes);
   if (job.scan) {
     let spans: Int32Array | null;
     try {
-      spans = scanFareSpans(text);
+      spans = scanFareSpans(bytes);
     } catch {
       spans = null;
     }
@@ -47,7 +41,7 @@ scope.onmessage = (event) => {
   }
   let read: SearchAnswerRead;
   try {
-    read = readSearchAnswerText(text, job.locate);
+    read = readSearchAnswerBytes(bytes, job.locate);
   } catch {
     // A fault of this reading: the main thread reads the answer as before, and meets it there.
     read = { kind: "asIs" };

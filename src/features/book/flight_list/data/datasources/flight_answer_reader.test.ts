@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { readSearchAnswerText } from "../mappers/search_answer_reading";
+import { readSearchAnswerBytes } from "../mappers/search_answer_reading";
 import { WorkerAnswerReader } from "./flight_answer_reader";
 
-const text = '{"success":true,"errorCode":"0","data":{"originDestinations":[]}}';
+const bytes = new TextEncoder().encode('{"success":true,"errorCode":"0","data":{"originDestinations":[]}}');
 
 /** A worker whose code never runs: the first message meets its failure. */
 class DyingWorker {
@@ -29,7 +29,7 @@ describe("the worker reading of a search answer", () => {
   ])("%s: the answer is read in place", async (_name, worker) => {
     vi.stubGlobal("Worker", worker);
     const reader = new WorkerAnswerReader();
-    await expect(reader.read(text)).resolves.toEqual(readSearchAnswerText(text));
-    await expect(reader.read(text)).resolves.toEqual(readSearchAnswerText(text));
+    await expect(reader.read(bytes)).resolves.toEqual(readSearchAnswerBytes(bytes));
+    await expect(reader.read(bytes)).resolves.toEqual(readSearchAnswerBytes(bytes));
   });
 });

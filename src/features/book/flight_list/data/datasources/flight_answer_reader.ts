@@ -1,34 +1,20 @@
 import {
-  readSearchAnswerText,
+  readSearchAnswerBytes,
   type SearchAnswerRead,
   withScannedSpans,
 } from "../mappers/search_answer_reading";
-import type { AnswerDone, AnswerPiece } from "./flight_answer.worker";
+import type { AnswerDone, AnswerJob } from "./flight_answer.worker";
 
-/** Reads a cash search answer's text (see `readSearchAnswerText`): here, or in a worker. */
+/** Reads a cash search answer's bytes (see `readSearchAnswerBytes`): here, or in a worker. */
 export interface FlightAnswerReader {
-  read(text: string): Promise<SearchAnswerRead>;
+  /** The bytes stay the caller's, unchanged (the fares are read from them later). */
+  read(bytes: Uint8Array): Promise<SearchAnswerRead>;
 }
 
 /** The reading on the calling thread (where the platform has no workers: tests, Node). */
 export const inPlaceAnswerReader: FlightAnswerReader = {
-  read: async (text) => readSearchAnswerText(text),
+  read: async (bytes) => readSearchAnswerBytes(bytes),
 };
-
-/** Characters of an answer's text copied to a worker in one task (two bytes each: some 15 ms). */
-const PIECE = 1 << 23;
-
-/** After the tasks waiting now (a message to itself: no timer clamping). */
-function nextTask(): Promise<void> {
-  return new Promise((done) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      done();
-    };
-    channel.port2.postMessage(null);
-  });
-}
 
 interface Waiting {
   readonly resolve: (done: AnswerDone) => void;
@@ -40,7 +26,7 @@ class AnswerWorker {
   private worker: Worker | null = null;
   private readonly waiting = new Map<number, Waiting>();
 
-  /** The worker's answer for `id`, once `post` has sent the text (failing when the worker does). */
+  /** The worker's answer for `id`, once `post` has sent the bytes (failing when the worker does). */
   answer(id: number): Promise<AnswerDone> {
     return new Promise<AnswerDone>((resolve, reject) => {
       this.waiting.set(id, { resolve, reject });
@@ -48,17 +34,15 @@ class AnswerWorker {
   }
 
   /**
-   * The text copied over in pieces, a task each: a large answer's text in one message is a copy of a hundred
-   * megabytes in one task, and a tap would wait for it.
+   * A copy of the bytes moved over (a copy of bytes costs about a millisecond a megabyte; the text's
+   * structured clone cost ten times that): the caller keeps its own, for the fares and for reading the
+   * answer itself should the worker fail.
    */
-  async post(id: number, text: string, job: NonNullable<AnswerPiece["job"]>): Promise<void> {
+  post(id: number, bytes: Uint8Array, job: AnswerJob["job"]): void {
     const worker = this.started();
-    for (let at = 0; at < text.length || at === 0; at += PIECE) {
-      if (at > 0) await nextTask();
-      const piece = text.slice(at, at + PIECE);
-      const message: AnswerPiece = { id, piece, job: at + PIECE >= text.length ? job : null };
-      worker.postMessage(message);
-    }
+    const copy = bytes.slice().buffer;
+    const message: AnswerJob = { id, bytes: copy, job };
+    worker.postMessage(message, [copy]);
   }
 
   started(): Worker {
@@ -94,10 +78,9 @@ class AnswerWorker {
 }
 
 /**
- * The reading in workers: the answer's text is decoded, checked and cut in one; where each flight's fares
- * stand in it is found in another meanwhile (a walk of the whole text, a third of the decoding's time). The
- * main thread gets the small half and those places in the text it keeps. Both workers serve all searches,
- * started with the first.
+ * The reading in workers: the answer's bytes are decoded, checked and cut in one; where each flight's fares
+ * stand in them is found in another meanwhile (a walk of the whole answer). The main thread gets the small
+ * half and those places in the bytes it keeps. Both workers serve all searches, started with the first.
  */
 export class WorkerAnswerReader implements FlightAnswerReader {
   private readonly reader = new AnswerWorker();
@@ -110,26 +93,26 @@ export class WorkerAnswerReader implements FlightAnswerReader {
     if (this.reader.tryStart()) this.scanner.tryStart();
   }
 
-  async read(text: string): Promise<SearchAnswerRead> {
+  async read(bytes: Uint8Array): Promise<SearchAnswerRead> {
     try {
-      return await this.readInWorkers(text);
+      return await this.readInWorkers(bytes);
     } catch {
       // A worker that cannot start or run (its code not fetched, it died): the same reading here.
-      return readSearchAnswerText(text);
+      return readSearchAnswerBytes(bytes);
     }
   }
 
-  private async readInWorkers(text: string): Promise<SearchAnswerRead> {
+  private async readInWorkers(bytes: Uint8Array): Promise<SearchAnswerRead> {
     const id = this.next++;
     const scans = this.scanner.tryStart();
     const reading = this.reader.answer(id);
-    await this.reader.post(id, text, { scan: false, locate: !scans });
+    this.reader.post(id, bytes, { scan: false, locate: !scans });
     // Without the places (the scanner failed), they are found on first use.
     let scanning: Promise<Int32Array | null> = Promise.resolve(null);
     if (scans) {
       const answer = this.scanner.answer(id);
       try {
-        await this.scanner.post(id, text, { scan: true, locate: false });
+        this.scanner.post(id, bytes, { scan: true, locate: false });
         scanning = answer.then(
           (done) => ("spans" in done ? done.spans : null),
           () => null,
@@ -140,7 +123,7 @@ export class WorkerAnswerReader implements FlightAnswerReader {
     }
     const done = await reading;
     if (!("read" in done)) throw new Error("flight answer worker: no reading");
-    return scans ? withScannedSpans(done.read, text, await scanning) : done.read;
+    return scans ? withScannedSpans(done.read, bytes, await scanning) : done.read;
   }
 }
 

@@ -59,7 +59,7 @@ export class FlightListRemoteDataSourceImpl implements FlightListRemoteDataSourc
   private readonly networkRequest = new FlightNetworkServiceRequestToApiFlightNetworkServiceRequestMapper();
   private readonly networkAnswer = new ApiFlightNetworkServiceToFlightNetworkService();
   private readonly couponAnswer = new CouponRecommendDataMapper();
-  /** The cash answers' texts go to `answers` (a worker in the browser); their "data" is read from what it gives. */
+  /** The cash answers' bytes go to `answers` (a worker in the browser); their "data" is read from what it gives. */
   private readonly cashReading: AnswerReading<SearchAnswer>;
 
   constructor(
@@ -72,7 +72,7 @@ export class FlightListRemoteDataSourceImpl implements FlightListRemoteDataSourc
     answers: FlightAnswerReader = inPlaceAnswerReader,
   ) {
     this.cashReading = {
-      readBody: async (text) => searchAnswerBody(await answers.read(text), text),
+      readBody: async (bytes) => searchAnswerBody(await answers.read(bytes), bytes),
       parse: readSearchAnswer,
     };
     this.goRequest = new FlightSearchParamsToApiSearchGoFlightRequestMapper(isIntlPlace);

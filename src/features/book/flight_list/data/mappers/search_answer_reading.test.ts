@@ -12,7 +12,7 @@ import {
 } from "./api_search_flight_data_to_flight_result_mapper";
 import {
   readSearchAnswer,
-  readSearchAnswerText,
+  readSearchAnswerBytes,
   scanFareSpans,
   searchAnswerBody,
   withScannedSpans,
@@ -21,6 +21,8 @@ import {
 beforeAll(async () => {
   await AirlineS.load({ languageCode: "zh", countryCode: "CN" });
 });
+
+const bytesOf = (text: string) => new TextEncoder().encode(text);
 
 const envelope = (data: unknown) => `{"success":true,"errorCode":"0","systime":1766300000000,"data":${data}}`;
 
@@ -32,9 +34,11 @@ function readCut(
   text: string,
   fares: "withReading" | "scannedApart" | "onFirstUse" = "withReading",
 ): { kind: string; result: () => FlightResult } {
-  const unlocated = readSearchAnswerText(text, fares === "withReading");
-  const read = fares === "scannedApart" ? withScannedSpans(unlocated, text, scanFareSpans(text)) : unlocated;
-  const body = searchAnswerBody(read, text);
+  const bytes = bytesOf(text);
+  const unlocated = readSearchAnswerBytes(bytes, fares === "withReading");
+  const read =
+    fares === "scannedApart" ? withScannedSpans(unlocated, bytes, scanFareSpans(bytes)) : unlocated;
+  const body = searchAnswerBody(read, bytes);
   return {
     kind: read.kind,
     result: () => {
@@ -143,9 +147,9 @@ describe("a cash answer read in two halves", () => {
     ["no JSON", "<html></html>"],
     ["an encrypted field", `{"success":true,"sens":true,"systime":1,"data":{"id":"%qrn%abc"}}`],
   ])("hands back %s to be read as before", (_, text) => {
-    const read = readSearchAnswerText(text);
+    const read = readSearchAnswerBytes(bytesOf(text));
     expect(read.kind).toBe("asIs");
-    const body = searchAnswerBody(read, text);
+    const body = searchAnswerBody(read, bytesOf(text));
     const before = (() => {
       try {
         return JSON.parse(text);
@@ -158,7 +162,7 @@ describe("a cash answer read in two halves", () => {
 
   it("keeps the envelope's own fields for the engine's chain, and a failed answer's", () => {
     const failed = `{"success":false,"errorCode":"0903","requestId":"r1","data":null}`;
-    const body = searchAnswerBody(readSearchAnswerText(failed), failed);
+    const body = searchAnswerBody(readSearchAnswerBytes(bytesOf(failed)), bytesOf(failed));
     expect(body).toEqual(JSON.parse(failed));
     const answer = ApiResponse.fromJson(body as never, readSearchAnswer);
     expect([answer.success, answer.errorCode, answer.data]).toEqual([false, "0903", null]);

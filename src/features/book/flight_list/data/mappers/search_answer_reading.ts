@@ -11,23 +11,31 @@ import { noteDecodedText, sensMarker } from "../../../../../http/crypto/marker_f
 import { checkSearchAnswer, FlightAnswerError } from "./api_search_flight_data_to_flight_result_mapper";
 
 // A cash search answer is read in two halves, so that the whole of it can be read off the main thread: one
-// side decodes the text, checks the whole answer (envelope, records, fares) and answers the answer without
-// its fares (small: what the list needs) and where each itinerary's fares stand in the text; the other side
-// reads that small half for the first cards, and each flight's fares from its stretch of the text on first
-// use.
+// side decodes the answer's bytes, checks the whole answer (envelope, records, fares) and answers the answer
+// without its fares (small: what the list needs) and where each itinerary's fares stand in the bytes; the
+// other side reads that small half for the first cards, and each flight's fares from its stretch of the bytes
+// on first use.
 
-/** Where each itinerary's fares stand in the answer's text. */
+/** The answer's text from its bytes, as the client decodes a JSON answer (UTF-8, a leading BOM dropped). */
+export function answerText(bytes: Uint8Array): string {
+  utf8 ??= new TextDecoder();
+  return utf8.decode(bytes);
+}
+
+let utf8: TextDecoder | undefined;
+
+/** Where each itinerary's fares stand in the answer's bytes. */
 export interface FareLocations {
   /**
-   * In the answer's order, `spans[2k]` to `spans[2k + 1]`, -1 twice for one without fares; null when `fares`
-   * holds them instead.
+   * In the answer's order, bytes `spans[2k]` to `spans[2k + 1]`, -1 twice for one without fares; null when
+   * `fares` holds them instead.
    */
   readonly spans: Int32Array | null;
   /** The fare lists written out again (an answer laid out otherwise), by itinerary; null: see `spans`. */
   readonly fares: readonly (string | null)[] | null;
 }
 
-/** What reading an answer's text gives (it crosses threads: plain data only, no copy of the text). */
+/** What reading an answer's bytes gives (it crosses threads: plain data only, no copy of the bytes). */
 export type SearchAnswerRead =
   /** An answer this reading does not take (not JSON, encrypted fields, a failed check): read as before. */
   | { readonly kind: "asIs" }
@@ -45,10 +53,10 @@ export type SearchAnswerRead =
       readonly located: FareLocations | null;
     };
 
-/** Each itinerary's fares as JSON text, read on first use. */
+/** Each itinerary's fares as the answer's bytes, read on first use. */
 export class FareTexts {
   constructor(
-    private readonly text: string,
+    private readonly bytes: Uint8Array,
     private readonly withFares: Uint8Array,
     private located: FareLocations | null,
   ) {}
@@ -60,12 +68,12 @@ export class FareTexts {
   /** The fares of itinerary `index` (in the answer's order), read as the answer's records are. */
   read(index: number): readonly AirItineraryPrice[] {
     if (!this.has(index)) return [];
-    this.located ??= locateFares(this.text, this.withFares);
+    this.located ??= locateFares(this.bytes, this.withFares);
     const { spans, fares } = this.located;
     const list =
       spans === null
         ? (fares?.[index] as string)
-        : this.text.slice(spans[2 * index] as number, spans[2 * index + 1] as number);
+        : answerText(this.bytes.subarray(spans[2 * index] as number, spans[2 * index + 1] as number));
     const tree = decodeJson(`{"${keys().fares}":${list}}`) as JsonObject;
     return readTreeAsViews(tree, (json) => AirItinerarie.fromJson(json)).airItineraryPrices ?? [];
   }
@@ -97,12 +105,13 @@ function keys() {
 }
 
 /**
- * Reads an answer's text: decoded, checked whole (every record and every fare, failing as a whole), then cut
+ * Reads an answer's bytes: decoded, checked whole (every record and every fare, failing as a whole), then cut
  * in two. Anything this reading does not take is answered `asIs`, to be read the usual way. `locate`: find
  * where the fares stand now (else {@link locateFares} does, later).
  */
-export function readSearchAnswerText(text: string, locate = true): SearchAnswerRead {
+export function readSearchAnswerBytes(bytes: Uint8Array, locate = true): SearchAnswerRead {
   const asIs = { kind: "asIs" } as const;
+  const text = answerText(bytes);
   let body: unknown;
   try {
     body = decodeJson(text);
@@ -163,22 +172,23 @@ export function readSearchAnswerText(text: string, locate = true): SearchAnswerR
     shell: stringifyJson(shell),
     failure,
     withFares,
-    located: locate ? locateFares(text, withFares, itineraries) : null,
+    located: locate ? locateFares(bytes, withFares, itineraries) : null,
   };
 }
 
 /**
- * Where each itinerary's fares stand in the answer's `text`. An answer laid out otherwise (escaped or repeated
- * keys) has its lists written out again, from `itineraries` (the decoded ones) or from the text decoded again.
+ * Where each itinerary's fares stand in the answer's `bytes`. An answer laid out otherwise (escaped or
+ * repeated keys) has its lists written out again, from `itineraries` (the decoded ones) or from the bytes
+ * decoded again.
  */
 export function locateFares(
-  text: string,
+  bytes: Uint8Array,
   withFares: Uint8Array,
   itineraries?: readonly JsonObject[],
 ): FareLocations {
-  const spans = fareSpansChecked(text, withFares);
+  const spans = spansAgreeing(bytes, withFares, fareSpans(bytes, withFares.length));
   if (spans !== null) return { spans, fares: null };
-  const decoded = itineraries ?? itinerariesOf(decodeJson(text));
+  const decoded = itineraries ?? itinerariesOf(decodeJson(answerText(bytes)));
   const { fares: faresKey } = keys();
   return {
     spans: null,
@@ -205,39 +215,38 @@ const hasFares = (it: JsonObject, key: string) => {
   return Array.isArray(fares) && fares.length > 0;
 };
 
-/** {@link fareSpans}, where they agree with which itineraries have fares; else null. */
-function fareSpansChecked(text: string, withFares: Uint8Array): Int32Array | null {
-  return spansAgreeing(text, withFares, fareSpans(text, withFares.length));
-}
-
 /**
  * Where each itinerary's fares stand, found apart from the reading (by another thread, while the reading
- * decodes): the spans of every itinerary the text holds, null for a text laid out otherwise.
+ * decodes): the spans of every itinerary the bytes hold, null for an answer laid out otherwise.
  */
-export function scanFareSpans(text: string): Int32Array | null {
-  return fareSpans(text, -1);
+export function scanFareSpans(bytes: Uint8Array): Int32Array | null {
+  return fareSpans(bytes, -1);
 }
 
 /**
- * The reading `read` (made without `locate`) with the spans {@link scanFareSpans} found in the same text,
+ * The reading `read` (made without `locate`) with the spans {@link scanFareSpans} found in the same bytes,
  * where they agree with the decoded answer; else as it is (found on first use).
  */
 export function withScannedSpans(
   read: SearchAnswerRead,
-  text: string,
+  bytes: Uint8Array,
   spans: Int32Array | null,
 ): SearchAnswerRead {
   if (read.kind !== "read" || read.located !== null || read.shell === null) return read;
-  const agreed = spansAgreeing(text, read.withFares, spans);
+  const agreed = spansAgreeing(bytes, read.withFares, spans);
   return agreed === null ? read : { ...read, located: { spans: agreed, fares: null } };
 }
 
-function spansAgreeing(text: string, withFares: Uint8Array, spans: Int32Array | null): Int32Array | null {
+function spansAgreeing(
+  bytes: Uint8Array,
+  withFares: Uint8Array,
+  spans: Int32Array | null,
+): Int32Array | null {
   if (spans === null || spans.length !== 2 * withFares.length) return null;
   for (let k = 0; k < withFares.length; k++) {
     if (withFares[k] === 1) {
       const start = spans[2 * k] as number;
-      if (start < 0 || text.charCodeAt(start) !== OPEN_BRACKET) return null;
+      if (start < 0 || bytes[start] !== OPEN_BRACKET) return null;
     } else {
       spans[2 * k] = -1;
       spans[2 * k + 1] = -1;
@@ -254,29 +263,28 @@ const CLOSE_BRACE = 0x7d;
 const OPEN_BRACKET = 0x5b;
 const CLOSE_BRACKET = 0x5d;
 
-/**
- * Past the JSON string starting at i: the next quote not escaped, found by the platform's search (most of an
- * answer is text, so a walk jumps from string to string).
- */
-function stringEndIn(text: string, i: number): number {
-  let j = text.indexOf('"', i + 1);
-  while (j > 0 && text.charCodeAt(j - 1) === BACKSLASH) {
-    let k = j - 1;
-    while (text.charCodeAt(k - 1) === BACKSLASH) k--;
-    if ((j - k) % 2 === 0) break;
-    j = text.indexOf('"', j + 1);
+// The walk below reads UTF-8 bytes: every byte of a character beyond ASCII is 0x80 or more, so the quotes,
+// brackets and commas it looks for are never a piece of one.
+
+/** Past the JSON string starting at i (a byte loop: a platform search per quote is slower on bytes). */
+function stringEndIn(b: Uint8Array, i: number): number {
+  const n = b.length;
+  for (i++; i < n; i++) {
+    const c = b[i];
+    if (c === QUOTE) return i + 1;
+    if (c === BACKSLASH) i++;
   }
-  return j < 0 ? text.length : j + 1;
+  return n;
 }
 
 /** Past the JSON value starting at i (valid JSON). */
-function skipValue(text: string, i: number): number {
-  const n = text.length;
-  let c = text.charCodeAt(i);
-  if (c === QUOTE) return stringEndIn(text, i);
+function skipValue(b: Uint8Array, i: number): number {
+  const n = b.length;
+  let c = b[i];
+  if (c === QUOTE) return stringEndIn(b, i);
   if (c !== OPEN_BRACE && c !== OPEN_BRACKET) {
     while (i < n) {
-      c = text.charCodeAt(i);
+      c = b[i];
       if (c === COMMA || c === CLOSE_BRACE || c === CLOSE_BRACKET) break;
       i++;
     }
@@ -284,52 +292,51 @@ function skipValue(text: string, i: number): number {
   }
   let depth = 0;
   for (; i < n; i++) {
-    c = text.charCodeAt(i);
-    if (c === QUOTE) i = stringEndIn(text, i) - 1;
+    c = b[i];
+    if (c === QUOTE) i = stringEndIn(b, i) - 1;
     else if (c === OPEN_BRACE || c === OPEN_BRACKET) depth++;
     else if ((c === CLOSE_BRACE || c === CLOSE_BRACKET) && --depth === 0) return i + 1;
   }
   return n;
 }
 
-const codesOf = (key: string) => Array.from({ length: key.length }, (_, k) => key.charCodeAt(k));
-
 /**
- * Where, in valid JSON text, each itinerary's fare list stands: [start, end) per itinerary of
+ * Where, in valid JSON bytes, each itinerary's fare list stands: [start, end) per itinerary of
  * data.originDestinations[].airItineraries[], -1 where an itinerary has no such key; null when the itineraries
  * found are not `count` (-1: any number), or a key on the way is escaped or repeated.
  */
-function fareSpans(text: string, count: number): Int32Array | null {
+function fareSpans(bytes: Uint8Array, count: number): Int32Array | null {
   const { data, ods, itineraries, fares } = keys();
-  const path = [codesOf(data), codesOf(ods), null, codesOf(itineraries), null, codesOf(fares)];
+  const encoder = new TextEncoder();
+  const encoded = (text: string) => encoder.encode(text);
+  const path = [encoded(data), encoded(ods), null, encoded(itineraries), null, encoded(fares)];
   let spans = new Int32Array(2 * Math.max(count, 64)).fill(-1);
-  const n = text.length;
-  const b = (i: number) => text.charCodeAt(i);
+  const n = bytes.length;
   let found = 0;
   const ws = (i: number) => {
     while (i < n) {
-      const c = b(i);
+      const c = bytes[i];
       if (c !== 0x20 && c !== 0x0a && c !== 0x0d && c !== 0x09) break;
       i++;
     }
     return i;
   };
-  const stringEnd = (i: number) => stringEndIn(text, i);
-  const skip = (i: number) => skipValue(text, i);
-  const keyIs = (start: number, end: number, key: readonly number[]) => {
+  const stringEnd = (i: number) => stringEndIn(bytes, i);
+  const skip = (i: number) => skipValue(bytes, i);
+  const keyIs = (start: number, end: number, key: Uint8Array) => {
     if (end - start - 2 !== key.length) return false;
-    for (let k = 0; k < key.length; k++) if (b(start + 1 + k) !== key[k]) return false;
+    for (let k = 0; k < key.length; k++) if (bytes[start + 1 + k] !== key[k]) return false;
     return true;
   };
   // Walks the value at i, at step `level` of the path; answers where it ends.
   const walk = (i: number, level: number): number => {
-    const c = b(i);
+    const c = bytes[i];
     if (level === path.length) return skip(i);
     const step = path[level];
     if (step === null) {
       if (c !== OPEN_BRACKET) return skip(i);
       i = ws(i + 1);
-      if (b(i) === CLOSE_BRACKET) return i + 1;
+      if (bytes[i] === CLOSE_BRACKET) return i + 1;
       for (;;) {
         if (level === 4) {
           if (found === count) return -1;
@@ -343,18 +350,18 @@ function fareSpans(text: string, count: number): Int32Array | null {
         i = walk(i, level + 1);
         if (i < 0) return -1;
         i = ws(i);
-        if (b(i) === COMMA) i = ws(i + 1);
+        if (bytes[i] === COMMA) i = ws(i + 1);
         else return i + 1;
       }
     }
     if (c !== OPEN_BRACE) return skip(i);
     i = ws(i + 1);
-    if (b(i) === CLOSE_BRACE) return i + 1;
+    if (bytes[i] === CLOSE_BRACE) return i + 1;
     let seen = false;
     for (;;) {
       const keyEnd = stringEnd(i);
-      // A key written with escapes, or the key met twice: the decoder's reading may differ from the text's.
-      for (let k = i + 1; k < keyEnd - 1; k++) if (b(k) === BACKSLASH) return -1;
+      // A key written with escapes, or the key met twice: the decoder's reading may differ from the bytes'.
+      for (let k = i + 1; k < keyEnd - 1; k++) if (bytes[k] === BACKSLASH) return -1;
       const matches = keyIs(i, keyEnd, step);
       if (matches && seen) return -1;
       seen ||= matches;
@@ -367,7 +374,7 @@ function fareSpans(text: string, count: number): Int32Array | null {
       } else i = matches ? walk(i, level + 1) : skip(i);
       if (i < 0) return -1;
       i = ws(i);
-      if (b(i) === COMMA) i = ws(i + 1);
+      if (bytes[i] === COMMA) i = ws(i + 1);
       else return i + 1;
     }
   };
@@ -377,18 +384,19 @@ function fareSpans(text: string, count: number): Int32Array | null {
 
 interface Held {
   readonly read: Extract<SearchAnswerRead, { kind: "read" }>;
-  readonly text: string;
+  readonly bytes: Uint8Array;
 }
 
 const handles = new WeakMap<object, Held>();
 
 /**
- * The body the engine's chain and envelope reading see for the answer `text` as read: the envelope's own
+ * The body the engine's chain and envelope reading see for the answer `bytes` as read: the envelope's own
  * fields, its "data" standing for the read answer (see {@link readSearchAnswer}); an answer read `asIs` is
  * decoded here, as the engine decodes answers.
  */
-export function searchAnswerBody(read: SearchAnswerRead, text: string): unknown {
+export function searchAnswerBody(read: SearchAnswerRead, bytes: Uint8Array): unknown {
   if (read.kind === "asIs") {
+    const text = answerText(bytes);
     if (text.trim() === "") return text;
     try {
       const body = decodeJson(text);
@@ -400,7 +408,7 @@ export function searchAnswerBody(read: SearchAnswerRead, text: string): unknown 
   }
   if (read.shell === null) return read.envelope;
   const data = {};
-  handles.set(data, { read, text });
+  handles.set(data, { read, bytes });
   const body = { ...read.envelope, data };
   // Checked when read: its text holds no encrypted field.
   noteDecodedText("", body);
@@ -412,11 +420,11 @@ export function readSearchAnswer(json: JsonObject): SearchAnswer {
   const held = handles.get(json);
   if (held === undefined || held.read.shell === null)
     return { data: ApiSearchFlightData.fromJson(json), fares: null, failure: null };
-  const { read, text } = held;
+  const { read, bytes } = held;
   const tree = decodeJson(read.shell as string) as JsonObject;
   return {
     data: readTreeAsViews(tree, (j) => ApiSearchFlightData.fromJson(j)),
-    fares: new FareTexts(text, read.withFares, read.located),
+    fares: new FareTexts(bytes, read.withFares, read.located),
     failure: read.failure,
   };
 }
