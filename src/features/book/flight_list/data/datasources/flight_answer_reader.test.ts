@@ -29,7 +29,8 @@ describe("the worker reading of a search answer", () => {
   ])("%s: the answer is read in place", async (_name, worker) => {
     vi.stubGlobal("Worker", worker);
     const reader = new WorkerAnswerReader();
-    await expect(reader.read(bytes)).resolves.toEqual(readSearchAnswerBytes(bytes));
-    await expect(reader.read(bytes)).resolves.toEqual(readSearchAnswerBytes(bytes));
+    const inPlace = { read: readSearchAnswerBytes(bytes), bytes };
+    await expect(reader.read(bytes)).resolves.toEqual(inPlace);
+    await expect(reader.read(bytes)).resolves.toEqual(inPlace);
   });
 });

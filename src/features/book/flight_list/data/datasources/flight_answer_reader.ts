@@ -3,21 +3,30 @@ import {
   type SearchAnswerRead,
   withScannedSpans,
 } from "../mappers/search_answer_reading";
-import type { AnswerDone, AnswerJob } from "./flight_answer.worker";
+import type { FromAnswerWorker, ToAnswerWorker } from "./flight_answer.worker";
+
+/** An answer as read, with its bytes (the fares are read from them later). */
+export interface AnswerRead {
+  readonly read: SearchAnswerRead;
+  /** The bytes given, or the same bytes moved back from a worker. */
+  readonly bytes: Uint8Array;
+}
 
 /** Reads a cash search answer's bytes (see `readSearchAnswerBytes`): here, or in a worker. */
 export interface FlightAnswerReader {
-  /** The bytes stay the caller's, unchanged (the fares are read from them later). */
-  read(bytes: Uint8Array): Promise<SearchAnswerRead>;
+  /** The bytes given may be moved to a worker (left empty here): the answer's are those it answers. */
+  read(bytes: Uint8Array): Promise<AnswerRead>;
 }
 
 /** The reading on the calling thread (where the platform has no workers: tests, Node). */
 export const inPlaceAnswerReader: FlightAnswerReader = {
-  read: async (bytes) => readSearchAnswerBytes(bytes),
+  read: async (bytes) => ({ read: readSearchAnswerBytes(bytes), bytes }),
 };
 
+type Done = Exclude<FromAnswerWorker, { kind: "hello" }>;
+
 interface Waiting {
-  readonly resolve: (done: AnswerDone) => void;
+  readonly resolve: (done: Done) => void;
   readonly reject: (error: unknown) => void;
 }
 
@@ -25,105 +34,156 @@ interface Waiting {
 class AnswerWorker {
   private worker: Worker | null = null;
   private readonly waiting = new Map<number, Waiting>();
+  private hello: { readonly resolve: () => void; readonly reject: (error: unknown) => void } | null = null;
 
-  /** The worker's answer for `id`, once `post` has sent the bytes (failing when the worker does). */
-  answer(id: number): Promise<AnswerDone> {
-    return new Promise<AnswerDone>((resolve, reject) => {
+  /** `failed`: called when the worker fails (the next use starts a new one). */
+  constructor(private readonly failed: () => void) {}
+
+  /** The worker's answer for `id` (failing when the worker does). */
+  answer(id: number): Promise<Done> {
+    return new Promise<Done>((resolve, reject) => {
       this.waiting.set(id, { resolve, reject });
     });
   }
 
-  /**
-   * A copy of the bytes moved over (a copy of bytes costs about a millisecond a megabyte; the text's
-   * structured clone cost ten times that): the caller keeps its own, for the fares and for reading the
-   * answer itself should the worker fail.
-   */
-  post(id: number, bytes: Uint8Array, job: AnswerJob["job"]): void {
-    const worker = this.started();
-    const copy = bytes.slice().buffer;
-    const message: AnswerJob = { id, bytes: copy, job };
-    worker.postMessage(message, [copy]);
+  forget(id: number): void {
+    this.waiting.delete(id);
   }
 
+  post(message: ToAnswerWorker, transfer: Transferable[]): void {
+    this.started().postMessage(message, transfer);
+  }
+
+  /** Its hello answered: its code runs (failing when it cannot). */
+  greet(message: Extract<ToAnswerWorker, { kind: "hello" }>, transfer: Transferable[]): Promise<void> {
+    const worker = this.started();
+    const answered = new Promise<void>((resolve, reject) => {
+      this.hello = { resolve, reject };
+    });
+    worker.postMessage(message, transfer);
+    return answered;
+  }
+
+  /** Throws where no worker may start (a content policy). */
   started(): Worker {
     if (this.worker !== null) return this.worker;
     const worker = new Worker(new URL("./flight_answer.worker.ts", import.meta.url), { type: "module" });
-    worker.onmessage = (event: MessageEvent<AnswerDone>) => {
-      const { id } = event.data;
-      this.waiting.get(id)?.resolve(event.data);
-      this.waiting.delete(id);
+    worker.onmessage = (event: MessageEvent<FromAnswerWorker>) => {
+      const done = event.data;
+      if (done.kind === "hello") {
+        this.hello?.resolve();
+        this.hello = null;
+        return;
+      }
+      this.waiting.get(done.id)?.resolve(done);
+      this.waiting.delete(done.id);
     };
     worker.onerror = (event) => {
       // A worker that fails fails the reads it holds; the next read starts a new one.
       event.preventDefault();
       const failure = new Error(`flight answer worker: ${event.message}`);
+      this.hello?.reject(failure);
+      this.hello = null;
       for (const waiting of this.waiting.values()) waiting.reject(failure);
       this.waiting.clear();
       worker.terminate();
       this.worker = null;
+      this.failed();
     };
     this.worker = worker;
     return worker;
   }
+}
 
-  /** Started, or false where no worker may start (a content policy). */
-  tryStart(): boolean {
-    try {
-      this.started();
-      return true;
-    } catch {
-      return false;
-    }
-  }
+/** The whole buffer of `bytes`, to move: theirs when they fill it (as the browser's answers do), else a copy. */
+function ownBuffer(bytes: Uint8Array): ArrayBuffer {
+  const buffer = bytes.buffer;
+  return buffer instanceof ArrayBuffer && bytes.byteOffset === 0 && bytes.byteLength === buffer.byteLength
+    ? buffer
+    : bytes.slice().buffer;
 }
 
 /**
- * The reading in workers: the answer's bytes are decoded, checked and cut in one; where each flight's fares
- * stand in them is found in another meanwhile (a walk of the whole answer). The main thread gets the small
- * half and those places in the bytes it keeps. Both workers serve all searches, started with the first.
+ * The reading in workers: an answer's bytes are moved (not copied) to the reader, which hands a copy to the
+ * scanner, decodes, checks and cuts the answer, and moves the bytes back; the scanner finds where each
+ * flight's fares stand meanwhile. The main thread gets the small half and those places in its bytes. Both
+ * workers serve all searches, started with the first list.
  */
 export class WorkerAnswerReader implements FlightAnswerReader {
-  private readonly reader = new AnswerWorker();
-  private readonly scanner = new AnswerWorker();
+  private readonly reader = new AnswerWorker(() => {
+    this.link = null;
+  });
+  private readonly scanner = new AnswerWorker(() => {
+    this.link = null;
+  });
+  /** The reader running (answered its hello); true when the scanner takes its copies. */
+  private link: Promise<boolean> | null = null;
   private next = 0;
 
   constructor() {
-    // Started with the list (before its first answer comes), not with that answer. No worker may start
-    // here (a content policy): the first read reads in place.
-    if (this.reader.tryStart()) this.scanner.tryStart();
+    // Started with the list (before its first answer comes), not with that answer.
+    this.linked().catch(() => {
+      // No worker may start here (a content policy), or its code failed: the read reads in place.
+    });
   }
 
-  async read(bytes: Uint8Array): Promise<SearchAnswerRead> {
+  async read(bytes: Uint8Array): Promise<AnswerRead> {
+    let scans: boolean;
     try {
-      return await this.readInWorkers(bytes);
+      scans = await this.linked();
     } catch {
-      // A worker that cannot start or run (its code not fetched, it died): the same reading here.
-      return readSearchAnswerBytes(bytes);
+      // A worker that cannot start or run (a content policy, its code not fetched): the same reading here.
+      return inPlaceAnswerReader.read(bytes);
     }
+    const id = this.next++;
+    const reading = this.reader.answer(id);
+    const scanning = scans ? this.scanner.answer(id).catch(() => null) : null;
+    const own = ownBuffer(bytes);
+    try {
+      this.reader.post({ kind: "read", id, bytes: own, scanApart: scans, locate: !scans }, [own]);
+    } catch {
+      // Not sent (the bytes still here).
+      this.reader.forget(id);
+      this.scanner.forget(id);
+      return inPlaceAnswerReader.read(bytes);
+    }
+    // From here the bytes are the reader's: a reader that dies holding them fails this read.
+    const done = await reading;
+    if (done.kind !== "read") throw new Error("flight answer worker: no reading");
+    const back = new Uint8Array(done.bytes);
+    if (!done.scanned) this.scanner.forget(id);
+    const scanned = done.scanned && scanning !== null ? await scanning : null;
+    const spans = scanned !== null && scanned.kind === "spans" ? scanned.spans : null;
+    return { read: scans ? withScannedSpans(done.read, back, spans) : done.read, bytes: back };
   }
 
-  private async readInWorkers(bytes: Uint8Array): Promise<SearchAnswerRead> {
-    const id = this.next++;
-    const scans = this.scanner.tryStart();
-    const reading = this.reader.answer(id);
-    this.reader.post(id, bytes, { scan: false, locate: !scans });
-    // Without the places (the scanner failed), they are found on first use.
-    let scanning: Promise<Int32Array | null> = Promise.resolve(null);
-    if (scans) {
-      const answer = this.scanner.answer(id);
-      try {
-        this.scanner.post(id, bytes, { scan: true, locate: false });
-        scanning = answer.then(
-          (done) => ("spans" in done ? done.spans : null),
-          () => null,
-        );
-      } catch {
-        // Not sent: found on first use.
-      }
+  private linked(): Promise<boolean> {
+    this.link ??= this.connect().catch((failure: unknown) => {
+      this.link = null;
+      throw failure;
+    });
+    return this.link;
+  }
+
+  /** The reader started and greeted, with a line to the scanner when that starts too. */
+  private async connect(): Promise<boolean> {
+    this.reader.started();
+    let scans = true;
+    try {
+      this.scanner.started();
+    } catch {
+      scans = false;
     }
-    const done = await reading;
-    if (!("read" in done)) throw new Error("flight answer worker: no reading");
-    return scans ? withScannedSpans(done.read, bytes, await scanning) : done.read;
+    if (!scans) {
+      await this.reader.greet({ kind: "hello", role: "reader", port: null }, []);
+      return false;
+    }
+    const line = new MessageChannel();
+    this.scanner.greet({ kind: "hello", role: "scanner", port: line.port2 }, [line.port2]).catch(() => {
+      // A scanner that fails: its places are found on first use, and the next read starts a new one.
+    });
+    await this.reader.greet({ kind: "hello", role: "reader", port: line.port1 }, [line.port1]);
+    return true;
   }
 }
 

@@ -72,7 +72,10 @@ export class FlightListRemoteDataSourceImpl implements FlightListRemoteDataSourc
     answers: FlightAnswerReader = inPlaceAnswerReader,
   ) {
     this.cashReading = {
-      readBody: async (bytes) => searchAnswerBody(await answers.read(bytes), bytes),
+      readBody: async (given) => {
+        const { read, bytes } = await answers.read(given);
+        return searchAnswerBody(read, bytes);
+      },
       parse: readSearchAnswer,
     };
     this.goRequest = new FlightSearchParamsToApiSearchGoFlightRequestMapper(isIntlPlace);
