@@ -6,7 +6,8 @@ import {
 
 // Reads cash search answers off the main thread (see `WorkerAnswerReader`). The same code runs as the reading
 // worker, which decodes and checks an answer's bytes, and as the scanning one, which finds where the fares
-// stand in a copy of them meanwhile (the reader hands it the copy directly: the main thread copies nothing).
+// stand in them meanwhile: once decoded, the reader moves the bytes on to the scanner, which moves them back
+// to the page with those places (nobody copies them).
 
 export type ToAnswerWorker =
   /**
@@ -15,8 +16,8 @@ export type ToAnswerWorker =
    */
   | { readonly kind: "hello"; readonly role: "reader" | "scanner"; readonly port: MessagePort | null }
   /**
-   * An answer's bytes, moved here (the reader moves them back with its reading). `scanApart`: a copy goes to
-   * the scanner; else `locate` says whether the reader finds the fares itself.
+   * An answer's bytes, moved here. `scanApart`: once decoded they go on to the scanner; else `locate` says
+   * whether the reader finds the fares itself, and it moves them back with its reading.
    */
   | {
       readonly kind: "read";
@@ -28,15 +29,19 @@ export type ToAnswerWorker =
 
 export type FromAnswerWorker =
   | { readonly kind: "hello" }
-  /** `scanned`: a copy went to the scanner, whose places follow. */
+  /** `bytes`: null when they went on to the scanner, which moves them back with its places. */
   | {
       readonly kind: "read";
       readonly id: number;
       readonly read: SearchAnswerRead;
-      readonly bytes: ArrayBuffer;
-      readonly scanned: boolean;
+      readonly bytes: ArrayBuffer | null;
     }
-  | { readonly kind: "spans"; readonly id: number; readonly spans: Int32Array | null };
+  | {
+      readonly kind: "spans";
+      readonly id: number;
+      readonly spans: Int32Array | null;
+      readonly bytes: ArrayBuffer;
+    };
 
 /** What goes from the reader to the scanner. */
 interface ScanJob {
@@ -61,32 +66,34 @@ function scan({ id, bytes }: ScanJob): void {
   } catch {
     spans = null;
   }
-  scope.postMessage({ kind: "spans", id, spans }, spans === null ? [] : [spans.buffer as ArrayBuffer]);
+  const transfer: Transferable[] = [bytes];
+  if (spans !== null) transfer.push(spans.buffer as ArrayBuffer);
+  scope.postMessage({ kind: "spans", id, spans, bytes }, transfer);
 }
 
 function read(job: Extract<ToAnswerWorker, { kind: "read" }>): void {
   const { id, bytes } = job;
-  const view = new Uint8Array(bytes);
-  let scanned = false;
-  if (job.scanApart && scanner !== null)
+  let handed = false;
+  const handOn = () => {
+    if (!job.scanApart || scanner === null) return;
     try {
-      const copy = view.slice().buffer;
-      scanner.postMessage({ id, bytes: copy } satisfies ScanJob, [copy]);
-      scanned = true;
+      scanner.postMessage({ id, bytes } satisfies ScanJob, [bytes]);
+      handed = true;
     } catch {
-      // Not sent: the places are found on first use.
+      // Kept: they go back with the reading, their places found on first use.
     }
+  };
   let answer: SearchAnswerRead;
   try {
-    answer = readSearchAnswerBytes(view, job.locate);
+    answer = readSearchAnswerBytes(new Uint8Array(bytes), job.locate, handOn);
   } catch {
     // A fault of this reading: the main thread reads the answer as before, and meets it there.
     answer = { kind: "asIs" };
   }
   const spans = answer.kind === "read" ? (answer.located?.spans ?? null) : null;
-  const transfer: Transferable[] = [bytes];
+  const transfer: Transferable[] = handed ? [] : [bytes];
   if (spans !== null) transfer.push(spans.buffer as ArrayBuffer);
-  scope.postMessage({ kind: "read", id, read: answer, bytes, scanned }, transfer);
+  scope.postMessage({ kind: "read", id, read: answer, bytes: handed ? null : bytes }, transfer);
 }
 
 scope.onmessage = (event) => {

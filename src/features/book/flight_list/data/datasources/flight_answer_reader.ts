@@ -104,10 +104,10 @@ function ownBuffer(bytes: Uint8Array): ArrayBuffer {
 }
 
 /**
- * The reading in workers: an answer's bytes are moved (not copied) to the reader, which hands a copy to the
- * scanner, decodes, checks and cuts the answer, and moves the bytes back; the scanner finds where each
- * flight's fares stand meanwhile. The main thread gets the small half and those places in its bytes. Both
- * workers serve all searches, started with the first list.
+ * The reading in workers: an answer's bytes are moved (never copied) to the reader, which decodes them, moves
+ * them on to the scanner, then checks and cuts the answer; the scanner finds where each flight's fares stand
+ * meanwhile and moves the bytes back. The main thread gets the small half, its bytes and those places in them.
+ * Both workers serve all searches, started with the first list.
  */
 export class WorkerAnswerReader implements FlightAnswerReader {
   private readonly reader = new AnswerWorker(() => {
@@ -137,7 +137,10 @@ export class WorkerAnswerReader implements FlightAnswerReader {
     }
     const id = this.next++;
     const reading = this.reader.answer(id);
-    const scanning = scans ? this.scanner.answer(id).catch(() => null) : null;
+    const placing = scans ? this.scanner.answer(id) : null;
+    placing?.catch(() => {
+      // Met below where it matters.
+    });
     const own = ownBuffer(bytes);
     try {
       this.reader.post({ kind: "read", id, bytes: own, scanApart: scans, locate: !scans }, [own]);
@@ -147,14 +150,17 @@ export class WorkerAnswerReader implements FlightAnswerReader {
       this.scanner.forget(id);
       return inPlaceAnswerReader.read(bytes);
     }
-    // From here the bytes are the reader's: a reader that dies holding them fails this read.
+    // From here the bytes are the workers': one that dies holding them fails this read.
     const done = await reading;
     if (done.kind !== "read") throw new Error("flight answer worker: no reading");
-    const back = new Uint8Array(done.bytes);
-    if (!done.scanned) this.scanner.forget(id);
-    const scanned = done.scanned && scanning !== null ? await scanning : null;
-    const spans = scanned !== null && scanned.kind === "spans" ? scanned.spans : null;
-    return { read: scans ? withScannedSpans(done.read, back, spans) : done.read, bytes: back };
+    if (done.bytes !== null) {
+      this.scanner.forget(id);
+      return { read: done.read, bytes: new Uint8Array(done.bytes) };
+    }
+    const placed = await (placing as Promise<Done>);
+    if (placed.kind !== "spans") throw new Error("flight answer worker: no places");
+    const back = new Uint8Array(placed.bytes);
+    return { read: withScannedSpans(done.read, back, placed.spans), bytes: back };
   }
 
   private linked(): Promise<boolean> {

@@ -107,11 +107,17 @@ function keys() {
 /**
  * Reads an answer's bytes: decoded, checked whole (every record and every fare, failing as a whole), then cut
  * in two. Anything this reading does not take is answered `asIs`, to be read the usual way. `locate`: find
- * where the fares stand now (else {@link locateFares} does, later).
+ * where the fares stand now (else {@link locateFares} does, later); without it the bytes are not read after
+ * `decoded` is called, right after their decoding (they may be handed on then).
  */
-export function readSearchAnswerBytes(bytes: Uint8Array, locate = true): SearchAnswerRead {
+export function readSearchAnswerBytes(
+  bytes: Uint8Array,
+  locate = true,
+  decoded?: () => void,
+): SearchAnswerRead {
   const asIs = { kind: "asIs" } as const;
   const text = answerText(bytes);
+  decoded?.();
   let body: unknown;
   try {
     body = decodeJson(text);
