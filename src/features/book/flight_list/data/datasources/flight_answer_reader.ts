@@ -34,7 +34,8 @@ interface Waiting {
 class AnswerWorker {
   private worker: Worker | null = null;
   private readonly waiting = new Map<number, Waiting>();
-  private hello: { readonly resolve: () => void; readonly reject: (error: unknown) => void } | null = null;
+  /** The hellos sent and not answered yet, in order (a worker answers each in turn). */
+  private readonly hellos: { readonly resolve: () => void; readonly reject: (error: unknown) => void }[] = [];
 
   /** `failed`: called when the worker fails (the next use starts a new one). */
   constructor(private readonly failed: () => void) {}
@@ -58,7 +59,7 @@ class AnswerWorker {
   greet(message: Extract<ToAnswerWorker, { kind: "hello" }>, transfer: Transferable[]): Promise<void> {
     const worker = this.started();
     const answered = new Promise<void>((resolve, reject) => {
-      this.hello = { resolve, reject };
+      this.hellos.push({ resolve, reject });
     });
     worker.postMessage(message, transfer);
     return answered;
@@ -71,8 +72,7 @@ class AnswerWorker {
     worker.onmessage = (event: MessageEvent<FromAnswerWorker>) => {
       const done = event.data;
       if (done.kind === "hello") {
-        this.hello?.resolve();
-        this.hello = null;
+        this.hellos.shift()?.resolve();
         return;
       }
       this.waiting.get(done.id)?.resolve(done);
@@ -82,8 +82,7 @@ class AnswerWorker {
       // A worker that fails fails the reads it holds; the next read starts a new one.
       event.preventDefault();
       const failure = new Error(`flight answer worker: ${event.message}`);
-      this.hello?.reject(failure);
-      this.hello = null;
+      for (const hello of this.hellos.splice(0)) hello.reject(failure);
       for (const waiting of this.waiting.values()) waiting.reject(failure);
       this.waiting.clear();
       worker.terminate();
@@ -116,7 +115,7 @@ export class WorkerAnswerReader implements FlightAnswerReader {
   private readonly scanner = new AnswerWorker(() => {
     this.link = null;
   });
-  /** The reader running (answered its hello); true when the scanner takes its copies. */
+  /** The reader running (answered its hello); true when the scanner takes its bytes. */
   private link: Promise<boolean> | null = null;
   private next = 0;
 
