@@ -41,6 +41,18 @@ export const CHECK_CODE = {
 /** Whether `object` (at nesting depth `depth`) passes; may throw where the reader's converter does. */
 export type CompiledCheck = (object: Record<string, unknown>, depth: number) => boolean;
 
+/**
+ * Where the objects of a record come in more key orders than the engine ties one load to (past four it
+ * looks each up in a shared table), the check holds one copy of its body per group of orders, chosen by
+ * whether the object has `key`: each copy's loads then meet only its group's orders. Every copy is the
+ * same check, so which one runs never changes whether an object passes.
+ */
+export interface CheckSplit {
+  readonly key: string;
+  readonly has: CheckSplit | null;
+  readonly lacks: CheckSplit | null;
+}
+
 /** The record table's side of a compiled check. */
 export interface CheckLinks {
   /** Per field, the table of the record it holds (itself or as list elements), whose `quick` is called. */
@@ -57,8 +69,12 @@ export interface CheckLinks {
  * content security policy): the reader's own check then does all the work. Keys only ever come from the
  * record's declaration, and go into the code as JSON string literals.
  */
-export function compileCheck(fields: readonly CheckField[], links: CheckLinks): CompiledCheck | null {
-  const lines = [`if (depth >= ${links.maxDepth}) return false;`, "let v;"];
+export function compileCheck(
+  fields: readonly CheckField[],
+  links: CheckLinks,
+  split: CheckSplit | null = null,
+): CompiledCheck | null {
+  const lines = ["let v;"];
   for (let i = fields.length - 1; i >= 0; i--) {
     const field = fields[i] as CheckField;
     const key = JSON.stringify(field.key);
@@ -79,12 +95,24 @@ export function compileCheck(fields: readonly CheckField[], links: CheckLinks): 
     }
   }
   lines.push("return true;");
+  const name = `check_${links.name.replace(/[^\w$]/g, "_")}`;
+  const body = `(o, depth) {\nif (depth >= ${links.maxDepth}) return false;\n${lines.join("\n")}\n}`;
+  // Each copy a function of its own, so that the one that chooses stays small enough to be inlined.
+  const copies: string[] = [];
+  const choose = (s: CheckSplit | null): string => {
+    if (s === null) {
+      copies.push(`const K${copies.length} = function ${name}_${copies.length}${body};`);
+      return `return K${copies.length - 1}(o, depth);`;
+    }
+    return `if (o[${JSON.stringify(s.key)}] !== undefined) {${choose(s.has)}} else {${choose(s.lacks)}}`;
+  };
+  const chosen = split === null ? null : choose(split);
+  const source =
+    chosen === null
+      ? `return function ${name}${body};`
+      : `${copies.join("\n")}\nreturn function ${name}(o, depth) {\n${chosen}\n};`;
   try {
-    const make = new Function(
-      "N",
-      "C",
-      `"use strict"; return function check_${links.name.replace(/[^\w$]/g, "_")}(o, depth) {\n${lines.join("\n")}\n};`,
-    );
+    const make = new Function("N", "C", `"use strict"; ${source}`);
     return make(links.nested, links.convert) as CompiledCheck;
   } catch {
     return null;

@@ -1,4 +1,4 @@
-import { type CompiledCheck, compileCheck } from "./compiled_check";
+import { type CheckSplit, type CompiledCheck, compileCheck } from "./compiled_check";
 import { EnumMember } from "./define_enum";
 import {
   type Field,
@@ -207,6 +207,74 @@ const hashes = new WeakMap<object, number>();
  * and the text form, which recurse, never run out of stack.
  */
 export const MAX_RECORD_DEPTH = 100;
+/** Answers of a root record whose key orders are surveyed, objects surveyed in each, places per list. */
+const SURVEYS = 2;
+const SURVEY_BUDGET = 8000;
+const SURVEY_PLACES = 64;
+/** Key orders kept per record; orders one load meets before the engine looks them up in a shared table. */
+const SURVEY_ORDERS = 32;
+const SHARED_ORDERS = 4;
+/** Groups of key orders split at most this many times over (at most 2^n copies of a check). */
+const SPLIT_DEPTH = 3;
+
+/**
+ * The split of `orders` by the key in `keys` whose presence halves them best, and of each half again
+ * while it holds more than {@link SHARED_ORDERS}; null where no key tells them apart.
+ */
+function splitOrders(
+  orders: readonly (readonly string[])[],
+  keys: readonly string[],
+  depth: number,
+): CheckSplit | null {
+  if (orders.length <= SHARED_ORDERS || depth >= SPLIT_DEPTH) return null;
+  let best: string | null = null;
+  let bestLarger = orders.length;
+  for (const key of keys) {
+    let having = 0;
+    for (const order of orders) if (order.includes(key)) having++;
+    const larger = Math.max(having, orders.length - having);
+    if (larger < bestLarger) {
+      best = key;
+      bestLarger = larger;
+    }
+  }
+  if (best === null) return null;
+  const key = best;
+  return {
+    key,
+    has: splitOrders(
+      orders.filter((order) => order.includes(key)),
+      keys,
+      depth + 1,
+    ),
+    lacks: splitOrders(
+      orders.filter((order) => !order.includes(key)),
+      keys,
+      depth + 1,
+    ),
+  };
+}
+
+/** Trees whose key orders are still to be surveyed, by their root record. */
+const surveyed = new Map<RecordTable, Bag>();
+
+function surveyLater(table: RecordTable, tree: Bag): void {
+  if (surveyed.size === 0) setTimeout(surveyWaiting, 0);
+  surveyed.set(table, tree);
+}
+
+function surveyWaiting(): void {
+  const due = [...surveyed];
+  surveyed.clear();
+  const met = new Set<RecordTable>();
+  for (const [table, tree] of due) {
+    if (table.surveysLeft <= 0) continue;
+    table.surveysLeft--;
+    table.survey(tree, { left: SURVEY_BUDGET }, met);
+  }
+  for (const table of met) table.splitByOrders();
+}
+
 /** How many records deep the readers currently are. */
 let readDepth = 0;
 
@@ -827,11 +895,56 @@ class RecordTable {
    * {@link check}; false (or a throw) when they may not, {@link check} then telling why. Compiled on first use.
    */
   quick: CompiledCheck = (object, depth) => {
-    this.quick = this.compileQuick();
+    this.quick = this.compileQuick(null);
     return this.quick(object, depth);
   };
 
-  private compileQuick(): CompiledCheck {
+  /** Key orders met by {@link survey} (joined keys → the keys), at most {@link SURVEY_ORDERS}. */
+  private orders = new Map<string, readonly string[]>();
+  /** Whether {@link quick} has been compiled again with copies per group of key orders. */
+  private split = false;
+  /** Answers of this root record still to be surveyed. */
+  surveysLeft = SURVEYS;
+
+  /**
+   * Notes the key orders of `object` and the records it holds (a sample of each list), spending `budget`.
+   * Runs after an answer is read, for the answers after it.
+   */
+  survey(object: Bag, budget: { left: number }, met: Set<RecordTable>): void {
+    if (--budget.left < 0 || this.index === null) return;
+    met.add(this);
+    if (this.orders.size < SURVEY_ORDERS) {
+      const keys = Object.keys(object);
+      const joined = keys.join("\u0000");
+      if (!this.orders.has(joined)) this.orders.set(joined, keys);
+    }
+    for (let i = 0; i < this.slots.length; i++) {
+      const fast = this.fast[i];
+      if (fast !== FAST.record && fast !== FAST.recordList) continue;
+      const table = this.nestedTables[i] as RecordTable;
+      const v = own(object, this.keys[i] as string, (this.slots[i] as Slot).keyInherited);
+      if (fast === FAST.record) {
+        if (isJsonObject(v)) table.survey(v as Bag, budget, met);
+      } else if (Array.isArray(v)) {
+        for (let k = 0; k < v.length && k < SURVEY_PLACES; k++) {
+          const e: unknown = v[k];
+          if (isJsonObject(e)) table.survey(e as Bag, budget, met);
+        }
+      }
+    }
+  }
+
+  /** Compiles {@link quick} again with one copy per group of key orders, where the orders met call for it. */
+  splitByOrders(): void {
+    if (this.split || this.orders.size <= SHARED_ORDERS) return;
+    const keys = this.slots.filter((slot) => !slot.keyInherited).map((slot) => slot.key);
+    const plan = splitOrders([...this.orders.values()], keys, 0);
+    if (plan === null) return;
+    this.split = true;
+    this.quick = this.compileQuick(plan);
+  }
+
+  private compileQuick(split: CheckSplit | null): CompiledCheck {
     if (!this.prepared) this.prepare(this.make);
     // Where there is no compiled check (two fields sharing a key, read field by field; code made at run
     // time refused), the reader's own check stands in for this record: it throws where the object fails.
@@ -865,6 +978,7 @@ class RecordTable {
         maxDepth: MAX_RECORD_DEPTH,
         name: this.name,
       },
+      split,
     );
     return compiled ?? own;
   }
@@ -1107,6 +1221,7 @@ class RecordTable {
       viewTree = null;
       this.checkRoot(json);
       keepShapesLater(this, json);
+      if (this.surveysLeft > 0) surveyLater(this, json as Bag);
       return this.makeView(json as Bag);
     }
     this.refuse(json);

@@ -356,6 +356,62 @@ describe("records read from a decoded answer", () => {
     );
   });
 
+  // A record whose objects come in more key orders than one load is tied to: once the first answers are
+  // surveyed, its check holds a copy per group of orders; each copy passes and fails what the reader does.
+  const Shaped = defineRecord("Shaped", {
+    id: f.text({ required: true }),
+    a: f.text(),
+    b: f.text(),
+    c: f.text(),
+    n: f.integer(),
+    kids: f.list(f.self()),
+  });
+  const shapedKids = [
+    '{"id":"1"}',
+    '{"id":"2","a":"x"}',
+    '{"id":"3","a":"x","b":"y"}',
+    '{"id":"4","b":"y"}',
+    '{"id":"5","c":"z"}',
+    '{"id":"6","c":"z","n":1}',
+    '{"a":"x","id":"7"}',
+  ];
+  const shaped = (...kids: string[]) => `{"id":"r","kids":[${[...shapedKids, ...kids].join(",")}]}`;
+  it("check a record of many key orders by copies of its check, once it has met them", async () => {
+    engineRead(shaped(), Shaped.fromJson);
+    const made = vi.spyOn(globalThis, "Function");
+    try {
+      await new Promise((done) => setTimeout(done, 0));
+      expect(made.mock.calls.some((call) => String(call.at(-1)).includes("check_Shaped_1"))).toBe(true);
+    } finally {
+      made.mockRestore();
+    }
+  });
+  it.each([
+    shaped(),
+    shaped('{"id":"8","a":null,"c":"z"}'),
+    shaped('{"b":"y","id":"9","a":"x","c":"z","n":3}'),
+    shaped('{"id":"8","a":1}'),
+    shaped('{"id":"8","b":1}'),
+    shaped('{"id":"8","c":"z","n":2.5}'),
+    shaped('{"id":"8","a":"x","n":12345678901234567890}'),
+    shaped('{"a":"x"}'),
+    shaped('{"c":"z"}'),
+    shaped('{"b":"y","id":"9","a":"x","c":false}'),
+    shaped('{"id":"8","a":"x","kids":[{"id":"k","c":"z","n":"1"}]}'),
+    shaped('{"id":"8","kids":[{"a":"x","b":"y"}]}'),
+  ])("check %s by the copies as the reader's own check does", (data) => {
+    let plain: RecordReadError | null = null;
+    try {
+      Shaped.fromJson(decodeJson(data));
+    } catch (error) {
+      if (!(error instanceof RecordReadError)) throw error;
+      plain = error;
+    }
+    if (plain === null)
+      expect(engineRead(data, Shaped.fromJson).equals(Shaped.fromJson(decodeJson(data)))).toBe(true);
+    else expect(failure(() => engineRead(data, Shaped.fromJson)).message).toBe(plain.message);
+  });
+
   it("fail an answer nested past the bound", () => {
     let json: object = { name: "leaf" };
     for (let i = 0; i < MAX_RECORD_DEPTH; i++) json = { name: `${i}`, next: json };
