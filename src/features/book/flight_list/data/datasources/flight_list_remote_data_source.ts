@@ -61,6 +61,8 @@ export class FlightListRemoteDataSourceImpl implements FlightListRemoteDataSourc
   private readonly couponAnswer = new CouponRecommendDataMapper();
   /** The cash answers' bytes go to `answers` (a worker in the browser); their "data" is read from what it gives. */
   private readonly cashReading: AnswerReading<SearchAnswer>;
+  /** The cash answer being mapped: the next one waits for it. */
+  private mapping: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly ticketService: TicketService,
@@ -139,8 +141,16 @@ export class FlightListRemoteDataSourceImpl implements FlightListRemoteDataSourc
   ): Promise<FlightResult> {
     if (answer.failure !== null) throw new FlightAnswerError(answer.failure);
     const input = new Triple(answer.data, params, tripIndex);
-    if (answer.fares === null) return this.cashAnswer.map(input, fromType);
-    return this.cashAnswer.mapInSteps(input, fromType, answer.fares, nextTask);
+    // One answer at a time, in the order they were read: a large answer mapped in slices must not be
+    // overtaken by a smaller one read after it (the list merges the lower-price answer only when it comes
+    // before the plain one).
+    const turn = this.mapping.then(() => {
+      const fares = answer.fares;
+      if (fares === null) return this.cashAnswer.map(input, fromType);
+      return this.cashAnswer.mapInSteps(input, fromType, fares, nextTask);
+    });
+    this.mapping = turn.catch(() => undefined);
+    return turn;
   }
 
   async queryPointsFlightListGo(params: FlightSearchParams): Promise<FlightResult> {
