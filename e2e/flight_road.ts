@@ -130,6 +130,31 @@ export async function openListLoggedIn(
 }
 
 /**
+ * Scrolls the list from its top down, less than a card at a time, until `card` is mounted (the list mounts the cards in view and
+ * one beyond each edge), as a traveller scrolls to a flight further down.
+ */
+export async function scrollToCard(list: Locator, card: Locator): Promise<Locator> {
+  const scroller = list.getByTestId("flight-list");
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
+  await expect(async () => {
+    if (!(await card.isVisible())) await scroller.evaluate((el) => el.scrollBy(0, 120));
+    await expect(card).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 30_000 });
+  return card;
+}
+
+/**
+ * Scrolls to `card` and taps it, again from the top should a later answer of the search reorder the list
+ * between the scroll and the tap.
+ */
+export async function tapCard(list: Locator, card: Locator): Promise<void> {
+  await expect(async () => {
+    await scrollToCard(list, card);
+    await card.click({ timeout: 2_000 });
+  }).toPass({ timeout: 60_000 });
+}
+
+/**
  * From a shown flight list: the first flight's plain economy fare → "预订" → past the travel notice;
  * answers the confirmation page once its header shows. `beforeContinue` runs just before "继续预订".
  */

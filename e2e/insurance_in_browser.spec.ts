@@ -1,6 +1,6 @@
 import { cashAnswer, dayOf, SEARCH_DAYS } from "../sandbox/flights/flight_generator";
 import { expect, test } from "./fixtures";
-import { bookFirstEconomyFare, day, openListLoggedIn, topRoute } from "./flight_road";
+import { bookFirstEconomyFare, day, openListLoggedIn, tapCard, topRoute } from "./flight_road";
 
 /**
  * A day from the day after tomorrow on whose `org`–`dst` list one of the first flights is sold out in economy and takes
@@ -70,11 +70,14 @@ test("a standby booking opens the notice; its button goes live after the countdo
     dstCode: "SHA",
     startTime: standbyDay("PEK", "SHA"),
   });
-  await list
-    .getByTestId("flight-card")
-    .filter({ has: page.getByTestId("reserve-image") })
-    .first()
-    .click();
+  // The standby flight may stand below the first cards in view (the list is sorted and merges several answers).
+  await tapCard(
+    list,
+    list
+      .getByTestId("flight-card")
+      .filter({ has: page.getByTestId("reserve-image") })
+      .first(),
+  );
   const detail = page.locator(topRoute("FlightDetailRoute"));
   const fare = detail.getByTestId("fare-card").filter({ hasText: "经济舱标准" }).first();
   await fare.getByRole("button", { name: "候补", exact: true }).click();

@@ -1,6 +1,6 @@
 import { cashAnswer, dayOf, SEARCH_DAYS } from "../sandbox/flights/flight_generator";
 import { expect, test } from "./fixtures";
-import { day, openListLoggedIn, topRoute } from "./flight_road";
+import { day, openListLoggedIn, tapCard, topRoute } from "./flight_road";
 import { topWebPage } from "./pay_road";
 import { touchDrag } from "./touch_drag";
 
@@ -33,11 +33,14 @@ test("a standby request paid reads as waiting on the paid screen and the order p
 }) => {
   await openListLoggedIn(page, { depCode: "PEK", dstCode: "SHA", startTime: standbyDay() });
   const list = page.locator(topRoute("BookQueryResultRoute"));
-  await list
-    .getByTestId("flight-card")
-    .filter({ has: page.getByTestId("reserve-image") })
-    .first()
-    .click();
+  // The standby flight may stand below the first cards in view (the list is sorted and merges several answers).
+  await tapCard(
+    list,
+    list
+      .getByTestId("flight-card")
+      .filter({ has: page.getByTestId("reserve-image") })
+      .first(),
+  );
   const detail = page.locator(topRoute("FlightDetailRoute"));
   const fare = detail.getByTestId("fare-card").filter({ hasText: "经济舱标准" }).first();
   await fare.getByRole("button", { name: "候补", exact: true }).click();

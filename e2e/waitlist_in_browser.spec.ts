@@ -1,7 +1,6 @@
-import type { Locator } from "@playwright/test";
 import { cashAnswer, dayOf } from "../sandbox/flights/flight_generator";
 import { expect, test } from "./fixtures";
-import { day, openListLoggedIn, topRoute } from "./flight_road";
+import { day, openListLoggedIn, scrollToCard, tapCard, topRoute } from "./flight_road";
 
 /** The day's flights that allow standby (opening one runs its own standby search), as a card text pattern. */
 function standbyNumbers(org: string, dst: string, date: string): RegExp {
@@ -18,31 +17,6 @@ function standbyNumbers(org: string, dst: string, date: string): RegExp {
   return new RegExp(numbers.join("|"));
 }
 
-/**
- * Scrolls the list from its top down, less than a card at a time, until `card` is mounted (the list mounts the cards in view and
- * one beyond each edge), as a traveller scrolls to a flight further down.
- */
-async function scrollTo(list: Locator, card: Locator): Promise<Locator> {
-  const scroller = list.getByTestId("flight-list");
-  await scroller.evaluate((el) => el.scrollTo(0, 0));
-  await expect(async () => {
-    if (!(await card.isVisible())) await scroller.evaluate((el) => el.scrollBy(0, 120));
-    await expect(card).toBeVisible({ timeout: 500 });
-  }).toPass({ timeout: 30_000 });
-  return card;
-}
-
-/**
- * Scrolls to `card` and taps it, again from the top should a later answer of the search reorder the list
- * between the scroll and the tap.
- */
-async function tap(list: Locator, card: Locator): Promise<void> {
-  await expect(async () => {
-    await scrollTo(list, card);
-    await card.click({ timeout: 2_000 });
-  }).toPass({ timeout: 60_000 });
-}
-
 test("a waitlist flight whose standby search fails, then another flight of the same day shows its own fares; the retry asks again", async ({
   page,
   consoleErrors,
@@ -50,24 +24,24 @@ test("a waitlist flight whose standby search fails, then another flight of the s
   const standbyCard = standbyNumbers("PEK", "SHA", day(5));
   const list = await openListLoggedIn(page, { depCode: "PEK", dstCode: "SHA", startTime: day(5) });
   const cards = list.getByTestId("flight-card");
-  await expect(await scrollTo(list, cards.filter({ hasText: standbyCard }).first())).toBeVisible();
+  await expect(await scrollToCard(list, cards.filter({ hasText: standbyCard }).first())).toBeVisible();
 
   // The standby search fails: only that flight's detail says so.
   const search = { path: "/ticket/lfs/airLowFareSearch" };
   await page.request.post("/__sandbox/flights/hook", { data: { ...search, action: "fail", code: "500" } });
-  await tap(list, cards.filter({ hasText: standbyCard }).first());
+  await tapCard(list, cards.filter({ hasText: standbyCard }).first());
   const detail = page.locator(topRoute("FlightDetailRoute"));
   await expect(detail.getByTestId("detail-error")).toBeVisible();
   await page.goBack();
   await expect(detail).toHaveCount(0);
 
-  await tap(list, cards.filter({ hasNotText: /Z0\d{4}/ }).first());
+  await tapCard(list, cards.filter({ hasNotText: /Z0\d{4}/ }).first());
   await expect(detail.getByTestId("fare-card").first()).toBeVisible();
   await expect(detail.getByTestId("detail-error")).toHaveCount(0);
   await page.goBack();
 
   // Back on the waitlist flight, with the search answering again: the retry runs the standby search.
-  await tap(list, cards.filter({ hasText: standbyCard }).first());
+  await tapCard(list, cards.filter({ hasText: standbyCard }).first());
   await expect(detail.getByTestId("detail-error")).toBeVisible();
   await page.request.post("/__sandbox/flights/hook", { data: search });
   await detail.getByTestId("detail-error").click();
