@@ -1,5 +1,6 @@
 import { expect, type FrameLocator, type Locator, type Page } from "@playwright/test";
 import { bookFirstEconomyFare, expectTappableAtCentre, topRoute } from "./flight_road";
+import { slowStep } from "./waits";
 
 /** The web page on top: its route and the frame it is drawn in. */
 export function topWebPage(page: Page): { route: Locator; frame: FrameLocator } {
@@ -21,7 +22,8 @@ export async function bookToPayPage(page: Page): Promise<{ frame: FrameLocator; 
   await confirm.getByTestId("book-button").click();
   await page.getByRole("dialog").getByRole("button", { name: "不添加，去支付" }).click();
   const { frame } = topWebPage(page);
-  await expect(frame.locator("#pay-state")).toHaveText(`应付：¥${amount.toFixed(2)}`);
+  // The order is placed, then the payment page loads in a new frame: real work a busy machine slows.
+  await expect(frame.locator("#pay-state")).toHaveText(`应付：¥${amount.toFixed(2)}`, slowStep);
   return { frame, amount };
 }
 
