@@ -36,6 +36,7 @@ import {
 } from "../../domain/models/flight";
 import {
   ChildShowType,
+  FareListing,
   FlightPrice,
   FlightPriceDetail,
   FlightPriceGroup,
@@ -347,6 +348,12 @@ const pricesOf = (source: FlightFares): readonly FlightPrice[] => {
   source.mapped = true;
   return frozen(mapFlightPriceList(faresOf(source), topLevel, source.context));
 };
+
+const twoOrMoreListed = new FareListing({ twoOrMore: true });
+
+/** Two fares or more by the answer's bytes; else none (one fare may still give several prices). */
+const listingOf = ({ texts, index }: NonNullable<FlightFares["text"]>): FareListing | null =>
+  texts.listsTwoOrMore(index) ? twoOrMoreListed : null;
 
 const noBenefits: readonly ApiBenefit[] = Object.freeze([]);
 
@@ -951,6 +958,14 @@ export class ApiSearchFlightDataToFlightResultMapper {
       acrossDays: itinerary.acrossDay ?? 0,
       priceInfo: new FlightPriceInfo({
         prices: hasFares ? later(pricesOf, source) : frozen([]),
+        listing:
+          text === null
+            ? (fares as readonly AirItineraryPrice[]).length >= 2
+              ? twoOrMoreListed
+              : null
+            : hasFares
+              ? later(listingOf, text)
+              : null,
         fullPrice: amountOf(itinerary.fullYPrice),
         lowestPrice: amountOf(itinerary.lowestPrice),
         lowestPriceY: amountOf(itinerary.lowestPriceY),

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { cashAnswer } from "../../../../../../sandbox/flights/flight_generator";
 import { ApiResponse } from "../../../../../api/core/api_response";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
@@ -11,6 +11,7 @@ import {
   FlightAnswerError,
 } from "./api_search_flight_data_to_flight_result_mapper";
 import {
+  FareTexts,
   readSearchAnswer,
   readSearchAnswerBytes,
   scanFareSpans,
@@ -158,6 +159,40 @@ describe("a cash answer read in two halves", () => {
       }
     })();
     expect(body).toEqual(before);
+  });
+
+  it("tells two fares or more from the answer's bytes without reading any fare", () => {
+    const fare = (id: string, extra: Record<string, unknown> = {}) => ({
+      id,
+      flightBookingClasses: [{ cabinClass: "Y", bookingClass: "V" }],
+      ...extra,
+    });
+    // [fares listed, prices they give]
+    const cases: [unknown[], number][] = [
+      [[], 0],
+      [[fare("A")], 1],
+      [[fare("A", { subAirItineraryPrice: [fare("A1")] })], 2],
+      [[fare("A", { seller: '引号"与\\斜杠 }],' }), fare("B")], 2],
+      [[fare("A"), fare("B"), fare("C")], 3],
+    ];
+    const text = envelope(
+      JSON.stringify(
+        cashAnswerJson(
+          cases.map(([fares], i) => ({ ...itinerary(String(i + 1)), airItineraryPrices: fares })),
+        ),
+      )
+        // Whitespace between the fares, as a pretty-printed answer has.
+        .replaceAll("},{", "} ,\n\t{"),
+    );
+    for (const located of ["withReading", "scannedApart", "onFirstUse"] as const) {
+      const read = vi.spyOn(FareTexts.prototype, "read");
+      const flights = readCut(text, located).result().flights;
+      const listed = flights.map((f) => f.priceInfo.listing?.twoOrMore === true);
+      expect(read).not.toHaveBeenCalled();
+      read.mockRestore();
+      expect(listed).toEqual(cases.map(([fares]) => fares.length >= 2));
+      expect(flights.map((f) => f.priceInfo.prices.length)).toEqual(cases.map(([, prices]) => prices));
+    }
   });
 
   it("keeps the envelope's own fields for the engine's chain, and a failed answer's", () => {

@@ -65,6 +65,22 @@ export class FareTexts {
     return this.withFares[index] === 1;
   }
 
+  /**
+   * Whether itinerary `index` lists two fares or more, told by its bytes alone (its first fare skipped, not
+   * read); false when it lists fewer, or when its fares are no bytes of the answer.
+   */
+  listsTwoOrMore(index: number): boolean {
+    if (!this.has(index)) return false;
+    this.located ??= locateFares(this.bytes, this.withFares);
+    const spans = this.located.spans;
+    if (spans === null) return false;
+    const b = this.bytes;
+    // The span starts at its list's "[" (checked when located) and holds valid JSON.
+    const first = whitespaceEnd(b, (spans[2 * index] as number) + 1);
+    if (b[first] === CLOSE_BRACKET) return false;
+    return b[whitespaceEnd(b, skipValue(b, first))] === COMMA;
+  }
+
   /** The fares of itinerary `index` (in the answer's order), read as the answer's records are. */
   read(index: number): readonly AirItineraryPrice[] {
     if (!this.has(index)) return [];
@@ -271,6 +287,16 @@ const CLOSE_BRACKET = 0x5d;
 
 // The walk below reads UTF-8 bytes: every byte of a character beyond ASCII is 0x80 or more, so the quotes,
 // brackets and commas it looks for are never a piece of one.
+
+/** Past the JSON whitespace at i. */
+function whitespaceEnd(b: Uint8Array, i: number): number {
+  const n = b.length;
+  for (; i < n; i++) {
+    const c = b[i];
+    if (c !== 0x20 && c !== 0x0a && c !== 0x0d && c !== 0x09) break;
+  }
+  return i;
+}
 
 /** Past the JSON string starting at i (a byte loop: a platform search per quote is slower on bytes). */
 function stringEndIn(b: Uint8Array, i: number): number {

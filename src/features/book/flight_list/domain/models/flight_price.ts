@@ -219,11 +219,23 @@ export const FlightPrice = defineRecord(
 export type FlightPrice = RecordOf<typeof FlightPrice>;
 
 /** The fares of one flight and its lowest prices. */
+/** What the answer's own text tells of a flight's fares before they are read. */
+export const FareListing = defineRecord("FareListing", {
+  /** Two fares or more listed, so `prices` holds two or more. */
+  twoOrMore: f.boolean({ default: false }),
+});
+export type FareListing = RecordOf<typeof FareListing>;
+
 export const FlightPriceInfo = defineRecord(
   "FlightPriceInfo",
   {
     // A search's fares are mapped when first read: most flights of a long list are never opened.
     prices: f.list(FlightPrice, { default: [], lazy: true }),
+    /**
+     * Known without reading `prices` (a card shows "起" for two or more); none when only `prices` tells.
+     * Derived from `prices`: left out of equality.
+     */
+    listing: f.record(FareListing, { lazy: true, compared: false }),
     fullPrice: f.record(Amount),
     lowestPrice: f.record(Amount),
     lowestPriceY: f.record(Amount),

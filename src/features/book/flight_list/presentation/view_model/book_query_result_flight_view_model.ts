@@ -353,7 +353,9 @@ export class BookQueryResultFlightViewModel {
   }
 
   get priceSuffix(): string {
-    return this.flight.priceInfo.prices.length >= 2 ? "起" : "";
+    const info = this.flight.priceInfo;
+    // Told by the answer's text where it can: reading a flight's whole fare list for it took a card ~1 ms.
+    return info.listing?.twoOrMore === true || info.prices.length >= 2 ? "起" : "";
   }
 
   get lowestPriceText(): string {

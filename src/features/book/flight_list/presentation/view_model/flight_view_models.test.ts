@@ -17,6 +17,7 @@ import { CabinClass } from "../../domain/models/cabin_class";
 import type { Flight } from "../../domain/models/flight";
 import {
   ChildShowType,
+  FareListing,
   type FlightPrice,
   FlightPriceGroup,
   PassengerPrice,
@@ -285,6 +286,19 @@ describe("the flight view model", () => {
       withPrices(flight, [fare(flight, "A"), fare(flight, "B")]),
       null,
     );
-    expect([one.priceSuffix, two.priceSuffix]).toEqual(["", "起"]);
+    // Two fares listed in the answer's text: told without reading them.
+    const listed = BookQueryResultFlightViewModelParser.parse(
+      refWithTvmb([]),
+      flight.copyWith({
+        priceInfo: flight.priceInfo.copyWith({
+          prices: later(() => {
+            throw new Error("fares read");
+          }),
+          listing: new FareListing({ twoOrMore: true }),
+        }),
+      }),
+      null,
+    );
+    expect([one.priceSuffix, two.priceSuffix, listed.priceSuffix]).toEqual(["", "起", "起"]);
   });
 });
