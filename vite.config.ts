@@ -3,6 +3,7 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 import { compileChunksAtLoad } from "./scripts/compile_at_load";
+import { compressChunks } from "./scripts/compress_chunks";
 
 // The deployment is chosen at build time; its settings file is checked again by the client at start.
 const deployment = process.env.DEPLOYMENT || "sandbox";
@@ -153,7 +154,13 @@ const preloadStartChunk = {
 
 export default defineConfig({
   // The entry and start chunks: every start runs most of them before the home.
-  plugins: [react(), axiosWithoutFetch, compileChunksAtLoad([entryChunk, startChunk]), preloadStartChunk],
+  plugins: [
+    react(),
+    axiosWithoutFetch,
+    compressChunks([startChunk]),
+    compileChunksAtLoad([entryChunk, startChunk]),
+    preloadStartChunk,
+  ],
   define: { __DEPLOYMENT_SETTINGS__: JSON.stringify(deploymentSettings) },
   // No source maps in the build: whatever lands in dist/ is served publicly (`npm run dev` asks for them).
   build: {
