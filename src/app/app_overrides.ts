@@ -1,7 +1,7 @@
 import { registerEngineRecorder } from "../api/service/engine_recorder";
 import { showUpdateDialog } from "../features/splash";
 import { updateOfferDialogProvider } from "../hybrid/plugin/plugins/update_offer_dialog";
-import { DioMonitorInterceptor } from "../monitor/dio_monitor_interceptor";
+import { DeferredMonitorInterceptor } from "../monitor/deferred_monitor_interceptor";
 import type { Override } from "../platform/state";
 import {
   type NavigationRequestHandler,
@@ -78,5 +78,5 @@ export const appOverrides: readonly Override[] = [
 
 /** The app's process-wide seams, registered at start before its first engine: each engine records its calls for the monitor. */
 export function registerAppSeams(): void {
-  registerEngineRecorder(() => new DioMonitorInterceptor());
+  registerEngineRecorder(() => new DeferredMonitorInterceptor());
 }

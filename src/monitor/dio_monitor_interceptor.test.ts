@@ -9,6 +9,7 @@ import { createContainer } from "../platform/state";
 import { setDebugSink } from "../utils/debug_print";
 import { MonitorLocalDataSourceImpl } from "./data/monitor_local_data_source";
 import { StorageServiceImpl } from "./data/storage_service";
+import { DeferredMonitorInterceptor } from "./deferred_monitor_interceptor";
 import { DioMonitorInterceptor } from "./dio_monitor_interceptor";
 import { monitorManagerProvider } from "./monitor_manager";
 import { monitorLocalDataSourceProvider, monitorRemoteDataSourceProvider } from "./monitor_providers";
@@ -42,7 +43,12 @@ const signing: HttpInterceptor = {
 
 let stores = 0;
 
-describe("DioMonitorInterceptor", () => {
+// Each case runs with the recorder at once, and behind the deferred one whose code comes only after the
+// calls (and after the clock moved on): both record the same.
+describe.each([
+  ["at once", false],
+  ["with its code loaded after the calls", true],
+])("DioMonitorInterceptor, %s", (_, deferred) => {
   let server: Server;
   let baseUrl: string;
   let clock: FakeClock;
@@ -77,14 +83,32 @@ describe("DioMonitorInterceptor", () => {
         ],
       }),
     );
+    let codeIn = () => {};
+    const code = new Promise<DioMonitorInterceptor>((resolve) => {
+      codeIn = () => resolve(monitor);
+    });
     const engine = new DioHttpEngine(DioHttpEngine.getBaseOptionsOptions({ baseUrl: base }), {
       cache: false,
       requestInterceptor,
-      trailingInterceptors: [monitor],
+      trailingInterceptors: [deferred ? new DeferredMonitorInterceptor(() => code) : monitor],
     });
     const manager = monitor.scope.read(monitorManagerProvider.notifier);
-    const entries = async () => (await local.getList()).flatMap((p) => p.networks.map((e) => e.toJson()));
-    return { engine, manager, entries };
+    // What was held goes to the recorder a while after the calls.
+    const settle = async () => {
+      if (!deferred) return;
+      await clock.advance(5000);
+      codeIn();
+      await new Promise((done) => setTimeout(done, 0));
+    };
+    const entries = async () => {
+      await settle();
+      return (await local.getList()).flatMap((p) => p.networks.map((e) => e.toJson()));
+    };
+    const openCalls = async () => {
+      await settle();
+      return manager.openRequestCount;
+    };
+    return { engine, manager, entries, openCalls };
   }
 
   it("records an answer without errorCode as 0, with the address minus token and signature", async () => {
@@ -98,6 +122,10 @@ describe("DioMonitorInterceptor", () => {
         errorCode: "0",
         requestId: null,
         caller: "",
+        // When the call was made and answered, however late the recorder's code came.
+        startTime: Date.UTC(2026, 2, 1),
+        endTime: Date.UTC(2026, 2, 1),
+        cost: "0",
       },
     ]);
   });
@@ -115,17 +143,17 @@ describe("DioMonitorInterceptor", () => {
   it.each(["/server-error", "/text", "/list", "/numcode", "/badsuccess", "/missing"])(
     "records nothing for %s and forgets the started call",
     async (path) => {
-      const { engine, manager, entries } = build();
+      const { engine, openCalls, entries } = build();
       await engine.post(path).catch(() => {});
       expect(await entries()).toEqual([]);
-      expect(manager.openRequestCount).toBe(0);
+      expect(await openCalls()).toBe(0);
     },
   );
 
   it("forgets a call that fails in transport", async () => {
-    const { engine, manager } = build(signing, "http://127.0.0.1:1");
+    const { engine, openCalls } = build(signing, "http://127.0.0.1:1");
     await expect(engine.post("/plain")).rejects.toThrow();
-    expect(manager.openRequestCount).toBe(0);
+    expect(await openCalls()).toBe(0);
   });
 
   it("forgets a failure an earlier interceptor answers once the call is past its time-out", async () => {
@@ -133,12 +161,12 @@ describe("DioMonitorInterceptor", () => {
       onError: (_, config) =>
         answerWith(buildLocalResponse(config, { success: false, errorCode: "Status500" })),
     };
-    const { engine, manager, entries } = build(softening);
+    const { engine, openCalls, entries } = build(softening);
     await engine.post("/server-error");
-    expect(manager.openRequestCount).toBe(1);
+    expect(await openCalls()).toBe(1);
     await clock.advance(DioHttpEngine.getBaseOptionsOptions().connectTimeoutMs * 10);
     await engine.post("/plain");
-    expect(manager.openRequestCount).toBe(0);
+    expect(await openCalls()).toBe(0);
     expect((await entries()).map((e) => e.url)).toEqual([`${baseUrl}/plain`]);
   });
 
@@ -147,9 +175,9 @@ describe("DioMonitorInterceptor", () => {
       onRequest: (config) =>
         answerWith(buildLocalResponse(config, { success: false, errorCode: "REQUEST_LIMIT" })),
     };
-    const { engine, manager, entries } = build(local);
+    const { engine, openCalls, entries } = build(local);
     await engine.post("/plain").catch(() => {});
-    expect(manager.openRequestCount).toBe(0);
+    expect(await openCalls()).toBe(0);
     expect(await entries()).toEqual([]);
   });
 

@@ -62,9 +62,8 @@ export class MonitorManager extends Notifier<null> {
     return null;
   }
 
-  /** A call has started. */
-  networkSend(id: number, requestOptions: HttpRequestConfig): void {
-    const now = clock().now();
+  /** A call has started (at `now`, in ms: a recorder may hand it over later). */
+  networkSend(id: number, requestOptions: HttpRequestConfig, now = clock().now()): void {
     this.forgetEndedCalls(now);
     this.requests.set(id, new MonitorNetworkRequest(requestOptions, now));
   }
@@ -86,18 +85,18 @@ export class MonitorManager extends Notifier<null> {
     this.requests.delete(id);
   }
 
-  /** A call has been answered. */
+  /** A call has been answered (at `now`, in ms). */
   networkResponse(
     id: number,
     errorCode: string,
     requestId: string | null,
     status: number,
     url: string,
+    now = clock().now(),
   ): void {
     const request = this.requests.get(id);
     if (!request) return;
     this.requests.delete(id);
-    const now = clock().now();
     const entry = new MonitorNetworkInfo({
       identifier: String(id),
       url: withoutSecretQuery(url),

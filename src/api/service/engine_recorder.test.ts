@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { registerAppSeams } from "../../app/app_overrides";
 import type { DioHttpEngine } from "../../http/dio_http_engine";
-import { DioMonitorInterceptor } from "../../monitor/dio_monitor_interceptor";
+import { DeferredMonitorInterceptor } from "../../monitor/deferred_monitor_interceptor";
 import { registerEngineRecorder } from "./engine_recorder";
 import { cmsHttpEngine, httpEngine, proxyHttpEngine } from "./http_engine_providers";
 
@@ -21,7 +21,7 @@ describe("each engine's request recorder", () => {
     registerEngineRecorder(null);
     registerAppSeams();
     const built = engines();
-    for (const engine of built) expect(last(engine)).toBeInstanceOf(DioMonitorInterceptor);
+    for (const engine of built) expect(last(engine)).toBeInstanceOf(DeferredMonitorInterceptor);
     expect(new Set(built.map(last)).size).toBe(3);
   });
 });

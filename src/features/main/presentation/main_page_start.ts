@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import { monitorManagerProvider } from "../../../monitor";
+import { startMonitor } from "../../../monitor/monitor_start";
 import { useViewContext } from "../../../platform/navigation";
 import type { AsyncValue } from "../../../platform/state";
 import { useProviderContainer, useRead } from "../../../platform/state";
@@ -53,7 +53,7 @@ export function useMainPageStart(): void {
       .then(async () => {
         // The page may be gone (and its container with it) by then.
         if (!mounted.current) return;
-        container.read(monitorManagerProvider.notifier).start();
+        startMonitor(container).catch((error: unknown) => log(() => `monitor start failed: ${error}`));
         const { appVersionProvider } = await import("../../../services/version/presentation/app_version");
         if (!mounted.current) return;
         stopListening.current = container.listen(appVersionProvider, (previous, next) => {

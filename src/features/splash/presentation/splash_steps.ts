@@ -1,7 +1,7 @@
 import { ActionType } from "../../../api/core/model/action_type";
 import { AppRouteParams } from "../../../api/core/model/app_route_params";
 import { WebViewTitle } from "../../../hybrid/webview/web_view_title";
-import { monitorManagerProvider } from "../../../monitor";
+import { loadMonitorData } from "../../../monitor/monitor_start";
 import { type StackNavigator, viewContextOf } from "../../../platform/navigation";
 import type { ProviderContainer } from "../../../platform/state";
 import { SystemNavigator } from "../../../platform/system/system_navigator";
@@ -33,7 +33,7 @@ export function sharedSplashSteps(
   adName: CmsName,
 ): Omit<StartupCheckSteps, "initialize" | "openMain"> {
   return {
-    loadMonitorData: () => container.read(monitorManagerProvider.notifier).loadData(),
+    loadMonitorData: () => loadMonitorData(container),
     checkInternetStatus: (onRetry) => checkInternetStatus(viewContextOf(navigator), onRetry),
     gdpr,
     openConsent: (url) => pushRouteParams(navigator, consentRequest(url)),
