@@ -51,6 +51,10 @@ for (const height of [812, 667]) {
     // A bottom sheet as wide as the view.
     await expect(picker).toBeInViewport({ ratio: 1 });
     expect((await picker.boundingBox())?.width).toBe(375);
+    // Only the new traveller flies: the others are unticked first, as the fare may have a single seat left
+    // (a traveller added beyond the seats left is not ticked).
+    const ticked = picker.getByRole("button", { pressed: true });
+    while ((await ticked.count()) > 0) await ticked.first().click();
     await picker.getByRole("button", { name: "添加乘机人" }).click();
     await expectNoTabBar(page);
     await page.getByLabel("证件号码：").fill("110101199203081241");
@@ -60,9 +64,7 @@ for (const height of [812, 667]) {
     await page.getByRole("button", { name: "确定" }).click();
     await expect(picker.getByRole("button", { name: /周新/ })).toHaveAttribute("aria-pressed", "true");
     await expect(page.getByText(/与查询时所选择的乘机人类型不符/)).toHaveCount(0);
-    // Only the new traveller flies.
-    const others = picker.getByRole("button", { pressed: true }).filter({ hasNotText: "周新" });
-    while ((await others.count()) > 0) await others.first().click();
+    await expect(ticked).toHaveCount(1);
     await picker.getByRole("button", { name: "确定" }).click();
     await expect(card.getByTestId("passenger-chip")).toHaveCount(1);
     await expect(card.getByTestId("passenger-chip").filter({ hasText: "周新" })).toHaveCount(1);

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { cashAnswer, dayOf, SEARCH_DAYS } from "../sandbox/flights/flight_generator";
 import { acceptConsent } from "./consent";
 import { slowStep } from "./waits";
 
@@ -11,6 +12,44 @@ export const day = (offset: number) => {
   d.setDate(d.getDate() + offset);
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 };
+
+/** A flight of the sandbox's schedule, as the first leg of its plain answer gives it. */
+export interface ScheduledFlight {
+  readonly flightNumber: string;
+  readonly allowStandby: string;
+  readonly soldOutY: string;
+}
+
+/** The sandbox's plain `org`–`dst` flights on `date` (its schedule is the same for a route and date), in the answer's order. */
+export function scheduledFlights(org: string, dst: string, date: string): ScheduledFlight[] {
+  const answer = cashAnswer("plain", { org, dst, date, returnDate: null }, dayOf(date) ?? 0) as {
+    originDestinations: { airItineraries: { flightSegments: ScheduledFlight[] }[] }[];
+  };
+  return (answer.originDestinations[0]?.airItineraries ?? []).flatMap((it) => it.flightSegments.slice(0, 1));
+}
+
+/**
+ * The first day from `from` days ahead whose plain `org`–`dst` flights meet `fits`: not every day has every kind of
+ * flight, so a test needing one finds a day with it whatever today is.
+ */
+export function scheduleDay(
+  org: string,
+  dst: string,
+  fits: (flights: readonly ScheduledFlight[]) => boolean,
+  from = 2,
+): string {
+  for (let offset = from; offset < SEARCH_DAYS; offset++) {
+    const date = day(offset);
+    if (fits(scheduledFlights(org, dst, date))) return date;
+  }
+  throw new Error(`no fitting ${org}-${dst} day in the schedule`);
+}
+
+/** A day ahead on whose `org`–`dst` list one of the first flights is sold out in economy and takes standby requests. */
+export const standbyDay = (org: string, dst: string) =>
+  scheduleDay(org, dst, (flights) =>
+    flights.slice(0, 4).some((f) => f.soldOutY === "0" && f.allowStandby === "1"),
+  );
 
 /** A search as the home card takes it: airport codes and "YYYY-MM-DD" dates (`day(n)`). */
 export interface HomeSearch {

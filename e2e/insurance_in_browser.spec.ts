@@ -1,27 +1,6 @@
-import { cashAnswer, dayOf, SEARCH_DAYS } from "../sandbox/flights/flight_generator";
 import { expect, test } from "./fixtures";
-import { bookFirstEconomyFare, day, openListLoggedIn, tapCard, topRoute } from "./flight_road";
+import { bookFirstEconomyFare, day, openListLoggedIn, standbyDay, tapCard, topRoute } from "./flight_road";
 
-/**
- * A day from the day after tomorrow on whose `org`–`dst` list one of the first flights is sold out in economy and takes
- * standby requests (the sandbox's schedule is the same for a route and date, so the test finds one there).
- */
-function standbyDay(org: string, dst: string): string {
-  for (let offset = 2; offset < SEARCH_DAYS; offset++) {
-    const date = day(offset);
-    const answer = cashAnswer("plain", { org, dst, date, returnDate: null }, dayOf(date) ?? 0) as {
-      originDestinations: {
-        airItineraries: { flightSegments: { soldOutY: string; allowStandby: string }[] }[];
-      }[];
-    };
-    const early = answer.originDestinations[0]?.airItineraries.slice(0, 4) ?? [];
-    if (
-      early.some((it) => it.flightSegments[0]?.soldOutY === "0" && it.flightSegments[0]?.allowStandby === "1")
-    )
-      return date;
-  }
-  throw new Error(`no standby flight ${org}-${dst} in the schedule`);
-}
 test.use({ viewport: { width: 375, height: 812 } });
 
 function collectErrors(page: import("@playwright/test").Page): string[] {

@@ -1,37 +1,14 @@
-import { cashAnswer, dayOf, SEARCH_DAYS } from "../sandbox/flights/flight_generator";
 import { expect, test } from "./fixtures";
-import { day, openListLoggedIn, tapCard, topRoute } from "./flight_road";
+import { openListLoggedIn, standbyDay, tapCard, topRoute } from "./flight_road";
 import { topWebPage } from "./pay_road";
 import { touchDrag } from "./touch_drag";
-
-/** A day ahead whose PEK→SHA list has, among its first flights, one sold out in economy that takes standby. */
-function standbyDay(): string {
-  for (let offset = 2; offset < SEARCH_DAYS; offset++) {
-    const date = day(offset);
-    const answer = cashAnswer(
-      "plain",
-      { org: "PEK", dst: "SHA", date, returnDate: null },
-      dayOf(date) ?? 0,
-    ) as {
-      originDestinations: {
-        airItineraries: { flightSegments: { soldOutY: string; allowStandby: string }[] }[];
-      }[];
-    };
-    const early = answer.originDestinations[0]?.airItineraries.slice(0, 4) ?? [];
-    if (
-      early.some((it) => it.flightSegments[0]?.soldOutY === "0" && it.flightSegments[0]?.allowStandby === "1")
-    )
-      return date;
-  }
-  throw new Error("no standby flight PEK-SHA in the schedule");
-}
 
 test("a standby request paid reads as waiting on the paid screen and the order page, and is no trip until its seat is confirmed", async ({
   page,
   sandbox,
   consoleErrors,
 }) => {
-  await openListLoggedIn(page, { depCode: "PEK", dstCode: "SHA", startTime: standbyDay() });
+  await openListLoggedIn(page, { depCode: "PEK", dstCode: "SHA", startTime: standbyDay("PEK", "SHA") });
   const list = page.locator(topRoute("BookQueryResultRoute"));
   // The standby flight may stand below the first cards in view (the list is sorted and merges several answers).
   await tapCard(

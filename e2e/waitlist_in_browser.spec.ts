@@ -1,28 +1,28 @@
-import { cashAnswer, dayOf } from "../sandbox/flights/flight_generator";
 import { expect, test } from "./fixtures";
-import { day, openListLoggedIn, scrollToCard, tapCard, topRoute } from "./flight_road";
-
-/** The day's flights that allow standby (opening one runs its own standby search), as a card text pattern. */
-function standbyNumbers(org: string, dst: string, date: string): RegExp {
-  const answer = cashAnswer("plain", { org, dst, date, returnDate: null }, dayOf(date) ?? 0) as {
-    originDestinations: {
-      airItineraries: { flightSegments: { flightNumber: string; allowStandby: string }[] }[];
-    }[];
-  };
-  const numbers = (answer.originDestinations[0]?.airItineraries ?? [])
-    .map((it) => it.flightSegments[0])
-    .filter((s) => s?.allowStandby === "1")
-    .map((s) => `Z0${s?.flightNumber}`);
-  if (numbers.length === 0) throw new Error(`no standby flight ${org}-${dst} on ${date}`);
-  return new RegExp(numbers.join("|"));
-}
+import {
+  openListLoggedIn,
+  type ScheduledFlight,
+  scheduleDay,
+  scheduledFlights,
+  scrollToCard,
+  tapCard,
+  topRoute,
+} from "./flight_road";
 
 test("a waitlist flight whose standby search fails, then another flight of the same day shows its own fares; the retry asks again", async ({
   page,
   consoleErrors,
 }) => {
-  const standbyCard = standbyNumbers("PEK", "SHA", day(5));
-  const list = await openListLoggedIn(page, { depCode: "PEK", dstCode: "SHA", startTime: day(5) });
+  // Not every day has a flight that allows standby (opening one runs its own standby search).
+  const allowsStandby = (f: ScheduledFlight) => f.allowStandby === "1";
+  const date = scheduleDay("PEK", "SHA", (flights) => flights.some(allowsStandby), 5);
+  const standbyCard = new RegExp(
+    scheduledFlights("PEK", "SHA", date)
+      .filter(allowsStandby)
+      .map((f) => `Z0${f.flightNumber}`)
+      .join("|"),
+  );
+  const list = await openListLoggedIn(page, { depCode: "PEK", dstCode: "SHA", startTime: date });
   const cards = list.getByTestId("flight-card");
   await expect(await scrollToCard(list, cards.filter({ hasText: standbyCard }).first())).toBeVisible();
 
