@@ -193,6 +193,9 @@ export async function tapCard(list: Locator, card: Locator): Promise<void> {
   }).toPass({ timeout: 60_000 });
 }
 
+/** A fare card's 预订, which carries the seats left on days the fare has few ("预订 余7张"). */
+export const fareBookButton = (fare: Locator) => fare.getByRole("button", { name: /^预订( 余\d+张)?$/ });
+
 /**
  * From a shown flight list: the first flight's plain economy fare → "预订" → past the travel notice;
  * answers the confirmation page once its header shows. `beforeContinue` runs just before "继续预订".
@@ -215,8 +218,7 @@ export async function bookFirstEconomyFare(
   // A plain fare: the paid-member group asks for the membership first.
   const card = detail.getByTestId("fare-card").filter({ hasText: "经济舱标准" }).first();
   await expect(card).toBeVisible();
-  // Its button may carry the seats left ("预订 余7张").
-  const book = card.getByRole("button", { name: /^预订( 余\d+张)?$/ });
+  const book = fareBookButton(card);
   await book.scrollIntoViewIfNeeded();
   await expectTappableAtCentre(book);
   await book.click();

@@ -1,5 +1,5 @@
 import { expect, test } from "./fixtures";
-import { day, openListLoggedIn, topRoute } from "./flight_road";
+import { day, fareBookButton, openListLoggedIn, topRoute } from "./flight_road";
 import { bookToPayPage, topWebPage } from "./pay_road";
 
 test.use({ viewport: { width: 375, height: 812 } });
@@ -18,12 +18,7 @@ test("an unpaid order blocks a new booking; 处理待支付订单 → 取消订�
   const detail = page.locator(topRoute("FlightDetailRoute"));
   while ((await detail.count()) === 0) await page.goBack();
   const book = () =>
-    detail
-      .getByTestId("fare-card")
-      .filter({ hasText: "经济舱标准" })
-      .first()
-      .getByRole("button", { name: "预订", exact: true })
-      .click();
+    fareBookButton(detail.getByTestId("fare-card").filter({ hasText: "经济舱标准" }).first()).click();
   await book();
   const blocked = page.getByTestId("app-dialog").filter({ hasText: "您必须支付或取消该订单才能预订新机票" });
   await expect(blocked).toBeVisible();

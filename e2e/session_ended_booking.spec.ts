@@ -1,6 +1,13 @@
 import { expireSessions } from "../sandbox/gateway/gateway_sessions";
 import { expect, test } from "./fixtures";
-import { bookFirstEconomyFare, day, logInBySms, openListLoggedIn, topRoute } from "./flight_road";
+import {
+  bookFirstEconomyFare,
+  day,
+  fareBookButton,
+  logInBySms,
+  openListLoggedIn,
+  topRoute,
+} from "./flight_road";
 import { topWebPage } from "./pay_road";
 
 test.use({ viewport: { width: 375, height: 812 } });
@@ -58,7 +65,7 @@ test("a session the gateway no longer knows when the order goes: log-in page, th
   await expect(detail).toBeVisible();
   await expect(page.locator('[data-overlay-kind="loading"]')).toHaveCount(0);
   const card = detail.getByTestId("fare-card").filter({ hasText: "经济舱标准" }).first();
-  await card.getByRole("button", { name: "预订", exact: true }).click();
+  await fareBookButton(card).click();
   await page.getByTestId("app-dialog").getByRole("button", { name: "继续预订" }).click();
   const again = page.locator(topRoute("FlightConfirmRoute"));
   await expect(again.getByTestId("pay-total")).toContainText(/¥[1-9]/);
