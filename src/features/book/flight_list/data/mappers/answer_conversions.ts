@@ -25,9 +25,24 @@ export function amountValue(value: number, currency: Currency = Currency.CNY): A
   return amount;
 }
 
+/** Digits with at most one point ("500", "20.5"): told by their characters, without the pattern. */
+function isPlainDecimal(text: string): boolean {
+  const n = text.length;
+  if (n === 0 || n > 15) return false;
+  let point = false;
+  for (let i = 0; i < n; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 0x2e && !point) point = true;
+    else if (c < 0x30 || c > 0x39) return false;
+  }
+  return n > (point ? 1 : 0);
+}
+
+const isNumberText = (text: string) => isPlainDecimal(text) || NUMBER.test(text);
+
 /** A number text as an amount; none for an absent text or one that is no number. */
 export function amountOf(text: string | null | undefined, currency: Currency = Currency.CNY): Amount | null {
-  if (text === null || text === undefined || !NUMBER.test(text)) return null;
+  if (text === null || text === undefined || !isNumberText(text)) return null;
   const value = Number(text);
   return Number.isFinite(value) ? amountValue(value, currency) : null;
 }
@@ -41,7 +56,7 @@ export function amountIn(
 
 /** A decimal text as a number; none when it is absent or no number. */
 export function decimalOf(text: string | null | undefined): number | null {
-  if (text === null || text === undefined || !NUMBER.test(text)) return null;
+  if (text === null || text === undefined || !isNumberText(text)) return null;
   const value = Number(text);
   return Number.isFinite(value) ? value : null;
 }
@@ -49,24 +64,58 @@ export function decimalOf(text: string | null | undefined): number | null {
 const DATE = /^(\d{4})-(\d{1,2})-(\d{1,2})/;
 const TIME = /^(\d{1,2}):(\d{1,2})/;
 
-/** "yyyy-MM-dd" (trailing text ignored) as local midnight; none when empty or unreadable. */
-export function nodeDate(text: string | null | undefined): Date | null {
-  if (!text) return null;
+// An answer's dates and times repeat (one day, a few hundred departure times): each text is read once, to
+// its instant, and every node gets a Date of its own from it (a Date can be changed; none is shared).
+// Reading a text and making a local Date from its parts cost a 2,000-flight answer's mapping about 15 %.
+const dateTimes = new Map<string, number>();
+const dateDays = new Map<string, number>();
+
+/**
+ * Starts an answer's mapping: the instants read for earlier answers are dropped, so a time zone changed
+ * since (a traveller landing) gives local midnights of the new zone.
+ */
+export function startAnswerDates(): void {
+  dateTimes.clear();
+  dateDays.clear();
+}
+
+function instantOf(
+  cache: Map<string, number>,
+  text: string,
+  read: (text: string) => Date | null,
+): Date | null {
+  const known = cache.get(text);
+  if (known !== undefined) return Number.isNaN(known) ? null : new Date(known);
+  const date = read(text);
+  if (cache.size >= CACHE_LIMIT) cache.clear();
+  cache.set(text, date === null ? Number.NaN : date.getTime());
+  return date;
+}
+
+function readDate(text: string): Date | null {
   const m = DATE.exec(text);
   if (m === null) return null;
   const date = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
   return date.getMonth() === Number(m[2]) - 1 ? date : null;
 }
 
-/** "HH:mm" as a time of day on 1 January 1970 (the date carries no meaning). */
-export function nodeTime(text: string | null | undefined): Date | null {
-  if (!text) return null;
+function readTime(text: string): Date | null {
   const m = TIME.exec(text);
   if (m === null) return null;
   const hours = Number(m[1]);
   const minutes = Number(m[2]);
   if (hours > 23 || minutes > 59) return null;
   return new Date(1970, 0, 1, hours, minutes);
+}
+
+/** "yyyy-MM-dd" (trailing text ignored) as local midnight; none when empty or unreadable. */
+export function nodeDate(text: string | null | undefined): Date | null {
+  return text ? instantOf(dateDays, text, readDate) : null;
+}
+
+/** "HH:mm" as a time of day on 1 January 1970 (the date carries no meaning). */
+export function nodeTime(text: string | null | undefined): Date | null {
+  return text ? instantOf(dateTimes, text, readTime) : null;
 }
 
 const airportKeys = new Map<string, PlaceKey>();

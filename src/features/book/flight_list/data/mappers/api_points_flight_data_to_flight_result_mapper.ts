@@ -45,6 +45,7 @@ import {
   durationMinutes,
   nodeDate,
   nodeTime,
+  startAnswerDates,
   stockInfoOf,
 } from "./answer_conversions";
 import { FlightAnswerError } from "./api_search_flight_data_to_flight_result_mapper";
@@ -123,6 +124,7 @@ export class ApiPointsFlightDataToFlightResultMapper {
     fromType: FlightFromType,
   ): FlightResult {
     const { first: data, second: params, third: tripIndex } = input;
+    startAnswerDates();
     const flights = data.airItineraries.map((itinerary) =>
       this.mapPointFlight(itinerary, data.shoppingKey, params, tripIndex, fromType),
     );

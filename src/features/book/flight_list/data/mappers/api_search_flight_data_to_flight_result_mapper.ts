@@ -17,6 +17,7 @@ import type {
   ApiSearchFlightData,
 } from "../../../../../api/model/ticket/api_search_flight_data";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
+import type { PlaceKey } from "../../../../../services/airport/place_key";
 import type { Triple } from "../../../../../utils/triple";
 import type { IntlPlaceCheck } from "../../domain/book_query_param";
 import type { Benefit } from "../../domain/models/benefit_info";
@@ -59,6 +60,7 @@ import {
   durationMinutes,
   nodeDate,
   nodeTime,
+  startAnswerDates,
   stockInfoOf,
 } from "./answer_conversions";
 import {
@@ -875,6 +877,17 @@ export class ApiSearchFlightDataToFlightResultMapper {
     texts: FareTexts | null,
   ): Mapping {
     const { first: data, second: params, third: tripIndex } = input;
+    startAnswerDates();
+    // An answer's flights meet a few airports, each asked of the airport list once.
+    const intl = new Map<PlaceKey, boolean>();
+    const isIntlPlace: IntlPlaceCheck = (key) => {
+      let known = intl.get(key);
+      if (known === undefined) {
+        known = this.isIntlPlace(key);
+        intl.set(key, known);
+      }
+      return known;
+    };
     const flights: Flight[] = [];
     const sources: FlightFares[] = [];
     const ods = data.originDestinations ?? [];
@@ -889,7 +902,16 @@ export class ApiSearchFlightDataToFlightResultMapper {
           while (k < itineraries.length) {
             const fares = texts === null ? null : { texts, index: index++ };
             const itinerary = itineraries[k++] as AirItinerarie;
-            const flight = this.mapFlight(itinerary, data, params, tripIndex, fromType, sources, fares);
+            const flight = mapFlight(
+              itinerary,
+              data,
+              params,
+              tripIndex,
+              fromType,
+              sources,
+              fares,
+              isIntlPlace,
+            );
             // The list sorts by them before its first cards: worked out here, in the slices. A flight
             // without segments has none (reading them fails): it still fails where the list reads them.
             if (flight.segments.length > 0) flightListKeys(flight);
@@ -916,74 +938,75 @@ export class ApiSearchFlightDataToFlightResultMapper {
       },
     };
   }
+}
 
-  private mapFlight(
-    itinerary: AirItinerarie,
-    data: ApiSearchFlightData,
-    params: FlightSearchParams,
-    tripIndex: number,
-    fromType: FlightFromType,
-    sources: FlightFares[],
-    text: FlightFares["text"],
-  ): Flight {
-    const segments = mapFlightSegments(itinerary.flightSegs ?? []);
-    const header = {
-      tripType: params.tripType,
-      bookType: params.bookType,
-      tripIndex,
-      resultId: data.id ?? "",
-      flightId: itinerary.id ?? "",
-      localFlightId: createLocalFlightId(params.bookType, segments, tripIndex, params.tripType),
-    };
-    const fares = text === null ? (itinerary.airItineraryPrices ?? []) : null;
-    if (fares !== null) checkFares(fares, segments.length);
-    const source: FlightFares = { fares, text, context: { flight: header, segments }, mapped: false };
-    const hasFares =
-      text === null ? (fares as readonly AirItineraryPrice[]).length > 0 : text.texts.has(text.index);
-    if (hasFares) sources.push(source);
-    return new Flight({
-      tripType: header.tripType,
-      bookType: header.bookType,
-      tripIndex,
-      resultId: header.resultId,
-      flightId: header.flightId,
-      localFlightId: header.localFlightId,
-      searchKey: "",
-      apiSource: ApiSource.micro,
-      fromType,
-      isIntl: segments.some((s) => FlightSegmentExtension.isIntl(s, this.isIntlPlace)),
-      shoppingKey: "",
-      segments: frozen(segments),
-      durationMinutes: itinerary.duration ?? 0,
-      acrossDays: itinerary.acrossDay ?? 0,
-      priceInfo: new FlightPriceInfo({
-        prices: hasFares ? later(pricesOf, source) : frozen([]),
-        listing:
-          text === null
-            ? (fares as readonly AirItineraryPrice[]).length >= 2
-              ? twoOrMoreListed
-              : null
-            : hasFares
-              ? later(listingOf, text)
-              : null,
-        fullPrice: amountOf(itinerary.fullYPrice),
-        lowestPrice: amountOf(itinerary.lowestPrice),
-        lowestPriceY: amountOf(itinerary.lowestPriceY),
-        lowestPriceF: amountOf(itinerary.lowestPriceF),
-        lowestPriceW: amountOf(itinerary.lowestPriceW),
-        lowestMemberPrice: itinerary.hideMemberPrice ? null : amountOf(itinerary.memberPrice),
-      }),
-      stockInfo: new FlightStockInfo({
-        stockInfo: stockInfoOf(itinerary.stockStatus, false),
-        stockInfoY: stockInfoOf(itinerary.stockStatusY, false),
-        stockInfoW: stockInfoOf(itinerary.stockStatusW, false),
-        stockInfoF: stockInfoOf(itinerary.stockStatusF, false),
-      }),
-      taxInfo: new FlightTax({
-        minLowPriceWithTax: itinerary.minLowPriceWithTax,
-        minLowPriceWithTaxY: itinerary.minLowPriceWithTaxY,
-        minLowPriceWithTaxC: itinerary.minLowPriceWithTaxC,
-      }),
-    });
-  }
+function mapFlight(
+  itinerary: AirItinerarie,
+  data: ApiSearchFlightData,
+  params: FlightSearchParams,
+  tripIndex: number,
+  fromType: FlightFromType,
+  sources: FlightFares[],
+  text: FlightFares["text"],
+  isIntlPlace: IntlPlaceCheck,
+): Flight {
+  const segments = mapFlightSegments(itinerary.flightSegs ?? []);
+  const header = {
+    tripType: params.tripType,
+    bookType: params.bookType,
+    tripIndex,
+    resultId: data.id ?? "",
+    flightId: itinerary.id ?? "",
+    localFlightId: createLocalFlightId(params.bookType, segments, tripIndex, params.tripType),
+  };
+  const fares = text === null ? (itinerary.airItineraryPrices ?? []) : null;
+  if (fares !== null) checkFares(fares, segments.length);
+  const source: FlightFares = { fares, text, context: { flight: header, segments }, mapped: false };
+  const hasFares =
+    text === null ? (fares as readonly AirItineraryPrice[]).length > 0 : text.texts.has(text.index);
+  if (hasFares) sources.push(source);
+  return new Flight({
+    tripType: header.tripType,
+    bookType: header.bookType,
+    tripIndex,
+    resultId: header.resultId,
+    flightId: header.flightId,
+    localFlightId: header.localFlightId,
+    searchKey: "",
+    apiSource: ApiSource.micro,
+    fromType,
+    isIntl: segments.some((s) => FlightSegmentExtension.isIntl(s, isIntlPlace)),
+    shoppingKey: "",
+    segments: frozen(segments),
+    durationMinutes: itinerary.duration ?? 0,
+    acrossDays: itinerary.acrossDay ?? 0,
+    priceInfo: new FlightPriceInfo({
+      prices: hasFares ? later(pricesOf, source) : frozen([]),
+      listing:
+        text === null
+          ? (fares as readonly AirItineraryPrice[]).length >= 2
+            ? twoOrMoreListed
+            : null
+          : hasFares
+            ? later(listingOf, text)
+            : null,
+      fullPrice: amountOf(itinerary.fullYPrice),
+      lowestPrice: amountOf(itinerary.lowestPrice),
+      lowestPriceY: amountOf(itinerary.lowestPriceY),
+      lowestPriceF: amountOf(itinerary.lowestPriceF),
+      lowestPriceW: amountOf(itinerary.lowestPriceW),
+      lowestMemberPrice: itinerary.hideMemberPrice ? null : amountOf(itinerary.memberPrice),
+    }),
+    stockInfo: new FlightStockInfo({
+      stockInfo: stockInfoOf(itinerary.stockStatus, false),
+      stockInfoY: stockInfoOf(itinerary.stockStatusY, false),
+      stockInfoW: stockInfoOf(itinerary.stockStatusW, false),
+      stockInfoF: stockInfoOf(itinerary.stockStatusF, false),
+    }),
+    taxInfo: new FlightTax({
+      minLowPriceWithTax: itinerary.minLowPriceWithTax,
+      minLowPriceWithTaxY: itinerary.minLowPriceWithTaxY,
+      minLowPriceWithTaxC: itinerary.minLowPriceWithTaxC,
+    }),
+  });
 }
