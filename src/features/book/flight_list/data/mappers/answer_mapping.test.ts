@@ -218,11 +218,14 @@ describe("the cash answer", () => {
 
   it.each([
     // Each flight a slice of its own: a task after every one, the last included.
-    ["slices of no time", 0, 5],
-    ["one slice", Number.POSITIVE_INFINITY, 1],
+    ["slices of no time", 0, null, 5],
+    ["slices of no time, a tap waiting after each", 0, () => true, 5],
+    // Nothing waits: the slices run on in one task, which ends after the last.
+    ["slices of no time, nothing waiting", 0, () => false, 1],
+    ["one slice", Number.POSITIVE_INFINITY, null, 1],
   ])(
     "maps an answer in %s, pausing after each, to the flights of mapping it at once",
-    async (_, slice, tasks) => {
+    async (_, slice, waiting, tasks) => {
       const json = cashAnswerJson([], {
         originDestinations: [
           { airItineraries: [itinerary("1"), itinerary("2", "09:00"), itinerary("3", "07:00")] },
@@ -242,6 +245,7 @@ describe("the cash answer", () => {
           paused++;
         },
         slice,
+        waiting,
       );
       expect(paused).toBe(tasks);
       const whole = mapper.map(input, FlightFromType.cashGo);

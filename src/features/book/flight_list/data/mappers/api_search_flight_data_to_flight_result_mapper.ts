@@ -828,6 +828,9 @@ export function checkSearchAnswer(data: ApiSearchFlightData): void {
 /** Time mapping an answer's flights takes in one task before {@link mapInSteps} lets the page work. */
 const MAP_SLICE_MS = 20;
 
+/** The longest a task of slices runs on while nothing waits (a task of 50 ms counts as long). */
+const MAP_TASK_MS = 40;
+
 /** One answer's mapping, flight by flight in the answer's order, run in one go or in slices. */
 interface Mapping {
   /** Maps flights until `until` (a `performance.now()` time) or the last; true once all are mapped. */
@@ -854,6 +857,8 @@ export class ApiSearchFlightDataToFlightResultMapper {
   /**
    * {@link map} in slices of about `slice` ms, a `pause` (the next task) after each, the last included: a
    * tap waits for no more than a slice, and the list's own work on the result starts in a task of its own.
+   * Where `waiting` tells that no tap or key waits, the next slice runs on in the same task, up to
+   * {@link MAP_TASK_MS}: a pause then only lets the page draw again the frame it shows.
    */
   async mapInSteps(
     input: Triple<ApiSearchFlightData, FlightSearchParams, number>,
@@ -861,12 +866,16 @@ export class ApiSearchFlightDataToFlightResultMapper {
     texts: FareTexts | null,
     pause: () => Promise<void>,
     slice = MAP_SLICE_MS,
+    waiting: (() => boolean) | null = inputPending,
   ): Promise<FlightResult> {
     const mapping = this.mapping(input, fromType, texts);
+    let task = performance.now();
     let done = false;
     while (!done) {
       done = mapping.step(performance.now() + slice);
+      if (!done && waiting !== null && performance.now() - task < MAP_TASK_MS && !waiting()) continue;
       await pause();
+      task = performance.now();
     }
     return mapping.result();
   }
