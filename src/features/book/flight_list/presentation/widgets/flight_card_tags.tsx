@@ -11,6 +11,7 @@ import {
   TopPicksWidget,
 } from "../../../flight_tag";
 import { FlightDetailParam } from "../../domain/models/flight_detail_keys";
+import { flightRecommendCouponQueryNotifierProvider } from "../providers/flight_recommend_coupon_query_notifier";
 import styles from "./flight_card.module.css";
 
 /**
@@ -104,6 +105,10 @@ function Coupon({ flightId, queryIndex }: { flightId: string; queryIndex: number
 }
 
 export function FlightCardCoupon(props: { flightId: string; queryIndex: number }) {
+  // The leg's coupons come after its answer (for a guest, never): till then no card builds its own
+  // coupon provider, which was part of every card's first render and of each sort tap's.
+  const loaded = useWatch(flightRecommendCouponQueryNotifierProvider(props.queryIndex)) !== null;
+  if (!loaded) return null;
   return (
     <NoTagsOnFailure key={props.flightId}>
       <Coupon {...props} />
