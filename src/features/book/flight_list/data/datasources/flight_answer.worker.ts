@@ -1,53 +1,47 @@
 import {
+  type AnswerSplit,
+  type ItineraryPartRead,
+  readItineraryPart,
   readSearchAnswerBytes,
   type SearchAnswerRead,
-  scanFareSpans,
+  splitAnswer,
 } from "../mappers/search_answer_reading";
 
-// Reads cash search answers off the main thread (see `WorkerAnswerReader`). The same code runs as the reading
-// worker, which decodes and checks an answer's bytes, and as the scanning one, which finds where the fares
-// stand in them meanwhile: once decoded, the reader moves the bytes on to the scanner, which moves them back
-// to the page with those places (nobody copies them).
+// Reads cash search answers off the main thread (see `WorkerAnswerReader`). Every worker of the pool runs this
+// code: one cuts an answer's itineraries into parts, then each reads a part (the last one the rest of the
+// answer too), or one reads an answer whole.
 
 export type ToAnswerWorker =
-  /**
-   * Answered with a hello once this code runs. `port`: the line between reader and scanner (the reader sends
-   * copies down it, the scanner scans what comes); none for a reader that locates the fares itself.
-   */
-  | { readonly kind: "hello"; readonly role: "reader" | "scanner"; readonly port: MessagePort | null }
-  /**
-   * An answer's bytes, moved here. `scanApart`: once decoded they go on to the scanner; else `locate` says
-   * whether the reader finds the fares itself, and it moves them back with its reading.
-   */
+  /** Answered with a hello once this code runs. */
+  | { readonly kind: "hello" }
+  /** An answer's bytes, moved here, to read whole; moved back with the reading. */
+  | { readonly kind: "read"; readonly job: number; readonly bytes: ArrayBuffer }
+  /** An answer's bytes, moved here, to cut into `count` parts; moved back with the parts. */
+  | { readonly kind: "split"; readonly job: number; readonly bytes: ArrayBuffer; readonly count: number }
+  /** A part, moved here, to read (see `readItineraryPart`; `head` for the last). */
   | {
-      readonly kind: "read";
-      readonly id: number;
+      readonly kind: "part";
+      readonly job: number;
       readonly bytes: ArrayBuffer;
-      readonly scanApart: boolean;
-      readonly locate: boolean;
+      readonly offset: number;
+      readonly head: ArrayBuffer | null;
     };
 
 export type FromAnswerWorker =
   | { readonly kind: "hello" }
-  /** `bytes`: null when they went on to the scanner, which moves them back with its places. */
   | {
       readonly kind: "read";
-      readonly id: number;
+      readonly job: number;
       readonly read: SearchAnswerRead;
-      readonly bytes: ArrayBuffer | null;
+      readonly bytes: ArrayBuffer;
     }
   | {
-      readonly kind: "spans";
-      readonly id: number;
-      readonly spans: Int32Array | null;
+      readonly kind: "split";
+      readonly job: number;
+      readonly split: AnswerSplit | null;
       readonly bytes: ArrayBuffer;
-    };
-
-/** What goes from the reader to the scanner. */
-interface ScanJob {
-  readonly id: number;
-  readonly bytes: ArrayBuffer;
-}
+    }
+  | { readonly kind: "part"; readonly job: number; readonly read: ItineraryPartRead };
 
 interface Scope {
   onmessage: ((event: MessageEvent<ToAnswerWorker>) => void) | null;
@@ -56,54 +50,56 @@ interface Scope {
 
 const scope = self as unknown as Scope;
 
-/** The reader's line to the scanner. */
-let scanner: MessagePort | null = null;
-
-function scan({ id, bytes }: ScanJob): void {
-  let spans: Int32Array | null;
+/** A fault of this reading: the main thread reads the answer as before, and meets it there. */
+function guarded<T>(read: () => T): T | { readonly kind: "asIs" } {
   try {
-    spans = scanFareSpans(new Uint8Array(bytes));
+    return read();
   } catch {
-    spans = null;
+    return { kind: "asIs" };
   }
-  const transfer: Transferable[] = [bytes];
-  if (spans !== null) transfer.push(spans.buffer as ArrayBuffer);
-  scope.postMessage({ kind: "spans", id, spans, bytes }, transfer);
-}
-
-function read(job: Extract<ToAnswerWorker, { kind: "read" }>): void {
-  const { id, bytes } = job;
-  let handed = false;
-  const handOn = () => {
-    if (!job.scanApart || scanner === null) return;
-    try {
-      scanner.postMessage({ id, bytes } satisfies ScanJob, [bytes]);
-      handed = true;
-    } catch {
-      // Kept: they go back with the reading, their places found on first use.
-    }
-  };
-  let answer: SearchAnswerRead;
-  try {
-    answer = readSearchAnswerBytes(new Uint8Array(bytes), job.locate, handOn);
-  } catch {
-    // A fault of this reading: the main thread reads the answer as before, and meets it there.
-    answer = { kind: "asIs" };
-  }
-  const spans = answer.kind === "read" ? (answer.located?.spans ?? null) : null;
-  const transfer: Transferable[] = handed ? [] : [bytes];
-  if (spans !== null) transfer.push(spans.buffer as ArrayBuffer);
-  scope.postMessage({ kind: "read", id, read: answer, bytes: handed ? null : bytes }, transfer);
 }
 
 scope.onmessage = (event) => {
   const message = event.data;
-  if (message.kind === "read") {
-    read(message);
-    return;
+  switch (message.kind) {
+    case "hello":
+      scope.postMessage({ kind: "hello" }, []);
+      return;
+    case "read": {
+      const { job, bytes } = message;
+      const read = guarded(() => readSearchAnswerBytes(new Uint8Array(bytes)));
+      const spans = read.kind === "read" ? (read.located?.spans ?? null) : null;
+      const transfer: Transferable[] = [bytes];
+      if (spans !== null) transfer.push(spans.buffer as ArrayBuffer);
+      scope.postMessage({ kind: "read", job, read, bytes }, transfer);
+      return;
+    }
+    case "split": {
+      const { job, bytes } = message;
+      let split: AnswerSplit | null;
+      try {
+        split = splitAnswer(new Uint8Array(bytes), message.count);
+      } catch {
+        split = null;
+      }
+      const transfer: Transferable[] = [bytes];
+      if (split !== null) transfer.push(split.head.buffer, ...split.parts.map((part) => part.buffer));
+      scope.postMessage({ kind: "split", job, split, bytes }, transfer);
+      return;
+    }
+    case "part": {
+      const { job, offset, head } = message;
+      const read = guarded(() =>
+        readItineraryPart(new Uint8Array(message.bytes), offset, head === null ? null : new Uint8Array(head)),
+      );
+      const transfer: Transferable[] = [];
+      if (read.kind === "part") {
+        if (read.spans !== null) transfer.push(read.spans.buffer as ArrayBuffer);
+        const frame = read.frame?.kind === "read" ? (read.frame.located?.spans ?? null) : null;
+        if (frame !== null) transfer.push(frame.buffer as ArrayBuffer);
+      }
+      scope.postMessage({ kind: "part", job, read }, transfer);
+      return;
+    }
   }
-  const port = message.port;
-  if (message.role === "reader") scanner = port;
-  else if (port !== null) port.onmessage = (e: MessageEvent<ScanJob>) => scan(e.data);
-  scope.postMessage({ kind: "hello" }, []);
 };

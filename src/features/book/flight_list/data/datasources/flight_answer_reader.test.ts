@@ -1,7 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { cashAnswerJson, itinerary } from "../../test_support/flight_fixtures";
-import { readSearchAnswerBytes } from "../mappers/search_answer_reading";
-import { WorkerAnswerReader } from "./flight_answer_reader";
+import {
+  readSearchAnswer,
+  readSearchAnswerBytes,
+  type SearchAnswerRead,
+  searchAnswerBody,
+} from "../mappers/search_answer_reading";
+import { answerWorkerCount, WorkerAnswerReader } from "./flight_answer_reader";
 
 const bytes = new TextEncoder().encode('{"success":true,"errorCode":"0","data":{"originDestinations":[]}}');
 
@@ -59,33 +64,101 @@ class CodeWorker {
   terminate(): void {}
 }
 
+/** The worker's own code, which fails once given a part of an answer (holding a copy of it). */
+class FailingOnPartWorker extends CodeWorker {
+  override postMessage(message: unknown, transfer: Transferable[] = []): void {
+    if ((message as { kind: string }).kind !== "part") {
+      super.postMessage(message, transfer);
+      return;
+    }
+    setTimeout(() =>
+      (this.onerror as ((event: { message: string; preventDefault(): void }) => void) | null)?.({
+        message: "out of memory",
+        preventDefault: () => {},
+      }),
+    );
+  }
+}
+
+type WorkerKind = new () => object;
+
+/** A `Worker` whose n-th start is of `kinds[n]`. */
+function poolOf(kinds: readonly WorkerKind[]): unknown {
+  let started = 0;
+  return function startWorker() {
+    return new (kinds[started++ % kinds.length] as WorkerKind)();
+  };
+}
+
+/** What the page makes of a reading: the answer's records, its fares and failure, as JSON. */
+function answerOf(read: SearchAnswerRead, bytes: Uint8Array) {
+  const answer = readSearchAnswer((searchAnswerBody(read, bytes) as { data: never }).data);
+  const itineraries = answer.data.originDestinations?.flatMap((od) => od.airItineraries ?? []) ?? [];
+  return {
+    data: answer.data.toJson(),
+    fares: itineraries.map((_, k) => answer.fares?.read(k).map((fare) => fare.toJson()) ?? null),
+    failure: answer.failure,
+  };
+}
+
 afterEach(() => vi.unstubAllGlobals());
 
 describe("the worker reading of a search answer", () => {
   it.each([
-    ["a worker that fails", DyingWorker],
-    ["a worker the page may not start", RefusedWorker],
+    ["workers that fail", DyingWorker],
+    ["workers the page may not start", RefusedWorker],
   ])("%s: the answer is read in place", async (_name, worker) => {
     vi.stubGlobal("Worker", worker);
-    const reader = new WorkerAnswerReader();
+    const reader = new WorkerAnswerReader(3);
     const inPlace = { read: readSearchAnswerBytes(bytes), bytes };
     await expect(reader.read(bytes)).resolves.toEqual(inPlace);
     await expect(reader.read(bytes)).resolves.toEqual(inPlace);
   });
 
-  it("reads in the workers what the page would, moving the bytes there and back with the fares' places", async () => {
-    vi.stubGlobal("Worker", CodeWorker);
-    const reader = new WorkerAnswerReader();
-    const answer = cashAnswerJson([itinerary("1"), itinerary("2", "09:00", { seller: '引号"与\\斜杠 }]' })]);
+  it.each([
+    ["a pool of three, in parts", [CodeWorker], true],
+    ["one that may not start, in parts among the others", [CodeWorker, RefusedWorker, CodeWorker], true],
+    ["one that fails before its code runs", [DyingWorker, CodeWorker, CodeWorker], true],
+    ["only one that starts, whole in it", [CodeWorker, RefusedWorker, RefusedWorker], false],
+  ] as const)("reads in the workers what the page would: %s", async (_name, kinds, inParts) => {
+    vi.stubGlobal("Worker", poolOf(kinds));
+    const reader = new WorkerAnswerReader(3);
+    const answer = cashAnswerJson([
+      itinerary("1"),
+      itinerary("2", "09:00", { seller: '引号"与\\斜杠 }]' }),
+      itinerary("3", "10:00", { flightBookingClasses: [] }),
+      itinerary("4", "11:00", { travelerPrices: [{ travelerType: "ADT", taxs: [{ amount: "x" }] }] }),
+    ]);
     const text = `{"success":true,"errorCode":"0","data":${JSON.stringify(answer)}}`;
+    const inPlace = new TextEncoder().encode(text);
+    const expected = answerOf(readSearchAnswerBytes(inPlace), inPlace);
+    expect(expected.failure).toContain("without booking classes");
     for (let round = 0; round < 2; round++) {
       const given = new TextEncoder().encode(text);
       const { read, bytes } = await reader.read(given);
       // Moved, not copied: the page's buffer is left empty.
       expect(given.byteLength).toBe(0);
       expect(new TextDecoder().decode(bytes)).toBe(text);
-      expect(read.kind).toBe("read");
-      expect(read).toEqual(readSearchAnswerBytes(bytes));
+      expect(read.kind === "read" && read.itineraries !== null).toBe(inParts);
+      expect(answerOf(read, bytes)).toEqual(expected);
     }
+  });
+
+  it("reads the answer in place when a worker fails holding its part", async () => {
+    vi.stubGlobal("Worker", poolOf([CodeWorker, FailingOnPartWorker]));
+    const reader = new WorkerAnswerReader(2);
+    const text = `{"success":true,"errorCode":"0","data":${JSON.stringify(cashAnswerJson([itinerary("1"), itinerary("2")]))}}`;
+    const { read, bytes } = await reader.read(new TextEncoder().encode(text));
+    expect(read).toEqual(readSearchAnswerBytes(new TextEncoder().encode(text)));
+    expect(new TextDecoder().decode(bytes)).toBe(text);
+  });
+
+  it.each([
+    [undefined, 2],
+    [1, 2],
+    [4, 3],
+    [16, 4],
+  ])("sizes the pool from the cores (%s cores: %s workers)", (cores, workers) => {
+    expect(answerWorkerCount(cores)).toBe(workers);
   });
 });

@@ -1,10 +1,9 @@
 import {
+  joinAnswerParts,
   readSearchAnswerBytes,
   type SearchAnswerRead,
-  withScannedSpans,
 } from "../mappers/search_answer_reading";
 import type { FromAnswerWorker, ToAnswerWorker } from "./flight_answer.worker";
-
 /** An answer as read, with its bytes (the fares are read from them later). */
 export interface AnswerRead {
   readonly read: SearchAnswerRead;
@@ -34,59 +33,66 @@ interface Waiting {
 class AnswerWorker {
   private worker: Worker | null = null;
   private readonly waiting = new Map<number, Waiting>();
-  /** The hellos sent and not answered yet, in order (a worker answers each in turn). */
-  private readonly hellos: { readonly resolve: () => void; readonly reject: (error: unknown) => void }[] = [];
+  /** Its hello answered: its code runs. */
+  private greeting: Promise<void> | null = null;
+  private hello: Waiting | null = null;
 
   /** `failed`: called when the worker fails (the next use starts a new one). */
   constructor(private readonly failed: () => void) {}
 
-  /** The worker's answer for `id` (failing when the worker does). */
-  answer(id: number): Promise<Done> {
-    return new Promise<Done>((resolve, reject) => {
-      this.waiting.set(id, { resolve, reject });
+  /** Started, its hello answered (failing where no worker may start, or where its code does not run). */
+  greeted(): Promise<void> {
+    this.greeting ??= new Promise<void>((resolve, reject) => {
+      const worker = this.started();
+      this.hello = { resolve: () => resolve(), reject };
+      worker.postMessage({ kind: "hello" } satisfies ToAnswerWorker);
+    }).catch((failure: unknown) => {
+      this.greeting = null;
+      throw failure;
     });
+    return this.greeting;
   }
 
-  forget(id: number): void {
-    this.waiting.delete(id);
-  }
-
-  post(message: ToAnswerWorker, transfer: Transferable[]): void {
-    this.started().postMessage(message, transfer);
-  }
-
-  /** Its hello answered: its code runs (failing when it cannot). */
-  greet(message: Extract<ToAnswerWorker, { kind: "hello" }>, transfer: Transferable[]): Promise<void> {
+  /** Posts a job (throwing when it cannot be sent: its buffers are still here); its answer, or the failure. */
+  send(message: Exclude<ToAnswerWorker, { kind: "hello" }>, transfer: Transferable[]): Promise<Done> {
     const worker = this.started();
-    const answered = new Promise<void>((resolve, reject) => {
-      this.hellos.push({ resolve, reject });
+    const answered = new Promise<Done>((resolve, reject) => {
+      this.waiting.set(message.job, { resolve, reject });
     });
-    worker.postMessage(message, transfer);
+    try {
+      worker.postMessage(message, transfer);
+    } catch (error) {
+      this.waiting.delete(message.job);
+      throw error;
+    }
     return answered;
   }
 
   /** Throws where no worker may start (a content policy). */
-  started(): Worker {
+  private started(): Worker {
     if (this.worker !== null) return this.worker;
     const worker = new Worker(new URL("./flight_answer.worker.ts", import.meta.url), { type: "module" });
     worker.onmessage = (event: MessageEvent<FromAnswerWorker>) => {
       const done = event.data;
       if (done.kind === "hello") {
-        this.hellos.shift()?.resolve();
+        this.hello?.resolve(done as never);
+        this.hello = null;
         return;
       }
-      this.waiting.get(done.id)?.resolve(done);
-      this.waiting.delete(done.id);
+      this.waiting.get(done.job)?.resolve(done);
+      this.waiting.delete(done.job);
     };
     worker.onerror = (event) => {
-      // A worker that fails fails the reads it holds; the next read starts a new one.
+      // A worker that fails fails the jobs it holds; the next use starts a new one.
       event.preventDefault();
       const failure = new Error(`flight answer worker: ${event.message}`);
-      for (const hello of this.hellos.splice(0)) hello.reject(failure);
+      this.hello?.reject(failure);
+      this.hello = null;
       for (const waiting of this.waiting.values()) waiting.reject(failure);
       this.waiting.clear();
       worker.terminate();
       this.worker = null;
+      this.greeting = null;
       this.failed();
     };
     this.worker = worker;
@@ -102,97 +108,112 @@ function ownBuffer(bytes: Uint8Array): ArrayBuffer {
     : bytes.slice().buffer;
 }
 
+/** Workers of the reading: one per core but the page's, two to four. */
+export function answerWorkerCount(cores = globalThis.navigator?.hardwareConcurrency): number {
+  return Math.min(4, Math.max(2, (cores ?? 2) - 1));
+}
+
 /**
- * The reading in workers: an answer's bytes are moved (never copied) to the reader, which decodes them, moves
- * them on to the scanner, then checks and cuts the answer; the scanner finds where each flight's fares stand
- * meanwhile and moves the bytes back. The main thread gets the small half, its bytes and those places in them.
- * Both workers serve all searches, started with the first list.
+ * The reading in a pool of workers, all started with the list (each takes work once it has answered its
+ * hello). An answer's bytes are moved (never copied) to the first, which cuts its itineraries into one part
+ * per worker (copies) and moves them back with the parts; each part is read and checked in its own worker
+ * (the last reads the rest of the answer too), and the readings are joined in the answer's order. With one
+ * worker, or an answer not cut, one worker reads it whole. Answers are answered in the order they were
+ * given, whichever workers each waits for.
  */
 export class WorkerAnswerReader implements FlightAnswerReader {
-  private readonly reader = new AnswerWorker(() => {
-    this.link = null;
-  });
-  private readonly scanner = new AnswerWorker(() => {
-    this.link = null;
-  });
-  /** The reader running (answered its hello); true when the scanner takes its bytes. */
-  private link: Promise<boolean> | null = null;
-  private next = 0;
+  private readonly workers: AnswerWorker[];
+  /** The workers that answered their hello. */
+  private pool: Promise<AnswerWorker[]> | null = null;
+  private job = 0;
+  private last: Promise<unknown> = Promise.resolve();
 
-  constructor() {
+  constructor(count = answerWorkerCount()) {
+    this.workers = Array.from({ length: count }, () => new AnswerWorker(() => (this.pool = null)));
     // Started with the list (before its first answer comes), not with that answer.
-    this.linked().catch(() => {
-      // No worker may start here (a content policy), or its code failed: the read reads in place.
-    });
+    void this.greeted();
   }
 
-  async read(bytes: Uint8Array): Promise<AnswerRead> {
-    let scans: boolean;
-    try {
-      scans = await this.linked();
-    } catch {
-      // A worker that cannot start or run (a content policy, its code not fetched): the same reading here.
-      return inPlaceAnswerReader.read(bytes);
-    }
-    const id = this.next++;
-    const reading = this.reader.answer(id);
-    const placing = scans ? this.scanner.answer(id) : null;
-    placing?.catch(() => {
-      // Met below where it matters.
-    });
+  read(bytes: Uint8Array): Promise<AnswerRead> {
+    const reading = this.reading(bytes);
+    const inTurn = this.last.then(
+      () => reading,
+      () => reading,
+    );
+    this.last = inTurn.catch(() => undefined);
+    return inTurn;
+  }
+
+  private greeted(): Promise<AnswerWorker[]> {
+    this.pool ??= Promise.allSettled(this.workers.map((worker) => worker.greeted())).then((all) =>
+      this.workers.filter((_, k) => all[k]?.status === "fulfilled"),
+    );
+    return this.pool;
+  }
+
+  private async reading(bytes: Uint8Array): Promise<AnswerRead> {
+    const pool = await this.greeted();
+    const lead = pool[0];
+    // No worker may start or run here (a content policy, its code not fetched): the same reading here.
+    if (lead === undefined) return inPlaceAnswerReader.read(bytes);
     const own = ownBuffer(bytes);
+    if (pool.length === 1) return this.whole(lead, own, bytes);
+    let splitting: Promise<Done>;
     try {
-      this.reader.post({ kind: "read", id, bytes: own, scanApart: scans, locate: !scans }, [own]);
+      splitting = lead.send({ kind: "split", job: this.job++, bytes: own, count: pool.length }, [own]);
     } catch {
-      // Not sent (the bytes still here).
-      this.reader.forget(id);
-      this.scanner.forget(id);
       return inPlaceAnswerReader.read(bytes);
     }
-    // From here the bytes are the workers': one that dies holding them fails this read.
+    // From here the bytes are the worker's: one that dies holding them fails this read.
+    const cut = await splitting;
+    if (cut.kind !== "split") throw new Error("flight answer worker: no parts");
+    const back = new Uint8Array(cut.bytes);
+    const { split } = cut;
+    if (split === null) return this.whole(lead, cut.bytes, back);
+    let parts: Done[];
+    try {
+      parts = await Promise.all(
+        split.parts.map((part, k) => {
+          const head = k === split.parts.length - 1 ? (split.head.buffer as ArrayBuffer) : null;
+          const transfer = [part.buffer as ArrayBuffer, ...(head === null ? [] : [head])];
+          const message = {
+            kind: "part",
+            job: this.job++,
+            bytes: part.buffer as ArrayBuffer,
+            offset: split.offsets[k] as number,
+            head,
+          } as const;
+          return (pool[k] as AnswerWorker).send(message, transfer);
+        }),
+      );
+    } catch {
+      // A worker that failed held a part: the answer's bytes are still here.
+      return inPlaceAnswerReader.read(back);
+    }
+    const read = joinAnswerParts(
+      parts.map((done) => (done.kind === "part" ? done.read : { kind: "asIs" as const })),
+      split,
+      back,
+    );
+    // No JSON list in a part: the answer is none, or a cut fell inside an itinerary.
+    return read === null ? this.whole(lead, ownBuffer(back), back) : { read, bytes: back };
+  }
+
+  /** The answer read whole in one worker. */
+  private async whole(worker: AnswerWorker, own: ArrayBuffer, bytes: Uint8Array): Promise<AnswerRead> {
+    let reading: Promise<Done>;
+    try {
+      reading = worker.send({ kind: "read", job: this.job++, bytes: own }, [own]);
+    } catch {
+      return inPlaceAnswerReader.read(bytes);
+    }
     const done = await reading;
     if (done.kind !== "read") throw new Error("flight answer worker: no reading");
-    if (done.bytes !== null) {
-      this.scanner.forget(id);
-      return { read: done.read, bytes: new Uint8Array(done.bytes) };
-    }
-    const placed = await (placing as Promise<Done>);
-    if (placed.kind !== "spans") throw new Error("flight answer worker: no places");
-    const back = new Uint8Array(placed.bytes);
-    return { read: withScannedSpans(done.read, back, placed.spans), bytes: back };
-  }
-
-  private linked(): Promise<boolean> {
-    this.link ??= this.connect().catch((failure: unknown) => {
-      this.link = null;
-      throw failure;
-    });
-    return this.link;
-  }
-
-  /** The reader started and greeted, with a line to the scanner when that starts too. */
-  private async connect(): Promise<boolean> {
-    this.reader.started();
-    let scans = true;
-    try {
-      this.scanner.started();
-    } catch {
-      scans = false;
-    }
-    if (!scans) {
-      await this.reader.greet({ kind: "hello", role: "reader", port: null }, []);
-      return false;
-    }
-    const line = new MessageChannel();
-    this.scanner.greet({ kind: "hello", role: "scanner", port: line.port2 }, [line.port2]).catch(() => {
-      // A scanner that fails: its places are found on first use, and the next read starts a new one.
-    });
-    await this.reader.greet({ kind: "hello", role: "reader", port: line.port1 }, [line.port1]);
-    return true;
+    return { read: done.read, bytes: new Uint8Array(done.bytes) };
   }
 }
 
-/** The worker where the platform has workers, else the reading in place. */
+/** The workers where the platform has workers, else the reading in place. */
 export function platformAnswerReader(): FlightAnswerReader {
   return typeof Worker === "function" ? new WorkerAnswerReader() : inPlaceAnswerReader;
 }

@@ -814,14 +814,17 @@ export function mapFlightPriceList(
  */
 export function checkSearchAnswer(data: ApiSearchFlightData): void {
   const ods = data.originDestinations ?? [];
-  for (let o = 0; o < ods.length; o++) {
-    const itineraries = (ods[o] as (typeof ods)[number]).airItineraries ?? [];
-    for (let k = 0; k < itineraries.length; k++) {
-      const itinerary = itineraries[k] as AirItinerarie;
-      const segments = itinerary.flightSegs ?? [];
-      mapFlightSegments(segments);
-      checkFares(itinerary.airItineraryPrices ?? [], segments.length);
-    }
+  for (let o = 0; o < ods.length; o++)
+    checkItineraries((ods[o] as (typeof ods)[number]).airItineraries ?? []);
+}
+
+/** {@link checkSearchAnswer} of some itineraries, in their order (each is checked on its own). */
+export function checkItineraries(itineraries: readonly AirItinerarie[]): void {
+  for (let k = 0; k < itineraries.length; k++) {
+    const itinerary = itineraries[k] as AirItinerarie;
+    const segments = itinerary.flightSegs ?? [];
+    mapFlightSegments(segments);
+    checkFares(itinerary.airItineraryPrices ?? [], segments.length);
   }
 }
 

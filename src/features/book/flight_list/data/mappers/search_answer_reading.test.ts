@@ -12,11 +12,13 @@ import {
 } from "./api_search_flight_data_to_flight_result_mapper";
 import {
   FareTexts,
+  joinAnswerParts,
+  readItineraryPart,
   readSearchAnswer,
   readSearchAnswerBytes,
-  scanFareSpans,
+  type SearchAnswerRead,
   searchAnswerBody,
-  withScannedSpans,
+  splitAnswer,
 } from "./search_answer_reading";
 
 beforeAll(async () => {
@@ -28,20 +30,35 @@ const bytesOf = (text: string) => new TextEncoder().encode(text);
 const envelope = (data: unknown) => `{"success":true,"errorCode":"0","systime":1766300000000,"data":${data}}`;
 
 /**
+ * The answer read as the workers read it: its itineraries cut into `count` parts where it can be, each part
+ * read apart (the last with the rest of the answer), joined in order; else (or when a part is no JSON list)
+ * read whole.
+ */
+function readInParts(bytes: Uint8Array, count = 3): SearchAnswerRead {
+  const split = splitAnswer(bytes, count);
+  if (split === null) return readSearchAnswerBytes(bytes);
+  const last = split.parts.length - 1;
+  const parts = split.parts.map((part, k) =>
+    readItineraryPart(part, split.offsets[k] as number, k === last ? split.head : null),
+  );
+  return joinAnswerParts(parts, split, bytes) ?? readSearchAnswerBytes(bytes);
+}
+
+/**
  * The answer read as the engine reads it with the cut reading, then mapped; where its fares stand found with
- * the reading, by a scan apart from it, or on their first use.
+ * the reading or on their first use, or the answer read in parts.
  */
 function readCut(
   text: string,
-  fares: "withReading" | "scannedApart" | "onFirstUse" = "withReading",
-): { kind: string; result: () => FlightResult } {
+  fares: "withReading" | "inParts" | "onFirstUse" = "withReading",
+): { kind: string; inParts: boolean; result: () => FlightResult } {
   const bytes = bytesOf(text);
-  const unlocated = readSearchAnswerBytes(bytes, fares === "withReading");
   const read =
-    fares === "scannedApart" ? withScannedSpans(unlocated, bytes, scanFareSpans(bytes)) : unlocated;
+    fares === "inParts" ? readInParts(bytes) : readSearchAnswerBytes(bytes, fares === "withReading");
   const body = searchAnswerBody(read, bytes);
   return {
     kind: read.kind,
+    inParts: read.kind === "read" && read.itineraries !== null,
     result: () => {
       const answer = parseData({ data: body }, readSearchAnswer).data;
       if (answer === null) throw new Error("no data");
@@ -88,9 +105,10 @@ async function sameFlights(result: FlightResult, whole: FlightResult) {
 
 describe("a cash answer read in two halves", () => {
   it.each([
-    ["the sandbox's answer", () => JSON.stringify(sandboxAnswer())],
+    ["the sandbox's answer", true, () => JSON.stringify(sandboxAnswer())],
     [
       "fares repeated under an escaped key (the decoder keeps the last)",
+      true,
       () =>
         JSON.stringify(cashAnswerJson([itinerary("1"), itinerary("2")])).replace(
           '"minLowPrice":"500"}',
@@ -99,6 +117,7 @@ describe("a cash answer read in two halves", () => {
     ],
     [
       "itineraries without fares, empty, null or absent",
+      true,
       () =>
         JSON.stringify(
           cashAnswerJson([
@@ -109,24 +128,58 @@ describe("a cash answer read in two halves", () => {
           ]),
         ),
     ],
-  ])("gives the flights and fares of reading it whole: %s", async (_, answer) => {
+    [
+      "three lists of itineraries, the first empty, the cut in the second",
+      true,
+      () =>
+        JSON.stringify({
+          ...cashAnswerJson([]),
+          originDestinations: [
+            { airItineraries: [] },
+            { airItineraries: [itinerary("1"), itinerary("2", "09:00", { seller: "卖家" }), itinerary("3")] },
+            { airItineraries: [itinerary("4")] },
+          ],
+        }),
+    ],
+    [
+      "fares starting as the itineraries do (a cut falls inside an itinerary: read whole)",
+      false,
+      () =>
+        JSON.stringify(
+          cashAnswerJson(
+            ["1", "2"].map((number) => ({
+              ...itinerary(number),
+              airItineraryPrices: [1, 2, 3, 4, 5, 6].map((k) => ({
+                id: `P${number}${k}`,
+                flightSegments: [],
+                flightBookingClasses: [{ cabinClass: "Y", bookingClass: "V" }],
+              })),
+            })),
+          ),
+        ),
+    ],
+  ])("gives the flights and fares of reading it whole: %s", async (_, cutInParts, answer) => {
     const text = answer();
     const whole = mapCash(JSON.parse(text));
-    for (const fares of ["withReading", "scannedApart", "onFirstUse"] as const) {
+    for (const fares of ["withReading", "inParts", "onFirstUse"] as const) {
       const cut = readCut(envelope(text), fares);
       expect(cut.kind).toBe("read");
+      expect(cut.inParts).toBe(fares === "inParts" && cutInParts);
       await sameFlights(cut.result(), whole);
     }
   });
 
+  const noNumber = { travelerPrices: [{ travelerType: "ADT", taxs: [{ amount: "x" }] }] };
+  const noClasses = { flightBookingClasses: [] };
   it.each([
-    [
-      "a tax amount that is no number",
-      { travelerPrices: [{ travelerType: "ADT", taxs: [{ amount: "x" }] }] },
-    ],
-    ["a fare without booking classes", { flightBookingClasses: [] }],
-  ])("fails as a whole, as reading it whole does, for %s", (_, fare) => {
-    const json = cashAnswerJson([itinerary("1"), itinerary("2", "09:00", fare)]);
+    ["a tax amount that is no number", noNumber, noClasses],
+    ["a fare without booking classes", noClasses, noNumber],
+  ])("fails as a whole, as reading it whole does, for %s (the first of two faults)", (_, fare, later) => {
+    const json = cashAnswerJson([
+      itinerary("1"),
+      itinerary("2", "09:00", fare),
+      itinerary("3", "10:00", later),
+    ]);
     const whole = (() => {
       try {
         mapCash(json);
@@ -135,19 +188,32 @@ describe("a cash answer read in two halves", () => {
       }
     })();
     expect(whole).toBeInstanceOf(FlightAnswerError);
-    expect(() => readCut(envelope(JSON.stringify(json))).result()).toThrow(
-      new FlightAnswerError((whole as Error).message),
-    );
+    for (const fares of ["withReading", "inParts"] as const) {
+      const cut = readCut(envelope(JSON.stringify(json)), fares);
+      expect(cut.inParts).toBe(fares === "inParts");
+      expect(() => cut.result()).toThrow(new FlightAnswerError((whole as Error).message));
+    }
   });
 
   it.each([
     [
-      "a field of the wrong type",
-      envelope(JSON.stringify(cashAnswerJson([{ ...itinerary("1"), duration: "x" }]))),
+      "a field of the wrong type (in the last part)",
+      envelope(
+        JSON.stringify(
+          cashAnswerJson([itinerary("1"), itinerary("2"), { ...itinerary("3"), duration: "x" }]),
+        ),
+      ),
     ],
     ["no JSON", "<html></html>"],
     ["an encrypted field", `{"success":true,"sens":true,"systime":1,"data":{"id":"%qrn%abc"}}`],
+    [
+      "an encrypted field in an itinerary",
+      `{"success":true,"sens":true,"systime":1,"data":${JSON.stringify(
+        cashAnswerJson([itinerary("1"), itinerary("2", "09:00", { seller: "%qrn%abc" })]),
+      )}}`,
+    ],
   ])("hands back %s to be read as before", (_, text) => {
+    expect(readInParts(bytesOf(text)).kind).toBe("asIs");
     const read = readSearchAnswerBytes(bytesOf(text));
     expect(read.kind).toBe("asIs");
     const body = searchAnswerBody(read, bytesOf(text));
@@ -184,7 +250,7 @@ describe("a cash answer read in two halves", () => {
         // Whitespace between the fares, as a pretty-printed answer has.
         .replaceAll("},{", "} ,\n\t{"),
     );
-    for (const located of ["withReading", "scannedApart", "onFirstUse"] as const) {
+    for (const located of ["withReading", "inParts", "onFirstUse"] as const) {
       const read = vi.spyOn(FareTexts.prototype, "read");
       const flights = readCut(text, located).result().flights;
       const listed = flights.map((f) => f.priceInfo.listing?.twoOrMore === true);

@@ -8,13 +8,19 @@ import {
   OriginDestination,
 } from "../../../../../api/model/ticket/api_search_flight_data";
 import { noteDecodedText, sensMarker } from "../../../../../http/crypto/marker_free_bodies";
-import { checkSearchAnswer, FlightAnswerError } from "./api_search_flight_data_to_flight_result_mapper";
+import {
+  checkItineraries,
+  checkSearchAnswer,
+  FlightAnswerError,
+} from "./api_search_flight_data_to_flight_result_mapper";
 
 // A cash search answer is read in two halves, so that the whole of it can be read off the main thread: one
 // side decodes the answer's bytes, checks the whole answer (envelope, records, fares) and answers the answer
 // without its fares (small: what the list needs) and where each itinerary's fares stand in the bytes; the
 // other side reads that small half for the first cards, and each flight's fares from its stretch of the bytes
-// on first use.
+// on first use. A large answer's first side can be split at its itineraries into parts, each read alone (in a
+// worker of its own) and joined in the answer's order: see {@link splitAnswer}, {@link readItineraryPart}
+// and {@link joinAnswerParts}.
 
 /** The answer's text from its bytes, as the client decodes a JSON answer (UTF-8, a leading BOM dropped). */
 export function answerText(bytes: Uint8Array): string {
@@ -51,7 +57,16 @@ export type SearchAnswerRead =
       readonly withFares: Uint8Array;
       /** Null: found on first use. */
       readonly located: FareLocations | null;
+      /** The itineraries, when read in parts apart from `shell` (whose lists they fill); null: in `shell`. */
+      readonly itineraries: ItineraryShells | null;
     };
+
+/** Itineraries read in parts: each part's JSON text (a list, fares left out), and where they go in the shell. */
+export interface ItineraryShells {
+  readonly texts: readonly string[];
+  /** Per list, in the answer's order: its origin-destination's index, its first itinerary's, their count. */
+  readonly lists: Int32Array;
+}
 
 /** Each itinerary's fares as the answer's bytes, read on first use. */
 export class FareTexts {
@@ -123,17 +138,11 @@ function keys() {
 /**
  * Reads an answer's bytes: decoded, checked whole (every record and every fare, failing as a whole), then cut
  * in two. Anything this reading does not take is answered `asIs`, to be read the usual way. `locate`: find
- * where the fares stand now (else {@link locateFares} does, later); without it the bytes are not read after
- * `decoded` is called, right after their decoding (they may be handed on then).
+ * where the fares stand now (else {@link locateFares} does, later).
  */
-export function readSearchAnswerBytes(
-  bytes: Uint8Array,
-  locate = true,
-  decoded?: () => void,
-): SearchAnswerRead {
+export function readSearchAnswerBytes(bytes: Uint8Array, locate = true): SearchAnswerRead {
   const asIs = { kind: "asIs" } as const;
   const text = answerText(bytes);
-  decoded?.();
   let body: unknown;
   try {
     body = decodeJson(text);
@@ -164,6 +173,7 @@ export function readSearchAnswerBytes(
       failure: null,
       withFares: new Uint8Array(0),
       located: { spans: null, fares: [] },
+      itineraries: null,
     };
   let failure: string | null = null;
   try {
@@ -174,12 +184,7 @@ export function readSearchAnswerBytes(
   }
   const { ods: odKey, itineraries: itKey, fares: faresKey } = keys();
   const itineraries: JsonObject[] = [];
-  const withoutFares = (it: unknown) => {
-    if (!isJsonObject(it)) return it;
-    itineraries.push(it);
-    const { [faresKey]: _fares, ...rest } = it;
-    return rest;
-  };
+  const withoutFares = faresLeftOut(itineraries);
   const shell: JsonObject = { ...raw };
   const ods = raw[odKey];
   if (Array.isArray(ods))
@@ -195,6 +200,276 @@ export function readSearchAnswerBytes(
     failure,
     withFares,
     located: locate ? locateFares(bytes, withFares, itineraries) : null,
+    itineraries: null,
+  };
+}
+
+/** An itinerary without its fares (gathering the objects in `into`); anything else as it is. */
+function faresLeftOut(into: JsonObject[]): (it: unknown) => unknown {
+  const { fares } = keys();
+  return (it) => {
+    if (!isJsonObject(it)) return it;
+    into.push(it);
+    const { [fares]: _fares, ...rest } = it;
+    return rest;
+  };
+}
+
+/** An answer's itineraries cut into parts to read apart (see {@link splitAnswer}). */
+export interface AnswerSplit {
+  /** The index, in data's origin-destinations, of the list cut: the first with itineraries. */
+  readonly od: number;
+  /**
+   * Copies of the answer's bytes from where each part starts, its first byte made "[" and, but for the
+   * last, its last made "]" (those bytes are the list's bracket or the commas between itineraries); the last
+   * runs to the answer's end.
+   */
+  readonly parts: readonly Uint8Array[];
+  /** Where each part's copy starts in the answer's bytes. */
+  readonly offsets: readonly number[];
+  /** The answer's bytes up to the list's "[" (the last part reads the answer without its list from them). */
+  readonly head: Uint8Array;
+}
+
+/** Keys compared at a cut: the first itinerary's first keys, up to the first whose value is no text or number. */
+const CUT_KEYS = 3;
+const COLON = 0x3a;
+
+/**
+ * Cuts an answer's bytes into `count` parts of about one size, at commas between the itineraries of its first
+ * list with any (a search answer has one). A cut is found where "},{" is followed by the first itinerary's
+ * leading keys; one that falls inside an itinerary (a segment or a fare starting alike) leaves the part before
+ * it no JSON list, which its reading finds ({@link readItineraryPart} answers `again`). Null for an answer this
+ * does not cut: no such list, keys escaped or repeated on the way there, a leading BOM, spaces between its
+ * itineraries.
+ */
+export function splitAnswer(bytes: Uint8Array, count: number): AnswerSplit | null {
+  if (count < 2 || bytes[0] === 0xef) return null;
+  const list = walkAnswer(bytes, -1, 0, true)?.list ?? null;
+  if (list === null) return null;
+  const signature = leadingKeys(bytes, list.open + 1);
+  if (signature === null) return null;
+  const n = bytes.length;
+  const starts = [list.open];
+  for (let k = 1; k < count; k++) {
+    const due = list.open + Math.round(((n - list.open) * k) / count);
+    const cut = cutAfter(bytes, Math.max(due, (starts[starts.length - 1] as number) + 1), signature);
+    if (cut < 0) break;
+    starts.push(cut);
+  }
+  if (starts.length < 2) return null;
+  const parts = starts.map((start, k) => {
+    const end = k + 1 < starts.length ? (starts[k + 1] as number) + 1 : n;
+    const part = bytes.slice(start, end);
+    part[0] = OPEN_BRACKET;
+    if (end < n) part[part.length - 1] = CLOSE_BRACKET;
+    return part;
+  });
+  return { od: list.od, parts, offsets: starts, head: bytes.slice(0, list.open + 1) };
+}
+
+/** Past a number, flag or null at i. */
+function scalarEnd(b: Uint8Array, i: number): number {
+  const n = b.length;
+  while (i < n && b[i] !== COMMA && b[i] !== CLOSE_BRACE && b[i] !== CLOSE_BRACKET) i++;
+  return i;
+}
+
+/** The keys (quoted) the object at `at` starts with, written without spaces; null when none. */
+function leadingKeys(bytes: Uint8Array, at: number): Uint8Array[] | null {
+  if (bytes[at] !== OPEN_BRACE) return null;
+  const keys: Uint8Array[] = [];
+  let i = at + 1;
+  while (keys.length < CUT_KEYS && bytes[i] === QUOTE) {
+    const end = stringEndIn(bytes, i);
+    const key = bytes.subarray(i, end);
+    if (key.includes(BACKSLASH) || bytes[end] !== COLON) break;
+    keys.push(key);
+    i = end + 1;
+    const c = bytes[i];
+    if (c === OPEN_BRACE || c === OPEN_BRACKET) break;
+    i = c === QUOTE ? stringEndIn(bytes, i) : scalarEnd(bytes, i);
+    if (bytes[i] !== COMMA) break;
+    i++;
+  }
+  return keys.length === 0 ? null : keys;
+}
+
+/** Whether the object at `at` starts with `keys` (all but the last holding a text or number). */
+function startsWithKeys(bytes: Uint8Array, at: number, keys: readonly Uint8Array[]): boolean {
+  let i = at + 1;
+  for (let k = 0; k < keys.length; k++) {
+    const key = keys[k] as Uint8Array;
+    for (let j = 0; j < key.length; j++) if (bytes[i + j] !== key[j]) return false;
+    i += key.length;
+    if (bytes[i] !== COLON) return false;
+    if (k === keys.length - 1) return true;
+    i++;
+    i = bytes[i] === QUOTE ? stringEndIn(bytes, i) : scalarEnd(bytes, i);
+    if (bytes[i] !== COMMA) return false;
+    i++;
+  }
+  return true;
+}
+
+/** The first comma from `from` between "}" and an object starting with `keys`; -1 when none. */
+function cutAfter(bytes: Uint8Array, from: number, keys: readonly Uint8Array[]): number {
+  for (let i = bytes.indexOf(COMMA, from); i > 0; i = bytes.indexOf(COMMA, i + 1))
+    if (bytes[i - 1] === CLOSE_BRACE && bytes[i + 1] === OPEN_BRACE && startsWithKeys(bytes, i + 1, keys))
+      return i;
+  return -1;
+}
+
+/** What reading one part of {@link splitAnswer} gives (plain data: it crosses threads). */
+export type ItineraryPartRead =
+  /** A failed check, or a fault of the reading: the answer is read as before. */
+  | { readonly kind: "asIs" }
+  /** The part is no JSON list (the answer is none, or a cut fell inside an itinerary): read it whole. */
+  | { readonly kind: "again" }
+  | {
+      readonly kind: "part";
+      /** The JSON text of the part's list, each itinerary without its fares. */
+      readonly shell: string;
+      /** Its itineraries, objects or not. */
+      readonly count: number;
+      /** The first thing mapping would fail on in the part (see `checkSearchAnswer`); null when nothing. */
+      readonly failure: string | null;
+      /** As {@link SearchAnswerRead}'s, for the part's itineraries. */
+      readonly withFares: Uint8Array;
+      /** Whether its text holds the encrypted fields' marker. */
+      readonly marked: boolean;
+      /** Where its itineraries' fares stand in the answer's bytes (as `FareLocations.spans`); null: unknown. */
+      readonly spans: Int32Array | null;
+      /** The last part's: the answer without the list, read as a whole answer (places in the answer's bytes). */
+      readonly frame: SearchAnswerRead | null;
+    };
+
+/**
+ * Reads one part of {@link splitAnswer} (`offset`: where it starts in the answer): decoded and checked, its
+ * records and fares, as reading the whole answer checks them. The last part (`head` given) runs to the
+ * answer's end: its list ends where its walk ends, and the rest, after `head`, is read as the answer
+ * without the list.
+ */
+export function readItineraryPart(
+  bytes: Uint8Array,
+  offset: number,
+  head: Uint8Array | null,
+): ItineraryPartRead {
+  const again = { kind: "again" } as const;
+  const asIs = { kind: "asIs" } as const;
+  const walked = walkAnswer(bytes, -1, 4);
+  let list = bytes;
+  let rest: Uint8Array | null = null;
+  let restShift = 0;
+  if (head !== null) {
+    if (walked === null || bytes[walked.end - 1] !== CLOSE_BRACKET) return again;
+    const close = walked.end - 1;
+    list = bytes.subarray(0, walked.end);
+    rest = new Uint8Array(head.length + bytes.length - close);
+    rest.set(head);
+    rest.set(bytes.subarray(close), head.length);
+    restShift = offset + close - head.length;
+  }
+  const text = answerText(list);
+  let parsed: unknown;
+  try {
+    parsed = decodeJson(text);
+  } catch {
+    return again;
+  }
+  if (!Array.isArray(parsed)) return again;
+  const { itineraries: itKey, fares: faresKey } = keys();
+  let read: OriginDestination;
+  try {
+    read = readTreeAsViews({ [itKey]: parsed }, (json) => OriginDestination.fromJson(json));
+  } catch {
+    return asIs;
+  }
+  let failure: string | null = null;
+  try {
+    checkItineraries(read.airItineraries ?? []);
+  } catch (error) {
+    if (!(error instanceof FlightAnswerError)) throw error;
+    failure = error.message;
+  }
+  let frame: SearchAnswerRead | null = null;
+  if (rest !== null) {
+    // Keys escaped or repeated on the way: the list cut may not be the one the decoder keeps.
+    if (walkAnswer(rest, -1) === null) return again;
+    frame = readSearchAnswerBytes(rest);
+    const spans = frame.kind === "read" ? (frame.located?.spans ?? null) : null;
+    if (frame.kind === "read" && frame.located !== null)
+      frame = {
+        ...frame,
+        located: spans === null ? null : { spans: shifted(spans, restShift), fares: null },
+      };
+  }
+  const objects: JsonObject[] = [];
+  const shell = stringifyJson(parsed.map(faresLeftOut(objects)));
+  return {
+    kind: "part",
+    shell,
+    count: parsed.length,
+    failure,
+    withFares: Uint8Array.from(objects, (it) => (hasFares(it, faresKey) ? 1 : 0)),
+    marked: text.includes(sensMarker),
+    spans: walked === null ? null : shifted(walked.fares, offset),
+    frame,
+  };
+}
+
+/** Places `by` bytes further on (-1 stays). */
+function shifted(spans: Int32Array, by: number): Int32Array {
+  for (let k = 0; k < spans.length; k++) if ((spans[k] as number) >= 0) spans[k] = (spans[k] as number) + by;
+  return spans;
+}
+
+/**
+ * The answer's reading from its parts' (in order): as reading it whole gives, the first failure in the
+ * answer's order kept; `asIs` when any part is; null when a part is no JSON list (the answer is then read
+ * whole: either it is none, or a cut fell inside an itinerary).
+ */
+export function joinAnswerParts(
+  parts: readonly ItineraryPartRead[],
+  split: Pick<AnswerSplit, "od">,
+  bytes: Uint8Array,
+): SearchAnswerRead | null {
+  const asIs = { kind: "asIs" } as const;
+  if (parts.some((part) => part.kind === "again")) return null;
+  const read = parts.filter((part) => part.kind === "part");
+  if (read.length !== parts.length) return asIs;
+  const frame = read[read.length - 1]?.frame ?? null;
+  if (frame === null || frame.kind === "asIs" || frame.shell === null) return asIs;
+  // Encrypted fields are decrypted on the whole tree, by the engine's chain.
+  if (frame.envelope.sens === true && read.some((part) => part.marked)) return asIs;
+  let failure: string | null = null;
+  for (const part of read) failure ??= part.failure;
+  failure ??= frame.failure;
+  const flags = [...read.map((part) => part.withFares), frame.withFares];
+  const withFares = new Uint8Array(flags.reduce((sum, f) => sum + f.length, 0));
+  let at = 0;
+  for (const f of flags) {
+    withFares.set(f, at);
+    at += f.length;
+  }
+  const places = [...read.map((part) => part.spans), frame.located?.spans ?? null];
+  let spans: Int32Array | null = null;
+  if (places.every((p) => p !== null)) {
+    spans = new Int32Array(places.reduce((sum, p) => sum + p.length, 0));
+    at = 0;
+    for (const p of places) {
+      spans.set(p, at);
+      at += p.length;
+    }
+    spans = spansAgreeing(bytes, withFares, spans);
+  }
+  const count = read.reduce((sum, part) => sum + part.count, 0);
+  return {
+    ...frame,
+    failure,
+    withFares,
+    located: spans === null ? null : { spans, fares: null },
+    itineraries: { texts: read.map((part) => part.shell), lists: Int32Array.of(split.od, 0, count) },
   };
 }
 
@@ -208,7 +483,7 @@ export function locateFares(
   withFares: Uint8Array,
   itineraries?: readonly JsonObject[],
 ): FareLocations {
-  const spans = spansAgreeing(bytes, withFares, fareSpans(bytes, withFares.length));
+  const spans = spansAgreeing(bytes, withFares, walkAnswer(bytes, withFares.length)?.fares ?? null);
   if (spans !== null) return { spans, fares: null };
   const decoded = itineraries ?? itinerariesOf(decodeJson(answerText(bytes)));
   const { fares: faresKey } = keys();
@@ -236,28 +511,6 @@ const hasFares = (it: JsonObject, key: string) => {
   const fares = it[key];
   return Array.isArray(fares) && fares.length > 0;
 };
-
-/**
- * Where each itinerary's fares stand, found apart from the reading (by another thread, while the reading
- * decodes): the spans of every itinerary the bytes hold, null for an answer laid out otherwise.
- */
-export function scanFareSpans(bytes: Uint8Array): Int32Array | null {
-  return fareSpans(bytes, -1);
-}
-
-/**
- * The reading `read` (made without `locate`) with the spans {@link scanFareSpans} found in the same bytes,
- * where they agree with the decoded answer; else as it is (found on first use).
- */
-export function withScannedSpans(
-  read: SearchAnswerRead,
-  bytes: Uint8Array,
-  spans: Int32Array | null,
-): SearchAnswerRead {
-  if (read.kind !== "read" || read.located !== null || read.shell === null) return read;
-  const agreed = spansAgreeing(bytes, read.withFares, spans);
-  return agreed === null ? read : { ...read, located: { spans: agreed, fares: null } };
-}
 
 function spansAgreeing(
   bytes: Uint8Array,
@@ -332,12 +585,23 @@ function skipValue(b: Uint8Array, i: number): number {
   return n;
 }
 
+/** What {@link walkAnswer} finds. */
+interface Walked {
+  /** Each itinerary's fares, as {@link FareLocations.spans}. */
+  readonly fares: Int32Array;
+  /** Past the value walked. */
+  readonly end: number;
+  /** With `firstList`: where the first list of itineraries with any opens ("["), and its origin-destination. */
+  readonly list: { readonly open: number; readonly od: number } | null;
+}
+
 /**
- * Where, in valid JSON bytes, each itinerary's fare list stands: [start, end) per itinerary of
- * data.originDestinations[].airItineraries[], -1 where an itinerary has no such key; null when the itineraries
- * found are not `count` (-1: any number), or a key on the way is escaped or repeated.
+ * Where, in valid JSON bytes, each itinerary of data.originDestinations[].airItineraries[] has its fare list
+ * (-1 twice for one without that key); null when the itineraries found are not `count` (-1: any number), or a
+ * key on the way is escaped or repeated. `level`: the bytes hold that step of the way (4: a list of
+ * itineraries). `firstList`: stops at the first list of itineraries with any.
  */
-function fareSpans(bytes: Uint8Array, count: number): Int32Array | null {
+function walkAnswer(bytes: Uint8Array, count: number, level = 0, firstList = false): Walked | null {
   const { data, ods, itineraries, fares } = keys();
   const encoder = new TextEncoder();
   const encoded = (text: string) => encoder.encode(text);
@@ -345,6 +609,9 @@ function fareSpans(bytes: Uint8Array, count: number): Int32Array | null {
   let spans = new Int32Array(2 * Math.max(count, 64)).fill(-1);
   const n = bytes.length;
   let found = 0;
+  /** The index of the origin-destination being walked. */
+  let od = 0;
+  let list: Walked["list"] = null;
   const ws = (i: number) => {
     while (i < n) {
       const c = bytes[i];
@@ -367,9 +634,15 @@ function fareSpans(bytes: Uint8Array, count: number): Int32Array | null {
     const step = path[level];
     if (step === null) {
       if (c !== OPEN_BRACKET) return skip(i);
+      const open = i;
       i = ws(i + 1);
       if (bytes[i] === CLOSE_BRACKET) return i + 1;
-      for (;;) {
+      if (level === 4 && firstList) {
+        list = { open, od };
+        return -1;
+      }
+      for (let element = 0; ; element++) {
+        if (level === 2) od = element;
         if (level === 4) {
           if (found === count) return -1;
           if (2 * found === spans.length) {
@@ -410,8 +683,10 @@ function fareSpans(bytes: Uint8Array, count: number): Int32Array | null {
       else return i + 1;
     }
   };
-  const end = walk(ws(0), 0);
-  return end < 0 || (count >= 0 && found !== count) ? null : spans.slice(0, 2 * found);
+  const end = walk(ws(0), level);
+  if (list !== null) return { fares: new Int32Array(0), end: -1, list };
+  if (end < 0 || firstList || (count >= 0 && found !== count)) return null;
+  return { fares: spans.slice(0, 2 * found), end, list: null };
 }
 
 interface Held {
@@ -454,9 +729,22 @@ export function readSearchAnswer(json: JsonObject): SearchAnswer {
     return { data: ApiSearchFlightData.fromJson(json), fares: null, failure: null };
   const { read, bytes } = held;
   const tree = decodeJson(read.shell as string) as JsonObject;
+  if (read.itineraries !== null) putItineraries(tree, read.itineraries);
   return {
     data: readTreeAsViews(tree, (j) => ApiSearchFlightData.fromJson(j)),
     fares: new FareTexts(bytes, read.withFares, read.located),
     failure: read.failure,
   };
+}
+
+/** The itineraries read in parts put in the shell's lists (left empty there). */
+function putItineraries(shell: JsonObject, { texts, lists }: ItineraryShells): void {
+  const { ods: odKey, itineraries: itKey } = keys();
+  let all: unknown[] = [];
+  for (const text of texts) all = all.concat(decodeJson(text) as unknown[]);
+  const ods = shell[odKey] as JsonObject[];
+  for (let l = 0; l < lists.length; l += 3) {
+    const first = lists[l + 1] as number;
+    (ods[lists[l] as number] as JsonObject)[itKey] = all.slice(first, first + (lists[l + 2] as number));
+  }
 }
