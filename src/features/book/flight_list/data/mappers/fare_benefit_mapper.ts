@@ -1,4 +1,5 @@
 import { Currency } from "../../../../../api/core/model/currency";
+import { PassengerType } from "../../../../../api/model/booking/passenger_type";
 import { ApiPassengerType } from "../../../../../api/model/flightpassenger/api_passenger_type";
 import type { PricePoint } from "../../../../../api/model/points_book/api_points_flight_list_data";
 import type { ApiBaggageTable, CabinInfo } from "../../../../../api/model/points_book/cabin_info";
@@ -10,7 +11,6 @@ import type {
 } from "../../../../../api/model/ticket/air_itinerary_price";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { debugLogger } from "../../../../../utils/debug_print";
-import { PassengerType } from "../../../passenger";
 import {
   ApiBenefitCodes,
   Baggage,

@@ -1,6 +1,6 @@
 import { Amount } from "../../../../../api/core/model/amount";
 import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from "../../../../../api/core/record";
-import { PassengerType } from "../../../passenger";
+import { PassengerType } from "../../../../../api/model/booking/passenger_type";
 
 export const BenefitType = defineEnum("BenefitType", { normal: "normal", placeholder: "placeholder" });
 export type BenefitType = EnumOf<typeof BenefitType>;

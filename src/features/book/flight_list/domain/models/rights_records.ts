@@ -1,5 +1,5 @@
 import { defineRecord, f, type RecordOf } from "../../../../../api/core/record";
-import { PassengerType } from "../../../passenger";
+import { PassengerType } from "../../../../../api/model/booking/passenger_type";
 import { Baggage } from "./benefit_info";
 
 /** One row of a rights section; a row without title is a free text line. */
