@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ChannelRegistry, EventChannel, type EventSink, MethodChannel } from "../../platform/channels";
 import {
   PushNotificationManager,
@@ -91,8 +91,7 @@ describe("PushNotificationManager", () => {
     manager.addListener((m) => late.push(m.msgId));
     sink?.success(42);
     sink?.success("not json");
-    await Promise.resolve();
-    expect(early).toEqual(["1", null]);
+    await vi.waitFor(() => expect(early).toEqual(["1", null]));
     expect(late).toEqual([null]);
   });
 
@@ -104,13 +103,47 @@ describe("PushNotificationManager", () => {
       (e) => errors.push(e),
     );
     sink?.error("E1", "broken");
-    await Promise.resolve();
-    expect(errors).toEqual([expect.objectContaining({ code: "E1" })]);
+    await vi.waitFor(() => expect(errors).toEqual([expect.objectContaining({ code: "E1" })]));
     await expect(
       manager.sendDataToNative(
         new PushNotificationSendModel(PushNotificationmMessageType.bindAlias, { alias: "U1" }),
       ),
     ).resolves.toBeNull();
     expect(sent).toEqual([{ type: "bindAlias", data: { alias: "U1" } }]);
+  });
+
+  it("hands a payload's listeners the failure, in order, when the parser's code cannot be loaded", async () => {
+    vi.resetModules();
+    vi.doMock("./push_notification_model", () => {
+      throw new Error("offline");
+    });
+    try {
+      const channels = await import("../../platform/channels");
+      const platform = await import("./push_notification_platform");
+      const push = await import("./push_notification");
+      const registry = new channels.ChannelRegistry();
+      let freshSink: EventSink | undefined;
+      registry.setStreamHandler("push_notification_events", {
+        onListen: (_a, s) => {
+          freshSink = s;
+        },
+      });
+      platform.PushNotificationPlatform.instance = new platform.MethodChannelPushNotification(
+        new channels.MethodChannel("push_notification", registry),
+        new channels.EventChannel("push_notification_events", registry),
+      );
+      const seen: string[] = [];
+      push.PushNotificationManager.instance.addListener(
+        () => seen.push("payload"),
+        (e) => seen.push((e as { code?: string }).code ?? "load failed"),
+      );
+      freshSink?.success(JSON.stringify({ msgId: "1" }));
+      freshSink?.error("E1", "broken");
+      await vi.waitFor(() => expect(seen).toEqual(["load failed", "E1"]));
+      push.PushNotificationManager.resetForTests();
+    } finally {
+      vi.doUnmock("./push_notification_model");
+      vi.resetModules();
+    }
   });
 });

@@ -1,8 +1,18 @@
 import { debugLogger } from "../../utils/debug_print";
-import { type PushNotificationModel, PushNotificationModelParse } from "./push_notification_model";
+import type { PushNotificationModel } from "./push_notification_model";
 import { type PushEventStream, PushNotificationPlatform } from "./push_notification_platform";
 
 const log = debugLogger("PushNotificationManager");
+
+/** The payload parser's code, loaded with the first payload: a start shows its first page before any comes. */
+let parserCode: Promise<typeof import("./push_notification_model")> | null = null;
+function payloadParser() {
+  parserCode ??= import("./push_notification_model").catch((error: unknown) => {
+    parserCode = null;
+    throw error;
+  });
+  return parserCode;
+}
 
 /** The kind of a command to the native push SDK. */
 export const PushNotificationmMessageType = {
@@ -42,6 +52,8 @@ export interface PushSubscription {
   cancel(): Promise<void>;
 }
 
+type Call = (listener: PushListener) => void;
+
 interface PushListener {
   readonly onData: (model: PushNotificationModel) => void;
   readonly onError?: (error: unknown) => void;
@@ -49,7 +61,9 @@ interface PushListener {
 
 /**
  * Parses every payload text of the native stream and hands it to the listeners subscribed when it
- * arrived, after the current event has been handled. Payloads are never kept.
+ * arrived, after the current event has been handled and after what came before it (the parser's code
+ * loads with the first payload; if it cannot be loaded, the listeners get the failure). Payloads are
+ * never kept.
  */
 export class PushNotificationManager {
   private static current: PushNotificationManager | undefined;
@@ -74,9 +88,18 @@ export class PushNotificationManager {
   constructor() {
     this.native = this.pushNotification.eventStream.listen({
       onData: (event) => {
-        if (typeof event === "string") this.deliver((l) => l.onData(PushNotificationModelParse.parse(event)));
+        if (typeof event === "string")
+          this.deliver(
+            () =>
+              payloadParser().then(
+                ({ PushNotificationModelParse }) =>
+                  (l) =>
+                    l.onData(PushNotificationModelParse.parse(event)),
+              ),
+            (failure) => (l) => l.onError?.(failure),
+          );
       },
-      onError: (error) => this.deliver((l) => l.onError?.(error)),
+      onError: (error) => this.deliver(() => (l) => l.onError?.(error)),
     });
   }
 
@@ -98,17 +121,34 @@ export class PushNotificationManager {
     return this.pushNotification.sendDataToNative(model.toMap());
   }
 
-  private deliver(call: (listener: PushListener) => void): void {
+  /** What the previous deliveries leave to wait for: each event's listeners are called in arrival order. */
+  private delivered: Promise<void> = Promise.resolve();
+
+  private deliver(
+    make: () => Call | Promise<Call>,
+    failed: (error: unknown) => Call = (error) => {
+      throw error;
+    },
+  ): void {
     const targets = [...this.listeners];
-    queueMicrotask(() => {
-      for (const listener of targets) {
-        if (!this.listeners.has(listener)) continue;
-        try {
-          call(listener);
-        } catch (e) {
-          log(() => `listener failed: ${e instanceof Error ? e.message : String(e)}`);
-        }
-      }
-    });
+    // Made after the current event (a microtask), handed over after the deliveries before it.
+    const ready = Promise.resolve().then(make);
+    const after = this.delivered;
+    this.delivered = ready
+      .catch((error: unknown) => failed(error))
+      .then(
+        async (call) => {
+          await after;
+          for (const listener of targets) {
+            if (!this.listeners.has(listener)) continue;
+            try {
+              call(listener);
+            } catch (e) {
+              log(() => `listener failed: ${e instanceof Error ? e.message : String(e)}`);
+            }
+          }
+        },
+        (e: unknown) => log(() => `payload not delivered: ${e instanceof Error ? e.message : String(e)}`),
+      );
   }
 }
