@@ -10,6 +10,7 @@ import { ModelMemoryRepository, StoreNames } from "../../../storage";
 import { setDebugSink } from "../../../utils/debug_print";
 import { lastLoginUserLocalDataSourceProvider } from "../../login/data/login_data_providers";
 import { LastLoginUser } from "../../login/domain/last_login_user";
+import { lastLoginUserNotifierProvider } from "../../login/presentation/last_login_user_notifier";
 import { CardMaskStatus, cardMaskProvider } from "./card_mask_notifier";
 
 const stores = [StoreNames.cardMaskVerification, StoreNames.authLast];
@@ -155,19 +156,36 @@ describe("CardMaskNotifier", () => {
     expect(state().status).toBe(CardMaskStatus.coverByPwdUnverified);
   });
 
-  it("a refresh of the same member's data while the check runs keeps the check's answer", async () => {
-    await mask().initializeForUser(member("XY"), container);
-    let answer!: () => void;
-    fake.answer = () => new Promise((r) => (answer = () => r(passed())));
-    const check = mask().verifyPassword("Sandbox#2024", container);
-    await Promise.resolve();
-    const refresh = mask().initializeForUser(member("XY"), container);
-    answer();
-    expect(await check).toBe(true);
-    await refresh;
-    await new Promise((r) => setTimeout(r, 10));
-    expect(mask().getDisplayCardNumber("1234567890")).toBe("1234567890");
-  });
+  it.each([
+    ["a refresh of the same member's data", async () => {}, "1234567890", true],
+    // The first decision was taken before the last log-in's record had loaded; it arrives meanwhile.
+    [
+      "the last log-in's type arriving",
+      () => container.read(lastLoginUserNotifierProvider.notifier).getLastUser(),
+      "1234567890",
+      true,
+    ],
+    ["another member's data", async () => {}, "9999999999", false],
+  ])(
+    "%s while the check runs: the check stands only for its own member",
+    async (_name, between, next, stands) => {
+      container.listen(lastLoginUserNotifierProvider, () => {});
+      await mask().initializeForUser(member("XY"), container);
+      let answer!: () => void;
+      fake.answer = () => new Promise((r) => (answer = () => r(passed())));
+      const check = mask().verifyPassword("Sandbox#2024", container);
+      await Promise.resolve();
+      await between();
+      const refresh = mask().initializeForUser(member("XY", next), container);
+      answer();
+      expect(await check).toBe(stands);
+      await refresh;
+      await new Promise((r) => setTimeout(r, 10));
+      expect([mask().getDisplayCardNumber(next), state().isPasswordVerified]).toEqual(
+        stands ? [next, true] : [`${next.slice(0, 3)}***${next.slice(-4)}`, false],
+      );
+    },
+  );
 
   it("the start-up mark of another member does not unmask the shown one", async () => {
     await mask().initializeForUser(member("XY", "9999999999"), container);

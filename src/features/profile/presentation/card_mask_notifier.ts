@@ -42,6 +42,12 @@ export class CardMaskNotifier extends Notifier<CardMaskState> {
   private generation = 0;
   /** The member (type, number, held log-in type) the last decision since `reset` was taken for. */
   private decidedFor: string | null = null;
+  /**
+   * Bumped by `reset` and by a decision for another member (type, number): a password check answered
+   * after that is not theirs. A new decision for the same member (its log-in type arrived) keeps it.
+   */
+  private holder = 0;
+  private heldFor: string | null = null;
 
   build(): CardMaskState {
     this.storage = new StorageServiceImpl(new ModelRepository(StoreNames.cardMaskVerification));
@@ -93,9 +99,14 @@ export class CardMaskNotifier extends Notifier<CardMaskState> {
     // Starting over would drop a password check in flight, or put the stored marks back over its
     // fresh answer. A log-in type that arrived since decides again.
     const held = ref.read(lastLoginUserNotifierProvider)?.type ?? "";
-    const member = `${user.userType ?? ""}|${user.memberNo ?? ""}|${held}`;
+    const who = `${user.userType ?? ""}|${user.memberNo ?? ""}`;
+    const member = `${who}|${held}`;
     if (member === this.decidedFor) return;
     this.decidedFor = member;
+    if (who !== this.heldFor) {
+      this.heldFor = who;
+      this.holder++;
+    }
     const generation = ++this.generation;
     const isClub = user.userType === clubMember;
     const quick = isClub ? await this.wasQuickLogin(ref) : false;
@@ -177,17 +188,17 @@ export class CardMaskNotifier extends Notifier<CardMaskState> {
   }
 
   async verifyPassword(password: string, ref: Reader): Promise<boolean> {
-    const generation = this.generation;
+    const holder = this.holder;
     try {
       const request = new ApiXYCheckPasswordRequest({ pin: password });
       const response = await ref.read(mappServiceProvider).getXYCheckPassword(request);
       if (!isXYCheckPasswordPassed(response.success === true, response.data)) return false;
       // A log-out or another member while the check ran: the answer is not theirs.
-      if (generation !== this.generation) return false;
+      if (holder !== this.holder) return false;
       const id = this.state.userId ?? "";
       await this.store.saveKeyString(CardMaskKeys.verified(id), "true");
       await this.store.saveKeyString(CardMaskKeys.currentVerifiedUserId, id);
-      if (generation !== this.generation) return false;
+      if (holder !== this.holder) return false;
       this.state = this.state.copyWith(CardMaskStatus.full, null, true);
       return true;
     } catch (error) {
@@ -209,7 +220,9 @@ export class CardMaskNotifier extends Notifier<CardMaskState> {
 
   async reset(): Promise<void> {
     this.generation++;
+    this.holder++;
     this.decidedFor = null;
+    this.heldFor = null;
     try {
       await this.store.safeRemoveRepository();
     } catch (error) {
