@@ -9,7 +9,7 @@ import type { GetOptions, HttpEngine, Method, PostOptions, ProxyHttpEngine } fro
 import { type HttpInterceptor, LocalAnswer } from "./http_interceptor";
 import type { HttpRequestConfig } from "./http_request";
 import { LogInterceptor } from "./log_interceptor";
-import { maskSecrets, maskText, maskUrl } from "./mask_secrets";
+import { maskingCode } from "./masking_code";
 import { convertResponseDataToJson, decodeDioDataList, parseData } from "./parse_data";
 import { installResponseCache } from "./response_cache";
 
@@ -24,9 +24,9 @@ export interface DioHttpEngineOptions {
 
 const log = debugLogger("DioHttpEngine");
 
-function json(value: unknown): string {
+function json(masking: typeof import("./mask_secrets"), value: unknown): string {
   try {
-    return stringifyJson(maskSecrets(value)) ?? "";
+    return stringifyJson(masking.maskSecrets(value)) ?? "";
   } catch {
     return String(value);
   }
@@ -115,10 +115,10 @@ export class DioHttpEngine implements HttpEngine, ProxyHttpEngine {
     queryParameters: Record<string, unknown>,
     options: { data?: unknown; files?: readonly ApiHttpFile[] | null } = {},
   ): Promise<string> {
-    const safeUrl = maskUrl(url);
-    log(
-      () =>
-        `proxyRequest request: ${safeUrl}, queryParameters: ${json(queryParameters)}, data: ${json(options.data)}`,
+    maskingCode.write(
+      log,
+      (m) =>
+        `proxyRequest request: ${m.maskUrl(url)}, queryParameters: ${json(m, queryParameters)}, data: ${json(m, options.data)}`,
     );
     const files = options.files;
     if (files && files.length > 0) extra.multiFilesData = files.map((f) => f.toJson());
@@ -131,15 +131,21 @@ export class DioHttpEngine implements HttpEngine, ProxyHttpEngine {
         params: queryParameters,
         data: options.data,
         onUploadProgress: (e) =>
-          log(
-            () => `proxyRequest request: ${safeUrl}, onSendProgress: send=${e.loaded} total=${e.total ?? -1}`,
+          maskingCode.write(
+            log,
+            (m) =>
+              `proxyRequest request: ${m.maskUrl(url)}, onSendProgress: send=${e.loaded} total=${e.total ?? -1}`,
           ),
       });
       const body = convertResponseDataToJson(response);
-      log(() => `proxyRequest response(${safeUrl}): ${maskText(body)}`);
+      maskingCode.write(log, (m) => `proxyRequest response(${m.maskUrl(url)}): ${m.maskText(body)}`);
       return body;
     } catch (e) {
-      log(() => `proxyRequest error(${safeUrl}): ${maskText(e instanceof Error ? e.message : String(e))}`);
+      maskingCode.write(
+        log,
+        (m) =>
+          `proxyRequest error(${m.maskUrl(url)}): ${m.maskText(e instanceof Error ? e.message : String(e))}`,
+      );
       throw e;
     }
   }

@@ -1,6 +1,6 @@
 import type { AppRouteParams } from "../api/core/model/app_route_params";
 import { shownErrorMessage } from "../api/failure/shown_error_message";
-import { maskText } from "../http/mask_secrets";
+import { maskingCode } from "../http/masking_code";
 import type { StackNavigator } from "../platform/navigation";
 import { KeyboardUtils } from "../util/keyboard_utils";
 import { debugPrint } from "../utils/debug_print";
@@ -43,7 +43,7 @@ export function openRouteParams(
   options: NavigationRequestOptions = {},
 ): void {
   pushRouteParams(navigator, request, options).catch((error: unknown) => {
-    debugPrint(() => `openRouteParams failed: ${maskText(String(error))}`);
+    maskingCode.write(debugPrint, (m) => `openRouteParams failed: ${m.maskText(String(error))}`);
     const text = shownErrorMessage(error);
     if (text && AppRouter.isBuilt) AppRouter.sAppRouter.ref.read(toastsProvider.notifier).show(text);
   });
