@@ -1,5 +1,13 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { ApiFlightSegment } from "../../../../../api/model/ticket/api_flight_segment";
+import { itinerary } from "../../test_support/flight_fixtures";
 import { amountOf, decimalOf, nodeDate, nodeTime, startAnswerDates } from "./answer_conversions";
+import { mapFlightSegments } from "./api_search_flight_data_to_flight_result_mapper";
+
+const segmentJson = (itinerary("1").flightSegments as Record<string, unknown>[])[0] as Record<
+  string,
+  unknown
+>;
 
 const zone = process.env.TZ;
 afterEach(() => {
@@ -60,5 +68,9 @@ describe("answer conversions", () => {
     process.env.TZ = "America/New_York";
     startAnswerDates();
     expect(nodeDate("2024-05-01")?.toISOString()).toBe("2024-05-01T04:00:00.000Z");
+    // The confirmation's own reading of segments, after an answer read in another zone.
+    process.env.TZ = "Asia/Shanghai";
+    const [segment] = mapFlightSegments([ApiFlightSegment.fromJson(segmentJson)]);
+    expect(segment?.nodes[0]?.localDate?.toISOString()).toBe("2024-04-30T16:00:00.000Z");
   });
 });

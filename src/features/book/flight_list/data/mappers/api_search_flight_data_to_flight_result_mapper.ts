@@ -98,8 +98,17 @@ function isAmount(text: string): boolean {
   return NUMBER.test(text) && Number.isFinite(Number(text));
 }
 
-/** Cash segments and nodes; the confirmation's price verification reads the same records. */
+/**
+ * Cash segments and nodes; the confirmation's price verification reads the same records. Its dates and
+ * times are read afresh (not from an earlier answer's: the time zone may have changed since).
+ */
 export function mapFlightSegments(segments: readonly ApiFlightSegment[]): FlightSegment[] {
+  startAnswerDates();
+  return segmentsOf(segments);
+}
+
+/** {@link mapFlightSegments} within an answer's mapping or check (its dates read once for the answer). */
+function segmentsOf(segments: readonly ApiFlightSegment[]): FlightSegment[] {
   const n = segments.length;
   return segments.map((segment, i) => {
     if (segment.orgCode === null || segment.dstCode === null)
@@ -823,7 +832,7 @@ export function checkItineraries(itineraries: readonly AirItinerarie[]): void {
   for (let k = 0; k < itineraries.length; k++) {
     const itinerary = itineraries[k] as AirItinerarie;
     const segments = itinerary.flightSegs ?? [];
-    mapFlightSegments(segments);
+    segmentsOf(segments);
     checkFares(itinerary.airItineraryPrices ?? [], segments.length);
   }
 }
@@ -962,7 +971,7 @@ function mapFlight(
   text: FlightFares["text"],
   isIntlPlace: IntlPlaceCheck,
 ): Flight {
-  const segments = mapFlightSegments(itinerary.flightSegs ?? []);
+  const segments = segmentsOf(itinerary.flightSegs ?? []);
   const header = {
     tripType: params.tripType,
     bookType: params.bookType,
