@@ -14,7 +14,7 @@ import {
   type RecordType,
   type SelfRef,
 } from "./fields";
-import { keepShapesLater } from "./kept_shapes";
+import { keepShapesLater } from "./keep_shapes_later";
 import { RecordBase } from "./record_base";
 import { jsonTypeName, RecordReadError } from "./record_read_error";
 import {

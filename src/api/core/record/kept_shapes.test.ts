@@ -1,5 +1,6 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { decodeJson } from "./json_codec";
+import { keepShapesLater } from "./keep_shapes_later";
 import { keptShapesOf, SHAPE_BUDGET, SHAPE_DEPTH, shapesText } from "./kept_shapes";
 
 describe("the shapes the reader keeps of an answer", () => {
@@ -58,3 +59,15 @@ function branching(width: number, depth: number): unknown {
 function wide(n: number): [string, number][] {
   return Array.from({ length: n }, (_, i) => [`key${i}`, i]);
 }
+
+describe("keepShapesLater", () => {
+  it("keeps the shapes of each holder's newest tree in a step after the read", async () => {
+    const a = { keptShapes: null as unknown };
+    const b = { keptShapes: null as unknown };
+    keepShapesLater(a, { x: "old" });
+    keepShapesLater(b, [1.5]);
+    keepShapesLater(a, { y: "new" });
+    expect([a.keptShapes, b.keptShapes]).toEqual([null, null]);
+    await vi.waitFor(() => expect([a.keptShapes, b.keptShapes]).toEqual([{ y: "" }, [0.5]]));
+  });
+});

@@ -118,21 +118,3 @@ function numberOfKind(value: number): string {
 export function keptShapesOf(tree: unknown): unknown {
   return JSON.parse(shapesText(tree));
 }
-
-/** Trees whose shapes are still to be kept, by the holder that keeps them (a newer tree replaces one). */
-const waiting = new Map<{ keptShapes: unknown }, unknown>();
-
-/**
- * Sets `holder.keptShapes` to the shapes of `tree` in a step of their own: they serve the answers read
- * after this one, so whoever waits for this one does not wait for them too.
- */
-export function keepShapesLater(holder: { keptShapes: unknown }, tree: unknown): void {
-  if (waiting.size === 0) setTimeout(keepWaitingShapes, 0);
-  waiting.set(holder, tree);
-}
-
-function keepWaitingShapes(): void {
-  const due = [...waiting];
-  waiting.clear();
-  for (const [holder, tree] of due) holder.keptShapes = keptShapesOf(tree);
-}
