@@ -150,6 +150,9 @@ const throughNoticeProxy = test.extend<{ noticeProxy: AnswerDroppingProxy }>({
     await proxy.close();
   },
   baseURL: async ({ sandbox, noticeProxy }, use) => {
+    // This replaces the shared fixture's baseURL, so it resets the sandbox itself: an order an earlier test of the
+    // worker made for the same traveller and flight would refuse this one's booking.
+    sandbox.state.reset();
     await fetch(`${sandbox.url}/__sandbox/ancillary/off`, { method: "POST" });
     await use(noticeProxy.url);
   },
