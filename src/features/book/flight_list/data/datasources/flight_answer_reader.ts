@@ -22,11 +22,14 @@ export const inPlaceAnswerReader: FlightAnswerReader = {
   read: async (bytes) => ({ read: readSearchAnswerBytes(bytes), bytes }),
 };
 
-type Done = Exclude<FromAnswerWorker, { kind: "hello" }>;
+type Done = Exclude<FromAnswerWorker, { kind: "hello" | "cut" }>;
+type Cut = Extract<FromAnswerWorker, { kind: "cut" }>;
 
 interface Waiting {
   readonly resolve: (done: Done) => void;
   readonly reject: (error: unknown) => void;
+  /** Each part handed on before the job's answer. */
+  readonly cut?: (cut: Cut) => void;
 }
 
 /** One worker of the reading, started on first use and again after it failed. */
@@ -53,11 +56,18 @@ class AnswerWorker {
     return this.greeting;
   }
 
-  /** Posts a job (throwing when it cannot be sent: its buffers are still here); its answer, or the failure. */
-  send(message: Exclude<ToAnswerWorker, { kind: "hello" }>, transfer: Transferable[]): Promise<Done> {
+  /**
+   * Posts a job (throwing when it cannot be sent: its buffers are still here); its answer, or the failure.
+   * `cut`: given each part the job hands on before its answer.
+   */
+  send(
+    message: Exclude<ToAnswerWorker, { kind: "hello" }>,
+    transfer: Transferable[],
+    cut?: (cut: Cut) => void,
+  ): Promise<Done> {
     const worker = this.started();
     const answered = new Promise<Done>((resolve, reject) => {
-      this.waiting.set(message.job, { resolve, reject });
+      this.waiting.set(message.job, cut === undefined ? { resolve, reject } : { resolve, reject, cut });
     });
     try {
       worker.postMessage(message, transfer);
@@ -77,6 +87,10 @@ class AnswerWorker {
       if (done.kind === "hello") {
         this.hello?.resolve(done as never);
         this.hello = null;
+        return;
+      }
+      if (done.kind === "cut") {
+        this.waiting.get(done.job)?.cut?.(done);
         return;
       }
       this.waiting.get(done.job)?.resolve(done);
@@ -116,10 +130,10 @@ export function answerWorkerCount(cores = globalThis.navigator?.hardwareConcurre
 /**
  * The reading in a pool of workers, all started with the list (each takes work once it has answered its
  * hello). An answer's bytes are moved (never copied) to the first, which cuts its itineraries into one part
- * per worker (copies) and moves them back with the parts; each part is read and checked in its own worker
- * (the last reads the rest of the answer too), and the readings are joined in the answer's order. With one
- * worker, or an answer not cut, one worker reads it whole. Answers are answered in the order they were
- * given, whichever workers each waits for.
+ * per worker, handing each on (a copy) as soon as it is cut, reads the first where it stands and moves the
+ * bytes back; each other part is read and checked in its own worker (the last reads the rest of the answer
+ * too), and the readings are joined in the answer's order. With one worker, or an answer not cut, one worker
+ * reads it whole. Answers are answered in the order they were given, whichever workers each waits for.
  */
 export class WorkerAnswerReader implements FlightAnswerReader {
   private readonly workers: AnswerWorker[];
@@ -158,44 +172,54 @@ export class WorkerAnswerReader implements FlightAnswerReader {
     if (lead === undefined) return inPlaceAnswerReader.read(bytes);
     const own = ownBuffer(bytes);
     if (pool.length === 1) return this.whole(lead, own, bytes);
+    // Each part is handed on to its worker as soon as it is cut; the first is read where it stands.
+    const parts: Promise<Done>[] = [];
+    const handOn = ({ index, bytes: part, offset, head }: Cut) => {
+      const transfer = head === null ? [part] : [part, head];
+      let reading: Promise<Done>;
+      try {
+        reading = (pool[index] as AnswerWorker).send(
+          { kind: "part", job: this.job++, bytes: part, offset, head },
+          transfer,
+        );
+      } catch (error) {
+        reading = Promise.reject(error);
+      }
+      reading.catch(() => {
+        // Met below, once the answer's bytes are back.
+      });
+      parts[index] = reading;
+    };
     let splitting: Promise<Done>;
     try {
-      splitting = lead.send({ kind: "split", job: this.job++, bytes: own, count: pool.length }, [own]);
+      splitting = lead.send(
+        { kind: "split", job: this.job++, bytes: own, count: pool.length },
+        [own],
+        handOn,
+      );
     } catch {
       return inPlaceAnswerReader.read(bytes);
     }
     // From here the bytes are the worker's: one that dies holding them fails this read.
-    const cut = await splitting;
-    if (cut.kind !== "split") throw new Error("flight answer worker: no parts");
-    const back = new Uint8Array(cut.bytes);
-    const { split } = cut;
-    if (split === null) return this.whole(lead, cut.bytes, back);
-    let parts: Done[];
+    const done = await splitting;
+    if (done.kind === "read") return { read: done.read, bytes: new Uint8Array(done.bytes) };
+    if (done.kind !== "split") throw new Error("flight answer worker: no parts");
+    const back = new Uint8Array(done.bytes);
+    let reads: Done[];
     try {
-      parts = await Promise.all(
-        split.parts.map((part, k) => {
-          const head = k === split.parts.length - 1 ? (split.head.buffer as ArrayBuffer) : null;
-          const transfer = [part.buffer as ArrayBuffer, ...(head === null ? [] : [head])];
-          const message = {
-            kind: "part",
-            job: this.job++,
-            bytes: part.buffer as ArrayBuffer,
-            offset: split.offsets[k] as number,
-            head,
-          } as const;
-          return (pool[k] as AnswerWorker).send(message, transfer);
-        }),
-      );
+      const count = done.cuts.starts.length;
+      const missing = () => Promise.reject(new Error("flight answer worker: a part not handed on"));
+      reads = await Promise.all(Array.from({ length: count - 1 }, (_, k) => parts[k + 1] ?? missing()));
     } catch {
-      // A worker that failed held a part: the answer's bytes are still here.
+      // A worker that failed held a part: the answer's bytes are here.
       return inPlaceAnswerReader.read(back);
     }
     const read = joinAnswerParts(
-      parts.map((done) => (done.kind === "part" ? done.read : { kind: "asIs" as const })),
-      split,
+      [done.first, ...reads.map((part) => (part.kind === "part" ? part.read : { kind: "asIs" as const }))],
+      done.cuts,
       back,
     );
-    // No JSON list in a part: the answer is none, or a cut fell inside an itinerary.
+    // A part that is no JSON list: the answer is none, or a cut fell inside an itinerary.
     return read === null ? this.whole(lead, ownBuffer(back), back) : { read, bytes: back };
   }
 

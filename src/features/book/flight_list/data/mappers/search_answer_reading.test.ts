@@ -11,14 +11,17 @@ import {
   FlightAnswerError,
 } from "./api_search_flight_data_to_flight_result_mapper";
 import {
+  answerCuts,
+  answerHead,
+  answerPart,
   FareTexts,
   joinAnswerParts,
+  readFirstPart,
   readItineraryPart,
   readSearchAnswer,
   readSearchAnswerBytes,
   type SearchAnswerRead,
   searchAnswerBody,
-  splitAnswer,
 } from "./search_answer_reading";
 
 beforeAll(async () => {
@@ -35,13 +38,19 @@ const envelope = (data: unknown) => `{"success":true,"errorCode":"0","systime":1
  * read whole.
  */
 function readInParts(bytes: Uint8Array, count = 3): SearchAnswerRead {
-  const split = splitAnswer(bytes, count);
-  if (split === null) return readSearchAnswerBytes(bytes);
-  const last = split.parts.length - 1;
-  const parts = split.parts.map((part, k) =>
-    readItineraryPart(part, split.offsets[k] as number, k === last ? split.head : null),
+  const cuts = answerCuts(bytes, count);
+  if (cuts === null) return readSearchAnswerBytes(bytes);
+  const { starts } = cuts;
+  const parts = starts.map((start, k) =>
+    k === 0
+      ? readFirstPart(bytes, cuts)
+      : readItineraryPart(
+          answerPart(bytes, cuts, k),
+          start,
+          k === starts.length - 1 ? answerHead(bytes, cuts) : null,
+        ),
   );
-  return joinAnswerParts(parts, split, bytes) ?? readSearchAnswerBytes(bytes);
+  return joinAnswerParts(parts, cuts, bytes) ?? readSearchAnswerBytes(bytes);
 }
 
 /**

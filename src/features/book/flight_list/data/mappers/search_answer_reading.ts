@@ -19,7 +19,7 @@ import {
 // without its fares (small: what the list needs) and where each itinerary's fares stand in the bytes; the
 // other side reads that small half for the first cards, and each flight's fares from its stretch of the bytes
 // on first use. A large answer's first side can be split at its itineraries into parts, each read alone (in a
-// worker of its own) and joined in the answer's order: see {@link splitAnswer}, {@link readItineraryPart}
+// worker of its own) and joined in the answer's order: see {@link answerCuts}, {@link readItineraryPart}
 // and {@link joinAnswerParts}.
 
 /** The answer's text from its bytes, as the client decodes a JSON answer (UTF-8, a leading BOM dropped). */
@@ -215,20 +215,12 @@ function faresLeftOut(into: JsonObject[]): (it: unknown) => unknown {
   };
 }
 
-/** An answer's itineraries cut into parts to read apart (see {@link splitAnswer}). */
-export interface AnswerSplit {
+/** Where an answer's itineraries are cut into parts to read apart (see {@link answerCuts}). */
+export interface AnswerCuts {
   /** The index, in data's origin-destinations, of the list cut: the first with itineraries. */
   readonly od: number;
-  /**
-   * Copies of the answer's bytes from where each part starts, its first byte made "[" and, but for the
-   * last, its last made "]" (those bytes are the list's bracket or the commas between itineraries); the last
-   * runs to the answer's end.
-   */
-  readonly parts: readonly Uint8Array[];
-  /** Where each part's copy starts in the answer's bytes. */
-  readonly offsets: readonly number[];
-  /** The answer's bytes up to the list's "[" (the last part reads the answer without its list from them). */
-  readonly head: Uint8Array;
+  /** Where each part starts: the list's "[", then the commas cut at. */
+  readonly starts: readonly number[];
 }
 
 /** Keys compared at a cut: the first itinerary's first keys, up to the first whose value is no text or number. */
@@ -236,14 +228,14 @@ const CUT_KEYS = 3;
 const COLON = 0x3a;
 
 /**
- * Cuts an answer's bytes into `count` parts of about one size, at commas between the itineraries of its first
- * list with any (a search answer has one). A cut is found where "},{" is followed by the first itinerary's
- * leading keys; one that falls inside an itinerary (a segment or a fare starting alike) leaves the part before
- * it no JSON list, which its reading finds ({@link readItineraryPart} answers `again`). Null for an answer this
- * does not cut: no such list, keys escaped or repeated on the way there, a leading BOM, spaces between its
- * itineraries.
+ * Where to cut an answer's bytes into `count` parts of about one size: at commas between the itineraries of
+ * its first list with any (a search answer has one). A cut is found where "},{" is followed by the first
+ * itinerary's leading keys; one that falls inside an itinerary (a segment or a fare starting alike) leaves the
+ * part before it no JSON list, which its reading finds ({@link readItineraryPart} answers `again`). Null for an
+ * answer this does not cut: no such list, keys escaped or repeated on the way there, a leading BOM, spaces
+ * between its itineraries, fewer than two parts.
  */
-export function splitAnswer(bytes: Uint8Array, count: number): AnswerSplit | null {
+export function answerCuts(bytes: Uint8Array, count: number): AnswerCuts | null {
   if (count < 2 || bytes[0] === 0xef) return null;
   const list = walkAnswer(bytes, -1, 0, true)?.list ?? null;
   if (list === null) return null;
@@ -257,15 +249,37 @@ export function splitAnswer(bytes: Uint8Array, count: number): AnswerSplit | nul
     if (cut < 0) break;
     starts.push(cut);
   }
-  if (starts.length < 2) return null;
-  const parts = starts.map((start, k) => {
-    const end = k + 1 < starts.length ? (starts[k + 1] as number) + 1 : n;
-    const part = bytes.slice(start, end);
-    part[0] = OPEN_BRACKET;
-    if (end < n) part[part.length - 1] = CLOSE_BRACKET;
-    return part;
-  });
-  return { od: list.od, parts, offsets: starts, head: bytes.slice(0, list.open + 1) };
+  return starts.length < 2 ? null : { od: list.od, starts };
+}
+
+/**
+ * Part `k` of the answer cut at `cuts`, a copy: its first byte made "[" and, but for the last part (which runs
+ * to the answer's end), its last made "]" (those bytes are the list's bracket or the commas cut at).
+ */
+export function answerPart(bytes: Uint8Array, { starts }: AnswerCuts, k: number): Uint8Array {
+  const end = k + 1 < starts.length ? (starts[k + 1] as number) + 1 : bytes.length;
+  const part = bytes.slice(starts[k] as number, end);
+  part[0] = OPEN_BRACKET;
+  if (end < bytes.length) part[part.length - 1] = CLOSE_BRACKET;
+  return part;
+}
+
+/** The answer's bytes up to its cut list's "[" (the last part reads the answer without the list with them). */
+export function answerHead(bytes: Uint8Array, { starts }: AnswerCuts): Uint8Array {
+  return bytes.slice(0, (starts[0] as number) + 1);
+}
+
+/** {@link readItineraryPart} of the first part where it stands, its closing comma made "]" meanwhile. */
+export function readFirstPart(bytes: Uint8Array, { starts }: AnswerCuts): ItineraryPartRead {
+  const start = starts[0] as number;
+  const end = starts[1] as number;
+  const comma = bytes[end] as number;
+  bytes[end] = CLOSE_BRACKET;
+  try {
+    return readItineraryPart(bytes.subarray(start, end + 1), start, null);
+  } finally {
+    bytes[end] = comma;
+  }
 }
 
 /** Past a number, flag or null at i. */
@@ -320,7 +334,7 @@ function cutAfter(bytes: Uint8Array, from: number, keys: readonly Uint8Array[]):
   return -1;
 }
 
-/** What reading one part of {@link splitAnswer} gives (plain data: it crosses threads). */
+/** What reading one part of {@link answerCuts} gives (plain data: it crosses threads). */
 export type ItineraryPartRead =
   /** A failed check, or a fault of the reading: the answer is read as before. */
   | { readonly kind: "asIs" }
@@ -345,7 +359,7 @@ export type ItineraryPartRead =
     };
 
 /**
- * Reads one part of {@link splitAnswer} (`offset`: where it starts in the answer): decoded and checked, its
+ * Reads one part of {@link answerPart} (`offset`: where it starts in the answer): decoded and checked, its
  * records and fares, as reading the whole answer checks them. The last part (`head` given) runs to the
  * answer's end: its list ends where its walk ends, and the rest, after `head`, is read as the answer
  * without the list.
@@ -431,7 +445,7 @@ function shifted(spans: Int32Array, by: number): Int32Array {
  */
 export function joinAnswerParts(
   parts: readonly ItineraryPartRead[],
-  split: Pick<AnswerSplit, "od">,
+  cuts: Pick<AnswerCuts, "od">,
   bytes: Uint8Array,
 ): SearchAnswerRead | null {
   const asIs = { kind: "asIs" } as const;
@@ -469,7 +483,7 @@ export function joinAnswerParts(
     failure,
     withFares,
     located: spans === null ? null : { spans, fares: null },
-    itineraries: { texts: read.map((part) => part.shell), lists: Int32Array.of(split.od, 0, count) },
+    itineraries: { texts: read.map((part) => part.shell), lists: Int32Array.of(cuts.od, 0, count) },
   };
 }
 
