@@ -840,8 +840,11 @@ export function checkItineraries(itineraries: readonly AirItinerarie[]): void {
 /** Time mapping an answer's flights takes in one task before {@link mapInSteps} lets the page work. */
 const MAP_SLICE_MS = 20;
 
-/** The longest a task of slices runs on while nothing waits (a task of 50 ms counts as long). */
-const MAP_TASK_MS = 40;
+/**
+ * The longest a task of slices runs on while nothing waits: well under the 50 ms of a long task, which a
+ * busy machine stretches a task of 40 ms into.
+ */
+const MAP_TASK_MS = 30;
 
 /** One answer's mapping, flight by flight in the answer's order, run in one go or in slices. */
 interface Mapping {
@@ -884,7 +887,9 @@ export class ApiSearchFlightDataToFlightResultMapper {
     let task = performance.now();
     let done = false;
     while (!done) {
-      done = mapping.step(performance.now() + slice);
+      const now = performance.now();
+      // A task's first slice is `slice` long; a slice run on after it ends when the task's time is up.
+      done = mapping.step(now - task < slice ? now + slice : Math.min(now + slice, task + MAP_TASK_MS));
       if (!done && waiting !== null && performance.now() - task < MAP_TASK_MS && !waiting()) continue;
       await pause();
       task = performance.now();
