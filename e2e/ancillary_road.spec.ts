@@ -1,5 +1,5 @@
 import { expect, test } from "./fixtures";
-import { bookFirstEconomyFare, day, openListLoggedIn, topRoute } from "./flight_road";
+import { bookFirstEconomyFare, openListLoggedIn, scheduleDay, topRoute } from "./flight_road";
 
 test.use({ viewport: { width: 375, height: 812 } });
 
@@ -7,7 +7,9 @@ test("cash road → 预订增值服务 → 优选服务 rows → baggage, an ext
   page,
   sandbox,
 }) => {
-  await openListLoggedIn(page, { depCode: "PEK", dstCode: "SHA", startTime: day(6) });
+  // The list's first flight is booked; its help page below names one airline per node, as it is no codeshare.
+  const date = scheduleDay("PEK", "SHA", (flights) => flights[0]?.codeShare === false, 6);
+  await openListLoggedIn(page, { depCode: "PEK", dstCode: "SHA", startTime: date });
   const confirm = await bookFirstEconomyFare(page);
   const book = confirm.getByTestId("book-button");
   // The offers came: the bar leads through the add-on step first.

@@ -18,6 +18,7 @@ export interface ScheduledFlight {
   readonly flightNumber: string;
   readonly allowStandby: string;
   readonly soldOutY: string;
+  readonly codeShare: boolean;
 }
 
 /** The sandbox's plain `org`–`dst` flights on `date` (its schedule is the same for a route and date), in the answer's order. */
