@@ -39,11 +39,12 @@ function replaced(state: SandboxState): Record<CmsFolder, Map<string, unknown>> 
   return data.cmsReplaced;
 }
 
-const DAY_AHEAD = /\{\{day\+(\d{1,3})\}\}/g;
+const DAY_AHEAD = /\{\{day([+-]\d{1,3})\}\}/g;
 
 /**
- * The seed's dated content ("{{day+7}}" in a link's arguments) as the Beijing date that many days from
- * today, so a promotion always offers a day still on sale, as its editors would keep it.
+ * The seed's dated content ("{{day+7}}" in a link's arguments, "{{day-29}}" for a window's start) as the
+ * Beijing date that many days from today, so a promotion always offers a day still on sale and a window
+ * stays open, as its editors would keep them.
  */
 export function withDaysAhead(value: unknown, today: number): unknown {
   if (typeof value === "string")

@@ -18,7 +18,7 @@ afterAll(async () => {
 });
 afterEach(() => setSandboxClock(sandbox.state, null));
 
-type Coupon = { couponCode: string; available?: boolean; unableReason?: string };
+type Coupon = { couponCode: string; endDate: string; available?: boolean; unableReason?: string };
 
 /** The three places a member's coupons show: the profile's count, the coupon page and the booking. */
 async function seen() {
@@ -46,9 +46,10 @@ describe("the member's coupons", () => {
 
   it("lose a coupon past its end in all three places at once", async () => {
     const before = await seen();
-    expect(before.list.map((c) => c.couponCode)).toContain("CP085");
-    // The winter discount ends on 2027-01-31 (Beijing time).
-    setSandboxClock(sandbox.state, Date.parse("2027-02-01T00:00:00+08:00"));
+    const winter = before.list.find((c) => c.couponCode === "CP085");
+    expect(winter?.endDate).toMatch(/^\d{4}-\d{2}-\d{2} 23:59:59$/);
+    // A second past the winter discount's end (Beijing time).
+    setSandboxClock(sandbox.state, Date.parse(`${winter?.endDate.replace(" ", "T")}+08:00`) + 1000);
     const after = await seen();
     expect(after.list.map((c) => c.couponCode)).not.toContain("CP085");
     expect(after.count).toBe(before.list.length - 1);

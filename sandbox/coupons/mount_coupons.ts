@@ -1,8 +1,10 @@
 import { readFileSync } from "node:fs";
 import type { Context, Hono } from "hono";
 import { recordedAnswer } from "../answers/mount_answers";
+import { withDaysAhead } from "../cms/cms_documents";
 import { fail, ok } from "../envelope";
 import { checkedRequest, GatewayError } from "../gateway/gateway_check";
+import { beijingToday } from "../places/price_calendar_answer";
 import { sandboxNow } from "../sandbox_clock";
 import type { SandboxState } from "../state";
 
@@ -35,9 +37,13 @@ function beijingTime(text: string): number {
   return Date.parse(`${text.replace(" ", "T")}+08:00`);
 }
 
-/** The coupons a member holds now: every seeded coupon not yet past its end (each member holds the seed). */
-export function memberCoupons(now: number): MemberCoupon[] {
-  return seed.filter((c) => beijingTime(c.endDate) >= now).map((c) => structuredClone(c));
+/**
+ * The coupons a member holds at `now`: every seeded coupon not yet past its end (each member holds the seed).
+ * The seed's dates are days from the real today ("{{day+32}} 23:59:59"), so the coupons stay as far ahead on
+ * every day; a test moving the sandbox's clock on sees them end.
+ */
+export function memberCoupons(now: number, today = beijingToday(Date.now())): MemberCoupon[] {
+  return (withDaysAhead(seed, today) as MemberCoupon[]).filter((c) => beijingTime(c.endDate) >= now);
 }
 
 const INTERNATIONAL_ONLY = "仅限国际航线使用";
