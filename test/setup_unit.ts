@@ -1,5 +1,4 @@
 import { configure } from "@testing-library/dom";
-import { loadCheckCompiler } from "../src/api/core/record/define_record";
 import { registerEngineRecorder } from "../src/api/service/engine_recorder";
 import { markFirstPageShown } from "../src/platform/system/first_page_shown";
 import { setDebugSink } from "../src/utils/debug_print";
@@ -17,6 +16,3 @@ markFirstPageShown();
 // Engines need a recorder (the app registers the monitor's at start, `registerAppSeams`, tested in
 // engine_recorder.test.ts); tests record nothing, which keeps the monitor's code out of every test file.
 registerEngineRecorder(() => ({}));
-// The record reader's quick-check compiler loads apart (a page loads it after its first page); tests read
-// with it from their first answer, as the app does once it is in. record_views.test.ts reads without it.
-await loadCheckCompiler();

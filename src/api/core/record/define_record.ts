@@ -1,5 +1,4 @@
-import { afterFirstPageShown } from "../../../platform/system/first_page_shown";
-import type { CheckSplit, CompiledCheck } from "./compiled_check";
+import { type CheckSplit, type CompiledCheck, compileCheck } from "./compiled_check";
 import { EnumMember } from "./define_enum";
 import {
   type Field,
@@ -255,41 +254,6 @@ function splitOrders(
     ),
   };
 }
-
-type CheckCompiler = typeof import("./compiled_check").compileCheck;
-
-/**
- * The compiler of the quick checks, loaded apart: a page loads it once its first page is shown (its start
- * reads no answer before), a worker or Node at once. Until it is in, a root's check is the reader's own
- * (same results, same failures), and the quick check is compiled at a later read.
- */
-let checkCompiler: CheckCompiler | null = null;
-let compilerLoad: Promise<void> | null = null;
-
-/** Loads the check compiler (again, after a failed load); answers when it is in. */
-export function loadCheckCompiler(): Promise<void> {
-  compilerLoad ??= import("./compiled_check").then(
-    (code) => {
-      checkCompiler = code.compileCheck;
-    },
-    (error: unknown) => {
-      compilerLoad = null;
-      throw error;
-    },
-  );
-  return compilerLoad;
-}
-
-function compilerNow(): CheckCompiler | null {
-  if (checkCompiler === null) loadCheckCompiler().catch(() => {});
-  return checkCompiler;
-}
-
-if (typeof document === "undefined") loadCheckCompiler().catch(() => {});
-else
-  void afterFirstPageShown()
-    .then(loadCheckCompiler)
-    .catch(() => {});
 
 /** Trees whose key orders are still to be surveyed, by their root record. */
 const surveyed = new Map<RecordTable, Bag>();
@@ -931,15 +895,8 @@ class RecordTable {
    * {@link check}; false (or a throw) when they may not, {@link check} then telling why. Compiled on first use.
    */
   quick: CompiledCheck = (object, depth) => {
-    const compiled = this.compileQuick(null);
-    if (compiled === null) {
-      // The compiler is not in yet: the reader's own check, and this stand-in stays for the next read.
-      readDepth = depth;
-      this.check(object);
-      return true;
-    }
-    this.quick = compiled;
-    return compiled(object, depth);
+    this.quick = this.compileQuick(null);
+    return this.quick(object, depth);
   };
 
   /** Key orders met by {@link survey} (joined keys → the keys), at most {@link SURVEY_ORDERS}. */
@@ -983,14 +940,11 @@ class RecordTable {
     const keys = this.slots.filter((slot) => !slot.keyInherited).map((slot) => slot.key);
     const plan = splitOrders([...this.orders.values()], keys, 0);
     if (plan === null) return;
-    const compiled = this.compileQuick(plan);
-    if (compiled === null) return;
     this.split = true;
-    this.quick = compiled;
+    this.quick = this.compileQuick(plan);
   }
 
-  /** The quick check (copies per group of key orders by `split`); null while the compiler is not in. */
-  private compileQuick(split: CheckSplit | null): CompiledCheck | null {
+  private compileQuick(split: CheckSplit | null): CompiledCheck {
     if (!this.prepared) this.prepare(this.make);
     // Where there is no compiled check (two fields sharing a key, read field by field; code made at run
     // time refused), the reader's own check stands in for this record: it throws where the object fails.
@@ -1000,8 +954,6 @@ class RecordTable {
       return true;
     };
     if (this.index === null) return own;
-    const compileCheck = compilerNow();
-    if (compileCheck === null) return null;
     const readers = this.readers;
     const compiled = compileCheck(
       this.slots.map((slot, i) => ({

@@ -37,27 +37,6 @@ const fixtureText =
   '"raw":[1,{"a":2}],"level":"H"}';
 const holderText = `{"fixture":${fixtureText},"fixtures":[${fixtureText},${fixtureText}],"id":12345678901234567890}`;
 
-/** Answers whose reading fails, with the failure a plain read gives. */
-const plainFailures: [string, string][] = [
-  ['{"fixtures":[{"name":1}]}', "Fixture.name: expected text, got number (at fixtures[0].name)"],
-  [
-    `{"fixtures":[${fixtureText},{"item":{"weight":"1"}}]}`,
-    "Item.weight: expected real, got string (at fixtures[1].item.weight)",
-  ],
-  [
-    '{"fixture":{"cnt":12345678901234567890}}',
-    "Fixture.count: integer 12345678901234567890 beyond 2^53 (at fixture.cnt)",
-  ],
-  ['{"fixture":{"items":[null]}}', "Fixture.items: null element at 0 (at fixture.items)"],
-  ['{"fixture":{"level":"Z"}}', 'Fixture.level: unknown code "Z" (at fixture.level)'],
-  [
-    '{"fixtures":[{"more":[1]}]}',
-    "Fixture.more: expected object, got number at element 0 (at fixtures[0].more)",
-  ],
-  ['{"id":1.5}', "Holder.id: expected integer or text, got number (at id)"],
-  ['{"fixture":[]}', "Holder.fixture: expected object, got array (at fixture)"],
-];
-
 describe("records read from a decoded answer", () => {
   it("give the values, equality, hash, text and wire form of a plain read", () => {
     const viewed = engineRead(holderText, Holder.fromJson);
@@ -138,49 +117,29 @@ describe("records read from a decoded answer", () => {
   });
 
   // Every value is checked when the answer is read, not when it is first used.
-  it.each(plainFailures)("fail %s as a plain read does", (data, message) => {
+  it.each([
+    ['{"fixtures":[{"name":1}]}', "Fixture.name: expected text, got number (at fixtures[0].name)"],
+    [
+      `{"fixtures":[${fixtureText},{"item":{"weight":"1"}}]}`,
+      "Item.weight: expected real, got string (at fixtures[1].item.weight)",
+    ],
+    [
+      '{"fixture":{"cnt":12345678901234567890}}',
+      "Fixture.count: integer 12345678901234567890 beyond 2^53 (at fixture.cnt)",
+    ],
+    ['{"fixture":{"items":[null]}}', "Fixture.items: null element at 0 (at fixture.items)"],
+    ['{"fixture":{"level":"Z"}}', 'Fixture.level: unknown code "Z" (at fixture.level)'],
+    [
+      '{"fixtures":[{"more":[1]}]}',
+      "Fixture.more: expected object, got number at element 0 (at fixtures[0].more)",
+    ],
+    ['{"id":1.5}', "Holder.id: expected integer or text, got number (at id)"],
+    ['{"fixture":[]}', "Holder.fixture: expected object, got array (at fixture)"],
+  ])("fail %s as a plain read does", (data, message) => {
     expect(failure(() => engineRead(data, Holder.fromJson)).message).toBe(message);
     expect(
       failure(() => Holder.fromJson((decodeJson(`{"data":${data}}`) as { data: unknown }).data)).message,
     ).toBe(message);
-  });
-
-  it("read the same before the check compiler is in, by the reader's own check", async () => {
-    vi.resetModules();
-    vi.doMock("./compiled_check", () => new Promise(() => {}));
-    try {
-      const kit = await import("./define_record");
-      const fields = await import("./fields");
-      const records = await import("./test_fixture_records");
-      const { fromJsonIntAsString: intAsText } = await import("./from_json_int_as_string");
-      const codec = await import("./json_codec");
-      const { ApiResponse: Envelope } = await import("../api_response");
-      const Fresh = kit.defineRecord("Holder", {
-        fixture: fields.f.record(records.Fixture),
-        fixtures: fields.f.list(records.Fixture),
-        id: fields.f.text({ read: intAsText }),
-      });
-      const read = (data: string) =>
-        Envelope.fromJson(
-          codec.decodeJson(`{"success":true,"data":${data}}`) as Record<string, unknown>,
-          Fresh.fromJson,
-        ).data;
-      const message = (data: string) => {
-        try {
-          read(data);
-          return null;
-        } catch (error) {
-          return error instanceof Error ? error.message : String(error);
-        }
-      };
-      expect(codec.stringifyJson(read(holderText))).toBe(
-        stringifyJson(engineRead(holderText, Holder.fromJson)),
-      );
-      expect(plainFailures.map(([data]) => message(data))).toEqual(plainFailures.map(([, m]) => m));
-    } finally {
-      vi.doUnmock("./compiled_check");
-      vi.resetModules();
-    }
   });
 
   // The check goes by the key orders it has met: objects that follow one, begin one, or leave one midway.
