@@ -7,7 +7,8 @@ test("cash road → 预订增值服务 → 优选服务 rows → baggage, an ext
   page,
   sandbox,
 }) => {
-  // The list's first flight is booked; its help page below names one airline per node, as it is no codeshare.
+  // The list's first flight (the plain answer's first) is booked; its help page below names one airline per node,
+  // as it is no codeshare.
   const date = scheduleDay("PEK", "SHA", (flights) => flights[0]?.codeShare === false, 6);
   await openListLoggedIn(page, { depCode: "PEK", dstCode: "SHA", startTime: date });
   const confirm = await bookFirstEconomyFare(page);

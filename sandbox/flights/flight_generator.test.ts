@@ -51,6 +51,27 @@ describe("generated flights", () => {
     expect(shared.length).toBeLessThan(plain.size);
   });
 
+  it("leave a day's first flight from the plain answer, found again by the lower-price one: the list's first card", () => {
+    for (let n = 0; n < 90; n++) {
+      const date = new Date((today + n) * 86_400_000).toISOString().slice(0, 10);
+      const firstLegs = (kind: "plain" | "lower") =>
+        (
+          cashAnswer(kind, { org: "PEK", dst: "SHA", date, returnDate: null }, dayOf(date) ?? 0) as {
+            originDestinations: {
+              airItineraries: { flightSegments: { departureTime: string; flightNumber: string }[] }[];
+            }[];
+          }
+        ).originDestinations[0].airItineraries.map((it) => it.flightSegments[0]);
+      const [plain, lower] = [firstLegs("plain"), firstLegs("lower")];
+      const earliest = [...plain, ...lower].sort((a, b) => a.departureTime.localeCompare(b.departureTime))[0];
+      expect(earliest, date).toEqual(plain[0]);
+      expect(
+        lower.map((s) => s.flightNumber),
+        date,
+      ).toContain(plain[0].flightNumber);
+    }
+  });
+
   it("offer standby only on flights the standby search (the plain search) finds again by id", () => {
     // Thirty days of one route: some day puts a standby carrier's flight among the lower-price answer's own.
     let standby = 0;

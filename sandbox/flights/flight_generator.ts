@@ -700,12 +700,13 @@ export function cashAnswer(kind: CashKind, question: SearchQuestion, today: numb
   let cheaper = 1;
   if (kind === "connecting") itineraries = connectingItineraries(question);
   else if (kind === "lower") {
-    // The lower-price search finds most plain flights again (cheaper) and a few of its own.
+    // The lower-price search finds most plain flights again (cheaper) and a few of its own, which leave after the
+    // day's first flight: that one stays the list's first card, the one carrying every kind of fare.
     const plain = plainItineraries(question);
     const bench = benchCount(question) !== null;
-    itineraries = bench
-      ? plain
-      : [...plain.filter((_, i) => i % 3 !== 2), ...plainItineraries(question, "L").slice(0, 2)];
+    const first = plain[0]?.legs[0]?.dep ?? 0;
+    const own = plainItineraries(question, "L").filter((it) => (it.legs[0]?.dep ?? 0) > first);
+    itineraries = bench ? plain : [...plain.filter((_, i) => i % 3 !== 2), ...own.slice(0, 2)];
     cheaper = 0.85;
   } else itineraries = plainItineraries(question);
   const rnd = random(`fares:${kind}:${question.org}:${question.dst}:${question.date}`);
