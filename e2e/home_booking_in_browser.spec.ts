@@ -50,6 +50,9 @@ test("home card: two airports, swap, round trip, a calendar range and a child re
   // A day before the departure is dimmed and ignored; a later one is the return.
   const before = returns.locator(`[data-day="${key(date(5))}"]`);
   await expect(before).toHaveAttribute("aria-disabled", "true");
+  // The return table slides in: a tap forced on a dimmed day waits for it to be on screen (a day in the last
+  // column comes into view last).
+  await expect(before).toBeInViewport({ ratio: 1 });
   await before.click({ force: true });
   await returns.locator(`[data-day="${key(date(13))}"]`).click();
   await returns.getByRole("button", { name: "确定" }).click();
