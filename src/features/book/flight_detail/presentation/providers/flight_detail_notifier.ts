@@ -103,7 +103,9 @@ export class FlightDetailNotifier extends Notifier<BookQueryResultFlightViewMode
     };
     setQuery(QueryFlightDetailState.loading);
     const outcome = await strategy.run(request);
-    if (!ref.mounted) return null;
+    // Only a page that left drops the answer: a rebuild meanwhile (the list's next answer landing) does not,
+    // or the page would wait on "loading" for good.
+    if (!this.ref.mounted) return null;
     if (outcome.ok && outcome.result.flights.length > 0) {
       const models = outcome.result.flights.map((flight) =>
         BookQueryResultFlightViewModelParser.parse(this.reader, flight, outcome.result.flightConfig),

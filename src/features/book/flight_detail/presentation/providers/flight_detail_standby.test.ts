@@ -17,7 +17,10 @@ import type { FlightSearchParams } from "../../../flight_list/domain/models/flig
 import { FlightSearchSegment } from "../../../flight_list/domain/models/flight_search_segment";
 import { flightListRepositoryProvider } from "../../../flight_list/domain/providers/flight_list_repository_providers";
 import type { FlightListRepository } from "../../../flight_list/domain/repositories/flight_list_repository";
-import { bookQueryResultNotifierProvider } from "../../../flight_list/presentation/providers/book_query_result_notifier";
+import {
+  answeredFlightIdsProvider,
+  bookQueryResultNotifierProvider,
+} from "../../../flight_list/presentation/providers/book_query_result_notifier";
 import { flightQueryParamNotifierProvider } from "../../../flight_list/presentation/providers/flight_query_param_notifier";
 import { FlightListState } from "../../../flight_list/presentation/states/flight_list_state";
 import {
@@ -166,6 +169,29 @@ describe("standby query", () => {
     expect(await h.notifier().queryReserve(param)).not.toBeNull();
     expect([shown(param), h.searches()]).toEqual(["ready", 2]);
   });
+
+  it.each([
+    ["fails", false, "error"],
+    ["answers", true, "ready"],
+  ])(
+    "the list's next answer landing while the search runs: the page still learns that it %s",
+    async (_, ok, kind) => {
+      let settle: (ok: boolean) => void = () => {};
+      const h = setUp({
+        answer: () =>
+          new Promise((resolve, reject) => {
+            settle = (ok) => (ok ? resolve([standby("F1")]) : reject(new Error("down")));
+          }),
+      });
+      const asked = h.notifier().queryReserve(param);
+      expect([h.searches(), h.state().kind]).toEqual([1, "loading"]);
+      // The detail builds again from the list's new answer, which holds its flight.
+      h.container.read(answeredFlightIdsProvider(0).notifier).state = new Set(["F1"]);
+      settle(ok);
+      expect((await asked) !== null).toBe(ok);
+      expect(h.state().kind).toBe(kind);
+    },
+  );
 });
 
 describe("standby instructions", () => {
