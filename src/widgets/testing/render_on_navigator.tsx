@@ -1,5 +1,5 @@
 import { render } from "@testing-library/react";
-import type { ReactNode } from "react";
+import { type ReactNode, StrictMode } from "react";
 import { appLocalizationDelegates, LocalizationsProvider } from "../../intl";
 import { type ArgsParam, Navigator, NavigatorView, type Route } from "../../platform/navigation";
 import { type ProviderContainer, ProviderScope } from "../../platform/state";
@@ -18,14 +18,16 @@ export function renderOnNavigator<Args, Result>(
 
 /**
  * Mounts `navigator` as the test prepared it (several pages pushed, a watched `push`) over `container`, with
- * the app's zh-CN texts; `alongside` (a toast host) is drawn after it.
+ * the app's zh-CN texts; `alongside` (a toast host) is drawn after it. `strict`: inside StrictMode, as the
+ * app starts, so effects run twice in a row as they do in a development build.
  */
 export function renderNavigator(
   container: ProviderContainer,
   navigator: Navigator,
   alongside: ReactNode = null,
+  { strict = false } = {},
 ): void {
-  render(
+  const tree = (
     <ProviderScope container={container}>
       <LocalizationsProvider
         locale={{ languageCode: "zh", countryCode: "CN" }}
@@ -34,6 +36,7 @@ export function renderNavigator(
         <NavigatorView navigator={navigator} />
         {alongside}
       </LocalizationsProvider>
-    </ProviderScope>,
+    </ProviderScope>
   );
+  render(strict ? <StrictMode>{tree}</StrictMode> : tree);
 }

@@ -117,6 +117,43 @@ describe("flight detail page", () => {
   });
 });
 
+describe("the standby search of the shown flight", () => {
+  it("is asked once when the page's effects run twice (a development replay)", async () => {
+    const param = new FlightDetailParam({ flightId: "F1", queryIndex: 0 });
+    const vm = new BookQueryResultFlightViewModel({
+      ref: { read: (p) => container.read(p) },
+      flight: flightRecord(undefined, true).copyWith({ flightId: "F1" }),
+      config: null,
+      pricePointMap: new Map(),
+      stockMap: new Map(),
+    });
+    const asked: string[] = [];
+    class Held extends FlightDetailNotifier {
+      override build(): BookQueryResultFlightViewModel {
+        return vm;
+      }
+      override queryReserve(flight: FlightDetailParam) {
+        asked.push(flight.flightId);
+        return Promise.resolve(null);
+      }
+    }
+    const container = createContainer({
+      overrides: [
+        cmsInfoRepositoryProvider.overrideWithValue({ getConfig: async () => [] } as never),
+        flightDetailNotifierProvider(param).overrideWith(() => new Held(param)),
+      ],
+    });
+    const navigator = new Navigator();
+    void navigator.push(Home);
+    void navigator.push(detailOf("F1"));
+    renderNavigator(container, navigator, null, { strict: true });
+    await screen.findByTestId("flight-detail-page");
+    await vi.waitFor(() => expect(asked).toEqual(["F1"]));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(asked).toEqual(["F1"]);
+  });
+});
+
 describe("the cabin tabs", () => {
   it("are pinned to the top of the scrolling content, 60h high", async () => {
     class TwoTabs extends Notifier<FlightDetailTabBarViewModel> {

@@ -376,11 +376,10 @@ function FlightDetailBody({ pageParam: routeParam }: { pageParam: FlightDetailPa
     () => (bodyShown ? afterFirstFrameIdle(() => void preloadPage(FlightConfirmRoute), 3000) : undefined),
     [bodyShown],
   );
-  const asked = useRef(false);
+  // No guard of its own: an effect run again on the same page (a development replay) clears the first
+  // timer before it fires, and the notifier shares a search that is running.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per page, with the route's flight
   useEffect(() => {
-    if (asked.current) return;
-    asked.current = true;
     const flight = new FlightDetailParam({
       flightId: routeParam.flight.flightId,
       queryIndex: routeParam.flight.queryIndex,
