@@ -8,6 +8,7 @@ import {
   tapCard,
   topRoute,
 } from "./flight_road";
+import { slowStep } from "./waits";
 
 test("a waitlist flight whose standby search fails, then another flight of the same day shows its own fares; the retry asks again", async ({
   page,
@@ -26,7 +27,9 @@ test("a waitlist flight whose standby search fails, then another flight of the s
   const cards = list.getByTestId("flight-card");
   await expect(await scrollToCard(list, cards.filter({ hasText: standbyCard }).first())).toBeVisible();
 
-  // The standby search fails: only that flight's detail says so.
+  // The standby search fails: only that flight's detail says so. The list's own search (run again after the
+  // log-in) has landed first, so the hook fails the standby search alone and the error is that search's.
+  await expect(list.getByTestId("progress-bar")).toHaveCount(0, slowStep);
   const search = { path: "/ticket/lfs/airLowFareSearch" };
   await page.request.post("/__sandbox/flights/hook", { data: { ...search, action: "fail", code: "500" } });
   await tapCard(list, cards.filter({ hasText: standbyCard }).first());
