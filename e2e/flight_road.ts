@@ -194,6 +194,20 @@ export async function tapCard(list: Locator, card: Locator): Promise<void> {
   }).toPass({ timeout: 60_000 });
 }
 
+/**
+ * Taps the first card that shows a standby picture; it may stand below the cards in view (the list is sorted and
+ * merges several answers).
+ */
+export async function tapStandbyCard(list: Locator): Promise<void> {
+  await tapCard(
+    list,
+    list
+      .getByTestId("flight-card")
+      .filter({ has: list.page().getByTestId("reserve-image") })
+      .first(),
+  );
+}
+
 /** A fare card's 预订, which carries the seats left on days the fare has few ("预订 余7张"). */
 export const fareBookButton = (fare: Locator) => fare.getByRole("button", { name: /^预订( 余\d+张)?$/ });
 

@@ -1,5 +1,12 @@
 import { expect, test } from "./fixtures";
-import { bookFirstEconomyFare, day, openListLoggedIn, standbyDay, tapCard, topRoute } from "./flight_road";
+import {
+  bookFirstEconomyFare,
+  day,
+  openListLoggedIn,
+  standbyDay,
+  tapStandbyCard,
+  topRoute,
+} from "./flight_road";
 
 test.use({ viewport: { width: 375, height: 812 } });
 
@@ -49,14 +56,7 @@ test("a standby booking opens the notice; its button goes live after the countdo
     dstCode: "SHA",
     startTime: standbyDay("PEK", "SHA"),
   });
-  // The standby flight may stand below the first cards in view (the list is sorted and merges several answers).
-  await tapCard(
-    list,
-    list
-      .getByTestId("flight-card")
-      .filter({ has: page.getByTestId("reserve-image") })
-      .first(),
-  );
+  await tapStandbyCard(list);
   const detail = page.locator(topRoute("FlightDetailRoute"));
   const fare = detail.getByTestId("fare-card").filter({ hasText: "经济舱标准" }).first();
   await fare.getByRole("button", { name: "候补", exact: true }).click();

@@ -1,5 +1,5 @@
 import { expect, test } from "./fixtures";
-import { openListLoggedIn, standbyDay, tapCard, topRoute } from "./flight_road";
+import { openListLoggedIn, standbyDay, tapStandbyCard, topRoute } from "./flight_road";
 import { topWebPage } from "./pay_road";
 import { touchDrag } from "./touch_drag";
 
@@ -10,14 +10,7 @@ test("a standby request paid reads as waiting on the paid screen and the order p
 }) => {
   await openListLoggedIn(page, { depCode: "PEK", dstCode: "SHA", startTime: standbyDay("PEK", "SHA") });
   const list = page.locator(topRoute("BookQueryResultRoute"));
-  // The standby flight may stand below the first cards in view (the list is sorted and merges several answers).
-  await tapCard(
-    list,
-    list
-      .getByTestId("flight-card")
-      .filter({ has: page.getByTestId("reserve-image") })
-      .first(),
-  );
+  await tapStandbyCard(list);
   const detail = page.locator(topRoute("FlightDetailRoute"));
   const fare = detail.getByTestId("fare-card").filter({ hasText: "经济舱标准" }).first();
   await fare.getByRole("button", { name: "候补", exact: true }).click();
