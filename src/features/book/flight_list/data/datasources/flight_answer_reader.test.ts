@@ -135,12 +135,23 @@ describe("the worker reading of a search answer", () => {
     expect(expected.failure).toContain("without booking classes");
     for (let round = 0; round < 2; round++) {
       const given = new TextEncoder().encode(text);
-      const { read, bytes } = await reader.read(given);
+      const heads: string[] = [];
+      const told: string[] = [];
+      const { read, bytes } = await reader.read(given, {
+        head: (head) => heads.push(new TextDecoder().decode(head)),
+        part: (part) => told.push(part.kind === "part" ? part.shell : part.kind),
+      });
       // Moved, not copied: the page's buffer is left empty.
       expect(given.byteLength).toBe(0);
       expect(new TextDecoder().decode(bytes)).toBe(text);
       expect(read.kind === "read" && read.itineraries !== null).toBe(inParts);
       expect(answerOf(read, bytes)).toEqual(expected);
+      // Told before the whole: the answer up to its list, then each part but the last, in order.
+      const texts = read.kind === "read" ? (read.itineraries?.texts ?? []) : [];
+      expect(heads).toEqual(
+        inParts ? [text.slice(0, text.indexOf("[", text.indexOf("airItineraries")) + 1)] : [],
+      );
+      expect(told).toEqual(texts.slice(0, -1));
     }
   });
 

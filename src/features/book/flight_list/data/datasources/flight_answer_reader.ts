@@ -1,4 +1,5 @@
 import {
+  type ItineraryPartRead,
   joinAnswerParts,
   readSearchAnswerBytes,
   type SearchAnswerRead,
@@ -11,10 +12,21 @@ export interface AnswerRead {
   readonly bytes: Uint8Array;
 }
 
+/** What a reading in parts tells of an answer before it is whole (to start on it meanwhile). */
+export interface PartsSeen {
+  /** The answer's bytes up to its cut list (`answerHead`), before any part is read; theirs only during the call. */
+  head(bytes: Uint8Array): void;
+  /** Each part's reading but the last's, in the answer's order, as soon as it and those before it are in. */
+  part(read: ItineraryPartRead): void;
+}
+
 /** Reads a cash search answer's bytes (see `readSearchAnswerBytes`): here, or in a worker. */
 export interface FlightAnswerReader {
-  /** The bytes given may be moved to a worker (left empty here): the answer's are those it answers. */
-  read(bytes: Uint8Array): Promise<AnswerRead>;
+  /**
+   * The bytes given may be moved to a worker (left empty here): the answer's are those it answers. `seen`:
+   * told of the parts of an answer read in parts.
+   */
+  read(bytes: Uint8Array, seen?: PartsSeen): Promise<AnswerRead>;
 }
 
 /** The reading on the calling thread (where the platform has no workers: tests, Node). */
@@ -148,8 +160,8 @@ export class WorkerAnswerReader implements FlightAnswerReader {
     void this.greeted();
   }
 
-  read(bytes: Uint8Array): Promise<AnswerRead> {
-    const reading = this.reading(bytes);
+  read(bytes: Uint8Array, seen?: PartsSeen): Promise<AnswerRead> {
+    const reading = this.reading(bytes, seen);
     const inTurn = this.last.then(
       () => reading,
       () => reading,
@@ -165,7 +177,7 @@ export class WorkerAnswerReader implements FlightAnswerReader {
     return this.pool;
   }
 
-  private async reading(bytes: Uint8Array): Promise<AnswerRead> {
+  private async reading(bytes: Uint8Array, seen?: PartsSeen): Promise<AnswerRead> {
     const pool = await this.greeted();
     const lead = pool[0];
     // No worker may start or run here (a content policy, its code not fetched): the same reading here.
@@ -174,7 +186,20 @@ export class WorkerAnswerReader implements FlightAnswerReader {
     if (pool.length === 1) return this.whole(lead, own, bytes);
     // Each part is handed on to its worker as soon as it is cut; the first is read where it stands.
     const parts: Promise<Done>[] = [];
+    // The parts' readings told in the answer's order, each once those before it are in; the last never.
+    const readings: ItineraryPartRead[] = [];
+    let told = 0;
+    let last = Number.POSITIVE_INFINITY;
+    const arrived = (index: number, read: ItineraryPartRead) => {
+      readings[index] = read;
+      for (; told < last && readings[told] !== undefined; told++)
+        seen?.part(readings[told] as ItineraryPartRead);
+    };
     const handOn = ({ index, bytes: part, offset, head }: Cut) => {
+      if (head !== null) {
+        last = index;
+        seen?.head(new Uint8Array(head));
+      }
       const transfer = head === null ? [part] : [part, head];
       let reading: Promise<Done>;
       try {
@@ -185,9 +210,11 @@ export class WorkerAnswerReader implements FlightAnswerReader {
       } catch (error) {
         reading = Promise.reject(error);
       }
-      reading.catch(() => {
+      reading.then(
+        (done) => arrived(index, done.kind === "part" ? done.read : { kind: "asIs" }),
         // Met below, once the answer's bytes are back.
-      });
+        () => arrived(index, { kind: "asIs" }),
+      );
       parts[index] = reading;
     };
     let splitting: Promise<Done>;
@@ -204,6 +231,7 @@ export class WorkerAnswerReader implements FlightAnswerReader {
     const done = await splitting;
     if (done.kind === "read") return { read: done.read, bytes: new Uint8Array(done.bytes) };
     if (done.kind !== "split") throw new Error("flight answer worker: no parts");
+    arrived(0, done.first);
     const back = new Uint8Array(done.bytes);
     let reads: Done[];
     try {

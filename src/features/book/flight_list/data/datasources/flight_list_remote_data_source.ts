@@ -1,7 +1,7 @@
 import { requestData } from "../../../../../api/failure";
 import { ApiFlightCouponRequest } from "../../../../../api/model/flight_coupon/api_flight_coupon_request";
 import type { ApiSearchFlightData } from "../../../../../api/model/ticket/api_search_flight_data";
-import { type AnswerReading, type Endpoint, sendEndpoint } from "../../../../../api/service/endpoint";
+import { type Endpoint, sendEndpoint } from "../../../../../api/service/endpoint";
 import type { FlightDynamicService } from "../../../../../api/service/flight_dynamic_service";
 import type { MAppService } from "../../../../../api/service/mapp_service";
 import { type TicketService, ticketEndpoints } from "../../../../../api/service/ticket_service";
@@ -22,6 +22,7 @@ import {
   ApiSearchFlightDataToFlightResultMapper,
   FlightAnswerError,
 } from "../mappers/api_search_flight_data_to_flight_result_mapper";
+import { EarlyMapping } from "../mappers/early_answer_mapping";
 import {
   ApiOrderCheckResultToFlightQueryCheckResultMapper,
   ApiPointsFlightCheckRequestToFlightQueryCheckResultMapper,
@@ -59,8 +60,6 @@ export class FlightListRemoteDataSourceImpl implements FlightListRemoteDataSourc
   private readonly networkRequest = new FlightNetworkServiceRequestToApiFlightNetworkServiceRequestMapper();
   private readonly networkAnswer = new ApiFlightNetworkServiceToFlightNetworkService();
   private readonly couponAnswer = new CouponRecommendDataMapper();
-  /** The cash answers' bytes go to `answers` (a worker in the browser); their "data" is read from what it gives. */
-  private readonly cashReading: AnswerReading<SearchAnswer>;
   /** The cash answer being mapped: the next one waits for it. */
   private mapping: Promise<unknown> = Promise.resolve();
 
@@ -71,15 +70,9 @@ export class FlightListRemoteDataSourceImpl implements FlightListRemoteDataSourc
     isIntlPlace: IntlPlaceCheck,
     // The place checks read the airport list in memory, which a start from a link may not have read yet.
     private readonly placesReady: PlacesReady,
-    answers: FlightAnswerReader = inPlaceAnswerReader,
+    /** Reads the cash answers' bytes (workers in the browser); their "data" is read from what it gives. */
+    private readonly answers: FlightAnswerReader = inPlaceAnswerReader,
   ) {
-    this.cashReading = {
-      readBody: async (given) => {
-        const { read, bytes } = await answers.read(given);
-        return searchAnswerBody(read, bytes);
-      },
-      parse: readSearchAnswer,
-    };
     this.goRequest = new FlightSearchParamsToApiSearchGoFlightRequestMapper(isIntlPlace);
     this.cashAnswer = new ApiSearchFlightDataToFlightResultMapper(isIntlPlace);
     this.pointsAnswer = new ApiPointsFlightDataToFlightResultMapper(isIntlPlace);
@@ -88,45 +81,81 @@ export class FlightListRemoteDataSourceImpl implements FlightListRemoteDataSourc
   async getGoFlightList(params: FlightSearchParams): Promise<FlightResult> {
     await this.placesReady();
     const request = this.goRequest.map(params);
-    const answer = await requestData(
-      () => this.searchCash(ticketEndpoints.searchGoFlights, request),
-      noRetry,
-    );
-    return this.mapCash(answer, params, 0, FlightFromType.cashGo);
+    return this.searchCash(ticketEndpoints.searchGoFlights, request, params, 0, FlightFromType.cashGo);
   }
 
   async getConnectingFlightList(params: FlightSearchParams): Promise<FlightResult> {
     await this.placesReady();
     const request = this.goRequest.map(params);
-    const answer = await requestData(
-      () => this.searchCash(ticketEndpoints.searchConnectingFlights, request),
-      noRetry,
+    return this.searchCash(
+      ticketEndpoints.searchConnectingFlights,
+      request,
+      params,
+      0,
+      FlightFromType.cashTransfer,
     );
-    return this.mapCash(answer, params, 0, FlightFromType.cashTransfer);
   }
 
   async getGoLowPriceFlightList(params: FlightSearchParams): Promise<FlightResult> {
     await this.placesReady();
     const request = this.goRequest.map(params);
-    const answer = await requestData(
-      () => this.searchCash(ticketEndpoints.searchGoLowPriceFlights, request),
-      noRetry,
+    return this.searchCash(
+      ticketEndpoints.searchGoLowPriceFlights,
+      request,
+      params,
+      0,
+      FlightFromType.cashGo,
     );
-    return this.mapCash(answer, params, 0, FlightFromType.cashGo);
   }
 
   async getReturnFlightList(params: FlightSearchParams): Promise<FlightResult> {
     await this.placesReady();
     const request = this.returnRequest.map(params);
-    const answer = await requestData(
-      () => this.searchCash(ticketEndpoints.searchReturnFlights, request),
-      noRetry,
+    return this.searchCash(
+      ticketEndpoints.searchReturnFlights,
+      request,
+      params,
+      1,
+      FlightFromType.cashReturn,
     );
-    return this.mapCash(answer, params, 1, FlightFromType.cashReturn);
   }
 
-  private searchCash<Req>(endpoint: Endpoint<Req, ApiSearchFlightData, "none">, request: Req) {
-    return sendEndpoint(this.ticketService.engine, endpoint, request, undefined, this.cashReading);
+  /**
+   * A cash search and its answer's flights. An answer read in parts has its leading parts mapped while the
+   * rest is read (see `EarlyMapping`): once it is whole and has passed, only the rest is mapped.
+   */
+  private async searchCash<Req>(
+    endpoint: Endpoint<Req, ApiSearchFlightData, "none">,
+    request: Req,
+    params: FlightSearchParams,
+    tripIndex: number,
+    fromType: FlightFromType,
+  ): Promise<FlightResult> {
+    let early: EarlyMapping | null = null;
+    let answer: SearchAnswer;
+    try {
+      answer = await requestData(() => {
+        // Each call (a passed captcha runs it again) maps its own answer.
+        const own = new EarlyMapping(
+          (resultId, fares) => this.cashAnswer.begin(params, tripIndex, fromType, resultId, fares),
+          nextTask,
+        );
+        early?.drop();
+        early = own;
+        return sendEndpoint(this.ticketService.engine, endpoint, request, undefined, {
+          readBody: async (given) => {
+            const { read, bytes } = await this.answers.read(given, own);
+            return searchAnswerBody(read, bytes);
+          },
+          parse: (json) => readSearchAnswer(json, own),
+        });
+      }, noRetry);
+    } catch (failure) {
+      // An answer that failed (its envelope, its reading, the call): nothing mapped early is used.
+      (early as EarlyMapping | null)?.drop();
+      throw failure;
+    }
+    return this.mapCash(answer, params, tripIndex, fromType, early);
   }
 
   /**
@@ -138,16 +167,21 @@ export class FlightListRemoteDataSourceImpl implements FlightListRemoteDataSourc
     params: FlightSearchParams,
     tripIndex: number,
     fromType: FlightFromType,
+    early: EarlyMapping | null,
   ): Promise<FlightResult> {
-    if (answer.failure !== null) throw new FlightAnswerError(answer.failure);
+    if (answer.failure !== null) {
+      early?.drop();
+      throw new FlightAnswerError(answer.failure);
+    }
     const input = new Triple(answer.data, params, tripIndex);
     // One answer at a time, in the order they were read: a large answer mapped in slices must not be
     // overtaken by a smaller one read after it (the list merges the lower-price answer only when it comes
     // before the plain one).
     const turn = this.mapping.then(() => {
       const fares = answer.fares;
+      const begun = early?.takeOver(answer) ?? null;
       if (fares === null) return this.cashAnswer.map(input, fromType);
-      return this.cashAnswer.mapInSteps(input, fromType, fares, nextTask);
+      return this.cashAnswer.mapInSteps(input, fromType, fares, nextTask, undefined, undefined, begun);
     });
     this.mapping = turn.catch(() => undefined);
     return turn;

@@ -846,12 +846,127 @@ const MAP_SLICE_MS = 20;
  */
 const MAP_TASK_MS = 30;
 
-/** One answer's mapping, flight by flight in the answer's order, run in one go or in slices. */
-interface Mapping {
-  /** Maps flights until `until` (a `performance.now()` time) or the last; true once all are mapped. */
-  step(until: number): boolean;
+/** The itineraries of one list of an answer, as read, or read when the mapping reaches them. */
+export type ItineraryList = readonly AirItinerarie[] | (() => readonly AirItinerarie[]);
+
+/**
+ * One answer's mapping, flight by flight in the answer's order, run in one go or in slices. Its lists of
+ * itineraries are given in the answer's order, the first ones possibly before the answer is whole.
+ */
+export class AnswerMapping {
+  private readonly flights: Flight[] = [];
+  private readonly sources: FlightFares[] = [];
+  private readonly lists: ItineraryList[] = [];
+  private list = 0;
+  private k = 0;
+  /** The next itinerary's index in the answer (its fares' in `texts`). */
+  private index = 0;
+  private readonly isIntlPlace: IntlPlaceCheck;
+
+  /** `resultId`: the answer's id; `texts`: its itineraries' fares as bytes, for an answer read without them. */
+  constructor(
+    isIntlPlace: IntlPlaceCheck,
+    private readonly params: FlightSearchParams,
+    private readonly tripIndex: number,
+    private readonly fromType: FlightFromType,
+    private readonly resultId: string,
+    private readonly texts: FareTexts | null,
+  ) {
+    startAnswerDates();
+    // An answer's flights meet a few airports, each asked of the airport list once.
+    const intl = new Map<PlaceKey, boolean>();
+    this.isIntlPlace = (key) => {
+      let known = intl.get(key);
+      if (known === undefined) {
+        known = isIntlPlace(key);
+        intl.set(key, known);
+      }
+      return known;
+    };
+  }
+
+  /** The answer's next list. */
+  add(list: ItineraryList): void {
+    this.lists.push(list);
+  }
+
+  /** Maps flights until `until` (a `performance.now()` time) or the last given; true once all are mapped. */
+  step(until: number): boolean {
+    for (; this.list < this.lists.length; this.list++, this.k = 0) {
+      let itineraries = this.lists[this.list] as ItineraryList;
+      if (typeof itineraries === "function") {
+        itineraries = itineraries();
+        this.lists[this.list] = itineraries;
+      }
+      while (this.k < itineraries.length) {
+        const fares = this.texts === null ? null : { texts: this.texts, index: this.index++ };
+        const itinerary = itineraries[this.k++] as AirItinerarie;
+        const flight = mapFlight(
+          itinerary,
+          this.resultId,
+          this.params,
+          this.tripIndex,
+          this.fromType,
+          this.sources,
+          fares,
+          this.isIntlPlace,
+        );
+        // The list sorts by them before its first cards: worked out here, in the slices. A flight
+        // without segments has none (reading them fails): it still fails where the list reads them.
+        if (flight.segments.length > 0) flightListKeys(flight);
+        this.flights.push(flight);
+        if (performance.now() >= until && (this.k < itineraries.length || this.list + 1 < this.lists.length))
+          return false;
+      }
+    }
+    return true;
+  }
+
   /** The result, once every flight is mapped (its fares compacted later). */
-  result(): FlightResult;
+  result(data: ApiSearchFlightData): FlightResult {
+    compactLater(this.sources);
+    const member = data.memberDayConfig;
+    return new FlightResult(
+      this.flights,
+      new FlightConfig({
+        activityName: member?.actName ?? null,
+        activityPriceName: member?.priceName ?? null,
+        activityTag: member?.tag ?? null,
+        vipRefundTip: data.vipRefundTip,
+        shoppingResponseId: data.shoppingResponseId,
+      }),
+      FlightResultPriority.medium,
+    );
+  }
+}
+
+/** The lists of itineraries of an answer's data, in order. */
+function addLists(mapping: AnswerMapping, data: ApiSearchFlightData): void {
+  for (const od of data.originDestinations ?? []) mapping.add(od.airItineraries ?? []);
+}
+
+/**
+ * Runs `step` (see {@link AnswerMapping.step}) in slices of about `slice` ms, a `pause` (the next task) after
+ * each, the last included: a tap waits for no more than a slice. Where `waiting` tells that no tap or key
+ * waits, the next slice runs on in the same task, up to {@link MAP_TASK_MS}: a pause then only lets the page
+ * draw again the frame it shows.
+ */
+export async function inSlices(
+  step: (until: number) => boolean,
+  pause: () => Promise<void>,
+  slice = MAP_SLICE_MS,
+  waiting: (() => boolean) | null = inputPending,
+): Promise<void> {
+  let task = performance.now();
+  let done = false;
+  while (!done) {
+    const now = performance.now();
+    // A task's first slice is `slice` long; a slice run on after it ends when the task's time is up.
+    done = step(now - task < slice ? now + slice : Math.min(now + slice, task + MAP_TASK_MS));
+    if (!done && waiting !== null && performance.now() - task < MAP_TASK_MS && !waiting()) continue;
+    await pause();
+    task = performance.now();
+  }
 }
 
 /** Cash search answers (plain, connecting, lower-price, return) as a flight result. */
@@ -866,14 +981,13 @@ export class ApiSearchFlightDataToFlightResultMapper {
   ): FlightResult {
     const mapping = this.mapping(input, fromType, texts);
     mapping.step(Number.POSITIVE_INFINITY);
-    return mapping.result();
+    return mapping.result(input.first);
   }
 
   /**
-   * {@link map} in slices of about `slice` ms, a `pause` (the next task) after each, the last included: a
-   * tap waits for no more than a slice, and the list's own work on the result starts in a task of its own.
-   * Where `waiting` tells that no tap or key waits, the next slice runs on in the same task, up to
-   * {@link MAP_TASK_MS}: a pause then only lets the page draw again the frame it shows.
+   * {@link map} in slices ({@link inSlices}), and the list's own work on the result starts in a task of its
+   * own. `begun`: the answer's mapping begun on its first itineraries before it was whole (`data` then
+   * holds the rest, left out of it), gone on with.
    */
   async mapInSteps(
     input: Triple<ApiSearchFlightData, FlightSearchParams, number>,
@@ -882,93 +996,44 @@ export class ApiSearchFlightDataToFlightResultMapper {
     pause: () => Promise<void>,
     slice = MAP_SLICE_MS,
     waiting: (() => boolean) | null = inputPending,
+    begun: AnswerMapping | null = null,
   ): Promise<FlightResult> {
-    const mapping = this.mapping(input, fromType, texts);
-    let task = performance.now();
-    let done = false;
-    while (!done) {
-      const now = performance.now();
-      // A task's first slice is `slice` long; a slice run on after it ends when the task's time is up.
-      done = mapping.step(now - task < slice ? now + slice : Math.min(now + slice, task + MAP_TASK_MS));
-      if (!done && waiting !== null && performance.now() - task < MAP_TASK_MS && !waiting()) continue;
-      await pause();
-      task = performance.now();
+    let mapping: AnswerMapping;
+    if (begun === null) mapping = this.mapping(input, fromType, texts);
+    else {
+      mapping = begun;
+      addLists(mapping, input.first);
     }
-    return mapping.result();
+    await inSlices((until) => mapping.step(until), pause, slice, waiting);
+    return mapping.result(input.first);
+  }
+
+  /** A mapping of an answer's flights whose lists are given one by one (see {@link AnswerMapping}). */
+  begin(
+    params: FlightSearchParams,
+    tripIndex: number,
+    fromType: FlightFromType,
+    resultId: string,
+    texts: FareTexts | null,
+  ): AnswerMapping {
+    return new AnswerMapping(this.isIntlPlace, params, tripIndex, fromType, resultId, texts);
   }
 
   private mapping(
     input: Triple<ApiSearchFlightData, FlightSearchParams, number>,
     fromType: FlightFromType,
     texts: FareTexts | null,
-  ): Mapping {
+  ): AnswerMapping {
     const { first: data, second: params, third: tripIndex } = input;
-    startAnswerDates();
-    // An answer's flights meet a few airports, each asked of the airport list once.
-    const intl = new Map<PlaceKey, boolean>();
-    const isIntlPlace: IntlPlaceCheck = (key) => {
-      let known = intl.get(key);
-      if (known === undefined) {
-        known = this.isIntlPlace(key);
-        intl.set(key, known);
-      }
-      return known;
-    };
-    const flights: Flight[] = [];
-    const sources: FlightFares[] = [];
-    const ods = data.originDestinations ?? [];
-    let o = 0;
-    let k = 0;
-    let itineraries: readonly AirItinerarie[] | null = null;
-    let index = 0;
-    return {
-      step: (until) => {
-        for (; o < ods.length; o++, k = 0, itineraries = null) {
-          itineraries ??= (ods[o] as (typeof ods)[number]).airItineraries ?? [];
-          while (k < itineraries.length) {
-            const fares = texts === null ? null : { texts, index: index++ };
-            const itinerary = itineraries[k++] as AirItinerarie;
-            const flight = mapFlight(
-              itinerary,
-              data,
-              params,
-              tripIndex,
-              fromType,
-              sources,
-              fares,
-              isIntlPlace,
-            );
-            // The list sorts by them before its first cards: worked out here, in the slices. A flight
-            // without segments has none (reading them fails): it still fails where the list reads them.
-            if (flight.segments.length > 0) flightListKeys(flight);
-            flights.push(flight);
-            if (performance.now() >= until && (k < itineraries.length || o + 1 < ods.length)) return false;
-          }
-        }
-        return true;
-      },
-      result: () => {
-        compactLater(sources);
-        const member = data.memberDayConfig;
-        return new FlightResult(
-          flights,
-          new FlightConfig({
-            activityName: member?.actName ?? null,
-            activityPriceName: member?.priceName ?? null,
-            activityTag: member?.tag ?? null,
-            vipRefundTip: data.vipRefundTip,
-            shoppingResponseId: data.shoppingResponseId,
-          }),
-          FlightResultPriority.medium,
-        );
-      },
-    };
+    const mapping = this.begin(params, tripIndex, fromType, data.id ?? "", texts);
+    addLists(mapping, data);
+    return mapping;
   }
 }
 
 function mapFlight(
   itinerary: AirItinerarie,
-  data: ApiSearchFlightData,
+  resultId: string,
   params: FlightSearchParams,
   tripIndex: number,
   fromType: FlightFromType,
@@ -981,7 +1046,7 @@ function mapFlight(
     tripType: params.tripType,
     bookType: params.bookType,
     tripIndex,
-    resultId: data.id ?? "",
+    resultId,
     flightId: itinerary.id ?? "",
     localFlightId: createLocalFlightId(params.bookType, segments, tripIndex, params.tripType),
   };

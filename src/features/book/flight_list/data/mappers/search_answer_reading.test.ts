@@ -10,6 +10,7 @@ import {
   ApiSearchFlightDataToFlightResultMapper,
   FlightAnswerError,
 } from "./api_search_flight_data_to_flight_result_mapper";
+import { EarlyMapping } from "./early_answer_mapping";
 import {
   answerCuts,
   answerHead,
@@ -20,6 +21,7 @@ import {
   readItineraryPart,
   readSearchAnswer,
   readSearchAnswerBytes,
+  type SearchAnswer,
   type SearchAnswerRead,
   searchAnswerBody,
 } from "./search_answer_reading";
@@ -37,7 +39,7 @@ const envelope = (data: unknown) => `{"success":true,"errorCode":"0","systime":1
  * read apart (the last with the rest of the answer), joined in order; else (or when a part is no JSON list)
  * read whole.
  */
-function readInParts(bytes: Uint8Array, count = 3): SearchAnswerRead {
+function readInParts(bytes: Uint8Array, count = 3, early: EarlyMapping | null = null): SearchAnswerRead {
   const cuts = answerCuts(bytes, count);
   if (cuts === null) return readSearchAnswerBytes(bytes);
   const { starts } = cuts;
@@ -50,6 +52,9 @@ function readInParts(bytes: Uint8Array, count = 3): SearchAnswerRead {
           k === starts.length - 1 ? answerHead(bytes, cuts) : null,
         ),
   );
+  // Told as the workers' reading tells them: the answer up to its list, then each part but the last.
+  early?.head(answerHead(bytes, cuts));
+  for (const part of parts.slice(0, -1)) early?.part(part);
   return joinAnswerParts(parts, cuts, bytes) ?? readSearchAnswerBytes(bytes);
 }
 
@@ -79,6 +84,29 @@ function readCut(
       );
     },
   };
+}
+
+/**
+ * The answer read in parts, its leading parts mapped as they are told (slices run between them), the rest
+ * once it is whole; `begun`: whether the mapping begun early was gone on with.
+ */
+async function readMappedEarly(text: string): Promise<{ begun: boolean; result: FlightResult }> {
+  const mapper = new ApiSearchFlightDataToFlightResultMapper(() => false);
+  const params = searchParams();
+  const early = new EarlyMapping(
+    (id, fares) => mapper.begin(params, 0, FlightFromType.cashGo, id, fares),
+    () => new Promise((done) => setTimeout(done)),
+  );
+  const bytes = bytesOf(text);
+  const read = readInParts(bytes, 3, early);
+  await new Promise((done) => setTimeout(done, 10));
+  const answer = parseData({ data: searchAnswerBody(read, bytes) }, (json) => readSearchAnswer(json, early))
+    .data as SearchAnswer;
+  const begun = early.takeOver(answer);
+  const input = new Triple(answer.data, params, 0);
+  const pause = () => Promise.resolve();
+  const result = await mapper.mapInSteps(input, FlightFromType.cashGo, answer.fares, pause, 1, null, begun);
+  return { begun: begun !== null, result };
 }
 
 const today = Math.floor(Date.now() / 86_400_000 + 8 / 24);
@@ -176,6 +204,9 @@ describe("a cash answer read in two halves", () => {
       expect(cut.inParts).toBe(fares === "inParts" && cutInParts);
       await sameFlights(cut.result(), whole);
     }
+    const early = await readMappedEarly(envelope(text));
+    expect(early.begun).toBe(cutInParts);
+    await sameFlights(early.result, whole);
   });
 
   const noNumber = { travelerPrices: [{ travelerType: "ADT", taxs: [{ amount: "x" }] }] };

@@ -70,14 +70,43 @@ export interface ItineraryShells {
 
 /** Each itinerary's fares as the answer's bytes, read on first use. */
 export class FareTexts {
+  /** `bytes` null: an answer still read in parts ({@link FareTexts.pending}). */
   constructor(
-    private readonly bytes: Uint8Array,
-    private readonly withFares: Uint8Array,
+    private bytes: Uint8Array | null,
+    private withFares: Uint8Array,
     private located: FareLocations | null,
   ) {}
 
+  /**
+   * The fares of an answer whose leading parts are mapped while the rest is read: which itineraries have
+   * fares grows part by part ({@link extend}); the fares themselves are there once it is whole ({@link settle}).
+   */
+  static pending(): FareTexts {
+    return new FareTexts(null, new Uint8Array(0), null);
+  }
+
+  /** The next part's itineraries' flags (as `SearchAnswerRead.withFares`). */
+  extend(withFares: Uint8Array): void {
+    const all = new Uint8Array(this.withFares.length + withFares.length);
+    all.set(this.withFares);
+    all.set(withFares, this.withFares.length);
+    this.withFares = all;
+  }
+
+  /** The whole answer's. */
+  settle(bytes: Uint8Array, withFares: Uint8Array, located: FareLocations | null): void {
+    this.bytes = bytes;
+    this.withFares = withFares;
+    this.located = located;
+  }
+
   has(index: number): boolean {
     return this.withFares[index] === 1;
+  }
+
+  private answerBytes(): Uint8Array {
+    if (this.bytes === null) throw new Error("flight answer: fares read before the answer was whole");
+    return this.bytes;
   }
 
   /**
@@ -86,10 +115,10 @@ export class FareTexts {
    */
   listsTwoOrMore(index: number): boolean {
     if (!this.has(index)) return false;
-    this.located ??= locateFares(this.bytes, this.withFares);
+    const b = this.answerBytes();
+    this.located ??= locateFares(b, this.withFares);
     const spans = this.located.spans;
     if (spans === null) return false;
-    const b = this.bytes;
     // The span starts at its list's "[" (checked when located) and holds valid JSON.
     const first = whitespaceEnd(b, (spans[2 * index] as number) + 1);
     if (b[first] === CLOSE_BRACKET) return false;
@@ -99,22 +128,38 @@ export class FareTexts {
   /** The fares of itinerary `index` (in the answer's order), read as the answer's records are. */
   read(index: number): readonly AirItineraryPrice[] {
     if (!this.has(index)) return [];
-    this.located ??= locateFares(this.bytes, this.withFares);
+    const bytes = this.answerBytes();
+    this.located ??= locateFares(bytes, this.withFares);
     const { spans, fares } = this.located;
     const list =
       spans === null
         ? (fares?.[index] as string)
-        : answerText(this.bytes.subarray(spans[2 * index] as number, spans[2 * index + 1] as number));
+        : answerText(bytes.subarray(spans[2 * index] as number, spans[2 * index + 1] as number));
     const tree = decodeJson(`{"${keys().fares}":${list}}`) as JsonObject;
     return readTreeAsViews(tree, (json) => AirItinerarie.fromJson(json)).airItineraryPrices ?? [];
   }
 }
 
+/**
+ * The leading parts of an answer read in parts, taken (to be mapped) before the whole was in: their texts
+ * (`ItineraryPartRead.shell`), in order, and the fares all of the answer's flights are to share.
+ */
+export interface LeadingParts {
+  readonly texts: readonly string[];
+  readonly fares: FareTexts;
+}
+
 /** A cash search answer as read: the answer (without its fares when `fares` holds them). */
 export interface SearchAnswer {
+  /** Without the itineraries of `leading`, when given. */
   readonly data: ApiSearchFlightData;
   readonly fares: FareTexts | null;
   readonly failure: string | null;
+  /**
+   * The leading parts given to {@link readSearchAnswer} when they are this answer's first (their itineraries
+   * stand first in its cut list, left out of `data`); else null (`data` holds every itinerary).
+   */
+  readonly leading: LeadingParts | null;
 }
 
 let wireKeys: { data: string; ods: string; itineraries: string; fares: string } | undefined;
@@ -736,29 +781,122 @@ export function searchAnswerBody(read: SearchAnswerRead, bytes: Uint8Array): unk
   return body;
 }
 
-/** The envelope's "data" as the search answer: the read half, or a tree read here as before. */
-export function readSearchAnswer(json: JsonObject): SearchAnswer {
+/**
+ * The envelope's "data" as the search answer: the read half, or a tree read here as before. `leading`: parts
+ * taken before the answer was whole, left out of it when they are its first (and then given its fares).
+ */
+export function readSearchAnswer(json: JsonObject, leading: LeadingParts | null = null): SearchAnswer {
   const held = handles.get(json);
   if (held === undefined || held.read.shell === null)
-    return { data: ApiSearchFlightData.fromJson(json), fares: null, failure: null };
+    return { data: ApiSearchFlightData.fromJson(json), fares: null, failure: null, leading: null };
   const { read, bytes } = held;
   const tree = decodeJson(read.shell as string) as JsonObject;
-  if (read.itineraries !== null) putItineraries(tree, read.itineraries);
+  const taken = read.itineraries !== null && leading !== null && leadsWith(read.itineraries, leading.texts);
+  if (read.itineraries !== null)
+    putItineraries(tree, read.itineraries, taken ? (leading as LeadingParts) : null);
+  let fares: FareTexts;
+  if (taken) {
+    fares = (leading as LeadingParts).fares;
+    fares.settle(bytes, read.withFares, read.located);
+  } else fares = new FareTexts(bytes, read.withFares, read.located);
   return {
     data: readTreeAsViews(tree, (j) => ApiSearchFlightData.fromJson(j)),
-    fares: new FareTexts(bytes, read.withFares, read.located),
+    fares,
     failure: read.failure,
+    leading: taken ? leading : null,
   };
 }
 
-/** The itineraries read in parts put in the shell's lists (left empty there). */
-function putItineraries(shell: JsonObject, { texts, lists }: ItineraryShells): void {
+/** Whether the parts start with `texts` (the same texts), in one list from its first itinerary. */
+function leadsWith({ texts: all, lists }: ItineraryShells, texts: readonly string[]): boolean {
+  if (texts.length === 0 || texts.length >= all.length || lists.length !== 3 || lists[1] !== 0) return false;
+  for (let k = 0; k < texts.length; k++) if (all[k] !== texts[k]) return false;
+  return true;
+}
+
+/** The itineraries of the parts of a whole answer: its list's slice of them, decoded and read as views. */
+export function readPartItineraries(shell: string): readonly AirItinerarie[] {
+  const { itineraries: itKey } = keys();
+  const list = decodeJson(shell);
+  return readTreeAsViews({ [itKey]: list }, (json) => OriginDestination.fromJson(json)).airItineraries ?? [];
+}
+
+/**
+ * The answer's "data" id as its bytes up to the cut list (`answerHead`) give it: before the list's
+ * origin-destinations; undefined when not there (or written with escapes). A first guess only: the whole
+ * answer's own (a key repeated after the list wins) is what counts.
+ */
+export function answerHeadId(head: Uint8Array): string | null | undefined {
+  const { data, ods } = keys();
+  const encoder = new TextEncoder();
+  const dataKey = encoder.encode(data);
+  const odsKey = encoder.encode(ods);
+  const idKey = encoder.encode(dataIdKey());
+  const n = head.length;
+  const keyIs = (start: number, end: number, key: Uint8Array) => {
+    if (end - start - 2 !== key.length) return false;
+    for (let k = 0; k < key.length; k++) if (head[start + 1 + k] !== key[k]) return false;
+    return true;
+  };
+  let i = whitespaceEnd(head, 0);
+  let inData = false;
+  let id: string | null | undefined;
+  if (head[i] !== OPEN_BRACE) return undefined;
+  i = whitespaceEnd(head, i + 1);
+  while (i < n && head[i] === QUOTE) {
+    const keyEnd = stringEndIn(head, i);
+    for (let k = i + 1; k < keyEnd - 1; k++) if (head[k] === BACKSLASH) return undefined;
+    const start = i;
+    i = whitespaceEnd(head, keyEnd);
+    if (head[i] !== COLON) return undefined;
+    i = whitespaceEnd(head, i + 1);
+    if (inData && keyIs(start, keyEnd, odsKey)) return id;
+    if (!inData && keyIs(start, keyEnd, dataKey)) {
+      if (head[i] !== OPEN_BRACE) return undefined;
+      inData = true;
+      i = whitespaceEnd(head, i + 1);
+      continue;
+    }
+    const end = skipValue(head, i);
+    if (end >= n) return undefined;
+    if (inData && keyIs(start, keyEnd, idKey)) {
+      const value = answerText(head.subarray(i, end)).trim();
+      try {
+        id = value === "null" ? null : head[i] === QUOTE ? (JSON.parse(value) as string) : undefined;
+      } catch {
+        return undefined;
+      }
+    }
+    i = whitespaceEnd(head, end);
+    if (head[i] !== COMMA) return undefined;
+    i = whitespaceEnd(head, i + 1);
+  }
+  return undefined;
+}
+
+let idWireKey: string | undefined;
+const dataIdKey = () => {
+  idWireKey ??= jsonKeysOf(ApiSearchFlightData as never, ["id"] as const)?.id ?? "id";
+  return idWireKey;
+};
+
+/**
+ * The itineraries read in parts put in the shell's lists (left empty there); those of `leading` left out
+ * (the rest of its one list are the list).
+ */
+function putItineraries(
+  shell: JsonObject,
+  { texts, lists }: ItineraryShells,
+  leading: LeadingParts | null,
+): void {
   const { ods: odKey, itineraries: itKey } = keys();
   let all: unknown[] = [];
-  for (const text of texts) all = all.concat(decodeJson(text) as unknown[]);
+  for (let k = leading?.texts.length ?? 0; k < texts.length; k++)
+    all = all.concat(decodeJson(texts[k] as string) as unknown[]);
   const ods = shell[odKey] as JsonObject[];
   for (let l = 0; l < lists.length; l += 3) {
     const first = lists[l + 1] as number;
-    (ods[lists[l] as number] as JsonObject)[itKey] = all.slice(first, first + (lists[l + 2] as number));
+    (ods[lists[l] as number] as JsonObject)[itKey] =
+      leading === null ? all.slice(first, first + (lists[l + 2] as number)) : all;
   }
 }
