@@ -1,9 +1,11 @@
+import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 import { compileChunksAtLoad } from "./scripts/compile_at_load";
 import { compressChunks } from "./scripts/compress_chunks";
+import { deferPreloadLists } from "./scripts/defer_preload_lists";
 
 // The deployment is chosen at build time; its settings file is checked again by the client at start.
 const deployment = process.env.DEPLOYMENT || "sandbox";
@@ -159,9 +161,19 @@ export default defineConfig({
     axiosWithoutFetch,
     compressChunks([startChunk]),
     compileChunksAtLoad([entryChunk, startChunk]),
+    // What opens a page keeps its preload list in the start chunk: a start can open one before the rest.
+    deferPreloadLists([startChunk], (name) => name.endsWith("_page") || name === "page_loaders"),
     preloadStartChunk,
   ],
   define: { __DEPLOYMENT_SETTINGS__: JSON.stringify(deploymentSettings) },
+  // A module's class names: its own name and its style sheet's hash, without the bundler's line number
+  // (unique within a sheet already). Every start loads some 150 of these names in its code.
+  css: {
+    modules: {
+      generateScopedName: (name: string, _file: string, css: string) =>
+        `_${name}_${createHash("sha256").update(css).digest("base64url").slice(0, 5)}`,
+    },
+  },
   // No source maps in the build: whatever lands in dist/ is served publicly (`npm run dev` asks for them).
   build: {
     outDir: "dist",

@@ -764,6 +764,7 @@ try {
   const reacts: HomeRun[] = [];
   const codecs: CodecRun[] = [];
   const roads: RoadRun[] = [];
+  const roadsB: RoadRun[] = [];
   /** Each list's runs, by its rows' first words. */
   const lists = new Map<string, { route: BenchRoute; runs: ListRun[] }>();
   const listRuns = async (name: string, route: BenchRoute, run: () => Promise<ListRun>) => {
@@ -807,7 +808,12 @@ try {
             listRun(browser, sandbox.url, route),
           );
       }
-    if (only === undefined || only === "road") roads.push(await roadRun(browser, sandbox.url, SLOW));
+    if (only === undefined || only === "road")
+      await inTurns(
+        i,
+        async () => void roads.push(await roadRun(browser, sandbox.url, SLOW)),
+        sandboxB ? async () => void roadsB.push(await roadRun(browser, sandboxB.url, SLOW)) : null,
+      );
     if (only === undefined || only === "codec") codecs.push(await codecRun(browser, codecServer.url));
     loads.push(loadavg()[0] as number);
     process.stderr.write(`run ${i + 1} of ${RUNS} done (machine load ${loads.at(-1)?.toFixed(1)})\n`);
@@ -975,6 +981,27 @@ try {
       rail,
       { digits: 0, goal: { atMost: 1000 } },
     );
+    if (roadsB.length > 0) {
+      const roadB = <K extends keyof RoadRun>(k: K) => roadsB.map((r) => r[k]);
+      rowAgainstB(
+        `booking road: detail's first frame (${SLOW}×)`,
+        road("detailFrame"),
+        roadB("detailFrame"),
+        "ms",
+      );
+      rowAgainstB(
+        `booking road: detail's cabin tabs (${SLOW}×)`,
+        road("detailTabs"),
+        roadB("detailTabs"),
+        "ms",
+      );
+      rowAgainstB(
+        `booking road: confirmation's verified total (${SLOW}×)`,
+        road("confirmTotal"),
+        roadB("confirmTotal"),
+        "ms",
+      );
+    }
   }
   if (codecs.length > 0) {
     readings.forEach(({ name, goal }, i) => {
