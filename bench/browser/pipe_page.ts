@@ -88,6 +88,11 @@ export class PipeBrowser {
     for (const listener of this.listeners) listener(message);
   }
 
+  /** Every event the browser sends (of any session). */
+  on(listener: (message: Wire) => void): void {
+    this.listeners.add(listener);
+  }
+
   send<T = Record<string, unknown>>(method: string, params: Wire = {}, sessionId?: string): Promise<T> {
     const id = this.nextId++;
     const output = this.child.stdio[3] as Writable;

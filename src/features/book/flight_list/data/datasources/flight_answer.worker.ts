@@ -9,11 +9,12 @@ import {
   readSearchAnswerBytes,
   type SearchAnswerRead,
 } from "../mappers/search_answer_reading";
+import { warmUp, warmUpSteps } from "./flight_answer_warm_up";
 
 // Reads cash search answers off the main thread (see `WorkerAnswerReader`). Every worker of the pool runs this
 // code: one cuts an answer's itineraries into parts, handing each on as soon as it is copied, and reads the
 // first where it stands; each other reads a part (the last one the rest of the answer too). Or one reads an
-// answer whole.
+// answer whole. Until its first work comes it warms its reading up (see `warmUp`).
 
 export type ToAnswerWorker =
   /** Answered with a hello once this code runs. */
@@ -96,11 +97,24 @@ function guarded<T>(read: () => T): T | { readonly kind: "asIs" } {
   }
 }
 
+/** The warm-up, from the hello to the first work. */
+let warming: { stop(): void } | null = null;
+let warmed = false;
+
 scope.onmessage = (event) => {
   const message = event.data;
+  if (message.kind !== "hello") {
+    warming?.stop();
+    warming = null;
+    warmed = true;
+  }
   switch (message.kind) {
     case "hello":
       scope.postMessage({ kind: "hello" }, []);
+      if (!warmed) {
+        warmed = true;
+        warming = warmUp(warmUpSteps());
+      }
       return;
     case "read":
       postWhole(message.job, message.bytes);
