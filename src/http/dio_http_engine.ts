@@ -66,6 +66,9 @@ export class DioHttpEngine implements HttpEngine, ProxyHttpEngine {
       headers: { "Content-Type": baseOptions.contentType },
       timeout: callDeadlineMs(baseOptions),
       transformResponse: [decodeJsonBody],
+      // The gateway trusts signatures, never an XSRF cookie: without this, every same-origin call waits for the
+      // browser's cookie store to answer (a task queued behind whatever the page is busy with) before it is sent.
+      withXSRFToken: false,
     });
     if (options.cache ?? true) installResponseCache(this.client);
     const logInterceptor = new LogInterceptor((c) => this.client.getUri(c), baseOptions);
