@@ -1,6 +1,7 @@
 export type { QueryFlightOutcome } from "./presentation/home_book_query";
-export { homeDateText, queryFlight } from "./presentation/home_book_query";
+export { queryFlight } from "./presentation/home_book_query";
 export { HomeBottomSpaceWidget } from "./presentation/home_bottom_space_widget";
+export { homeDateText } from "./presentation/home_date_text";
 export { scrollProvider } from "./presentation/home_page_cells";
 export {
   cashBookPassengerNumSelectorNotifierProvider,

@@ -10,7 +10,8 @@ import { airportRepositoryProvider } from "../../airport/domain/providers/airpor
 import type { AirportRepository } from "../../airport/domain/repositories/airport_repository";
 import { BookType, TripType } from "../../book/flight_list/domain/book_query_param";
 import { homeBookSelectorNotifierProvider } from "../../book/flight_list/presentation/providers/home_book_selector_notifier";
-import { homeDateText, queryFlight } from "./home_book_query";
+import { queryFlight } from "./home_book_query";
+import { homeDateText } from "./home_date_text";
 import {
   cashBookPassengerNumSelectorNotifierProvider,
   clampPointCounts,

@@ -15,7 +15,8 @@ import {
 } from "../../../airport";
 import { BookType, homeBookSelectorNotifierProvider, TripType } from "../../../book/flight_list";
 import { type CalendarPickerResult, CalendarPickType } from "../../../calendar";
-import { homeDateText, queryFlight } from "../home_book_query";
+import { queryFlight } from "../home_book_query";
+import { homeDateText } from "../home_date_text";
 import {
   type HomeBookSelectorSkin,
   homeBookSelectorSkinNotifierProvider,

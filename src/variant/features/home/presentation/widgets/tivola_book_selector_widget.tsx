@@ -19,11 +19,14 @@ import { useProviderContainer, useWatch } from "../../../../../platform/state";
 import { BookQueryResultRoute, CalendarPickerRoute, LoginRoute } from "../../../../../router/qorin_routes";
 import { HexColor } from "../../../../../theme";
 import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
+import { debugPrint } from "../../../../../utils/debug_print";
 import { afterFirstFrame } from "../../../../../widgets/reserved_box/after_first_frame";
 import { TivolaAssetsImageLoad } from "../../../../util/tivola_assets_image_load";
 import { HomeQuickServiceWidget } from "./home_quick_service_widget";
-import { queryTivolaFlight } from "./tivola_book_query";
 import styles from "./tivola_book_selector.module.css";
+
+// The search's checks and its analytics event draw nothing: their code comes once the home has painted.
+const searchCode = () => import("./tivola_book_query");
 
 const icon = (file: string) => assetUrl(AssetsImageLoad.icon(file));
 const EXCHANGE_CITY = TivolaAssetsImageLoad.asIcon("icon_exchange_city.png");
@@ -66,6 +69,7 @@ export function TivolaBookSelectorWidget() {
   }, [container]);
   // The calendar is the card's next page: its code comes once the home has painted, not on the tap.
   useEffect(() => afterFirstFrame(() => void preloadPage(CalendarPickerRoute)), []);
+  useEffect(() => afterFirstFrame(() => void searchCode().catch(() => undefined)), []);
 
   const first = form.segments[0];
   const last = form.segments[form.segments.length - 1];
@@ -96,10 +100,16 @@ export function TivolaBookSelectorWidget() {
   };
 
   const query = () => {
-    const outcome = queryTivolaFlight(container);
-    if (outcome.kind === "login") void navigator.root.push(LoginRoute);
-    else if (outcome.kind === "flightList")
-      void navigator.push(BookQueryResultRoute, { param: outcome.param });
+    void searchCode().then(
+      ({ queryTivolaFlight }) => {
+        const outcome = queryTivolaFlight(container);
+        if (outcome.kind === "login") void navigator.root.push(LoginRoute);
+        else if (outcome.kind === "flightList")
+          void navigator.push(BookQueryResultRoute, { param: outcome.param });
+      },
+      // The list could not open either: its page's code comes the same way.
+      (error: unknown) => debugPrint(() => `search not loaded: ${error}`),
+    );
   };
 
   const showPointPicker = () =>
