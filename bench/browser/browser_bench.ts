@@ -824,6 +824,10 @@ try {
     const ratios = a.map((v, k) => v / (b[k] as number));
     row(`${name}: this build against B`, a, unit, "B, same runs", b, { digits: 0, ratios });
     againstB.push({ name, ratio: stats(ratios).median, goal, a: stats(a).median, b: stats(b).median });
+    // The pairs themselves: a median of ratios and the ratio of medians can disagree on few noisy runs.
+    process.stderr.write(
+      `${name}, run by run (this build / B): ${a.map((v, k) => `${Math.round(v)}/${Math.round(b[k] as number)}`).join(" ")}\n`,
+    );
   };
   for (const [name, { route, runs }] of lists) {
     const of = <K extends keyof ListRun>(k: K) => runs.map((r) => r[k] as number);
