@@ -1,8 +1,12 @@
 // The booking road's two waits a traveller feels, at the slowed-down CPU: a flight card's tap to the detail's
 // first frame, and "继续预订" to the confirmation's verified total. Taps go through the mouse of the DevTools
-// session (no injected script runs in the page between the tap and the frame); each is timed from its
-// pointerdown event's time stamp to the first animation frame (timed by `performance.now()` in its callback)
-// in which the awaited element is on screen.
+// session; each is timed from its pointerdown event's time stamp to the end of the first frame showing the
+// awaited element: a user-blocking task posted from that frame's animation callback runs once the frame's
+// style, layout and paint are done (it agrees with Event Timing's paint time of the tap's click within that
+// API's 8 ms rounding; a plain message task can queue behind the page's own tasks, the animation callback
+// comes before the frame's work). Between the tap and the last awaited frame nothing of the driver runs in the
+// page: the wait for the watch is sent before the tap (Playwright's waitForFunction first loads its 340 KB
+// helper script into the page, which at the slowed-down CPU landed in the measured frames).
 import type { Browser, Page } from "@playwright/test";
 import { firstStart, followListLink, listSection, listSettled, newContext } from "./bench_pages";
 
@@ -24,46 +28,72 @@ export interface RoadRun {
 
 interface Watch {
   tap: number;
-  /** Per selector, the first frame after the tap showing it. */
+  /** Per selector, the end of the first frame after the tap showing it. */
   frames: Record<string, number>;
+  /** Per selector, that frame's animation callback (its style, layout and paint still to come). */
+  starts: Record<string, number>;
+  /** Settles once every selector has its frame. */
+  done: Promise<void>;
 }
 
 /**
- * Arms the watch: the next pointerdown's time stamp, and the first frame after it showing each selector.
+ * Arms the watch: the next pointerdown's time stamp, and the end of the first frame after it showing each
+ * selector. Resolves to a wait for every selector's frame, begun in the page before the tap.
  * A text, not a function: the TypeScript loader names inner functions through a helper the page lacks.
  */
-function armWatch(page: Page, selectors: string[]): Promise<void> {
-  return page.evaluate(`(() => {
+async function armWatch(page: Page, selectors: string[]): Promise<() => Promise<Watch>> {
+  await page.evaluate(`(() => {
     const shown = ${JSON.stringify(selectors)};
-    const w = (window.__road = { tap: Number.NaN, frames: {} });
+    let seen;
+    const w = (window.__road = { tap: Number.NaN, frames: {}, starts: {}, done: new Promise((f) => (seen = f)) });
+    let ending = [];
+    const frameEnd = () => {
+      const now = performance.now();
+      for (const s of ending) w.frames[s] = now;
+      ending = [];
+      if (Object.keys(w.frames).length === shown.length) seen();
+    };
     addEventListener("pointerdown", (e) => {
       w.tap = e.timeStamp;
       const tick = () => {
-        const now = performance.now();
-        for (const s of shown) if (!(s in w.frames) && document.querySelector(s)) w.frames[s] = now;
-        if (Object.keys(w.frames).length < shown.length) requestAnimationFrame(tick);
+        const found = shown.filter((s) => !(s in w.frames) && !ending.includes(s) && document.querySelector(s));
+        if (found.length > 0) {
+          const now = performance.now();
+          for (const s of found) w.starts[s] = now;
+          ending.push(...found);
+          scheduler.postTask(frameEnd, { priority: "user-blocking" });
+        }
+        if (Object.keys(w.frames).length + ending.length < shown.length) requestAnimationFrame(tick);
       };
       requestAnimationFrame(tick);
     }, { capture: true, once: true });
   })()`);
+  const done = page.evaluate(
+    `window.__road.done.then(() => ({ tap: window.__road.tap, frames: window.__road.frames, starts: window.__road.starts }))`,
+  );
+  return async () => {
+    let timer: NodeJS.Timeout | undefined;
+    const timeout = new Promise<never>((_, fail) => {
+      timer = setTimeout(() => fail(new Error("bench: awaited frames not shown in 60 s")), 60_000);
+    });
+    try {
+      return (await Promise.race([done, timeout])) as Watch;
+    } finally {
+      clearTimeout(timer);
+    }
+  };
 }
 
-/** The tap to the first frame showing `selector`, in ms. */
-async function watched(page: Page, selector: string): Promise<number> {
-  await page.waitForFunction(
-    (s) => (window as unknown as { __road: Watch }).__road.frames[s] !== undefined,
-    selector,
-    { timeout: 60_000, polling: 200 },
-  );
-  const w = await page.evaluate(() => (window as unknown as { __road: Watch }).__road);
+/** The tap to the end of the first frame showing `selector`, in ms. */
+function watched(w: Watch, selector: string): number {
   return (w.frames[selector] as number) - w.tap;
 }
 
-/** Taps the centre of `selector`'s first element through the session's mouse alone. */
-async function tapAt(page: Page, selector: string): Promise<void> {
+/** The centre of `selector`'s first element, for a tap through the session's mouse alone. */
+async function tapPoint(page: Page, selector: string): Promise<{ x: number; y: number }> {
   const box = await page.locator(selector).first().boundingBox();
   if (!box) throw new Error(`bench: nothing to tap at ${selector}`);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 const detailSection = 'section[data-route="FlightDetailRoute"]:not([hidden])';
@@ -105,10 +135,14 @@ export async function roadRun(browser: Browser, url: string, slow: number): Prom
     if (!cardBox) throw new Error("bench: no card to tap");
     const detailPage = `${detailSection} [data-testid="flight-detail-page"]`;
     const tabs = `${detailSection} [data-testid="cabin-tabs"]`;
-    await armWatch(page, [detailPage, tabs]);
+    const detailShown = await armWatch(page, [detailPage, tabs]);
     await page.mouse.click(cardBox.x + cardBox.width / 2, cardBox.y + cardBox.height / 2);
-    const detailFrame = await watched(page, detailPage);
-    const detailTabs = await watched(page, tabs);
+    const detail = await detailShown();
+    const detailFrame = watched(detail, detailPage);
+    process.stderr.write(
+      `road: detail's first frame ${Math.round(detailFrame)} ms to its end, ${Math.round((detail.starts[detailPage] as number) - detail.tap)} ms to its animation callback\n`,
+    );
+    const detailTabs = watched(detail, tabs);
     const fare = page
       .locator(`${detailSection} [data-testid="fare-card"]`)
       .filter({ hasText: "经济舱标准" })
@@ -121,9 +155,10 @@ export async function roadRun(browser: Browser, url: string, slow: number): Prom
     await notice.getByRole("button", { name: "继续预订" }).waitFor({ timeout: 60_000 });
     await page.waitForTimeout(1000);
     const total = `${confirmSection} [data-testid="pay-total"]`;
-    await armWatch(page, [total]);
-    await tapAt(page, '[data-testid="app-dialog"] button:has-text("继续预订")');
-    const confirmTotal = await watched(page, total);
+    const continueAt = await tapPoint(page, '[data-testid="app-dialog"] button:has-text("继续预订")');
+    const totalShown = await armWatch(page, [total]);
+    await page.mouse.click(continueAt.x, continueAt.y);
+    const confirmTotal = watched(await totalShown(), total);
     return { detailFrame, detailTabs, confirmTotal };
   } finally {
     await context.close();
