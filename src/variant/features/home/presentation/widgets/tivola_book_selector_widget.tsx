@@ -21,6 +21,7 @@ import { HexColor } from "../../../../../theme";
 import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
 import { debugPrint } from "../../../../../utils/debug_print";
 import { afterFirstFrame } from "../../../../../widgets/reserved_box/after_first_frame";
+import { toastsProvider } from "../../../../../widgets/toast";
 import { TivolaAssetsImageLoad } from "../../../../util/tivola_assets_image_load";
 import { HomeQuickServiceWidget } from "./home_quick_service_widget";
 import styles from "./tivola_book_selector.module.css";
@@ -107,8 +108,11 @@ export function TivolaBookSelectorWidget() {
         else if (outcome.kind === "flightList")
           void navigator.push(BookQueryResultRoute, { param: outcome.param });
       },
-      // The list could not open either: its page's code comes the same way.
-      (error: unknown) => debugPrint(() => `search not loaded: ${error}`),
+      // Code that cannot come (a web start gone offline): the list could not open either; say so.
+      (error: unknown) => {
+        debugPrint(() => `search not loaded: ${error}`);
+        container.read(toastsProvider.notifier).show(s.netDisconnectError);
+      },
     );
   };
 
