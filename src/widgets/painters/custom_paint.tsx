@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
-import { layoutSize } from "./layout_size";
+import { layoutSize, unrendered } from "./layout_size";
 import type { Painter, PaintSize } from "./paint_canvas";
 
 export interface CustomPaintProps {
@@ -85,6 +85,8 @@ export function CustomPaint({
     if (!element || !surface) return;
     const draw = (entry?: ResizeObserverEntry) => {
       const size = layoutSize(element, entry);
+      // Hidden, its canvas keeps the last picture for when it shows again.
+      if (entry && unrendered(element, size)) return;
       const last = drawn.current;
       const sameSize =
         last && last.bleed === bleed && last.size.width === size.width && last.size.height === size.height;

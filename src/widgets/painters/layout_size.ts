@@ -18,6 +18,14 @@ export function layoutSize(element: HTMLElement, entry?: ResizeObserverEntry): P
   return transformed ? { width, height } : { width: rect.width, height: rect.height };
 }
 
+/**
+ * A box drawn nowhere (in a page or tab hidden beneath another): its resize to 0 × 0 is not a size to
+ * paint or lay out for; the last one stands until it shows again.
+ */
+export function unrendered(element: HTMLElement, size: PaintSize): boolean {
+  return size.width === 0 && size.height === 0 && element.checkVisibility?.() === false;
+}
+
 /** The layout size of the box `ref` holds, again whenever it is resized; 0 × 0 until it is laid out. */
 export function useLayoutSize(ref: RefObject<HTMLElement | null>): PaintSize {
   const [size, setSize] = useState<PaintSize>({ width: 0, height: 0 });
@@ -28,7 +36,10 @@ export function useLayoutSize(ref: RefObject<HTMLElement | null>): PaintSize {
       setSize((last) => (last.width === next.width && last.height === next.height ? last : next));
     take(layoutSize(element));
     if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver((entries) => take(layoutSize(element, entries[entries.length - 1])));
+    const observer = new ResizeObserver((entries) => {
+      const next = layoutSize(element, entries[entries.length - 1]);
+      if (!unrendered(element, next)) take(next);
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, [ref]);

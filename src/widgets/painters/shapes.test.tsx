@@ -169,4 +169,42 @@ describe("painted views", () => {
       vi.unstubAllGlobals();
     },
   );
+
+  it.each([
+    // Hidden beneath another page: not repainted at 0 × 0, nor when it shows again at its size.
+    [false, 1],
+    // Shrunk to nothing while drawn: painted at its new size, and again when it grows back.
+    [true, 3],
+  ])("a box resized to 0 × 0 (still drawn: %s) and back is painted %d times", async (rendered, paints) => {
+    const observers: ResizeObserverCallback[] = [];
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(callback: ResizeObserverCallback) {
+          observers.push(callback);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    Object.defineProperty(HTMLElement.prototype, "checkVisibility", {
+      configurable: true,
+      value: () => rendered,
+    });
+    const sizes: PaintSize[] = [];
+    const painter: Painter = { paint: (_: PaintCanvas, size) => void sizes.push(size) };
+    boxSize = { width: 20, height: 4 };
+    await renderPainted(<CustomPaint painter={painter} />);
+    const resize = (inlineSize: number, blockSize: number) =>
+      observers[0]?.(
+        [{ borderBoxSize: [{ inlineSize, blockSize }] } as unknown as ResizeObserverEntry],
+        {} as ResizeObserver,
+      );
+    resize(0, 0);
+    resize(20, 4);
+    expect(sizes).toHaveLength(paints);
+    expect(sizes.at(-1)).toEqual({ width: 20, height: 4 });
+    delete (HTMLElement.prototype as { checkVisibility?: unknown }).checkVisibility;
+    vi.unstubAllGlobals();
+  });
 });
