@@ -37,7 +37,7 @@ import {
   newContext,
   settledHeap,
 } from "./bench_pages";
-import { PipeBrowser, type PipePage } from "./pipe_page";
+import { agreeToConsent, PipeBrowser, type PipePage } from "./pipe_page";
 import { type RoadRun, roadRun } from "./road_run";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -492,25 +492,7 @@ async function listRunPipe(browser: PipeBrowser, url: string, route: BenchRoute)
   try {
     await page.addInitScript(pageProbe(homeSection));
     await page.goto(url);
-    // The consent page's "同意" button, inside the outer web view's frame.
-    await page.click(() => {
-      const frame = document.querySelector('[data-testid="outer-web-view"] iframe');
-      const doc = (frame as HTMLIFrameElement | null)?.contentDocument;
-      if (!frame || !doc) return null;
-      const button = [...doc.querySelectorAll("button, [role=button]")].find(
-        (e) => e.textContent?.trim() === "同意",
-      );
-      if (!button) return null;
-      button.scrollIntoView({ block: "nearest" });
-      const outer = frame.getBoundingClientRect();
-      const inner = button.getBoundingClientRect();
-      return {
-        x: outer.x + frame.clientLeft + inner.x,
-        y: outer.y + frame.clientTop + inner.y,
-        width: inner.width,
-        height: inner.height,
-      };
-    }, undefined);
+    await agreeToConsent(page);
     await page.waitFor((home) => document.querySelector(home) !== null, homeSection, 60_000);
     const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
     await wait(1000);

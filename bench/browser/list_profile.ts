@@ -14,7 +14,7 @@ import { startSandbox } from "../../sandbox/server";
 import { buildHybridPackage } from "../../scripts/build_hybrid_package";
 import base from "../../vite.config";
 import { homeSection, listSection } from "./bench_pages";
-import { PipeBrowser, type PipePage } from "./pipe_page";
+import { agreeToConsent, PipeBrowser, type PipePage } from "./pipe_page";
 
 const projectRoot = fileURLToPath(new URL("../..", import.meta.url));
 const route = process.env.BENCH_ROUTE_SIZE === "2000" ? LARGE_BENCH_ROUTE : BENCH_ROUTE;
@@ -61,18 +61,7 @@ const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 async function start(page: PipePage, url: string) {
   await page.addInitScript(probe);
   await page.goto(url);
-  await page.click(() => {
-    const frame = document.querySelector('[data-testid="outer-web-view"] iframe');
-    const doc = (frame as HTMLIFrameElement | null)?.contentDocument;
-    if (!frame || !doc) return null;
-    const button = [...doc.querySelectorAll("button, [role=button]")].find(
-      (e) => e.textContent?.trim() === "同意",
-    );
-    if (!button) return null;
-    const outer = frame.getBoundingClientRect();
-    const inner = button.getBoundingClientRect();
-    return { x: outer.x + inner.x, y: outer.y + inner.y, width: inner.width, height: inner.height };
-  }, undefined);
+  await agreeToConsent(page);
   await page.waitFor((home) => document.querySelector(home) !== null, homeSection, 60_000);
   await wait(1000);
 }

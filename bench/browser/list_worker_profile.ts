@@ -9,7 +9,7 @@ import playwrightConfig from "../../playwright.config";
 import { BENCH_ROUTE, LARGE_BENCH_ROUTE } from "../../sandbox/flights/flight_generator";
 import { startSandbox } from "../../sandbox/server";
 import { homeSection, listSection } from "./bench_pages";
-import { PipeBrowser } from "./pipe_page";
+import { agreeToConsent, PipeBrowser } from "./pipe_page";
 
 interface ProfileNode {
   id: number;
@@ -84,23 +84,7 @@ try {
   await page.send("Target.setAutoAttach", { autoAttach: true, waitForDebuggerOnStart: true, flatten: true });
   await page.addInitScript("performance.setResourceTimingBufferSize(100000)");
   await page.goto(sandbox.url);
-  await page.click(() => {
-    const frame = document.querySelector('[data-testid="outer-web-view"] iframe');
-    const doc = (frame as HTMLIFrameElement | null)?.contentDocument;
-    if (!frame || !doc) return null;
-    const button = [...doc.querySelectorAll("button, [role=button]")].find(
-      (e) => e.textContent?.trim() === "同意",
-    );
-    if (!button) return null;
-    const outer = frame.getBoundingClientRect();
-    const inner = button.getBoundingClientRect();
-    return {
-      x: outer.x + frame.clientLeft + inner.x,
-      y: outer.y + frame.clientTop + inner.y,
-      width: inner.width,
-      height: inner.height,
-    };
-  }, undefined);
+  await agreeToConsent(page);
   await page.waitFor((home) => document.querySelector(home) !== null, homeSection, 60_000);
   await wait(1000);
   await hold(plain, true);

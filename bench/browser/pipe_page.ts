@@ -236,3 +236,25 @@ export class PipePage {
       .catch(() => {});
   }
 }
+
+/** Taps the consent page's "同意" button, inside the outer web view's frame, once it is there. */
+export function agreeToConsent(page: PipePage): Promise<void> {
+  return page.click(() => {
+    const frame = document.querySelector('[data-testid="outer-web-view"] iframe');
+    const doc = (frame as HTMLIFrameElement | null)?.contentDocument;
+    if (!frame || !doc) return null;
+    const button = [...doc.querySelectorAll("button, [role=button]")].find(
+      (e) => e.textContent?.trim() === "同意",
+    );
+    if (!button) return null;
+    button.scrollIntoView({ block: "nearest" });
+    const outer = frame.getBoundingClientRect();
+    const inner = button.getBoundingClientRect();
+    return {
+      x: outer.x + frame.clientLeft + inner.x,
+      y: outer.y + frame.clientTop + inner.y,
+      width: inner.width,
+      height: inner.height,
+    };
+  }, undefined);
+}
