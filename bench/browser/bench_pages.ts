@@ -50,11 +50,19 @@ export async function settledHeap(heap: () => Promise<number>, last: number): Pr
   return settled;
 }
 
+/** What {@link followListLink} needs of a page: Playwright's or the pipe's. */
+interface EvaluatingPage {
+  evaluate(fn: (detail: string) => boolean, arg: string): Promise<unknown>;
+}
+
 /** Opens the route's list the way a link from outside does, without waiting for anything. */
-export async function followListLink(page: Page, route: BenchRoute): Promise<void> {
+export async function followListLink(page: EvaluatingPage, route: BenchRoute): Promise<void> {
   const params = JSON.stringify({ depCode: route.org, dstCode: route.dst, startTime: route.date });
   const link = `tivolashop://open?url=/book/result&params=${encodeURIComponent(params)}`;
-  await page.evaluate((detail) => window.dispatchEvent(new CustomEvent("qrn:applink", { detail })), link);
+  await page.evaluate(
+    (detail: string) => window.dispatchEvent(new CustomEvent("qrn:applink", { detail })),
+    link,
+  );
 }
 
 /** Waits until the list is ready and every answer of its search is in. */

@@ -516,14 +516,7 @@ async function listRunPipe(browser: PipeBrowser, url: string, route: BenchRoute)
           await page.send("HeapProfiler.collectGarbage");
           return (await page.send<{ usedSize: number }>("Runtime.getHeapUsage")).usedSize;
         },
-        followLink: async (r) => {
-          const params = JSON.stringify({ depCode: r.org, dstCode: r.dst, startTime: r.date });
-          const link = `tivolashop://open?url=/book/result&params=${encodeURIComponent(params)}`;
-          await page.evaluate(
-            (detail: string) => window.dispatchEvent(new CustomEvent("qrn:applink", { detail })),
-            link,
-          );
-        },
+        followLink: (r) => followListLink(page, r),
         cardsAfter: (path) => cardsAfterPipe(page, path),
         settled: () =>
           page.waitFor(

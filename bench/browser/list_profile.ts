@@ -13,7 +13,7 @@ import { BENCH_ROUTE, LARGE_BENCH_ROUTE } from "../../sandbox/flights/flight_gen
 import { startSandbox } from "../../sandbox/server";
 import { buildHybridPackage } from "../../scripts/build_hybrid_package";
 import base from "../../vite.config";
-import { homeSection, listSection } from "./bench_pages";
+import { followListLink, homeSection, listSection } from "./bench_pages";
 import { agreeToConsent, PipeBrowser, type PipePage } from "./pipe_page";
 
 const projectRoot = fileURLToPath(new URL("../..", import.meta.url));
@@ -86,12 +86,7 @@ async function profileRun(browser: PipeBrowser, url: string) {
   try {
     await start(page, url);
     for (const path of holdPaths) await hold(url, path, true);
-    const params = JSON.stringify({ depCode: route.org, dstCode: route.dst, startTime: route.date });
-    const link = `tivolashop://open?url=/book/result&params=${encodeURIComponent(params)}`;
-    await page.evaluate(
-      (detail: string) => window.dispatchEvent(new CustomEvent("qrn:applink", { detail })),
-      link,
-    );
+    await followListLink(page, route);
     await page.waitFor(
       () => (window as never as { __prof: { frames: number[] } }).__prof.frames.length > 0,
       undefined,

@@ -8,7 +8,7 @@ import { join } from "node:path";
 import playwrightConfig from "../../playwright.config";
 import { BENCH_ROUTE, LARGE_BENCH_ROUTE } from "../../sandbox/flights/flight_generator";
 import { startSandbox } from "../../sandbox/server";
-import { homeSection, listSection } from "./bench_pages";
+import { followListLink, homeSection, listSection } from "./bench_pages";
 import { agreeToConsent, PipeBrowser } from "./pipe_page";
 
 interface ProfileNode {
@@ -89,12 +89,7 @@ try {
   await wait(1000);
   await hold(plain, true);
   await hold("/ticket/lfs/airLowerPriceShop", true);
-  const params = JSON.stringify({ depCode: route.org, dstCode: route.dst, startTime: route.date });
-  const link = `tivolashop://open?url=/book/result&params=${encodeURIComponent(params)}`;
-  await page.evaluate(
-    (detail: string) => window.dispatchEvent(new CustomEvent("qrn:applink", { detail })),
-    link,
-  );
+  await followListLink(page, route);
   await page.waitFor(
     (list: string) => document.querySelector(`${list} [data-testid="flight-card"]`) !== null,
     listSection,
