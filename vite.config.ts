@@ -6,6 +6,7 @@ import { defineConfig } from "vitest/config";
 import { compileChunksAtLoad } from "./scripts/compile_at_load";
 import { compressChunks } from "./scripts/compress_chunks";
 import { deferPreloadLists } from "./scripts/defer_preload_lists";
+import { exportLocalNames } from "./scripts/export_local_names";
 
 // The deployment is chosen at build time; its settings file is checked again by the client at start.
 const deployment = process.env.DEPLOYMENT || "sandbox";
@@ -163,6 +164,7 @@ export default defineConfig({
     compileChunksAtLoad([entryChunk, startChunk]),
     // What opens a page keeps its preload list in the start chunk: a start can open one before the rest.
     deferPreloadLists([startChunk], (name) => name.endsWith("_page") || name === "page_loaders"),
+    exportLocalNames([entryChunk, startChunk]),
     preloadStartChunk,
   ],
   define: { __DEPLOYMENT_SETTINGS__: JSON.stringify(deploymentSettings) },
