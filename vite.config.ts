@@ -7,12 +7,17 @@ import { compileChunksAtLoad } from "./scripts/compile_at_load";
 import { compressChunks } from "./scripts/compress_chunks";
 import { deferPreloadLists } from "./scripts/defer_preload_lists";
 import { exportLocalNames } from "./scripts/export_local_names";
+import {
+  defaultDeployment,
+  deploymentFileName,
+  parseDeploymentSettings,
+} from "./src/app_env/deployment_settings";
 
-// The deployment is chosen at build time; its settings file is checked again by the client at start.
-const deployment = process.env.DEPLOYMENT || "sandbox";
-if (!/^[a-z0-9_-]+$/.test(deployment)) throw new Error(`DEPLOYMENT "${deployment}" is not a deployment name`);
-const deploymentSettings = JSON.parse(
-  readFileSync(new URL(`./config/deployments/${deployment}.json`, import.meta.url), "utf8"),
+// The deployment is chosen at build time, and its settings file checked here: the bundle carries the
+// settings as checked (a bad file fails the build, naming the key).
+const deployment = process.env.DEPLOYMENT || defaultDeployment;
+const deploymentSettings = parseDeploymentSettings(
+  JSON.parse(readFileSync(new URL(`./${deploymentFileName(deployment)}`, import.meta.url), "utf8")),
 );
 
 /**

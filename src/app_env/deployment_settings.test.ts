@@ -1,3 +1,6 @@
+import { spawnSync } from "node:child_process";
+import { readFileSync, rmSync, writeFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import { deploymentFileName, deploymentSettings, parseDeploymentSettings } from "./deployment_settings";
 
@@ -79,5 +82,29 @@ describe("deployment settings", () => {
 
   it.each(["../secrets", "a/b", "Prod", ""])("refuses the deployment name %j", (name) => {
     expect(() => deploymentFileName(name)).toThrow("bad deployment name");
+  });
+});
+
+describe("the build's settings", () => {
+  it("refuses to build with a settings file the check refuses, naming the key", () => {
+    const name = `refused-${process.pid}`;
+    const raw = JSON.parse(
+      readFileSync(new URL("../../config/deployments/sandbox.json", import.meta.url), "utf8"),
+    );
+    raw.environments.standard.appKey = "not-a-key";
+    const file = new URL(`../../config/deployments/${name}.json`, import.meta.url);
+    writeFileSync(file, JSON.stringify(raw));
+    try {
+      const run = spawnSync(process.execPath, ["--import", "tsx", "-e", 'await import("./vite.config.ts")'], {
+        cwd: fileURLToPath(new URL("../..", import.meta.url)),
+        env: { ...process.env, DEPLOYMENT: name },
+        encoding: "utf8",
+      });
+      expect(run.status).not.toBe(0);
+      expect(run.stderr).toContain("environments.standard.appKey");
+      expect(run.stderr).not.toContain('not-a-key"');
+    } finally {
+      rmSync(file);
+    }
   });
 });

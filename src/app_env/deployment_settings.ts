@@ -297,22 +297,35 @@ export function deploymentFileName(name: string): string {
 
 export const defaultDeployment = "sandbox";
 
-function readBuiltIn(): unknown {
-  if (typeof __DEPLOYMENT_SETTINGS__ !== "undefined") return __DEPLOYMENT_SETTINGS__;
-  // Outside Vite (the sandbox and scripts under tsx) the file is read from disk.
+/** This process's deployment file, checked: outside a bundle (the sandbox and scripts under tsx). */
+function readSettingsFile(): DeploymentSettings {
   const node = globalThis.process;
   const fs = node?.getBuiltinModule?.("node:fs") as typeof import("node:fs") | undefined;
   if (!node || !fs) throw new Error("Deployment settings were not built into this bundle");
   const file = deploymentFileName(node.env.DEPLOYMENT || defaultDeployment);
   // Not `new URL(..., import.meta.url)` inline: the bundler would copy every file the pattern could match.
   const here = import.meta.url;
-  return JSON.parse(fs.readFileSync(new URL(`../../${file}`, here), "utf8"));
+  return parseDeploymentSettings(JSON.parse(fs.readFileSync(new URL(`../../${file}`, here), "utf8")));
+}
+
+/** The value with every object and list in it frozen. */
+function frozen<T>(value: T): T {
+  if (typeof value === "object" && value !== null) {
+    for (const inner of Object.values(value)) frozen(inner);
+    Object.freeze(value);
+  }
+  return value;
 }
 
 let current: DeploymentSettings | null = null;
 
 /** The settings of the deployment this build was made for. */
 export function deploymentSettings(): DeploymentSettings {
-  current ??= parseDeploymentSettings(readBuiltIn());
+  // A bundle carries them as its build checked them (`parseDeploymentSettings` in vite.config.ts): a bad
+  // file fails the build, and every start is spared the check's code.
+  current ??=
+    typeof __DEPLOYMENT_SETTINGS__ !== "undefined"
+      ? frozen(__DEPLOYMENT_SETTINGS__ as DeploymentSettings)
+      : readSettingsFile();
   return current;
 }
