@@ -1,17 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { setDebugSink } from "../utils/debug_print";
 import { DateFormatExtension } from "./beijing_time";
+import { DateComparison } from "./date_comparison";
 import { DateFormat } from "./date_format";
 import { DateFormats } from "./date_formats";
-import {
-  ChineseDate,
-  calendarMoment,
-  DateComparison,
-  DateTimeExtension,
-  DateUtil,
-  MiniutesToHour,
-  ToDateTime,
-} from "./time_util";
+import { ChineseDate, DateTimeExtension, MiniutesToHour, ToDateTime } from "./date_time_extension";
+import { calendarMoment, DateUtil } from "./time_util";
 import { TEST_TIME_ZONES, useTimeZone } from "./time_zone_fixture";
 
 describe("MiniutesToHour.toHour", () => {

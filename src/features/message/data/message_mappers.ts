@@ -6,7 +6,7 @@ import { ApiNewsListRequest, type ApiNoticeResult } from "../../../api/model/not
 import { clock } from "../../../platform/clock/clock";
 import type { PushNotificationModel } from "../../../plugins/push_notification/push_notification_model";
 import { DateFormat } from "../../../util/date_format";
-import { ToDateTime } from "../../../util/time_util";
+import { ToDateTime } from "../../../util/date_time_extension";
 import { MessageDetail } from "../domain/models/message_detail";
 import {
   decimalMessageId,

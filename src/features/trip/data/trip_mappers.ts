@@ -13,7 +13,7 @@ import type {
 } from "../../../api/model/trip/api_trip_list_data";
 import { PlaceKey } from "../../../services/airport/place_key";
 import { DateFormat } from "../../../util/date_format";
-import { DateTimeExtension } from "../../../util/time_util";
+import { DateTimeExtension } from "../../../util/date_time_extension";
 import { debugLogger } from "../../../utils/debug_print";
 import { CabinClass } from "../../book/flight_list";
 import { PassengerType } from "../../book/passenger";

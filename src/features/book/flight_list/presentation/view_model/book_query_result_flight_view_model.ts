@@ -12,7 +12,7 @@ import {
 import { FontStyle } from "../../../../../theme/font_style";
 import { AssetsImageLoad } from "../../../../../util/assets_image_load";
 import { DateFormat } from "../../../../../util/date_format";
-import { MiniutesToHour } from "../../../../../util/time_util";
+import { MiniutesToHour } from "../../../../../util/date_time_extension";
 import { airportRepositoryProvider } from "../../../../airport";
 import { CabinClass } from "../../domain/models/cabin_class";
 import {

@@ -6,8 +6,8 @@ import { type ProviderContainer, useProviderContainer, useWatch } from "../../..
 import { CalendarPickerRoute } from "../../../../../router/qorin_routes";
 import { animateScroll } from "../../../../../util/animate_scroll";
 import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
+import { DateComparison } from "../../../../../util/date_comparison";
 import { DateFormat } from "../../../../../util/date_format";
-import { DateComparison } from "../../../../../util/time_util";
 import { debugLogger } from "../../../../../utils/debug_print";
 import { toastsProvider } from "../../../../../widgets/toast";
 import { CalendarPickType } from "../../../../calendar";

@@ -3,7 +3,8 @@ import { IdType } from "../../../../../api/core/model/id_type";
 import { ApiPassengerGender } from "../../../../../api/model/flightpassenger/api_passenger_gender";
 import { ApiPassengerType } from "../../../../../api/model/flightpassenger/api_passenger_type";
 import { DateFormat } from "../../../../../util/date_format";
-import { calendarMoment, DateTimeExtension } from "../../../../../util/time_util";
+import { DateTimeExtension } from "../../../../../util/date_time_extension";
+import { calendarMoment } from "../../../../../util/time_util";
 import { PassengerType } from "../../domain/models/passenger_type";
 
 export const dashedDate = new DateFormat("yyyy-MM-dd");

@@ -2,8 +2,8 @@ import type { Gender } from "../../../../../api/core/model/gender";
 import { IdType } from "../../../../../api/core/model/id_type";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { replaceAtPlaceholders } from "../../../../../intl/format_printf";
+import { DateComparison } from "../../../../../util/date_comparison";
 import { DateFormat } from "../../../../../util/date_format";
-import { DateComparison } from "../../../../../util/time_util";
 import { Validation } from "../../../../../util/validation_util";
 import {
   extractBirthdayFromIdCard,

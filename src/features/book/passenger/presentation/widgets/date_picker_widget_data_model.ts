@@ -1,4 +1,4 @@
-import { DateTimeExtension } from "../../../../../util/time_util";
+import { DateTimeExtension } from "../../../../../util/date_time_extension";
 import type { ScrollPickerDataSource } from "../../../../../widgets/picker";
 
 /** One entry of a date wheel: a year with its months, a month with its days, or a day. */
