@@ -6,7 +6,11 @@ import base from "../vite.config";
 const projectRoot = fileURLToPath(new URL("..", import.meta.url));
 
 /** Modules only later pages run: the chunks of the pages that use them carry them, not the start's files. */
-const laterOnly = ["src/util/date_comparison.ts", "src/util/date_time_extension.ts"];
+const laterOnly = [
+  "src/util/date_comparison.ts",
+  "src/util/date_time_extension.ts",
+  "src/variant/features/home/presentation/providers/home_lower_cms_cells.ts",
+];
 
 it("keeps code only later pages run out of the files fetched before the home's first paint", async () => {
   const chunksOf = new Map<string, string[]>();

@@ -1,14 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { createContainer } from "../../../../../platform/state";
 import { CmsName, cmsFake, fakeCmsOverride } from "../../test_support/fake_cms";
+import { homeQuickServiceProvider, quickServicePages } from "./home_cms_cells";
 import {
   homeCategoryProvider,
-  homeQuickServiceProvider,
   localCityBannerAdsProvider,
   localCityCategoriesProvider,
   promotionItemsProvider,
-  quickServicePages,
-} from "./home_cms_cells";
+} from "./home_lower_cms_cells";
 
 function setUp() {
   const container = createContainer({ overrides: [fakeCmsOverride()] });

@@ -4,7 +4,7 @@ import { useWatch } from "../../../../../platform/state";
 import { CmsName } from "../../../../../services/cms";
 import { ReservedBox } from "../../../../../widgets/reserved_box/reserved_box";
 import type { CategoryItem } from "../../domain/local_product";
-import { homeCategoryProvider } from "../providers/home_cms_cells";
+import { homeCategoryProvider } from "../providers/home_lower_cms_cells";
 import { useCmsPending } from "./cms_pending";
 import styles from "./home_cells.module.css";
 import { openOuterLink, track } from "./home_links";

@@ -33,7 +33,7 @@ import {
   RecommendProduct,
 } from "../../domain/recommend_product";
 import { CmsName, cmsFake, fakeCmsOverride } from "../../test_support/fake_cms";
-import { tivolaPlusAdProvider } from "../providers/home_cms_cells";
+import { tivolaPlusAdProvider } from "../providers/home_lower_cms_cells";
 import { HomeLocalCityWidget } from "./home_local_city_widget";
 import { HomeQuickServiceWidget } from "./home_quick_service_widget";
 import {

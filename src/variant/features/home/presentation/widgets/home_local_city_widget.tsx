@@ -11,7 +11,7 @@ import {
   type LocalProduct,
   LocalProductState,
 } from "../../domain/local_product";
-import { localCityBannerAdsProvider, localCityCategoriesProvider } from "../providers/home_cms_cells";
+import { localCityBannerAdsProvider, localCityCategoriesProvider } from "../providers/home_lower_cms_cells";
 import { localProductsProvider } from "../providers/local_products";
 import styles from "./home_cells.module.css";
 import { openOuterLink, realText, track } from "./home_links";

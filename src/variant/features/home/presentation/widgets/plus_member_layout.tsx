@@ -10,7 +10,7 @@ import type { PlusCard } from "../../../../../services/user/model/plus_card";
 import { showPlusCardProvider } from "../../../../../services/user/presentation/plus_cards";
 import { userInfoProvider } from "../../../../../services/user/presentation/user_info";
 import { getGreeting } from "../../../../../util/string_util";
-import { tivolaPlusAdProvider } from "../providers/home_cms_cells";
+import { tivolaPlusAdProvider } from "../providers/home_lower_cms_cells";
 import styles from "./home_cells.module.css";
 import { openOuterLink, track } from "./home_links";
 

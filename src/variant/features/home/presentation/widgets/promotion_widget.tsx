@@ -1,6 +1,6 @@
 import { useNavigator } from "../../../../../platform/navigation";
 import { useWatch } from "../../../../../platform/state";
-import { type PromotionCard, promotionItemsProvider } from "../providers/home_cms_cells";
+import { type PromotionCard, promotionItemsProvider } from "../providers/home_lower_cms_cells";
 import styles from "./home_cells.module.css";
 import { openOuterLink, track } from "./home_links";
 
