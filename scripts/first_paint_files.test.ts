@@ -10,6 +10,7 @@ const laterOnly = [
   "src/util/date_comparison.ts",
   "src/util/date_time_extension.ts",
   "src/variant/features/home/presentation/providers/home_lower_cms_cells.ts",
+  "src/hybrid/webview/web_view_title_state.ts",
 ];
 
 it("keeps code only later pages run out of the files fetched before the home's first paint", async () => {

@@ -17,7 +17,7 @@ import {
 import { webPopToRootProvider } from "./webview/web_page_flags";
 import { useWebviewErrorHandler, WebviewErrorWidget } from "./webview/web_page_parts";
 import { WebScreenshotSurfaceOf } from "./webview/web_screenshot_surface";
-import { webViewContextToKeyProvider, webViewTitleStateProvider } from "./webview/web_view_title";
+import { webViewContextToKeyProvider, webViewTitleStateProvider } from "./webview/web_view_title_state";
 
 const log = debugLogger("OuterWebView");
 

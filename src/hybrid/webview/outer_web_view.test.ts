@@ -5,12 +5,12 @@ import { bridgeKit, resetBridgeKit, settle } from "../bridge_test_kit";
 import { syncOuterUserInfo } from "../outer_web_view";
 import { setBridgeHostAllowList } from "../plugin/bridge_origins";
 import { needReset } from "./local_web_view";
+import { WebViewTitle } from "./web_view_title";
 import {
-  WebViewTitle,
   webViewBarTitleStateProvider,
   webViewContextToKeyProvider,
   webViewTitleStateProvider,
-} from "./web_view_title";
+} from "./web_view_title_state";
 
 afterEach(() => {
   resetBridgeKit();

@@ -9,7 +9,8 @@ import { QRNTitleNavigationBar } from "../../widgets/navigation_bar";
 import { toastsProvider } from "../../widgets/toast";
 import { OuterWebView } from "../outer_web_view";
 import { WebViewProgressController, WebViewProgressIndicator } from "./web_page_parts";
-import { WebViewTitle, webViewBarTitleStateProvider } from "./web_view_title";
+import { WebViewTitle } from "./web_view_title";
+import { webViewBarTitleStateProvider } from "./web_view_title_state";
 
 let pageKeys = 0;
 

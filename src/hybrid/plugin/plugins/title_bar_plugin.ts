@@ -1,7 +1,7 @@
 import type { Ref } from "../../../platform/state";
 import type { PluginParams } from "../../model/plugin_params";
 import { PluginResponse } from "../../model/plugin_response";
-import { updateTitleLayout } from "../../webview/web_view_title";
+import { updateTitleLayout } from "../../webview/web_view_title_state";
 import { ActionPlugin, type BridgeContext, optionalText } from "../action_plugin";
 
 /** The outer page's title bar, set by its page ("NativeTitleOutsidePageBarPlugin"). */
