@@ -11,6 +11,7 @@ const laterOnly = [
   "src/util/date_time_extension.ts",
   "src/variant/features/home/presentation/providers/home_lower_cms_cells.ts",
   "src/hybrid/webview/web_view_title_state.ts",
+  "src/features/service_mall/domain/service_mall_group.ts",
 ];
 
 it("keeps code only later pages run out of the files fetched before the home's first paint", async () => {

@@ -4,12 +4,8 @@ import type { StorageService } from "../../../storage/storage_service";
 import { StoreNames, storageServiceProvider } from "../../../storage/storage_service_provider";
 import { debugLogger } from "../../../utils/debug_print";
 import { mapConfigStateToCmsInfo, storedEntryToService } from "../data/service_history_codec";
-import {
-  createServiceMallGroup,
-  historyGroupId,
-  ServiceMallGroup,
-  type ServiceMallState,
-} from "../domain/service_mall_state";
+import { createServiceMallGroup, historyGroupId, ServiceMallGroup } from "../domain/service_mall_group";
+import type { ServiceMallState } from "../domain/service_mall_state";
 
 const log = debugLogger("ServiceMallHistoryNotifier");
 

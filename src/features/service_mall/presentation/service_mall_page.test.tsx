@@ -6,7 +6,8 @@ import type { StackNavigator } from "../../../platform/navigation";
 import { Statistics } from "../../../plugins/statistics/statistics";
 import * as push from "../../../router/push_route_params";
 import { CmsInfo } from "../../../services/cms";
-import { ServiceMallGroup, ServiceMallState } from "../domain/service_mall_state";
+import { ServiceMallGroup } from "../domain/service_mall_group";
+import { ServiceMallState } from "../domain/service_mall_state";
 import { openService, ServiceMallSection } from "./service_mall_page";
 
 vi.mock("../../../platform/navigation", async (original) => ({

@@ -17,17 +17,17 @@ import { HomeBottomSpaceWidget, searchBarTipsNotifierProvider } from "../../home
 import { messagePushStateProvider } from "../../message";
 import { customerServiceRouteParams } from "../domain/customer_service_link";
 import {
-  getItemWidth,
-  QuickServiceSliverGridDelegate,
-  serviceIconHeight,
-} from "../domain/service_mall_layout";
-import {
   historyGroupId,
   historyGroupName,
   ServiceMallGroup,
   ServiceMallGroupEx,
-  type ServiceMallState,
-} from "../domain/service_mall_state";
+} from "../domain/service_mall_group";
+import {
+  getItemWidth,
+  QuickServiceSliverGridDelegate,
+  serviceIconHeight,
+} from "../domain/service_mall_layout";
+import type { ServiceMallState } from "../domain/service_mall_state";
 import { animateScrollTop, firstVisibleIndex, MenuColumnSync, menuCellBackground } from "./menu_column_sync";
 import styles from "./service_mall.module.css";
 import { historyServiceProvider } from "./service_mall_history_notifier";

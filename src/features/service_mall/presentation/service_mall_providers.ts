@@ -1,7 +1,8 @@
 import { CMSInfoDataToConfigStateMapper, configStatesProvider } from "../../../common/ui_state/config_item";
 import { provider, stateProvider } from "../../../platform/state";
 import { CmsInfoExtension, CmsName, cmsInfoNotifierProvider } from "../../../services/cms";
-import { ServiceMallGroup, ServiceMallGroupList, ServiceMallState } from "../domain/service_mall_state";
+import { ServiceMallGroup, ServiceMallGroupList } from "../domain/service_mall_group";
+import { ServiceMallState } from "../domain/service_mall_state";
 
 const toConfig = new CMSInfoDataToConfigStateMapper();
 const mallTypes = new Set(["more", "home"]);
