@@ -128,3 +128,43 @@ test("a cabin tab keeps its opened more prices across a switch to another tab an
   await expect(detail.getByRole("button", { name: "预订", exact: true }).first()).toBeVisible();
   await expect(more).toHaveCount(0);
 });
+
+test("the list beneath an open detail keeps its cards and scroll place, its drawing skipped; back shows it as left", async ({
+  page,
+  consoleErrors,
+}) => {
+  const list = await openListLoggedIn(page, { depCode: "PEK", dstCode: "SHA", startTime: day(5) });
+  const scroller = list.getByTestId("flight-list");
+  await scroller.evaluate((el) => el.scrollBy(0, 450));
+  const card = list.getByTestId("flight-card").nth(3);
+  await expect(card).toBeInViewport();
+  // Each card box in view carries a mark of this visit: a box built anew would lack it.
+  const seen = () =>
+    scroller.evaluate((el) => ({
+      top: el.scrollTop,
+      kept: [...el.querySelectorAll<HTMLElement & { seen?: boolean }>('[data-testid="flight-card"]')].map(
+        (box) => {
+          const kept = box.seen === true;
+          box.seen = true;
+          return kept;
+        },
+      ),
+    }));
+  const before = await seen();
+  expect(before.top).toBeGreaterThan(0);
+  const section = page.locator('section[data-route="BookQueryResultRoute"]');
+  const rendering = () => section.evaluate((el) => getComputedStyle(el).contentVisibility);
+  expect(await rendering()).toBe("visible");
+  await card.click();
+  await expect(page.locator(topRoute("FlightDetailRoute")).getByTestId("cabin-tab").first()).toBeVisible();
+  await expect(section).toHaveAttribute("hidden", "");
+  expect(await rendering()).toBe("hidden");
+  await page.goBack();
+  await expect(page.locator(topRoute("FlightDetailRoute"))).toHaveCount(0);
+  await expect(card).toBeInViewport();
+  expect(await rendering()).toBe("visible");
+  const after = await seen();
+  expect(after.top).toBe(before.top);
+  expect(after.kept).toEqual(before.kept.map(() => true));
+  expect(consoleErrors).toEqual([]);
+});

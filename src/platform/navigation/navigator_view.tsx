@@ -156,19 +156,24 @@ function StackView({ entries }: { entries: readonly PageEntry[] }): ReactNode {
     0,
     entries.findLastIndex((entry, index) => index < shown && entry.route.opaque !== false),
   );
-  return entries.map((entry, index) => (
-    <section
-      key={entry.key}
-      data-route={entry.name}
-      // The bottom page has nothing beneath it to move in over: it is drawn in full at once.
-      data-transition={index === 0 ? "none" : (entry.route.transition ?? "default")}
-      data-overlay={entry.route.opaque === false ? "" : undefined}
-      hidden={index < firstShown || index >= shown}
-      inert={index < entries.length - 1 ? true : undefined}
-    >
-      <PageBody entry={entry} />
-    </section>
-  ));
+  return entries.map((entry, index) => {
+    const hidden = index < firstShown || index >= shown;
+    return (
+      <section
+        key={entry.key}
+        data-route={entry.name}
+        // The bottom page has nothing beneath it to move in over: it is drawn in full at once.
+        data-transition={index === 0 ? "none" : (entry.route.transition ?? "default")}
+        data-overlay={entry.route.opaque === false ? "" : undefined}
+        hidden={hidden}
+        // A hidden page can be neither reached nor seen; inert on it too would restyle its whole tree
+        // (an inherited change) in the frame that covers it.
+        inert={index < entries.length - 1 && !hidden ? true : undefined}
+      >
+        <PageBody entry={entry} />
+      </section>
+    );
+  });
 }
 
 // Memoised on the entry: a change elsewhere in the stacks does not re-render the pages.
