@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BrowserHistorySync } from "./browser_history_sync";
 import { Navigator } from "./navigator";
 import type { PageEntry } from "./page_entry";
@@ -39,6 +39,15 @@ describe("BrowserHistorySync", () => {
     void navigator.push(Order, { id: "42" });
     expect(location.pathname).toBe("/order/42");
     expect(history.length).toBe(length + 1);
+  });
+
+  it("writes one history entry for a push and rewrites none", () => {
+    const replaceState = vi.spyOn(history, "replaceState");
+    const pushState = vi.spyOn(history, "pushState");
+    void navigator.push(Order, { id: "8" });
+    expect([pushState.mock.calls.length, replaceState.mock.calls.length]).toEqual([1, 0]);
+    expect(history.state).toEqual(expect.objectContaining({ depth: 1 }));
+    vi.restoreAllMocks();
   });
 
   it("pops the top page on the browser's back button", async () => {

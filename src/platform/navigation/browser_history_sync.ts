@@ -79,11 +79,15 @@ export class BrowserHistorySync {
       this.step(depth - this.historyDepth);
       return;
     }
+    if (this.historyDepth === depth) {
+      this.win.history.replaceState(this.state(depth), "", url);
+      return;
+    }
+    // The last push writes this very state and address: a page opened by a tap writes one entry, nothing more.
     while (this.historyDepth < depth) {
       this.historyDepth++;
       this.win.history.pushState(this.state(this.historyDepth), "", url);
     }
-    this.win.history.replaceState(this.state(depth), "", url);
   }
 
   private step(delta: number): void {
