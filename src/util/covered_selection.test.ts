@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, expect, it } from "vitest";
+import { afterEach, expect, it, vi } from "vitest";
 import { installCoveredSelectionClearing } from "./covered_selection";
 
 let stop = () => {};
@@ -47,4 +47,24 @@ it("lets a selection go once its page is covered, and one made in a covered page
   profile.hidden = true;
   await settle();
   expect(selected()).toBe(1);
+});
+
+it("covers a page without reading the selection; a caret the covering tap made there goes at its change event", async () => {
+  stop = installCoveredSelectionClearing(document);
+  document.body.innerHTML = `<section id="list"><span id="card">北京 — 上海</span></section><section id="detail" hidden><h1>详情</h1></section>`;
+  const list = document.getElementById("list") as HTMLElement;
+  // The tap: its press puts the caret in the card and its click covers the list, in one task; the browser
+  // reports the caret after that task.
+  const later = (event: Event) => event.stopImmediatePropagation();
+  window.addEventListener("selectionchange", later, { capture: true });
+  select("card");
+  window.removeEventListener("selectionchange", later, { capture: true });
+  const reads = vi.spyOn(document, "getSelection");
+  list.hidden = true;
+  (document.getElementById("detail") as HTMLElement).hidden = false;
+  await settle();
+  expect(reads).not.toHaveBeenCalled();
+  reads.mockRestore();
+  document.dispatchEvent(new Event("selectionchange"));
+  expect(selected()).toBe(0);
 });

@@ -6,21 +6,30 @@
  * Answers the function that stops it.
  */
 export function installCoveredSelectionClearing(doc: Document = document): () => void {
-  const letGoIfCovered = () => {
+  // Where the selection stood at its last change. Reading the selection itself lays the page out, and a
+  // page being covered by a tap would then be laid out in the tap's task as well as in its frame; a
+  // selection the tap itself made (its caret) is checked at its own change event, after that frame.
+  let ends: readonly (Node | null)[] = [];
+  const coveredEnd = () => ends.some(isCovered);
+  const onSelectionChange = () => {
     const selection = doc.getSelection();
-    if (selection === null || selection.rangeCount === 0) return;
-    if (isCovered(selection.anchorNode) || isCovered(selection.focusNode)) selection.removeAllRanges();
+    ends =
+      selection === null || selection.rangeCount === 0 ? [] : [selection.anchorNode, selection.focusNode];
+    if (coveredEnd()) selection?.removeAllRanges();
   };
-  const observer = new MutationObserver(letGoIfCovered);
+  const onCovering = () => {
+    if (coveredEnd()) doc.getSelection()?.removeAllRanges();
+  };
+  const observer = new MutationObserver(onCovering);
   observer.observe(doc.documentElement, {
     subtree: true,
     attributes: true,
     attributeFilter: ["hidden", "inert"],
   });
-  doc.addEventListener("selectionchange", letGoIfCovered);
+  doc.addEventListener("selectionchange", onSelectionChange);
   return () => {
     observer.disconnect();
-    doc.removeEventListener("selectionchange", letGoIfCovered);
+    doc.removeEventListener("selectionchange", onSelectionChange);
   };
 }
 
