@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { AuthState, AuthStateEx, isLogin, TipType } from "./auth_state";
+import { AuthState, isLogin } from "./auth_state";
+import { AuthStateEx, TipType } from "./auth_state_ex";
 
 describe("AuthState", () => {
   it.each([

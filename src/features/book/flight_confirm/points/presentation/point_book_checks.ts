@@ -4,7 +4,7 @@ import type { ViewContext } from "../../../../../platform/navigation";
 import { provider, type Ref } from "../../../../../platform/state";
 import { UrlLauncher } from "../../../../../plugins/url_launcher/url_launcher";
 import { authRepositoryProvider } from "../../../../../services/auth/auth_repository";
-import { AuthStateEx } from "../../../../../services/auth/domain/auth_state";
+import { AuthStateEx } from "../../../../../services/auth/domain/auth_state_ex";
 import { Loading } from "../../../../../widgets/loading";
 import { toastsProvider } from "../../../../../widgets/toast";
 import {
