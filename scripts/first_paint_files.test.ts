@@ -12,6 +12,9 @@ const laterOnly = [
   "src/variant/features/home/presentation/providers/home_lower_cms_cells.ts",
   "src/hybrid/webview/web_view_title_state.ts",
   "src/features/service_mall/domain/service_mall_group.ts",
+  "src/services/auth/domain/auth_state_ex.ts",
+  "src/services/user/model/plus_card_list_mapper.ts",
+  "src/api/model/user/api_plus_data.ts",
 ];
 
 it("keeps code only later pages run out of the files fetched before the home's first paint", async () => {

@@ -11,7 +11,7 @@ import { StorageServiceImpl } from "../../storage/storage_service";
 import { SessionScope } from "../auth/domain/session_scope";
 import { analyticsLoginId } from "./analytics_login_id";
 import { MembershipLevel } from "./membership_level";
-import { ApiUserinfoDataToCardListMapper } from "./model/plus_card";
+import { ApiUserinfoDataToCardListMapper } from "./model/plus_card_list_mapper";
 import { ApiUserinfoDataToUserTagListMapper, UserTag } from "./model/user_tag";
 import { ApiUserinfoDataToUserinfoMapper } from "./model/userinfo";
 import { UserLocalDataSourceImpl } from "./user_local_data_source";

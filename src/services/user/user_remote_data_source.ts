@@ -4,7 +4,8 @@ import { ApiUserTagRequest } from "../../api/model/user/api_user_tag_data";
 import type { ApiUserinfoData } from "../../api/model/user/api_userinfo_data";
 import type { MAppService } from "../../api/service/mapp_service";
 import { ApiMembershipToMembershipMapper, type Membership } from "./model/membership";
-import { ApiUserinfoDataToCardListMapper, type PlusCard, plusCardRequest } from "./model/plus_card";
+import type { PlusCard } from "./model/plus_card";
+import { ApiUserinfoDataToCardListMapper, plusCardRequest } from "./model/plus_card_list_mapper";
 import { ApiUserinfoDataToUserTagListMapper, type UserTag } from "./model/user_tag";
 
 /** The member service's profile, tier, plus-card and tag queries. */

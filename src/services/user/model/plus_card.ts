@@ -1,5 +1,4 @@
 import { defineRecord, f, type RecordOf } from "../../../api/core/record";
-import { type ApiPlusData, ApiPlusRequest } from "../../../api/model/user/api_plus_data";
 
 /** One plus card of the member; status 99 marks the placeholder of a member without one. */
 export const PlusCard = defineRecord("PlusCard", {
@@ -9,28 +8,3 @@ export const PlusCard = defineRecord("PlusCard", {
   status: f.integer(),
 });
 export type PlusCard = RecordOf<typeof PlusCard>;
-
-export const placeholderPlusCard = (): PlusCard =>
-  new PlusCard({ plusMgrId: 0, plusMgrName: "非会员", plusCard: 0, status: 99 });
-
-/** The one plus-card query the app sends. */
-export const plusCardRequest = (): ApiPlusRequest =>
-  new ApiPlusRequest({ airline: "Z0", status: "0", pageNo: 1, pageSize: 10 });
-
-export const ApiUserinfoDataToCardListMapper = {
-  map(data: ApiPlusData): PlusCard[] {
-    const contents = data.contents ?? [];
-    if (contents.length === 0) return [placeholderPlusCard()];
-    return contents
-      .filter((entry) => entry.plusMgrId != null)
-      .map(
-        (entry) =>
-          new PlusCard({
-            plusMgrId: entry.plusMgrId,
-            plusMgrName: entry.plusMgrName,
-            plusCard: entry.plusCard,
-            status: entry.status,
-          }),
-      );
-  },
-};
