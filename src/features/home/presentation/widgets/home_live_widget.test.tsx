@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, expect, it } from "vitest";
 import { FakeClock, setClock } from "../../../../platform/clock";
 import { defineRoute } from "../../../../platform/navigation";
@@ -64,6 +64,9 @@ async function mountOnSale() {
     defineRoute({ name: "Host", path: "/host", component: () => <HomeLiveWidget /> }),
   );
   await screen.findByTestId("live-ticker");
+  // The page is drawn once the texts are loaded, outside act, so the ticker's roll starts in an effect that
+  // may run after the ticker is found: time moves only once the roll is set.
+  await waitFor(() => expect(clock.pendingTimers).toBe(1));
   return clock;
 }
 

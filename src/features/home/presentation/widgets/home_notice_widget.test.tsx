@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, screen } from "@testing-library/react";
+import { act, cleanup, screen, waitFor } from "@testing-library/react";
 import { afterEach, expect, it } from "vitest";
 import { FakeClock, setClock } from "../../../../platform/clock";
 import { defineRoute } from "../../../../platform/navigation";
@@ -20,13 +20,9 @@ afterEach(() => {
 });
 
 it.each([
-  [
-    [5, 7],
-    ["N5", "N7", "N5"],
-    ["1", "2", "0"],
-  ],
-  [[5], ["N5"], ["0", "0", "0"]],
-])("notices %j roll up as %j, one every 3 s", async (ids, slides, indexes) => {
+  [[5, 7], ["N5", "N7", "N5"], ["1", "2", "0"], 1],
+  [[5], ["N5"], ["0", "0", "0"], 0],
+])("notices %j roll up as %j, one every 3 s", async (ids, slides, indexes, timers) => {
   const clock = new FakeClock(0);
   const previous = setClock(clock);
   restoreClock = () => setClock(previous);
@@ -44,6 +40,9 @@ it.each([
   );
   const strip = await screen.findByTestId("home-notice-ticker-strip");
   expect([...strip.querySelectorAll("button")].map((b) => b.textContent)).toEqual(slides);
+  // The band is drawn once the texts and its code are loaded, outside act, so its roll starts in an effect
+  // that may run after the strip is found: time moves only once the roll (if any) is set.
+  await waitFor(() => expect(clock.pendingTimers).toBe(timers));
   const seen: string[] = [];
   for (const ms of [3000, 3000, 300]) {
     await act(() => clock.advance(ms));
