@@ -15,6 +15,7 @@ const laterOnly = [
   "src/services/auth/domain/auth_state_ex.ts",
   "src/services/user/model/plus_card_list_mapper.ts",
   "src/api/model/user/api_plus_data.ts",
+  "src/api/failure/check_risk.ts",
 ];
 
 it("keeps code only later pages run out of the files fetched before the home's first paint", async () => {

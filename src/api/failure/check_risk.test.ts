@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ApiBizException } from "../core/exceptions/api_biz_exception";
-import { checkRisk } from "./handle_api_response";
+import { checkRisk } from "./check_risk";
 
 describe("checkRisk", () => {
   it.each([

@@ -1,4 +1,4 @@
-export { checkRisk, dataOrThrow, responseOrThrow, riskCodes } from "./handle_api_response";
+export { dataOrThrow, responseOrThrow, riskCodes } from "./handle_api_response";
 export {
   isException,
   isNetworkError,

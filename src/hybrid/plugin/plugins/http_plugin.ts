@@ -1,7 +1,7 @@
 import { ApiHttpFile } from "../../../api/core/api_http_file";
 import { ApiException } from "../../../api/core/exceptions/api_exception";
 import { decodeJson, deepEquals, deepHash, stringifyJson } from "../../../api/core/record";
-import { checkRisk } from "../../../api/failure";
+import { checkRisk } from "../../../api/failure/check_risk";
 import { withRetry } from "../../../api/failure/with_retry";
 import { proxyHttpEngineProvider } from "../../../api/service/http_engine_providers";
 import { AppType } from "../../../app_env/app_type";
