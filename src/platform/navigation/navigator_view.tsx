@@ -74,6 +74,10 @@ export const PAGE_CODE_GRACE_MS = 400;
 // Pages that waited out of sight for the whole grace period: they show, with their loading view.
 const overdue = new WeakSet<PageEntry>();
 
+// Pages drawn at least once: only these keep their boxes while covered (a box never laid out under
+// `content-visibility: hidden` may stay unsized once it shows).
+const drawn = new WeakSet<PageEntry>();
+
 /**
  * How many of the stack's pages show: the newest pages whose code is still loading wait out of sight,
  * over the page they were opened from, so a quick load never blanks the screen; the first page of a
@@ -158,6 +162,7 @@ function StackView({ entries }: { entries: readonly PageEntry[] }): ReactNode {
   );
   return entries.map((entry, index) => {
     const hidden = index < firstShown || index >= shown;
+    if (!hidden) drawn.add(entry);
     return (
       <section
         key={entry.key}
@@ -166,6 +171,7 @@ function StackView({ entries }: { entries: readonly PageEntry[] }): ReactNode {
         data-transition={index === 0 ? "none" : (entry.route.transition ?? "default")}
         data-overlay={entry.route.opaque === false ? "" : undefined}
         hidden={hidden}
+        data-covered={hidden && drawn.has(entry) ? "" : undefined}
         // A hidden page can be neither reached nor seen; inert on it too would restyle its whole tree
         // (an inherited change) in the frame that covers it.
         inert={index < entries.length - 1 && !hidden ? true : undefined}

@@ -43,9 +43,14 @@ describe("a page whose code is still loading", () => {
     act(() => void navigator.push(route));
     expect(sectionOf("home page").hidden).toBe(false);
     expect(sectionOf("waiting").hidden).toBe(true);
+    // Not drawn yet, it is hidden plainly: a box first laid out under skipped drawing may stay unsized.
+    expect(sectionOf("waiting").hasAttribute("data-covered")).toBe(false);
     await act(async () => code.release());
     expect((await screen.findByText("Slow page")).closest("section")?.hidden).toBe(false);
     expect(sectionOf("home page").hidden).toBe(true);
+    // Covered once drawn, a page keeps its boxes (its drawing skipped).
+    expect(sectionOf("home page").hasAttribute("data-covered")).toBe(true);
+    expect(sectionOf("Slow page").hasAttribute("data-covered")).toBe(false);
   });
 
   it("shows its loading view once the load takes longer than a moment", async () => {
