@@ -21,10 +21,28 @@ const Main = defineRoute({ name: "Main", path: "/main", page, children: [HomeTab
 let navigator: Navigator;
 let sync: BrowserHistorySync;
 
+/** Writes held for a frame: `at once` writes them in their own call (the history's order, frames aside). */
+let frames: (() => void)[] = [];
+const atOnce = (run: () => void) => {
+  run();
+  return () => {};
+};
+const nextFrame = (run: () => void) => {
+  frames.push(run);
+  return () => {
+    frames = frames.filter((f) => f !== run);
+  };
+};
+const paint = () => {
+  const due = frames;
+  frames = [];
+  for (const run of due) run();
+};
+
 beforeEach(() => {
   navigator = new Navigator();
   void navigator.push(Home);
-  sync = new BrowserHistorySync(navigator);
+  sync = new BrowserHistorySync(navigator, window, undefined, atOnce);
   sync.start();
 });
 
@@ -48,6 +66,30 @@ describe("BrowserHistorySync", () => {
     expect([pushState.mock.calls.length, replaceState.mock.calls.length]).toEqual([1, 0]);
     expect(history.state).toEqual(expect.objectContaining({ depth: 1 }));
     vi.restoreAllMocks();
+  });
+
+  it("writes the entry of a page opened over an opened page once its frame is painted; a back press before closes it alone", () => {
+    sync.stop();
+    sync = new BrowserHistorySync(navigator, window, undefined, nextFrame);
+    sync.start();
+    const length = history.length;
+    void navigator.push(Picker);
+    void navigator.push(Order, { id: "9" });
+    expect([location.pathname, history.length]).toEqual(["/picker", length + 1]);
+    paint();
+    expect([location.pathname, history.length]).toEqual(["/order/9", length + 2]);
+    history.back();
+    expect(names()).toEqual(["Home", "Picker"]);
+
+    // Back before the frame: the browser steps from the page beneath's entry; the page on top closes.
+    void navigator.push(Order, { id: "10" });
+    history.back();
+    expect(names()).toEqual(["Home", "Picker"]);
+    paint();
+    expect(location.pathname).toBe("/picker");
+    history.back();
+    expect(names()).toEqual(["Home"]);
+    expect(location.pathname).toBe("/home");
   });
 
   it("pops the top page on the browser's back button", async () => {

@@ -11,6 +11,22 @@ type HistoryWindow = Pick<Window, "history" | "addEventListener" | "removeEventL
 
 let sessions = 0;
 
+/** Runs `run` once the frame being drawn now is painted (its frame callback queues a task); answers a cancel. */
+function afterFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== "function") {
+    timer = setTimeout(run);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /**
  * Keeps `window.history` in step with a navigator: one history entry per page the back button can
  * pop, the address showing the page on screen. The browser's back button pops that page; its
@@ -23,11 +39,14 @@ export class BrowserHistorySync {
   /** A `history.go` we started and whose `popstate` has not come yet. */
   private awaitingOwnStep = false;
   private unsubscribe: (() => void) | undefined;
+  /** The write waiting for the frame of a page opened over another, if one waits. */
+  private pendingWrite: { cancel: () => void } | undefined;
 
   constructor(
     private readonly navigator: Navigator,
     private readonly win: HistoryWindow = window,
     private readonly urlOf: (entry: PageEntry) => string = formatEntryUrl,
+    private readonly later: (run: () => void) => () => void = afterFrame,
   ) {}
 
   start(): void {
@@ -48,19 +67,24 @@ export class BrowserHistorySync {
   stop(): void {
     this.unsubscribe?.();
     this.unsubscribe = undefined;
+    this.pendingWrite?.cancel();
+    this.pendingWrite = undefined;
   }
 
   private readonly onPopState = (event: PopStateEvent): void => {
     const state = event.state as Partial<SyncState> | null;
     // An entry from before this session: the user is leaving the app's history, nothing to pop.
     if (state?.navigatorSync !== this.session || typeof state.depth !== "number") return;
+    // Pages whose entries wait for their frame were never in the browser's history: the steps taken count
+    // from the last entry written, and pop that many of the pages on top.
+    const from = this.pendingWrite ? this.historyDepth : this.navigatorDepth();
     this.historyDepth = state.depth;
     if (this.awaitingOwnStep) {
       this.awaitingOwnStep = false;
       this.reconcile();
       return;
     }
-    const excess = this.navigatorDepth() - state.depth;
+    const excess = from - state.depth;
     if (excess < 0) {
       this.step(excess); // forward to a page that is gone
       return;
@@ -72,7 +96,25 @@ export class BrowserHistorySync {
   };
 
   private reconcile(): void {
-    if (this.awaitingOwnStep) return;
+    if (this.awaitingOwnStep || this.pendingWrite) return;
+    // A page opened over another opened page gets its entry once its first frame is painted: the write
+    // (the browser's slowest step of a tap's push) stays out of that frame. A back press meanwhile lands
+    // on the entry beneath, ours, and closes the page on top; the first page opened from the root is
+    // written at once, as a back press before it would leave the app.
+    if (this.historyDepth > 0 && this.navigatorDepth() > this.historyDepth) {
+      const pending = { cancel: () => {} };
+      this.pendingWrite = pending;
+      pending.cancel = this.later(() => {
+        if (this.pendingWrite !== pending) return;
+        this.pendingWrite = undefined;
+        if (!this.awaitingOwnStep) this.write();
+      });
+      return;
+    }
+    this.write();
+  }
+
+  private write(): void {
     const depth = this.navigatorDepth();
     const url = this.currentUrl();
     if (depth < this.historyDepth) {
