@@ -8,8 +8,10 @@ import { ApiParseException } from "./exceptions/api_parse_exception";
 import { answerWith, type HttpInterceptor } from "./http_interceptor";
 import { buildLocalResponse, type HttpRequestConfig } from "./http_request";
 import { clearResponseCache } from "./response_cache";
+import { streamedBodies } from "./streamed_bodies";
 
-type Reply = { status?: number; body: string; type?: string };
+/** `broken`: half the body sent, then the connection is lost, or stalls (and is closed a second later). */
+type Reply = { status?: number; body: string; type?: string; broken?: "lost" | "stalls" };
 const routes = new Map<string, (req: IncomingMessage, body: string) => Reply>();
 const hits = new Map<string, number>();
 
@@ -23,8 +25,17 @@ function answer(req: IncomingMessage, res: ServerResponse) {
     hits.set(path, (hits.get(path) ?? 0) + 1);
     const route = routes.get(path);
     const reply = route ? route(req, body) : { status: 404, body: "{}" };
-    res.writeHead(reply.status ?? 200, { "content-type": reply.type ?? "application/json" });
-    res.end(reply.body);
+    const bytes = Buffer.from(reply.body);
+    res.writeHead(reply.status ?? 200, {
+      "content-type": reply.type ?? "application/json",
+      "content-length": bytes.length,
+    });
+    if (reply.broken === undefined) {
+      res.end(bytes);
+      return;
+    }
+    res.write(bytes.subarray(0, bytes.length / 2));
+    setTimeout(() => res.destroy(), reply.broken === "lost" ? 20 : 1000);
   });
 }
 
@@ -168,9 +179,27 @@ describe("DioHttpEngine", () => {
 
   it.each([
     [
-      "an answer: its bytes to the reader, whose body the chain and the envelope reading see",
+      "an answer: its body to the reader as it arrives (its size told), whose reading the chain and the envelope reading see",
       { body: '{"success":true,"errorCode":"0","data":{"n":"二"}}' },
-      { read: ['{"success":true,"errorCode":"0","data":{"n":"二"}}'], answer: "read", seen: ["read"] },
+      {
+        read: ['{"success":true,"errorCode":"0","data":{"n":"二"}} (51 bytes told)'],
+        answer: "read",
+        seen: ["read"],
+      },
+    ],
+    [
+      "the connection lost while the body arrives: the call fails as the client fails it, past the failure steps",
+      { body: `{"success":true,"data":"${"x".repeat(200_000)}"}`, broken: "lost" as const },
+      { read: [], failure: { name: "AxiosError", code: "ERR_NETWORK" }, seen: [undefined] },
+    ],
+    [
+      "the call's deadline passing while the body arrives: failed as the client fails it",
+      { body: `{"success":true,"data":"${"x".repeat(200_000)}"}`, broken: "stalls" as const },
+      {
+        read: [],
+        failure: { name: "AxiosError", code: "ECONNABORTED", message: "timeout of 300ms exceeded" },
+        seen: [undefined],
+      },
     ],
     [
       "an HTTP error: past the reader, its body as text to the failure steps",
@@ -190,26 +219,35 @@ describe("DioHttpEngine", () => {
     routes.set("/bytes", () => reply);
     const read: string[] = [];
     const seen: unknown[] = [];
-    const reading = new DioHttpEngine(DioHttpEngine.getBaseOptionsOptions({ baseUrl }), {
-      trailingInterceptors: [
-        {
-          onResponse: (r) => {
-            seen.push(typeof r.data === "string" ? r.data : r.data.data.n);
-            return r;
+    const deadline = { connectTimeoutMs: 100, sendTimeoutMs: 100, receiveTimeoutMs: 100 };
+    const reading = new DioHttpEngine(
+      { ...DioHttpEngine.getBaseOptionsOptions({ baseUrl }), ...deadline },
+      {
+        trailingInterceptors: [
+          {
+            onResponse: (r) => {
+              seen.push(typeof r.data === "string" ? r.data : r.data.data.n);
+              return r;
+            },
+            onError: (e) => {
+              seen.push((e as { response?: { data?: unknown } }).response?.data);
+              return undefined;
+            },
           },
-          onError: (e) => {
-            seen.push((e as { response?: { data?: unknown } }).response?.data);
-            return undefined;
-          },
-        },
-      ],
-    });
+        ],
+      },
+    );
     const call = reading.post("/bytes", {
-      readBody: async (bytes) => {
-        expect(bytes).toBeInstanceOf(Uint8Array);
-        const text = new TextDecoder().decode(bytes);
-        read.push(text);
-        return text.startsWith("{") ? { ...JSON.parse(text), data: { n: "read" } } : text;
+      readBody: {
+        transport: streamedBodies,
+        read: async (body, size) => {
+          let text = "";
+          const utf8 = new TextDecoder();
+          for (let next = await body.read(); !next.done; next = await body.read())
+            text += utf8.decode(next.value, { stream: true });
+          read.push(text.startsWith("{") ? `${text} (${size} bytes told)` : text);
+          return text.startsWith("{") ? { ...JSON.parse(text), data: { n: "read" } } : text;
+        },
       },
       parseData: (json) => json.n,
     });

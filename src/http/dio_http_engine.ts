@@ -1,11 +1,18 @@
-import axios, { AxiosHeaders, type AxiosInstance, type AxiosResponse, isAxiosError } from "axios";
+import axios, { AxiosHeaders, type AxiosInstance, type AxiosResponse } from "axios";
 import type { ApiHttpFile } from "../api/core/api_http_file";
 import type { ApiResponse } from "../api/core/api_response";
 import { stringifyJson } from "../api/core/record";
 import { debugLogger } from "../utils/debug_print";
 import { type BaseOptions, callDeadlineMs, getBaseOptionsOptions } from "./base_options";
 import { decodeJsonBody } from "./decode_json_body";
-import type { GetOptions, HttpEngine, Method, PostOptions, ProxyHttpEngine } from "./http_engine";
+import type {
+  BodyReading,
+  GetOptions,
+  HttpEngine,
+  Method,
+  PostOptions,
+  ProxyHttpEngine,
+} from "./http_engine";
 import { type HttpInterceptor, LocalAnswer } from "./http_interceptor";
 import type { HttpRequestConfig } from "./http_request";
 import { LogInterceptor } from "./log_interceptor";
@@ -30,20 +37,6 @@ function json(masking: typeof import("./mask_secrets"), value: unknown): string 
   } catch {
     return String(value);
   }
-}
-
-/** An answer asked for as bytes (an ArrayBuffer in the browser, a Buffer in Node). */
-function bytesOf(data: unknown): Uint8Array {
-  if (data instanceof Uint8Array) return data;
-  if (data instanceof ArrayBuffer) return new Uint8Array(data);
-  return new TextEncoder().encode(typeof data === "string" ? data : "");
-}
-
-/** A failed call's body asked for as bytes: as text, as the failure steps saw it when asked for as text. */
-function failureAsText(error: unknown): void {
-  const response = isAxiosError(error) ? error.response : undefined;
-  if (response && (response.data instanceof Uint8Array || response.data instanceof ArrayBuffer))
-    response.data = new TextDecoder().decode(response.data);
 }
 
 /**
@@ -85,7 +78,14 @@ export class DioHttpEngine implements HttpEngine, ProxyHttpEngine {
     const readBody = options.readBody;
     const response = await this.send(
       readBody
-        ? { url: path, method: "post", data: options.data, extra, responseType: "arraybuffer" }
+        ? {
+            url: path,
+            method: "post",
+            data: options.data,
+            extra,
+            responseType: "stream",
+            adapter: readBody.transport.adapter,
+          }
         : { url: path, method: "post", data: options.data, extra },
       readBody,
     );
@@ -157,7 +157,7 @@ export class DioHttpEngine implements HttpEngine, ProxyHttpEngine {
   private async send(
     request: Omit<HttpRequestConfig, "headers" | "extra"> &
       Partial<Pick<HttpRequestConfig, "headers" | "extra">>,
-    readBody?: (bytes: Uint8Array) => Promise<unknown>,
+    readBody?: BodyReading,
   ): Promise<AxiosResponse> {
     let config: HttpRequestConfig = {
       ...request,
@@ -179,23 +179,37 @@ export class DioHttpEngine implements HttpEngine, ProxyHttpEngine {
     try {
       response = await this.client.request(config);
     } catch (error) {
-      if (readBody) failureAsText(error);
-      let failure: unknown = error;
-      for (const interceptor of this.interceptors) {
-        if (!interceptor.onError) continue;
-        try {
-          const answer = await interceptor.onError(failure, config);
-          if (answer instanceof LocalAnswer) return answer.response;
-        } catch (replaced) {
-          failure = replaced;
-        }
-      }
-      throw failure;
+      if (readBody) await readBody.transport.failureAsText(error);
+      return this.failed(error, config);
     }
-    if (readBody) response.data = await readBody(bytesOf(response.data));
+    if (readBody) {
+      const arriving = readBody.transport.arriving(response, config);
+      try {
+        response.data = await readBody.read(arriving.body, arriving.size);
+      } catch (error) {
+        const failure = arriving.failure();
+        if (failure === null) throw error;
+        return this.failed(failure, config);
+      }
+    }
     for (const interceptor of this.interceptors) {
       if (interceptor.onResponse) response = await interceptor.onResponse(response);
     }
     return response;
+  }
+
+  /** A failed call through the failure steps: an answer one of them gives, or the failure (as they leave it). */
+  private async failed(error: unknown, config: HttpRequestConfig): Promise<AxiosResponse> {
+    let failure: unknown = error;
+    for (const interceptor of this.interceptors) {
+      if (!interceptor.onError) continue;
+      try {
+        const answer = await interceptor.onError(failure, config);
+        if (answer instanceof LocalAnswer) return answer.response;
+      } catch (replaced) {
+        failure = replaced;
+      }
+    }
+    throw failure;
   }
 }

@@ -1,6 +1,7 @@
 import type { ApiHttpFile } from "../api/core/api_http_file";
 import type { ApiResponse, ParseData } from "../api/core/api_response";
 import type { AppType } from "../app_env/app_type";
+import type { StreamedBodies } from "./streamed_bodies";
 
 /** The HTTP method of a proxied request; its `name` is sent. */
 export class Method {
@@ -22,12 +23,27 @@ export interface PostOptions<T> {
   onAppType?: AppType;
   parseData?: ParseData<T>;
   /**
-   * Reads the answer's bytes in place of the engine's decoding (it may hand them to a worker: the main thread
-   * never decodes the text); what it answers goes down the interceptor chain as the body, then to
-   * `parseData`. A failed call's body reaches the failure steps as text.
+   * Reads the answer's body as it arrives, in place of the engine's decoding (it may hand it on to a worker:
+   * the main thread never decodes the text); what it answers goes down the interceptor chain as the body,
+   * then to `parseData`. A failed call's body reaches the failure steps as text.
    */
-  readBody?: (bytes: Uint8Array) => Promise<unknown>;
+  readBody?: BodyReading;
 }
+
+/** An answer's body read as it arrives (see `PostOptions.readBody`). */
+export interface BodyReading {
+  /** How the client hands the body over as it arrives (`streamedBodies`). */
+  readonly transport: StreamedBodies;
+  /**
+   * Reads the whole body (`size`: its length as the answer's headers give it, null when they do not). A
+   * failure of the transport while the body arrives fails the body's reads, and the call with it (through
+   * the failure steps, as a failed call), whatever the reading makes of it.
+   */
+  read(body: BodyChunks, size: number | null): Promise<unknown>;
+}
+
+/** An answer's body as it arrives: its chunks in order, then done; `cancel` gives the rest up. */
+export type BodyChunks = Pick<ReadableStreamDefaultReader<Uint8Array>, "read" | "cancel">;
 
 export interface GetOptions<T> {
   queryParameters?: Readonly<Record<string, unknown>>;

@@ -3,6 +3,8 @@ export { DioHttpEngine, type DioHttpEngineOptions } from "./dio_http_engine";
 export { ApiParseException } from "./exceptions/api_parse_exception";
 export { UnauthorizedAccessException } from "./exceptions/unauthorized_access_exception";
 export {
+  type BodyChunks,
+  type BodyReading,
   type GetOptions,
   type HttpEngine,
   Method,

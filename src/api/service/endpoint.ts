@@ -1,5 +1,5 @@
 import { EnvInfo } from "../../app_env/env_info";
-import type { HttpEngine } from "../../http/http_engine";
+import type { BodyReading, HttpEngine } from "../../http/http_engine";
 import { needUseSecret } from "../../http/sign/sign_key";
 import type { ApiResponse, ParseData } from "../core/api_response";
 import type { AgreementRequest } from "../core/model/agreement_request";
@@ -120,9 +120,9 @@ type TagArgs<Tag> = Tag extends "requestTag"
     ? [agreement?: AgreementRequest | null]
     : [];
 
-/** A POST's answer read another way than by its record: its bytes, then its "data". */
+/** A POST's answer read another way than by its record: its body as it arrives, then its "data". */
 export interface AnswerReading<T> {
-  readonly readBody: (bytes: Uint8Array) => Promise<unknown>;
+  readonly readBody: BodyReading;
   readonly parse: ParseData<T>;
 }
 
@@ -153,7 +153,7 @@ export async function sendEndpoint<Req, Res, Tag extends TagKind>(
   request: Req | undefined,
   tagValue?: unknown,
 ): Promise<ApiResponse<Res>>;
-/** The same call with the answer read the caller's way: its bytes by `readBody`, its "data" by `parse`. */
+/** The same call with the answer read the caller's way: its body by `readBody`, its "data" by `parse`. */
 export async function sendEndpoint<Req, Res, Tag extends TagKind, Read>(
   engine: HttpEngine,
   endpoint: Endpoint<Req, Res, Tag>,

@@ -1,33 +1,44 @@
 import {
   type AnswerCuts,
-  answerCuts,
-  answerHead,
-  answerPart,
+  type ArrivedPart,
+  ArrivingAnswer,
   type ItineraryPartRead,
-  readFirstPart,
   readItineraryPart,
+  readLastPart,
   readSearchAnswerBytes,
   type SearchAnswerRead,
 } from "../mappers/search_answer_reading";
 import { warmUp, warmUpSteps } from "./flight_answer_warm_up";
 
 // Reads cash search answers off the main thread (see `WorkerAnswerReader`). Every worker of the pool runs this
-// code: one cuts an answer's itineraries into parts, handing each on as soon as it is copied, and reads the
-// first where it stands; each other reads a part (the last one the rest of the answer too). Or one reads an
-// answer whole. Until its first work comes it warms its reading up (see `warmUp`).
+// code: one gathers an answer's bytes as they arrive and cuts its itineraries into parts, handing each
+// straight to another worker (through a port of its own) as soon as its bytes are in, and reads the last where
+// it stands once the answer is whole; each other reads a part. Or one reads an answer whole. Until its first
+// work comes it warms its reading up (see `warmUp`).
 
 export type ToAnswerWorker =
   /** Answered with a hello once this code runs. */
   | { readonly kind: "hello" }
   /** An answer's bytes, moved here, to read whole; moved back with the reading. */
   | { readonly kind: "read"; readonly job: number; readonly bytes: ArrayBuffer }
+  /** Ports to the other workers, which each part but the last goes to (part k to the k-th). */
+  | { readonly kind: "peers"; readonly ports: readonly MessagePort[] }
+  /** A port from the worker that cuts answers: its parts come through it, their readings go to the page. */
+  | { readonly kind: "peer"; readonly port: MessagePort }
   /**
-   * An answer's bytes, moved here, to cut into `count` parts: each part but the first is answered as it is
-   * cut (a `cut`), then the bytes are moved back with the first part's reading (or with the whole answer's,
-   * when it is not cut).
+   * An answer to come in `chunk`s (`size`: its length ahead, when known), to cut into `count` parts (one per
+   * worker, at most one more than the ports given) as it arrives: each part but the last goes to its worker
+   * as soon as its bytes are in, the answer's head told to the page with the first; at its `end` the bytes are
+   * moved back with the last part's reading (or with the whole answer's, when it is not cut).
    */
-  | { readonly kind: "split"; readonly job: number; readonly bytes: ArrayBuffer; readonly count: number }
-  /** A part, moved here, to read (see `readItineraryPart`; `head` for the last). */
+  | { readonly kind: "open"; readonly job: number; readonly count: number; readonly size: number | null }
+  /** The answer's next bytes, moved here. */
+  | { readonly kind: "chunk"; readonly job: number; readonly bytes: readonly ArrayBuffer[] }
+  /** The answer is whole. */
+  | { readonly kind: "end"; readonly job: number }
+  /** The answer will not be whole (its transport failed): forgotten, unanswered. */
+  | { readonly kind: "drop"; readonly job: number }
+  /** A part of the answer of `job`, moved here, to read (see `readItineraryPart`; `head` for the last). */
   | {
       readonly kind: "part";
       readonly job: number;
@@ -44,22 +55,17 @@ export type FromAnswerWorker =
       readonly read: SearchAnswerRead;
       readonly bytes: ArrayBuffer;
     }
-  /** Part `index` of the answer of `job`, to hand on (`head` for the last). */
-  | {
-      readonly kind: "cut";
-      readonly job: number;
-      readonly index: number;
-      readonly bytes: ArrayBuffer;
-      readonly offset: number;
-      readonly head: ArrayBuffer | null;
-    }
+  /** The answer of `job` up to its cut list (`answerHead`), told with its first part. */
+  | { readonly kind: "head"; readonly job: number; readonly bytes: ArrayBuffer }
+  /** The answer of `job` whole and cut: its last part's reading, its bytes moved back. */
   | {
       readonly kind: "split";
       readonly job: number;
       readonly cuts: AnswerCuts;
-      readonly first: ItineraryPartRead;
+      readonly last: ItineraryPartRead;
       readonly bytes: ArrayBuffer;
     }
+  /** The reading of this worker's part of the answer of `job`. */
   | { readonly kind: "part"; readonly job: number; readonly read: ItineraryPartRead };
 
 interface Scope {
@@ -97,13 +103,33 @@ function guarded<T>(read: () => T): T | { readonly kind: "asIs" } {
   }
 }
 
+/** The answers arriving here, by job. */
+const arriving = new Map<number, ArrivingAnswer>();
+
+/** The ports to the other workers. */
+let peers: readonly MessagePort[] = [];
+
+/** Parts cut, each moved straight to its worker (copies); the head, with the first, to the page. */
+function handOn(job: number, parts: readonly ArrivedPart[]): void {
+  for (const { index, bytes, offset, head } of parts) {
+    if (head !== null) {
+      const headBytes = head.buffer as ArrayBuffer;
+      scope.postMessage({ kind: "head", job, bytes: headBytes }, [headBytes]);
+    }
+    const partBytes = bytes.buffer as ArrayBuffer;
+    const message: ToAnswerWorker = { kind: "part", job, bytes: partBytes, offset, head: null };
+    (peers[index] as MessagePort).postMessage(message, [partBytes]);
+  }
+}
+
 /** The warm-up, from the hello to the first work. */
 let warming: { stop(): void } | null = null;
 let warmed = false;
 
-scope.onmessage = (event) => {
-  const message = event.data;
-  if (message.kind !== "hello") {
+scope.onmessage = (event) => handle(event.data);
+
+function handle(message: ToAnswerWorker): void {
+  if (message.kind !== "hello" && message.kind !== "peers" && message.kind !== "peer") {
     warming?.stop();
     warming = null;
     warmed = true;
@@ -119,31 +145,39 @@ scope.onmessage = (event) => {
     case "read":
       postWhole(message.job, message.bytes);
       return;
-    case "split": {
-      const { job, bytes } = message;
-      const answer = new Uint8Array(bytes);
-      let cuts: AnswerCuts | null;
-      try {
-        cuts = answerCuts(answer, message.count);
-      } catch {
-        cuts = null;
-      }
+    case "peers":
+      peers = message.ports;
+      return;
+    case "peer":
+      message.port.onmessage = (event: MessageEvent<ToAnswerWorker>) => handle(event.data);
+      return;
+    case "open":
+      // One part for each worker it can reach, and its own.
+      arriving.set(message.job, new ArrivingAnswer(Math.min(message.count, peers.length + 1), message.size));
+      return;
+    case "chunk": {
+      const answer = arriving.get(message.job);
+      if (answer === undefined) return;
+      for (const chunk of message.bytes) handOn(message.job, answer.add(new Uint8Array(chunk)));
+      return;
+    }
+    case "drop":
+      arriving.delete(message.job);
+      return;
+    case "end": {
+      const { job } = message;
+      const answer = arriving.get(job);
+      if (answer === undefined) return;
+      arriving.delete(job);
+      const { bytes, cuts, parts } = answer.end();
+      const buffer = bytes.buffer as ArrayBuffer;
       if (cuts === null) {
-        postWhole(job, bytes);
+        postWhole(job, buffer);
         return;
       }
-      const last = cuts.starts.length - 1;
-      for (let index = 1; index <= last; index++) {
-        const part = answerPart(answer, cuts, index);
-        const head = index === last ? answerHead(answer, cuts) : null;
-        const offset = cuts.starts[index] as number;
-        const partBytes = part.buffer as ArrayBuffer;
-        const headBytes = head === null ? null : (head.buffer as ArrayBuffer);
-        const transfer: Transferable[] = headBytes === null ? [partBytes] : [partBytes, headBytes];
-        scope.postMessage({ kind: "cut", job, index, bytes: partBytes, offset, head: headBytes }, transfer);
-      }
-      const first = guarded(() => readFirstPart(answer, cuts));
-      scope.postMessage({ kind: "split", job, cuts, first, bytes }, [bytes, ...partBuffers(first)]);
+      handOn(job, parts);
+      const last = guarded(() => readLastPart(bytes, cuts));
+      scope.postMessage({ kind: "split", job, cuts, last, bytes: buffer }, [buffer, ...partBuffers(last)]);
       return;
     }
     case "part": {
@@ -155,4 +189,4 @@ scope.onmessage = (event) => {
       return;
     }
   }
-};
+}

@@ -10,6 +10,21 @@ import { answerWorkerCount, WorkerAnswerReader } from "./flight_answer_reader";
 
 const bytes = new TextEncoder().encode('{"success":true,"errorCode":"0","data":{"originDestinations":[]}}');
 
+/** A body arriving in chunks of `size` bytes (each its own buffer): the chunks given, to look at after. */
+function arriving(whole: Uint8Array, size = whole.length) {
+  const chunks: Uint8Array[] = [];
+  for (let at = 0; at < whole.length; at += size) chunks.push(whole.slice(at, at + size));
+  let next = 0;
+  const body = {
+    read: async () =>
+      next < chunks.length
+        ? { done: false as const, value: chunks[next++] as Uint8Array }
+        : { done: true as const, value: undefined },
+    cancel: async () => {},
+  };
+  return { body, chunks };
+}
+
 /** A worker whose code never runs: the first message meets its failure. */
 class DyingWorker {
   onmessage: unknown = null;
@@ -67,16 +82,19 @@ class CodeWorker {
 /** The worker's own code, which fails once given a part of an answer (holding a copy of it). */
 class FailingOnPartWorker extends CodeWorker {
   override postMessage(message: unknown, transfer: Transferable[] = []): void {
-    if ((message as { kind: string }).kind !== "part") {
+    const port = (message as { kind: string; port?: MessagePort }).port;
+    if (port === undefined) {
       super.postMessage(message, transfer);
       return;
     }
-    setTimeout(() =>
-      (this.onerror as ((event: { message: string; preventDefault(): void }) => void) | null)?.({
-        message: "out of memory",
-        preventDefault: () => {},
-      }),
-    );
+    // The parts come through this port, from the worker cutting the answer.
+    port.onmessage = () =>
+      setTimeout(() =>
+        (this.onerror as ((event: { message: string; preventDefault(): void }) => void) | null)?.({
+          message: "out of memory",
+          preventDefault: () => {},
+        }),
+      );
   }
 }
 
@@ -111,8 +129,8 @@ describe("the worker reading of a search answer", () => {
     vi.stubGlobal("Worker", worker);
     const reader = new WorkerAnswerReader(3);
     const inPlace = { read: readSearchAnswerBytes(bytes), bytes };
-    await expect(reader.read(bytes)).resolves.toEqual(inPlace);
-    await expect(reader.read(bytes)).resolves.toEqual(inPlace);
+    await expect(reader.read(arriving(bytes).body, bytes.length)).resolves.toEqual(inPlace);
+    await expect(reader.read(arriving(bytes, 5).body, null)).resolves.toEqual(inPlace);
   });
 
   it.each([
@@ -133,16 +151,21 @@ describe("the worker reading of a search answer", () => {
     const inPlace = new TextEncoder().encode(text);
     const expected = answerOf(readSearchAnswerBytes(inPlace), inPlace);
     expect(expected.failure).toContain("without booking classes");
-    for (let round = 0; round < 2; round++) {
-      const given = new TextEncoder().encode(text);
+    // In one chunk, in small ones, its size told ahead or not.
+    for (const [chunk, size] of [
+      [inPlace.length, inPlace.length],
+      [97, inPlace.length],
+      [97, null],
+    ] as const) {
+      const given = arriving(new TextEncoder().encode(text), chunk);
       const heads: string[] = [];
       const told: string[] = [];
-      const { read, bytes } = await reader.read(given, {
+      const { read, bytes } = await reader.read(given.body, size, {
         head: (head) => heads.push(new TextDecoder().decode(head)),
         part: (part) => told.push(part.kind === "part" ? part.shell : part.kind),
       });
-      // Moved, not copied: the page's buffer is left empty.
-      expect(given.byteLength).toBe(0);
+      // Moved, not copied: the page's buffers are left empty.
+      expect(given.chunks.every((c) => c.byteLength === 0)).toBe(true);
       expect(new TextDecoder().decode(bytes)).toBe(text);
       expect(read.kind === "read" && read.itineraries !== null).toBe(inParts);
       expect(answerOf(read, bytes)).toEqual(expected);
@@ -159,9 +182,23 @@ describe("the worker reading of a search answer", () => {
     vi.stubGlobal("Worker", poolOf([CodeWorker, FailingOnPartWorker]));
     const reader = new WorkerAnswerReader(2);
     const text = `{"success":true,"errorCode":"0","data":${JSON.stringify(cashAnswerJson([itinerary("1"), itinerary("2")]))}}`;
-    const { read, bytes } = await reader.read(new TextEncoder().encode(text));
+    const whole = new TextEncoder().encode(text);
+    const { read, bytes } = await reader.read(arriving(whole, 50).body, whole.length);
     expect(read).toEqual(readSearchAnswerBytes(new TextEncoder().encode(text)));
     expect(new TextDecoder().decode(bytes)).toBe(text);
+  });
+
+  it("fails with the body's failure when it fails while it arrives, and reads the next answer", async () => {
+    vi.stubGlobal("Worker", poolOf([CodeWorker]));
+    const reader = new WorkerAnswerReader(3);
+    const lost = new Error("the connection was lost");
+    const given = arriving(bytes, 10);
+    let reads = 0;
+    // Two chunks, then the failure.
+    const body = { ...given.body, read: () => (reads++ < 2 ? given.body.read() : Promise.reject(lost)) };
+    await expect(reader.read(body, bytes.length)).rejects.toBe(lost);
+    const inPlace = { read: readSearchAnswerBytes(bytes), bytes };
+    await expect(reader.read(arriving(bytes, 10).body, bytes.length)).resolves.toEqual(inPlace);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import type { BodyChunks } from "../../../../../http/http_engine";
 import {
   type ItineraryPartRead,
   joinAnswerParts,
@@ -20,28 +21,53 @@ export interface PartsSeen {
   part(read: ItineraryPartRead): void;
 }
 
-/** Reads a cash search answer's bytes (see `readSearchAnswerBytes`): here, or in a worker. */
+/** Reads a cash search answer's bytes (see `readSearchAnswerBytes`) as they arrive: here, or in workers. */
 export interface FlightAnswerReader {
   /**
-   * The bytes given may be moved to a worker (left empty here): the answer's are those it answers. `seen`:
-   * told of the parts of an answer read in parts.
+   * Reads the whole of `body` (`size`: its length ahead, when known); its chunks may be moved to a worker
+   * (left empty here): the answer's bytes are those it answers. A failure of `body` fails the reading with
+   * it. `seen`: told of the parts of an answer read in parts.
    */
-  read(bytes: Uint8Array, seen?: PartsSeen): Promise<AnswerRead>;
+  read(body: BodyChunks, size: number | null, seen?: PartsSeen): Promise<AnswerRead>;
 }
+
+/** The whole of a body, in one buffer. */
+export async function gathered(body: BodyChunks): Promise<Uint8Array> {
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await body.read();
+    if (done) break;
+    chunks.push(value);
+    length += value.length;
+  }
+  if (chunks.length === 1) return chunks[0] as Uint8Array;
+  const bytes = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.length;
+  }
+  return bytes;
+}
+
+/** The reading of whole bytes on the calling thread. */
+const readHere = (bytes: Uint8Array): AnswerRead => ({ read: readSearchAnswerBytes(bytes), bytes });
 
 /** The reading on the calling thread (where the platform has no workers: tests, Node). */
 export const inPlaceAnswerReader: FlightAnswerReader = {
-  read: async (bytes) => ({ read: readSearchAnswerBytes(bytes), bytes }),
+  read: async (body) => readHere(await gathered(body)),
 };
 
-type Done = Exclude<FromAnswerWorker, { kind: "hello" | "cut" }>;
-type Cut = Extract<FromAnswerWorker, { kind: "cut" }>;
+type Done = Exclude<FromAnswerWorker, { kind: "hello" | "head" }>;
+type Head = Extract<FromAnswerWorker, { kind: "head" }>;
+type Work = Exclude<ToAnswerWorker, { kind: "hello" | "peers" | "peer" }>;
 
 interface Waiting {
   readonly resolve: (done: Done) => void;
   readonly reject: (error: unknown) => void;
-  /** Each part handed on before the job's answer. */
-  readonly cut?: (cut: Cut) => void;
+  /** The answer's head, told before the job's answer. */
+  readonly head?: (head: Head) => void;
 }
 
 /** One worker of the reading, started on first use and again after it failed. */
@@ -70,17 +96,11 @@ class AnswerWorker {
 
   /**
    * Posts a job (throwing when it cannot be sent: its buffers are still here); its answer, or the failure.
-   * `cut`: given each part the job hands on before its answer.
+   * `head`: given the answer's head, when the job tells it before its answer.
    */
-  send(
-    message: Exclude<ToAnswerWorker, { kind: "hello" }>,
-    transfer: Transferable[],
-    cut?: (cut: Cut) => void,
-  ): Promise<Done> {
+  send(message: Work, transfer: Transferable[], head?: (head: Head) => void): Promise<Done> {
     const worker = this.started();
-    const answered = new Promise<Done>((resolve, reject) => {
-      this.waiting.set(message.job, cut === undefined ? { resolve, reject } : { resolve, reject, cut });
-    });
+    const answered = this.expect(message.job, head);
     try {
       worker.postMessage(message, transfer);
     } catch (error) {
@@ -88,6 +108,31 @@ class AnswerWorker {
       throw error;
     }
     return answered;
+  }
+
+  /** The answer to job `job`, given this worker by another (see {@link link}). */
+  expect(job: number, head?: (head: Head) => void): Promise<Done> {
+    return new Promise<Done>((resolve, reject) => {
+      this.waiting.set(job, head === undefined ? { resolve, reject } : { resolve, reject, head });
+    });
+  }
+
+  /** Job `job` no longer waited for here. */
+  forget(job: number): void {
+    this.waiting.delete(job);
+  }
+
+  /**
+   * Posts more of a job's work, unanswered: nothing when the worker that holds the job has failed (the job
+   * failed with it).
+   */
+  tell(message: Work, transfer: Transferable[]): void {
+    if (this.waiting.has(message.job)) this.worker?.postMessage(message, transfer);
+  }
+
+  /** Gives a started worker a port to others (throws when it cannot be posted). */
+  link(message: Extract<ToAnswerWorker, { kind: "peers" | "peer" }>, ports: MessagePort[]): void {
+    this.started().postMessage(message, ports);
   }
 
   /** Throws where no worker may start (a content policy). */
@@ -101,8 +146,8 @@ class AnswerWorker {
         this.hello = null;
         return;
       }
-      if (done.kind === "cut") {
-        this.waiting.get(done.job)?.cut?.(done);
+      if (done.kind === "head") {
+        this.waiting.get(done.job)?.head?.(done);
         return;
       }
       this.waiting.get(done.job)?.resolve(done);
@@ -139,17 +184,22 @@ export function answerWorkerCount(cores = globalThis.navigator?.hardwareConcurre
   return Math.min(4, Math.max(2, (cores ?? 2) - 1));
 }
 
+/** What the page gathers of an answer's chunks before it moves them on to the worker cutting it. */
+const CHUNKS_MOVED_FROM = 1 << 18;
+
 /**
  * The reading in a pool of workers, all started with the list (each takes work once it has answered its
- * hello). An answer's bytes are moved (never copied) to the first, which cuts its itineraries into one part
- * per worker, handing each on (a copy) as soon as it is cut, reads the first where it stands and moves the
- * bytes back; each other part is read and checked in its own worker (the last reads the rest of the answer
- * too), and the readings are joined in the answer's order. With one worker, or an answer not cut, one worker
- * reads it whole. Answers are answered in the order they were given, whichever workers each waits for.
+ * hello), the first linked to each other by a port of its own. An answer's chunks are moved (never copied) to
+ * the first as they arrive; it gathers them and cuts the answer's itineraries into one part per worker,
+ * handing each but the last (a copy) straight to another worker as soon as its bytes are in, where it is read
+ * and checked while the rest arrives. Once the answer is whole the first reads the last part (and the rest of
+ * the answer) where it stands and moves the bytes back; each part's reading comes to the page from its own
+ * worker, and they are joined in the answer's order. With one worker, or an answer not cut, one worker reads
+ * it whole. Answers are answered in the order they were given, whichever workers each waits for.
  */
 export class WorkerAnswerReader implements FlightAnswerReader {
   private readonly workers: AnswerWorker[];
-  /** The workers that answered their hello. */
+  /** The workers that answered their hello, the first linked to the others. */
   private pool: Promise<AnswerWorker[]> | null = null;
   private job = 0;
   private last: Promise<unknown> = Promise.resolve();
@@ -160,8 +210,8 @@ export class WorkerAnswerReader implements FlightAnswerReader {
     void this.greeted();
   }
 
-  read(bytes: Uint8Array, seen?: PartsSeen): Promise<AnswerRead> {
-    const reading = this.reading(bytes, seen);
+  read(body: BodyChunks, size: number | null, seen?: PartsSeen): Promise<AnswerRead> {
+    const reading = this.reading(body, size, seen);
     const inTurn = this.last.then(
       () => reading,
       () => reading,
@@ -172,78 +222,95 @@ export class WorkerAnswerReader implements FlightAnswerReader {
 
   private greeted(): Promise<AnswerWorker[]> {
     this.pool ??= Promise.allSettled(this.workers.map((worker) => worker.greeted())).then((all) =>
-      this.workers.filter((_, k) => all[k]?.status === "fulfilled"),
+      linked(this.workers.filter((_, k) => all[k]?.status === "fulfilled")),
     );
     return this.pool;
   }
 
-  private async reading(bytes: Uint8Array, seen?: PartsSeen): Promise<AnswerRead> {
+  private async reading(body: BodyChunks, size: number | null, seen?: PartsSeen): Promise<AnswerRead> {
     const pool = await this.greeted();
     const lead = pool[0];
     // No worker may start or run here (a content policy, its code not fetched): the same reading here.
-    if (lead === undefined) return inPlaceAnswerReader.read(bytes);
-    const own = ownBuffer(bytes);
-    if (pool.length === 1) return this.whole(lead, own, bytes);
-    // Each part is handed on to its worker as soon as it is cut; the first is read where it stands.
-    const parts: Promise<Done>[] = [];
+    if (lead === undefined) return inPlaceAnswerReader.read(body, size);
+    const readers = pool.slice(1);
+    const job = this.job++;
     // The parts' readings told in the answer's order, each once those before it are in; the last never.
     const readings: ItineraryPartRead[] = [];
     let told = 0;
     let last = Number.POSITIVE_INFINITY;
-    const arrived = (index: number, read: ItineraryPartRead) => {
-      readings[index] = read;
-      for (; told < last && readings[told] !== undefined; told++)
+    // The head comes from the first worker, the parts from others: none told before it.
+    let headTold = false;
+    const tell = () => {
+      for (; headTold && told < last && readings[told] !== undefined; told++)
         seen?.part(readings[told] as ItineraryPartRead);
     };
-    const handOn = ({ index, bytes: part, offset, head }: Cut) => {
-      if (head !== null) {
-        last = index;
-        seen?.head(new Uint8Array(head));
-      }
-      const transfer = head === null ? [part] : [part, head];
-      let reading: Promise<Done>;
-      try {
-        reading = (pool[index] as AnswerWorker).send(
-          { kind: "part", job: this.job++, bytes: part, offset, head },
-          transfer,
-        );
-      } catch (error) {
-        reading = Promise.reject(error);
-      }
+    const arrived = (index: number, read: ItineraryPartRead) => {
+      readings[index] = read;
+      tell();
+    };
+    // Part k but the last goes to reader k, straight from the first worker; its reading comes from it.
+    const parts = readers.map((reader, index) => {
+      const reading = reader.expect(job);
       reading.then(
         (done) => arrived(index, done.kind === "part" ? done.read : { kind: "asIs" }),
         // Met below, once the answer's bytes are back.
         () => arrived(index, { kind: "asIs" }),
       );
-      parts[index] = reading;
+      return reading;
+    });
+    const forget = (from: number) => {
+      for (const reader of readers.slice(from)) reader.forget(job);
     };
-    let splitting: Promise<Done>;
+    let answered: Promise<Done>;
     try {
-      splitting = lead.send(
-        { kind: "split", job: this.job++, bytes: own, count: pool.length },
-        [own],
-        handOn,
-      );
+      answered = lead.send({ kind: "open", job, count: pool.length, size }, [], (head) => {
+        seen?.head(new Uint8Array(head.bytes));
+        headTold = true;
+        tell();
+      });
     } catch {
-      return inPlaceAnswerReader.read(bytes);
+      forget(0);
+      return inPlaceAnswerReader.read(body, size);
     }
     // From here the bytes are the worker's: one that dies holding them fails this read.
-    const done = await splitting;
-    if (done.kind === "read") return { read: done.read, bytes: new Uint8Array(done.bytes) };
+    let lost = false;
+    answered.catch(() => {
+      lost = true;
+    });
+    try {
+      await moveChunks(body, lead, job, () => lost);
+    } catch (failure) {
+      forget(0);
+      throw failure;
+    }
+    let done: Done;
+    try {
+      done = await answered;
+    } catch (failure) {
+      forget(0);
+      throw failure;
+    }
+    if (done.kind === "read") {
+      forget(0);
+      return { read: done.read, bytes: new Uint8Array(done.bytes) };
+    }
     if (done.kind !== "split") throw new Error("flight answer worker: no parts");
-    arrived(0, done.first);
+    last = done.cuts.starts.length - 1;
+    forget(last);
+    // Its head came before it, from the same worker.
+    headTold = true;
+    arrived(last, done.last);
     const back = new Uint8Array(done.bytes);
     let reads: Done[];
     try {
-      const count = done.cuts.starts.length;
       const missing = () => Promise.reject(new Error("flight answer worker: a part not handed on"));
-      reads = await Promise.all(Array.from({ length: count - 1 }, (_, k) => parts[k + 1] ?? missing()));
+      reads = await Promise.all(Array.from({ length: last }, (_, k) => parts[k] ?? missing()));
     } catch {
       // A worker that failed held a part: the answer's bytes are here.
-      return inPlaceAnswerReader.read(back);
+      return readHere(back);
     }
     const read = joinAnswerParts(
-      [done.first, ...reads.map((part) => (part.kind === "part" ? part.read : { kind: "asIs" as const }))],
+      [...reads.map((part) => (part.kind === "part" ? part.read : { kind: "asIs" as const })), done.last],
       done.cuts,
       back,
     );
@@ -257,12 +324,70 @@ export class WorkerAnswerReader implements FlightAnswerReader {
     try {
       reading = worker.send({ kind: "read", job: this.job++, bytes: own }, [own]);
     } catch {
-      return inPlaceAnswerReader.read(bytes);
+      return readHere(bytes);
     }
     const done = await reading;
     if (done.kind !== "read") throw new Error("flight answer worker: no reading");
     return { read: done.read, bytes: new Uint8Array(done.bytes) };
   }
+}
+
+/**
+ * The pool with its first worker given a port to each other (a part goes to its reader without waiting for
+ * the page); just the first where a port cannot be given.
+ */
+function linked(pool: AnswerWorker[]): AnswerWorker[] {
+  const [lead, ...readers] = pool;
+  if (lead === undefined || readers.length === 0) return pool;
+  try {
+    const ports = readers.map((reader) => {
+      const { port1, port2 } = new MessageChannel();
+      reader.link({ kind: "peer", port: port2 }, [port2]);
+      return port1;
+    });
+    lead.link({ kind: "peers", ports }, ports);
+    return pool;
+  } catch {
+    return [lead];
+  }
+}
+
+/**
+ * Moves a body's chunks to the worker holding job `job` as they arrive, then tells it the body is whole;
+ * stops when `lost` (that worker failed). A failure of the body fails this, the job given up.
+ */
+async function moveChunks(
+  body: BodyChunks,
+  worker: AnswerWorker,
+  job: number,
+  lost: () => boolean,
+): Promise<void> {
+  let held: ArrayBuffer[] = [];
+  let heldBytes = 0;
+  const move = () => {
+    if (held.length > 0) worker.tell({ kind: "chunk", job, bytes: held }, held);
+    held = [];
+    heldBytes = 0;
+  };
+  try {
+    for (;;) {
+      const { done, value } = await body.read();
+      if (lost()) {
+        await body.cancel();
+        return;
+      }
+      if (done) break;
+      held.push(ownBuffer(value));
+      heldBytes += value.length;
+      if (heldBytes >= CHUNKS_MOVED_FROM) move();
+    }
+  } catch (failure) {
+    worker.tell({ kind: "drop", job }, []);
+    worker.forget(job);
+    throw failure;
+  }
+  move();
+  worker.tell({ kind: "end", job }, []);
 }
 
 /** The workers where the platform has workers, else the reading in place. */

@@ -22,7 +22,7 @@ import {
   readItineraryPart,
   readSearchAnswerBytes,
 } from "../mappers/search_answer_reading";
-import { type FlightAnswerReader, inPlaceAnswerReader } from "./flight_answer_reader";
+import { type FlightAnswerReader, gathered, inPlaceAnswerReader } from "./flight_answer_reader";
 import { FlightListRemoteDataSourceImpl } from "./flight_list_remote_data_source";
 
 type Json = Record<string, unknown>;
@@ -95,7 +95,8 @@ function signal() {
  */
 function partsReader(whole: Promise<void>, told: () => void): FlightAnswerReader {
   return {
-    read: async (bytes, seen) => {
+    read: async (body, _size, seen) => {
+      const bytes = await gathered(body);
       const cuts = answerCuts(bytes, 3);
       if (cuts === null) throw new Error("the answer was not cut");
       const last = cuts.starts.length - 1;
@@ -118,7 +119,18 @@ function sourceAnswering(texts: readonly string[], reader: FlightAnswerReader = 
   let call = 0;
   const engine = {
     post: async (_path: string, options: PostOptions<unknown>) => {
-      const body = await options.readBody?.(new TextEncoder().encode(texts[call++] as string));
+      const bytes = new TextEncoder().encode(texts[call++] as string);
+      const chunks = [bytes];
+      const body = await options.readBody?.read(
+        {
+          read: async () => {
+            const value = chunks.shift();
+            return value === undefined ? { done: true, value } : { done: false, value };
+          },
+          cancel: async () => {},
+        },
+        bytes.length,
+      );
       return parseData({ data: body }, options.parseData);
     },
   };
@@ -230,8 +242,8 @@ describe("a large cash answer mapped while its last part is read", () => {
     let calls = 0;
     const inParts = partsReader(whole.called, told.done);
     const source = sourceAnswering([first, next], {
-      read: (bytes, seen) =>
-        calls++ === 0 ? inParts.read(bytes, seen) : inPlaceAnswerReader.read(bytes, seen),
+      read: (body, size, seen) =>
+        calls++ === 0 ? inParts.read(body, size, seen) : inPlaceAnswerReader.read(body, size, seen),
     });
     const superseded = outcomeOf(source.getGoFlightList(searchParams()));
     await told.called;

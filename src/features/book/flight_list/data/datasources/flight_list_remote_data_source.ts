@@ -5,6 +5,7 @@ import { type Endpoint, sendEndpoint } from "../../../../../api/service/endpoint
 import type { FlightDynamicService } from "../../../../../api/service/flight_dynamic_service";
 import type { MAppService } from "../../../../../api/service/mapp_service";
 import { type TicketService, ticketEndpoints } from "../../../../../api/service/ticket_service";
+import { streamedBodies } from "../../../../../http/streamed_bodies";
 import { nextTask } from "../../../../../util/next_task";
 import { Triple } from "../../../../../utils/triple";
 import type { IntlPlaceCheck, PlacesReady } from "../../domain/book_query_param";
@@ -143,9 +144,12 @@ export class FlightListRemoteDataSourceImpl implements FlightListRemoteDataSourc
         early?.drop();
         early = own;
         return sendEndpoint(this.ticketService.engine, endpoint, request, undefined, {
-          readBody: async (given) => {
-            const { read, bytes } = await this.answers.read(given, own);
-            return searchAnswerBody(read, bytes);
+          readBody: {
+            transport: streamedBodies,
+            read: async (body, size) => {
+              const { read, bytes } = await this.answers.read(body, size, own);
+              return searchAnswerBody(read, bytes);
+            },
           },
           parse: (json) => readSearchAnswer(json, own),
         });

@@ -12,6 +12,8 @@ import {
 } from "./api_search_flight_data_to_flight_result_mapper";
 import { EarlyMapping } from "./early_answer_mapping";
 import {
+  type ArrivedPart,
+  ArrivingAnswer,
   answerCuts,
   answerHead,
   answerPart,
@@ -19,6 +21,7 @@ import {
   joinAnswerParts,
   readFirstPart,
   readItineraryPart,
+  readLastPart,
   readSearchAnswer,
   readSearchAnswerBytes,
   type SearchAnswer,
@@ -59,16 +62,41 @@ function readInParts(bytes: Uint8Array, count = 3, early: EarlyMapping | null = 
 }
 
 /**
+ * The answer read as the workers read it as it arrives in chunks of `chunk` bytes (its size told ahead or
+ * not): cut as it comes, each part read apart as soon as it is answered, the last with the rest of the
+ * answer once it is whole, joined in order; `before`: the parts answered before it was whole.
+ */
+function readArriving(
+  bytes: Uint8Array,
+  { count = 3, chunk = 1000, sized = true } = {},
+): { read: SearchAnswerRead; before: number } {
+  const arriving = new ArrivingAnswer(count, sized ? bytes.length : null);
+  const parts: ArrivedPart[] = [];
+  for (let at = 0; at < bytes.length; at += chunk) parts.push(...arriving.add(bytes.slice(at, at + chunk)));
+  const before = parts.length;
+  const whole = arriving.end();
+  expect(whole.bytes).toEqual(bytes);
+  if (whole.cuts === null) return { read: readSearchAnswerBytes(whole.bytes), before };
+  const reads = [...parts, ...whole.parts].map((part) => readItineraryPart(part.bytes, part.offset, null));
+  const read = joinAnswerParts([...reads, readLastPart(whole.bytes, whole.cuts)], whole.cuts, whole.bytes);
+  return { read: read ?? readSearchAnswerBytes(whole.bytes), before };
+}
+
+/**
  * The answer read as the engine reads it with the cut reading, then mapped; where its fares stand found with
  * the reading or on their first use, or the answer read in parts.
  */
 function readCut(
   text: string,
-  fares: "withReading" | "inParts" | "onFirstUse" = "withReading",
+  fares: "withReading" | "inParts" | "arriving" | "onFirstUse" = "withReading",
 ): { kind: string; inParts: boolean; result: () => FlightResult } {
   const bytes = bytesOf(text);
   const read =
-    fares === "inParts" ? readInParts(bytes) : readSearchAnswerBytes(bytes, fares === "withReading");
+    fares === "inParts"
+      ? readInParts(bytes)
+      : fares === "arriving"
+        ? readArriving(bytes).read
+        : readSearchAnswerBytes(bytes, fares === "withReading");
   const body = searchAnswerBody(read, bytes);
   return {
     kind: read.kind,
@@ -198,10 +226,10 @@ describe("a cash answer read in two halves", () => {
   ])("gives the flights and fares of reading it whole: %s", async (_, cutInParts, answer) => {
     const text = answer();
     const whole = mapCash(JSON.parse(text));
-    for (const fares of ["withReading", "inParts", "onFirstUse"] as const) {
+    for (const fares of ["withReading", "inParts", "arriving", "onFirstUse"] as const) {
       const cut = readCut(envelope(text), fares);
       expect(cut.kind).toBe("read");
-      expect(cut.inParts).toBe(fares === "inParts" && cutInParts);
+      expect(cut.inParts).toBe((fares === "inParts" || fares === "arriving") && cutInParts);
       await sameFlights(cut.result(), whole);
     }
     const early = await readMappedEarly(envelope(text));
@@ -228,9 +256,9 @@ describe("a cash answer read in two halves", () => {
       }
     })();
     expect(whole).toBeInstanceOf(FlightAnswerError);
-    for (const fares of ["withReading", "inParts"] as const) {
+    for (const fares of ["withReading", "inParts", "arriving"] as const) {
       const cut = readCut(envelope(JSON.stringify(json)), fares);
-      expect(cut.inParts).toBe(fares === "inParts");
+      expect(cut.inParts).toBe(fares !== "withReading");
       expect(() => cut.result()).toThrow(new FlightAnswerError((whole as Error).message));
     }
   });
@@ -265,6 +293,32 @@ describe("a cash answer read in two halves", () => {
       }
     })();
     expect(body).toEqual(before);
+  });
+
+  it.each([
+    ["its size told ahead, in small chunks", { chunk: 1000, sized: true }, true],
+    ["its size told ahead, in one chunk", { chunk: Number.POSITIVE_INFINITY, sized: true }, true],
+    ["its size not told", { chunk: 1000, sized: false }, false],
+  ])("cuts a large answer as it arrives, %s: the reading of it whole", (_, how, early) => {
+    const faults = JSON.parse(JSON.stringify(sandboxAnswer()));
+    const itineraries = faults.originDestinations[0].airItineraries;
+    // Two faults, in the second half: the first in the answer's order is the one told.
+    const at = Math.floor(itineraries.length / 2);
+    itineraries[at].airItineraryPrices[0].flightBookingClasses = [];
+    itineraries[at + 1].airItineraryPrices[0].travelerPrices[0].taxs = [{ amount: "x" }];
+    for (const [answer, failure] of [
+      [sandboxAnswer(), null],
+      [faults, "without booking classes"],
+    ] as const) {
+      const bytes = bytesOf(envelope(JSON.stringify(answer)));
+      const { read, before } = readArriving(bytes, { ...how, count: 4 });
+      expect(read.kind === "read" && read.itineraries?.texts.length).toBe(4);
+      expect(read.kind === "read" && read.failure).toEqual(
+        failure === null ? null : expect.stringContaining(failure),
+      );
+      expect(before > 0).toBe(early);
+      expect(searchAnswerBody(read, bytes)).toEqual(searchAnswerBody(readSearchAnswerBytes(bytes), bytes));
+    }
   });
 
   it("tells two fares or more from the answer's bytes without reading any fare", () => {

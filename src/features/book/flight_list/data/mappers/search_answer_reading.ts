@@ -327,6 +327,162 @@ export function readFirstPart(bytes: Uint8Array, { starts }: AnswerCuts): Itiner
   }
 }
 
+/** {@link readItineraryPart} of the last part where it stands (to the answer's end), its first byte made "[" meanwhile. */
+export function readLastPart(bytes: Uint8Array, cuts: AnswerCuts): ItineraryPartRead {
+  const start = cuts.starts[cuts.starts.length - 1] as number;
+  const head = answerHead(bytes, cuts);
+  const first = bytes[start] as number;
+  bytes[start] = OPEN_BRACKET;
+  try {
+    return readItineraryPart(bytes.subarray(start), start, head);
+  } finally {
+    bytes[start] = first;
+  }
+}
+
+/** A part of an answer cut as it arrives: its index, its bytes (a copy, see {@link answerPart}), where it starts. */
+export interface ArrivedPart {
+  readonly index: number;
+  readonly bytes: Uint8Array;
+  readonly offset: number;
+  /** With the first part: the answer's bytes up to its cut list ({@link answerHead}); else null. */
+  readonly head: Uint8Array | null;
+}
+
+/**
+ * Where the k-th cut of an answer cut as it arrives is due, as a share of its list's bytes: each part a little
+ * smaller than the one before (the last, read once the answer is whole, 0.7 of the first), as the earlier
+ * parts are read while the rest arrives.
+ */
+function arrivingShare(k: number, count: number): number {
+  const weight = (j: number) => 1 - (0.3 * j) / (count - 1);
+  let before = 0;
+  let all = 0;
+  for (let j = 0; j < count; j++) {
+    all += weight(j);
+    if (j < k) before += weight(j);
+  }
+  return before / all;
+}
+
+/** Bytes a cut's check may read past its comma (the first itinerary's leading keys and values). */
+const CUT_ROOM = 4096;
+/** How far into an answer its cut list is looked for as it arrives; past it, the answer is cut once whole. */
+const HEAD_ROOM = 1 << 20;
+
+/**
+ * An answer's bytes gathered as they arrive, cut as {@link answerCuts} cuts them (at the same kind of commas,
+ * given the answer's size ahead: see {@link arrivingShare}), each part but the last answered as soon as the cut
+ * after it is in: so the parts can be read while the rest of the answer is still on its way. Without the size
+ * ahead (or the cut list not within the answer's first megabyte) it is cut once whole, as `answerCuts` cuts.
+ */
+export class ArrivingAnswer {
+  private bytes: Uint8Array;
+  private length = 0;
+  /** The cut list and the first itinerary's leading keys, once in; null: not yet; "whole": cut once whole. */
+  private found: { od: number; signature: Uint8Array[] } | null | "whole" = null;
+  private readonly starts: number[] = [];
+  private handed = 0;
+  /** Where the search for the next cut goes on (the commas before it were looked at). */
+  private scanned = 0;
+
+  constructor(
+    private readonly count: number,
+    private readonly size: number | null,
+  ) {
+    this.bytes = new Uint8Array(size ?? 1 << 16);
+    if (size === null || count < 2) this.found = "whole";
+  }
+
+  /** The next bytes; the parts whole since. */
+  add(chunk: Uint8Array): ArrivedPart[] {
+    const end = this.length + chunk.length;
+    if (end > this.bytes.length) {
+      const grown = new Uint8Array(Math.max(end, 2 * this.bytes.length));
+      grown.set(this.bytes.subarray(0, this.length));
+      this.bytes = grown;
+    }
+    this.bytes.set(chunk, this.length);
+    this.length = end;
+    if (this.found === null) this.found = this.listFound();
+    if (this.found === null || this.found === "whole") return [];
+    return this.cut(end - CUT_ROOM);
+  }
+
+  /**
+   * The answer whole: its bytes, its cuts (null: not cut, see {@link answerCuts}) and the parts not answered
+   * yet but the last (which runs to the answer's end).
+   */
+  end(): { bytes: Uint8Array; cuts: AnswerCuts | null; parts: ArrivedPart[] } {
+    const bytes = this.length === this.bytes.length ? this.bytes : this.bytes.slice(0, this.length);
+    this.bytes = bytes;
+    if (this.found === null) this.found = this.listFound(true);
+    if (this.found === "whole" || this.found === null) {
+      const cuts = this.count < 2 ? null : answerCuts(bytes, this.count);
+      this.starts.push(...(cuts?.starts ?? []));
+      return { bytes, cuts, parts: cuts === null ? [] : this.parts(cuts) };
+    }
+    const od = this.found.od;
+    const parts = this.cut(this.length);
+    if (this.starts.length < 2) return { bytes, cuts: null, parts: [] };
+    return { bytes, cuts: { od, starts: [...this.starts] }, parts };
+  }
+
+  /** The cut list and its signature once their bytes are in (as {@link answerCuts} finds them). */
+  private listFound(whole = false): ArrivingAnswer["found"] {
+    const bytes = this.bytes.subarray(0, this.length);
+    if (bytes[0] === 0xef) return "whole";
+    let list: { open: number; od: number } | null;
+    try {
+      list = walkAnswer(bytes, -1, 0, true)?.list ?? null;
+    } catch {
+      return "whole";
+    }
+    if (list === null || (!whole && list.open + CUT_ROOM > this.length))
+      return whole || this.length > HEAD_ROOM ? "whole" : null;
+    const signature = leadingKeys(bytes, list.open + 1);
+    if (signature === null) return "whole";
+    this.starts.push(list.open);
+    return { od: list.od, signature };
+  }
+
+  /** Cuts due whose comma stands before `until`; the parts they close. */
+  private cut(until: number): ArrivedPart[] {
+    if (this.found === null || this.found === "whole") return [];
+    const { signature } = this.found;
+    const bytes = this.bytes.subarray(0, this.length);
+    const open = this.starts[0] as number;
+    const n = this.size ?? this.length;
+    while (this.starts.length < this.count) {
+      const k = this.starts.length;
+      const due = open + Math.round((n - open) * arrivingShare(k, this.count));
+      const from = Math.max(due, (this.starts[k - 1] as number) + 1, this.scanned);
+      if (from >= until) break;
+      const cut = cutAfter(bytes, from, signature, until);
+      if (cut < 0) {
+        this.scanned = until;
+        break;
+      }
+      this.starts.push(cut);
+    }
+    return this.parts({ od: 0, starts: this.starts }, this.starts.length - 1);
+  }
+
+  /** The parts from the next to answer up to `before` (all but the last by default). */
+  private parts(cuts: AnswerCuts, before = cuts.starts.length - 1): ArrivedPart[] {
+    const bytes = this.bytes.subarray(0, this.length);
+    const parts: ArrivedPart[] = [];
+    for (; this.handed < before; this.handed++)
+      parts.push({
+        index: this.handed,
+        bytes: answerPart(bytes, cuts, this.handed),
+        offset: cuts.starts[this.handed] as number,
+        head: this.handed === 0 ? answerHead(bytes, cuts) : null,
+      });
+    return parts;
+  }
+}
+
 /** Past a number, flag or null at i. */
 function scalarEnd(b: Uint8Array, i: number): number {
   const n = b.length;
@@ -371,9 +527,14 @@ function startsWithKeys(bytes: Uint8Array, at: number, keys: readonly Uint8Array
   return true;
 }
 
-/** The first comma from `from` between "}" and an object starting with `keys`; -1 when none. */
-function cutAfter(bytes: Uint8Array, from: number, keys: readonly Uint8Array[]): number {
-  for (let i = bytes.indexOf(COMMA, from); i > 0; i = bytes.indexOf(COMMA, i + 1))
+/** The first comma from `from` (and before `until`) between "}" and an object starting with `keys`; -1 when none. */
+function cutAfter(
+  bytes: Uint8Array,
+  from: number,
+  keys: readonly Uint8Array[],
+  until = bytes.length,
+): number {
+  for (let i = bytes.indexOf(COMMA, from); i > 0 && i < until; i = bytes.indexOf(COMMA, i + 1))
     if (bytes[i - 1] === CLOSE_BRACE && bytes[i + 1] === OPEN_BRACE && startsWithKeys(bytes, i + 1, keys))
       return i;
   return -1;
