@@ -1,4 +1,5 @@
 import type { BodyChunks } from "../../../../../http/http_engine";
+import { nextTask } from "../../../../../util/next_task";
 import {
   type ItineraryPartRead,
   joinAnswerParts,
@@ -186,6 +187,11 @@ export function answerWorkerCount(cores = globalThis.navigator?.hardwareConcurre
 
 /** What the page gathers of an answer's chunks before it moves them on to the worker cutting it. */
 const CHUNKS_MOVED_FROM = 1 << 18;
+/**
+ * How long the page moves chunks in one task: chunks already come are read without a task between them, and
+ * a large answer's would hold a tap or a frame for as long as they take.
+ */
+const MOVING_SLICE_MS = 8;
 
 /**
  * The reading in a pool of workers, all started with the list (each takes work once it has answered its
@@ -364,6 +370,7 @@ async function moveChunks(
 ): Promise<void> {
   let held: ArrayBuffer[] = [];
   let heldBytes = 0;
+  let slice = performance.now();
   const move = () => {
     if (held.length > 0) worker.tell({ kind: "chunk", job, bytes: held }, held);
     held = [];
@@ -380,6 +387,10 @@ async function moveChunks(
       held.push(ownBuffer(value));
       heldBytes += value.length;
       if (heldBytes >= CHUNKS_MOVED_FROM) move();
+      if (performance.now() - slice > MOVING_SLICE_MS) {
+        await nextTask();
+        slice = performance.now();
+      }
     }
   } catch (failure) {
     worker.tell({ kind: "drop", job }, []);
