@@ -1,3 +1,4 @@
+import { afterFirstFrame } from "../clock/after_first_frame";
 import type { Navigator } from "./navigator";
 import type { PageEntry } from "./page_entry";
 import { formatEntryUrl } from "./route_parser";
@@ -10,22 +11,6 @@ interface SyncState {
 type HistoryWindow = Pick<Window, "history" | "addEventListener" | "removeEventListener">;
 
 let sessions = 0;
-
-/** Runs `run` once the frame being drawn now is painted (its frame callback queues a task); answers a cancel. */
-function afterFrame(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  if (typeof requestAnimationFrame !== "function") {
-    timer = setTimeout(run);
-    return () => clearTimeout(timer);
-  }
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
 
 /**
  * Keeps `window.history` in step with a navigator: one history entry per page the back button can
@@ -46,7 +31,7 @@ export class BrowserHistorySync {
     private readonly navigator: Navigator,
     private readonly win: HistoryWindow = window,
     private readonly urlOf: (entry: PageEntry) => string = formatEntryUrl,
-    private readonly later: (run: () => void) => () => void = afterFrame,
+    private readonly later: (run: () => void) => () => void = afterFirstFrame,
   ) {}
 
   start(): void {
