@@ -1,14 +1,6 @@
 import { createHash } from "node:crypto";
 import { posix } from "node:path";
-
-interface BundleChunk {
-  type: "chunk";
-  name: string;
-  fileName: string;
-  code: string;
-  map?: unknown;
-}
-type BundleFile = BundleChunk | { type: "asset"; name?: string; fileName: string };
+import type { BundleChunk, BundleFile } from "./bundle_files";
 
 interface EmitContext {
   emitFile(file: { type: "asset"; fileName: string; source: string }): string;

@@ -3,16 +3,10 @@ import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { pathToFileURL } from "node:url";
 import { describe, expect, it } from "vitest";
+import type { BundleChunk } from "./bundle_files";
 import { exportLocalNames } from "./export_local_names";
 
-type Chunk = {
-  type: "chunk";
-  name: string;
-  fileName: string;
-  code: string;
-  map?: unknown;
-  exports?: string[];
-};
+type Chunk = BundleChunk;
 
 // Chunks as the bundler writes them: a shared chunk exporting its bindings under short names of its own,
 // and the forms in which other chunks ask for them.

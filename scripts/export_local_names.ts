@@ -1,14 +1,5 @@
 import { posix } from "node:path";
-
-interface BundleChunk {
-  type: "chunk";
-  name: string;
-  fileName: string;
-  code: string;
-  map?: unknown;
-  exports?: string[];
-}
-type BundleFile = BundleChunk | { type: "asset"; fileName: string };
+import type { BundleChunk, BundleFile } from "./bundle_files";
 
 // The last statement of a chunk the minifier wrote: `export{a as b,c};`.
 const exportList = /export\{([^}]*)\};?\s*$/;

@@ -1,0 +1,10 @@
+/** The parts of the bundler's output the build's own plug-ins read and rewrite. */
+export interface BundleChunk {
+  type: "chunk";
+  name: string;
+  fileName: string;
+  code: string;
+  map?: unknown;
+  exports?: string[];
+}
+export type BundleFile = BundleChunk | { type: "asset"; name?: string; fileName: string };
