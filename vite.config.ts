@@ -6,6 +6,7 @@ import { defineConfig } from "vitest/config";
 import { compileChunksAtLoad } from "./scripts/compile_at_load";
 import { compressChunks } from "./scripts/compress_chunks";
 import { deferPreloadLists } from "./scripts/defer_preload_lists";
+import { dropUnreadExports } from "./scripts/drop_unread_exports";
 import { exportLocalNames } from "./scripts/export_local_names";
 import {
   defaultDeployment,
@@ -43,6 +44,58 @@ const axiosDefaultsImports: Record<string, string> = {
   "../helpers/formDataToJSON.js": "./helpers/formDataToJSON.js",
 };
 const leftOutPrefix = "\0axios-left-out:";
+
+/**
+ * React's exports nothing here reads (the build fails should a module come to read one): its children
+ * helpers, class and ref helpers, resource hints, `startTransition`, form hooks, server rendering's `hydrateRoot`, and the
+ * scheduler's calls React does not make. Every start loads these files before the home.
+ */
+const unreadReactExports = {
+  "react/cjs/react.production.js": [
+    "Activity",
+    "Children",
+    "Profiler",
+    "PureComponent",
+    "ViewTransition",
+    "__COMPILER_RUNTIME",
+    "addTransitionType",
+    "cacheSignal",
+    "cloneElement",
+    "createRef",
+    "forwardRef",
+    "isValidElement",
+    "startTransition",
+    "unstable_useCacheRefresh",
+    "useActionState",
+    "useDebugValue",
+    "useDeferredValue",
+    "useEffectEvent",
+    "useId",
+    "useImperativeHandle",
+    "useInsertionEffect",
+    "useOptimistic",
+    "useTransition",
+  ],
+  "react-dom/cjs/react-dom.production.js": [
+    "preconnect",
+    "prefetchDNS",
+    "preinit",
+    "preinitModule",
+    "preloadModule",
+    "requestFormReset",
+    "unstable_batchedUpdates",
+    "useFormState",
+    "useFormStatus",
+  ],
+  "react-dom/cjs/react-dom-client.production.js": ["hydrateRoot"],
+  "scheduler/cjs/scheduler.production.js": [
+    "unstable_Profiling",
+    "unstable_forceFrameRate",
+    "unstable_next",
+    "unstable_runWithPriority",
+    "unstable_wrapCallback",
+  ],
+};
 const axiosWithoutFetch = {
   name: "axios-without-fetch",
   apply: "build" as const,
@@ -165,6 +218,7 @@ export default defineConfig({
   plugins: [
     react(),
     axiosWithoutFetch,
+    dropUnreadExports(unreadReactExports),
     compressChunks([startChunk]),
     compileChunksAtLoad([entryChunk, startChunk]),
     // What opens a page keeps its preload list in the start chunk: a start can open one before the rest.

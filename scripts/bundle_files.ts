@@ -6,5 +6,7 @@ export interface BundleChunk {
   code: string;
   map?: unknown;
   exports?: string[];
+  /** Each module's code as rendered into the chunk (before minifying). */
+  modules?: Record<string, { code: string | null }>;
 }
 export type BundleFile = BundleChunk | { type: "asset"; name?: string; fileName: string };

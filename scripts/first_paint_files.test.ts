@@ -1,6 +1,6 @@
 import { fileURLToPath } from "node:url";
 import { build, mergeConfig } from "vite";
-import { expect, it } from "vitest";
+import { afterEach, expect, it, vi } from "vitest";
 import base from "../vite.config";
 
 const projectRoot = fileURLToPath(new URL("..", import.meta.url));
@@ -18,8 +18,15 @@ const laterOnly = [
   "src/api/failure/check_risk.ts",
 ];
 
+afterEach(() => {
+  vi.unstubAllEnvs();
+});
+
 it("keeps code only later pages run out of the files fetched before the home's first paint", async () => {
   const chunksOf = new Map<string, string[]>();
+  const codeOf = new Map<string, string>();
+  // The libraries' production files, as the app's build takes them (tests run with NODE_ENV=test).
+  vi.stubEnv("NODE_ENV", "production");
   await build(
     mergeConfig(base, {
       root: projectRoot,
@@ -31,14 +38,25 @@ it("keeps code only later pages run out of the files fetched before the home's f
           name: "chunks-of-modules",
           generateBundle(
             _: unknown,
-            bundle: Record<string, { type: string; name?: string; moduleIds?: string[] }>,
+            bundle: Record<
+              string,
+              {
+                type: string;
+                name?: string;
+                moduleIds?: string[];
+                modules?: Record<string, { code: string | null }>;
+              }
+            >,
           ) {
-            for (const chunk of Object.values(bundle))
+            for (const chunk of Object.values(bundle)) {
+              for (const [id, m] of Object.entries(chunk.modules ?? {}))
+                codeOf.set(id.replace(/^.*\/node_modules\//, ""), m.code ?? "");
               for (const id of chunk.type === "chunk" ? (chunk.moduleIds ?? []) : [])
                 chunksOf.set(id.replace(projectRoot, ""), [
                   ...(chunksOf.get(id.replace(projectRoot, "")) ?? []),
                   chunk.name ?? "",
                 ]);
+            }
           },
         },
       ],
@@ -51,4 +69,9 @@ it("keeps code only later pages run out of the files fetched before the home's f
     expect(chunksOf.get(module), module).not.toContain("start");
     expect(chunksOf.get(module), module).not.toContain("index");
   }
+  // React's exports nothing reads are left out of the entry, with the code only they use.
+  const react = codeOf.get("react/cjs/react.production.js") ?? "";
+  expect(react).toMatch(/\bexports\.useState\b/);
+  expect(react).not.toMatch(/\bexports\.(Children|cloneElement|forwardRef)\b|\bmapChildren\b/);
+  expect(codeOf.get("react-dom/cjs/react-dom-client.production.js")).not.toMatch(/\bhydrateRoot\b/);
 }, 180_000);

@@ -1,0 +1,95 @@
+import { describe, expect, it } from "vitest";
+import { readerOfDropped, withoutExports } from "./drop_unread_exports";
+
+// A library file as React's are written: helpers, then its exports assigned one by one at top level.
+const library = `"use strict";
+var counter = 0;
+function mapChildren(list, fn) {
+  return list.map(fn);
+}
+var Children = { map: mapChildren, count: function (list) { return list.length; } };
+exports.Children = Children;
+exports.cloneElement = function (element) {
+  return Object.assign({}, element);
+};
+exports.useState = function (initial) {
+  counter++;
+  return [initial, counter];
+};
+exports.version = "1.0.0";
+`;
+
+function load(code: string): Record<string, unknown> {
+  const exports: Record<string, unknown> = {};
+  new Function("exports", code)(exports);
+  return exports;
+}
+
+describe("withoutExports", () => {
+  it("blanks the listed exports' statements, keeps the others working and every position in place", () => {
+    const out = withoutExports(library, "lib/index.js", ["Children", "cloneElement"]);
+    const exports = load(out);
+    expect(Object.keys(exports).sort()).toEqual(["useState", "version"]);
+    expect((exports.useState as (v: number) => unknown)(7)).toEqual([7, 1]);
+    expect(out).toHaveLength(library.length);
+    expect(out.split("\n").map((line) => line.length)).toEqual(
+      library.split("\n").map((line) => line.length),
+    );
+    expect(out).not.toMatch(/exports\.(Children|cloneElement)/);
+  });
+
+  it.each([
+    ["an export the file does not assign", library, "forwardRef", /assigns exports\.forwardRef 0 times/],
+    [
+      "an export assigned twice",
+      `${library}exports.version = "2.0.0";\n`,
+      "version",
+      /assigns exports\.version 2 times/,
+    ],
+    [
+      "a value that may do more than make it",
+      `${library}exports.created = makeIt();\n`,
+      "created",
+      /exports\.created is not of a known inert form/,
+    ],
+  ])("refuses %s, naming it", (_case, code, name, message) => {
+    expect(() => withoutExports(code, "lib/index.js", [name])).toThrow(message);
+  });
+});
+
+describe("readerOfDropped", () => {
+  const files = { "lib/cjs/lib.production.js": ["Children"], "lib-dom/cjs/dom.production.js": ["preinit"] };
+  it.each([
+    [
+      "an app module spelling the name",
+      "/app/src/list.tsx",
+      "const n = import_lib.Children.count(c);",
+      "Children",
+    ],
+    ["an app module naming it in a comment", "/app/src/a.ts", "// preinit the font", "preinit"],
+    ["another library's module", "/app/node_modules/other/index.js", "x.preinit()", "preinit"],
+    [
+      "one of the libraries reading it as a member",
+      "/app/node_modules/lib-dom/cjs/x.js",
+      "Lib.Children",
+      "Children",
+    ],
+    [
+      "one of the libraries with the name as its own key",
+      "/app/node_modules/lib-dom/cjs/x.js",
+      "{ Children: 1 }",
+      null,
+    ],
+    [
+      "the file itself",
+      "/app/node_modules/lib/cjs/lib.production.js",
+      "exports.Children; Children.map",
+      null,
+    ],
+    ["a longer name", "/app/src/b.ts", "const preinitAll = 1; x.ChildrenOf", null],
+  ])("%s", (_case, id, code, name) => {
+    const reader = readerOfDropped([{ id, code }], files);
+    expect(reader?.name ?? null).toBe(name);
+    if (reader) expect(reader.id).toBe(id);
+  });
+});

@@ -1,0 +1,147 @@
+import { parseAst } from "vite";
+import type { BundleFile } from "./bundle_files";
+
+type Node = { type: string; start: number; end: number; [key: string]: unknown };
+
+/** Named library files (a path under node_modules/) and the exports of theirs that nothing here reads. */
+export type UnreadExports = Readonly<Record<string, readonly string[]>>;
+
+function packageOf(file: string): string {
+  const parts = file.split("/");
+  return parts[0].startsWith("@") ? `${parts[0]}/${parts[1]}` : parts[0];
+}
+
+function libraryFile(id: string, files: UnreadExports): string | null {
+  const path = id.replace(/\\/g, "/").replace(/\?.*$/, "");
+  const at = path.lastIndexOf("/node_modules/");
+  if (at < 0) return null;
+  const file = path.slice(at + "/node_modules/".length);
+  return file in files ? file : null;
+}
+
+function isExportsMember(node: Node, name: string): boolean {
+  const object = node.object as Node;
+  const property = node.property as Node;
+  return (
+    node.type === "MemberExpression" &&
+    !node.computed &&
+    object.type === "Identifier" &&
+    object.name === "exports" &&
+    property.type === "Identifier" &&
+    property.name === name
+  );
+}
+
+// A value whose evaluation does nothing but make the value: dropping its statement drops nothing else.
+function isInert(node: Node): boolean {
+  switch (node.type) {
+    case "Identifier":
+    case "Literal":
+    case "FunctionExpression":
+    case "ArrowFunctionExpression":
+      return true;
+    case "ObjectExpression":
+      return (node.properties as Node[]).every(
+        (p) => p.type === "Property" && !p.computed && isInert(p.value as Node),
+      );
+    default:
+      return false;
+  }
+}
+
+/**
+ * The file's code without its top-level `exports.name = value;` statements for the listed names, each
+ * blanked (its lines kept, so positions and source maps stay right). Fails naming the export where the
+ * file has no such statement, has it twice, or its value may do more than make the value.
+ */
+export function withoutExports(code: string, file: string, names: readonly string[]): string {
+  const body = (parseAst(code) as unknown as { body: Node[] }).body;
+  let out = code;
+  for (const name of names) {
+    const found = body.filter((statement) => {
+      const expression = statement.expression as Node | undefined;
+      return (
+        statement.type === "ExpressionStatement" &&
+        expression?.type === "AssignmentExpression" &&
+        expression.operator === "=" &&
+        isExportsMember(expression.left as Node, name)
+      );
+    });
+    if (found.length !== 1)
+      throw new Error(
+        `drop-unread-exports: ${file} assigns exports.${name} ${found.length} times at top level`,
+      );
+    const [statement] = found;
+    if (!isInert((statement.expression as Node).right as Node))
+      throw new Error(
+        `drop-unread-exports: ${file}: the value of exports.${name} is not of a known inert form`,
+      );
+    if (!code.slice(statement.start, statement.end).startsWith(`exports.${name}`))
+      throw new Error(`drop-unread-exports: ${file}: exports.${name} not where the parser placed it`);
+    out =
+      out.slice(0, statement.start) +
+      code.slice(statement.start, statement.end).replace(/[^\n]/g, " ") +
+      out.slice(statement.end);
+  }
+  return out;
+}
+
+const word = (name: string) => new RegExp(`(?<![\\w$])${name.replace(/\$/g, "\\$")}(?![\\w$])`);
+const member = (name: string) => new RegExp(`\\.${name.replace(/\$/g, "\\$")}(?![\\w$])`);
+
+/**
+ * The first module of the bundle that may read one of the dropped exports, with that export: a module
+ * of one of these libraries reads the others' exports only as `.name` (React's files hold each other's
+ * exports in a variable, and spell their own hooks' names as keys), any other module wherever it spells
+ * the name at all.
+ */
+export function readerOfDropped(
+  modules: ReadonlyArray<{ id: string; code: string }>,
+  files: UnreadExports,
+): { id: string; file: string; name: string } | null {
+  const libraries = Object.keys(files).map((file) => `/node_modules/${packageOf(file)}/`);
+  for (const { id, code } of modules) {
+    if (libraryFile(id, files)) continue;
+    const path = id.replace(/\\/g, "/");
+    const library = libraries.some((l) => path.includes(l));
+    for (const [file, names] of Object.entries(files))
+      for (const name of names)
+        if ((library ? member(name) : word(name)).test(code)) return { id, file, name };
+  }
+  return null;
+}
+
+/**
+ * CommonJS library files keep every export they assign, read or not: the bundler cannot tell that no
+ * one reads `exports.name`, so that code (React's `Children`, `cloneElement`, its resource hints and
+ * `hydrateRoot`, among others) goes to every start. The listed exports are left out of the listed files
+ * at build time, and what only they used goes with them. A listed export the file does not assign in a
+ * known form fails the build, and so does any module of the bundle that may read one (so a new use, or a
+ * library update, cannot slip through as an export missing at run time).
+ */
+export function dropUnreadExports(files: UnreadExports) {
+  const dropped = new Set<string>();
+  return {
+    name: "drop-unread-exports",
+    apply: "build" as const,
+    transform(code: string, id: string) {
+      const file = libraryFile(id, files);
+      if (!file) return null;
+      dropped.add(file);
+      return { code: withoutExports(code, file, files[file]), map: null };
+    },
+    generateBundle(_options: unknown, bundle: Record<string, BundleFile>): void {
+      const checked = Object.fromEntries(Object.entries(files).filter(([file]) => dropped.has(file)));
+      const modules = Object.values(bundle).flatMap((chunk) =>
+        chunk.type === "chunk"
+          ? Object.entries(chunk.modules ?? {}).map(([id, m]) => ({ id, code: m.code ?? "" }))
+          : [],
+      );
+      const reader = readerOfDropped(modules, checked);
+      if (reader)
+        throw new Error(
+          `drop-unread-exports: ${reader.id} may read ${reader.name} of ${reader.file}: keep that export`,
+        );
+    },
+  };
+}
