@@ -20,9 +20,9 @@ test("a search from the home tab opens the flight list: cards, another day, sort
   await expectNoBrokenImages(page);
   expect(searches).toHaveLength(1);
   // The answers were read in a pool of workers, off the page's main thread: one per core but the page's,
-  // two to four.
+  // two to eight.
   const cores = await page.evaluate(() => navigator.hardwareConcurrency);
-  expect(page.workers()).toHaveLength(Math.min(4, Math.max(2, cores - 1)));
+  expect(page.workers()).toHaveLength(Math.min(8, Math.max(2, cores - 1)));
   // Direct flights lead the list and carry the CMS tag for direct and stopover flights.
   await expect(cards.first().getByTestId("flight-tags")).toContainText("特价");
 

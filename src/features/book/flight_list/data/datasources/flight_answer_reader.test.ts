@@ -205,7 +205,9 @@ describe("the worker reading of a search answer", () => {
     [undefined, 2],
     [1, 2],
     [4, 3],
-    [16, 4],
+    [6, 5],
+    [8, 7],
+    [16, 8],
   ])("sizes the pool from the cores (%s cores: %s workers)", (cores, workers) => {
     expect(answerWorkerCount(cores)).toBe(workers);
   });

@@ -180,9 +180,13 @@ function ownBuffer(bytes: Uint8Array): ArrayBuffer {
     : bytes.slice().buffer;
 }
 
-/** Workers of the reading: one per core but the page's, two to four. */
+/**
+ * Workers of the reading: one per core but the page's, two to eight. The reading is what the first cards
+ * of a large answer wait for, and it shortens with each part read on a core of its own (phones have six to
+ * eight); eight keeps the workers' memory bounded on larger machines.
+ */
 export function answerWorkerCount(cores = globalThis.navigator?.hardwareConcurrency): number {
-  return Math.min(4, Math.max(2, (cores ?? 2) - 1));
+  return Math.min(8, Math.max(2, (cores ?? 2) - 1));
 }
 
 /** What the page gathers of an answer's chunks before it moves them on to the worker cutting it. */
