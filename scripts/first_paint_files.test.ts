@@ -16,6 +16,8 @@ const laterOnly = [
   "src/services/user/model/plus_card_list_mapper.ts",
   "src/api/model/user/api_plus_data.ts",
   "src/api/failure/check_risk.ts",
+  "src/api/service/page_service_providers.ts",
+  "src/variant/api/providers/tivola_member_service_providers.ts",
 ];
 
 afterEach(() => {

@@ -4,12 +4,8 @@ import type { HttpEngine } from "../../http/http_engine";
 import { createContainer } from "../../platform/state";
 import { ApiResponse } from "../core/api_response";
 import { cmsHttpEngineProvider, httpEngineProvider, proxyHttpEngineProvider } from "./http_engine_providers";
-import {
-  cmsServiceProvider,
-  mappServiceProvider,
-  ticketServiceProvider,
-  walletServiceProvider,
-} from "./service_providers";
+import { ticketServiceProvider, walletServiceProvider } from "./page_service_providers";
+import { cmsServiceProvider, mappServiceProvider } from "./service_providers";
 
 describe("engine and facade providers", () => {
   it("gives two facades of one base address the same engine", () => {

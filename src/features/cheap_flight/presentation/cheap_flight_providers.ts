@@ -1,4 +1,5 @@
-import { mappServiceProvider, ticketServiceProvider } from "../../../api/service/service_providers";
+import { ticketServiceProvider } from "../../../api/service/page_service_providers";
+import { mappServiceProvider } from "../../../api/service/service_providers";
 import { randomSourceProvider } from "../../../platform/random";
 import {
   AsyncValue,

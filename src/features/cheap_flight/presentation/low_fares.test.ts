@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { mappServiceProvider, ticketServiceProvider } from "../../../api/service/service_providers";
+import { ticketServiceProvider } from "../../../api/service/page_service_providers";
+import { mappServiceProvider } from "../../../api/service/service_providers";
 import { InMemoryFileSystem, setFileSystem } from "../../../platform/files";
 import { randomSourceProvider, scriptedRandom } from "../../../platform/random";
 import { createContainer } from "../../../platform/state";

@@ -6,11 +6,8 @@ import { ApiAECouponResponse } from "../../../api/model/user/mine_coupon/api_ae_
 import { ApiOJCouponResponse } from "../../../api/model/user/mine_coupon/api_oj_coupon_response";
 import { ApiXYVoucherResponse } from "../../../api/model/user/mine_coupon/api_xy_voucher_response";
 import { ApiWalletResponseResult } from "../../../api/model/wallet/api_wallet_response_result";
-import {
-  mappServiceProvider,
-  ticketServiceProvider,
-  walletServiceProvider,
-} from "../../../api/service/service_providers";
+import { ticketServiceProvider, walletServiceProvider } from "../../../api/service/page_service_providers";
+import { mappServiceProvider } from "../../../api/service/service_providers";
 import {
   AsyncValue,
   createContainer,

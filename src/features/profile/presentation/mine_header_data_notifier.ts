@@ -1,9 +1,6 @@
 import type { CallSource } from "../../../api/core/model/call_source";
-import {
-  mappServiceProvider,
-  ticketServiceProvider,
-  walletServiceProvider,
-} from "../../../api/service/service_providers";
+import { ticketServiceProvider, walletServiceProvider } from "../../../api/service/page_service_providers";
+import { mappServiceProvider } from "../../../api/service/service_providers";
 import { AsyncValue, family, Notifier, NotifierProvider, provider, type Ref } from "../../../platform/state";
 import { isLogin } from "../../../services/auth/domain/auth_state";
 import { authProvider } from "../../../services/auth/presentation/auth";

@@ -1,5 +1,5 @@
 import { CallSource } from "../../../api/core/model";
-import { ticketServiceProvider } from "../../../api/service/service_providers";
+import { ticketServiceProvider } from "../../../api/service/page_service_providers";
 import { AppType, EnvInfo } from "../../../app_env";
 import { clock } from "../../../platform/clock";
 import { randomSourceProvider } from "../../../platform/random";

@@ -1,6 +1,7 @@
 import { ApiBizException } from "../../../api/core/exceptions/api_biz_exception";
 import type { CallSource } from "../../../api/core/model/call_source";
-import { flightDynamicServiceProvider, mappServiceProvider } from "../../../api/service/service_providers";
+import { flightDynamicServiceProvider } from "../../../api/service/page_service_providers";
+import { mappServiceProvider } from "../../../api/service/service_providers";
 import { provider } from "../../../platform/state";
 import { sessionScopeProvider } from "../../../services/auth/domain/session_provider";
 import type { SessionScope } from "../../../services/auth/domain/session_scope";

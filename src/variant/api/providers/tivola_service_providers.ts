@@ -2,15 +2,13 @@ import { credentialsOfTheMoment, tivolaHttpEngineProvider } from "../../../api/s
 import { lazyFacade } from "../../../api/service/lazy_facade";
 import { EnvProperties } from "../../../app_env/env_properties";
 import { provider, type Ref } from "../../../platform/state";
-import type { TivolaMAppService } from "../mapp/tivola_mapp_service";
 import type { MallService } from "../micro/mall_service";
-import type { ProfileService } from "../micro/profile_service";
 
 /** The variant's engine on its mall host; mall and profile share it. */
-const mallEngine = (ref: Ref) => ref.watch(tivolaHttpEngineProvider(EnvProperties.baseUrlOfTivola));
+export const mallEngine = (ref: Ref) => ref.watch(tivolaHttpEngineProvider(EnvProperties.baseUrlOfTivola));
 
 // Each facade's code, with its operations' records, loads with its first call (none before the home's
-// first paint).
+// first paint); the profile's and the member pages' facades are in tivola_member_service_providers.ts.
 export const mallServiceProvider = provider(
   (ref): MallService =>
     lazyFacade(
@@ -22,25 +20,4 @@ export const mallServiceProvider = provider(
     name: "mallServiceProvider",
     autoDispose: true,
   },
-);
-
-export const profileServiceProvider = provider(
-  (ref): ProfileService =>
-    lazyFacade(
-      mallEngine(ref),
-      async () => (await import("../micro/profile_service")).ProfileService,
-      credentialsOfTheMoment,
-    ),
-  { name: "profileServiceProvider" },
-);
-
-/** The variant's member web-service facade: the member host, but the variant's keys. */
-export const tivolaMappServiceProvider = provider(
-  (ref): TivolaMAppService =>
-    lazyFacade(
-      ref.watch(tivolaHttpEngineProvider(EnvProperties.baseUrl)),
-      async () => (await import("../mapp/tivola_mapp_service")).TivolaMAppService,
-      credentialsOfTheMoment,
-    ),
-  { name: "mappServiceProvider" },
 );

@@ -13,11 +13,8 @@ import { TivolaMAppService } from "../mapp/tivola_mapp_service";
 import { MallService } from "../micro/mall_service";
 import { ApiLocalProductRequest } from "../model/api_local_product";
 import { ApiVersionRequest } from "../model/api_version";
-import {
-  mallServiceProvider,
-  profileServiceProvider,
-  tivolaMappServiceProvider,
-} from "./tivola_service_providers";
+import { profileServiceProvider, tivolaMappServiceProvider } from "./tivola_member_service_providers";
+import { mallServiceProvider } from "./tivola_service_providers";
 
 describe("variant service providers", () => {
   it("mall and profile share one engine of the mall host; the member service has another", () => {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { ApiResponse } from "../../../../api/core/api_response";
 import type { JsonObject } from "../../../../api/core/json";
 import { ApiTvlShortVideos } from "../../../../api/model/tvl_live_service/api_tvl_short_videos";
-import { tvlLiveServiceProvider } from "../../../../api/service/service_providers";
+import { tvlLiveServiceProvider } from "../../../../api/service/page_service_providers";
 import { CMSInfoDataToConfigStateMapper } from "../../../../common/ui_state/config_item";
 import { FakeClock, setClock } from "../../../../platform/clock";
 import { createContainer } from "../../../../platform/state";

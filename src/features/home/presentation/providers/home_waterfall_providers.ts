@@ -1,7 +1,7 @@
 import { CallSource } from "../../../../api/core/model/call_source";
 import { RequestWrapper } from "../../../../api/core/model/request_wrapper";
 import { requestResponse } from "../../../../api/failure";
-import { tvlLiveServiceProvider } from "../../../../api/service/service_providers";
+import { tvlLiveServiceProvider } from "../../../../api/service/page_service_providers";
 import { clock } from "../../../../platform/clock";
 import { Notifier, notifierProvider, type Ref, stateProvider } from "../../../../platform/state";
 import { CmsName, cmsInfoRepositoryProvider } from "../../../../services/cms";

@@ -4,7 +4,7 @@ import { HybridRuntime } from "../../../../hybrid/package/hybrid_runtime";
 import { createContainer } from "../../../../platform/state";
 import type { TivolaMAppService } from "../../../api/mapp/tivola_mapp_service";
 import { ApiVersionData, type ApiVersionRequest } from "../../../api/model/api_version";
-import { tivolaMappServiceProvider } from "../../../api/providers/tivola_service_providers";
+import { tivolaMappServiceProvider } from "../../../api/providers/tivola_member_service_providers";
 import { versionInfoNotifierProvider } from "../presentation/version_info_notifier";
 
 function setUp(data: unknown) {

@@ -4,7 +4,7 @@ import { getH5BuildCodeText, getH5VersionName } from "../../../../hybrid/package
 import { provider } from "../../../../platform/state";
 import type { TivolaMAppService } from "../../../api/mapp/tivola_mapp_service";
 import { type ApiVersionData, ApiVersionRequest } from "../../../api/model/api_version";
-import { tivolaMappServiceProvider } from "../../../api/providers/tivola_service_providers";
+import { tivolaMappServiceProvider } from "../../../api/providers/tivola_member_service_providers";
 
 /** The release notes' lines. */
 export interface VersionInfo {

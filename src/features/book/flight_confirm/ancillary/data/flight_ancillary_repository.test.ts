@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { ApiAncillaryQueryRequest } from "../../../../../api/model/ancillary/api_ancillary_query_request";
 import { ItineraryPrices } from "../../../../../api/model/trip/api_query_x_product_search_data";
 import { ApiQueryXProductSearchRequest } from "../../../../../api/model/trip/api_query_x_product_search_request";
-import { ticketServiceProvider } from "../../../../../api/service/service_providers";
+import { ticketServiceProvider } from "../../../../../api/service/page_service_providers";
 import { createContainer } from "../../../../../platform/state";
 import { setDebugSink } from "../../../../../utils/debug_print";
 import { ok, WireStandIn } from "../../../../wire_stand_in";

@@ -3,7 +3,7 @@ import type { ApiAncillaryQueryRequest } from "../../../../../api/model/ancillar
 import type { ApiQueryAncillaryData } from "../../../../../api/model/trip/api_query_ancillary_data";
 import type { ApiQueryXProductSearchData } from "../../../../../api/model/trip/api_query_x_product_search_data";
 import type { ApiQueryXProductSearchRequest } from "../../../../../api/model/trip/api_query_x_product_search_request";
-import { ticketServiceProvider } from "../../../../../api/service/service_providers";
+import { ticketServiceProvider } from "../../../../../api/service/page_service_providers";
 import type { TicketService } from "../../../../../api/service/ticket_service";
 import { provider } from "../../../../../platform/state";
 import {

@@ -10,7 +10,7 @@ import {
   ApiQueryXProductSearchData,
   ProductItinerary,
 } from "../../../../../api/model/trip/api_query_x_product_search_data";
-import { ticketServiceProvider } from "../../../../../api/service/service_providers";
+import { ticketServiceProvider } from "../../../../../api/service/page_service_providers";
 import type { TicketService } from "../../../../../api/service/ticket_service";
 import { createContainer } from "../../../../../platform/state";
 import { cmsInfoRepositoryProvider } from "../../../../../services/cms/cms_providers";

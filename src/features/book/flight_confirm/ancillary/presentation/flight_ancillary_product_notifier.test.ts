@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { ApiResponse } from "../../../../../api/core/api_response";
 import type { ApiAncillaryQueryRequest } from "../../../../../api/model/ancillary/api_ancillary_query_request";
 import { ApiQueryAncillaryData } from "../../../../../api/model/trip/api_query_ancillary_data";
-import { ticketServiceProvider } from "../../../../../api/service/service_providers";
+import { ticketServiceProvider } from "../../../../../api/service/page_service_providers";
 import type { TicketService } from "../../../../../api/service/ticket_service";
 import { createContainer } from "../../../../../platform/state";
 import { ancillaryRequestFor } from "../domain/ancillary_request";

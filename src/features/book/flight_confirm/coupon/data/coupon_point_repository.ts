@@ -1,5 +1,5 @@
 import { requestData } from "../../../../../api/failure";
-import { ticketServiceProvider } from "../../../../../api/service/service_providers";
+import { ticketServiceProvider } from "../../../../../api/service/page_service_providers";
 import type { TicketService } from "../../../../../api/service/ticket_service";
 import { provider } from "../../../../../platform/state";
 import { intlPlaceCheckProvider } from "../../../flight_list";

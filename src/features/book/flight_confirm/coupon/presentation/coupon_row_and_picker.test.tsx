@@ -4,7 +4,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { ApiResponse } from "../../../../../api/core/api_response";
 import type { ApiCouponPointRequest } from "../../../../../api/model/coupon_point/api_coupon_point_request";
 import type { ApiCouponPointResult } from "../../../../../api/model/coupon_point/api_coupon_point_result";
-import { ticketServiceProvider } from "../../../../../api/service/service_providers";
+import { ticketServiceProvider } from "../../../../../api/service/page_service_providers";
 import type { TicketService } from "../../../../../api/service/ticket_service";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { defineRoute, Navigator } from "../../../../../platform/navigation";

@@ -1,6 +1,7 @@
 import { requestData } from "../../../../../api/failure";
 import type { MAppService } from "../../../../../api/service/mapp_service";
-import { mappServiceProvider, ticketServiceProvider } from "../../../../../api/service/service_providers";
+import { ticketServiceProvider } from "../../../../../api/service/page_service_providers";
+import { mappServiceProvider } from "../../../../../api/service/service_providers";
 import type { TicketService } from "../../../../../api/service/ticket_service";
 import { provider } from "../../../../../platform/state";
 import type { BookAncillaryRequest, BookPointInsuranceRequest } from "../domain/book_insurance_requests";

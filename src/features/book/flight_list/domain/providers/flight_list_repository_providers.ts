@@ -1,8 +1,8 @@
 import {
   flightDynamicServiceProvider,
-  mappServiceProvider,
   ticketServiceProvider,
-} from "../../../../../api/service/service_providers";
+} from "../../../../../api/service/page_service_providers";
+import { mappServiceProvider } from "../../../../../api/service/service_providers";
 import { provider } from "../../../../../platform/state";
 import { type FlightAnswerReader, platformAnswerReader } from "../../data/datasources/flight_answer_reader";
 import { FlightListRemoteDataSourceImpl } from "../../data/datasources/flight_list_remote_data_source";

@@ -7,9 +7,9 @@ import { FlightDynamicService } from "../../../../../api/service/flight_dynamic_
 import { MAppService } from "../../../../../api/service/mapp_service";
 import {
   flightDynamicServiceProvider,
-  mappServiceProvider,
   ticketServiceProvider,
-} from "../../../../../api/service/service_providers";
+} from "../../../../../api/service/page_service_providers";
+import { mappServiceProvider } from "../../../../../api/service/service_providers";
 import { TicketService } from "../../../../../api/service/ticket_service";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { createContainer } from "../../../../../platform/state";

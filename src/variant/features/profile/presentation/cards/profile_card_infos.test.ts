@@ -4,7 +4,7 @@ import { ApiBizException } from "../../../../../api/core/exceptions/api_biz_exce
 import { HttpException } from "../../../../../api/core/exceptions/http_exception";
 import { ApiUserinfoData } from "../../../../../api/model/user/api_userinfo_data";
 import { ApiWalletResponseResult } from "../../../../../api/model/wallet/api_wallet_response_result";
-import { walletServiceProvider } from "../../../../../api/service/service_providers";
+import { walletServiceProvider } from "../../../../../api/service/page_service_providers";
 import { createContainer, type ProviderContainer } from "../../../../../platform/state";
 import { AuthState, guestAuthState } from "../../../../../services/auth/domain/auth_state";
 import { Auth, authProvider } from "../../../../../services/auth/presentation/auth";
@@ -12,7 +12,7 @@ import { ApiUserinfoDataToUserinfoMapper } from "../../../../../services/user/mo
 import { userRepositoryProvider } from "../../../../../services/user/user_repository";
 import { setDebugSink } from "../../../../../utils/debug_print";
 import { ApiCouponNumberResult, ApiPointBalanceResult } from "../../../../api/model/api_profile_counts";
-import { profileServiceProvider } from "../../../../api/providers/tivola_service_providers";
+import { profileServiceProvider } from "../../../../api/providers/tivola_member_service_providers";
 import { walletText } from "./benefit_texts";
 import { planeTicketInfoProvider, productManagementInfoProvider } from "./profile_card_infos";
 

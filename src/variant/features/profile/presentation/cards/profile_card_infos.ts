@@ -2,7 +2,7 @@ import { ApiBizException } from "../../../../../api/core/exceptions/api_biz_exce
 import { CallSource } from "../../../../../api/core/model/call_source";
 import { RequestWrapper } from "../../../../../api/core/model/request_wrapper";
 import { ApiWalletResponseResult } from "../../../../../api/model/wallet/api_wallet_response_result";
-import { walletServiceProvider } from "../../../../../api/service/service_providers";
+import { walletServiceProvider } from "../../../../../api/service/page_service_providers";
 import { AsyncNotifier, AsyncValue, notifierProvider } from "../../../../../platform/state";
 import { isLogin } from "../../../../../services/auth/domain/auth_state";
 import { authProvider } from "../../../../../services/auth/presentation/auth";
@@ -10,7 +10,7 @@ import type { Userinfo } from "../../../../../services/user/model/userinfo";
 import { userRepositoryProvider } from "../../../../../services/user/user_repository";
 import { debugLogger } from "../../../../../utils/debug_print";
 import type { ApiCouponNumberResult, ApiPointBalanceResult } from "../../../../api/model/api_profile_counts";
-import { profileServiceProvider } from "../../../../api/providers/tivola_service_providers";
+import { profileServiceProvider } from "../../../../api/providers/tivola_member_service_providers";
 
 const log = debugLogger("ProfileCards");
 

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { ApiResponse } from "../../../../../../api/core/api_response";
 import type { ApiCouponPointRequest } from "../../../../../../api/model/coupon_point/api_coupon_point_request";
 import type { ApiCouponPointResult } from "../../../../../../api/model/coupon_point/api_coupon_point_result";
-import { ticketServiceProvider } from "../../../../../../api/service/service_providers";
+import { ticketServiceProvider } from "../../../../../../api/service/page_service_providers";
 import type { TicketService } from "../../../../../../api/service/ticket_service";
 import { AirlineS } from "../../../../../../generated/intl/airline/airline_s";
 import { createContainer, type ProviderContainer } from "../../../../../../platform/state";

@@ -1,7 +1,7 @@
 import { requestResponse } from "../../../../../../api/failure";
 import type { ApiVerifyCodeData } from "../../../../../../api/model/auth/api_quick_login_request";
 import { BookType } from "../../../../../../api/model/booking/book_enums";
-import { ticketServiceProvider } from "../../../../../../api/service/service_providers";
+import { ticketServiceProvider } from "../../../../../../api/service/page_service_providers";
 import { AsyncNotifier, AsyncValue, notifierProvider } from "../../../../../../platform/state";
 import { userRepositoryProvider } from "../../../../../../services/user/user_repository";
 import {

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { ApiResponse } from "../../../../../../api/core/api_response";
 import { ApiVerifyCodeData } from "../../../../../../api/model/auth/api_quick_login_request";
-import { ticketServiceProvider } from "../../../../../../api/service/service_providers";
+import { ticketServiceProvider } from "../../../../../../api/service/page_service_providers";
 import type { TicketService } from "../../../../../../api/service/ticket_service";
 import { AirlineS } from "../../../../../../generated/intl/airline/airline_s";
 import { type Clock, clock, FakeClock, setClock } from "../../../../../../platform/clock";
