@@ -46,11 +46,12 @@ const axiosDefaultsImports: Record<string, string> = {
 const leftOutPrefix = "\0axios-left-out:";
 
 /**
- * React's exports nothing here reads (the build fails should a module come to read one): its children
- * helpers, class and ref helpers, resource hints, `startTransition`, form hooks, server rendering's `hydrateRoot`, and the
- * scheduler's calls React does not make. Every start loads these files before the home.
+ * Library exports nothing here reads (the build fails should a module come to read one): React's
+ * children, class and ref helpers, resource hints, `startTransition`, form hooks and `hydrateRoot`, the
+ * scheduler's calls React does not make, and statics of axios's default instance. Every start loads
+ * these files before the home.
  */
-const unreadReactExports = {
+const unreadLibraryExports = {
   "react/cjs/react.production.js": [
     "Activity",
     "Children",
@@ -88,6 +89,22 @@ const unreadReactExports = {
     "useFormStatus",
   ],
   "react-dom/cjs/react-dom-client.production.js": ["hydrateRoot"],
+  // The default instance's statics nothing here reads (the named imports of axios read the others).
+  "axios/lib/axios.js": {
+    object: "axios",
+    names: [
+      "Axios",
+      "Cancel",
+      "CancelToken",
+      "CanceledError",
+      "VERSION",
+      "formToJSON",
+      "isCancel",
+      "mergeConfig",
+      "spread",
+      "toFormData",
+    ],
+  },
   "scheduler/cjs/scheduler.production.js": [
     "unstable_Profiling",
     "unstable_forceFrameRate",
@@ -218,7 +235,7 @@ export default defineConfig({
   plugins: [
     react(),
     axiosWithoutFetch,
-    dropUnreadExports(unreadReactExports),
+    dropUnreadExports(unreadLibraryExports),
     compressChunks([startChunk]),
     compileChunksAtLoad([entryChunk, startChunk]),
     // What opens a page keeps its preload list in the start chunk: a start can open one before the rest.

@@ -38,6 +38,23 @@ describe("withoutExports", () => {
     expect(out).not.toMatch(/exports\.(Children|cloneElement)/);
   });
 
+  it("blanks the statics of the object the file names, a static read off another object among them", () => {
+    const code = `const adapters = { get: () => "xhr" };
+const axios = { request: () => 1 };
+axios.all = function all(list) {
+  return Promise.all(list);
+};
+axios.getAdapter = adapters.get;
+axios.VERSION = "1.2.3";
+export default axios;
+`;
+    const out = withoutExports(code, "lib/axios.js", ["all", "getAdapter"], "axios");
+    expect(out).toHaveLength(code.length);
+    expect(out).not.toMatch(/axios\.(all|getAdapter)/);
+    expect(out).toMatch(/axios\.VERSION = "1\.2\.3";/);
+    expect(() => withoutExports(code, "lib/axios.js", ["all"])).toThrow(/assigns exports\.all 0 times/);
+  });
+
   it.each([
     ["an export the file does not assign", library, "forwardRef", /assigns exports\.forwardRef 0 times/],
     [

@@ -3,8 +3,19 @@ import type { BundleFile } from "./bundle_files";
 
 type Node = { type: string; start: number; end: number; [key: string]: unknown };
 
-/** Named library files (a path under node_modules/) and the exports of theirs that nothing here reads. */
-export type UnreadExports = Readonly<Record<string, readonly string[]>>;
+/**
+ * Named library files (a path under node_modules/) and the exports of theirs that nothing here reads:
+ * what the file assigns to `exports`, or to the object it names (an instance it exports with its statics).
+ */
+export type UnreadExports = Readonly<Record<string, readonly string[] | UnreadStatics>>;
+export interface UnreadStatics {
+  readonly object: string;
+  readonly names: readonly string[];
+}
+
+function namesOf(entry: readonly string[] | UnreadStatics): readonly string[] {
+  return "names" in entry ? entry.names : entry;
+}
 
 function packageOf(file: string): string {
   const parts = file.split("/");
@@ -19,14 +30,14 @@ function libraryFile(id: string, files: UnreadExports): string | null {
   return file in files ? file : null;
 }
 
-function isExportsMember(node: Node, name: string): boolean {
+function isMember(node: Node, objectName: string, name: string): boolean {
   const object = node.object as Node;
   const property = node.property as Node;
   return (
     node.type === "MemberExpression" &&
     !node.computed &&
     object.type === "Identifier" &&
-    object.name === "exports" &&
+    object.name === objectName &&
     property.type === "Identifier" &&
     property.name === name
   );
@@ -40,6 +51,9 @@ function isInert(node: Node): boolean {
     case "FunctionExpression":
     case "ArrowFunctionExpression":
       return true;
+    // A static of a library's own classes or objects (`Cancel = CanceledError`, `adapters.getAdapter`).
+    case "MemberExpression":
+      return !node.computed && (node.object as Node).type === "Identifier";
     case "ObjectExpression":
       return (node.properties as Node[]).every(
         (p) => p.type === "Property" && !p.computed && isInert(p.value as Node),
@@ -50,11 +64,17 @@ function isInert(node: Node): boolean {
 }
 
 /**
- * The file's code without its top-level `exports.name = value;` statements for the listed names, each
- * blanked (its lines kept, so positions and source maps stay right). Fails naming the export where the
- * file has no such statement, has it twice, or its value may do more than make the value.
+ * The file's code without its top-level `exports.name = value;` statements (or `object.name = value;`)
+ * for the listed names, each blanked (its lines kept, so positions and source maps stay right). Fails
+ * naming the export where the file has no such statement, has it twice, or its value may do more than
+ * make the value.
  */
-export function withoutExports(code: string, file: string, names: readonly string[]): string {
+export function withoutExports(
+  code: string,
+  file: string,
+  names: readonly string[],
+  objectName = "exports",
+): string {
   const body = (parseAst(code) as unknown as { body: Node[] }).body;
   let out = code;
   for (const name of names) {
@@ -64,20 +84,20 @@ export function withoutExports(code: string, file: string, names: readonly strin
         statement.type === "ExpressionStatement" &&
         expression?.type === "AssignmentExpression" &&
         expression.operator === "=" &&
-        isExportsMember(expression.left as Node, name)
+        isMember(expression.left as Node, objectName, name)
       );
     });
     if (found.length !== 1)
       throw new Error(
-        `drop-unread-exports: ${file} assigns exports.${name} ${found.length} times at top level`,
+        `drop-unread-exports: ${file} assigns ${objectName}.${name} ${found.length} times at top level`,
       );
     const [statement] = found;
     if (!isInert((statement.expression as Node).right as Node))
       throw new Error(
-        `drop-unread-exports: ${file}: the value of exports.${name} is not of a known inert form`,
+        `drop-unread-exports: ${file}: the value of ${objectName}.${name} is not of a known inert form`,
       );
-    if (!code.slice(statement.start, statement.end).startsWith(`exports.${name}`))
-      throw new Error(`drop-unread-exports: ${file}: exports.${name} not where the parser placed it`);
+    if (!code.slice(statement.start, statement.end).startsWith(`${objectName}.${name}`))
+      throw new Error(`drop-unread-exports: ${file}: ${objectName}.${name} not where the parser placed it`);
     out =
       out.slice(0, statement.start) +
       code.slice(statement.start, statement.end).replace(/[^\n]/g, " ") +
@@ -104,20 +124,21 @@ export function readerOfDropped(
     if (libraryFile(id, files)) continue;
     const path = id.replace(/\\/g, "/");
     const library = libraries.some((l) => path.includes(l));
-    for (const [file, names] of Object.entries(files))
-      for (const name of names)
+    for (const [file, entry] of Object.entries(files))
+      for (const name of namesOf(entry))
         if ((library ? member(name) : word(name)).test(code)) return { id, file, name };
   }
   return null;
 }
 
 /**
- * CommonJS library files keep every export they assign, read or not: the bundler cannot tell that no
- * one reads `exports.name`, so that code (React's `Children`, `cloneElement`, its resource hints and
- * `hydrateRoot`, among others) goes to every start. The listed exports are left out of the listed files
- * at build time, and what only they used goes with them. A listed export the file does not assign in a
- * known form fails the build, and so does any module of the bundle that may read one (so a new use, or a
- * library update, cannot slip through as an export missing at run time).
+ * Library files keep every export they assign, read or not: the bundler cannot tell that no one reads
+ * `exports.name` of a CommonJS file, nor a static set on an exported instance, so that code (React's
+ * `Children`, `cloneElement`, its resource hints and `hydrateRoot` among others; axios's `spread`,
+ * `toFormData`, `CancelToken` on its default instance) goes to every start. The listed exports are left
+ * out of the listed files at build time, and what only they used goes with them. A listed export the
+ * file does not assign in a known form fails the build, and so does any module of the bundle that may
+ * read one (so a new use, or a library update, cannot slip through as an export missing at run time).
  */
 export function dropUnreadExports(files: UnreadExports) {
   const dropped = new Set<string>();
@@ -128,7 +149,9 @@ export function dropUnreadExports(files: UnreadExports) {
       const file = libraryFile(id, files);
       if (!file) return null;
       dropped.add(file);
-      return { code: withoutExports(code, file, files[file]), map: null };
+      const entry = files[file];
+      const object = "names" in entry ? entry.object : "exports";
+      return { code: withoutExports(code, file, namesOf(entry), object), map: null };
     },
     generateBundle(_options: unknown, bundle: Record<string, BundleFile>): void {
       const checked = Object.fromEntries(Object.entries(files).filter(([file]) => dropped.has(file)));
