@@ -83,7 +83,8 @@ describe("readerOfDropped", () => {
       "const n = import_lib.Children.count(c);",
       "Children",
     ],
-    ["an app module naming it in a comment", "/app/src/a.ts", "// preinit the font", "preinit"],
+    ["an app module naming it in a text", "/app/src/a.ts", 'const hint = lib["preinit"];', "preinit"],
+    ["an app module naming it in a comment only", "/app/src/a.ts", "// preinit the font\nexport {};", null],
     ["another library's module", "/app/node_modules/other/index.js", "x.preinit()", "preinit"],
     [
       "one of the libraries reading it as a member",

@@ -107,13 +107,49 @@ export function withoutExports(
 }
 
 const word = (name: string) => new RegExp(`(?<![\\w$])${name.replace(/\$/g, "\\$")}(?![\\w$])`);
-const member = (name: string) => new RegExp(`\\.${name.replace(/\$/g, "\\$")}(?![\\w$])`);
+
+/** The names a module's code spells (identifiers and texts; not its comments), and those it reads as members. */
+function namesIn(code: string): { words: Set<string>; members: Set<string> } | null {
+  let program: unknown;
+  try {
+    program = parseAst(code);
+  } catch {
+    return null;
+  }
+  const words = new Set<string>();
+  const members = new Set<string>();
+  const visit = (value: unknown): void => {
+    if (Array.isArray(value)) {
+      for (const item of value) visit(item);
+      return;
+    }
+    if (value === null || typeof value !== "object") return;
+    const node = value as Node;
+    if (node.type === "Identifier" || node.type === "PrivateIdentifier") words.add(node.name as string);
+    else if (node.type === "Literal" && typeof node.value === "string") words.add(node.value);
+    else if (node.type === "TemplateElement") words.add((node.value as { raw: string }).raw);
+    if (node.type === "MemberExpression") {
+      const property = node.property as Node;
+      if (!node.computed && property.type === "Identifier") members.add(property.name as string);
+      else if (property.type === "Literal" && typeof property.value === "string") members.add(property.value);
+    }
+    for (const key of Object.keys(node)) if (key !== "type") visit(node[key]);
+  };
+  visit(program);
+  return { words, members };
+}
+
+function spells(found: { words: Set<string>; members: Set<string> } | null, code: string, name: string) {
+  if (!found) return word(name).test(code);
+  for (const w of found.words) if (w === name || (w.includes(name) && word(name).test(w))) return true;
+  return false;
+}
 
 /**
  * The first module of the bundle that may read one of the dropped exports, with that export: a module
  * of one of these libraries reads the others' exports only as `.name` (React's files hold each other's
- * exports in a variable, and spell their own hooks' names as keys), any other module wherever it spells
- * the name at all.
+ * exports in a variable, and spell their own hooks' names as keys), any other module wherever its code
+ * spells the name, in a text too (its comments aside).
  */
 export function readerOfDropped(
   modules: ReadonlyArray<{ id: string; code: string }>,
@@ -124,9 +160,16 @@ export function readerOfDropped(
     if (libraryFile(id, files)) continue;
     const path = id.replace(/\\/g, "/");
     const library = libraries.some((l) => path.includes(l));
+    const found = namesIn(code);
     for (const [file, entry] of Object.entries(files))
-      for (const name of namesOf(entry))
-        if ((library ? member(name) : word(name)).test(code)) return { id, file, name };
+      for (const name of namesOf(entry)) {
+        const reads = library
+          ? found
+            ? found.members.has(name)
+            : new RegExp(`\\.${name}(?![\\w$])`).test(code)
+          : spells(found, code, name);
+        if (reads) return { id, file, name };
+      }
   }
   return null;
 }
