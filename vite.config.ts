@@ -243,7 +243,11 @@ export default defineConfig({
     exportLocalNames([entryChunk, startChunk]),
     preloadStartChunk,
   ],
-  define: { __DEPLOYMENT_SETTINGS__: JSON.stringify(deploymentSettings) },
+  // The password key apart: only the log-in's code reads it (see `StartSettings`).
+  define: {
+    __DEPLOYMENT_SETTINGS__: JSON.stringify({ ...deploymentSettings, rsaPublicKeyPem: undefined }),
+    __DEPLOYMENT_RSA_PUBLIC_KEY_PEM__: JSON.stringify(deploymentSettings.rsaPublicKeyPem),
+  },
   // A module's class names: its own name and its style sheet's hash, without the bundler's line number
   // (unique within a sheet already). Every start loads some 150 of these names in its code.
   css: {

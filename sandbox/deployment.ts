@@ -1,8 +1,8 @@
 import { readFileSync } from "node:fs";
-import { deploymentSettings } from "../src/app_env/deployment_settings";
+import { deploymentFileSettings } from "../src/app_env/deployment_settings";
 
 /** The sandbox answers with the same deployment settings the client was built with. */
-export const sandboxDeployment = deploymentSettings;
+export const sandboxDeployment = deploymentFileSettings;
 
 export interface SandboxKeys {
   /** PKCS#8 PEM of the gateway key pair whose public half is the deployment's `rsaPublicKeyPem`. */

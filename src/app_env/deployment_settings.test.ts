@@ -2,7 +2,12 @@ import { spawnSync } from "node:child_process";
 import { readFileSync, rmSync, writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
-import { deploymentFileName, deploymentSettings, parseDeploymentSettings } from "./deployment_settings";
+import {
+  deploymentFileName,
+  deploymentFileSettings,
+  deploymentSettings,
+  parseDeploymentSettings,
+} from "./deployment_settings";
 
 describe("deployment settings", () => {
   it("reads the built-in sandbox settings with keys of the gateway's forms", () => {
@@ -11,6 +16,11 @@ describe("deployment settings", () => {
     expect(s.airlineHosts).toEqual(["localhost", "127.0.0.1"]);
     expect(s.environments.standard.appKey).toMatch(/^[0-9A-F]{32}$/);
     expect(Object.isFrozen(s)).toBe(true);
+  });
+
+  it("carries the password key apart from the settings every start reads", () => {
+    expect("rsaPublicKeyPem" in deploymentSettings()).toBe(false);
+    expect(deploymentFileSettings().rsaPublicKeyPem).toMatch(/^-----BEGIN PUBLIC KEY-----/);
   });
 
   it.each([
@@ -39,13 +49,13 @@ describe("deployment settings", () => {
       },
     ],
   ])("refuses a bad %s among the link hosts and SDK ids", (key, spoil) => {
-    const raw = structuredClone(deploymentSettings()) as unknown as Record<string, unknown>;
+    const raw = structuredClone(deploymentFileSettings()) as unknown as Record<string, unknown>;
     spoil(raw);
     expect(() => parseDeploymentSettings(raw)).toThrow(key);
   });
 
   it("names the bad key but never shows its value", () => {
-    const raw = structuredClone(deploymentSettings()) as unknown as {
+    const raw = structuredClone(deploymentFileSettings()) as unknown as {
       environments: { beta: { appSignKey: string } };
     };
     raw.environments.beta.appSignKey = "not-a-key-value";
@@ -64,7 +74,7 @@ describe("deployment settings", () => {
     ["beta", "pushAppKeyOfTivola", "0".repeat(32), "environments.nightly.pushAppKeyOfTivola"],
     ["standard", "appSignKey", "0".repeat(32), "environments.hotfix.appSignKey"],
   ])("refuses %s.%s that differs from the environment it shares with", (env, key, value, shared) => {
-    const raw = structuredClone(deploymentSettings()) as unknown as {
+    const raw = structuredClone(deploymentFileSettings()) as unknown as {
       environments: Record<string, Record<string, string>>;
     };
     raw.environments[env][key] = value;
@@ -72,7 +82,7 @@ describe("deployment settings", () => {
   });
 
   it("keeps the push bridge on its port", () => {
-    const raw = structuredClone(deploymentSettings()) as unknown as {
+    const raw = structuredClone(deploymentFileSettings()) as unknown as {
       environments: Record<string, Record<string, string>>;
     };
     raw.environments.nightly.pushBridgeAddress = "localhost:8080";

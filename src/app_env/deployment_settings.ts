@@ -317,15 +317,29 @@ function frozen<T>(value: T): T {
   return value;
 }
 
-let current: DeploymentSettings | null = null;
+/**
+ * The settings every start reads: all but the gateway's password key, which a bundle carries in the
+ * log-in's code (`gatewayKeyPem` in src/http/crypto/encrypt_password.ts) instead of every start's.
+ */
+export type StartSettings = Omit<DeploymentSettings, "rsaPublicKeyPem">;
+
+let current: StartSettings | null = null;
 
 /** The settings of the deployment this build was made for. */
-export function deploymentSettings(): DeploymentSettings {
+export function deploymentSettings(): StartSettings {
   // A bundle carries them as its build checked them (`parseDeploymentSettings` in vite.config.ts): a bad
   // file fails the build, and every start is spared the check's code.
   current ??=
     typeof __DEPLOYMENT_SETTINGS__ !== "undefined"
-      ? frozen(__DEPLOYMENT_SETTINGS__ as DeploymentSettings)
+      ? frozen(__DEPLOYMENT_SETTINGS__ as StartSettings)
       : readSettingsFile();
   return current;
+}
+
+let whole: DeploymentSettings | null = null;
+
+/** The whole checked file, the password key too: outside a bundle only (the sandbox, scripts, tests). */
+export function deploymentFileSettings(): DeploymentSettings {
+  whole ??= readSettingsFile();
+  return whole;
 }
