@@ -1,7 +1,9 @@
 // Profiles the answer-reading workers and the page while the list's largest answer is read:
 // `BENCH_APP_DIR=<dist> node --import tsx bench/browser/list_worker_profile.ts` (SMALL=1: 500 flights).
 // Each worker's CPU profile is taken through its own DevTools session (auto-attached, so its start is in
-// it); printed: per thread, the self time of the top functions between the answer's end and the cards.
+// it); printed: per thread, the self time of the top functions between the answer's end and the cards, and
+// each call of a part's reading (`readItineraryPart`, `readLastPart`, `readSearchAnswerBytes`: names of an
+// unminified build, `vite build --minify false`) with its span, from the samples with it on the stack.
 import { writeFileSync } from "node:fs";
 import { loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
@@ -47,6 +49,47 @@ function summarize(profile: Profile, top: number): string[] {
   ];
   for (const [key, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, top))
     out.push(`  ${ms.toFixed(1).padStart(7)}  ${key}`);
+  return out;
+}
+
+const READINGS = ["readItineraryPart", "readLastPart", "readSearchAnswerBytes"];
+
+/** Each stretch of samples with a part's reading on the stack (its outermost one): when, how long. */
+function readings(profile: Profile): string[] {
+  const parent = new Map<number, number>();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const outermost = (id: number): string | null => {
+    let found: string | null = null;
+    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+      const name = byId.get(at)?.callFrame.functionName ?? "";
+      if (READINGS.includes(name)) found = name;
+    }
+    return found;
+  };
+  const out: string[] = [];
+  let t = profile.startTime;
+  let open: { name: string; from: number; to: number } | null = null;
+  const close = () => {
+    if (open !== null)
+      out.push(
+        `  ${open.name} at ${((open.from - profile.startTime) / 1000).toFixed(0)} ms: ${((open.to - open.from) / 1000).toFixed(1)} ms`,
+      );
+    open = null;
+  };
+  for (let k = 0; k < profile.samples.length; k++) {
+    t += profile.timeDeltas[k] as number;
+    const sample = profile.samples[k] as number;
+    const name = outermost(sample);
+    // A collection's or the engine's own samples stand apart from the stack they interrupt.
+    const own = byId.get(sample)?.callFrame.functionName ?? "";
+    if (name === null && open !== null && (own === "(garbage collector)" || own === "(program)")) continue;
+    if (name === null || (open !== null && open.name !== name)) close();
+    if (name === null) continue;
+    if (open === null) open = { name, from: t, to: t };
+    else open.to = t;
+  }
+  close();
   return out;
 }
 
@@ -136,7 +179,7 @@ try {
       ? page.send<{ profile: Profile }>("Profiler.stop")
       : browser.send<{ profile: Profile }>("Profiler.stop", {}, session));
     writeFileSync(join(tmpdir(), `list-${name.replace(" ", "")}.cpuprofile`), JSON.stringify(profile));
-    summary.push(`\n${name}: ${summarize(profile, 25).join("\n")}`);
+    summary.push(`\n${name}: ${summarize(profile, 25).join("\n")}`, ...readings(profile));
   }
   process.stdout.write(`${summary.join("\n")}\n`);
   await page.close();

@@ -39,20 +39,26 @@ const envelope = (data: unknown) => `{"success":true,"errorCode":"0","systime":1
 
 /**
  * The answer read as the workers read it: its itineraries cut into `count` parts where it can be, each part
- * read apart (the last with the rest of the answer), joined in order; else (or when a part is no JSON list)
- * read whole.
+ * read apart (the last with the rest of the answer; each in stretches of `slice` bytes), joined in order;
+ * else (or when a part is no JSON list) read whole.
  */
-function readInParts(bytes: Uint8Array, count = 3, early: EarlyMapping | null = null): SearchAnswerRead {
+function readInParts(
+  bytes: Uint8Array,
+  count = 3,
+  early: EarlyMapping | null = null,
+  slice?: number,
+): SearchAnswerRead {
   const cuts = answerCuts(bytes, count);
   if (cuts === null) return readSearchAnswerBytes(bytes);
   const { starts } = cuts;
   const parts = starts.map((start, k) =>
     k === 0
-      ? readFirstPart(bytes, cuts)
+      ? readFirstPart(bytes, cuts, slice)
       : readItineraryPart(
           answerPart(bytes, cuts, k),
           start,
           k === starts.length - 1 ? answerHead(bytes, cuts) : null,
+          slice,
         ),
   );
   // Told as the workers' reading tells them: the answer up to its list, then each part but the last.
@@ -84,16 +90,17 @@ function readArriving(
 
 /**
  * The answer read as the engine reads it with the cut reading, then mapped; where its fares stand found with
- * the reading or on their first use, or the answer read in parts.
+ * the reading or on their first use, or the answer read in parts (each part at once, or an itinerary after
+ * another).
  */
 function readCut(
   text: string,
-  fares: "withReading" | "inParts" | "arriving" | "onFirstUse" = "withReading",
+  fares: "withReading" | "inParts" | "inPartsByItinerary" | "arriving" | "onFirstUse" = "withReading",
 ): { kind: string; inParts: boolean; result: () => FlightResult } {
   const bytes = bytesOf(text);
   const read =
-    fares === "inParts"
-      ? readInParts(bytes)
+    fares === "inParts" || fares === "inPartsByItinerary"
+      ? readInParts(bytes, 3, null, fares === "inParts" ? undefined : 1)
       : fares === "arriving"
         ? readArriving(bytes).read
         : readSearchAnswerBytes(bytes, fares === "withReading");
@@ -226,10 +233,12 @@ describe("a cash answer read in two halves", () => {
   ])("gives the flights and fares of reading it whole: %s", async (_, cutInParts, answer) => {
     const text = answer();
     const whole = mapCash(JSON.parse(text));
-    for (const fares of ["withReading", "inParts", "arriving", "onFirstUse"] as const) {
+    for (const fares of ["withReading", "inParts", "inPartsByItinerary", "arriving", "onFirstUse"] as const) {
       const cut = readCut(envelope(text), fares);
       expect(cut.kind).toBe("read");
-      expect(cut.inParts).toBe((fares === "inParts" || fares === "arriving") && cutInParts);
+      expect(cut.inParts).toBe(
+        (fares === "inParts" || fares === "inPartsByItinerary" || fares === "arriving") && cutInParts,
+      );
       await sameFlights(cut.result(), whole);
     }
     const early = await readMappedEarly(envelope(text));
@@ -256,7 +265,7 @@ describe("a cash answer read in two halves", () => {
       }
     })();
     expect(whole).toBeInstanceOf(FlightAnswerError);
-    for (const fares of ["withReading", "inParts", "arriving"] as const) {
+    for (const fares of ["withReading", "inParts", "inPartsByItinerary", "arriving"] as const) {
       const cut = readCut(envelope(JSON.stringify(json)), fares);
       expect(cut.inParts).toBe(fares !== "withReading");
       expect(() => cut.result()).toThrow(new FlightAnswerError((whole as Error).message));
@@ -282,6 +291,7 @@ describe("a cash answer read in two halves", () => {
     ],
   ])("hands back %s to be read as before", (_, text) => {
     expect(readInParts(bytesOf(text)).kind).toBe("asIs");
+    expect(readInParts(bytesOf(text), 3, null, 1).kind).toBe("asIs");
     const read = readSearchAnswerBytes(bytesOf(text));
     expect(read.kind).toBe("asIs");
     const body = searchAnswerBody(read, bytesOf(text));
@@ -293,6 +303,57 @@ describe("a cash answer read in two halves", () => {
       }
     })();
     expect(body).toEqual(before);
+  });
+
+  const list = (...items: unknown[]) => items.map((it) => JSON.stringify(it));
+  const faultyFare = { flightBookingClasses: [] };
+  it.each([
+    [
+      "blanks around the itineraries",
+      `[ ${list(itinerary("1"), itinerary("2"), itinerary("3")).join(" ,\n ")} ]`,
+      "part",
+    ],
+    ["no itinerary", "[ ]", "part"],
+    [
+      "an integer beyond 2^53 (written back with its digits)",
+      `[${list(itinerary("1")).join()},${JSON.stringify(itinerary("2")).replace("{", '{"seats":12345678901234567891,')}]`,
+      "part",
+    ],
+    [
+      "a stray brace between two itineraries",
+      `[${list(itinerary("1")).join()}},${list(itinerary("2")).join()}]`,
+      "again",
+    ],
+    ["two itineraries without a comma", `[${list(itinerary("1"), itinerary("2")).join(" ")}]`, "again"],
+    ["bytes after the list", `[${list(itinerary("1"), itinerary("2")).join()}] x`, "again"],
+    ["an itinerary that is no JSON", `[${list(itinerary("1")).join()},{"id":"IT2",}]`, "again"],
+    [
+      "a record that does not read after a mapping failure",
+      `[${list(itinerary("1", "08:00", faultyFare), { ...itinerary("2"), duration: "x" }).join()}]`,
+      "asIs",
+    ],
+  ])("reads a part an itinerary after another as at once: %s", (_, text, kind) => {
+    const bytes = bytesOf(text);
+    const byItinerary = readItineraryPart(bytes.slice(), 0, null, 1);
+    const atOnce = readItineraryPart(bytes.slice(), 0, null, Number.POSITIVE_INFINITY);
+    expect(byItinerary.kind).toBe(kind);
+    expect(byItinerary).toEqual(atOnce);
+    if (text.includes("12345678901234567891"))
+      expect(byItinerary.kind === "part" && byItinerary.shell).toContain(":12345678901234567891,");
+  });
+
+  it("tells the first mapping failure of a part read an itinerary after another", () => {
+    const text = `[${list(
+      itinerary("1"),
+      itinerary("2", "09:00", faultyFare),
+      itinerary("3", "10:00", { travelerPrices: [{ travelerType: "ADT", taxs: [{ amount: "x" }] }] }),
+    ).join()}]`;
+    const bytes = bytesOf(text);
+    const read = readItineraryPart(bytes, 0, null, 1);
+    expect(read.kind === "part" && read.failure).toEqual(expect.stringContaining("without booking classes"));
+    expect(read).toEqual(readItineraryPart(bytes, 0, null, Number.POSITIVE_INFINITY));
+    // Its bytes as they were (each stretch's brackets were lent by the bytes around it).
+    expect(bytes).toEqual(bytesOf(text));
   });
 
   it.each([

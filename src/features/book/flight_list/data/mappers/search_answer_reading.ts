@@ -315,26 +315,34 @@ export function answerHead(bytes: Uint8Array, { starts }: AnswerCuts): Uint8Arra
 }
 
 /** {@link readItineraryPart} of the first part where it stands, its closing comma made "]" meanwhile. */
-export function readFirstPart(bytes: Uint8Array, { starts }: AnswerCuts): ItineraryPartRead {
+export function readFirstPart(
+  bytes: Uint8Array,
+  { starts }: AnswerCuts,
+  sliceBytes = PART_SLICE_BYTES,
+): ItineraryPartRead {
   const start = starts[0] as number;
   const end = starts[1] as number;
   const comma = bytes[end] as number;
   bytes[end] = CLOSE_BRACKET;
   try {
-    return readItineraryPart(bytes.subarray(start, end + 1), start, null);
+    return readItineraryPart(bytes.subarray(start, end + 1), start, null, sliceBytes);
   } finally {
     bytes[end] = comma;
   }
 }
 
 /** {@link readItineraryPart} of the last part where it stands (to the answer's end), its first byte made "[" meanwhile. */
-export function readLastPart(bytes: Uint8Array, cuts: AnswerCuts): ItineraryPartRead {
+export function readLastPart(
+  bytes: Uint8Array,
+  cuts: AnswerCuts,
+  sliceBytes = PART_SLICE_BYTES,
+): ItineraryPartRead {
   const start = cuts.starts[cuts.starts.length - 1] as number;
   const head = answerHead(bytes, cuts);
   const first = bytes[start] as number;
   bytes[start] = OPEN_BRACKET;
   try {
-    return readItineraryPart(bytes.subarray(start), start, head);
+    return readItineraryPart(bytes.subarray(start), start, head, sliceBytes);
   } finally {
     bytes[start] = first;
   }
@@ -565,19 +573,37 @@ export type ItineraryPartRead =
     };
 
 /**
+ * Bytes of a part's itineraries decoded, checked and written out together, a stretch after another: each
+ * stretch's tree is garbage before the next is made. Read at once, a part's whole tree stays alive to its
+ * end, and the young collections of a worker's heap copy all of it, then again into the old space (measured:
+ * about a third of a part's reading).
+ */
+export const PART_SLICE_BYTES = 1 << 18;
+
+/** A part's list of itineraries as read: see {@link ItineraryPartRead}. */
+interface ListRead {
+  readonly shell: string;
+  readonly count: number;
+  readonly failure: string | null;
+  readonly withFares: Uint8Array;
+  readonly marked: boolean;
+}
+
+/**
  * Reads one part of {@link answerPart} (`offset`: where it starts in the answer): decoded and checked, its
  * records and fares, as reading the whole answer checks them. The last part (`head` given) runs to the
  * answer's end: its list ends where its walk ends, and the rest, after `head`, is read as the answer
- * without the list.
+ * without the list. `sliceBytes`: see {@link PART_SLICE_BYTES}.
  */
 export function readItineraryPart(
   bytes: Uint8Array,
   offset: number,
   head: Uint8Array | null,
+  sliceBytes = PART_SLICE_BYTES,
 ): ItineraryPartRead {
   const again = { kind: "again" } as const;
-  const asIs = { kind: "asIs" } as const;
-  const walked = walkAnswer(bytes, -1, 4);
+  const items: number[] = [];
+  const walked = walkAnswer(bytes, -1, 4, false, items);
   let list = bytes;
   let rest: Uint8Array | null = null;
   let restShift = 0;
@@ -590,28 +616,9 @@ export function readItineraryPart(
     rest.set(bytes.subarray(close), head.length);
     restShift = offset + close - head.length;
   }
-  const text = answerText(list);
-  let parsed: unknown;
-  try {
-    parsed = decodeJson(text);
-  } catch {
-    return again;
-  }
-  if (!Array.isArray(parsed)) return again;
-  const { itineraries: itKey, fares: faresKey } = keys();
-  let read: OriginDestination;
-  try {
-    read = readTreeAsViews({ [itKey]: parsed }, (json) => OriginDestination.fromJson(json));
-  } catch {
-    return asIs;
-  }
-  let failure: string | null = null;
-  try {
-    checkItineraries(read.airItineraries ?? []);
-  } catch (error) {
-    if (!(error instanceof FlightAnswerError)) throw error;
-    failure = error.message;
-  }
+  const listRead =
+    (walked === null ? null : listInSlices(list, items, walked.end, sliceBytes)) ?? listWhole(list);
+  if (listRead.kind !== "read") return listRead;
   let frame: SearchAnswerRead | null = null;
   if (rest !== null) {
     // Keys escaped or repeated on the way: the list cut may not be the one the decoder keeps.
@@ -624,17 +631,139 @@ export function readItineraryPart(
         located: spans === null ? null : { spans: shifted(spans, restShift), fares: null },
       };
   }
-  const objects: JsonObject[] = [];
-  const shell = stringifyJson(parsed.map(faresLeftOut(objects)));
+  const { shell, count, failure, withFares, marked } = listRead;
   return {
     kind: "part",
+    shell,
+    count,
+    failure,
+    withFares,
+    marked,
+    spans: walked === null ? null : shifted(walked.fares, offset),
+    frame,
+  };
+}
+
+/**
+ * The JSON text of a decoded tree (plain objects, lists and values, no records: nothing for `stringifyJson`
+ * to write out first), or of one holding big integers, as `stringifyJson` writes them.
+ */
+function treeText(tree: unknown): string {
+  try {
+    return JSON.stringify(tree);
+  } catch (error) {
+    if (!(error instanceof TypeError)) throw error;
+  }
+  return stringifyJson(tree);
+}
+
+/** A part's list read at once: no JSON list (`again`), a record that does not read (`asIs`), or its reading. */
+function listWhole(
+  list: Uint8Array,
+): ({ readonly kind: "read" } & ListRead) | { readonly kind: "again" | "asIs" } {
+  const text = answerText(list);
+  let parsed: unknown;
+  try {
+    parsed = decodeJson(text);
+  } catch {
+    return { kind: "again" };
+  }
+  if (!Array.isArray(parsed)) return { kind: "again" };
+  const { itineraries: itKey, fares: faresKey } = keys();
+  let read: OriginDestination;
+  try {
+    read = readTreeAsViews({ [itKey]: parsed }, (json) => OriginDestination.fromJson(json));
+  } catch {
+    return { kind: "asIs" };
+  }
+  let failure: string | null = null;
+  try {
+    checkItineraries(read.airItineraries ?? []);
+  } catch (error) {
+    if (!(error instanceof FlightAnswerError)) throw error;
+    failure = error.message;
+  }
+  const objects: JsonObject[] = [];
+  const shell = treeText(parsed.map(faresLeftOut(objects)));
+  return {
+    kind: "read",
     shell,
     count: parsed.length,
     failure,
     withFares: Uint8Array.from(objects, (it) => (hasFares(it, faresKey) ? 1 : 0)),
     marked: text.includes(sensMarker),
-    spans: walked === null ? null : shifted(walked.fares, offset),
-    frame,
+  };
+}
+
+/**
+ * A part's list read in stretches of about `sliceBytes` (see {@link PART_SLICE_BYTES}) at the itineraries'
+ * places its walk found (`items`, start and end of each; `end`: past the list), giving what reading it at
+ * once gives: the walk leaves only blanks and commas between the stretches, each stretch is parsed as a
+ * list of its own, and the list must close where the walk ends it (a part not cut at its end holds nothing
+ * after it). Null where the list is to be read at once, which then tells what the part is: no itinerary, a
+ * stretch that is no JSON, a record that does not read, a check that fails otherwise than as mapping would.
+ */
+function listInSlices(
+  list: Uint8Array,
+  items: readonly number[],
+  end: number,
+  sliceBytes: number,
+): ({ readonly kind: "read" } & ListRead) | null {
+  if (items.length === 0 || list[end - 1] !== CLOSE_BRACKET || whitespaceEnd(list, end) !== list.length)
+    return null;
+  const { itineraries: itKey, fares: faresKey } = keys();
+  let failure: string | null = null;
+  let marked = false;
+  let count = 0;
+  const flags: number[] = [];
+  const shells: string[] = [];
+  for (let k = 0; k < items.length; ) {
+    const start = items[k] as number;
+    let last = k;
+    while (last + 2 < items.length && (items[last + 3] as number) - start <= sliceBytes) last += 2;
+    const stop = items[last + 1] as number;
+    k = last + 2;
+    // The blank, comma or bracket on each side made the stretch's brackets while it is decoded.
+    const before = list[start - 1] as number;
+    const after = list[stop] as number;
+    list[start - 1] = OPEN_BRACKET;
+    list[stop] = CLOSE_BRACKET;
+    let text: string;
+    try {
+      text = answerText(list.subarray(start - 1, stop + 1));
+    } finally {
+      list[start - 1] = before;
+      list[stop] = after;
+    }
+    let parsed: unknown;
+    try {
+      parsed = decodeJson(text);
+    } catch {
+      return null;
+    }
+    if (!Array.isArray(parsed) || parsed.length === 0) return null;
+    try {
+      const read = readTreeAsViews({ [itKey]: parsed }, (json) => OriginDestination.fromJson(json));
+      // Past the first failure, as reading at once stops there.
+      if (failure === null) checkItineraries(read.airItineraries ?? []);
+    } catch (error) {
+      if (!(error instanceof FlightAnswerError)) return null;
+      failure = error.message;
+    }
+    const objects: JsonObject[] = [];
+    const shell = treeText(parsed.map(faresLeftOut(objects)));
+    shells.push(shell.slice(1, -1));
+    for (const it of objects) flags.push(hasFares(it, faresKey) ? 1 : 0);
+    count += parsed.length;
+    marked ||= text.includes(sensMarker);
+  }
+  return {
+    kind: "read",
+    shell: `[${shells.join(",")}]`,
+    count,
+    failure,
+    withFares: Uint8Array.from(flags),
+    marked,
   };
 }
 
@@ -819,14 +948,22 @@ interface Walked {
  * Where, in valid JSON bytes, each itinerary of data.originDestinations[].airItineraries[] has its fare list
  * (-1 twice for one without that key); null when the itineraries found are not `count` (-1: any number), or a
  * key on the way is escaped or repeated. `level`: the bytes hold that step of the way (4: a list of
- * itineraries). `firstList`: stops at the first list of itineraries with any.
+ * itineraries). `firstList`: stops at the first list of itineraries with any. `items`: given the start and
+ * end of each itinerary walked.
  */
-function walkAnswer(bytes: Uint8Array, count: number, level = 0, firstList = false): Walked | null {
+function walkAnswer(
+  bytes: Uint8Array,
+  count: number,
+  level = 0,
+  firstList = false,
+  items: number[] | null = null,
+): Walked | null {
   const { data, ods, itineraries, fares } = keys();
   const encoder = new TextEncoder();
   const encoded = (text: string) => encoder.encode(text);
   const path = [encoded(data), encoded(ods), null, encoded(itineraries), null, encoded(fares)];
-  let spans = new Int32Array(2 * Math.max(count, 64)).fill(-1);
+  // Grown as found: the warm-up's small answers then take the way a large part's walk takes.
+  let spans = new Int32Array(2 * Math.max(count, 1)).fill(-1);
   const n = bytes.length;
   let found = 0;
   /** The index of the origin-destination being walked. */
@@ -872,8 +1009,10 @@ function walkAnswer(bytes: Uint8Array, count: number, level = 0, firstList = fal
           }
           found++;
         }
+        const from = i;
         i = walk(i, level + 1);
         if (i < 0) return -1;
+        if (level === 4) items?.push(from, i);
         i = ws(i);
         if (bytes[i] === COMMA) i = ws(i + 1);
         else return i + 1;
