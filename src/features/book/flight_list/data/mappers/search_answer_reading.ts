@@ -575,8 +575,8 @@ export type ItineraryPartRead =
 /**
  * Bytes of a part's itineraries decoded, checked and written out together, a stretch after another: each
  * stretch's tree is garbage before the next is made. Read at once, a part's whole tree stays alive to its
- * end, and the young collections of a worker's heap copy all of it, then again into the old space (measured:
- * about a third of a part's reading).
+ * end, and the young collections of a worker's heap copy all of it, then again into the old space, where a
+ * full collection follows (measured on a 4 MB part: about a fifth of its first reading).
  */
 export const PART_SLICE_BYTES = 1 << 18;
 
