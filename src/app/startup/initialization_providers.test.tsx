@@ -59,9 +59,9 @@ let container: ProviderContainer;
 const documents = new Map<CmsName, CmsInfo[]>();
 const fetched: CmsName[] = [];
 
-const consent = (accepted: boolean): GDPRRepository => ({
+const consent = (accepted: boolean | Promise<boolean>): GDPRRepository => ({
   isAccepted: async () => accepted,
-  getNewGDPRUrl: async () => (accepted ? null : "https://cms.example.com/consent/"),
+  getNewGDPRUrl: async () => ((await accepted) ? null : "https://cms.example.com/consent/"),
   setAcceptedGDPR: async () => {},
 });
 
@@ -69,7 +69,13 @@ function session(init: () => Promise<void>, state: AuthState = guestAuthState): 
   return { init, authState: state } as Partial<AuthRepository> as AuthRepository;
 }
 
-function startUp(options: { auth?: AuthRepository; accepted?: boolean; airports?: AirportRepository } = {}) {
+function startUp(
+  options: {
+    auth?: AuthRepository;
+    accepted?: boolean | Promise<boolean>;
+    airports?: AirportRepository;
+  } = {},
+) {
   container = createContainer({
     overrides: [
       gdprRepositoryProvider.overrideWithValue(consent(options.accepted ?? true)),
@@ -189,6 +195,47 @@ describe("the start-up chain", () => {
     );
     expect(changes).toHaveBeenCalledTimes(2);
   });
+
+  it.each(["installs", "fails"] as const)(
+    "starts the web package's install while the consent is still read, and ends once it %s",
+    async (outcome) => {
+      let settle: (() => void) | null = null;
+      const init = vi.spyOn(HybridPackageManager.prototype, "init").mockImplementation(
+        () =>
+          new Promise<void>((done, fail) => {
+            settle = () => (outcome === "installs" ? done() : fail(new Error("package unreadable")));
+          }),
+      );
+      let answer: (accepted: boolean) => void = () => {};
+      const accepted = new Promise<boolean>((done) => {
+        answer = done;
+      });
+      const chain = startUp({ accepted }).read(initializationProvider.future);
+      let ended: string | null = null;
+      chain.then(
+        () => {
+          ended = "installed";
+        },
+        (error: unknown) => {
+          ended = String(error);
+        },
+      );
+      await vi.waitFor(() => expect(init).toHaveBeenCalledTimes(1));
+      // An install that fails before the steps ahead of it are done fails start-up only where it is awaited.
+      if (outcome === "fails") (settle as unknown as () => void)();
+      answer(true);
+      // The CMS step (after consent and session) has run: the chain now waits for the install alone.
+      await vi.waitFor(() => expect(fetched).toContain(CmsName.cdnConfig));
+      if (outcome === "installs") {
+        expect(ended).toBeNull();
+        (settle as unknown as () => void)();
+      }
+      await vi.waitFor(() =>
+        expect(ended).toBe(outcome === "installs" ? "installed" : "Error: package unreadable"),
+      );
+      expect(init).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it("reads the full device facts only when consent is stored", async () => {
     const facts = vi.mocked(DeviceInfo.initialize);
