@@ -18,6 +18,11 @@ const laterOnly = [
   "src/api/failure/check_risk.ts",
   "src/api/service/page_service_providers.ts",
   "src/variant/api/providers/tivola_member_service_providers.ts",
+  "src/services/user/presentation/personal_recommend.ts",
+  "src/features/home/presentation/providers/passenger_age_tips.ts",
+  "src/api/model/booking/traffic_mode.ts",
+  "src/api/model/noticelist/api_notice_result.ts",
+  "src/api/model/version/api_h5_version.ts",
 ];
 
 afterEach(() => {
@@ -65,7 +70,12 @@ it("keeps code only later pages run out of the files fetched before the home's f
     }),
   );
   // What the start runs is in its chunk; what only later pages run is in theirs.
-  expect(chunksOf.get("src/util/time_util.ts")).toEqual(["start"]);
+  for (const module of [
+    "src/util/time_util.ts",
+    "src/api/model/noticelist/api_notice_request.ts",
+    "src/api/model/version/api_h5_module.ts",
+  ])
+    expect(chunksOf.get(module), module).toEqual(["start"]);
   for (const module of laterOnly) {
     expect(chunksOf.get(module), module).toBeDefined();
     expect(chunksOf.get(module), module).not.toContain("start");

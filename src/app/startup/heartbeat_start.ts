@@ -1,4 +1,5 @@
-import { ApiH5Module, ApiH5VersionData } from "../../api/model/version/api_h5_version";
+import { ApiH5Module } from "../../api/model/version/api_h5_module";
+import { ApiH5VersionData } from "../../api/model/version/api_h5_version";
 import { hybridPackageManagerProvider } from "../../hybrid/package/hybrid_package_manager";
 import { provider, type Ref } from "../../platform/state";
 import { CmsName, cmsInfoLocalDataSourceProvider, cmsInfoNotifierProvider } from "../../services/cms";

@@ -1,6 +1,7 @@
 import { strToU8, zipSync } from "fflate";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ApiH5Module, ApiH5VersionData } from "../../api/model/version/api_h5_version";
+import { ApiH5Module } from "../../api/model/version/api_h5_module";
+import { ApiH5VersionData } from "../../api/model/version/api_h5_version";
 import {
   fileSystem,
   InMemoryFileSystem,

@@ -1,5 +1,6 @@
 import { defineRecord, f, type RecordOf } from "../../api/core/record";
-import { ApiH5Module, type ApiH5VersionData } from "../../api/model/version/api_h5_version";
+import { ApiH5Module } from "../../api/model/version/api_h5_module";
+import type { ApiH5VersionData } from "../../api/model/version/api_h5_version";
 import { AppEnvironment } from "../../app_env/app_environment";
 import { EnvInfo } from "../../app_env/env_info";
 import { fileSystem } from "../../platform/files";

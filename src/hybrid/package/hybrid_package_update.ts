@@ -1,9 +1,6 @@
 import { requestData } from "../../api/failure";
-import {
-  type ApiH5Module,
-  type ApiH5VersionData,
-  ApiH5VersionRequest,
-} from "../../api/model/version/api_h5_version";
+import type { ApiH5Module } from "../../api/model/version/api_h5_module";
+import { type ApiH5VersionData, ApiH5VersionRequest } from "../../api/model/version/api_h5_version";
 import { mappServiceProvider } from "../../api/service/service_providers";
 import { fileSystem } from "../../platform/files";
 import type { Ref } from "../../platform/state";

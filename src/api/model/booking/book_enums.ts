@@ -22,7 +22,3 @@ export type BookType = EnumOf<typeof BookType>;
 /** Whose account books. */
 export const AccountType = defineEnum("AccountType", { personal: "personal", family: "family" });
 export type AccountType = EnumOf<typeof AccountType>;
-
-/** How a leg of a journey travels. */
-export const TrafficMode = defineEnum("TrafficMode", { air: "air", train: "train", bus: "bus" });
-export type TrafficMode = EnumOf<typeof TrafficMode>;

@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import { decodeJson, RecordReadError, stringifyJson } from "../../core/record";
 import { ApiNewsCommentRequest } from "./api_news_comment_result";
 import { ApiNoticeDetailResult } from "./api_notice_detail_result";
-import { ApiNewsListRequest, ApiNoticeRequest, ApiNoticeResult, NoticeItem } from "./api_notice_result";
+import { ApiNoticeRequest } from "./api_notice_request";
+import { ApiNewsListRequest, ApiNoticeResult, NoticeItem } from "./api_notice_result";
 
 describe("notice and news records", () => {
   it("reads integer and text ids alike and writes them back as text", () => {

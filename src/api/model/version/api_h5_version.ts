@@ -1,20 +1,11 @@
 import { defineRecord, f, type RecordOf } from "../../core/record";
+import { ApiH5Module } from "./api_h5_module";
 
 /** Body of the web-package request: the installed package's version, none before one is installed. */
 export const ApiH5VersionRequest = defineRecord("ApiH5VersionRequest", {
   h5Version: f.text(),
 });
 export type ApiH5VersionRequest = RecordOf<typeof ApiH5VersionRequest>;
-
-/** One module of the web package. */
-export const ApiH5Module = defineRecord("ApiH5Module", {
-  id: f.text(),
-  version: f.text(),
-  moduleName: f.text(),
-  path: f.text(),
-  url: f.text(),
-});
-export type ApiH5Module = RecordOf<typeof ApiH5Module>;
 
 /** The web package's modules; also the "h5Version" object of the heartbeat answer. */
 export const ApiH5VersionData = defineRecord("ApiH5VersionData", {

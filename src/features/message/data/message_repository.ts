@@ -3,7 +3,7 @@ import { responseOrThrow } from "../../../api/failure/handle_api_response";
 import { withRetry } from "../../../api/failure/with_retry";
 import { ApiNewsCommentRequest } from "../../../api/model/noticelist/api_news_comment_result";
 import { ApiNoticeDetailRequest } from "../../../api/model/noticelist/api_notice_detail_result";
-import { ApiNoticeRequest } from "../../../api/model/noticelist/api_notice_result";
+import { ApiNoticeRequest } from "../../../api/model/noticelist/api_notice_request";
 import type { MAppService } from "../../../api/service/mapp_service";
 import { mappServiceProvider } from "../../../api/service/service_providers";
 import { FileNotFoundError } from "../../../platform/files";

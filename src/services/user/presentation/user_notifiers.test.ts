@@ -17,8 +17,8 @@ import {
 } from "../../auth/session_test_kit";
 import { userRemoteDataSourceProvider } from "../user_providers";
 import type { UserRemoteDataSource } from "../user_remote_data_source";
+import { personalRecommendProvider } from "./personal_recommend";
 import { userInfoProvider } from "./user_info";
-import { personalRecommendProvider } from "./user_tags";
 
 let container: ProviderContainer;
 const sent: unknown[] = [];

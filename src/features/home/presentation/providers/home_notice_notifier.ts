@@ -1,7 +1,7 @@
 import { CallSource } from "../../../../api/core/model/call_source";
 import { RequestWrapper } from "../../../../api/core/model/request_wrapper";
 import { dataOrThrow, withRetry } from "../../../../api/failure";
-import { ApiNoticeRequest } from "../../../../api/model/noticelist/api_notice_result";
+import { ApiNoticeRequest } from "../../../../api/model/noticelist/api_notice_request";
 import { mappServiceProvider } from "../../../../api/service/service_providers";
 import { Notifier, notifierProvider, provider, type Ref } from "../../../../platform/state";
 import { afterFirstPageShown } from "../../../../platform/system/first_page_shown";

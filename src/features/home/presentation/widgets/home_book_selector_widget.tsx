@@ -21,9 +21,9 @@ import {
   type HomeBookSelectorSkin,
   homeBookSelectorSkinNotifierProvider,
 } from "../providers/home_book_selector_skin";
+import { homeBookSelectorPassengerTipsNotifierProvider } from "../providers/passenger_age_tips";
 import {
   cashBookPassengerNumSelectorNotifierProvider,
-  homeBookSelectorPassengerTipsNotifierProvider,
   pointBookPassengerNumSelectorNotifierProvider,
 } from "../providers/passenger_num";
 import styles from "./home_book_selector.module.css";

@@ -5,7 +5,7 @@ import { provider } from "../../../../platform/state";
 import { isLogin } from "../../../../services/auth/domain/auth_state";
 import { sessionProvider } from "../../../../services/auth/domain/session_provider";
 import { CmsName } from "../../../../services/cms";
-import { personalRecommendProvider } from "../../../../services/user/presentation/user_tags";
+import { personalRecommendProvider } from "../../../../services/user/presentation/personal_recommend";
 
 /** Built-in pages a row opens. */
 export type SettingRoute = "contactUs" | "versionInfo" | "privacy" | "systemPrivacy";

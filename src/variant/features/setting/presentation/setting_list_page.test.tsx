@@ -9,7 +9,7 @@ import { Auth, authProvider } from "../../../../services/auth/presentation/auth"
 import {
   PersonalRecommend,
   personalRecommendProvider,
-} from "../../../../services/user/presentation/user_tags";
+} from "../../../../services/user/presentation/personal_recommend";
 import { renderNavigator } from "../../../../widgets/testing/render_on_navigator";
 import { CmsName, cmsFake, fakeCmsOverride } from "../../home/test_support/fake_cms";
 import SettingListPage from "./setting_list_page";

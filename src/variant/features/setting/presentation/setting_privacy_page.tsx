@@ -1,7 +1,7 @@
 import { ActionType } from "../../../../api/core/model/action_type";
 import { useVariantS } from "../../../../intl";
 import { useProviderContainer, useWatch } from "../../../../platform/state";
-import { personalRecommendProvider } from "../../../../services/user/presentation/user_tags";
+import { personalRecommendProvider } from "../../../../services/user/presentation/personal_recommend";
 import { QRNBackNavigationBar } from "../../../../widgets/navigation_bar/qrn_back_navigation_bar";
 import { type SettingCell, settingPrivacyNotifierProvider } from "./setting_cells";
 import { useOpenSettingCell } from "./setting_list_page";

@@ -1,7 +1,7 @@
 import { Amount } from "../../../../../api/core/model/amount";
 import { ApiSource } from "../../../../../api/core/model/api_source";
 import { Currency } from "../../../../../api/core/model/currency";
-import { TrafficMode } from "../../../../../api/model/booking/book_enums";
+import { TrafficMode } from "../../../../../api/model/booking/traffic_mode";
 import type {
   ApiFlightNode,
   ApiPointsFlightListData,

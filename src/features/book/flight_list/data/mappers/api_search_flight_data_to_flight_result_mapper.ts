@@ -1,7 +1,7 @@
 import { ApiSource } from "../../../../../api/core/model/api_source";
 import { mapCurrency } from "../../../../../api/core/model/currency";
 import { checkedJsonOf, jsonKeysOf, later, listEquals } from "../../../../../api/core/record";
-import { TrafficMode } from "../../../../../api/model/booking/book_enums";
+import { TrafficMode } from "../../../../../api/model/booking/traffic_mode";
 import {
   AirItineraryPrice,
   type Benefit as ApiBenefit,

@@ -1,7 +1,8 @@
 import { ApiSource } from "../../../../../api/core/model/api_source";
 import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from "../../../../../api/core/record";
-import { BookType, TrafficMode, TripType } from "../../../../../api/model/booking/book_enums";
+import { BookType, TripType } from "../../../../../api/model/booking/book_enums";
 import { optionalDate } from "../../../../../api/model/booking/record_fields";
+import { TrafficMode } from "../../../../../api/model/booking/traffic_mode";
 import { PlaceKey } from "../../../../../services/airport/place_key";
 import type { IntlPlaceCheck } from "../book_query_param";
 import { type FlightPrice, FlightPriceInfo, FlightStockInfo, FlightTax, StockStatus } from "./flight_price";
