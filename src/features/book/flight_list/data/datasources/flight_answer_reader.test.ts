@@ -57,10 +57,8 @@ class CodeWorker {
   constructor() {
     const scope = {
       onmessage: null as ((event: { data: unknown }) => void) | null,
-      postMessage: (message: unknown, transfer: Transferable[]) => {
-        const data = structuredClone(message, { transfer });
-        setTimeout(() => this.onmessage?.({ data }));
-      },
+      postMessage: (message: unknown, transfer: Transferable[]) =>
+        this.deliver(structuredClone(message, { transfer })),
     };
     loading = loading.then(async () => {
       vi.resetModules();
@@ -77,6 +75,21 @@ class CodeWorker {
   }
 
   terminate(): void {}
+
+  /** A message from the worker's code to the page. */
+  protected deliver(data: unknown): void {
+    setTimeout(() => this.onmessage?.({ data }));
+  }
+}
+
+/** The worker's own code, its part's reading held back until {@link HoldingWorker.release} is called. */
+class HoldingWorker extends CodeWorker {
+  static release: () => void = () => {};
+
+  protected override deliver(data: unknown): void {
+    if ((data as { kind: string }).kind !== "part") super.deliver(data);
+    else HoldingWorker.release = () => super.deliver(data);
+  }
 }
 
 /** The worker's own code, which fails once given a part of an answer (holding a copy of it). */
@@ -162,20 +175,42 @@ describe("the worker reading of a search answer", () => {
       const told: string[] = [];
       const { read, bytes } = await reader.read(given.body, size, {
         head: (head) => heads.push(new TextDecoder().decode(head)),
-        part: (part) => told.push(part.kind === "part" ? part.shell : part.kind),
+        part: (index, part) => {
+          told[index] = part.kind === "part" ? part.shell : part.kind;
+        },
       });
       // Moved, not copied: the page's buffers are left empty.
       expect(given.chunks.every((c) => c.byteLength === 0)).toBe(true);
       expect(new TextDecoder().decode(bytes)).toBe(text);
       expect(read.kind === "read" && read.itineraries !== null).toBe(inParts);
       expect(answerOf(read, bytes)).toEqual(expected);
-      // Told before the whole: the answer up to its list, then each part but the last, in order.
+      // Told before the whole: the answer up to its list, then each part but the last, in its place.
       const texts = read.kind === "read" ? (read.itineraries?.texts ?? []) : [];
       expect(heads).toEqual(
         inParts ? [text.slice(0, text.indexOf("[", text.indexOf("airItineraries")) + 1)] : [],
       );
       expect(told).toEqual(texts.slice(0, -1));
     }
+  });
+
+  it("tells each part as soon as it is read, a later part before an earlier one still read", async () => {
+    vi.stubGlobal("Worker", poolOf([CodeWorker, HoldingWorker, CodeWorker]));
+    const reader = new WorkerAnswerReader(3);
+    const flights = Array.from({ length: 9 }, (_, k) => itinerary(String(k + 1)));
+    const text = `{"success":true,"errorCode":"0","data":${JSON.stringify(cashAnswerJson(flights))}}`;
+    const whole = new TextEncoder().encode(text);
+    const told: number[] = [];
+    const { read, bytes } = await reader.read(arriving(whole).body, whole.length, {
+      head: () => {},
+      part: (index) => {
+        told.push(index);
+        // The first part's reader answers once the second part is told.
+        if (index === 1) HoldingWorker.release();
+      },
+    });
+    expect(told).toEqual([1, 0]);
+    expect(read.kind === "read" ? read.itineraries?.texts.length : 0).toBe(3);
+    expect(answerOf(read, bytes)).toEqual(answerOf(readSearchAnswerBytes(whole), whole));
   });
 
   it("reads the answer in place when a worker fails holding its part", async () => {

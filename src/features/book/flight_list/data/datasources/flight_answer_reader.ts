@@ -18,8 +18,11 @@ export interface AnswerRead {
 export interface PartsSeen {
   /** The answer's bytes up to its cut list (`answerHead`), before any part is read; theirs only during the call. */
   head(bytes: Uint8Array): void;
-  /** Each part's reading but the last's, in the answer's order, as soon as it and those before it are in. */
-  part(read: ItineraryPartRead): void;
+  /**
+   * Each part's reading but the last's (`index`: its place among the parts), as soon as it is in, whichever
+   * comes first; each once, after the head.
+   */
+  part(index: number, read: ItineraryPartRead): void;
 }
 
 /** Reads a cash search answer's bytes (see `readSearchAnswerBytes`) as they arrive: here, or in workers. */
@@ -244,15 +247,19 @@ export class WorkerAnswerReader implements FlightAnswerReader {
     if (lead === undefined) return inPlaceAnswerReader.read(body, size);
     const readers = pool.slice(1);
     const job = this.job++;
-    // The parts' readings told in the answer's order, each once those before it are in; the last never.
-    const readings: ItineraryPartRead[] = [];
-    let told = 0;
+    // The parts' readings told as each comes (the page maps each meanwhile); the last never.
+    const readings: (ItineraryPartRead | undefined)[] = [];
+    const told: boolean[] = [];
     let last = Number.POSITIVE_INFINITY;
     // The head comes from the first worker, the parts from others: none told before it.
     let headTold = false;
     const tell = () => {
-      for (; headTold && told < last && readings[told] !== undefined; told++)
-        seen?.part(readings[told] as ItineraryPartRead);
+      if (!headTold) return;
+      readings.forEach((read, index) => {
+        if (read === undefined || told[index] === true || index >= last) return;
+        told[index] = true;
+        seen?.part(index, read);
+      });
     };
     const arrived = (index: number, read: ItineraryPartRead) => {
       readings[index] = read;

@@ -17,6 +17,8 @@ import {
   answerCuts,
   answerHead,
   answerPart,
+  FareWindow,
+  type ItineraryPartRead,
   joinAnswerParts,
   readFirstPart,
   readItineraryPart,
@@ -106,7 +108,7 @@ function partsReader(whole: Promise<void>, told: () => void): FlightAnswerReader
           : readItineraryPart(answerPart(bytes, cuts, k), start, k === last ? answerHead(bytes, cuts) : null),
       );
       seen?.head(answerHead(bytes, cuts));
-      for (const part of parts.slice(0, last)) seen?.part(part);
+      for (let k = 0; k < last; k++) seen?.part(k, parts[k] as ItineraryPartRead);
       told();
       await whole;
       return { read: joinAnswerParts(parts, cuts, bytes) ?? readSearchAnswerBytes(bytes), bytes };
@@ -223,12 +225,15 @@ describe("a large cash answer mapped while its last part is read", () => {
       searchParams(),
     );
     await told.called;
-    // Begun before the answer is whole, on the id its head gives.
-    expect(begin.mock.calls.map((args) => args[3])).toEqual(early ? ["R1"] : []);
+    // The answer's mapping (each part's own maps its fares through a window onto the answer's).
+    const answerMappings = () => begin.mock.calls.filter((args) => !(args[4] instanceof FareWindow));
+    // Begun before the answer is whole, on the id its head gives, and each part's too.
+    expect(answerMappings().map((args) => args[3])).toEqual(early ? ["R1"] : []);
+    expect(new Set(begin.mock.calls.map((args) => args[3]))).toEqual(new Set(early ? ["R1"] : []));
     whole.done();
     expect(await outcomeOf(search)).toEqual(expected);
     // The mapping begun early is gone on with, unless the whole answer names another id.
-    expect(begin).toHaveBeenCalledTimes(mappings);
+    expect(answerMappings()).toHaveLength(mappings);
   });
 
   it("keeps an answer superseded while it is read apart from the next search's, both under one id", async () => {

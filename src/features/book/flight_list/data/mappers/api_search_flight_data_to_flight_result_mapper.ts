@@ -851,12 +851,14 @@ export type ItineraryList = readonly AirItinerarie[] | (() => readonly AirItiner
 
 /**
  * One answer's mapping, flight by flight in the answer's order, run in one go or in slices. Its lists of
- * itineraries are given in the answer's order, the first ones possibly before the answer is whole.
+ * itineraries are given in the answer's order, the first ones possibly before the answer is whole; a list may
+ * be a part's own mapping (begun before the parts ahead of it were read), whose flights then follow those
+ * before it.
  */
 export class AnswerMapping {
   private readonly flights: Flight[] = [];
   private readonly sources: FlightFares[] = [];
-  private readonly lists: ItineraryList[] = [];
+  private readonly lists: (ItineraryList | AnswerMapping)[] = [];
   private list = 0;
   private k = 0;
   /** The next itinerary's index in the answer (its fares' in `texts`). */
@@ -886,14 +888,22 @@ export class AnswerMapping {
   }
 
   /** The answer's next list. */
-  add(list: ItineraryList): void {
+  add(list: ItineraryList | AnswerMapping): void {
     this.lists.push(list);
   }
 
   /** Maps flights until `until` (a `performance.now()` time) or the last given; true once all are mapped. */
   step(until: number): boolean {
     for (; this.list < this.lists.length; this.list++, this.k = 0) {
-      let itineraries = this.lists[this.list] as ItineraryList;
+      const list = this.lists[this.list] as ItineraryList | AnswerMapping;
+      if (list instanceof AnswerMapping) {
+        if (!list.step(until)) return false;
+        for (const flight of list.flights) this.flights.push(flight);
+        for (const source of list.sources) this.sources.push(source);
+        this.index += list.index;
+        continue;
+      }
+      let itineraries = list;
       if (typeof itineraries === "function") {
         itineraries = itineraries();
         this.lists[this.list] = itineraries;

@@ -47,6 +47,7 @@ function readInParts(
   count = 3,
   early: EarlyMapping | null = null,
   slice?: number,
+  lastFirst = false,
 ): SearchAnswerRead {
   const cuts = answerCuts(bytes, count);
   if (cuts === null) return readSearchAnswerBytes(bytes);
@@ -61,9 +62,11 @@ function readInParts(
           slice,
         ),
   );
-  // Told as the workers' reading tells them: the answer up to its list, then each part but the last.
+  // Told as the workers' reading tells them: the answer up to its list, then each part but the last, as
+  // each comes (`lastFirst`: the later parts read first).
   early?.head(answerHead(bytes, cuts));
-  for (const part of parts.slice(0, -1)) early?.part(part);
+  const told = parts.slice(0, -1).map((part, k) => [k, part] as const);
+  for (const [k, part] of lastFirst ? told.reverse() : told) early?.part(k, part);
   return joinAnswerParts(parts, cuts, bytes) ?? readSearchAnswerBytes(bytes);
 }
 
@@ -122,10 +125,14 @@ function readCut(
 }
 
 /**
- * The answer read in parts, its leading parts mapped as they are told (slices run between them), the rest
- * once it is whole; `begun`: whether the mapping begun early was gone on with.
+ * The answer read in four parts, each but the last mapped as it is told (slices run between them; `lastFirst`:
+ * the later parts told first), the rest once it is whole; `begun`: whether the mapping begun early was gone
+ * on with.
  */
-async function readMappedEarly(text: string): Promise<{ begun: boolean; result: FlightResult }> {
+async function readMappedEarly(
+  text: string,
+  lastFirst: boolean,
+): Promise<{ begun: boolean; result: FlightResult }> {
   const mapper = new ApiSearchFlightDataToFlightResultMapper(() => false);
   const params = searchParams();
   const early = new EarlyMapping(
@@ -133,7 +140,7 @@ async function readMappedEarly(text: string): Promise<{ begun: boolean; result: 
     () => new Promise((done) => setTimeout(done)),
   );
   const bytes = bytesOf(text);
-  const read = readInParts(bytes, 3, early);
+  const read = readInParts(bytes, 4, early, undefined, lastFirst);
   await new Promise((done) => setTimeout(done, 10));
   const answer = parseData({ data: searchAnswerBody(read, bytes) }, (json) => readSearchAnswer(json, early))
     .data as SearchAnswer;
@@ -241,9 +248,11 @@ describe("a cash answer read in two halves", () => {
       );
       await sameFlights(cut.result(), whole);
     }
-    const early = await readMappedEarly(envelope(text));
-    expect(early.begun).toBe(cutInParts);
-    await sameFlights(early.result, whole);
+    for (const lastFirst of [false, true]) {
+      const early = await readMappedEarly(envelope(text), lastFirst);
+      expect(early.begun).toBe(cutInParts);
+      await sameFlights(early.result, whole);
+    }
   });
 
   const noNumber = { travelerPrices: [{ travelerType: "ADT", taxs: [{ amount: "x" }] }] };

@@ -78,19 +78,11 @@ export class FareTexts {
   ) {}
 
   /**
-   * The fares of an answer whose leading parts are mapped while the rest is read: which itineraries have
-   * fares grows part by part ({@link extend}); the fares themselves are there once it is whole ({@link settle}).
+   * The fares of an answer whose parts are mapped while the rest is read (each part through a
+   * {@link FareWindow} onto these): there once it is whole ({@link settle}).
    */
   static pending(): FareTexts {
     return new FareTexts(null, new Uint8Array(0), null);
-  }
-
-  /** The next part's itineraries' flags (as `SearchAnswerRead.withFares`). */
-  extend(withFares: Uint8Array): void {
-    const all = new Uint8Array(this.withFares.length + withFares.length);
-    all.set(this.withFares);
-    all.set(withFares, this.withFares.length);
-    this.withFares = all;
   }
 
   /** The whole answer's. */
@@ -137,6 +129,39 @@ export class FareTexts {
         : answerText(bytes.subarray(spans[2 * index] as number, spans[2 * index + 1] as number));
     const tree = decodeJson(`{"${keys().fares}":${list}}`) as JsonObject;
     return readTreeAsViews(tree, (json) => AirItinerarie.fromJson(json)).airItineraryPrices ?? [];
+  }
+}
+
+/**
+ * One part's fares, within those of the whole answer: its itineraries' flags its own (as the part's reading
+ * gives them), so it can be mapped before the parts ahead of it are read; its fares read from the whole once
+ * it is placed ({@link placeAt}: where its first itinerary stands in the answer).
+ */
+export class FareWindow extends FareTexts {
+  private first = -1;
+
+  constructor(
+    private readonly whole: FareTexts,
+    withFares: Uint8Array,
+  ) {
+    super(null, withFares, null);
+  }
+
+  placeAt(first: number): void {
+    this.first = first;
+  }
+
+  override listsTwoOrMore(index: number): boolean {
+    return this.has(index) && this.whole.listsTwoOrMore(this.placed() + index);
+  }
+
+  override read(index: number): readonly AirItineraryPrice[] {
+    return this.has(index) ? this.whole.read(this.placed() + index) : [];
+  }
+
+  private placed(): number {
+    if (this.first < 0) throw new Error("flight answer: a part's fares read before it was placed");
+    return this.first;
   }
 }
 
