@@ -23,6 +23,11 @@ const laterOnly = [
   "src/api/model/booking/traffic_mode.ts",
   "src/api/model/noticelist/api_notice_result.ts",
   "src/api/model/version/api_h5_version.ts",
+  "src/hybrid/package/runtime_version.ts",
+  "src/services/auth/domain/third_platform_bind_request.ts",
+  "src/storage/login_local_storage_keys.ts",
+  "src/services/user/model/user_tag_mapper.ts",
+  "src/features/book/flight_list/domain/book_query_intl.ts",
 ];
 
 afterEach(() => {

@@ -9,5 +9,6 @@ export {
   HybridPackageManager,
   hybridPackageManagerProvider,
 } from "./package/hybrid_package_manager";
-export { HybridRuntime, runtimeVersionProvider } from "./package/hybrid_runtime";
+export { HybridRuntime } from "./package/hybrid_runtime";
+export { runtimeVersionProvider } from "./package/runtime_version";
 export { pluginDispatcherProvider, uniPluginDispatcherProvider } from "./plugin/plugin_dispatcher";

@@ -4,12 +4,12 @@ import { AppRouteParams } from "../api/core/model/app_route_params";
 import { PageResult } from "../api/core/model/page_result";
 import { toggleSwitchToAppCashDomestic } from "../app/routes/qorin_flight_list_redirect_guard";
 import { AppType } from "../app_env/app_type";
+import { intlPlaceCheckProvider } from "../features/book/flight_list/domain/book_query_intl";
 import {
   BookQueryParam,
   BookQuerySelector,
   BookType,
   FlightSearchSegment,
-  intlPlaceCheckProvider,
   TripType,
 } from "../features/book/flight_list/domain/book_query_param";
 import { routeTarget } from "../platform/navigation";

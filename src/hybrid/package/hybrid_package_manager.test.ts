@@ -13,9 +13,10 @@ import { createContainer, type ProviderContainer } from "../../platform/state";
 import { setAirlineHostAllowList } from "../../util/airline_hosts";
 import { setDebugSink } from "../../utils/debug_print";
 import { HybridState, hybridPackageManagerProvider, setModuleDownloader } from "./hybrid_package_manager";
-import { HybridRuntime, runtimeVersionProvider } from "./hybrid_runtime";
+import { HybridRuntime } from "./hybrid_runtime";
 import { compareH5Version, getH5BuildCode, getH5Environment, getH5VersionName } from "./hybrid_version";
 import { setModuleDownloadSettings } from "./module_download";
+import { runtimeVersionProvider } from "./runtime_version";
 
 const base = "documents/hybrid";
 const zip = (files: Record<string, string>) =>

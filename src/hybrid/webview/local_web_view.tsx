@@ -17,7 +17,8 @@ import { valueCacheProvider } from "../../storage/value_cache";
 import { debugLogger } from "../../utils/debug_print";
 import { NativeEvent } from "../model/plugin_response";
 import { hybridPackageManagerProvider } from "../package/hybrid_package_manager";
-import { HybridRuntime, runtimeVersionProvider } from "../package/hybrid_runtime";
+import { HybridRuntime } from "../package/hybrid_runtime";
+import { runtimeVersionProvider } from "../package/runtime_version";
 import { nativeEventDispatcherProvider } from "../plugin/native_event_dispatcher";
 import { nativePageCallbackProvider } from "../plugin/plugins/navigation_plugins";
 import {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { AuthState } from "../../services/auth/domain/auth_state";
-import { loginLocalStorageKeys } from "../../storage/value_cache";
+import { loginLocalStorageKeys } from "../../storage/login_local_storage_keys";
 import { bridgeKit, resetBridgeKit, settle } from "../bridge_test_kit";
 import { syncOuterUserInfo } from "../outer_web_view";
 import { setBridgeHostAllowList } from "../plugin/bridge_origins";

@@ -1,4 +1,4 @@
-import { loginLocalStorageKeys } from "../../storage/value_cache";
+import { loginLocalStorageKeys } from "../../storage/login_local_storage_keys";
 
 /** The text as the contents of a single-quoted JavaScript string: no quote, backslash or line end escapes it. */
 export function escapeJsString(text: string): string {

@@ -9,11 +9,11 @@ import type {
   LoginRequest,
   OneLoginRequest,
   QuickLoginRequest,
-  ThirdPlatformBindRequest,
   WechatLoginRequest,
 } from "./domain/login_requests";
 import type { LoginUser } from "./domain/login_user";
 import { apiCredentialsBindingProvider } from "./domain/session_provider";
+import type { ThirdPlatformBindRequest } from "./domain/third_platform_bind_request";
 
 /** The session's one owner: restores, stores, hands out and drops it, and logs in through the account service. */
 export interface AuthRepository {

@@ -6,7 +6,8 @@ import type { MAppService } from "../../api/service/mapp_service";
 import { ApiMembershipToMembershipMapper, type Membership } from "./model/membership";
 import type { PlusCard } from "./model/plus_card";
 import { ApiUserinfoDataToCardListMapper, plusCardRequest } from "./model/plus_card_list_mapper";
-import { ApiUserinfoDataToUserTagListMapper, type UserTag } from "./model/user_tag";
+import type { UserTag } from "./model/user_tag";
+import { ApiUserinfoDataToUserTagListMapper } from "./model/user_tag_mapper";
 
 /** The member service's profile, tier, plus-card and tag queries. */
 export interface UserRemoteDataSource {

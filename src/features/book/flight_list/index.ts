@@ -4,16 +4,15 @@ export {
 } from "./data/mappers/api_search_flight_data_to_flight_result_mapper";
 export { orderCheckRequestOf } from "./data/mappers/flight_query_check_mappers";
 export { BookQueryDomesticCashGo } from "./domain/book_query";
+export { BookQuerySelectorExtension, intlPlaceCheckProvider } from "./domain/book_query_intl";
 export type { IntlPlaceCheck } from "./domain/book_query_param";
 export {
   AccountType,
   BookQueryParam,
   BookQuerySelector,
-  BookQuerySelectorExtension,
   BookType,
   FlightSearchSegment,
   FlightSearchSegmentExtension,
-  intlPlaceCheckProvider,
   type PlacesReady,
   placesReadyProvider,
   TripType,

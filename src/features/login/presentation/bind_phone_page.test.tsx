@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { ApiBizException } from "../../../api/core/exceptions/api_biz_exception";
 import { BindPhoneRoute } from "../../../router/qorin_routes";
 import { preloadAppPage } from "../../../router/router_test_support";
-import type { ThirdPlatformBindRequest } from "../../../services/auth/domain/login_requests";
+import type { ThirdPlatformBindRequest } from "../../../services/auth/domain/third_platform_bind_request";
 import { setDebugSink } from "../../../utils/debug_print";
 import { toastsProvider } from "../../../widgets/toast";
 import { VerifyCodeState } from "../domain/verify_code_state";

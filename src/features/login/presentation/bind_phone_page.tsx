@@ -5,7 +5,7 @@ import { S, useS } from "../../../intl";
 import { type PageProps, useNavigator } from "../../../platform/navigation";
 import { useListen, useProviderContainer } from "../../../platform/state";
 import type { BindPhoneRouteArgs } from "../../../router/route_args";
-import { ThirdPlatformBindRequest } from "../../../services/auth/domain/login_requests";
+import { ThirdPlatformBindRequest } from "../../../services/auth/domain/third_platform_bind_request";
 import { authProvider } from "../../../services/auth/presentation/auth";
 import { Validation } from "../../../util/validation_util";
 import { QRNBackNavigationBar } from "../../../widgets/navigation_bar";

@@ -1,10 +1,6 @@
 import type { Ref } from "../../../platform/state";
-import {
-  isValueCacheKey,
-  loginLocalStorageKeys,
-  type ValueCache,
-  valueCacheProvider,
-} from "../../../storage/value_cache";
+import { loginLocalStorageKeys } from "../../../storage/login_local_storage_keys";
+import { isValueCacheKey, type ValueCache, valueCacheProvider } from "../../../storage/value_cache";
 import type { PluginParams } from "../../model/plugin_params";
 import { isJsonMap } from "../../model/plugin_params";
 import { PluginResponse } from "../../model/plugin_response";

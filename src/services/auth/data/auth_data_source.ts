@@ -5,13 +5,9 @@ import type { ApiLoginData } from "../../../api/model/auth/api_login_data";
 import type { AppumService } from "../../../api/service/appum_service";
 import { loadedForCall } from "../../../api/service/lazy_facade";
 import type { MAppService } from "../../../api/service/mapp_service";
-import type {
-  CreateLightRequest,
-  LoginRequest,
-  QuickLoginRequest,
-  ThirdPlatformBindRequest,
-} from "../domain/login_requests";
+import type { CreateLightRequest, LoginRequest, QuickLoginRequest } from "../domain/login_requests";
 import { ApiLoginDataToAuthStateMapper, type LoginUser } from "../domain/login_user";
+import type { ThirdPlatformBindRequest } from "../domain/third_platform_bind_request";
 
 /** The account service's log-in calls and the server side of the session. */
 export interface AuthDataSource {

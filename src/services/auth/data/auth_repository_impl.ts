@@ -9,11 +9,11 @@ import {
   notSupportOneLogin,
   type OneLoginRequest,
   type QuickLoginRequest,
-  type ThirdPlatformBindRequest,
   type WechatLoginRequest,
 } from "../domain/login_requests";
 import type { LoginUser } from "../domain/login_user";
 import { SessionEndedError } from "../domain/session_scope";
+import type { ThirdPlatformBindRequest } from "../domain/third_platform_bind_request";
 import type { AuthDataSource } from "./auth_data_source";
 import type { AuthLocalDataSource } from "./auth_local_data_source";
 

@@ -1,5 +1,3 @@
-import { defineRecord, f, type RecordOf } from "../../../api/core/record";
-
 /** A password log-in as the log-in page gives it; the password stays in memory only. */
 export interface LoginRequest {
   readonly account: string;
@@ -19,19 +17,6 @@ export interface CreateLightRequest {
   readonly loginType: string;
   readonly authLoginToken: string;
 }
-
-/** Binds an outside-platform log-in; `event` is "ThirdPlatformBindPhoneEvent.normal" or "….notSelf". */
-export const ThirdPlatformBindRequest = defineRecord(
-  "ThirdPlatformBindRequest",
-  {
-    code: f.text(),
-    phone: f.text(),
-    authLoginToken: f.text(),
-    event: f.text(),
-  },
-  { copyWith: true },
-);
-export type ThirdPlatformBindRequest = RecordOf<typeof ThirdPlatformBindRequest>;
 
 /** Declared log-ins that this app does not serve. */
 export interface WechatLoginRequest {

@@ -11,11 +11,11 @@ import type {
   LoginRequest,
   OneLoginRequest,
   QuickLoginRequest,
-  ThirdPlatformBindRequest,
   WechatLoginRequest,
 } from "../domain/login_requests";
 import { sessionProvider } from "../domain/session_provider";
 import { SessionEndedError } from "../domain/session_scope";
+import type { ThirdPlatformBindRequest } from "../domain/third_platform_bind_request";
 import { authAgreementCheckNotifierProvider } from "./auth_agreement_check_notifier";
 import { loginStateProvider } from "./login_state";
 import { type LogoutCleanup, type LogoutContext, logoutCleanupsProvider } from "./logout_cleanups";

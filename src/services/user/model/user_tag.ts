@@ -1,5 +1,4 @@
 import { defineRecord, f, type RecordOf } from "../../../api/core/record";
-import type { ApiUserTagData } from "../../../api/model/user/api_user_tag_data";
 
 /** A tag the server gives the member; content and fares can be limited to tags. */
 export const UserTag = defineRecord("UserTag", {
@@ -12,11 +11,3 @@ export type UserTag = RecordOf<typeof UserTag>;
 export function userTagsKey(category: string | null | undefined): string {
   return `user_tags_${category ?? "null"}`;
 }
-
-export const ApiUserinfoDataToUserTagListMapper = {
-  map(data: ApiUserTagData): UserTag[] {
-    return (data.tags ?? [])
-      .filter((tag) => tag.code != null)
-      .map((tag) => new UserTag({ code: tag.code as string, name: tag.name }));
-  },
-};

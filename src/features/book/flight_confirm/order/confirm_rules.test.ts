@@ -21,7 +21,8 @@ import {
   flightDetailRightsNotifierProvider,
 } from "../../flight_detail/presentation/providers/flight_detail_rights_notifier";
 import { fare, flightRecord } from "../../flight_detail/test_support/fare_fixtures";
-import { BookQuerySelector, intlPlaceCheckProvider } from "../../flight_list/domain/book_query_param";
+import { intlPlaceCheckProvider } from "../../flight_list/domain/book_query_intl";
+import { BookQuerySelector } from "../../flight_list/domain/book_query_param";
 import { Baggage, PreviewContext } from "../../flight_list/domain/models/benefit_info";
 import { CabinClass } from "../../flight_list/domain/models/cabin_class";
 import { FlightBookSelectInfo } from "../../flight_list/domain/models/flight_book_select_info";

@@ -6,7 +6,8 @@ import { AirlineS } from "../../../../generated/intl/airline/airline_s";
 import { appLocalizationDelegates, LocalizationsProvider } from "../../../../intl";
 import { createContainer, ProviderScope } from "../../../../platform/state";
 import { PlaceKey } from "../../../../services/airport/place_key";
-import { BookQuerySelector, intlPlaceCheckProvider } from "../../flight_list/domain/book_query_param";
+import { intlPlaceCheckProvider } from "../../flight_list/domain/book_query_intl";
+import { BookQuerySelector } from "../../flight_list/domain/book_query_param";
 import { FlightBookSelectInfo } from "../../flight_list/domain/models/flight_book_select_info";
 import { FlightSearchSegment } from "../../flight_list/domain/models/flight_search_segment";
 import {

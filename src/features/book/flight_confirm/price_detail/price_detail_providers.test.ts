@@ -3,7 +3,7 @@ import { Amount } from "../../../../api/core/model/amount";
 import { Currency } from "../../../../api/core/model/currency";
 import { AirlineS } from "../../../../generated/intl/airline/airline_s";
 import { createContainer } from "../../../../platform/state";
-import { intlPlaceCheckProvider } from "../../flight_list/domain/book_query_param";
+import { intlPlaceCheckProvider } from "../../flight_list/domain/book_query_intl";
 import { PassengerPrice } from "../../flight_list/domain/models/flight_price";
 import { PassengerType } from "../../passenger/domain/models/passenger_type";
 import { TotalText } from "./fee_records";

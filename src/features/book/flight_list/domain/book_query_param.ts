@@ -57,19 +57,11 @@ export const BookQuerySelector = Object.assign(BookQuerySelectorRecord, {
 /** Whether a place is an international one; the airport list answers it. */
 export type IntlPlaceCheck = (place: PlaceKey) => boolean;
 
-/** Looks places up in the airport store's memory list; unknown places count as domestic. */
-export const intlPlaceCheckProvider = provider<IntlPlaceCheck>(
-  (ref) => {
-    const airports = ref.watch(airportRepositoryProvider);
-    return (place) => airports.findAirportByKey(place)?.isIntl === true;
-  },
-  { name: "intlPlaceCheckProvider" },
-);
-
 /**
- * Resolves once the airport list is in memory, for the place checks above: the stored one, or on a first
- * start (nothing stored) the download. A list that cannot be had resolves too, and its places count as
- * domestic: only the first search waits for a download, so a bad network does not hold up every search.
+ * Resolves once the airport list is in memory, for the place checks (`intlPlaceCheckProvider`): the
+ * stored one, or on a first start (nothing stored) the download. A list that cannot be had resolves too,
+ * and its places count as domestic: only the first search waits for a download, so a bad network does not
+ * hold up every search.
  */
 export type PlacesReady = () => Promise<void>;
 
@@ -94,13 +86,6 @@ export const FlightSearchSegmentExtension = {
   /** True when either end is a place the airport list marks international. */
   isIntl(segment: FlightSearchSegment, isIntlPlace: IntlPlaceCheck): boolean {
     return isIntlPlace(segment.from) || isIntlPlace(segment.to);
-  },
-};
-
-export const BookQuerySelectorExtension = {
-  /** True when any leg starts or ends at an international place; false without legs. */
-  isIntl(selector: BookQuerySelector, isIntlPlace: IntlPlaceCheck): boolean {
-    return selector.segments.some((segment) => FlightSearchSegmentExtension.isIntl(segment, isIntlPlace));
   },
 };
 

@@ -4,7 +4,8 @@ import { createContainer } from "../../../../platform/state";
 import { PlaceKey } from "../../../../services/airport/place_key";
 import { airportRepositoryProvider } from "../../../airport";
 import { airportStore, answer, info } from "../../../airport/data/airport_store_test_support";
-import { intlPlaceCheckProvider, placesReadyProvider } from "./book_query_param";
+import { intlPlaceCheckProvider } from "./book_query_intl";
+import { placesReadyProvider } from "./book_query_param";
 
 afterEach(() => setFileSystem(undefined));
 

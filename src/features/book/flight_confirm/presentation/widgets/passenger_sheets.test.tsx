@@ -8,7 +8,7 @@ import { createContainer } from "../../../../../platform/state";
 import { HomeRoute, MainRoute } from "../../../../../router/qorin_routes";
 import { renderNavigator } from "../../../../../widgets/testing/render_on_navigator";
 import { ToastHost, toastsProvider } from "../../../../../widgets/toast";
-import { intlPlaceCheckProvider } from "../../../flight_list/domain/book_query_param";
+import { intlPlaceCheckProvider } from "../../../flight_list/domain/book_query_intl";
 import { FlightBookSelectInfo } from "../../../flight_list/domain/models/flight_book_select_info";
 import { PassengerResult } from "../../../passenger/domain/models/passenger";
 import { PassengerSource } from "../../../passenger/domain/models/passenger_source";

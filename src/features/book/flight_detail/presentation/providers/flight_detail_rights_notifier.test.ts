@@ -3,11 +3,8 @@ import { BookType } from "../../../../../api/model/booking/book_enums";
 import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { createContainer } from "../../../../../platform/state";
 import { airportRepositoryProvider } from "../../../../airport/domain/providers/airport_providers";
-import {
-  BookQueryParam,
-  BookQuerySelector,
-  intlPlaceCheckProvider,
-} from "../../../flight_list/domain/book_query_param";
+import { intlPlaceCheckProvider } from "../../../flight_list/domain/book_query_intl";
+import { BookQueryParam, BookQuerySelector } from "../../../flight_list/domain/book_query_param";
 import { ChangeRefund } from "../../../flight_list/domain/models/benefit_info";
 import { CabinClass } from "../../../flight_list/domain/models/cabin_class";
 import type { Flight } from "../../../flight_list/domain/models/flight";

@@ -7,7 +7,8 @@ import { provider } from "../../../../../platform/state";
 import { type FlightAnswerReader, platformAnswerReader } from "../../data/datasources/flight_answer_reader";
 import { FlightListRemoteDataSourceImpl } from "../../data/datasources/flight_list_remote_data_source";
 import { FlightListRepositoryImpl } from "../../data/repositories/flight_list_repository_impl";
-import { intlPlaceCheckProvider, placesReadyProvider } from "../book_query_param";
+import { intlPlaceCheckProvider } from "../book_query_intl";
+import { placesReadyProvider } from "../book_query_param";
 import type {
   FlightListRemoteDataSource,
   FlightListRepository,

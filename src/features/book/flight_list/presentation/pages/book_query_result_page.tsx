@@ -9,7 +9,7 @@ import { type AuthState, isLogin } from "../../../../../services/auth/domain/aut
 import { authProvider } from "../../../../../services/auth/presentation/auth";
 import { afterFirstFrameIdle } from "../../../../../widgets/reserved_box/after_first_frame";
 import { airportListRevisionProvider, airportRepositoryProvider } from "../../../../airport";
-import { BookQuerySelectorExtension, intlPlaceCheckProvider } from "../../domain/book_query_param";
+import { BookQuerySelectorExtension, intlPlaceCheckProvider } from "../../domain/book_query_intl";
 import { FlightDetailPageParam, FlightDetailParam } from "../../domain/models/flight_detail_keys";
 import { StockStatus } from "../../domain/models/flight_price";
 import { bookQueryResultNotifierProvider } from "../providers/book_query_result_notifier";

@@ -11,7 +11,8 @@ import {
   PriceDetailInfo,
   priceCalendarRemoteDataSourceProvider,
 } from "../../../../calendar";
-import { BookQueryParam, BookQuerySelector, intlPlaceCheckProvider } from "../../domain/book_query_param";
+import { intlPlaceCheckProvider } from "../../domain/book_query_intl";
+import { BookQueryParam, BookQuerySelector } from "../../domain/book_query_param";
 import { FlightSearchSegment } from "../../domain/models/flight_search_segment";
 import { cashAnswerJson, itinerary, mapCash } from "../../test_support/flight_fixtures";
 import { FlightListState } from "../states/flight_list_state";

@@ -9,7 +9,7 @@ import {
   type PriceCalendarResult,
   priceCalendarRemoteDataSourceProvider,
 } from "../../../../calendar";
-import { BookQuerySelectorExtension, intlPlaceCheckProvider } from "../../domain/book_query_param";
+import { BookQuerySelectorExtension, intlPlaceCheckProvider } from "../../domain/book_query_intl";
 import { FlightEx } from "../../domain/models/flight";
 import type { FlightSearchSegment } from "../../domain/models/flight_search_segment";
 import type { BookQueryResultFlightViewModel } from "../view_model/book_query_result_flight_view_model";

@@ -15,7 +15,7 @@ import { AirlineS } from "../../../../../generated/intl/airline/airline_s";
 import { createContainer } from "../../../../../platform/state";
 import { PlaceKey } from "../../../../../services/airport/place_key";
 import { setDebugSink } from "../../../../../utils/debug_print";
-import { intlPlaceCheckProvider } from "../../domain/book_query_param";
+import { intlPlaceCheckProvider } from "../../domain/book_query_intl";
 import { FlightFromType } from "../../domain/models/flight";
 import { FlightSearchParams } from "../../domain/models/flight_search_params";
 import { FlightSearchSegment } from "../../domain/models/flight_search_segment";

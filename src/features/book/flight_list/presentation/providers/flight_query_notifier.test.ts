@@ -8,7 +8,7 @@ import { AuthState } from "../../../../../services/auth/domain/auth_state";
 import { sessionScopeProvider } from "../../../../../services/auth/domain/session_provider";
 import { SessionScope } from "../../../../../services/auth/domain/session_scope";
 import { setDebugSink } from "../../../../../utils/debug_print";
-import { intlPlaceCheckProvider } from "../../domain/book_query_param";
+import { intlPlaceCheckProvider } from "../../domain/book_query_intl";
 import type { FlightResult } from "../../domain/models/flight";
 import { FlightCouponData } from "../../domain/models/flight_coupon_data";
 import { flightListRepositoryProvider } from "../../domain/providers/flight_list_repository_providers";

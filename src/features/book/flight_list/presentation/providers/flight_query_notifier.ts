@@ -12,7 +12,7 @@ import {
   BookQueryPointsFlightListReturn,
   type QueryOutcome,
 } from "../../domain/book_query";
-import { intlPlaceCheckProvider } from "../../domain/book_query_param";
+import { intlPlaceCheckProvider } from "../../domain/book_query_intl";
 import { type Flight, FlightFromType, FlightResult, FlightResultPriority } from "../../domain/models/flight";
 import {
   FlightDetailStateParam,

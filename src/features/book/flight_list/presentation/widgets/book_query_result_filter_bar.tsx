@@ -1,7 +1,7 @@
 import { useRead, useWatch } from "../../../../../platform/state";
 import { assetUrl } from "../../../../../util/assets_image_load";
 import { airportListRevisionProvider } from "../../../../airport";
-import { BookQuerySelectorExtension, intlPlaceCheckProvider } from "../../domain/book_query_param";
+import { BookQuerySelectorExtension, intlPlaceCheckProvider } from "../../domain/book_query_intl";
 import { BookQueryResultFlightSortMode } from "../../domain/models/book_query_result_flight_sort";
 import {
   BookQueryResultSortModel,

@@ -11,11 +11,8 @@ import {
   flightConfirmParamNotifierProvider,
   flightConfirmVerifyPriceNotifierProvider,
 } from "../../../flight_confirm/presentation/providers/flight_confirm_param_notifier";
-import {
-  BookQuerySelector,
-  FlightSearchSegment,
-  intlPlaceCheckProvider,
-} from "../../../flight_list/domain/book_query_param";
+import { intlPlaceCheckProvider } from "../../../flight_list/domain/book_query_intl";
+import { BookQuerySelector, FlightSearchSegment } from "../../../flight_list/domain/book_query_param";
 import { Passenger, PassengerIdCard } from "../../domain/models/passenger";
 import { PassengerSource } from "../../domain/models/passenger_source";
 import { heldInProfile, offeredIdTypes } from "./edit_passenger_certificate_type_widget";

@@ -10,7 +10,8 @@ import {
   cmsInfoNotifierProvider,
 } from "../../../../../../services/cms";
 import { CmsInfoNotifier } from "../../../../../../services/cms/presentation/cms_info_notifier";
-import { BookQuerySelector, intlPlaceCheckProvider } from "../../../../flight_list/domain/book_query_param";
+import { intlPlaceCheckProvider } from "../../../../flight_list/domain/book_query_intl";
+import { BookQuerySelector } from "../../../../flight_list/domain/book_query_param";
 import type { Flight } from "../../../../flight_list/domain/models/flight";
 import { FlightConfirmParam } from "../../../domain/models/flight_confirm_param";
 import { confirmLegFlightsProvider } from "../../../insurance/confirm_inputs";

@@ -9,7 +9,7 @@ import type { TicketService } from "../../../../../../api/service/ticket_service
 import { AirlineS } from "../../../../../../generated/intl/airline/airline_s";
 import { createContainer } from "../../../../../../platform/state";
 import { setDebugSink } from "../../../../../../utils/debug_print";
-import { intlPlaceCheckProvider } from "../../../../flight_list/domain/book_query_param";
+import { intlPlaceCheckProvider } from "../../../../flight_list/domain/book_query_intl";
 import { PassengerPrice } from "../../../../flight_list/domain/models/flight_price";
 import { PassengerType } from "../../../../passenger/domain/models/passenger_type";
 import { BookContact } from "../../../domain/models/book_contact";
