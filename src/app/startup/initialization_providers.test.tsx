@@ -70,11 +70,7 @@ function session(init: () => Promise<void>, state: AuthState = guestAuthState): 
 }
 
 function startUp(
-  options: {
-    auth?: AuthRepository;
-    accepted?: boolean | Promise<boolean>;
-    airports?: AirportRepository;
-  } = {},
+  options: { auth?: AuthRepository; accepted?: boolean | Promise<boolean>; airports?: AirportRepository } = {},
 ) {
   container = createContainer({
     overrides: [
@@ -196,46 +192,20 @@ describe("the start-up chain", () => {
     expect(changes).toHaveBeenCalledTimes(2);
   });
 
-  it.each(["installs", "fails"] as const)(
-    "starts the web package's install while the consent is still read, and ends once it %s",
-    async (outcome) => {
-      let settle: (() => void) | null = null;
-      const init = vi.spyOn(HybridPackageManager.prototype, "init").mockImplementation(
-        () =>
-          new Promise<void>((done, fail) => {
-            settle = () => (outcome === "installs" ? done() : fail(new Error("package unreadable")));
-          }),
-      );
-      let answer: (accepted: boolean) => void = () => {};
-      const accepted = new Promise<boolean>((done) => {
-        answer = done;
-      });
-      const chain = startUp({ accepted }).read(initializationProvider.future);
-      let ended: string | null = null;
-      chain.then(
-        () => {
-          ended = "installed";
-        },
-        (error: unknown) => {
-          ended = String(error);
-        },
-      );
-      await vi.waitFor(() => expect(init).toHaveBeenCalledTimes(1));
-      // An install that fails before the steps ahead of it are done fails start-up only where it is awaited.
-      if (outcome === "fails") (settle as unknown as () => void)();
-      answer(true);
-      // The CMS step (after consent and session) has run: the chain now waits for the install alone.
-      await vi.waitFor(() => expect(fetched).toContain(CmsName.cdnConfig));
-      if (outcome === "installs") {
-        expect(ended).toBeNull();
-        (settle as unknown as () => void)();
-      }
-      await vi.waitFor(() =>
-        expect(ended).toBe(outcome === "installs" ? "installed" : "Error: package unreadable"),
-      );
-      expect(init).toHaveBeenCalledTimes(1);
-    },
-  );
+  it("installs the web package only after the steps before it: not while the consent is still read", async () => {
+    const init = vi.mocked(HybridPackageManager.prototype.init);
+    let answer: (accepted: boolean) => void = () => {};
+    const accepted = new Promise<boolean>((done) => {
+      answer = done;
+    });
+    const chain = startUp({ accepted }).read(initializationProvider.future);
+    await new Promise((done) => setTimeout(done, 50));
+    expect(init).not.toHaveBeenCalled();
+    answer(true);
+    await chain;
+    expect(init).toHaveBeenCalledTimes(1);
+    expect(fetched).toContain(CmsName.cdnConfig);
+  });
 
   it("reads the full device facts only when consent is stored", async () => {
     const facts = vi.mocked(DeviceInfo.initialize);

@@ -57,11 +57,6 @@ export async function runInitialization(ref: Ref): Promise<void> {
   // Given here rather than at the root so the launch image does not wait for the request stack.
   registerAppSeams();
   ref.addOverrides(appOverrides);
-  // The web package's install reads and moves local files only, none of which the steps before it
-  // touch: it runs beside them (its file round trips were the start's longest wait) and is awaited last.
-  const installed = ref.read(hybridPackageManagerProvider.notifier).init();
-  // A failure reaches start-up where the install is awaited; not as unhandled should an earlier step fail.
-  installed.catch(() => undefined);
   const gdpr = ref.read(gdprRepositoryProvider);
   // The consent page answers through the running app's repository.
   registerGdprNotice(gdpr);
@@ -80,5 +75,5 @@ export async function runInitialization(ref: Ref): Promise<void> {
   });
   airportInitialization(ref);
   swallowed("tvmbConfigInitialization", () => ref.read(cmsInfoNotifierProvider(CmsName.tvmb)));
-  await installed;
+  await ref.read(hybridPackageManagerProvider.notifier).init();
 }
