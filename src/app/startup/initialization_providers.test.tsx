@@ -70,7 +70,11 @@ function session(init: () => Promise<void>, state: AuthState = guestAuthState): 
 }
 
 function startUp(
-  options: { auth?: AuthRepository; accepted?: boolean | Promise<boolean>; airports?: AirportRepository } = {},
+  options: {
+    auth?: AuthRepository;
+    accepted?: boolean | Promise<boolean>;
+    airports?: AirportRepository;
+  } = {},
 ) {
   container = createContainer({
     overrides: [
