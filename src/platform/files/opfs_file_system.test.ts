@@ -72,6 +72,36 @@ describe("browsers without handle.move", () => {
     expect(await fs.readText("documents/runtime/html/index.html")).toBe("<p>");
   });
 
+  it("lists each folder it moves while the folder's new place is being made", async () => {
+    const { fs } = opfs({ withMove: "files" });
+    await packageIn(fs);
+    const make = FakeOpfsDirectory.prototype.getDirectoryHandle;
+    const list = FakeOpfsDirectory.prototype.entries;
+    let making = 0;
+    const listed: string[] = [];
+    vi.spyOn(FakeOpfsDirectory.prototype, "getDirectoryHandle").mockImplementation(async function (
+      this: FakeOpfsDirectory,
+      name: string,
+      options?: { create?: boolean },
+    ) {
+      if (!options?.create || this.children.has(name)) return make.call(this, name, options);
+      making += 1;
+      // A round trip to the browser.
+      await new Promise((done) => setTimeout(done));
+      making -= 1;
+      return make.call(this, name, options);
+    });
+    vi.spyOn(FakeOpfsDirectory.prototype, "entries").mockImplementation(function (this: FakeOpfsDirectory) {
+      if (making > 0) listed.push(this.name);
+      return list.call(this);
+    });
+    await fs.rename("documents/pkg", "documents/runtime");
+    vi.restoreAllMocks();
+    expect(listed).toEqual(["pkg", "html"]);
+    expect((await fs.list("documents/runtime")).map((e) => e.name)).toEqual([...names, "html"]);
+    expect(await fs.readText("documents/runtime/html/index.html")).toBe("<p>");
+  });
+
   it.each([
     ["files", "f03"],
     ["files", "f17"],

@@ -409,9 +409,11 @@ async function placeInto(
     await writeWhole(await destination.getFileHandle(name, { create: true }), data);
     return undefined;
   }
-  const copy = await destination.getDirectoryHandle(name, { create: true });
-  const children: [string, OpfsHandle][] = [];
-  for await (const entry of handle.entries()) children.push(entry);
+  // The new folder is made while the old one is listed: two round trips at once, not one after the other.
+  const [copy, children] = await Promise.all([
+    destination.getDirectoryHandle(name, { create: true }),
+    entriesOf(handle),
+  ]);
   // Several at once: each is a round trip or more to the browser, which one after another add up
   // (start-up waits for the web package's install). A failure is reported once its batch is done.
   for (let i = 0; i < children.length; i += copyBatch) {
@@ -429,6 +431,12 @@ async function placeInto(
     for (const result of results) if (result.status === "rejected") throw result.reason;
   }
   return copy;
+}
+
+async function entriesOf(dir: OpfsDirectoryHandle): Promise<[string, OpfsHandle][]> {
+  const children: [string, OpfsHandle][] = [];
+  for await (const entry of dir.entries()) children.push(entry);
+  return children;
 }
 
 /** Entries of one directory moved or copied at the same time. */
