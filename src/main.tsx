@@ -1,6 +1,6 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { appLocale, RootView } from "./app/root_view";
+import { appLocale, RootView, startUpContainer } from "./app/root_view";
 import { DeviceInfo } from "./app_env/device_info";
 import { EnvInfo } from "./app_env/env_info";
 import { webHostSettings } from "./app_env/web_host_settings";
@@ -20,15 +20,15 @@ async function mainCommon(container: HTMLElement): Promise<void> {
   await DeviceInfo.initialize();
   EnvInfo.initialize();
   AppLifecycleTool.instance.initialize();
-  // The start-up chain's code is fetched and run while React makes the first views, not after them.
-  // The chain imports the same module and reports a failure to load it.
-  import("./app/startup/initialization_providers").catch(() => undefined);
+  // The start-up chain (its code fetched and run, then its first steps) goes while the catalogues load
+  // and React makes the first views, not after them; a failure to load its code is the chain's to report.
+  const providers = startUpContainer();
   // Loaded before the first render (the first locale's tables are compiled in), which then shows the
   // launch image at once instead of an empty page; a failure is left to the provider, which reports it.
   const localizations = await loadLocalizations(appLocale(), appLocalizationDelegates).catch(() => undefined);
   createRoot(container).render(
     <StrictMode>
-      <RootView localizations={localizations} />
+      <RootView container={providers} localizations={localizations} />
     </StrictMode>,
   );
 }

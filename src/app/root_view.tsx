@@ -8,7 +8,7 @@ import {
   LocalizationsProvider,
   resolveAppLocale,
 } from "../intl/start";
-import { type ProviderContainer, ProviderScope, useWatch } from "../platform/state";
+import { createContainer, type ProviderContainer, ProviderScope, useWatch } from "../platform/state";
 import { SystemNavigator } from "../platform/system/system_navigator";
 import { debugPrint } from "../utils/debug_print";
 import { LaunchView, StartupErrorView } from "./app_views";
@@ -49,6 +49,17 @@ const loadMainApp = () => {
 };
 
 /**
+ * The app's provider container with the start-up chain already under way: its first steps (the
+ * consent's file reads) run while React makes and draws the launch image, not after it. `App` watches
+ * this same run.
+ */
+export function startUpContainer(): ProviderContainer {
+  const container = createContainer();
+  container.read(initializationProvider);
+  return container;
+}
+
+/**
  * Launch image while the start-up chain runs, the error view when it fails, then the main app.
  * The main app is shown as a plain component once its code is in, never through a lazy boundary:
  * a boundary that showed its fallback holds the content back for a while after it resolved.
@@ -79,7 +90,8 @@ export function App(): ReactNode {
 
 /**
  * The app's root view; a closed app shows nothing. Catalogues loaded beforehand for {@link appLocale}
- * (`localizations`) let the first render show the launch image and start the chain.
+ * (`localizations`) let the first render show the launch image. A `container` given (the app's, from
+ * {@link startUpContainer}) is disposed when the app closes, as the root's own would be.
  */
 export function RootView({
   container,
@@ -94,6 +106,10 @@ export function RootView({
     document.title = appTitle;
     return SystemNavigator.addExitListener(() => setClosed(true));
   }, []);
+  // The app's own container (`startUpContainer`) ends with the app, once its views are gone.
+  useEffect(() => {
+    if (closed) container?.dispose();
+  }, [closed, container]);
   if (closed) return <main data-testid="app-closed" />;
   return (
     <main data-testid="root-view">
