@@ -28,6 +28,8 @@ const laterOnly = [
   "src/storage/login_local_storage_keys.ts",
   "src/services/user/model/user_tag_mapper.ts",
   "src/features/book/flight_list/domain/book_query_intl.ts",
+  "src/variant/api/model/api_local_product.ts",
+  "src/services/core/method_channel_type.ts",
 ];
 
 afterEach(() => {
@@ -79,6 +81,7 @@ it("keeps code only later pages run out of the files fetched before the home's f
     "src/util/time_util.ts",
     "src/api/model/noticelist/api_notice_request.ts",
     "src/api/model/version/api_h5_module.ts",
+    "src/variant/api/model/api_local_product_request.ts",
   ])
     expect(chunksOf.get(module), module).toEqual(["start"]);
   for (const module of laterOnly) {

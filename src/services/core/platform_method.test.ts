@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { ChannelRegistry, MethodChannel } from "../../platform/channels";
+import { MethodChannelType } from "./method_channel_type";
 import {
-  MethodChannelType,
   MethodUmengType,
   PlatformMethod,
   platformMethodChannelName,

@@ -1,5 +1,6 @@
 import { MethodChannel } from "../../platform/channels";
 import { debugLogger } from "../../utils/debug_print";
+import type { MethodChannelType } from "./method_channel_type";
 
 const log = debugLogger("PlatformMethod");
 
@@ -11,12 +12,6 @@ const platformName = "android";
 export const platformMethodChannelName = `${nativeChannelPrefix}call_${platformName}`;
 /** The analytics pre-initialisation channel. */
 export const umengChannelName = `${platformMethodChannelName}_umeng`;
-
-/** Methods of the native call channel. */
-export const MethodChannelType = {
-  huaweiPay: "huaweiPay",
-} as const;
-export type MethodChannelType = (typeof MethodChannelType)[keyof typeof MethodChannelType];
 
 /** Methods of the analytics pre-initialisation channel. */
 export const MethodUmengType = {

@@ -2,7 +2,8 @@ import { decodeJson } from "../../api/core/record";
 import { AlipayPlatform } from "../../plugins/alipay/alipay_platform";
 import { type WechatPayRequest, WechatPlatform } from "../../plugins/wechat/wechat_platform";
 import { debugLogger } from "../../utils/debug_print";
-import { MethodChannelType, PlatformMethod } from "../core/platform_method";
+import { MethodChannelType } from "../core/method_channel_type";
+import { PlatformMethod } from "../core/platform_method";
 
 const log = debugLogger("PayServiceManager");
 

@@ -4,7 +4,11 @@ export {
 } from "./data/mappers/api_search_flight_data_to_flight_result_mapper";
 export { orderCheckRequestOf } from "./data/mappers/flight_query_check_mappers";
 export { BookQueryDomesticCashGo } from "./domain/book_query";
-export { BookQuerySelectorExtension, intlPlaceCheckProvider } from "./domain/book_query_intl";
+export {
+  BookQuerySelectorExtension,
+  FlightSearchSegmentExtension,
+  intlPlaceCheckProvider,
+} from "./domain/book_query_intl";
 export type { IntlPlaceCheck } from "./domain/book_query_param";
 export {
   AccountType,
@@ -12,7 +16,6 @@ export {
   BookQuerySelector,
   BookType,
   FlightSearchSegment,
-  FlightSearchSegmentExtension,
   type PlacesReady,
   placesReadyProvider,
   TripType,

@@ -3,7 +3,8 @@ import {
   ApiDiscountLeaderboardRequest,
   ApiDiscountLeaderboardResult,
 } from "../model/api_discount_leaderboard";
-import { ApiLocalProductData, ApiLocalProductRequest } from "../model/api_local_product";
+import { ApiLocalProductData } from "../model/api_local_product";
+import { ApiLocalProductRequest } from "../model/api_local_product_request";
 import {
   ApiFavoriteProductRequest,
   ApiFavoriteProductResponse,

@@ -11,7 +11,7 @@ import { createContainer } from "../../../platform/state";
 import { setDebugSink } from "../../../utils/debug_print";
 import { TivolaMAppService } from "../mapp/tivola_mapp_service";
 import { MallService } from "../micro/mall_service";
-import { ApiLocalProductRequest } from "../model/api_local_product";
+import { ApiLocalProductRequest } from "../model/api_local_product_request";
 import { ApiVersionRequest } from "../model/api_version";
 import { profileServiceProvider, tivolaMappServiceProvider } from "./tivola_member_service_providers";
 import { mallServiceProvider } from "./tivola_service_providers";

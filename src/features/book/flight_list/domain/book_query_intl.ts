@@ -1,10 +1,6 @@
 import { provider } from "../../../../platform/state";
 import { airportRepositoryProvider } from "../../../airport";
-import {
-  type BookQuerySelector,
-  FlightSearchSegmentExtension,
-  type IntlPlaceCheck,
-} from "./book_query_param";
+import type { BookQuerySelector, FlightSearchSegment, IntlPlaceCheck } from "./book_query_param";
 
 /** Looks places up in the airport store's memory list; unknown places count as domestic. */
 export const intlPlaceCheckProvider = provider<IntlPlaceCheck>(
@@ -14,6 +10,13 @@ export const intlPlaceCheckProvider = provider<IntlPlaceCheck>(
   },
   { name: "intlPlaceCheckProvider" },
 );
+
+export const FlightSearchSegmentExtension = {
+  /** True when either end is a place the airport list marks international. */
+  isIntl(segment: FlightSearchSegment, isIntlPlace: IntlPlaceCheck): boolean {
+    return isIntlPlace(segment.from) || isIntlPlace(segment.to);
+  },
+};
 
 export const BookQuerySelectorExtension = {
   /** True when any leg starts or ends at an international place; false without legs. */

@@ -82,13 +82,6 @@ export const placesReadyProvider = provider<PlacesReady>(
   { name: "placesReadyProvider" },
 );
 
-export const FlightSearchSegmentExtension = {
-  /** True when either end is a place the airport list marks international. */
-  isIntl(segment: FlightSearchSegment, isIntlPlace: IntlPlaceCheck): boolean {
-    return isIntlPlace(segment.from) || isIntlPlace(segment.to);
-  },
-};
-
 /** The argument of one flight-list page; no JSON form. */
 export class BookQueryParam {
   readonly selector: BookQuerySelector;

@@ -2,7 +2,7 @@ import { RequestWrapper } from "../../../../api/core/model/request_wrapper";
 import { requestResponse } from "../../../../api/failure";
 import { provider } from "../../../../platform/state";
 import type { MallService } from "../../../api/micro/mall_service";
-import { ApiLocalProductRequest } from "../../../api/model/api_local_product";
+import { ApiLocalProductRequest } from "../../../api/model/api_local_product_request";
 import { mallServiceProvider } from "../../../api/providers/tivola_service_providers";
 import { type LocalProduct, localProductOf } from "../domain/local_product";
 

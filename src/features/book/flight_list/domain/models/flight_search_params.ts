@@ -1,7 +1,7 @@
 import { defineRecord, f, type RecordOf } from "../../../../../api/core/record";
 import { BookType, TripType } from "../../../../../api/model/booking/book_enums";
+import { FlightSearchSegmentExtension } from "../book_query_intl";
 import type { BookQuerySelector, IntlPlaceCheck } from "../book_query_param";
-import { FlightSearchSegmentExtension } from "../book_query_param";
 import { CabinClass } from "./cabin_class";
 import { FlightSearchSegment } from "./flight_search_segment";
 
