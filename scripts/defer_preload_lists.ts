@@ -1,6 +1,6 @@
 import { createHash } from "node:crypto";
 import { posix } from "node:path";
-import type { BundleChunk, BundleFile } from "./bundle_files";
+import type { BundleFile } from "./bundle_files";
 
 interface EmitContext {
   emitFile(file: { type: "asset"; fileName: string; source: string }): string;
