@@ -2,6 +2,7 @@ import {
   type AnswerCuts,
   type ArrivedPart,
   ArrivingAnswer,
+  assembledPart,
   type ItineraryPartRead,
   readItineraryPart,
   readLastPart,
@@ -38,13 +39,18 @@ export type ToAnswerWorker =
   | { readonly kind: "end"; readonly job: number }
   /** The answer will not be whole (its transport failed): forgotten, unanswered. */
   | { readonly kind: "drop"; readonly job: number }
-  /** A part of the answer of `job`, moved here, to read (see `readItineraryPart`; `head` for the last). */
+  /**
+   * A part of the answer of `job` (but its last), to read (see `readItineraryPart`): the stretches of the
+   * answer's bytes that hold it, moved here (`at`: where each starts in the answer), where it starts and its
+   * length (see `assembledPart`).
+   */
   | {
       readonly kind: "part";
       readonly job: number;
-      readonly bytes: ArrayBuffer;
+      readonly pieces: readonly ArrayBuffer[];
+      readonly at: readonly number[];
       readonly offset: number;
-      readonly head: ArrayBuffer | null;
+      readonly length: number;
     };
 
 export type FromAnswerWorker =
@@ -103,22 +109,63 @@ function guarded<T>(read: () => T): T | { readonly kind: "asIs" } {
   }
 }
 
+/** A chunk of an answer as it came, and where it starts in the answer. */
+interface Chunk {
+  readonly bytes: Uint8Array;
+  readonly at: number;
+}
+
+/** An answer arriving here: its bytes gathered, and the chunks a part still to hand on may need. */
+interface Arriving {
+  readonly answer: ArrivingAnswer;
+  chunks: Chunk[];
+  length: number;
+}
+
 /** The answers arriving here, by job. */
-const arriving = new Map<number, ArrivingAnswer>();
+const arriving = new Map<number, Arriving>();
 
 /** The ports to the other workers. */
 let peers: readonly MessagePort[] = [];
 
-/** Parts cut, each moved straight to its worker (copies); the head, with the first, to the page. */
-function handOn(job: number, parts: readonly ArrivedPart[]): void {
-  for (const { index, bytes, offset, head } of parts) {
+/**
+ * Parts cut, each moved straight to its worker; the head, with the first, to the page. A part goes as the
+ * chunks that hold it, once their bytes are gathered here: those wholly its own moved, those it shares with
+ * the next part (or the one before) copied for it, so this worker copies each byte once; its worker puts
+ * the part together.
+ */
+function handOn(job: number, into: Arriving, parts: readonly ArrivedPart[]): void {
+  for (const { index, offset, length, head } of parts) {
     if (head !== null) {
       const headBytes = head.buffer as ArrayBuffer;
       scope.postMessage({ kind: "head", job, bytes: headBytes }, [headBytes]);
     }
-    const partBytes = bytes.buffer as ArrayBuffer;
-    const message: ToAnswerWorker = { kind: "part", job, bytes: partBytes, offset, head: null };
-    (peers[index] as MessagePort).postMessage(message, [partBytes]);
+    // Its last byte (the comma cut at) starts the next part.
+    const next = offset + length - 1;
+    const pieces: ArrayBuffer[] = [];
+    const at: number[] = [];
+    const kept: Chunk[] = [];
+    for (const chunk of into.chunks) {
+      const end = chunk.at + chunk.bytes.length;
+      if (end <= offset) continue;
+      if (chunk.at > next) {
+        kept.push(chunk);
+        continue;
+      }
+      if (chunk.at >= offset && end <= next) {
+        pieces.push(chunk.bytes.buffer as ArrayBuffer);
+        at.push(chunk.at);
+        continue;
+      }
+      const from = Math.max(offset, chunk.at);
+      const to = Math.min(next + 1, end);
+      pieces.push(chunk.bytes.slice(from - chunk.at, to - chunk.at).buffer);
+      at.push(from);
+      if (end > next) kept.push(chunk);
+    }
+    into.chunks = kept;
+    const message: ToAnswerWorker = { kind: "part", job, pieces, at, offset, length };
+    (peers[index] as MessagePort).postMessage(message, pieces);
   }
 }
 
@@ -153,12 +200,22 @@ function handle(message: ToAnswerWorker): void {
       return;
     case "open":
       // One part for each worker it can reach, and its own.
-      arriving.set(message.job, new ArrivingAnswer(Math.min(message.count, peers.length + 1), message.size));
+      arriving.set(message.job, {
+        answer: new ArrivingAnswer(Math.min(message.count, peers.length + 1), message.size),
+        chunks: [],
+        length: 0,
+      });
       return;
     case "chunk": {
-      const answer = arriving.get(message.job);
-      if (answer === undefined) return;
-      for (const chunk of message.bytes) handOn(message.job, answer.add(new Uint8Array(chunk)));
+      const into = arriving.get(message.job);
+      if (into === undefined) return;
+      for (const buffer of message.bytes) {
+        const bytes = new Uint8Array(buffer);
+        const parts = into.answer.add(bytes);
+        into.chunks.push({ bytes, at: into.length });
+        into.length += bytes.length;
+        handOn(message.job, into, parts);
+      }
       return;
     }
     case "drop":
@@ -166,24 +223,33 @@ function handle(message: ToAnswerWorker): void {
       return;
     case "end": {
       const { job } = message;
-      const answer = arriving.get(job);
-      if (answer === undefined) return;
+      const into = arriving.get(job);
+      if (into === undefined) return;
       arriving.delete(job);
-      const { bytes, cuts, parts } = answer.end();
+      const { bytes, cuts, parts } = into.answer.end();
       const buffer = bytes.buffer as ArrayBuffer;
       if (cuts === null) {
         postWhole(job, buffer);
         return;
       }
-      handOn(job, parts);
+      handOn(job, into, parts);
       const last = guarded(() => readLastPart(bytes, cuts));
       scope.postMessage({ kind: "split", job, cuts, last, bytes: buffer }, [buffer, ...partBuffers(last)]);
       return;
     }
     case "part": {
-      const { job, offset, head } = message;
+      const { job, offset, length } = message;
       const read = guarded(() =>
-        readItineraryPart(new Uint8Array(message.bytes), offset, head === null ? null : new Uint8Array(head)),
+        readItineraryPart(
+          assembledPart(
+            message.pieces.map((piece) => new Uint8Array(piece)),
+            message.at,
+            offset,
+            length,
+          ),
+          offset,
+          null,
+        ),
       );
       scope.postMessage({ kind: "part", job, read }, partBuffers(read));
       return;

@@ -1,11 +1,15 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { cashAnswerJson, itinerary } from "../../test_support/flight_fixtures";
 import {
+  answerCuts,
+  answerPart,
+  assembledPart,
   readSearchAnswer,
   readSearchAnswerBytes,
   type SearchAnswerRead,
   searchAnswerBody,
 } from "../mappers/search_answer_reading";
+import type { ToAnswerWorker } from "./flight_answer.worker";
 import { answerWorkerCount, WorkerAnswerReader } from "./flight_answer_reader";
 
 const bytes = new TextEncoder().encode('{"success":true,"errorCode":"0","data":{"originDestinations":[]}}');
@@ -211,6 +215,44 @@ describe("the worker reading of a search answer", () => {
     expect(told).toEqual([1, 0]);
     expect(read.kind === "read" ? read.itineraries?.texts.length : 0).toBe(3);
     expect(answerOf(read, bytes)).toEqual(answerOf(readSearchAnswerBytes(whole), whole));
+  });
+
+  it("hands each part on as the chunks that hold it: those wholly its own moved, not copied", async () => {
+    const posted: { message: ToAnswerWorker; transfer: Transferable[] }[] = [];
+    const scope = { onmessage: null as ((event: { data: ToAnswerWorker }) => void) | null, postMessage() {} };
+    vi.resetModules();
+    vi.stubGlobal("self", scope);
+    await import("./flight_answer.worker");
+    const send = (data: ToAnswerWorker) => scope.onmessage?.({ data });
+    const ports = [0, 1].map(() => ({
+      postMessage: (message: ToAnswerWorker, transfer: Transferable[]) => posted.push({ message, transfer }),
+    }));
+    send({ kind: "peers", ports: ports as unknown as MessagePort[] });
+    const flights = Array.from({ length: 12 }, (_, k) => itinerary(String(k + 1)));
+    const text = `{"success":true,"errorCode":"0","data":${JSON.stringify(cashAnswerJson(flights))}}`;
+    const whole = new TextEncoder().encode(text);
+    const chunks = arriving(whole, 300).chunks.map((chunk) => chunk.buffer as ArrayBuffer);
+    send({ kind: "open", job: 1, count: 3, size: whole.length });
+    for (const chunk of chunks) send({ kind: "chunk", job: 1, bytes: [chunk] });
+    send({ kind: "end", job: 1 });
+    const cuts = answerCuts(whole, 3);
+    expect(posted).toHaveLength(2);
+    posted.forEach(({ message, transfer }, k) => {
+      if (message.kind !== "part") throw new Error("no part");
+      const part = assembledPart(
+        message.pieces.map((piece) => new Uint8Array(piece)),
+        message.at,
+        message.offset,
+        message.length,
+      );
+      expect(new TextDecoder().decode(part)).toBe(
+        new TextDecoder().decode(answerPart(whole, { od: 0, starts: [...(cuts?.starts ?? [])] }, k)),
+      );
+      // Most of it the chunks as they came, moved on.
+      const moved = message.pieces.filter((piece) => chunks.includes(piece));
+      expect(moved.length).toBeGreaterThan(message.pieces.length / 2);
+      expect(transfer).toEqual(message.pieces);
+    });
   });
 
   it("reads the answer in place when a worker fails holding its part", async () => {

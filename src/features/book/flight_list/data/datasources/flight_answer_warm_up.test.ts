@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { cashAnswerJson, itinerary } from "../../test_support/flight_fixtures";
 import {
   answerCuts,
-  answerHead,
   answerPart,
   readItineraryPart,
   readSearchAnswerBytes,
@@ -79,21 +78,21 @@ describe("the reading workers' warm-up", () => {
     // The warm-up under way: its answer made, its first parts read.
     for (let k = 0; k < 3; k++) vi.advanceTimersToNextTimer();
     expect(steps).toBe(3);
-    const text = `{"success":true,"data":${JSON.stringify(cashAnswerJson([itinerary("1"), itinerary("2", "09:00"), itinerary("3", "10:00")]))}}`;
+    const text = `{"success":true,"data":${JSON.stringify(cashAnswerJson(["1", "2", "3", "4", "5", "6"].map((n) => itinerary(n))))}}`;
     const answer = new TextEncoder().encode(text);
-    const cuts = answerCuts(answer, 2);
-    if (cuts === null) throw new Error("the answer is not cut");
+    const cuts = answerCuts(answer, 3);
+    if (cuts?.starts.length !== 3) throw new Error("the answer is not cut in three");
     const part = answerPart(answer, cuts, 1);
-    const head = answerHead(answer, cuts);
     const offset = cuts.starts[1] as number;
-    const expected = readItineraryPart(part.slice(), offset, head.slice());
+    const expected = readItineraryPart(part.slice(), offset, null);
     expect(expected.kind).toBe("part");
     send({
       kind: "part",
       job: 7,
-      bytes: part.buffer as ArrayBuffer,
+      pieces: [answer.slice().buffer as ArrayBuffer],
+      at: [0],
       offset,
-      head: head.buffer as ArrayBuffer,
+      length: part.length,
     });
     expect(posted).toEqual([{ kind: "hello" }, { kind: "part", job: 7, read: expected }]);
     // Stopped: no step runs after it.

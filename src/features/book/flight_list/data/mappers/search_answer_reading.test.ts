@@ -17,6 +17,7 @@ import {
   answerCuts,
   answerHead,
   answerPart,
+  assembledPart,
   FareTexts,
   joinAnswerParts,
   readFirstPart,
@@ -86,7 +87,16 @@ function readArriving(
   const whole = arriving.end();
   expect(whole.bytes).toEqual(bytes);
   if (whole.cuts === null) return { read: readSearchAnswerBytes(whole.bytes), before };
-  const reads = [...parts, ...whole.parts].map((part) => readItineraryPart(part.bytes, part.offset, null));
+  // Each part put together from the chunks that hold it, as its worker does.
+  const chunks: Uint8Array[] = [];
+  const starts: number[] = [];
+  for (let at = 0; at < bytes.length; at += chunk) {
+    chunks.push(bytes.subarray(at, at + chunk));
+    starts.push(at);
+  }
+  const reads = [...parts, ...whole.parts].map((part) =>
+    readItineraryPart(assembledPart(chunks, starts, part.offset, part.length), part.offset, null),
+  );
   const read = joinAnswerParts([...reads, readLastPart(whole.bytes, whole.cuts)], whole.cuts, whole.bytes);
   return { read: read ?? readSearchAnswerBytes(whole.bytes), before };
 }

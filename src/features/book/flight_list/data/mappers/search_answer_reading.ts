@@ -373,11 +373,14 @@ export function readLastPart(
   }
 }
 
-/** A part of an answer cut as it arrives: its index, its bytes (a copy, see {@link answerPart}), where it starts. */
+/**
+ * A part of an answer cut as it arrives: its index, where it starts in the answer and its length (its bytes
+ * as {@link answerPart} gives them: see {@link assembledPart}).
+ */
 export interface ArrivedPart {
   readonly index: number;
-  readonly bytes: Uint8Array;
   readonly offset: number;
+  readonly length: number;
   /** With the first part: the answer's bytes up to its cut list ({@link answerHead}); else null. */
   readonly head: Uint8Array | null;
 }
@@ -505,15 +508,40 @@ export class ArrivingAnswer {
   private parts(cuts: AnswerCuts, before = cuts.starts.length - 1): ArrivedPart[] {
     const bytes = this.bytes.subarray(0, this.length);
     const parts: ArrivedPart[] = [];
-    for (; this.handed < before; this.handed++)
+    for (; this.handed < before; this.handed++) {
+      const offset = cuts.starts[this.handed] as number;
       parts.push({
         index: this.handed,
-        bytes: answerPart(bytes, cuts, this.handed),
-        offset: cuts.starts[this.handed] as number,
+        offset,
+        length: (cuts.starts[this.handed + 1] as number) + 1 - offset,
         head: this.handed === 0 ? answerHead(bytes, cuts) : null,
       });
+    }
     return parts;
   }
+}
+
+/**
+ * A part of an answer but the last, as {@link answerPart} gives it (`offset`, `length`: see
+ * {@link ArrivedPart}), from stretches of the answer's bytes (`at`: where each starts in the answer) that
+ * hold it.
+ */
+export function assembledPart(
+  pieces: readonly Uint8Array[],
+  at: readonly number[],
+  offset: number,
+  length: number,
+): Uint8Array {
+  const part = new Uint8Array(length);
+  pieces.forEach((piece, k) => {
+    const start = at[k] as number;
+    const from = Math.max(offset, start);
+    const to = Math.min(offset + length, start + piece.length);
+    if (from < to) part.set(piece.subarray(from - start, to - start), from - offset);
+  });
+  part[0] = OPEN_BRACKET;
+  part[length - 1] = CLOSE_BRACKET;
+  return part;
 }
 
 /** Past a number, flag or null at i. */
