@@ -204,8 +204,8 @@ const MOVING_SLICE_MS = 8;
  * The reading in a pool of workers, all started with the list (each takes work once it has answered its
  * hello), the first linked to each other by a port of its own. An answer's chunks are moved (never copied) to
  * the first as they arrive; it gathers them and cuts the answer's itineraries into one part per worker,
- * handing each but the last (a copy) straight to another worker as soon as its bytes are in, where it is read
- * and checked while the rest arrives. Once the answer is whole the first reads the last part (and the rest of
+ * handing each but the last straight to another worker (as the chunks that hold it) as soon as its bytes are
+ * in, where it is read and checked while the rest arrives. Once the answer is whole the first reads the last part (and the rest of
  * the answer) where it stands and moves the bytes back; each part's reading comes to the page from its own
  * worker, and they are joined in the answer's order. With one worker, or an answer not cut, one worker reads
  * it whole. Answers are answered in the order they were given, whichever workers each waits for.
