@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { readerOfDropped, withoutExports } from "./drop_unread_exports";
+import { readerOfDropped, shipsProductionFiles, withoutExports } from "./drop_unread_exports";
 
 // A library file as React's are written: helpers, then its exports assigned one by one at top level.
 const library = `"use strict";
@@ -109,5 +109,19 @@ describe("readerOfDropped", () => {
     const reader = readerOfDropped([{ id, code }], files);
     expect(reader?.name ?? null).toBe(name);
     if (reader) expect(reader.id).toBe(id);
+  });
+});
+
+describe("shipsProductionFiles", () => {
+  it.each([
+    ["build", "production", undefined, true],
+    ["build", "production", "production", true],
+    ["build", "development", "production", true],
+    ["build", "development", undefined, false],
+    // `npm start` run from a test: its build bundles the libraries' development files.
+    ["build", "production", "test", false],
+    ["serve", "production", undefined, false],
+  ] as const)("%s in %s mode with NODE_ENV %s: %s", (command, mode, nodeEnv, applies) => {
+    expect(shipsProductionFiles({ command, mode }, nodeEnv)).toBe(applies);
   });
 });

@@ -174,6 +174,21 @@ export function readerOfDropped(
   return null;
 }
 
+interface BuildEnv {
+  readonly command: string;
+  readonly mode: string;
+}
+
+/**
+ * Only a build of the libraries' production files: a development build (`npm run dev`, or a build run
+ * under a test's NODE_ENV) bundles their development files, which spell names such as `spread` in code
+ * of their own, so the reader check would refuse it while nothing there needs the bytes.
+ */
+export function shipsProductionFiles(env: BuildEnv, nodeEnv: string | undefined): boolean {
+  // The bundler picks the libraries' files by NODE_ENV, the build's mode where it is unset.
+  return env.command === "build" && (nodeEnv || env.mode) === "production";
+}
+
 /**
  * Library files keep every export they assign, read or not: the bundler cannot tell that no one reads
  * `exports.name` of a CommonJS file, nor a static set on an exported instance, so that code (React's
@@ -187,7 +202,7 @@ export function dropUnreadExports(files: UnreadExports) {
   const dropped = new Set<string>();
   return {
     name: "drop-unread-exports",
-    apply: "build" as const,
+    apply: (_config: unknown, env: BuildEnv) => shipsProductionFiles(env, process.env.NODE_ENV),
     transform(code: string, id: string) {
       const file = libraryFile(id, files);
       if (!file) return null;
