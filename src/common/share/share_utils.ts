@@ -5,6 +5,7 @@ import { fileSystem } from "../../platform/files";
 import { assetBundle } from "../../platform/files/asset_bundle";
 import { stateProvider } from "../../platform/state";
 import { AssetsImageLoad, assetUrl } from "../../util/assets_image_load";
+import { joinedBytes } from "../../util/joined_bytes";
 import { debugLogger } from "../../utils/debug_print";
 import { WeChatThumbUtil } from "./wechat_thumb_util";
 
@@ -152,13 +153,7 @@ export async function readCapped(response: Response, maxBytes: number): Promise<
     }
     chunks.push(value);
   }
-  const bytes = new Uint8Array(size);
-  let at = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, at);
-    at += chunk.length;
-  }
-  return bytes;
+  return joinedBytes(chunks, size);
 }
 
 export const defaultShareSources: ShareSources = {

@@ -1,4 +1,5 @@
 import { airlineHostAllowList } from "../../util/airline_hosts";
+import { joinedBytes } from "../../util/joined_bytes";
 import { isListedOrigin } from "../../util/trusted_origin";
 
 /** Where web-package modules may come from, and how large one may be. */
@@ -66,11 +67,5 @@ export const fetchModule: ModuleDownloader = async (url, maxBytes) => {
     }
     chunks.push(value);
   }
-  const out = new Uint8Array(size);
-  let at = 0;
-  for (const chunk of chunks) {
-    out.set(chunk, at);
-    at += chunk.byteLength;
-  }
-  return out;
+  return joinedBytes(chunks, size);
 };

@@ -1,4 +1,5 @@
 import type { BodyChunks } from "../../../../../http/http_engine";
+import { joinedBytes } from "../../../../../util/joined_bytes";
 import { nextTask } from "../../../../../util/next_task";
 import {
   type ItineraryPartRead,
@@ -46,13 +47,7 @@ export async function gathered(body: BodyChunks): Promise<Uint8Array> {
     length += value.length;
   }
   if (chunks.length === 1) return chunks[0] as Uint8Array;
-  const bytes = new Uint8Array(length);
-  let at = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, at);
-    at += chunk.length;
-  }
-  return bytes;
+  return joinedBytes(chunks, length);
 }
 
 /** The reading of whole bytes on the calling thread. */
