@@ -20,6 +20,7 @@ import {
   homeLiveStateProvider,
   seckillStateProvider,
 } from "../providers/home_live_notifier";
+import { ArrowRightIcon } from "./arrow_right_icon";
 import styles from "./home_cells.module.css";
 import { h, sp, w } from "./units";
 import { VerticalTicker } from "./vertical_ticker";
@@ -159,18 +160,13 @@ function LiveContent({ model }: { model: HomeLiveModel }) {
         }}
       >
         {button.label}
-        <span
-          aria-hidden="true"
+        <ArrowRightIcon
           style={{
             display: "inline-block",
             width: w(12),
             height: w(12),
             marginLeft: w(2),
             verticalAlign: "middle",
-            // The arrow takes the label's colour: the picture is its shape only.
-            background: "currentColor",
-            mask: `url(${assetUrl(AssetsImageLoad.svg("ic_arrow_right.svg"))}) center / contain no-repeat`,
-            WebkitMask: `url(${assetUrl(AssetsImageLoad.svg("ic_arrow_right.svg"))}) center / contain no-repeat`,
           }}
         />
       </button>

@@ -14,6 +14,7 @@ import {
   searchBarTipsNotifierProvider,
   searchHotWordNotifierProvider,
 } from "../providers/search_title_bar_providers";
+import { SearchIcon } from "./search_icon";
 import styles from "./search_title_bar_layout.module.css";
 
 const navClick = (attributes: Record<string, string>) =>
@@ -71,11 +72,7 @@ export function SearchTitleBarLayout(): ReactNode {
             });
           }}
         >
-          <img
-            alt=""
-            className={styles.searchIcon}
-            src={assetUrl(AssetsImageLoad.svg("ic_navbar_search.svg"))}
-          />
+          <SearchIcon className={styles.searchIcon} />
           <span className={styles.tip}>{tip?.name ?? ""}</span>
         </button>
         <button
