@@ -5,6 +5,7 @@ import { useWatch } from "../../../../platform/state";
 import { openRouteParams } from "../../../../router/push_route_params";
 import { cmsInfoNotifierProvider } from "../../../../services/cms";
 import { AssetsImageLoad, assetUrl } from "../../../../util/assets_image_load";
+import { AssetSvg } from "../../../../widgets/asset_svg/asset_svg";
 import { ReservedBox } from "../../../../widgets/reserved_box/reserved_box";
 import {
   HomeLiveActivityStatus,
@@ -20,7 +21,6 @@ import {
   homeLiveStateProvider,
   seckillStateProvider,
 } from "../providers/home_live_notifier";
-import { ArrowRightIcon } from "./arrow_right_icon";
 import styles from "./home_cells.module.css";
 import { h, sp, w } from "./units";
 import { VerticalTicker } from "./vertical_ticker";
@@ -160,7 +160,9 @@ function LiveContent({ model }: { model: HomeLiveModel }) {
         }}
       >
         {button.label}
-        <ArrowRightIcon
+        <AssetSvg
+          asset={AssetsImageLoad.svg("ic_arrow_right.svg")}
+          tinted
           style={{
             display: "inline-block",
             width: w(12),

@@ -7,6 +7,7 @@ import { openRouteParams } from "../../../../../router/push_route_params";
 import { MessageRoute } from "../../../../../router/qorin_routes";
 import { SettingContactUsRoute } from "../../../../../router/tivola_routes";
 import { AssetsImageLoad, assetUrl } from "../../../../../util/assets_image_load";
+import { AssetSvg } from "../../../../../widgets/asset_svg/asset_svg";
 import { QrnBadge } from "../../../../../widgets/badge/qrn_badge";
 import { TivolaAssetsImageLoad as T } from "../../../../util/tivola_assets_image_load";
 import {
@@ -14,7 +15,6 @@ import {
   searchBarTipsNotifierProvider,
   searchHotWordNotifierProvider,
 } from "../providers/search_title_bar_providers";
-import { SearchIcon } from "./search_icon";
 import styles from "./search_title_bar_layout.module.css";
 
 const navClick = (attributes: Record<string, string>) =>
@@ -72,7 +72,7 @@ export function SearchTitleBarLayout(): ReactNode {
             });
           }}
         >
-          <SearchIcon className={styles.searchIcon} />
+          <AssetSvg asset={AssetsImageLoad.svg("ic_navbar_search.svg")} className={styles.searchIcon} />
           <span className={styles.tip}>{tip?.name ?? ""}</span>
         </button>
         <button
