@@ -13,24 +13,27 @@ import { warmUp, warmUpSteps } from "./flight_answer_warm_up";
 
 // Reads cash search answers off the main thread (see `WorkerAnswerReader`). Every worker of the pool runs this
 // code: one gathers an answer's bytes as they arrive and cuts its itineraries into parts, handing each
-// straight to another worker (through a port of its own) as soon as its bytes are in, and reads the last where
-// it stands once the answer is whole; each other reads a part. Or one reads an answer whole. Until its first
-// work comes it warms its reading up (see `warmUp`).
+// straight to another worker in turn (through a port of its own) as soon as its bytes are in, and reads the
+// last where it stands once the answer is whole; each other reads the parts it is handed, in order. Or one
+// reads an answer whole. Until its first work comes it warms its reading up (see `warmUp`).
 
 export type ToAnswerWorker =
   /** Answered with a hello once this code runs. */
   | { readonly kind: "hello" }
   /** An answer's bytes, moved here, to read whole; moved back with the reading. */
   | { readonly kind: "read"; readonly job: number; readonly bytes: ArrayBuffer }
-  /** Ports to the other workers, which each part but the last goes to (part k to the k-th). */
+  /**
+   * Ports to the other workers, which each part but the last goes to in turn (part k to the (k mod n)-th of
+   * the n ports).
+   */
   | { readonly kind: "peers"; readonly ports: readonly MessagePort[] }
   /** A port from the worker that cuts answers: its parts come through it, their readings go to the page. */
   | { readonly kind: "peer"; readonly port: MessagePort }
   /**
-   * An answer to come in `chunk`s (`size`: its length ahead, when known), to cut into `count` parts (one per
-   * worker, at most one more than the ports given) as it arrives: each part but the last goes to its worker
-   * as soon as its bytes are in, the answer's head told to the page with the first; at its `end` the bytes are
-   * moved back with the last part's reading (or with the whole answer's, when it is not cut).
+   * An answer to come in `chunk`s (`size`: its length ahead, when known), to cut into `count` parts (one
+   * when no port was given) as it arrives: each part but the last goes to its worker as soon as its bytes are
+   * in, the answer's head told to the page with the first; at its `end` the bytes are moved back with the
+   * last part's reading (or with the whole answer's, when it is not cut).
    */
   | { readonly kind: "open"; readonly job: number; readonly count: number; readonly size: number | null }
   /** The answer's next bytes, moved here. */
@@ -40,13 +43,14 @@ export type ToAnswerWorker =
   /** The answer will not be whole (its transport failed): forgotten, unanswered. */
   | { readonly kind: "drop"; readonly job: number }
   /**
-   * A part of the answer of `job` (but its last), to read (see `readItineraryPart`): the stretches of the
-   * answer's bytes that hold it, moved here (`at`: where each starts in the answer), where it starts and its
-   * length (see `assembledPart`).
+   * Part `index` of the answer of `job` (but its last), to read (see `readItineraryPart`): the stretches of
+   * the answer's bytes that hold it, moved here (`at`: where each starts in the answer), where it starts and
+   * its length (see `assembledPart`).
    */
   | {
       readonly kind: "part";
       readonly job: number;
+      readonly index: number;
       readonly pieces: readonly ArrayBuffer[];
       readonly at: readonly number[];
       readonly offset: number;
@@ -71,8 +75,8 @@ export type FromAnswerWorker =
       readonly last: ItineraryPartRead;
       readonly bytes: ArrayBuffer;
     }
-  /** The reading of this worker's part of the answer of `job`. */
-  | { readonly kind: "part"; readonly job: number; readonly read: ItineraryPartRead };
+  /** The reading of part `index` of the answer of `job`, handed to this worker. */
+  | { readonly kind: "part"; readonly job: number; readonly index: number; readonly read: ItineraryPartRead };
 
 interface Scope {
   onmessage: ((event: MessageEvent<ToAnswerWorker>) => void) | null;
@@ -164,8 +168,8 @@ function handOn(job: number, into: Arriving, parts: readonly ArrivedPart[]): voi
       if (end > next) kept.push(chunk);
     }
     into.chunks = kept;
-    const message: ToAnswerWorker = { kind: "part", job, pieces, at, offset, length };
-    (peers[index] as MessagePort).postMessage(message, pieces);
+    const message: ToAnswerWorker = { kind: "part", job, index, pieces, at, offset, length };
+    (peers[index % peers.length] as MessagePort).postMessage(message, pieces);
   }
 }
 
@@ -199,9 +203,9 @@ function handle(message: ToAnswerWorker): void {
       message.port.onmessage = (event: MessageEvent<ToAnswerWorker>) => handle(event.data);
       return;
     case "open":
-      // One part for each worker it can reach, and its own.
+      // Parts only where there are workers to hand them to.
       arriving.set(message.job, {
-        answer: new ArrivingAnswer(Math.min(message.count, peers.length + 1), message.size),
+        answer: new ArrivingAnswer(peers.length === 0 ? 1 : message.count, message.size),
         chunks: [],
         length: 0,
       });
@@ -238,7 +242,7 @@ function handle(message: ToAnswerWorker): void {
       return;
     }
     case "part": {
-      const { job, offset, length } = message;
+      const { job, index, offset, length } = message;
       const read = guarded(() =>
         readItineraryPart(
           assembledPart(
@@ -251,7 +255,7 @@ function handle(message: ToAnswerWorker): void {
           null,
         ),
       );
-      scope.postMessage({ kind: "part", job, read }, partBuffers(read));
+      scope.postMessage({ kind: "part", job, index, read }, partBuffers(read));
       return;
     }
   }

@@ -10,7 +10,7 @@ import {
   searchAnswerBody,
 } from "../mappers/search_answer_reading";
 import type { ToAnswerWorker } from "./flight_answer.worker";
-import { answerWorkerCount, WorkerAnswerReader } from "./flight_answer_reader";
+import { answerPartCount, answerWorkerCount, WorkerAnswerReader } from "./flight_answer_reader";
 
 const bytes = new TextEncoder().encode('{"success":true,"errorCode":"0","data":{"originDestinations":[]}}');
 
@@ -215,6 +215,47 @@ describe("the worker reading of a search answer", () => {
     expect(told).toEqual([1, 0]);
     expect(read.kind === "read" ? read.itineraries?.texts.length : 0).toBe(3);
     expect(answerOf(read, bytes)).toEqual(answerOf(readSearchAnswerBytes(whole), whole));
+  });
+
+  it("cuts a large answer into more parts than workers, each read in turn, joined in the answer's order", async () => {
+    vi.stubGlobal("Worker", poolOf([CodeWorker]));
+    // Parts of about 600 bytes: seven, the most three workers take.
+    const reader = new WorkerAnswerReader(3, 600);
+    const flights = Array.from({ length: 12 }, (_, k) =>
+      k === 4
+        ? itinerary(String(k + 1), "10:00", { flightBookingClasses: [] })
+        : k === 9
+          ? itinerary(String(k + 1), "11:00", {
+              travelerPrices: [{ travelerType: "ADT", taxs: [{ amount: "x" }] }],
+            })
+          : itinerary(String(k + 1)),
+    );
+    const text = `{"success":true,"errorCode":"0","data":${JSON.stringify(cashAnswerJson(flights))}}`;
+    const whole = new TextEncoder().encode(text);
+    expect(answerPartCount(whole.length, 3, 600)).toBe(7);
+    const told: number[] = [];
+    const { read, bytes } = await reader.read(arriving(whole, 400).body, whole.length, {
+      head: () => {},
+      part: (index) => told.push(index),
+    });
+    expect(read.kind === "read" ? read.itineraries?.texts.length : 0).toBe(7);
+    expect([...told].sort((a, b) => a - b)).toEqual([0, 1, 2, 3, 4, 5]);
+    const expected = answerOf(readSearchAnswerBytes(whole), whole);
+    // The first failure in the answer's order, as reading it whole finds it.
+    expect(expected.failure).toContain("without booking classes");
+    expect(answerOf(read, bytes)).toEqual(expected);
+  });
+
+  it.each([
+    [null, 8, 8],
+    [100_000, 8, 8],
+    [3 << 20, 8, 8],
+    [6 << 20, 8, 12],
+    [16_500_000, 8, 22],
+    [66_000_000, 8, 22],
+    [66_000_000, 1, 1],
+  ])("cuts an answer of %s bytes for %s workers into %s parts", (size, pool, parts) => {
+    expect(answerPartCount(size, pool)).toBe(parts);
   });
 
   it("hands each part on as the chunks that hold it: those wholly its own moved, not copied", async () => {

@@ -69,10 +69,13 @@ interface Waiting {
   readonly head?: (head: Head) => void;
 }
 
+/** What an answer from a worker is waited for by: its job, and the part's index for a part's reading. */
+const waitKey = (job: number, part?: number): string => (part === undefined ? `${job}` : `${job}.${part}`);
+
 /** One worker of the reading, started on first use and again after it failed. */
 class AnswerWorker {
   private worker: Worker | null = null;
-  private readonly waiting = new Map<number, Waiting>();
+  private readonly waiting = new Map<string, Waiting>();
   /** Its hello answered: its code runs. */
   private greeting: Promise<void> | null = null;
   private hello: Waiting | null = null;
@@ -99,26 +102,37 @@ class AnswerWorker {
    */
   send(message: Work, transfer: Transferable[], head?: (head: Head) => void): Promise<Done> {
     const worker = this.started();
-    const answered = this.expect(message.job, head);
+    const answered = new Promise<Done>((resolve, reject) => {
+      this.waiting.set(
+        waitKey(message.job),
+        head === undefined ? { resolve, reject } : { resolve, reject, head },
+      );
+    });
     try {
       worker.postMessage(message, transfer);
     } catch (error) {
-      this.waiting.delete(message.job);
+      this.waiting.delete(waitKey(message.job));
       throw error;
     }
     return answered;
   }
 
-  /** The answer to job `job`, given this worker by another (see {@link link}). */
-  expect(job: number, head?: (head: Head) => void): Promise<Done> {
+  /** The reading of part `part` of job `job`, handed this worker by another (see {@link link}). */
+  expect(job: number, part: number): Promise<Done> {
     return new Promise<Done>((resolve, reject) => {
-      this.waiting.set(job, head === undefined ? { resolve, reject } : { resolve, reject, head });
+      this.waiting.set(waitKey(job, part), { resolve, reject });
     });
   }
 
-  /** Job `job` no longer waited for here. */
-  forget(job: number): void {
-    this.waiting.delete(job);
+  /** Job `job` (or only its part `part`) no longer waited for here. */
+  forget(job: number, part?: number): void {
+    if (part !== undefined) {
+      this.waiting.delete(waitKey(job, part));
+      return;
+    }
+    const prefix = `${job}.`;
+    for (const key of [...this.waiting.keys()])
+      if (key === `${job}` || key.startsWith(prefix)) this.waiting.delete(key);
   }
 
   /**
@@ -126,7 +140,7 @@ class AnswerWorker {
    * failed with it).
    */
   tell(message: Work, transfer: Transferable[]): void {
-    if (this.waiting.has(message.job)) this.worker?.postMessage(message, transfer);
+    if (this.waiting.has(waitKey(message.job))) this.worker?.postMessage(message, transfer);
   }
 
   /** Gives a started worker a port to others (throws when it cannot be posted). */
@@ -146,11 +160,12 @@ class AnswerWorker {
         return;
       }
       if (done.kind === "head") {
-        this.waiting.get(done.job)?.head?.(done);
+        this.waiting.get(waitKey(done.job))?.head?.(done);
         return;
       }
-      this.waiting.get(done.job)?.resolve(done);
-      this.waiting.delete(done.job);
+      const key = waitKey(done.job, done.kind === "part" ? done.index : undefined);
+      this.waiting.get(key)?.resolve(done);
+      this.waiting.delete(key);
     };
     worker.onerror = (event) => {
       // A worker that fails fails the jobs it holds; the next use starts a new one.
@@ -187,6 +202,23 @@ export function answerWorkerCount(cores = globalThis.navigator?.hardwareConcurre
   return Math.min(8, Math.max(2, (cores ?? 2) - 1));
 }
 
+/**
+ * About the most bytes of a part, for an answer large enough to cut into more parts than there are workers
+ * (up to {@link PART_ROUNDS} for each): the page maps each part's flights as soon as its reading comes, and
+ * the first readings of parts this size come while the rest are read, not all at once at the end.
+ */
+const PART_BYTES = 1 << 19;
+const PART_ROUNDS = 3;
+
+/**
+ * How many parts an answer of `size` bytes (null: not known ahead) is cut into, read by `pool` workers: one
+ * for each worker, more for a large answer told ahead (see {@link PART_BYTES}).
+ */
+export function answerPartCount(size: number | null, pool: number, partBytes = PART_BYTES): number {
+  if (pool < 2 || size === null) return pool;
+  return Math.max(pool, Math.min((pool - 1) * PART_ROUNDS + 1, Math.ceil(size / partBytes)));
+}
+
 /** What the page gathers of an answer's chunks before it moves them on to the worker cutting it. */
 const CHUNKS_MOVED_FROM = 1 << 18;
 /**
@@ -198,12 +230,13 @@ const MOVING_SLICE_MS = 8;
 /**
  * The reading in a pool of workers, all started with the list (each takes work once it has answered its
  * hello), the first linked to each other by a port of its own. An answer's chunks are moved (never copied) to
- * the first as they arrive; it gathers them and cuts the answer's itineraries into one part per worker,
- * handing each but the last straight to another worker (as the chunks that hold it) as soon as its bytes are
- * in, where it is read and checked while the rest arrives. Once the answer is whole the first reads the last part (and the rest of
- * the answer) where it stands and moves the bytes back; each part's reading comes to the page from its own
- * worker, and they are joined in the answer's order. With one worker, or an answer not cut, one worker reads
- * it whole. Answers are answered in the order they were given, whichever workers each waits for.
+ * the first as they arrive; it gathers them and cuts the answer's itineraries into parts (one per worker, or
+ * more: see {@link answerPartCount}), handing each but the last straight to another worker in turn (as the
+ * chunks that hold it) as soon as its bytes are in, where it is read and checked while the rest arrives. Once
+ * the answer is whole the first reads the last part (and the rest of the answer) where it stands and moves
+ * the bytes back; each part's reading comes to the page from the worker that read it, and they are joined in
+ * the answer's order. With one worker, or an answer not cut, one worker reads it whole. Answers are answered
+ * in the order they were given, whichever workers each waits for.
  */
 export class WorkerAnswerReader implements FlightAnswerReader {
   private readonly workers: AnswerWorker[];
@@ -212,7 +245,11 @@ export class WorkerAnswerReader implements FlightAnswerReader {
   private job = 0;
   private last: Promise<unknown> = Promise.resolve();
 
-  constructor(count = answerWorkerCount()) {
+  /** `partBytes`: see {@link answerPartCount}. */
+  constructor(
+    count = answerWorkerCount(),
+    private readonly partBytes = PART_BYTES,
+  ) {
     this.workers = Array.from({ length: count }, () => new AnswerWorker(() => (this.pool = null)));
     // Started with the list (before its first answer comes), not with that answer.
     void this.greeted();
@@ -242,6 +279,7 @@ export class WorkerAnswerReader implements FlightAnswerReader {
     if (lead === undefined) return inPlaceAnswerReader.read(body, size);
     const readers = pool.slice(1);
     const job = this.job++;
+    const count = answerPartCount(size, pool.length, this.partBytes);
     // The parts' readings told as each comes (the page maps each meanwhile); the last never.
     const readings: (ItineraryPartRead | undefined)[] = [];
     const told: boolean[] = [];
@@ -260,9 +298,10 @@ export class WorkerAnswerReader implements FlightAnswerReader {
       readings[index] = read;
       tell();
     };
-    // Part k but the last goes to reader k, straight from the first worker; its reading comes from it.
-    const parts = readers.map((reader, index) => {
-      const reading = reader.expect(job);
+    // Part k but the last goes to reader k mod n, straight from the first worker; its reading comes from it.
+    const readerOf = (index: number) => readers[index % readers.length] as AnswerWorker;
+    const parts = Array.from({ length: readers.length === 0 ? 0 : count - 1 }, (_, index) => {
+      const reading = readerOf(index).expect(job, index);
       reading.then(
         (done) => arrived(index, done.kind === "part" ? done.read : { kind: "asIs" }),
         // Met below, once the answer's bytes are back.
@@ -271,11 +310,11 @@ export class WorkerAnswerReader implements FlightAnswerReader {
       return reading;
     });
     const forget = (from: number) => {
-      for (const reader of readers.slice(from)) reader.forget(job);
+      for (let index = from; index < parts.length; index++) readerOf(index).forget(job, index);
     };
     let answered: Promise<Done>;
     try {
-      answered = lead.send({ kind: "open", job, count: pool.length, size }, [], (head) => {
+      answered = lead.send({ kind: "open", job, count, size }, [], (head) => {
         seen?.head(new Uint8Array(head.bytes));
         headTold = true;
         tell();

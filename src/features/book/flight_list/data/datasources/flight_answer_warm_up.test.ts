@@ -89,12 +89,13 @@ describe("the reading workers' warm-up", () => {
     send({
       kind: "part",
       job: 7,
+      index: 1,
       pieces: [answer.slice().buffer as ArrayBuffer],
       at: [0],
       offset,
       length: part.length,
     });
-    expect(posted).toEqual([{ kind: "hello" }, { kind: "part", job: 7, read: expected }]);
+    expect(posted).toEqual([{ kind: "hello" }, { kind: "part", job: 7, index: 1, read: expected }]);
     // Stopped: no step runs after it.
     vi.runAllTimers();
     expect(steps).toBe(3);
