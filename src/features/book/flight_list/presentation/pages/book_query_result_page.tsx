@@ -80,6 +80,8 @@ export function searchesAgainForSession(
   return previous?.hasValue === true;
 }
 
+const keepWhileShown = () => {};
+
 /** The flight list of one leg of a search. */
 export default function BookQueryResultPage({ args }: PageProps<BookQueryResultRouteArgs>) {
   const S = useS();
@@ -89,8 +91,10 @@ export default function BookQueryResultPage({ args }: PageProps<BookQueryResultR
   const paramProvider = flightQueryParamNotifierProvider(queryIndex);
   const resultProvider = bookQueryResultNotifierProvider(queryIndex);
   const param = useWatch(paramProvider);
-  useWatch(resultProvider);
-  useWatch(flightRecommendCouponQueryNotifierProvider(queryIndex));
+  // The leg's list and coupons live as long as the page, which draws nothing of them itself: the list
+  // and the cards watch what they show, so an answer or a sort tap does not draw the whole page again.
+  useListen(resultProvider, keepWhileShown);
+  useListen(flightRecommendCouponQueryNotifierProvider(queryIndex), keepWhileShown);
   const airports = useWatch(airportRepositoryProvider);
   const isIntl = BookQuerySelectorExtension.isIntl(param.selector, useWatch(intlPlaceCheckProvider));
 

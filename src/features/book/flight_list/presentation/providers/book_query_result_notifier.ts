@@ -6,6 +6,7 @@ import { DateFormat } from "../../../../../util/date_format";
 import { debugLogger } from "../../../../../utils/debug_print";
 import { afterFirstFrame } from "../../../../../widgets/reserved_box/after_first_frame";
 import type { BookQueryParam } from "../../domain/book_query_param";
+import type { BookQueryResultFilterModel } from "../../domain/models/book_query_result_sort_filter_model";
 import { CabinClass } from "../../domain/models/cabin_class";
 import { FlightEx, type FlightResult } from "../../domain/models/flight";
 import {
@@ -31,9 +32,11 @@ import {
   flightQueryParamNotifierProvider,
 } from "./flight_query_param_notifier";
 import {
+  type FilteredFlights,
+  filterForDisplay,
   flightFilterStateProvider,
   flightSortStateProvider,
-  sortFilterFlights,
+  sortFiltered,
 } from "./flight_sort_filter_notifier";
 
 const log = debugLogger("BookQueryResultNotifier");
@@ -57,6 +60,11 @@ export class BookQueryResultNotifier extends Notifier<FlightListState> {
   private all: BookQueryResultFlightViewModel[] | null = null;
   /** The flights by id, made on the first look-up after a change (every card and detail looks up its flight). */
   private byId: Map<string, BookQueryResultFlightViewModel> | null = null;
+  /** The flights filtered and tagged for the filters in force: a sort tap only sorts them again. */
+  private filtered: {
+    readonly filters: readonly BookQueryResultFilterModel[];
+    readonly flights: FilteredFlights;
+  } | null = null;
   /** Reads through the current build, whichever it is, for as long as the view models live. */
   private readonly reader: ViewModelRef = { read: (p) => this.ref.read(p) };
 
@@ -71,6 +79,7 @@ export class BookQueryResultNotifier extends Notifier<FlightListState> {
   set allFlights(flights: BookQueryResultFlightViewModel[] | null) {
     this.all = flights;
     this.byId = null;
+    this.filtered = null;
   }
 
   build(ref: Ref): FlightListState {
@@ -207,11 +216,15 @@ export class BookQueryResultNotifier extends Notifier<FlightListState> {
   }
 
   private sortFilterFlights(): BookQueryResultFlightViewModel[] {
-    return sortFilterFlights(
-      this.allFlights,
-      this.ref.read(flightSortStateProvider),
-      this.ref.read(flightFilterStateProvider),
-    );
+    const all = this.allFlights;
+    if (all === null) return [];
+    const filters = this.ref.read(flightFilterStateProvider);
+    let filtered = this.filtered;
+    if (filtered === null || filtered.filters !== filters) {
+      filtered = { filters, flights: filterForDisplay(all, filters) };
+      this.filtered = filtered;
+    }
+    return sortFiltered(filtered.flights, this.ref.read(flightSortStateProvider));
   }
 
   private generateFlightViewModels(result: FlightResult): BookQueryResultFlightViewModel[] {

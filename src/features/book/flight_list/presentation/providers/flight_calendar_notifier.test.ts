@@ -146,6 +146,33 @@ describe("the date strip", () => {
     c.dispose();
   });
 
+  it("keeps its strip when the list is only sorted again, and shows a new lowest price of the day", async () => {
+    const { c, strip, calls } = setUp([leg(plus(5))]);
+    calls[calls.length - 1]?.resolve(answer([[ymd(plus(6)), "880"]]));
+    await new Promise((r) => setTimeout(r, 0));
+    const read = { read: <T>(p: Parameters<typeof c.read<T>>[0]) => c.read(p) };
+    const leaving = (number: string, price: string) => {
+      const json = itinerary(number);
+      const [segment] = json.flightSegments as Record<string, unknown>[];
+      return { ...json, flightSegments: [{ ...segment, departureDate: ymd(plus(5)) }], minLowPrice: price };
+    };
+    const flights = mapCash(cashAnswerJson([leaving("1", "900"), leaving("2", "700")])).flights;
+    const list = c.read(bookQueryResultNotifierProvider(0).notifier);
+    const vms = BookQueryResultFlightViewModelParser.parseAll(read, flights, null);
+    list.state = FlightListState.ready(vms);
+    const first = c.read(strip);
+    list.state = FlightListState.ready([...vms].reverse());
+    expect(c.read(strip)).toBe(first);
+    const cheaper = mapCash(cashAnswerJson([leaving("3", "500")])).flights;
+    list.state = FlightListState.ready([
+      ...vms,
+      ...BookQueryResultFlightViewModelParser.parseAll(read, cheaper, null),
+    ]);
+    const day = (n: number) => (c.read(strip) ?? []).find((d) => ymd(d.date) === ymd(plus(n)));
+    expect([day(5)?.subTitle, day(6)?.subTitle]).toEqual(["500", "880"]);
+    c.dispose();
+  });
+
   it("keeps what it shows when the price calendar fails", async () => {
     const restore = setDebugSink(() => {});
     const { c, strip, calls } = setUp([leg(plus(5))]);

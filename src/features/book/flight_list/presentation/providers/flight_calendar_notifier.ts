@@ -101,6 +101,14 @@ export class FlightCalendarNotifier extends Notifier<readonly FlightCalendarMode
   listLowestPriceMap = new Map<string, string>();
   /** Numbers each price-calendar request: only the latest answer may change the strip. */
   private fetchTag = 0;
+  /** Counts changes of the list prices, so a strip whose days and prices are unchanged is not made again. */
+  private listPricesRevision = 0;
+  /** The strip last built from the price calendar, with what it was made of. */
+  private built: {
+    readonly inputs: string;
+    readonly prices: ReadonlyMap<string, string>;
+    readonly models: FlightCalendarModel[];
+  } | null = null;
 
   constructor(readonly queryIndex: number) {
     super();
@@ -121,10 +129,22 @@ export class FlightCalendarNotifier extends Notifier<readonly FlightCalendarMode
         const value = vm.flight.priceInfo.lowestPrice?.value;
         if (value != null && departureDay(vm) === day && (lowest === null || value < lowest)) lowest = value;
       }
-      if (lowest !== null) this.listLowestPriceMap.set(key, String(lowest));
+      if (lowest !== null && this.listLowestPriceMap.get(key) !== String(lowest)) {
+        this.listLowestPriceMap.set(key, String(lowest));
+        this.listPricesRevision++;
+      }
     }
-    if (this.calendarPriceMap.size > 0)
-      return this.generate(pickedDate, segment.date, selector.bookType, this.calendarPriceMap);
+    if (this.calendarPriceMap.size > 0) {
+      // A sort tap or a filter gives the list again, mostly with the same day's lowest price: the strip
+      // (a model and two dates a day) is kept, so neither it nor its days are drawn again.
+      const inputs = `${pickedDate.getTime()}|${segment.date.getTime()}|${selector.bookType}|${midnight(new Date()).getTime()}|${this.listPricesRevision}`;
+      const built = this.built;
+      if (built !== null && built.inputs === inputs && built.prices === this.calendarPriceMap)
+        return built.models;
+      const models = this.generate(pickedDate, segment.date, selector.bookType, this.calendarPriceMap);
+      this.built = { inputs, prices: this.calendarPriceMap, models };
+      return models;
+    }
     void this.fetch(segment, pickedDate, selector.bookType, selector.tripType, selector);
     return this.generate(pickedDate, pickedDate, selector.bookType);
   }
@@ -209,6 +229,7 @@ export class FlightCalendarNotifier extends Notifier<readonly FlightCalendarMode
     const date = this.ref.read(flightListPickDateStateProvider).get(this.queryIndex) ?? segment.date;
     this.calendarPriceMap = new Map();
     this.listLowestPriceMap = new Map();
+    this.listPricesRevision++;
     this.fetchTag++;
     this.state = this.generate(date, date, selector.bookType);
     this.ref.read(flightListPickDateStateProvider.notifier).state = new Map();

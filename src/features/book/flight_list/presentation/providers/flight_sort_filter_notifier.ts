@@ -120,14 +120,33 @@ export function sortFilterFlights(
   filters: readonly BookQueryResultFilterModel[],
 ): VM[] {
   if (allFlights === null) return [];
+  return sortFiltered(filterForDisplay(allFlights, filters), sort);
+}
+
+/**
+ * A leg's flights filtered and tagged for display, with their sort keys: what a sort tap re-sorts. It
+ * depends on the flights and the filters only, so a list keeps it while only the sort changes.
+ */
+export interface FilteredFlights {
+  readonly keyed: readonly Keyed[];
+}
+
+export function filterForDisplay(
+  allFlights: readonly VM[],
+  filters: readonly BookQueryResultFilterModel[],
+): FilteredFlights {
   const isFirst = hasFilter(filters, BookQueryResultFlightFilterType.first);
   const filtered = filterFlights([...allFlights], filters);
-  const sorted = sortFlights(filtered, sort, isFirst);
-  for (let i = 0; i < sorted.length; i++) {
-    const vm = sorted[i] as VM;
-    if (vm.isShowFirstCabinPrice !== isFirst) sorted[i] = vm.copyWith({ isShowFirstCabinPrice: isFirst });
+  for (let i = 0; i < filtered.length; i++) {
+    const vm = filtered[i] as VM;
+    if (vm.isShowFirstCabinPrice !== isFirst) filtered[i] = vm.copyWith({ isShowFirstCabinPrice: isFirst });
   }
-  return sorted;
+  return { keyed: keyedOf(filtered, isFirst) };
+}
+
+/** The filtered flights in the order `sort` gives. */
+export function sortFiltered(filtered: FilteredFlights, sort: BookQueryResultSortModel | null): VM[] {
+  return sortKeyed([...filtered.keyed], sort);
 }
 
 export function filterFlights(list: VM[], filters: readonly BookQueryResultFilterModel[]): VM[] {
@@ -214,7 +233,22 @@ function compareOf(type: BookQueryResultFlightSortType, mode: BookQueryResultFli
   }
 }
 
+function keyedOf(list: readonly VM[], isFirst: boolean): Keyed[] {
+  const keyed: Keyed[] = new Array(list.length);
+  for (let i = 0; i < list.length; i++) {
+    const vm = list[i] as VM;
+    const keys = keysOf(vm);
+    keyed[i] = { vm, keys, price: (isFirst ? keys.lowestF : keys.lowest) ?? 0 };
+  }
+  return keyed;
+}
+
 export function sortFlights(list: VM[], sort: BookQueryResultSortModel | null, isFirst: boolean): VM[] {
+  return sortKeyed(keyedOf(list, isFirst), sort);
+}
+
+/** Sorts `keyed` in place and answers its flights in that order. */
+function sortKeyed(keyed: Keyed[], sort: BookQueryResultSortModel | null): VM[] {
   const none = BookQueryResultFlightSortMode.none;
   const up = BookQueryResultFlightSortMode.smallToBig;
   const chain: Compare[] = [];
@@ -228,12 +262,6 @@ export function sortFlights(list: VM[], sort: BookQueryResultSortModel | null, i
   for (const type of defaults) {
     if (sort !== null && sort.sortMode !== none && sort.sortType === type) continue;
     chain.push(compareOf(type, up));
-  }
-  const keyed: Keyed[] = new Array(list.length);
-  for (let i = 0; i < list.length; i++) {
-    const vm = list[i] as VM;
-    const keys = keysOf(vm);
-    keyed[i] = { vm, keys, price: (isFirst ? keys.lowestF : keys.lowest) ?? 0 };
   }
   const links = chain.length;
   keyed.sort((a, b) => {

@@ -10,13 +10,18 @@ import {
   BookQueryResultFlightSortMode,
   BookQueryResultFlightSortType,
 } from "../../domain/models/book_query_result_flight_sort";
-import { BookQueryResultSortModel } from "../../domain/models/book_query_result_sort_filter_model";
+import {
+  BookQueryResultFilterModel,
+  BookQueryResultFlightFilterType,
+  BookQueryResultSortModel,
+} from "../../domain/models/book_query_result_sort_filter_model";
 import { CabinClass } from "../../domain/models/cabin_class";
 import { type Flight, FlightNodeType } from "../../domain/models/flight";
 import { FlightBookSelectInfo } from "../../domain/models/flight_book_select_info";
 import { StockInfo, StockStatus } from "../../domain/models/flight_price";
 import { FlightSearchSegment } from "../../domain/models/flight_search_segment";
 import { cashAnswerJson, itinerary, mapCash } from "../../test_support/flight_fixtures";
+import { FlightListState } from "../states/flight_list_state";
 import {
   BookQueryResultFlightViewModelParser,
   type ViewModelRef,
@@ -207,6 +212,51 @@ describe("the result notifier", () => {
       "STANDBY",
     ]);
     expect(before?.pricePointMap.get(CabinClass.economy)?.length).toBe(beforeEconomy.length);
+    c.dispose();
+  });
+
+  it("applies each sort and filter change to the held flights as a fresh sort and filter would", () => {
+    const c = createContainer();
+    const provider = bookQueryResultNotifierProvider(0);
+    c.listen(provider, () => {});
+    c.listen(flightSortStateProvider, () => {});
+    c.listen(flightFilterStateProvider, () => {});
+    const notifier = c.read(provider.notifier);
+    const all = vms([
+      flight("T1", "transfer", "07:00", 300),
+      flight("S1", "stop", "06:00", 500),
+      flight("D2", "direct", "09:00", 800),
+      flight("D1", "direct", "08:00", 700),
+    ]);
+    notifier.allFlights = all;
+    notifier.state = FlightListState.ready(all);
+    const price = BookQueryResultFlightSortType.price;
+    const nonstop = new BookQueryResultFilterModel(BookQueryResultFlightFilterType.nonstop, true);
+    const steps: [BookQueryResultSortModel | null, BookQueryResultFilterModel[]][] = [
+      [sort(price, BookQueryResultFlightSortMode.smallToBig), []],
+      [sort(price, BookQueryResultFlightSortMode.smallToBig), [nonstop]],
+      [sort(price, BookQueryResultFlightSortMode.bigToSmall), [nonstop]],
+      [sort(BookQueryResultFlightSortType.duration, BookQueryResultFlightSortMode.smallToBig), [nonstop]],
+      [null, []],
+    ];
+    const shown = (list: readonly { flight: Flight; isTodayLowestPrice: boolean }[]) =>
+      list.map((vm) => `${vm.flight.flightId}${vm.isTodayLowestPrice ? "*" : ""}`);
+    const seen: string[][] = [];
+    for (const [order, filters] of steps) {
+      c.read(flightSortStateProvider.notifier).state = order;
+      c.read(flightFilterStateProvider.notifier).state = filters;
+      const state = c.read(provider);
+      if (state.kind !== "ready") throw new Error(String(state));
+      expect(shown(state.result)).toEqual(shown(sortFilterFlights(all, order, filters)));
+      seen.push(shown(state.result));
+    }
+    expect(seen).toEqual([
+      ["T1*", "S1", "D1", "D2"],
+      ["S1*", "D1", "D2"],
+      ["D2", "D1", "S1*"],
+      ["S1*", "D1", "D2"],
+      ["D1", "D2", "S1", "T1*"],
+    ]);
     c.dispose();
   });
 

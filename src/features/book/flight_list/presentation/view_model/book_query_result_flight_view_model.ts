@@ -78,7 +78,8 @@ interface Fields {
   readonly config: FlightConfig | null;
   /** The fares by cabin, or how to work them out on first use (most cards of a long list never need them). */
   readonly pricePointMap: PricePointMap | (() => PricePointMap);
-  readonly stockMap: StockMap;
+  /** The stock by cabin, or how to work it out on first use. */
+  readonly stockMap: StockMap | (() => StockMap);
   readonly isShowFirstCabinPrice?: boolean;
   readonly isTodayLowestPrice?: boolean;
   readonly isFirstOrBusinessCabinLowestPrice?: boolean;
@@ -100,44 +101,54 @@ const listEq = (
   y: readonly FlightDetailPricePointViewModel[],
 ) => x.length === y.length && x.every((p, i) => p.equals(y[i]));
 
-interface LazyPoints {
-  map: PricePointMap | null;
-  make: (() => PricePointMap) | null;
+interface Lazy<T> {
+  value: T | null;
+  make: (() => T) | null;
+}
+
+const lazyOf = <T extends object>(given: T | (() => T)): Lazy<T> =>
+  typeof given === "function" ? { value: null, make: given as () => T } : { value: given, make: null };
+
+function worked<T>(lazy: Lazy<T>): T {
+  if (lazy.value === null) {
+    lazy.value = (lazy.make as () => T)();
+    lazy.make = null;
+  }
+  return lazy.value;
 }
 
 const noPoints: PricePointMap = new Map();
+const noStock: StockMap = new Map();
 
 /** One search result prepared for the list, the detail and the confirmation. */
 export class BookQueryResultFlightViewModel {
   readonly ref: ViewModelRef;
   readonly flight: Flight;
   readonly config: FlightConfig | null;
-  readonly stockMap: StockMap;
   readonly isShowFirstCabinPrice: boolean;
   readonly isTodayLowestPrice: boolean;
   readonly isFirstOrBusinessCabinLowestPrice: boolean;
   /** Shared by a view model and its copies, so the fares are worked out once and no copy holds another. */
-  private points: LazyPoints;
+  private points: Lazy<PricePointMap>;
+  private stock: Lazy<StockMap>;
 
   constructor(fields: Fields) {
     this.ref = fields.ref;
     this.flight = fields.flight;
     this.config = fields.config;
-    const given = fields.pricePointMap;
-    this.points = typeof given === "function" ? { map: null, make: given } : { map: given, make: null };
-    this.stockMap = fields.stockMap;
+    this.points = lazyOf(fields.pricePointMap);
+    this.stock = lazyOf(fields.stockMap);
     this.isShowFirstCabinPrice = fields.isShowFirstCabinPrice ?? false;
     this.isTodayLowestPrice = fields.isTodayLowestPrice ?? false;
     this.isFirstOrBusinessCabinLowestPrice = fields.isFirstOrBusinessCabinLowestPrice ?? false;
   }
 
   get pricePointMap(): PricePointMap {
-    const points = this.points;
-    if (points.map === null) {
-      points.map = (points.make as () => PricePointMap)();
-      points.make = null;
-    }
-    return points.map;
+    return worked(this.points);
+  }
+
+  get stockMap(): StockMap {
+    return worked(this.stock);
   }
 
   copyWith(changes: Partial<Fields>): BookQueryResultFlightViewModel {
@@ -146,13 +157,14 @@ export class BookQueryResultFlightViewModel {
       flight: this.flight,
       config: this.config,
       pricePointMap: noPoints,
-      stockMap: this.stockMap,
+      stockMap: noStock,
       isShowFirstCabinPrice: this.isShowFirstCabinPrice,
       isTodayLowestPrice: this.isTodayLowestPrice,
       isFirstOrBusinessCabinLowestPrice: this.isFirstOrBusinessCabinLowestPrice,
       ...changes,
     });
     if (changes.pricePointMap === undefined) copy.points = this.points;
+    if (changes.stockMap === undefined) copy.stock = this.stock;
     return copy;
   }
 
@@ -559,12 +571,15 @@ function parseWith(
       map.set(cabin, groupPlusMemberPricePoint(groups, pricePointsOf(flight, cabin)));
     return map;
   };
-  const stock = flight.stockInfo;
-  const stockMap = new Map<CabinClass, StockInfo | null>([
-    [CabinClass.economy, stock.stockInfoY],
-    [CabinClass.premiumEconomy, stock.stockInfoW],
-    [CabinClass.firstClass, stock.stockInfoF],
-  ]);
+  // Read on first use: a list of hundreds of flights reads the stock of the few it draws.
+  const stockMap = () => {
+    const stock = flight.stockInfo;
+    return new Map<CabinClass, StockInfo | null>([
+      [CabinClass.economy, stock.stockInfoY],
+      [CabinClass.premiumEconomy, stock.stockInfoW],
+      [CabinClass.firstClass, stock.stockInfoF],
+    ]);
+  };
   return new BookQueryResultFlightViewModel({ ref, flight, config, pricePointMap, stockMap });
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { memo, useEffect, useRef } from "react";
 import { BookType, isRoundTrip } from "../../../../../api/model/booking/book_enums";
 import { S, useS } from "../../../../../intl";
 import { useNavigator } from "../../../../../platform/navigation";
@@ -24,30 +24,36 @@ import styles from "./book_query_result.module.css";
 const log = debugLogger("BookQueryResultCalendarWidget");
 const MM_DD = new DateFormat("MM-dd");
 
-/** One day: week day (or today / tomorrow), date and price. */
-export function BookQueryResultCalendarItemWidget({ model }: { model: FlightCalendarModel }) {
-  const texts = useS();
-  const week = DateComparison.isToday(model.date)
-    ? texts.today
-    : DateComparison.isTomorrow(model.date)
-      ? texts.tomorrow
-      : DateComparison.getWeekDay(model.date);
-  const pointsIcon = model.isSelected ? "icon_calendar_points.png" : "icon_calendar_points_grey.png";
-  return (
-    <>
-      <span className={styles.weekDay}>{week}</span>
-      <span className={styles.dayDate}>{MM_DD.format(model.date)}</span>
-      <span className={styles.dayPrice}>
-        {model.type === BookType.mile ? (
-          <img src={assetUrl(AssetsImageLoad.icon(pointsIcon))} alt="积分" />
-        ) : (
-          "¥"
-        )}
-        {model.isEmptySubTitle ? model.subTitle : `${model.subTitle}+`}
-      </span>
-    </>
-  );
-}
+/**
+ * One day: week day (or today / tomorrow), date and price. A day whose model is unchanged is not drawn
+ * again: an answer changes the price of one day of the strip.
+ */
+export const BookQueryResultCalendarItemWidget = memo(
+  function BookQueryResultCalendarItemWidget({ model }: { model: FlightCalendarModel }) {
+    const texts = useS();
+    const week = DateComparison.isToday(model.date)
+      ? texts.today
+      : DateComparison.isTomorrow(model.date)
+        ? texts.tomorrow
+        : DateComparison.getWeekDay(model.date);
+    const pointsIcon = model.isSelected ? "icon_calendar_points.png" : "icon_calendar_points_grey.png";
+    return (
+      <>
+        <span className={styles.weekDay}>{week}</span>
+        <span className={styles.dayDate}>{MM_DD.format(model.date)}</span>
+        <span className={styles.dayPrice}>
+          {model.type === BookType.mile ? (
+            <img src={assetUrl(AssetsImageLoad.icon(pointsIcon))} alt="积分" />
+          ) : (
+            "¥"
+          )}
+          {model.isEmptySubTitle ? model.subTitle : `${model.subTitle}+`}
+        </span>
+      </>
+    );
+  },
+  (previous, next) => previous.model.equals(next.model),
+);
 
 /** Moves the leg's search to a tapped day; refuses an outbound day after the return day. */
 export function selectCalendarDay(
