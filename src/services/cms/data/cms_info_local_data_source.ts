@@ -2,7 +2,7 @@ import { clock } from "../../../platform/clock";
 import type { StorageService } from "../../../storage";
 import { CmsHash } from "../domain/cms_hash";
 import { CmsInfo } from "../domain/cms_info";
-import { CmsInfoList, cmsInfoListIdentifier } from "../domain/cms_info_list";
+import { type CmsInfoList, cmsInfoListIdentifier, readStoredCmsInfoList } from "../domain/cms_info_list";
 import { CmsName } from "../domain/cms_name";
 
 /** Seconds a cached list stays fresh when its version entry names no cache time. */
@@ -48,8 +48,13 @@ export class CmsInfoLocalDataSourceImpl implements CmsInfoLocalDataSource {
     }
   }
 
-  getConfig(name: CmsName): Promise<CmsInfoList | null> {
-    return this.storage.safeGet(name.fileName, (json) => CmsInfoList.fromJson(json));
+  async getConfig(name: CmsName): Promise<CmsInfoList | null> {
+    try {
+      return readStoredCmsInfoList(await this.storage.getString(name.fileName));
+    } catch {
+      // Nothing stored, or nothing readable: fetched again.
+      return null;
+    }
   }
 
   async save(list: CmsInfoList): Promise<void> {

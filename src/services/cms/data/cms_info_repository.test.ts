@@ -148,10 +148,10 @@ describe("CmsInfoRepositoryImpl freshness", () => {
     );
     const next = w.process();
     let reads = 0;
-    const safeGet = w.storage.safeGet.bind(w.storage);
-    w.storage.safeGet = (key, reader) => {
+    const getString = w.storage.getString.bind(w.storage);
+    w.storage.getString = (key) => {
       if (key === CmsName.cdnConfig.fileName) reads++;
-      return safeGet(key, reader);
+      return getString(key);
     };
     const versions = await Promise.all([
       next.local.getCdnConfig(CmsName.suggest),

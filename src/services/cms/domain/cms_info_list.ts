@@ -1,4 +1,5 @@
-import { defineRecord, f, type RecordOf } from "../../../api/core/record";
+import { isJsonObject } from "../../../api/core/json";
+import { decodeJson, defineRecord, f, type RecordOf } from "../../../api/core/record";
 import { CmsInfo } from "./cms_info";
 import { CmsName } from "./cms_name";
 
@@ -29,4 +30,21 @@ export type CmsInfoList = RecordOf<typeof CmsInfoList>;
 /** The store key of a list: its name's file name. */
 export function cmsInfoListIdentifier(list: CmsInfoList): string {
   return list.cmsName.fileName;
+}
+
+// A stored entry writes all its fields, most of them null: decoding and checking those costs start-up
+// more than the few values do. A null field reads as an absent one, so such pairs are dropped from the
+// text first. Only a pair between "{" or "," and the next key is taken (or a last one before "}"): inside
+// a text every quote is escaped, so no text's content matches; a file cut short stays unreadable.
+const nullPairs = /(?<=[{,])"\w+":null,(?=")|,"\w+":null(?=})/g;
+
+/**
+ * The list stored as `text` (its JSON writer's form); none for an empty text. Fails as the storage's
+ * read does: on text that is not JSON, not a JSON object, or not a list's form.
+ */
+export function readStoredCmsInfoList(text: string): CmsInfoList | null {
+  if (!text) return null;
+  const json = decodeJson(text.replace(nullPairs, ""));
+  if (!isJsonObject(json)) throw new TypeError("a stored CMS list is not a JSON object");
+  return CmsInfoList.fromJson(json);
 }

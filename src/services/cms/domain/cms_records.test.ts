@@ -1,11 +1,12 @@
 import { describe, expect, it } from "vitest";
+import { stringifyJson } from "../../../api/core/record";
 import { ApiCmsHash } from "../../../api/model/cms/api_cms_hash";
 import { ApiCmsInfo } from "../../../api/model/cms/api_cms_info";
 import { AppType } from "../../../app_env/app_type";
 import { ApiCmsInfoToCmsInfoMapper } from "../data/api_cms_info_to_cms_info_mapper";
 import { CmsHash } from "./cms_hash";
 import { CmsInfo } from "./cms_info";
-import { CmsInfoList } from "./cms_info_list";
+import { CmsInfoList, readStoredCmsInfoList } from "./cms_info_list";
 import { CmsInfoConcreteState, CmsInfoState } from "./cms_info_state";
 import { CmsName } from "./cms_name";
 
@@ -134,5 +135,37 @@ describe("CmsInfoList, CmsHash and CmsInfoState", () => {
     expect(a.equals(a.copyWith(CmsInfoConcreteState.loading))).toBe(false);
     expect(CmsInfoState.initial.copyWith(CmsInfoConcreteState.loaded, a.list).equals(a)).toBe(true);
     expect(a.copyWith(CmsInfoConcreteState.loaded).list).toBe(a.list);
+  });
+});
+
+describe("readStoredCmsInfoList", () => {
+  const stored = stringifyJson(
+    new CmsInfoList({
+      cmsName: CmsName.tips,
+      list: [
+        new CmsInfo({ name: "first", richText: '{"a":null,"b":null}', detail: "" }),
+        new CmsInfo({ lowestPrice: 'x",\n"c":null,"' }),
+        new CmsInfo({}),
+      ],
+      version: "3",
+    }).toJson(),
+  );
+
+  it("reads the writer's form as the storage's reader does, texts that look like null pairs unchanged", () => {
+    const read = readStoredCmsInfoList(stored) as CmsInfoList;
+    const expected = CmsInfoList.fromJson(JSON.parse(stored));
+    expect(read.list.map(String)).toEqual(expected.list.map(String));
+    expect([read.cmsName, read.version, read.hash]).toEqual([CmsName.tips, "3", null]);
+    expect(readStoredCmsInfoList("")).toBeNull();
+  });
+
+  it.each([
+    ["a truncated file", stored.slice(0, stored.length - 40)],
+    ["a trailing comma after a null pair", '{"cmsName":"tips","list":[{"name":null,}]}'],
+    ["a number for a text", '{"cmsName":"tips","list":[{"name":null,"cacheTime":30}]}'],
+    ["no list", '{"cmsName":"tips","list":null}'],
+    ["not an object", "[]"],
+  ])("fails on %s", (_, text) => {
+    expect(() => readStoredCmsInfoList(text)).toThrow();
   });
 });
