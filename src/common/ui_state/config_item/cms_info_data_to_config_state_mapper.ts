@@ -14,7 +14,7 @@ export class CMSInfoDataToConfigStateMapper implements Mapper<CmsInfo, ConfigSta
       // The icon slot has no 4x picture of its own: the 3x one serves there too.
       icons: new PictureGroup(entry.icon1, { img2: entry.icon2, img3: entry.icon3, img4: entry.icon3 }),
       cornerImg: new PictureGroup(entry.cornerImg),
-      routeParams: CmsInfoExtension.toRouteParams(entry),
+      routeParams: () => CmsInfoExtension.toRouteParams(entry),
       subType: entry.subType ?? "",
       moreSubType: entry.moreSubType ?? "",
       richText: entry.richText ?? "",

@@ -32,6 +32,11 @@ export interface ConfigStateFields {
   readonly valValue: string | null;
 }
 
+/** The fields, with the route given as a value or as how to make it on its first read. */
+export type ConfigStateInit = Omit<ConfigStateFields, "routeParams"> & {
+  readonly routeParams: AppRouteParams | (() => AppRouteParams);
+};
+
 /** One CMS entry prepared for the interface: texts made present, pictures grouped by scale. */
 export class ConfigState implements ConfigStateFields {
   readonly id: string;
@@ -40,7 +45,7 @@ export class ConfigState implements ConfigStateFields {
   readonly pics: PictureGroup;
   readonly icons: PictureGroup;
   readonly cornerImg: PictureGroup;
-  readonly routeParams: AppRouteParams;
+  declare readonly routeParams: AppRouteParams;
   readonly subType: string;
   readonly moreSubType: string;
   readonly richText: string;
@@ -56,14 +61,19 @@ export class ConfigState implements ConfigStateFields {
   readonly switchOn: string | null;
   readonly valValue: string | null;
 
-  constructor(fields: ConfigStateFields) {
+  constructor(fields: ConfigStateInit) {
     this.id = fields.id;
     this.name = fields.name;
     this.imgs = fields.imgs;
     this.pics = fields.pics;
     this.icons = fields.icons;
     this.cornerImg = fields.cornerImg;
-    this.routeParams = fields.routeParams;
+    const route = fields.routeParams;
+    if (typeof route === "function") {
+      // Most items of a list are never tapped: their route is made when first read (a tap, a copy).
+      let made: AppRouteParams | null = null;
+      Object.defineProperty(this, "routeParams", { enumerable: true, get: () => (made ??= route()) });
+    } else this.routeParams = route;
     this.subType = fields.subType;
     this.moreSubType = fields.moreSubType;
     this.richText = fields.richText;

@@ -11,7 +11,7 @@ import {
 import { CmsInfoNotifier } from "../../../services/cms/presentation/cms_info_notifier";
 import { PictureGroup } from "../../../util/picture_group";
 import { CMSInfoDataToConfigStateMapper } from "./cms_info_data_to_config_state_mapper";
-import { ConfigRouteType } from "./config_state";
+import { ConfigRouteType, ConfigState } from "./config_state";
 import { configStatesProvider } from "./config_states_provider";
 
 const mapper = new CMSInfoDataToConfigStateMapper();
@@ -94,6 +94,15 @@ describe("CMSInfoDataToConfigStateMapper", () => {
     expect(item.routeParams.needLogin).toBe(true);
     expect(item.routeParams.title).toBe("T");
     expect(item.routeParams.actionType).not.toBe(ActionType.xcxPage);
+  });
+
+  it("makes an item's route once, on its first read, and a copy of the item carries it", () => {
+    const item = mapper.map(new CmsInfo({ name: "n", link: "/y" }));
+    expect(item.routeParams).toBe(item.routeParams);
+    expect(Object.isFrozen(item)).toBe(true);
+    const copy = new ConfigState({ ...item, name: "m" });
+    expect(copy.routeParams).toBe(item.routeParams);
+    expect(copy.routeParams.link).toBe("/y");
   });
 });
 
