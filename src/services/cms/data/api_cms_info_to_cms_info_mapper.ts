@@ -10,8 +10,13 @@ const wireFields = ApiCmsInfo.fieldNames;
 export class ApiCmsInfoToCmsInfoMapper implements Mapper<ApiCmsInfo, CmsInfo> {
   map(source: ApiCmsInfo): CmsInfo {
     const values = source as unknown as Readonly<Record<string, string | null>>;
-    const init: Record<string, string | null> = {};
-    for (const field of wireFields) init[field] = values[field];
+    // Only the values present: an entry fills a few of its fields, and a field not given is absent.
+    const init: Record<string, string> = {};
+    for (let i = 0; i < wireFields.length; i++) {
+      const field = wireFields[i] as string;
+      const value = values[field];
+      if (value !== null && value !== undefined) init[field] = value;
+    }
     return new CmsInfo(init);
   }
 }
