@@ -23,6 +23,7 @@ import {
   flightPriceRemarkRightTagNotifierProvider,
   flightPriceTagNotifierProvider,
   flightTagCmsConfigNotifierProvider,
+  flightThroughTagNotifierProvider,
 } from "./flight_tag_notifiers";
 
 beforeAll(async () => {
@@ -64,7 +65,7 @@ function setup(entries: CmsInfo[], remarks: [string, string | null][] = []) {
     c.listen(p, () => {});
     return c.read(p);
   };
-  return { read, priceId: fare.priceId };
+  return { read, priceId: fare.priceId, container: c };
 }
 
 /** A tag as its title and both colours in CSS. */
@@ -124,5 +125,27 @@ describe("flight tag notifiers", () => {
       new CmsInfo({ tagPosition: "list", name: "二" }),
     ]);
     expect(t.read(flightListTagNotifierProvider(param)).map((tag) => tag.title)).toEqual(["一", "二"]);
+  });
+
+  it("a card's tags built again for the same flight are the ones it had, the through tag still with its entry", async () => {
+    const through = new CmsInfo({ tagPosition: "flightTrip", name: "通" });
+    const t = setup([new CmsInfo({ tagPosition: "list", name: "一" }), through]);
+    const built = () => {
+      const list = t.container.read(flightListTagNotifierProvider(param));
+      const trip = t.container.read(flightThroughTagNotifierProvider(param));
+      return { list, trip };
+    };
+    const stops = [flightListTagNotifierProvider, flightThroughTagNotifierProvider].map((p) =>
+      t.container.listen(p(param), () => {}),
+    );
+    const first = built();
+    for (const stop of stops) stop();
+    // The card's box took another flight: its providers go at the end of the tick.
+    await Promise.resolve();
+    const again = built();
+    expect(again.list).toBe(first.list);
+    expect(again.trip).toBe(first.trip);
+    expect(again.list.map((tag) => [tag.title, tag.cmsInfo])).toEqual([["一", null]]);
+    expect(again.trip.map((tag) => [tag.title, tag.cmsInfo])).toEqual([["通", through]]);
   });
 });

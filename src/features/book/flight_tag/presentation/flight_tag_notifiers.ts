@@ -2,7 +2,7 @@ import { family, Notifier, notifierProvider, type Ref } from "../../../../platfo
 import { type CmsInfo, CmsInfoExtension, CmsName, cmsInfoNotifierProvider } from "../../../../services/cms";
 import { HexColor } from "../../../../theme/hex_color";
 import { flightDetailNotifierProvider, flightPricePointNotifierProvider } from "../../flight_detail";
-import type { FlightDetailParam } from "../../flight_list";
+import type { BookQueryResultFlightViewModel, FlightDetailParam } from "../../flight_list";
 import { DEFAULT_TAG_BACKGROUND, DEFAULT_TAG_TEXT, FlightTagItem } from "../domain/flight_tag_item";
 import { FlightTagFilter } from "./flight_tag_filter";
 
@@ -36,6 +36,44 @@ function tagOf(entry: CmsInfo, options: { withCms?: boolean; emptyIsDefault?: bo
 const at = (position: string) => (entries: readonly CmsInfo[]) =>
   entries.filter((e) => e.tagPosition === position);
 
+type Entries = readonly CmsInfo[];
+type Tags = readonly FlightTagItem[];
+
+interface Store<K, V> {
+  get(key: K): V | undefined;
+  set(key: K, value: V): unknown;
+}
+
+/** The value kept for `key`, made the first time. */
+function kept<K, V>(store: Store<K, V>, key: K, make: () => V): V {
+  const found = store.get(key);
+  if (found !== undefined) return found;
+  const value = make();
+  store.set(key, value);
+  return value;
+}
+
+// A card's tag providers go with the card's flight: a sort gives the boxes other flights, and a tap back
+// brings earlier ones again. Their tags depend on nothing but the flight's view model and the CMS list,
+// so they are kept per list, view model and position; a new answer or CMS list makes new objects.
+const cardTags = new WeakMap<Entries, WeakMap<BookQueryResultFlightViewModel, Map<string, Tags>>>();
+const entriesByPosition = new WeakMap<Entries, Map<string, Entries>>();
+// A card tag is made from its entry alone; every flight the entry applies to shares it.
+const cardTagOfEntry = {
+  plain: new WeakMap<CmsInfo, FlightTagItem>(),
+  withCms: new WeakMap<CmsInfo, FlightTagItem>(),
+};
+
+const cardTagOf = (entry: CmsInfo, withCms: boolean) =>
+  kept(withCms ? cardTagOfEntry.withCms : cardTagOfEntry.plain, entry, () => tagOf(entry, { withCms }));
+
+const entriesAt = (entries: Entries, position: string) =>
+  kept(
+    kept(entriesByPosition, entries, () => new Map<string, Entries>()),
+    position,
+    () => at(position)(entries),
+  );
+
 abstract class FlightTagsNotifier<K> extends Notifier<readonly FlightTagItem[]> {
   constructor(protected readonly key: K) {
     super();
@@ -49,14 +87,24 @@ export class FlightListTagNotifier extends FlightTagsNotifier<FlightDetailParam>
 
   build(ref: Ref): readonly FlightTagItem[] {
     const vm = ref.watch(flightDetailNotifierProvider(this.key));
-    return at(this.position)(ref.watch(flightTagCmsConfigNotifierProvider))
+    const entries = ref.watch(flightTagCmsConfigNotifierProvider);
+    const byPosition = kept(
+      kept(cardTags, entries, () => new WeakMap()),
+      vm,
+      () => new Map<string, Tags>(),
+    );
+    return kept(byPosition, this.position, () => this.tagsOf(vm, entries));
+  }
+
+  private tagsOf(vm: BookQueryResultFlightViewModel, entries: Entries): Tags {
+    return entriesAt(entries, this.position)
       .filter(
         (e) =>
           FlightTagFilter.filterByFlightInfo(vm, e) &&
           FlightTagFilter.filterFlightRights(vm, e.proCode ?? "") &&
           FlightTagFilter.filterFlightCabins(e.cabins ?? "", vm),
       )
-      .map((e) => tagOf(e, { withCms: this.withCms }));
+      .map((e) => cardTagOf(e, this.withCms));
   }
 }
 
