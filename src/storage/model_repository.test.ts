@@ -70,6 +70,24 @@ describe("ModelRepository reads", () => {
     await expect(fs.readText(file("k"))).resolves.toBe(text);
   });
 
+  it("decodes the text a read's beforeDecode step gives, failing as any read does, and keeps the stored text", async () => {
+    const { repo } = fresh();
+    const stored = '{"row":12,"letter":null,"x":1}';
+    await repo.saveKeyString("k", stored);
+    const seen: string[] = [];
+    const step = (text: string) => (seen.push(text), text.replace(',"x":1', ""));
+    await expect(repo.get("k", Seat.fromJson, { beforeDecode: step })).resolves.toEqual(
+      new Seat({ row: 12 }),
+    );
+    expect(seen).toEqual([stored]);
+    await expect(repo.getString("k")).resolves.toBe(stored);
+    const broken = { beforeDecode: (text: string) => text.slice(1) };
+    await expect(repo.get("k", Seat.fromJson, broken)).rejects.toBeInstanceOf(FileUnreadableError);
+    await expect(repo.safeGet("k", Seat.fromJson, broken)).resolves.toBeNull();
+    await repo.saveKeyString("empty", "");
+    await expect(repo.get("empty", Seat.fromJson, { beforeDecode: () => "{}" })).resolves.toBeNull();
+  });
+
   it("passes a failing reader's error on", async () => {
     const { repo } = fresh();
     await repo.saveKeyString("k", '{"row":"twelve"}');

@@ -7,6 +7,12 @@ import { ModelMemoryRepository } from "./model_memory_repository";
 /** Turns a decoded JSON object into a value (a record's `fromJson`, say). */
 export type JsonReader<T> = (json: JsonObject) => T;
 
+/** How `get` reads a stored text. */
+export interface ReadOptions {
+  /** Rewrites the stored (non-empty) text before it is decoded; the stored text itself is left as it is. */
+  readonly beforeDecode?: (text: string) => string;
+}
+
 /** A model that names the key it is stored under. */
 export interface RepositoryDomain {
   readonly identifier: string;
@@ -40,17 +46,17 @@ export class ModelRepository {
   }
 
   /** None for an empty text; otherwise the reader's value of the stored JSON object. */
-  async get<T>(key: string, reader: JsonReader<T>): Promise<T | null> {
+  async get<T>(key: string, reader: JsonReader<T>, options?: ReadOptions): Promise<T | null> {
     const text = await this.getString(key);
     if (!text) return null;
-    const json = this.decode(key, text);
+    const json = this.decode(key, options?.beforeDecode ? options.beforeDecode(text) : text);
     if (!isJsonObject(json)) throw this.unreadable(key, "not a JSON object");
     return reader(json);
   }
 
-  async safeGet<T>(key: string, reader: JsonReader<T>): Promise<T | null> {
+  async safeGet<T>(key: string, reader: JsonReader<T>, options?: ReadOptions): Promise<T | null> {
     try {
-      return await this.get(key, reader);
+      return await this.get(key, reader, options);
     } catch {
       return null;
     }

@@ -1,4 +1,4 @@
-import type { JsonReader, ModelRepository, RepositoryDomain } from "./model_repository";
+import type { JsonReader, ModelRepository, ReadOptions, RepositoryDomain } from "./model_repository";
 
 /** The app's face of one named local store; every operation forwards to its `ModelRepository`. */
 export interface StorageService {
@@ -8,9 +8,9 @@ export interface StorageService {
   saveKeyValue(key: string, value: unknown): Promise<void>;
   save(model: RepositoryDomain): Promise<void>;
   /** None for an empty text; a missing key, bad JSON or a failing reader reaches the caller. */
-  get<T>(key: string, reader: JsonReader<T>): Promise<T | null>;
+  get<T>(key: string, reader: JsonReader<T>, options?: ReadOptions): Promise<T | null>;
   /** As `get`, any failure gives none. */
-  safeGet<T>(key: string, reader: JsonReader<T>): Promise<T | null>;
+  safeGet<T>(key: string, reader: JsonReader<T>, options?: ReadOptions): Promise<T | null>;
   getAll<T>(key: string, reader: JsonReader<T>): Promise<T[] | null>;
   saveAll(key: string, values: readonly unknown[]): Promise<void>;
   delete(key: string): Promise<void>;
@@ -33,11 +33,11 @@ export class StorageServiceImpl implements StorageService {
   save(model: RepositoryDomain): Promise<void> {
     return this.repository.save(model);
   }
-  get<T>(key: string, reader: JsonReader<T>): Promise<T | null> {
-    return this.repository.get(key, reader);
+  get<T>(key: string, reader: JsonReader<T>, options?: ReadOptions): Promise<T | null> {
+    return this.repository.get(key, reader, options);
   }
-  safeGet<T>(key: string, reader: JsonReader<T>): Promise<T | null> {
-    return this.repository.safeGet(key, reader);
+  safeGet<T>(key: string, reader: JsonReader<T>, options?: ReadOptions): Promise<T | null> {
+    return this.repository.safeGet(key, reader, options);
   }
   getAll<T>(key: string, reader: JsonReader<T>): Promise<T[] | null> {
     return this.repository.getAll(key, reader);

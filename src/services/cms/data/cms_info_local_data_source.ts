@@ -2,7 +2,7 @@ import { clock } from "../../../platform/clock";
 import type { StorageService } from "../../../storage";
 import { CmsHash } from "../domain/cms_hash";
 import { CmsInfo } from "../domain/cms_info";
-import { type CmsInfoList, cmsInfoListIdentifier, readStoredCmsInfoList } from "../domain/cms_info_list";
+import { CmsInfoList, cmsInfoListIdentifier, withoutNullPairs } from "../domain/cms_info_list";
 import { CmsName } from "../domain/cms_name";
 
 /** Seconds a cached list stays fresh when its version entry names no cache time. */
@@ -48,13 +48,9 @@ export class CmsInfoLocalDataSourceImpl implements CmsInfoLocalDataSource {
     }
   }
 
-  async getConfig(name: CmsName): Promise<CmsInfoList | null> {
-    try {
-      return readStoredCmsInfoList(await this.storage.getString(name.fileName));
-    } catch {
-      // Nothing stored, or nothing readable: fetched again.
-      return null;
-    }
+  /** Nothing stored, or nothing readable, gives none: it is fetched again. */
+  getConfig(name: CmsName): Promise<CmsInfoList | null> {
+    return this.storage.safeGet(name.fileName, CmsInfoList.fromJson, { beforeDecode: withoutNullPairs });
   }
 
   async save(list: CmsInfoList): Promise<void> {

@@ -148,8 +148,8 @@ describe("CmsInfoRepositoryImpl freshness", () => {
     );
     const next = w.process();
     let reads = 0;
-    const getString = w.storage.getString.bind(w.storage);
-    w.storage.getString = (key) => {
+    const getString = w.storage.repository.getString.bind(w.storage.repository);
+    w.storage.repository.getString = (key) => {
       if (key === CmsName.cdnConfig.fileName) reads++;
       return getString(key);
     };

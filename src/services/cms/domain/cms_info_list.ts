@@ -1,5 +1,4 @@
-import { isJsonObject } from "../../../api/core/json";
-import { decodeJson, defineRecord, f, type RecordOf } from "../../../api/core/record";
+import { defineRecord, f, type RecordOf } from "../../../api/core/record";
 import { CmsInfo } from "./cms_info";
 import { CmsName } from "./cms_name";
 
@@ -38,13 +37,7 @@ export function cmsInfoListIdentifier(list: CmsInfoList): string {
 // a text every quote is escaped, so no text's content matches; a file cut short stays unreadable.
 const nullPairs = /(?<=[{,])"\w+":null,(?=")|,"\w+":null(?=})/g;
 
-/**
- * The list stored as `text` (its JSON writer's form); none for an empty text. Fails as the storage's
- * read does: on text that is not JSON, not a JSON object, or not a list's form.
- */
-export function readStoredCmsInfoList(text: string): CmsInfoList | null {
-  if (!text) return null;
-  const json = decodeJson(text.replace(nullPairs, ""));
-  if (!isJsonObject(json)) throw new TypeError("a stored CMS list is not a JSON object");
-  return CmsInfoList.fromJson(json);
+/** A stored list's text (its JSON writer's form) without its null fields' pairs: what its read decodes. */
+export function withoutNullPairs(text: string): string {
+  return text.replace(nullPairs, "");
 }

@@ -3,10 +3,13 @@ import { stringifyJson } from "../../../api/core/record";
 import { ApiCmsHash } from "../../../api/model/cms/api_cms_hash";
 import { ApiCmsInfo } from "../../../api/model/cms/api_cms_info";
 import { AppType } from "../../../app_env/app_type";
+import { InMemoryFileSystem } from "../../../platform/files";
+import { ModelRepository, StorageServiceImpl } from "../../../storage";
 import { ApiCmsInfoToCmsInfoMapper } from "../data/api_cms_info_to_cms_info_mapper";
+import { CmsInfoLocalDataSourceImpl } from "../data/cms_info_local_data_source";
 import { CmsHash } from "./cms_hash";
 import { CmsInfo } from "./cms_info";
-import { CmsInfoList, readStoredCmsInfoList } from "./cms_info_list";
+import { CmsInfoList } from "./cms_info_list";
 import { CmsInfoConcreteState, CmsInfoState } from "./cms_info_state";
 import { CmsName } from "./cms_name";
 
@@ -138,7 +141,7 @@ describe("CmsInfoList, CmsHash and CmsInfoState", () => {
   });
 });
 
-describe("readStoredCmsInfoList", () => {
+describe("the stored copy's read", () => {
   const stored = stringifyJson(
     new CmsInfoList({
       cmsName: CmsName.tips,
@@ -150,13 +153,22 @@ describe("readStoredCmsInfoList", () => {
       version: "3",
     }).toJson(),
   );
+  let stores = 0;
+  /** The text stored under tips' file name, read back by the data source. */
+  const readBack = async (text: string) => {
+    const storage = new StorageServiceImpl(
+      new ModelRepository(`cms_read_${++stores}`, { fs: new InMemoryFileSystem() }),
+    );
+    await storage.saveKeyString(CmsName.tips.fileName, text);
+    return new CmsInfoLocalDataSourceImpl(storage).getConfig(CmsName.tips);
+  };
 
-  it("reads the writer's form as the storage's reader does, texts that look like null pairs unchanged", () => {
-    const read = readStoredCmsInfoList(stored) as CmsInfoList;
+  it("reads the writer's form as the storage's reader does, texts that look like null pairs unchanged", async () => {
+    const read = (await readBack(stored)) as CmsInfoList;
     const expected = CmsInfoList.fromJson(JSON.parse(stored));
     expect(read.list.map(String)).toEqual(expected.list.map(String));
     expect([read.cmsName, read.version, read.hash]).toEqual([CmsName.tips, "3", null]);
-    expect(readStoredCmsInfoList("")).toBeNull();
+    expect(await readBack("")).toBeNull();
   });
 
   it.each([
@@ -165,7 +177,7 @@ describe("readStoredCmsInfoList", () => {
     ["a number for a text", '{"cmsName":"tips","list":[{"name":null,"cacheTime":30}]}'],
     ["no list", '{"cmsName":"tips","list":null}'],
     ["not an object", "[]"],
-  ])("fails on %s", (_, text) => {
-    expect(() => readStoredCmsInfoList(text)).toThrow();
+  ])("refuses %s", async (_, text) => {
+    expect(await readBack(text)).toBeNull();
   });
 });
