@@ -28,6 +28,8 @@ export interface PartsSeen {
 
 /** Reads a cash search answer's bytes (see `readSearchAnswerBytes`) as they arrive: here, or in workers. */
 export interface FlightAnswerReader {
+  /** Reads a large answer in parts, telling each as it comes (the page maps their flights meanwhile). */
+  readonly inParts?: boolean;
   /**
    * Reads the whole of `body` (`size`: its length ahead, when known); its chunks may be moved to a worker
    * (left empty here): the answer's bytes are those it answers. A failure of `body` fails the reading with
@@ -239,6 +241,7 @@ const MOVING_SLICE_MS = 8;
  * in the order they were given, whichever workers each waits for.
  */
 export class WorkerAnswerReader implements FlightAnswerReader {
+  readonly inParts = true;
   private readonly workers: AnswerWorker[];
   /** The workers that answered their hello, the first linked to the others. */
   private pool: Promise<AnswerWorker[]> | null = null;

@@ -257,3 +257,40 @@ describe("a large cash answer mapped while its last part is read", () => {
     expect(await superseded).toEqual(expected[0]);
   });
 });
+
+describe("the page's mapping warm-up", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it("runs in steps from the first search where answers are read in parts, until such an answer comes", async () => {
+    vi.useFakeTimers();
+    const begin = vi.spyOn(ApiSearchFlightDataToFlightResultMapper.prototype, "begin");
+    // The warm-up's mappings are the ones of no answer's id.
+    const warmUps = () => begin.mock.calls.filter((args) => args[3] === "").length;
+    const arrives = signal();
+    const whole = signal();
+    const told = signal();
+    const inParts = partsReader(whole.called, told.done);
+    const reader: FlightAnswerReader = {
+      inParts: true,
+      read: async (body, size, seen) => {
+        await arrives.called;
+        return inParts.read(body, size, seen);
+      },
+    };
+    const search = outcomeOf(
+      sourceAnswering([envelope(answerData())], reader).getGoFlightList(searchParams()),
+    );
+    // One step a task: the list made, then a mapping in each.
+    for (let k = 0; k < 4; k++) await vi.advanceTimersToNextTimerAsync();
+    expect(warmUps()).toBe(3);
+    arrives.done();
+    await told.called;
+    await vi.runAllTimersAsync();
+    expect(warmUps()).toBe(3);
+    whole.done();
+    expect(await search).toEqual(fourFlights.map((it) => [it.id, "R1", "P".concat(String(it.id).slice(2))]));
+  });
+});

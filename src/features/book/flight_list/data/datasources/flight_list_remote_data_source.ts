@@ -22,6 +22,7 @@ import { ApiPointsFlightDataToFlightResultMapper } from "../mappers/api_points_f
 import {
   ApiSearchFlightDataToFlightResultMapper,
   FlightAnswerError,
+  whenIdle,
 } from "../mappers/api_search_flight_data_to_flight_result_mapper";
 import { EarlyMapping } from "../mappers/early_answer_mapping";
 import {
@@ -41,11 +42,19 @@ import {
   CouponRecommendDataMapper,
   FlightNetworkServiceRequestToApiFlightNetworkServiceRequestMapper,
 } from "../mappers/network_and_coupon_mappers";
+import { pageMappingWarmUpSteps } from "../mappers/page_mapping_warm_up";
 import { readSearchAnswer, type SearchAnswer, searchAnswerBody } from "../mappers/search_answer_reading";
-import { type FlightAnswerReader, inPlaceAnswerReader } from "./flight_answer_reader";
+import { type FlightAnswerReader, inPlaceAnswerReader, type PartsSeen } from "./flight_answer_reader";
+import { warmUp } from "./flight_answer_warm_up";
 
 // The flight list never repeats a call itself: only a passed captcha re-runs it.
 const noRetry = { retryCount: 0 };
+
+/**
+ * The page's mapping warmed up in idle steps (see `pageMappingWarmUpSteps`) where answers are read in parts:
+ * once a page, from its first cash search on, until it ends or an answer read in parts comes.
+ */
+let mappingWarming: { stop(): void } | null = null;
 
 export class FlightListRemoteDataSourceImpl implements FlightListRemoteDataSource {
   private readonly goRequest: FlightSearchParamsToApiSearchGoFlightRequestMapper;
@@ -134,6 +143,13 @@ export class FlightListRemoteDataSourceImpl implements FlightListRemoteDataSourc
   ): Promise<FlightResult> {
     let early: EarlyMapping | null = null;
     let answer: SearchAnswer;
+    if (this.answers.inParts === true)
+      mappingWarming ??= warmUp(
+        pageMappingWarmUpSteps((resultId, fares) =>
+          this.cashAnswer.begin(params, tripIndex, fromType, resultId, fares),
+        ),
+        whenIdle,
+      );
     try {
       answer = await requestData(() => {
         // Each call (a passed captcha runs it again) maps its own answer.
@@ -143,11 +159,19 @@ export class FlightListRemoteDataSourceImpl implements FlightListRemoteDataSourc
         );
         early?.drop();
         early = own;
+        // An answer read in parts maps its own flights from its first part: the warm-up would only hold it up.
+        const seen: PartsSeen = {
+          head: (bytes) => {
+            mappingWarming?.stop();
+            own.head(bytes);
+          },
+          part: (index, read) => own.part(index, read),
+        };
         return sendEndpoint(this.ticketService.engine, endpoint, request, undefined, {
           readBody: {
             transport: streamedBodies,
             read: async (body, size) => {
-              const { read, bytes } = await this.answers.read(body, size, own);
+              const { read, bytes } = await this.answers.read(body, size, seen);
               return searchAnswerBody(read, bytes);
             },
           },

@@ -521,7 +521,7 @@ const COMPACT_SLICE_MS = 8;
 type IdleStep = (deadline?: { timeRemaining(): number }) => void;
 
 /** Runs `step` when the page is idle (after its frames and taps), or soon where there is no idle callback. */
-function whenIdle(step: IdleStep): void {
+export function whenIdle(step: IdleStep): void {
   const idle = (globalThis as { requestIdleCallback?: (run: IdleStep) => number }).requestIdleCallback;
   if (idle !== undefined) idle(step);
   else setTimeout(step, 0);
