@@ -59,6 +59,25 @@ describe("BrowserHistorySync", () => {
     expect(history.length).toBe(length + 1);
   });
 
+  it.each([
+    ["only its first page", 0, 1, 0],
+    ["a page over its first one", 1, 1, 1],
+  ])(
+    "starts over a navigator with %s: the entry it stands on stamped once, one entry per page above",
+    (_, above, replaces, pushes) => {
+      sync.stop();
+      if (above > 0) void navigator.push(Order, { id: "5" });
+      const replaceState = vi.spyOn(history, "replaceState");
+      const pushState = vi.spyOn(history, "pushState");
+      sync = new BrowserHistorySync(navigator, window, undefined, atOnce);
+      sync.start();
+      expect([replaceState.mock.calls.length, pushState.mock.calls.length]).toEqual([replaces, pushes]);
+      expect(replaceState.mock.calls[0]?.[0]).toEqual(expect.objectContaining({ depth: 0 }));
+      expect(history.state).toEqual(expect.objectContaining({ depth: above }));
+      vi.restoreAllMocks();
+    },
+  );
+
   it("writes one history entry for a push and rewrites none", () => {
     const replaceState = vi.spyOn(history, "replaceState");
     const pushState = vi.spyOn(history, "pushState");

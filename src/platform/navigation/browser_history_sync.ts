@@ -39,7 +39,9 @@ export class BrowserHistorySync {
     this.historyDepth = 0;
     // A step of ours that landed while stopped would otherwise keep every later sync waiting for it.
     this.awaitingOwnStep = false;
-    this.win.history.replaceState(this.state(0), "", this.currentUrl());
+    // The entry the browser stands on becomes our first. With no page above the first one, the write
+    // below stamps it alone: each history write is a call into the browser, and this one is in start-up.
+    if (this.navigatorDepth() > 0) this.win.history.replaceState(this.state(0), "", this.currentUrl());
     this.win.addEventListener("popstate", this.onPopState);
     const stopListening = this.navigator.subscribe(() => this.reconcile());
     this.unsubscribe = () => {
