@@ -163,12 +163,19 @@ describe("the date strip", () => {
     const first = c.read(strip);
     list.state = FlightListState.ready([...vms].reverse());
     expect(c.read(strip)).toBe(first);
+    const day = (n: number) => (c.read(strip) ?? []).find((d) => ymd(d.date) === ymd(plus(n)));
+    // As many flights as before, one of them another one: its price is read.
+    const other = mapCash(cashAnswerJson([leaving("4", "800")])).flights;
+    list.state = FlightListState.ready([
+      vms[0] as (typeof vms)[number],
+      ...BookQueryResultFlightViewModelParser.parseAll(read, other, null),
+    ]);
+    expect(day(5)?.subTitle).toBe("800");
     const cheaper = mapCash(cashAnswerJson([leaving("3", "500")])).flights;
     list.state = FlightListState.ready([
       ...vms,
       ...BookQueryResultFlightViewModelParser.parseAll(read, cheaper, null),
     ]);
-    const day = (n: number) => (c.read(strip) ?? []).find((d) => ymd(d.date) === ymd(plus(n)));
     expect([day(5)?.subTitle, day(6)?.subTitle]).toEqual(["500", "880"]);
     c.dispose();
   });

@@ -110,8 +110,35 @@ export class FlightCalendarNotifier extends Notifier<readonly FlightCalendarMode
     readonly models: FlightCalendarModel[];
   } | null = null;
 
+  /**
+   * The day's lowest list price with the flights it was read from: a sort tap gives the same flights in
+   * another order, whose prices and days (view models never change) need not be read again.
+   */
+  private listLowest: {
+    readonly day: number;
+    readonly flights: ReadonlySet<BookQueryResultFlightViewModel>;
+    readonly lowest: number | null;
+  } | null = null;
+
   constructor(readonly queryIndex: number) {
     super();
+  }
+
+  private lowestOfDay(flights: readonly BookQueryResultFlightViewModel[], day: number): number | null {
+    const known = this.listLowest;
+    if (known !== null && known.day === day && known.flights.size === flights.length) {
+      let same = true;
+      for (let i = 0; i < flights.length && same; i++)
+        same = known.flights.has(flights[i] as BookQueryResultFlightViewModel);
+      if (same) return known.lowest;
+    }
+    let lowest: number | null = null;
+    for (const vm of flights) {
+      const value = vm.flight.priceInfo.lowestPrice?.value;
+      if (value != null && departureDay(vm) === day && (lowest === null || value < lowest)) lowest = value;
+    }
+    this.listLowest = { day, flights: new Set(flights), lowest };
+    return lowest;
   }
 
   build(ref: Ref): readonly FlightCalendarModel[] | null {
@@ -122,13 +149,9 @@ export class FlightCalendarNotifier extends Notifier<readonly FlightCalendarMode
     if (segment === undefined) return null;
     const pickedDate = picked.get(this.queryIndex) ?? segment.date;
     const key = YMD.format(pickedDate);
-    if (list.kind === "ready") {
-      const day = dayNumber(pickedDate);
-      let lowest: number | null = null;
-      for (const vm of list.result) {
-        const value = vm.flight.priceInfo.lowestPrice?.value;
-        if (value != null && departureDay(vm) === day && (lowest === null || value < lowest)) lowest = value;
-      }
+    if (list.kind !== "ready") this.listLowest = null;
+    else {
+      const lowest = this.lowestOfDay(list.result, dayNumber(pickedDate));
       if (lowest !== null && this.listLowestPriceMap.get(key) !== String(lowest)) {
         this.listLowestPriceMap.set(key, String(lowest));
         this.listPricesRevision++;
