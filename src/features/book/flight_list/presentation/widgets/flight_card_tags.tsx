@@ -15,11 +15,22 @@ import { flightRecommendCouponQueryNotifierProvider } from "../providers/flight_
 import styles from "./flight_card.module.css";
 
 /**
- * A card drawn before its leg holds the flight (or after it left) shows no tags rather than failing. Keyed
- * by the flight: a card's box shows another flight after a sort, whose tags start unfailed.
+ * A card drawn before its leg holds the flight (or after it left) shows no tags rather than failing. The
+ * failure is the flight's: a card's box shows another flight after a sort, whose tags start unfailed. The
+ * tags are drawn again in place rather than made anew, which made and dropped every card's tag elements on
+ * each sort tap.
  */
-class NoTagsOnFailure extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
+class NoTagsOnFailure extends Component<
+  { flightId: string; children: ReactNode },
+  { failed: boolean; flightId: string }
+> {
+  override state = { failed: false, flightId: this.props.flightId };
+  static getDerivedStateFromProps(
+    props: { flightId: string },
+    state: { failed: boolean; flightId: string },
+  ): { failed: boolean; flightId: string } | null {
+    return props.flightId === state.flightId ? null : { failed: false, flightId: props.flightId };
+  }
   static getDerivedStateFromError() {
     return { failed: true };
   }
@@ -74,8 +85,9 @@ function ThroughTags({ param }: { param: FlightDetailParam }) {
   return (
     <>
       {tags.map((tag, i) => (
+        // A broken picture is the flight's: the next flight in this box starts with its own.
         // biome-ignore lint/suspicious/noArrayIndexKey: entries may repeat
-        <ThroughTag key={i} tag={tag} />
+        <ThroughTag key={`${param.flightId}:${i}`} tag={tag} />
       ))}
     </>
   );
@@ -85,7 +97,7 @@ const paramOf = (flightId: string, queryIndex: number) => new FlightDetailParam(
 
 export function FlightCardListTags({ flightId, queryIndex }: { flightId: string; queryIndex: number }) {
   return (
-    <NoTagsOnFailure key={flightId}>
+    <NoTagsOnFailure flightId={flightId}>
       <ListTags param={paramOf(flightId, queryIndex)} />
     </NoTagsOnFailure>
   );
@@ -93,7 +105,7 @@ export function FlightCardListTags({ flightId, queryIndex }: { flightId: string;
 
 export function FlightCardThroughTags({ flightId, queryIndex }: { flightId: string; queryIndex: number }) {
   return (
-    <NoTagsOnFailure key={flightId}>
+    <NoTagsOnFailure flightId={flightId}>
       <ThroughTags param={paramOf(flightId, queryIndex)} />
     </NoTagsOnFailure>
   );
@@ -110,7 +122,7 @@ export function FlightCardCoupon(props: { flightId: string; queryIndex: number }
   const loaded = useWatch(flightRecommendCouponQueryNotifierProvider(props.queryIndex)) !== null;
   if (!loaded) return null;
   return (
-    <NoTagsOnFailure key={props.flightId}>
+    <NoTagsOnFailure flightId={props.flightId}>
       <Coupon {...props} />
     </NoTagsOnFailure>
   );
