@@ -1,7 +1,8 @@
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { AppType, EnvInfo } from "../../../../app_env";
 import { useNavigator } from "../../../../platform/navigation";
-import { useWatch } from "../../../../platform/state";
+import { useRead, useWatch } from "../../../../platform/state";
+import { afterFirstPageShown } from "../../../../platform/system/first_page_shown";
 import { openRouteParams } from "../../../../router/push_route_params";
 import { cmsInfoNotifierProvider } from "../../../../services/cms";
 import { AssetsImageLoad, assetUrl } from "../../../../util/assets_image_load";
@@ -21,6 +22,7 @@ import {
   homeLiveStateProvider,
   seckillStateProvider,
 } from "../providers/home_live_notifier";
+import { startPicturesProvider } from "../providers/start_pictures";
 import styles from "./home_cells.module.css";
 import { h, sp, w } from "./units";
 import { VerticalTicker } from "./vertical_ticker";
@@ -222,6 +224,21 @@ export function HomeLiveWidget() {
   const cms = useWatch(cmsInfoNotifierProvider(useWatch(homeLiveCmsNameProvider)));
   // Its room is held until the list (stored copy or answer) is read.
   const pending = cms.unread;
+  const pictures = useRead(startPicturesProvider);
+  const shown = state.kind === "dismiss" ? null : state.liveModel;
+  const background = shown?.zoneBGImg;
+  const video = shown?.gifLink;
+  // The next start fetches these before its code runs; written once this start's first page is drawn.
+  useEffect(() => {
+    if (pending) return;
+    let current = true;
+    void afterFirstPageShown().then(() => {
+      if (current) pictures.remember([background, video]);
+    });
+    return () => {
+      current = false;
+    };
+  }, [pending, pictures, background, video]);
   return (
     <ReservedBox hint="home.live" pending={pending}>
       {state.kind === "dismiss" ? null : <LiveContent model={state.liveModel} />}
