@@ -5,10 +5,6 @@ import { FakeClock, setClock } from "../../../../platform/clock";
 import { defineRoute } from "../../../../platform/navigation";
 import { createContainer, notifierProvider } from "../../../../platform/state";
 import {
-  markFirstPageShown,
-  resetFirstPageShownForTests,
-} from "../../../../platform/system/first_page_shown";
-import {
   CmsInfo,
   CmsInfoConcreteState,
   CmsInfoState,
@@ -23,7 +19,6 @@ import {
   homeLiveNotifierProvider,
   seckillStateProvider,
 } from "../providers/home_live_notifier";
-import { startPicturesProvider } from "../providers/start_pictures";
 import { HomeLiveWidget } from "./home_live_widget";
 
 let restoreClock: (() => void) | null = null;
@@ -111,34 +106,4 @@ it("slides the offers up one every 3 s and loops back to the first", async () =>
     "0 translateY(0%) none",
     "1 translateY(-100%) transform 300ms ease-in-out",
   ]);
-});
-
-it("keeps its background and video pictures for the next start, once the first page is drawn", async () => {
-  resetFirstPageShownForTests();
-  const remembered: (string | null | undefined)[][] = [];
-  const withPictures = new CmsInfo({ zoneBGImg: "/cms/pic/live_bg.svg", gifLink: "/cms/pic/live.gif" });
-  const container = createContainer({
-    overrides: [
-      cmsInfoNotifierProvider.overrideWith((name: CmsName) => notifierProvider(() => new LoadedCms(name))),
-      homeLiveNotifierProvider.overrideWith(
-        () =>
-          new (class extends HomeLiveNotifier {
-            override build(): HomeLiveState {
-              return HomeLiveState.show(liveModelFromCms(withPictures));
-            }
-          })(),
-      ),
-      startPicturesProvider.overrideWithValue({ remember: (urls) => void remembered.push([...urls]) }),
-    ],
-  });
-  renderOnNavigator(
-    container,
-    defineRoute({ name: "Host", path: "/host", component: () => <HomeLiveWidget /> }),
-  );
-  await screen.findByTestId("home-live");
-  await Promise.resolve();
-  expect(remembered).toEqual([]);
-  act(() => markFirstPageShown());
-  await waitFor(() => expect(remembered).toEqual([["/cms/pic/live_bg.svg", "/cms/pic/live.gif"]]));
-  resetFirstPageShownForTests();
 });

@@ -1,8 +1,7 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { AppType, EnvInfo } from "../../../../app_env";
 import { useNavigator } from "../../../../platform/navigation";
-import { useRead, useWatch } from "../../../../platform/state";
-import { afterFirstPageShown } from "../../../../platform/system/first_page_shown";
+import { useWatch } from "../../../../platform/state";
 import { openRouteParams } from "../../../../router/push_route_params";
 import { cmsInfoNotifierProvider } from "../../../../services/cms";
 import { AssetsImageLoad, assetUrl } from "../../../../util/assets_image_load";
@@ -22,7 +21,6 @@ import {
   homeLiveStateProvider,
   seckillStateProvider,
 } from "../providers/home_live_notifier";
-import { startPicturesProvider } from "../providers/start_pictures";
 import styles from "./home_cells.module.css";
 import { h, sp, w } from "./units";
 import { VerticalTicker } from "./vertical_ticker";
@@ -224,21 +222,6 @@ export function HomeLiveWidget() {
   const cms = useWatch(cmsInfoNotifierProvider(useWatch(homeLiveCmsNameProvider)));
   // Its room is held until the list (stored copy or answer) is read.
   const pending = cms.unread;
-  const pictures = useRead(startPicturesProvider);
-  const shown = state.kind === "dismiss" ? null : state.liveModel;
-  const background = shown?.zoneBGImg;
-  const video = shown?.gifLink;
-  // The next start fetches these before its code runs; written once this start's first page is drawn.
-  useEffect(() => {
-    if (pending) return;
-    let current = true;
-    void afterFirstPageShown().then(() => {
-      if (current) pictures.remember([background, video]);
-    });
-    return () => {
-      current = false;
-    };
-  }, [pending, pictures, background, video]);
   return (
     <ReservedBox hint="home.live" pending={pending}>
       {state.kind === "dismiss" ? null : <LiveContent model={state.liveModel} />}
