@@ -1,13 +1,14 @@
 // The booking road's two waits a traveller feels, at the slowed-down CPU: a flight card's tap to the detail's
 // first frame, and "继续预订" to the confirmation's verified total. Taps go through the mouse of the DevTools
-// session; each is timed from its pointerdown event's time stamp to the end of the first frame showing the
-// awaited element: a user-blocking task posted from that frame's animation callback runs once the frame's
+// session, its pointer put on the spot beforehand (a finger brings no hover with it); each is timed from its
+// pointerdown event's time stamp to the end of the first frame showing the awaited element: a user-blocking
+// task posted from that frame's animation callback runs once the frame's
 // style, layout and paint are done (it agrees with Event Timing's paint time of the tap's click within that
 // API's 8 ms rounding; a plain message task can queue behind the page's own tasks, the animation callback
 // comes before the frame's work). Between the tap and the last awaited frame nothing of the driver runs in the
 // page: the wait for the watch is sent before the tap (Playwright's waitForFunction first loads its 340 KB
 // helper script into the page, which at the slowed-down CPU landed in the measured frames).
-import type { Browser, Page } from "@playwright/test";
+import type { Browser, CDPSession, Page } from "@playwright/test";
 import { firstStart, followListLink, listSection, listSettled, newContext } from "./bench_pages";
 
 const pad = (n: number) => String(n).padStart(2, "0");
@@ -26,40 +27,64 @@ export interface RoadRun {
   confirmTotal: number;
 }
 
+/** What a watch waits for: an element in the shown page of a route. */
+interface Shown {
+  route: string;
+  inner: string;
+}
+
+const key = (s: Shown) => `${s.route} ${s.inner}`;
+
 interface Watch {
   tap: number;
-  /** Per selector, the end of the first frame after the tap showing it. */
+  /** When the page began to handle the press. */
+  pressHandled: number;
+  /** Per awaited element (its key), the end of the first frame after the tap showing it. */
   frames: Record<string, number>;
-  /** Per selector, that frame's animation callback (its style, layout and paint still to come). */
+  /** Per awaited element, that frame's animation callback (its style, layout and paint still to come). */
   starts: Record<string, number>;
-  /** Settles once every selector has its frame. */
+  /** Settles once every awaited element has its frame. */
   done: Promise<void>;
 }
 
 /**
  * Arms the watch: the next pointerdown's time stamp, and the end of the first frame after it showing each
- * selector. Resolves to a wait for every selector's frame, begun in the page before the tap.
+ * element. Resolves to a wait for every element's frame, begun in the page before the tap.
+ * Each frame's look-up costs the page next to nothing: it reads only the children of the stacks that held
+ * pages when armed, and looks inside the awaited route's shown page alone (a query over the whole document
+ * walked the list page's thousands of elements in each measured frame, some 5 ms at the slowed-down CPU).
  * A text, not a function: the TypeScript loader names inner functions through a helper the page lacks.
  */
-async function armWatch(page: Page, selectors: string[]): Promise<() => Promise<Watch>> {
+async function armWatch(page: Page, shown: Shown[]): Promise<() => Promise<Watch>> {
   await page.evaluate(`(() => {
-    const shown = ${JSON.stringify(selectors)};
+    const shown = ${JSON.stringify(shown.map((s) => ({ ...s, key: key(s) })))};
+    const stacks = [...new Set([...document.querySelectorAll("section[data-route]")].map((s) => s.parentElement))];
+    if (stacks.length === 0) throw new Error("bench: no page shown to watch from");
+    const find = (s) => {
+      for (const stack of stacks)
+        for (const page of stack.children)
+          if (page.tagName === "SECTION" && page.getAttribute("data-route") === s.route && !page.hasAttribute("hidden")) {
+            if (page.querySelector(s.inner)) return true;
+          }
+      return false;
+    };
     let seen;
     const w = (window.__road = { tap: Number.NaN, frames: {}, starts: {}, done: new Promise((f) => (seen = f)) });
     let ending = [];
     const frameEnd = () => {
       const now = performance.now();
-      for (const s of ending) w.frames[s] = now;
+      for (const k of ending) w.frames[k] = now;
       ending = [];
       if (Object.keys(w.frames).length === shown.length) seen();
     };
     addEventListener("pointerdown", (e) => {
       w.tap = e.timeStamp;
+      w.pressHandled = performance.now();
       const tick = () => {
-        const found = shown.filter((s) => !(s in w.frames) && !ending.includes(s) && document.querySelector(s));
+        const found = shown.filter((s) => !(s.key in w.frames) && !ending.includes(s.key) && find(s)).map((s) => s.key);
         if (found.length > 0) {
           const now = performance.now();
-          for (const s of found) w.starts[s] = now;
+          for (const k of found) w.starts[k] = now;
           ending.push(...found);
           scheduler.postTask(frameEnd, { priority: "user-blocking" });
         }
@@ -69,7 +94,7 @@ async function armWatch(page: Page, selectors: string[]): Promise<() => Promise<
     }, { capture: true, once: true });
   })()`);
   const done = page.evaluate(
-    `window.__road.done.then(() => ({ tap: window.__road.tap, frames: window.__road.frames, starts: window.__road.starts }))`,
+    `window.__road.done.then(() => ({ tap: window.__road.tap, pressHandled: window.__road.pressHandled, frames: window.__road.frames, starts: window.__road.starts }))`,
   );
   return async () => {
     let timer: NodeJS.Timeout | undefined;
@@ -84,9 +109,24 @@ async function armWatch(page: Page, selectors: string[]): Promise<() => Promise<
   };
 }
 
-/** The tap to the end of the first frame showing `selector`, in ms. */
-function watched(w: Watch, selector: string): number {
-  return (w.frames[selector] as number) - w.tap;
+/** The tap to the end of the first frame showing `shown`, in ms. */
+function watched(w: Watch, shown: Shown): number {
+  return (w.frames[key(shown)] as number) - w.tap;
+}
+
+/**
+ * A tap at `at` through the session's mouse: the pointer is moved there first and the page left to settle,
+ * so the measured tap is the press and release alone, as a finger's (the move's hover work, and the frame
+ * it asks for, no longer run while the press waits to be handled).
+ */
+async function pointAt(page: Page, at: { x: number; y: number }): Promise<void> {
+  await page.mouse.move(at.x, at.y);
+  await page.waitForTimeout(500);
+}
+
+async function tap(page: Page): Promise<void> {
+  await page.mouse.down();
+  await page.mouse.up();
 }
 
 /** The centre of `selector`'s first element, for a tap through the session's mouse alone. */
@@ -97,10 +137,20 @@ async function tapPoint(page: Page, selector: string): Promise<{ x: number; y: n
 }
 
 const detailSection = 'section[data-route="FlightDetailRoute"]:not([hidden])';
-const confirmSection = 'section[data-route="FlightConfirmRoute"]:not([hidden])';
+
+/** What a profile of the card's tap does around it (the road stops after the detail's frames). */
+export interface TapProbe {
+  beforeTap(cdp: CDPSession, page: Page): Promise<void>;
+  afterTap(cdp: CDPSession, page: Page, tap: { tap: number; frame: number; tabs: number }): Promise<void>;
+}
 
 /** From a first start: the list by link, a log-in (at 1×), then the two measured taps at `slow`×. */
-export async function roadRun(browser: Browser, url: string, slow: number): Promise<RoadRun> {
+export async function roadRun(
+  browser: Browser,
+  url: string,
+  slow: number,
+  probe?: TapProbe,
+): Promise<RoadRun> {
   const context = await newContext(browser);
   try {
     const page = await firstStart(context, url);
@@ -133,16 +183,26 @@ export async function roadRun(browser: Browser, url: string, slow: number): Prom
     await page.waitForTimeout(1000);
     const cardBox = await card.boundingBox();
     if (!cardBox) throw new Error("bench: no card to tap");
-    const detailPage = `${detailSection} [data-testid="flight-detail-page"]`;
-    const tabs = `${detailSection} [data-testid="cabin-tabs"]`;
+    await pointAt(page, { x: cardBox.x + cardBox.width / 2, y: cardBox.y + cardBox.height / 2 });
+    const detailPage = { route: "FlightDetailRoute", inner: '[data-testid="flight-detail-page"]' };
+    const tabs = { route: "FlightDetailRoute", inner: '[data-testid="cabin-tabs"]' };
     const detailShown = await armWatch(page, [detailPage, tabs]);
-    await page.mouse.click(cardBox.x + cardBox.width / 2, cardBox.y + cardBox.height / 2);
+    await probe?.beforeTap(cdp, page);
+    await tap(page);
     const detail = await detailShown();
     const detailFrame = watched(detail, detailPage);
     process.stderr.write(
-      `road: detail's first frame ${Math.round(detailFrame)} ms to its end, ${Math.round((detail.starts[detailPage] as number) - detail.tap)} ms to its animation callback\n`,
+      `road: detail's first frame ${Math.round(detailFrame)} ms to its end, ${Math.round((detail.starts[key(detailPage)] as number) - detail.tap)} ms to its animation callback, the press handled ${Math.round(detail.pressHandled - detail.tap)} ms after its time stamp\n`,
     );
     const detailTabs = watched(detail, tabs);
+    if (probe) {
+      await probe.afterTap(cdp, page, {
+        tap: detail.tap,
+        frame: detail.frames[key(detailPage)] as number,
+        tabs: detail.frames[key(tabs)] as number,
+      });
+      return { detailFrame, detailTabs, confirmTotal: Number.NaN };
+    }
     const fare = page
       .locator(`${detailSection} [data-testid="fare-card"]`)
       .filter({ hasText: "经济舱标准" })
@@ -154,10 +214,10 @@ export async function roadRun(browser: Browser, url: string, slow: number): Prom
     const notice = page.getByTestId("app-dialog");
     await notice.getByRole("button", { name: "继续预订" }).waitFor({ timeout: 60_000 });
     await page.waitForTimeout(1000);
-    const total = `${confirmSection} [data-testid="pay-total"]`;
-    const continueAt = await tapPoint(page, '[data-testid="app-dialog"] button:has-text("继续预订")');
+    const total = { route: "FlightConfirmRoute", inner: '[data-testid="pay-total"]' };
+    await pointAt(page, await tapPoint(page, '[data-testid="app-dialog"] button:has-text("继续预订")'));
     const totalShown = await armWatch(page, [total]);
-    await page.mouse.click(continueAt.x, continueAt.y);
+    await tap(page);
     const confirmTotal = watched(await totalShown(), total);
     return { detailFrame, detailTabs, confirmTotal };
   } finally {
