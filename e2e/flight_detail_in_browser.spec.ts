@@ -168,3 +168,25 @@ test("the list beneath an open detail keeps its cards and scroll place, its draw
   expect(after.kept).toEqual(before.kept.map(() => true));
   expect(consoleErrors).toEqual([]);
 });
+
+test("a card's press places no caret: the tap that opens the detail leaves no selection in the list beneath", async ({
+  page,
+  consoleErrors,
+}) => {
+  const list = await openListLoggedIn(page, { depCode: "PEK", dstCode: "SHA", startTime: day(5) });
+  const card = list.getByTestId("flight-card").first();
+  // On a text of the card: its departure time.
+  const box = await card
+    .getByText(/^\d\d:\d\d$/)
+    .first()
+    .boundingBox();
+  if (!box) throw new Error("no departure time on the card");
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.evaluate(() => document.getSelection()?.removeAllRanges());
+  await page.mouse.down();
+  expect(await page.evaluate(() => document.getSelection()?.type)).toBe("None");
+  await page.mouse.up();
+  await expect(page.locator(topRoute("FlightDetailRoute")).getByTestId("cabin-tab").first()).toBeVisible();
+  expect(await page.evaluate(() => document.getSelection()?.type)).toBe("None");
+  expect(consoleErrors).toEqual([]);
+});
