@@ -43,6 +43,8 @@ interface Watch {
   frames: Record<string, number>;
   /** Per awaited element, that frame's animation callback (its style, layout and paint still to come). */
   starts: Record<string, number>;
+  /** The page's long animation frames after the watch was armed. */
+  loafs: { start: number; render: number; end: number }[];
   /** Settles once every awaited element has its frame. */
   done: Promise<void>;
 }
@@ -69,32 +71,38 @@ async function armWatch(page: Page, shown: Shown[]): Promise<() => Promise<Watch
       return false;
     };
     let seen;
-    const w = (window.__road = { tap: Number.NaN, frames: {}, starts: {}, done: new Promise((f) => (seen = f)) });
+    const w = (window.__road = { tap: Number.NaN, frames: {}, starts: {}, loafs: [], done: new Promise((f) => (seen = f)) });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.loafs.push({ start: e.startTime, render: e.renderStart, end: e.startTime + e.duration });
+    }).observe({ type: "long-animation-frame" });
     let ending = [];
+    // The next frame is asked for only once the last one's end is read: a frame asked for meanwhile ran
+    // first (rendering goes before other tasks for a while after an input), and the end read late.
+    const more = () => Object.keys(w.frames).length < shown.length;
+    let tick;
     const frameEnd = () => {
       const now = performance.now();
       for (const k of ending) w.frames[k] = now;
       ending = [];
-      if (Object.keys(w.frames).length === shown.length) seen();
+      if (more()) requestAnimationFrame(tick);
+      else seen();
+    };
+    tick = () => {
+      const found = shown.filter((s) => !(s.key in w.frames) && find(s)).map((s) => s.key);
+      if (found.length === 0) return requestAnimationFrame(tick);
+      const now = performance.now();
+      for (const k of found) w.starts[k] = now;
+      ending = found;
+      scheduler.postTask(frameEnd, { priority: "user-blocking" });
     };
     addEventListener("pointerdown", (e) => {
       w.tap = e.timeStamp;
       w.pressHandled = performance.now();
-      const tick = () => {
-        const found = shown.filter((s) => !(s.key in w.frames) && !ending.includes(s.key) && find(s)).map((s) => s.key);
-        if (found.length > 0) {
-          const now = performance.now();
-          for (const k of found) w.starts[k] = now;
-          ending.push(...found);
-          scheduler.postTask(frameEnd, { priority: "user-blocking" });
-        }
-        if (Object.keys(w.frames).length + ending.length < shown.length) requestAnimationFrame(tick);
-      };
       requestAnimationFrame(tick);
     }, { capture: true, once: true });
   })()`);
   const done = page.evaluate(
-    `window.__road.done.then(() => ({ tap: window.__road.tap, pressHandled: window.__road.pressHandled, frames: window.__road.frames, starts: window.__road.starts }))`,
+    `window.__road.done.then(() => new Promise((f) => setTimeout(f, 100))).then(() => ({ tap: window.__road.tap, pressHandled: window.__road.pressHandled, frames: window.__road.frames, starts: window.__road.starts, loafs: window.__road.loafs }))`,
   );
   return async () => {
     let timer: NodeJS.Timeout | undefined;
@@ -194,6 +202,14 @@ export async function roadRun(
     process.stderr.write(
       `road: detail's first frame ${Math.round(detailFrame)} ms to its end, ${Math.round((detail.starts[key(detailPage)] as number) - detail.tap)} ms to its animation callback, the press handled ${Math.round(detail.pressHandled - detail.tap)} ms after its time stamp\n`,
     );
+    // The browser's own account of that frame, for comparison: its long animation frame (one of 50 ms or
+    // more) ends before the frame's paint, and is not read late behind the frames after it.
+    const at = detail.starts[key(detailPage)] as number;
+    const loaf = detail.loafs.find((l) => l.render <= at && at <= l.end);
+    if (loaf)
+      process.stderr.write(
+        `road: the frame's long animation frame began ${Math.round(loaf.start - detail.tap)} ms after the tap, its rendering at ${Math.round(loaf.render - detail.tap)}, its end at ${Math.round(loaf.end - detail.tap)}\n`,
+      );
     const detailTabs = watched(detail, tabs);
     if (probe) {
       await probe.afterTap(cdp, page, {
