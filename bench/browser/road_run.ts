@@ -127,14 +127,23 @@ function watched(w: Watch, shown: Shown): number {
  * so the measured tap is the press and release alone, as a finger's (the move's hover work, and the frame
  * it asks for, no longer run while the press waits to be handled).
  */
-async function pointAt(page: Page, at: { x: number; y: number }): Promise<void> {
+async function pointAt(page: Page, at: { x: number; y: number }): Promise<{ x: number; y: number }> {
   await page.mouse.move(at.x, at.y);
   await page.waitForTimeout(500);
+  return at;
 }
 
-async function tap(page: Page): Promise<void> {
-  await page.mouse.down();
-  await page.mouse.up();
+/**
+ * The press and the release at `at`, sent together: the release waits in the browser for the press to be
+ * handled, not for this process to hear of it (a busy driver, its sandbox serving the page meanwhile, once
+ * sent the release late and stretched the measured tap).
+ */
+async function tap(cdp: CDPSession, at: { x: number; y: number }): Promise<void> {
+  const event = { x: at.x, y: at.y, button: "left", clickCount: 1 } as const;
+  await Promise.all([
+    cdp.send("Input.dispatchMouseEvent", { type: "mousePressed", buttons: 1, ...event }),
+    cdp.send("Input.dispatchMouseEvent", { type: "mouseReleased", buttons: 0, ...event }),
+  ]);
 }
 
 /** The centre of `selector`'s first element, for a tap through the session's mouse alone. */
@@ -191,12 +200,15 @@ export async function roadRun(
     await page.waitForTimeout(1000);
     const cardBox = await card.boundingBox();
     if (!cardBox) throw new Error("bench: no card to tap");
-    await pointAt(page, { x: cardBox.x + cardBox.width / 2, y: cardBox.y + cardBox.height / 2 });
+    const cardAt = await pointAt(page, {
+      x: cardBox.x + cardBox.width / 2,
+      y: cardBox.y + cardBox.height / 2,
+    });
     const detailPage = { route: "FlightDetailRoute", inner: '[data-testid="flight-detail-page"]' };
     const tabs = { route: "FlightDetailRoute", inner: '[data-testid="cabin-tabs"]' };
     const detailShown = await armWatch(page, [detailPage, tabs]);
     await probe?.beforeTap(cdp, page);
-    await tap(page);
+    await tap(cdp, cardAt);
     const detail = await detailShown();
     const detailFrame = watched(detail, detailPage);
     process.stderr.write(
@@ -231,9 +243,12 @@ export async function roadRun(
     await notice.getByRole("button", { name: "继续预订" }).waitFor({ timeout: 60_000 });
     await page.waitForTimeout(1000);
     const total = { route: "FlightConfirmRoute", inner: '[data-testid="pay-total"]' };
-    await pointAt(page, await tapPoint(page, '[data-testid="app-dialog"] button:has-text("继续预订")'));
+    const continueAt = await pointAt(
+      page,
+      await tapPoint(page, '[data-testid="app-dialog"] button:has-text("继续预订")'),
+    );
     const totalShown = await armWatch(page, [total]);
-    await tap(page);
+    await tap(cdp, continueAt);
     const confirmTotal = watched(await totalShown(), total);
     return { detailFrame, detailTabs, confirmTotal };
   } finally {
