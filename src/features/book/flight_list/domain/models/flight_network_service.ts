@@ -44,3 +44,29 @@ export const flightNetworkServiceStateProvider = stateProvider<readonly FlightNe
   () => null,
   { name: "flightNetworkServiceStateProvider", autoDispose: true },
 );
+
+const byFlightNo = new WeakMap<
+  readonly FlightNetworkServiceItem[],
+  ReadonlyMap<string, FlightNetworkServiceItem>
+>();
+
+/**
+ * The answer's item for a flight number (the first one, as a search from the start finds it): an answer
+ * lists every direct flight of the day, and each card shown looked its number up through the whole list.
+ */
+export function networkItemOf(
+  items: readonly FlightNetworkServiceItem[],
+  flightNo: string,
+): FlightNetworkServiceItem | undefined {
+  let index = byFlightNo.get(items);
+  if (index === undefined) {
+    const made = new Map<string, FlightNetworkServiceItem>();
+    for (let i = items.length - 1; i >= 0; i--) {
+      const item = items[i] as FlightNetworkServiceItem;
+      if (item.flightNo !== null) made.set(item.flightNo, item);
+    }
+    index = made;
+    byFlightNo.set(items, index);
+  }
+  return index.get(flightNo);
+}

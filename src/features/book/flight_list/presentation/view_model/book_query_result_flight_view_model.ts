@@ -24,7 +24,11 @@ import {
   FlightSegmentExtension,
 } from "../../domain/models/flight";
 import { FlightDetailParam, flightQueryState } from "../../domain/models/flight_detail_keys";
-import { flightNetworkServiceStateProvider } from "../../domain/models/flight_network_service";
+import {
+  type FlightNetworkServiceItem,
+  flightNetworkServiceStateProvider,
+  networkItemOf,
+} from "../../domain/models/flight_network_service";
 import {
   type FlightPrice,
   FlightPriceGroup,
@@ -131,6 +135,11 @@ export class BookQueryResultFlightViewModel {
   /** Shared by a view model and its copies, so the fares are worked out once and no copy holds another. */
   private points: Lazy<PricePointMap>;
   private stock: Lazy<StockMap>;
+  private flightNos: {
+    S: typeof AirlineS.current;
+    networks: readonly FlightNetworkServiceItem[] | null;
+    groups: readonly FlightNoInfo[];
+  } | null = null;
 
   constructor(fields: Fields) {
     this.ref = fields.ref;
@@ -417,8 +426,24 @@ export class BookQueryResultFlightViewModel {
     return this.flight.segments.length * 100 + nodes;
   }
 
-  getFlightNos(): FlightNoInfo[] {
+  /**
+   * The flight-number line's groups: worked out once per view model (they never change in place) for the
+   * texts and the network answer it was read with, so a card shown again reads no segment for it.
+   */
+  getFlightNos(): readonly FlightNoInfo[] {
     const S = AirlineS.current;
+    const networks = this.ref.read(flightNetworkServiceStateProvider);
+    const kept = this.flightNos;
+    if (kept !== null && kept.S === S && kept.networks === networks) return kept.groups;
+    const groups = this.flightNosFor(S, networks);
+    this.flightNos = { S, networks, groups };
+    return groups;
+  }
+
+  private flightNosFor(
+    S: typeof AirlineS.current,
+    networks: readonly FlightNetworkServiceItem[] | null,
+  ): readonly FlightNoInfo[] {
     const segments = this.flight.segments;
     const n = segments.length;
     const out: FlightNoInfo[] = [];
@@ -479,8 +504,7 @@ export class BookQueryResultFlightViewModel {
       !this.flight.isIntl
     )
       addTo([iconPart("icon_meal_flight_list.png")]);
-    const networks = this.ref.read(flightNetworkServiceStateProvider);
-    const item = networks?.find((x) => x.flightNo === (firstNode?.flightNo ?? ""));
+    const item = networks === null ? undefined : networkItemOf(networks, firstNode?.flightNo ?? "");
     if (item?.hasInternet === true) addTo([iconPart("icon_wifi_flight_list.png")]);
     else if (item?.hasLAN === true) addTo([iconPart("icon_lan_flight_list.png")]);
     return out;

@@ -12,9 +12,14 @@ import {
   CmsName,
   cmsInfoNotifierProvider,
 } from "../../../../../services/cms";
+import { AssetsImageLoad } from "../../../../../util/assets_image_load";
 import { PassengerType } from "../../../passenger/domain/models/passenger_type";
 import { CabinClass } from "../../domain/models/cabin_class";
-import type { Flight } from "../../domain/models/flight";
+import { type Flight, FlightSegmentExtension } from "../../domain/models/flight";
+import {
+  FlightNetworkServiceItem,
+  flightNetworkServiceStateProvider,
+} from "../../domain/models/flight_network_service";
 import {
   ChildShowType,
   FareListing,
@@ -300,5 +305,39 @@ describe("the flight view model", () => {
       null,
     );
     expect([one.priceSuffix, two.priceSuffix, listed.priceSuffix]).toEqual(["", "起", "起"]);
+  });
+
+  it("draws the network picture of the latest on-board answer, from the first item of the flight's number", () => {
+    const container = createContainer();
+    container.listen(flightNetworkServiceStateProvider, () => {});
+    const vm = BookQueryResultFlightViewModelParser.parse(
+      { read: (p) => container.read(p) },
+      baseFlight(),
+      null,
+    );
+    const flightNo = FlightSegmentExtension.startNode(vm.flight.segments[0] as never).flightNo;
+    const item = (no: string, hasInternet: boolean, hasLAN: boolean) =>
+      new FlightNetworkServiceItem({ flightNo: no, hasInternet, hasLAN });
+    const network = () =>
+      vm
+        .getFlightNos()
+        .flatMap((group) => group.parts)
+        .map((part) => part.icon ?? "")
+        .filter((icon) => /wifi|lan/.test(icon));
+    const answers = [
+      { items: null, shown: [] },
+      {
+        items: [item("X9999", true, false), item(flightNo, false, true), item(flightNo, true, false)],
+        shown: [AssetsImageLoad.icon("icon_lan_flight_list.png")],
+      },
+      { items: [item(flightNo, true, false)], shown: [AssetsImageLoad.icon("icon_wifi_flight_list.png")] },
+      { items: [], shown: [] },
+    ];
+    for (const { items, shown } of answers) {
+      container.read(flightNetworkServiceStateProvider.notifier).state = items;
+      expect(network()).toEqual(shown);
+      // Read again for the same answer: the same groups.
+      expect(vm.getFlightNos()).toBe(vm.getFlightNos());
+    }
   });
 });
