@@ -1,5 +1,5 @@
-import { type Key, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { BookType } from "../../../../../api/model/booking/book_enums";
 import { formatPrintf, useS } from "../../../../../intl";
 import { useRead, useWatch } from "../../../../../platform/state";
@@ -118,44 +118,43 @@ export interface BookQueryResultListProps {
 }
 
 /**
- * A card's height. Mounted again (a sort, a scroll back) it takes the height known for its flight, so no
- * layout is forced; the resize observer's own sizes, read from the frame's layout, are taken as they come,
- * so a card whose content grows or shrinks (tags, coupon or business-cabin strip arriving) moves the ones below.
+ * A card's height. The virtualizer knows heights by place (a card's box belongs to its place): a box mounted
+ * again (a scroll back) takes the height known for its place, so no layout is forced; the resize
+ * observer's own sizes, read from the frame's layout, are taken as they come, so a card whose content grows
+ * or shrinks (tags, coupon or business-cabin strip arriving, another flight after a sort) moves the ones below.
  */
 function measureCard(
   element: Element,
   entry: ResizeObserverEntry | undefined,
   instance: Virtualizer<HTMLDivElement, Element>,
 ): number {
-  const key = instance.options.getItemKey(instance.indexFromElement(element));
-  const known = instance.itemSizeCache.get(key);
+  const known = instance.itemSizeCache.get(instance.indexFromElement(element));
   if (entry === undefined && known !== undefined) return known;
   const size = Math.round(entry?.borderBoxSize?.[0]?.blockSize ?? element.getBoundingClientRect().height);
   // A card mounted under a hidden page has no height yet: it is measured once it shows.
   return size > 0 ? size : (known ?? ESTIMATED_CARD);
 }
 
-type SlotRef = (element: Element | null) => void;
-
 /**
- * The ref of the box at a place, one per flight and list: a box that shows another flight (after a sort)
- * is handed to the virtualizer again, which measures it under that flight's key before the frame is drawn.
+ * A new order (a sort, a filter, another answer) puts other flights in the boxes in view: their heights are
+ * read once before the frame is drawn, so no box covers the next. The places out of view keep the heights
+ * known for them and are measured when they mount, as unmeasured ones are: a sort leaves the position table
+ * of thousands of places as it is instead of laying it out again for the new keys.
  */
-function useSlotRefs(
+function useBoxesMeasuredOnNewOrder(
   flights: readonly BookQueryResultFlightViewModel[],
   virtualizer: Virtualizer<HTMLDivElement, Element>,
-): (key: Key) => SlotRef {
-  const refs = useRef({ flights, byKey: new Map<Key, SlotRef>() });
-  if (refs.current.flights !== flights) refs.current = { flights, byKey: new Map() };
-  const { byKey } = refs.current;
-  return (key) => {
-    let ref = byKey.get(key);
-    if (ref === undefined) {
-      ref = (element) => virtualizer.measureElement(element);
-      byKey.set(key, ref);
+): void {
+  const measured = useRef(flights);
+  useLayoutEffect(() => {
+    if (measured.current === flights) return;
+    measured.current = flights;
+    for (const element of virtualizer.elementsCache.values()) {
+      if (!element.isConnected) continue;
+      const size = Math.round(element.getBoundingClientRect().height);
+      if (size > 0) virtualizer.resizeItem(virtualizer.indexFromElement(element), size);
     }
-    return ref;
-  };
+  }, [flights, virtualizer]);
 }
 
 /** The scrolling list of a leg: error bar, points panel and the flights (only the visible cards mounted). */
@@ -164,8 +163,6 @@ export function BookQueryResultList({ queryIndex, onTapFlight, initialRect }: Bo
   const state = useWatch(bookQueryResultNotifierProvider(queryIndex));
   const flights = state.kind === "ready" ? state.result : NO_FLIGHTS;
   const scrollRef = useRef<HTMLDivElement>(null);
-  // One key function per list: a new one makes the virtualizer lay out every row's position again.
-  const itemKey = useCallback((i: number) => flights[i]?.flight.flightId ?? i, [flights]);
   // A new answer or order draws the cards in view first; the card beyond each edge (ready for a scroll)
   // is mounted once that frame is painted, so it adds nothing to the wait for the first cards.
   const [drawn, setDrawn] = useState<readonly BookQueryResultFlightViewModel[] | null>(null);
@@ -180,10 +177,9 @@ export function BookQueryResultList({ queryIndex, onTapFlight, initialRect }: Bo
     // Every card mounted is rendered and measured on an answer or a sort tap.
     overscan: drawn === flights ? 1 : 0,
     initialRect: initialRect ?? { width: 375, height: 600 },
-    getItemKey: itemKey,
     measureElement: measureCard,
   });
-  const slotRef = useSlotRefs(flights, virtualizer);
+  useBoxesMeasuredOnNewOrder(flights, virtualizer);
   const scrollable = flights.length > 0;
   return (
     <div
@@ -210,7 +206,7 @@ export function BookQueryResultList({ queryIndex, onTapFlight, initialRect }: Bo
               <div
                 key={item.index}
                 data-index={item.index}
-                ref={slotRef(item.key)}
+                ref={virtualizer.measureElement}
                 style={{
                   position: "absolute",
                   top: 0,
