@@ -4,7 +4,9 @@
 // the tap's event timing, the main thread's tasks from the tap to the next frame, the timeline's time by
 // kind (script, layout, style, paint, …) and the functions with the most time (own and with their callees).
 // BENCH_ROUTE_SIZE=500|2000 (default 2000); PROFILE_RUNS=n (default 3); BENCH_APP_DIR: a build made
-// elsewhere (minified names then); PROFILE_OUT=prefix writes each trace as prefix.k.json.
+// elsewhere (minified names then); PROFILE_OUT=prefix writes each trace as prefix.k.json; PROFILE_KEEP=dir keeps
+// the unminified build there for the next profiles; PROFILE_PRETAPS=n taps n times at 4× before the traced tap
+// (3: the traced order's flights seen before); PROFILE_CSS: a style sheet added to the page, for trials.
 import { existsSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
@@ -125,6 +127,11 @@ async function profileRun(browser: PipeBrowser, url: string) {
     await wait(600);
     await page.send("Emulation.setCPUThrottlingRate", { rate: SLOW });
     await wait(300);
+    // PROFILE_PRETAPS=n: n taps at 4x before the traced one (3: the same order again, its flights seen).
+    for (let i = 0; i < Number(process.env.PROFILE_PRETAPS ?? 0); i++) {
+      await page.click(priceButton, listSection);
+      await wait(700);
+    }
     const since = await page.evaluate(() => performance.now());
     const trace = await traced(browser, page, async () => {
       await page.click(priceButton, listSection);
