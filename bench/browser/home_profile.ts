@@ -5,19 +5,13 @@
 // the time by kind, and the functions with the most time before the paint. MINIFY=1 profiles the minified
 // build (the figures as shipped; function names minified); PROFILE_RUNS=n (default 2); BENCH_APP_DIR: a
 // build made elsewhere. A working tool, not a measure.
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { loadavg, tmpdir } from "node:os";
-import { join } from "node:path";
-import { fileURLToPath } from "node:url";
+import { writeFileSync } from "node:fs";
+import { loadavg } from "node:os";
 import { type Browser, chromium } from "@playwright/test";
-import { build, mergeConfig } from "vite";
 import playwrightConfig from "../../playwright.config";
-import { startSandbox } from "../../sandbox/server";
-import { buildHybridPackage } from "../../scripts/build_hybrid_package";
-import base from "../../vite.config";
 import { firstStart, homeSection, newContext } from "./bench_pages";
+import { serveProfiledApp } from "./profile_app";
 
-const projectRoot = fileURLToPath(new URL("../..", import.meta.url));
 const runs = Number(process.env.PROFILE_RUNS ?? 2);
 
 interface TraceEvent {
@@ -391,31 +385,14 @@ function analyse({ events, timing }: Awaited<ReturnType<typeof profileRun>>, k: 
   if (process.env.PROFILE_OUT) writeFileSync(`${process.env.PROFILE_OUT}.${k}.json`, JSON.stringify(events));
 }
 
-buildHybridPackage();
-let appDir = process.env.BENCH_APP_DIR;
-const ownDir = appDir === undefined;
-if (appDir === undefined) {
-  appDir = mkdtempSync(join(tmpdir(), "home-profile-"));
-  await build(
-    mergeConfig(base, {
-      root: projectRoot,
-      logLevel: "error",
-      configFile: false,
-      build: { outDir: appDir, emptyOutDir: true, sourcemap: false, minify: process.env.MINIFY === "1" },
-    }),
-  );
-}
-const sandbox = await startSandbox({ port: 0, staticDir: appDir, testRoutes: true });
-await fetch(`${sandbox.url}/__sandbox/cms/tivola/tvlStartPic`, { method: "PUT", body: "[]" });
+const app = await serveProfiledApp("home", { minify: process.env.MINIFY === "1" });
 const browser = await chromium.launch({
   executablePath: playwrightConfig.use?.launchOptions?.executablePath,
   args: playwrightConfig.use?.launchOptions?.args,
 });
 try {
-  for (let k = 1; k <= runs; k++) analyse(await profileRun(browser, sandbox.url), k);
+  for (let k = 1; k <= runs; k++) analyse(await profileRun(browser, app.url), k);
 } finally {
   await browser.close();
-  await sandbox.close?.();
-  if (ownDir && !process.env.KEEP) rmSync(appDir, { recursive: true, force: true });
-  else console.log(`app dir ${appDir}`);
+  await app.close();
 }

@@ -3,20 +3,14 @@
 // build, driven through the pipe as the bench's list rows are. Prints, per run, the window, a strip of what
 // ran in each 10 ms of it, and the functions with the most time (own and with their callees).
 // BENCH_ROUTE_SIZE=500|2000 (default 500); PROFILE_RUNS=n (default 3); BENCH_APP_DIR: a build made elsewhere.
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { loadavg, tmpdir } from "node:os";
-import { join } from "node:path";
-import { fileURLToPath } from "node:url";
-import { build, mergeConfig } from "vite";
+import { writeFileSync } from "node:fs";
+import { loadavg } from "node:os";
 import playwrightConfig from "../../playwright.config";
 import { BENCH_ROUTE, LARGE_BENCH_ROUTE } from "../../sandbox/flights/flight_generator";
-import { startSandbox } from "../../sandbox/server";
-import { buildHybridPackage } from "../../scripts/build_hybrid_package";
-import base from "../../vite.config";
 import { followListLink, homeSection, listSection } from "./bench_pages";
 import { agreeToConsent, PipeBrowser, type PipePage } from "./pipe_page";
+import { serveProfiledApp } from "./profile_app";
 
-const projectRoot = fileURLToPath(new URL("../..", import.meta.url));
 const route = process.env.BENCH_ROUTE_SIZE === "2000" ? LARGE_BENCH_ROUTE : BENCH_ROUTE;
 const runs = Number(process.env.PROFILE_RUNS ?? 3);
 const plainPath = "/ticket/lfs/airLowFareSearch";
@@ -251,30 +245,14 @@ function analyse(
     writeFileSync(`${process.env.PROFILE_OUT}.${k}.cpuprofile`, JSON.stringify(profile));
 }
 
-buildHybridPackage();
-let appDir = process.env.BENCH_APP_DIR;
-const own = appDir === undefined;
-if (appDir === undefined) {
-  appDir = mkdtempSync(join(tmpdir(), "list-profile-"));
-  await build(
-    mergeConfig(base, {
-      root: projectRoot,
-      logLevel: "error",
-      configFile: false,
-      build: { outDir: appDir, emptyOutDir: true, sourcemap: false, minify: false },
-    }),
-  );
-}
-const sandbox = await startSandbox({ port: 0, staticDir: appDir, testRoutes: true });
-await fetch(`${sandbox.url}/__sandbox/cms/tivola/tvlStartPic`, { method: "PUT", body: "[]" });
+const app = await serveProfiledApp("list");
 const browser = await PipeBrowser.launch(
   playwrightConfig.use?.launchOptions?.executablePath as string,
   playwrightConfig.use?.launchOptions?.args ?? [],
 );
 try {
-  for (let k = 1; k <= runs; k++) analyse(await profileRun(browser, sandbox.url), k);
+  for (let k = 1; k <= runs; k++) analyse(await profileRun(browser, app.url), k);
 } finally {
   await browser.close();
-  await sandbox.close();
-  if (own) rmSync(appDir, { recursive: true, force: true });
+  await app.close();
 }

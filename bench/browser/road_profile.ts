@@ -4,19 +4,13 @@
 // task of that window with what it spent most on, the layouts (and who forced them), and the functions with
 // the most time before the first frame. PROFILE_RUNS=n (default 2); BENCH_APP_DIR: a build made elsewhere;
 // PROFILE_OUT=prefix writes each trace as prefix.n.json (for the DevTools performance panel).
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { loadavg, tmpdir } from "node:os";
-import { join } from "node:path";
-import { fileURLToPath } from "node:url";
+import { writeFileSync } from "node:fs";
+import { loadavg } from "node:os";
 import { chromium } from "@playwright/test";
-import { build, mergeConfig } from "vite";
 import playwrightConfig from "../../playwright.config";
-import { startSandbox } from "../../sandbox/server";
-import { buildHybridPackage } from "../../scripts/build_hybrid_package";
-import base from "../../vite.config";
+import { serveProfiledApp } from "./profile_app";
 import { roadRun } from "./road_run";
 
-const projectRoot = fileURLToPath(new URL("../..", import.meta.url));
 const runs = Number(process.env.PROFILE_RUNS ?? 2);
 const SLOW = Number(process.env.PROFILE_SLOW ?? 4);
 
@@ -205,22 +199,7 @@ function analyse(
   }
 }
 
-buildHybridPackage();
-let appDir = process.env.BENCH_APP_DIR;
-const ownBuild = appDir === undefined;
-if (appDir === undefined) {
-  appDir = mkdtempSync(join(tmpdir(), "road-profile-"));
-  await build(
-    mergeConfig(base, {
-      root: projectRoot,
-      logLevel: "error",
-      configFile: false,
-      build: { outDir: appDir, emptyOutDir: true, sourcemap: false, minify: false },
-    }),
-  );
-}
-const sandbox = await startSandbox({ port: 0, staticDir: appDir, testRoutes: true });
-await fetch(`${sandbox.url}/__sandbox/cms/tivola/tvlStartPic`, { method: "PUT", body: "[]" });
+const app = await serveProfiledApp("road");
 const browser = await chromium.launch({
   executablePath: playwrightConfig.use?.launchOptions?.executablePath,
   args: playwrightConfig.use?.launchOptions?.args ?? [],
@@ -230,7 +209,7 @@ try {
     const clock = { mark: 0 };
     let trace: Buffer | null = null;
     let tapped: { tap: number; frame: number; tabs: number } | null = null;
-    await roadRun(browser, sandbox.url, SLOW, {
+    await roadRun(browser, app.url, SLOW, {
       async beforeTap(_cdp, page) {
         await browser.startTracing(page, { categories: categories.split(",") });
         clock.mark = (await page.evaluate(`performance.mark("road-clock").startTime`)) as number;
@@ -250,6 +229,5 @@ try {
   }
 } finally {
   await browser.close();
-  await sandbox.close();
-  if (ownBuild) rmSync(appDir, { recursive: true, force: true });
+  await app.close();
 }

@@ -7,20 +7,14 @@
 // elsewhere (minified names then); PROFILE_OUT=prefix writes each trace as prefix.k.json; PROFILE_KEEP=dir keeps
 // the unminified build there for the next profiles; PROFILE_PRETAPS=n taps n times at 4× before the traced tap
 // (3: the traced order's flights seen before); PROFILE_CSS: a style sheet added to the page, for trials.
-import { existsSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { loadavg, tmpdir } from "node:os";
-import { join } from "node:path";
-import { fileURLToPath } from "node:url";
-import { build, mergeConfig } from "vite";
+import { writeFileSync } from "node:fs";
+import { loadavg } from "node:os";
 import playwrightConfig from "../../playwright.config";
 import { BENCH_ROUTE, LARGE_BENCH_ROUTE } from "../../sandbox/flights/flight_generator";
-import { startSandbox } from "../../sandbox/server";
-import { buildHybridPackage } from "../../scripts/build_hybrid_package";
-import base from "../../vite.config";
 import { followListLink, homeSection, listSection } from "./bench_pages";
 import { agreeToConsent, PipeBrowser, type PipePage } from "./pipe_page";
+import { serveProfiledApp } from "./profile_app";
 
-const projectRoot = fileURLToPath(new URL("../..", import.meta.url));
 const route = process.env.BENCH_ROUTE_SIZE === "500" ? BENCH_ROUTE : LARGE_BENCH_ROUTE;
 const runs = Number(process.env.PROFILE_RUNS ?? 3);
 const SLOW = 4;
@@ -312,32 +306,14 @@ function analyse({ trace, events, cards }: Awaited<ReturnType<typeof profileRun>
   if (process.env.PROFILE_OUT) writeFileSync(`${process.env.PROFILE_OUT}.${k}.json`, JSON.stringify(trace));
 }
 
-buildHybridPackage();
-// PROFILE_KEEP=dir: the unminified build is made there once and kept for the next profiles.
-const keep = process.env.PROFILE_KEEP;
-let appDir = process.env.BENCH_APP_DIR ?? (keep && existsSync(join(keep, "index.html")) ? keep : undefined);
-const own = appDir === undefined && keep === undefined;
-if (appDir === undefined) {
-  appDir = keep ?? mkdtempSync(join(tmpdir(), "sort-profile-"));
-  await build(
-    mergeConfig(base, {
-      root: projectRoot,
-      logLevel: "error",
-      configFile: false,
-      build: { outDir: appDir, emptyOutDir: true, sourcemap: false, minify: false },
-    }),
-  );
-}
-const sandbox = await startSandbox({ port: 0, staticDir: appDir, testRoutes: true });
-await fetch(`${sandbox.url}/__sandbox/cms/tivola/tvlStartPic`, { method: "PUT", body: "[]" });
+const app = await serveProfiledApp("sort", { keep: process.env.PROFILE_KEEP });
 const browser = await PipeBrowser.launch(
   playwrightConfig.use?.launchOptions?.executablePath as string,
   playwrightConfig.use?.launchOptions?.args ?? [],
 );
 try {
-  for (let k = 1; k <= runs; k++) analyse(await profileRun(browser, sandbox.url), k);
+  for (let k = 1; k <= runs; k++) analyse(await profileRun(browser, app.url), k);
 } finally {
   await browser.close();
-  await sandbox.close();
-  if (own) rmSync(appDir, { recursive: true, force: true });
+  await app.close();
 }
