@@ -8,6 +8,7 @@ import { writeFileSync } from "node:fs";
 import { loadavg } from "node:os";
 import { chromium } from "@playwright/test";
 import playwrightConfig from "../../playwright.config";
+import { type CpuNode, timeByFunction, topLines } from "./cpu_samples";
 import { serveProfiledApp } from "./profile_app";
 import { roadRun } from "./road_run";
 
@@ -28,12 +29,6 @@ interface TraceEvent {
     data?: Record<string, unknown>;
     beginData?: { stackTrace?: { functionName: string; url: string; lineNumber: number }[] };
   };
-}
-
-interface CpuNode {
-  id: number;
-  parent?: number;
-  callFrame: { functionName: string; url: string; lineNumber: number };
 }
 
 // PROFILE_SAMPLES=0 leaves out the script's samples and stacks: a lighter trace, its timings nearer the bench's.
@@ -160,42 +155,15 @@ function analyse(
       samples.push({ t: last, id: ids[i] as number });
     }
   }
-  const name = (n: CpuNode) =>
-    `${n.callFrame.functionName || "(anon)"} ${(n.callFrame.url ?? "").split("/").pop()}:${n.callFrame.lineNumber}`;
   for (const [label, end] of [
     ["tap → first frame", tap.frame],
     ["first frame → tabs frame", tap.tabs],
   ] as const) {
     const start = label === "tap → first frame" ? tap.tap : tap.frame;
-    const own = new Map<string, number>();
-    const total = new Map<string, number>();
-    for (let i = 0; i < samples.length - 1; i++) {
-      const s = samples[i] as { t: number; id: number };
-      const t = at(s.t);
-      if (t < start || t > end) continue;
-      const dt = ((samples[i + 1] as { t: number }).t - s.t) / 1000;
-      const leaf = nodes.get(s.id);
-      if (!leaf) continue;
-      own.set(name(leaf), (own.get(name(leaf)) ?? 0) + dt);
-      const seen = new Set<string>();
-      for (
-        let n: CpuNode | undefined = leaf;
-        n;
-        n = n.parent === undefined ? undefined : nodes.get(n.parent)
-      ) {
-        const k = name(n);
-        if (seen.has(k)) continue;
-        seen.add(k);
-        total.set(k, (total.get(k) ?? 0) + dt);
-      }
-    }
-    const fmt = (m: Map<string, number>, n: number) =>
-      [...m.entries()]
-        .sort((a, b) => b[1] - a[1])
-        .slice(0, n)
-        .map(([k, v]) => `    ${v.toFixed(1).padStart(6)}  ${k}`)
-        .join("\n");
-    console.log(`${label}: own time\n${fmt(own, 20)}\n${label}: with callees\n${fmt(total, 45)}`);
+    const { own, withCallees } = timeByFunction(samples, nodes, (t) => at(t) >= start && at(t) <= end);
+    console.log(
+      `${label}: own time\n${topLines(own, 20, "   ")}\n${label}: with callees\n${topLines(withCallees, 45, "   ")}`,
+    );
   }
 }
 

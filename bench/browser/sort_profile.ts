@@ -12,6 +12,7 @@ import { loadavg } from "node:os";
 import playwrightConfig from "../../playwright.config";
 import { BENCH_ROUTE, LARGE_BENCH_ROUTE } from "../../sandbox/flights/flight_generator";
 import { followListLink, homeSection, listSection } from "./bench_pages";
+import { type CpuNode, type CpuSample, timeByFunction, topLines } from "./cpu_samples";
 import { agreeToConsent, PipeBrowser, type PipePage } from "./pipe_page";
 import { serveProfiledApp } from "./profile_app";
 
@@ -33,11 +34,6 @@ interface TraceEvent {
       timeDeltas?: number[];
     };
   };
-}
-interface CpuNode {
-  id: number;
-  parent?: number;
-  callFrame: { functionName: string; url: string; lineNumber: number };
 }
 
 const probe = `(() => {
@@ -262,7 +258,7 @@ function analyse({ trace, events, cards }: Awaited<ReturnType<typeof profileRun>
   }
   // Sampled JavaScript: the profile's chunks on the main thread.
   const nodes = new Map<number, CpuNode>();
-  const samples: { id: number; ts: number }[] = [];
+  const samples: CpuSample[] = [];
   const profile = trace.find((e) => e.name === "Profile" && main(e)) as
     | (TraceEvent & { id?: string })
     | undefined;
@@ -275,34 +271,13 @@ function analyse({ trace, events, cards }: Awaited<ReturnType<typeof profileRun>
     const deltas = data?.timeDeltas ?? [];
     for (let i = 0; i < ids.length; i++) {
       ts += deltas[i] ?? 0;
-      samples.push({ id: ids[i] as number, ts });
+      samples.push({ id: ids[i] as number, t: ts });
     }
   }
-  const own = new Map<string, number>();
-  const total = new Map<string, number>();
-  const name = (n: CpuNode) =>
-    `${n.callFrame.functionName || "(anonymous)"} ${(n.callFrame.url ?? "").split("/").pop()}:${n.callFrame.lineNumber}`;
-  samples.sort((a, b) => a.ts - b.ts);
-  for (let i = 0; i < samples.length; i++) {
-    const s = samples[i] as { id: number; ts: number };
-    if (s.ts < start || s.ts > end) continue;
-    const dt = ((samples[i + 1]?.ts ?? s.ts) - s.ts) / 1000;
-    const leaf = nodes.get(s.id);
-    if (!leaf) continue;
-    own.set(name(leaf), (own.get(name(leaf)) ?? 0) + dt);
-    const seen = new Set<string>();
-    for (let n: CpuNode | undefined = leaf; n; n = n.parent === undefined ? undefined : nodes.get(n.parent))
-      seen.add(name(n));
-    for (const x of seen) total.set(x, (total.get(x) ?? 0) + dt);
-  }
-  const fmt = (m: Map<string, number>, n: number) =>
-    [...m.entries()]
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, n)
-      .map(([x, v]) => `  ${v.toFixed(1).padStart(7)}  ${x}`)
-      .join("\n");
-  console.log(`own time:\n${fmt(own, 30)}`);
-  console.log(`with callees:\n${fmt(total, 50)}`);
+  samples.sort((a, b) => a.t - b.t);
+  const { own, withCallees } = timeByFunction(samples, nodes, (t) => t >= start && t <= end);
+  console.log(`own time:\n${topLines(own, 30)}`);
+  console.log(`with callees:\n${topLines(withCallees, 50)}`);
   if (process.env.PROFILE_OUT) writeFileSync(`${process.env.PROFILE_OUT}.${k}.json`, JSON.stringify(trace));
 }
 
