@@ -113,9 +113,11 @@ function FlightAncillaryBody({
         <section className={styles.list} aria-label="优选服务列表" data-testid="ancillary-list">
           <div className={styles.header}>
             <div className={styles.count}>
-              本航班已预订 <span className={styles.red}>{state.serviceCount}</span> 项服务
+              {S.bookExtraListCountPrefix}
+              <span className={styles.red}>{state.serviceCount}</span>
+              {S.bookExtraListCountSuffix}
             </div>
-            <div className={styles.tips}>预订优选服务 让出行更省心更舒心</div>
+            <div className={styles.tips}>{S.bookExtraListTips}</div>
           </div>
           <div className={styles.dash} style={DASH} aria-hidden="true" />
           {state.ancillaries.map((row) => (
@@ -124,7 +126,7 @@ function FlightAncillaryBody({
               row={row}
               square={false}
               help={isWebLink(row.popLink) ? () => openHelp(row) : null}
-              priceSuffix="起"
+              priceSuffix={S.bookExtraListPriceRiseSuffix}
             >
               {select(row)}
             </Row>
@@ -138,7 +140,7 @@ function FlightAncillaryBody({
               row={row}
               square
               help={row.details ? () => openDetails(row) : null}
-              priceSuffix="/份"
+              priceSuffix={S.bookExtraListPerSuffix}
             >
               {row.offerItemID === null ? (
                 select(row)
@@ -239,6 +241,7 @@ function Row({
   priceSuffix: string;
   children: ReactNode;
 }): ReactNode {
+  const S = useS();
   return (
     <div className={styles.row} data-testid="ancillary-row">
       <Picture src={row.img} square={square} />
@@ -255,7 +258,7 @@ function Row({
       </div>
       {row.price === null ? null : (
         <span className={styles.price}>
-          <small>￥</small>
+          <small>{S.bookExtraListPriceSymbol}</small>
           {row.price}
           <small className={styles.suffix}>{priceSuffix}</small>
         </span>
