@@ -1,11 +1,32 @@
-// A trace's CPU-profile samples summed by function, for the profile scripts: each sample counts until the
-// next one, on the function it was taken in (own time) and once on every distinct function of its stack
-// (with callees).
+// The profile scripts' reading of a trace: its events, and its CPU-profile samples summed by function (each
+// sample counts until the next one, on the function it was taken in (own time) and once on every distinct
+// function of its stack (with callees)).
+
+/** A trace event, with the fields the profile scripts read. */
+export interface TraceEvent {
+  name: string;
+  cat: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  id?: string;
+  args?: Record<string, unknown> & {
+    name?: string;
+    data?: Record<string, unknown> & {
+      url?: string;
+      cpuProfile?: { nodes?: CpuNode[]; samples?: number[] };
+      timeDeltas?: number[];
+    };
+    beginData?: { stackTrace?: { functionName: string; url: string; lineNumber: number }[] };
+  };
+}
 
 export interface CpuNode {
   id: number;
   parent?: number;
-  callFrame: { functionName: string; url: string; lineNumber: number };
+  callFrame: { functionName: string; url: string; lineNumber?: number; columnNumber?: number };
 }
 
 /** A sample: its profile node and its time stamp in µs. */

@@ -10,33 +10,10 @@ import { loadavg } from "node:os";
 import { type Browser, chromium } from "@playwright/test";
 import playwrightConfig from "../../playwright.config";
 import { firstStart, homeSection, newContext } from "./bench_pages";
+import type { CpuNode, TraceEvent } from "./cpu_samples";
 import { serveProfiledApp } from "./profile_app";
 
 const runs = Number(process.env.PROFILE_RUNS ?? 2);
-
-interface TraceEvent {
-  name: string;
-  cat: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: Record<string, unknown> & {
-    data?: Record<string, unknown> & {
-      url?: string;
-      cpuProfile?: { nodes?: ProfileNode[]; samples?: number[] };
-      timeDeltas?: number[];
-    };
-    name?: string;
-  };
-  id?: string;
-}
-interface ProfileNode {
-  id: number;
-  parent?: number;
-  callFrame: { functionName: string; url: string; lineNumber?: number; columnNumber?: number };
-}
 
 const probe = `(() => {
   window.__home = { shown: null, paint: null };
@@ -331,7 +308,7 @@ function analyse({ events, timing }: Awaited<ReturnType<typeof profileRun>>, k: 
     .map((t) => `${ms(t.ts).toFixed(0)}+${((t.dur ?? 0) / 1000).toFixed(0)}`);
   console.log(`tasks ≥ 10 ms before the paint: ${longTasks.join(" ")}`);
   // The CPU profile: samples before the paint by function (own) and by function with callees.
-  const nodes = new Map<number, ProfileNode>();
+  const nodes = new Map<number, CpuNode>();
   const samples: { id: number; ts: number }[] = [];
   let clock = 0;
   const profileIds = new Set(
@@ -354,7 +331,7 @@ function analyse({ events, timing }: Awaited<ReturnType<typeof profileRun>>, k: 
   const own = new Map<string, number>();
   const withCallees = new Map<string, number>();
   const byFile = new Map<string, number>();
-  const label = (n: ProfileNode) =>
+  const label = (n: CpuNode) =>
     `${n.callFrame.functionName || "(anonymous)"} ${(n.callFrame.url ?? "").replace(/^.*\//, "")}:${n.callFrame.lineNumber ?? 0}`;
   for (let i = 0; i < samples.length; i++) {
     const s = samples[i] as { id: number; ts: number };
@@ -365,7 +342,7 @@ function analyse({ events, timing }: Awaited<ReturnType<typeof profileRun>>, k: 
     if (!leaf) continue;
     own.set(label(leaf), (own.get(label(leaf)) ?? 0) + dt);
     const seen = new Set<string>();
-    for (let n: ProfileNode | undefined = leaf; n; n = n.parent ? nodes.get(n.parent) : undefined) {
+    for (let n: CpuNode | undefined = leaf; n; n = n.parent ? nodes.get(n.parent) : undefined) {
       const l = label(n);
       if (!seen.has(l)) withCallees.set(l, (withCallees.get(l) ?? 0) + dt);
       seen.add(l);

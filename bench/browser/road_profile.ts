@@ -8,28 +8,12 @@ import { writeFileSync } from "node:fs";
 import { loadavg } from "node:os";
 import { chromium } from "@playwright/test";
 import playwrightConfig from "../../playwright.config";
-import { type CpuNode, timeByFunction, topLines } from "./cpu_samples";
+import { type CpuNode, type TraceEvent, timeByFunction, topLines } from "./cpu_samples";
 import { serveProfiledApp } from "./profile_app";
 import { roadRun } from "./road_run";
 
 const runs = Number(process.env.PROFILE_RUNS ?? 2);
 const SLOW = Number(process.env.PROFILE_SLOW ?? 4);
-
-interface TraceEvent {
-  name: string;
-  cat: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  id?: string;
-  args?: {
-    name?: string;
-    data?: Record<string, unknown>;
-    beginData?: { stackTrace?: { functionName: string; url: string; lineNumber: number }[] };
-  };
-}
 
 // PROFILE_SAMPLES=0 leaves out the script's samples and stacks: a lighter trace, its timings nearer the bench's.
 const light = process.env.PROFILE_SAMPLES === "0";

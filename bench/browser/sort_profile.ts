@@ -12,29 +12,13 @@ import { loadavg } from "node:os";
 import playwrightConfig from "../../playwright.config";
 import { BENCH_ROUTE, LARGE_BENCH_ROUTE } from "../../sandbox/flights/flight_generator";
 import { followListLink, homeSection, listSection } from "./bench_pages";
-import { type CpuNode, type CpuSample, timeByFunction, topLines } from "./cpu_samples";
+import { type CpuNode, type CpuSample, type TraceEvent, timeByFunction, topLines } from "./cpu_samples";
 import { agreeToConsent, PipeBrowser, type PipePage } from "./pipe_page";
 import { serveProfiledApp } from "./profile_app";
 
 const route = process.env.BENCH_ROUTE_SIZE === "500" ? BENCH_ROUTE : LARGE_BENCH_ROUTE;
 const runs = Number(process.env.PROFILE_RUNS ?? 3);
 const SLOW = 4;
-
-interface TraceEvent {
-  name: string;
-  cat: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: Record<string, unknown> & {
-    data?: Record<string, unknown> & {
-      cpuProfile?: { nodes?: CpuNode[]; samples?: number[] };
-      timeDeltas?: number[];
-    };
-  };
-}
 
 const probe = `(() => {
   const b = (window.__sort = { events: [] });
